@@ -2,13 +2,19 @@
 // Simplified text: the Simplified text converted character by character with Taiwan's variant
 // forms, then the Taiwan word choices. Texts a table writes itself are kept, the Taiwan rows with
 // Taiwan's words; every region's text gets the words and the full-width punctuation all three write.
+// The Simplified table itself gets that punctuation too, before any region is filled from it.
 //
 //   node --import tsx scripts/traditional_texts.ts          rewrite the three tables
 //   node --import tsx scripts/traditional_texts.ts --check  exit 1 when a table is out of date
 import { readFileSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import * as OpenCC from 'opencc-js';
-import { taiwanWordRules, taiwanWords, traditionalWords } from '../server/traditional_words';
+import {
+  fullWidthPunctuation,
+  taiwanWordRules,
+  taiwanWords,
+  traditionalWords,
+} from '../server/traditional_words';
 
 const toTw = OpenCC.Converter({ from: 'cn', to: 'tw' });
 const toHk = OpenCC.Converter({ from: 'cn', to: 'hk' });
@@ -64,21 +70,34 @@ function parseTable(source: string): Table {
   return { head: all.slice(0, first), lines, texts, tail: all.slice(last + 1) };
 }
 
+/** The table as it was written, in its own order, with its changed lines. */
+function printInPlace(source: string, t: Table): string {
+  return source
+    .split('\n')
+    .map((line) => {
+      const m = overrideLine.exec(line);
+      return m ? t.lines.get(m[1])! : line;
+    })
+    .join('\n');
+}
+
 function printTable(t: Table): string {
   const keys = [...t.lines.keys()].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
   return [...t.head, ...keys.map((k) => t.lines.get(k)!), ...t.tail].join('\n');
 }
 
 export type Region = 'zh_TW' | 'zh_HK' | 'zh_MO';
-export type TableSources = Record<'zh' | Region, string>;
+type Written = 'zh' | Region;
+export type TableSources = Record<Written, string>;
 
 /**
- * The three tables with every text that would show in Simplified script filled. Texts are
- * converted as source literals: placeholders and escapes are ASCII and pass unchanged.
+ * The Simplified table with full-width punctuation beside Chinese, and the three Traditional tables
+ * with every text that would show in Simplified script filled. Texts are converted as source
+ * literals: placeholders and escapes are ASCII and pass unchanged.
  */
 export function regenerate(sources: TableSources): {
-  tables: Record<Region, string>;
-  filled: Record<Region, string[]>;
+  tables: Record<Written, string>;
+  filled: Record<Written, string[]>;
 } {
   const zh = parseTable(sources.zh);
   const tables = {
@@ -86,7 +105,7 @@ export function regenerate(sources: TableSources): {
     zh_HK: parseTable(sources.zh_HK),
     zh_MO: parseTable(sources.zh_MO),
   };
-  const filled: Record<Region, string[]> = { zh_TW: [], zh_HK: [], zh_MO: [] };
+  const filled: Record<Written, string[]> = { zh: [], zh_TW: [], zh_HK: [], zh_MO: [] };
   const setText = (table: Table, key: string, text: string, done: string[]) => {
     table.lines.set(
       key,
@@ -95,6 +114,10 @@ export function regenerate(sources: TableSources): {
     table.texts.set(key, text);
     done.push(key);
   };
+  for (const [key, text] of zh.texts) {
+    const mended = fullWidthPunctuation(text);
+    if (mended !== text) setText(zh, key, mended, filled.zh);
+  }
 
   for (const [key, simplified] of zh.texts) {
     // Only texts the character conversion changes can show in the wrong script; a text such as
@@ -130,6 +153,7 @@ export function regenerate(sources: TableSources): {
   }
   return {
     tables: {
+      zh: printInPlace(sources.zh, zh),
       zh_TW: printTable(tables.zh_TW),
       zh_HK: printTable(tables.zh_HK),
       zh_MO: printTable(tables.zh_MO),
@@ -138,7 +162,7 @@ export function regenerate(sources: TableSources): {
   };
 }
 
-export const tableFiles: Record<'zh' | Region, string> = {
+export const tableFiles: Record<Written, string> = {
   zh: 'src/generated/l10n/app_localizations_zh.ts',
   zh_TW: 'src/generated/l10n/app_localizations_zh_tw.ts',
   zh_HK: 'src/generated/l10n/app_localizations_zh_hk.ts',
@@ -157,7 +181,7 @@ function main(): void {
   const { tables, filled } = regenerate(sources);
   const check = process.argv.includes('--check');
   let stale = false;
-  for (const region of ['zh_TW', 'zh_HK', 'zh_MO'] as const) {
+  for (const region of ['zh', 'zh_TW', 'zh_HK', 'zh_MO'] as const) {
     console.log(
       `${region}: ${filled[region].length} texts filled${filled[region].length ? ': ' + filled[region].join(' ') : ''}`,
     );

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
+  compactNumber,
   decimalSign,
   fixedDecimals,
   groupDigits,
@@ -81,4 +82,22 @@ describe('the decimal sign drawn apart', () => {
     ['zh_TW', '.'],
     ['ja', '.'],
   ])('%s writes %s', (lang, sign) => expect(decimalSign(lang)).toBe(sign));
+});
+
+describe('the short form of a large figure', () => {
+  it.each([
+    ['de', 850, '850'],
+    ['de', 1440, '1.440'],
+    ['de', 12345.6, '12.346'],
+    ['de', 1234567, '1,2\u00a0Mio.'],
+    ['en', 950.5, '950.5'],
+    ['en', 1440, '1.4K'],
+    ['en', 12345.6, '12.3K'],
+    ['en', -1500, '-1.5K'],
+    ['zh', 1440, '1,440'],
+    ['zh', 12345, '1.2万'],
+    ['zh_TW', 12345, '1.2萬'],
+    ['ja', 250000, '25万'],
+    ['ja', 0, '0'],
+  ])('%s: %d reads %s', (lang, n, text) => expect(compactNumber(n, lang)).toBe(text));
 });

@@ -89,3 +89,31 @@ export function decimalSign(lang: string = currentLang()): string {
       .find((p) => p.type === 'decimal')?.value ?? '.'
   );
 }
+
+const compactFormats = new Map<string, Intl.NumberFormat>();
+
+/**
+ * A large figure in the reader's short form, one decimal at most: "1.4K" and "12.3K" in English,
+ * "1.2万" in Chinese and Japanese, "1.440" and "1,2 Mio." in German (which shortens no thousands).
+ * Digits are grouped as the full form groups them, so a figure below the short form's step reads
+ * as every other figure does, without a fraction from a thousand on. The one short form of the app: a unit after it is joined by
+ * `valueWithUnit`.
+ */
+export function compactNumber(n: number, lang: string = currentLang()): string {
+  if (!Number.isFinite(n)) return String(n);
+  let f = compactFormats.get(lang);
+  if (!f) {
+    f = new Intl.NumberFormat(readerLocale(lang), {
+      notation: 'compact',
+      compactDisplay: 'short',
+      maximumFractionDigits: 1,
+      useGrouping: true,
+      numberingSystem: 'latn',
+    });
+    compactFormats.set(lang, f);
+  }
+  // From a thousand on no fraction is kept, also where the language does not shorten the figure.
+  const v = Math.abs(n) >= 1000 ? Math.round(n) : n;
+  const text = f.format(v === 0 ? 0 : v);
+  return text === '-0' ? '0' : text;
+}

@@ -82,9 +82,9 @@ test.describe('AI analysis of a workout', () => {
     // The first workout of a new account: both exercises are first records.
     await expect(analysis.getByText('打破纪录')).toBeVisible();
     await expect(analysis.getByText('本次训练刷新了 2 项个人最佳')).toBeVisible();
-    await expect(analysis.getByTestId('pr-item').filter({ hasText: '深蹲' })).toContainText('100.0KG');
+    await expect(analysis.getByTestId('pr-item').filter({ hasText: '深蹲' })).toContainText('100.0 kg');
     // 5×100×3 + 8×60×3 kg.
-    await expect(analysis.getByTestId('volume-content')).toContainText('2.9k kg');
+    await expect(analysis.getByTestId('volume-content')).toContainText('2,940 kg');
     await expect(analysis.getByRole('region', { name: '计划合理性' })).toBeVisible();
     await expect(analysis.getByTestId('plan-verdict')).toBeVisible();
     await expect(analysis.getByRole('region', { name: '组间休息分析' })).toBeVisible();

@@ -95,11 +95,11 @@ test('a new user’s first workout is summed up once, with its AI cards; the nex
   const summary = await finishToFirstTrainingSummary(page, r, false);
   await expect(page.getByTestId('PlanHistoryPage')).toHaveCount(0);
   await expect(summary.getByTestId('nu-stat-value')).toHaveText([
-    '3,200kg',
+    '3,200 kg',
     '80次',
     '10分钟',
     '1个',
-    '40.0kg',
+    '40.0 kg',
     '66%',
   ]);
   await expect(summary.getByTestId('nu-message')).not.toBeEmpty();
@@ -169,13 +169,13 @@ test('a first workout whose superset member has no catalogue id lifts the same k
   await confirm.getByRole('button', { name: r.t.save, exact: true }).click();
   // The cheer: 800 + 600 + 91 kg, in five sets of two exercises.
   const cheer = page.getByTestId('first-day-cheer');
-  await expect(cheer.getByTestId('first-day-figure')).toHaveText('1,491kg', { timeout: 15_000 });
+  await expect(cheer.getByTestId('first-day-figure')).toHaveText('1,491 kg', { timeout: 15_000 });
   await expect(cheer.getByTestId('first-day-chips').getByRole('listitem').first()).toHaveText('5组');
   await screenChecked(page);
   await cheer.getByRole('button', { name: r.t.cheerViewWorkout }).click();
 
   const summary = page.getByTestId('PlanHistoryNewUserPage');
-  await expect(summary.getByTestId('nu-stat-value').first()).toHaveText('1,491kg', { timeout: 15_000 });
+  await expect(summary.getByTestId('nu-stat-value').first()).toHaveText('1,491 kg', { timeout: 15_000 });
   await expect(summary.getByTestId('nu-stat-value').nth(1)).toHaveText('50次');
   await screenChecked(page);
 });

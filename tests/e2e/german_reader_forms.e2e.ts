@@ -1,12 +1,21 @@
 // A German reader's forms on the screens that still wrote another's: the diet target's figures, the
-// profile completion's birthday, height and wheels, the feedback square's seeded authors, and a post
-// whose author the reader blocks.
+// profile completion's birthday, height and wheels, the feedback square's seeded authors, a post
+// whose author the reader blocks, the body history's range and the cardio history's times and distance.
 import { expect, test, type Page } from '@playwright/test';
 import { ApiPath } from '../../src/config/api_paths';
 import type { AppLocalizations } from '../../src/generated/l10n/app_localizations';
 import { AppLocalizationsDe } from '../../src/generated/l10n/app_localizations_de';
+import { dateTimeText, dayKey, readerDayRangeText, readerDayTimeText } from '../../src/utils/date_format';
 import { expectAccessible } from './helpers';
-import { callAs, newAccount, openDietTab, openNavTab, seedSignedIn, type Account } from './steps';
+import {
+  callAs,
+  newAccount,
+  openCardioSportList,
+  openDietTab,
+  openNavTab,
+  seedSignedIn,
+  type Account,
+} from './steps';
 
 const t = new AppLocalizationsDe() as AppLocalizations;
 const seen = { keyFirstLaunchLanguagePromptShown: true, keyNotifyPermGuideShown: true };
@@ -135,5 +144,61 @@ test('blocking a post’s author from its page: the page says so and offers no c
   await expect(detail.getByTestId('comment-bar')).toHaveCount(0);
   await expect(detail.getByRole('button', { name: t.retry })).toHaveCount(0);
   await expect(detail).not.toContainText(mark);
+  await expectAccessible(page);
+});
+
+test('the body history’s range and the cardio history’s start times and distance read as German writes them', async ({
+  page,
+}) => {
+  const account = await germanWithProfile(page);
+  const now = new Date();
+  const day = (back: number, hour = 0, minute = 0) =>
+    new Date(now.getFullYear(), now.getMonth(), now.getDate() - back, hour, minute);
+  for (const [back, weight] of [
+    [10, 70.5],
+    [0, 70],
+  ]) {
+    const saved = await callAs(page.request, account, ApiPath.addBodyRecord, {
+      recordTime: dayKey(day(back)),
+      height: 175,
+      weight,
+      bodyFat: 18,
+      measurements: '{}',
+      photos: '',
+    });
+    expect(saved.code).toBe(200);
+  }
+  const start = day(2, 7, 8);
+  const walked = await callAs(page.request, account, ApiPath.cardioFinish, {
+    sportId: 'walk',
+    sportName: 'walk',
+    profileVersion: 1,
+    startTime: dateTimeText(start),
+    endTime: dateTimeText(new Date(start.getTime() + 30 * 60_000)),
+    source: 'manual',
+    durationS: 1800,
+    distanceM: 2500,
+    kcal: 120,
+    summary: {},
+  });
+  expect(walked.code).toBe(200);
+
+  await page.goto('/');
+  await openNavTab(page, t.mine);
+  await page.getByTestId('mine-body').click();
+  // "Zeitraum 22.12.2026 – 1.1.", never "12/22 ~ 01/01".
+  await expect(page.getByTestId('MineBodyPage').getByTestId('body-overview-range')).toHaveText(
+    `${t.recordCycleLabel} ${readerDayRangeText(day(10), day(0), t)}`,
+  );
+  await expectAccessible(page);
+
+  await page.goto('/');
+  const sports = await openCardioSportList(page, t);
+  await sports.getByRole('button', { name: t.cardioHistoryTitle }).first().click();
+  const history = page.getByTestId('CardioSessionListPage');
+  await expect(history.getByTestId('cardio-history-stats')).toContainText('2,5 km');
+  const row = history.getByTestId('cardio-history-row').first();
+  await expect(row).toContainText(readerDayTimeText(start, t));
+  await expect(row).not.toContainText(/\d{2}-\d{2} \d{2}:\d{2}/);
   await expectAccessible(page);
 });

@@ -47,7 +47,7 @@ test('physiology report: cards, sheets, share and the body-fat warning', async (
   await expect(report.getByTestId('physio-strength')).toContainText('166 kg');
   const nutrition = report.getByTestId('physio-nutrition');
   await expect(nutrition).toContainText('建议增肌 · 新手');
-  for (const v of ['119.0 g', '350.0 g', '70.0 g', '148.8 g', '45.5 g', '每日水分需求: 2.5L']) {
+  for (const v of ['119.0 g', '350.0 g', '70.0 g', '148.8 g', '45.5 g', '每日水分需求：2.5L']) {
     await expect(nutrition).toContainText(v);
   }
   // Its macros are a reference by weight and lean mass: it says the diet plan's may differ.

@@ -88,7 +88,7 @@ test.describe('in German', () => {
   test.use({ locale: 'de-DE' });
   const de: AppLocalizations = new AppLocalizationsDe();
 
-  test('a post liked 1234 times reads 1,2k', async ({ page }) => {
+  test('a post liked 1234 times reads 1.234: German shortens no thousands', async ({ page }) => {
     await page.route(`**${ApiPath.allMomentsList2}`, (route) =>
       route.fulfill({
         json: {
@@ -122,7 +122,7 @@ test.describe('in German', () => {
       .getByTestId('circle-list-all')
       .getByTestId('circle-post')
       .filter({ hasText: 'Kreuzheben 140 kg' });
-    await expect(post.getByTestId('post-like')).toHaveText('1,2k');
+    await expect(post.getByTestId('post-like')).toHaveText('1.234');
     await expectAccessible(page);
   });
 

@@ -76,7 +76,7 @@ test('the summary switches through the four styles and keeps the choice after a 
 
   await chooseStyle(page, summary, '高级感');
   await expect(summary).toHaveAttribute('data-style', 'magazine');
-  await expect(summary.getByTestId('stat-line')).toContainText('2,940kg');
+  await expect(summary.getByTestId('stat-line')).toContainText('2,940 kg');
   await expectAccessible(page);
 
   await chooseStyle(page, summary, '极简');

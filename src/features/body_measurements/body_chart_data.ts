@@ -6,7 +6,7 @@ import type { FixedColorName } from '../../config/app_palette';
 import type { AppLocalizations } from '../../generated/l10n/app_localizations';
 import type { BodyRecord } from './body_record';
 import { formatDate } from '../../utils/date_format';
-import { fixedDecimals, groupThousands } from '../../utils/number_format';
+import { compactNumber, fixedDecimals, groupThousands } from '../../utils/number_format';
 
 export interface Point {
   x: number;
@@ -41,7 +41,7 @@ export interface TrendTexts {
 export function trendTexts(kind: 'bm' | 'other', unit: string): TrendTexts {
   if (kind === 'bm')
     return {
-      axis: (v) => (v >= 1000 ? `${fixedDecimals(v / 1000, 1)}k` : groupThousands(Math.round(v))),
+      axis: (v) => compactNumber(Math.round(v)),
       tip: (v) => `${groupThousands(Math.round(v))} kcal`,
     };
   const one = (v: number) => `${fixedDecimals(v, 1)}${unit}`;

@@ -119,7 +119,7 @@ describe('the full-screen composition', () => {
       within(legend)
         .getAllByRole('listitem')
         .map((li) => li.textContent),
-    ).toEqual(['脂肪重量: 14.0kg', '肌肉重量: 30.0kg', '其他瘦体重: 26.0kg']);
+    ).toEqual(['脂肪重量：14.0kg', '肌肉重量：30.0kg', '其他瘦体重：26.0kg']);
   });
 
   it('says there is no composition without body fat', async () => {

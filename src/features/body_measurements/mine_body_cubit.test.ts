@@ -9,7 +9,7 @@ import { dayKey } from '../../utils/date_format';
 import { DioManager } from '../../utils/net/dio_manager';
 import { NetStatus } from '../../utils/net/net_status';
 import { BodyRecord } from './body_record';
-import { BodyStatisticsCubit, MineBodyCubit, statsDateText, yearStats } from './mine_body_cubit';
+import { BodyStatisticsCubit, MineBodyCubit, yearStats } from './mine_body_cubit';
 
 let standin: Standin;
 let sent: { path: string; body: Record<string, unknown> }[];
@@ -51,7 +51,7 @@ describe('the year of records', () => {
     const stats = yearStats([rec(at(now, 3), 72.0, 18), rec(at(now, 200), 75.5, 20)], now);
     expect(stats!.weightChange).toBeCloseTo(-3.5);
     expect(stats!.bodyFatChange).toBeCloseTo(-2);
-    expect(stats!.statsRange).toBe(`${statsDateText(at(now, 200), now)} ~ 06/07`);
+    expect([dayKey(stats!.from), dayKey(stats!.to)]).toEqual([at(now, 200), at(now, 3)]);
   });
 
   it.each([
@@ -126,12 +126,11 @@ describe('the year of records', () => {
     },
   );
 
-  it.each([
-    ['2026-03-05', '03/05'],
-    ['2024-03-05', '2024/03/05'],
-    [null, '-'],
-    ['soon', 'soon'],
-  ])('writes %j as %j', (text, shown) => expect(statsDateText(text, now)).toBe(shown));
+  it('takes its range from the records whose day can be read', () => {
+    const stats = yearStats([rec('soon', 70), rec(at(now, 5), 71), rec(null, 72), rec(at(now, 9), 73)], now)!;
+    expect([dayKey(stats.from), dayKey(stats.to)]).toEqual([at(now, 9), at(now, 5)]);
+    expect(yearStats([rec('soon', 70), rec(at(now, 5), 71)], now)).toBeNull();
+  });
 });
 
 describe('MineBodyCubit', () => {
@@ -284,9 +283,7 @@ describe('reading as far back as needed', () => {
     await cubit.loadData();
     const d = cubit.state.data!;
     expect(d.chartRecords.length).toBeGreaterThanOrEqual(366);
-    expect(
-      d.stats!.statsRange.startsWith(statsDateText(dayKey(new Date(Date.now() - 364 * 86_400_000)))),
-    ).toBe(true);
+    expect(dayKey(d.stats!.from)).toBe(dayKey(new Date(Date.now() - 364 * 86_400_000)));
   });
 
   it('reads the statistics one year first, then all of them for all time', async () => {

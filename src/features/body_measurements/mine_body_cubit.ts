@@ -4,7 +4,7 @@
 import { parseDateText } from '../../base/json/date_text';
 import { UserInfo } from '../../base/results/user_info_result';
 import { l10n } from '../../generated/l10n/use_l10n';
-import { dayKey, formatDate } from '../../utils/date_format';
+import { dayKey } from '../../utils/date_format';
 import { LoadCubit, type PagedRows } from '../../utils/load_cubit';
 import { failureText, type ApiFailure, type ApiResult } from '../../utils/net/endpoint';
 import { Pager } from '../../utils/pager';
@@ -17,8 +17,9 @@ export interface BodyYearStats {
   /** Newest minus oldest weight (kg) of the last year's records that hold one; null with fewer than two. */
   weightChange: number | null;
   bodyFatChange: number | null;
-  /** "oldest ~ newest". */
-  statsRange: string;
+  /** The days of the oldest and the newest of those records, written as the reader writes a range. */
+  from: Date;
+  to: Date;
 }
 
 export interface MineBodyData {
@@ -51,14 +52,6 @@ export function recordFromProfile(user: UserInfo | null): BodyRecord {
   return r;
 }
 
-/** "MM/dd" in the current year, else "yyyy/MM/dd"; "-" without a date; an unreadable one as it is. */
-export function statsDateText(text: string | null, now: Date = new Date()): string {
-  if (!text) return '-';
-  const d = parseDateText(text);
-  if (d === null) return text;
-  return formatDate(d, d.getFullYear() === now.getFullYear() ? 'MM/dd' : 'yyyy/MM/dd');
-}
-
 /** Newest minus oldest of the records that hold the value; null with fewer than two such values. */
 function yearChange(records: readonly BodyRecord[], value: (r: BodyRecord) => number | null): number | null {
   const held = records.map(value).filter((v): v is number => v !== null && Number.isFinite(v) && v > 0);
@@ -68,17 +61,17 @@ function yearChange(records: readonly BodyRecord[], value: (r: BodyRecord) => nu
 /** The change over the records of the last 365 calendar days (newest first). */
 export function yearStats(records: readonly BodyRecord[], now: Date = new Date()): BodyYearStats | null {
   const cutoff = dayKey(new Date(now.getFullYear(), now.getMonth(), now.getDate() - 365));
-  const recent = records.filter((r) => {
+  const dated = records.flatMap((r) => {
     const d = r.recordTime ? parseDateText(r.recordTime) : null;
-    return d !== null && dayKey(d) > cutoff;
+    return d !== null && dayKey(d) > cutoff ? [{ r, d }] : [];
   });
-  if (recent.length < 2) return null;
-  const newest = recent[0];
-  const oldest = recent[recent.length - 1];
+  if (dated.length < 2) return null;
+  const recent = dated.map((x) => x.r);
   return {
     weightChange: yearChange(recent, (r) => r.weight),
     bodyFatChange: yearChange(recent, (r) => r.bodyFat),
-    statsRange: `${statsDateText(oldest.recordTime, now)} ~ ${statsDateText(newest.recordTime, now)}`,
+    from: dated[dated.length - 1].d,
+    to: dated[0].d,
   };
 }
 

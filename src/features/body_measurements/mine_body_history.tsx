@@ -20,6 +20,7 @@ import type { MineBodyCubit } from './mine_body_cubit';
 import { confirmDeleteRecord, openAddRecord } from './mine_body_actions';
 import { MineBodyHistoryDetail } from './mine_body_history_detail';
 import { AdPlace } from '../../widget/ad_place';
+import { readerDayRangeText } from '../../utils/date_format';
 
 type Context = ReturnType<typeof useScreenContext>;
 
@@ -102,7 +103,7 @@ export function MineBodyHistory({ cubit }: { cubit: MineBodyCubit }) {
           <OverviewCard
             weightChange={data?.stats?.weightChange ?? null}
             bodyFatChange={data?.stats?.bodyFatChange ?? null}
-            range={data?.stats?.statsRange ?? null}
+            range={data?.stats ? readerDayRangeText(data.stats.from, data.stats.to, t) : null}
             records={records}
             onOpen={() => void openFeaturePage('bodyStatistics', {}, { context })}
           />
@@ -393,7 +394,7 @@ function OverviewCard({
         <span style={chip} data-testid="body-overview-fat">
           {`${t.bodyFatRate} ${bodyFatChange === null ? '--' : `${formatStatChange(bodyFatChange)}%`}`}
         </span>
-        <span style={chip}>{`${t.recordCycleLabel} ${range ?? '--'}`}</span>
+        <span style={chip} data-testid="body-overview-range">{`${t.recordCycleLabel} ${range ?? '--'}`}</span>
       </span>
     </button>
   );

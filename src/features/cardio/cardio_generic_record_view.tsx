@@ -41,8 +41,8 @@ function genericRecordRows(
   if (other && note !== '') rows.push([t.remark, note]);
   rows.push(
     [t.caloriesLabel, kcalText(asDouble(record.kcal))],
-    [t.cardioStart, recordTimeText(record.startTime, now)],
-    [t.cardioEnd, recordTimeText(record.endTime, now)],
+    [t.cardioStart, recordTimeText(record.startTime, t, now)],
+    [t.cardioEnd, recordTimeText(record.endTime, t, now)],
   );
   return rows;
 }

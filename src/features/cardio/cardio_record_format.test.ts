@@ -24,21 +24,30 @@ describe('record texts', () => {
 
   it.each([
     [0, '0'],
-    [999.4, '999m'],
-    [1000, '1.0km'],
-    [12_345, '12.3km'],
+    [999.4, '999 m'],
+    [1000, '1.0 km'],
+    [12_345, '12.3 km'],
   ])('the compact distance of %d m is %s', (m, text) => {
     expect(formatDistanceCompact(m)).toBe(text);
   });
 
-  it('times show the year only outside the current one; other texts stay as they are', () => {
-    const in2024 = new Date(2024, 6, 1);
-    expect(recordTimeText('2024-03-05 07:08:09', in2024)).toBe('03-05 07:08');
-    expect(recordTimeText('2024-03-05T07:08:09', new Date(2026, 0, 1))).toBe('2024-03-05 07:08');
-    expect(recordTimeText('yesterday', in2024)).toBe('yesterday');
-    expect(recordTimeText('', in2024)).toBe('--');
-    expect(recordTimeText(null, in2024)).toBe('--');
-  });
+  it.each([
+    ['de', '5.3. 07:08', '5.3.2024 07:08'],
+    ['en', '3/5 07:08', '3/5/2024 07:08'],
+    ['zh', '3月5日 07:08', '2024年3月5日 07:08'],
+    ['ja', '3/5 07:08', '2024年3月5日 07:08'],
+  ])(
+    '%s: times read as the reader writes a day, its year only outside the current one',
+    async (lang, thisYear, earlier) => {
+      const t = await loadAppLocalizations(lang);
+      const in2024 = new Date(2024, 6, 1);
+      expect(recordTimeText('2024-03-05 07:08:09', t, in2024)).toBe(thisYear);
+      expect(recordTimeText('2024-03-05T07:08:09', t, new Date(2026, 0, 1))).toBe(earlier);
+      expect(recordTimeText('yesterday', t, in2024)).toBe('yesterday');
+      expect(recordTimeText('', t, in2024)).toBe('--');
+      expect(recordTimeText(null, t, in2024)).toBe('--');
+    },
+  );
 
   it.each([
     ['mood:smile', 'smile'],
@@ -74,7 +83,7 @@ describe('cardio figures in the reader’s form', () => {
       () => recordDetailLine({ durationS: 3723, distanceM: 1_234_500, kcal: 1210.4 }),
       '01:02:03 · 1.234,50 km · 1.210 kcal',
     ],
-    ['the compact distance', () => formatDistanceCompact(12_345), '12,3km'],
+    ['the compact distance', () => formatDistanceCompact(12_345), '12,3 km'],
     ['the record distance', () => distanceText(5_250), '5,25 km'],
     ['metres below a kilometre', () => distanceText(640), '640 m'],
     ['the calories', () => kcalText(2_480.6), '2.481 kcal'],

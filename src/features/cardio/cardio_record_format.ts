@@ -3,9 +3,10 @@
 import { MoodOptions } from '../../base/mood_options';
 import { ageFromBirthday } from '../../base/profile_facts';
 import { parseDouble, parseInt } from '../../utils/base_result';
-import { formatDate } from '../../utils/date_format';
+import { readerDayTimeText, type DateWords } from '../../utils/date_format';
 import { formatHms, formatPaceMinSec } from './cardio_format';
 import { fixedDecimals, groupThousands } from '../../utils/number_format';
+import { valueWithUnit } from '../../utils/text_spacing';
 
 export const asInt = parseInt;
 export const asDouble = parseDouble;
@@ -23,14 +24,13 @@ export function parseLocalDateTime(text: string): Date | null {
   return Number.isNaN(d.getTime()) || d.getMonth() !== +m[2] - 1 ? null : d;
 }
 
-/** "--" when missing, the raw text when it is no date-time, else with the year only when not this one. */
-export function recordTimeText(v: unknown, now: Date = new Date()): string {
+/** "--" when missing, the raw text when it is no date-time, else its day and time as the reader writes them. */
+export function recordTimeText(v: unknown, t: DateWords, now: Date = new Date()): string {
   const text = textOf(v);
   if (text === '') return '--';
   const d = parseLocalDateTime(text);
   if (!d) return text;
-  const md = formatDate(d, 'MM-dd HH:mm');
-  return d.getFullYear() === now.getFullYear() ? md : formatDate(d, 'yyyy-MM-dd HH:mm');
+  return readerDayTimeText(d, t, now);
 }
 
 /** The mood a record's remark names ("mood:smile" or "smile"); null for free text. */
@@ -67,9 +67,12 @@ export function recordDetailLine(record: {
   return parts.join(' · ');
 }
 
+/** The statistics' distance: "0", metres, or km with one decimal, the unit spaced as the language does. */
 export function formatDistanceCompact(m: number): string {
   if (m <= 0) return '0';
-  return m >= 1000 ? `${fixedDecimals(m / 1000, 1)}km` : `${Math.round(m)}m`;
+  return m >= 1000
+    ? valueWithUnit(fixedDecimals(m / 1000, 1), 'km')
+    : valueWithUnit(groupThousands(Math.round(m)), 'm');
 }
 
 /** The record page's duration: "--" for none. */

@@ -95,8 +95,8 @@ export function RecordTimeCard({ record }: { record: JsonMap }) {
     <DefaultCard padding="14px 16px">
       <StatColumns
         cells={[
-          [t.cardioStart, recordTimeText(record.startTime)],
-          [t.cardioEnd, recordTimeText(record.endTime)],
+          [t.cardioStart, recordTimeText(record.startTime, t)],
+          [t.cardioEnd, recordTimeText(record.endTime, t)],
         ]}
         labelSize={12}
         valueStyle={TextStyles.titleSmall}

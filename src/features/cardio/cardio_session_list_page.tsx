@@ -294,7 +294,7 @@ function RecordRow({ record, onTap }: { record: JsonMap; onTap: () => void }) {
   const t = useL10n();
   const def = CardioSportCatalog.byId(textOf(record.sportId));
   const detail = recordDetailLine(record);
-  const time = textOf(record.startTime) === '' ? '--' : recordTimeText(record.startTime);
+  const time = textOf(record.startTime) === '' ? '--' : recordTimeText(record.startTime, t);
   const lines: ReactNode[] = [
     <span key="time" style={TextStyles.captionFaint}>
       {time}

@@ -67,10 +67,10 @@ describe('CircleDetailCubit', () => {
     await cubit.loadData('1');
     expect(cubit.state).toEqual(new CircleDetailError('动态已删除'));
     await cubit.loadData('abc');
-    expect((cubit.state as CircleDetailError).message).toMatch(/^加载失败: .*abc/);
+    expect((cubit.state as CircleDetailError).message).toMatch(/^加载失败：.*abc/);
     net.reply(ApiPath.momentsDetail2, detail({ likeCount: '3' }));
     await cubit.loadData('1');
-    expect((cubit.state as CircleDetailError).message).toBe('加载失败: likeCount');
+    expect((cubit.state as CircleDetailError).message).toBe('加载失败：likeCount');
     net.offline(ApiPath.momentsDetail2);
     await cubit.loadData('1');
     expect((cubit.state as CircleDetailError).message).toBe('网络请求失败');

@@ -2,13 +2,11 @@
 import type { AppLocalizations } from '../../generated/l10n/app_localizations';
 import { clockText } from '../../utils/date_format';
 import { durationText } from '../../utils/duration_text';
-import { fixedDecimals } from '../../utils/number_format';
+import { compactNumber } from '../../utils/number_format';
 
-/** The short like count: "950", "1.5k", "1.2w" ("1,5k" in German), thousands and ten-thousands with one decimal. */
+/** The short like count, whole, in the reader's short form: "950", "1.5K", "1.2万" ("1.500" in German). */
 export function formatCount(n: number, lang?: string): string {
-  if (n < 1000) return String(Math.trunc(n));
-  if (n < 10000) return `${fixedDecimals(n / 1000, 1, lang)}k`;
-  return `${fixedDecimals(n / 10000, 1, lang)}w`;
+  return compactNumber(Math.trunc(n), lang);
 }
 
 /** "刚刚" below a minute (also in the future), then minutes, hours, days, then "M月D日 HH:mm". */

@@ -8,6 +8,7 @@ import { CustomTextStyle, TextStyles } from '../../widget/custom_text_style';
 import { DefaultCard } from '../../widget/surface/default_widget';
 import type { DietAddRecordCubit } from './diet_add_record_cubit';
 import { DietCardHeader } from './home_detail/diet_card_kit';
+import { labelled } from '../../utils/text_spacing';
 
 const fieldStyle: CSSProperties = {
   width: '100%',
@@ -36,7 +37,7 @@ export function DietMealSwitch({
     <button
       type="button"
       onClick={onTap}
-      aria-label={`${label}: ${mealName}`}
+      aria-label={labelled(label, mealName)}
       data-testid="diet-meal-switch"
       className="kit-ink"
       style={{

@@ -139,7 +139,7 @@ describe('the input', () => {
     act(() => void fireEvent.click(button('文字输入')));
     expect(input().value).toBe('');
 
-    await act(async () => void fireEvent.click(button('切换餐次: 早餐')));
+    await act(async () => void fireEvent.click(button('切换餐次：早餐')));
     await act(async () => void fireEvent.click(await screen.findByRole('button', { name: '午餐' })));
     expect(screen.getByTestId('diet-meal-switch').textContent).toContain('午餐');
   });
@@ -163,7 +163,7 @@ describe('the confirmation sheet', () => {
   it('lists a saved list with its total; a food without calories counts 0', () => {
     sheet(false, '  ');
     expect(screen.getByText('餐次：加餐')).toBeTruthy();
-    expect(screen.getByTestId('diet-confirm-total').textContent).toBe('总热量: 101kcal');
+    expect(screen.getByTestId('diet-confirm-total').textContent).toBe('总热量：101kcal');
     expect(screen.getByText('0kcal')).toBeTruthy();
     expect(screen.getByText('备注')).toBeTruthy();
   });

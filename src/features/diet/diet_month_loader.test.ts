@@ -66,9 +66,9 @@ describe('a month of diet', () => {
     expect(m.totals.get('2025-03-08')).toMatchObject({ kcal: 420, protein: 26, carbs: 7, fat: 7 });
     // The supplement meal names what was taken, with its serving.
     expect(m.records.get('2025-03-08')![2].foodList.map((f) => [f.foodName, f.foodHeat])).toEqual([
-      ['乳清 1×30g', 120],
+      ['乳清 1×30 g', 120],
     ]);
-    expect(m.records.get('2025-03-09')![0].foodList[0].foodName).toBe('肌酸 1×5g');
+    expect(m.records.get('2025-03-09')![0].foodList[0].foodName).toBe('肌酸 1×5 g');
     expect([...m.records.keys()]).toEqual(['2025-03-08', '2025-03-09']);
   });
 
@@ -103,7 +103,7 @@ describe('a month of diet', () => {
     );
     const m = await fetchDietForMonth(new Date(2025, 2, 1));
     const names = (day: string) => m.records.get(day)!.flatMap((r) => r.foodList.map((f) => f.foodName));
-    expect(names('2025-03-08')).toEqual(['x', '乳清 1×30g']);
+    expect(names('2025-03-08')).toEqual(['x', '乳清 1×30 g']);
     expect(m.totals.get('2025-03-08')!.kcal).toBe(420);
     expect(names('2025-03-20')).toEqual(['鱼油 1×1粒']);
     expect(m.totals.get('2025-03-20')!.kcal).toBe(9);

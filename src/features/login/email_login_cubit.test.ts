@@ -91,14 +91,14 @@ describe('EmailLoginCubit against the stand-in', () => {
       Promise.reject(Object.assign(new Error('timeout of 15000ms exceeded'), { name: 'AbortError' })),
     );
     await cubit.login(loginContext(), '', '246810');
-    expect(toasts).toEqual(['登录失败:验证码错误', '登录失败: 网络错误']);
+    expect(toasts).toEqual(['登录失败：验证码错误', '登录失败：网络错误']);
     expect(user('keyUserToken2')).toBeUndefined();
   });
 
   it('Google: a passed check without the header shows the missing-token message', async () => {
     DioManager.useFetch(async () => signInReply({ code: 200, message: 'ok', result: '5' }, null));
     await cubit.loginWithGoogle(loginContext(), 'id-token');
-    expect(toasts).toEqual(['登录失败: token或userId为空']);
+    expect(toasts).toEqual(['登录失败：token或userId为空']);
   });
 
   it('the countdown ends active with "重新获取" and stops with the holder', async () => {

@@ -169,7 +169,7 @@ describe('LoginBloc against the stand-in', () => {
     await bloc.add(new Login('246810', loginContext(), '13800138000'));
     await bloc.add(new UpdateArgumentState());
     await bloc.add(new Login('  ', loginContext(), '13800138000'));
-    expect(toasts).toEqual(['请同意隐私协议', '请输入验证码!']);
+    expect(toasts).toEqual(['请同意隐私协议', '请输入验证码！']);
     expect(sent).toEqual([]);
   });
 
@@ -180,11 +180,11 @@ describe('LoginBloc against the stand-in', () => {
       expect(bloc.state).toMatchObject({ canGetCode: true, codeButtonText: '重新获取', codeKey: null });
     });
 
-    it('a wrong SMS code: "登录失败:" with the reason, a login_fail event, no session', async () => {
+    it('a wrong SMS code: "登录失败：" with the reason, a login_fail event, no session', async () => {
       await sendCode('13800138000');
       await bloc.add(new UpdateArgumentState());
       await bloc.add(new Login('111111', loginContext(), '13800138000'));
-      expect(toasts).toEqual(['登录失败:验证码错误']);
+      expect(toasts).toEqual(['登录失败：验证码错误']);
       expect(OpsTracker.pending.map((e) => e.eventName)).toContain('login_fail');
       expect(user('keyUserToken2')).toBeUndefined();
       expect(user('keyUserId2')).toBeUndefined();
@@ -196,7 +196,7 @@ describe('LoginBloc against the stand-in', () => {
       await bloc.add(new UpdateArgumentState());
       const ctx = loginContext();
       await bloc.add(new Login('246810', ctx, '13800138000'));
-      expect(toasts).toEqual(['登录失败: 网络错误']);
+      expect(toasts).toEqual(['登录失败：网络错误']);
       expect(user('keyUserToken2')).toBeUndefined();
       expect(ctx.navigator.top?.name).toBe('login');
     });
@@ -213,7 +213,7 @@ describe('LoginBloc against the stand-in', () => {
       DioManager.useFetch(async () => signInReply({ code: 200, message: '登录成功', result: '10001' }, null));
       await bloc.add(new UpdateArgumentState());
       await bloc.add(new Login('246810', loginContext(), '13800138000'));
-      expect(toasts).toEqual(['登录失败: token或userId为空']);
+      expect(toasts).toEqual(['登录失败：token或userId为空']);
       expect(user('keyUserToken2')).toBeUndefined();
     });
   });
@@ -252,7 +252,7 @@ describe('LoginBloc against the stand-in', () => {
   describe('sign-ins through other providers', () => {
     it('a one-tap token of blanks is refused without a request', async () => {
       await bloc.add(new QuickLogin('   ', false));
-      expect(toasts).toEqual(['登录失败!']);
+      expect(toasts).toEqual(['登录失败！']);
       expect(sent).toEqual([]);
     });
 
@@ -270,7 +270,7 @@ describe('LoginBloc against the stand-in', () => {
         ['wx/login', { wxCode: '' }],
       ]);
       // The stand-in cannot check outside tokens: every one is refused, nothing stored.
-      expect(toasts.slice(2)).toEqual(Array(3).fill('登录失败:演示服务器不支持该登录方式'));
+      expect(toasts.slice(2)).toEqual(Array(3).fill('登录失败：演示服务器不支持该登录方式'));
       expect(user('keyUserToken2')).toBeUndefined();
     });
 
@@ -279,26 +279,26 @@ describe('LoginBloc against the stand-in', () => {
         'one-tap, non-200 with only "msg"',
         () => new QuickLogin('t', false),
         signInReply({ msg: '号码不可用' }, null, 500),
-        '登录失败:号码不可用',
+        '登录失败：号码不可用',
       ],
       [
         'one-tap, non-200 without a reason',
         () => new QuickLogin('t', false),
         signInReply({}, null, 502),
-        '登录失败!',
+        '登录失败！',
       ],
-      ['Google, non-200', () => new LoginWithGoogle('g'), signInReply({}, null, 500), '登录失败: 网络错误'],
+      ['Google, non-200', () => new LoginWithGoogle('g'), signInReply({}, null, 500), '登录失败：网络错误'],
       [
         'vivo, passed check without token',
         () => new LoginWithVivo('v'),
         signInReply({ code: 200, result: '1' }, null),
-        '登录失败: token或userId为空',
+        '登录失败：token或userId为空',
       ],
       [
         'one-tap, passed check without token',
         () => new QuickLogin('t', false),
         signInReply({ code: 200, result: '1' }, null),
-        '登录失败!',
+        '登录失败！',
       ],
       [
         'Google, token sent twice',
@@ -323,7 +323,7 @@ describe('LoginBloc against the stand-in', () => {
       await bloc.add(new LoginWithGoogle('g'));
       await Promise.resolve();
       off();
-      expect(toasts).toEqual(['登录成功!']);
+      expect(toasts).toEqual(['登录成功！']);
       expect(seen).toEqual([true]);
       expect(user('keyUserToken2')).toBe('sess');
       expect(user('keyUserId2')).toBe('20077');

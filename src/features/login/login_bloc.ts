@@ -118,7 +118,7 @@ const phoneTarget: CodeTarget = {
 };
 
 // The text table has no key for this one.
-const loginFailedText = () => '登录失败!';
+const loginFailedText = () => '登录失败！';
 const failedWithReason = (reason: string) => l10n().loginFailedWithReason(reason);
 
 type Provider = 'oneTap' | 'google' | 'vivo' | 'wechat';

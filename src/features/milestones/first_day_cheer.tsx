@@ -6,7 +6,7 @@ import type { CompleteInfo } from '../../base/results/complete_info';
 import { useL10n } from '../../generated/l10n/use_l10n';
 import type { AppLocalizations } from '../../generated/l10n/app_localizations';
 import { formatDate } from '../../utils/date_format';
-import { valueWithUnit } from '../../utils/text_spacing';
+import { spaceBeforeUnit, valueWithUnit } from '../../utils/text_spacing';
 import { KettloraLogoMark } from '../../widget/surface/kettlora_logo';
 import { CheerActions } from './cheer_actions';
 import { _trimZero } from './cheer_format';
@@ -97,7 +97,10 @@ function FirstDayHero({ info, brief }: { info: CompleteInfo; brief: FirstDayBrie
       </div>
       <div className="first-day-figure" data-testid="first-day-figure">
         <span className="first-day-figure-value">{value}</span>
-        <span className="first-day-figure-unit">{unit}</span>
+        <span className="first-day-figure-unit">
+          {spaceBeforeUnit(unit)}
+          {unit}
+        </span>
       </div>
       <div className="first-day-figure-label">{label}</div>
       <h2 className="first-day-title">{t.cheerTitleDay1}</h2>

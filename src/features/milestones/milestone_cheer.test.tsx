@@ -121,7 +121,7 @@ describe('the day-1 cheer', () => {
     });
     const scroller = await screen.findByTestId('first-day-scroll');
     expect(screen.getByText('从 0 到 1')).toBeTruthy();
-    expect(screen.getByTestId('first-day-figure').textContent).toBe('400kg');
+    expect(screen.getByTestId('first-day-figure').textContent).toBe('400 kg');
     // A second save while it shows gets no second cheer.
     expect(await maybeShowMilestoneCheer(context(), workout(), () => undefined)).toBe(false);
 

@@ -13,17 +13,13 @@ import {
 
 describe('report number texts', () => {
   it.each([
-    [_fmtBigNum, 999, '999'],
+    // The big numbers and the bars' labels in the reader's short form (the tests read Chinese).
     [_fmtBigNum, 999.5, '999.5'],
-    [_fmtBigNum, 1000, '1.0k'],
-    [_fmtBigNum, 1850, '1.9k'],
-    [_fmtBigNum, 10000, '10.0k'],
-    [_fmtBigNum, 12345, '12.3k'],
+    [_fmtBigNum, 1850, '1,850'],
+    [_fmtBigNum, 12345, '1.2万'],
     [_fmtVolume, 850.5, '850.5'],
-    [_fmtVolume, 1500, '1.5k'],
-    [_fmtVolume, 9999, '10.0k'],
-    [_fmtVolume, 10000, '10k'],
-    [_fmtVolume, 123456, '123k'],
+    [_fmtVolume, 9999, '9,999'],
+    [_fmtVolume, 123456, '12.3万'],
     [_fmtNum, 3, '3'],
     [_fmtNum, 3.333, '3.3'],
     [distanceKmText, 9999, '10.0'],

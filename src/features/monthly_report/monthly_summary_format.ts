@@ -3,7 +3,7 @@ import type { AppLocalizations } from '../../generated/l10n/app_localizations';
 import { currentLocalizations } from '../../generated/l10n/l10n';
 import type { ThemeColorName } from '../../config/app_theme';
 import { two } from '../../utils/date_format';
-import { fixedDecimals } from '../../utils/number_format';
+import { compactNumber, fixedDecimals } from '../../utils/number_format';
 
 /** Rounded to tenths, halves away from zero, written with exactly one decimal. */
 export function oneDecimal(x: number): string {
@@ -17,10 +17,9 @@ export function roundAway(x: number): number {
   return r === 0 ? 0 : r;
 }
 
-/** The report's big numbers: thousands as "1.2k", smaller numbers as they are. */
+/** The report's big numbers in the reader's short form ("1.2K", "1.2万", "1.200" in German). */
 export function _fmtBigNum(v: number): string {
-  if (v >= 1000) return `${oneDecimal(v / 1000)}k`;
-  return String(v);
+  return compactNumber(v);
 }
 
 /** An integer when whole, else one decimal. */
@@ -28,11 +27,9 @@ export function _fmtNum(x: number): string {
   return Number.isInteger(x) ? String(x) : oneDecimal(x);
 }
 
-/** A weekly bar's label: below 1000 as it is; then thousands, with a decimal below 10k. */
+/** A weekly bar's label, in the same short form as the report's big numbers. */
 export function _fmtVolume(v: number): string {
-  if (v < 1000) return String(v);
-  const q = v / 1000;
-  return q >= 10 ? `${roundAway(q)}k` : `${oneDecimal(q)}k`;
+  return compactNumber(v);
 }
 
 /** "2025-3" → "2025 / 03"; a text that is no month stays as it is. */

@@ -205,7 +205,7 @@ describe('report building blocks', () => {
       ['false', '52px'],
       ['true', '78px'],
     ]);
-    expect(screen.getAllByText('1.2k')).toHaveLength(2);
+    expect(screen.getAllByText('1,200')).toHaveLength(2);
   });
 
   it('weekday counts are padded to seven and cut after seven', () => {

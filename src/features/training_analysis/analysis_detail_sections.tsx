@@ -320,9 +320,9 @@ export function WeightComparisonContent({ comparisons }: { comparisons: readonly
           <WeightMetricRow
             label={bareLabel(t.maxWeightLabel)}
             current={c.currentWeight}
-            currentText={`${formatWeight(c.currentWeight)}${c.unit}`}
+            currentText={valueWithUnit(formatWeight(c.currentWeight), c.unit)}
             last={c.lastWeight}
-            lastText={c.lastWeight === null ? null : `${formatWeight(c.lastWeight)}${c.unit}`}
+            lastText={c.lastWeight === null ? null : valueWithUnit(formatWeight(c.lastWeight), c.unit)}
           />
           {/* A working volume (kg × repetitions), in kilograms whatever the exercise's unit. */}
           <WeightMetricRow
@@ -338,8 +338,7 @@ export function WeightComparisonContent({ comparisons }: { comparisons: readonly
                 {t.aiHistoryBest}
               </span>
               <span role="cell" style={{ ...body(), textAlign: 'right' }}>
-                {formatWeight(c.bestWeight)}
-                {c.unit}
+                {valueWithUnit(formatWeight(c.bestWeight), c.unit)}
               </span>
             </div>
           ) : null}

@@ -17,9 +17,9 @@ import { readInLanguage } from '../../testing/reader_language';
 
 describe('numbers', () => {
   it.each([
-    [formatVolume, 12345.6, '12.3k'],
+    [formatVolume, 12345.6, '1.2万'],
     [formatVolume, 850.4, '850'],
-    [formatVolume, 11800, '11.8k'],
+    [formatVolume, 1440, '1,440'],
     [formatWeight, 80, '80'],
     [formatWeight, 82.5, '82.5'],
     [formatRecordWeight, 100, '100.0'],
@@ -46,7 +46,8 @@ describe('numbers in German', () => {
   readInLanguage('de');
 
   it.each([
-    [formatVolume, 12345.6, '12,3k'],
+    [formatVolume, 12345.6, '12.346'],
+    [formatVolume, 1440, '1.440'],
     [formatWeight, 82.5, '82,5'],
     [formatWeight, 1200, '1.200'],
     [formatRecordWeight, 100, '100,0'],

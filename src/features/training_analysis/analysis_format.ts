@@ -1,11 +1,11 @@
 // Numbers, colours and layouts of the analysis page that follow fixed rules, apart from the views.
 import type { AppLocalizations } from '../../generated/l10n/app_localizations';
 import type { WorkRestSegment } from './rest_analysis';
-import { fixedDecimals, groupThousands, localNumber } from '../../utils/number_format';
+import { compactNumber, fixedDecimals, groupThousands, localNumber } from '../../utils/number_format';
 
-/** 12345.6 → "12.3k"; 850.4 → "850". */
+/** A volume in the reader's short form: 12345.6 → "12.3K" ("12.346" in German, "1.2万" in Chinese); 850.4 → "850". */
 export function formatVolume(x: number): string {
-  return x >= 1000 ? `${fixedDecimals(x / 1000, 1)}k` : String(Math.round(x));
+  return compactNumber(Math.round(x));
 }
 
 /** 80 → "80"; 82.5 → "82.5". */

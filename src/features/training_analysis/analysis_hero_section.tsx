@@ -8,7 +8,7 @@ import { displayEncouragement, formatRecordWeight, starProgress } from './analys
 import type { TrainingAnalysisResult } from './training_analysis_result';
 import type { PersonalRecord } from './weight_metrics';
 import { fixedDecimals } from '../../utils/number_format';
-import { spaceBeforeUnit } from '../../utils/text_spacing';
+import { spaceBeforeUnit, valueWithUnit } from '../../utils/text_spacing';
 
 /** Elastic-out over 0..1: overshoots a little and settles at 1. */
 function elasticOut(t: number): number {
@@ -198,19 +198,15 @@ function PrItem({ record, divider }: { record: PersonalRecord; divider: boolean 
         <div style={TextStyles.title}>{record.actionName}</div>
         <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8, marginTop: 2, fontSize: 13 }}>
           <span style={{ color: themeVar.colorNeutrals333333, fontWeight: 700 }}>
-            {formatRecordWeight(record.weight)}
-            {record.unit}
+            {valueWithUnit(formatRecordWeight(record.weight), record.unit)}
           </span>
           {record.previousBest !== null && diff !== null ? (
             <>
               <s style={{ color: themeVar.colorNeutrals666666 }}>
-                {fixedDecimals(record.previousBest, 1)}
-                {record.unit}
+                {valueWithUnit(fixedDecimals(record.previousBest, 1), record.unit)}
               </s>
               <span style={{ color: themeVar.cardioKcalText, fontWeight: 700 }}>
-                {diff >= 0 ? '+' : ''}
-                {fixedDecimals(diff, 1)}
-                {record.unit}
+                {valueWithUnit(`${diff >= 0 ? '+' : ''}${fixedDecimals(diff, 1)}`, record.unit)}
               </span>
             </>
           ) : null}

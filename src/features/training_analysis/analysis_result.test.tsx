@@ -91,16 +91,16 @@ describe('the analysis result', () => {
     show(
       { currentVolume: 12345.6, historyVolume: 11800, volumeChangePercent: 0 },
       {
-        records: [new PersonalRecord('卧推', 100, 97.5, 'KG'), new PersonalRecord('深蹲', 120, null, 'KG')],
-        comparisons: [new WeightComparison('硬拉', 225, null, 1360.8, 1300, null, 'LB')],
+        records: [new PersonalRecord('卧推', 100, 97.5, 'kg'), new PersonalRecord('深蹲', 120, null, 'kg')],
+        comparisons: [new WeightComparison('硬拉', 225, null, 1360.8, 1300, null, 'lb')],
       },
     );
     const [bench, squat] = screen.getAllByTestId('pr-item');
-    expect(bench).toHaveTextContent('100.0KG97.5KG+2.5KGPR');
-    expect(squat).toHaveTextContent('120.0KGPR');
-    expect(screen.getByTestId('volume-content')).toHaveTextContent('12.3k kg上次容量11.8k kg变化↗ +0.0%');
+    expect(bench).toHaveTextContent('100.0 kg97.5 kg+2.5 kgPR');
+    expect(squat).toHaveTextContent('120.0 kgPR');
+    expect(screen.getByTestId('volume-content')).toHaveTextContent('1.2万 kg上次容量1.2万 kg变化↗ +0.0%');
     const card = screen.getByTestId('weight-card');
     const rows = within(card).getAllByRole('row').slice(1);
-    expect(rows.map((r) => r.textContent)).toEqual(['最大重量225LB-', '工作容量1,360.8 kg1,300 kg↑+4.7%']);
+    expect(rows.map((r) => r.textContent)).toEqual(['最大重量225 lb-', '工作容量1,360.8 kg1,300 kg↑+4.7%']);
   });
 });

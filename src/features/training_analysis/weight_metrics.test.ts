@@ -33,7 +33,7 @@ describe('personal records', () => {
     const record = workoutRecord([bench(80)]);
     const known = history({ actionId: 101 });
     expect(PersonalRecord.calculateFromData(record, known)).toEqual([
-      expect.objectContaining({ actionName: '卧推', weight: 80, previousBest: null, unit: 'KG' }),
+      expect.objectContaining({ actionName: '卧推', weight: 80, previousBest: null, unit: 'kg' }),
     ]);
     expect(WeightComparison.calculateFromData(record, known)).toEqual([]);
   });
@@ -50,7 +50,7 @@ describe('personal records', () => {
       workoutRecord([bench(225, { weightUnit: 1 })]),
       history({ actionId: 101, bestWeightKg: 100 }),
     );
-    expect(records.map((r) => [r.weight, r.previousBest, r.unit])).toEqual([[225, 220.5, 'LB']]);
+    expect(records.map((r) => [r.weight, r.previousBest, r.unit])).toEqual([[225, 220.5, 'lb']]);
   });
 
   it('leaves out cardio exercises, exercises without an id and sets without weight', () => {
@@ -91,7 +91,7 @@ describe('weight comparison', () => {
       null,
       227,
       100.1,
-      'LB',
+      'lb',
     ]);
     expect(WeightComparison.calculateFromData(inPounds, history({ actionId: 101, lastRmKg: 0 }))).toEqual([]);
   });
@@ -104,8 +104,10 @@ describe('weight comparison', () => {
       0,
       3000,
       null,
-      'KG',
+      'kg',
     ]);
+    // The server's "LB" reads as the unit written after a figure.
+    expect(WeightComparison.fromJson({ action: '深蹲', current: 50, unit: 'LB' }).unit).toBe('lb');
     expect(() => WeightComparison.fromJson({ action: 3 })).toThrow();
     expect(() => WeightComparison.fromJson({ currentWeight: '100' })).toThrow();
   });

@@ -36,7 +36,8 @@ function weighedExercises(record: PlanHistoryData): Weighed[] {
   return out;
 }
 
-const unitOf = (pounds: boolean) => (pounds ? 'LB' : 'KG');
+/** The unit as the reader writes it after a figure ("16 kg", "35 lb"). */
+const unitOf = (pounds: boolean) => (pounds ? 'lb' : 'kg');
 
 export class PersonalRecord {
   constructor(
@@ -111,7 +112,7 @@ export class WeightComparison {
       r.double('currentRm') ?? 0,
       r.double('lastRm'),
       r.double('bestWeight'),
-      r.text('unit') ?? 'KG',
+      unitOf((r.text('unit') ?? 'kg').toLowerCase() === 'lb'),
     );
   }
 }

@@ -912,7 +912,7 @@ describe('permissions and the keyboard', () => {
     expect(bloc.state).toMatchObject({
       hasAlarmPermission: true,
       hasBatteryOptimization: false,
-      batteryOptimizationHint: '必须:请允许APP获取电池优化管理权限',
+      batteryOptimizationHint: '必须：请允许APP获取电池优化管理权限',
     });
     await bloc.add(new RequestBatteryOptimizationPermission());
     expect(port.calls).toContain('requestIgnoreBatteryOptimization');
@@ -925,7 +925,7 @@ describe('permissions and the keyboard', () => {
     const { bloc } = openPage();
     await bloc.add(new RequestBatteryOptimizationPermission());
     expect(native.methods).toContain('openAppBatterySetting');
-    expect(bloc.state.batteryOptimizationHint).toBe('必须:请依次点击「耗电管理」->「完全允许后台行为」');
+    expect(bloc.state.batteryOptimizationHint).toBe('必须：请依次点击「耗电管理」->「完全允许后台行为」');
   });
 
   it('the plan is drawn before the permission checks answer; their tip follows', async () => {

@@ -2631,9 +2631,9 @@ export abstract class AppLocalizations {
   abstract dietDetailFoodCountFormat(p0: number): string;
   /** 请输入有效的数值 */
   abstract get dietDetailInvalidNumber(): string;
-  /** 重量 ≈{0}g */
+  /** 重量 ≈{0}: the weight with its unit */
   abstract dietDetailWeightEstimatedFormat(p0: string): string;
-  /** 重量 {0}g */
+  /** 重量 {0}: the weight with its unit */
   abstract dietDetailWeightFormat(p0: string): string;
   /** {0}道菜 */
   abstract dietDishCount(p0: number): string;
@@ -7031,7 +7031,7 @@ export abstract class AppLocalizations {
   abstract get supAlsoJoinDaily(): string;
   /** 今天也记一笔 */
   abstract get supAlsoLogToday(): string;
-  /** 碳水 {0}g */
+  /** 碳水 {0}: the amount with its unit */
   abstract supCarbsG(p0: string): string;
   /** 常用补剂 */
   abstract get supCommon(): string;
@@ -7053,7 +7053,7 @@ export abstract class AppLocalizations {
   abstract get supEmptyHint(): string;
   /** 今天额外 */
   abstract get supExtraToday(): string;
-  /** 脂肪 {0}g */
+  /** 脂肪 {0}: the amount with its unit */
   abstract supFatG(p0: string): string;
   /** 名称 */
   abstract get supFieldName(): string;
@@ -7253,7 +7253,7 @@ export abstract class AppLocalizations {
   abstract get supPlanAllLoggedToday(): string;
   /** {0}/{1} 已记 */
   abstract supProgressShort(p0: number, p1: number): string;
-  /** 蛋白 {0}g */
+  /** 蛋白 {0}: the amount with its unit */
   abstract supProteinG(p0: string): string;
   /** 重新推荐 */
   abstract get supReRecommend(): string;

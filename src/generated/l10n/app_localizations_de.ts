@@ -1326,8 +1326,8 @@ export class AppLocalizationsDe extends AppLocalizations {
   override get dietDetailEditHint(): string { return 'Tippe auf Uhrzeit oder Nährwert-Tags zum Bearbeiten, ✓ zum Speichern'; }
   override dietDetailFoodCountFormat(p0: number): string { return `Details · ${p0} Artikel`; }
   override get dietDetailInvalidNumber(): string { return 'Bitte gib eine gültige Zahl ein'; }
-  override dietDetailWeightEstimatedFormat(p0: string): string { return `Gewicht ≈${p0}g`; }
-  override dietDetailWeightFormat(p0: string): string { return `Gewicht ${p0}g`; }
+  override dietDetailWeightEstimatedFormat(p0: string): string { return `Gewicht ≈${p0}`; }
+  override dietDetailWeightFormat(p0: string): string { return `Gewicht ${p0}`; }
   override dietDishCount(p0: number): string { return `${p0} ${plural('de', p0, 'Gericht', 'Gerichte')}`; }
   override get dietDurationEstimateFailed(): string { return 'Zeitraum konnte nicht geschätzt werden'; }
   override get dietExampleHint(): string { return 'z. B. 1 Schüssel Reis, 1 mittelgroßer Apfel, 100 g gekochte Hähnchenbrust…'; }
@@ -3526,7 +3526,7 @@ export class AppLocalizationsDe extends AppLocalizations {
   override get supAllLoggedToday(): string { return 'Heute alles erfasst'; }
   override get supAlsoJoinDaily(): string { return 'Auch zur Tagesliste hinzufügen'; }
   override get supAlsoLogToday(): string { return 'Auch für heute erfassen'; }
-  override supCarbsG(p0: string): string { return `Kohlenhydrate ${p0}g`; }
+  override supCarbsG(p0: string): string { return `Kohlenhydrate ${p0}`; }
   override get supCommon(): string { return 'Häufige Nahrungsergänzungen'; }
   override get supCountInTotals(): string { return 'Nahrungsergänzungen zählen zu den heutigen Makros, nicht zu Mahlzeiten'; }
   override get supDailyTitle(): string { return 'Tägliche Nahrungsergänzung'; }
@@ -3537,7 +3537,7 @@ export class AppLocalizationsDe extends AppLocalizations {
   override get supEditorLogOnceTitle(): string { return 'Nahrungsergänzung einmalig erfassen'; }
   override get supEmptyHint(): string { return 'Füge tägliche Nahrungsergänzungen hinzu und hake sie jeden Tag ab'; }
   override get supExtraToday(): string { return 'Heute zusätzlich'; }
-  override supFatG(p0: string): string { return `Fett ${p0}g`; }
+  override supFatG(p0: string): string { return `Fett ${p0}`; }
   override get supFieldName(): string { return 'Name'; }
   override get supFieldServing(): string { return 'Menge pro Portion'; }
   override get supFillMyself(): string { return '+ Selbst eingeben'; }
@@ -3637,7 +3637,7 @@ export class AppLocalizationsDe extends AppLocalizations {
   override get supPickerSelectNutrient(): string { return 'Nährstoff wählen'; }
   override get supPlanAllLoggedToday(): string { return 'Alle geplanten Nahrungsergänzungen für heute erfasst'; }
   override supProgressShort(p0: number, p1: number): string { return `${p0}/${p1} geloggt`; }
-  override supProteinG(p0: string): string { return `Protein ${p0}g`; }
+  override supProteinG(p0: string): string { return `Protein ${p0}`; }
   override get supReRecommend(): string { return 'Neu empfehlen'; }
   override get supRecognizeFail(): string { return 'Erkennung fehlgeschlagen – bitte erneut versuchen'; }
   override get supRecognizingNutrients(): string { return 'Nährstoffe werden erkannt…'; }

@@ -1326,8 +1326,8 @@ export class AppLocalizationsEn extends AppLocalizations {
   override get dietDetailEditHint(): string { return 'Tap time or nutrition tags to edit, ✓ to save'; }
   override dietDetailFoodCountFormat(p0: number): string { return `Detail · ${p0} ${plural('en', p0, 'item', 'items')}`; }
   override get dietDetailInvalidNumber(): string { return 'Please enter a valid number'; }
-  override dietDetailWeightEstimatedFormat(p0: string): string { return `Weight ≈${p0}g`; }
-  override dietDetailWeightFormat(p0: string): string { return `Weight ${p0}g`; }
+  override dietDetailWeightEstimatedFormat(p0: string): string { return `Weight ≈${p0}`; }
+  override dietDetailWeightFormat(p0: string): string { return `Weight ${p0}`; }
   override dietDishCount(p0: number): string { return `${p0} ${plural('en', p0, 'dish', 'dishes')}`; }
   override get dietDurationEstimateFailed(): string { return 'Couldn’t estimate the timeline'; }
   override get dietExampleHint(): string { return 'e.g. 1 bowl rice, 1 medium apple, 100g grilled chicken...'; }
@@ -3526,7 +3526,7 @@ export class AppLocalizationsEn extends AppLocalizations {
   override get supAllLoggedToday(): string { return 'All logged today'; }
   override get supAlsoJoinDaily(): string { return 'Also add to daily'; }
   override get supAlsoLogToday(): string { return 'Also log for today'; }
-  override supCarbsG(p0: string): string { return `Carbs ${p0}g`; }
+  override supCarbsG(p0: string): string { return `Carbs ${p0}`; }
   override get supCommon(): string { return 'Common supplements'; }
   override get supCountInTotals(): string { return 'Supplements count toward today’s macros, not meals'; }
   override get supDailyTitle(): string { return 'Daily supplements'; }
@@ -3537,7 +3537,7 @@ export class AppLocalizationsEn extends AppLocalizations {
   override get supEditorLogOnceTitle(): string { return 'Log supplement once'; }
   override get supEmptyHint(): string { return 'Add daily supplements, then check them off each day'; }
   override get supExtraToday(): string { return 'Extra today'; }
-  override supFatG(p0: string): string { return `Fat ${p0}g`; }
+  override supFatG(p0: string): string { return `Fat ${p0}`; }
   override get supFieldName(): string { return 'Name'; }
   override get supFieldServing(): string { return 'Amount per serving'; }
   override get supFillMyself(): string { return '+ Enter yourself'; }
@@ -3637,7 +3637,7 @@ export class AppLocalizationsEn extends AppLocalizations {
   override get supPickerSelectNutrient(): string { return 'Select nutrient'; }
   override get supPlanAllLoggedToday(): string { return 'All planned supplements logged for today'; }
   override supProgressShort(p0: number, p1: number): string { return `${p0}/${p1} logged`; }
-  override supProteinG(p0: string): string { return `Protein ${p0}g`; }
+  override supProteinG(p0: string): string { return `Protein ${p0}`; }
   override get supReRecommend(): string { return 'Recommend again'; }
   override get supRecognizeFail(): string { return 'Recognition failed — try again'; }
   override get supRecognizingNutrients(): string { return 'Recognizing nutrients…'; }

@@ -1321,8 +1321,8 @@ export class AppLocalizationsJa extends AppLocalizations {
   override get dietDetailEditHint(): string { return '時間や栄養タグをタップして編集、✓で保存'; }
   override dietDetailFoodCountFormat(p0: number): string { return `詳細 · ${p0}品`; }
   override get dietDetailInvalidNumber(): string { return '有効な数値を入力してください'; }
-  override dietDetailWeightEstimatedFormat(p0: string): string { return `重量 ≈${p0}g`; }
-  override dietDetailWeightFormat(p0: string): string { return `重量 ${p0}g`; }
+  override dietDetailWeightEstimatedFormat(p0: string): string { return `重量 ≈${p0}`; }
+  override dietDetailWeightFormat(p0: string): string { return `重量 ${p0}`; }
   override dietDishCount(p0: number): string { return `${p0}品`; }
   override get dietDurationEstimateFailed(): string { return '達成期間を推定できませんでした'; }
   override get dietExampleHint(): string { return '例：白ごはん1杯、中くらいのりんご1個、ゆで鶏むね肉100g…'; }
@@ -3521,7 +3521,7 @@ export class AppLocalizationsJa extends AppLocalizations {
   override get supAllLoggedToday(): string { return '今日の分はすべて記録済み'; }
   override get supAlsoJoinDaily(): string { return '毎日リストにも追加'; }
   override get supAlsoLogToday(): string { return '今日の分も記録'; }
-  override supCarbsG(p0: string): string { return `炭水化物 ${p0}g`; }
+  override supCarbsG(p0: string): string { return `炭水化物 ${p0}`; }
   override get supCommon(): string { return 'よく使うサプリメント'; }
   override get supCountInTotals(): string { return 'サプリメントは今日の栄養合計に含まれ、食事には記録されません'; }
   override get supDailyTitle(): string { return '毎日のサプリメント'; }
@@ -3532,7 +3532,7 @@ export class AppLocalizationsJa extends AppLocalizations {
   override get supEditorLogOnceTitle(): string { return 'サプリメントを1回記録'; }
   override get supEmptyHint(): string { return '毎日のサプリメントを追加したら、毎日チェックするだけ'; }
   override get supExtraToday(): string { return '今日の追加分'; }
-  override supFatG(p0: string): string { return `脂質 ${p0}g`; }
+  override supFatG(p0: string): string { return `脂質 ${p0}`; }
   override get supFieldName(): string { return '名称'; }
   override get supFieldServing(): string { return '1回の摂取量'; }
   override get supFillMyself(): string { return '+ 自分で入力'; }
@@ -3632,7 +3632,7 @@ export class AppLocalizationsJa extends AppLocalizations {
   override get supPickerSelectNutrient(): string { return '栄養成分を選択'; }
   override get supPlanAllLoggedToday(): string { return '今日予定のサプリメントはすべて記録済みです'; }
   override supProgressShort(p0: number, p1: number): string { return `${p0}/${p1} 記録済`; }
-  override supProteinG(p0: string): string { return `タンパク ${p0}g`; }
+  override supProteinG(p0: string): string { return `タンパク ${p0}`; }
   override get supReRecommend(): string { return '再提案'; }
   override get supRecognizeFail(): string { return '認識に失敗しました。もう一度お試しください'; }
   override get supRecognizingNutrients(): string { return '栄養成分を認識中...'; }

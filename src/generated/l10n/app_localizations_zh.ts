@@ -215,7 +215,7 @@ export class AppLocalizationsZh extends AppLocalizations {
   override get aiWorkingWeight(): string { return '工作重量'; }
   override get alarmPermissionPageDesc(): string { return '用于组间倒计时结束后准时响铃与提醒'; }
   override get alarmPermissionRequest(): string { return '闹钟权限申请'; }
-  override get alarmPermissionRequired(): string { return '必须:否则倒计时结束后无声音和PUSH提醒'; }
+  override get alarmPermissionRequired(): string { return '必须：否则倒计时结束后无声音和PUSH提醒'; }
   override get albumPermission(): string { return '相册权限'; }
   override get albumPermissionDesc(): string { return '授权相册权限，将用于修改我的页面的头像、意见反馈、添加动作封面'; }
   override get albumPermissionUsageDetail(): string { return '经授权，我们会在您使用照片服务时获取您的相册信息，具体场景：\n1.我的页面 - 修改头像\n2.创建动作 - 上传动作封面\n3.意见反馈 - 选择图片\n4.计划详情 - 上传计划封面'; }
@@ -326,9 +326,9 @@ export class AppLocalizationsZh extends AppLocalizations {
   override get basedOnYourData(): string { return '基于您的身体数据和目标定制'; }
   override get basicData(): string { return '基础数据'; }
   override get basicSettings(): string { return '基础设置'; }
-  override get batteryOptimizationDefault(): string { return '必须:请允许APP获取电池优化管理权限'; }
+  override get batteryOptimizationDefault(): string { return '必须：请允许APP获取电池优化管理权限'; }
   override get batteryOptimizationLimit(): string { return '电池优化限制'; }
-  override get batteryOptimizationOppo(): string { return '必须:请依次点击「耗电管理」->「完全允许后台行为」'; }
+  override get batteryOptimizationOppo(): string { return '必须：请依次点击「耗电管理」->「完全允许后台行为」'; }
   override get batteryOptimizationPermissionDesc(): string { return '关闭电池优化限制，确保倒计时在后台也能准时提醒'; }
   override get beFirstToFeedback(): string { return '成为第一个提交反馈的人吧'; }
   override get beginner(): string { return '初级'; }
@@ -463,19 +463,19 @@ export class AppLocalizationsZh extends AppLocalizations {
   override get bsBmiObese(): string { return '肥胖'; }
   override get bsBmiOverweight(): string { return '超重'; }
   override get bsBmiUnderweight(): string { return '偏瘦'; }
-  override bsBodyFatLegendFormat(p0: string): string { return `体脂肪: ${p0}kg`; }
+  override bsBodyFatLegendFormat(p0: string): string { return `体脂肪：${p0}kg`; }
   override get bsCalf(): string { return '小腿围'; }
   override get bsCircumTrendTitle(): string { return '围度变化趋势'; }
   override get bsHealthyLower(): string { return '健康下限'; }
   override get bsHealthyUpper(): string { return '健康上限'; }
-  override bsMineralsLegendFormat(p0: string): string { return `无机盐: ${p0}kg`; }
+  override bsMineralsLegendFormat(p0: string): string { return `无机盐：${p0}kg`; }
   override get bsNeck(): string { return '颈围'; }
-  override bsOtherLeanLegendFormat(p0: string): string { return `其他瘦体重: ${p0}kg`; }
-  override bsProteinLegendFormat(p0: string): string { return `蛋白质: ${p0}kg`; }
+  override bsOtherLeanLegendFormat(p0: string): string { return `其他瘦体重：${p0}kg`; }
+  override bsProteinLegendFormat(p0: string): string { return `蛋白质：${p0}kg`; }
   override get bsShapeRadarHint(): string { return '各轴为最新围度相对自身最大值的百分比'; }
   override get bsShapeRadarTitle(): string { return '体型轮廓'; }
   override get bsShoulder(): string { return '肩围'; }
-  override bsTbwLegendFormat(p0: string): string { return `身体总水分: ${p0}L`; }
+  override bsTbwLegendFormat(p0: string): string { return `身体总水分：${p0}L`; }
   override get bsThigh(): string { return '大腿围'; }
   override get bsVfgTrendTitle(): string { return '内脏脂肪等级趋势'; }
   override get bsVfgUnit(): string { return ' 级'; }
@@ -526,7 +526,7 @@ export class AppLocalizationsZh extends AppLocalizations {
   override get cameraLabel(): string { return '相机'; }
   override get cameraPermission(): string { return '相机权限'; }
   override get cameraPermissionDesc(): string { return '授权相机权限，将用于修改我的页面的头像、意见反馈、添加动作封面、扫描二维码'; }
-  override get cameraPermissionUsageDetail(): string { return '经授权，我们会在您使用拍照服务时使用您的相机功能,具体场景：\n1.我的页面 - 修改头像\n2.创建动作 - 上传动作封面\n3.意见反馈 - 选择图片\n4.计划详情 - 上传计划封面'; }
+  override get cameraPermissionUsageDetail(): string { return '经授权，我们会在您使用拍照服务时使用您的相机功能，具体场景：\n1.我的页面 - 修改头像\n2.创建动作 - 上传动作封面\n3.意见反馈 - 选择图片\n4.计划详情 - 上传计划封面'; }
   override get canStartTraining(): string { return '您可以直接开始训练'; }
   override get cancel(): string { return '取消'; }
   override get cannotGetExerciseInfo(): string { return '无法获取动作信息'; }
@@ -1070,7 +1070,7 @@ export class AppLocalizationsZh extends AppLocalizations {
   override get clearCache(): string { return '清除缓存'; }
   override get clearInput(): string { return '清空'; }
   override get clearSettings(): string { return '清除设置'; }
-  override get clearSuccess(): string { return '清理成功!'; }
+  override get clearSuccess(): string { return '清理成功！'; }
   override get clickAddFood(): string { return '点击添加食物'; }
   override get clickSelectDate(): string { return '点击选择日期'; }
   override get clickToEdit(): string { return '点击编辑'; }
@@ -1112,13 +1112,13 @@ export class AppLocalizationsZh extends AppLocalizations {
   override get confirmDeletePostContent(): string { return '删除后无法恢复，确定要删除这条动态吗？'; }
   override get confirmDeleteRecord(): string { return '确认删除该条记录吗？'; }
   override get confirmDeleteRecordIrreversible(): string { return '确认删除该记录吗？删除后不可恢复！'; }
-  override get confirmDeleteRecordShort(): string { return '确定要删除这条记录吗?'; }
+  override get confirmDeleteRecordShort(): string { return '确定要删除这条记录吗？'; }
   override get confirmDeleteTitle(): string { return '确认删除'; }
   override get confirmDeleteVideoGuide(): string { return '确定要删除该视频讲解吗？'; }
   override confirmMovePlanToGroupFormat(p0: string, p1: string): string { return `确定移动${p0}到${p1}吗？`; }
   override get confirmRebind(): string { return '确认换绑'; }
   override get confirmRemoveFromGroup(): string { return '确定移出分组吗？'; }
-  override get confirmSaveRecord(): string { return '确定保存本次训练记录吗?'; }
+  override get confirmSaveRecord(): string { return '确定保存本次训练记录吗？'; }
   override get confirmSettings(): string { return '确认设置'; }
   override get confirmStopTraining(): string { return '确定要停止训练吗？'; }
   override get confirmSubmit(): string { return '确认提交'; }
@@ -1195,7 +1195,7 @@ export class AppLocalizationsZh extends AppLocalizations {
   override get customizeWorkoutPlan(): string { return '定制训练计划'; }
   override get cyberIntelligence(): string { return '赛博智能'; }
   override get dailyCaloricNeeds(): string { return '每日热量需求'; }
-  override dailyWaterRequirementFormat(p0: string): string { return `每日水分需求: ${p0}L`; }
+  override dailyWaterRequirementFormat(p0: string): string { return `每日水分需求：${p0}L`; }
   override get dataOverview(): string { return '数据概览'; }
   override get dataTrendDown(): string { return '下降'; }
   override get dataTrendStable(): string { return '稳定'; }
@@ -1240,7 +1240,7 @@ export class AppLocalizationsZh extends AppLocalizations {
   override get deleteAll(): string { return '全部删除'; }
   override get deleteComment(): string { return '删除评论'; }
   override get deleteFailedRetry(): string { return '删除失败，请稍后重试'; }
-  override deleteFailedWithError(p0: string): string { return `删除失败: ${p0}`; }
+  override deleteFailedWithError(p0: string): string { return `删除失败：${p0}`; }
   override get deleteFeedback(): string { return '删除反馈'; }
   override deleteFoodConfirmFormat(p0: string | number): string { return `确定要删除"${p0}"吗？`; }
   override get deleteGroupWithPlans(): string { return '该计划组下存在计划，是否全部删除？'; }
@@ -1321,8 +1321,8 @@ export class AppLocalizationsZh extends AppLocalizations {
   override get dietDetailEditHint(): string { return '点击时间或营养标签修改，✓ 保存'; }
   override dietDetailFoodCountFormat(p0: number): string { return `饮食详情 · ${p0}种`; }
   override get dietDetailInvalidNumber(): string { return '请输入有效的数值'; }
-  override dietDetailWeightEstimatedFormat(p0: string): string { return `重量 ≈${p0}g`; }
-  override dietDetailWeightFormat(p0: string): string { return `重量 ${p0}g`; }
+  override dietDetailWeightEstimatedFormat(p0: string): string { return `重量 ≈${p0}`; }
+  override dietDetailWeightFormat(p0: string): string { return `重量 ${p0}`; }
   override dietDishCount(p0: number): string { return `${p0}道菜`; }
   override get dietDurationEstimateFailed(): string { return '达成时间估算失败'; }
   override get dietExampleHint(): string { return '例如：一碗白米饭，一个中等大小的苹果，100g水煮鸡胸肉...'; }
@@ -1598,7 +1598,7 @@ export class AppLocalizationsZh extends AppLocalizations {
   override get enterWholeNumber(): string { return '请输入整数'; }
   override get enterValidPhone(): string { return '请输入正确手机号！'; }
   override get enterVerificationCode(): string { return '请输入验证码'; }
-  override get enterVerificationCodeToast(): string { return '请输入验证码!'; }
+  override get enterVerificationCodeToast(): string { return '请输入验证码！'; }
   override get enterWeightHint(): string { return '请输入重量'; }
   override get equipStepAdjustSubtitle(): string { return '如何适配你的身体'; }
   override get equipStepAdjustTitle(): string { return '1. 调'; }
@@ -1625,7 +1625,7 @@ export class AppLocalizationsZh extends AppLocalizations {
   override get exerciseCountStat(): string { return '动作数'; }
   override exerciseCountUnit(p0: string): string { return `${p0}个`; }
   override get exerciseInstructions(): string { return '动作说明'; }
-  override get exerciseNotFoundPrompt(): string { return '没有找到动作?'; }
+  override get exerciseNotFoundPrompt(): string { return '没有找到动作？'; }
   override get expLevelGeneral(): string { return '一般'; }
   override get expLevelNewbie(): string { return '新手'; }
   override get expLevelVeteran(): string { return '老手'; }
@@ -1645,7 +1645,7 @@ export class AppLocalizationsZh extends AppLocalizations {
   override get fatLossTargetDefault(): string { return '减脂目标'; }
   override get fatShort(): string { return '脂肪'; }
   override get fatUnitG(): string { return 'g脂肪'; }
-  override fatWeightLabelFormat(p0: string): string { return `脂肪重量: ${p0}kg`; }
+  override fatWeightLabelFormat(p0: string): string { return `脂肪重量：${p0}kg`; }
   override get fbUserInitial(): string { return '用'; }
   override get featuredProgram(): string { return '精选训练计划'; }
   override get feedback(): string { return '意见反馈'; }
@@ -2263,7 +2263,7 @@ export class AppLocalizationsZh extends AppLocalizations {
   override get latest(): string { return '最新'; }
   override get launchedStatus(): string { return '已上线'; }
   override get lazyPersonSign(): string { return '这家伙很懒，什么都没留下…'; }
-  override leanWeightLabelFormat(p0: string): string { return `瘦体重: ${p0}kg`; }
+  override leanWeightLabelFormat(p0: string): string { return `瘦体重：${p0}kg`; }
   override get leftoverStretchContent(): string { return '正式训练已完成。可以回去拉伸，也可以直接结束。'; }
   override leftoverStretchTitle(p0: number): string { return `还有 ${p0} 个拉伸未做`; }
   override get legs(): string { return '腿部'; }
@@ -2280,13 +2280,13 @@ export class AppLocalizationsZh extends AppLocalizations {
   override get loadFailed(): string { return '加载失败'; }
   override get loadFailedRetry(): string { return '加载失败，请稍后重试'; }
   override get loadFailedRetryShort(): string { return '加载失败，请重试'; }
-  override loadFailedWithError(p0: string): string { return `加载失败: ${p0}`; }
+  override loadFailedWithError(p0: string): string { return `加载失败：${p0}`; }
   override get loadMore(): string { return '加载更多'; }
   override get loadedCalculation(): string { return '负重计算'; }
   override get loadedCalculationHint(): string { return '体重 + 负重'; }
   override get loading(): string { return '加载中...'; }
   override get loadingExerciseData(): string { return '正在加载运动数据...'; }
-  override get loadingPlaceholder(): string { return '加载中,请稍后...'; }
+  override get loadingPlaceholder(): string { return '加载中，请稍后...'; }
   override get loadingPostDetail(): string { return '正在加载动态详情...'; }
   override get loadingUserInfo(): string { return '正在加载用户信息...'; }
   override get localActionMatchHint(): string { return '以下是在本地动作库中匹配到的训练动作'; }
@@ -2296,11 +2296,11 @@ export class AppLocalizationsZh extends AppLocalizations {
   override get loggingIn(): string { return '登录中...'; }
   override get login(): string { return '登录'; }
   override get loginAgreementPrefix(): string { return '登录表示您同意'; }
-  override loginFailedGeneric(p0: string): string { return `登录失败: ${p0}`; }
-  override get loginFailedNetwork(): string { return '登录失败: 网络错误'; }
-  override get loginFailedTokenEmpty(): string { return '登录失败: token或userId为空'; }
-  override loginFailedWithReason(p0: string): string { return `登录失败:${p0}`; }
-  override get loginSuccess(): string { return '登录成功!'; }
+  override loginFailedGeneric(p0: string): string { return `登录失败：${p0}`; }
+  override get loginFailedNetwork(): string { return '登录失败：网络错误'; }
+  override get loginFailedTokenEmpty(): string { return '登录失败：token或userId为空'; }
+  override loginFailedWithReason(p0: string): string { return `登录失败：${p0}`; }
+  override get loginSuccess(): string { return '登录成功！'; }
   override get logoffConfirmText(): string { return '我自愿注销账号且注销后所有信息不可找回'; }
   override get logoffDangerTip1(): string { return '注销账号是及其危险的行为，您的所有信息都将不复存在，如果您确认您要这么操作，请在下方输入框中输入：'; }
   override get logoffDangerTip3(): string { return '，然后点击「注销账号」按钮进行注销'; }
@@ -2341,7 +2341,7 @@ export class AppLocalizationsZh extends AppLocalizations {
   override get maxNineImagesSelect(): string { return '最多可选择9张图片'; }
   override get maxOneVideoHint(): string { return '最多可上传1个视频，视频与图片不能同时选择'; }
   override maxSelectActionsFormat(p0: number): string { return `最多可选 ${p0} 个动作`; }
-  override get maxWeightLabel(): string { return '最大重量: '; }
+  override get maxWeightLabel(): string { return '最大重量：'; }
   override get mayNotApply(): string { return '可能不适用'; }
   override get mealBreakfast(): string { return '早餐'; }
   override get mealDinner(): string { return '晚餐'; }
@@ -2567,7 +2567,7 @@ export class AppLocalizationsZh extends AppLocalizations {
   override muscleRecoveryCompactRemaining(p0: number): string { return `${p0}小时`; }
   override get muscleRecoveryModule(): string { return '肌肉恢复'; }
   override get muscleRecoveryModuleDesc(): string { return '开启后在首页显示各部位恢复状态与剩余时间'; }
-  override muscleWeightLabelFormat(p0: string): string { return `肌肉重量: ${p0}kg`; }
+  override muscleWeightLabelFormat(p0: string): string { return `肌肉重量：${p0}kg`; }
   override get myExercises(): string { return '我的动作'; }
   override get myGoal(): string { return '我的目标'; }
   override get neckCircumference(): string { return '颈围'; }
@@ -2576,7 +2576,7 @@ export class AppLocalizationsZh extends AppLocalizations {
   override get needsImprovement(): string { return '欠佳'; }
   override get needsWork(): string { return '待改进'; }
   override get networkConnectionFailed(): string { return '网络连接失败'; }
-  override networkErrorFormat(p0: string): string { return `网络错误: ${p0}`; }
+  override networkErrorFormat(p0: string): string { return `网络错误：${p0}`; }
   override get networkErrorRetry(): string { return '网络连接异常或服务器繁忙\n请检查网络后重试'; }
   override get networkErrorRetryShort(): string { return '网络异常，请稍后重试'; }
   override get networkErrorShort(): string { return '网络错误'; }
@@ -2641,7 +2641,7 @@ export class AppLocalizationsZh extends AppLocalizations {
   override get notificationMessage(): string { return '通知消息'; }
   override get notificationPermission(): string { return '通知权限'; }
   override get notificationPermissionDesc(): string { return '将获取通知权限，在组间休息倒计时结束后，给您推送通知提醒'; }
-  override get notificationPermissionOptional(): string { return '可选:倒计时结束后会发送PUSH通知'; }
+  override get notificationPermissionOptional(): string { return '可选：倒计时结束后会发送PUSH通知'; }
   override get notificationPermissionRequest(): string { return '通知权限申请'; }
   override get notificationSound(): string { return '通知音效'; }
   override get notificationSoundDesc(): string { return '选择倒计时结束时的提示音，点击可试听'; }
@@ -2791,7 +2791,7 @@ export class AppLocalizationsZh extends AppLocalizations {
   override get openExternalLinkTitle(): string { return '打开外部应用'; }
   override get openInBrowser(): string { return '在浏览器打开'; }
   override get openStoreFailed(): string { return '无法打开应用商店，请手动前往更新'; }
-  override operationFailedFormat(p0: string): string { return `操作失败: ${p0}`; }
+  override operationFailedFormat(p0: string): string { return `操作失败：${p0}`; }
   override get operationFailedRetry(): string { return '操作失败，请重试'; }
   override get operationHint(): string { return '操作提示'; }
   override get oppose(): string { return '反对'; }
@@ -2885,7 +2885,7 @@ export class AppLocalizationsZh extends AppLocalizations {
   override get permissionLocation(): string { return '定位'; }
   override get permissionLocationOutdoorDesc(): string { return '经授权，我们会在您使用「户外跑步」功能时获取您的精确定位信息，用于实时记录运动轨迹、距离与配速。若您在跑步中切换至后台或锁屏，我们会继续定位并展示常驻通知「户外跑步进行中」，以完整记录本次运动轨迹。'; }
   override get permissionPrivacyIntroPart1(): string { return '亲爱的用户，感谢您使用KettloraAPP！\n我们根据相关法律制定了'; }
-  override get permissionPrivacyIntroPart2(): string { return ',请您在点击同意之前仔细阅读并充分理解相关条款。\n为了向您提供更好的服务，我们会以弹窗的形式向您征求授权后获取以下权限信息。'; }
+  override get permissionPrivacyIntroPart2(): string { return '，请您在点击同意之前仔细阅读并充分理解相关条款。\n为了向您提供更好的服务，我们会以弹窗的形式向您征求授权后获取以下权限信息。'; }
   override get permissionPrivacySummary(): string { return '我们将通过《隐私条款》向您说明：\n1.为了您完全享受到本APP的所有功能，我们会根据您授权的权限使用您的相机服务和收集相册信息。\n2.您可以对上述信息进行访问、更正、删除以及账户注销，我们也提供了专门的个人信息保护联系方式。\n3.未经您的授权同意，我们不会将上述信息共享给第三方或用于您未授权的其他途径。'; }
   override get personalAttack(): string { return '人身攻击'; }
   override get personalInfo(): string { return '个人信息'; }
@@ -2918,14 +2918,14 @@ export class AppLocalizationsZh extends AppLocalizations {
   override get physioActivitySedentaryShort(): string { return '久坐（几乎无运动）'; }
   override get physioAltBodyFat(): string { return '体脂率'; }
   override get physioAltBodyFatDesc(): string { return '更直接反映身体脂肪含量'; }
-  override get physioAltBodyFatRange(): string { return '男性: 10-20%，女性: 16-24%'; }
+  override get physioAltBodyFatRange(): string { return '男性：10-20%，女性：16-24%'; }
   override get physioAltBodyFatRate(): string { return '体脂率'; }
   override get physioAltFfmi(): string { return 'FFMI'; }
   override get physioAltFfmiDesc(): string { return '评估肌肉发达程度的专业指标'; }
   override get physioAltFfmiNote(): string { return '您当前的肌肉等级已达到较高水平'; }
   override get physioAltWhr(): string { return '腰臀比'; }
   override get physioAltWhrDesc(): string { return '评估脂肪分布和健康风险'; }
-  override get physioAltWhrRange(): string { return '男性: <0.9，女性: <0.8'; }
+  override get physioAltWhrRange(): string { return '男性：<0.9，女性：<0.8'; }
   override get physioBmiCardTitle(): string { return '体质指数(BMI)'; }
   override get physioBmiCategoryObese(): string { return '肥胖'; }
   override get physioBmiCategoryOverweight(): string { return '超重'; }
@@ -2984,7 +2984,7 @@ export class AppLocalizationsZh extends AppLocalizations {
   override get physioMaleSquatFormula(): string { return '深蹲：瘦体重 × 2.0 + 身高 × 0.3'; }
   override get physioMaleStrengthFormula(): string { return '男性力量潜力公式'; }
   override get physioMifflinDesc(): string { return '最广泛使用的公式，适用于体脂率未知的情况。'; }
-  override get physioMifflinEquation(): string { return '男性: BMR = 10 × 体重kg + 6.25 × 身高cm - 5 × 年龄 + 5\n女性: BMR = 10 × 体重kg + 6.25 × 身高cm - 5 × 年龄 - 161'; }
+  override get physioMifflinEquation(): string { return '男性：BMR = 10 × 体重kg + 6.25 × 身高cm - 5 × 年龄 + 5\n女性：BMR = 10 × 体重kg + 6.25 × 身高cm - 5 × 年龄 - 161'; }
   override get physioMifflinFormula(): string { return 'Mifflin-St Jeor公式'; }
   override get physioMifflinSelected(): string { return '由于缺少体脂率信息，系统使用了通用的Mifflin-St Jeor公式。建议完善体脂率信息以获得更准确的结果。'; }
   override get physioMuscleCyberDesc(): string { return '警告！检测到超凡肌肉组织！肌肉密度和力量指数突破常规极限。建议：继续保持当前训练强度，注意恢复和营养补充。'; }
@@ -3277,7 +3277,7 @@ export class AppLocalizationsZh extends AppLocalizations {
   override get report(): string { return '举报'; }
   override get reportAdult(): string { return '色情低俗'; }
   override get reportFailedGeneric(): string { return '举报失败，请重试'; }
-  override reportFailedWithError(p0: string): string { return `举报失败: ${p0}`; }
+  override reportFailedWithError(p0: string): string { return `举报失败：${p0}`; }
   override get reportIllegal(): string { return '违法违规'; }
   override get reportOther(): string { return '其他'; }
   override get reportSuccessThanks(): string { return '举报成功，感谢您的反馈'; }
@@ -3312,7 +3312,7 @@ export class AppLocalizationsZh extends AppLocalizations {
   override get safetyContraindications(): string { return '安全与禁忌'; }
   override get sampleStatsHint(): string { return '完成训练后，这里将显示你的真实统计数据\n当前为示例数据，仅供参考'; }
   override get save(): string { return '保存'; }
-  override saveErrorFormat(p0: string): string { return `保存出错: ${p0}`; }
+  override saveErrorFormat(p0: string): string { return `保存出错：${p0}`; }
   override get saveFailed(): string { return '保存失败'; }
   override get saveSuccess(): string { return '保存成功'; }
   override get saveSuccessExclaim(): string { return '保存成功！'; }
@@ -3385,7 +3385,7 @@ export class AppLocalizationsZh extends AppLocalizations {
   override get selectTrainingTime(): string { return '选择训练时间'; }
   override get selectUploadMethod(): string { return '请选择上传方式'; }
   override get selectVideo(): string { return '选择视频'; }
-  override selectVideoFailed(p0: string): string { return `选择视频失败: ${p0}`; }
+  override selectVideoFailed(p0: string): string { return `选择视频失败：${p0}`; }
   override get selectVideoUploadHint(): string { return '选择视频方式，您需要授权读取相册权限，用于通过相册选择的方式上传视频，请您放心授权，KettloraApp不会擅自收集您的隐私信息'; }
   override get selectViewType(): string { return '选择查看类型'; }
   override get selectVisceralFatLevel(): string { return '选择内脏脂肪等级'; }
@@ -3521,7 +3521,7 @@ export class AppLocalizationsZh extends AppLocalizations {
   override get supAllLoggedToday(): string { return '今日已记完'; }
   override get supAlsoJoinDaily(): string { return '同时加入日常'; }
   override get supAlsoLogToday(): string { return '今天也记一笔'; }
-  override supCarbsG(p0: string): string { return `碳水 ${p0}g`; }
+  override supCarbsG(p0: string): string { return `碳水 ${p0}`; }
   override get supCommon(): string { return '常用补剂'; }
   override get supCountInTotals(): string { return '补剂计入今日营养总量，不写入餐次'; }
   override get supDailyTitle(): string { return '日常补剂'; }
@@ -3532,7 +3532,7 @@ export class AppLocalizationsZh extends AppLocalizations {
   override get supEditorLogOnceTitle(): string { return '记一次补剂'; }
   override get supEmptyHint(): string { return '添加日常补剂后，每天打勾就行'; }
   override get supExtraToday(): string { return '今天额外'; }
-  override supFatG(p0: string): string { return `脂肪 ${p0}g`; }
+  override supFatG(p0: string): string { return `脂肪 ${p0}`; }
   override get supFieldName(): string { return '名称'; }
   override get supFieldServing(): string { return '每次用量'; }
   override get supFillMyself(): string { return '+ 自己填写'; }
@@ -3632,7 +3632,7 @@ export class AppLocalizationsZh extends AppLocalizations {
   override get supPickerSelectNutrient(): string { return '选择营养成分'; }
   override get supPlanAllLoggedToday(): string { return '今日计划补剂已全部记下'; }
   override supProgressShort(p0: number, p1: number): string { return `${p0}/${p1} 已记`; }
-  override supProteinG(p0: string): string { return `蛋白 ${p0}g`; }
+  override supProteinG(p0: string): string { return `蛋白 ${p0}`; }
   override get supReRecommend(): string { return '重新推荐'; }
   override get supRecognizeFail(): string { return '识别失败，请重试'; }
   override get supRecognizingNutrients(): string { return '正在识别营养成分...'; }
@@ -3749,7 +3749,7 @@ export class AppLocalizationsZh extends AppLocalizations {
   override get todayRecommendDesc(): string { return '开启后展示今日推荐训练'; }
   override get todayThoughts(): string { return '今日想法'; }
   override get todaysWorkout(): string { return '今日推荐'; }
-  override totalCaloriesFormat(p0: string): string { return `总热量: ${p0}kcal`; }
+  override totalCaloriesFormat(p0: string): string { return `总热量：${p0}kcal`; }
   override get totalDuration(): string { return '总时长'; }
   override totalMealsCountFormat(p0: string | number): string { return `共 ${p0} 餐`; }
   override get totalRepsStat(): string { return '总次数'; }
@@ -3792,7 +3792,7 @@ export class AppLocalizationsZh extends AppLocalizations {
   override get trainingRecord(): string { return '训练记录'; }
   override get trainingRecordSaved(): string { return '训练记录已保存！'; }
   override get trainingSessions(): string { return '次训练'; }
-  override get trainingSetCountLabel(): string { return '训练组数:'; }
+  override get trainingSetCountLabel(): string { return '训练组数：'; }
   override get trainingSettings(): string { return '训练设置'; }
   override get trainingStatistics(): string { return '训练统计'; }
   override get trainingStatus(): string { return '训练状态'; }
@@ -3831,8 +3831,8 @@ export class AppLocalizationsZh extends AppLocalizations {
   override get updateNow(): string { return '立即更新'; }
   override get upload(): string { return '上传'; }
   override get uploadExerciseVideo(): string { return '上传动作讲解视频'; }
-  override uploadFailedCode(p0: string | number): string { return `上传失败，错误码: ${p0}`; }
-  override uploadFailedGeneric(p0: string): string { return `上传失败: ${p0}`; }
+  override uploadFailedCode(p0: string | number): string { return `上传失败，错误码：${p0}`; }
+  override uploadFailedGeneric(p0: string): string { return `上传失败：${p0}`; }
   override get uploadFailedRetry(): string { return '上传失败，请重试'; }
   override get uploadImageTip(): string { return '点击上传动作图片'; }
   override get uploadPhotoFirst(): string { return '请先上传照片！'; }

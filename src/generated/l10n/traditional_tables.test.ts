@@ -67,8 +67,9 @@ describe('Traditional Chinese tables', () => {
       Object.entries(tableFiles).map(([k, path]) => [k, readFileSync(root + path, 'utf8')]),
     ) as TableSources;
     const { tables, filled } = regenerate(sources);
-    expect(filled).toEqual({ zh_TW: [], zh_HK: [], zh_MO: [] });
-    for (const region of regions) expect(tables[region] === sources[region], region).toBe(true);
+    expect(filled).toEqual({ zh: [], zh_TW: [], zh_HK: [], zh_MO: [] });
+    for (const region of ['zh', ...regions] as const)
+      expect(tables[region] === sources[region], region).toBe(true);
   });
 });
 
@@ -166,6 +167,25 @@ describe('filling the tables', () => {
     );
   });
 
+  it('writes the Simplified table’s punctuation beside Chinese full-width, in the table’s own order', () => {
+    const zh = table('Zh', [
+      getter('bAsk', '确定删除吗?'),
+      method('aFailed', '上传失败: ${p0}'),
+      getter('cKey', 'a,b'),
+    ]);
+    const mended = regenerate({ ...sources, zh });
+    expect(mended.filled.zh).toEqual(['bAsk', 'aFailed']);
+    expect(mended.tables.zh).toBe(
+      table('Zh', [
+        getter('bAsk', '确定删除吗？'),
+        method('aFailed', '上传失败：${p0}'),
+        getter('cKey', 'a,b'),
+      ]),
+    );
+    expect(mended.tables.zh_TW).toContain(getter('bAsk', '確定刪除嗎？'));
+    expect(filled.zh).toEqual([]);
+  });
+
   it('keeps Hong Kong and Macau on their own rows, else on the Taiwan text', () => {
     expect(tables.zh_HK).toContain(getter('aPlan', '訓練計劃'));
     expect(tables.zh_MO).toContain(getter('aPlan', '訓練計畫'));
@@ -176,7 +196,7 @@ describe('filling the tables', () => {
   });
 
   it('changes nothing when run again', () => {
-    const again = regenerate({ zh: sources.zh, ...tables });
-    expect(again.filled).toEqual({ zh_TW: [], zh_HK: [], zh_MO: [] });
+    const again = regenerate(tables);
+    expect(again.filled).toEqual({ zh: [], zh_TW: [], zh_HK: [], zh_MO: [] });
   });
 });

@@ -121,7 +121,7 @@ describe('compressVideoForUpload', () => {
 
   it('no file: the select-failed toast and null', async () => {
     expect(await compressVideoForUpload(null, () => undefined)).toBeNull();
-    expect(visibleToasts().at(-1)).toBe('选择视频失败: ');
+    expect(visibleToasts().at(-1)).toBe('选择视频失败：');
   });
 
   it('clearing the cache swallows errors', async () => {

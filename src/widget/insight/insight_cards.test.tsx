@@ -82,7 +82,7 @@ describe('streak card', () => {
         totals={null}
       />,
     );
-    expect(screen.getByText('平均单次 45分钟 · 3.5组')).toBeInTheDocument();
+    expect(screen.getByText('平均单次 45分钟 · 场均组数 4组')).toBeInTheDocument();
     const { container } = render(
       <InsightStreakCard streak={null} averages={null} totals={new InsightTotals({ firstTrainDate: 'x' })} />,
     );

@@ -78,8 +78,9 @@ describe('overview figures', () => {
 describe('streak card texts', () => {
   it('leaves out the parts that are not above 0', () => {
     expect(averagesLine(new InsightAverages({ avgSessionMinutes: 45, avgVolumeKg: 0, avgSets: 3.5 }))).toBe(
-      '平均单次 45分钟 · 3.5组',
+      '平均单次 45分钟 · 场均组数 4组',
     );
+    expect(averagesLine(new InsightAverages({ avgSets: 0.4 }))).toBe('');
     expect(averagesLine(new InsightAverages({ avgVolumeKg: 1234.56 }))).toBe('1,234.6 kg');
     expect(averagesLine(new InsightAverages())).toBe('');
     expect(averagesLine(null)).toBe('');
@@ -167,4 +168,16 @@ it('ranks are gold, silver, bronze, then the translucent accent', () => {
     '591b3fbf',
     '591b3fbf',
   ]);
+});
+
+describe.each([
+  ['ja', { avgVolumeKg: 1258.7, avgSets: 5.3 }, '1,258.7 kg · 平均セット数 5セット'],
+  ['de', { avgVolumeKg: 1258.7, avgSets: 1.2 }, '1.258,7 kg · Ø Sätze 1 Satz'],
+  ['en', { avgSets: 5.3 }, 'Avg sets 5 sets'],
+] as const)('the streak card’s averages in %s', (lang, averages, line) => {
+  readInLanguage(lang);
+
+  it('count the sets whole and name them as an average', () => {
+    expect(averagesLine(new InsightAverages(averages))).toBe(line);
+  });
 });

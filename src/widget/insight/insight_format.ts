@@ -59,10 +59,12 @@ export function averagesLine(averages: InsightAverages | null | undefined): stri
   const parts: string[] = [];
   const minutes = num(averages.avgSessionMinutes);
   const volume = num(averages.avgVolumeKg);
-  const sets = num(averages.avgSets);
+  // Sets are counted whole: the average per workout is named as one and rounded, as the day sheets write it.
+  const sets = Math.round(num(averages.avgSets));
   if (minutes > 0) parts.push(`${t.insightsAvgSession} ${minutesDurationText(minutes, t)}`);
   if (volume > 0) parts.push(valueWithUnit(formatShortNumber(volume), 'kg', t.localeName));
-  if (sets > 0) parts.push(t.setsCountFormat(formatShortNumber(sets)));
+  if (sets > 0)
+    parts.push(`${t.cheerAvgSets} ${valueWithUnit(groupThousands(sets), t.setsUnitFor(sets), t.localeName)}`);
   return parts.join(' · ');
 }
 

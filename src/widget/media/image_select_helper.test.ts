@@ -245,6 +245,6 @@ describe('video upload', () => {
   it('an error while picking shows the select-video toast with the error', async () => {
     imageSelectDeps.picker = picker({ pickVideo: async () => Promise.reject(new Error('denied')) });
     expect(await _pickAndUploadVideo(null, 'circle')).toBeNull();
-    expect(visibleToasts().at(-1)).toBe('选择视频失败: denied');
+    expect(visibleToasts().at(-1)).toBe('选择视频失败：denied');
   });
 });

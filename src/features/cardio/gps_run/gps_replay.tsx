@@ -22,6 +22,7 @@ import { formatPace } from './gps_run_state';
 import { distanceBetween, GpsTrackSeries, type GpsPoint } from './gps_track';
 import { TrackMap } from './track_map';
 import { fixedDecimals } from '../../../utils/number_format';
+import { valueWithUnit } from '../../../utils/text_spacing';
 
 export interface PacePoint {
   /** Kilometres from the start. */
@@ -85,7 +86,7 @@ function paceConfig(c: AppThemeColors, pts: PacePoint[]): ChartConfiguration<'li
             color: hint,
             font: fontSpec(9, 400),
             stepSize: (x1 - x0) / 2 || 1,
-            callback: (v) => `${fixedDecimals(Number(v), 1)}km`,
+            callback: (v) => valueWithUnit(fixedDecimals(Number(v), 1), 'km'),
           },
         },
         y: {

@@ -107,8 +107,8 @@ describe('the swim record view', () => {
 
   it('times show the year only when it is not this one', () => {
     const now = new Date(2026, 5, 1);
-    expect(swimTimeText('2026-01-05 07:03:00', now)).toBe('01-05 07:03');
-    expect(swimTimeText('2025-12-31T23:59:00', now)).toBe('2025-12-31 23:59');
-    expect(swimTimeText('', now)).toBe('--');
+    expect(swimTimeText('2026-01-05 07:03:00', l10n(), now)).toBe('1月5日 07:03');
+    expect(swimTimeText('2025-12-31T23:59:00', l10n(), now)).toBe('2025年12月31日 23:59');
+    expect(swimTimeText('', l10n(), now)).toBe('--');
   });
 });

@@ -42,9 +42,9 @@ describe('the route sheet', () => {
     });
     const picked = mount([item({ region: '北京', summary: '台阶多' }), second], ' 香山 ');
     expect(screen.getByText('「香山」找到 2 条，点选回填')).toBeTruthy();
-    expect(screen.getByText('1,235m')).toBeTruthy();
+    expect(screen.getByText('1,235 m')).toBeTruthy();
     expect(screen.getByText('1小时30分钟')).toBeTruthy();
-    expect(screen.getByText('7.3km')).toBeTruthy();
+    expect(screen.getByText('7.3 km')).toBeTruthy();
     const first = screen.getByRole('button', { name: /香山主峰/ });
     // A candidate without figures has no chip row, only its region and summary.
     expect(first.textContent).toBe('1香山主峰北京台阶多›');

@@ -11,6 +11,7 @@ import { roundHalfAway } from '../cardio_format';
 import { minutesText } from '../../../utils/duration_text';
 import type { AppLocalizations } from '../../../generated/l10n/app_localizations';
 import { fixedDecimals } from '../../../utils/number_format';
+import { valueWithUnit } from '../../../utils/text_spacing';
 
 interface MetricChipData {
   label: string;
@@ -22,11 +23,15 @@ interface MetricChipData {
 function routeChips(item: HikeRouteLookupItem, t: AppLocalizations): MetricChipData[] {
   const chips: MetricChipData[] = [];
   if (item.elevationGainM !== null)
-    chips.push({ label: 'D+', value: `${fixedDecimals(item.elevationGainM, 0)}m`, highlight: true });
+    chips.push({
+      label: 'D+',
+      value: valueWithUnit(fixedDecimals(item.elevationGainM, 0), 'm'),
+      highlight: true,
+    });
   if (item.distanceKm !== null)
     chips.push({
       label: t.cardioDistance,
-      value: `${fixedDecimals(item.distanceKm, 1)}km`,
+      value: valueWithUnit(fixedDecimals(item.distanceKm, 1), 'km'),
       highlight: false,
     });
   if (item.typicalDurationMin !== null)

@@ -121,9 +121,9 @@ describe('the record view', () => {
   it.each([
     ['', '--'],
     ['soon', 'soon'],
-    ['2026-03-05 07:05:00', '03-05 07:05'],
-    ['2023-03-05 07:05:00', '2023-03-05 07:05'],
-  ])('writes the time %j as %j', (text, shown) => {
-    expect(recordTimeText(text, new Date(2026, 5, 1))).toBe(shown);
+    ['2026-03-05 07:05:00', '5.3. 07:05'],
+    ['2023-03-05 07:05:00', '5.3.2023 07:05'],
+  ])('writes the time %j as %j in German', (text, shown) => {
+    expect(recordTimeText(text, new AppLocalizationsDe(), new Date(2026, 5, 1))).toBe(shown);
   });
 });

@@ -27,7 +27,7 @@ import {
 } from './kegel_waveform';
 import { KegelWaveformChart } from './kegel_widgets';
 import { MoodBadge } from '../../../widget/mood_badge';
-import { clockText, formatDate } from '../../../utils/date_format';
+import { clockText, readerDayTimeText, type DateWords } from '../../../utils/date_format';
 import { valueWithUnit } from '../../../utils/text_spacing';
 
 /** "yyyy-MM-dd HH:mm:ss" read as written, without any time-zone conversion. */
@@ -142,13 +142,12 @@ function periodLabel(t: AppLocalizations, hour: number): string {
   return t.kegelPeriodNight;
 }
 
-/** "--", the text itself when it is no date-time, "MM-dd HH:mm" this year, else with the year. */
-export function recordTimeText(text: unknown, now: Date = new Date()): string {
+/** "--", the text itself when it is no date-time, else its day and time as the reader writes them. */
+export function recordTimeText(text: unknown, t: DateWords, now: Date = new Date()): string {
   if (text === undefined || text === null || String(text).trim() === '') return '--';
   const d = parseRecordTime(text);
   if (!d) return String(text);
-  const md = formatDate(d, 'MM-dd HH:mm');
-  return d.getFullYear() === now.getFullYear() ? md : formatDate(d, 'yyyy-MM-dd HH:mm');
+  return readerDayTimeText(d, t, now);
 }
 
 const setSeconds = (s: number, t: AppLocalizations) =>

@@ -8,7 +8,7 @@ import { MoodOptions } from '../../../base/mood_options';
 import type { AppLocalizations } from '../../../generated/l10n/app_localizations';
 import { useL10n } from '../../../generated/l10n/use_l10n';
 import { useRoute } from '../../../router/navigator';
-import { formatDate } from '../../../utils/date_format';
+import { clockText, readerFullDayText } from '../../../utils/date_format';
 import { pickClock, pickDate } from '../../../widget/dialog/date_time_pickers';
 import { MoodBadge } from '../../../widget/mood_badge';
 import { CardioIntPicker } from '../cardio_int_picker_sheet';
@@ -161,7 +161,7 @@ export function KegelRecordForm({
       ) : null}
       <button type="button" onClick={() => void pickDay()} style={tapRow}>
         <span style={{ flex: 1, ...normal(14) }}>{t.cardioDate}</span>
-        <span style={bold(15)}>{formatDate(s.recordDate, 'yyyy-MM-dd')}</span>
+        <span style={bold(15)}>{readerFullDayText(s.recordDate, t)}</span>
         <span aria-hidden="true" style={{ marginLeft: 6, color: themeVar.colorNeutrals999999 }}>
           ›
         </span>
@@ -176,7 +176,7 @@ export function KegelRecordForm({
           >
             <span style={normal(12)}>{which === 'start' ? t.cardioStart : t.cardioEnd}</span>
             <span data-testid={`kegel-${which}`} style={bold(18)}>
-              {formatDate(which === 'start' ? s.startAt : s.endAt, 'HH:mm')}
+              {clockText(which === 'start' ? s.startAt : s.endAt)}
             </span>
           </button>
         ))}

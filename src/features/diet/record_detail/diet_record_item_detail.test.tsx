@@ -65,7 +65,7 @@ describe('a stored record in full', () => {
       onDelete: () => undefined,
     });
     expect(screen.getByTestId('diet-detail-day-share').textContent).toBe('占今日 130%');
-    expect(screen.getByTestId('diet-detail-weight').textContent).toBe('重量 ≈250g');
+    expect(screen.getByTestId('diet-detail-weight').textContent).toBe('重量 ≈250 g');
     expect(screen.getAllByText('—')).toHaveLength(3);
     const fills = screen.getByTestId('diet-detail-summary').querySelectorAll('[aria-hidden="true"] > div');
     expect((fills[0] as HTMLElement).style.width).toBe('100%');
@@ -75,9 +75,9 @@ describe('a stored record in full', () => {
 
   // A large plate: the kcal, the protein grams, the total and each row's weight in the reader's form.
   it.each([
-    ['de', '1.340', '1.205 g', 'Gewicht ≈1.250,5g', '≈1.200,5g'],
-    ['en', '1,340', '1,205 g', 'Weight ≈1,250.5g', '≈1,200.5g'],
-    ['zh', '1,340', '1,205 g', '重量 ≈1,250.5g', '≈1,200.5g'],
+    ['de', '1.340', '1.205 g', 'Gewicht ≈1.250,5 g', '≈1.200,5g'],
+    ['en', '1,340', '1,205 g', 'Weight ≈1,250.5 g', '≈1,200.5g'],
+    ['zh', '1,340', '1,205 g', '重量 ≈1,250.5 g', '≈1,200.5g'],
   ])('in %s a record over a thousand reads grouped', async (lang, kcal, protein, weight, rowWeight) => {
     setCurrentLocalizations(await loadAppLocalizations(lang));
     await open({

@@ -189,8 +189,8 @@ function NutritionSummaryCard({
             }}
           >
             {totals.estimated
-              ? t.dietDetailWeightEstimatedFormat(upToDecimals(totals.weight, 1))
-              : t.dietDetailWeightFormat(upToDecimals(totals.weight, 1))}
+              ? t.dietDetailWeightEstimatedFormat(valueWithUnit(upToDecimals(totals.weight, 1), 'g'))
+              : t.dietDetailWeightFormat(valueWithUnit(upToDecimals(totals.weight, 1), 'g'))}
           </span>
         </div>
         {shares.calories !== null && <Bar color={kcalColor} value={shares.calories} />}

@@ -37,8 +37,8 @@ describe('trend labels and axis', () => {
 
   it.each([
     [999, '999'],
-    [1000, '1.0k'],
-    [1500, '1.5k'],
+    [1500, '1,500'],
+    [12345, '1.2万'],
     [250.4, '250'],
   ])('%d on the left axis reads %s', (v, text) => {
     expect(axisValueText(v)).toBe(text);
@@ -50,9 +50,9 @@ describe('trend labels and axis', () => {
 });
 
 describe.each([
-  ['de', '1.235', '1,5k', '12,3k', '2.536 kcal'],
-  ['en', '1,235', '1.5k', '12.3k', '2,536 kcal'],
-  ['zh', '1,235', '1.5k', '12.3k', '2,536 kcal'],
+  ['de', '1.235', '1.500', '12.345', '2.536 kcal'],
+  ['en', '1,235', '1.5K', '12.3K', '2,536 kcal'],
+  ['zh', '1,235', '1,500', '1.2万', '2,536 kcal'],
 ])('figures in %s', (lang, average, axis, largeAxis, tip) => {
   readInLanguage(lang);
 

@@ -1,7 +1,7 @@
 // What the diet statistics show, worked out before any card or chart sees it: the per-day
 // averages, the date labels and which of them are drawn, and the left axis's value texts.
 import type { DietHistoryTotal } from '../../../base/diet_day_total';
-import { fixedDecimals, groupThousands } from '../../../utils/number_format';
+import { compactNumber, groupThousands } from '../../../utils/number_format';
 import { roundHalfAway } from '../diet_scheme_today';
 
 export interface DietOverviewFigures {
@@ -49,9 +49,9 @@ export function showsLabel(i: number, points: number): boolean {
   return i % labelStep(points) === 0 || i === points - 1;
 }
 
-/** 1000 and more as thousands with one decimal ("1.5k", "1,5k" in German), smaller values as whole numbers. */
+/** An axis value, whole, in the reader's short form ("1.5K", "1.500" in German). */
 export function axisValueText(v: number): string {
-  return v >= 1000 ? `${fixedDecimals(v / 1000, 1)}k` : groupThousands(Math.round(v));
+  return compactNumber(Math.round(v));
 }
 
 /** A tooltip's value: rounded to a whole number, grouped, with its unit as given (" kcal"). */

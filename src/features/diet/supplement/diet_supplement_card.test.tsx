@@ -65,11 +65,11 @@ describe('the supplement card', () => {
     await waitFor(() => expect(tick(card, '肌酸')).toHaveAttribute('aria-checked', 'true'));
     card.getByText('1/3 已记');
     card.getByText('×1');
-    card.getByText('今日补剂  10kcal · 蛋白 20g', asIs);
+    card.getByText('今日补剂  10 kcal · 蛋白 20 g', asIs);
     fireEvent.click(card.getByRole('button', { name: '+ 肌酸' }));
     await card.findByText('×2');
     expect(doc.records['10001']).toHaveLength(2);
-    card.getByText('今日补剂  20kcal · 蛋白 40g', asIs);
+    card.getByText('今日补剂  20 kcal · 蛋白 40 g', asIs);
     fireEvent.click(card.getByRole('button', { name: '− 肌酸' }));
     await card.findByText('×1');
     fireEvent.click(tick(card, '肌酸'));
@@ -154,7 +154,7 @@ describe('the supplement card', () => {
       taken('r2', '电解质', { servingCount: 2 }),
     ];
     const card = await showCard();
-    card.getByText('今天额外 · 1×200mg · 咖啡因 200mg');
+    card.getByText('今天额外 · 1×200 mg · 咖啡因 200 mg');
     card.getByText('今天额外 · 2份');
     card.getByRole('button', { name: '添加日常补剂' });
     fireEvent.click(card.getByRole('button', { name: '补剂', expanded: true }));

@@ -18,6 +18,8 @@ import { FitText } from '../../../widget/fit_text';
 import { DietCardHeader, DietHintText, DietSoftTag, DietStatusChip } from '../home_detail/diet_card_kit';
 import type { SupplementCubit } from './supplement_cubit';
 import { servingText, sumSupplementMacros } from './supplement_diet_bridge';
+import { upToDecimals } from '../../../utils/number_format';
+import { valueWithUnit } from '../../../utils/text_spacing';
 import { openSupplementManageSheet } from './supplement_manage_sheet';
 import { editThroughEditor } from './supplement_plan_editor';
 import type { SupplementEditorIntent } from './supplement_editor_form';
@@ -28,14 +30,16 @@ import { LoadFailedInline } from '../../../widget/status/load_failed_inline';
 const resetButton: CSSProperties = { border: 0, margin: 0, padding: 0, font: 'inherit', cursor: 'pointer' };
 const dot = ' · ';
 
+const grams = (g: number) => valueWithUnit(upToDecimals(g, 1), 'g');
+
 /** Today's macro sums as one line; empty when every sum is 0. */
 function todayMacrosText(records: readonly SupplementRecord[], t: AppLocalizations): string {
   const sum = sumSupplementMacros(records);
   const parts = [
-    sum.kcal > 0 ? `${sum.kcal}kcal` : '',
-    sum.protein > 0 ? t.supProteinG(String(sum.protein)) : '',
-    sum.carbs > 0 ? t.supCarbsG(String(sum.carbs)) : '',
-    sum.fat > 0 ? t.supFatG(String(sum.fat)) : '',
+    sum.kcal > 0 ? valueWithUnit(upToDecimals(sum.kcal, 1), 'kcal') : '',
+    sum.protein > 0 ? t.supProteinG(grams(sum.protein)) : '',
+    sum.carbs > 0 ? t.supCarbsG(grams(sum.carbs)) : '',
+    sum.fat > 0 ? t.supFatG(grams(sum.fat)) : '',
   ].filter((p) => p !== '');
   return parts.length === 0 ? '' : t.supTodayMacros(parts.join(dot));
 }

@@ -142,7 +142,8 @@ export function supplementRecommendParams(input: {
       name: t.name,
       category: t.category,
       timing: t.timing,
-      serving: t.servingLabel,
+      // The AI is told plain figures, as the nutrients' hint is written for it.
+      serving: `${t.servingAmount}${t.servingUnit}`,
       brief: t.brief ?? '',
       nutrients: t.nutrients.catalogHintCanonical,
     })),

@@ -25,7 +25,7 @@ describe('supplements as a meal', () => {
       '2024',
       '05',
     ]);
-    expect(meal.foodList.map((f) => f.foodName)).toEqual(['乳清 1×30g', '乳清 2份']);
+    expect(meal.foodList.map((f) => f.foodName)).toEqual(['乳清 1×30 g', '乳清 2份']);
     expect(meal.foodList[0].foodHeat).toBe(120);
     expect(groupSupplementsAsDietHistory([])).toBeNull();
     const undated = groupSupplementsAsDietHistory([rec({ id: 'c', recordTime: '2024-05' })])!;

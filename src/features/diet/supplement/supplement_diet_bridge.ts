@@ -4,13 +4,15 @@ import type { MacroSums } from '../../../base/diet_day_total';
 import { ApiFoodList, DietHistoryResult } from '../diet_history';
 import { DietHistoryTotal, supplementEatType } from '../../../base/diet_day_total';
 import { supplementServingUnitDisplay } from './supplement_nutrients';
+import { upToDecimals } from '../../../utils/number_format';
+import { valueWithUnit } from '../../../utils/text_spacing';
 import type { SupplementRecord } from './supplement_record';
 
-/** The serving as shown after the name: "2份", or "2×5g" when an amount is set. */
+/** The serving as shown after the name: "2份", or "2×5 g" when an amount is set. */
 export function servingText(r: SupplementRecord): string {
   const unit = supplementServingUnitDisplay(r.servingUnit ?? '份');
-  if (r.servingAmount === null || r.servingAmount < 1) return `${r.servingCount}${unit}`;
-  return `${r.servingCount}×${r.servingAmount}${unit}`;
+  if (r.servingAmount === null || r.servingAmount < 1) return valueWithUnit(String(r.servingCount), unit);
+  return valueWithUnit(`${r.servingCount}×${upToDecimals(r.servingAmount, 1)}`, unit);
 }
 
 /** A record's amounts are those of the whole record: they are not multiplied by its count. */

@@ -243,7 +243,7 @@ describe('templates in the editor', () => {
     const picker = within(await screen.findByRole('dialog', { name: '用模板预填' }));
     expect(picker.getAllByRole('listitem')).toHaveLength(9);
     fireEvent.change(picker.getByRole('searchbox'), { target: { value: ' whey ' } });
-    expect(picker.getAllByRole('listitem').map((li) => li.textContent)).toEqual(['分离乳清蛋白质 9g']);
+    expect(picker.getAllByRole('listitem').map((li) => li.textContent)).toEqual(['分离乳清蛋白质 9 g']);
     fireEvent.click(picker.getByRole('button', { name: /分离乳清/ }));
     await waitFor(() => expect(field('名称')).toHaveValue('分离乳清'));
     expect(field('蛋白质')).toHaveValue('9');

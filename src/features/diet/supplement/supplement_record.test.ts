@@ -44,7 +44,7 @@ describe('a supplement item read from JSON', () => {
     const i = item({ id: 7, name: '肌酸', creatineMg: 5000 });
     expect([i.id, i.timing, i.servingUnit, i.brief]).toEqual(['7', 'daily', 'g', null]);
     expect(i.nutrients.creatineMg).toBe(5000);
-    expect(i.servingLabel).toBe('1g');
+    expect(i.servingLabel).toBe('1 g');
   });
 
   it('writes only positive nutrients back, flat, and leaves an empty brief out', () => {
@@ -101,12 +101,12 @@ describe('a record and a suggestion read from JSON', () => {
 
 describe('texts made from nutrients', () => {
   it.each([
-    [999, 'mg', '999mg'],
-    [1000, 'mg', '1g'],
-    [1500, 'mg', '1.5g'],
-    [2300, 'mg', '2.3g'],
-    [5000, 'mcg', '5000mcg'],
-    [400, 'IU', '400IU'],
+    [999, 'mg', '999 mg'],
+    [1000, 'mg', '1 g'],
+    [1500, 'mg', '1.5 g'],
+    [2300, 'mg', '2.3 g'],
+    [5000, 'mcg', '5,000 mcg'],
+    [400, 'IU', '400 IU'],
     [0, 'g', ''],
   ])('%d %s reads %j', (amount, unit, text) => {
     expect(formatAmount(amount, unit)).toBe(text);
@@ -181,8 +181,9 @@ describe('amounts in German', () => {
   readInLanguage('de');
 
   it.each([
-    [1500, 'mg', '1,5g'],
-    [2000, 'mg', '2g'],
-    [1_250_000, 'mg', '1.250g'],
+    [1500, 'mg', '1,5 g'],
+    [2000, 'mg', '2 g'],
+    [1_250_000, 'mg', '1.250 g'],
+    [2.5, 'g', '2,5 g'],
   ])('%d %s reads %s', (amount, unit, text) => expect(formatAmount(amount, unit)).toBe(text));
 });

@@ -7,7 +7,8 @@ import {
   supplementNutrientLabel,
   type SupplementNutrientKey,
 } from './supplement_nutrients';
-import { fixedDecimals, groupThousands } from '../../../utils/number_format';
+import { upToDecimals } from '../../../utils/number_format';
+import { valueWithUnit } from '../../../utils/text_spacing';
 
 export type SupplementNutrientValues = Partial<Record<SupplementNutrientKey, number | null>>;
 
@@ -178,12 +179,12 @@ export class SupplementNutrients {
   }
 
   get highlights(): string[] {
-    return buildHighlights(this, (key, label) => supplementNutrientLabel(key, label));
+    return buildHighlights(this, (key, label) => supplementNutrientLabel(key, label), readerAmounts);
   }
 
-  /** With the Chinese labels, as the AI is told. */
+  /** With the Chinese labels and plain figures, as the AI is told. */
   get highlightsCanonical(): string[] {
-    return buildHighlights(this, (_, label) => label);
+    return buildHighlights(this, (_, label) => label, plainAmounts);
   }
 
   get catalogHint(): string {
@@ -195,16 +196,29 @@ export class SupplementNutrients {
   }
 }
 
-function buildHighlights(n: SupplementNutrients, labelOf: (key: string, label: string) => string): string[] {
+/** How an amount and its unit are written: for the reader, or plainly for the AI. */
+interface AmountForm {
+  figure(n: number): string;
+  join(value: string, unit: string): string;
+}
+
+const readerAmounts: AmountForm = { figure: (n) => upToDecimals(n, 1), join: (v, u) => valueWithUnit(v, u) };
+const plainAmounts: AmountForm = { figure: (n) => upToDecimals(n, 1, 'zh'), join: (v, u) => `${v}${u}` };
+
+function buildHighlights(
+  n: SupplementNutrients,
+  labelOf: (key: string, label: string) => string,
+  form: AmountForm,
+): string[] {
   const lines: string[] = [];
   for (const [key, amount] of n.present) {
     if (key === 'heatKcal') {
-      lines.push(`${amount}kcal`);
+      lines.push(form.join(form.figure(amount), 'kcal'));
       continue;
     }
     const def = kSupplementNutrientDefMap.get(key)!;
     const label = labelOf(key, def.label);
-    const text = formatAmount(amount, def.unit);
+    const text = formatAmount(amount, def.unit, form);
     lines.push(label === '' ? text : `${label} ${text}`);
   }
   return lines;
@@ -212,14 +226,14 @@ function buildHighlights(n: SupplementNutrients, labelOf: (key: string, label: s
 
 const hintOf = (lines: readonly string[]) => lines.slice(0, 4).join(' · ');
 
-/** "500mg", "25mcg"; milligrams from 1000 on are shown in grams ("2g", "1.5g"); below 1 nothing. */
-export function formatAmount(amount: number, unit: string): string {
+/**
+ * "500 mg", "25 mcg", the unit spaced as the reader's language does (or in `form`); milligrams from
+ * 1000 on are shown in grams ("2 g", "1.5 g"); below 1 nothing.
+ */
+export function formatAmount(amount: number, unit: string, form: AmountForm = readerAmounts): string {
   if (amount < 1) return '';
-  if (unit === 'mg' && amount >= 1000) {
-    const g = amount / 1000;
-    return `${Number.isInteger(g) ? groupThousands(g) : fixedDecimals(g, 1)}g`;
-  }
-  return `${amount}${unit}`;
+  if (unit === 'mg' && amount >= 1000) return form.join(form.figure(amount / 1000), 'g');
+  return form.join(form.figure(amount), unit);
 }
 
 /** Any value as text; empty when missing. */
@@ -293,9 +307,9 @@ export class SupplementItem {
     );
   }
 
-  /** "5g", "1粒". */
+  /** "5 g", "1粒": the unit spaced as the reader's language does. */
   get servingLabel(): string {
-    return `${this.servingAmount}${this.servingUnit}`;
+    return valueWithUnit(upToDecimals(this.servingAmount, 1), this.servingUnit);
   }
 }
 

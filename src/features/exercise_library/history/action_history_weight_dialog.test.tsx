@@ -74,7 +74,7 @@ describe('ActionHistoryWeightDialog', () => {
     [{ status: 502, body: { code: 502, message: 'bad gateway' } }, '系统错误！'],
     [
       { body: { code: 200, result: [{ createTime: 'x', groups: [{ weight: 1, groupRecordId: 5 }] }] } },
-      /^加载失败: /,
+      /^加载失败：/,
     ],
   ])('a reply %j shows %s with a retry', async (reply, text) => {
     h.standin.scripted.push({ path, times: 1, ...reply });
@@ -90,7 +90,7 @@ describe('ActionHistoryWeightDialog', () => {
     cleanup();
     benchRecord('10002');
     await show();
-    expect(screen.getByTestId('HistoryCardItem').textContent).toContain('最大重量: 60KG');
+    expect(screen.getByTestId('HistoryCardItem').textContent).toContain('最大重量：60KG');
   });
 
   it.each(['card', 'magazine', 'group', 'chart'] as const)(
@@ -119,7 +119,7 @@ describe('ActionHistoryWeightDialog', () => {
         expect(texts('columnheader')).toEqual(['组', '次数']);
         expect(texts('cell')).toEqual(['1', '12']);
       } else expect(dialog.textContent).toContain('12 次');
-      expect(dialog.textContent).not.toMatch(/KG|kg|最大重量:/);
+      expect(dialog.textContent).not.toMatch(/KG|kg|最大重量：/);
       expect(dialog.querySelector('[data-best]')).toBeNull();
     },
   );

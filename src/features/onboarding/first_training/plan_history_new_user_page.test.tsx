@@ -46,7 +46,7 @@ describe('the first-training summary', () => {
     const values = within(screen.getByTestId('nu-stats'))
       .getAllByTestId('nu-stat-value')
       .map((v) => v.textContent);
-    expect(values).toEqual(['600kg', '30次', '10分钟', '1个', '20.0kg', '61%']);
+    expect(values).toEqual(['600 kg', '30次', '10分钟', '1个', '20.0 kg', '61%']);
     // Each figure has its caption in the reader's language only.
     expect(screen.getByTestId('nu-stats')).not.toHaveTextContent(
       /Volume|Reps|Duration|Exercises|Avg Weight|Intensity/,

@@ -25,6 +25,7 @@ import {
 } from './plan_history_new_user_figures';
 import type { PlanHistoryNewUserState } from './plan_history_new_user_state';
 import { fixedDecimals, groupThousands, upToDecimals } from '../../../utils/number_format';
+import { valueWithUnit } from '../../../utils/text_spacing';
 
 /** An accent as text: mixed towards the page's text colour so it reads on light and dark cards. */
 export const ink = (c: string) => `color-mix(in srgb, ${c} var(--nu-ink-keep), var(--nu-ink-mix))`;
@@ -138,7 +139,7 @@ export function StatsCards({ state }: { state: PlanHistoryNewUserState }) {
   const cards: { label: string; value: string; icon: FirstTrainingIconName; color: string }[] = [
     {
       label: t.trainingVolume,
-      value: `${groupThousands(_calculateTrainingVolume(r))}kg`,
+      value: valueWithUnit(groupThousands(_calculateTrainingVolume(r)), 'kg'),
       icon: 'fitness',
       color: themeVar.themeColor,
     },
@@ -162,7 +163,7 @@ export function StatsCards({ state }: { state: PlanHistoryNewUserState }) {
     },
     {
       label: t.averageWeightStat,
-      value: `${fixedDecimals(_calculateAverageWeight(r), 1)}kg`,
+      value: valueWithUnit(fixedDecimals(_calculateAverageWeight(r), 1), 'kg'),
       icon: 'scale',
       color: themeVar.bodyOrange,
     },

@@ -34,7 +34,7 @@ describe('readPermissions', () => {
         showBatteryRow: true,
         showAlarmRow: false,
         alarm: true,
-        batteryHint: '必须:请依次点击「耗电管理」->「完全允许后台行为」',
+        batteryHint: '必须：请依次点击「耗电管理」->「完全允许后台行为」',
       },
     ],
     [
@@ -43,7 +43,7 @@ describe('readPermissions', () => {
         showBatteryRow: true,
         showAlarmRow: false,
         alarm: true,
-        batteryHint: '必须:请允许APP获取电池优化管理权限',
+        batteryHint: '必须：请允许APP获取电池优化管理权限',
       },
     ],
     ['oppo', { showBatteryRow: false, showAlarmRow: true, battery: true, batteryHint: '' }],

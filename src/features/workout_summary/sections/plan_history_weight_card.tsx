@@ -15,6 +15,7 @@ import type { PlanHistoryState } from '../state/plan_history_state';
 import { cardStyle } from './plan_history_sections';
 import { weightDeltaText, weightPickerStart } from './summary_figures';
 import { fixedDecimals } from '../../../utils/number_format';
+import { spaceBeforeUnit } from '../../../utils/text_spacing';
 
 export interface PlanHistoryWeightCardProps {
   state: PlanHistoryState;
@@ -99,7 +100,9 @@ export function PlanHistoryWeightCard({
         <span style={CustomTextStyle.bold({ color: ink, fontSize: 24 })}>
           {latest === null ? '--' : fixedDecimals(latest, 1)}
         </span>
-        <span style={CustomTextStyle.normal({ color: muted, fontSize: 12 })}> kg</span>
+        <span
+          style={CustomTextStyle.normal({ color: muted, fontSize: 12 })}
+        >{`${spaceBeforeUnit('kg')}kg`}</span>
         {d !== undefined ? (
           <span
             style={{

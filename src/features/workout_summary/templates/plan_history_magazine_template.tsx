@@ -26,6 +26,7 @@ import { sessionVolume, type PlanHistoryTemplateProps } from './plan_history_cla
 import { PlanHistoryAiButton } from '../sections/plan_history_ai_button';
 import { planDisplayName } from '../../../base/plan_name';
 import { themeVar } from '../../../config/app_theme';
+import { spaceBeforeUnit } from '../../../utils/text_spacing';
 
 const gold = '#E8C36A';
 
@@ -226,7 +227,10 @@ export function PlanHistoryMagazineTemplate({
             <span key={s.icon}>
               {i > 0 ? <span style={{ color: gold, opacity: 0.8, margin: '0 8px' }}>·</span> : null}
               <b style={{ fontSize: 20 }}>{s.value}</b>
-              <span style={{ fontSize: 11, opacity: 0.75 }}>{s.unit}</span>
+              <span style={{ fontSize: 11, opacity: 0.75 }}>
+                {spaceBeforeUnit(s.unit)}
+                {s.unit}
+              </span>
             </span>
           ))}
         </p>

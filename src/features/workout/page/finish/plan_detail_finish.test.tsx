@@ -105,7 +105,7 @@ describe('finishing a workout', () => {
 
     await w.finish();
     await user().click(await screen.findByRole('button', { name: '直接结束' }));
-    expect(await screen.findByText('确定保存本次训练记录吗?')).toBeInTheDocument();
+    expect(await screen.findByText('确定保存本次训练记录吗？')).toBeInTheDocument();
     w.page.dispose();
     await HiveKey.removeInfo(keyEnableStretch);
   });
@@ -136,7 +136,7 @@ describe('finishing a workout', () => {
     await w.finish();
     expect(await screen.findByTestId('complete-with-time')).toBeInTheDocument();
     expect(
-      screen.queryByText('确定保存本次训练记录吗?', { selector: '[data-dialog-description]' }),
+      screen.queryByText('确定保存本次训练记录吗？', { selector: '[data-dialog-description]' }),
     ).toBeNull();
     const start = screen.getByTestId('complete-start') as HTMLInputElement;
     const end = screen.getByTestId('complete-end') as HTMLInputElement;
