@@ -197,6 +197,30 @@ export function workoutFigures(entries: readonly PlanAction[], keep: Keep = ever
   return { ...sum, volumeKg: wholePart(kg), exercises };
 }
 
+/** How far a live workout is: its working sets and, apart, its warm-up sets, done of all. */
+export interface SetProgress {
+  done: number;
+  total: number;
+  warmupDone: number;
+  warmupTotal: number;
+}
+
+/** The progress of `entries` by the rule above: a stretch's set is neither kind. */
+export function setProgress(entries: readonly PlanAction[]): SetProgress {
+  const out: SetProgress = { done: 0, total: 0, warmupDone: 0, warmupTotal: 0 };
+  for (const entry of entries)
+    for (const owner of [entry, ...(entry.subActions ?? [])])
+      for (const set of owner.groups ?? []) {
+        const f = setFigures(entry, set, owner);
+        const done = set.isComplete === true ? 1 : 0;
+        out.total += f.sets;
+        out.done += f.sets * done;
+        out.warmupTotal += f.warmupSets;
+        out.warmupDone += f.warmupSets * done;
+      }
+  return out;
+}
+
 /** The working sets of one exercise: its own and its members', none of a warm-up or a stretch. */
 function countedSets(entry: PlanAction): ActionCount[] {
   const owners = [entry, ...(entry.subActions ?? [])];

@@ -5,10 +5,11 @@ import { expect, test, type Page } from '@playwright/test';
 import { AppLocalizationsZh } from '../../src/generated/l10n/app_localizations_zh';
 import { everyKindOfSet } from '../../src/testing/build_session';
 import { harnessPage } from './harness/harness_page';
-import { expectAccessible } from './helpers';
-import { openNavTab, signInWithProfile } from './steps';
+import { expectAccessible, seedBox, signedIn } from './helpers';
+import { holdToStart, openNavTab, planCard, signInWithProfile } from './steps';
 
 const harness = harnessPage('tests/e2e/harness/summary', 'summary');
+const workout = harnessPage('tests/e2e/harness/workout', 'workout');
 const zh = new AppLocalizationsZh();
 const plan = '全套训练';
 
@@ -71,5 +72,44 @@ test('a workout of every kind of set reads the same figures on the record, its s
   await page.getByRole('tab', { name: zh.trainingStatistics, exact: true }).click();
   const stats = page.getByTestId('StatisticDetailPage');
   await expect(stats).toContainText(`${figures.kg} kg · ${zh.setsCountFormat(figures.sets)}`);
+  await expectAccessible(page);
+});
+
+test('the live workout’s side page counts the working sets, and names the warm-up sets as their own progress', async ({
+  page,
+}, testInfo) => {
+  test.skip(testInfo.project.name === 'phone', 'the side page stands beside the workout on a wide screen');
+  await page.setViewportSize({ width: 1366, height: 1024 });
+  const s = await signedIn(page);
+  await seedBox(page, 'keyUserInfoFile', {
+    keyAgreeArgument: true,
+    keyUserToken2: s.token,
+    keyUserId2: s.userId,
+    keyEnableWarmup: true,
+    keyShowSwipeGuide: 1,
+    keyCountDownDialog: false,
+  });
+  await workout.open(page);
+  await page.getByRole('button', { name: '胸部训练计划' }).click();
+  await holdToStart(page);
+  // The jumping jacks' two warm-up sets, then three exercises of ten working sets.
+  const side = page.getByTestId('PlanDetailSecondPage');
+  const progress = side.getByTestId('side-progress');
+  await expect(side.getByRole('heading', { name: '开合跳', exact: true })).toBeVisible();
+  await expect(progress).toHaveText(zh.pdActionGroupWarmupProgress(1, 4, 0, 10, 0, 2));
+  const bar = side.getByRole('progressbar', { name: zh.pdActionGroupWarmupProgress(1, 4, 0, 10, 0, 2) });
+  await expect(bar).toHaveAttribute('aria-valuemax', '10');
+
+  // A timed warm-up set run and done moves the warm-up progress, never the working sets'.
+  const jumps = planCard(page, '开合跳');
+  if ((await jumps.getAttribute('data-open')) !== 'true')
+    await jumps.getByRole('button', { name: '开合跳' }).last().click();
+  await jumps.getByTestId('set-start').first().click();
+  const timer = page.getByTestId('timed-set-dialog');
+  await timer.getByRole('button', { name: zh.done, exact: true }).click();
+  await expect(timer).toHaveCount(0);
+  const oneWarmup = zh.pdActionGroupWarmupProgress(1, 4, 0, 10, 1, 2);
+  await expect(progress).toHaveText(oneWarmup);
+  await expect(side.getByRole('progressbar', { name: oneWarmup })).toHaveAttribute('aria-valuenow', '0');
   await expectAccessible(page);
 });

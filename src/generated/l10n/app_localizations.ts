@@ -5675,6 +5675,8 @@ export abstract class AppLocalizations {
   abstract get pauseTimerSave(): string;
   /** 动作 {0}/{1} · 组 {2}/{3} */
   abstract pdActionGroupProgress(p0: number, p1: number, p2: number, p3: number): string;
+  /** 动作 {0}/{1} · 组 {2}/{3} · 热身 {4}/{5} */
+  abstract pdActionGroupWarmupProgress(p0: number, p1: number, p2: number, p3: number, p4: number, p5: number): string;
   /** 铁友共享 */
   abstract get pdBuddyShare(): string;
   /** 视频由AI检索推荐 */

@@ -2848,6 +2848,7 @@ export class AppLocalizationsDe extends AppLocalizations {
   override get pause(): string { return 'Pausieren'; }
   override get pauseTimerSave(): string { return 'Timer pausiert, beim Absenden wird die Zeit des letzten Satzes gespeichert'; }
   override pdActionGroupProgress(p0: number, p1: number, p2: number, p3: number): string { return `Übung ${p0}/${p1} · Satz ${p2}/${p3}`; }
+  override pdActionGroupWarmupProgress(p0: number, p1: number, p2: number, p3: number, p4: number, p5: number): string { return `Übung ${p0}/${p1} · Satz ${p2}/${p3} · Aufwärmen ${p4}/${p5}`; }
   override get pdBuddyShare(): string { return 'Von Trainingspartnern'; }
   override get pdDoubaoApiNote(): string { return 'Videos von einer KI gesucht'; }
   override get pdLoadingVideo(): string { return 'Videoanleitung wird geladen…'; }

@@ -2848,6 +2848,7 @@ export class AppLocalizationsEn extends AppLocalizations {
   override get pause(): string { return 'Pause'; }
   override get pauseTimerSave(): string { return 'Timer paused, submission will save to last set time'; }
   override pdActionGroupProgress(p0: number, p1: number, p2: number, p3: number): string { return `Move ${p0}/${p1} · Set ${p2}/${p3}`; }
+  override pdActionGroupWarmupProgress(p0: number, p1: number, p2: number, p3: number, p4: number, p5: number): string { return `Move ${p0}/${p1} · Set ${p2}/${p3} · Warm-up ${p4}/${p5}`; }
   override get pdBuddyShare(): string { return 'From gym buddies'; }
   override get pdDoubaoApiNote(): string { return 'Videos found by AI'; }
   override get pdLoadingVideo(): string { return 'Loading video guide…'; }

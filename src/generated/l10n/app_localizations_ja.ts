@@ -2843,6 +2843,7 @@ export class AppLocalizationsJa extends AppLocalizations {
   override get pause(): string { return '一時停止'; }
   override get pauseTimerSave(): string { return 'タイマーを一時停止しました。送信すると最後のセットの時間で保存されます'; }
   override pdActionGroupProgress(p0: number, p1: number, p2: number, p3: number): string { return `種目 ${p0}/${p1} · セット ${p2}/${p3}`; }
+  override pdActionGroupWarmupProgress(p0: number, p1: number, p2: number, p3: number, p4: number, p5: number): string { return `種目 ${p0}/${p1} · セット ${p2}/${p3} · ウォームアップ ${p4}/${p5}`; }
   override get pdBuddyShare(): string { return 'トレーニング仲間から'; }
   override get pdDoubaoApiNote(): string { return '動画はAIが検索しています'; }
   override get pdLoadingVideo(): string { return '動画ガイドを読み込み中…'; }

@@ -2843,6 +2843,7 @@ export class AppLocalizationsZh extends AppLocalizations {
   override get pause(): string { return '暂停'; }
   override get pauseTimerSave(): string { return '暂停计时，提交将会保存到最后一组训练时间'; }
   override pdActionGroupProgress(p0: number, p1: number, p2: number, p3: number): string { return `动作 ${p0}/${p1} · 组 ${p2}/${p3}`; }
+  override pdActionGroupWarmupProgress(p0: number, p1: number, p2: number, p3: number, p4: number, p5: number): string { return `动作 ${p0}/${p1} · 组 ${p2}/${p3} · 热身 ${p4}/${p5}`; }
   override get pdBuddyShare(): string { return '铁友共享'; }
   override get pdDoubaoApiNote(): string { return '视频由AI检索推荐'; }
   override get pdLoadingVideo(): string { return '正在加载视频教学...'; }

@@ -2384,6 +2384,7 @@ export class AppLocalizationsZhTw extends AppLocalizationsZh {
   override get pause(): string { return '暫停'; }
   override get pauseTimerSave(): string { return '暫停計時，提交將會儲存到最後一組訓練時間'; }
   override pdActionGroupProgress(p0: number, p1: number, p2: number, p3: number): string { return `動作 ${p0}/${p1} · 組 ${p2}/${p3}`; }
+  override pdActionGroupWarmupProgress(p0: number, p1: number, p2: number, p3: number, p4: number, p5: number): string { return `動作 ${p0}/${p1} · 組 ${p2}/${p3} · 熱身 ${p4}/${p5}`; }
   override get pdBuddyShare(): string { return '鐵友共享'; }
   override get pdDoubaoApiNote(): string { return '影片由AI檢索推薦'; }
   override get pdLoadingVideo(): string { return '正在載入影片教學...'; }
