@@ -40,7 +40,7 @@ export function exerciseSets(entry: PlanAction): ActionCount[] {
 }
 
 /** Whether a set's count is seconds: a timed exercise's, or a timed-strength set's. */
-function isTimedCount(owner: PlanAction, set: ActionCount): boolean {
+export function isTimedCount(owner: PlanAction, set: ActionCount): boolean {
   return (
     resolveRecordModeId(owner) === RecordMode.timed ||
     (set.weightUnit ?? owner.weightUnit) === WeightUnit.timedStrength

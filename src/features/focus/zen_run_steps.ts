@@ -197,7 +197,7 @@ export function commitCurated(pick: readonly ZenCuratedAction[]): void {
   }
 }
 
-/** The pick's exercises as the challenge summary keeps them, and its number of sets. */
+/** The pick's exercises as the challenge summary keeps them, and its number of working sets. */
 export function challengeMetaActions(pick: readonly ZenCuratedAction[]): {
   actions: ZenMetaAction[];
   totalSets: number;
@@ -205,8 +205,8 @@ export function challengeMetaActions(pick: readonly ZenCuratedAction[]): {
   let totalSets = 0;
   const actions = pick.map((c) => {
     const sets = c.visibleGroups;
-    totalSets += sets.length;
     const view = new ZenActionView(c.action, sets, c.setPlans ?? [], c.reason);
+    totalSets += view.workingCount;
     return {
       actionId: c.action.actionId === null ? '' : String(c.action.actionId),
       actionName: c.action.actionName ?? '',

@@ -7883,6 +7883,8 @@ export abstract class AppLocalizations {
   abstract get zenFocusSetClock(): string;
   /** 第 {0} 组 · 共 {1} 组 */
   abstract zenFocusSetOf(p0: number, p1: number): string;
+  /** 热身第 {0} 组 · 共 {1} 组 */
+  abstract zenFocusWarmupSetOf(p0: number, p1: number): string;
   /** 禅道空间会根据你的训练计划和历史重量，为你随机生成一组挑战 */
   abstract get zenGuideDesc(): string;
   /** 禅道挑战 */

@@ -3952,6 +3952,7 @@ export class AppLocalizationsDe extends AppLocalizations {
   override get zenFocusPrevAction(): string { return 'Vorherige Übung'; }
   override get zenFocusSetClock(): string { return 'Dieser Satz'; }
   override zenFocusSetOf(p0: number, p1: number): string { return `Satz ${p0} von ${p1}`; }
+  override zenFocusWarmupSetOf(p0: number, p1: number): string { return `Aufwärmsatz ${p0} von ${p1}`; }
   override get zenGuideDesc(): string { return 'Der Fokusmodus erstellt eine zufällige Challenge aus deinem Trainingsplan und deinen bisherigen Gewichten.'; }
   override get zenGuideTitle(): string { return 'Zen-Challenge'; }
   override get zenGuideWarn1(): string { return 'Die Challenge ist anspruchsvoll. Wärm dich gründlich auf und starte nur, wenn du körperlich und mental topfit bist.'; }

@@ -3952,6 +3952,7 @@ export class AppLocalizationsEn extends AppLocalizations {
   override get zenFocusPrevAction(): string { return 'Previous exercise'; }
   override get zenFocusSetClock(): string { return 'This set'; }
   override zenFocusSetOf(p0: number, p1: number): string { return `Set ${p0} of ${p1}`; }
+  override zenFocusWarmupSetOf(p0: number, p1: number): string { return `Warm-up set ${p0} of ${p1}`; }
   override get zenGuideDesc(): string { return 'Zen Mode generates a random challenge based on your training plan and weight history.'; }
   override get zenGuideTitle(): string { return 'Zen Challenge'; }
   override get zenGuideWarn1(): string { return 'The challenge is demanding. Warm up thoroughly and attempt it only when you are physically and mentally at your best.'; }

@@ -3947,6 +3947,7 @@ export class AppLocalizationsJa extends AppLocalizations {
   override get zenFocusPrevAction(): string { return '前の種目'; }
   override get zenFocusSetClock(): string { return 'このセット'; }
   override zenFocusSetOf(p0: number, p1: number): string { return `${p0} / ${p1} セット`; }
+  override zenFocusWarmupSetOf(p0: number, p1: number): string { return `ウォームアップ ${p0} / ${p1} セット`; }
   override get zenGuideDesc(): string { return '集中モードでは、トレーニングプランと過去の重量をもとにランダムなチャレンジを作成します。'; }
   override get zenGuideTitle(): string { return '禅チャレンジ'; }
   override get zenGuideWarn1(): string { return 'チャレンジはハードです。しっかりウォームアップし、心身ともにベストな状態のときに挑戦してください。'; }

@@ -3947,6 +3947,7 @@ export class AppLocalizationsZh extends AppLocalizations {
   override get zenFocusPrevAction(): string { return '上一个动作'; }
   override get zenFocusSetClock(): string { return '本组'; }
   override zenFocusSetOf(p0: number, p1: number): string { return `第 ${p0} 组 · 共 ${p1} 组`; }
+  override zenFocusWarmupSetOf(p0: number, p1: number): string { return `热身第 ${p0} 组 · 共 ${p1} 组`; }
   override get zenGuideDesc(): string { return '禅道空间会根据你的训练计划和历史重量，为你随机生成一组挑战'; }
   override get zenGuideTitle(): string { return '禅道挑战'; }
   override get zenGuideWarn1(): string { return '挑战有一定难度，请务必做好热身，在身体和精神状态最佳时进行挑战'; }

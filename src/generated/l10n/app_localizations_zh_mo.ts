@@ -3292,6 +3292,7 @@ export class AppLocalizationsZhMo extends AppLocalizationsZh {
   override get zenFocusPrevAction(): string { return '上一個動作'; }
   override get zenFocusSetClock(): string { return '本組'; }
   override zenFocusSetOf(p0: number, p1: number): string { return `第 ${p0} 組 · 共 ${p1} 組`; }
+  override zenFocusWarmupSetOf(p0: number, p1: number): string { return `熱身第 ${p0} 組 · 共 ${p1} 組`; }
   override get zenGuideDesc(): string { return '禪道空間會根據你的訓練計劃和歷史重量，為你隨機生成一組挑戰'; }
   override get zenGuideTitle(): string { return '禪道挑戰'; }
   override get zenGuideWarn1(): string { return '挑戰有一定難度，請務必做好熱身，在身體和精神狀態最佳時進行挑戰'; }
