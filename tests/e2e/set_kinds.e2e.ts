@@ -16,9 +16,9 @@ const plan = '全套训练';
 /** Three exercises (the superset one), ten working sets and two warm-up sets, 3,640 kg. */
 const figures = { exercises: 3, sets: 10, kg: '3,640' };
 
-async function finished(page: Page) {
+async function finished(page: Page, story = everyKindOfSet) {
   await signInWithProfile(page);
-  await harness.open(page, `?story=${encodeURIComponent(everyKindOfSet)}&plan=${encodeURIComponent(plan)}`);
+  await harness.open(page, `?story=${encodeURIComponent(story)}&plan=${encodeURIComponent(plan)}`);
   await page.getByRole('button', { name: '完成训练' }).click();
   const summary = page.getByTestId('PlanHistoryPage');
   await expect(summary).toBeVisible({ timeout: 10_000 });
@@ -111,5 +111,16 @@ test('the live workout’s side page counts the working sets, and names the warm
   const oneWarmup = zh.pdActionGroupWarmupProgress(1, 4, 0, 10, 1, 2);
   await expect(progress).toHaveText(oneWarmup);
   await expect(side.getByRole('progressbar', { name: oneWarmup })).toHaveAttribute('aria-valuenow', '0');
+  await expectAccessible(page);
+});
+
+test('a record of warm-up sets alone names them as warm-up sets and claims no working volume', async ({
+  page,
+}) => {
+  const summary = await finished(page, 'Squat 2x5@40 done 2 warm 2');
+  const top = summary.getByTestId('top-stats').locator('li');
+  await expect(top.nth(2)).toContainText('0kg');
+  // Each listed set carries the warm-up word.
+  await expect(summary.getByText(zh.warmupSetShort, { exact: true })).toHaveCount(2);
   await expectAccessible(page);
 });
