@@ -24,6 +24,7 @@ import {
 } from './basic_monthly_card_parts';
 import { fixedDecimals } from '../../utils/number_format';
 import { valueWithUnit } from '../../utils/text_spacing';
+import { durationText } from '../../utils/duration_text';
 
 // ---- the cards
 
@@ -315,7 +316,8 @@ export function CardioCard({ stats, t }: CardProps) {
       <MetricGrid
         cells={[
           [String(roundAway(_num(k, 'sessions'))), t.bmCardioSessions],
-          [String(roundAway(_num(k, 'totalDurationSec') / 60)), t.bmCardioDurationMin],
+          // The one duration form: 42 s of cardio reads "42 s", never "0" minutes.
+          [durationText(_num(k, 'totalDurationSec'), t), t.bmCardioDuration],
           [String(roundAway(_num(k, 'totalKcal'))), t.bmCaloriesKcal],
           [metres > 0 ? fixedDecimals(metres / 1000, 1) : '--', t.bmDistanceKm],
         ]}

@@ -739,8 +739,8 @@ export abstract class AppLocalizations {
   abstract get bmBodyFatPct(): string;
   /** 消耗 kcal */
   abstract get bmCaloriesKcal(): string;
-  /** 总时长 min */
-  abstract get bmCardioDurationMin(): string;
+  /** 总时长 */
+  abstract get bmCardioDuration(): string;
   /** 有氧场次 */
   abstract get bmCardioSessions(): string;
   /** 天 · {0} 场训练 */

@@ -380,7 +380,7 @@ export class AppLocalizationsDe extends AppLocalizations {
   override get bmAvgProtein(): string { return 'Ø Eiweiß (g)'; }
   override get bmBodyFatPct(): string { return 'Körperfett (%)'; }
   override get bmCaloriesKcal(): string { return 'Verbrannt (kcal)'; }
-  override get bmCardioDurationMin(): string { return 'Gesamt (Min.)'; }
+  override get bmCardioDuration(): string { return 'Gesamtzeit'; }
   override get bmCardioSessions(): string { return 'Cardio-Einheiten'; }
   override bmDaysSuffixFormat(p0: string): string { return `Tage · ${p0} ${plural('de', p0, 'Einheit', 'Einheiten')}`; }
   override bmDietTitleFormat(p0: string): string { return `Ernährungstagebuch${p0}`; }

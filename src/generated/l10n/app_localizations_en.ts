@@ -380,7 +380,7 @@ export class AppLocalizationsEn extends AppLocalizations {
   override get bmAvgProtein(): string { return 'Avg. protein (g)'; }
   override get bmBodyFatPct(): string { return 'Body fat (%)'; }
   override get bmCaloriesKcal(): string { return 'Burned (kcal)'; }
-  override get bmCardioDurationMin(): string { return 'Total (min)'; }
+  override get bmCardioDuration(): string { return 'Total time'; }
   override get bmCardioSessions(): string { return 'Cardio sessions'; }
   override bmDaysSuffixFormat(p0: string): string { return `days · ${p0} ${plural('en', p0, 'session', 'sessions')}`; }
   override bmDietTitleFormat(p0: string): string { return `Diet log${p0}`; }

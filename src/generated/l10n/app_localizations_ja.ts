@@ -375,7 +375,7 @@ export class AppLocalizationsJa extends AppLocalizations {
   override get bmAvgProtein(): string { return '1日平均たんぱく質（g）'; }
   override get bmBodyFatPct(): string { return '体脂肪率（%）'; }
   override get bmCaloriesKcal(): string { return '消費（kcal）'; }
-  override get bmCardioDurationMin(): string { return '合計時間（分）'; }
+  override get bmCardioDuration(): string { return '合計時間'; }
   override get bmCardioSessions(): string { return '有酸素の回数'; }
   override bmDaysSuffixFormat(p0: string): string { return `日 · ${p0}セッション`; }
   override bmDietTitleFormat(p0: string): string { return `食事記録${p0}`; }

@@ -375,7 +375,7 @@ export class AppLocalizationsZh extends AppLocalizations {
   override get bmAvgProtein(): string { return '日均蛋白 g'; }
   override get bmBodyFatPct(): string { return '体脂率 %'; }
   override get bmCaloriesKcal(): string { return '消耗 kcal'; }
-  override get bmCardioDurationMin(): string { return '总时长 min'; }
+  override get bmCardioDuration(): string { return '总时长'; }
   override get bmCardioSessions(): string { return '有氧场次'; }
   override bmDaysSuffixFormat(p0: string): string { return `天 · ${p0} 场训练`; }
   override bmDietTitleFormat(p0: string): string { return `饮食记录${p0}`; }

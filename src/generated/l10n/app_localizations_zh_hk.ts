@@ -312,7 +312,7 @@ export class AppLocalizationsZhHk extends AppLocalizationsZh {
   override get birthdayNotSet(): string { return '生日未設置'; }
   override get bmAvgCalories(): string { return '日均熱量 kcal'; }
   override get bmBodyFatPct(): string { return '體脂率 %'; }
-  override get bmCardioDurationMin(): string { return '總時長 min'; }
+  override get bmCardioDuration(): string { return '總時長'; }
   override get bmCardioSessions(): string { return '有氧場次'; }
   override bmDaysSuffixFormat(p0: string): string { return `天 · ${p0} 場訓練`; }
   override bmDietTitleFormat(p0: string): string { return `飲食記錄${p0}`; }
