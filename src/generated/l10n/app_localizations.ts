@@ -747,8 +747,8 @@ export abstract class AppLocalizations {
   abstract bmDaysSuffixFormat(p0: string): string;
   /** 饮食记录{0} */
   abstract bmDietTitleFormat(p0: string): string;
-  /** 总距离 km */
-  abstract get bmDistanceKm(): string;
+  /** 总距离 */
+  abstract get bmDistance(): string;
   /** 完成训练后回来查看本月统计 */
   abstract get bmEmptySubtitle(): string;
   /** 本月暂无训练数据 */
@@ -775,16 +775,16 @@ export abstract class AppLocalizations {
   abstract get bmSectionTopActions(): string;
   /** 每周训练容量 */
   abstract get bmSectionWeeklyVolume(): string;
-  /** {0} 组 · {1} 吨 */
-  abstract bmSetsTonFormat(p0: string, p1: string): string;
+  /** {0} 组 · {1} */
+  abstract bmSetsVolumeFormat(p0: string, p1: string): string;
   /** 骨骼肌 kg */
   abstract get bmSkeletalMuscleKg(): string;
   /** 力量场次 */
   abstract get bmStrengthSessions(): string;
   /** 常在{0}训练 */
   abstract bmTimeHabitFormat(p0: string): string;
-  /** {0} 吨 · {1}天 */
-  abstract bmTonDaysFormat(p0: string, p1: number): string;
+  /** {0} · {1}天 */
+  abstract bmVolumeDaysFormat(p0: string, p1: number): string;
   /** 周均场次 */
   abstract get bmWeeklyAvg(): string;
   /** 体重 kg */

@@ -384,7 +384,7 @@ export class AppLocalizationsDe extends AppLocalizations {
   override get bmCardioSessions(): string { return 'Cardio-Einheiten'; }
   override bmDaysSuffixFormat(p0: string): string { return `Tage · ${p0} ${plural('de', p0, 'Einheit', 'Einheiten')}`; }
   override bmDietTitleFormat(p0: string): string { return `Ernährungstagebuch${p0}`; }
-  override get bmDistanceKm(): string { return 'Distanz (km)'; }
+  override get bmDistance(): string { return 'Distanz'; }
   override get bmEmptySubtitle(): string { return 'Schließ ein Training ab und schau dann hier die Monatsstatistik an'; }
   override get bmEmptyTitle(): string { return 'Diesen Monat noch keine Trainingsdaten'; }
   override get bmLoadFailed(): string { return 'Statistik konnte nicht geladen werden. Bitte später erneut versuchen.'; }
@@ -398,11 +398,11 @@ export class AppLocalizationsDe extends AppLocalizations {
   override get bmSectionOverview(): string { return 'Trainingsübersicht'; }
   override get bmSectionTopActions(): string { return 'Häufigste Übungen'; }
   override get bmSectionWeeklyVolume(): string { return 'Wöchentliches Trainingsvolumen'; }
-  override bmSetsTonFormat(p0: string, p1: string): string { return `${p0} ${plural('de', p0, 'Satz', 'Sätze')} · ${p1} t`; }
+  override bmSetsVolumeFormat(p0: string, p1: string): string { return `${p0} ${plural('de', p0, 'Satz', 'Sätze')} · ${p1}`; }
   override get bmSkeletalMuscleKg(): string { return 'Skelettmuskel (kg)'; }
   override get bmStrengthSessions(): string { return 'Krafteinheiten'; }
   override bmTimeHabitFormat(p0: string): string { return `Du trainierst oft ${p0}`; }
-  override bmTonDaysFormat(p0: string, p1: number): string { return `${p0} t · ${p1} T.`; }
+  override bmVolumeDaysFormat(p0: string, p1: number): string { return `${p0} · ${p1} T.`; }
   override get bmWeeklyAvg(): string { return 'Ø pro Woche'; }
   override get bmWeightKg(): string { return 'Gewicht (kg)'; }
   override bmWorkdayWeekendFormat(p0: string, p1: string): string { return `Werktage ${p0} · Wochenende ${p1}`; }

@@ -384,7 +384,7 @@ export class AppLocalizationsEn extends AppLocalizations {
   override get bmCardioSessions(): string { return 'Cardio sessions'; }
   override bmDaysSuffixFormat(p0: string): string { return `days · ${p0} ${plural('en', p0, 'session', 'sessions')}`; }
   override bmDietTitleFormat(p0: string): string { return `Diet log${p0}`; }
-  override get bmDistanceKm(): string { return 'Distance (km)'; }
+  override get bmDistance(): string { return 'Distance'; }
   override get bmEmptySubtitle(): string { return 'Finish a workout and come back to see this month\'s stats'; }
   override get bmEmptyTitle(): string { return 'No training data this month'; }
   override get bmLoadFailed(): string { return 'Couldn\'t load stats. Please try again later.'; }
@@ -398,11 +398,11 @@ export class AppLocalizationsEn extends AppLocalizations {
   override get bmSectionOverview(): string { return 'Training overview'; }
   override get bmSectionTopActions(): string { return 'Most-trained exercises'; }
   override get bmSectionWeeklyVolume(): string { return 'Weekly training volume'; }
-  override bmSetsTonFormat(p0: string, p1: string): string { return `${p0} ${plural('en', p0, 'set', 'sets')} · ${p1} t`; }
+  override bmSetsVolumeFormat(p0: string, p1: string): string { return `${p0} ${plural('en', p0, 'set', 'sets')} · ${p1}`; }
   override get bmSkeletalMuscleKg(): string { return 'Skeletal muscle (kg)'; }
   override get bmStrengthSessions(): string { return 'Strength sessions'; }
   override bmTimeHabitFormat(p0: string): string { return `You often train ${p0}`; }
-  override bmTonDaysFormat(p0: string, p1: number): string { return `${p0} t · ${p1}d`; }
+  override bmVolumeDaysFormat(p0: string, p1: number): string { return `${p0} · ${p1}d`; }
   override get bmWeeklyAvg(): string { return 'Weekly avg'; }
   override get bmWeightKg(): string { return 'Weight (kg)'; }
   override bmWorkdayWeekendFormat(p0: string, p1: string): string { return `Weekdays ${p0} · Weekend ${p1}`; }

@@ -379,7 +379,7 @@ export class AppLocalizationsJa extends AppLocalizations {
   override get bmCardioSessions(): string { return '有酸素の回数'; }
   override bmDaysSuffixFormat(p0: string): string { return `日 · ${p0}セッション`; }
   override bmDietTitleFormat(p0: string): string { return `食事記録${p0}`; }
-  override get bmDistanceKm(): string { return '総距離（km）'; }
+  override get bmDistance(): string { return '総距離'; }
   override get bmEmptySubtitle(): string { return 'トレーニング完了後に、今月の統計を確認しましょう'; }
   override get bmEmptyTitle(): string { return '今月のトレーニングデータはまだありません'; }
   override get bmLoadFailed(): string { return '統計を読み込めませんでした。しばらくしてから再度お試しください'; }
@@ -393,11 +393,11 @@ export class AppLocalizationsJa extends AppLocalizations {
   override get bmSectionOverview(): string { return 'トレーニング概要'; }
   override get bmSectionTopActions(): string { return 'よく行った種目'; }
   override get bmSectionWeeklyVolume(): string { return '週ごとのトレーニングボリューム'; }
-  override bmSetsTonFormat(p0: string, p1: string): string { return `${p0}セット · ${p1}t`; }
+  override bmSetsVolumeFormat(p0: string, p1: string): string { return `${p0}セット · ${p1}`; }
   override get bmSkeletalMuscleKg(): string { return '骨格筋（kg）'; }
   override get bmStrengthSessions(): string { return '筋トレの回数'; }
   override bmTimeHabitFormat(p0: string): string { return `よく${p0}にトレーニング`; }
-  override bmTonDaysFormat(p0: string, p1: number): string { return `${p0}t · ${p1}日`; }
+  override bmVolumeDaysFormat(p0: string, p1: number): string { return `${p0} · ${p1}日`; }
   override get bmWeeklyAvg(): string { return '週平均回数'; }
   override get bmWeightKg(): string { return '体重（kg）'; }
   override bmWorkdayWeekendFormat(p0: string, p1: string): string { return `平日${p0} · 週末${p1}`; }

@@ -379,7 +379,7 @@ export class AppLocalizationsZh extends AppLocalizations {
   override get bmCardioSessions(): string { return '有氧场次'; }
   override bmDaysSuffixFormat(p0: string): string { return `天 · ${p0} 场训练`; }
   override bmDietTitleFormat(p0: string): string { return `饮食记录${p0}`; }
-  override get bmDistanceKm(): string { return '总距离 km'; }
+  override get bmDistance(): string { return '总距离'; }
   override get bmEmptySubtitle(): string { return '完成训练后回来查看本月统计'; }
   override get bmEmptyTitle(): string { return '本月暂无训练数据'; }
   override get bmLoadFailed(): string { return '统计加载失败，请稍后重试'; }
@@ -393,11 +393,11 @@ export class AppLocalizationsZh extends AppLocalizations {
   override get bmSectionOverview(): string { return '训练概览'; }
   override get bmSectionTopActions(): string { return '练得最多的动作'; }
   override get bmSectionWeeklyVolume(): string { return '每周训练容量'; }
-  override bmSetsTonFormat(p0: string, p1: string): string { return `${p0} 组 · ${p1} 吨`; }
+  override bmSetsVolumeFormat(p0: string, p1: string): string { return `${p0} 组 · ${p1}`; }
   override get bmSkeletalMuscleKg(): string { return '骨骼肌 kg'; }
   override get bmStrengthSessions(): string { return '力量场次'; }
   override bmTimeHabitFormat(p0: string): string { return `常在${p0}训练`; }
-  override bmTonDaysFormat(p0: string, p1: number): string { return `${p0} 吨 · ${p1}天`; }
+  override bmVolumeDaysFormat(p0: string, p1: number): string { return `${p0} · ${p1}天`; }
   override get bmWeeklyAvg(): string { return '周均场次'; }
   override get bmWeightKg(): string { return '体重 kg'; }
   override bmWorkdayWeekendFormat(p0: string, p1: string): string { return `工作日 ${p0} · 周末 ${p1}`; }

@@ -316,7 +316,7 @@ export class AppLocalizationsZhHk extends AppLocalizationsZh {
   override get bmCardioSessions(): string { return '有氧場次'; }
   override bmDaysSuffixFormat(p0: string): string { return `天 · ${p0} 場訓練`; }
   override bmDietTitleFormat(p0: string): string { return `飲食記錄${p0}`; }
-  override get bmDistanceKm(): string { return '總距離 km'; }
+  override get bmDistance(): string { return '總距離'; }
   override get bmEmptySubtitle(): string { return '完成訓練後回來查看本月統計'; }
   override get bmEmptyTitle(): string { return '本月暫無訓練數據'; }
   override get bmLoadFailed(): string { return '統計加載失敗，請稍後重試'; }
@@ -329,10 +329,9 @@ export class AppLocalizationsZhHk extends AppLocalizationsZh {
   override get bmSectionOverview(): string { return '訓練概覽'; }
   override get bmSectionTopActions(): string { return '練得最多的動作'; }
   override get bmSectionWeeklyVolume(): string { return '每週訓練容量'; }
-  override bmSetsTonFormat(p0: string, p1: string): string { return `${p0} 組 · ${p1} 噸`; }
+  override bmSetsVolumeFormat(p0: string, p1: string): string { return `${p0} 組 · ${p1}`; }
   override get bmStrengthSessions(): string { return '力量場次'; }
   override bmTimeHabitFormat(p0: string): string { return `常在${p0}訓練`; }
-  override bmTonDaysFormat(p0: string, p1: number): string { return `${p0} 噸 · ${p1}天`; }
   override get bmWeeklyAvg(): string { return '週均場次'; }
   override get bmWeightKg(): string { return '體重 kg'; }
   override bmWorkdayWeekendFormat(p0: string, p1: string): string { return `工作日 ${p0} · 週末 ${p1}`; }
