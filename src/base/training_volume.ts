@@ -197,6 +197,31 @@ export function workoutFigures(entries: readonly PlanAction[], keep: Keep = ever
   return { ...sum, volumeKg: wholePart(kg), exercises };
 }
 
+/** Where a set stands among the sets of its kind: `n` (from 1) of `of`. */
+export interface SetPlace {
+  warmup: boolean;
+  n: number;
+  of: number;
+}
+
+/**
+ * The place of set `index` of `sets` (one exercise's, in order) among the sets of its kind: a
+ * warm-up set among the warm-up sets, any other among the rest, so the set after a warm-up set is
+ * the first, never the second.
+ */
+export function setPlace(entry: PlanAction, sets: readonly ActionCount[], index: number): SetPlace {
+  const warm = (set: ActionCount) => setKind(entry, set) === SetKind.warmup;
+  const warmup = index >= 0 && index < sets.length && warm(sets[index]);
+  let n = 0;
+  let of = 0;
+  sets.forEach((set, j) => {
+    if (warm(set) !== warmup) return;
+    of++;
+    if (j <= index) n++;
+  });
+  return { warmup, n, of };
+}
+
 /** How far a live workout is: its working sets and, apart, its warm-up sets, done of all. */
 export interface SetProgress {
   done: number;

@@ -206,8 +206,11 @@ test('a warm-up set of the plan is named and numbered as one, and never counted 
     keyFirstLaunchLanguagePromptShown: true,
   });
   // The press down, which the review puts first, starts with a warm-up set.
-  const pressDown = exercise(405, '绳索下压', 25);
-  pressDown.groups = [{ weight: 10, count: 8, countUnit: 0, groupType: 1 }, ...pressDown.groups];
+  const plain = exercise(405, '绳索下压', 25);
+  const pressDown = {
+    ...plain,
+    groups: [{ weight: 10, count: 8, countUnit: 0, groupType: 1 }, ...plain.groups],
+  };
   const made = await callAs(page.request, user, ApiPath.createPlan, {
     planName: name,
     actions: [

@@ -10,7 +10,7 @@ import {
   RecordMode,
   resolveRecordModeId,
 } from '../../base/record_mode/record_mode';
-import { isTimedCount, SetKind, setKind } from '../../base/training_volume';
+import { isTimedCount, SetKind, setKind, setPlace, type SetPlace } from '../../base/training_volume';
 import { zenActionLine } from '../../base/zen/zen_action_line';
 import { l10n } from '../../generated/l10n/use_l10n';
 import type { ZenCuratedAction, ZenSetPlan } from './zen_session_records';
@@ -101,16 +101,8 @@ export class ZenActionView {
   }
 
   /** Set `i`'s place among the sets of its kind (warm-up or working), 1-based, and their number. */
-  placeAt(i: number): { warmup: boolean; n: number; of: number } {
-    const warmup = this.isWarmupAt(i);
-    let n = 0;
-    let of = 0;
-    this.groups.forEach((_, j) => {
-      if (this.isWarmupAt(j) !== warmup) return;
-      of++;
-      if (j <= i) n++;
-    });
-    return { warmup, n, of };
+  placeAt(i: number): SetPlace {
+    return setPlace(this.action, this.groups, i);
   }
 
   get allDone(): boolean {

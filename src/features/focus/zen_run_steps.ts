@@ -3,6 +3,7 @@
 // are still open for the native controls, and how the AI's prescription lands on the sets at the start.
 import { GroupType, type ActionCount } from '../../base/action_count';
 import type { PlanAction } from '../../base/plan_action';
+import type { SetPlace } from '../../base/training_volume';
 import {
   formatIslandNextDetail,
   formatIslandNextMeta,
@@ -21,6 +22,8 @@ export interface ZenPendingGroup {
   group: ActionCount;
   groupIndex: number;
   groupCount: number;
+  /** Its place among the visible sets of its kind: a warm-up set is numbered apart. */
+  place: SetPlace;
 }
 
 /** The next open set as native countdowns show it. */
@@ -113,6 +116,7 @@ export function pendingGroupAt(
           group: v.groups[si],
           groupIndex: si,
           groupCount: v.groups.length,
+          place: v.placeAt(si),
         };
       k++;
     }
@@ -134,7 +138,7 @@ export function islandNextOf(p: ZenPendingGroup): ZenIslandNext {
     detail: formatIslandNextDetail(p.action, p.group, p.groupIndex, {
       dropSetLabel: t.dropSet,
       giantSetLabel: t.giantSetLabel,
-      setNumberLabel: t.setNumberFormat(p.groupIndex + 1),
+      setNumberLabel: p.place.warmup ? t.warmupSet : t.setNumberFormat(p.place.n),
       supersetLabel: t.supersetLabel,
       trisetLabel: t.trisetLabel,
       warmupSetLabel: t.warmupSet,
