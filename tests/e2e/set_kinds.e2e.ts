@@ -124,3 +124,40 @@ test('a record of warm-up sets alone names them as warm-up sets and claims no wo
   await expect(summary.getByText(zh.warmupSetShort, { exact: true })).toHaveCount(2);
   await expectAccessible(page);
 });
+
+test('the workout page’s main section counts its working sets: a set turned warm-up leaves its count', async ({
+  page,
+}) => {
+  const s = await signedIn(page);
+  await seedBox(page, 'keyUserInfoFile', {
+    keyAgreeArgument: true,
+    keyUserToken2: s.token,
+    keyUserId2: s.userId,
+    keyEnableWarmup: true,
+    keyShowSwipeGuide: 1,
+    keyCountDownDialog: false,
+  });
+  await workout.open(page);
+  await page.getByRole('button', { name: '胸部训练计划' }).click();
+  await holdToStart(page);
+  // The warm-up section counts the jumping jacks' two sets, the main section its ten.
+  await expect(page.getByTestId('phase-progress-1')).toHaveText('0/2');
+  const main = page.getByTestId('phase-progress-0');
+  await expect(main).toHaveText('0/10');
+
+  // The incline press's first set slid all the way to the right: it turns a warm-up set.
+  const incline = planCard(page, '上斜哑铃卧推');
+  if ((await incline.getAttribute('data-open')) !== 'true')
+    await incline.getByRole('button', { name: '上斜哑铃卧推' }).last().click();
+  await expect(incline).toHaveAttribute('data-open', 'true');
+  const row = incline.getByTestId('swipe-row').first();
+  await expect(row).toBeVisible();
+  const box = (await row.boundingBox())!;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + 10, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 8; i++) await page.mouse.move(box.x + 10 + i * 25, y);
+  await page.mouse.up();
+  await expect(main).toHaveText('0/9');
+  await expectAccessible(page);
+});
