@@ -33,7 +33,7 @@ export function countsIntoVolume(entry: PlanAction): boolean {
  * The sets of one exercise: its own, then each member's in turn. A member whose entry fails the
  * superset test (its first member has no id, or the set counts differ) still did its sets.
  */
-export function exerciseSets(entry: PlanAction): ActionCount[] {
+function exerciseSets(entry: PlanAction): ActionCount[] {
   const sets = [...(entry.groups ?? [])];
   for (const member of entry.subActions ?? []) sets.push(...(member.groups ?? []));
   return sets;
