@@ -9,10 +9,12 @@ import {
   SetKind,
   clampSetTimes,
   setKind,
+  setProgress,
   volumeKg,
   workoutFigures,
   workoutSets,
 } from './training_volume';
+import { buildActions } from '../testing/build_session';
 
 const entry = (init: PlanActionInit, ...sets: ConstructorParameters<typeof ActionCount>[0][]) =>
   new PlanAction({ ...init, groups: sets.map((s) => new ActionCount(s)) });
@@ -256,5 +258,24 @@ describe('a set’s time', () => {
     const e = entry({}, { time: 123, completeTime: start });
     clampSetTimes([e], 0);
     expect(e.groups![0].time).toBe(123);
+  });
+});
+
+describe('a live workout’s set progress', () => {
+  it.each([
+    // Two warm-up sets of a warm-up exercise, a warm-up set of the squats: named apart.
+    [
+      'warmup: Jog 2x30s done 1; Squat 4x5@100 done 2 warm 1; stretch: Hamstring 1x30s done 1',
+      { done: 1, total: 3, warmupDone: 2, warmupTotal: 3 },
+    ],
+    // A superset member's sets are working sets too; a stretch's are neither kind.
+    [
+      'Bench 3x8@60 done 2 & Row 3x10@40 done 2; Plank 2x30s; stretch: Hamstring 1x30s',
+      { done: 4, total: 8, warmupDone: 0, warmupTotal: 0 },
+    ],
+    ['an empty workout', { done: 0, total: 0, warmupDone: 0, warmupTotal: 0 }],
+  ] as const)('%s', (story, want) => {
+    const entries = story === 'an empty workout' ? [] : buildActions(story);
+    expect(setProgress(entries)).toEqual(want);
   });
 });

@@ -33,14 +33,14 @@ export function countsIntoVolume(entry: PlanAction): boolean {
  * The sets of one exercise: its own, then each member's in turn. A member whose entry fails the
  * superset test (its first member has no id, or the set counts differ) still did its sets.
  */
-export function exerciseSets(entry: PlanAction): ActionCount[] {
+function exerciseSets(entry: PlanAction): ActionCount[] {
   const sets = [...(entry.groups ?? [])];
   for (const member of entry.subActions ?? []) sets.push(...(member.groups ?? []));
   return sets;
 }
 
 /** Whether a set's count is seconds: a timed exercise's, or a timed-strength set's. */
-function isTimedCount(owner: PlanAction, set: ActionCount): boolean {
+export function isTimedCount(owner: PlanAction, set: ActionCount): boolean {
   return (
     resolveRecordModeId(owner) === RecordMode.timed ||
     (set.weightUnit ?? owner.weightUnit) === WeightUnit.timedStrength
@@ -195,6 +195,55 @@ export function workoutFigures(entries: readonly PlanAction[], keep: Keep = ever
     if (isCountedExercise(entry)) exercises++;
   }
   return { ...sum, volumeKg: wholePart(kg), exercises };
+}
+
+/** Where a set stands among the sets of its kind: `n` (from 1) of `of`. */
+export interface SetPlace {
+  warmup: boolean;
+  n: number;
+  of: number;
+}
+
+/**
+ * The place of set `index` of `sets` (one exercise's, in order) among the sets of its kind: a
+ * warm-up set among the warm-up sets, any other among the rest, so the set after a warm-up set is
+ * the first, never the second.
+ */
+export function setPlace(entry: PlanAction, sets: readonly ActionCount[], index: number): SetPlace {
+  const warm = (set: ActionCount) => setKind(entry, set) === SetKind.warmup;
+  const warmup = index >= 0 && index < sets.length && warm(sets[index]);
+  let n = 0;
+  let of = 0;
+  sets.forEach((set, j) => {
+    if (warm(set) !== warmup) return;
+    of++;
+    if (j <= index) n++;
+  });
+  return { warmup, n, of };
+}
+
+/** How far a live workout is: its working sets and, apart, its warm-up sets, done of all. */
+export interface SetProgress {
+  done: number;
+  total: number;
+  warmupDone: number;
+  warmupTotal: number;
+}
+
+/** The progress of `entries` by the rule above: a stretch's set is neither kind. */
+export function setProgress(entries: readonly PlanAction[]): SetProgress {
+  const out: SetProgress = { done: 0, total: 0, warmupDone: 0, warmupTotal: 0 };
+  for (const entry of entries)
+    for (const owner of [entry, ...(entry.subActions ?? [])])
+      for (const set of owner.groups ?? []) {
+        const f = setFigures(entry, set, owner);
+        const done = set.isComplete === true ? 1 : 0;
+        out.total += f.sets;
+        out.done += f.sets * done;
+        out.warmupTotal += f.warmupSets;
+        out.warmupDone += f.warmupSets * done;
+      }
+  return out;
 }
 
 /** The working sets of one exercise: its own and its members', none of a warm-up or a stretch. */

@@ -5,19 +5,20 @@ import { expect, test, type Page } from '@playwright/test';
 import { AppLocalizationsZh } from '../../src/generated/l10n/app_localizations_zh';
 import { everyKindOfSet } from '../../src/testing/build_session';
 import { harnessPage } from './harness/harness_page';
-import { expectAccessible } from './helpers';
-import { openNavTab, signInWithProfile } from './steps';
+import { expectAccessible, seedBox, signedIn } from './helpers';
+import { holdToStart, openNavTab, planCard, signInWithProfile } from './steps';
 
 const harness = harnessPage('tests/e2e/harness/summary', 'summary');
+const workout = harnessPage('tests/e2e/harness/workout', 'workout');
 const zh = new AppLocalizationsZh();
 const plan = '全套训练';
 
 /** Three exercises (the superset one), ten working sets and two warm-up sets, 3,640 kg. */
 const figures = { exercises: 3, sets: 10, kg: '3,640' };
 
-async function finished(page: Page) {
+async function finished(page: Page, story = everyKindOfSet) {
   await signInWithProfile(page);
-  await harness.open(page, `?story=${encodeURIComponent(everyKindOfSet)}&plan=${encodeURIComponent(plan)}`);
+  await harness.open(page, `?story=${encodeURIComponent(story)}&plan=${encodeURIComponent(plan)}`);
   await page.getByRole('button', { name: '完成训练' }).click();
   const summary = page.getByTestId('PlanHistoryPage');
   await expect(summary).toBeVisible({ timeout: 10_000 });
@@ -71,5 +72,92 @@ test('a workout of every kind of set reads the same figures on the record, its s
   await page.getByRole('tab', { name: zh.trainingStatistics, exact: true }).click();
   const stats = page.getByTestId('StatisticDetailPage');
   await expect(stats).toContainText(`${figures.kg} kg · ${zh.setsCountFormat(figures.sets)}`);
+  await expectAccessible(page);
+});
+
+test('the live workout’s side page counts the working sets, and names the warm-up sets as their own progress', async ({
+  page,
+}, testInfo) => {
+  test.skip(testInfo.project.name === 'phone', 'the side page stands beside the workout on a wide screen');
+  await page.setViewportSize({ width: 1366, height: 1024 });
+  const s = await signedIn(page);
+  await seedBox(page, 'keyUserInfoFile', {
+    keyAgreeArgument: true,
+    keyUserToken2: s.token,
+    keyUserId2: s.userId,
+    keyEnableWarmup: true,
+    keyShowSwipeGuide: 1,
+    keyCountDownDialog: false,
+  });
+  await workout.open(page);
+  await page.getByRole('button', { name: '胸部训练计划' }).click();
+  await holdToStart(page);
+  // The jumping jacks' two warm-up sets, then three exercises of ten working sets.
+  const side = page.getByTestId('PlanDetailSecondPage');
+  const progress = side.getByTestId('side-progress');
+  await expect(side.getByRole('heading', { name: '开合跳', exact: true })).toBeVisible();
+  await expect(progress).toHaveText(zh.pdActionGroupWarmupProgress(1, 4, 0, 10, 0, 2));
+  const bar = side.getByRole('progressbar', { name: zh.pdActionGroupWarmupProgress(1, 4, 0, 10, 0, 2) });
+  await expect(bar).toHaveAttribute('aria-valuemax', '10');
+
+  // A timed warm-up set run and done moves the warm-up progress, never the working sets'.
+  const jumps = planCard(page, '开合跳');
+  if ((await jumps.getAttribute('data-open')) !== 'true')
+    await jumps.getByRole('button', { name: '开合跳' }).last().click();
+  await jumps.getByTestId('set-start').first().click();
+  const timer = page.getByTestId('timed-set-dialog');
+  await timer.getByRole('button', { name: zh.done, exact: true }).click();
+  await expect(timer).toHaveCount(0);
+  const oneWarmup = zh.pdActionGroupWarmupProgress(1, 4, 0, 10, 1, 2);
+  await expect(progress).toHaveText(oneWarmup);
+  await expect(side.getByRole('progressbar', { name: oneWarmup })).toHaveAttribute('aria-valuenow', '0');
+  await expectAccessible(page);
+});
+
+test('a record of warm-up sets alone names them as warm-up sets and claims no working volume', async ({
+  page,
+}) => {
+  const summary = await finished(page, 'Squat 2x5@40 done 2 warm 2');
+  const top = summary.getByTestId('top-stats').locator('li');
+  await expect(top.nth(2)).toContainText('0kg');
+  // Each listed set carries the warm-up word.
+  await expect(summary.getByText(zh.warmupSetShort, { exact: true })).toHaveCount(2);
+  await expectAccessible(page);
+});
+
+test('the workout page’s main section counts its working sets: a set turned warm-up leaves its count', async ({
+  page,
+}) => {
+  const s = await signedIn(page);
+  await seedBox(page, 'keyUserInfoFile', {
+    keyAgreeArgument: true,
+    keyUserToken2: s.token,
+    keyUserId2: s.userId,
+    keyEnableWarmup: true,
+    keyShowSwipeGuide: 1,
+    keyCountDownDialog: false,
+  });
+  await workout.open(page);
+  await page.getByRole('button', { name: '胸部训练计划' }).click();
+  await holdToStart(page);
+  // The warm-up section counts the jumping jacks' two sets, the main section its ten.
+  await expect(page.getByTestId('phase-progress-1')).toHaveText('0/2');
+  const main = page.getByTestId('phase-progress-0');
+  await expect(main).toHaveText('0/10');
+
+  // The incline press's first set slid all the way to the right: it turns a warm-up set.
+  const incline = planCard(page, '上斜哑铃卧推');
+  if ((await incline.getAttribute('data-open')) !== 'true')
+    await incline.getByRole('button', { name: '上斜哑铃卧推' }).last().click();
+  await expect(incline).toHaveAttribute('data-open', 'true');
+  const row = incline.getByTestId('swipe-row').first();
+  await expect(row).toBeVisible();
+  const box = (await row.boundingBox())!;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + 10, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 8; i++) await page.mouse.move(box.x + 10 + i * 25, y);
+  await page.mouse.up();
+  await expect(main).toHaveText('0/9');
   await expectAccessible(page);
 });

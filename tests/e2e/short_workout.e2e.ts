@@ -6,7 +6,8 @@ import { ApiPath } from '../../src/config/api_paths';
 import { AppLocalizationsDe } from '../../src/generated/l10n/app_localizations_de';
 import { durationText } from '../../src/utils/duration_text';
 import { expectAccessible } from './helpers';
-import { holdToStart, newAccount, openNavTab, seedSignedIn } from './steps';
+import { callAs, holdToStart, newAccount, openNavTab, seedSignedIn } from './steps';
+import { formatDate } from '../../src/utils/date_format';
 import {
   clockSeconds,
   declineNotificationGuide,
@@ -224,5 +225,40 @@ test('a workout of a minute and a half is 1 min in the statistics’ total time,
   const overview = record.locator('[data-insight="overview"]');
   await expect(overview).toContainText(`${de.insightsTotalHours}${durationText(60, de)}`);
   await expect(overview).not.toContainText('0,0');
+  await expectAccessible(page);
+});
+
+test('cardio of 42 seconds over 40 metres reads its seconds and metres in the month’s basic statistics, never 0', async ({
+  page,
+}, testInfo) => {
+  test.skip(testInfo.project.name !== 'phone', 'the tablet opens the month from its dashboard panel');
+  const user = await newAccount(page.request);
+  await seedSignedIn(page, user, { keyFirstLaunchLanguagePromptShown: true, keyNotifyPermGuideShown: true });
+  const now = new Date();
+  const at = new Date(now.getFullYear(), now.getMonth(), now.getDate(), 0, 5);
+  const stamp = (d: Date) => formatDate(d, 'yyyy-MM-dd HH:mm:ss');
+  const saved = await callAs(page.request, user, ApiPath.cardioFinish, {
+    sportId: 'walk',
+    sportName: 'walk',
+    profileVersion: 1,
+    startTime: stamp(at),
+    endTime: stamp(new Date(at.getTime() + 42_000)),
+    source: 'manual',
+    durationS: 42,
+    distanceM: 40,
+    kcal: 3,
+    summary: {},
+  });
+  expect(saved.code).toBe(200);
+
+  await page.goto('/');
+  await openNavTab(page, de.statistics);
+  await expect(page.getByTestId('calendar-summary')).not.toHaveAttribute('aria-busy', 'true');
+  await page.getByTestId('calendar-summary').click();
+  await page.getByTestId('stats-basic-monthly').click();
+  const cardio = page.getByTestId('BasicMonthlySummaryPage').getByTestId('bm-cardio');
+  // The time in the one duration form, the distance with its unit; the labels name none.
+  await expect(cardio).toContainText(`${durationText(42, de)}${de.bmCardioDuration}`);
+  await expect(cardio).toContainText(`40 m${de.bmDistance}`);
   await expectAccessible(page);
 });

@@ -196,6 +196,54 @@ test('a reload while the challenge is being prepared: started again, it waits fo
   expect(await jobsStarted(page)).toBe(3);
 });
 
+test('a warm-up set of the plan is named and numbered as one, and never counted among the working sets', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  const name = '禅道热身日';
+  const user = await signInNewAccount(page, {
+    keyNotifyPermGuideShown: true,
+    keyFirstLaunchLanguagePromptShown: true,
+  });
+  // The press down, which the review puts first, starts with a warm-up set.
+  const plain = exercise(405, '绳索下压', 25);
+  const pressDown = {
+    ...plain,
+    groups: [{ weight: 10, count: 8, countUnit: 0, groupType: 1 }, ...plain.groups],
+  };
+  const made = await callAs(page.request, user, ApiPath.createPlan, {
+    planName: name,
+    actions: [
+      exercise(101, '杠铃卧推', 50),
+      exercise(103, '上斜哑铃卧推', 18),
+      exercise(106, '哑铃飞鸟', 12),
+      pressDown,
+    ],
+  });
+  expect(made.code).toBe(200);
+  await aiJobs(page, 'normal');
+  await page.goto('/');
+  await page.getByTestId('mine-plan-grid').locator(`[data-name="${name}"]`).click({ button: 'right' });
+  await page.getByTestId('PlanItemDeleteDialog').getByRole('button', { name: '禅道挑战' }).click();
+  await page.getByTestId('zen-guide').getByRole('button', { name: '开始挑战' }).click();
+  const intro = page.getByTestId('zen-intro');
+  const start = intro.getByRole('button', { name: '开始挑战' });
+  await expect(start).toBeEnabled({ timeout: 30_000 });
+  // The row names the warm-up set apart from the working sets.
+  await expect(intro.getByTestId('zen-intro-row').filter({ hasText: '绳索下压' })).toContainText(
+    '2组 + 1组热身',
+  );
+  await start.click();
+
+  const set = page.getByTestId('zen-set');
+  await expect(set.getByRole('heading', { name: '绳索下压' })).toBeVisible();
+  await expect(set.getByTestId('zen-set-of')).toHaveText('热身第 1 组 · 共 1 组');
+  await expectAccessible(page);
+  await completeSet(page);
+  await skipRest(page);
+  await expect(set.getByTestId('zen-set-of')).toHaveText('第 1 组 · 共 2 组');
+});
+
 test.describe('in German', () => {
   test.use({ locale: 'de-DE' });
   const t = new AppLocalizationsDe();

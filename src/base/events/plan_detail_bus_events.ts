@@ -38,7 +38,10 @@ export class PlanDetailSecondEvent {
     /** 1-based. */
     readonly position: number,
     readonly actionCount: number,
+    /** Working sets: a warm-up set is counted apart, a stretch's set in neither. */
     readonly completedSets: number,
     readonly totalSets: number,
+    readonly completedWarmupSets: number = 0,
+    readonly totalWarmupSets: number = 0,
   ) {}
 }

@@ -3,6 +3,7 @@
 import { GroupType, type ActionCount } from '../action_count';
 import type { PlanAction } from '../plan_action';
 import { formatSupersetGroupDetail } from '../record_mode/record_mode_format';
+import { setPlace, type SetPlace } from '../training_volume';
 import type { AppLocalizations } from '../../generated/l10n/l10n';
 import type { RestLockOverlayArgs } from '../../utils/native/channel';
 import { soundName } from '../../utils/notify/notify_sound';
@@ -16,11 +17,24 @@ export interface LockNextSet {
   groupIndex: number;
 }
 
-/** A set's title on the lock screen, the quick-action notification and the focus mode. */
-export function _lockGroupTitle(index: number, set: ActionCount, t: AppLocalizations): string {
-  if (set.groupType === GroupType.warmup) return t.warmupSet;
+/**
+ * A set, at `place` among the sets of its kind, as the lock screen, the quick-action notification
+ * and the focus mode name it: a warm-up set as one, a working set numbered among the working sets.
+ */
+export function _lockGroupTitle(place: SetPlace, set: ActionCount, t: AppLocalizations): string {
+  if (place.warmup) return t.warmupSet;
   if (set.groupType === GroupType.drop) return t.dropSet;
-  return t.setNumberFormat(index + 1);
+  return t.setNumberFormat(place.n);
+}
+
+/** "2/3": a set's place among the sets of its kind; none without sets. */
+export function lockGroupProgress(place: SetPlace): string {
+  return place.of > 0 ? `${place.n}/${place.of}` : '';
+}
+
+/** The place of set `index` of an exercise's own sets. */
+export function placeOfSet(entry: PlanAction, set: ActionCount, index: number): SetPlace {
+  return setPlace(entry, entry.groups ?? [set], index);
 }
 
 /** The lock-screen map for the current countdown and next pending set. */
@@ -43,7 +57,7 @@ export function buildLockArgs(
     nextLabel: next ? t.pdNextSet : t.pdTrainComplete,
     nextName: next ? next.action.combinedDisplayName : '',
     nextDetail: next
-      ? `${_lockGroupTitle(next.groupIndex, next.group, t)} · ${formatSupersetGroupDetail(next.action, next.group)}`
+      ? `${_lockGroupTitle(placeOfSet(next.action, next.group, next.groupIndex), next.group, t)} · ${formatSupersetGroupDetail(next.action, next.group)}`
       : '',
     countdownEndMs: running ? Math.round(now + countdown.remainingNow) : 0,
     countdownMaxMs: running ? Math.round(countdown.initialMaxTime) : 0,

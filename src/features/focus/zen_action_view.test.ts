@@ -72,7 +72,7 @@ describe('texts', () => {
   ])('%o with count unit %s counts in %s', (extra, countUnit, unit) => {
     const g = sets(10);
     g[0].countUnit = countUnit;
-    expect(view(g, [], null, extra).primaryUnit).toBe(unit);
+    expect(view(g, [], null, extra).primaryUnitAt(0)).toBe(unit);
   });
 
   it('tips with the plan, else the reason on the first set only', () => {
@@ -97,5 +97,52 @@ describe('buildZenViews', () => {
     expect(buildZenViews([], picked)[0].groups).toHaveLength(3);
     expect(buildZenViews([], picked)[0].reason).toBe('r');
     expect(buildZenViews([a], [])[0].groups).toHaveLength(2);
+  });
+});
+
+describe('a warm-up set and a timed set in a focus run', () => {
+  const warmupFirst = () => {
+    const g = sets(20, 60, 60, 60);
+    g[0].groupType = GroupType.warmup;
+    g[0].isComplete = true;
+    g[1].isComplete = true;
+    return g;
+  };
+
+  it.each([
+    // The warm-up set is its own "1 of 1"; the working sets count from 1 without it.
+    [
+      'a warm-up set first',
+      view(warmupFirst()),
+      3,
+      1,
+      [
+        { warmup: true, n: 1, of: 1 },
+        { warmup: false, n: 1, of: 3 },
+      ],
+    ],
+    // Every set of a warm-up exercise is a warm-up set.
+    [
+      'a warm-up exercise',
+      view(sets(null, null), [], null, { phase: 1 }),
+      0,
+      0,
+      [
+        { warmup: true, n: 1, of: 2 },
+        { warmup: true, n: 2, of: 2 },
+      ],
+    ],
+  ])('%s: working sets and each set’s place', (_name, v, working, workingDone, places) => {
+    expect(v.workingCount).toBe(working);
+    expect(v.workingDoneCount).toBe(workingDone);
+    expect([v.placeAt(0), v.placeAt(1)]).toEqual(places);
+  });
+
+  it('a timed-strength set counts seconds, its neighbours repetitions', () => {
+    const g = sets(20, 20);
+    g[1].weightUnit = WeightUnit.timedStrength;
+    const v = view(g);
+    expect([v.primaryUnitAt(0), v.primaryUnitAt(1)]).toEqual(['次', '秒']);
+    expect([v.timedSecondsAt(0), v.timedSecondsAt(1)]).toEqual([null, 8]);
   });
 });

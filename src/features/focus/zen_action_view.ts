@@ -10,6 +10,7 @@ import {
   RecordMode,
   resolveRecordModeId,
 } from '../../base/record_mode/record_mode';
+import { isTimedCount, SetKind, setKind, setPlace, type SetPlace } from '../../base/training_volume';
 import { zenActionLine } from '../../base/zen/zen_action_line';
 import { l10n } from '../../generated/l10n/use_l10n';
 import type { ZenCuratedAction, ZenSetPlan } from './zen_session_records';
@@ -84,15 +85,34 @@ export class ZenActionView {
     return s === 'peak' ? 'steady' : s;
   }
 
+  /** Whether set `i` is a warm-up set: it is named as one and never counted with the working sets. */
+  isWarmupAt(i: number): boolean {
+    const set = this.groups[i];
+    return set !== undefined && setKind(this.action, set) === SetKind.warmup;
+  }
+
+  /** The working sets: every set but the warm-up sets. */
+  get workingCount(): number {
+    return this.groups.filter((_, i) => !this.isWarmupAt(i)).length;
+  }
+
+  get workingDoneCount(): number {
+    return this.groups.filter((s, i) => s.isComplete === true && !this.isWarmupAt(i)).length;
+  }
+
+  /** Set `i`'s place among the sets of its kind (warm-up or working), 1-based, and their number. */
+  placeAt(i: number): SetPlace {
+    return setPlace(this.action, this.groups, i);
+  }
+
   get allDone(): boolean {
     return this.groups.length > 0 && this.groups.every((s) => s.isComplete === true);
   }
 
-  get doneCount(): number {
-    return this.groups.filter((s) => s.isComplete === true).length;
-  }
-
-  get timed(): boolean {
+  /** Whether set `i` counts seconds: a timed exercise's, or a timed-strength set's, never repetitions. */
+  timedAt(i: number): boolean {
+    const set = this.groups[i];
+    if (set) return isTimedCount(this.action, set);
     return resolveRecordModeId(this.action) === RecordMode.timed || isTimedStrength(this.action);
   }
 
@@ -102,7 +122,7 @@ export class ZenActionView {
 
   timedSecondsAt(i: number): number | null {
     const v = this.primaryAt(i);
-    return this.timed && v > 0 ? v : null;
+    return this.timedAt(i) && v > 0 ? v : null;
   }
 
   weightTextAt(i: number): string | null {
@@ -113,11 +133,14 @@ export class ZenActionView {
     return `${set.weightDisplay} ${unit === WeightUnit.lb ? 'lb' : 'kg'}`;
   }
 
-  get primaryUnit(): string {
+  /** The unit of set `i`'s count: seconds, a distance or repetitions. */
+  primaryUnitAt(i: number): string {
     const t = l10n();
-    if (this.timed) return t.secondsUnitShort;
+    if (this.timedAt(i)) return t.secondsUnitShort;
     if (isCardioMode(this.action))
-      return resolveCountUnit(this.action, this.groups[0] ?? null) === CountUnit.kilometre ? 'km' : 'm';
+      return resolveCountUnit(this.action, this.groups[i] ?? this.groups[0] ?? null) === CountUnit.kilometre
+        ? 'km'
+        : 'm';
     return t.repsUnitShort;
   }
 

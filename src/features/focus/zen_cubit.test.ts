@@ -229,6 +229,17 @@ describe('sets and rests', () => {
     );
   });
 
+  it('the challenge summary counts the working sets: the warm-up set the start made is none of them', async () => {
+    const cubit = await started([
+      { id: 1, weights: [60, 60, 60], warmupWeight: 20 },
+      { id: 2, weights: [40] },
+    ]);
+    expect(cubit.viewActions[0].groups![0]).toMatchObject({ groupType: GroupType.warmup, weight: 20 });
+    await doneAll(cubit);
+    expect(cubit.countDoneSets()).toBe(3);
+    expect(JSON.parse(cubit.state.zenChallengeMeta!)).toMatchObject({ doneSets: 3, totalSets: 3 });
+  });
+
   it('completes one set per tap while the time question waits', async () => {
     const cubit = await started([{ id: 1, weights: [60, 60, 60] }]);
     await cubit.completeNextGroup(cubit.viewActions[0]);

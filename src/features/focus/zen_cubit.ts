@@ -19,7 +19,7 @@ import { eventBus } from '../../utils/event_bus';
 import { Log } from '../../utils/log';
 import { Channel } from '../../utils/native/channel';
 import * as api from './api';
-import { buildZenViews, zenPlanAt, type ZenActionView } from './zen_action_view';
+import { buildZenViews, zenPlanAt, ZenActionView } from './zen_action_view';
 import {
   afterSet,
   challengeMetaActions,
@@ -257,10 +257,11 @@ export class ZenCubit extends Cubit<ZenState, ZenAskCompleteTime> {
     return meta ? Math.trunc(meta.elapsedMs / 1000) : this.runSeconds(now);
   }
 
+  /** The pick's working sets done: a warm-up set is never counted with them. */
   countDoneSets(): number {
     let done = 0;
     for (const c of this.state.curated ?? [])
-      done += c.visibleGroups.filter((s) => s.isComplete === true).length;
+      done += new ZenActionView(c.action, c.visibleGroups).workingDoneCount;
     return done;
   }
 

@@ -2,7 +2,12 @@
 // the lock-screen rest page follow the run, and taps on them complete sets or change the rest, under
 // the live workout's settings.
 import { TrainingSettings } from '../../base/training_setting_store';
-import { _lockGroupTitle, buildLockArgs, lockSignature } from '../../base/workout/lock_page_args';
+import {
+  _lockGroupTitle,
+  buildLockArgs,
+  lockGroupProgress,
+  lockSignature,
+} from '../../base/workout/lock_page_args';
 import { formatSupersetGroupDetail } from '../../base/record_mode/record_mode_format';
 import { l10n } from '../../generated/l10n/use_l10n';
 import { myRouteObserver } from '../../router/my_route_observer';
@@ -80,9 +85,9 @@ export class ZenNativeCoordinator {
     const rest = this.cubit._rest;
     return {
       actionName: first.action.combinedDisplayName,
-      groupTitle: _lockGroupTitle(first.groupIndex, first.group, t),
+      groupTitle: _lockGroupTitle(first.place, first.group, t),
       groupDetail: formatSupersetGroupDetail(first.action, first.group),
-      groupProgress: first.groupCount > 0 ? `${first.groupIndex + 1}/${first.groupCount}` : '',
+      groupProgress: lockGroupProgress(first.place),
       trainDuration: this._trainDuration(),
       countdownRunning: rest.isRunning,
       countdownMs: rest.isRunning ? rest.remainingNow : 0,

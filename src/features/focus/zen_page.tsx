@@ -405,8 +405,9 @@ export function ZenPage(props: ZenPageProps) {
   );
   if (views.length === 0) return empty();
   const index = Math.min(Math.max(s.currentIndex, 0), views.length - 1);
-  const doneSets = views.reduce((n, v) => n + v.doneCount, 0);
-  const totalSets = views.reduce((n, v) => n + v.groups.length, 0);
+  // Working sets: a warm-up set is named as one, never counted with them.
+  const doneSets = views.reduce((n, v) => n + v.workingDoneCount, 0);
+  const totalSets = views.reduce((n, v) => n + v.workingCount, 0);
   if (cubit.allDone)
     return (
       <ZenResultStage

@@ -13,18 +13,22 @@ import { confirm } from '../../widget/dialog/default_dialog';
 import { NetImage } from '../../widget/image/net_image';
 import { StrokeIcon } from '../../widget/stroke_icon';
 import type { ZenCardProps } from '../../base/feed_sources';
+import { ZenActionView } from './zen_action_view';
 import { ZenSessionSnapshot } from './zen_session_records';
 import { ZenSessionStore, type ZenSessionState } from './zen_session_store';
 import { resumeZenRun } from './zen_opener';
 import { spaceAfterLabel } from '../../utils/text_spacing';
 
-/** Done and total sets: of the pick when it reads, else of the stored working copies. */
+/** Done and total working sets: of the pick when it reads, else of the stored working copies. */
 export function zenProgress(state: ZenSessionState): { done: number; total: number } {
   const pick = ZenSessionSnapshot.decode(state.curatedJson);
-  const sets = pick
-    ? pick.curated.flatMap((c) => c.visibleGroups)
-    : state.fallbackActions.flatMap((a) => a.groups ?? []);
-  return { done: sets.filter((s) => s.isComplete === true).length, total: sets.length };
+  const views = pick
+    ? pick.curated.map((c) => new ZenActionView(c.action, c.visibleGroups))
+    : state.fallbackActions.map((a) => new ZenActionView(a, a.groups ?? []));
+  return {
+    done: views.reduce((n, v) => n + v.workingDoneCount, 0),
+    total: views.reduce((n, v) => n + v.workingCount, 0),
+  };
 }
 
 /** Whole minutes since the run's clock started, less its pauses; time with the app closed counts. */

@@ -3,6 +3,7 @@
 // are still open for the native controls, and how the AI's prescription lands on the sets at the start.
 import { GroupType, type ActionCount } from '../../base/action_count';
 import type { PlanAction } from '../../base/plan_action';
+import type { SetPlace } from '../../base/training_volume';
 import {
   formatIslandNextDetail,
   formatIslandNextMeta,
@@ -21,6 +22,8 @@ export interface ZenPendingGroup {
   group: ActionCount;
   groupIndex: number;
   groupCount: number;
+  /** Its place among the visible sets of its kind: a warm-up set is numbered apart. */
+  place: SetPlace;
 }
 
 /** The next open set as native countdowns show it. */
@@ -113,6 +116,7 @@ export function pendingGroupAt(
           group: v.groups[si],
           groupIndex: si,
           groupCount: v.groups.length,
+          place: v.placeAt(si),
         };
       k++;
     }
@@ -134,7 +138,7 @@ export function islandNextOf(p: ZenPendingGroup): ZenIslandNext {
     detail: formatIslandNextDetail(p.action, p.group, p.groupIndex, {
       dropSetLabel: t.dropSet,
       giantSetLabel: t.giantSetLabel,
-      setNumberLabel: t.setNumberFormat(p.groupIndex + 1),
+      setNumberLabel: p.place.warmup ? t.warmupSet : t.setNumberFormat(p.place.n),
       supersetLabel: t.supersetLabel,
       trisetLabel: t.trisetLabel,
       warmupSetLabel: t.warmupSet,
@@ -197,7 +201,7 @@ export function commitCurated(pick: readonly ZenCuratedAction[]): void {
   }
 }
 
-/** The pick's exercises as the challenge summary keeps them, and its number of sets. */
+/** The pick's exercises as the challenge summary keeps them, and its number of working sets. */
 export function challengeMetaActions(pick: readonly ZenCuratedAction[]): {
   actions: ZenMetaAction[];
   totalSets: number;
@@ -205,8 +209,8 @@ export function challengeMetaActions(pick: readonly ZenCuratedAction[]): {
   let totalSets = 0;
   const actions = pick.map((c) => {
     const sets = c.visibleGroups;
-    totalSets += sets.length;
     const view = new ZenActionView(c.action, sets, c.setPlans ?? [], c.reason);
+    totalSets += view.workingCount;
     return {
       actionId: c.action.actionId === null ? '' : String(c.action.actionId),
       actionName: c.action.actionName ?? '',

@@ -105,20 +105,37 @@ describe('the basic cards', () => {
     ]);
   });
 
-  it('two weeks of 12000 and 8000 kg draw the weekly bars, the first reading 12.0 tonnes', () => {
+  it.each([
+    // Under a minute and a kilometre: the seconds and the metres, never "0" minutes or "0.0" km.
+    [42, 40, '42秒', '40 m'],
+    [1500, 12345, '25分钟', '12 km'],
+  ])('a month of %d s and %d m of cardio reads %s and %s', (seconds, metres, time, distance) => {
+    render(
+      <BasicMonthlyCards
+        stats={{ cardio: { sessions: 1, totalDurationSec: seconds, totalDistanceM: metres, totalKcal: 3 } }}
+      />,
+    );
+    const card = screen.getByTestId('bm-cardio');
+    expect(card).toHaveTextContent(`${time}总时长`);
+    expect(card).toHaveTextContent(`${distance}总距离`);
+  });
+
+  it('weeks of 12000, 8000 and 40 kg draw the weekly bars in tonnes, a week under a tonne in kilograms', () => {
     render(
       <BasicMonthlyCards
         stats={{
           weeklyTrend: [
             { label: 'W1', volume: 12000, days: 3 },
             { label: 'W2', volume: 8000, days: 2 },
+            { label: 'W3', volume: 40, days: 1 },
           ],
         }}
       />,
     );
+    // 40 kg is no "0.0 t".
     expect(screen.getByTestId('bm-weekly-volume').querySelector('[aria-label]')).toHaveAttribute(
       'aria-label',
-      '12.0 吨 · 3天, 8.0 吨 · 2天',
+      '12.0吨 · 3天, 8.0吨 · 2天, 40 kg · 1天',
     );
   });
 

@@ -6,7 +6,7 @@ import { RadiusConfig } from '../../config/radius_config';
 import { useBrightness } from '../../config/use_brightness';
 import { ChartView, type AnyChartConfiguration } from '../../widget/chart/chart_view';
 import { CustomTextStyle, ellipsis } from '../../widget/custom_text_style';
-import { roundAway } from './monthly_summary_format';
+import { distanceFigure, roundAway, volumeText } from './monthly_summary_format';
 import {
   type CardProps,
   MetricGrid,
@@ -22,8 +22,9 @@ import {
   text,
   weeklyScaleTop,
 } from './basic_monthly_card_parts';
-import { fixedDecimals } from '../../utils/number_format';
+import { fixedDecimals, unreadFigure } from '../../utils/number_format';
 import { valueWithUnit } from '../../utils/text_spacing';
+import { durationText } from '../../utils/duration_text';
 
 // ---- the cards
 
@@ -118,8 +119,8 @@ export function WeeklyVolumeCard({ stats, t }: CardProps) {
           callbacks: {
             title: () => '',
             label: (item: { dataIndex: number }) =>
-              t.bmTonDaysFormat(
-                fixedDecimals(volumes[item.dataIndex] / 1000, 1),
+              t.bmVolumeDaysFormat(
+                volumeText(volumes[item.dataIndex], t),
                 roundAway(_num(weeks[item.dataIndex], 'days')),
               ),
           },
@@ -137,7 +138,7 @@ export function WeeklyVolumeCard({ stats, t }: CardProps) {
         config={config}
         height={174}
         label={weeks
-          .map((w, i) => t.bmTonDaysFormat(fixedDecimals(volumes[i] / 1000, 1), roundAway(_num(w, 'days'))))
+          .map((w, i) => t.bmVolumeDaysFormat(volumeText(volumes[i], t), roundAway(_num(w, 'days'))))
           .join(', ')}
       />
     </SectionCard>
@@ -259,10 +260,7 @@ export function TopActionsCard({ stats, t }: CardProps) {
         name: _str(a, 'action'),
         trailing: (
           <span style={CustomTextStyle.normal({ fontSize: 11.5, color: tertiary })}>
-            {t.bmSetsTonFormat(
-              String(roundAway(_num(a, 'sets'))),
-              fixedDecimals(_num(a, 'volume') / 1000, 1),
-            )}
+            {t.bmSetsVolumeFormat(String(roundAway(_num(a, 'sets'))), volumeText(_num(a, 'volume'), t))}
           </span>
         ),
       }))}
@@ -301,6 +299,12 @@ export function StrengthProgressCard({ stats, t }: CardProps) {
   );
 }
 
+/** A distance with its unit, as the label names none. */
+function distanceWithUnit(metres: number): string {
+  const { value, unit } = distanceFigure(metres);
+  return valueWithUnit(value, unit);
+}
+
 export function CardioCard({ stats, t }: CardProps) {
   const k = _sub(stats, 'cardio');
   if (Object.keys(k).length === 0 || _num(k, 'sessions') <= 0) return null;
@@ -315,9 +319,10 @@ export function CardioCard({ stats, t }: CardProps) {
       <MetricGrid
         cells={[
           [String(roundAway(_num(k, 'sessions'))), t.bmCardioSessions],
-          [String(roundAway(_num(k, 'totalDurationSec') / 60)), t.bmCardioDurationMin],
+          // The one duration form: 42 s of cardio reads "42 s", never "0" minutes.
+          [durationText(_num(k, 'totalDurationSec'), t), t.bmCardioDuration],
           [String(roundAway(_num(k, 'totalKcal'))), t.bmCaloriesKcal],
-          [metres > 0 ? fixedDecimals(metres / 1000, 1) : '--', t.bmDistanceKm],
+          [metres > 0 ? distanceWithUnit(metres) : unreadFigure, t.bmDistance],
         ]}
       />
       {mix.length > 0 ? (

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { loadAppLocalizations } from '../../generated/l10n/l10n';
 import {
   _fmtBigNum,
   _fmtNum,
@@ -6,7 +7,9 @@ import {
   _monthKicker,
   _rate01,
   deltaValueText,
+  distanceFigure,
   distanceKmText,
+  volumeText,
   monthlyScoreColor,
   percentChangeText,
 } from './monthly_summary_format';
@@ -69,5 +72,26 @@ describe('report number texts', () => {
     [-5, 'colorError'],
   ])('score %i is coloured %s', (score, name) => {
     expect(monthlyScoreColor(score)).toBe(name);
+  });
+});
+
+describe('a short total under the unit it is written in', () => {
+  it.each([
+    [40, { value: '40', unit: 'm' }],
+    [999, { value: '999', unit: 'm' }],
+    [1000, { value: '1.0', unit: 'km' }],
+    [12345, { value: '12', unit: 'km' }],
+  ])('%d m reads %o', (metres, figure) => {
+    expect(distanceFigure(metres)).toEqual(figure);
+  });
+
+  it.each([
+    [40, '40 kg'],
+    [999.4, '999 kg'],
+    [999.6, '1.0吨'],
+    [12345, '12.3吨'],
+  ])('%d kg reads %s', async (kg, text) => {
+    const t = await loadAppLocalizations('zh');
+    expect(volumeText(kg, t)).toBe(text);
   });
 });

@@ -3,7 +3,8 @@ import type { AppLocalizations } from '../../generated/l10n/app_localizations';
 import { currentLocalizations } from '../../generated/l10n/l10n';
 import type { ThemeColorName } from '../../config/app_theme';
 import { two } from '../../utils/date_format';
-import { compactNumber, fixedDecimals } from '../../utils/number_format';
+import { compactNumber, fixedDecimals, groupThousands } from '../../utils/number_format';
+import { valueWithUnit } from '../../utils/text_spacing';
 
 /** Rounded to tenths, halves away from zero, written with exactly one decimal. */
 export function oneDecimal(x: number): string {
@@ -55,6 +56,20 @@ export function percentChangeText(changePercent: number): string {
 /** Cardio distance in km: one decimal below 10 km, whole from there. */
 export function distanceKmText(metres: number): string {
   return metres < 10000 ? oneDecimal(metres / 1000) : String(roundAway(metres / 1000));
+}
+
+/** A distance and its unit: whole metres under a kilometre (40 m is no "0.0 km"), else in km. */
+export function distanceFigure(metres: number): { value: string; unit: string } {
+  if (metres > 0 && metres < 1000) return { value: groupThousands(roundAway(metres)), unit: 'm' };
+  return { value: distanceKmText(metres), unit: 'km' };
+}
+
+/** A training volume with its unit: whole kilograms under a tonne (40 kg is no "0.0 t"), else tonnes. */
+export function volumeText(kg: number, t: AppLocalizations): string {
+  const k = Math.max(0, kg);
+  return k < 999.5
+    ? valueWithUnit(groupThousands(roundAway(k)), 'kg', t.localeName)
+    : valueWithUnit(fixedDecimals(k / 1000, 1, t.localeName), t.insightsTonUnit, t.localeName);
 }
 
 /** A body change: no sign at 0, the minus sign U+2212 below, "+" above. */

@@ -5,7 +5,7 @@ import { alpha, themeVar } from '../../config/app_theme';
 import { useL10n } from '../../generated/l10n/use_l10n';
 import { durationFigure } from '../../utils/duration_text';
 import { CustomTextStyle, ellipsis } from '../../widget/custom_text_style';
-import { distanceKmText, roundAway } from './monthly_summary_format';
+import { distanceFigure, roundAway } from './monthly_summary_format';
 import type { MonthlySummaryStats } from './monthly_summary_stats';
 import type { CardioModule, MoodModule, StrengthProgressModule } from './monthly_summary_modules';
 import { InlineValue, MetaLine, Panel, ThinProgressBar } from './monthly_summary_widgets';
@@ -79,7 +79,7 @@ export function CardioPanel({
       />,
     );
   if (metres !== null && metres > 0)
-    values.push(<InlineValue key="m" value={distanceKmText(metres)} unit="km" label={t.distance} />);
+    values.push(<InlineValue key="m" {...distanceFigure(metres)} label={t.distance} />);
   const mix = (module?.sportMix ?? [])
     .filter((s) => s.sport !== '')
     .slice(0, 4)

@@ -23,11 +23,11 @@ import {
   muscleLevelView,
   oneDecimal,
   wholeText,
+  knownWithUnit,
 } from './physio_display';
 import type { PhysioEntropyMatrixPageData } from './physio_metrics';
 import { text, tinted } from './physio_sheet_kit';
 import { fixedDecimals } from '../../utils/number_format';
-import { valueWithUnit } from '../../utils/text_spacing';
 
 export const cardStyle = {
   background: themeVar.cardBackground,
@@ -330,13 +330,13 @@ export function StrengthCard({ data, onTap }: { data: PhysioEntropyMatrixPageDat
       <div style={{ display: 'flex', gap: 8, width: '100%' }}>
         <Tile
           label={t.benchPressLabel}
-          value={valueWithUnit(wholeText(data.benchPressMax), 'kg')}
+          value={knownWithUnit(data.benchPressMax, wholeText, 'kg')}
           color={grade.red}
         />
-        <Tile label={t.squatLabel} value={valueWithUnit(wholeText(data.squatMax), 'kg')} color={grade.blue} />
+        <Tile label={t.squatLabel} value={knownWithUnit(data.squatMax, wholeText, 'kg')} color={grade.blue} />
         <Tile
           label={t.deadliftLabel}
-          value={valueWithUnit(wholeText(data.deadliftMax), 'kg')}
+          value={knownWithUnit(data.deadliftMax, wholeText, 'kg')}
           color={grade.purple}
         />
       </div>
@@ -350,7 +350,7 @@ export function StrengthCard({ data, onTap }: { data: PhysioEntropyMatrixPageDat
 
 export function NutritionCard({ data, onTap }: { data: PhysioEntropyMatrixPageData; onTap: () => void }) {
   const t = useL10n();
-  const g = (v: number | null) => valueWithUnit(oneDecimal(v), 'g');
+  const g = (v: number | null) => knownWithUnit(v, oneDecimal, 'g');
   const section = (title: string, p: number | null, c: number | null, f: number | null) => (
     <div style={{ width: '100%' }}>
       <div style={{ ...text(13), marginBottom: 6 }}>{title}</div>

@@ -8,6 +8,7 @@ import {
   displayMetricLevel,
   ffmiFraction,
   grade,
+  knownWithUnit,
   muscleLevelView,
   oneDecimal,
   wholeText,
@@ -70,5 +71,17 @@ describe.each([
   it('whole figures are grouped and one decimal uses the reader’s sign, halves rounding up', () => {
     expect([wholeText(1492.5), oneDecimal(3.05), wholeText(2164.7)]).toEqual([bmr, decimal, tdee]);
     expect([wholeText(null), oneDecimal(undefined)]).toEqual(['0', lang === 'de' ? '0,0' : '0.0']);
+  });
+});
+
+describe('a figure with its unit', () => {
+  it.each([
+    [82.4, 'kg', '82 kg'],
+    [0, 'kg', '0 kg'],
+    [null, 'kg', '--'],
+    [undefined, 'g', '--'],
+    [Number.NaN, 'g', '--'],
+  ])('%s %s reads %s', (v, unit, text) => {
+    expect(knownWithUnit(v, wholeText, unit)).toBe(text);
   });
 });

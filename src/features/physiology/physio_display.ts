@@ -1,7 +1,8 @@
 // How the report shows its stored level codes and numbers: texts of the current language (the
 // stored code where none matches), grade colours and rounding.
 import { themeVar } from '../../config/app_theme';
-import { fixedDecimals, groupThousands } from '../../utils/number_format';
+import { fixedDecimals, groupThousands, unreadFigure } from '../../utils/number_format';
+import { valueWithUnit } from '../../utils/text_spacing';
 import type { AppLocalizations } from '../../generated/l10n/app_localizations';
 import { bmiBounds } from './physio_metrics';
 
@@ -26,6 +27,15 @@ export const wholeText = (v: number | null | undefined): string => groupThousand
 /** One decimal, a half rounding up (3.05 → 3.1 though its binary value lies a hair below), in the reader's form. */
 export const oneDecimal = (v: number | null | undefined): string =>
   fixedDecimals(Math.floor((v ?? 0) * 10 + 0.5 + 1e-9) / 10, 1);
+
+/** A figure with its unit; one not known (an input never given) reads "--" without a unit, never 0. */
+export function knownWithUnit(
+  v: number | null | undefined,
+  text: (v: number) => string,
+  unit: string,
+): string {
+  return v === null || v === undefined || !Number.isFinite(v) ? unreadFigure : valueWithUnit(text(v), unit);
+}
 
 /** The BMR grade; a missing gender counts as male, any other code as female. */
 export function bmrLevelOf(gender: number | null | undefined, bmr: number): string {

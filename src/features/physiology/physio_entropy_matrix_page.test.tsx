@@ -145,14 +145,14 @@ describe('the physiology report', () => {
     expect(within(page()).getByTestId('physio-card-bmr')).toBeTruthy();
   });
 
-  it('the BMI sheet follows the holder while open: no FFMI reads N/A, then applicability hides the notice', async () => {
+  it('the BMI sheet follows the holder while open: no FFMI reads --, as every figure not known, then applicability hides the notice', async () => {
     cleanup();
     const cubit = new PhysioEntropyMatrixPageCubit();
     const data = new PhysioEntropyMatrixPageData();
     data.isBmiApplicable = false;
     act(() => cubit.set(data));
     render(<BmiSheet cubit={cubit} />);
-    expect(screen.getByTestId('physio-bmi-notice').textContent).toContain('FFMI: N/A');
+    expect(screen.getByTestId('physio-bmi-notice').textContent).toContain('FFMI: --');
     const next = new PhysioEntropyMatrixPageData();
     act(() => cubit.set(next));
     expect(screen.queryByTestId('physio-bmi-notice')).toBeNull();

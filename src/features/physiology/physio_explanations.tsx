@@ -9,7 +9,7 @@ import { bmiBounds } from './physio_metrics';
 import { grade, ink, oneDecimal } from './physio_display';
 import type { PhysioEntropyMatrixPageCubit } from './physio_entropy_matrix_cubit';
 import { Dot, FormulaCard, GradeTable, LinesCard, text, tinted } from './physio_sheet_kit';
-import { fixedDecimals } from '../../utils/number_format';
+import { fixedDecimals, unreadFigure } from '../../utils/number_format';
 
 const Definition = ({ children }: { children: string }) => (
   <p style={{ ...text(14), margin: 0 }}>{children}</p>
@@ -130,7 +130,7 @@ export function BmiSheet({ cubit }: { cubit: PhysioEntropyMatrixPageCubit }) {
             {t.physioImportantNotice}
           </div>
           <p style={{ ...text(13), margin: '0 0 6px' }}>
-            {t.physioBmiNotApplicableHint(ffmi === null ? 'N/A' : oneDecimal(ffmi))}
+            {t.physioBmiNotApplicableHint(ffmi === null ? unreadFigure : oneDecimal(ffmi))}
           </p>
           <p style={{ ...text(13), margin: '0 0 6px' }}>{t.physioBmiNotApplicableReason}</p>
           <p style={{ ...text(13, ink(grade.darkOrange)), margin: 0 }}>{t.physioBmiNotApplicableAdvice}</p>

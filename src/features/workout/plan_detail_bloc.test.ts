@@ -174,7 +174,7 @@ describe('loading a plan', () => {
     ).toEqual([['上斜哑铃卧推', 1, 3, 0, 10]]);
   });
 
-  it('with warm-ups and stretches shown, the side page starts at the warm-up and counts them', async () => {
+  it('with warm-ups and stretches shown, the side page starts at the warm-up and counts its sets apart', async () => {
     await HiveKey.putUserInfo(keyEnableWarmup, true);
     await HiveKey.putUserInfo(keyEnableStretch, true);
     const { bloc } = openPage(chestPlan());
@@ -182,9 +182,10 @@ describe('loading a plan', () => {
     const off = eventBus.on(PlanDetailSecondEvent, (e) => seen.push(e));
     await bloc.add(new GetPlanDetailEvent(null, null));
     off();
-    expect(seen.map((e) => [e.action.actionName, e.position, e.actionCount, e.totalSets])).toEqual([
-      ['开合跳', 1, 5, 13],
-    ]);
+    // Ten working sets; the jumping jacks' two are warm-up sets, the stretch's set is neither.
+    expect(
+      seen.map((e) => [e.action.actionName, e.position, e.actionCount, e.totalSets, e.totalWarmupSets]),
+    ).toEqual([['开合跳', 1, 5, 10, 2]]);
   });
 
   it('the side page follows each set done and undone; a plan built after opening counts its first set from then', async () => {

@@ -28,7 +28,7 @@ import { displayActionPositionName } from '../../base/catalogue/action_display_n
 import { keyShowWarmupStretchGuide } from '../../base/workout/session_keys';
 import { TrainingSettings } from '../../base/training_setting_store';
 import { isActionShown } from '../../base/workout/shown_phases';
-import { exerciseSets } from '../../base/training_volume';
+import { setProgress } from '../../base/training_volume';
 import { clearLastWorkingGroupRest } from './engine/submission';
 import { refreshTrainingBanner } from './engine/training_banner_slot';
 import {
@@ -318,18 +318,18 @@ export class PlanDetailBloc extends Bloc<PlanDetailEvent, PlanDetailState> {
     const list = all.filter(isActionShown);
     const action = isActionShown(all[index]) ? all[index] : list[0];
     if (!action) return;
-    // Every set the person ticks, a superset member's too, as the summary counts them.
-    const sets = list.flatMap(exerciseSets);
-    const done = sets.filter((set) => set.isComplete === true).length;
-    const total = sets.length;
+    // The working sets, a superset member's too, as the summary counts them; warm-up sets apart.
+    const p = setProgress(list);
     eventBus.fire(
       new PlanDetailSecondEvent(
         action,
         this.data.item?.planName ?? null,
         list.indexOf(action) + 1,
         list.length,
-        done,
-        total,
+        p.done,
+        p.total,
+        p.warmupDone,
+        p.warmupTotal,
       ),
     );
   }

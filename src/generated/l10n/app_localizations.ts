@@ -739,16 +739,16 @@ export abstract class AppLocalizations {
   abstract get bmBodyFatPct(): string;
   /** 消耗 kcal */
   abstract get bmCaloriesKcal(): string;
-  /** 总时长 min */
-  abstract get bmCardioDurationMin(): string;
+  /** 总时长 */
+  abstract get bmCardioDuration(): string;
   /** 有氧场次 */
   abstract get bmCardioSessions(): string;
   /** 天 · {0} 场训练 */
   abstract bmDaysSuffixFormat(p0: string): string;
   /** 饮食记录{0} */
   abstract bmDietTitleFormat(p0: string): string;
-  /** 总距离 km */
-  abstract get bmDistanceKm(): string;
+  /** 总距离 */
+  abstract get bmDistance(): string;
   /** 完成训练后回来查看本月统计 */
   abstract get bmEmptySubtitle(): string;
   /** 本月暂无训练数据 */
@@ -775,16 +775,16 @@ export abstract class AppLocalizations {
   abstract get bmSectionTopActions(): string;
   /** 每周训练容量 */
   abstract get bmSectionWeeklyVolume(): string;
-  /** {0} 组 · {1} 吨 */
-  abstract bmSetsTonFormat(p0: string, p1: string): string;
+  /** {0} 组 · {1} */
+  abstract bmSetsVolumeFormat(p0: string, p1: string): string;
   /** 骨骼肌 kg */
   abstract get bmSkeletalMuscleKg(): string;
   /** 力量场次 */
   abstract get bmStrengthSessions(): string;
   /** 常在{0}训练 */
   abstract bmTimeHabitFormat(p0: string): string;
-  /** {0} 吨 · {1}天 */
-  abstract bmTonDaysFormat(p0: string, p1: number): string;
+  /** {0} · {1}天 */
+  abstract bmVolumeDaysFormat(p0: string, p1: number): string;
   /** 周均场次 */
   abstract get bmWeeklyAvg(): string;
   /** 体重 kg */
@@ -5675,6 +5675,8 @@ export abstract class AppLocalizations {
   abstract get pauseTimerSave(): string;
   /** 动作 {0}/{1} · 组 {2}/{3} */
   abstract pdActionGroupProgress(p0: number, p1: number, p2: number, p3: number): string;
+  /** 动作 {0}/{1} · 组 {2}/{3} · 热身 {4}/{5} */
+  abstract pdActionGroupWarmupProgress(p0: number, p1: number, p2: number, p3: number, p4: number, p5: number): string;
   /** 铁友共享 */
   abstract get pdBuddyShare(): string;
   /** 视频由AI检索推荐 */
@@ -7881,6 +7883,8 @@ export abstract class AppLocalizations {
   abstract get zenFocusSetClock(): string;
   /** 第 {0} 组 · 共 {1} 组 */
   abstract zenFocusSetOf(p0: number, p1: number): string;
+  /** 热身第 {0} 组 · 共 {1} 组 */
+  abstract zenFocusWarmupSetOf(p0: number, p1: number): string;
   /** 禅道空间会根据你的训练计划和历史重量，为你随机生成一组挑战 */
   abstract get zenGuideDesc(): string;
   /** 禅道挑战 */

@@ -380,11 +380,11 @@ export class AppLocalizationsDe extends AppLocalizations {
   override get bmAvgProtein(): string { return 'Ø Eiweiß (g)'; }
   override get bmBodyFatPct(): string { return 'Körperfett (%)'; }
   override get bmCaloriesKcal(): string { return 'Verbrannt (kcal)'; }
-  override get bmCardioDurationMin(): string { return 'Gesamt (Min.)'; }
+  override get bmCardioDuration(): string { return 'Gesamtzeit'; }
   override get bmCardioSessions(): string { return 'Cardio-Einheiten'; }
   override bmDaysSuffixFormat(p0: string): string { return `Tage · ${p0} ${plural('de', p0, 'Einheit', 'Einheiten')}`; }
   override bmDietTitleFormat(p0: string): string { return `Ernährungstagebuch${p0}`; }
-  override get bmDistanceKm(): string { return 'Distanz (km)'; }
+  override get bmDistance(): string { return 'Distanz'; }
   override get bmEmptySubtitle(): string { return 'Schließ ein Training ab und schau dann hier die Monatsstatistik an'; }
   override get bmEmptyTitle(): string { return 'Diesen Monat noch keine Trainingsdaten'; }
   override get bmLoadFailed(): string { return 'Statistik konnte nicht geladen werden. Bitte später erneut versuchen.'; }
@@ -398,11 +398,11 @@ export class AppLocalizationsDe extends AppLocalizations {
   override get bmSectionOverview(): string { return 'Trainingsübersicht'; }
   override get bmSectionTopActions(): string { return 'Häufigste Übungen'; }
   override get bmSectionWeeklyVolume(): string { return 'Wöchentliches Trainingsvolumen'; }
-  override bmSetsTonFormat(p0: string, p1: string): string { return `${p0} ${plural('de', p0, 'Satz', 'Sätze')} · ${p1} t`; }
+  override bmSetsVolumeFormat(p0: string, p1: string): string { return `${p0} ${plural('de', p0, 'Satz', 'Sätze')} · ${p1}`; }
   override get bmSkeletalMuscleKg(): string { return 'Skelettmuskel (kg)'; }
   override get bmStrengthSessions(): string { return 'Krafteinheiten'; }
   override bmTimeHabitFormat(p0: string): string { return `Du trainierst oft ${p0}`; }
-  override bmTonDaysFormat(p0: string, p1: number): string { return `${p0} t · ${p1} T.`; }
+  override bmVolumeDaysFormat(p0: string, p1: number): string { return `${p0} · ${p1} T.`; }
   override get bmWeeklyAvg(): string { return 'Ø pro Woche'; }
   override get bmWeightKg(): string { return 'Gewicht (kg)'; }
   override bmWorkdayWeekendFormat(p0: string, p1: string): string { return `Werktage ${p0} · Wochenende ${p1}`; }
@@ -2848,6 +2848,7 @@ export class AppLocalizationsDe extends AppLocalizations {
   override get pause(): string { return 'Pausieren'; }
   override get pauseTimerSave(): string { return 'Timer pausiert, beim Absenden wird die Zeit des letzten Satzes gespeichert'; }
   override pdActionGroupProgress(p0: number, p1: number, p2: number, p3: number): string { return `Übung ${p0}/${p1} · Satz ${p2}/${p3}`; }
+  override pdActionGroupWarmupProgress(p0: number, p1: number, p2: number, p3: number, p4: number, p5: number): string { return `Übung ${p0}/${p1} · Satz ${p2}/${p3} · Aufwärmen ${p4}/${p5}`; }
   override get pdBuddyShare(): string { return 'Von Trainingspartnern'; }
   override get pdDoubaoApiNote(): string { return 'Videos von einer KI gesucht'; }
   override get pdLoadingVideo(): string { return 'Videoanleitung wird geladen…'; }
@@ -3951,6 +3952,7 @@ export class AppLocalizationsDe extends AppLocalizations {
   override get zenFocusPrevAction(): string { return 'Vorherige Übung'; }
   override get zenFocusSetClock(): string { return 'Dieser Satz'; }
   override zenFocusSetOf(p0: number, p1: number): string { return `Satz ${p0} von ${p1}`; }
+  override zenFocusWarmupSetOf(p0: number, p1: number): string { return `Aufwärmsatz ${p0} von ${p1}`; }
   override get zenGuideDesc(): string { return 'Der Fokusmodus erstellt eine zufällige Challenge aus deinem Trainingsplan und deinen bisherigen Gewichten.'; }
   override get zenGuideTitle(): string { return 'Zen-Challenge'; }
   override get zenGuideWarn1(): string { return 'Die Challenge ist anspruchsvoll. Wärm dich gründlich auf und starte nur, wenn du körperlich und mental topfit bist.'; }

@@ -380,11 +380,11 @@ export class AppLocalizationsEn extends AppLocalizations {
   override get bmAvgProtein(): string { return 'Avg. protein (g)'; }
   override get bmBodyFatPct(): string { return 'Body fat (%)'; }
   override get bmCaloriesKcal(): string { return 'Burned (kcal)'; }
-  override get bmCardioDurationMin(): string { return 'Total (min)'; }
+  override get bmCardioDuration(): string { return 'Total time'; }
   override get bmCardioSessions(): string { return 'Cardio sessions'; }
   override bmDaysSuffixFormat(p0: string): string { return `days · ${p0} ${plural('en', p0, 'session', 'sessions')}`; }
   override bmDietTitleFormat(p0: string): string { return `Diet log${p0}`; }
-  override get bmDistanceKm(): string { return 'Distance (km)'; }
+  override get bmDistance(): string { return 'Distance'; }
   override get bmEmptySubtitle(): string { return 'Finish a workout and come back to see this month\'s stats'; }
   override get bmEmptyTitle(): string { return 'No training data this month'; }
   override get bmLoadFailed(): string { return 'Couldn\'t load stats. Please try again later.'; }
@@ -398,11 +398,11 @@ export class AppLocalizationsEn extends AppLocalizations {
   override get bmSectionOverview(): string { return 'Training overview'; }
   override get bmSectionTopActions(): string { return 'Most-trained exercises'; }
   override get bmSectionWeeklyVolume(): string { return 'Weekly training volume'; }
-  override bmSetsTonFormat(p0: string, p1: string): string { return `${p0} ${plural('en', p0, 'set', 'sets')} · ${p1} t`; }
+  override bmSetsVolumeFormat(p0: string, p1: string): string { return `${p0} ${plural('en', p0, 'set', 'sets')} · ${p1}`; }
   override get bmSkeletalMuscleKg(): string { return 'Skeletal muscle (kg)'; }
   override get bmStrengthSessions(): string { return 'Strength sessions'; }
   override bmTimeHabitFormat(p0: string): string { return `You often train ${p0}`; }
-  override bmTonDaysFormat(p0: string, p1: number): string { return `${p0} t · ${p1}d`; }
+  override bmVolumeDaysFormat(p0: string, p1: number): string { return `${p0} · ${p1}d`; }
   override get bmWeeklyAvg(): string { return 'Weekly avg'; }
   override get bmWeightKg(): string { return 'Weight (kg)'; }
   override bmWorkdayWeekendFormat(p0: string, p1: string): string { return `Weekdays ${p0} · Weekend ${p1}`; }
@@ -2848,6 +2848,7 @@ export class AppLocalizationsEn extends AppLocalizations {
   override get pause(): string { return 'Pause'; }
   override get pauseTimerSave(): string { return 'Timer paused, submission will save to last set time'; }
   override pdActionGroupProgress(p0: number, p1: number, p2: number, p3: number): string { return `Move ${p0}/${p1} · Set ${p2}/${p3}`; }
+  override pdActionGroupWarmupProgress(p0: number, p1: number, p2: number, p3: number, p4: number, p5: number): string { return `Move ${p0}/${p1} · Set ${p2}/${p3} · Warm-up ${p4}/${p5}`; }
   override get pdBuddyShare(): string { return 'From gym buddies'; }
   override get pdDoubaoApiNote(): string { return 'Videos found by AI'; }
   override get pdLoadingVideo(): string { return 'Loading video guide…'; }
@@ -3951,6 +3952,7 @@ export class AppLocalizationsEn extends AppLocalizations {
   override get zenFocusPrevAction(): string { return 'Previous exercise'; }
   override get zenFocusSetClock(): string { return 'This set'; }
   override zenFocusSetOf(p0: number, p1: number): string { return `Set ${p0} of ${p1}`; }
+  override zenFocusWarmupSetOf(p0: number, p1: number): string { return `Warm-up set ${p0} of ${p1}`; }
   override get zenGuideDesc(): string { return 'Zen Mode generates a random challenge based on your training plan and weight history.'; }
   override get zenGuideTitle(): string { return 'Zen Challenge'; }
   override get zenGuideWarn1(): string { return 'The challenge is demanding. Warm up thoroughly and attempt it only when you are physically and mentally at your best.'; }

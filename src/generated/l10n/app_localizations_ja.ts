@@ -375,11 +375,11 @@ export class AppLocalizationsJa extends AppLocalizations {
   override get bmAvgProtein(): string { return '1日平均たんぱく質（g）'; }
   override get bmBodyFatPct(): string { return '体脂肪率（%）'; }
   override get bmCaloriesKcal(): string { return '消費（kcal）'; }
-  override get bmCardioDurationMin(): string { return '合計時間（分）'; }
+  override get bmCardioDuration(): string { return '合計時間'; }
   override get bmCardioSessions(): string { return '有酸素の回数'; }
   override bmDaysSuffixFormat(p0: string): string { return `日 · ${p0}セッション`; }
   override bmDietTitleFormat(p0: string): string { return `食事記録${p0}`; }
-  override get bmDistanceKm(): string { return '総距離（km）'; }
+  override get bmDistance(): string { return '総距離'; }
   override get bmEmptySubtitle(): string { return 'トレーニング完了後に、今月の統計を確認しましょう'; }
   override get bmEmptyTitle(): string { return '今月のトレーニングデータはまだありません'; }
   override get bmLoadFailed(): string { return '統計を読み込めませんでした。しばらくしてから再度お試しください'; }
@@ -393,11 +393,11 @@ export class AppLocalizationsJa extends AppLocalizations {
   override get bmSectionOverview(): string { return 'トレーニング概要'; }
   override get bmSectionTopActions(): string { return 'よく行った種目'; }
   override get bmSectionWeeklyVolume(): string { return '週ごとのトレーニングボリューム'; }
-  override bmSetsTonFormat(p0: string, p1: string): string { return `${p0}セット · ${p1}t`; }
+  override bmSetsVolumeFormat(p0: string, p1: string): string { return `${p0}セット · ${p1}`; }
   override get bmSkeletalMuscleKg(): string { return '骨格筋（kg）'; }
   override get bmStrengthSessions(): string { return '筋トレの回数'; }
   override bmTimeHabitFormat(p0: string): string { return `よく${p0}にトレーニング`; }
-  override bmTonDaysFormat(p0: string, p1: number): string { return `${p0}t · ${p1}日`; }
+  override bmVolumeDaysFormat(p0: string, p1: number): string { return `${p0} · ${p1}日`; }
   override get bmWeeklyAvg(): string { return '週平均回数'; }
   override get bmWeightKg(): string { return '体重（kg）'; }
   override bmWorkdayWeekendFormat(p0: string, p1: string): string { return `平日${p0} · 週末${p1}`; }
@@ -2843,6 +2843,7 @@ export class AppLocalizationsJa extends AppLocalizations {
   override get pause(): string { return '一時停止'; }
   override get pauseTimerSave(): string { return 'タイマーを一時停止しました。送信すると最後のセットの時間で保存されます'; }
   override pdActionGroupProgress(p0: number, p1: number, p2: number, p3: number): string { return `種目 ${p0}/${p1} · セット ${p2}/${p3}`; }
+  override pdActionGroupWarmupProgress(p0: number, p1: number, p2: number, p3: number, p4: number, p5: number): string { return `種目 ${p0}/${p1} · セット ${p2}/${p3} · ウォームアップ ${p4}/${p5}`; }
   override get pdBuddyShare(): string { return 'トレーニング仲間から'; }
   override get pdDoubaoApiNote(): string { return '動画はAIが検索しています'; }
   override get pdLoadingVideo(): string { return '動画ガイドを読み込み中…'; }
@@ -3946,6 +3947,7 @@ export class AppLocalizationsJa extends AppLocalizations {
   override get zenFocusPrevAction(): string { return '前の種目'; }
   override get zenFocusSetClock(): string { return 'このセット'; }
   override zenFocusSetOf(p0: number, p1: number): string { return `${p0} / ${p1} セット`; }
+  override zenFocusWarmupSetOf(p0: number, p1: number): string { return `ウォームアップ ${p0} / ${p1} セット`; }
   override get zenGuideDesc(): string { return '集中モードでは、トレーニングプランと過去の重量をもとにランダムなチャレンジを作成します。'; }
   override get zenGuideTitle(): string { return '禅チャレンジ'; }
   override get zenGuideWarn1(): string { return 'チャレンジはハードです。しっかりウォームアップし、心身ともにベストな状態のときに挑戦してください。'; }

@@ -375,11 +375,11 @@ export class AppLocalizationsZh extends AppLocalizations {
   override get bmAvgProtein(): string { return '日均蛋白 g'; }
   override get bmBodyFatPct(): string { return '体脂率 %'; }
   override get bmCaloriesKcal(): string { return '消耗 kcal'; }
-  override get bmCardioDurationMin(): string { return '总时长 min'; }
+  override get bmCardioDuration(): string { return '总时长'; }
   override get bmCardioSessions(): string { return '有氧场次'; }
   override bmDaysSuffixFormat(p0: string): string { return `天 · ${p0} 场训练`; }
   override bmDietTitleFormat(p0: string): string { return `饮食记录${p0}`; }
-  override get bmDistanceKm(): string { return '总距离 km'; }
+  override get bmDistance(): string { return '总距离'; }
   override get bmEmptySubtitle(): string { return '完成训练后回来查看本月统计'; }
   override get bmEmptyTitle(): string { return '本月暂无训练数据'; }
   override get bmLoadFailed(): string { return '统计加载失败，请稍后重试'; }
@@ -393,11 +393,11 @@ export class AppLocalizationsZh extends AppLocalizations {
   override get bmSectionOverview(): string { return '训练概览'; }
   override get bmSectionTopActions(): string { return '练得最多的动作'; }
   override get bmSectionWeeklyVolume(): string { return '每周训练容量'; }
-  override bmSetsTonFormat(p0: string, p1: string): string { return `${p0} 组 · ${p1} 吨`; }
+  override bmSetsVolumeFormat(p0: string, p1: string): string { return `${p0} 组 · ${p1}`; }
   override get bmSkeletalMuscleKg(): string { return '骨骼肌 kg'; }
   override get bmStrengthSessions(): string { return '力量场次'; }
   override bmTimeHabitFormat(p0: string): string { return `常在${p0}训练`; }
-  override bmTonDaysFormat(p0: string, p1: number): string { return `${p0} 吨 · ${p1}天`; }
+  override bmVolumeDaysFormat(p0: string, p1: number): string { return `${p0} · ${p1}天`; }
   override get bmWeeklyAvg(): string { return '周均场次'; }
   override get bmWeightKg(): string { return '体重 kg'; }
   override bmWorkdayWeekendFormat(p0: string, p1: string): string { return `工作日 ${p0} · 周末 ${p1}`; }
@@ -2843,6 +2843,7 @@ export class AppLocalizationsZh extends AppLocalizations {
   override get pause(): string { return '暂停'; }
   override get pauseTimerSave(): string { return '暂停计时，提交将会保存到最后一组训练时间'; }
   override pdActionGroupProgress(p0: number, p1: number, p2: number, p3: number): string { return `动作 ${p0}/${p1} · 组 ${p2}/${p3}`; }
+  override pdActionGroupWarmupProgress(p0: number, p1: number, p2: number, p3: number, p4: number, p5: number): string { return `动作 ${p0}/${p1} · 组 ${p2}/${p3} · 热身 ${p4}/${p5}`; }
   override get pdBuddyShare(): string { return '铁友共享'; }
   override get pdDoubaoApiNote(): string { return '视频由AI检索推荐'; }
   override get pdLoadingVideo(): string { return '正在加载视频教学...'; }
@@ -3946,6 +3947,7 @@ export class AppLocalizationsZh extends AppLocalizations {
   override get zenFocusPrevAction(): string { return '上一个动作'; }
   override get zenFocusSetClock(): string { return '本组'; }
   override zenFocusSetOf(p0: number, p1: number): string { return `第 ${p0} 组 · 共 ${p1} 组`; }
+  override zenFocusWarmupSetOf(p0: number, p1: number): string { return `热身第 ${p0} 组 · 共 ${p1} 组`; }
   override get zenGuideDesc(): string { return '禅道空间会根据你的训练计划和历史重量，为你随机生成一组挑战'; }
   override get zenGuideTitle(): string { return '禅道挑战'; }
   override get zenGuideWarn1(): string { return '挑战有一定难度，请务必做好热身，在身体和精神状态最佳时进行挑战'; }

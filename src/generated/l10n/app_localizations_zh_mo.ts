@@ -312,11 +312,11 @@ export class AppLocalizationsZhMo extends AppLocalizationsZh {
   override get birthdayNotSet(): string { return '生日未設置'; }
   override get bmAvgCalories(): string { return '日均熱量 kcal'; }
   override get bmBodyFatPct(): string { return '體脂率 %'; }
-  override get bmCardioDurationMin(): string { return '總時長 min'; }
+  override get bmCardioDuration(): string { return '總時長'; }
   override get bmCardioSessions(): string { return '有氧場次'; }
   override bmDaysSuffixFormat(p0: string): string { return `天 · ${p0} 場訓練`; }
   override bmDietTitleFormat(p0: string): string { return `飲食記錄${p0}`; }
-  override get bmDistanceKm(): string { return '總距離 km'; }
+  override get bmDistance(): string { return '總距離'; }
   override get bmEmptySubtitle(): string { return '完成訓練後回來查看本月統計'; }
   override get bmEmptyTitle(): string { return '本月暫無訓練數據'; }
   override get bmLoadFailed(): string { return '統計加載失敗，請稍後重試'; }
@@ -329,10 +329,9 @@ export class AppLocalizationsZhMo extends AppLocalizationsZh {
   override get bmSectionOverview(): string { return '訓練概覽'; }
   override get bmSectionTopActions(): string { return '練得最多的動作'; }
   override get bmSectionWeeklyVolume(): string { return '每週訓練容量'; }
-  override bmSetsTonFormat(p0: string, p1: string): string { return `${p0} 組 · ${p1} 噸`; }
+  override bmSetsVolumeFormat(p0: string, p1: string): string { return `${p0} 組 · ${p1}`; }
   override get bmStrengthSessions(): string { return '力量場次'; }
   override bmTimeHabitFormat(p0: string): string { return `常在${p0}訓練`; }
-  override bmTonDaysFormat(p0: string, p1: number): string { return `${p0} 噸 · ${p1}天`; }
   override get bmWeeklyAvg(): string { return '週均場次'; }
   override get bmWeightKg(): string { return '體重 kg'; }
   override bmWorkdayWeekendFormat(p0: string, p1: string): string { return `工作日 ${p0} · 週末 ${p1}`; }
@@ -2377,6 +2376,7 @@ export class AppLocalizationsZhMo extends AppLocalizationsZh {
   override get pause(): string { return '暫停'; }
   override get pauseTimerSave(): string { return '暫停計時，提交將會保存到最後一組訓練時間'; }
   override pdActionGroupProgress(p0: number, p1: number, p2: number, p3: number): string { return `動作 ${p0}/${p1} · 組 ${p2}/${p3}`; }
+  override pdActionGroupWarmupProgress(p0: number, p1: number, p2: number, p3: number, p4: number, p5: number): string { return `動作 ${p0}/${p1} · 組 ${p2}/${p3} · 熱身 ${p4}/${p5}`; }
   override get pdBuddyShare(): string { return '鐵友共享'; }
   override get pdDoubaoApiNote(): string { return '影片由AI檢索推薦'; }
   override get pdLoadingVideo(): string { return '正在加載視頻教學...'; }
@@ -3291,6 +3291,7 @@ export class AppLocalizationsZhMo extends AppLocalizationsZh {
   override get zenFocusPrevAction(): string { return '上一個動作'; }
   override get zenFocusSetClock(): string { return '本組'; }
   override zenFocusSetOf(p0: number, p1: number): string { return `第 ${p0} 組 · 共 ${p1} 組`; }
+  override zenFocusWarmupSetOf(p0: number, p1: number): string { return `熱身第 ${p0} 組 · 共 ${p1} 組`; }
   override get zenGuideDesc(): string { return '禪道空間會根據你的訓練計劃和歷史重量，為你隨機生成一組挑戰'; }
   override get zenGuideTitle(): string { return '禪道挑戰'; }
   override get zenGuideWarn1(): string { return '挑戰有一定難度，請務必做好熱身，在身體和精神狀態最佳時進行挑戰'; }

@@ -10,7 +10,7 @@ import { useL10n } from '../../../generated/l10n/use_l10n';
 import { ChartView, type AnyChartConfiguration } from '../../../widget/chart/chart_view';
 import { CustomTextStyle, TextStyles } from '../../../widget/custom_text_style';
 import { shortDateLabel, showsBottomLabel, sortedByTime } from './action_history_format';
-import { computeMaxWeight } from '../../../base/exercise_record/heaviest_set';
+import { computeMaxWeight, workingGroups } from '../../../base/exercise_record/heaviest_set';
 import { CardStyleItem } from './action_history_items';
 
 export function ActionHistoryChartView({
@@ -29,9 +29,10 @@ export function ActionHistoryChartView({
   // The canvas cannot read CSS variables: it takes the brightness's numbers.
   const colors = useBrightness();
   const config = useMemo<AnyChartConfiguration>(() => {
-    const ys = sorted.map((r) => computeMaxWeight(r, exercise).weight);
+    // A training of warm-up sets alone lifted no working weight: no point, the line spans it.
+    const ys = sorted.map((r) => (workingGroups(r).length > 0 ? computeMaxWeight(r, exercise).weight : null));
     const labels = sorted.map((r) => shortDateLabel(r.createTime));
-    const top = ys.reduce((m, y) => Math.max(m, y), 0);
+    const top = ys.reduce<number>((m, y) => Math.max(m, y ?? 0), 0);
     const theme = css(colors.themeColor);
     const faded = css(withOpacity(colors.themeColor, 0.5));
     const ring = css(colors.alwaysWhite);
@@ -45,6 +46,7 @@ export function ActionHistoryChartView({
             borderColor: theme,
             borderWidth: 2,
             tension: 0.35,
+            spanGaps: true,
             fill: false,
             pointRadius: ys.map((_, i) => (i === at ? 5 : 3)),
             pointBackgroundColor: ys.map((_, i) => (i === at ? theme : faded)),

@@ -146,6 +146,29 @@ describe('what each style shows of a record, by the exercise’s mode', () => {
     expect(warm.chips).toEqual(['20KG × 8']);
   });
 
+  it.each([
+    // A warm-up entry's sets, and a warm-up set beside working ones, carry the word; the others none.
+    ['a warm-up entry', record([set(20, 0, 8)], null, 1), bench, ['热身 20KG × 8'], '热身 20×8'],
+    [
+      'a warm-up set first',
+      record([set(20, 0, 8, { groupType: 1 }), set(60, 0, 5)]),
+      bench,
+      ['热身 20KG × 8', '60KG × 5'],
+      '热身 20×8  60×5',
+    ],
+    [
+      'a bodyweight warm-up set',
+      record([set(0, 0, 12, { groupType: 1 })]),
+      pullUps,
+      ['热身 12 次'],
+      '热身 12 次',
+    ],
+  ])('names %s as warm-up where its sets are listed', (_name, r, exercise, chips, summary) => {
+    const figures = recordFigures(r, exercise, '热身');
+    expect(figures.chips).toEqual(chips);
+    expect(figures.summary).toEqual(summary);
+  });
+
   it('shows a cardio exercise by its distance as the workout writes it, with no heaviest set', () => {
     const run = new PlanAction({ actionId: 301, actionTypeId: 1 });
     const figures = recordFigures(record([set(0, 0, 5000, { countUnit: 0 })]), run);

@@ -3,12 +3,12 @@
 // volume rule's, by the exercise's mode: the weight a bodyweight set stores is no kilogram.
 import { secondsText } from '../../../utils/duration_text';
 import { parseISO } from 'date-fns/parseISO';
-import { ActionCount } from '../../../base/action_count';
+import { ActionCount, GroupType } from '../../../base/action_count';
 import type {
   ActionTrainGroup,
   ActionTrainRecord,
 } from '../../../base/exercise_record/action_train_record_result';
-import type { PlanAction } from '../../../base/plan_action';
+import { ActionPhase, type PlanAction } from '../../../base/plan_action';
 import { RecordMode, resolveRecordModeId } from '../../../base/record_mode/record_mode';
 import { formatGroupPrimaryDetail } from '../../../base/record_mode/record_mode_format';
 import { schemaForMode } from '../../../base/record_mode/record_mode_schema';
@@ -116,18 +116,37 @@ export interface RecordFigures {
   rows: HistoryTableRow[];
 }
 
-export function recordFigures(record: ActionTrainRecord, exercise: PlanAction): RecordFigures {
+/** Whether a past set is a warm-up set: of a warm-up entry, or marked as one. */
+export function isWarmupGroup(record: ActionTrainRecord, g: ActionTrainGroup): boolean {
+  return record.phase === ActionPhase.warmup || g.groupType === GroupType.warmup;
+}
+
+/**
+ * The record's figures; with `warmupTag` each warm-up set's chip and line start with it, so a
+ * warm-up set is named as one wherever the sets are listed.
+ */
+export function recordFigures(
+  record: ActionTrainRecord,
+  exercise: PlanAction,
+  warmupTag: string | null = null,
+): RecordFigures {
   const groups = record.groups ?? [];
   const max = computeMaxWeight(record, exercise);
   const candidates = new Set(heaviestCandidates(record));
+  const tagged = (g: ActionTrainGroup, text: string) =>
+    warmupTag !== null && isWarmupGroup(record, g) ? `${warmupTag} ${text}` : text;
   if (modeCarriesLoad(exercise)) {
     return {
       max,
-      chips: groups.map(
-        (g) =>
+      chips: groups.map((g) =>
+        tagged(
+          g,
           `${setWeightText(g)}${historyUnitText(g.weightUnit)} × ${historyCountText(g.count, g.weightUnit)}`,
+        ),
       ),
-      summary: groups.map((g) => `${setWeightText(g)}×${historyCountText(g.count, g.weightUnit)}`).join('  '),
+      summary: groups
+        .map((g) => tagged(g, `${setWeightText(g)}×${historyCountText(g.count, g.weightUnit)}`))
+        .join('  '),
       seconds: groups.length > 0 && groups[0].weightUnit === 2,
       rows: groups.map((g) => ({
         weight: `${setWeightText(g)}${historyUnitText(g.weightUnit)}`,
@@ -136,7 +155,7 @@ export function recordFigures(record: ActionTrainRecord, exercise: PlanAction): 
       })),
     };
   }
-  const chips = groups.map((g) => formatGroupPrimaryDetail(exercise, asSet(g)));
+  const chips = groups.map((g) => tagged(g, formatGroupPrimaryDetail(exercise, asSet(g))));
   const seconds = resolveRecordModeId(exercise) === RecordMode.timed;
   return {
     max,

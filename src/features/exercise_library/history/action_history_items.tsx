@@ -12,6 +12,7 @@ import {
   formatHistoryRecordTime,
   formatHistoryWeight,
   historyUnitText,
+  isWarmupGroup,
   recordFigures,
 } from './action_history_format';
 
@@ -59,7 +60,7 @@ function TimeLine({ text, color }: { text: string; color: string }) {
 
 export function CardStyleItem({ record, exercise }: HistoryItemProps) {
   const t = useL10n();
-  const { max, chips } = recordFigures(record, exercise);
+  const { max, chips } = recordFigures(record, exercise, t.warmupSetShort);
   const plan = record.planName ?? '';
   return (
     <article data-testid="HistoryCardItem" style={{ ...cardBox, padding: 14 }}>
@@ -124,7 +125,7 @@ export function CardStyleItem({ record, exercise }: HistoryItemProps) {
 
 export function MagazineStyleItem({ record, exercise }: HistoryItemProps) {
   const t = useL10n();
-  const { max, summary } = recordFigures(record, exercise);
+  const { max, summary } = recordFigures(record, exercise, t.warmupSetShort);
   const plan = record.planName ?? '';
   const cover = getCoverByBodyName(plan);
   return (
@@ -268,7 +269,9 @@ export function GroupTableStyleItem({ record, exercise }: HistoryItemProps) {
                     borderTop: i > 0 ? `0.5px solid ${themeVar.colorNeutralsDDDDDD}` : undefined,
                   }}
                 >
-                  <td style={cell}>{i + 1}</td>
+                  <td style={cell}>
+                    {isWarmupGroup(record, record.groups![i]) ? `${i + 1} ${t.warmupSetShort}` : i + 1}
+                  </td>
                   {weight !== null ? (
                     <td style={cell}>
                       {weight}

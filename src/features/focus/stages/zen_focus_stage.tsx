@@ -65,7 +65,7 @@ function zenPreview(views: ZenActionView[], a: number, s: number): ZenSetPreview
     return {
       name: displayActionName(v.action) ?? '',
       primary: v.primaryAt(s),
-      unit: v.primaryUnit,
+      unit: v.primaryUnitAt(s),
       weight: v.weightTextAt(s),
       strategy: v.strategyAt(s),
       tip: v.tipAt(s),
@@ -90,6 +90,7 @@ export function ZenFocusStage(p: ZenFocusStageProps) {
   const style = zenStrategyStyle(strategy);
   const accent = peak ? P.ember : (tone ?? P.inkMuted);
   const timed = v.timedSecondsAt(s);
+  const place = v.placeAt(s);
   const setSeconds = useSetSeconds(`${a}/${s}/${resting ? 'rest' : 'set'}`, timed, p.onHaptic);
   const weight = v.weightTextAt(s);
   const [weightNumber, weightUnit] = weight ? weight.split(' ') : [null, null];
@@ -190,13 +191,13 @@ export function ZenFocusStage(p: ZenFocusStageProps) {
           unitSize={18}
           weight={300}
         />
-        <ZenRepsLine count={v.primaryAt(s)} unit={v.primaryUnit} peak={peak} compact={compact} />
+        <ZenRepsLine count={v.primaryAt(s)} unit={v.primaryUnitAt(s)} peak={peak} compact={compact} />
       </>
     ) : (
       <ZenHeroFigure
         testId="zen-hero"
         value={String(v.primaryAt(s))}
-        unit={v.primaryUnit}
+        unit={v.primaryUnitAt(s)}
         peak={peak}
         size={Math.min(base, avail * 0.3)}
         unitSize={16}
@@ -228,7 +229,7 @@ export function ZenFocusStage(p: ZenFocusStageProps) {
           onTap={p.onOpenPlan}
         />
         <div style={{ flex: 5 }} />
-        <p style={{ margin: 0, ...ZenType.eyebrow(accent, 11) }}>{v.meta || v.primaryUnit}</p>
+        <p style={{ margin: 0, ...ZenType.eyebrow(accent, 11) }}>{v.meta || v.primaryUnitAt(s)}</p>
         <h2
           style={{
             margin: 0,
@@ -260,7 +261,7 @@ export function ZenFocusStage(p: ZenFocusStageProps) {
           {hero}
         </div>
         <p data-testid="zen-set-of" style={{ margin: 0, ...ZenType.mono(accent, 13) }}>
-          {t.zenFocusSetOf(s + 1, v.groups.length)}
+          {place.warmup ? t.zenFocusWarmupSetOf(place.n, place.of) : t.zenFocusSetOf(place.n, place.of)}
         </p>
         {timed === null ? (
           <p

@@ -2,6 +2,7 @@
 // coloured by strategy and the AI's reason. Start waits while the sets are still being refined.
 import { WeightUnit } from '../../../base/action_count';
 import { useL10n } from '../../../generated/l10n/use_l10n';
+import { setsText } from '../../../widget/workout/sets_text';
 import { StrokeIcon } from '../../../widget/stroke_icon';
 import type { ZenActionView } from '../zen_action_view';
 import { zenEstimateMinutes, zenEstimateSeconds } from './zen_format';
@@ -89,14 +90,13 @@ function RosterRow({
   view,
   last,
   onTap,
-  setUnit,
 }: {
   index: number;
   view: ZenActionView;
   last: boolean;
   onTap: () => void;
-  setUnit: (sets: number) => string;
 }) {
+  const t = useL10n();
   const weights = _weightSummary(view);
   return (
     <button
@@ -187,7 +187,7 @@ function RosterRow({
           </span>
         ) : null}
         <span style={{ whiteSpace: 'nowrap', ...ZenType.mono(P.inkMuted, 11, { letterSpacing: 0.4 }) }}>
-          {`${view.groups.length} ${setUnit(view.groups.length)}`}
+          {setsText(view.workingCount, view.groups.length - view.workingCount, t)}
         </span>
       </span>
       <span aria-hidden="true" style={{ marginLeft: 10, flex: 'none', color: P.inkFaint }}>
@@ -219,7 +219,7 @@ export function ZenIntroStage({
   const t = useL10n();
   const compact = useZenCompact(zenIntroCompactBelow);
   const n = (small: number, normal: number) => (compact ? small : normal);
-  const sets = views.reduce((k, v) => k + v.groups.length, 0);
+  const sets = views.reduce((k, v) => k + v.workingCount, 0);
   const peaks = views.filter((v) => v.hasPeak).length;
   const minutes = zenEstimateMinutes(zenEstimateSeconds(views));
   const title = planName.trim() || t.zenChallengeTitle;
@@ -286,13 +286,7 @@ export function ZenIntroStage({
           <ol style={{ listStyle: 'none', margin: '0 0 8px', padding: 0 }}>
             {views.map((v, i) => (
               <li key={i}>
-                <RosterRow
-                  index={i}
-                  view={v}
-                  last={i === views.length - 1}
-                  onTap={() => onActionTap(v)}
-                  setUnit={(n) => t.setsUnitFor(n)}
-                />
+                <RosterRow index={i} view={v} last={i === views.length - 1} onTap={() => onActionTap(v)} />
               </li>
             ))}
           </ol>

@@ -53,7 +53,7 @@ function SheetSet({ view, index, current }: { view: ZenActionView; index: number
       }}
     >
       <span style={{ width: 20, flex: 'none' }}>{two(index + 1)}</span>
-      <span style={{ flex: 'none' }}>{`${view.primaryAt(index)}${view.primaryUnit}`}</span>
+      <span style={{ flex: 'none' }}>{`${view.primaryAt(index)}${view.primaryUnitAt(index)}`}</span>
       {weight ? <span style={{ flex: 'none' }}>{weight}</span> : null}
       <span style={{ flex: 1 }} />
       {style ? (
@@ -90,7 +90,7 @@ function SheetAction({
         </div>
         <span style={{ display: 'flex', alignItems: 'center', gap: 6, ...ZenType.mono(color, 12) }}>
           {view.allDone ? <Check color={color} /> : null}
-          {`${view.doneCount}/${view.groups.length}`}
+          {`${view.workingDoneCount}/${view.workingCount}`}
         </span>
       </div>
       <ol style={{ listStyle: 'none', margin: 0, padding: 0, display: 'grid', gap: 2 }}>

@@ -142,6 +142,18 @@ describe('notification payload', () => {
     ]);
   });
 
+  it('numbers a working set among the working sets: the set after a warm-up set is the first', () => {
+    const w = liveWorkout('Squat 3x5@100');
+    const [squat] = w.bloc.data.result!;
+    squat.groups![0].groupType = 1;
+    const h = handlerFor(w);
+    let p = h._buildOverlayPayload();
+    expect([p.groupTitle, p.groupProgress]).toEqual(['热身组', '1/1']);
+    squat.groups![0].isComplete = true;
+    p = h._buildOverlayPayload();
+    expect([p.groupTitle, p.groupProgress]).toEqual(['第 1 组', '1/2']);
+  });
+
   it('with every set done: empty set texts, the training time and trainingCompleted', () => {
     const w = liveWorkout('Squat 2x5@100 done 2');
     w.clock.seconds.value = 3599;

@@ -1,7 +1,7 @@
 // The workout page's bridge to the quick-action notification, the lock-screen rest page and the
 // status island: it fills the notification from the workout, shows and hides it with the app, and
 // completes the next set to do when one of them asks.
-import { GroupType } from '../../../base/action_count';
+import { _lockGroupTitle, lockGroupProgress, placeOfSet } from '../../../base/workout/lock_page_args';
 import {
   formatIslandNextMeta,
   formatIslandNextTitle,
@@ -46,17 +46,11 @@ export function formatTrainDuration(seconds: number): string {
 }
 
 function groupTitleOf(pending: PendingGroup): string {
-  const t = l10n();
-  switch (pending.group.groupType) {
-    case GroupType.warmup:
-      return t.warmupSet;
-    case GroupType.drop:
-      return t.dropSet;
-    default: {
-      const n = pending.groupIndex + 1;
-      return t.setNumberFormat(n);
-    }
-  }
+  return _lockGroupTitle(
+    placeOfSet(pending.action, pending.group, pending.groupIndex),
+    pending.group,
+    l10n(),
+  );
 }
 
 const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
@@ -125,7 +119,7 @@ export class PlanDetailQuickActionHandler {
       actionName: cur.action.combinedDisplayName,
       groupTitle: groupTitleOf(cur),
       groupDetail: formatSupersetGroupDetail(cur.action, cur.group),
-      groupProgress: cur.groupCount > 0 ? `${cur.groupIndex + 1}/${cur.groupCount}` : '',
+      groupProgress: lockGroupProgress(placeOfSet(cur.action, cur.group, cur.groupIndex)),
       trainDuration: formatTrainDuration(this.timeService.seconds.value),
       countdownRunning: countdown.isRunning,
       countdownMs: countdown.remainingNow,

@@ -31,6 +31,13 @@ describe('the exercise sections', () => {
     expect(_phaseProgress([])).toEqual({ done: 0, total: 0 });
   });
 
+  it('counts a warm-up section’s sets, and the main section’s working sets without its warm-up sets', () => {
+    const s = buildSession('warmup: Jog 2x30s done 1; Squat 4x5@100 done 2 warm 1');
+    const { warmup, work } = splitByPhase(s.result);
+    expect(_phaseProgress(warmup)).toEqual({ done: 1, total: 2 });
+    expect(_phaseProgress(work)).toEqual({ done: 1, total: 3 });
+  });
+
   it.each([
     [0, 1, true, false],
     [0, 2, true, true],

@@ -14,7 +14,7 @@ import { CircularImageWithBorder } from '../../../widget/image/net_image';
 import { PlanPhaseHeader } from '../../../widget/plan/plan_phase_header';
 import { recordExercises } from '../state/plan_history_cubit';
 import type { PlanHistoryState } from '../state/plan_history_state';
-import { actionTitle, comboLabel, isDropSet, memberValueText, setValueText } from './summary_figures';
+import { actionTitle, comboLabel, memberValueText, setTagText, setValueText } from './summary_figures';
 import { SectionTitle } from './plan_history_sections';
 
 function SetCell({ action, index, t }: { action: PlanAction; index: number; t: AppLocalizations }) {
@@ -39,7 +39,8 @@ function SetCell({ action, index, t }: { action: PlanAction; index: number; t: A
       {index + 1}
     </span>
   );
-  const drop = isDropSet(set) ? (
+  const tag = setTagText(set, t);
+  const drop = tag ? (
     <span
       style={{
         flex: 'none',
@@ -49,7 +50,7 @@ function SetCell({ action, index, t }: { action: PlanAction; index: number; t: A
         ...CustomTextStyle.normal({ color: themeVar.themeColor, fontSize: 10 }),
       }}
     >
-      {t.dropSetShort}
+      {tag}
     </span>
   ) : null;
   const main = (

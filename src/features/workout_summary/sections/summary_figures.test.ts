@@ -15,6 +15,7 @@ import {
   weightDeltaText,
   weightPickerStart,
   weightPickerWholes,
+  setTagText,
 } from './summary_figures';
 
 let t: AppLocalizations;
@@ -131,5 +132,17 @@ describe('trend line', () => {
       { label: '3/7', y: 500 },
     ]);
     expect(trendLinePoints([session('soon', lift)], false, '今天', now)[0].label).toBe('');
+  });
+});
+
+describe('the word a listed set carries', () => {
+  it.each([
+    [1, '热身'],
+    [3, '递减'],
+    [0, null],
+    [null, null],
+  ])('a set of type %s reads %s', (groupType, word) => {
+    const tag = setTagText(new ActionCount({ groupType }), t);
+    expect(tag).toBe(word === null ? null : groupType === 1 ? t.warmupSetShort : t.dropSetShort);
   });
 });

@@ -111,7 +111,11 @@ export function setValueText(
   }
 }
 
-export const isDropSet = (set: ActionCount) => set.groupType === GroupType.drop;
+/** The word a listed set carries for its kind: a warm-up set is named as one, as is a drop set. */
+export function setTagText(set: ActionCount, t: AppLocalizations): string | null {
+  if (set.groupType === GroupType.warmup) return t.warmupSetShort;
+  return set.groupType === GroupType.drop ? t.dropSetShort : null;
+}
 
 /** A superset member's value at a set position, always in the strength form. */
 export function memberValueText(member: PlanAction, set: ActionCount): string {

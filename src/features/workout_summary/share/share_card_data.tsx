@@ -18,8 +18,8 @@ import {
   hairline,
   paleBlue,
   unitAfter,
-  setsText,
 } from './share_card_parts';
+import { setsText } from '../../../widget/workout/sets_text';
 
 export function ShareCardData({ data: d }: { data: PlanHistoryShareData }) {
   const t = useL10n();

@@ -1,6 +1,7 @@
 // What the share cards are made of: the fixed 345 × 520 frame, the print palette, the brand bar,
 // the figure strips and grids, the type pill and the exercise lines.
-import { needsSpaceBetween, valueWithUnit } from '../../../utils/text_spacing';
+import { needsSpaceBetween } from '../../../utils/text_spacing';
+import { setsText } from '../../../widget/workout/sets_text';
 import type { PlanAction } from '../../../base/plan_action';
 import { ownerFigures } from '../../../base/training_volume';
 import type { CSSProperties, ReactNode } from 'react';
@@ -140,14 +141,6 @@ export function TypePill({ text, color, background }: { text: string; color: str
       {text}
     </span>
   );
-}
-
-/** "12 sets", "12 sets + 2 warm-up sets" or "2 warm-up sets": a warm-up set is never a working one. */
-export function setsText(sets: number, warmupSets: number, t: AppLocalizations): string {
-  const working = t.setsCountFormat(sets);
-  if (warmupSets <= 0) return working;
-  const warmup = valueWithUnit(String(warmupSets), t.warmupSetsUnitFor(warmupSets), t.localeName);
-  return sets > 0 ? `${working} + ${warmup}` : warmup;
 }
 
 /** The sets of one exercise of a record (its own, not its members'), warm-ups named as such. */

@@ -28,8 +28,8 @@ import {
   paleBrown,
   typeWord,
   clamp2,
-  setsText,
 } from './share_card_parts';
+import { setsText } from '../../../widget/workout/sets_text';
 import { ShareCardData } from './share_card_data';
 import { ShareCardPhoto } from './share_card_photo';
 import { formatDate } from '../../../utils/date_format';

@@ -15,7 +15,7 @@ import { css, withOpacity, themeVar, alpha } from '../../../config/app_theme';
 import { useL10n } from '../../../generated/l10n/use_l10n';
 import { BaseUrl } from '../../../utils/base_url';
 import { secondsText } from '../../../utils/duration_text';
-import { ownerFigures, countKG } from '../../../base/training_volume';
+import { ownerFigures, countKG, setFigures } from '../../../base/training_volume';
 import { CustomTextStyle, TextStyles } from '../../../widget/custom_text_style';
 import { TopLine } from '../../../widget/dialog/top_line';
 import { CircularImageWithBorder } from '../../../widget/image/net_image';
@@ -30,7 +30,7 @@ import {
 } from '../sections/plan_history_sections';
 import { PlanHistoryTrendChart } from '../sections/plan_history_trend_chart';
 import { PlanHistoryWeightCard } from '../sections/plan_history_weight_card';
-import { actionTitle, isDropSet } from '../sections/summary_figures';
+import { actionTitle, setTagText } from '../sections/summary_figures';
 import type { AppLocalizations } from '../../../generated/l10n/app_localizations';
 import { recordExercises } from '../state/plan_history_cubit';
 import { RecordEndTime } from './record_end_time';
@@ -121,7 +121,8 @@ function chipText(
   t: AppLocalizations,
 ): string {
   const text = setChipText(action, set, (n) => t.repsUnitShortFor(n));
-  return isDropSet(set) ? `${t.dropSetShort} ${text}` : text;
+  const tag = setTagText(set, t);
+  return tag ? `${tag} ${text}` : text;
 }
 
 function setChipText(
@@ -150,12 +151,17 @@ function ActionCard({ action }: { action: PlanAction }) {
   // A timed exercise's count is seconds: it reads as a time, never as repetitions.
   const figures = ownerFigures(action);
   const timedOnly = figures.seconds > 0 && figures.reps === 0;
+  // The peak is a working set's: a warm-up set is never the best.
   let peak: (typeof sets)[number] | null = null;
-  for (const s of sets) if ((s.weight ?? 0) > (peak?.weight ?? 0)) peak = s;
+  for (const s of sets) if (setFigures(action, s).sets > 0 && (s.weight ?? 0) > (peak?.weight ?? 0)) peak = s;
+  // Sets of warm-up sets only are named as warm-up sets; else the working sets count.
+  const warmupOnly = figures.sets === 0 && figures.warmupSets > 0;
   // One volume rule for the whole summary: the headline tile's.
   const volume = Number(countKG([action]));
   const cells: [string, string, boolean][] = [
-    [String(figures.sets + figures.warmupSets), t.planStatSets, false],
+    warmupOnly
+      ? [String(figures.warmupSets), t.firstDayWarmupSets, false]
+      : [String(figures.sets), t.planStatSets, false],
     timedOnly
       ? [secondsText(figures.seconds, t), t.durationLabel, false]
       : [String(figures.reps), t.planStatTotalReps, false],

@@ -17,7 +17,7 @@ import {
   actionTitle,
   collectPlanHistoryTopStats,
   setValueText,
-  isDropSet,
+  setTagText,
 } from '../sections/summary_figures';
 import { recordExercises } from '../state/plan_history_cubit';
 import { RecordEndTime } from './record_end_time';
@@ -98,7 +98,7 @@ function SetChip({
       }}
     >
       <span style={{ color: gold, fontWeight: 700, fontSize: 12 }}>{index + 1}</span>
-      {isDropSet(set) ? <span style={{ color: gold, fontSize: 10 }}>{t.dropSetShort}</span> : null}
+      {setTagText(set, t) ? <span style={{ color: gold, fontSize: 10 }}>{setTagText(set, t)}</span> : null}
       <span style={{ color: 'rgba(255,255,255,0.85)', fontSize: 13 }}>{value}</span>
       <span style={{ color: 'rgba(255,255,255,0.65)', fontSize: 10 }}>{unit}</span>
     </li>

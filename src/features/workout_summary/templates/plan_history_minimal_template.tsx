@@ -12,7 +12,7 @@ import { useL10n } from '../../../generated/l10n/use_l10n';
 import { CustomTextStyle, TextStyles } from '../../../widget/custom_text_style';
 import { PlanHistoryBodyStatusSection } from '../sections/plan_history_sections';
 import { PlanHistoryWeightCard } from '../sections/plan_history_weight_card';
-import { collectPlanHistoryTopStats, setValueText, isDropSet } from '../sections/summary_figures';
+import { collectPlanHistoryTopStats, setValueText, setTagText } from '../sections/summary_figures';
 import { recordExercises } from '../state/plan_history_cubit';
 import { RecordEndTime } from './record_end_time';
 import type { PlanHistoryTemplateProps } from './plan_history_classic_template';
@@ -34,7 +34,8 @@ function minimalSetText(action: PlanAction, set: ActionCount, t: AppLocalization
     resolveRecordModeId(action) === RecordMode.countOnly
       ? t.totalRepsUnit(value)
       : valueWithUnit(value, unit, t.localeName);
-  return isDropSet(set) ? `${t.dropSetShort} ${text}` : text;
+  const tag = setTagText(set, t);
+  return tag ? `${tag} ${text}` : text;
 }
 
 function minimalTitle(action: PlanAction): string {

@@ -632,6 +632,7 @@ export default {
   get waitingToStart(): string { return 'Ausstehend'; },
   get warmTip(): string { return 'Hinweis'; },
   get warmupSection(): string { return 'Aufwärmen'; },
+  get warmupSetShort(): string { return 'Aufwärmen'; },
   get warning(): string { return 'Warnung🔔'; },
   get wechatAccount(): string { return 'WeChat'; },
   get wechatLoginFailed(): string { return 'Anmeldung mit WeChat fehlgeschlagen, bitte erneut versuchen'; },

@@ -632,6 +632,7 @@ export default {
   get waitingToStart(): string { return 'Pending'; },
   get warmTip(): string { return 'Tip'; },
   get warmupSection(): string { return 'Warm-up'; },
+  get warmupSetShort(): string { return 'Warm-up'; },
   get warning(): string { return 'Warning🔔'; },
   get wechatAccount(): string { return 'WeChat'; },
   get wechatLoginFailed(): string { return 'WeChat login failed, try again'; },

@@ -630,6 +630,7 @@ export default {
   get waitingToStart(): string { return '開始待ち'; },
   get warmTip(): string { return 'ご案内'; },
   get warmupSection(): string { return 'ウォームアップ'; },
+  get warmupSetShort(): string { return 'ウォームアップ'; },
   get warning(): string { return '警告🔔'; },
   get wechatAccount(): string { return 'WeChat'; },
   get wechatLoginFailed(): string { return 'WeChatログインに失敗しました。もう一度お試しください'; },

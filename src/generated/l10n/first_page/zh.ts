@@ -630,6 +630,7 @@ export default {
   get waitingToStart(): string { return '待开始'; },
   get warmTip(): string { return '温馨提示'; },
   get warmupSection(): string { return '热身'; },
+  get warmupSetShort(): string { return '热身'; },
   get warning(): string { return '警告🔔'; },
   get wechatAccount(): string { return '微信'; },
   get wechatLoginFailed(): string { return '微信登录失败，请重试'; },

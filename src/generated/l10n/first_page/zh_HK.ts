@@ -630,6 +630,7 @@ export default {
   get waitingToStart(): string { return '待開始'; },
   get warmTip(): string { return '溫馨提示'; },
   get warmupSection(): string { return '熱身'; },
+  get warmupSetShort(): string { return '熱身'; },
   get warning(): string { return '警告🔔'; },
   get wechatAccount(): string { return '微信'; },
   get wechatLoginFailed(): string { return '微信登錄失敗，請重試'; },

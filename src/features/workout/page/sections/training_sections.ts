@@ -1,6 +1,7 @@
 // The rules of the exercise list that do not depend on drawing: which phase shows what, the
 // progress of a phase, where the training banner stands and how drag positions map past it.
 import type { PlanAction } from '../../../../base/plan_action';
+import { SetKind, setKind } from '../../../../base/training_volume';
 
 export const phaseWarmup = 1;
 export const phaseWork = 0;
@@ -28,12 +29,16 @@ export function splitByPhase(actions: readonly PlanAction[] | null): PhaseSplit 
   return out;
 }
 
-/** `_phaseProgress`: done and total over the exercises' own sets (superset members not counted). */
+/**
+ * `_phaseProgress`: done and total over the exercises' own sets (superset members not counted). The
+ * main phase counts its working sets: a warm-up set in it is no set of the count.
+ */
 export function _phaseProgress(actions: readonly PlanAction[]): { done: number; total: number } {
   let done = 0;
   let total = 0;
   for (const a of actions) {
     for (const set of a.groups ?? []) {
+      if (a.isWorkPhase && setKind(a, set) === SetKind.warmup) continue;
       total++;
       if (set.isComplete === true) done++;
     }

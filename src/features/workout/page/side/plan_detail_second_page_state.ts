@@ -33,6 +33,8 @@ export class PlanDetailSecondView {
     readonly actionTotal: number = 0,
     readonly completedGroups: number = 0,
     readonly totalGroups: number = 0,
+    readonly completedWarmups: number = 0,
+    readonly totalWarmups: number = 0,
     readonly ideas: IdeasView = { status: 'loaded', list: [] },
     readonly teaching: TeachingState = { results: [], loading: true, error: null },
     /** The account's heaviest set of the shown exercise, from its history; null until read or none. */
@@ -53,6 +55,8 @@ export class PlanDetailSecondView {
       p.actionTotal ?? this.actionTotal,
       p.completedGroups ?? this.completedGroups,
       p.totalGroups ?? this.totalGroups,
+      p.completedWarmups ?? this.completedWarmups,
+      p.totalWarmups ?? this.totalWarmups,
       p.ideas ?? this.ideas,
       p.teaching ?? this.teaching,
       p.best !== undefined ? p.best : this.best,
@@ -112,6 +116,8 @@ export class PlanDetailSecondPageState extends Cubit<PlanDetailSecondView> {
       actionTotal: e.actionCount,
       completedGroups: e.completedSets,
       totalGroups: e.totalSets,
+      completedWarmups: e.completedWarmupSets,
+      totalWarmups: e.totalWarmupSets,
     };
     if (e.action === this.state.currentAction) {
       this.emit(this.state.copyWith(progress));

@@ -2,6 +2,7 @@
 import { themeVar, alpha } from '../../../../config/app_theme';
 import { isDarkMode } from '../../../../config/dark_mode';
 import { RadiusConfig } from '../../../../config/radius_config';
+import type { AppLocalizations } from '../../../../generated/l10n/l10n';
 import { useL10n } from '../../../../generated/l10n/use_l10n';
 import { useRoute } from '../../../../router/navigator';
 import { clickVibrate } from '../../../../utils/app_haptics';
@@ -47,13 +48,19 @@ export function SideBackButton() {
   );
 }
 
+/** The workout's place: the exercise, its working sets and, when it has them, its warm-up sets apart. */
+function progressText(view: PlanDetailSecondView, t: AppLocalizations): string {
+  if (view.actionTotal < 1) return '';
+  const { actionIndex: i, actionTotal: n, completedGroups: done, totalGroups: total } = view;
+  return view.totalWarmups > 0
+    ? t.pdActionGroupWarmupProgress(i, n, done, total, view.completedWarmups, view.totalWarmups)
+    : t.pdActionGroupProgress(i, n, done, total);
+}
+
 export function SideTopArea({ view }: { view: PlanDetailSecondView }) {
   const t = useL10n();
   const theme = themeVar.themeColor;
-  const progress =
-    view.actionTotal < 1
-      ? ''
-      : t.pdActionGroupProgress(view.actionIndex, view.actionTotal, view.completedGroups, view.totalGroups);
+  const progress = progressText(view, t);
   return (
     <div style={{ padding: '16px 24px 0' }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 14 }}>
