@@ -17,7 +17,7 @@ import { harnessPage } from './harness/harness_page';
 import { expectAccessible, expectNoClippedText } from './helpers';
 import { declineNotificationGuide, road } from './journey/road';
 import { reach, settled, type AppPage, type Reach, type Scene, type Seeded } from './screens_whole_reach';
-import { addDietTarget, callAs, createOwnPlan, newAccount, seedSignedIn, todayKey } from './steps';
+import { addDietTarget, callAs, newAccount, seedSignedIn, todayKey } from './steps';
 
 type Group = 'training' | 'cardio' | 'body and diet' | 'profile and community';
 
@@ -42,6 +42,12 @@ const month = () => todayKey().slice(0, 7);
 const reached = (group: Group, step: Reach): Reached => ({ group, reach: step });
 
 const pages: Record<AppPage, Swept | Reached> = {
+  // Reached from the app's tabs, before an onboarding left on its way would open over them: the
+  // first summary before the next one, the focus run after both (it would be offered in place of
+  // a workout).
+  planHistoryNewUserSummary: reached('training', reach.planHistoryNewUserSummary),
+  planHistorySummary: reached('training', reach.planHistorySummary),
+  zenSpace: reached('training', reach.zenSpace),
   planDetail: training(() => ({ item: null, startPlanOnly: false })),
   aiPlan: training(),
   libraryTab: training(),
@@ -55,11 +61,7 @@ const pages: Record<AppPage, Swept | Reached> = {
   onboardingPage: training(),
   trainingTypeReselect: training(),
   onboardingTemplatePlan: training(() => ({ daysPerWeek: 3, homeVenue: false })),
-  // Reached from the app's tabs: the first summary before the next one, the focus run after both
-  // (its run would be offered in place of a workout), the onboarding last (it sets the home anew).
-  planHistoryNewUserSummary: reached('training', reach.planHistoryNewUserSummary),
-  planHistorySummary: reached('training', reach.planHistorySummary),
-  zenSpace: reached('training', reach.zenSpace),
+  // The onboarding last: it sets the home anew.
   onboardingAiPlan: reached('training', reach.onboardingAiPlan),
 
   cardioSportList: cardio(),
@@ -207,7 +209,22 @@ async function seed(page: Page, lang: Screen['lang']): Promise<Seeded> {
     kcal: 320,
     summary: {},
   });
-  const planId = await createOwnPlan(page.request, account, name, name);
+  // A plan of its own named as its first exercise, with exercises enough for a focus run.
+  const planId = await ok(ApiPath.createPlan, {
+    planName: name,
+    actions: [104, 101, 102, 103].map((actionId, i) => ({
+      actionSort: i + 1,
+      actionId,
+      actionName: catalogueNames[actionId][lang],
+      actionOwner: 1,
+      actionTypeId: 0,
+      weight: 20,
+      weightUnit: 0,
+      restTime: 60,
+      groups: [{ count: 10, weight: 20, weightUnit: 0, countUnit: 0, groupType: 0 }],
+      phase: 0,
+    })),
+  });
   const { shareCode } = (await ok(ApiPath.createPlanQrShare, { planId })) as { shareCode: string };
 
   await ok(ApiPath.feedbackSubmit, { desc: words.feedback, urlList: [] });
@@ -321,6 +338,7 @@ export function sweep(group: Group): void {
             else await scene.byName(name, entry.args?.(seeded));
             await scene.judge();
           } catch (e) {
+            await page.screenshot({ path: info.outputPath(`${name}.png`) }).catch(() => undefined);
             faults.push(`${name}: ${(e as Error).message.split('\n').slice(0, 12).join('\n')}`);
           }
           await back();

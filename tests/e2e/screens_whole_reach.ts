@@ -127,10 +127,11 @@ export const reach = {
   cardioSessionRecord: async ({ page, t, app, seeded }) => {
     await app();
     await openNavTab(page, t.statistics);
-    const today = page.locator(`.calendar-cell[data-day="${dayKey(new Date())}"]`);
-    await expect(today.getByTestId('cell-plan-tag').first()).toBeVisible();
-    await today.click();
+    await expect(page.getByTestId('calendar-summary')).not.toHaveAttribute('aria-busy', 'true');
+    // A person taps the day once the month's records are read (a narrow cell draws them as a bar).
+    await page.locator(`.calendar-cell[data-day="${dayKey(new Date())}"]`).click();
     const rows = page.getByTestId('RecordSelectionDialog').getByTestId('record-row');
+    await expect(rows).toHaveCount(2);
     await rows.filter({ hasNotText: seeded.plan }).first().click();
     await settled(page, 'cardioSessionRecord');
   },

@@ -78,13 +78,13 @@ export const onePixelPng = Buffer.from(
 /** The first bytes of an MP4 film: what the stand-in tells a film by (a browser cannot play it). */
 export const filmBytes = Buffer.from([0, 0, 0, 0x18, ...Buffer.from('ftypisom'), 0, 0, 0, 0]);
 
-/** A plan of the account's own named `planName`, with one bench press under `actionName`; answers its id. */
+/** A plan of the account's own named `planName`, with one bench press under `actionName`. */
 export async function createOwnPlan(
   request: APIRequestContext,
   account: Account,
   planName: string,
   actionName = planName,
-): Promise<string> {
+): Promise<void> {
   const made = await callAs(request, account, ApiPath.createPlan, {
     planName,
     actions: [
@@ -103,7 +103,6 @@ export async function createOwnPlan(
     ],
   });
   expect(made.code).toBe(200);
-  return String(made.result);
 }
 
 /** Signs up a new phone number, so a test's writes are seen by no other test. */
