@@ -1,24 +1,25 @@
-// Every page of the page registry, opened by its name in German and in Japanese on a small phone
-// (360 × 740) and on a tablet held either way: each must read whole (no text cut, shrunk under
-// 8 px, or broken inside a word) and pass the shared accessibility check. `pages` is keyed by
-// every registered page name, so a page added to the registry fails the typecheck until it is
-// placed here. The walk is split over files by page group, so the groups run side by side.
+// Every page of the page registry in German and in Japanese on a small phone (360 × 740) and on a
+// tablet held either way: each must read whole (no text cut, shrunk under 8 px, or broken inside a
+// word) and pass the shared accessibility check. A page is opened by its name with what the
+// account holds, or, where it needs what another page holds in memory, reached from that page as a
+// person reaches it (`screens_whole_reach.ts`). `pages` is keyed by every registered page name, so
+// a page added to the registry fails the typecheck until it is placed here. The walk is split over
+// files by page group, so the groups run side by side.
 import { expect, test, type Page } from '@playwright/test';
 import { ApiPath } from '../../src/config/api_paths';
+import { AppLocalizationsDe } from '../../src/generated/l10n/app_localizations_de';
+import { AppLocalizationsJa } from '../../src/generated/l10n/app_localizations_ja';
 import { dayKey } from '../../src/utils/date_format';
-import type { PageName } from '../../src/widget/feature';
 import { catalogueNames } from '../../server/seed/catalogue_names';
 import { modelJson } from '../../src/features/diet/testing/diet_fixtures';
+import { keyShowNewUserPlanHistoryGuide } from '../../src/features/login/feature';
 import { harnessPage } from './harness/harness_page';
-import { expectAccessible, expectNoClippedText, stillOnScreen } from './helpers';
-import { addDietTarget, callAs, newAccount, seedSignedIn, todayKey, type Account } from './steps';
+import { expectAccessible, expectNoClippedText } from './helpers';
+import { declineNotificationGuide, road } from './journey/road';
+import { reach, settled, type AppPage, type Reach, type Scene, type Seeded } from './screens_whole_reach';
+import { addDietTarget, callAs, newAccount, seedSignedIn, todayKey } from './steps';
 
 type Group = 'training' | 'cardio' | 'body and diet' | 'profile and community';
-
-/** What the sweep's account holds, for the pages opened with an id. */
-interface Seeded {
-  account: Account;
-}
 
 /** A page opened by its name, with arguments made of what the account holds. */
 interface Swept {
@@ -26,14 +27,11 @@ interface Swept {
   args?: (s: Seeded) => Record<string, unknown>;
 }
 
-/** A page opened only with what another page holds in memory (a sheet's scroller, a live session). */
-interface OnlyFromItsOpener {
-  opener: string;
+/** A page reached from the page a person comes from, by its step. */
+interface Reached {
+  group: Group;
+  reach: Reach;
 }
-
-/** The names the registry's own unit tests add to its type. */
-type UnitTestPage = 'demoPage' | 'counterPage' | 'typedNeedsArgs' | 'typedTakesNone' | 'typedOptionalArgs';
-type AppPage = Exclude<PageName, UnitTestPage>;
 
 const training = (args?: Swept['args']): Swept => ({ group: 'training', args });
 const cardio = (args?: Swept['args']): Swept => ({ group: 'cardio', args });
@@ -41,13 +39,21 @@ const bodyDiet = (args?: Swept['args']): Swept => ({ group: 'body and diet', arg
 const profile = (args?: Swept['args']): Swept => ({ group: 'profile and community', args });
 const month = () => todayKey().slice(0, 7);
 
-const pages: Record<AppPage, Swept | OnlyFromItsOpener> = {
+const reached = (group: Group, step: Reach): Reached => ({ group, reach: step });
+
+const pages: Record<AppPage, Swept | Reached> = {
+  // Reached from the app's tabs, before an onboarding left on its way would open over them: the
+  // first summary before the next one, the focus run after both (it would be offered in place of
+  // a workout).
+  planHistoryNewUserSummary: reached('training', reach.planHistoryNewUserSummary),
+  planHistorySummary: reached('training', reach.planHistorySummary),
+  zenSpace: reached('training', reach.zenSpace),
   planDetail: training(() => ({ item: null, startPlanOnly: false })),
   aiPlan: training(),
   libraryTab: training(),
   planSchedule: training(),
   addHistoryByFitness: training(() => ({ date: `@date:${new Date().toISOString()}` })),
-  planQrSharePreview: training(() => ({ shareCode: 'NOPE0000' })),
+  planQrSharePreview: training((s) => ({ shareCode: s.shareCode })),
   basicMonthlySummary: training(() => ({ yearMonth: month() })),
   monthlyStats: training(),
   monthlyTrainSummary: training(() => ({ yearMonth: month() })),
@@ -55,10 +61,8 @@ const pages: Record<AppPage, Swept | OnlyFromItsOpener> = {
   onboardingPage: training(),
   trainingTypeReselect: training(),
   onboardingTemplatePlan: training(() => ({ daysPerWeek: 3, homeVenue: false })),
-  onboardingAiPlan: { opener: 'the first start, with the answers it gathered' },
-  planHistorySummary: { opener: 'the summary sheet, which hands it its scroller' },
-  planHistoryNewUserSummary: { opener: 'the summary sheet, which hands it its scroller' },
-  zenSpace: { opener: 'a plan’s focus mode, with the plan it runs' },
+  // The onboarding last: it sets the home anew.
+  onboardingAiPlan: reached('training', reach.onboardingAiPlan),
 
   cardioSportList: cardio(),
   cardioSportEdit: cardio(),
@@ -79,16 +83,16 @@ const pages: Record<AppPage, Swept | OnlyFromItsOpener> = {
     durationS: 600,
     kcal: 80,
   })),
-  cardioSessionRecord: { opener: 'a cardio day of the record, with its session' },
-  cardioDetail: { opener: 'a cardio sport’s guide, with the sport it read' },
-  cardioHiitWorkoutPage: { opener: 'an interval plan, with its running session' },
+  cardioSessionRecord: reached('cardio', reach.cardioSessionRecord),
+  cardioDetail: reached('cardio', reach.cardioDetail),
+  cardioHiitWorkoutPage: reached('cardio', reach.cardioHiitWorkoutPage),
 
   dietRecord: bodyDiet(),
   dietTargetDetail: bodyDiet(),
   dietTargetSetting: bodyDiet(),
   dietStatistics: bodyDiet(),
-  dietAddRecord: { opener: 'the diet diary, with its target and today’s view' },
-  dietRecordDetail: { opener: 'the diet diary, with the record it read' },
+  dietAddRecord: reached('body and diet', reach.dietAddRecord),
+  dietRecordDetail: reached('body and diet', reach.dietRecordDetail),
   supplementPlanEditor: bodyDiet(() => ({ templates: [], intent: 'addPlan' })),
   addWeight: bodyDiet(),
   fitnessTestRecord: bodyDiet(),
@@ -105,17 +109,17 @@ const pages: Record<AppPage, Swept | OnlyFromItsOpener> = {
   aboutUsPage: profile(),
   feedBackPage: profile(),
   feedBackSubmitPage: profile(),
-  feedBackDetailPage: profile(() => ({ feedbackId: 1 })),
+  feedBackDetailPage: profile((s) => ({ feedbackId: s.feedbackId })),
   permissionPage: profile(),
-  h5QrConfirm: profile(() => ({ ticket: 'ticket-1' })),
+  h5QrConfirm: profile((s) => ({ ticket: s.ticket })),
   agreement: profile(() => ({ privacy: true })),
   quickStart: profile(),
   circleHome: profile(),
   notificationList: profile(),
   userProfile: profile((s) => ({ userId: s.account.userId })),
   communityComposer: profile(),
-  circleDetail: profile(() => ({ momentId: '1' })),
-  communityComposerReopen: { opener: 'start-up, with the post that was being written' },
+  circleDetail: profile((s) => ({ momentId: s.momentId })),
+  communityComposerReopen: reached('profile and community', reach.communityComposerReopen),
 };
 
 interface Screen {
@@ -142,14 +146,33 @@ const seen = {
   keyShowSwipeGuide: 1,
 };
 
-/** A new account in `lang` with a profile, a meal, a diet target, a body record and a workout today. */
-async function seed(page: Page, lang: string): Promise<Seeded> {
+/** What the seed writes in each language: long German words, wide Japanese ones. */
+const written = {
+  de: {
+    feedback: 'Bitte eine Wochenübersicht mit Trainingsvolumen und Satzanzahl je Muskelgruppe anzeigen',
+    comment: 'Gute Idee, das wünsche ich mir auch',
+    post: 'Heute Kniebeugen und Schulterdrücken mit der Langhantel, danach Dehnübungen',
+  },
+  ja: {
+    feedback: '週ごとのトレーニングボリュームと部位別のセット数を一覧で見たいです',
+    comment: '私もほしいです',
+    post: '今日はスクワットとバーベルショルダープレス、そのあとストレッチ',
+  },
+};
+
+/**
+ * A new account in `lang` with a profile, a meal, a diet target, a body record, a workout and a run
+ * today, a plan of its own shared by code, a feedback with a comment, a post, and a sign-in ticket
+ * of the web dashboard; its next summary is its first training's.
+ */
+async function seed(page: Page, lang: Screen['lang']): Promise<Seeded> {
   const account = await newAccount(page.request, lang);
   const ok = async (path: string, body: Record<string, unknown>) => {
     const reply = await callAs(page.request, account, path, body);
     expect(reply.code, path).toBe(200);
-    return reply;
+    return reply.result;
   };
+  const words = written[lang];
   await ok(ApiPath.saveUserInfo, { gender: 0, birthday: '1990-01-01', height: 175, weight: 72 });
   await ok(ApiPath.addFoodRecord, {
     eatType: 2,
@@ -165,7 +188,7 @@ async function seed(page: Page, lang: string): Promise<Seeded> {
     waistline: 80,
   });
   const at = Date.now() - 3 * 3_600_000;
-  const name = catalogueNames[104][lang as 'de' | 'ja'];
+  const name = catalogueNames[104][lang];
   await ok(ApiPath.finishPlan, {
     planId: '1',
     planName: name,
@@ -173,59 +196,152 @@ async function seed(page: Page, lang: string): Promise<Seeded> {
     endTime: at + 45 * 60_000,
     actions: [],
   });
-  await seedSignedIn(page, account, { ...seen, keyAppLocale: lang });
-  return { account };
-}
+  const day = todayKey();
+  await ok(ApiPath.cardioFinish, {
+    sportId: 'outdoor_run',
+    sportName: 'outdoor_run',
+    profileVersion: 1,
+    startTime: `${day} 00:05:00`,
+    endTime: `${day} 00:35:00`,
+    source: 'manual',
+    durationS: 1800,
+    distanceM: 5000,
+    kcal: 320,
+    summary: {},
+  });
+  // A plan of its own named as its first exercise, with exercises enough for a focus run.
+  const planId = await ok(ApiPath.createPlan, {
+    planName: name,
+    actions: [104, 101, 102, 103].map((actionId, i) => ({
+      actionSort: i + 1,
+      actionId,
+      actionName: catalogueNames[actionId][lang],
+      actionOwner: 1,
+      actionTypeId: 0,
+      weight: 20,
+      weightUnit: 0,
+      restTime: 60,
+      groups: [{ count: 10, weight: 20, weightUnit: 0, countUnit: 0, groupType: 0 }],
+      phase: 0,
+    })),
+  });
+  const { shareCode } = (await ok(ApiPath.createPlanQrShare, { planId })) as { shareCode: string };
 
-async function openByName(page: Page, name: AppPage, args: Record<string, unknown>): Promise<void> {
-  await page.evaluate(
-    ([n, a]) => (window as unknown as { __pages: { open(n: string, a: unknown): void } }).__pages.open(n, a),
-    [name, args] as const,
-  );
-  const route = page.locator(`.route-page[data-route="${name}"]`).last();
-  await expect(route, `${name} opens`).toBeVisible();
-  // Its data read: nothing on it waits any more (a page that keeps a busy part is judged as it is).
-  await expect(route.locator('[aria-busy="true"]'))
-    .toHaveCount(0)
-    .catch(() => undefined);
-  await stillOnScreen(page, [`.route-page[data-route="${name}"]`]);
-}
+  await ok(ApiPath.feedbackSubmit, { desc: words.feedback, urlList: [] });
+  const pending = (await ok(ApiPath.feedbackSquareList, {
+    page: 1,
+    pageSize: 100,
+    status: 'PENDING_REVIEW',
+  })) as { id: number; userId: number }[];
+  const feedbackId = pending.find((f) => String(f.userId) === account.userId)!.id;
+  await ok(ApiPath.feedbackComment, { feedbackId, content: words.comment, parentId: 0, replyToId: 0 });
 
-async function closeAll(page: Page): Promise<void> {
-  await page.evaluate(() => (window as unknown as { __pages: { closeAll(): void } }).__pages.closeAll());
-  await expect(page.locator('.route-page[data-route]:not([data-route="/"])')).toHaveCount(0);
+  await ok(ApiPath.momentsPublish, { content: words.post, images: [] });
+  const posts = (await ok(ApiPath.userMomentsList2, {
+    targetUserId: account.userId,
+    page: 1,
+    pageSize: 10,
+  })) as { list: { id: number }[] };
+  const momentId = String(posts.list[0].id);
+
+  // The web dashboard hands its visitor a ticket for the app to confirm.
+  const desk = await page.request.get(ApiPath.h5Dashboard);
+  const cookies = desk.headersArray().filter((h) => h.name.toLowerCase() === 'set-cookie');
+  const ticket = cookies.map((h) => /ktl_h5_ticket=([0-9a-f]+)/.exec(h.value)?.[1]).find(Boolean)!;
+  expect(ticket, 'a dashboard ticket').toBeTruthy();
+
+  await seedSignedIn(page, account, {
+    ...seen,
+    keyAppLocale: lang,
+    [keyShowNewUserPlanHistoryGuide(account.userId)]: true,
+  });
+  return { account, plan: name, feedbackId, shareCode, ticket, momentId };
 }
 
 /** Walks the pages of `group` on every screen of the running project. */
 export function sweep(group: Group): void {
   // Each file builds its own (this module is loaded once for all the files a worker runs).
   const harness = harnessPage('tests/e2e/harness/pages', `pages_${group.replace(/\W+/g, '_')}`);
-  const walk = (Object.entries(pages) as [AppPage, Swept | OnlyFromItsOpener][]).filter(
-    (e): e is [AppPage, Swept] => 'group' in e[1] && e[1].group === group,
-  );
+  const walk = (Object.entries(pages) as [AppPage, Swept | Reached][]).filter((e) => e[1].group === group);
+  const reachedHere = walk.filter((e) => 'reach' in e[1]).length;
   for (const screen of screens)
     test(`every ${group} page reads whole on ${screen.name}`, async ({ page }, info) => {
       test.skip(info.project.name !== screen.project, 'each screen runs in the project of its kind');
-      test.setTimeout(60_000 + walk.length * 15_000);
+      test.setTimeout(60_000 + walk.length * 15_000 + reachedHere * 60_000);
       await page.setViewportSize({ width: screen.width, height: screen.height });
+      // A tap that finds nothing to tap is the page's fault, not a wait to the end of the walk.
+      page.setDefaultTimeout(20_000);
+      // Leaving a page that asks first (a workout running) is what the walk means to do.
+      page.on('dialog', (d) => void d.accept().catch(() => undefined));
+      await declineNotificationGuide(page);
       const seeded = await seed(page, screen.lang);
+      const home = async () => {
+        await expect(page.getByTestId('pages-home')).toBeAttached({ timeout: 30_000 });
+        await expect(page.locator('html')).toHaveAttribute('lang', new RegExp(`^${screen.lang}`));
+      };
       await harness.open(page);
-      await expect(page.getByTestId('pages-home')).toBeAttached({ timeout: 30_000 });
-      await expect(page.locator('html')).toHaveAttribute('lang', new RegExp(`^${screen.lang}`));
+      await home();
+      const t = screen.lang === 'de' ? new AppLocalizationsDe() : new AppLocalizationsJa();
+      const r = { ...road(screen.lang === 'de' ? 'de-DE' : 'ja-JP'), plan: seeded.plan, bench: seeded.plan };
+      // A web document shown in a frame is the site's, not a screen of the app.
+      const exclude = ['iframe'];
+      const scene: Scene = {
+        page,
+        t,
+        r,
+        seeded,
+        byName: async (name, args = {}) => {
+          await page.evaluate(
+            ([n, a]) =>
+              (window as unknown as { __pages: { open(n: string, a: unknown): void } }).__pages.open(n, a),
+            [name, args] as const,
+          );
+          return settled(page, name);
+        },
+        app: async () => {
+          await page.goto('/');
+          await expect(page.getByTestId('tab-home')).toBeAttached({ timeout: 30_000 });
+        },
+        judge: async () => {
+          await expectNoClippedText(page, { exclude });
+          await expectAccessible(page, { exclude });
+        },
+      };
+      // Back to the harness's empty first page: what a step opened is closed, or the harness is
+      // opened again where a step left it for the app.
+      const back = async () => {
+        const inHarness = await page.evaluate(() => '__pages' in window).catch(() => false);
+        if (inHarness) {
+          await page.evaluate(() =>
+            (window as unknown as { __pages: { closeAll(): void } }).__pages.closeAll(),
+          );
+          const left = page.locator('.route-page[data-route]:not([data-route="/"])');
+          if (
+            await expect(left)
+              .toHaveCount(0)
+              .then(
+                () => true,
+                () => false,
+              )
+          )
+            return;
+        }
+        await page.goto(harness.base);
+        await home();
+      };
       // Every page is looked at: one page's fault does not hide the next one's.
       const faults: string[] = [];
-      for (const [name, swept] of walk)
+      for (const [name, entry] of walk)
         await test.step(name, async () => {
-          // A web document shown in a frame is the site's, not a screen of the app.
-          const exclude = ['iframe'];
           try {
-            await openByName(page, name, swept.args?.(seeded) ?? {});
-            await expectNoClippedText(page, { exclude });
-            await expectAccessible(page, { exclude });
+            if ('reach' in entry) await entry.reach(scene);
+            else await scene.byName(name, entry.args?.(seeded));
+            await scene.judge();
           } catch (e) {
+            await page.screenshot({ path: info.outputPath(`${name}.png`) }).catch(() => undefined);
             faults.push(`${name}: ${(e as Error).message.split('\n').slice(0, 12).join('\n')}`);
           }
-          await closeAll(page);
+          await back();
         });
       expect(faults, 'pages that do not read whole').toEqual([]);
     });

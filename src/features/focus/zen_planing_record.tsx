@@ -18,6 +18,7 @@ import { ZenSessionSnapshot } from './zen_session_records';
 import { ZenSessionStore, type ZenSessionState } from './zen_session_store';
 import { resumeZenRun } from './zen_opener';
 import { spaceAfterLabel } from '../../utils/text_spacing';
+import { FitText } from '../../widget/fit_text';
 
 /** Done and total working sets: of the pick when it reads, else of the stored working copies. */
 export function zenProgress(state: ZenSessionState): { done: number; total: number } {
@@ -98,13 +99,8 @@ export function ZenPlaningRecord({ sessionKey, onDelete }: ZenCardProps) {
             fit="cover"
           />
           <span style={{ minWidth: 0, display: 'grid', gap: 2 }}>
-            <span
-              style={{
-                overflowWrap: 'anywhere',
-                ...CustomTextStyle.normal({ color: themeVar.colorNeutrals333333, fontSize: 14 }),
-              }}
-            >
-              {name}
+            <span style={CustomTextStyle.normal({ color: themeVar.colorNeutrals333333, fontSize: 14 })}>
+              <FitText>{name}</FitText>
             </span>
             <span data-testid="zen-card-progress" style={label}>
               {t.progress}

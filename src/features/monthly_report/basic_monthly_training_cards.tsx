@@ -5,7 +5,8 @@ import { alpha, css, themeVar, withOpacity } from '../../config/app_theme';
 import { RadiusConfig } from '../../config/radius_config';
 import { useBrightness } from '../../config/use_brightness';
 import { ChartView, type AnyChartConfiguration } from '../../widget/chart/chart_view';
-import { CustomTextStyle, ellipsis } from '../../widget/custom_text_style';
+import { CustomTextStyle } from '../../widget/custom_text_style';
+import { FitText } from '../../widget/fit_text';
 import { distanceFigure, roundAway, volumeText } from './monthly_summary_format';
 import {
   type CardProps,
@@ -235,11 +236,10 @@ function RankCard({
               style={{
                 flex: 1,
                 minWidth: 0,
-                ...ellipsis,
                 ...CustomTextStyle.bold({ fontSize: 13, height: 1.3, color: primary }),
               }}
             >
-              {r.name}
+              <FitText>{r.name}</FitText>
             </span>
             {r.trailing}
           </div>

@@ -13,6 +13,7 @@ import { showEffect } from '../../utils/show_effect';
 import { showBlurModalBottomSheet } from '../../widget/adaptive/blur_bottom_sheet';
 import { ContentFrame } from '../../base/adaptive/content_frame';
 import { CustomTextStyle } from '../../widget/custom_text_style';
+import { FitText } from '../../widget/fit_text';
 import { StrokeIcon } from '../../widget/stroke_icon';
 import { OnboardingAiPlanCubit } from './onboarding_ai_plan_cubit';
 import type { KeptAiJob } from '../../utils/ai_job_keeper';
@@ -78,9 +79,11 @@ export function OnboardingAiPlanPage(props: OnboardingAiPlanPageProps) {
       <OnboardingBackdrop>
         <ContentFrame maxWidth={640} insets={0} style={{ height: '100%' }}>
           <div className="ob-column">
+            {/* The title keeps clear of the close button on both sides, so it stays centred. */}
             <header
               style={{
-                height: 52,
+                minHeight: 52,
+                padding: '0 56px',
                 display: 'flex',
                 alignItems: 'center',
                 justifyContent: 'center',
@@ -90,10 +93,11 @@ export function OnboardingAiPlanPage(props: OnboardingAiPlanPageProps) {
               <h1
                 style={{
                   margin: 0,
+                  textAlign: 'center',
                   ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 17 }),
                 }}
               >
-                {t.onboardingAiPlanTitle}
+                <FitText>{t.onboardingAiPlanTitle}</FitText>
               </h1>
               <button
                 type="button"

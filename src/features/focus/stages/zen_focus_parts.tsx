@@ -10,6 +10,7 @@ import { P, ZenPressable, ZenRailSeg } from './zen_kit';
 import { ZenType } from './zen_type';
 import { two } from '../../../utils/date_format';
 import { valueWithUnit } from '../../../utils/text_spacing';
+import { FitText } from '../../../widget/fit_text';
 
 /** What a set asks for, as the next-set line and card show it. */
 export interface ZenSetPreview {
@@ -366,11 +367,10 @@ export function ZenNextCard({
           style={{
             flex: 1,
             minWidth: 0,
-            overflowWrap: 'anywhere',
             ...ZenType.body(P.ink, 15, { weight: 600 }),
           }}
         >
-          {preview.name}
+          <FitText>{preview.name}</FitText>
         </span>
         {preview.weight ? (
           <span style={{ flex: 'none', whiteSpace: 'nowrap', ...ZenType.mono(weightColor, 13) }}>

@@ -32,6 +32,7 @@ import {
 import { ZenType } from './zen_type';
 import { useSetSeconds } from './zen_set_clock';
 import { displayActionName } from '../../../base/catalogue/catalogue_names';
+import { FitText } from '../../../widget/fit_text';
 
 export interface ZenFocusStageProps {
   views: ZenActionView[];
@@ -234,15 +235,10 @@ export function ZenFocusStage(p: ZenFocusStageProps) {
           style={{
             margin: 0,
             textAlign: 'center',
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
-            overflowWrap: 'anywhere',
             ...ZenType.title(P.ink, 600, compact ? 20 : 24),
           }}
         >
-          {displayActionName(v.action) ?? ''}
+          <FitText>{displayActionName(v.action) ?? ''}</FitText>
         </h2>
         {tone && style ? (
           <ZenEmberTag label={peak ? t.zenFocusPeakNote : style.label} color={peak ? P.ember : tone} />

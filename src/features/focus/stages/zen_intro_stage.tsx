@@ -2,6 +2,7 @@
 // coloured by strategy and the AI's reason. Start waits while the sets are still being refined.
 import { WeightUnit } from '../../../base/action_count';
 import { useL10n } from '../../../generated/l10n/use_l10n';
+import { FitText } from '../../../widget/fit_text';
 import { setsText } from '../../../widget/workout/sets_text';
 import { StrokeIcon } from '../../../widget/stroke_icon';
 import type { ZenActionView } from '../zen_action_view';
@@ -137,11 +138,10 @@ function RosterRow({
           <span
             style={{
               minWidth: 0,
-              overflowWrap: 'anywhere',
               ...ZenType.body(P.ink, 16, { letterSpacing: 0.2, weight: 600 }),
             }}
           >
-            {displayActionName(view.action) ?? ''}
+            <FitText>{displayActionName(view.action) ?? ''}</FitText>
           </span>
         </span>
         <span aria-hidden="true" style={{ display: 'flex', alignItems: 'center', gap: 5, marginTop: 10 }}>
@@ -163,11 +163,10 @@ function RosterRow({
           <span
             style={{
               marginTop: 8,
-              overflowWrap: 'anywhere',
               ...ZenType.body(P.inkMuted, 11, { letterSpacing: 0.3 }),
             }}
           >
-            {view.reason}
+            <FitText>{view.reason}</FitText>
           </span>
         ) : null}
       </span>
@@ -241,18 +240,14 @@ export function ZenIntroStage({
             <span aria-hidden="true" style={{ width: 18, height: 1, background: P.ember, opacity: 0.8 }} />
             <span style={ZenType.eyebrow(P.inkMuted)}>{t.zenIntroEyebrow}</span>
           </p>
+          {/* The plan's whole name: the column scrolls, so a long one takes the lines it needs. */}
           <h1
             style={{
               margin: `${n(10, 14)}px 0 0`,
-              display: '-webkit-box',
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: 'vertical',
-              overflow: 'hidden',
-              overflowWrap: 'anywhere',
               ...ZenType.title(P.ink, 600, n(24, 30)),
             }}
           >
-            {title}
+            <FitText>{title}</FitText>
           </h1>
           <p style={{ margin: `${n(8, 12)}px 0 0`, ...ZenType.body(P.inkMuted, 12, { letterSpacing: 0.4 }) }}>
             {t.zenChallengeIntroHint}

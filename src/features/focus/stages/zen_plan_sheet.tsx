@@ -13,6 +13,7 @@ import { ZenType } from './zen_type';
 import { two } from '../../../utils/date_format';
 import { ellipsis } from '../../../widget/custom_text_style';
 import { displayActionName } from '../../../base/catalogue/catalogue_names';
+import { FitText } from '../../../widget/fit_text';
 
 interface PlanSheetArgs {
   actionIndex: number;
@@ -83,8 +84,8 @@ function SheetAction({
       <div style={{ display: 'flex', alignItems: 'flex-start', gap: 12, marginBottom: 8 }}>
         <span style={{ paddingTop: 2, ...ZenType.mono(color, 11) }}>{two(position + 1)}</span>
         <div style={{ flex: 1, minWidth: 0 }}>
-          <h3 style={{ margin: 0, overflowWrap: 'anywhere', ...ZenType.body(color, 15, { weight: 600 }) }}>
-            {displayActionName(view.action) ?? ''}
+          <h3 style={{ margin: 0, ...ZenType.body(color, 15, { weight: 600 }) }}>
+            <FitText>{displayActionName(view.action) ?? ''}</FitText>
           </h3>
           {view.meta ? <p style={{ margin: 0, ...ZenType.body(color, 11) }}>{view.meta}</p> : null}
         </div>

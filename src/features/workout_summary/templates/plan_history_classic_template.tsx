@@ -21,6 +21,7 @@ import type { PlanHistoryCubit } from '../state/plan_history_cubit';
 import type { PlanHistoryState } from '../state/plan_history_state';
 import { PlanHistoryAiButton } from '../sections/plan_history_ai_button';
 import { planDisplayName } from '../../../base/plan_name';
+import { FitText } from '../../../widget/fit_text';
 
 export interface PlanHistoryTemplateProps {
   state: PlanHistoryState;
@@ -62,7 +63,7 @@ export function PlanHeader({
             ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 20 }),
           }}
         >
-          {planDisplayName(state.record?.planName, t)}
+          <FitText>{planDisplayName(state.record?.planName, t)}</FitText>
         </h2>
         <PlanHistoryAiButton state={state} />
       </div>

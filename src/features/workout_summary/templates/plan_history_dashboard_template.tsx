@@ -256,7 +256,7 @@ export function DashboardHeader({
       <TopLine />
       <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
         <h2 style={{ margin: 0, flex: 1, minWidth: 0, fontSize: 20, fontWeight: 700 }}>
-          {planDisplayName(state.record?.planName, t)}
+          <FitText>{planDisplayName(state.record?.planName, t)}</FitText>
         </h2>
         <span
           style={{

@@ -212,7 +212,7 @@ export function PlanHistoryMagazineTemplate({
               textShadow: '0 2px 8px rgba(0,0,0,0.6)',
             }}
           >
-            {planDisplayName(state.record?.planName, t)}
+            <FitText>{planDisplayName(state.record?.planName, t)}</FitText>
           </h2>
           <PlanHistoryAiButton state={state} />
         </div>

@@ -149,7 +149,7 @@ export function PlanHistoryMinimalTemplate({
           ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 28 }),
         }}
       >
-        {planDisplayName(state.record?.planName, t)}
+        <FitText>{planDisplayName(state.record?.planName, t)}</FitText>
       </h2>
       <RecordEndTime end={end} onEditTime={onEditTime} style={TextStyles.caption} />
       <p style={{ margin: '20px 0 0' }}>

@@ -1,0 +1,193 @@
+// How the page walk reaches the pages that need what another page holds in memory: each step opens
+// the page a person comes from (by its name in the harness, or the app itself at its tabs) and
+// taps what a person taps there, then the walk judges the page it led to.
+import { expect, type Locator, type Page } from '@playwright/test';
+import type { AppLocalizations } from '../../src/generated/l10n/app_localizations';
+import { dayKey } from '../../src/utils/date_format';
+import type { PageName } from '../../src/widget/feature';
+import { startZenFromPlan } from './journey/coach_steps';
+import {
+  escapeRe,
+  finishToFirstTrainingSummary,
+  finishToSummary,
+  openCard,
+  restTucked,
+  setLabel,
+  startFromTrainingTab,
+  type Road,
+} from './journey/road';
+import { stillOnScreen } from './helpers';
+import { openNavTab, type Account } from './steps';
+
+/** The names the registry's own unit tests add to its type. */
+type UnitTestPage = 'demoPage' | 'counterPage' | 'typedNeedsArgs' | 'typedTakesNone' | 'typedOptionalArgs';
+export type AppPage = Exclude<PageName, UnitTestPage>;
+
+/** What the sweep's account holds: the pages opened with an id open with these. */
+export interface Seeded {
+  account: Account;
+  /** The account's own plan, named as its one exercise. */
+  plan: string;
+  feedbackId: number;
+  shareCode: string;
+  ticket: string;
+  momentId: string;
+}
+
+/** What a step that reaches a page has to hand. */
+export interface Scene {
+  page: Page;
+  t: AppLocalizations;
+  /** The training road in the screen's language, its plan and exercise the seeded plan's. */
+  r: Road;
+  seeded: Seeded;
+  /** Opens a page by its name in the harness; answers it once it shows. */
+  byName: (name: AppPage, args?: Record<string, unknown>) => Promise<Locator>;
+  /** Opens the app itself at its tab home. */
+  app: () => Promise<void>;
+  /** Judges the screen as it stands (a page that changes as it runs is judged at each stage). */
+  judge: () => Promise<void>;
+}
+
+/** The newest route of `name`, once it shows and has read its data. */
+export async function settled(page: Page, name: AppPage): Promise<Locator> {
+  const route = page.locator(`.route-page[data-route="${name}"]`).last();
+  await expect(route, `${name} opens`).toBeVisible({ timeout: 20_000 });
+  // Its data read: nothing on it waits any more (a page that keeps a busy part is judged as it is).
+  await expect(route.locator('[aria-busy="true"]'))
+    .toHaveCount(0)
+    .catch(() => undefined);
+  await stillOnScreen(page, [`.route-page[data-route="${name}"]`]);
+  return route;
+}
+
+/** The diary's lunch, which the seed filled: its cell opened on today's meal card. */
+async function lunch({ byName, t }: Scene): Promise<Locator> {
+  const diary = await byName('dietRecord');
+  const day = diary.getByRole('region', { name: t.todayDietRecords });
+  await day.getByTestId('diet-meal-cell-2').click();
+  return day;
+}
+
+async function completeFirstSet({ page, r }: Scene): Promise<void> {
+  const card = await openCard(page, r, r.bench);
+  const done = card.getByRole('button', { name: `${setLabel(r, 1)} ${r.t.done}`, exact: true });
+  await done.click();
+  await expect(done).toHaveAttribute('aria-pressed', 'true');
+  await restTucked(page, r);
+}
+
+/** The seeded plan started from its tile on the training tab, its first set done. */
+async function oneSetDone(s: Scene): Promise<void> {
+  await s.app();
+  await openNavTab(s.page, s.t.trainingNav);
+  await startFromTrainingTab(s.page, s.r, false);
+  await completeFirstSet(s);
+}
+
+export type Reach = (s: Scene) => Promise<unknown>;
+
+export const reach = {
+  dietAddRecord: async (s) => {
+    const day = await lunch(s);
+    await day.getByRole('button', { name: s.t.dietAddNew }).click();
+    await settled(s.page, 'dietAddRecord');
+  },
+  dietRecordDetail: async (s) => {
+    const day = await lunch(s);
+    await day.getByTestId('diet-food-row').first().click();
+    await settled(s.page, 'dietRecordDetail');
+  },
+
+  cardioDetail: async ({ page, byName, t }) => {
+    const guide = await byName('cardioSport', { sportName: 'Swim' });
+    // The sport's name picks nothing in the reader's language: the person picks from the sheet.
+    if ((await guide.getByTestId('cardio-guide-chosen').count()) === 0) {
+      await guide.getByTestId('cardio-guide-pick').click();
+      const sheet = page.getByTestId('cardio-guide-sheet');
+      await sheet.locator('section button').first().click();
+      await expect(sheet).toHaveCount(0);
+    }
+    await guide.getByRole('button', { name: t.startTraining, exact: true }).click();
+    await settled(page, 'cardioDetail');
+  },
+  cardioHiitWorkoutPage: async ({ page, byName, t, judge }) => {
+    const list = await byName('cardioHiitPage');
+    const plan = list.getByTestId('hiit-plan-beginner');
+    await plan.getByRole('button', { expanded: false }).click();
+    await plan.getByRole('button', { name: t.startTraining, exact: true }).click();
+    const workout = await settled(page, 'cardioHiitWorkoutPage');
+    // The plan's arrangement, then its first exercise running.
+    await judge();
+    const start = workout.getByRole('button', { name: t.startTraining, exact: true });
+    await start.click();
+    await expect(start).toHaveCount(0);
+  },
+  // A cardio session of today, from its day on the record tab's calendar.
+  cardioSessionRecord: async ({ page, t, app, seeded }) => {
+    await app();
+    await openNavTab(page, t.statistics);
+    await expect(page.getByTestId('calendar-summary')).not.toHaveAttribute('aria-busy', 'true');
+    // A person taps the day once the month's records are read (a narrow cell draws them as a bar).
+    await page.locator(`.calendar-cell[data-day="${dayKey(new Date())}"]`).click();
+    const rows = page.getByTestId('RecordSelectionDialog').getByTestId('record-row');
+    await expect(rows).toHaveCount(2);
+    await rows.filter({ hasNotText: seeded.plan }).first().click();
+    await settled(page, 'cardioSessionRecord');
+  },
+
+  // The seed marks the account's next summary as its first training's.
+  planHistoryNewUserSummary: async (s) => {
+    await oneSetDone(s);
+    await finishToFirstTrainingSummary(s.page, s.r, false);
+  },
+  planHistorySummary: async (s) => {
+    await oneSetDone(s);
+    await finishToSummary(s.page, s.r, false);
+  },
+  zenSpace: async ({ page, t, r, app }) => {
+    await app();
+    await openNavTab(page, t.trainingNav);
+    await startZenFromPlan(page, r, r.plan);
+    await settled(page, 'zenSpace');
+  },
+  // The first start's questions for a beginner, the template week handed to the AI.
+  onboardingAiPlan: async ({ page, byName, t, judge }) => {
+    const onboarding = await byName('onboardingPage');
+    const profile = onboarding.getByTestId('onboarding-profile');
+    await profile.getByRole('radio', { name: t.femaleLabel }).click();
+    for (const tile of ['onboarding-height', 'onboarding-weight']) {
+      await profile.getByTestId(tile).click();
+      const sheet = page.getByRole('dialog');
+      await sheet.getByRole('button', { name: t.confirm, exact: true }).click();
+      await expect(sheet).toHaveCount(0);
+    }
+    await profile.getByRole('button', { name: new RegExp(escapeRe(t.onboardingProfileStart)) }).click();
+    const quiz = onboarding.getByTestId('onboarding-quiz');
+    await quiz.getByRole('radio', { name: new RegExp(escapeRe(t.onboardingExpBeginner)) }).click();
+    await quiz.getByRole('button', { name: new RegExp(escapeRe(t.onboardingNext)) }).click();
+    const plan = onboarding.getByTestId('onboarding-plan');
+    await plan.getByRole('radio', { name: new RegExp(`^${escapeRe(t.onboardingPlanVenueGym)}`) }).click();
+    await plan.getByRole('radio', { name: new RegExp(`^${escapeRe(t.onboardingPlanDaysCount(3))}`) }).click();
+    await plan.getByRole('button', { name: t.onboardingPlanGenerateButton }).click();
+    const template = page.getByTestId('OnboardingTemplatePlanPage');
+    await template.getByRole('button', { name: t.otFallbackAiCta }).click();
+    await page.getByTestId('onboarding-photo').getByRole('button', { name: t.onboardingAssessSkip }).click();
+    const ai = await settled(page, 'onboardingAiPlan');
+    // The plan being written, then the plan.
+    await expect(ai.getByTestId('onboarding-ai-generating')).toBeVisible();
+    await judge();
+    await expect(ai.getByTestId('onboarding-ai-result')).toBeVisible({ timeout: 90_000 });
+  },
+
+  // A post being written when the app went away opens again at the next start.
+  communityComposerReopen: async ({ page, byName, app, t }) => {
+    const composer = await byName('communityComposer');
+    await composer
+      .getByRole('textbox')
+      .first()
+      .fill(t.localeName === 'ja' ? '今日の練習メモ' : 'Heute Beine');
+    await app();
+    await settled(page, 'communityComposerReopen');
+  },
+} satisfies Partial<Record<AppPage, Reach>>;
