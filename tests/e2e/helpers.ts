@@ -785,7 +785,7 @@ export async function clippedTexts(page: Page, options: { exclude?: string[] } =
      */
     const badLineBreak = (
       t: Text,
-      full: { right: number; em: number } | null,
+      full: { right: number; em: number; box: Element } | null,
     ): { why: 'split' | 'line-start' | 'orphan'; at: string } | null => {
       const raw = t.data;
       const r = document.createRange();
@@ -826,15 +826,23 @@ export async function clippedTexts(page: Page, options: { exclude?: string[] } =
       }
       const lone = raw[lineStart];
       if (
-        full &&
-        lines > 1 &&
-        lineChars === 1 &&
-        cjkScript.test(lone) &&
-        !/[\p{P}\p{S}]/u.test(lone) &&
-        prevRight >= full.right - 1.2 * full.em
+        !full ||
+        lines < 2 ||
+        lineChars !== 1 ||
+        !cjkScript.test(lone) ||
+        /[\p{P}\p{S}]/u.test(lone) ||
+        prevRight < full.right - 1.2 * full.em
       )
-        return { why: 'orphan', at: `${raw.slice(Math.max(0, lineStart - 12), lineStart).trim()} / ${lone}` };
-      return null;
+        return null;
+      // Alone on its line only if nothing after it in its box is drawn there too ("も" followed by
+      // the highlighted rest of a title).
+      const after = document.createRange();
+      after.setStart(t, lineStart + 1);
+      after.setEnd(full.box, full.box.childNodes.length);
+      const middle = ((lastTop ?? 0) + lastBottom) / 2;
+      if ([...after.getClientRects()].some((c) => c.width > 0 && c.top < middle && c.bottom > middle))
+        return null;
+      return { why: 'orphan', at: `${raw.slice(Math.max(0, lineStart - 12), lineStart).trim()} / ${lone}` };
     };
     const seen = new Set<Element>();
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
@@ -1001,7 +1009,7 @@ export async function clippedTexts(page: Page, options: { exclude?: string[] } =
           !!el.closest(
             'h1, h2, h3, h4, h5, h6, [role="heading"], button, [role="button"], [role="tab"], label, legend',
           );
-        let full: { right: number; em: number } | null = null;
+        let full: { right: number; em: number; box: Element } | null = null;
         // The box its lines are laid in: an inline block (a button) holds its own lines.
         let lineBox: Element = el;
         while (getComputedStyle(lineBox).display === 'inline' && lineBox.parentElement)
@@ -1011,7 +1019,7 @@ export async function clippedTexts(page: Page, options: { exclude?: string[] } =
           const right =
             lineBox.getBoundingClientRect().right -
             (parseFloat(bs.paddingRight) + parseFloat(bs.borderRightWidth)) * scale;
-          full = { right, em: parseFloat(style.fontSize) * scale };
+          full = { right, em: parseFloat(style.fontSize) * scale, box: lineBox };
         }
         const bad = badLineBreak(node as Text, full);
         if (bad) out.push({ text, why: bad.why, at: bad.at });

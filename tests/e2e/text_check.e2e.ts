@@ -146,9 +146,10 @@ const cases: { name: string; html: string; found: string[] }[] = [
     found: ['orphan: トレーニングボリューム', 'orphan: 本周训练总容量统计', 'orphan: 記録を保存して終了'],
   },
   {
-    name: 'a last line of two characters, a line ended on purpose, and running text ending alone',
+    name: 'a last line of two characters, or one followed by the next run, a line ended on purpose, and running text ending alone',
     html: `<div style="font: 16px/1.3 sans-serif">
       <div lang="zh" style="width: 112px">本周训练总容量统计</div>
+      <h3 lang="zh" style="width: 130px; margin: 0; font-size: 16px">本周训练总容量统计<b>表</b></h3>
       <div lang="ja" style="width: 200px; white-space: pre-line">トレーニング\nム</div>
       <p lang="zh" style="width: 160px">今天完成了五组深蹲和三组卧推，感觉很好好了</p></div>`,
     found: [],
