@@ -1002,13 +1002,10 @@ export async function clippedTexts(page: Page, options: { exclude?: string[] } =
         if (tops.size > 1) out.push({ text, why: 'broken' });
       }
       if (new Set(lines.map((r) => Math.round(r.top))).size > 1) {
-        // A lone last character is looked for in a label or a title (a short text, a heading, a
-        // button), not at the end of running text in a wide paragraph.
+        // A lone last character is looked for in a label or a title (a short text, a heading), not
+        // at the end of running text in a wide paragraph or of a tile's description.
         const short =
-          [...text].length <= 12 ||
-          !!el.closest(
-            'h1, h2, h3, h4, h5, h6, [role="heading"], button, [role="button"], [role="tab"], label, legend',
-          );
+          [...text].length <= 12 || !!el.closest('h1, h2, h3, h4, h5, h6, [role="heading"], label, legend');
         let full: { right: number; em: number; box: Element } | null = null;
         // The box its lines are laid in: an inline block (a button) holds its own lines.
         let lineBox: Element = el;
