@@ -658,7 +658,8 @@ export async function clippedTexts(page: Page, options: { exclude?: string[] } =
     /**
      * The size a text is drawn at: its font size times every scale and zoom above it (`scale`); and
      * the part of it that shrinks the text for good (`shrink`): without the scales of boxes still
-     * moving (an animation under way) and those of a press or hover effect (a control at 0.9 or more).
+     * moving (an animation under way), those of a press or hover effect (a control at 0.9 or more)
+     * and that of a card's preview (`data-fit-preview`).
      */
     const drawnScale = (el: Element) => {
       let scale = 1;
@@ -681,7 +682,10 @@ export async function clippedTexts(page: Page, options: { exclude?: string[] } =
         scale *= own;
         const moving = p.getAnimations().some((a) => a.playState === 'running');
         const effect = own >= 0.9 && (p.matches(':hover, :active') || !!p.closest(pressable));
-        if (!moving && !effect) shrink *= own;
+        // A picture of a card laid out at its own size (a share card before it is saved), scaled to
+        // fit its preview box on purpose: only the 8 px floor holds there.
+        const preview = p.hasAttribute('data-fit-preview');
+        if (!moving && !effect && !preview) shrink *= own;
       }
       return { scale, shrink };
     };

@@ -70,6 +70,12 @@ const cases: { name: string; html: string; found: string[] }[] = [
     found: [],
   },
   {
+    name: 'a card scaled to its preview box on purpose: only the 8 px floor holds',
+    html: `<div style="${page14}"><div data-fit-preview style="width: 345px; transform: scale(0.6); transform-origin: top left">
+      <p style="font-size: 20px; margin: 0">Brusttag</p><p style="font-size: 11px; margin: 0">Gesamtvolumen</p></div></div>`,
+    found: ['tiny: Gesamtvolumen (6.6 px)'],
+  },
+  {
     name: 'a control shrunk further than a press effect shrinks it',
     html: `<div style="${page14}"><button style="font: inherit; transform: scale(0.8)"><span>Weiter</span></button></div>`,
     found: ['shrunk: Weiter (11.2 of 14 px)'],
