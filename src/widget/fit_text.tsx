@@ -78,10 +78,20 @@ const compound = /^[\p{Script=Katakana}\p{Script=Han}ー]+$/u;
  */
 function japaneseWordBreaks(text: string): ReactNode {
   if (!compound.test(text)) return text;
-  japaneseWords ??= new Intl.Segmenter('ja', { granularity: 'word' });
-  const words = [...japaneseWords.segment(text)];
-  return words.flatMap((w, i) => (i === 0 ? [w.segment] : [<wbr key={i} />, w.segment]));
+  const words = japaneseWordsOf(text);
+  return words.flatMap((w, i) => (i === 0 ? [w] : [<wbr key={i} />, w]));
 }
+
+function japaneseWordsOf(text: string): string[] {
+  japaneseWords ??= new Intl.Segmenter('ja', { granularity: 'word' });
+  return [...japaneseWords.segment(text)].map((w) => w.segment);
+}
+
+/**
+ * One Japanese word ("ランニング"): a phrase of it has no break to keep, and one wider than the box
+ * breaks between any of its characters, never leaving the last alone on its line.
+ */
+const oneWord: CSSProperties = { wordBreak: 'normal', textWrap: 'pretty' };
 
 const box: CSSProperties = {
   display: 'block',
@@ -134,6 +144,8 @@ export function FitText({ children, style, className, lines, testId }: FitTextPr
     if (wide && lang) void loadHyphenation(lang);
   }, [wide, lang]);
 
+  const single =
+    wraps && japanese && compound.test(textOf(children)) && japaneseWordsOf(textOf(children)).length === 1;
   let shown = children;
   if (wide && hyphenate)
     shown = Children.map(children, (c) => (typeof c === 'string' ? hyphenateText(c, hyphenate) : c));
@@ -151,6 +163,7 @@ export function FitText({ children, style, className, lines, testId }: FitTextPr
         // A word too wide: broken at its syllables, and only where even one of them is wider than
         // the box (or the syllables have not arrived), anywhere.
         overflowWrap: wide ? 'break-word' : 'normal',
+        ...(single ? oneWord : null),
         ...held(lines),
         ...style,
       }}

@@ -500,12 +500,25 @@ export async function afterNextFrames(page: Page, count = 2): Promise<void> {
 /** One text a person cannot read whole, as `expectNoClippedText` reports it. */
 interface ClippedText {
   text: string;
-  why: 'cut' | 'clamped' | 'spills' | 'broken' | 'split' | 'line-start' | 'covered' | 'over' | 'tiny';
+  why:
+    | 'cut'
+    | 'clamped'
+    | 'spills'
+    | 'broken'
+    | 'split'
+    | 'line-start'
+    | 'orphan'
+    | 'covered'
+    | 'over'
+    | 'tiny'
+    | 'shrunk';
   by?: string;
-  /** Where a 'split' or 'line-start' text breaks its line ("Nährwe / rte"). */
+  /** Where a 'split', 'line-start' or 'orphan' text breaks its line ("Nährwe / rte"). */
   at?: string;
-  /** The size a 'tiny' text is drawn at. */
+  /** The size a 'tiny' or 'shrunk' text is drawn at. */
   px?: number;
+  /** The font size a 'shrunk' text's style gives it. */
+  styled?: number;
 }
 
 /**
@@ -514,8 +527,11 @@ interface ClippedText {
  * past its edge), cut by a line clamp, spilling out of their box (or out of the top or bottom of
  * the control they label), a short word broken over two lines, a line ending inside a word
  * without a hyphen ("split"), a Chinese or Japanese line starting with a small kana or a closing
- * mark ("line-start"), partly covered by another element (a button drawn over a label), or drawn under 8 px (the font size times the scales and zooms
- * above it: "tiny"); and a text of a page behind the sheet on top drawn over the sheet ("over").
+ * mark ("line-start"), one character of a short Chinese or Japanese text left alone on its last
+ * line ("orphan"), partly covered by another element (a button drawn over a label), drawn under
+ * 8 px (the font size times the scales and zooms above it: "tiny") or smaller than its own font
+ * size because a box around it is scaled down ("shrunk"); and a text of a page behind the sheet on
+ * top drawn over the sheet ("over").
  * Texts wholly covered (behind a sheet), wholly clipped away, scrolled out of their scroller or out
  * of the viewport are not looked at. `exclude` drops texts inside those selectors.
  */
@@ -636,24 +652,42 @@ export async function clippedTexts(page: Page, options: { exclude?: string[] } =
       }
       return null;
     };
-    // The size a text is drawn at: its font size times every scale and zoom above it.
+    // A control whose own press or hover effect may scale it a little (a button sinking in).
+    const pressable =
+      'button, a[href], label, [role="button"], [role="tab"], [role="switch"], [role="option"]';
+    /**
+     * The size a text is drawn at: its font size times every scale and zoom above it (`scale`); and
+     * the part of it that shrinks the text for good (`shrink`): without the scales of boxes still
+     * moving (an animation under way), those of a press or hover effect (a control at 0.9 or more)
+     * and that of a card's preview (`data-fit-preview`).
+     */
     const drawnScale = (el: Element) => {
       let scale = 1;
+      let shrink = 1;
       for (let p: Element | null = el; p; p = p.parentElement) {
         const s = getComputedStyle(p);
+        let own = 1;
         const zoom = parseFloat(s.zoom);
-        if (Number.isFinite(zoom)) scale *= zoom;
+        if (Number.isFinite(zoom)) own *= zoom;
         const m = /^matrix(3d)?\((.*)\)$/.exec(s.transform);
         if (m) {
           const v = m[2].split(',').map(Number);
-          scale *= m[1] ? Math.hypot(v[4], v[5], v[6]) : Math.hypot(v[2], v[3]);
+          own *= m[1] ? Math.hypot(v[4], v[5], v[6]) : Math.hypot(v[2], v[3]);
         }
         if (s.scale !== 'none') {
           const v = s.scale.split(' ').map(Number);
-          scale *= v[1] ?? v[0];
+          own *= v[1] ?? v[0];
         }
+        if (own === 1) continue;
+        scale *= own;
+        const moving = p.getAnimations().some((a) => a.playState === 'running');
+        const effect = own >= 0.9 && (p.matches(':hover, :active') || !!p.closest(pressable));
+        // A picture of a card laid out at its own size (a share card before it is saved), scaled to
+        // fit its preview box on purpose: only the 8 px floor holds there.
+        const preview = p.hasAttribute('data-fit-preview');
+        if (!moving && !effect && !preview) shrink *= own;
       }
-      return scale;
+      return { scale, shrink };
     };
     // Where the glyphs of a text's lines are drawn: up and down, an em about the middle of each line
     // (a tight line height cuts only the font's empty room above and below its letters).
@@ -745,16 +779,28 @@ export async function clippedTexts(page: Page, options: { exclude?: string[] } =
     // iteration mark, a closing bracket or a stop.
     const noLineStart =
       /[ぁぃぅぇぉっゃゅょゎゕゖァィゥェォッャュョヮヵヶㇰ-ㇿーゝゞヽヾ々、。，．・：；！？」』）】〕〉》〙〗｝］\]）)!?,.:;]/u;
+    const cjkScript = /[\p{Script=Han}\p{Script=Hiragana}\p{Script=Katakana}]/u;
     /**
      * The first line break of a text drawn over lines that a reader would not break there: inside
      * a word without a hyphen ("Nährwe / rte"), or before a small kana or a closing mark
-     * ("プ / ッシュ"). `at` shows the break.
+     * ("プ / ッシュ"); and, given `full` (where a full line of the text's box ends, and the width
+     * of one character), one character left alone on the last line after a full one
+     * ("トレーニングボリュー / ム"). `at` shows the break.
      */
-    const badLineBreak = (t: Text): { why: 'split' | 'line-start'; at: string } | null => {
+    const badLineBreak = (
+      t: Text,
+      full: { right: number; em: number; box: Element } | null,
+    ): { why: 'split' | 'line-start' | 'orphan'; at: string } | null => {
       const raw = t.data;
       const r = document.createRange();
       let lastTop: number | null = null;
       let lastBottom = 0;
+      // Where each line starts in the text, and where the line before the current one ended.
+      let lineStart = -1;
+      let lineChars = 0;
+      let prevRight = -Infinity;
+      let lineRight = -Infinity;
+      let lines = 0;
       for (let i = 0; i < raw.length; i++) {
         if (/\s|\u00AD/.test(raw[i])) continue;
         r.setStart(t, i);
@@ -764,17 +810,43 @@ export async function clippedTexts(page: Page, options: { exclude?: string[] } =
         if (!b) continue;
         // A new line: this character starts below the middle of the one before (their boxes may
         // overlap where the line height is tighter than the font's).
-        if (lastTop !== null && b.top > (lastTop + lastBottom) / 2) {
-          const before = raw[i - 1];
-          const at = `${raw.slice(Math.max(0, i - 12), i)} / ${raw.slice(i, i + 8)}`;
-          if (alphabetic.test(before) && alphabetic.test(raw[i])) return { why: 'split', at };
-          if (/[\p{Script=Han}\p{Script=Hiragana}\p{Script=Katakana}]/u.test(raw) && noLineStart.test(raw[i]))
-            return { why: 'line-start', at };
+        if (lastTop === null || b.top > (lastTop + lastBottom) / 2) {
+          if (lastTop !== null) {
+            const before = raw[i - 1];
+            const at = `${raw.slice(Math.max(0, i - 12), i)} / ${raw.slice(i, i + 8)}`;
+            if (alphabetic.test(before) && alphabetic.test(raw[i])) return { why: 'split', at };
+            if (cjkScript.test(raw) && noLineStart.test(raw[i])) return { why: 'line-start', at };
+          }
+          lines += 1;
+          prevRight = lineRight;
+          lineRight = -Infinity;
+          lineStart = i;
+          lineChars = 0;
         }
+        lineChars += 1;
+        lineRight = Math.max(lineRight, b.right);
         lastTop = b.top;
         lastBottom = b.bottom;
       }
-      return null;
+      const lone = raw[lineStart];
+      if (
+        !full ||
+        lines < 2 ||
+        lineChars !== 1 ||
+        !cjkScript.test(lone) ||
+        /[\p{P}\p{S}]/u.test(lone) ||
+        prevRight < full.right - 1.2 * full.em
+      )
+        return null;
+      // Alone on its line only if nothing after it in its box is drawn there too ("も" followed by
+      // the highlighted rest of a title).
+      const after = document.createRange();
+      after.setStart(t, lineStart + 1);
+      after.setEnd(full.box, full.box.childNodes.length);
+      const middle = ((lastTop ?? 0) + lastBottom) / 2;
+      if ([...after.getClientRects()].some((c) => c.width > 0 && c.top < middle && c.bottom > middle))
+        return null;
+      return { why: 'orphan', at: `${raw.slice(Math.max(0, lineStart - 12), lineStart).trim()} / ${lone}` };
     };
     const seen = new Set<Element>();
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
@@ -824,7 +896,7 @@ export async function clippedTexts(page: Page, options: { exclude?: string[] } =
       const glyphs = document.createRange();
       glyphs.setStart(node, raw.length - raw.trimStart().length);
       glyphs.setEnd(node, raw.trimEnd().length);
-      const scale = drawnScale(el);
+      const { scale, shrink } = drawnScale(el);
       const drawn = inkOf(
         style,
         scale,
@@ -856,8 +928,12 @@ export async function clippedTexts(page: Page, options: { exclude?: string[] } =
         continue;
       }
       // Drawn smaller than anyone reads, whatever the font size says (a scaled or zoomed box).
-      const px = parseFloat(style.fontSize) * scale;
+      const styled = parseFloat(style.fontSize);
+      const px = styled * scale;
       if (px < 8 - 0.01) out.push({ text, why: 'tiny', px: Math.round(px * 10) / 10 });
+      // Drawn smaller than its style says, by a box around it scaled down to fit (a mock-up on a
+      // fixed canvas): a little under is the rounding of a fitted width.
+      else if (shrink < 0.98) out.push({ text, why: 'shrunk', px: Math.round(px * 10) / 10, styled });
 
       // The box the text sits in: the element itself, or its nearest block ancestor.
       let block: Element | null = el;
@@ -930,7 +1006,23 @@ export async function clippedTexts(page: Page, options: { exclude?: string[] } =
         if (tops.size > 1) out.push({ text, why: 'broken' });
       }
       if (new Set(lines.map((r) => Math.round(r.top))).size > 1) {
-        const bad = badLineBreak(node as Text);
+        // A lone last character is looked for in a label or a title (a short text, a heading), not
+        // at the end of running text in a wide paragraph or of a tile's description.
+        const short =
+          [...text].length <= 12 || !!el.closest('h1, h2, h3, h4, h5, h6, [role="heading"], label, legend');
+        let full: { right: number; em: number; box: Element } | null = null;
+        // The box its lines are laid in: an inline block (a button) holds its own lines.
+        let lineBox: Element = el;
+        while (getComputedStyle(lineBox).display === 'inline' && lineBox.parentElement)
+          lineBox = lineBox.parentElement;
+        if (short && cjkScript.test(text)) {
+          const bs = getComputedStyle(lineBox);
+          const right =
+            lineBox.getBoundingClientRect().right -
+            (parseFloat(bs.paddingRight) + parseFloat(bs.borderRightWidth)) * scale;
+          full = { right, em: parseFloat(style.fontSize) * scale, box: lineBox };
+        }
+        const bad = badLineBreak(node as Text, full);
         if (bad) out.push({ text, why: bad.why, at: bad.at });
       }
       // A text cut by its own box reaches under its neighbours by design of the cut: said once.
@@ -1028,7 +1120,7 @@ export async function expectNoClippedText(page: Page, options: { exclude?: strin
   if (bad.length === 0) return;
   const lines = bad.map(
     (b) =>
-      `  ${b.why}: "${b.text.slice(0, 60)}"${b.by ? ` ${b.why === 'over' ? 'drawn over' : b.why === 'cut' ? 'by' : 'under'} ${b.by}` : ''}${b.px === undefined ? '' : ` drawn at ${b.px} px`}${b.at === undefined ? '' : ` broken as "${b.at}"`}`,
+      `  ${b.why}: "${b.text.slice(0, 60)}"${b.by ? ` ${b.why === 'over' ? 'drawn over' : b.why === 'cut' ? 'by' : 'under'} ${b.by}` : ''}${b.px === undefined ? '' : ` drawn at ${b.px} px`}${b.styled === undefined ? '' : ` of its ${b.styled} px`}${b.at === undefined ? '' : ` broken as "${b.at}"`}`,
   );
   throw new Error(`Texts that cannot be read whole on ${page.url()}:\n${lines.join('\n')}`);
 }

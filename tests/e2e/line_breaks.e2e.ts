@@ -120,10 +120,16 @@ for (const [locale, t] of [
       await page.goto('/');
       await page.getByRole('button', { name: t.agree, exact: true }).click();
       const intro = page.getByTestId('app-intro');
+      // Each slide whole, its mock-up's texts at their own size, a slide taller than the window
+      // scrolled from the keyboard too.
+      await expect(intro).toHaveAttribute('data-slide', '1');
       for (const slide of ['2', '3']) {
+        await expectAccessible(page);
+        await expectNoClippedText(page);
         await page.getByRole('button', { name: t.appIntroNext }).click();
         await expect(intro).toHaveAttribute('data-slide', slide);
       }
+      await expectAccessible(page);
       await expectNoClippedText(page);
 
       await signedInWithData(page, lang);

@@ -46,6 +46,41 @@ const cases: { name: string; html: string; found: string[] }[] = [
     found: ['tiny: Sieben (7 px)', 'tiny: Halbiert (6 px)', 'tiny: Gezoomt (7 px)'],
   },
   {
+    name: 'texts drawn under their own size by a box scaled down to fit, by a scale and a zoom',
+    html: `<div style="${page14}">
+      <div style="width: 300px; transform: scale(0.96); transform-origin: top left">
+        <span style="font-size: 8.5px">Training</span></div>
+      <div style="scale: 0.8"><span style="font-size: 12px">Ernährung</span></div>
+      <div style="zoom: 0.85"><span style="font-size: 12px">Rückblick</span></div>
+      <div style="width: 120px; transform: scale(1.2); transform-origin: top left"><span style="font-size: 12px">Vergrößert</span></div>
+      <div style="width: 300px"><span style="font-size: 8.5px">Ungeschrumpft</span></div></div>`,
+    found: [
+      'shrunk: Training (8.2 of 8.5 px)',
+      'shrunk: Ernährung (9.6 of 12 px)',
+      'shrunk: Rückblick (10.2 of 12 px)',
+    ],
+  },
+  {
+    name: 'a control sunk in by its press effect, and a box still growing in',
+    html: `<style>@keyframes grow { from { transform: scale(0.5) } to { transform: none } }</style>
+      <div style="${page14}">
+      <button style="transform: scale(0.92)"><span>Weiter</span></button>
+      <a href="#x" style="display: inline-block; scale: 0.95">Alle ansehen</a>
+      <div style="animation: grow 100s linear infinite"><span style="font-size: 20px">Willkommen</span></div></div>`,
+    found: [],
+  },
+  {
+    name: 'a card scaled to its preview box on purpose: only the 8 px floor holds',
+    html: `<div style="${page14}"><div data-fit-preview style="width: 345px; transform: scale(0.6); transform-origin: top left">
+      <p style="font-size: 20px; margin: 0">Brusttag</p><p style="font-size: 11px; margin: 0">Gesamtvolumen</p></div></div>`,
+    found: ['tiny: Gesamtvolumen (6.6 px)'],
+  },
+  {
+    name: 'a control shrunk further than a press effect shrinks it',
+    html: `<div style="${page14}"><button style="font: inherit; transform: scale(0.8)"><span>Weiter</span></button></div>`,
+    found: ['shrunk: Weiter (11.2 of 14 px)'],
+  },
+  {
     name: 'a text scrolled partly out of a scroller',
     html: `<div style="width: 100px; overflow-x: auto; white-space: nowrap; ${page14}">
       <span style="display: inline-block; width: 80px">Brust</span><span>Schultern und Arme</span></div>`,
@@ -109,6 +144,23 @@ const cases: { name: string; html: string; found: string[] }[] = [
     found: ['line-start: 胸と肩のプッシュ入門', 'line-start: 今日の記録」を見る'],
   },
   {
+    name: 'one character of a short Japanese or Chinese text alone on its last line',
+    html: `<div style="font: 16px/1.3 sans-serif">
+      <div lang="ja" style="width: 165px">トレーニングボリューム</div>
+      <h3 lang="zh" style="width: 130px; margin: 0; font-size: 16px">本周训练总容量统计</h3>
+      <button lang="ja" style="width: 130px; font: inherit; padding: 0; border: 0">記録を保存して終了</button></div>`,
+    found: ['orphan: トレーニングボリューム', 'orphan: 本周训练总容量统计', 'orphan: 記録を保存して終了'],
+  },
+  {
+    name: 'a last line of two characters, or one followed by the next run, a line ended on purpose, and running text ending alone',
+    html: `<div style="font: 16px/1.3 sans-serif">
+      <div lang="zh" style="width: 112px">本周训练总容量统计</div>
+      <h3 lang="zh" style="width: 130px; margin: 0; font-size: 16px">本周训练总容量统计<b>表</b></h3>
+      <div lang="ja" style="width: 200px; white-space: pre-line">トレーニング\nム</div>
+      <p lang="zh" style="width: 160px">今天完成了五组深蹲和三组卧推，感觉很好好了</p></div>`,
+    found: [],
+  },
+  {
     name: 'Japanese and Chinese lines broken where their rules allow',
     html: `<div style="font: 16px/1.3 sans-serif">
       <p lang="ja" style="width: 130px; line-break: strict; word-break: auto-phrase">胸と肩のプッシュ入門</p>
@@ -125,7 +177,8 @@ test.describe('the check for texts a person cannot read whole', () => {
         `<!doctype html><html lang="de"><body style="margin: 8px">${c.html}</body></html>`,
       );
       const found = (await clippedTexts(page)).map(
-        (t) => `${t.why}: ${t.text}${t.px === undefined ? '' : ` (${t.px} px)`}`,
+        (t) =>
+          `${t.why}: ${t.text}${t.px === undefined ? '' : ` (${t.px}${t.styled === undefined ? '' : ` of ${t.styled}`} px)`}`,
       );
       expect(found).toEqual(c.found);
     });

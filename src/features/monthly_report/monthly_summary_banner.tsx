@@ -17,6 +17,7 @@ import { showEffect } from '../../utils/show_effect';
 import { showToast } from '../../utils/toast';
 import { CustomTextStyle } from '../../widget/custom_text_style';
 import { openFeaturePage } from '../../widget/feature';
+import { FitText } from '../../widget/fit_text';
 import { StrokeIcon } from '../../widget/stroke_icon';
 import { MonthlySummaryCubit } from './monthly_summary_cubit';
 import { showMonthlySummaryIntroDialog } from './monthly_summary_intro_dialog';
@@ -138,9 +139,9 @@ export function MonthlySummaryEntry() {
         <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
           <span style={CustomTextStyle.bold({ fontSize: 15, color: themeVar.alwaysWhite })}>{title}</span>
           {/* Wraps rather than cuts: the German and Japanese lines are longer than the card. */}
-          <span style={CustomTextStyle.normal({ fontSize: 11, color: alpha(themeVar.alwaysWhite, 0.85) })}>
+          <FitText style={CustomTextStyle.normal({ fontSize: 11, color: alpha(themeVar.alwaysWhite, 0.85) })}>
             {subtitle}
-          </span>
+          </FitText>
         </span>
         <StrokeIcon size={18} round="both" color={alpha(themeVar.alwaysWhite, 0.9)}>
           <path d="M9 6l6 6-6 6" />

@@ -333,7 +333,8 @@ export function LoopChartDrawing({
       height={chartHeight}
       viewBox={`0 0 ${loopChartWidth} ${chartHeight}`}
       aria-hidden="true"
-      style={{ display: 'block', overflow: 'visible' }}
+      // As wide as the node leaves it on a canvas narrower than the drawing's own.
+      style={{ display: 'block', overflow: 'visible', width: '100%', height: 'auto' }}
     >
       <SeriesDrawing
         id="loop-a"

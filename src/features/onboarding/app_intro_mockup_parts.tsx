@@ -85,8 +85,8 @@ export function _Sheet({ children }: { children: ReactNode }) {
   return (
     <div
       style={{
-        width: canvasWidth,
-        height: canvasHeight,
+        width: '100%',
+        flex: 1,
         boxSizing: 'border-box',
         display: 'flex',
         flexDirection: 'column',
@@ -127,10 +127,12 @@ export function _SheetFooter({ caption, color, icon }: { caption: string; color:
       <div style={{ height: 10 }} />
       <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', gap: 5 }}>
         {icon ?? null}
+        {/* Wraps on a canvas narrower than the drawing's own. */}
         <span
           style={{
             ...CustomTextStyle.normal({ color: color, fontSize: 10, letterSpacing: 0.2 }),
-            ...oneLine,
+            minWidth: 0,
+            textAlign: 'center',
           }}
         >
           {caption}

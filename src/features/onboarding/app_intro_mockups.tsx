@@ -1,6 +1,6 @@
 // The intro's drawn mock-ups of the app: a week that falls a little short, the same week filled,
 // and the weekly loop of plan, diet and review. Pictures only, with fixed sample values, laid out
-// on a 300 × 400 canvas that the slide scales.
+// on a 300 × 400 canvas, or narrower at the width the slide gives them.
 import { themeVar } from '../../config/app_theme';
 import { l10n } from '../../generated/l10n/use_l10n';
 import { _Gauge, _LoopChart, _MetricRow } from './app_intro_mockup_charts';

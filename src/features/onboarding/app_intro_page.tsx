@@ -204,6 +204,7 @@ export default function AppIntroPage() {
                       data={s}
                       width={width}
                       height={height}
+                      current={i === index}
                     />
                   </div>
                 ) : null,

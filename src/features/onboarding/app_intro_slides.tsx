@@ -66,12 +66,14 @@ export function _buildSlides(): _IntroSlideData[] {
 }
 
 function _HighlightedTitle({
+  id,
   title,
   highlight,
   color,
   align,
   style,
 }: {
+  id: string;
   title: string;
   highlight: string;
   color: string;
@@ -79,7 +81,7 @@ function _HighlightedTitle({
   style: CSSProperties;
 }) {
   return (
-    <h2 style={{ ...style, margin: 0, textAlign: align, whiteSpace: 'pre-line' }}>
+    <h2 id={id} style={{ ...style, margin: 0, textAlign: align, whiteSpace: 'pre-line' }}>
       {highlightRuns(title, highlight).map((run, i) => {
         // A short phrase between the highlight and the end ("健身卡和蛋白粉") moves to the next line whole.
         const keep: CSSProperties =
@@ -116,12 +118,14 @@ function _StepLabel({ text, accent }: { text: string; accent: string }) {
 }
 
 function _SlideText({
+  titleId,
   data,
   compact,
   large,
   centred,
   delay,
 }: {
+  titleId: string;
   data: _IntroSlideData;
   compact: boolean;
   large: boolean;
@@ -162,6 +166,7 @@ function _SlideText({
         </>
       ) : null}
       <_HighlightedTitle
+        id={titleId}
         title={data.title}
         highlight={data.highlight}
         color={data.accent}
@@ -190,7 +195,11 @@ function _SlideText({
   );
 }
 
-/** The mock-up on its 300 × 400 canvas, scaled to the given width. */
+/**
+ * The mock-up at the given width, 3 : 4 or taller. Narrower than its 300 × 400 canvas, it is laid
+ * out at the width it gets, its texts at their own size, and grows down where its lines wrap;
+ * wider, the canvas is scaled up to fill it.
+ */
 function _SlideVisual({
   visual,
   width,
@@ -202,12 +211,13 @@ function _SlideVisual({
   delay: number;
   shift: number;
 }) {
-  const scale = width / canvasWidth;
+  const scale = Math.max(1, width / canvasWidth);
+  const height = (width * canvasHeight) / canvasWidth;
   return (
     <div
       style={{
         width,
-        height: (width * canvasHeight) / canvasWidth,
+        minHeight: height,
         flex: 'none',
         transform: `translateX(${shift}px)`,
       }}
@@ -217,16 +227,18 @@ function _SlideVisual({
         className="intro-anim"
         style={{
           width: '100%',
-          height: '100%',
+          minHeight: height,
           animation: `intro-fade 480ms linear ${delay}ms both, intro-grow 540ms ${easeOutCubicCss} ${delay}ms both`,
         }}
       >
         <div
           style={
             {
-              width: canvasWidth,
-              height: canvasHeight,
-              transform: `scale(${scale})`,
+              width: width / scale,
+              minHeight: height / scale,
+              display: 'flex',
+              flexDirection: 'column',
+              transform: scale > 1 ? `scale(${scale})` : undefined,
               transformOrigin: 'top left',
               WebkitTextSizeAdjust: 'none',
               textSizeAdjust: 'none',
@@ -247,15 +259,25 @@ export interface IntroSlideProps {
   data: _IntroSlideData;
   width: number;
   height: number;
+  /** The slide shown now: its scrolling body is the one a keyboard reaches. */
+  current: boolean;
 }
 
-export function _IntroSlide({ index, page, data, width, height }: IntroSlideProps) {
+export function _IntroSlide({ index, page, data, width, height, current }: IntroSlideProps) {
   const layout = slideLayout(width, height);
+  const titleId = `intro-slide-${index + 1}-title`;
   const shift = parallaxShift(page, index);
   if (layout.sideBySide) {
     const text = (
       <div key="text" style={{ flex: 1, minWidth: 0, display: 'flex', justifyContent: 'center' }}>
-        <_SlideText data={data} compact={false} large centred={data.centred} delay={layout.textDelayMs} />
+        <_SlideText
+          titleId={titleId}
+          data={data}
+          compact={false}
+          large
+          centred={data.centred}
+          delay={layout.textDelayMs}
+        />
       </div>
     );
     const visual = (
@@ -288,6 +310,7 @@ export function _IntroSlide({ index, page, data, width, height }: IntroSlideProp
   const text = (
     <_SlideText
       key="text"
+      titleId={titleId}
       data={data}
       compact={compact}
       large={large}
@@ -308,6 +331,10 @@ export function _IntroSlide({ index, page, data, width, height }: IntroSlideProp
   return (
     <div
       data-layout={compact ? 'compact' : large ? 'large' : 'stacked'}
+      // A slide taller than the window scrolls: a keyboard reaches it too, named by its title.
+      role="region"
+      aria-labelledby={titleId}
+      tabIndex={current ? 0 : -1}
       style={{ width, height, overflowY: 'auto', overscrollBehavior: 'contain' }}
     >
       <div

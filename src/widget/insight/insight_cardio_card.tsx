@@ -4,7 +4,7 @@ import { themeVar } from '../../config/app_theme';
 import type { InsightCardio } from '../../base/insight/training_insights_result';
 import { l10n } from '../../generated/l10n/use_l10n';
 import { CustomTextStyle } from '../custom_text_style';
-import { FitLine } from './fit_line';
+import { FitText } from '../fit_text';
 import { Divider, InsightCardFrame, oneLine } from './insight_card_frame';
 import { FlameOutlineGlyph, RulerGlyph, RunningGlyph, TimerGlyph, type GlyphProps } from './insight_glyphs';
 import { distanceFigure, formatInt, num, totalTimeFigure } from './insight_format';
@@ -38,7 +38,7 @@ function Cell({
           {label}
         </span>
       </div>
-      <FitLine style={{ marginTop: 8 }}>
+      <FitText style={{ marginTop: 8 }}>
         <span
           data-role="value"
           style={CustomTextStyle.bold({
@@ -56,7 +56,7 @@ function Cell({
             {unit}
           </span>
         ) : null}
-      </FitLine>
+      </FitText>
     </div>
   );
 }

@@ -4,7 +4,7 @@ import type { Analysis } from '../../base/history/record_result';
 import { l10n } from '../../generated/l10n/use_l10n';
 import { CustomTextStyle, TextStyles } from '../custom_text_style';
 import { Divider, InsightCardFrame, subHeadingStyle } from './insight_card_frame';
-import { FitLine } from './fit_line';
+import { FitText } from '../fit_text';
 import {
   formatShortNumber,
   maxOf,
@@ -77,9 +77,7 @@ function PeriodBars({ entries }: { entries: readonly Analysis[] }) {
         return (
           <div key={i} data-role="period" style={{ display: 'flex', alignItems: 'center', padding: '4px 0' }}>
             <div style={{ width: 64, flex: 'none' }}>
-              <FitLine>
-                <span style={TextStyles.secondary}>{periodLabel(e.lab)}</span>
-              </FitLine>
+              <FitText style={TextStyles.secondary}>{periodLabel(e.lab)}</FitText>
             </div>
             <div
               style={{

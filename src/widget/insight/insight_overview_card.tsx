@@ -4,7 +4,7 @@ import { shade, themeVar, alpha } from '../../config/app_theme';
 import type { InsightTotals } from '../../base/insight/training_insights_result';
 import { l10n } from '../../generated/l10n/use_l10n';
 import { CustomTextStyle } from '../custom_text_style';
-import { FitLine } from './fit_line';
+import { FitText } from '../fit_text';
 import { InsightsGlyph } from './insight_glyphs';
 import { formatInt, totalTimeFigure, volumeFigure } from './insight_format';
 import { oneLine } from './insight_card_frame';
@@ -30,7 +30,7 @@ function Cell({ label, value, unit }: { label: string; value: string; unit: stri
       >
         {label}
       </span>
-      <FitLine style={{ marginTop: 6 }}>
+      <FitText style={{ marginTop: 6 }}>
         <span
           data-role="value"
           style={{ ...CustomTextStyle.bold({ color: themeVar.alwaysWhite, fontSize: 26 }) }}
@@ -38,7 +38,7 @@ function Cell({ label, value, unit }: { label: string; value: string; unit: stri
           {value}
         </span>
         {unit ? <span style={unitStyle}> {unit}</span> : null}
-      </FitLine>
+      </FitText>
     </div>
   );
 }

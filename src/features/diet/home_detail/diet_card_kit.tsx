@@ -125,9 +125,23 @@ export function DietMacroProgress({
   const target = Math.trunc(targetGrams);
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 8 }}>
+      {/* Too narrow for both, the grams move under the label rather than break it. */}
+      <div
+        style={{
+          display: 'flex',
+          flexWrap: 'wrap',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+          columnGap: 8,
+        }}
+      >
         <span style={CustomTextStyle.bold({ color, fontSize: 12 })}>{label}</span>
-        <span style={CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 12 })}>
+        <span
+          style={{
+            ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 12 }),
+            marginLeft: 'auto',
+          }}
+        >
           {eaten} / {target}g
         </span>
       </div>

@@ -222,6 +222,8 @@ function PlanHistoryShareSheet({
               aria-label={tpl.name}
               inert={d !== 0}
               data-template={i}
+              // The card at its own layout, scaled to the preview box on purpose.
+              data-fit-preview=""
               style={{
                 position: 'absolute',
                 left: '50%',
