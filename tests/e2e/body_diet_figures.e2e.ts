@@ -11,6 +11,7 @@ import { AppLocalizationsDe } from '../../src/generated/l10n/app_localizations_d
 import { AppLocalizationsJa } from '../../src/generated/l10n/app_localizations_ja';
 import { dateTimeText, dayKey } from '../../src/utils/date_format';
 import { groupThousands } from '../../src/utils/number_format';
+import { valueWithUnit } from '../../src/utils/text_spacing';
 import { modelJson } from '../../src/features/diet/testing/diet_fixtures';
 import { endsWithPath, expectAccessible } from './helpers';
 import {
@@ -169,9 +170,11 @@ for (const { locale, t, meal } of [
       const detail = page.getByTestId('DietRecordDetailPage');
       await expect(detail.getByTestId('diet-detail-kcal')).toHaveText(figure(1340));
       await expect(detail.getByTestId('diet-detail-weight')).toHaveText(
-        t.dietDetailWeightFormat(figure(1250)),
+        t.dietDetailWeightFormat(valueWithUnit(figure(1250), 'g', t.localeName)),
       );
-      await expect(detail.getByTestId('diet-detail-food')).toContainText(`${figure(1250)}g`);
+      await expect(detail.getByTestId('diet-detail-food')).toContainText(
+        valueWithUnit(figure(1250), 'g', t.localeName),
+      );
       await expectAccessible(page);
     });
 

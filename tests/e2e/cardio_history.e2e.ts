@@ -196,7 +196,7 @@ test('the history filters, pages, shows each sport in its view and deletes a rec
   // Paging: the end of the list asks for the next page.
   await rows.last().scrollIntoViewIfNeeded();
   await expect(rows).toHaveCount(30);
-  await expect(rows.last()).toContainText('2024-03-05 07:08');
+  await expect(rows.last()).toContainText('2024年3月5日 07:08');
 
   // By month: the old walk goes.
   await history.getByRole('button', { name: '本月', exact: true }).click();

@@ -44,6 +44,7 @@ import { serverPlans } from './journey/coach_steps';
 import { communityAndAds } from './journey/community_road';
 import { monthKey } from '../../src/utils/date_format';
 import { groupThousands } from '../../src/utils/number_format';
+import { valueWithUnit } from '../../src/utils/text_spacing';
 
 // A tap on what never comes fails at once, not at the end of the whole road's time.
 test.use({ actionTimeout: 20_000 });
@@ -90,7 +91,7 @@ for (const locale of [...journeyLocales, ...cutCheckedLocales]) {
         const [record] = await serverRecords(page.request, user, monthKey(start));
         expect(record.planName).toBe(firstPlan.planName);
         await expect(summary.getByTestId('nu-stat-value').first()).toHaveText(
-          `${groupThousands(volumeOf(record.actions), t.localeName)}kg`,
+          valueWithUnit(groupThousands(volumeOf(record.actions), t.localeName), 'kg', t.localeName),
         );
         await screenChecked(page);
         await summary.getByRole('button', { name: t.continueTomorrow }).click();

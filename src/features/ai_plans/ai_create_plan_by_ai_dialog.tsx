@@ -30,6 +30,7 @@ import { AiPlanIcon, type AiPlanIconName } from './ai_plan_icons';
 import { CollectionPlanBody, SinglePlanBody, type ReplaceHandler } from './ai_plan_result_views';
 import { showReplaceActionSheet } from './ai_plan_replace_sheet';
 import './ai_plan.css';
+import { valueWithUnit } from '../../utils/text_spacing';
 
 /** Opens the sheet; answers true once it saved the plans. */
 export function openAiPlanDialog(
@@ -328,7 +329,11 @@ function UserInfoCard({ param, t }: { param: AiCreatePlanByDialogParam; t: AppLo
   const u = param.userInfo;
   const items: [AiPlanIconName, string, string][] = [
     ['height', t.heightLabel, u.height !== null ? `${localNumber(doubleToString(u.height))}cm` : t.notSet],
-    ['scale', t.weightLabel, u.weight !== null ? `${localNumber(doubleToString(u.weight))}kg` : t.notSet],
+    [
+      'scale',
+      t.weightLabel,
+      u.weight !== null ? valueWithUnit(localNumber(doubleToString(u.weight)), 'kg') : t.notSet,
+    ],
     ['cake', t.birthdayLabel, u.birthday || t.notSet],
     [
       'flag',

@@ -49,7 +49,7 @@ describe('ReplaceActionSheet', () => {
     expect(cards).toHaveLength(5);
     expect(cards[0].textContent).toContain('单杠');
     expect(cards[0].textContent).not.toContain('kg');
-    expect(cards[1].textContent).toContain('80.0kg');
+    expect(cards[1].textContent).toContain('80.0 kg');
     const unknown = cards[2] as HTMLButtonElement;
     expect(unknown.textContent).toContain('未收录');
     expect(unknown.textContent).toContain('15次');

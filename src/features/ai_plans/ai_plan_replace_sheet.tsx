@@ -20,6 +20,7 @@ import { ReplaceActionStatus } from '../../base/ai/ai_replace_search';
 import { AiPlanIcon } from './ai_plan_icons';
 import './ai_plan.css';
 import { displayActionName } from '../../base/catalogue/catalogue_names';
+import { valueWithUnit } from '../../utils/text_spacing';
 
 export function showReplaceActionSheet(
   cubit: AICreatePlanByAICubit,
@@ -248,7 +249,7 @@ function OptionCard({
           {c.weight !== null && c.weight > 0 ? (
             <span style={{ display: 'inline-flex', alignItems: 'center', gap: 4 }}>
               <AiPlanIcon name="dumbbell" size={14} />
-              {`${localNumber(doubleToString(c.weight))}kg`}
+              {valueWithUnit(localNumber(doubleToString(c.weight)), 'kg')}
             </span>
           ) : null}
         </span>

@@ -100,7 +100,7 @@ describe('ExerciseCard', () => {
       />,
     );
     const card = screen.getByTestId('ai-plan-exercise');
-    expect(card.textContent).toContain('20.0kg');
+    expect(card.textContent).toContain('20.0 kg');
     expect(card.textContent).toContain('杠铃');
     expect(card.textContent).toContain('中级');
     screen.getByRole('button', { name: /替换/ }).click();

@@ -16,6 +16,7 @@ import { BaseUrl } from '../../utils/base_url';
 import { NetImage } from '../../widget/image/net_image';
 import { DefaultCard } from '../../widget/surface/default_widget';
 import { AiPlanIcon } from './ai_plan_icons';
+import { valueWithUnit } from '../../utils/text_spacing';
 
 type Texts = AppLocalizations;
 
@@ -142,7 +143,7 @@ export function ExerciseCard({
           {exercise.weight !== null && exercise.weight > 0 ? (
             <span style={{ display: 'inline-flex', alignItems: 'center', gap: 4 }}>
               <AiPlanIcon name="dumbbell" size={14} />
-              {`${localNumber(doubleToString(exercise.weight))}kg`}
+              {valueWithUnit(localNumber(doubleToString(exercise.weight)), 'kg')}
             </span>
           ) : null}
         </div>

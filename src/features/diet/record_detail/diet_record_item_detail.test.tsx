@@ -69,15 +69,15 @@ describe('a stored record in full', () => {
     expect(screen.getAllByText('—')).toHaveLength(3);
     const fills = screen.getByTestId('diet-detail-summary').querySelectorAll('[aria-hidden="true"] > div');
     expect((fills[0] as HTMLElement).style.width).toBe('100%');
-    expect(screen.getByText('≈150g')).toBeTruthy();
+    expect(screen.getByText('≈150 g')).toBeTruthy();
     expect(button(/删除记录/)).toBeTruthy();
   });
 
   // A large plate: the kcal, the protein grams, the total and each row's weight in the reader's form.
   it.each([
-    ['de', '1.340', '1.205 g', 'Gewicht ≈1.250,5 g', '≈1.200,5g'],
-    ['en', '1,340', '1,205 g', 'Weight ≈1,250.5 g', '≈1,200.5g'],
-    ['zh', '1,340', '1,205 g', '重量 ≈1,250.5 g', '≈1,200.5g'],
+    ['de', '1.340', '1.205 g', 'Gewicht ≈1.250,5 g', '≈1.200,5 g'],
+    ['en', '1,340', '1,205 g', 'Weight ≈1,250.5 g', '≈1,200.5 g'],
+    ['zh', '1,340', '1,205 g', '重量 ≈1,250.5 g', '≈1,200.5 g'],
   ])('in %s a record over a thousand reads grouped', async (lang, kcal, protein, weight, rowWeight) => {
     setCurrentLocalizations(await loadAppLocalizations(lang));
     await open({

@@ -401,7 +401,7 @@ export function DietRecordItemDetail({ record, onDelete, dayTotal }: DietRecordD
                     {f.foodWeight > 0 && (
                       <span style={TextStyles.captionFaint}>
                         {f.weightEstimated ? '≈' : ''}
-                        {upToDecimals(f.foodWeight, 1)}g
+                        {valueWithUnit(upToDecimals(f.foodWeight, 1), 'g')}
                       </span>
                     )}
                   </div>

@@ -31,6 +31,7 @@ import {
 import { planHolds } from './plan_holds';
 import { displayActionName } from '../../../base/catalogue/catalogue_names';
 import { localNumber } from '../../../utils/number_format';
+import { valueWithUnit } from '../../../utils/text_spacing';
 
 /** The plan name the AI is told: the plan's, else its body part's, else the default. */
 function resolvedPlanName(bloc: PlanDetailBloc, t: AppLocalizations | null): string {
@@ -408,7 +409,12 @@ function OptionCard({
             {(s.weight ?? 0) > 0 ? (
               <span style={{ display: 'flex', alignItems: 'center', gap: 3 }}>
                 <AiIcon name="dumbbell" size={13} />
-                {`${localNumber(Number.isInteger(s.weight) ? (s.weight as number).toFixed(1) : String(s.weight))}kg`}
+                {valueWithUnit(
+                  localNumber(
+                    Number.isInteger(s.weight) ? (s.weight as number).toFixed(1) : String(s.weight),
+                  ),
+                  'kg',
+                )}
               </span>
             ) : null}
           </span>
