@@ -7,6 +7,7 @@ import { expectAccessible } from './helpers';
 import { holdToStart, openHomeMenuEntry } from './steps';
 import { AppLocalizationsDe } from '../../src/generated/l10n/app_localizations_de';
 import { catalogueNames } from '../../server/seed/catalogue_names';
+import { valueWithUnit } from '../../src/utils/text_spacing';
 import { openShellTab } from './journey/cardio_diet_road';
 import {
   buildPlan,
@@ -213,7 +214,9 @@ test('a first workout with a superset is cheered with the volume and sets its re
   // The server's brief is in (its suggestion shows): its figures are the record's, the member's set counted.
   await expect(cheer.getByText(/^可以补一次/)).toBeVisible();
   const [record] = await serverRecords(page.request, await storedUser(page));
-  await expect(cheer.getByTestId('first-day-figure')).toHaveText(`${volumeOf(record.actions)}kg`);
+  await expect(cheer.getByTestId('first-day-figure')).toHaveText(
+    valueWithUnit(String(volumeOf(record.actions)), 'kg', 'zh'),
+  );
   await expect(cheer.getByTestId('first-day-chips').locator('li').first()).toHaveText('2组');
   await expectAccessible(page);
 });
