@@ -49,12 +49,13 @@ const readers = [
     locale: 'de-DE',
     lang: 'de',
     t: de,
-    // "70,5kg", "1.502", "1,5k": the German decimal comma and grouping point.
+    // "70,5kg", "1.502", "1.500": the German decimal comma and grouping point (German keeps
+    // thousands whole in its short form).
     decimalKg: /^\d{2},\dkg$/,
     plainDecimalKg: /^\d{2}\.\dkg$/,
     bm: '1.502',
     bmTip: /^1\.\d{3} kcal$/,
-    thousandsTick: /^\d,\dk$/,
+    thousandsTick: /^\d\.\d{3}$/,
     weight: '71,3',
   },
   {
@@ -65,7 +66,7 @@ const readers = [
     plainDecimalKg: /^\d{2},\dkg$/,
     bm: '1,502',
     bmTip: /^1,\d{3} kcal$/,
-    thousandsTick: /^\d\.\dk$/,
+    thousandsTick: /^\d\.\dK$/,
     weight: '71.3',
   },
 ];
@@ -172,8 +173,8 @@ test.describe('diet and training figures (de-DE)', () => {
     const stats = await openDietStatistics(page, info);
     await expect(stats.getByTestId('diet-stats-avg-kcal')).toHaveText('2.500');
     const trend = stats.getByTestId('diet-stats-calorie-trend').locator('canvas');
-    const axis = await drawnOnceWith(trend, /^\d,\dk$/);
-    expect(axis.filter((text) => /^\d\.\dk$/.test(text))).toEqual([]);
+    const axis = await drawnOnceWith(trend, /^\d\.\d{3}$/);
+    expect(axis.filter((text) => /^\d[.,]\dk$/i.test(text))).toEqual([]);
     await tooltipWith(page, trend, new RegExp(`^2\\.500 ${t.kcalUnit}$`));
     await expectAccessible(page);
 

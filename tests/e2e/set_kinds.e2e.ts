@@ -71,7 +71,9 @@ test('a workout of every kind of set reads the same figures on the record, its s
   await openNavTab(page, zh.statistics);
   await page.getByRole('tab', { name: zh.trainingStatistics, exact: true }).click();
   const stats = page.getByTestId('StatisticDetailPage');
-  await expect(stats).toContainText(`${figures.kg} kg · ${zh.setsCountFormat(figures.sets)}`);
+  await expect(stats).toContainText(
+    `${figures.kg} kg · ${zh.cheerAvgSets} ${zh.setsCountFormat(figures.sets)}`,
+  );
   await expectAccessible(page);
 });
 

@@ -131,7 +131,7 @@ test.describe('bad input at the phone login', () => {
     await page.getByLabel('验证码').fill('111111');
     await page.getByRole('checkbox', { name: '同意协议' }).click();
     await page.getByRole('button', { name: '登录', exact: true }).click();
-    await expect(page.getByText('登录失败:验证码错误')).toBeVisible();
+    await expect(page.getByText('登录失败：验证码错误')).toBeVisible();
     expect(await readBox(page, box, 'keyUserToken2')).toBeUndefined();
 
     await page.getByLabel('验证码').fill(code);
@@ -156,8 +156,8 @@ test.describe('bad input at the phone login', () => {
       body: { message: 'bad gateway' },
     });
     await page.getByRole('button', { name: '登录', exact: true }).click();
-    await expect(page.getByText('登录失败: 网络错误')).toBeVisible();
-    await expect(page.getByText('登录失败: 网络错误')).toBeHidden();
+    await expect(page.getByText('登录失败：网络错误')).toBeVisible();
+    await expect(page.getByText('登录失败：网络错误')).toBeHidden();
 
     await scriptReply(page, {
       path: ApiPath.userLogin,
@@ -166,7 +166,7 @@ test.describe('bad input at the phone login', () => {
     });
     await page.getByRole('button', { name: '登录', exact: true }).click();
     await expect(page.getByRole('alertdialog')).toBeVisible();
-    await expect(page.getByText('登录失败: 网络错误')).toBeVisible({ timeout: 20000 });
+    await expect(page.getByText('登录失败：网络错误')).toBeVisible({ timeout: 20000 });
     await expect(page.getByRole('alertdialog')).toBeHidden();
     expect(await readBox(page, box, 'keyUserToken2')).toBeUndefined();
     await expect(page.getByTestId('login-page')).toBeVisible();

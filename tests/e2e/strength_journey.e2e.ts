@@ -5,6 +5,7 @@
 import { expect, test } from '@playwright/test';
 import { durationText } from '../../src/utils/duration_text';
 import { groupThousands } from '../../src/utils/number_format';
+import { valueWithUnit } from '../../src/utils/text_spacing';
 import {
   asDevice,
   buildPlan,
@@ -66,7 +67,9 @@ for (const locale of journeyLocales) {
       const kg = volumeOf(record.actions);
       expect(kg).toBe(done.bench.reduce((sum, s) => sum + s.kg * s.reps + s.db * s.dbReps, 0));
       const stats = summary.getByTestId('nu-stat-value');
-      await expect(stats.nth(0)).toHaveText(`${groupThousands(kg, r.t.localeName)}kg`);
+      await expect(stats.nth(0)).toHaveText(
+        valueWithUnit(groupThousands(kg, r.t.localeName), 'kg', r.t.localeName),
+      );
       // The session clock ran from the hold to the last completed set: the summary's time, its
       // seconds under a minute. The clock counts whole seconds gone, which may be one short of the
       // span between the record's start and end in milliseconds.

@@ -160,7 +160,7 @@ test.describe('training tab', () => {
     await expect(cards).toHaveCount(2);
 
     await cards.nth(0).getByRole('button', { name: '保存', exact: true }).click();
-    await expect(page.getByText('确定保存本次训练记录吗?')).toBeVisible();
+    await expect(page.getByText('确定保存本次训练记录吗？')).toBeVisible();
     await expectAccessible(page);
     await page.getByRole('button', { name: '确定' }).click();
     await expect(cards).toHaveCount(1);
