@@ -1,7 +1,7 @@
 // Long German words and Japanese lines on the screens where they meet narrow boxes: every text reads
 // whole, a word broken over two lines breaks at a syllable with its hyphen, and a Japanese line never
 // starts with a small kana or a closing mark. On a phone and a tablet.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { ApiPath } from '../../src/config/api_paths';
 import type { AppLocalizations } from '../../src/generated/l10n/app_localizations';
 import { AppLocalizationsDe } from '../../src/generated/l10n/app_localizations_de';
@@ -89,6 +89,33 @@ async function signedInWithData(page: Page, lang: string): Promise<Account> {
   return account;
 }
 
+/**
+ * Every text of a slide whole, from its top to its end: a slide taller than the window is scrolled
+ * through a window at a time.
+ */
+async function expectSlideReadsWhole(page: Page, slide: Locator): Promise<void> {
+  await slide.evaluate((el) => el.scrollTo({ top: 0, behavior: 'instant' }));
+  for (;;) {
+    await expectNoClippedText(page);
+    const more = await slide.evaluate((el) => {
+      if (el.scrollTop + el.clientHeight >= el.scrollHeight - 1) return false;
+      el.scrollBy({ top: Math.round(el.clientHeight * 0.8), behavior: 'instant' });
+      return true;
+    });
+    if (!more) return;
+  }
+}
+
+/** Common phones, a phone turned (little height beside the mock-up) and the tablets both ways. */
+const introSizes: [number, number][] = [
+  [320, 568],
+  [360, 640],
+  [360, 740],
+  [740, 360],
+  [820, 1180],
+  [1180, 820],
+];
+
 const de = new AppLocalizationsDe();
 const ja = new AppLocalizationsJa();
 
@@ -145,6 +172,22 @@ for (const [locale, t] of [
       await expectAccessible(page);
       await expectNoClippedText(page);
     });
+
+    // Each slide whole at every size: the mock-up below its text where it would be too narrow beside
+    // it, its texts wrapping at their own size, a slide taller than the window scrolled through.
+    for (const [width, height] of introSizes)
+      test(`the intro slides at ${width} × ${height}`, async ({ page }) => {
+        await page.setViewportSize({ width, height });
+        await page.goto('/');
+        await page.getByRole('button', { name: t.agree, exact: true }).click();
+        const intro = page.getByTestId('app-intro');
+        for (const slide of ['1', '2', '3']) {
+          if (slide !== '1') await page.getByRole('button', { name: t.appIntroNext }).click();
+          await expect(intro).toHaveAttribute('data-slide', slide);
+          await expectAccessible(page);
+          await expectSlideReadsWhole(page, page.getByTestId(`intro-slide-${slide}`).getByRole('region'));
+        }
+      });
 
     test('the training tab, the diet diary and the cardio grid', async ({ page }) => {
       await signedInWithData(page, lang);

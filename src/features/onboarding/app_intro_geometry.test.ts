@@ -10,6 +10,7 @@ import {
   seriesProgress,
   slideFontSizes,
   slideLayout,
+  minSideVisualWidth,
   takeLength,
   trainingSeries,
   weldDot,
@@ -20,13 +21,17 @@ describe('slide layout by window size', () => {
   it.each([
     // w, h, layout, visual width
     [700, 500, 'side', Math.min(0.42 * 700, (0.76 * 500 * 3) / 4)],
-    [780, 300, 'side', 171],
     [900, 2000, 'side', 378],
-    [700, 600, 'large', Math.min(700 * 0.64, (600 * 0.66 * 3) / 4)],
-    [500, 400, 'compact', 192],
-    [390, 844, 'stacked', 312],
-    [320, 300, 'compact', 180],
     [1024, 1366, 'side', 430.08],
+    // A phone turned: beside its text the mock-up would get 171 px, so it goes below, at a width
+    // its rows fit, and the slide scrolls.
+    [780, 300, 'compact', 300],
+    [700, 600, 'large', 300],
+    [500, 400, 'compact', 330],
+    // Phones: as wide as the slide leaves it, whatever the height.
+    [320, 467, 'stacked', 272],
+    [390, 844, 'stacked', 330],
+    [320, 300, 'compact', 272],
   ])('%i × %i is %s with a visual %f wide', (w, h, kind, visual) => {
     const l = slideLayout(w, h);
     const got = l.sideBySide ? 'side' : l.compact ? 'compact' : l.large ? 'large' : 'stacked';
@@ -34,13 +39,12 @@ describe('slide layout by window size', () => {
     expect(l.visualWidth).toBeCloseTo(visual, 5);
   });
 
-  it('keeps the visual inside its bounds', () => {
-    for (let w = 200; w <= 2000; w += 37) {
+  it('gives the mock-up room for its rows, inside the slide', () => {
+    for (let w = 300; w <= 2000; w += 37) {
       for (let h = 200; h <= 2000; h += 41) {
         const l = slideLayout(w, h);
-        const [lo, hi] = l.sideBySide ? [170, 440] : l.large ? [180, 460] : [180, 330];
-        expect(l.visualWidth).toBeGreaterThanOrEqual(lo);
-        expect(l.visualWidth).toBeLessThanOrEqual(hi);
+        expect(l.visualWidth).toBeGreaterThanOrEqual(Math.min(minSideVisualWidth, w - 48));
+        expect(l.visualWidth).toBeLessThanOrEqual(l.sideBySide ? 440 : w - 48);
       }
     }
   });

@@ -29,28 +29,37 @@ export interface SlideLayout {
   visualDelayMs: number;
 }
 
+/** A mock-up beside its text narrower than this cannot hold its rows: it goes below the text. */
+export const minSideVisualWidth = 260;
+const stackedPadding = 24;
+
+/**
+ * Side by side on a wide window where the mock-up gets room enough there; else stacked, the mock-up
+ * as wide as the slide leaves it (a phone) or as fits the window (a tablet), the slide scrolling
+ * where it is taller than the window.
+ */
 export function slideLayout(w: number, h: number): SlideLayout {
-  const sideBySide = w >= 820 || (w >= 640 && h > 0 && w / h > 1.3);
-  if (sideBySide) {
+  const wide = w >= 820 || (w >= 640 && h > 0 && w / h > 1.3);
+  const sideVisual = Math.min(0.42 * w, (0.76 * h) / (4 / 3), 440);
+  if (wide && sideVisual >= minSideVisualWidth) {
     return {
-      sideBySide,
+      sideBySide: true,
       compact: false,
       large: true,
-      visualWidth: clamp(Math.min(0.42 * w, (0.76 * h) / (4 / 3)), 170, 440),
+      visualWidth: sideVisual,
       textDelayMs: 80,
       visualDelayMs: 160,
     };
   }
   const compact = h < 430;
   const large = w >= 600;
-  const widthFactor = compact ? 0.72 : large ? 0.64 : 0.8;
-  const heightFactor = compact ? 0.64 : 0.66;
-  const raw = Math.min(w * widthFactor, (h * heightFactor) / (4 / 3));
+  const room = Math.max(0, w - 2 * stackedPadding);
+  const fitsWindow = ((compact ? 0.64 : 0.66) * h) / (4 / 3);
   return {
-    sideBySide,
+    sideBySide: false,
     compact,
     large,
-    visualWidth: large ? clamp(raw, 180, 460) : clamp(raw, 180, 330),
+    visualWidth: large ? Math.min(room, 460, Math.max(fitsWindow, 300)) : Math.min(room, 330),
     textDelayMs: 60,
     visualDelayMs: 140,
   };

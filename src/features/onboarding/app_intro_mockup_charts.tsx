@@ -2,6 +2,7 @@
 // chart, each a pure drawing at one animation value beside the wrapper that animates it.
 import { themeVar } from '../../config/app_theme';
 import { CustomTextStyle, TextStyles } from '../../widget/custom_text_style';
+import { FitText } from '../../widget/fit_text';
 import {
   _curve,
   _points,
@@ -24,7 +25,6 @@ import {
   _ChartLegend,
   MockIcon,
   loopChartWidth,
-  oneLine,
   onAccent,
   positive,
   tabular,
@@ -176,39 +176,32 @@ function AnimatedMetricRow({ label, value, target, unit, delta, done, accent, st
     <_Appear start={stagger}>
       <div
         style={{
-          height: 44,
+          minHeight: 44,
+          padding: '6px 0',
           boxSizing: 'border-box',
           borderTop: `1px solid ${themeVar.borderColor}`,
           display: 'flex',
           alignItems: 'center',
+          gap: 6,
         }}
       >
-        <span
-          style={{
-            ...TextStyles.caption,
-            ...oneLine,
-            width: 74,
-            flex: 'none',
-          }}
-        >
-          {label}
-        </span>
+        {/* The label and the count wrap in their columns rather than lose their ends. */}
+        <FitText style={{ ...TextStyles.caption, width: 74, flex: 'none' }}>{label}</FitText>
         <span
           style={{
             ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 13 }),
             ...tabular,
-            ...oneLine,
             flex: 1,
+            minWidth: 0,
           }}
         >
-          {metricCountAt(value, stagger, e)} / {target}
+          <span style={{ whiteSpace: 'nowrap' }}>
+            {metricCountAt(value, stagger, e)} / {target}
+          </span>
           {unit ? (
-            <span
-              style={{
-                ...CustomTextStyle.normal({ color: themeVar.colorNeutrals999999, fontSize: 10 }),
-                whiteSpace: 'pre',
-              }}
-            >{`  ${unit}`}</span>
+            <span style={CustomTextStyle.normal({ color: themeVar.colorNeutrals999999, fontSize: 10 })}>
+              {` ${unit}`}
+            </span>
           ) : null}
         </span>
         <div style={{ width: 52, flex: 'none', display: 'flex', justifyContent: 'flex-end' }}>
@@ -370,7 +363,7 @@ function AnimatedLoopChart({
   const e = useElapsed(loopChartMs);
   return (
     <div>
-      <div style={{ display: 'flex', gap: 10 }}>
+      <div style={{ display: 'flex', flexWrap: 'wrap', columnGap: 10, rowGap: 2 }}>
         <_ChartLegend color={trainingColor} label={trainingLabel} />
         <_ChartLegend color={weightColor} label={weightLabel} />
       </div>

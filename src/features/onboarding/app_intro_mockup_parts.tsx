@@ -4,7 +4,8 @@ import type { CSSProperties, ReactNode } from 'react';
 import { themeVar, alpha } from '../../config/app_theme';
 import { isDarkMode } from '../../config/dark_mode';
 import { RadiusConfig } from '../../config/radius_config';
-import { CustomTextStyle, ellipsis } from '../../widget/custom_text_style';
+import { CustomTextStyle } from '../../widget/custom_text_style';
+import { FitText } from '../../widget/fit_text';
 import { easeOutCubicCss } from '../../widget/motion';
 import { clamp } from './app_intro_geometry';
 import './app_intro.css';
@@ -21,10 +22,6 @@ export const faint = themeVar.colorNeutrals999999;
 export const onAccent = themeVar.onThemeColor;
 export const positive = themeVar.success;
 export const tabular: CSSProperties = { fontVariantNumeric: 'tabular-nums' };
-export const oneLine: CSSProperties = {
-  ...ellipsis,
-  minWidth: 0,
-};
 
 export function _Appear({
   start,
@@ -105,14 +102,23 @@ export function _Sheet({ children }: { children: ReactNode }) {
 
 export function _SheetHeader({ title, tag, tagColor }: { title: string; tag: string; tagColor: string }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 8 }}>
-      <span
-        style={{ ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 13 }), ...oneLine }}
+    <div style={{ display: 'flex', alignItems: 'flex-start', justifyContent: 'space-between', gap: 8 }}>
+      {/* Wraps where the sheet is narrow; the tag keeps its line beside it. */}
+      <FitText
+        style={{
+          ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 13, height: 1.3 }),
+          flex: '0 1 auto',
+        }}
       >
         {title}
-      </span>
+      </FitText>
       <span
-        style={{ ...CustomTextStyle.bold({ color: tagColor, fontSize: 10.5 }), ...tabular, flex: 'none' }}
+        style={{
+          ...CustomTextStyle.bold({ color: tagColor, fontSize: 10.5, height: 1.3 }),
+          ...tabular,
+          flex: 'none',
+          marginTop: 2,
+        }}
       >
         {tag}
       </span>
@@ -232,11 +238,14 @@ export function _LoopTags({ tags, baseDelay }: { tags: readonly string[]; baseDe
   return (
     <div style={{ display: 'flex', flexWrap: 'wrap', columnGap: 5, rowGap: 4 }}>
       {tags.map((tag, i) => (
-        <_Reveal key={tag} delay={baseDelay + 55 * i} duration={360}>
+        <_Reveal key={tag} delay={baseDelay + 55 * i} duration={360} style={{ maxWidth: '100%' }}>
           <span
             style={{
               ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 9.5, height: 1.2 }),
               display: 'inline-block',
+              maxWidth: '100%',
+              boxSizing: 'border-box',
+              overflowWrap: 'anywhere',
               padding: '1.5px 6px',
               background: themeVar.colorNeutralsF8F8F8,
               border: `1px solid ${themeVar.borderColor}`,
@@ -253,7 +262,7 @@ export function _LoopTags({ tags, baseDelay }: { tags: readonly string[]; baseDe
 
 export function _ChartLegend({ color, label }: { color: string; label: string }) {
   return (
-    <span style={{ display: 'inline-flex', alignItems: 'center', gap: 4 }}>
+    <span style={{ display: 'inline-flex', alignItems: 'center', gap: 4, whiteSpace: 'nowrap' }}>
       <span aria-hidden="true" style={{ width: 5, height: 5, borderRadius: 2.5, background: color }} />
       <span style={CustomTextStyle.normal({ color: themeVar.colorNeutrals999999, fontSize: 8.5 })}>
         {label}
@@ -309,16 +318,24 @@ export function _LoopNode({
       </span>
       <div style={{ width: 12, flex: 'none' }} />
       <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ height: 24, display: 'flex', alignItems: 'center', gap: 8 }}>
-          <span
+        {/* The value moves under the title where both do not fit on one line. */}
+        <div
+          style={{
+            minHeight: 24,
+            display: 'flex',
+            flexWrap: 'wrap',
+            alignItems: 'center',
+            columnGap: 8,
+          }}
+        >
+          <FitText
             style={{
-              ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 13 }),
-              ...oneLine,
-              flexShrink: 1,
+              ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 13, height: 1.3 }),
+              flex: '0 1 auto',
             }}
           >
             {title}
-          </span>
+          </FitText>
           <span
             style={{
               ...CustomTextStyle.bold({
@@ -326,21 +343,21 @@ export function _LoopNode({
                 fontSize: 10.5,
               }),
               ...tabular,
-              flex: 'none',
               whiteSpace: 'nowrap',
             }}
           >
             {value}
           </span>
         </div>
-        <div
-          style={{
-            ...CustomTextStyle.normal({ color: themeVar.colorNeutrals999999, fontSize: 10.5, height: 1.35 }),
-            ...oneLine,
-          }}
+        <FitText
+          style={CustomTextStyle.normal({
+            color: themeVar.colorNeutrals999999,
+            fontSize: 10.5,
+            height: 1.35,
+          })}
         >
           {hint}
-        </div>
+        </FitText>
         <div style={{ height: 6 }} />
         {detail}
       </div>

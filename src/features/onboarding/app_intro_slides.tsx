@@ -267,59 +267,25 @@ export function _IntroSlide({ index, page, data, width, height, current }: Intro
   const layout = slideLayout(width, height);
   const titleId = `intro-slide-${index + 1}-title`;
   const shift = parallaxShift(page, index);
-  if (layout.sideBySide) {
-    const text = (
-      <div key="text" style={{ flex: 1, minWidth: 0, display: 'flex', justifyContent: 'center' }}>
-        <_SlideText
-          titleId={titleId}
-          data={data}
-          compact={false}
-          large
-          centred={data.centred}
-          delay={layout.textDelayMs}
-        />
-      </div>
-    );
-    const visual = (
-      <_SlideVisual
-        key="visual"
-        visual={data.visual}
-        width={layout.visualWidth}
-        delay={layout.visualDelayMs}
-        shift={shift}
-      />
-    );
-    return (
-      <div
-        data-layout="side"
-        style={{
-          width,
-          height,
-          boxSizing: 'border-box',
-          padding: '8px 48px',
-          display: 'flex',
-          alignItems: 'center',
-          gap: 56,
-        }}
-      >
-        {data.visualFirst ? [visual, text] : [text, visual]}
-      </div>
-    );
-  }
+  const side = layout.sideBySide;
   const { compact, large } = layout;
   const text = (
-    <_SlideText
-      key="text"
-      titleId={titleId}
-      data={data}
-      compact={compact}
-      large={large}
-      centred={data.centred}
-      delay={layout.textDelayMs}
-    />
+    <div key="text" style={side ? { flex: 1, minWidth: 0, display: 'flex', justifyContent: 'center' } : {}}>
+      <_SlideText
+        titleId={titleId}
+        data={data}
+        compact={!side && compact}
+        large={large}
+        centred={data.centred}
+        delay={layout.textDelayMs}
+      />
+    </div>
   );
   const visual = (
-    <div key="visual" style={{ display: 'flex', justifyContent: 'center', alignSelf: 'stretch' }}>
+    <div
+      key="visual"
+      style={side ? { flex: 'none' } : { display: 'flex', justifyContent: 'center', alignSelf: 'stretch' }}
+    >
       <_SlideVisual
         visual={data.visual}
         width={layout.visualWidth}
@@ -328,27 +294,25 @@ export function _IntroSlide({ index, page, data, width, height, current }: Intro
       />
     </div>
   );
+  const body: CSSProperties = side
+    ? { padding: '8px 48px', flexDirection: 'row', alignItems: 'center', gap: 56 }
+    : {
+        padding: `4px 24px ${compact ? 8 : 16}px`,
+        flexDirection: 'column',
+        justifyContent: 'center',
+        alignItems: data.centred ? 'center' : 'flex-start',
+        gap: compact ? 16 : 26,
+      };
   return (
     <div
-      data-layout={compact ? 'compact' : large ? 'large' : 'stacked'}
+      data-layout={side ? 'side' : compact ? 'compact' : large ? 'large' : 'stacked'}
       // A slide taller than the window scrolls: a keyboard reaches it too, named by its title.
       role="region"
       aria-labelledby={titleId}
       tabIndex={current ? 0 : -1}
       style={{ width, height, overflowY: 'auto', overscrollBehavior: 'contain' }}
     >
-      <div
-        style={{
-          minHeight: height,
-          boxSizing: 'border-box',
-          padding: `4px 24px ${compact ? 8 : 16}px`,
-          display: 'flex',
-          flexDirection: 'column',
-          justifyContent: 'center',
-          alignItems: data.centred ? 'center' : 'flex-start',
-          gap: compact ? 16 : 26,
-        }}
-      >
+      <div style={{ minHeight: height, boxSizing: 'border-box', display: 'flex', ...body }}>
         {data.visualFirst ? [visual, text] : [text, visual]}
       </div>
     </div>
