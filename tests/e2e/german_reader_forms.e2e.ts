@@ -13,6 +13,7 @@ import {
   openCardioSportList,
   openDietTab,
   openNavTab,
+  readOnUntil,
   seedSignedIn,
   type Account,
 } from './steps';
@@ -107,11 +108,9 @@ test('the feedback square names its seeded authors in German', async ({ page }) 
   await page.getByTestId('mine-feedback').click();
   const board = page.getByTestId('FeedBackSquarePage');
   await expect(board.getByTestId('feedback-card').first()).toBeVisible();
-  // Other tests' feedback stands above the seeded one on a shared stand-in: read on as a person scrolls.
-  await expect(async () => {
-    await board.getByTestId('feedback-card').last().scrollIntoViewIfNeeded();
-    await expect(board).toContainText(/Demo-Nutzer|Trainingspartner/, { timeout: 1_000 });
-  }).toPass();
+  await readOnUntil(board.getByTestId('feedback-card'), () =>
+    expect(board).toContainText(/Demo-Nutzer|Trainingspartner/, { timeout: 1_000 }),
+  );
   await expect(board).not.toContainText(/演示用户|训练伙伴/);
   await expectAccessible(page);
 });

@@ -23,7 +23,7 @@ import {
   throughWelcome,
   type Road,
 } from './journey/road';
-import { type Account, callAs, newAccount, openNavTab, seedSignedIn } from './steps';
+import { type Account, callAs, newAccount, openNavTab, readOnUntil, seedSignedIn } from './steps';
 
 const han = /\p{Script=Han}/u;
 
@@ -102,7 +102,10 @@ for (const reader of readers) {
       const square = page.getByTestId('FeedBackSquarePage');
       const tags = square.getByTestId('feedback-status-tag');
       await expect(tags.first()).toBeVisible();
-      for (const state of reader.states) await expect(tags.filter({ hasText: state })).not.toHaveCount(0);
+      await readOnUntil(square.getByTestId('feedback-card'), async () => {
+        for (const state of reader.states)
+          await expect(tags.filter({ hasText: state })).not.toHaveCount(0, { timeout: 1_000 });
+      });
       await expect(
         tags.filter({ hasText: /Under review|Adopted|Launched|审核中|已采纳|已上线/ }),
       ).toHaveCount(0);

@@ -212,6 +212,17 @@ export async function failUntilHeldRetry(
 }
 
 /** Opens a tab of the bottom bar by its label. */
+/**
+ * Scrolls a paged list on, as a person reads it, until `check` holds: on a shared stand-in other
+ * tests' entries may stand above the ones a test looks for.
+ */
+export async function readOnUntil(items: Locator, check: () => Promise<void>): Promise<void> {
+  await expect(async () => {
+    await items.last().scrollIntoViewIfNeeded();
+    await check();
+  }).toPass();
+}
+
 export async function openTab(page: Page, label: string): Promise<void> {
   await page.getByTestId('bottom-bar').getByRole('button', { name: label }).click();
 }
