@@ -5,7 +5,6 @@
 import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { ApiPath } from '../../../src/config/api_paths';
-import { _fmtBigNum } from '../../../src/features/monthly_report/monthly_summary_format';
 import { formatVolume, formatWeight } from '../../../src/features/training_analysis/analysis_format';
 import { callAs, holdToStart, paperPhoto, platePhoto } from '../steps';
 import { expectAccessible, expectNoClippedText } from '../helpers';
@@ -24,7 +23,7 @@ import {
   type Road,
   type User,
 } from './road';
-import { fixedDecimals, localNumber } from '../../../src/utils/number_format';
+import { compactNumber, fixedDecimals, localNumber } from '../../../src/utils/number_format';
 
 export const dayMs = 86_400_000;
 
@@ -435,8 +434,8 @@ export async function monthlyReport(
   await pollUntil(page, () => expect(band).toBeVisible({ timeout: 3000 }));
   await expect(band).toContainText(`${figures.days}${t.dayUnitFor(figures.days).trim()}`);
   await expect(band).toContainText(`${figures.sessions}${t.timesUnitFor(figures.sessions).trim()}`);
-  // The report's short form ("4.6k"), its decimal sign the reader's.
-  const volume = _fmtBigNum(figures.volumeKg).replace(/^[\d.]+/, (n) => localNumber(n, t.localeName));
+  // The report's short form, the reader's ("4.6K", "4.600").
+  const volume = compactNumber(figures.volumeKg, t.localeName);
   if (figures.volumeKg > 0) await expect(band).toContainText(`${volume}kg`);
   await screenChecked(page);
 
@@ -581,7 +580,7 @@ export async function aiAnalysisOfWorkout(
   for (const a of firsts) expect(records.some((text) => text.includes(a.actionName))).toBe(true);
   // Comparisons: an exercise done before shows this session's top weight beside the last one's.
   const cards = analysis.getByTestId('weight-comparison').getByTestId('weight-card');
-  const kg = (w: number) => new RegExp(`^${escapeRe(formatWeight(w))}kg$`, 'i');
+  const kg = (w: number) => new RegExp(`^${escapeRe(formatWeight(w))} kg$`, 'i');
   for (const a of trained) {
     const card = cards.filter({ has: page.getByRole('rowheader', { name: a.actionName, exact: true }) });
     const last = earlierOf(a.actionName);
