@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { AppLocalizationsDe } from '../../generated/l10n/app_localizations_de';
 import { l10n } from '../../generated/l10n/use_l10n';
 import { BodyRecord } from './body_record';
 import {
@@ -30,6 +31,16 @@ describe('relative time', () => {
     [365, '1年前'],
     [730, '2年前'],
   ])('%s days back reads %s', (d, text) => expect(relativeTime(daysAgo(d), l10n(), now)).toBe(text));
+
+  // German writes its own short words, spaced, as its days ago do.
+  it.each([
+    [6, 'vor 6 T.'],
+    [14, 'vor 2 Wo.'],
+    [60, 'vor 2 Mon.'],
+    [730, 'vor 2 J.'],
+  ])('in German %s days back reads %s', (d, text) =>
+    expect(relativeTime(daysAgo(d), new AppLocalizationsDe(), now)).toBe(text),
+  );
 
   it('counts whole elapsed days, not calendar days', () => {
     // 23 hours back is yesterday's date but not a whole day; 25 hours is one.

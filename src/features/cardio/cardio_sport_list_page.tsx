@@ -274,6 +274,8 @@ function SportCard({ sport, onTap }: { sport: CardioSportDef; onTap: () => void 
         style={{
           marginTop: 4,
           textAlign: 'center',
+          // Lines of like length: a Japanese blurb leaves no lone kana on its last line.
+          textWrap: 'balance',
           ...CustomTextStyle.normal({ color: themeVar.colorNeutrals999999, fontSize: 11 }),
         }}
       >

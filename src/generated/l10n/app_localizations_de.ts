@@ -2382,7 +2382,7 @@ export class AppLocalizationsDe extends AppLocalizations {
   override monthDayTimeFormat(p0: string | number, p1: string | number, p2: string): string { return `${p1}.${p0}. ${p2}`; }
   override get monthlyStatsLabel(): string { return 'Monatsstatistik'; }
   override get monthlyTrainingStats(): string { return 'Training diesen Monat'; }
-  override monthsAgoFormat(p0: number): string { return `Vor ${p0}mo`; }
+  override monthsAgoFormat(p0: number): string { return `vor ${p0} Mon.`; }
   override get moodLabelAngry(): string { return 'Fired up inside'; }
   override get moodLabelAnxiousWithSweat(): string { return 'A bit panicked'; }
   override get moodLabelAverage(): string { return 'Okay'; }
@@ -3921,7 +3921,7 @@ export class AppLocalizationsDe extends AppLocalizations {
   override get weekdayWed(): string { return 'M'; }
   override get weekdayWedFull(): string { return 'Mi'; }
   override get weekdayWedName(): string { return 'Mittwoch'; }
-  override weeksAgoFormat(p0: number): string { return `Vor ${p0}w`; }
+  override weeksAgoFormat(p0: number): string { return `vor ${p0} Wo.`; }
   override get weightChangeLabel(): string { return 'Gewichtsveränderung'; }
   override weightComparedToLast(p0: string): string { return `${p0} kg zur letzten Messung`; }
   override get weightComparison(): string { return 'Gewichtsvergleich'; }
@@ -3934,7 +3934,7 @@ export class AppLocalizationsDe extends AppLocalizations {
   override get workoutRecordRemoved(): string { return 'Trainingsprotokoll entfernt'; }
   override get workoutScore(): string { return 'Trainingsbewertung'; }
   override get writeYourThoughts(): string { return 'Teile deine Gedanken...'; }
-  override yearsAgoFormat(p0: number): string { return `Vor ${p0}y`; }
+  override yearsAgoFormat(p0: number): string { return `vor ${p0} J.`; }
   override get yesterdayLabel(): string { return 'Gestern'; }
   override get yourAttitude(): string { return 'Deine Haltung'; }
   override get yourFitnessPartner(): string { return 'Dein professioneller Trainingspartner'; }
