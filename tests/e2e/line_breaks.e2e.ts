@@ -367,24 +367,7 @@ test.describe('a long German exercise name on a tablet', () => {
     test.skip(testInfo.project.name !== 'tablet', 'the tablet’s sizes');
     const account = await newAccount(page.request, 'de');
     const name = catalogueNames[301].de;
-    const made = await callAs(page.request, account, ApiPath.createPlan, {
-      planName: 'Schultertag',
-      actions: [
-        {
-          actionSort: 1,
-          actionId: 301,
-          actionName: name,
-          actionOwner: 1,
-          actionTypeId: 0,
-          weight: 20,
-          weightUnit: 0,
-          restTime: 60,
-          groups: [{ count: 10, weight: 20, weightUnit: 0, countUnit: 0, groupType: 0 }],
-          phase: 0,
-        },
-      ],
-    });
-    expect(made.code).toBe(200);
+    await createOwnPlan(page.request, account, 'Schultertag', [{ actionId: 301, actionName: name }]);
     await seedSignedIn(page, account, seen);
     await page.setViewportSize({ width: 820, height: 1180 });
     await page.goto('/');

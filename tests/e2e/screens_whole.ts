@@ -17,7 +17,7 @@ import { harnessPage } from './harness/harness_page';
 import { expectAccessible, expectNoClippedText } from './helpers';
 import { declineNotificationGuide, road } from './journey/road';
 import { reach, settled, type AppPage, type Reach, type Scene, type Seeded } from './screens_whole_reach';
-import { addDietTarget, callAs, newAccount, seedSignedIn, todayKey } from './steps';
+import { addDietTarget, callAs, createOwnPlan, newAccount, seedSignedIn, todayKey } from './steps';
 
 type Group = 'training' | 'cardio' | 'body and diet' | 'profile and community';
 
@@ -210,21 +210,12 @@ async function seed(page: Page, lang: Screen['lang']): Promise<Seeded> {
     summary: {},
   });
   // A plan of its own named as its first exercise, with exercises enough for a focus run.
-  const planId = await ok(ApiPath.createPlan, {
-    planName: name,
-    actions: [104, 101, 102, 103].map((actionId, i) => ({
-      actionSort: i + 1,
-      actionId,
-      actionName: catalogueNames[actionId][lang],
-      actionOwner: 1,
-      actionTypeId: 0,
-      weight: 20,
-      weightUnit: 0,
-      restTime: 60,
-      groups: [{ count: 10, weight: 20, weightUnit: 0, countUnit: 0, groupType: 0 }],
-      phase: 0,
-    })),
-  });
+  const planId = await createOwnPlan(
+    page.request,
+    account,
+    name,
+    [104, 101, 102, 103].map((actionId) => ({ actionId, actionName: catalogueNames[actionId][lang] })),
+  );
   const { shareCode } = (await ok(ApiPath.createPlanQrShare, { planId })) as { shareCode: string };
 
   await ok(ApiPath.feedbackSubmit, { desc: words.feedback, urlList: [] });

@@ -29,6 +29,22 @@ async function finished(page: Page, story = everyKindOfSet) {
   return summary;
 }
 
+/** The chest plan started live, warm-ups on: jumping jacks' two warm-up sets, then ten working sets. */
+async function startChestPlanWithWarmups(page: Page): Promise<void> {
+  const s = await signedIn(page);
+  await seedBox(page, 'keyUserInfoFile', {
+    keyAgreeArgument: true,
+    keyUserToken2: s.token,
+    keyUserId2: s.userId,
+    keyEnableWarmup: true,
+    keyShowSwipeGuide: 1,
+    keyCountDownDialog: false,
+  });
+  await workout.open(page);
+  await page.getByRole('button', { name: '胸部训练计划' }).click();
+  await holdToStart(page);
+}
+
 test('a workout of every kind of set reads the same figures on the record, its share card, the calendar and the statistics', async ({
   page,
 }, testInfo) => {
@@ -82,18 +98,7 @@ test('the live workout’s side page counts the working sets, and names the warm
 }, testInfo) => {
   test.skip(testInfo.project.name === 'phone', 'the side page stands beside the workout on a wide screen');
   await page.setViewportSize({ width: 1366, height: 1024 });
-  const s = await signedIn(page);
-  await seedBox(page, 'keyUserInfoFile', {
-    keyAgreeArgument: true,
-    keyUserToken2: s.token,
-    keyUserId2: s.userId,
-    keyEnableWarmup: true,
-    keyShowSwipeGuide: 1,
-    keyCountDownDialog: false,
-  });
-  await workout.open(page);
-  await page.getByRole('button', { name: '胸部训练计划' }).click();
-  await holdToStart(page);
+  await startChestPlanWithWarmups(page);
   // The jumping jacks' two warm-up sets, then three exercises of ten working sets.
   const side = page.getByTestId('PlanDetailSecondPage');
   const progress = side.getByTestId('side-progress');
@@ -130,18 +135,7 @@ test('a record of warm-up sets alone names them as warm-up sets and claims no wo
 test('the workout page’s main section counts its working sets: a set turned warm-up leaves its count', async ({
   page,
 }) => {
-  const s = await signedIn(page);
-  await seedBox(page, 'keyUserInfoFile', {
-    keyAgreeArgument: true,
-    keyUserToken2: s.token,
-    keyUserId2: s.userId,
-    keyEnableWarmup: true,
-    keyShowSwipeGuide: 1,
-    keyCountDownDialog: false,
-  });
-  await workout.open(page);
-  await page.getByRole('button', { name: '胸部训练计划' }).click();
-  await holdToStart(page);
+  await startChestPlanWithWarmups(page);
   // The warm-up section counts the jumping jacks' two sets, the main section its ten.
   await expect(page.getByTestId('phase-progress-1')).toHaveText('0/2');
   const main = page.getByTestId('phase-progress-0');

@@ -83,26 +83,27 @@ export async function createOwnPlan(
   request: APIRequestContext,
   account: Account,
   planName: string,
-  actionName = planName,
-): Promise<void> {
+  exercises: string | readonly { actionId: number; actionName: string }[] = planName,
+): Promise<string> {
+  // One exercise of the catalogue's first strength entry, named as given, or the exercises listed.
+  const list = typeof exercises === 'string' ? [{ actionId: 104, actionName: exercises }] : exercises;
   const made = await callAs(request, account, ApiPath.createPlan, {
     planName,
-    actions: [
-      {
-        actionSort: 1,
-        actionId: 104,
-        actionName,
-        actionOwner: 1,
-        actionTypeId: 0,
-        weight: 20,
-        weightUnit: 0,
-        restTime: 60,
-        groups: [{ count: 10, weight: 20, weightUnit: 0, countUnit: 0, groupType: 0 }],
-        phase: 0,
-      },
-    ],
+    actions: list.map(({ actionId, actionName }, i) => ({
+      actionSort: i + 1,
+      actionId,
+      actionName,
+      actionOwner: 1,
+      actionTypeId: 0,
+      weight: 20,
+      weightUnit: 0,
+      restTime: 60,
+      groups: [{ count: 10, weight: 20, weightUnit: 0, countUnit: 0, groupType: 0 }],
+      phase: 0,
+    })),
   });
   expect(made.code).toBe(200);
+  return made.result as string;
 }
 
 /** Signs up a new phone number, so a test's writes are seen by no other test. */
