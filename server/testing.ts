@@ -2,6 +2,7 @@
 import { createStandin, type Standin } from './app';
 import type { StandinOptions } from './standin_options';
 import { ApiPath } from '../src/config/api_paths';
+import { monthKey } from '../src/utils/date_format';
 
 export interface Reply {
   status: number;
@@ -69,4 +70,24 @@ export async function upload(
 export function standinWith(options: StandinOptions = {}): Standin {
   // Tests reach the stand-in at this origin unless they name another.
   return createStandin({ loginCode: '246810', ownOrigins: ['http://localhost'], ...options });
+}
+
+/** The newest finished workout of the caller's, looked for a month at a time back from this one. */
+export async function newestRecordOf(me: Caller, months = 3): Promise<string | null> {
+  const now = new Date();
+  for (let back = 0; back < months; back++) {
+    const month = monthKey(new Date(now.getFullYear(), now.getMonth() - back, 1));
+    const days = (await me.post(ApiPath.getFinishPlanList, { yearMonth: month })).result as Record<
+      string,
+      { planRecordId: string | null }[]
+    > | null;
+    const ids = Object.keys(days ?? {})
+      .sort()
+      .reverse()
+      .flatMap((day) => days![day].map((r) => r.planRecordId))
+      // Cardio sessions share the days and carry no workout record id.
+      .filter((id) => !!id);
+    if (ids.length > 0) return ids[0]!;
+  }
+  return null;
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ApiPath } from '../../src/config/api_paths';
-import { callerOf, standinWith, upload } from '../testing';
+import { callerOf, newestRecordOf, standinWith, upload } from '../testing';
 
 describe('the body status notes', () => {
   it("lists only the caller's notes, a new one first, and refuses a page that is no whole number", async () => {
@@ -11,10 +11,7 @@ describe('the body status notes', () => {
     const first = (await demo.post(ApiPath.planRecordRemarkList, { page: 1 })).result;
     expect(first).toHaveLength(10);
 
-    const history = (
-      await demo.post(ApiPath.getFinishPlanList, { yearMonth: first[0].createTime.slice(0, 7) })
-    ).result as Record<string, { planRecordId: string }[]>;
-    const recordId = Object.values(history).flat()[0]?.planRecordId;
+    const recordId = await newestRecordOf(demo);
     expect(recordId).toBeTruthy();
     const photo = await upload(s, '10001', 'body');
     await demo.post(ApiPath.planRecordFeedBack, { planRecordId: recordId, imgUrl: photo, remark: '新的' });

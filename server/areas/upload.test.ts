@@ -6,7 +6,16 @@ import { ApiPath } from '../../src/config/api_paths';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { callerOf, mp4, png, replyOf, standinWith, upload as uploadAs, type Caller } from '../testing';
+import {
+  callerOf,
+  newestRecordOf,
+  mp4,
+  png,
+  replyOf,
+  standinWith,
+  upload as uploadAs,
+  type Caller,
+} from '../testing';
 import { momentsDoc } from './moments_doc';
 import type { Standin } from '../app';
 import { dayKey } from '../../src/utils/date_format';
@@ -209,11 +218,11 @@ const meal = { eatType: 2, recordTime: '2026-03-05 12:30:00', heatTarget: 1900 }
 const rice = [{ foodName: '米饭', foodHeat: 232, foodWeight: 200 }];
 const bench = [{ actionId: 101, actionName: '杠铃卧推', actionTypeId: 0, groups: [{ count: 8 }] }];
 
-/** A finished workout of the account's: the one its notes are written on. */
+/** A finished workout of the account's, the newest: the one its notes are written on. */
 async function recordOf(me: Caller): Promise<string> {
-  const month = (await me.post(ApiPath.planRecordRemarkList, { page: 1 })).result[0].createTime.slice(0, 7);
-  const days = (await me.post(ApiPath.getFinishPlanList, { yearMonth: month })).result;
-  return Object.values(days as Record<string, { planRecordId: string }[]>).flat()[0].planRecordId;
+  const id = await newestRecordOf(me);
+  if (!id) throw new Error('the account has no workout');
+  return id;
 }
 
 /**
