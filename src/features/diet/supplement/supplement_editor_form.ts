@@ -172,7 +172,7 @@ export function checkEditorForm(
   for (const key of f.keys) {
     const typed = readNumberField('supplementNutrient', f.values[key] ?? '');
     // A nutrient that reads as no number is not left out unsaid.
-    if (!typed.ok) return { ok: false, message: numberProblemText(typed.problem) };
+    if (!typed.ok) return { ok: false, message: numberProblemText(typed) };
     const v = readWhole(f.values[key] ?? '', 'supplementNutrient');
     if (v >= 1) {
       values[key] = v;

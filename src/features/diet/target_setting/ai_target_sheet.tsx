@@ -336,7 +336,7 @@ export function DietCreateTargetByAiDialog({
         </SettingCard>
         <SettingCard title={t.nutrientAllocation}>
           {nutrientRows.map(({ key, label, colour }) => {
-            const e = nutrientEnergy(f, model, key);
+            const e = nutrientEnergy(f, key);
             const grams = {
               protein: model.macronutrientDistribution.proteinGramsPerDay,
               fat: model.macronutrientDistribution.fatGramsPerDay,

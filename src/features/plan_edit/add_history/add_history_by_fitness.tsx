@@ -5,8 +5,6 @@ import {
   filterNumberField,
   numberFieldText,
   numberInput,
-  numberProblemText,
-  readNumberField,
   type NumberFieldId,
 } from '../../../utils/number_fields';
 import { useEffect, useRef, useState } from 'react';
@@ -37,14 +35,12 @@ import { AddActions, AddHistoryBloc, DeleteAction, LoadActions } from './add_his
 import {
   addSet,
   chipTime,
-  parseCount,
-  parseWeight,
   pickedTimes,
   toggleWeightUnit,
   weightText,
 } from './add_history_edits';
 import { countKind, weightKind, type SetValueKind } from '../../../base/set_value_bounds';
-import { acceptTyped } from '../../../base/workout/typed_bounds';
+import { readSetValue, setValueProblemText } from '../../../base/workout/typed_bounds';
 import { ellipsis } from '../../../widget/custom_text_style';
 import '../plan_edit.css';
 import { displayActionName } from '../../../base/catalogue/catalogue_names';
@@ -54,7 +50,6 @@ function InputCell({
   unit,
   label,
   onChanged,
-  parse,
   kind,
   field,
   width = 90,
@@ -63,7 +58,6 @@ function InputCell({
   unit: string;
   label: string;
   onChanged: (n: number) => void;
-  parse: (text: string) => number | null;
   kind: SetValueKind;
   field: NumberFieldId;
   width?: number;
@@ -91,22 +85,21 @@ function InputCell({
       <input
         aria-label={label}
         {...numberInput(field)}
-        aria-invalid={!readNumberField(field, text).ok}
+        aria-invalid={!readSetValue(field, kind, text).ok}
         value={text}
         onFocus={() => (focused.current = true)}
         onBlur={() => {
           focused.current = false;
-          const r = readNumberField(field, text);
-          // The cell goes back to what it holds; a text it could not read is said so.
-          if (!r.ok) showToast(numberProblemText(r.problem));
+          const r = readSetValue(field, kind, text);
+          // The cell goes back to what it holds; a refused text is said so.
+          if (!r.ok) showToast(setValueProblemText(kind, r));
           setText(value);
         }}
         onChange={(e) => {
           const typed = filterNumberField(e.target.value);
-          const n = parse(typed);
-          if (n !== null && !acceptTyped(kind, String(n))) return;
+          const r = readSetValue(field, kind, typed);
           setText(typed);
-          if (n !== null) onChanged(n);
+          if (r.ok && r.value !== null) onChanged(r.value);
         }}
         style={{
           width: '100%',
@@ -273,7 +266,6 @@ export default function AddHistoryByFitness({ date }: { date: Date }) {
               label={`${displayActionName(a) ?? ''} ${i + 1} ${t.splitWeightLeft}`}
               value={weightText(g.leftWeight ?? g.weight)}
               unit={t.splitWeightLeft}
-              parse={parseWeight}
               kind={weightKind(g.weightUnit ?? a.weightUnit)}
               onChanged={(n) => {
                 g.setSideWeight(WeightSide.left, n);
@@ -286,7 +278,6 @@ export default function AddHistoryByFitness({ date }: { date: Date }) {
               label={`${displayActionName(a) ?? ''} ${i + 1} ${t.splitWeightRight}`}
               value={weightText(g.rightWeight ?? g.weight)}
               unit={t.splitWeightRight}
-              parse={parseWeight}
               kind={weightKind(g.weightUnit ?? a.weightUnit)}
               onChanged={(n) => {
                 g.setSideWeight(WeightSide.right, n);
@@ -300,7 +291,6 @@ export default function AddHistoryByFitness({ date }: { date: Date }) {
             label={`${displayActionName(a) ?? ''} ${i + 1} ${unit}`}
             value={weightText(g.weight)}
             unit={unit}
-            parse={parseWeight}
             kind={weightKind(g.weightUnit ?? a.weightUnit)}
             onChanged={(n) => {
               g.weight = n;
@@ -313,7 +303,6 @@ export default function AddHistoryByFitness({ date }: { date: Date }) {
           label={`${displayActionName(a) ?? ''} ${i + 1} ${countUnit(a, g)}`}
           value={numberFieldText('historyCount', g.count ?? 0)}
           unit={countUnit(a, g)}
-          parse={parseCount}
           kind={countKind(g.weightUnit ?? a.weightUnit, g.countUnit)}
           onChanged={(n) => {
             g.count = n;
