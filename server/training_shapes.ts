@@ -1,6 +1,9 @@
 // Shapes of the training bodies the app sends: a set, an exercise entry (with its superset members)
 // and a list of entries, as plans, finished workouts and stored workouts carry them.
 import { bool, either, fields, lazy, list, num, optional, text, type Shape } from '../src/utils/shape';
+import { countKind, setValueMax, weightKind } from '../src/base/set_value_bounds';
+
+type Json = Record<string, unknown>;
 
 /** A number, or the text of one: what the app itself reads leniently. */
 const numeric = either(num, (v, p) =>
@@ -16,9 +19,39 @@ const setShape = fields({
   isComplete: optional(bool),
 });
 
+/** A set figure sent as a number or its text; null when absent. */
+const figure = (v: unknown): number | null =>
+  typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : null;
+
+/**
+ * The first of an exercise's set figures outside what its field takes (by the set's unit, else the
+ * exercise's), as its path; null when all are within.
+ */
+function setFigureOutside(entry: Json, p: string): string | null {
+  for (const key of ['groups', 'subGroups']) {
+    const list = entry[key];
+    if (!Array.isArray(list)) continue;
+    for (let i = 0; i < list.length; i++) {
+      const set = list[i] as Json;
+      const unit = figure(set.weightUnit) ?? figure(entry.weightUnit);
+      const bounds: [string, number][] = [
+        ['weight', setValueMax[weightKind(unit)]],
+        ['leftWeight', setValueMax[weightKind(unit)]],
+        ['rightWeight', setValueMax[weightKind(unit)]],
+        ['count', setValueMax[countKind(unit, figure(set.countUnit))]],
+      ];
+      for (const [k, max] of bounds) {
+        const v = figure(set[k]);
+        if (v !== null && !(v >= 0 && v <= max)) return `${p ? `${p}.` : ''}${key}[${i}].${k}`;
+      }
+    }
+  }
+  return null;
+}
+
 const sets = optional(list(setShape, 200));
 
-const entryShape: Shape = fields({
+const entryFields: Shape = fields({
   ...each(
     ['planName', 'actionName', 'actionImage', 'actionLevelId', 'actionLevelName', 'actionModeId']
       .concat(['actionModeName', 'actionModeNameEn', 'actionPositionId', 'actionPositionName'])
@@ -49,5 +82,7 @@ const entryShape: Shape = fields({
     ),
   ),
 });
+
+const entryShape: Shape = (v, p) => entryFields(v, p) ?? setFigureOutside(v as Json, p);
 
 export const exerciseEntries = list(entryShape, 200);

@@ -33,8 +33,10 @@ export const cardioFieldMax = {
 
 /** Diet and body figures: energies in kcal, weights and nutrients in grams. */
 export const dietFieldMax = {
-  /** A day's energy target, and each of its grams. */
+  /** A day's energy target. */
   target: 20_000,
+  /** Each of a day's target grams (protein, fat, carbohydrates). */
+  targetGrams: 5_000,
   /** A food's energy or one of its nutrients. */
   nutrient: 20_000,
   /** A food's weight. */

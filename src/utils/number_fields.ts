@@ -46,8 +46,10 @@ export const numberFields = {
   mealNutrient: { decimals: 1, max: dietFieldMax.nutrient },
   /** A food's weight on the photo settings, in grams. */
   mealWeight: { decimals: 1, max: dietFieldMax.foodWeight },
-  /** The diet target's calories and grams. */
+  /** The diet target's calories. */
   dietTarget: { decimals: 0, fraction: 'refuse', max: dietFieldMax.target },
+  /** The diet target's grams of protein, fat and carbohydrates. */
+  dietTargetGrams: { decimals: 0, fraction: 'refuse', max: dietFieldMax.targetGrams },
   basalMetabolism: { decimals: 0, fraction: 'refuse', max: dietFieldMax.basalMetabolism },
 } as const satisfies Record<string, TypedNumberRule>;
 

@@ -108,11 +108,12 @@ export function fieldsFrom(model: DietTargetModel): TargetFields {
   };
 }
 
-/** A whole number as the reader writes it ("1.586" in German); a fraction or anything else is none. */
-const wholeOf = (text: string): number | null => {
-  const r = readNumberField('dietTarget', text);
+/** The calories (or grams) a field reads as ("1.586" in German); a refused text is none. */
+const wholeOf = (text: string, id: 'dietTarget' | 'dietTargetGrams' = 'dietTarget'): number | null => {
+  const r = readNumberField(id, text);
   return r.ok ? r.value : null;
 };
+const gramsIn = (text: string) => wholeOf(text, 'dietTargetGrams');
 
 /** A new calorie target re-divides the grams; anything but a positive whole number changes nothing but the text. */
 export function withTarget(f: TargetFields, text: string): TargetFields {
@@ -133,7 +134,7 @@ export type Nutrient = 'protein' | 'fat' | 'carbs';
 const kcalPerGram: Record<Nutrient, number> = { protein: 4, fat: 9, carbs: 4 };
 
 /** The grams a field counts, in the target and in its energy line alike: as it reads, else 0. */
-const gramsOf = (f: TargetFields, n: Nutrient): number => wholeOf(f[n]) ?? 0;
+const gramsOf = (f: TargetFields, n: Nutrient): number => gramsIn(f[n]) ?? 0;
 
 /** New grams add up to the target. */
 export function withNutrient(f: TargetFields, which: Nutrient, text: string): TargetFields {
@@ -157,7 +158,7 @@ export function nutrientEnergy(f: TargetFields, which: Nutrient) {
  */
 export function fieldsSavable(f: TargetFields): boolean {
   const target = wholeOf(f.target);
-  const grams = [f.protein, f.fat, f.carbs].map(wholeOf);
+  const grams = [f.protein, f.fat, f.carbs].map(gramsIn);
   return target !== null && target > 0 && grams.every((g) => g !== null && g >= 0);
 }
 
@@ -166,9 +167,9 @@ export function modifiedModel(model: DietTargetModel, f: TargetFields): DietTarg
   const m = model.macronutrientDistribution;
   const c = model.caloricNeeds;
   const target = wholeOf(f.target) ?? c.targetCaloricIntakeKcal;
-  const protein = wholeOf(f.protein) ?? m.proteinGramsPerDay;
-  const fat = wholeOf(f.fat) ?? m.fatGramsPerDay;
-  const carbs = wholeOf(f.carbs) ?? m.carbohydratesGramsPerDay;
+  const protein = gramsIn(f.protein) ?? m.proteinGramsPerDay;
+  const fat = gramsIn(f.fat) ?? m.fatGramsPerDay;
+  const carbs = gramsIn(f.carbs) ?? m.carbohydratesGramsPerDay;
   const d = c.totalDailyEnergyExpenditureTdeeKcal - target;
   return new DietTargetModel(
     model.personalInfo,

@@ -203,11 +203,17 @@ export function DietCreateTargetByAiDialog({
   const gain = input.goal === 'muscleGain';
   const handler = DietSchemeRegistry.of(input.schemeId);
   const Extras = handler.views?.AiResultExtras;
-  const field = (label: string, value: string, onChange: (v: string) => void, testId: string) => (
+  const field = (
+    label: string,
+    value: string,
+    onChange: (v: string) => void,
+    testId: string,
+    id: 'dietTarget' | 'dietTargetGrams' = 'dietTargetGrams',
+  ) => (
     <input
       aria-label={label}
       data-testid={testId}
-      {...numberInput('dietTarget')}
+      {...numberInput(id)}
       value={value}
       onChange={(e) => onChange(filterNumberField(e.currentTarget.value))}
       style={numberField}
@@ -322,6 +328,7 @@ export function DietCreateTargetByAiDialog({
                     f.target,
                     (v) => setFields(withTarget(f, v)),
                     'diet-ai-target-kcal',
+                    'dietTarget',
                   )
                 : groupThousands(c.targetCaloricIntakeKcal)
             }
