@@ -278,7 +278,8 @@ export function cardioArea(app: Hono, state: StandinState): void {
     if (mine.length >= maxCardioRecordsPerAccount)
       return fail(c, -1, '训练记录已达上限，请删除一些旧记录后再试');
     if ((b.endTime as string) < (b.startTime as string)) return fail(c, -1, '参数错误：endTime');
-    if (deviceClock(c).isLater(b.endTime as string, futureTimeSlackMs)) return fail(c, -1, '参数错误：endTime');
+    if (deviceClock(c).isLater(b.endTime as string, futureTimeSlackMs))
+      return fail(c, -1, '参数错误：endTime');
     const odd = disagreement(b);
     if (odd !== null) return fail(c, -1, `参数错误：${odd}`);
     const d = doc(state);

@@ -101,11 +101,17 @@ describe('workout and plan bodies', () => {
     const me = callerOf(s, '10001');
     const before = historyOf(s.state, '10001').length;
     const late = Date.UTC(2099, 0, 1);
-    const refused = await me.post(ApiPath.finishPlan, workout([entry()], { startTime: late - 600_000, endTime: late }));
+    const refused = await me.post(
+      ApiPath.finishPlan,
+      workout([entry()], { startTime: late - 600_000, endTime: late }),
+    );
     expect(refused).toMatchObject({ message: '参数错误：endTime' });
     expect(historyOf(s.state, '10001')).toHaveLength(before);
     const soon = Date.now() + 3_600_000;
-    const kept = await me.post(ApiPath.finishPlan, workout([entry()], { startTime: soon - 600_000, endTime: soon }));
+    const kept = await me.post(
+      ApiPath.finishPlan,
+      workout([entry()], { startTime: soon - 600_000, endTime: soon }),
+    );
     expect(kept).toMatchObject({ code: 200 });
   });
 

@@ -17,11 +17,6 @@ export function countKind(weightUnit: number | null | undefined, countUnit?: num
   return weightUnit === 2 ? 'seconds' : 'reps';
 }
 
-/** Whether a typed value may be kept: a finite number from 0 up to the kind's bound. */
-export function withinBounds(kind: SetValueKind, value: number): boolean {
-  return Number.isFinite(value) && value >= 0 && value <= setValueMax[kind];
-}
-
 /**
  * A stored or received value brought inside the bounds: Infinity and NaN are absent (as the
  * server's JSON would make them), negatives 0, anything above the bound the bound itself.

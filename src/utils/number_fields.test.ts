@@ -100,19 +100,25 @@ function random(seed: number) {
 const keys = [...'0123456789012345678901234567890.,. ,+-ekg', '１', '．', '，', '\u00A0', '\u3000', '\u202F'];
 
 describe('whatever text is typed', () => {
-  it.each(languages)('in %s a field refuses it, or keeps a number that its shown form reads back as', (lang) => {
-    const next = random(languages.indexOf(lang) + 1);
-    for (let i = 0; i < 3000; i++) {
-      const text = Array.from({ length: 1 + Math.floor(next() * 9) }, () => keys[Math.floor(next() * keys.length)]).join('');
-      for (const id of ids) {
-        const r = readNumberField(id, text, { lang });
-        if (!r.ok || r.value === null) continue;
-        const shown = numberFieldText(id, r.value, lang);
-        expect(readNumberField(id, shown, { lang }), `${id} "${text}" shown "${shown}"`).toEqual(r);
-        expect(r.value >= 0 && r.value <= numberFields[id].max, `${id} "${text}"`).toBe(true);
+  it.each(languages)(
+    'in %s a field refuses it, or keeps a number that its shown form reads back as',
+    (lang) => {
+      const next = random(languages.indexOf(lang) + 1);
+      for (let i = 0; i < 3000; i++) {
+        const text = Array.from(
+          { length: 1 + Math.floor(next() * 9) },
+          () => keys[Math.floor(next() * keys.length)],
+        ).join('');
+        for (const id of ids) {
+          const r = readNumberField(id, text, { lang });
+          if (!r.ok || r.value === null) continue;
+          const shown = numberFieldText(id, r.value, lang);
+          expect(readNumberField(id, shown, { lang }), `${id} "${text}" shown "${shown}"`).toEqual(r);
+          expect(r.value >= 0 && r.value <= numberFields[id].max, `${id} "${text}"`).toBe(true);
+        }
       }
-    }
-  });
+    },
+  );
 });
 
 /** Every app source file that draws (tests left out), with its text. */

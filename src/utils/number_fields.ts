@@ -78,7 +78,11 @@ export function readNumberField(
   o: { lang?: string; max?: number } = {},
 ): TypedNumber {
   const rule = numberFields[id];
-  return readTypedNumber(text, o.max === undefined ? rule : { ...rule, max: Math.min(rule.max, o.max) }, o.lang);
+  return readTypedNumber(
+    text,
+    o.max === undefined ? rule : { ...rule, max: Math.min(rule.max, o.max) },
+    o.lang,
+  );
 }
 
 /** The value put back into the field, in the reader's form ("62,5" in German). */

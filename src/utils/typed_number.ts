@@ -6,12 +6,10 @@
 import { currentLocalizations } from '../generated/l10n/l10n';
 import { readerLocale } from './number_format';
 
-export type TypedNumberProblem = 'notNumber' | 'notWhole' | 'tooLarge';
+type TypedNumberProblem = 'notNumber' | 'notWhole' | 'tooLarge';
 
 /** An empty text reads as null (no value); a refused one names why (and, past the bound, the bound). */
-export type TypedNumber =
-  | { ok: true; value: number | null }
-  | ({ ok: false } & TypedNumberRefusal);
+export type TypedNumber = { ok: true; value: number | null } | ({ ok: false } & TypedNumberRefusal);
 
 export interface TypedNumberRefusal {
   problem: TypedNumberProblem;

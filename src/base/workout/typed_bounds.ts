@@ -2,11 +2,7 @@
 // unit, and a refusal that names that bound in the unit ("At most 1,000 KG").
 import { setValueMax, type SetValueKind } from '../set_value_bounds';
 import { l10n } from '../../generated/l10n/use_l10n';
-import {
-  numberProblemText,
-  readNumberField,
-  type NumberFieldId,
-} from '../../utils/number_fields';
+import { numberProblemText, readNumberField, type NumberFieldId } from '../../utils/number_fields';
 import type { TypedNumber, TypedNumberRefusal } from '../../utils/typed_number';
 
 function unitText(kind: SetValueKind): string {

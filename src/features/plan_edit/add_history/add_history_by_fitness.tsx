@@ -32,13 +32,7 @@ import { CompletePlanEvent } from '../../../base/events/plan_detail_bus_events';
 import { pickScheduleClock } from '../pickers';
 import { pickDate } from '../../../widget/dialog/date_time_pickers';
 import { AddActions, AddHistoryBloc, DeleteAction, LoadActions } from './add_history_bloc';
-import {
-  addSet,
-  chipTime,
-  pickedTimes,
-  toggleWeightUnit,
-  weightText,
-} from './add_history_edits';
+import { addSet, chipTime, pickedTimes, toggleWeightUnit, weightText } from './add_history_edits';
 import { countKind, weightKind, type SetValueKind } from '../../../base/set_value_bounds';
 import { readSetValue, setValueProblemText } from '../../../base/workout/typed_bounds';
 import { ellipsis } from '../../../widget/custom_text_style';

@@ -1,13 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ActionCount } from '../../../base/action_count';
 import { PlanAction } from '../../../base/plan_action';
-import {
-  addSet,
-  chipTime,
-  pickedTimes,
-  toggleWeightUnit,
-  weightText,
-} from './add_history_edits';
+import { addSet, chipTime, pickedTimes, toggleWeightUnit, weightText } from './add_history_edits';
 import { AppLocalizationsDe } from '../../../generated/l10n/app_localizations_de';
 import { AppLocalizationsEn } from '../../../generated/l10n/app_localizations_en';
 import { AppLocalizationsJa } from '../../../generated/l10n/app_localizations_ja';

@@ -60,7 +60,8 @@ describe('the drop-set sheet in German', () => {
     ['1.234,5', () => de.setValueMaxFormat('1.000 KG')],
   ])('keeps "%s" as typed key by key and inserts nothing while it is refused', async (typed, why) => {
     const { sheet, weight, add } = await openSheet();
-    for (let i = 1; i <= typed.length; i++) fireEvent.change(weight, { target: { value: typed.slice(0, i) } });
+    for (let i = 1; i <= typed.length; i++)
+      fireEvent.change(weight, { target: { value: typed.slice(0, i) } });
     expect(weight).toHaveValue(typed);
     expect(weight).toHaveAttribute('aria-invalid', 'true');
     fireEvent.click(within(sheet).getByRole('button', { name: de.confirm }));

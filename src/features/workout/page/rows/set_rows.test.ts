@@ -45,7 +45,8 @@ describe('the weight box', () => {
 
   it('keeps its weight when the text reads as no one number or passes the bound', () => {
     const set = new ActionCount({ weight: 40 });
-    for (const typed of ['12.5.3', '1,2,3', '7kg', '62 5', '1.020,5']) commitWeight(set, WeightSide.single, typed);
+    for (const typed of ['12.5.3', '1,2,3', '7kg', '62 5', '1.020,5'])
+      commitWeight(set, WeightSide.single, typed);
     expect(set.weight).toBe(40);
   });
 
