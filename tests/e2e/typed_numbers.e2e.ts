@@ -37,7 +37,13 @@ async function firstSetWeight(page: Page) {
   const label = `${setLabel(r, 1)} KG`;
   const box = card.getByRole('button', { name: new RegExp(`^${escapeRe(label)} `) });
   const field = card.getByRole('textbox', { name: label, exact: true });
-  return { account, card, label, box, field };
+  /** Opens the box and types `keys` one key at a time, as a person types. */
+  const type = async (keys: string) => {
+    await box.click();
+    await expect(field).toBeFocused();
+    await field.pressSequentially(keys);
+  };
+  return { account, card, label, field, type };
 }
 
 /** Leaves the workout, which saves the plan; the first set's weight the stand-in then holds. */
@@ -56,11 +62,9 @@ async function storedFirstWeight(page: Page, account: Awaited<ReturnType<typeof 
 test('"62,5" typed key by key into a set’s KG box is stored as 62.5 and shown as "62,5"', async ({
   page,
 }) => {
-  const { account, card, label, box, field } = await firstSetWeight(page);
-  await box.click();
-  await expect(field).toBeFocused();
-  // The German number pad's comma, one key at a time as a person types.
-  await field.pressSequentially('62,5');
+  const { account, card, label, field, type } = await firstSetWeight(page);
+  // The German number pad's comma.
+  await type('62,5');
   await expect(field).toHaveValue('62,5');
   await field.press('Enter');
   const shown = card.getByRole('button', { name: `${label} 62,5`, exact: true });
@@ -83,15 +87,11 @@ for (const [typed, why] of [
   test(`"${typed}" typed key by key into a set’s KG box stays as typed and is refused whole: the set keeps its weight`, async ({
     page,
   }) => {
-    const { account, card, label, box, field } = await firstSetWeight(page);
-    await box.click();
-    await expect(field).toBeFocused();
-    await field.pressSequentially('62,5');
+    const { account, card, label, field, type } = await firstSetWeight(page);
+    await type('62,5');
     await field.press('Enter');
     const before = card.getByRole('button', { name: `${label} 62,5`, exact: true });
-    await before.click();
-    await expect(field).toBeFocused();
-    await field.pressSequentially(typed);
+    await type(typed);
     // No key was dropped or changed on the way.
     await expect(field).toHaveValue(typed);
     await expect(field).toHaveAttribute('aria-invalid', 'true');

@@ -183,16 +183,21 @@ describe('typing in German', () => {
   beforeEach(() => setCurrentLocalizations(de));
   afterEach(() => setCurrentLocalizations(null));
 
-  /** Types `keys` one key at a time into the weight box of a set of 40 kg, then leaves it. */
-  function typeWeight(keys: string) {
-    const set = new ActionCount({ weight: 40 });
+  /** The weight box of a set of `weight` kg, opened; its set and field. */
+  function openWeight(weight: number, shown = String(weight)) {
+    const set = new ActionCount({ weight });
     render(
       <L10nProvider table={de}>
         <PlanDetailInputWeight set={set} supper={false} side={WeightSide.single} compact={false} label="w" />
       </L10nProvider>,
     );
-    fireEvent.click(screen.getByRole('button', { name: 'w 40' }));
-    const field = screen.getByRole('textbox', { name: 'w' });
+    fireEvent.click(screen.getByRole('button', { name: `w ${shown}` }));
+    return { set, field: screen.getByRole('textbox', { name: 'w' }) };
+  }
+
+  /** Types `keys` one key at a time into the weight box of a set of 40 kg, then leaves it. */
+  function typeWeight(keys: string) {
+    const { set, field } = openWeight(40);
     let text = '';
     for (const key of keys) {
       text += key;
@@ -215,12 +220,6 @@ describe('typing in German', () => {
     expect(screen.getByRole('button', { name: `w ${shown}` })).toBeInTheDocument();
   });
 
-  // "1.250" is a thousand and a quarter in German, or one and a quarter with a point.
-  it.each(['1.250', '6,2,5', '62,5,'])('"%s" reads as no one number: the box keeps its weight', (keys) => {
-    expect(typeWeight(keys).set.weight).toBe(40);
-    expect(screen.getByRole('button', { name: 'w 40' })).toBeInTheDocument();
-  });
-
   // Typed key by key, a text is never changed on the way: it stands whole or is refused whole, the
   // set keeping its weight, and leaving says why.
   it.each([
@@ -230,6 +229,10 @@ describe('typing in German', () => {
     ['62,5 5', 'Gib eine gültige Zahl ein'],
     ['+62,5', 'Gib eine gültige Zahl ein'],
     ['62,5 kg', 'Gib eine gültige Zahl ein'],
+    // "1.250" is a thousand and a quarter in German, or one and a quarter with a point.
+    ['1.250', 'Gib eine gültige Zahl ein'],
+    ['6,2,5', 'Gib eine gültige Zahl ein'],
+    ['62,5,', 'Gib eine gültige Zahl ein'],
   ])('"%s" stays as typed and is refused whole: %s', (keys, why) => {
     toasts.length = 0;
     const r = typeWeight(keys);
@@ -240,14 +243,7 @@ describe('typing in German', () => {
   });
 
   it('a refused text typed after emptying the box leaves the set its weight, while typed and after', () => {
-    const set = new ActionCount({ weight: 40 });
-    render(
-      <L10nProvider table={de}>
-        <PlanDetailInputWeight set={set} supper={false} side={WeightSide.single} compact={false} label="w" />
-      </L10nProvider>,
-    );
-    fireEvent.click(screen.getByRole('button', { name: 'w 40' }));
-    const field = screen.getByRole('textbox', { name: 'w' });
+    const { set, field } = openWeight(40);
     fireEvent.change(field, { target: { value: '' } });
     fireEvent.change(field, { target: { value: '+62,5' } });
     act(() => vi.advanceTimersByTime(1000));
@@ -266,13 +262,6 @@ describe('typing in German', () => {
   });
 
   it('opens a stored fraction in the German form', () => {
-    const set = new ActionCount({ weight: 22.5 });
-    render(
-      <L10nProvider table={de}>
-        <PlanDetailInputWeight set={set} supper={false} side={WeightSide.single} compact={false} label="w" />
-      </L10nProvider>,
-    );
-    fireEvent.click(screen.getByRole('button', { name: 'w 22,5' }));
-    expect(screen.getByRole('textbox', { name: 'w' })).toHaveValue('22,5');
+    expect(openWeight(22.5, '22,5').field).toHaveValue('22,5');
   });
 });
