@@ -2,6 +2,9 @@
 // and a list of entries, as plans, finished workouts and stored workouts carry them.
 import { bool, either, fields, lazy, list, num, optional, text, type Shape } from '../src/utils/shape';
 import { countKind, setValueMax, weightKind } from '../src/base/set_value_bounds';
+import { GroupType } from '../src/base/action_count';
+import type { PlanAction } from '../src/base/plan_action';
+import { CountUnit, RecordMode, resolveRecordModeId } from '../src/base/record_mode/record_mode';
 
 type Json = Record<string, unknown>;
 
@@ -23,6 +26,15 @@ const setShape = fields({
 const figure = (v: unknown): number | null =>
   typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : null;
 
+/** A set's count bound: a cardio distance goes in metres (or kilometres), others by the weight unit. */
+function countMax(entry: Json, set: Json, unit: number | null): number {
+  if (figure(set.countUnit) === CountUnit.kilometre) return setValueMax.kilometres;
+  const cardio =
+    resolveRecordModeId(entry as unknown as PlanAction) === RecordMode.cardio ||
+    figure(set.groupType) === GroupType.cardio;
+  return cardio ? setValueMax.kilometres * 1000 : setValueMax[countKind(unit)];
+}
+
 /**
  * The first of an exercise's set figures outside what its field takes (by the set's unit, else the
  * exercise's), as its path; null when all are within.
@@ -38,7 +50,7 @@ function setFigureOutside(entry: Json, p: string): string | null {
         ['weight', setValueMax[weightKind(unit)]],
         ['leftWeight', setValueMax[weightKind(unit)]],
         ['rightWeight', setValueMax[weightKind(unit)]],
-        ['count', setValueMax[countKind(unit, figure(set.countUnit))]],
+        ['count', countMax(entry, set, unit)],
       ];
       for (const [k, max] of bounds) {
         const v = figure(set[k]);

@@ -65,6 +65,11 @@ const malformed: [string, unknown[], string][] = [
     'actions[0].groups[0].count',
   ],
   [
+    'a run past 1,000 km',
+    [entry({ actionTypeId: 1, groups: [set({ count: 1_000_001, countUnit: 0 })] })],
+    'actions[0].groups[0].count',
+  ],
+  [
     "a member's set of 1001 reps",
     [entry({ subActions: [entry({ subGroups: [set({ count: 1001 })] })] })],
     'actions[0].subActions[0].subGroups[0].count',
@@ -92,6 +97,11 @@ describe('workout and plan bodies', () => {
       entry({ groups: [set({ weight: 1000, count: 1000 })] }),
       entry({ weightUnit: 1, groups: [set({ weight: 2200 })] }),
       entry({ groups: [set({ weightUnit: 2, count: 86_400 })] }),
+      // A cardio distance goes in metres, or in kilometres.
+      entry({
+        actionTypeId: 1,
+        groups: [set({ count: 1_000_000, countUnit: 0 }), set({ count: 1000, countUnit: 1 })],
+      }),
     ];
     expect(await me.post(ApiPath.finishPlan, workout(actions))).toMatchObject({ code: 200 });
   });
