@@ -93,6 +93,15 @@ describe('a typed number in the reader’s language', () => {
       ok: false,
       problem: 'notNumber',
     });
+    expect(readTypedNumber('9'.repeat(400), { decimals: 0, fraction: 'refuse', max: 1e9 }, 'en')).toEqual({
+      ok: false,
+      problem: 'tooLarge',
+      max: 1e9,
+    });
+    expect(readTypedNumber('12.00', { decimals: 0, fraction: 'refuse', max: 1e9 }, 'en')).toEqual({
+      ok: true,
+      value: 12,
+    });
     expect(readTypedNumber('1.5', { decimals: 0, fraction: 'refuse', max: 1e9 }, 'en')).toEqual({
       ok: false,
       problem: 'notWhole',

@@ -142,8 +142,7 @@ export function readTypedNumber(
   if (t === '') return { ok: true, value: null };
   const p = t === null ? null : plainNumber(t, lang, rule.decimals === 0 && rule.fraction !== 'round');
   if (p === null) return { ok: false, problem: 'notNumber' };
-  const exact = Number(p);
-  if (rule.decimals === 0 && rule.fraction !== 'round' && !Number.isInteger(exact))
+  if (rule.decimals === 0 && rule.fraction !== 'round' && /\.\d*[1-9]/.test(p))
     return { ok: false, problem: 'notWhole' };
   const n = rounded(p, rule.decimals);
   // Digits too many for any number are past the bound too.
