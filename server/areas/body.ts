@@ -6,6 +6,7 @@ import { fail, ok } from '../envelope';
 import type { StandinState } from '../state';
 import { demoUserId } from '../seed/users';
 import { fields, fits, list, numberIn, optional, text, wholeIn, type Shape } from '../../src/utils/shape';
+import { dietFieldMax } from '../../src/config/number_limits';
 import { validBody } from '../valid_body';
 import { aiClientOf, bodyReportReading, startAiJob } from './ai_gateway';
 import { notOwnPicture, ownUpload, shownAddressText } from './upload';
@@ -103,7 +104,7 @@ const recordShape = fields({
   height: optional(numberIn(0, 300)),
   weight: optional(numberIn(0, 500)),
   bodyFat: optional(numberIn(0, 100)),
-  bm: optional(wholeIn(0, 10_000)),
+  bm: optional(wholeIn(0, dietFieldMax.basalMetabolism)),
   bust: optional(numberIn(0, 300)),
   waistline: optional(numberIn(0, 300)),
   hipline: optional(numberIn(0, 300)),

@@ -32,6 +32,8 @@ import {
   summaryRanges,
 } from '../../src/features/cardio/cardio_value_bounds';
 import { dateTimeText } from '../../src/utils/date_format';
+import { futureTimeSlackMs } from '../../src/config/number_limits';
+import { deviceClock } from '../device_clock';
 
 type Json = Record<string, unknown>;
 
@@ -276,6 +278,8 @@ export function cardioArea(app: Hono, state: StandinState): void {
     if (mine.length >= maxCardioRecordsPerAccount)
       return fail(c, -1, '训练记录已达上限，请删除一些旧记录后再试');
     if ((b.endTime as string) < (b.startTime as string)) return fail(c, -1, '参数错误：endTime');
+    if (deviceClock(c).isLater(b.endTime as string, futureTimeSlackMs))
+      return fail(c, -1, '参数错误：endTime');
     const odd = disagreement(b);
     if (odd !== null) return fail(c, -1, `参数错误：${odd}`);
     const d = doc(state);

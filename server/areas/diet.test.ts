@@ -147,6 +147,11 @@ describe('the diet area', () => {
     ['a meal type of supplements', { eatType: 5 }],
     ['a day that does not exist', { recordTime: '2026-02-30 12:00:00' }],
     ['a long remark', { remark: 'x'.repeat(501) }],
+    // Past what the food's fields take.
+    ['a food of 20,001 kcal', { foodList: [{ foodName: 'x', foodHeat: 20_001 }] }],
+    ['a food of 10 kg and a gram', { foodList: [{ foodName: 'x', foodHeat: 1, foodWeight: 10_001 }] }],
+    ['a day target past its field', { heatTarget: 20_001 }],
+    ['protein grams past their field', { proteinTarget: 5_001 }],
   ])('refuses a record with %s', async (_, extra) => {
     const s = standinWith();
     const reply = await callerOf(s, '20001').post(ApiPath.addFoodRecord, meal(extra));

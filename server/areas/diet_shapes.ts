@@ -11,6 +11,7 @@ import {
   wholeIn,
   type Shape,
 } from '../../src/utils/shape';
+import { dietFieldMax } from '../../src/config/number_limits';
 import { realDay } from './calendar_marks';
 import { maxFoodRows } from './diet_doc';
 import { idField } from '../valid_body';
@@ -27,24 +28,26 @@ export const smallObject =
     typeof v === 'object' && v !== null && !Array.isArray(v) && Object.keys(v).length <= maxKeys ? null : p;
 const mealType = wholeIn(1, 4);
 export const grams = numberIn(0, 100_000);
+/** A food's energy or nutrient, and its weight, as their fields take them. */
+const nutrient = numberIn(0, dietFieldMax.nutrient);
 
 const foodRowShape = fields({
   foodName: text(100),
-  foodHeat: grams,
-  foodCarbohydrate: optional(grams),
-  foodFat: optional(grams),
-  foodProtein: optional(grams),
+  foodHeat: nutrient,
+  foodCarbohydrate: optional(nutrient),
+  foodFat: optional(nutrient),
+  foodProtein: optional(nutrient),
   foodVitamin: optional(grams),
-  foodWeight: optional(grams),
+  foodWeight: optional(numberIn(0, dietFieldMax.foodWeight)),
   weightUnit: optional(wholeIn(0, 9)),
   weightEstimated: optional(either(wholeIn(0, 1), bool)),
 });
 const foodList = list(foodRowShape, maxFoodRows);
 const dayTargets = {
-  heatTarget: optional(wholeIn(0, 20_000)),
-  proteinTarget: optional(wholeIn(0, 2_000)),
-  carbohydrateTarget: optional(wholeIn(0, 5_000)),
-  fatTarget: optional(wholeIn(0, 2_000)),
+  heatTarget: optional(wholeIn(0, dietFieldMax.target)),
+  proteinTarget: optional(wholeIn(0, dietFieldMax.targetGrams)),
+  carbohydrateTarget: optional(wholeIn(0, dietFieldMax.targetGrams)),
+  fatTarget: optional(wholeIn(0, dietFieldMax.targetGrams)),
   vitaminTarget: optional(wholeIn(0, 100_000)),
   dietTargetId: optional(text(64)),
 };
@@ -85,8 +88,8 @@ const stageShape = fields({
   target_weight_kg: numberIn(20, 400),
   goal: optional(text(200)),
 });
-const kcal = wholeIn(0, 20_000);
-const gramsPerDay = wholeIn(0, 5_000);
+const kcal = wholeIn(0, dietFieldMax.target);
+const gramsPerDay = wholeIn(0, dietFieldMax.targetGrams);
 const modelShape = fields({
   personal_info: fields({
     age: wholeIn(0, 150),

@@ -49,6 +49,31 @@ const malformed: [string, unknown[], string][] = [
     'actions[0].subActions[0].groups[0]',
   ],
   ['an exercise that is a number', [7], 'actions[0]'],
+  // Figures no set field takes: past the bound of the set's unit, or below 0.
+  ['a set of 1e308 kg', [entry({ groups: [set({ weight: 1e308 })] })], 'actions[0].groups[0].weight'],
+  ['a set of 1e308 reps', [entry({ groups: [set({ count: 1e308 })] })], 'actions[0].groups[0].count'],
+  ['a set of −1 kg', [entry({ groups: [set({ weight: -1 })] })], 'actions[0].groups[0].weight'],
+  ['a side of 1001 kg', [entry({ groups: [set({ leftWeight: 1001 })] })], 'actions[0].groups[0].leftWeight'],
+  [
+    'a set of 2201 lb',
+    [entry({ weightUnit: 1, groups: [set({ weight: '2201' })] })],
+    'actions[0].groups[0].weight',
+  ],
+  [
+    'a timed set past a day',
+    [entry({ groups: [set({ weightUnit: 2, count: 86_401 })] })],
+    'actions[0].groups[0].count',
+  ],
+  [
+    'a run past 1,000 km',
+    [entry({ actionTypeId: 1, groups: [set({ count: 1_000_001, countUnit: 0 })] })],
+    'actions[0].groups[0].count',
+  ],
+  [
+    "a member's set of 1001 reps",
+    [entry({ subActions: [entry({ subGroups: [set({ count: 1001 })] })] })],
+    'actions[0].subActions[0].subGroups[0].count',
+  ],
 ];
 
 describe('workout and plan bodies', () => {
@@ -64,6 +89,41 @@ describe('workout and plan bodies', () => {
       expect(await me.post(ApiPath.getTrainingInsights, { range: 'all' })).toMatchObject({ code: 200 });
     },
   );
+
+  it('sets at the bound of their unit are kept', async () => {
+    const s = standinWith();
+    const me = callerOf(s, '10001');
+    const actions = [
+      entry({ groups: [set({ weight: 1000, count: 1000 })] }),
+      entry({ weightUnit: 1, groups: [set({ weight: 2200 })] }),
+      entry({ groups: [set({ weightUnit: 2, count: 86_400 })] }),
+      // A cardio distance goes in metres, or in kilometres.
+      entry({
+        actionTypeId: 1,
+        groups: [set({ count: 1_000_000, countUnit: 0 }), set({ count: 1000, countUnit: 1 })],
+      }),
+    ];
+    expect(await me.post(ApiPath.finishPlan, workout(actions))).toMatchObject({ code: 200 });
+  });
+
+  it('a workout ending far past now is refused; one a device clock a little ahead ends is kept', async () => {
+    const s = standinWith();
+    const me = callerOf(s, '10001');
+    const before = historyOf(s.state, '10001').length;
+    const late = Date.UTC(2099, 0, 1);
+    const refused = await me.post(
+      ApiPath.finishPlan,
+      workout([entry()], { startTime: late - 600_000, endTime: late }),
+    );
+    expect(refused).toMatchObject({ message: '参数错误：endTime' });
+    expect(historyOf(s.state, '10001')).toHaveLength(before);
+    const soon = Date.now() + 3_600_000;
+    const kept = await me.post(
+      ApiPath.finishPlan,
+      workout([entry()], { startTime: soon - 600_000, endTime: soon }),
+    );
+    expect(kept).toMatchObject({ code: 200 });
+  });
 
   it('a malformed record kept from an older data file does not stop the statistics and exercise records', async () => {
     const s = standinWith();

@@ -11,6 +11,7 @@ import type { StandinState } from '../state';
 import { dateTimeText } from '../../src/utils/date_format';
 import { userPlanType, type StoredPlan } from '../seed/training';
 import { dateTimeTextIn, deviceClock } from '../device_clock';
+import { futureTimeSlackMs } from '../../src/config/number_limits';
 import { historyOf, planById, plansDoc } from '../seed/training_docs';
 import { countedTrainDays } from './first_train';
 import { putTimeseries } from './heart_rate';
@@ -162,6 +163,7 @@ export function planFinishArea(app: Hono, state: StandinState): void {
     const start = epochMs(b.startTime);
     const end = epochMs(b.endTime ?? b.finishTime);
     if (start === null || end === null || end < start) return fail(c, 500, '参数错误：startTime, endTime');
+    if (end > Date.now() + futureTimeSlackMs) return fail(c, 500, '参数错误：endTime');
     const history = historyOf(state, user.userId);
     // An edited record keeps its id (a demo record outside the history joins it); another
     // account's record is not the caller's to edit.

@@ -8,6 +8,7 @@ import { fail, ok } from '../envelope';
 import type { StandinState } from '../state';
 import { demoUserId } from '../seed/users';
 import { either, fields, list, num, optional, text, wholeIn, type Shape } from '../../src/utils/shape';
+import { dietFieldMax } from '../../src/config/number_limits';
 import { validBody } from '../valid_body';
 import { aiClientOf, startAiJob } from './ai_gateway';
 import { ownUpload } from './upload';
@@ -142,7 +143,7 @@ const nutrients: Shape = (v, p) => {
   return null;
 };
 const name = text(50);
-const servingAmount = wholeIn(1, 99_999);
+const servingAmount = wholeIn(1, dietFieldMax.supplement);
 const servingUnit = text(10);
 
 const savePlanShape = fields({

@@ -2,18 +2,9 @@
 // checked against this one table, and values read from storage or the server are brought inside it,
 // so no set ever holds Infinity, NaN or a number the server's fields cannot take.
 
-export type SetValueKind = 'weightKg' | 'weightLb' | 'reps' | 'seconds' | 'kilometres';
+import { setValueMax, type SetValueKind } from '../config/number_limits';
 
-/** Upper bounds; every kind starts at 0. */
-export const setValueMax: Readonly<Record<SetValueKind, number>> = {
-  // Above any lift or machine stack, in either unit.
-  weightKg: 1000,
-  weightLb: 2200,
-  reps: 1000,
-  // One day.
-  seconds: 86400,
-  kilometres: 1000,
-};
+export { setValueMax, type SetValueKind };
 
 /** The weight kind of a set's or exercise's weight unit (1 is pounds; kilograms otherwise). */
 export function weightKind(weightUnit: number | null | undefined): SetValueKind {
@@ -24,11 +15,6 @@ export function weightKind(weightUnit: number | null | undefined): SetValueKind 
 export function countKind(weightUnit: number | null | undefined, countUnit?: number | null): SetValueKind {
   if (countUnit === 1) return 'kilometres';
   return weightUnit === 2 ? 'seconds' : 'reps';
-}
-
-/** Whether a typed value may be kept: a finite number from 0 up to the kind's bound. */
-export function withinBounds(kind: SetValueKind, value: number): boolean {
-  return Number.isFinite(value) && value >= 0 && value <= setValueMax[kind];
 }
 
 /**

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { filterTypedNumber, readTypedNumber, typedFigureText, typedNumberText } from './typed_number';
 
-const fraction = { decimals: 2 };
+const fraction = { decimals: 2, max: 1e9 };
 const read = (text: string, lang: string) => {
   const r = readTypedNumber(text, fraction, lang);
   return r.ok ? r.value : r.problem;
@@ -39,47 +39,82 @@ describe('a typed number in the reader’s language', () => {
     ['ja', '１，２３４', 1234],
     ['ja', '62,5', 'notNumber'],
     ['zh_TW', '3.5', 3.5],
-    // Blanks are not part of a number; anything but digits and signs is refused.
+    // Blanks around a number go; inside it a blank only groups thousands.
     ['en', ' 12 ', 12],
+    ['de', '1 234,5', 1234.5],
+    ['de', '1 234.5', 1234.5],
+    ['en', '1 234 567.5', 1234567.5],
+    ['fr', '1\u202F234,5', 1234.5],
+    ['ja', '１　２３４', 1234],
+    ['de', '62 5', 'notNumber'],
+    ['de', '62,5 5', 'notNumber'],
+    ['en', '1 23', 'notNumber'],
+    ['en', '1 234.5 6', 'notNumber'],
+    ['en', '1 234,567', 'notNumber'],
+    ['en', '1  234', 'notNumber'],
+    // Anything but digits and signs is refused.
     ['de', '12 kg', 'notNumber'],
     ['en', '1e3', 'notNumber'],
     ['en', '-5', 'notNumber'],
     ['en', '.', 'notNumber'],
-    ['en', '9'.repeat(400), 'notNumber'],
+    // Past the bound, also past any number, and rounded to the kept decimals.
+    ['en', '9'.repeat(400), 'tooLarge'],
+    ['en', `${'9'.repeat(400)}.5`, 'tooLarge'],
+    ['en', '1000000000.005', 'tooLarge'],
+    ['en', '1000000000.004', 1e9],
+    ['de', '0,0000001', 0],
+    ['de', '62,1234', 62.12],
+    ['en', '1.005', 1.01],
+    ['en', '0.995', 1],
     ['de', '', null],
   ])('%s: "%s" reads %s', (lang, text, expected) => expect(read(text, lang)).toBe(expected));
 
-  it('keeps a fraction as typed; a whole field rounds or refuses it as told', () => {
-    expect(readTypedNumber('2,345', { decimals: 2 }, 'de')).toEqual({ ok: true, value: 2.345 });
-    expect(readTypedNumber('68,7', { decimals: 0, fraction: 'round' }, 'de')).toEqual({
+  it('keeps a fraction to its decimals; a whole field rounds or refuses it as told', () => {
+    expect(readTypedNumber('2,345', { decimals: 2, max: 9 }, 'de')).toEqual({ ok: true, value: 2.35 });
+    expect(readTypedNumber('9,5', { decimals: 2, max: 9 }, 'de')).toEqual({
+      ok: false,
+      problem: 'tooLarge',
+      max: 9,
+    });
+    expect(readTypedNumber('68,7', { decimals: 0, fraction: 'round', max: 1e9 }, 'de')).toEqual({
       ok: true,
       value: 69,
     });
-    expect(readTypedNumber('8,5', { decimals: 0, fraction: 'refuse' }, 'de')).toEqual({
+    expect(readTypedNumber('8,5', { decimals: 0, fraction: 'refuse', max: 1e9 }, 'de')).toEqual({
       ok: false,
       problem: 'notWhole',
     });
     // Where a fraction cannot stand, "1.586" in German can only be the grouped thousand.
-    expect(readTypedNumber('1.586', { decimals: 0, fraction: 'refuse' }, 'de')).toEqual({
+    expect(readTypedNumber('1.586', { decimals: 0, fraction: 'refuse', max: 1e9 }, 'de')).toEqual({
       ok: true,
       value: 1586,
     });
-    expect(readTypedNumber('1.586', { decimals: 0, fraction: 'round' }, 'de')).toEqual({
+    expect(readTypedNumber('1.586', { decimals: 0, fraction: 'round', max: 1e9 }, 'de')).toEqual({
       ok: false,
       problem: 'notNumber',
     });
-    expect(readTypedNumber('1.5', { decimals: 0, fraction: 'refuse' }, 'en')).toEqual({
+    expect(readTypedNumber('9'.repeat(400), { decimals: 0, fraction: 'refuse', max: 1e9 }, 'en')).toEqual({
+      ok: false,
+      problem: 'tooLarge',
+      max: 1e9,
+    });
+    expect(readTypedNumber('12.00', { decimals: 0, fraction: 'refuse', max: 1e9 }, 'en')).toEqual({
+      ok: true,
+      value: 12,
+    });
+    expect(readTypedNumber('1.5', { decimals: 0, fraction: 'refuse', max: 1e9 }, 'en')).toEqual({
       ok: false,
       problem: 'notWhole',
     });
   });
 
-  it('drops nothing typed but blanks, so no sign or letter is dropped and its digits joined', () => {
-    expect(['62,5', '1e308', '-5', '1 234,5', '６８，７'].map(filterTypedNumber)).toEqual([
+  it('drops nothing typed, so no sign, letter or blank is dropped and its digits joined', () => {
+    expect(['62,5', '1e308', '-5', '62 5', '1 234,5', '６８，７'].map(filterTypedNumber)).toEqual([
       '62,5',
       '1e308',
       '-5',
-      '1234,5',
+      '62 5',
+      '1 234,5',
       '68,7',
     ]);
   });

@@ -6,16 +6,23 @@
 import { currentLocalizations } from '../generated/l10n/l10n';
 import { readerLocale } from './number_format';
 
-export type TypedNumberProblem = 'notNumber' | 'notWhole';
+type TypedNumberProblem = 'notNumber' | 'notWhole' | 'tooLarge';
 
-/** An empty text reads as null (no value); a refused one names why. */
-export type TypedNumber = { ok: true; value: number | null } | { ok: false; problem: TypedNumberProblem };
+/** An empty text reads as null (no value); a refused one names why (and, past the bound, the bound). */
+export type TypedNumber = { ok: true; value: number | null } | ({ ok: false } & TypedNumberRefusal);
+
+export interface TypedNumberRefusal {
+  problem: TypedNumberProblem;
+  max?: number;
+}
 
 export interface TypedNumberRule {
-  /** Decimals a value is shown back with; what is typed is read whole. 0 makes the field whole. */
+  /** Decimals a value is kept and shown with; a longer fraction is rounded to them. 0 makes the field whole. */
   decimals: number;
   /** What a whole field does with a typed fraction: rounds it, or refuses it. */
   fraction?: 'round' | 'refuse';
+  /** The largest value the field takes; a text beyond it is refused, never cut. */
+  max: number;
 }
 
 interface Signs {
@@ -40,19 +47,21 @@ function signs(lang: string): Signs {
 
 const currentLang = () => currentLocalizations?.localeName ?? 'zh';
 
-/** Full-width digits and signs as a Chinese or Japanese input method types them, and no blanks. */
+const blank = /[\s\u00A0\u202F\u2009]/g;
+
+/** Full-width digits and signs as a Chinese or Japanese input method types them, made plain. */
 function plain(text: string): string {
   return text
     .replace(/[\uFF10-\uFF19]/g, (c) => String.fromCharCode(c.charCodeAt(0) - 0xfee0))
     .replace(/\uFF0E/g, '.')
     .replace(/[\uFF0C\u3001]/g, ',')
-    .replace(/[\s\u00A0\u202F\u2009]+/g, '');
+    .replace(/\u3000/g, ' ');
 }
 
 /**
- * What a number field keeps of a typed text: the text as typed, with full-width digits made plain
- * and blanks dropped. Nothing else is dropped, since a dropped sign or letter would join the
- * digits around it into another number ("62,5" to 625, "1e308" to 1308); the reading refuses it.
+ * What a number field keeps of a typed text: the text as typed, with full-width digits made plain.
+ * Nothing is dropped, since a dropped sign, letter or blank would join the digits around it into
+ * another number ("62,5" to 625, "1e308" to 1308, "62 5" to 625); the reading refuses it.
  */
 export function filterTypedNumber(text: string): string {
   return plain(text);
@@ -97,20 +106,53 @@ function plainNumber(text: string, lang: string, wholeOnly: boolean): string | n
   return `${whole || '0'}${fraction ? `.${fraction}` : ''}`;
 }
 
+/**
+ * Blanks around the number are dropped; inside it a blank only groups thousands ("1 234,5"), so
+ * the whole part must be groups of three and the fraction has none. Null when a blank stands
+ * anywhere else ("62 5").
+ */
+function withoutBlanks(text: string, lang: string): string | null {
+  const t = text.replace(blank, ' ').trim();
+  if (!t.includes(' ')) return t;
+  const { decimal } = signs(lang);
+  let cut = t.lastIndexOf(decimal);
+  // A point stands for the comma where the comma is the decimal sign.
+  if (cut < 0 && decimal === ',') cut = t.lastIndexOf('.');
+  const whole = cut < 0 ? t : t.slice(0, cut);
+  const rest = cut < 0 ? '' : t.slice(cut);
+  if (!grouped(whole, ' ') || rest.includes(' ')) return null;
+  return whole.split(' ').join('') + rest;
+}
+
+/** "12.345" rounded to `decimals` as written, so the kept value is the one shown (no binary error). */
+function rounded(plainText: string, decimals: number): number {
+  const [whole, fraction = ''] = plainText.split('.');
+  if (fraction.length <= decimals) return Number(plainText);
+  const digits = BigInt(whole + fraction.slice(0, decimals)) + (fraction[decimals] >= '5' ? 1n : 0n);
+  return Number(digits) / 10 ** decimals;
+}
+
 /** Reads a typed number for a field with `rule`; the text may still carry full-width digits or blanks. */
 export function readTypedNumber(
   text: string,
   rule: TypedNumberRule,
   lang: string = currentLang(),
 ): TypedNumber {
-  const t = plain(text);
+  const t = withoutBlanks(plain(text), lang);
   if (t === '') return { ok: true, value: null };
-  const p = plainNumber(t, lang, rule.decimals === 0 && rule.fraction !== 'round');
+  const p = t === null ? null : plainNumber(t, lang, rule.decimals === 0 && rule.fraction !== 'round');
   if (p === null) return { ok: false, problem: 'notNumber' };
-  const n = Number(p);
-  if (!Number.isFinite(n)) return { ok: false, problem: 'notNumber' };
-  if (rule.decimals > 0 || Number.isInteger(n)) return { ok: true, value: n };
-  return rule.fraction === 'round' ? { ok: true, value: Math.round(n) } : { ok: false, problem: 'notWhole' };
+  if (rule.decimals === 0 && rule.fraction !== 'round' && /\.\d*[1-9]/.test(p))
+    return { ok: false, problem: 'notWhole' };
+  const n = rounded(p, rule.decimals);
+  // Digits too many for any number are past the bound too.
+  if (!Number.isFinite(n) || n > rule.max) return { ok: false, problem: 'tooLarge', max: rule.max };
+  return { ok: true, value: n };
+}
+
+/** A value as the plain figure a record keeps ("5.5", never "1e-7"), to the field's decimals. */
+export function plainFigure(value: number, decimals: number): string {
+  return typedNumberText(value, decimals, 'en');
 }
 
 /** A plain figure kept as text ("5.50") in the reader's form with its decimals as written ("5,50"); any other text as given. */

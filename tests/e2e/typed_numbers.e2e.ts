@@ -1,7 +1,8 @@
 // A number typed on German screens is read as German writes it: "62,5" in a set's weight box is
 // 62.5 kg on the stand-in and reads "62,5" again, and the supplement form's "68,7" g is the whole
-// 69 g it keeps, never 625 kg or 687 g.
-import { expect, test } from '@playwright/test';
+// 69 g it keeps, never 625 kg or 687 g. A text past the box's bound or no one number stays as typed
+// and is refused whole: the set keeps its weight, never one made of the keys that passed.
+import { expect, test, type Page } from '@playwright/test';
 import { ApiPath } from '../../src/config/api_paths';
 import type { AppLocalizations } from '../../src/generated/l10n/app_localizations';
 import { AppLocalizationsDe } from '../../src/generated/l10n/app_localizations_de';
@@ -19,9 +20,8 @@ const prompts = {
 
 test.use({ locale: 'de-DE' });
 
-test('"62,5" typed key by key into a set’s KG box is stored as 62.5 and shown as "62,5"', async ({
-  page,
-}) => {
+/** A new German account's first plan opened, with its first set's KG box. */
+async function firstSetWeight(page: Page) {
   const r = road('de-DE');
   await declineNotificationGuide(page);
   const account = await newAccount(page.request, 'de');
@@ -34,36 +34,76 @@ test('"62,5" typed key by key into a set’s KG box is stored as 62.5 and shown 
   const first = page.getByTestId('plan-card').first();
   const name = (await first.getAttribute('aria-label'))!;
   const card = await openCard(page, r, name);
-
   const label = `${setLabel(r, 1)} KG`;
-  await card.getByRole('button', { name: new RegExp(`^${escapeRe(label)} `) }).click();
+  const box = card.getByRole('button', { name: new RegExp(`^${escapeRe(label)} `) });
   const field = card.getByRole('textbox', { name: label, exact: true });
-  await expect(field).toBeFocused();
-  // The German number pad's comma, one key at a time as a person types.
-  await field.pressSequentially('62,5');
-  await expect(field).toHaveValue('62,5');
-  await field.press('Enter');
-  const box = card.getByRole('button', { name: `${label} 62,5`, exact: true });
-  await expect(box).toHaveText('62,5');
-  await expectAccessible(page);
-  // Opened again, the box edits the figure in the German form.
-  await box.click();
-  await expect(field).toHaveValue('62,5');
-  await field.press('Enter');
+  /** Opens the box and types `keys` one key at a time, as a person types. */
+  const type = async (keys: string) => {
+    await box.click();
+    await expect(field).toBeFocused();
+    await field.pressSequentially(keys);
+  };
+  return { account, card, label, field, type };
+}
 
-  // Leaving saves the plan; the stand-in then holds 62.5 kg for the set.
+/** Leaves the workout, which saves the plan; the first set's weight the stand-in then holds. */
+async function storedFirstWeight(page: Page, account: Awaited<ReturnType<typeof newAccount>>) {
   const saved = page.waitForRequest((q) => q.url().endsWith(ApiPath.updatePlan));
   await page.goBack();
   const { planId, planType } = (await saved).postDataJSON() as { planId: string; planType: number };
-  await expect
-    .poll(async () => {
-      const reply = await callAs(page.request, account, ApiPath.planActionList, { planId, type: planType });
-      // The stand-in names exercises by the caller's language: the first card is the plan's first exercise.
-      const actions = (reply.result ?? []) as { groups?: { weight: number }[] }[];
-      return actions[0]?.groups?.[0]?.weight;
-    })
-    .toBe(62.5);
+  return async () => {
+    const reply = await callAs(page.request, account, ApiPath.planActionList, { planId, type: planType });
+    // The stand-in names exercises by the caller's language: the first card is the plan's first exercise.
+    const actions = (reply.result ?? []) as { groups?: { weight: number }[] }[];
+    return actions[0]?.groups?.[0]?.weight;
+  };
+}
+
+test('"62,5" typed key by key into a set’s KG box is stored as 62.5 and shown as "62,5"', async ({
+  page,
+}) => {
+  const { account, card, label, field, type } = await firstSetWeight(page);
+  // The German number pad's comma.
+  await type('62,5');
+  await expect(field).toHaveValue('62,5');
+  await field.press('Enter');
+  const shown = card.getByRole('button', { name: `${label} 62,5`, exact: true });
+  await expect(shown).toHaveText('62,5');
+  await expectAccessible(page);
+  // Opened again, the box edits the figure in the German form.
+  await shown.click();
+  await expect(field).toHaveValue('62,5');
+  await field.press('Enter');
+
+  const weight = await storedFirstWeight(page, account);
+  await expect.poll(weight).toBe(62.5);
 });
+
+for (const [typed, why] of [
+  ['1234.5', de.setValueMaxFormat('1.000 KG')],
+  ['1.234,5', de.setValueMaxFormat('1.000 KG')],
+  ['62 5', de.enterValidNumber],
+] as const) {
+  test(`"${typed}" typed key by key into a set’s KG box stays as typed and is refused whole: the set keeps its weight`, async ({
+    page,
+  }) => {
+    const { account, card, label, field, type } = await firstSetWeight(page);
+    await type('62,5');
+    await field.press('Enter');
+    const before = card.getByRole('button', { name: `${label} 62,5`, exact: true });
+    await type(typed);
+    // No key was dropped or changed on the way.
+    await expect(field).toHaveValue(typed);
+    await expect(field).toHaveAttribute('aria-invalid', 'true');
+    await field.press('Enter');
+    await expect(page.getByRole('status').filter({ hasText: why }).first()).toBeVisible();
+    await expect(before).toHaveText('62,5');
+    await expectAccessible(page);
+
+    const weight = await storedFirstWeight(page, account);
+    await expect.poll(weight).toBe(62.5);
+  });
+}
 
 test('"68,7" g in the one-off supplement form is kept as the whole 69 g, with "120,5" kcal and "23.5" g protein', async ({
   page,

@@ -1,9 +1,9 @@
-// The one check of every figure typed into a set: a text beyond the bounds table is refused with a
-// toast naming the largest value, so the field keeps what it had.
-import { setValueMax, withinBounds, type SetValueKind } from '../set_value_bounds';
+// The one reading of every figure typed into a set: its field's rule with the bound of the set's
+// unit, and a refusal that names that bound in the unit ("At most 1,000 KG").
+import { setValueMax, type SetValueKind } from '../set_value_bounds';
 import { l10n } from '../../generated/l10n/use_l10n';
-import { groupThousands } from '../../utils/number_format';
-import { showToast } from '../../utils/toast';
+import { numberProblemText, readNumberField, type NumberFieldId } from '../../utils/number_fields';
+import type { TypedNumber, TypedNumberRefusal } from '../../utils/typed_number';
 
 function unitText(kind: SetValueKind): string {
   const t = l10n();
@@ -21,9 +21,12 @@ function unitText(kind: SetValueKind): string {
   }
 }
 
-/** True when `text` (already filtered to digits) may stand; otherwise tells the largest value. */
-export function acceptTyped(kind: SetValueKind, text: string): boolean {
-  if (text === '' || withinBounds(kind, Number(text))) return true;
-  showToast(l10n().setValueMaxFormat(`${groupThousands(setValueMax[kind])} ${unitText(kind)}`));
-  return false;
+/** A set figure's text read by its field, within the bound of `kind`. */
+export function readSetValue(field: NumberFieldId, kind: SetValueKind, text: string): TypedNumber {
+  return readNumberField(field, text, { max: setValueMax[kind] });
+}
+
+/** Why a set figure was refused, in the reader's language. */
+export function setValueProblemText(kind: SetValueKind, r: TypedNumberRefusal): string {
+  return numberProblemText(r, unitText(kind));
 }

@@ -2,6 +2,7 @@
 // whole number typed by the user. The sheet changes nothing itself; it closes with the choice.
 import {
   filterNumberField,
+  numberFieldText,
   numberInput,
   numberProblemText,
   readNumberField,
@@ -41,7 +42,7 @@ const wideButton = (filled: boolean) =>
 function BasalMetabolismEditDialog({ record, ctx }: { record: EditRecord; ctx: PopupContext<BmrChoice> }) {
   const t = useL10n();
   const [manual, setManual] = useState(false);
-  const [text, setText] = useState(String(record.bm ?? fallbackBmr));
+  const [text, setText] = useState(() => numberFieldText('basalMetabolism', record.bm ?? fallbackBmr));
   const input = useRef<HTMLInputElement>(null);
   const suggestion = record.autoBm === null ? null : roundHalfAway(record.autoBm);
 
@@ -52,7 +53,7 @@ function BasalMetabolismEditDialog({ record, ctx }: { record: EditRecord; ctx: P
   const submit = () => {
     const typed = readNumberField('basalMetabolism', text);
     const value = manualBmrValue(text);
-    if (!typed.ok) showToast(numberProblemText(typed.problem));
+    if (!typed.ok) showToast(numberProblemText(typed, 'kcal'));
     else if (value === null) showToast(t.selectBasalMetabolism);
     else ctx.pop({ action: 'manual', value });
   };

@@ -11,14 +11,18 @@ import { CustomTextStyle, TextStyles } from '../../widget/custom_text_style';
 import { TopLine } from '../../widget/dialog/top_line';
 import { MoodBadge } from '../../widget/mood_badge';
 import { showMoodLibrarySheet, useMoodPaletteOptions } from '../../widget/mood_library';
-import { upToDecimals } from '../../utils/number_format';
 import {
   filterNumberField,
   numberFieldFigure,
+  numberFieldPlain,
   numberInput,
+  numberProblemText,
   readNumberField,
 } from '../../utils/number_fields';
-import { typedFigureProblem, type TypedFigureProblem } from './cardio_value_bounds';
+import type { TypedNumberRefusal } from '../../utils/typed_number';
+
+/** A cardio form's figure, or a count on it that is whole (energy gels). */
+export type CardioFieldId = 'cardioFigure' | 'cardioCount';
 
 const emphasis = `color-mix(in srgb, ${themeVar.themeColor} 35%, transparent)`;
 
@@ -42,12 +46,15 @@ const inputReset: CSSProperties = {
   margin: 0,
 };
 
-/** What a typed text stands for in the record ("5,5" is "5.5"), and what is wrong with it. */
-function readFigure(text: string, max: number): { plain: string; problem: TypedFigureProblem | null } {
-  const r = readNumberField('cardioFigure', text);
-  if (!r.ok) return { plain: '', problem: 'notNumber' };
-  const plain = r.value === null ? '' : String(r.value);
-  return { plain, problem: typedFigureProblem(plain, max) };
+/** What a typed text stands for in the record ("5,5" is "5.5"), or why it is refused. */
+function readFigure(
+  field: CardioFieldId,
+  text: string,
+  max: number,
+): { plain: string; problem: TypedNumberRefusal | null } {
+  const r = readNumberField(field, text, { max });
+  if (!r.ok) return { plain: '', problem: r };
+  return { plain: r.value === null ? '' : numberFieldPlain(field, r.value), problem: null };
 }
 
 export interface BoundedInputProps {
@@ -56,18 +63,12 @@ export interface BoundedInputProps {
   /** The largest figure the field takes, in `unit`. */
   max: number;
   unit: string;
+  /** The figure's field; `cardioFigure` unless given. */
+  field?: CardioFieldId;
   /** A text that may stand (empty, or a figure from 0 to `max`); a refused one is not passed on. */
   onChanged: (text: string) => void;
   style: CSSProperties;
   ariaLabel?: string;
-}
-
-/** The message of a refused figure. */
-function refusedFigureText(problem: TypedFigureProblem, max: number, unit: string): string {
-  const t = l10n();
-  return problem === 'notNumber'
-    ? t.enterValidNumber
-    : t.setValueMaxFormat(`${upToDecimals(max, 2)} ${unit}`);
 }
 
 /**
@@ -82,11 +83,12 @@ export function BoundedNumberInput(p: BoundedInputProps) {
   // What was typed, while the field's own value is still what it stood for (or was, when refused).
   const [typed, setTyped] = useState<{ text: string; over: string } | null>(null);
   const shown = typed !== null && typed.over === p.value ? typed.text : numberFieldFigure(p.value);
-  const problem = readFigure(shown, p.max).problem;
+  const field = p.field ?? 'cardioFigure';
+  const problem = readFigure(field, shown, p.max).problem;
   return (
     <>
       <input
-        {...numberInput('cardioFigure')}
+        {...numberInput(field)}
         aria-label={p.ariaLabel}
         aria-invalid={problem !== null}
         aria-describedby={problem !== null ? id : undefined}
@@ -94,7 +96,7 @@ export function BoundedNumberInput(p: BoundedInputProps) {
         placeholder={p.placeholder}
         onChange={(e) => {
           const text = filterNumberField(e.target.value);
-          const r = readFigure(text, p.max);
+          const r = readFigure(field, text, p.max);
           if (r.problem === null) {
             setTyped({ text, over: r.plain });
             p.onChanged(r.plain);
@@ -113,7 +115,7 @@ export function BoundedNumberInput(p: BoundedInputProps) {
             ...CustomTextStyle.normal({ color: themeVar.colorError, fontSize: 12 }),
           }}
         >
-          {refusedFigureText(problem, p.max, p.unit)}
+          {numberProblemText(problem, p.unit)}
         </span>
       )}
     </>
@@ -136,6 +138,7 @@ export interface NumberFieldProps {
   unit: string;
   /** The largest figure the field takes, in `unit` (`cardioFieldMax`). */
   max: number;
+  field?: CardioFieldId;
   onChanged: (text: string) => void;
   compact?: boolean;
   emphasize?: boolean;
@@ -158,6 +161,7 @@ function NumberField(p: NumberFieldProps) {
         placeholder={p.hint}
         max={p.max}
         unit={p.unit}
+        field={p.field}
         onChanged={p.onChanged}
         style={{
           ...inputReset,

@@ -3,22 +3,9 @@
 // value), and the stand-in refuses a record that carries one, so no record ever shows 1e+308 kcal
 // or adds up to Infinity in a total.
 
-/** Upper bounds of what a person types, in the units the forms show. */
-export const cardioFieldMax = {
-  // One day, as a set's seconds.
-  durationMin: 1440,
-  distanceM: 1_000_000,
-  distanceKm: 1000,
-  kcal: 20_000,
-  bpm: 300,
-  watt: 3000,
-  cadence: 400,
-  inclinePct: 100,
-  elevationM: 10_000,
-  weightKg: 200,
-  litres: 50,
-  count: 1_000_000,
-} as const;
+import { cardioFieldMax } from '../../config/number_limits';
+
+export { cardioFieldMax };
 
 /** Bounds of a saved record's own figures. */
 export const cardioRecordMax = {
@@ -64,16 +51,3 @@ export const strokeDistanceKeys = [
   'stroke_butterfly_m',
   'stroke_im_m',
 ] as const;
-
-export type TypedFigureProblem = 'notNumber' | 'tooLarge';
-
-/**
- * What is wrong with a typed figure: null for an empty text or a plain decimal number from 0 up to
- * `max`. Only digits and one point make a number: "1e3", "0x10", "Infinity" are no figures.
- */
-export function typedFigureProblem(text: string, max: number): TypedFigureProblem | null {
-  const t = text.trim();
-  if (t === '') return null;
-  if (!/^\d*\.?\d*$/.test(t) || t === '.') return 'notNumber';
-  return Number(t) <= max ? null : 'tooLarge';
-}

@@ -244,7 +244,7 @@ export function DietAddRecordPage(args: DietAddRecordArgs) {
     if (!isTextMode && cubit.state.useWeight) {
       // A weight that reads as no number is said, not sent as none.
       const typed = readNumberField('mealWeight', weightText);
-      if (!typed.ok) return showToast(numberProblemText(typed.problem));
+      if (!typed.ok) return showToast(numberProblemText(typed, 'g'));
       cubit.setGlobalWeight(weightOfText(weightText));
     }
     const recordTime = await askRecordTime(true);

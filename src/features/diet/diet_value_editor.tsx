@@ -10,6 +10,7 @@ import { showDialog } from '../../widget/dialog/popup_route';
 import {
   filterNumberField,
   numberFieldFigure,
+  numberFieldPlain,
   numberInput,
   numberProblemText,
   readNumberField,
@@ -85,8 +86,8 @@ function ValueEditor({
         e.preventDefault();
         if (!number) return onDone(value);
         const r = readNumberField('mealNutrient', value);
-        if (!r.ok) return setRefused(numberProblemText(r.problem));
-        onDone(r.value === null ? '' : String(r.value));
+        if (!r.ok) return setRefused(numberProblemText(r));
+        onDone(r.value === null ? '' : numberFieldPlain('mealNutrient', r.value));
       }}
       style={{
         padding: 20,

@@ -57,6 +57,21 @@ describe('the hike block', () => {
     expect(m.drafts.at(-1)?.waterL).toBe(1.5);
   });
 
+  it.each(['1,5', '1.5', '2.5'])(
+    'a gel count of "%s" is refused as no whole number, never read as more gels',
+    (typed) => {
+      const m = mount(new HikeFinishDraft({ gelCount: 1 }));
+      const gels = screen.getByRole('textbox', { name: /能量胶/ });
+      fireEvent.change(gels, { target: { value: '3' } });
+      expect(m.drafts.at(-1)?.gelCount).toBe(3);
+      fireEvent.change(gels, { target: { value: typed } });
+      expect(gels).toHaveValue(typed);
+      expect(gels).toHaveAttribute('aria-invalid', 'true');
+      expect(m.drafts.at(-1)?.gelCount).toBe(3);
+      expect(m.fields().gels).toBe('3');
+    },
+  );
+
   it('a selected surface chip is removed by a tap; the selected companion stays selected', () => {
     const m = mount(new HikeFinishDraft({ surfaces: ['dirt'], companionMode: 'group' }));
     fireEvent.click(screen.getByRole('button', { name: '土路' }));

@@ -108,8 +108,8 @@ export function CardioHikeFinishFields(p: CardioHikeFinishFieldsProps) {
       max: hikeFieldMax[unit] ?? cardioFieldMax.count,
       emphasize: o.emphasize,
       compact: o.compact,
-      onChanged: (raw) => {
-        const text = o.integer ? raw.replace(/\./g, '') : raw;
+      field: o.integer ? 'cardioCount' : 'cardioFigure',
+      onChanged: (text) => {
         fields.set({ [k]: text });
         onText(text);
       },

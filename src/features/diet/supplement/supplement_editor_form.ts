@@ -1,6 +1,7 @@
 // What the supplement editor holds and the ways it changes: opening from an item, a template that
 // replaces what was typed, a label reading that replaces the nutrient rows, and the submit checks.
 // The four macro rows are always present and always first.
+import { dietFieldMax } from '../../../config/number_limits';
 import { numberProblemText, readNumberField, type NumberFieldId } from '../../../utils/number_fields';
 import type { SupplementVisionResult } from './supplement_ai';
 import {
@@ -46,7 +47,7 @@ export function readWhole(text: string, field: NumberFieldId = 'supplementAmount
   return r.ok && r.value !== null && r.value <= Number.MAX_SAFE_INTEGER ? r.value : 0;
 }
 
-export const amountReady = (amount: number) => amount >= 1 && amount <= 99999;
+export const amountReady = (amount: number) => amount >= 1 && amount <= dietFieldMax.supplement;
 
 /** What the form carries into its result without showing it. */
 interface EditorCarried {
@@ -172,7 +173,7 @@ export function checkEditorForm(
   for (const key of f.keys) {
     const typed = readNumberField('supplementNutrient', f.values[key] ?? '');
     // A nutrient that reads as no number is not left out unsaid.
-    if (!typed.ok) return { ok: false, message: numberProblemText(typed.problem) };
+    if (!typed.ok) return { ok: false, message: numberProblemText(typed) };
     const v = readWhole(f.values[key] ?? '', 'supplementNutrient');
     if (v >= 1) {
       values[key] = v;

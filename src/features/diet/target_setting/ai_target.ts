@@ -6,10 +6,9 @@ import { ApiPath } from '../../../config/api_paths';
 import { AiGatewayClient } from '../../../utils/ai_gateway_client';
 import { isJsonMap, type JsonMap } from '../../../utils/base_result';
 import { readNumberField } from '../../../utils/number_fields';
-import { readTypedNumber } from '../../../utils/typed_number';
 import { Cubit } from '../../../utils/bloc';
 import { Log } from '../../../utils/log';
-import { groupThousands, upToDecimals } from '../../../utils/number_format';
+import { groupThousands } from '../../../utils/number_format';
 import { wholePercentShares } from '../../../utils/whole_shares';
 import { DietSchemeRegistry, type DietSchemeId } from '../diet_scheme';
 import { roundHalfAway } from '../diet_scheme_today';
@@ -109,11 +108,12 @@ export function fieldsFrom(model: DietTargetModel): TargetFields {
   };
 }
 
-/** A whole number as the reader writes it ("1.586" in German); a fraction or anything else is none. */
-const wholeOf = (text: string): number | null => {
-  const r = readNumberField('dietTarget', text);
+/** The calories (or grams) a field reads as ("1.586" in German); a refused text is none. */
+const wholeOf = (text: string, id: 'dietTarget' | 'dietTargetGrams' = 'dietTarget'): number | null => {
+  const r = readNumberField(id, text);
   return r.ok ? r.value : null;
 };
+const gramsIn = (text: string) => wholeOf(text, 'dietTargetGrams');
 
 /** A new calorie target re-divides the grams; anything but a positive whole number changes nothing but the text. */
 export function withTarget(f: TargetFields, text: string): TargetFields {
@@ -133,35 +133,22 @@ export function withTarget(f: TargetFields, text: string): TargetFields {
 export type Nutrient = 'protein' | 'fat' | 'carbs';
 const kcalPerGram: Record<Nutrient, number> = { protein: 4, fat: 9, carbs: 4 };
 
-/** New grams add up to the target; an unreadable field counts 0. */
+/** The grams a field counts, in the target and in its energy line alike: as it reads, else 0. */
+const gramsOf = (f: TargetFields, n: Nutrient): number => gramsIn(f[n]) ?? 0;
+
+/** New grams add up to the target. */
 export function withNutrient(f: TargetFields, which: Nutrient, text: string): TargetFields {
   const next = { ...f, [which]: text, edited: true };
-  const g = (n: Nutrient) => wholeOf(next[n]) ?? 0;
-  return { ...next, target: String(g('protein') * 4 + g('fat') * 9 + g('carbs') * 4) };
+  const kcal = (['protein', 'fat', 'carbs'] as const).map((n) => gramsOf(next, n) * kcalPerGram[n]);
+  return { ...next, target: String(kcal[0] + kcal[1] + kcal[2]) };
 }
 
-const decimalOf = (text: string): number | null => {
-  const r = readTypedNumber(text, { decimals: 2 });
-  return r.ok ? r.value : null;
-};
-
-/**
- * A nutrient's energy as the fields read (the model's grams when unreadable), in the reader's form,
- * and its share of the whole.
- */
-export function nutrientEnergy(f: TargetFields, model: DietTargetModel, which: Nutrient) {
-  const m = model.macronutrientDistribution;
-  const modelGrams = {
-    protein: m.proteinGramsPerDay,
-    fat: m.fatGramsPerDay,
-    carbs: m.carbohydratesGramsPerDay,
-  };
-  const kcalOf = (n: Nutrient) => (decimalOf(f[n]) ?? modelGrams[n]) * kcalPerGram[n];
+/** A nutrient's energy as the fields read, in the reader's form, and its share of the whole. */
+export function nutrientEnergy(f: TargetFields, which: Nutrient) {
   const order: Nutrient[] = ['protein', 'fat', 'carbs'];
-  const percent = wholePercentShares(order.map(kcalOf))[order.indexOf(which)];
-  const read = decimalOf(f[which]);
-  const kcal = kcalOf(which);
-  return { kcalText: read === null ? groupThousands(kcal) : upToDecimals(kcal, 1), percent };
+  const kcal = order.map((n) => gramsOf(f, n) * kcalPerGram[n]);
+  const at = order.indexOf(which);
+  return { kcalText: groupThousands(kcal[at]), percent: wholePercentShares(kcal)[at] };
 }
 
 /**
@@ -171,7 +158,7 @@ export function nutrientEnergy(f: TargetFields, model: DietTargetModel, which: N
  */
 export function fieldsSavable(f: TargetFields): boolean {
   const target = wholeOf(f.target);
-  const grams = [f.protein, f.fat, f.carbs].map(wholeOf);
+  const grams = [f.protein, f.fat, f.carbs].map(gramsIn);
   return target !== null && target > 0 && grams.every((g) => g !== null && g >= 0);
 }
 
@@ -180,9 +167,9 @@ export function modifiedModel(model: DietTargetModel, f: TargetFields): DietTarg
   const m = model.macronutrientDistribution;
   const c = model.caloricNeeds;
   const target = wholeOf(f.target) ?? c.targetCaloricIntakeKcal;
-  const protein = wholeOf(f.protein) ?? m.proteinGramsPerDay;
-  const fat = wholeOf(f.fat) ?? m.fatGramsPerDay;
-  const carbs = wholeOf(f.carbs) ?? m.carbohydratesGramsPerDay;
+  const protein = gramsIn(f.protein) ?? m.proteinGramsPerDay;
+  const fat = gramsIn(f.fat) ?? m.fatGramsPerDay;
+  const carbs = gramsIn(f.carbs) ?? m.carbohydratesGramsPerDay;
   const d = c.totalDailyEnergyExpenditureTdeeKcal - target;
   return new DietTargetModel(
     model.personalInfo,

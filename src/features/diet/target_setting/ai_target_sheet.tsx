@@ -203,11 +203,17 @@ export function DietCreateTargetByAiDialog({
   const gain = input.goal === 'muscleGain';
   const handler = DietSchemeRegistry.of(input.schemeId);
   const Extras = handler.views?.AiResultExtras;
-  const field = (label: string, value: string, onChange: (v: string) => void, testId: string) => (
+  const field = (
+    label: string,
+    value: string,
+    onChange: (v: string) => void,
+    testId: string,
+    id: 'dietTarget' | 'dietTargetGrams' = 'dietTargetGrams',
+  ) => (
     <input
       aria-label={label}
       data-testid={testId}
-      {...numberInput('dietTarget')}
+      {...numberInput(id)}
       value={value}
       onChange={(e) => onChange(filterNumberField(e.currentTarget.value))}
       style={numberField}
@@ -322,6 +328,7 @@ export function DietCreateTargetByAiDialog({
                     f.target,
                     (v) => setFields(withTarget(f, v)),
                     'diet-ai-target-kcal',
+                    'dietTarget',
                   )
                 : groupThousands(c.targetCaloricIntakeKcal)
             }
@@ -336,7 +343,7 @@ export function DietCreateTargetByAiDialog({
         </SettingCard>
         <SettingCard title={t.nutrientAllocation}>
           {nutrientRows.map(({ key, label, colour }) => {
-            const e = nutrientEnergy(f, model, key);
+            const e = nutrientEnergy(f, key);
             const grams = {
               protein: model.macronutrientDistribution.proteinGramsPerDay,
               fat: model.macronutrientDistribution.fatGramsPerDay,

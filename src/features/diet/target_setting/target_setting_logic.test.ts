@@ -199,11 +199,15 @@ describe('the AI target', () => {
     expect(withNutrient(f, 'protein', '100').target).toBe(String(100 * 4 + 60 * 9 + 165 * 4));
   });
 
-  it('the energy line follows the field, or the AI grams when the field does not read', () => {
+  it('the energy line counts the grams the target counts: a field that does not read counts 0 in both', () => {
     const f = fieldsFrom(model);
-    expect(nutrientEnergy({ ...f, protein: '30' }, model, 'protein').kcalText).toBe('120');
-    expect(nutrientEnergy({ ...f, protein: '' }, model, 'protein')).toEqual({ kcalText: '600', percent: 33 });
-    expect(nutrientEnergy({ ...f, protein: '0', fat: '0', carbs: '0' }, model, 'fat').percent).toBe(0);
+    expect(nutrientEnergy({ ...f, protein: '30' }, 'protein').kcalText).toBe('120');
+    expect(nutrientEnergy({ ...f, protein: '' }, 'protein')).toEqual({ kcalText: '0', percent: 0 });
+    expect(nutrientEnergy({ ...f, protein: '0', fat: '0', carbs: '0' }, 'fat').percent).toBe(0);
+    // A fraction is refused in the target's whole grams, so its energy counts none either.
+    const refused = withNutrient(f, 'protein', '12.5');
+    expect(refused.target).toBe(String(60 * 9 + 165 * 4));
+    expect(nutrientEnergy(refused, 'protein').kcalText).toBe('0');
   });
 
   it.each([
@@ -226,24 +230,16 @@ describe('the AI target', () => {
 });
 
 describe.each([
-  ['de', '300,125', '1.200,5', '2.400'],
-  ['en', '300.125', '1,200.5', '2,400'],
-  ['zh', '300.125', '1,200.5', '2,400'],
-])('the energy line in %s', (lang, protein, typed, fromModel) => {
+  ['de', '1.000', '4.000'],
+  ['en', '1,000', '4,000'],
+  ['zh', '1,000', '4,000'],
+])('the energy line in %s', (lang, protein, kcal) => {
   readInLanguage(lang);
   const model = DietTargetModel.fromJson(modelJson());
 
-  it('reads what is typed and writes the energy with the reader’s grouping and decimal sign', () => {
-    const f = { ...fieldsFrom(model), protein };
-    expect(nutrientEnergy(f, model, 'protein').kcalText).toBe(typed);
-    const grams = { ...fieldsFrom(model), carbs: '' };
-    const m = DietTargetModel.fromJson({
-      ...modelJson(),
-      macronutrient_distribution: {
-        ...(modelJson().macronutrient_distribution as object),
-        carbohydrates_grams_per_day: 600,
-      },
-    });
-    expect(nutrientEnergy(grams, m, 'carbs').kcalText).toBe(fromModel);
+  it('reads the grams as the target does and writes the energy with the reader’s grouping', () => {
+    const f = withNutrient(fieldsFrom(model), 'protein', protein);
+    expect(nutrientEnergy(f, 'protein').kcalText).toBe(kcal);
+    expect(f.target).toBe(String(1000 * 4 + 60 * 9 + 165 * 4));
   });
 });

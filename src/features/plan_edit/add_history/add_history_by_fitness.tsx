@@ -1,14 +1,6 @@
 // Entering a workout done without the app: name, start and end, exercises from the picker and
 // their sets; saving hands the record to the workout summary.
-import { showToast } from '../../../utils/toast';
-import {
-  filterNumberField,
-  numberFieldText,
-  numberInput,
-  numberProblemText,
-  readNumberField,
-  type NumberFieldId,
-} from '../../../utils/number_fields';
+import { numberFieldText } from '../../../utils/number_fields';
 import { useEffect, useRef, useState } from 'react';
 import type { ActionCount } from '../../../base/action_count';
 import type { PlanAction } from '../../../base/plan_action';
@@ -17,6 +9,7 @@ import { WeightSide } from '../../../base/action_count';
 import { themeVar, alpha } from '../../../config/app_theme';
 import { RadiusConfig } from '../../../config/radius_config';
 import { useL10n } from '../../../generated/l10n/use_l10n';
+import { InputCell } from './add_history_input_cell';
 import {
   displayPlanActionLevel,
   displayPlanActionMode,
@@ -34,95 +27,11 @@ import { CompletePlanEvent } from '../../../base/events/plan_detail_bus_events';
 import { pickScheduleClock } from '../pickers';
 import { pickDate } from '../../../widget/dialog/date_time_pickers';
 import { AddActions, AddHistoryBloc, DeleteAction, LoadActions } from './add_history_bloc';
-import {
-  addSet,
-  chipTime,
-  parseCount,
-  parseWeight,
-  pickedTimes,
-  toggleWeightUnit,
-  weightText,
-} from './add_history_edits';
-import { countKind, weightKind, type SetValueKind } from '../../../base/set_value_bounds';
-import { acceptTyped } from '../../../base/workout/typed_bounds';
+import { addSet, chipTime, pickedTimes, toggleWeightUnit, weightText } from './add_history_edits';
+import { countKind, weightKind } from '../../../base/set_value_bounds';
 import { ellipsis } from '../../../widget/custom_text_style';
 import '../plan_edit.css';
 import { displayActionName } from '../../../base/catalogue/catalogue_names';
-
-function InputCell({
-  value,
-  unit,
-  label,
-  onChanged,
-  parse,
-  kind,
-  field,
-  width = 90,
-}: {
-  value: string;
-  unit: string;
-  label: string;
-  onChanged: (n: number) => void;
-  parse: (text: string) => number | null;
-  kind: SetValueKind;
-  field: NumberFieldId;
-  width?: number;
-}) {
-  const [text, setText] = useState(value);
-  const focused = useRef(false);
-  useEffect(() => {
-    // A conversion shows unless the user is typing in the cell.
-    if (!focused.current) setText(value);
-  }, [value]);
-  return (
-    <label
-      style={{
-        width,
-        height: 34,
-        display: 'flex',
-        alignItems: 'center',
-        border: `1px solid ${themeVar.colorNeutralsDDDDDD}`,
-        borderRadius: 6,
-        background: themeVar.dialogBackground,
-        padding: '0 6px',
-        boxSizing: 'border-box',
-      }}
-    >
-      <input
-        aria-label={label}
-        {...numberInput(field)}
-        aria-invalid={!readNumberField(field, text).ok}
-        value={text}
-        onFocus={() => (focused.current = true)}
-        onBlur={() => {
-          focused.current = false;
-          const r = readNumberField(field, text);
-          // The cell goes back to what it holds; a text it could not read is said so.
-          if (!r.ok) showToast(numberProblemText(r.problem));
-          setText(value);
-        }}
-        onChange={(e) => {
-          const typed = filterNumberField(e.target.value);
-          const n = parse(typed);
-          if (n !== null && !acceptTyped(kind, String(n))) return;
-          setText(typed);
-          if (n !== null) onChanged(n);
-        }}
-        style={{
-          width: '100%',
-          minWidth: 0,
-          border: 'none',
-          background: 'transparent',
-          textAlign: 'center',
-          fontWeight: 700,
-          fontSize: 15,
-          color: themeVar.colorNeutrals333333,
-        }}
-      />
-      <span style={{ fontSize: 11, color: themeVar.colorNeutrals666666 }}>{unit}</span>
-    </label>
-  );
-}
 
 export default function AddHistoryByFitness({ date }: { date: Date }) {
   const t = useL10n();
@@ -273,7 +182,6 @@ export default function AddHistoryByFitness({ date }: { date: Date }) {
               label={`${displayActionName(a) ?? ''} ${i + 1} ${t.splitWeightLeft}`}
               value={weightText(g.leftWeight ?? g.weight)}
               unit={t.splitWeightLeft}
-              parse={parseWeight}
               kind={weightKind(g.weightUnit ?? a.weightUnit)}
               onChanged={(n) => {
                 g.setSideWeight(WeightSide.left, n);
@@ -286,7 +194,6 @@ export default function AddHistoryByFitness({ date }: { date: Date }) {
               label={`${displayActionName(a) ?? ''} ${i + 1} ${t.splitWeightRight}`}
               value={weightText(g.rightWeight ?? g.weight)}
               unit={t.splitWeightRight}
-              parse={parseWeight}
               kind={weightKind(g.weightUnit ?? a.weightUnit)}
               onChanged={(n) => {
                 g.setSideWeight(WeightSide.right, n);
@@ -300,7 +207,6 @@ export default function AddHistoryByFitness({ date }: { date: Date }) {
             label={`${displayActionName(a) ?? ''} ${i + 1} ${unit}`}
             value={weightText(g.weight)}
             unit={unit}
-            parse={parseWeight}
             kind={weightKind(g.weightUnit ?? a.weightUnit)}
             onChanged={(n) => {
               g.weight = n;
@@ -313,7 +219,6 @@ export default function AddHistoryByFitness({ date }: { date: Date }) {
           label={`${displayActionName(a) ?? ''} ${i + 1} ${countUnit(a, g)}`}
           value={numberFieldText('historyCount', g.count ?? 0)}
           unit={countUnit(a, g)}
-          parse={parseCount}
           kind={countKind(g.weightUnit ?? a.weightUnit, g.countUnit)}
           onChanged={(n) => {
             g.count = n;

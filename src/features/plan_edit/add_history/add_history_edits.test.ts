@@ -1,15 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ActionCount } from '../../../base/action_count';
 import { PlanAction } from '../../../base/plan_action';
-import {
-  addSet,
-  chipTime,
-  parseCount,
-  parseWeight,
-  pickedTimes,
-  toggleWeightUnit,
-  weightText,
-} from './add_history_edits';
+import { addSet, chipTime, pickedTimes, toggleWeightUnit, weightText } from './add_history_edits';
 import { AppLocalizationsDe } from '../../../generated/l10n/app_localizations_de';
 import { AppLocalizationsEn } from '../../../generated/l10n/app_localizations_en';
 import { AppLocalizationsJa } from '../../../generated/l10n/app_localizations_ja';
@@ -34,18 +26,6 @@ describe('past workout edits', () => {
   it('keeps decimals a weight cell was given', () => {
     expect(weightText(22.5)).toBe('22.5');
     expect(weightText(null)).toBe('0');
-    expect(['1', '12', '12.', '12.5', '', '-3', '0', '12,5'].map(parseWeight)).toEqual([
-      1,
-      12,
-      12,
-      12.5,
-      null,
-      null,
-      0,
-      // A comma only groups in Chinese: no one number, never 125.
-      null,
-    ]);
-    expect(['8', '8.5', '8,5'].map(parseCount)).toEqual([8, null, null]);
   });
 
   it('adds a set after the last one, or of the exercise weight when none is left', () => {

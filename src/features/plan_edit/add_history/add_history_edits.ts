@@ -1,5 +1,5 @@
 // The past-workout page's edits of exercises, sets and times (made in place, then redrawn).
-import { numberFieldText, readNumberField } from '../../../utils/number_fields';
+import { numberFieldText } from '../../../utils/number_fields';
 import { ActionCount } from '../../../base/action_count';
 import type { PlanAction } from '../../../base/plan_action';
 import { isTimedStrength } from '../../../base/record_mode/record_mode';
@@ -54,18 +54,6 @@ export function pickedTimes(
 /** A weight cell's text: whole numbers plain, others with their one decimal, in the reader's form. */
 export function weightText(value: number | null): string {
   return numberFieldText('historyWeight', roundToTenth(value ?? 0));
-}
-
-/** A typed weight as the reader writes it, or null to keep the last one that read (an empty or refused text). */
-export function parseWeight(text: string): number | null {
-  const r = readNumberField('historyWeight', text);
-  return r.ok ? r.value : null;
-}
-
-/** A typed count; a fraction is refused (null), never read as more digits. */
-export function parseCount(text: string): number | null {
-  const r = readNumberField('historyCount', text);
-  return r.ok ? r.value : null;
 }
 
 /** "3/5 09:07". */

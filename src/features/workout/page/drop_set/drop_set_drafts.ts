@@ -78,9 +78,8 @@ export class DropSetDrafts {
  * `_syncWeight`: the typed weight is the heavier side's; the sides keep their difference (a lighter
  * side stays lighter by as much as before), never below 0.
  */
-export function syncDraftWeight(draft: DropSetDraft, text: string): void {
-  const v = Number(text);
-  const w = text !== '' && Number.isFinite(v) ? v : 0;
+export function syncDraftWeight(draft: DropSetDraft, typed: number | null): void {
+  const w = typed ?? 0;
   const shift = w - draft.weight;
   draft.weight = w;
   if (draft.leftWeight !== null) draft.leftWeight = Math.max(0, draft.leftWeight + shift);
@@ -88,9 +87,8 @@ export function syncDraftWeight(draft: DropSetDraft, text: string): void {
 }
 
 /** `_syncCount`. */
-export function syncDraftCount(draft: DropSetDraft, text: string): void {
-  const v = /^\d+$/.test(text) ? Number(text) : 0;
-  draft.count = v;
+export function syncDraftCount(draft: DropSetDraft, typed: number | null): void {
+  draft.count = typed ?? 0;
 }
 
 /**

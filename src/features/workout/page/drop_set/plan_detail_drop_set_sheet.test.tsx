@@ -53,13 +53,19 @@ describe('the drop-set sheet in German', () => {
     expect(add.mock.calls[0][0].groups.map((g) => g.weight)).toEqual([47.5]);
   });
 
-  it('inserts nothing while a weight reads as no one number', async () => {
+  it.each([
+    ['1.250', () => de.enterValidNumber],
+    ['62 5', () => de.enterValidNumber],
+    ['1234.5', () => de.setValueMaxFormat('1.000 KG')],
+    ['1.234,5', () => de.setValueMaxFormat('1.000 KG')],
+  ])('keeps "%s" as typed key by key and inserts nothing while it is refused', async (typed, why) => {
     const { sheet, weight, add } = await openSheet();
-    fireEvent.change(weight, { target: { value: '1.25' } });
-    fireEvent.change(weight, { target: { value: '1.250' } });
+    for (let i = 1; i <= typed.length; i++)
+      fireEvent.change(weight, { target: { value: typed.slice(0, i) } });
+    expect(weight).toHaveValue(typed);
     expect(weight).toHaveAttribute('aria-invalid', 'true');
     fireEvent.click(within(sheet).getByRole('button', { name: de.confirm }));
     expect(add).not.toHaveBeenCalled();
-    expect(visibleToasts()).toContain(de.enterValidNumber);
+    expect(visibleToasts()).toContain(why());
   });
 });

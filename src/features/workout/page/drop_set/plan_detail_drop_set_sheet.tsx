@@ -12,17 +12,14 @@ import { clickVibrate } from '../../../../utils/app_haptics';
 import { showToast } from '../../../../utils/toast';
 import type { PlanDetailBloc } from '../../plan_detail_bloc';
 import { InsertDropSets } from '../../../../base/workout/plan_detail_event';
-import { weightKind } from '../../../../base/set_value_bounds';
+import { weightKind, type SetValueKind } from '../../../../base/set_value_bounds';
 import {
   filterNumberField,
   numberFieldText,
   numberInput,
-  numberProblemText,
-  readNumberField,
   type NumberFieldId,
 } from '../../../../utils/number_fields';
-import type { TypedNumberProblem } from '../../../../utils/typed_number';
-import { acceptTyped } from '../../../../base/workout/typed_bounds';
+import { readSetValue, setValueProblemText } from '../../../../base/workout/typed_bounds';
 import {
   DropSetDrafts,
   memberDropSets,
@@ -50,8 +47,8 @@ function DropSetRowView({
 }: {
   position: number;
   draft: DropSetDraft;
-  /** Tells which of the row's fields holds a text that reads as no number (null once it reads again). */
-  onRefused: (field: 'weight' | 'count', problem: TypedNumberProblem | null) => void;
+  /** Tells which of the row's fields holds a refused text, and why (null once it reads again). */
+  onRefused: (field: 'weight' | 'count', why: string | null) => void;
   /** The weight unit of the set (or else the exercise): 1 pounds, 2 kilograms with seconds. */
   unitOf: number | null;
   onRemove: () => void;
@@ -62,16 +59,16 @@ function DropSetRowView({
   const seconds = unitOf === 2;
   const [weight, setWeight] = useState(() => numberFieldText('dropSetWeight', draft.weight));
   const [count, setCount] = useState(() => numberFieldText('dropSetCount', draft.count));
+  const weightKindOf = weightKind(unitOf);
+  const countKindOf: SetValueKind = seconds ? 'seconds' : 'reps';
   /**
-   * A typed text stays in the field; the draft takes what it reads as, and a text that reads as no
-   * number (or as more than the bounds) leaves the draft as it was.
+   * A typed text stays in the field as typed; the draft takes what it reads as, and a refused text
+   * (no number, or past the bound) leaves the draft as it was.
    */
-  const typed = (id: NumberFieldId, text: string, within: (plain: string) => boolean): string | null => {
-    const r = readNumberField(id, text);
-    onRefused(id === 'dropSetWeight' ? 'weight' : 'count', r.ok ? null : r.problem);
-    if (!r.ok) return null;
-    const plain = r.value === null ? '' : String(r.value);
-    return within(plain) ? plain : null;
+  const typed = (id: NumberFieldId, kind: SetValueKind, text: string) => {
+    const r = readSetValue(id, kind, text);
+    onRefused(id === 'dropSetWeight' ? 'weight' : 'count', r.ok ? null : setValueProblemText(kind, r));
+    return r;
   };
   const field = {
     height: 36,
@@ -88,7 +85,7 @@ function DropSetRowView({
   // On the tinted row the tertiary grey is too faint to read.
   const small = { fontSize: 12, color: themeVar.colorNeutrals666666 };
   // A count of reps is named as reps, in the count's plural form.
-  const countUnit = seconds ? t.secondsShort : t.repsUnitShortFor(Number(count) || 0);
+  const countUnit = seconds ? t.secondsShort : t.repsUnitShortFor(draft.count);
   return (
     <div
       className="plan-drop-row"
@@ -100,15 +97,14 @@ function DropSetRowView({
         style={field}
         {...numberInput('dropSetWeight')}
         aria-label={`${position + 1} ${unit}`}
-        aria-invalid={!readNumberField('dropSetWeight', weight).ok}
+        aria-invalid={!readSetValue('dropSetWeight', weightKindOf, weight).ok}
         value={weight}
         onChange={(e) => {
           const text = filterNumberField(e.target.value);
-          const plain = typed('dropSetWeight', text, (v) => acceptTyped(weightKind(unitOf), v));
-          if (plain === null && readNumberField('dropSetWeight', text).ok) return;
+          const r = typed('dropSetWeight', weightKindOf, text);
           setWeight(text);
-          if (plain === null) return;
-          syncDraftWeight(draft, plain);
+          if (!r.ok) return;
+          syncDraftWeight(draft, r.value);
           onChange();
         }}
       />
@@ -118,16 +114,14 @@ function DropSetRowView({
         style={field}
         {...numberInput('dropSetCount')}
         aria-label={`${position + 1} ${countUnit}`}
-        aria-invalid={!readNumberField('dropSetCount', count).ok}
+        aria-invalid={!readSetValue('dropSetCount', countKindOf, count).ok}
         value={count}
         onChange={(e) => {
           const text = filterNumberField(e.target.value);
-          const within = (v: string) => acceptTyped(unitOf === 2 ? 'seconds' : 'reps', v);
-          const plain = typed('dropSetCount', text, within);
-          if (plain === null && readNumberField('dropSetCount', text).ok) return;
+          const r = typed('dropSetCount', countKindOf, text);
           setCount(text);
-          if (plain === null) return;
-          syncDraftCount(draft, plain);
+          if (!r.ok) return;
+          syncDraftCount(draft, r.value);
           onChange();
         }}
       />
@@ -203,11 +197,11 @@ function PlanDetailDropSetSheet({ action, set, index, bloc, memberSets, close }:
     if (grew) scrollToBottom();
   };
   // Rows whose field holds a text that reads as no number: nothing is inserted while one does.
-  const refused = useRef(new Map<string, TypedNumberProblem>());
+  const refused = useRef(new Map<string, string>());
   const confirm = () => {
     const shown = new Set(list.map((d) => String(d.id)));
     const problem = [...refused.current].find(([key]) => shown.has(key.slice(0, key.lastIndexOf(':'))));
-    if (problem) return showToast(numberProblemText(problem[1]));
+    if (problem) return showToast(problem[1]);
     const groups = list.map((d) =>
       set.copyAsDropSet({
         weight: d.weight,

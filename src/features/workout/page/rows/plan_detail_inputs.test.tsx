@@ -12,6 +12,9 @@ import { ActionDataChanged, SetValueTyped } from '../../../../base/events/plan_d
 import { FocusChange } from '../../../../base/events/page_bus_events';
 import { PlanDetailInputCount, PlanDetailInputWeight } from './plan_detail_inputs';
 
+const toasts: string[] = [];
+vi.mock('../../../../utils/toast', () => ({ showToast: (t: string) => void toasts.push(t) }));
+
 let table: AppLocalizations;
 beforeAll(async () => {
   table = await loadAppLocalizations('zh');
@@ -180,16 +183,21 @@ describe('typing in German', () => {
   beforeEach(() => setCurrentLocalizations(de));
   afterEach(() => setCurrentLocalizations(null));
 
-  /** Types `keys` one key at a time into the weight box of a set of 40 kg, then leaves it. */
-  function typeWeight(keys: string) {
-    const set = new ActionCount({ weight: 40 });
+  /** The weight box of a set of `weight` kg, opened; its set and field. */
+  function openWeight(weight: number, shown = String(weight)) {
+    const set = new ActionCount({ weight });
     render(
       <L10nProvider table={de}>
         <PlanDetailInputWeight set={set} supper={false} side={WeightSide.single} compact={false} label="w" />
       </L10nProvider>,
     );
-    fireEvent.click(screen.getByRole('button', { name: 'w 40' }));
-    const field = screen.getByRole('textbox', { name: 'w' });
+    fireEvent.click(screen.getByRole('button', { name: `w ${shown}` }));
+    return { set, field: screen.getByRole('textbox', { name: 'w' }) };
+  }
+
+  /** Types `keys` one key at a time into the weight box of a set of 40 kg, then leaves it. */
+  function typeWeight(keys: string) {
+    const { set, field } = openWeight(40);
     let text = '';
     for (const key of keys) {
       text += key;
@@ -212,20 +220,48 @@ describe('typing in German', () => {
     expect(screen.getByRole('button', { name: `w ${shown}` })).toBeInTheDocument();
   });
 
-  // "1.250" is a thousand and a quarter in German, or one and a quarter with a point.
-  it.each(['1.250', '6,2,5', '62,5,'])('"%s" reads as no one number: the box keeps its weight', (keys) => {
-    expect(typeWeight(keys).set.weight).toBe(40);
+  // Typed key by key, a text is never changed on the way: it stands whole or is refused whole, the
+  // set keeping its weight, and leaving says why.
+  it.each([
+    ['1234.5', 'Höchstens 1.000 KG'],
+    ['1.234,5', 'Höchstens 1.000 KG'],
+    ['62 5', 'Gib eine gültige Zahl ein'],
+    ['62,5 5', 'Gib eine gültige Zahl ein'],
+    ['+62,5', 'Gib eine gültige Zahl ein'],
+    ['62,5 kg', 'Gib eine gültige Zahl ein'],
+    // "1.250" is a thousand and a quarter in German, or one and a quarter with a point.
+    ['1.250', 'Gib eine gültige Zahl ein'],
+    ['6,2,5', 'Gib eine gültige Zahl ein'],
+    ['62,5,', 'Gib eine gültige Zahl ein'],
+  ])('"%s" stays as typed and is refused whole: %s', (keys, why) => {
+    toasts.length = 0;
+    const r = typeWeight(keys);
+    expect(r.shownWhileTyped).toBe(keys);
+    expect(r.set.weight).toBe(40);
     expect(screen.getByRole('button', { name: 'w 40' })).toBeInTheDocument();
+    expect(toasts.at(-1)).toBe(why);
+  });
+
+  it('a refused text typed after emptying the box leaves the set its weight, while typed and after', () => {
+    const { set, field } = openWeight(40);
+    fireEvent.change(field, { target: { value: '' } });
+    fireEvent.change(field, { target: { value: '+62,5' } });
+    act(() => vi.advanceTimersByTime(1000));
+    expect(set.weight).toBe(40);
+    fireEvent.blur(field);
+    expect(set.weight).toBe(40);
+  });
+
+  it.each([
+    ['62,1234', 62.12, '62,12'],
+    ['0,0000001', 0, '0'],
+  ])('"%s" keeps the decimals it shows: %d, edited as "%s"', (keys, stored, edits) => {
+    expect(typeWeight(keys).set.weight).toBe(stored);
+    fireEvent.click(screen.getByRole('button', { name: /^w / }));
+    expect(screen.getByRole('textbox', { name: 'w' })).toHaveValue(edits);
   });
 
   it('opens a stored fraction in the German form', () => {
-    const set = new ActionCount({ weight: 22.5 });
-    render(
-      <L10nProvider table={de}>
-        <PlanDetailInputWeight set={set} supper={false} side={WeightSide.single} compact={false} label="w" />
-      </L10nProvider>,
-    );
-    fireEvent.click(screen.getByRole('button', { name: 'w 22,5' }));
-    expect(screen.getByRole('textbox', { name: 'w' })).toHaveValue('22,5');
+    expect(openWeight(22.5, '22,5').field).toHaveValue('22,5');
   });
 });

@@ -12,14 +12,12 @@ import { focusedWeightField, type FieldMarker } from '../calculator/weight_calc'
 import { FocusChange } from '../../../../base/events/page_bus_events';
 import { FlipValueOnStamp } from './flip_value_on_stamp';
 import { weightDisplay, weightValue } from './set_row_rules';
-import { acceptTyped } from '../../../../base/workout/typed_bounds';
+import { readSetValue, setValueProblemText } from '../../../../base/workout/typed_bounds';
 import { TypingWrites } from '../../../../utils/typing_writes';
 import {
   filterNumberField,
   numberFieldText,
   numberInput,
-  numberProblemText,
-  readNumberField,
   type NumberFieldId,
 } from '../../../../utils/number_fields';
 import { showToast } from '../../../../utils/toast';
@@ -120,24 +118,28 @@ function EditField({
   typedRef.current = onTyped;
   const focusRef = useRef(onFocusChange);
   focusRef.current = onFocusChange;
-  // What the text reads as; a refused text stands for the value the field opened with.
+  // What the text reads as. A refused text stands for the value the field opened with, never for
+  // one typed on the way (the set's own value follows the typing, so the prop cannot tell it).
+  const [opened] = useState(initial);
+  const read = (t: string) => readSetValue(field, kind, t);
   const valueOf = (t: string): number | null => {
-    const r = readNumberField(field, t);
-    return r.ok ? r.value : initial;
+    const r = read(t);
+    return r.ok ? r.value : opened;
   };
   const [refused, setRefused] = useState(false);
   // Reads only refs, so it stays the same for the field's life.
   const [typed] = useState(() => new TypingWrites(() => typedRef.current(valueOf(textRef.current))));
+  /** Keeps the text as typed; a text past the bound says so at once. */
   const type = (t: string): boolean => {
-    const r = readNumberField(field, t);
-    if (r.ok && r.value !== null && !acceptTyped(kind, String(r.value))) return false;
-    // Digits too many for any number are past the bounds too, not a text to keep.
-    if (!r.ok && /^\d+$/.test(t) && !acceptTyped(kind, t)) return false;
+    const r = read(t);
+    const before = read(textRef.current);
+    if (!r.ok && r.problem === 'tooLarge' && (before.ok || before.problem !== 'tooLarge'))
+      showToast(setValueProblemText(kind, r));
     setRefused(!r.ok);
     textRef.current = t;
     setText(t);
     typed.changed();
-    return true;
+    return r.ok;
   };
   if (marker) {
     marker.text = () => {
@@ -182,9 +184,9 @@ function EditField({
       onBlur={() => {
         typed.cancel();
         onFocusChange?.(false);
-        const r = readNumberField(field, textRef.current);
-        if (!r.ok) showToast(numberProblemText(r.problem));
-        onCommit(r.ok ? r.value : initial);
+        const r = read(textRef.current);
+        if (!r.ok) showToast(setValueProblemText(kind, r));
+        onCommit(r.ok ? r.value : opened);
       }}
     />
   );

@@ -33,8 +33,8 @@ describe('the weight box', () => {
     it.each([
       ['22,5', '22,5', '22,5'],
       ['22.5', '22,5', '22,5'],
-      ['1.020,5', '1.020,5', '1020,5'],
-      ['1020,5', '1.020,5', '1020,5'],
+      ['1.000,0', '1.000', '1000'],
+      ['1000,0', '1.000', '1000'],
     ])('typing "%s" shows %s and edits as "%s"', (typed, shown, edits) => {
       expect(commitWeight(new ActionCount({ weight: 40 }), WeightSide.single, typed)).toEqual({
         shown,
@@ -43,9 +43,10 @@ describe('the weight box', () => {
     });
   });
 
-  it('keeps its weight when the text reads as no one number', () => {
+  it('keeps its weight when the text reads as no one number or passes the bound', () => {
     const set = new ActionCount({ weight: 40 });
-    for (const typed of ['12.5.3', '1,2,3', '7kg']) commitWeight(set, WeightSide.single, typed);
+    for (const typed of ['12.5.3', '1,2,3', '7kg', '62 5', '1.020,5'])
+      commitWeight(set, WeightSide.single, typed);
     expect(set.weight).toBe(40);
   });
 
@@ -112,17 +113,17 @@ describe('the drop-set drafts', () => {
     );
     const draft = d.drafts[0];
     expect([draft.weight, draft.leftWeight, draft.rightWeight]).toEqual([18, 16, 18]);
-    syncDraftWeight(draft, '17');
+    syncDraftWeight(draft, 17);
     expect([draft.weight, draft.leftWeight, draft.rightWeight]).toEqual([17, 15, 17]);
   });
 
-  it('no draft follows one that can drop no further; bad text reads 0', () => {
+  it('no draft follows one that can drop no further; an empty field reads 0', () => {
     const d = DropSetDrafts.fromSet(new ActionCount({ weight: 1, count: 8 }));
     expect(d.drafts[0].weight).toBe(0.5);
     expect(d.addNext()).toBe(false);
     const draft = d.drafts[0];
-    syncDraftCount(draft, '');
-    syncDraftWeight(draft, '');
+    syncDraftCount(draft, null);
+    syncDraftWeight(draft, null);
     expect([draft.weight, draft.count]).toEqual([0, 0]);
     expect(DropSetDrafts.fromSet(new ActionCount({})).drafts[0]).toMatchObject({ weight: 0, count: 2 });
     expect([numberFieldText('dropSetWeight', 37.5), numberFieldText('dropSetWeight', 38)]).toEqual([

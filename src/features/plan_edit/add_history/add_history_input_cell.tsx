@@ -1,0 +1,88 @@
+// A weight or count cell of a workout added afterwards: it keeps what is typed as typed, puts a read
+// value into the set, and on leaving gives back what it held when a text was refused.
+import { useEffect, useRef, useState } from 'react';
+import type { SetValueKind } from '../../../base/set_value_bounds';
+import { readSetValue, setValueProblemText } from '../../../base/workout/typed_bounds';
+import { themeVar } from '../../../config/app_theme';
+import { filterNumberField, numberInput, type NumberFieldId } from '../../../utils/number_fields';
+import { showToast } from '../../../utils/toast';
+
+export function InputCell({
+  value,
+  unit,
+  label,
+  onChanged,
+  kind,
+  field,
+  width = 90,
+}: {
+  value: string;
+  unit: string;
+  label: string;
+  onChanged: (n: number) => void;
+  kind: SetValueKind;
+  field: NumberFieldId;
+  width?: number;
+}) {
+  const [text, setText] = useState(value);
+  const focused = useRef(false);
+  // What the cell held when it took the focus: a refused text gives it back, never a value typed on the way.
+  const opened = useRef(value);
+  useEffect(() => {
+    // A conversion shows unless the user is typing in the cell.
+    if (!focused.current) setText(value);
+  }, [value]);
+  return (
+    <label
+      style={{
+        width,
+        height: 34,
+        display: 'flex',
+        alignItems: 'center',
+        border: `1px solid ${themeVar.colorNeutralsDDDDDD}`,
+        borderRadius: 6,
+        background: themeVar.dialogBackground,
+        padding: '0 6px',
+        boxSizing: 'border-box',
+      }}
+    >
+      <input
+        aria-label={label}
+        {...numberInput(field)}
+        aria-invalid={!readSetValue(field, kind, text).ok}
+        value={text}
+        onFocus={() => {
+          focused.current = true;
+          opened.current = value;
+        }}
+        onBlur={() => {
+          focused.current = false;
+          const r = readSetValue(field, kind, text);
+          if (r.ok) return setText(value);
+          // A refused text is said so, and the cell holds again what it held.
+          showToast(setValueProblemText(kind, r));
+          const before = readSetValue(field, kind, opened.current);
+          if (before.ok && before.value !== null) onChanged(before.value);
+          setText(opened.current);
+        }}
+        onChange={(e) => {
+          const typed = filterNumberField(e.target.value);
+          const r = readSetValue(field, kind, typed);
+          setText(typed);
+          if (r.ok && r.value !== null) onChanged(r.value);
+        }}
+        style={{
+          width: '100%',
+          minWidth: 0,
+          border: 'none',
+          background: 'transparent',
+          textAlign: 'center',
+          fontWeight: 700,
+          fontSize: 15,
+          color: themeVar.colorNeutrals333333,
+        }}
+      />
+      <span style={{ fontSize: 11, color: themeVar.colorNeutrals666666 }}>{unit}</span>
+    </label>
+  );
+}
