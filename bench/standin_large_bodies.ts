@@ -24,15 +24,14 @@ const megabyte = 1024 * 1024;
 
 const mb = (kb: number) => `${(kb / 1024).toFixed(0)} MB`;
 
-/** Bytes of the files under `dir`; a file that goes while it is counted counts nothing. */
+/** Bytes of the stand-in's temporary folders under `dir` (not the loader's cache beside them). */
 function bytesUnder(dir: string): number {
   let total = 0;
-  for (const e of readdirSync(dir, { withFileTypes: true, recursive: true })) {
-    if (!e.isFile()) continue;
+  for (const folder of readdirSync(dir).filter((name) => name.startsWith('standin-'))) {
     try {
-      total += statSync(join(e.parentPath, e.name)).size;
+      for (const name of readdirSync(join(dir, folder))) total += statSync(join(dir, folder, name)).size;
     } catch {
-      // removed meanwhile
+      // removed while it was counted
     }
   }
   return total;

@@ -322,15 +322,7 @@ function formLimit(maxSize: number, timeMs: number): MiddlewareHandler {
     const clock = bodyClock(timeMs);
     try {
       if (declared != null) {
-        const counted = incoming
-          ? countedIncoming(incoming, maxSize, clock)
-          : countedStream(c.req.raw.body!, maxSize, clock);
-        c.req.raw = new Request(c.req.url, {
-          method: c.req.method,
-          headers: c.req.raw.headers,
-          body: counted.stream,
-          duplex: 'half',
-        } as RequestInit);
+        const counted = countedBody(c, maxSize, clock);
         await next();
         if (counted.late()) c.res = tooSlow(c);
         return;
@@ -377,6 +369,23 @@ async function spooled(
   }
 }
 
+/** The request's body from now on read through a count (and `clock`); what is left of it is `rest`. */
+function countedBody(c: Context, maxSize: number, clock?: BodyClock) {
+  const incoming = incomingOf(c);
+  // Over the connection no web stream is made of it: in this Node one takes in the whole body as
+  // fast as it arrives, whatever its reader keeps up with.
+  const counted = incoming
+    ? { ...countedIncoming(incoming, maxSize, clock), rest: unreadRest(c) }
+    : countedStream(c.req.raw.body!, maxSize, clock);
+  c.req.raw = new Request(c.req.url, {
+    method: c.req.method,
+    headers: c.req.raw.headers,
+    body: counted.stream,
+    duplex: 'half',
+  } as RequestInit);
+  return counted;
+}
+
 /**
  * Refuses a body over `maxSize` bytes. A declared length past it is refused before any of the body
  * is read; a body streamed without one is counted as the handler reads it, and its read fails at the
@@ -390,17 +399,7 @@ function bodyLimit(maxSize: number): MiddlewareHandler {
     if (declared != null) return Number(declared) <= maxSize ? next() : tooLarge(c, unreadRest(c));
     // No length and no chunks over a connection: there is no body.
     if (incoming ? !c.req.raw.headers.has('transfer-encoding') : !c.req.raw.body) return next();
-    // Over the connection no web stream is made of it: in this Node one takes in the whole body as
-    // fast as it arrives, whatever its reader keeps up with.
-    const counted = incoming
-      ? { ...countedIncoming(incoming, maxSize), rest: unreadRest(c) }
-      : countedStream(c.req.raw.body!, maxSize);
-    c.req.raw = new Request(c.req.url, {
-      method: c.req.method,
-      headers: c.req.raw.headers,
-      body: counted.stream,
-      duplex: 'half',
-    } as RequestInit);
+    const counted = countedBody(c, maxSize);
     await next();
     if (counted.over()) c.res = await tooLarge(c, counted.rest);
   };
