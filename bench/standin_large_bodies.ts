@@ -3,8 +3,8 @@
 // upload that are not a form, uploads it takes, uploads from callers without a session, uploads sent
 // at a kilobyte a second, and JSON past the common limit. Each row runs in a fresh server process on
 // a loopback port, whose resident memory is read before, at its peak and after, and whose temporary
-// folder is measured as the row runs. Every request gives up after a minute (a slow upload after two)
-// and the rows stop being started after ten, so the run ends by itself.
+// folder is measured as the row runs. Every request gives up after a minute without an answer or a
+// sent piece and the rows stop being started after ten minutes, so the run ends by itself.
 import { mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
@@ -46,8 +46,8 @@ function memoryOf(pid: number): { rss: number; peak: number } {
 
 /**
  * Sends `body` in 64 KB pieces, with its length declared or streamed (`perSecond`: that many bytes a
- * second instead); resolves with the status, 0 when the connection broke off or the answer took
- * longer than `requestMs` (a slow one twice that).
+ * second instead); resolves with the status, 0 when the connection broke off or stood still for
+ * `requestMs`.
  */
 function send(
   path: string,
@@ -68,7 +68,7 @@ function send(
         res.on('end', () => resolve(res.statusCode ?? 0));
       },
     );
-    req.setTimeout(perSecond ? 2 * requestMs : requestMs, () => req.destroy());
+    req.setTimeout(requestMs, () => req.destroy());
     req.on('error', () => resolve(0));
     let at = 0;
     if (perSecond) {
