@@ -1,9 +1,11 @@
-// The stand-in's memory under many large bodies at once, 10 and then 100 in parallel: uploads past the
-// limit streamed without a length and with it declared, bodies to the upload that are not a form,
-// uploads it takes, and JSON past the common limit. Each row runs in a fresh server process on a
-// loopback port, whose resident memory is read before, at its peak and after. Every request gives up
-// after a minute and the rows stop being started after ten, so the run ends by itself.
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+// The stand-in's memory and temporary files under many large bodies at once, 10 and then 100 in
+// parallel: uploads past the limit streamed without a length and with it declared, bodies to the
+// upload that are not a form, uploads it takes, uploads from callers without a session, uploads sent
+// at a kilobyte a second, and JSON past the common limit. Each row runs in a fresh server process on
+// a loopback port, whose resident memory is read before, at its peak and after, and whose temporary
+// folder is measured as the row runs. Every request gives up after a minute without an answer or a
+// sent piece and the rows stop being started after ten minutes, so the run ends by itself.
+import { mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -22,6 +24,19 @@ const megabyte = 1024 * 1024;
 
 const mb = (kb: number) => `${(kb / 1024).toFixed(0)} MB`;
 
+/** Bytes of the stand-in's temporary folders under `dir` (not the loader's cache beside them). */
+function bytesUnder(dir: string): number {
+  let total = 0;
+  for (const folder of readdirSync(dir).filter((name) => name.startsWith('standin-'))) {
+    try {
+      for (const name of readdirSync(join(dir, folder))) total += statSync(join(dir, folder, name)).size;
+    } catch {
+      // removed while it was counted
+    }
+  }
+  return total;
+}
+
 /** Resident and peak resident memory of a process, in KB. */
 function memoryOf(pid: number): { rss: number; peak: number } {
   const status = readFileSync(`/proc/${pid}/status`, 'utf8');
@@ -30,10 +45,17 @@ function memoryOf(pid: number): { rss: number; peak: number } {
 }
 
 /**
- * Sends `body` in 64 KB pieces, with its length declared or streamed; resolves with the status, 0
- * when the connection broke off or the answer took longer than `requestMs`.
+ * Sends `body` in 64 KB pieces, with its length declared or streamed (`perSecond`: that many bytes a
+ * second instead); resolves with the status, 0 when the connection broke off or stood still for
+ * `requestMs`.
  */
-function send(path: string, head: Record<string, string>, body: Buffer, declared: boolean): Promise<number> {
+function send(
+  path: string,
+  head: Record<string, string>,
+  body: Buffer,
+  declared: boolean,
+  perSecond?: number,
+): Promise<number> {
   return new Promise((resolve) => {
     const req = request(
       `${origin}${path}`,
@@ -49,6 +71,18 @@ function send(path: string, head: Record<string, string>, body: Buffer, declared
     req.setTimeout(requestMs, () => req.destroy());
     req.on('error', () => resolve(0));
     let at = 0;
+    if (perSecond) {
+      const tick = setInterval(() => {
+        if (req.destroyed || at >= body.length) {
+          clearInterval(tick);
+          if (!req.destroyed) req.end();
+          return;
+        }
+        req.write(body.subarray(at, (at += perSecond)));
+      }, 1000);
+      req.on('close', () => clearInterval(tick));
+      return;
+    }
     const more = () => {
       while (at < body.length && !req.destroyed) {
         const piece = body.subarray(at, (at += 64 * 1024));
@@ -82,9 +116,29 @@ const json = (bytes: number) => ({
   body: Buffer.from(JSON.stringify({ x: 'x'.repeat(bytes) })),
 });
 
-/** [row, path, length declared, the body]. */
-type Kind = [string, string, boolean, () => { type: string; body: Buffer }];
+/** How a row's callers send: without a session, or a kilobyte a second. */
+interface Sending {
+  signedOut?: boolean;
+  perSecond?: number;
+}
+
+/** [row, path, length declared, the body, how it is sent]. */
+type Kind = [string, string, boolean, () => { type: string; body: Buffer }, Sending?];
 const kinds: Kind[] = [
+  [
+    '40 MB uploads streamed, no session',
+    ApiPath.commonUpload,
+    false,
+    () => uploadForm(40 * megabyte),
+    { signedOut: true },
+  ],
+  [
+    '325 KB uploads streamed at 1 KB/s',
+    ApiPath.commonUpload,
+    false,
+    () => uploadForm(325 * 1024),
+    { perSecond: 1024 },
+  ],
   ['40 MB uploads streamed, refused', ApiPath.commonUpload, false, () => uploadForm(40 * megabyte)],
   ['40 MB uploads declared, refused', ApiPath.commonUpload, true, () => uploadForm(40 * megabyte)],
   ['30 MB not a form to the upload', ApiPath.commonUpload, true, () => json(30 * megabyte)],
@@ -97,8 +151,10 @@ const kinds: Kind[] = [
 
 export async function standinLargeBodies(): Promise<void> {
   const deadline = Date.now() + benchMs;
-  console.log('standin large bodies: resident memory before → peak (after), per row a fresh server');
-  for (const [name, path, declared, make] of kinds) {
+  console.log(
+    'standin large bodies: resident memory before → peak (after), the temporary files at their most and the longest answer, per row a fresh server',
+  );
+  for (const [name, path, declared, make, how = {}] of kinds) {
     const { type, body } = make();
     for (const parallel of levels) {
       const row = `${String(parallel).padStart(3)}× ${name}`.padEnd(40);
@@ -107,15 +163,30 @@ export async function standinLargeBodies(): Promise<void> {
         continue;
       }
       const dir = mkdtempSync(join(tmpdir(), 'standin-bench-bodies-'));
-      const { child } = await startStandin(port, join(dir, 'data.json'));
+      const temp = join(dir, 'temp');
+      mkdirSync(temp);
+      const { child } = await startStandin(port, join(dir, 'data.json'), [], { TMPDIR: temp });
+      let diskPeak = 0;
+      const watchDisk = setInterval(() => (diskPeak = Math.max(diskPeak, bytesUnder(temp))), 100);
       try {
         const who = await Promise.all(
           Array.from({ length: accounts }, (_, i) => signIn(origin, `1390002${String(i).padStart(4, '0')}`)),
         );
         const before = memoryOf(child.pid!);
+        const t0 = performance.now();
+        let longest = 0;
         const statuses = await Promise.all(
           Array.from({ length: parallel }, (_, i) =>
-            send(path, { 'Content-Type': type, ...who[i % accounts] }, body, declared),
+            send(
+              path,
+              {
+                'Content-Type': type,
+                ...(how.signedOut ? { userId: who[i % accounts].userId } : who[i % accounts]),
+              },
+              body,
+              declared,
+              how.perSecond,
+            ).then((status) => ((longest = Math.max(longest, performance.now() - t0)), status)),
           ),
         );
         const after = memoryOf(child.pid!);
@@ -125,9 +196,11 @@ export async function standinLargeBodies(): Promise<void> {
           .map(([s, n]) => `${n}× ${s === '0' ? 'cut off' : s}`)
           .join(', ');
         console.log(
-          `  ${row} ${mb(before.rss)} → ${mb(after.peak)} (+${mb(after.peak - before.rss)}), ${mb(after.rss)} after; answers ${counts}`,
+          `  ${row} ${mb(before.rss)} → ${mb(after.peak)} (+${mb(after.peak - before.rss)}), ${mb(after.rss)} after; ` +
+            `${mb(diskPeak / 1024)} of temporary files at most; answers ${counts}, the last after ${(longest / 1000).toFixed(1)} s`,
         );
       } finally {
+        clearInterval(watchDisk);
         await stopStandin(child);
         rmSync(dir, { recursive: true, force: true });
       }

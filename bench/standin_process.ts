@@ -14,12 +14,13 @@ export const standinOrigin = (port: number) => `http://127.0.0.1:${port}`;
 
 /**
  * Starts the stand-in without the app on `port`, keeping its data in `file` (`extra`: more of its
- * options); resolves once it answers.
+ * options, `env`: of its environment); resolves once it answers.
  */
 export async function startStandin(
   port: number,
   file: string,
   extra: string[] = [],
+  env: Record<string, string> = {},
 ): Promise<StandinProcess> {
   const t0 = performance.now();
   const child = spawn(
@@ -36,7 +37,7 @@ export async function startStandin(
       file,
       ...extra,
     ],
-    { stdio: 'ignore', env: { ...process.env, HOST: '127.0.0.1', STANDIN_LOGIN_CODE: '246810' } },
+    { stdio: 'ignore', env: { ...process.env, HOST: '127.0.0.1', STANDIN_LOGIN_CODE: '246810', ...env } },
   );
   for (;;) {
     if (child.exitCode !== null) throw new Error(`the stand-in exited with ${child.exitCode}`);

@@ -31,20 +31,6 @@ export function createStandin(options: StandinOptions = {}): Standin {
     return fail(c, 500, '服务器内部错误');
   });
 
-  // A workout with its heart-rate series inline runs past the common limit; multipart framing adds a
-  // little to an uploaded file.
-  const withSeries = 4 * 1024 * 1024;
-  app.use(
-    '*',
-    ...requestLimits(
-      {
-        [ApiPath.finishPlan]: withSeries,
-        [ApiPath.planTimeseries]: withSeries,
-        [ApiPath.cardioTimeseries]: withSeries,
-      },
-      { [ApiPath.commonUpload]: maxUploadBytes + 64 * 1024 },
-    ),
-  );
   app.use('*', knownOrigins(options.ownOrigins ?? []));
   // A request's changes count against its account (past the quota they are put back and refused),
   // and are on the disk before the reply leaves.
@@ -85,6 +71,22 @@ export function createStandin(options: StandinOptions = {}): Standin {
   if (opts.testControl) testControlArea(app, state, scripted);
   // After the scripted and flaky replies, which stand for the network and answer without a session.
   app.use(`${apiBase}/*`, sessionCheck(state));
+  // The limits read the body, so a caller without a session has none of it read or written. A workout
+  // with its heart-rate series inline runs past the common limit; multipart framing adds a little to
+  // an uploaded file.
+  const withSeries = 4 * 1024 * 1024;
+  app.use(
+    '*',
+    ...requestLimits(
+      {
+        [ApiPath.finishPlan]: withSeries,
+        [ApiPath.planTimeseries]: withSeries,
+        [ApiPath.cardioTimeseries]: withSeries,
+      },
+      { [ApiPath.commonUpload]: maxUploadBytes + 64 * 1024 },
+      options.uploadTimeMs,
+    ),
+  );
   for (const area of areas) area(app, state, opts);
 
   // Honours the caller's abort signal, as a real fetch does (time-outs).

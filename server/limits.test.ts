@@ -1,6 +1,6 @@
 import { serve } from '@hono/node-server';
 import { ApiPath } from '../src/config/api_paths';
-import { mkdtempSync } from 'node:fs';
+import { mkdtempSync, readdirSync, watch } from 'node:fs';
 import { Agent, request } from 'node:http';
 import { connect, type AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -9,9 +9,56 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { callerOf, replyOf, standinWith } from './testing';
 import { answerOversizedHeaders, jsonDepth } from './limits';
 import { createStandin } from './app';
+import type { StandinOptions } from './standin_options';
 import { planById } from './seed/training_docs';
 
 const deep = (levels: number) => '['.repeat(levels) + ']'.repeat(levels);
+
+/**
+ * Posts a 10 MB body over a raw connection, the whole of it before looking for an answer, as a simple
+ * client does; answers what came back and how the connection ended.
+ */
+function sendWhole(
+  port: number,
+  path: string,
+  type: string,
+  headers: Record<string, string>,
+  chunked: boolean,
+): Promise<{ text: string; error: string | null }> {
+  const total = 10 * 1024 * 1024;
+  const piece = Buffer.alloc(64 * 1024, 'x');
+  return new Promise((resolve) => {
+    const socket = connect(port, '127.0.0.1');
+    let text = '';
+    let error: string | null = null;
+    // Done once the whole answer is in (the connection may stay open for another request).
+    socket.on('data', (d: Buffer) => {
+      text += d.toString();
+      const head = text.indexOf('\r\n\r\n');
+      const length = /content-length: (\d+)/i.exec(text.slice(0, head))?.[1];
+      if (head >= 0 && length && Buffer.byteLength(text.slice(head + 4)) >= Number(length)) socket.end();
+    });
+    socket.on('error', (e: NodeJS.ErrnoException) => (error = e.code ?? e.message));
+    socket.on('close', () => resolve({ text, error }));
+    const write = (data: string | Buffer) => new Promise<void>((done) => socket.write(data, () => done()));
+    void (async () => {
+      await write(
+        `POST ${path} HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: ${type}\r\n` +
+          Object.entries(headers)
+            .map(([k, v]) => `${k}: ${v}\r\n`)
+            .join('') +
+          (chunked ? 'Transfer-Encoding: chunked\r\n\r\n' : `Content-Length: ${total}\r\n\r\n`),
+      );
+      for (let sent = 0; sent < total && !socket.destroyed; sent += piece.length)
+        await write(
+          chunked
+            ? Buffer.concat([Buffer.from(`${piece.length.toString(16)}\r\n`), piece, Buffer.from('\r\n')])
+            : piece,
+        );
+      if (chunked && !socket.destroyed) await write('0\r\n\r\n');
+    })();
+  });
+}
 
 describe('limits in front of every route', () => {
   it('a deeply nested workout from one account is refused, and the data file keeps everyone’s changes', async () => {
@@ -86,7 +133,9 @@ describe('limits in front of every route', () => {
   ])(
     'after a body too large (%s) the next request over a kept-alive connection is answered',
     async (_n, chunked) => {
-      const server = serve({ fetch: standinWith().app.fetch, port: 0, hostname: '127.0.0.1' });
+      const s = standinWith();
+      const who = { token: s.state.createSession('10001'), userId: '10001' };
+      const server = serve({ fetch: s.app.fetch, port: 0, hostname: '127.0.0.1' });
       await new Promise((r) => server.once('listening', r));
       const { port } = server.address() as AddressInfo;
       const agent = new Agent({ keepAlive: true, maxSockets: 1 });
@@ -101,6 +150,7 @@ describe('limits in front of every route', () => {
               agent,
               headers: {
                 'Content-Type': 'application/json',
+                ...who,
                 ...(chunked ? {} : { 'Content-Length': Buffer.byteLength(data) }),
               },
             },
@@ -119,7 +169,7 @@ describe('limits in front of every route', () => {
         expect(JSON.parse(big.body)).toMatchObject({ code: -1, message: '请求内容过大' });
         const next = await send(ApiPath.userInfo, '{}');
         expect(next.status).toBe(200);
-        expect(JSON.parse(next.body)).toMatchObject({ code: -2 });
+        expect(JSON.parse(next.body)).toMatchObject({ code: 200, result: { userId: '10001' } });
       } finally {
         agent.destroy();
         server.close();
@@ -146,45 +196,8 @@ describe('limits in front of every route', () => {
       const server = serve({ fetch: s.app.fetch, port: 0, hostname: '127.0.0.1' });
       await new Promise((r) => server.once('listening', r));
       const { port } = server.address() as AddressInfo;
-      const total = 10 * 1024 * 1024;
-      const piece = Buffer.alloc(64 * 1024, 'x');
       try {
-        const got = await new Promise<{ text: string; error: string | null }>((resolve) => {
-          const socket = connect(port, '127.0.0.1');
-          let text = '';
-          let error: string | null = null;
-          // Done once the whole answer is in (the connection may stay open for another request).
-          socket.on('data', (d: Buffer) => {
-            text += d.toString();
-            const head = text.indexOf('\r\n\r\n');
-            const length = /content-length: (\d+)/i.exec(text.slice(0, head))?.[1];
-            if (head >= 0 && length && Buffer.byteLength(text.slice(head + 4)) >= Number(length))
-              socket.end();
-          });
-          socket.on('error', (e: NodeJS.ErrnoException) => (error = e.code ?? e.message));
-          socket.on('close', () => resolve({ text, error }));
-          const write = (data: string | Buffer) =>
-            new Promise<void>((done) => socket.write(data, () => done()));
-          void (async () => {
-            await write(
-              `POST ${path} HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\n` +
-                `token: ${token}\r\nuserId: 10001\r\n` +
-                (chunked ? 'Transfer-Encoding: chunked\r\n\r\n' : `Content-Length: ${total}\r\n\r\n`),
-            );
-            // The whole body goes out before the client looks for an answer, as a simple client does.
-            for (let sent = 0; sent < total && !socket.destroyed; sent += piece.length)
-              await write(
-                chunked
-                  ? Buffer.concat([
-                      Buffer.from(`${piece.length.toString(16)}\r\n`),
-                      piece,
-                      Buffer.from('\r\n'),
-                    ])
-                  : piece,
-              );
-            if (chunked && !socket.destroyed) await write('0\r\n\r\n');
-          })();
-        });
+        const got = await sendWhole(port, path, 'application/json', { token, userId: '10001' }, chunked);
         expect(got.error).toBeNull();
         expect(got.text).toMatch(new RegExp(`^HTTP/1\\.1 ${status} `));
         const body = got.text.slice(got.text.indexOf('\r\n\r\n') + 4);
@@ -306,6 +319,96 @@ describe('an upload streamed over a connection without a length', () => {
       }
     } finally {
       server.close();
+    }
+  });
+});
+
+describe('a body is read only for a signed-in caller, and an upload only within its time', () => {
+  afterEach(() => {
+    vi.unstubAllEnvs();
+    vi.restoreAllMocks();
+  });
+
+  /** A stand-in on a loopback port whose temporary files go to a folder of their own, watched. */
+  async function served(options: StandinOptions = {}) {
+    const temp = mkdtempSync(join(tmpdir(), 'standin-limits-temp-'));
+    vi.stubEnv('TMPDIR', temp);
+    const made: string[] = [];
+    const watcher = watch(temp, (_event, name) => made.push(String(name)));
+    const s = standinWith(options);
+    const server = serve({ fetch: s.app.fetch, port: 0, hostname: '127.0.0.1' });
+    await new Promise((r) => server.once('listening', r));
+    const { port } = server.address() as AddressInfo;
+    const close = () => {
+      watcher.close();
+      server.close();
+    };
+    return { s, port, temp, made, close };
+  }
+
+  const form = 'multipart/form-data; boundary=b';
+  it.each([
+    ['an upload streamed without a length', ApiPath.commonUpload, form, true],
+    ['an upload with its length', ApiPath.commonUpload, form, false],
+    ['JSON streamed without a length', ApiPath.saveUserInfo, 'application/json', true],
+    ['JSON with its length', ApiPath.saveUserInfo, 'application/json', false],
+  ])(
+    '%s from a caller without a session is refused unread and unwritten; the caller reads the refusal',
+    async (_n, path, type, chunked) => {
+      const { port, made, close } = await served();
+      const reads = (['formData', 'text', 'arrayBuffer', 'json', 'blob'] as const).map((m) =>
+        vi.spyOn(Request.prototype, m),
+      );
+      try {
+        const got = await sendWhole(port, path, type, { userId: '10001' }, chunked);
+        expect(got.error).toBeNull();
+        expect(got.text).toMatch(/^HTTP\/1\.1 200 /);
+        const body = got.text.slice(got.text.indexOf('\r\n\r\n') + 4);
+        expect(JSON.parse(body)).toMatchObject({ code: -2, message: '登录已过期，请重新登录' });
+        for (const read of reads) expect(read).not.toHaveBeenCalled();
+        expect(made).toEqual([]);
+      } finally {
+        close();
+      }
+    },
+  );
+
+  it.each([
+    ['streamed without a length', true],
+    ['with its length', false],
+  ])('an upload %s that comes too slowly is ended, and nothing of it is kept', async (_n, chunked) => {
+    const { s, port, temp, close } = await served({ uploadTimeMs: 200 });
+    const token = s.state.createSession('10001');
+    const head =
+      '--b\r\nContent-Disposition: form-data; name="file"; filename="a.png"\r\nContent-Type: image/png\r\n\r\n';
+    const first = Buffer.concat([Buffer.from(head), Buffer.alloc(1024, 7)]);
+    try {
+      // A kilobyte of the form, then nothing more: the client waits for the answer.
+      const got = await new Promise<string>((resolve) => {
+        const socket = connect(port, '127.0.0.1');
+        let text = '';
+        socket.on('data', (d: Buffer) => (text += d.toString()));
+        socket.on('error', () => undefined);
+        socket.on('close', () => resolve(text));
+        socket.write(
+          `POST ${ApiPath.commonUpload} HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: ${form}\r\n` +
+            `token: ${token}\r\nuserId: 10001\r\n` +
+            (chunked
+              ? `Transfer-Encoding: chunked\r\n\r\n${first.length.toString(16)}\r\n`
+              : `Content-Length: ${300 * 1024}\r\n\r\n`),
+        );
+        socket.write(first);
+      });
+      expect(got).toMatch(/^HTTP\/1\.1 408 /i);
+      expect(got).toMatch(/\r\nconnection: close\r\n/i);
+      expect(JSON.parse(got.slice(got.indexOf('\r\n\r\n') + 4))).toMatchObject({
+        code: -1,
+        message: '上传超时，请重试',
+      });
+      expect(readdirSync(temp)).toEqual([]);
+      expect(s.state.area<{ files: object }>('upload', () => ({ files: {} })).files).toEqual({});
+    } finally {
+      close();
     }
   });
 });

@@ -1,6 +1,7 @@
-// What every request must meet before an area sees it: a bounded body (an upload: a bounded form),
-// and JSON bounded in depth (a deep document would later overflow the stack when the state is
-// written out).
+// What every request must meet before an area sees it: a bounded body (an upload: a bounded form that
+// comes within its time), and JSON bounded in depth (a deep document would later overflow the stack
+// when the state is written out). They read the body, so they run after the session check: a caller
+// without a session has none of its body read or written.
 import type { Context, MiddlewareHandler } from 'hono';
 import type { ServerType } from '@hono/node-server';
 import type { IncomingMessage, Server } from 'node:http';
@@ -85,30 +86,96 @@ function discardIncoming(incoming: IncomingMessage): Promise<boolean> {
   });
 }
 
-/** A body refused before it was read: answered once the client has sent the `rest` of it (up to a bound), none of it kept. */
-async function refused(c: Context, rest: () => Promise<boolean>, message: string, status: 413 | 415) {
+/** A body refused before it was read: `answer`, given once the client has sent the `rest` of it (up to a bound), none of it kept. */
+async function afterRest(c: Context, rest: () => Promise<boolean>, answer: () => Response) {
   // A body read to its end leaves the connection fit for the next request.
   if (!(await rest())) c.header('Connection', 'close');
-  return fail(c, -1, message, status);
+  return answer();
 }
+
+const refused = (c: Context, rest: () => Promise<boolean>, message: string, status: 413 | 415) =>
+  afterRest(c, rest, () => fail(c, -1, message, status));
 
 const tooLarge = (c: Context, rest: () => Promise<boolean>) => refused(c, rest, '请求内容过大', 413);
 
 const incomingOf = (c: Context) => (c.env as { incoming?: IncomingMessage } | undefined)?.incoming;
 
+/** Drops a body nobody has read yet: from the connection itself, else from the request's stream. */
+function unreadRest(c: Context): () => Promise<boolean> {
+  const incoming = incomingOf(c);
+  if (incoming) return () => discardIncoming(incoming);
+  return () => (c.req.raw.body ? discard(c.req.raw.body.getReader(), 0) : Promise.resolve(true));
+}
+
+/** `answer` to a request whose body is refused unread (no session): given after its rest is dropped. */
+export const answerUnread = (c: Context, answer: () => Response) => afterRest(c, unreadRest(c), answer);
+
+/** What an upload's body must keep up past its first `timeMs`. */
+const uploadBytesPerSecond = 64 * 1024;
+
+/**
+ * How long an upload's body may take to come: `baseMs`, and a second more for each 64 KB that came,
+ * so a large file on a fair line is taken whole while a trickle is ended. `signal` aborts once it is
+ * past.
+ */
+function bodyClock(baseMs: number) {
+  const late = new AbortController();
+  const start = Date.now();
+  let received = 0;
+  let timer: ReturnType<typeof setTimeout>;
+  const check = () => {
+    const left = start + baseMs + (received / uploadBytesPerSecond) * 1000 - Date.now();
+    if (left <= 0) late.abort();
+    else timer = setTimeout(check, left);
+  };
+  timer = setTimeout(check, baseMs);
+  return {
+    signal: late.signal,
+    count: (bytes: number) => void (received += bytes),
+    stop: () => clearTimeout(timer),
+  };
+}
+
+type BodyClock = ReturnType<typeof bodyClock>;
+
+/** The answer to an upload whose body did not come within its time; the connection is not kept. */
+function tooSlow(c: Context): Response {
+  c.header('Connection', 'close');
+  return fail(c, -1, '上传超时，请重试', 408);
+}
+
+/** `reader`'s next piece, or null once `signal` aborted. */
+function readUnless(reader: Reader, signal: AbortSignal | undefined) {
+  if (!signal) return reader.read();
+  if (signal.aborted) return Promise.resolve(null);
+  return new Promise<ReadableStreamReadResult<Uint8Array> | null>((resolve, reject) => {
+    const stop = () => resolve(null);
+    signal.addEventListener('abort', stop, { once: true });
+    reader.read().then(
+      (r) => (signal.removeEventListener('abort', stop), resolve(r)),
+      (e) => (signal.removeEventListener('abort', stop), reject(e)),
+    );
+  });
+}
+
 /**
  * The connection's body as a stream that holds at most a piece or so ahead of its reader, and fails
- * once more than `maxSize` bytes came (`over` then says so).
+ * once more than `maxSize` bytes came (`over` then says so) or once `clock` ran out (`late`).
  */
-function countedIncoming(incoming: IncomingMessage, maxSize: number) {
+function countedIncoming(incoming: IncomingMessage, maxSize: number, clock?: BodyClock) {
   let size = 0;
   let over = false;
+  let late = false;
   const stream = new ReadableStream<Uint8Array>(
     {
       start(controller) {
-        const stop = () => incoming.off('data', data).off('end', end).off('error', error);
+        const stop = () => {
+          incoming.off('data', data).off('end', end).off('error', error);
+          clock?.signal.removeEventListener('abort', timedOut);
+        };
         const data = (piece: Buffer) => {
           size += piece.length;
+          clock?.count(piece.length);
           if (size > maxSize) {
             over = true;
             stop();
@@ -120,53 +187,72 @@ function countedIncoming(incoming: IncomingMessage, maxSize: number) {
         };
         const end = () => (stop(), controller.close());
         const error = (e: Error) => (stop(), controller.error(e));
+        const timedOut = () => {
+          late = true;
+          stop();
+          incoming.pause();
+          controller.error(new Error('request body too slow'));
+        };
         incoming.on('data', data).once('end', end).once('error', error);
+        clock?.signal.addEventListener('abort', timedOut, { once: true });
       },
       pull: () => void incoming.resume(),
       cancel: () => void incoming.pause(),
     },
     new ByteLengthQueuingStrategy({ highWaterMark: 64 * 1024 }),
   );
-  return { stream, over: () => over };
+  return { stream, over: () => over, late: () => late };
 }
 
 /** The same over a body that is already a stream (a request made in the process, as tests do). */
-function countedStream(body: ReadableStream<Uint8Array>, maxSize: number) {
+function countedStream(body: ReadableStream<Uint8Array>, maxSize: number, clock?: BodyClock) {
   const reader = body.getReader();
   let size = 0;
   let over = false;
+  let late = false;
   const stream = new ReadableStream<Uint8Array>({
     async pull(controller) {
-      const { done, value } = await reader.read();
-      if (done) return controller.close();
-      size += value.length;
-      if (size <= maxSize) return controller.enqueue(value);
+      const next = await readUnless(reader, clock?.signal);
+      if (next === null) {
+        late = true;
+        void reader.cancel().catch(() => undefined);
+        return controller.error(new Error('request body too slow'));
+      }
+      if (next.done) return controller.close();
+      size += next.value.length;
+      clock?.count(next.value.length);
+      if (size <= maxSize) return controller.enqueue(next.value);
       over = true;
       controller.error(new RangeError('request body too large'));
     },
     cancel: (why) => reader.cancel(why),
   });
-  return { stream, over: () => over, rest: () => discard(reader, size) };
+  return { stream, over: () => over, late: () => late, rest: () => discard(reader, size) };
 }
+
+type Spooled = 'done' | 'over' | 'late' | 'failed';
 
 /**
  * Writes a body to `file` as it arrives, a piece at a time; 'over' once more than `maxSize` bytes
- * came (the rest is left unread for the refusal), 'failed' when the body broke off.
+ * came (the rest is left unread for the refusal), 'late' once `clock` ran out, 'failed' when the body
+ * broke off.
  */
-function spoolIncoming(incoming: IncomingMessage, maxSize: number, file: string) {
-  return new Promise<'done' | 'over' | 'failed'>((resolve) => {
+function spoolIncoming(incoming: IncomingMessage, maxSize: number, file: string, clock: BodyClock) {
+  return new Promise<Spooled>((resolve) => {
     const out = createWriteStream(file);
     let size = 0;
     let settled = false;
-    const settle = (how: 'done' | 'over' | 'failed') => {
+    const settle = (how: Spooled) => {
       if (settled) return;
       settled = true;
       incoming.off('data', data).off('end', end).off('error', error);
+      clock.signal.removeEventListener('abort', late);
       if (how !== 'done') incoming.pause();
       out.end(() => resolve(how));
     };
     const data = (piece: Buffer) => {
       size += piece.length;
+      clock.count(piece.length);
       if (size > maxSize) return settle('over');
       if (!out.write(piece)) {
         incoming.pause();
@@ -175,22 +261,29 @@ function spoolIncoming(incoming: IncomingMessage, maxSize: number, file: string)
     };
     const end = () => settle('done');
     const error = () => settle('failed');
+    const late = () => settle('late');
     out.once('error', error);
     incoming.on('data', data).once('end', end).once('error', error);
+    clock.signal.addEventListener('abort', late, { once: true });
     incoming.resume();
   });
 }
 
-async function spoolStream(reader: Reader, maxSize: number, file: string) {
+async function spoolStream(reader: Reader, maxSize: number, file: string, clock: BodyClock) {
   const out = createWriteStream(file);
   let size = 0;
   try {
     for (;;) {
-      const { done, value } = await reader.read();
-      if (done) return { how: 'done' as const, size };
-      size += value.length;
+      const next = await readUnless(reader, clock.signal);
+      if (next === null) {
+        void reader.cancel().catch(() => undefined);
+        return { how: 'late' as const, size };
+      }
+      if (next.done) return { how: 'done' as const, size };
+      size += next.value.length;
+      clock.count(next.value.length);
       if (size > maxSize) return { how: 'over' as const, size };
-      if (!out.write(value)) await once(out, 'drain');
+      if (!out.write(next.value)) await once(out, 'drain');
     }
   } catch {
     return { how: 'failed' as const, size };
@@ -207,58 +300,90 @@ const isForm = (c: Context) => /^multipart\/form-data\s*;/i.test(c.req.header('c
  */
 export async function refusedUnlessForm(c: Context): Promise<Response | null> {
   if (isForm(c)) return null;
-  const incoming = incomingOf(c);
   // Over a connection the body is dropped from the connection itself: no stream is made of it.
-  const rest = incoming
-    ? () => discardIncoming(incoming)
-    : () => (c.req.raw.body ? discard(c.req.raw.body.getReader(), 0) : Promise.resolve(true));
-  return refused(c, rest, '上传内容必须是表单', 415);
+  return refused(c, unreadRest(c), '上传内容必须是表单', 415);
 }
 
 /**
- * A form up to `maxSize` bytes. A form sent without a length goes to a file as it arrives, counted,
- * and reaches the route (and its form parser) only once it ended within the limit, so a form past it
- * is never held. Anything that is not a form is left unread, for the route to refuse (after the
- * session check, as every call).
+ * A form up to `maxSize` bytes, which comes within `timeMs` (and a second for each 64 KB that came).
+ * A form sent without a length goes to a file as it arrives, counted, and reaches the route (and its
+ * form parser) only once it ended within the limits, so a form past them is never held; one with a
+ * length reaches the route as it comes, ended when it is too slow. Anything that is not a form is left
+ * unread, for the route to refuse.
  */
-function formLimit(maxSize: number): MiddlewareHandler {
+function formLimit(maxSize: number, timeMs: number): MiddlewareHandler {
   return async (c, next) => {
     const incoming = incomingOf(c);
-    const reader = incoming || !c.req.raw.body ? null : c.req.raw.body.getReader();
-    let read = 0;
-    const rest = incoming
-      ? () => discardIncoming(incoming)
-      : () => (reader ? discard(reader, read) : Promise.resolve(true));
     const declared = c.req.raw.headers.has('transfer-encoding') ? null : c.req.header('content-length');
-    if (declared != null && Number(declared) > maxSize) return tooLarge(c, rest);
-    // No body, a declared one within the limit, or none of a form: nothing to gather here.
-    const chunked = incoming ? c.req.raw.headers.has('transfer-encoding') : reader !== null;
-    if (declared != null || !chunked || !isForm(c)) {
-      reader?.releaseLock();
-      return next();
-    }
-    const folder = await mkdtemp(join(tmpdir(), 'standin-form-'));
-    const file = join(folder, 'body');
+    if (declared != null && Number(declared) > maxSize) return tooLarge(c, unreadRest(c));
+    const chunked = incoming ? c.req.raw.headers.has('transfer-encoding') : c.req.raw.body !== null;
+    // No body, or none of a form: nothing to gather here.
+    if ((declared == null && !chunked) || !isForm(c)) return next();
+    const clock = bodyClock(timeMs);
     try {
-      let how: 'done' | 'over' | 'failed';
-      if (incoming) how = await spoolIncoming(incoming, maxSize, file);
-      else ({ how, size: read } = await spoolStream(reader!, maxSize, file));
-      if (how === 'over') return await tooLarge(c, rest);
-      if (how === 'failed') return fail(c, -1, '请求内容格式错误', 400);
-      const headers = new Headers(c.req.raw.headers);
-      headers.delete('transfer-encoding');
-      headers.set('content-length', String((await stat(file)).size));
-      c.req.raw = new Request(c.req.url, {
-        method: c.req.method,
-        headers,
-        body: Readable.toWeb(createReadStream(file)) as ReadableStream<Uint8Array>,
-        duplex: 'half',
-      } as RequestInit);
-      await next();
+      if (declared != null) {
+        const counted = countedBody(c, maxSize, clock);
+        await next();
+        if (counted.late()) c.res = tooSlow(c);
+        return;
+      }
+      return await spooled(c, next, maxSize, clock);
     } finally {
-      await rm(folder, { recursive: true, force: true });
+      clock.stop();
     }
   };
+}
+
+/** A form sent without a length, written to a file as it comes and handed on once it ended. */
+async function spooled(
+  c: Context,
+  next: () => Promise<void>,
+  maxSize: number,
+  clock: BodyClock,
+): Promise<Response | undefined> {
+  const incoming = incomingOf(c);
+  const reader = incoming ? null : c.req.raw.body!.getReader();
+  let read = 0;
+  const rest = incoming ? () => discardIncoming(incoming) : () => discard(reader!, read);
+  const folder = await mkdtemp(join(tmpdir(), 'standin-form-'));
+  const file = join(folder, 'body');
+  try {
+    let how: Spooled;
+    if (incoming) how = await spoolIncoming(incoming, maxSize, file, clock);
+    else ({ how, size: read } = await spoolStream(reader!, maxSize, file, clock));
+    if (how === 'over') return await tooLarge(c, rest);
+    if (how === 'late') return tooSlow(c);
+    if (how === 'failed') return fail(c, -1, '请求内容格式错误', 400);
+    const headers = new Headers(c.req.raw.headers);
+    headers.delete('transfer-encoding');
+    headers.set('content-length', String((await stat(file)).size));
+    c.req.raw = new Request(c.req.url, {
+      method: c.req.method,
+      headers,
+      body: Readable.toWeb(createReadStream(file)) as ReadableStream<Uint8Array>,
+      duplex: 'half',
+    } as RequestInit);
+    await next();
+  } finally {
+    await rm(folder, { recursive: true, force: true });
+  }
+}
+
+/** The request's body from now on read through a count (and `clock`); what is left of it is `rest`. */
+function countedBody(c: Context, maxSize: number, clock?: BodyClock) {
+  const incoming = incomingOf(c);
+  // Over the connection no web stream is made of it: in this Node one takes in the whole body as
+  // fast as it arrives, whatever its reader keeps up with.
+  const counted = incoming
+    ? { ...countedIncoming(incoming, maxSize, clock), rest: unreadRest(c) }
+    : countedStream(c.req.raw.body!, maxSize, clock);
+  c.req.raw = new Request(c.req.url, {
+    method: c.req.method,
+    headers: c.req.raw.headers,
+    body: counted.stream,
+    duplex: 'half',
+  } as RequestInit);
+  return counted;
 }
 
 /**
@@ -270,24 +395,11 @@ function formLimit(maxSize: number): MiddlewareHandler {
 function bodyLimit(maxSize: number): MiddlewareHandler {
   return async (c, next) => {
     const incoming = incomingOf(c);
-    const rest = incoming
-      ? () => discardIncoming(incoming)
-      : () => (c.req.raw.body ? discard(c.req.raw.body.getReader(), 0) : Promise.resolve(true));
     const declared = c.req.raw.headers.has('transfer-encoding') ? null : c.req.header('content-length');
-    if (declared != null) return Number(declared) <= maxSize ? next() : tooLarge(c, rest);
+    if (declared != null) return Number(declared) <= maxSize ? next() : tooLarge(c, unreadRest(c));
     // No length and no chunks over a connection: there is no body.
     if (incoming ? !c.req.raw.headers.has('transfer-encoding') : !c.req.raw.body) return next();
-    // Over the connection no web stream is made of it: in this Node one takes in the whole body as
-    // fast as it arrives, whatever its reader keeps up with.
-    const counted = incoming
-      ? { ...countedIncoming(incoming, maxSize), rest }
-      : countedStream(c.req.raw.body!, maxSize);
-    c.req.raw = new Request(c.req.url, {
-      method: c.req.method,
-      headers: c.req.raw.headers,
-      body: counted.stream,
-      duplex: 'half',
-    } as RequestInit);
+    const counted = countedBody(c, maxSize);
     await next();
     if (counted.over()) c.res = await tooLarge(c, counted.rest);
   };
@@ -295,17 +407,18 @@ function bodyLimit(maxSize: number): MiddlewareHandler {
 
 /**
  * Body limits for every route; `larger` names paths with a limit of their own, `forms` the paths
- * (uploads) that take a form only, with theirs.
+ * (uploads) that take a form only, with theirs, whose body comes within `formTimeMs`.
  */
 export function requestLimits(
   larger: Record<string, number> = {},
   forms: Record<string, number> = {},
+  formTimeMs = 60_000,
 ): MiddlewareHandler[] {
   const standard = bodyLimit(maxBodyBytes);
   const formPaths = new Set(Object.keys(forms));
   const special = new Map([
     ...Object.entries(larger).map(([path, maxSize]) => [path, bodyLimit(maxSize)] as const),
-    ...Object.entries(forms).map(([path, maxSize]) => [path, formLimit(maxSize)] as const),
+    ...Object.entries(forms).map(([path, maxSize]) => [path, formLimit(maxSize, formTimeMs)] as const),
   ]);
   const size: MiddlewareHandler = (c, next) => (special.get(c.req.path) ?? standard)(c, next);
   const depth: MiddlewareHandler = async (c, next) => {

@@ -325,6 +325,11 @@ export const messageTexts: Record<string, { en: string; de: string; ja: string }
     de: 'Ein Upload muss als Formular gesendet werden',
     ja: 'アップロードはフォームで送ってください',
   },
+  '上传超时，请重试': {
+    en: 'The upload took too long, please try again',
+    de: 'Der Upload hat zu lange gedauert, bitte versuche es erneut',
+    ja: 'アップロードに時間がかかりすぎました。もう一度お試しください',
+  },
   请求内容过大: {
     en: 'The request is too large',
     de: 'Die Anfrage ist zu groß',

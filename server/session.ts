@@ -4,6 +4,7 @@
 import type { Context, MiddlewareHandler } from 'hono';
 import { ApiPath } from '../src/config/api_paths';
 import { fail, sessionOver } from './envelope';
+import { answerUnread } from './limits';
 import type { StandinState } from './state';
 import type { StandinUser } from './standin_user';
 
@@ -39,10 +40,10 @@ export const openPaths: ReadonlySet<string> = new Set([
 ]);
 
 /** The account of the request's session, or its refusal: -2 no live session, -7 banned. */
-function signedIn(c: Context, state: StandinState): StandinUser | Response {
+function signedIn(c: Context, state: StandinState): StandinUser | (() => Response) {
   const user = state.userForToken(c.req.header('token'));
-  if (!user || user.userId !== c.req.header('userId')) return sessionOver(c);
-  if (user.banned) return fail(c, -7, '账号已被封禁');
+  if (!user || user.userId !== c.req.header('userId')) return () => sessionOver(c);
+  if (user.banned) return () => fail(c, -7, '账号已被封禁');
   return user;
 }
 
@@ -50,7 +51,8 @@ export function sessionCheck(state: StandinState): MiddlewareHandler {
   return async (c, next) => {
     if (openPaths.has(c.req.path)) return next();
     const user = signedIn(c, state);
-    if (user instanceof Response) return user;
+    // Before anything reads the body: what the client still sends is dropped, so it reads the answer.
+    if (typeof user === 'function') return answerUnread(c, user);
     c.set('user', user);
     await next();
   };

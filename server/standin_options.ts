@@ -6,6 +6,8 @@ export interface StandinOptions {
   loginCode?: string;
   /** Upload storage per account, in bytes. */
   uploadQuotaBytes?: number;
+  /** The time an upload's body may take to come (and a second more for each 64 KB that came). */
+  uploadTimeMs?: number;
   /** Stored data per account (everything but uploads), in bytes. */
   accountQuotaBytes?: number;
   /** Journal size past which it is folded into the data file. */

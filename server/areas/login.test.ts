@@ -38,30 +38,107 @@ async function smsLogin(s: ReturnType<typeof createStandin>, phone: string) {
 
 describe('sign-in area of the stand-in', () => {
   it.each([
-    ['a mainland mobile number', '13800138000', true],
-    ['a German mobile number with its country code', '+4915112345678', true],
-    ['the same written with 00', '004915112345678', true],
-    ['a German one written as at home', '015112345678', true],
-    ['a Taiwanese one with its country code', '+886912345678', true],
-    ['eleven letters', 'abcdefghijk', false],
-    ['eleven digits without a mobile prefix', '23800138000', false],
-    ['a country code with too few digits', '+4912345', false],
-    ['sixteen digits after the plus', '+4915112345678901', false],
-  ])('%s (%s) is sent a code and signs in: %s', async (_n, phone, taken) => {
+    ['a mainland mobile number', '13800138000', undefined, '+8613800138000'],
+    ['a German mobile number with its country code', '+4915112345678', undefined, '+4915112345678'],
+    ['a German one written as at home, from a German device', '015112345678', 'de', '+4915112345678'],
+    ['a Taiwanese one with its country code', '+886912345678', undefined, '+886912345678'],
+    ['eleven letters', 'abcdefghijk', undefined, null],
+    ['eleven digits without a mobile prefix', '23800138000', undefined, null],
+    ['a country code with too few digits', '+4912345', undefined, null],
+    ['sixteen digits after the plus', '+4915112345678901', undefined, null],
+  ])('%s (%s, language %s) is sent a code and signs in as %s', async (_n, phone, lang, kept) => {
     const s = createStandin({ loginCode: '246810' });
+    const headers: Record<string, string> = lang ? { lang } : {};
     const { key } = await imageKey(s);
-    const sent = await post(s, ApiPath.getCheckCodeNew, { phone, codeKey: key, code: '246810' });
-    if (!taken) {
+    const sent = await post(s, ApiPath.getCheckCodeNew, { phone, codeKey: key, code: '246810' }, headers);
+    if (kept === null) {
       expect(sent.json).toMatchObject({ code: 500, message: '请输入正确手机号' });
       return;
     }
-    const login = await post(s, ApiPath.userLogin, {
-      phone,
-      codeKey: sent.json.result.codeKey,
-      code: '246810',
-    });
+    const login = await post(
+      s,
+      ApiPath.userLogin,
+      { phone, codeKey: sent.json.result.codeKey, code: '246810' },
+      headers,
+    );
     expect(login.json.code).toBe(200);
     expect(login.token).toBeTruthy();
+    expect(s.state.data.users[login.json.result].phone).toBe(kept);
+  });
+
+  /** Signs `phone` in from a device in `lang`, its code asked for by one spelling and used by another. */
+  async function signInAs(s: ReturnType<typeof createStandin>, lang: string, asked: string, used: string) {
+    const { key } = await imageKey(s);
+    const sent = await post(
+      s,
+      ApiPath.getCheckCodeNew,
+      { phone: asked, codeKey: key, code: '246810' },
+      { lang },
+    );
+    const codeKey = sent.json.result.codeKey;
+    const login = await post(s, ApiPath.userLogin, { phone: used, codeKey, code: '246810' }, { lang });
+    return { token: login.token!, userId: String(login.json.result) };
+  }
+
+  it.each([
+    ['German', 'de', ['+49 1512 3456789', '0049 1512 3456789', '01512 3456789']],
+    ['mainland', 'zh', ['13912345678', '+86 139 1234 5678', '0086 139 1234 5678']],
+    ['Hong Kong', 'zh_HK', ['5123 4567', '+852 5123 4567', '00852 5123 4567']],
+    ['Macau', 'zh_MO', ['6612 3456', '+853 6612 3456', '00853 6612 3456']],
+    ['Taiwanese', 'zh_TW', ['0912 345 678', '+886 912 345 678', '00886 912 345 678']],
+  ])(
+    'every spelling of a %s number signs in one account, and none of them binds to another',
+    async (_n, lang, spellings) => {
+      const s = createStandin({ loginCode: '246810' });
+      const accounts = [];
+      for (const [i, typed] of spellings.entries())
+        accounts.push(await signInAs(s, lang, typed, spellings[(i + 1) % spellings.length]));
+      expect(new Set(accounts.map((a) => a.userId)).size).toBe(1);
+
+      const other = await signInAs(s, lang, '13800001111', '13800001111');
+      for (const typed of spellings) {
+        const { key } = await imageKey(s);
+        const sent = await post(
+          s,
+          ApiPath.getCheckCodeNew,
+          { phone: typed, codeKey: key, code: '246810' },
+          { lang },
+        );
+        const bind = await post(
+          s,
+          ApiPath.bindUserPhone,
+          { phoneNum: typed, codeKey: sent.json.result.codeKey, code: '246810' },
+          { ...other, lang },
+        );
+        expect(bind.json, typed).toMatchObject({ code: 4001 });
+      }
+      expect(s.state.data.users[other.userId].phone).toBe('+8613800001111');
+    },
+  );
+
+  it('an account kept by an older version under its national number is found by every spelling', async () => {
+    const s = createStandin({ loginCode: '246810' });
+    s.state.data.users['10001'].phone = '13800138000';
+    for (const typed of ['13800138000', '+86 138 0013 8000', '0086 13800138000'])
+      expect((await signInAs(s, 'zh', typed, typed)).userId, typed).toBe('10001');
+    const other = await signInAs(s, 'zh', '13800001111', '13800001111');
+    const { key } = await imageKey(s);
+    const sent = await post(s, ApiPath.getCheckCodeNew, {
+      phone: '+8613800138000',
+      codeKey: key,
+      code: '246810',
+    });
+    expect(
+      (
+        await post(
+          s,
+          ApiPath.bindUserPhone,
+          // as older versions of the app send it: a number
+          { phoneNum: 13800138000, codeKey: sent.json.result.codeKey, code: '246810' },
+          other,
+        )
+      ).json,
+    ).toMatchObject({ code: 4001 });
   });
 
   it('draws its login code into the image code and accepts only that code', async () => {

@@ -1,5 +1,7 @@
 // Sign-in: the image code, the SMS and mail codes, and the code logins. Every code the stand-in
-// accepts is its one login code setting. An unknown phone or address becomes a new user.
+// accepts is its one login code setting. An unknown phone or address becomes a new user. A number is
+// kept, compared and bound in its international form, however it was written, so each number is
+// one account.
 import type { Context, Hono } from 'hono';
 import { ApiPath } from '../../src/config/api_paths';
 import { fail, ok } from '../envelope';
@@ -10,6 +12,7 @@ import type { StandinUser } from '../standin_user';
 import type { StandinOptions } from '../standin_options';
 import { ownEntry } from '../own_entry';
 import { nameLang, type NameLang } from './action_names';
+import { homePhoneRegion, internationalPhone, phoneRegion } from '../../src/utils/phone_number';
 
 interface PendingCode {
   kind: 'img' | 'sms' | 'email';
@@ -29,10 +32,19 @@ const sentLifeMs = 10 * 60 * 1000;
 const maxTries = 5;
 
 /**
- * A number a code can be sent to, as a real SMS gateway takes them: a mainland mobile number, one with
- * its country code ("+" or "00", then 8 to 15 digits) or a national one beginning with 0.
+ * The number a caller sent, in its international form, when a code can be sent to it (a mobile
+ * number); one written without its country code is of the region of the caller's language.
  */
-const phonePattern = /^(?:1\d{10}|(?:\+|00)[1-9]\d{7,14}|0[1-9]\d{8,13})$/;
+const sentPhone = (c: Context, sent: string) => internationalPhone(sent, phoneRegion(c.req.header('lang')));
+
+/** An account's number in that form: accounts kept by older versions hold it as it was typed, a national number of the mainland. */
+const accountPhone = (u: StandinUser) =>
+  typeof u.phone !== 'string' || u.phone === ''
+    ? null
+    : u.phone.startsWith('+')
+      ? u.phone
+      : internationalPhone(u.phone, homePhoneRegion);
+
 const emailPattern = /^[A-Za-z0-9+_.-]+@[A-Za-z0-9.-]+\.[A-Za-z]{2,}$/;
 
 const codeFields = { codeKey: optional(text(200)), code: optional(idField) };
@@ -180,43 +192,42 @@ export function loginArea(
     });
   });
 
+  /** `target` reads the sent number or address as it is kept, null when no code can go there. */
   const sendCode =
-    (kind: 'sms' | 'email', field: 'phone' | 'email', valid: (v: string) => boolean, invalid: string) =>
+    (
+      kind: 'sms' | 'email',
+      field: 'phone' | 'email',
+      target: (c: Context, sent: string) => string | null,
+      invalid: string,
+    ) =>
     async (c: Context) => {
       const b = await validBody(c, sendShape);
       if (b instanceof Response) return b;
-      const target = b[field] ?? '';
-      if (!valid(target)) return fail(c, 500, invalid);
+      const to = target(c, b[field] ?? '');
+      if (to === null) return fail(c, 500, invalid);
       const taken = takeCode(b.codeKey, 'img', b.code);
       if (taken === 'expired') return fail(c, 500, '图形验证码已失效，请重新获取');
       if (taken === 'wrong') return fail(c, 500, '图形验证码错误');
-      return ok(
-        c,
-        { codeKey: issue(kind, kind === 'email' ? target.toLowerCase() : target) },
-        '验证码已发送',
-      );
+      return ok(c, { codeKey: issue(kind, to) }, '验证码已发送');
     };
 
-  app.post(
-    ApiPath.getCheckCodeNew,
-    sendCode('sms', 'phone', (v) => phonePattern.test(v), '请输入正确手机号'),
-  );
+  app.post(ApiPath.getCheckCodeNew, sendCode('sms', 'phone', sentPhone, '请输入正确手机号'));
   app.post(
     ApiPath.getEmailCheckCode,
-    sendCode('email', 'email', (v) => emailPattern.test(v), '请输入正确邮箱'),
+    sendCode('email', 'email', (_c, v) => (emailPattern.test(v) ? v.toLowerCase() : null), '请输入正确邮箱'),
   );
 
   app.post(ApiPath.userLogin, async (c) => {
     const b = await validBody(c, phoneShape);
     if (b instanceof Response) return b;
-    const phone = b.phone ?? '';
-    if (!phonePattern.test(phone)) return fail(c, 500, '请输入正确手机号');
+    const phone = sentPhone(c, b.phone ?? '');
+    if (phone === null) return fail(c, 500, '请输入正确手机号');
     const taken = takeCode(b.codeKey, 'sms', b.code, phone);
     if (taken === 'expired') return fail(c, 500, '验证码已失效，请重新获取');
     if (taken === 'wrong') return fail(c, 500, '验证码错误');
     return signIn(
       c,
-      findUser((u) => u.phone === phone),
+      findUser((u) => accountPhone(u) === phone),
       () => ({ phone, nickName: defaultNames[nameLang(c.req.header('lang'))](phone.slice(-4)) }),
     );
   });
@@ -226,12 +237,12 @@ export function loginArea(
     const user = c.get('user');
     const b = await validBody(c, bindShape);
     if (b instanceof Response) return b;
-    const phone = String(b.phoneNum ?? '');
-    if (!phonePattern.test(phone)) return fail(c, 500, '请输入正确手机号');
+    const phone = sentPhone(c, String(b.phoneNum ?? ''));
+    if (phone === null) return fail(c, 500, '请输入正确手机号');
     const taken = takeCode(b.codeKey, 'sms', b.code, phone);
     if (taken === 'expired') return fail(c, 500, '验证码已失效，请重新获取');
     if (taken === 'wrong') return fail(c, 500, '验证码错误');
-    if (findUser((u) => u.phone === phone && u.userId !== user.userId))
+    if (findUser((u) => accountPhone(u) === phone && u.userId !== user.userId))
       return fail(c, 4001, '该手机号已注册Kettlora，请先注销原账号后再绑定');
     user.phone = phone;
     state.changed();

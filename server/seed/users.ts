@@ -9,7 +9,7 @@ export function demoUsers(): StandinUser[] {
   return [
     {
       userId: demoUserId,
-      phone: '13800138000',
+      phone: '+8613800138000',
       email: 'demo@kettlora.app',
       nickName: '演示用户',
       gender: 0,
@@ -20,7 +20,7 @@ export function demoUsers(): StandinUser[] {
       avatar: '',
       registerTime: '400',
     },
-    { userId: friendUserId, phone: '13800138002', nickName: '训练伙伴', gender: 1, avatar: '' },
-    { userId: bannedUserId, phone: '13900000099', nickName: '封禁用户', banned: true },
+    { userId: friendUserId, phone: '+8613800138002', nickName: '训练伙伴', gender: 1, avatar: '' },
+    { userId: bannedUserId, phone: '+8613900000099', nickName: '封禁用户', banned: true },
   ];
 }

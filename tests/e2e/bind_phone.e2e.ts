@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { expectAccessible } from './helpers';
-import { phoneLogin, seedSignedIn } from './steps';
+import { openNavTab, phoneLogin, seedSignedIn } from './steps';
 
 const code = '246810';
 
@@ -67,6 +67,48 @@ test('a phone number is bound with an SMS code; a number of another account is r
 
   // The account now signs in with the new number.
   expect((await phoneLogin(page.request, fresh)).userId).toBe(me.userId);
+});
+
+test('a number another account signed up with is refused however it is typed, and one is bound in any spelling', async ({
+  page,
+}) => {
+  const digits = String((Date.now() + Math.floor(Math.random() * 1e6)) % 1e7).padStart(7, '0');
+  await phoneLogin(page.request, `+491512${digits}`);
+  const me = await phoneLogin(page.request, phoneOf(5));
+  await seedSignedIn(page, me, { keyFirstLaunchLanguagePromptShown: true });
+  await page.goto('/');
+  await openNavTab(page, '我的');
+  await page.getByTestId('mine-settings').click();
+  await page.getByTestId('setting-account-bind').click();
+  await page.getByTestId('AccountBindPage').getByTestId('bind-phone-row').click();
+  const bind = page.getByTestId('BindPhonePage');
+  const field = bind.getByRole('textbox', { name: '手机号' });
+  await expect(field).toHaveAttribute('inputmode', 'tel');
+  await expect(field).toHaveAttribute('type', 'tel');
+
+  const bindAs = async (typed: string) => {
+    await field.fill(typed);
+    await bind.getByRole('button', { name: /获取验证码|重新获取|\d+s/ }).click();
+    const dialog = page.getByRole('dialog', { name: '请输入图形验证码' });
+    await dialog.getByRole('textbox').fill(code);
+    await dialog.getByRole('button', { name: '确定' }).click();
+    await expect(bind.getByRole('button', { name: /\d+s/ })).toBeVisible();
+    await bind.getByRole('textbox', { name: '验证码' }).fill(code);
+    await bind.getByRole('button', { name: /确认换绑|确认绑定/ }).click();
+  };
+
+  await bindAs(`0049 1512 ${digits}`);
+  await expect(page.getByRole('dialog')).toContainText('绑定失败');
+  await expectAccessible(page);
+  await page.getByRole('dialog').getByRole('button', { name: '知道了' }).click();
+
+  const mine = phoneOf(6);
+  await bindAs(`+86 ${mine.slice(0, 3)} ${mine.slice(3, 7)} ${mine.slice(7)}`);
+  await expect(page.getByText('换绑成功！')).toBeVisible();
+  await expect(bind.getByTestId('bind-current')).toHaveText(
+    `当前绑定：${mine.slice(0, 3)}****${mine.slice(-4)}`,
+  );
+  expect((await phoneLogin(page.request, mine)).userId).toBe(me.userId);
 });
 
 test.describe('in another language', () => {

@@ -1,5 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectAccessible, seedBox } from './helpers';
+import type { AppLocalizations } from '../../src/generated/l10n/app_localizations';
+import { AppLocalizationsDe } from '../../src/generated/l10n/app_localizations_de';
+import { AppLocalizationsZhTw } from '../../src/generated/l10n/app_localizations_zh_tw';
+import { expectAccessible, readBox, seedBox } from './helpers';
+import { atLoginPage, skipOnboarding } from './journey/road';
+import { openNavTab } from './steps';
 
 const box = 'keyUserInfoFile';
 
@@ -70,4 +75,74 @@ test.describe('phone login', () => {
     await expect(page.getByTestId('image-code-dialog')).toHaveCount(0);
     await context.setOffline(false);
   });
+});
+
+test.describe('one number, one account', () => {
+  /** A fresh number of the region, written three ways (each as a person there may type it). */
+  const rows: [string, string, AppLocalizations, (digits: string) => string[]][] = [
+    ['German', 'de-DE', new AppLocalizationsDe(), (d) => [`+49 1512 ${d}`, `0049 1512 ${d}`, `01512 ${d}`]],
+    [
+      'Taiwanese',
+      'zh-TW',
+      new AppLocalizationsZhTw(),
+      (d) => [
+        `0912 ${d.slice(1, 4)} ${d.slice(4)}`,
+        `+886 912 ${d.slice(1, 4)} ${d.slice(4)}`,
+        `00886 912 ${d.slice(1, 4)} ${d.slice(4)}`,
+      ],
+    ],
+  ];
+
+  for (const [region, locale, t, spellings] of rows) {
+    test.describe(region, () => {
+      test.use({ locale });
+
+      test(`a ${region} number signs in to one account however it is typed, from the telephone keypad`, async ({
+        page,
+      }) => {
+        const digits = String((Date.now() + Math.floor(Math.random() * 1e6)) % 1e7).padStart(7, '0');
+        const login = page.getByTestId('login-page');
+        const home = page.getByTestId('tab-home');
+        await atLoginPage(page);
+        let first: unknown = null;
+        for (const typed of spellings(digits)) {
+          await expect(login).toBeVisible();
+          if ((await login.getAttribute('data-login')) === 'email')
+            await login.getByRole('button', { name: t.signInWithPhone }).click();
+          const phone = login.getByLabel(t.phoneNumberLabel);
+          await expect(phone).toHaveAttribute('inputmode', 'tel');
+          await expect(phone).toHaveAttribute('type', 'tel');
+          await phone.fill(typed);
+          await login.getByRole('button', { name: t.getVerificationCode }).click();
+          const dialog = page.getByTestId('image-code-dialog');
+          await dialog.getByPlaceholder(t.enterCaptchaHint).fill('246810');
+          await dialog.getByRole('button', { name: t.confirm }).click();
+          await expect(login.getByRole('button', { name: /^\d+s$/ })).toBeVisible();
+          await login.getByLabel(t.verificationCode, { exact: true }).fill('246810');
+          await login.getByRole('button', { name: t.login, exact: true }).click();
+          const accept = page.getByRole('button', { name: t.agreeToTerms, exact: true });
+          if (first === null) {
+            // The first sign-in makes the account, which is offered the onboarding.
+            const onboarding = page.getByTestId('OnboardingPage');
+            await expect(accept.or(onboarding)).toBeVisible();
+            if (await accept.isVisible()) await accept.click();
+            await skipOnboarding(page, t);
+            await expect(home).toBeVisible();
+            await expectAccessible(page);
+            first = await readBox(page, box, 'keyUserId2');
+          } else {
+            // Every other spelling finds that account again, not a new empty one.
+            await expect(accept.or(home)).toBeVisible();
+            if (await accept.isVisible()) await accept.click();
+            await expect(home).toHaveAttribute('data-new-user', 'false');
+            await expect(page.getByTestId('OnboardingPage')).toHaveCount(0);
+            expect(await readBox(page, box, 'keyUserId2'), typed).toBe(first);
+          }
+          await openNavTab(page, t.mine);
+          await page.getByTestId('mine-settings').click();
+          await page.getByTestId('SettingPage').getByRole('button', { name: t.signOut, exact: true }).click();
+        }
+      });
+    });
+  }
 });

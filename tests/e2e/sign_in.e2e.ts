@@ -4,7 +4,7 @@ import { AppLocalizationsDe } from '../../src/generated/l10n/app_localizations_d
 import { AppLocalizationsEn } from '../../src/generated/l10n/app_localizations_en';
 import { AppLocalizationsZh } from '../../src/generated/l10n/app_localizations_zh';
 import { readBox, scriptReply, seedBox, expectAccessible } from './helpers';
-import { declineNotificationGuide, skipOnboarding } from './journey/road';
+import { atLoginPage, skipOnboarding } from './journey/road';
 import { newAccount, openTab, seedSignedIn } from './steps';
 
 const code = '246810';
@@ -254,13 +254,7 @@ test.describe('the other sign-in form', () => {
     test('a new number signed up by phone is named in German', async ({ page }) => {
       const de = new AppLocalizationsDe();
       const phone = freshPhone();
-      await seedBox(page, box, {
-        keyAgreeArgument: true,
-        keyAppIntroShown: true,
-        keyFirstLaunchLanguagePromptShown: true,
-      });
-      await declineNotificationGuide(page);
-      await page.goto('/');
+      await atLoginPage(page);
       const login = page.getByTestId('login-page');
       await expect(login).toHaveAttribute('data-login', 'email');
       await login.getByRole('button', { name: de.signInWithPhone }).click();
@@ -287,13 +281,7 @@ test.describe('the other sign-in form', () => {
       const de = new AppLocalizationsDe();
       // A fresh German mobile number, written as on a contact card.
       const digits = String(Date.now() % 10_000_000).padStart(7, '0');
-      await seedBox(page, box, {
-        keyAgreeArgument: true,
-        keyAppIntroShown: true,
-        keyFirstLaunchLanguagePromptShown: true,
-      });
-      await declineNotificationGuide(page);
-      await page.goto('/');
+      await atLoginPage(page);
       const login = page.getByTestId('login-page');
       await login.getByRole('button', { name: de.signInWithPhone }).click();
       await expect(login).toHaveAttribute('data-login', 'phone');

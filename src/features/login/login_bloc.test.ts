@@ -76,9 +76,9 @@ describe('LoginBloc against the stand-in', () => {
     expect(sent.at(-1)).toEqual({
       method: 'POST',
       path: '/fitness/api/v1.0/user/getCheckCodeNew',
-      body: { phone: '13912345678', codeKey: imgKey, code: '246810' },
+      body: { phone: '+8613912345678', codeKey: imgKey, code: '246810' },
     });
-    expect(bloc.state).toMatchObject({ canGetCode: false, codeButtonText: '60s', phone: '13912345678' });
+    expect(bloc.state).toMatchObject({ canGetCode: false, codeButtonText: '60s', phone: '+8613912345678' });
     const smsKey = bloc.state.codeKey;
     expect(smsKey).toBeTruthy();
 
@@ -96,7 +96,7 @@ describe('LoginBloc against the stand-in', () => {
     expect(sent.find((r) => r.path.endsWith('/user/login'))).toEqual({
       method: 'POST',
       path: '/fitness/api/v1.0/user/login',
-      body: { phone: '13912345678', codeKey: smsKey, code: '246810' },
+      body: { phone: '+8613912345678', codeKey: smsKey, code: '246810' },
     });
 
     const token = user('keyUserToken2') as string;
@@ -126,7 +126,9 @@ describe('LoginBloc against the stand-in', () => {
     await sendCode('13800138000');
     await bloc.add(new AgreeArgumentAndLogin('246810', loginContext()));
     await vi.waitFor(() => expect(user('keyUserId2')).toBe('10001'));
-    expect(sent.find((r) => r.path.endsWith('/user/login'))?.body).toMatchObject({ phone: '13800138000' });
+    expect(sent.find((r) => r.path.endsWith('/user/login'))?.body).toMatchObject({
+      phone: '+8613800138000',
+    });
   });
 
   it.each([
@@ -144,7 +146,7 @@ describe('LoginBloc against the stand-in', () => {
 
   it.each([
     ['German, with its country code', '+49 1511 2345678', '+4915112345678'],
-    ['German, as written at home', '01511 2345678', '015112345678'],
+    ['German, with 00 before its country code', '0049 1511 2345678', '+4915112345678'],
   ])('a %s number is sent a code and signs in', async (_name, typed, number) => {
     expect(bloc.mayAskCode(typed)).toBe(true);
     await sendCode(typed);

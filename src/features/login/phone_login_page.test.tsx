@@ -75,7 +75,7 @@ describe('phone login page', () => {
     expect(screen.queryByTestId('login-loading')).toBeNull();
   });
 
-  it('a pasted number with blanks and the country code is accepted and sent as eleven digits', async () => {
+  it('a pasted number with blanks and the country code is accepted and sent in its international form', async () => {
     const { sent } = useLoginStandin();
     renderLogin();
     fireEvent.change(screen.getByLabelText('手机号'), { target: { value: '+86 138 0013 8000' } });
@@ -85,7 +85,7 @@ describe('phone login page', () => {
     fireEvent.click(screen.getByRole('button', { name: '确定' }));
     expect(await screen.findByRole('button', { name: '60s' })).toBeInTheDocument();
     expect(sent.find((r) => r.path.endsWith('/getCheckCodeNew'))?.body).toMatchObject({
-      phone: '13800138000',
+      phone: '+8613800138000',
     });
   });
 

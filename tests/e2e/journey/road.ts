@@ -16,7 +16,7 @@ import { AppLocalizationsEn } from '../../../src/generated/l10n/app_localization
 import { AppLocalizationsJa } from '../../../src/generated/l10n/app_localizations_ja';
 import { AppLocalizationsZh } from '../../../src/generated/l10n/app_localizations_zh';
 import { catalogueNames } from '../../../server/seed/catalogue_names';
-import { expectAccessible, expectNoClippedText, expectPageLanguage } from '../helpers';
+import { expectAccessible, expectNoClippedText, expectPageLanguage, seedBox } from '../helpers';
 import { holdToStart, phoneLogin, seedSignedIn } from '../steps';
 import { dayKey, monthKey } from '../../../src/utils/date_format';
 import { upToDecimals } from '../../../src/utils/number_format';
@@ -108,6 +108,17 @@ export async function declineNotificationGuide(page: Page): Promise<void> {
   await page.addLocatorHandler(page.getByTestId('warmup-stretch-guide'), async (guide) => {
     await guide.dispatchEvent('pointerdown');
   });
+}
+
+/** A device past the consent, the intro and the language question, at its login page, signed out. */
+export async function atLoginPage(page: Page): Promise<void> {
+  await seedBox(page, 'keyUserInfoFile', {
+    keyAgreeArgument: true,
+    keyAppIntroShown: true,
+    keyFirstLaunchLanguagePromptShown: true,
+  });
+  await declineNotificationGuide(page);
+  await page.goto('/');
 }
 
 /** The shared accessibility check (after the entrances), and the cut and language checks where they are on. */

@@ -33,7 +33,7 @@ describe('AccountBindCubit', () => {
     await signInAs(standin, '10001');
     const c = new AccountBindCubit();
     await c.load();
-    expect(c.state.data?.phone).toBe('13800138000');
+    expect(c.state.data?.phone).toBe('+8613800138000');
     standin.scripted.push({
       path: '/fitness/api/v1.0/user/bindAuth',
       body: { code: 4001, message: null },

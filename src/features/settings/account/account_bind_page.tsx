@@ -17,9 +17,9 @@ import { CustomTextStyle, TextStyles } from '../../../widget/custom_text_style';
 import { PageScaffold } from '../../../widget/page_scaffold';
 import { AccountBindCubit, type AccountBindOutcome } from './account_bind_cubit';
 import { showBindOccupiedDialog } from './bind_occupied_dialog';
-import { _maskPhone } from './bind_phone_cubit';
 import { BindPhonePage } from './bind_phone_page';
 import { Log } from '../../../utils/log';
+import { maskedPhone } from '../../../utils/device_phone';
 
 /** WeChat always; Google in Simplified Chinese only on a build from Google Play, else always. */
 export async function _initChannelVisibility(
@@ -181,7 +181,7 @@ export function AccountBindPage() {
           <Row
             testId="bind-phone-row"
             label={t.bindChannelPhone}
-            value={info ? (info.phone ? _maskPhone(info.phone) : t.unboundState) : null}
+            value={info ? (info.phone ? maskedPhone(info.phone) : t.unboundState) : null}
             arrow
             onTap={() =>
               void PanelPageRoute.push(context, <BindPhonePage />).then(() => {

@@ -3,7 +3,7 @@ import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Standin } from '../../../../server/app';
 import { loadAppLocalizations, setCurrentLocalizations } from '../../../generated/l10n/l10n';
 import { signInAs, useStandin } from '../../../testing/standin';
-import { _maskPhone, BindPhoneCubit, imgCode } from './bind_phone_cubit';
+import { BindPhoneCubit, imgCode } from './bind_phone_cubit';
 
 describe('phone binding', () => {
   let standin: Standin;
@@ -14,12 +14,6 @@ describe('phone binding', () => {
     standin.state.data.users['30021'] = { userId: '30021', nickName: 'other', phone: '13911112222' };
     await signInAs(standin, '30020');
   });
-
-  it.each([
-    ['13812341234', '138****1234'],
-    ['1381234', '1381234'],
-    ['', ''],
-  ])('_maskPhone(%s) = %s', (p, m) => expect(_maskPhone(p)).toBe(m));
 
   const codeFor = async (c: BindPhoneCubit, phone: string) => {
     const img = await imgCode();
@@ -37,7 +31,7 @@ describe('phone binding', () => {
     expect((await c.submit('13800001112', '246810')).kind).toBe('toast');
     expect(standin.state.data.users['30020'].phone).toBeUndefined();
     expect(await c.submit('13800001111', '246810')).toEqual({ kind: 'toast', text: '绑定成功！' });
-    expect(standin.state.data.users['30020'].phone).toBe('13800001111');
+    expect(standin.state.data.users['30020'].phone).toBe('+8613800001111');
     await codeFor(c, '13800003333');
     expect(await c.submit('13800003333', '246810')).toEqual({ kind: 'toast', text: '换绑成功！' });
     c.close();

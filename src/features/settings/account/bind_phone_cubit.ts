@@ -1,10 +1,12 @@
 // Binding a phone number: image code, SMS code with its countdown, then the bind itself. The bind
-// sends the number the SMS code was sent to, so a number edited afterwards is never bound unproven.
+// sends the number the SMS code was sent to, so a number edited afterwards is never bound unproven;
+// both go in the number's international form, as the sign-in sends it.
 import { ApiPath } from '../../../config/api_paths';
 import { HiveKey } from '../../../config/hive_key';
 import { currentLocalizations } from '../../../generated/l10n/l10n';
 import { Cubit } from '../../../utils/bloc';
 import { endpoint, readNothing } from '../../../utils/net/endpoint';
+import { typedPhone } from '../../../utils/device_phone';
 
 const text = (v: unknown) => (typeof v === 'string' ? v : null);
 const obj = (v: unknown) => (v && typeof v === 'object' ? (v as Record<string, unknown>) : {});
@@ -18,7 +20,7 @@ const getCheckCodeNew = endpoint<{ phone: string; codeKey: string; code: string 
   ApiPath.getCheckCodeNew,
   (r) => text(obj(r).codeKey),
 );
-const bindUserPhone = endpoint<{ phoneNum: number; codeKey: string; code: string }, true>(
+const bindUserPhone = endpoint<{ phoneNum: string; codeKey: string; code: string }, true>(
   ApiPath.bindUserPhone,
   readNothing,
 );
@@ -26,16 +28,10 @@ const bindUserPhone = endpoint<{ phoneNum: number; codeKey: string; code: string
 const boundPhone = endpoint<void, string | null>(ApiPath.userInfo, (r) => text(obj(r).phone) ?? null);
 
 const keyUserPhoneNum = 'keyUserPhoneNum';
-const phonePattern = /^1\d{10}$/;
-
-/** 11 characters → "138****1234"; any other text unchanged. */
-export function _maskPhone(phone: string): string {
-  return phone.length === 11 ? `${phone.slice(0, 3)}****${phone.slice(-4)}` : phone;
-}
 
 export interface BindPhoneData {
   codeKey: string | null;
-  /** The number the SMS code went to. */
+  /** The number the SMS code went to, in its international form. */
   codePhone: string | null;
   buttonText: string;
   enable: boolean;
@@ -69,8 +65,9 @@ export class BindPhoneCubit extends Cubit<BindPhoneData> {
   }
 
   /** Answers a toast text, or null when the code went out. */
-  async sendSmsCode(phone: string, captchaKey: string, captcha: string): Promise<string | null> {
-    if (!phonePattern.test(phone)) return t().enterValidPhone;
+  async sendSmsCode(typed: string, captchaKey: string, captcha: string): Promise<string | null> {
+    const phone = typedPhone(typed);
+    if (phone === null) return t().enterValidPhone;
     this.emit({ ...this.state, enable: false, buttonText: t().pleaseWaitShort });
     const r = await getCheckCodeNew({ phone, codeKey: captchaKey, code: captcha });
     if (r.ok) {
@@ -94,14 +91,15 @@ export class BindPhoneCubit extends Cubit<BindPhoneData> {
     }, 1000);
   }
 
-  async submit(phone: string, code: string): Promise<BindOutcome> {
+  async submit(typed: string, code: string): Promise<BindOutcome> {
     if (code === '') return { kind: 'toast', text: t().enterCodeToast };
-    if (!phonePattern.test(phone)) return { kind: 'toast', text: t().enterValidPhone };
+    const phone = typedPhone(typed);
+    if (phone === null) return { kind: 'toast', text: t().enterValidPhone };
     if (!this.state.codeKey || this.state.codePhone === null)
       return { kind: 'toast', text: t().getCodeFirst };
     // The code proves only the number it was sent to.
     if (phone !== this.state.codePhone) return { kind: 'toast', text: t().getCodeFirst };
-    const r = await bindUserPhone({ phoneNum: Number(phone), codeKey: this.state.codeKey, code });
+    const r = await bindUserPhone({ phoneNum: phone, codeKey: this.state.codeKey, code });
     if (!r.ok && r.kind === 'refused' && r.code === 4001)
       return { kind: 'occupied', message: r.message || null };
     if (!r.ok) return { kind: 'toast', text: r.message || t().bindFailedRetry };

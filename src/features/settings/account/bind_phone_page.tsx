@@ -12,7 +12,8 @@ import { CustomTextStyle, TextStyles } from '../../../widget/custom_text_style';
 import { showDialog } from '../../../widget/dialog/popup_route';
 import { PageScaffold } from '../../../widget/page_scaffold';
 import { showBindOccupiedDialog } from './bind_occupied_dialog';
-import { _maskPhone, BindPhoneCubit, imgCode } from './bind_phone_cubit';
+import { BindPhoneCubit, imgCode } from './bind_phone_cubit';
+import { maskedPhone, typedPhone } from '../../../utils/device_phone';
 
 const field: CSSProperties = {
   height: 46,
@@ -92,7 +93,7 @@ export function BindPhonePage() {
 
   const has = !!s.currentPhone;
   const askCode = async () => {
-    if (phone.length < 11) {
+    if (typedPhone(phone) === null) {
       showToast(t.enterValidPhone);
       return;
     }
@@ -149,16 +150,17 @@ export function BindPhonePage() {
             ...TextStyles.secondary,
           }}
         >
-          {has ? `${t.currentBinding}${_maskPhone(s.currentPhone!)}` : t.bindPhoneHint}
+          {has ? `${t.currentBinding}${maskedPhone(s.currentPhone!)}` : t.bindPhoneHint}
         </p>
         <label style={{ marginTop: 32, display: 'flex', flexDirection: 'column', gap: 8, ...label }}>
           {t.phoneNumberLabel}
           <input
-            inputMode="numeric"
-            maxLength={11}
+            type="tel"
+            inputMode="tel"
+            maxLength={20}
             placeholder={t.enterPhoneNumber}
             value={phone}
-            onChange={(e) => setPhone(e.target.value.replace(/\D/g, '').slice(0, 11))}
+            onChange={(e) => setPhone(e.target.value)}
             style={field}
           />
         </label>
