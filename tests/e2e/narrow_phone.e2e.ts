@@ -22,6 +22,9 @@ const harness = harnessPage('tests/e2e/harness/summary', 'summary_narrow');
 
 const narrow = { width: 320, height: 568 };
 
+// Every test sets its phone's size: the tablet project would only run them again.
+test.beforeEach(({ page: _ }, info) => test.skip(info.project.name !== 'phone', 'a phone size of its own'));
+
 async function judge(page: Page): Promise<void> {
   await expectNoClippedText(page);
   await expectAccessible(page);
