@@ -122,22 +122,28 @@ const pages: Record<AppPage, Swept | Reached> = {
   communityComposerReopen: reached('profile and community', reach.communityComposerReopen),
 };
 
+type Lang = 'de' | 'ja';
+
 interface Screen {
   name: string;
-  lang: 'de' | 'ja';
+  lang: Lang;
   width: number;
   height: number;
   project: 'phone' | 'tablet';
 }
 
-const screens: Screen[] = [
-  { name: 'a small phone in German', lang: 'de', width: 360, height: 740, project: 'phone' },
-  { name: 'a small phone in Japanese', lang: 'ja', width: 360, height: 740, project: 'phone' },
-  { name: 'an upright tablet in German', lang: 'de', width: 820, height: 1180, project: 'tablet' },
-  { name: 'a turned tablet in German', lang: 'de', width: 1180, height: 820, project: 'tablet' },
-  { name: 'an upright tablet in Japanese', lang: 'ja', width: 820, height: 1180, project: 'tablet' },
-  { name: 'a turned tablet in Japanese', lang: 'ja', width: 1180, height: 820, project: 'tablet' },
+/** The sizes the walk opens, each in the languages named: German's long words, Japanese's wide ones. */
+const sizes: { name: string; width: number; height: number; project: Screen['project']; langs: Lang[] }[] = [
+  { name: 'a small phone', width: 360, height: 740, project: 'phone', langs: ['de', 'ja'] },
+  { name: 'an upright tablet', width: 820, height: 1180, project: 'tablet', langs: ['de', 'ja'] },
+  { name: 'a turned tablet', width: 1180, height: 820, project: 'tablet', langs: ['de', 'ja'] },
 ];
+
+const languageNames: Record<Lang, string> = { de: 'German', ja: 'Japanese' };
+
+const screens: Screen[] = sizes.flatMap(({ langs, name, ...size }) =>
+  langs.map((lang) => ({ ...size, lang, name: `${name} in ${languageNames[lang]}` })),
+);
 
 const seen = {
   keyFirstLaunchLanguagePromptShown: true,
@@ -165,7 +171,7 @@ const written = {
  * today, a plan of its own shared by code, a feedback with a comment, a post, and a sign-in ticket
  * of the web dashboard; its next summary is its first training's.
  */
-async function seed(page: Page, lang: Screen['lang']): Promise<Seeded> {
+async function seed(page: Page, lang: Lang): Promise<Seeded> {
   const account = await newAccount(page.request, lang);
   const ok = async (path: string, body: Record<string, unknown>) => {
     const reply = await callAs(page.request, account, path, body);

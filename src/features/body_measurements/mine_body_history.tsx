@@ -1,6 +1,7 @@
 // The body history under the latest-data card: the count of records, the one-year overview that
 // opens the statistics, and the records newest first with an ad slot after every sixth. The list
 // is virtualised inside the page's scroll and reads the next page as its end comes near.
+import { FitText } from '../../widget/fit_text';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { useScreenContext } from '../../base/adaptive/screen_context';
@@ -365,14 +366,9 @@ function OverviewCard({
       </span>
       <span style={{ display: 'flex', gap: 12, marginTop: 10, alignItems: 'center' }}>
         <span style={{ flex: 5, minWidth: 0 }}>
-          <span
-            style={{
-              display: 'block',
-              ...CustomTextStyle.normal({ color: themeVar.alwaysWhite, fontSize: 12 }),
-            }}
-          >
+          <FitText style={CustomTextStyle.normal({ color: themeVar.alwaysWhite, fontSize: 12 })}>
             {t.weightChangeLabel}
-          </span>
+          </FitText>
           <span style={{ display: 'flex', alignItems: 'baseline', gap: 4, margin: '4px 0' }}>
             <span
               data-testid="body-overview-weight"

@@ -1,5 +1,6 @@
 // The add-record page's input pieces: the meal switch in the app bar, the text or photo choice, the
 // meal's text field, the photo area, the remark field and the card shown for a reopened job.
+import { FitText } from '../../widget/fit_text';
 import { useState, type CSSProperties, type FocusEvent, type ReactNode } from 'react';
 import { alpha, themeVar } from '../../config/app_theme';
 import { RadiusConfig } from '../../config/radius_config';
@@ -145,7 +146,8 @@ export function ModeSelector({
         alignItems: 'center',
         justifyContent: 'center',
         gap: 6,
-        height: 38,
+        minHeight: 38,
+        padding: '4px 6px',
         border: 0,
         borderRadius: RadiusConfig.smallButtonRadius,
         background: selected ? themeVar.white : 'transparent',
@@ -158,7 +160,8 @@ export function ModeSelector({
       }}
     >
       <span aria-hidden="true">{icon}</span>
-      {label}
+      {/* Half a narrow phone: the label wraps beside its icon. */}
+      <FitText>{label}</FitText>
     </button>
   );
   return (

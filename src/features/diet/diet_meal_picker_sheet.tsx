@@ -84,8 +84,10 @@ function MealPickCell({
       onClick={onTap}
       className="kit-ink"
       style={{
-        flex: 1,
-        minWidth: 0,
+        // A quarter of the row, or a name's width where its first syllable alone is wider (a
+        // narrow phone): the row wraps then.
+        flex: '1 0 calc(25% - 6px)',
+        minWidth: 'min-content',
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
@@ -128,7 +130,7 @@ function DietMealPickerSheet({
       >
         {title ?? t.dietSelectMeal}
       </h2>
-      <div style={{ display: 'flex', gap: 8, marginTop: 14 }}>
+      <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8, marginTop: 14 }}>
         {[1, 2, 3, 4].map((m) => (
           <MealPickCell
             key={m}

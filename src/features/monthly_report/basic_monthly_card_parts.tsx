@@ -7,6 +7,7 @@ import { useBrightness } from '../../config/use_brightness';
 import type { AppLocalizations } from '../../generated/l10n/app_localizations';
 import { isJsonMap, type JsonMap } from '../../utils/base_result';
 import { CustomTextStyle, ellipsis } from '../../widget/custom_text_style';
+import { FitText } from '../../widget/fit_text';
 import { StrokeIcon } from '../../widget/stroke_icon';
 import { oneDecimal } from './monthly_summary_format';
 import { withRemark } from '../../utils/text_spacing';
@@ -147,9 +148,12 @@ export function MetricGrid({ cells }: { cells: [string, string][] }) {
                 >
                   {value}
                 </span>
-                <span style={{ marginTop: 3, ...CustomTextStyle.normal({ fontSize: 11, color: tertiary }) }}>
+                {/* A third of a narrow phone is narrower than "Krafteinheiten": it breaks at a syllable. */}
+                <FitText
+                  style={{ marginTop: 3, ...CustomTextStyle.normal({ fontSize: 11, color: tertiary }) }}
+                >
                   {label}
-                </span>
+                </FitText>
               </div>
             </div>
           ))}

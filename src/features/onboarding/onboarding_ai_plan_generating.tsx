@@ -27,6 +27,10 @@ export function Generating({ t, startedAt }: { t: AppLocalizations; startedAt: n
     <div
       className="ob-body"
       data-testid="onboarding-ai-generating"
+      // It scrolls on a short phone and holds nothing to focus: the keyboard scrolls it from here.
+      tabIndex={0}
+      role="region"
+      aria-label={t.onboardingAiGeneratingTitle}
       style={{ alignItems: 'center', textAlign: 'center' }}
     >
       <div

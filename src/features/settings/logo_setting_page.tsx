@@ -9,7 +9,8 @@ import { clickVibrate } from '../../utils/app_haptics';
 import { Channel } from '../../utils/native/channel';
 import { OpsTracker } from '../../utils/ops_tracker';
 import { showToast } from '../../utils/toast';
-import { CustomTextStyle, ellipsis } from '../../widget/custom_text_style';
+import { CustomTextStyle } from '../../widget/custom_text_style';
+import { FitText } from '../../widget/fit_text';
 import { confirm } from '../../widget/dialog/default_dialog';
 import { PageScaffold } from '../../widget/page_scaffold';
 import { appLogos, currentAppLogoKey, keyAppLogo, type AppLogo } from './app_logo';
@@ -140,10 +141,10 @@ export function LogoSettingPage() {
                       </span>
                     ) : null}
                   </span>
-                  <span
+                  {/* A name wider than its column on a narrow phone wraps under the icon. */}
+                  <FitText
                     style={{
-                      maxWidth: '100%',
-                      ...ellipsis,
+                      textAlign: 'center',
                       ...CustomTextStyle.normal({
                         color: on ? accent : themeVar.colorNeutrals333333,
                         fontSize: 13,
@@ -151,7 +152,7 @@ export function LogoSettingPage() {
                     }}
                   >
                     {logo.name(t)}
-                  </span>
+                  </FitText>
                 </button>
               );
             })}

@@ -57,9 +57,12 @@ export function GroupCard({
 function RowText({ title, desc }: { title: string; desc?: string }) {
   return (
     <div style={{ flex: 1, minWidth: 0 }}>
-      <div style={CustomTextStyle.normal({ color: themeVar.colorNeutrals333333, fontSize: 15 })}>{title}</div>
+      {/* Long German compounds ("Mitteilungsberechtigung") break at a syllable beside the switch. */}
+      <FitText style={CustomTextStyle.normal({ color: themeVar.colorNeutrals333333, fontSize: 15 })}>
+        {title}
+      </FitText>
       {desc ? (
-        <div
+        <FitText
           style={{
             ...CustomTextStyle.normal({
               color: alpha(themeVar.colorNeutrals333333, 0.7),
@@ -70,7 +73,7 @@ function RowText({ title, desc }: { title: string; desc?: string }) {
           }}
         >
           {desc}
-        </div>
+        </FitText>
       ) : null}
     </div>
   );

@@ -138,7 +138,9 @@ function Header({ state }: { state: RecommendData }) {
       style={{
         display: 'flex',
         alignItems: 'center',
-        gap: 10,
+        // A chip that does not fit beside the word mark on a narrow phone goes under it.
+        flexWrap: 'wrap',
+        gap: '6px 10px',
         // The right side stays clear of the floating plus button (40 px at 16 px from the edge).
         padding: 'calc(12px + env(safe-area-inset-top)) 64px 8px 16px',
       }}

@@ -201,7 +201,8 @@ export function CommentTile({
         border: pinned ? `1px solid ${alpha(accent, 0.2)}` : undefined,
       }}
     >
-      <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
+      {/* On a narrow phone the time and the buttons go under the name rather than squeeze it. */}
+      <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 6 }}>
         <FeedbackAvatar
           avatarUrl={comment.avatarUrl}
           nickName={comment.nickName}
@@ -211,7 +212,6 @@ export function CommentTile({
         />
         <span
           style={{
-            minWidth: 0,
             ...CustomTextStyle.bold({
               color: official ? accent : themeVar.colorNeutrals333333,
               fontSize: 13,
@@ -247,7 +247,12 @@ export function CommentTile({
             </StrokeIcon>
           </button>
         ) : null}
-        <span style={CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 11 })}>
+        <span
+          style={{
+            whiteSpace: 'nowrap',
+            ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 11 }),
+          }}
+        >
           {feedbackRelativeTime(t, comment.createTime, 'comment')}
         </span>
         <button

@@ -310,6 +310,8 @@ function FeedBackSquarePage() {
             top: 0,
             zIndex: 1,
             display: 'flex',
+            // Four German statuses are wider than a narrow phone: the chips go on a second line.
+            flexWrap: 'wrap',
             gap: 8,
             padding: '10px 16px',
             background: themeVar.whiteAndBlack,
@@ -325,7 +327,7 @@ function FeedBackSquarePage() {
                 aria-selected={on}
                 onClick={() => void cubit.changeStatusFilter(f)}
                 style={{
-                  flex: 1,
+                  flex: '1 0 auto',
                   minHeight: 32,
                   borderRadius: 16,
                   cursor: 'pointer',

@@ -9,7 +9,7 @@ import { RadiusConfig } from '../../../config/radius_config';
 import type { AppLocalizations } from '../../../generated/l10n/app_localizations';
 import { useL10n } from '../../../generated/l10n/use_l10n';
 import { BaseUrl } from '../../../utils/base_url';
-import { CustomTextStyle, TextStyles, ellipsis } from '../../../widget/custom_text_style';
+import { CustomTextStyle, TextStyles } from '../../../widget/custom_text_style';
 import { CircularImageWithBorder } from '../../../widget/image/net_image';
 import { PlanPhaseHeader } from '../../../widget/plan/plan_phase_header';
 import { recordExercises } from '../state/plan_history_cubit';
@@ -53,8 +53,9 @@ function SetCell({ action, index, t }: { action: PlanAction; index: number; t: A
       {tag}
     </span>
   ) : null;
+  // A figure is never cut: beside the badge and the tag while it fits, else on a line of its own.
   const main = (
-    <span style={{ minWidth: 0, ...ellipsis }}>
+    <span style={{ whiteSpace: 'nowrap' }}>
       <span style={TextStyles.title}>{value}</span>
       <span style={CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 11 })}>
         {unit}
@@ -68,7 +69,7 @@ function SetCell({ action, index, t }: { action: PlanAction; index: number; t: A
   };
   if (!action.isSupperAction) {
     return (
-      <li style={{ ...cell, display: 'flex', alignItems: 'center', gap: 8 }}>
+      <li style={{ ...cell, display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: '4px 8px' }}>
         {badge}
         {drop}
         {main}
@@ -84,14 +85,21 @@ function SetCell({ action, index, t }: { action: PlanAction; index: number; t: A
       <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
         {badge}
         {drop}
-        <span style={CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 10 })}>
+        <FitText style={CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 10 })}>
           {comboLabel(action, t)}
-        </span>
+        </FitText>
       </div>
       <div style={{ paddingLeft: 28 }}>
         <div>{main}</div>
-        <div style={{ ...ellipsis }}>
-          <span style={TextStyles.secondary}>{members.join(' / ')}</span>
+        <div>
+          <span style={TextStyles.secondary}>
+            {members.map((m, i) => (
+              <span key={i}>
+                {i > 0 ? ' / ' : null}
+                <span style={{ whiteSpace: 'nowrap' }}>{m}</span>
+              </span>
+            ))}
+          </span>
           <span style={CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 11 })}>
             {firstSet?.weightUnit === 1 ? 'lb' : 'kg'}
           </span>

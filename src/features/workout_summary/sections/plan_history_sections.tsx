@@ -53,13 +53,25 @@ const statGlyph: Record<TopStat['icon'], string> = {
 /** The headline figures side by side, hairlines between them. */
 export function TopInfoRow({ stats }: { stats: readonly TopStat[] }) {
   return (
-    <ul data-testid="top-stats" style={{ display: 'flex', listStyle: 'none', padding: 0, margin: '16px 0' }}>
+    <ul
+      data-testid="top-stats"
+      style={{
+        display: 'flex',
+        flexWrap: 'wrap',
+        rowGap: 12,
+        listStyle: 'none',
+        padding: 0,
+        margin: '16px 0',
+      }}
+    >
       {stats.map((s, i) => (
         <li
           key={s.icon}
           style={{
-            flex: 1,
-            minWidth: 0,
+            // Each as wide as its figure at least, the room left shared out; a row too narrow for
+            // them all wraps rather than cut one.
+            flex: '1 0 auto',
+            padding: '0 3px',
             textAlign: 'center',
             borderLeft: i === 0 ? 'none' : `0.5px solid ${alpha(themeVar.borderColor, 0.35)}`,
           }}

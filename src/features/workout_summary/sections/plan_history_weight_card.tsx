@@ -96,8 +96,9 @@ export function PlanHistoryWeightCard({
         textAlign: 'left',
       }}
     >
-      <span style={{ flex: 1 }}>
-        <span style={CustomTextStyle.bold({ color: ink, fontSize: 24 })}>
+      {/* The figure keeps its width (a "--" too, which would break between its dashes); the hint wraps. */}
+      <span style={{ flex: '1 0 auto' }}>
+        <span style={{ whiteSpace: 'nowrap', ...CustomTextStyle.bold({ color: ink, fontSize: 24 }) }}>
           {latest === null ? '--' : fixedDecimals(latest, 1)}
         </span>
         <span

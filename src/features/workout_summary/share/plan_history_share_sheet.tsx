@@ -12,7 +12,7 @@ import { clickVibrate } from '../../../utils/app_haptics';
 import { EasyLoading } from '../../../utils/loading';
 import { Upload } from '../../../utils/net/upload';
 import { showToast } from '../../../utils/toast';
-import { CustomTextStyle, TextStyles, ellipsis } from '../../../widget/custom_text_style';
+import { CustomTextStyle, TextStyles } from '../../../widget/custom_text_style';
 import { capturePng } from '../../../utils/share_image';
 import { useElementMeasure } from '../../../widget/chart/use_element_width';
 import type { PlanHistoryState } from '../state/plan_history_state';
@@ -179,7 +179,6 @@ function PlanHistoryShareSheet({
             <p
               style={{
                 margin: 0,
-                ...ellipsis,
                 ...TextStyles.caption,
               }}
             >

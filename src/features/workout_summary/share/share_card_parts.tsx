@@ -11,7 +11,7 @@ import { getImagePath } from '../../../utils/plan_cover';
 import { type PlanHistoryShareData, type ShareActionLine } from './plan_history_share_data';
 import { themeVar } from '../../../config/app_theme';
 import { two } from '../../../utils/date_format';
-import { ellipsis } from '../../../widget/custom_text_style';
+import { FitText } from '../../../widget/fit_text';
 
 export const cardWidth = 345;
 export const cardHeight = 520;
@@ -157,6 +157,29 @@ export function lineMeta(line: ShareActionLine, t: AppLocalizations): string {
     .join(' · ');
 }
 
+/** An exercise's name and its sets on a card's line: a long name wraps (at its syllables where a
+ *  word is too wide), never cut. */
+export function ActionLineTexts({
+  line,
+  t,
+  name,
+  meta,
+}: {
+  line: ShareActionLine;
+  t: AppLocalizations;
+  name: string;
+  meta: string;
+}) {
+  return (
+    <>
+      <FitText style={{ flex: 1, color: name }}>{line.name}</FitText>
+      <FitText style={{ flex: '0 1 auto', maxWidth: '50%', textAlign: 'end', color: meta }}>
+        {lineMeta(line, t)}
+      </FitText>
+    </>
+  );
+}
+
 export function ActionLineRows({
   lines,
   t,
@@ -180,16 +203,7 @@ export function ActionLineRows({
           style={{ display: 'flex', gap: 8, alignItems: 'baseline', marginBottom: gap, fontSize: 12 }}
         >
           <span style={{ color: index, fontWeight: 800 }}>{two(i + 1)}</span>
-          <span
-            style={{
-              flex: 1,
-              color: name,
-              ...ellipsis,
-            }}
-          >
-            {l.name}
-          </span>
-          <span style={{ color: meta }}>{lineMeta(l, t)}</span>
+          <ActionLineTexts line={l} t={t} name={name} meta={meta} />
         </li>
       ))}
     </ol>

@@ -11,6 +11,7 @@ import { groupDigits, groupThousands } from '../../../utils/number_format';
 import { themeVar } from '../../../config/app_theme';
 import {
   ActionLineRows,
+  ActionLineTexts,
   ShareBrandBar,
   ShareCardShell,
   ShareStat,
@@ -23,7 +24,6 @@ import {
   flex,
   grey,
   hairline,
-  lineMeta,
   paleBlue,
   paleBrown,
   typeWord,
@@ -260,15 +260,13 @@ function ShareCardMinimal({ data: d }: { data: PlanHistoryShareData }) {
             key={i}
             style={{
               display: 'flex',
-              justifyContent: 'space-between',
+              gap: 8,
               padding: '6px 0',
               fontSize: 11.5,
-              color: themeVar.fixed565D68,
               borderBottom: i < lines.length - 1 ? '1px solid rgba(17,19,24,0.08)' : 'none',
             }}
           >
-            <span style={{ ...ellipsis }}>{l.name}</span>
-            <span>{lineMeta(l, t)}</span>
+            <ActionLineTexts line={l} t={t} name={themeVar.fixed565D68} meta={themeVar.fixed565D68} />
           </div>
         ))}
       </div>

@@ -3,6 +3,7 @@ import { themeVar } from '../../../../config/app_theme';
 import { RadiusConfig } from '../../../../config/radius_config';
 import { useL10n } from '../../../../generated/l10n/use_l10n';
 import { CustomTextStyle } from '../../../../widget/custom_text_style';
+import { FitText } from '../../../../widget/fit_text';
 import { openNoticeListPage } from '../feed_openers';
 import type { RecommendData } from '../recommend_data';
 
@@ -40,9 +41,10 @@ export function NoticeButton({ state, idleLabel }: { state: RecommendData; idleL
     >
       <span
         className={unread ? 'feed-blink' : undefined}
-        style={{ width: 7, height: 7, borderRadius: 4, background: dot }}
+        style={{ width: 7, height: 7, flex: 'none', borderRadius: 4, background: dot }}
       />
-      {unread ? t.newNotice : (idleLabel ?? t.announcement)}
+      {/* Beside the word mark on a narrow phone: it wraps rather than run under the plus button. */}
+      <FitText>{unread ? t.newNotice : (idleLabel ?? t.announcement)}</FitText>
     </button>
   );
 }

@@ -11,6 +11,7 @@ import { useL10n } from '../../../../generated/l10n/use_l10n';
 import { clickVibrate } from '../../../../utils/app_haptics';
 import { showToast } from '../../../../utils/toast';
 import { UserStore } from '../../../../base/user_store';
+import { FitText } from '../../../../widget/fit_text';
 import { useNotifier } from '../use_notifier';
 import {
   applyResult,
@@ -109,12 +110,12 @@ function CalcBar({ marker }: { marker: FieldMarker }) {
       >
         <span style={{ color: themeVar.themeColor }}>{icon}</span>
         <span className="calc-texts">
-          <span className="calc-title" style={{ color: title }}>
+          <FitText className="calc-title" style={{ color: title }}>
             {label}
-          </span>
-          <span className="calc-hint" style={{ color: themeVar.colorNeutrals999999 }}>
+          </FitText>
+          <FitText className="calc-hint" style={{ color: themeVar.colorNeutrals999999 }}>
             {hint}
-          </span>
+          </FitText>
         </span>
       </button>
     );

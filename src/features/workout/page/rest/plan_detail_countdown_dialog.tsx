@@ -19,6 +19,7 @@ import { useNotifier } from '../use_notifier';
 import { RestChargeBar } from './rest_charge_bar';
 import { chargePercent, countdownDigits, nextSetLine } from './rest_texts';
 import { AdPlace } from '../../../../widget/ad_place';
+import { FitText } from '../../../../widget/fit_text';
 import './rest.css';
 
 interface OpenSheet {
@@ -187,8 +188,11 @@ export function PlanDetailCountdownDialog({ service, close, refreshRef }: SheetP
       }}
     >
       {compact ? <TopLine /> : gap(4, 18)}
-      <div className="rest-header" style={{ height: short ? 36 : 40 }}>
-        <h2 style={{ color: themeVar.colorNeutrals333333 }}>{t.pdRestSheetTitle}</h2>
+      {/* A title wider than a narrow phone wraps beside the buttons. */}
+      <div className="rest-header" style={{ minHeight: short ? 36 : 40 }}>
+        <h2 style={{ color: themeVar.colorNeutrals333333 }}>
+          <FitText>{t.pdRestSheetTitle}</FitText>
+        </h2>
         <SheetIconButton
           testId="rest-settings"
           tooltip={t.settings}
@@ -338,7 +342,7 @@ export function PlanDetailCountdownDialog({ service, close, refreshRef }: SheetP
             service.skipCountdownWithDialog();
           }}
         >
-          <span>{t.skip}</span>
+          <FitText>{t.skip}</FitText>
           <svg width="16" height="16" viewBox="0 0 24 24" aria-hidden="true">
             <path d="M5 12h13M13 6l6 6-6 6" stroke="rgba(255,255,255,0.85)" strokeWidth="2" fill="none" />
           </svg>
