@@ -31,7 +31,9 @@ export function CircleRefreshButton({ onTap }: { onTap: () => void }) {
         border: `1px solid ${alpha(themeVar.cardBackground, 0.3)}`,
         background: `linear-gradient(to bottom, ${alpha(themeVar.cardBackground, 0.8)}, ${alpha(themeVar.cardBackground, 0.5)})`,
         backdropFilter: 'blur(15px)',
-        boxShadow: dark ? 'none' : '0 4px 16px rgba(0,0,0,0.08), 0 1px 4px rgba(0,0,0,0.06)',
+        boxShadow: dark
+          ? 'none'
+          : `0 4px 16px ${alpha(themeVar.alwaysBlack, 0.08)}, 0 1px 4px ${alpha(themeVar.alwaysBlack, 0.06)}`,
         cursor: 'pointer',
       }}
     >

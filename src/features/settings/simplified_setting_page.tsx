@@ -151,7 +151,7 @@ function Card({
       style={{
         background: themeVar.white,
         borderRadius: RadiusConfig.cardRadius + 2,
-        boxShadow: isDarkMode() ? undefined : '0 1px 20px rgba(0,0,0,0.04)',
+        boxShadow: isDarkMode() ? undefined : `0 1px 20px ${alpha(themeVar.alwaysBlack, 0.04)}`,
         padding: 16,
       }}
     >
@@ -324,7 +324,7 @@ export function SimplifiedSettingPage() {
               margin: '12px 0 0',
               padding: 10,
               borderRadius: RadiusConfig.smallButtonRadius,
-              border: '1px solid rgba(255,255,255,0.5)',
+              border: `1px solid ${alpha(themeVar.alwaysWhite, 0.5)}`,
               ...CustomTextStyle.normal({ color: themeVar.alwaysWhite, fontSize: 12 }),
             }}
           >

@@ -43,7 +43,7 @@ export function PlanHistoryTrendChart({
     [b, onDarkBackground],
   );
   // The canvas cannot read CSS variables: its tick colour is the brightness's number.
-  const tickColor = onDarkBackground ? 'rgba(255,255,255,0.5)' : css(b.colorNeutrals666666);
+  const tickColor = onDarkBackground ? alpha(themeVar.alwaysWhite, 0.5) : css(b.colorNeutrals666666);
   const t = useL10n();
   const history = state.historyList;
   const config = useMemo<AnyChartConfiguration>(() => {
@@ -91,7 +91,7 @@ export function PlanHistoryTrendChart({
         plugins: {
           legend: { display: false },
           tooltip: {
-            backgroundColor: 'rgba(0,0,0,0.87)',
+            backgroundColor: alpha(themeVar.alwaysBlack, 0.87),
             callbacks: {
               label: (ctx: { dataset: { raw?: number[]; unit?: string }; dataIndex: number }) =>
                 `${Math.round(ctx.dataset.raw?.[ctx.dataIndex] ?? 0)}${ctx.dataset.unit ?? ''}`,
@@ -108,8 +108,8 @@ export function PlanHistoryTrendChart({
   ];
   const frame = onDarkBackground
     ? {
-        background: 'rgba(255,255,255,0.06)',
-        border: '1px solid rgba(255,255,255,0.15)',
+        background: alpha(themeVar.alwaysWhite, 0.06),
+        border: `1px solid ${alpha(themeVar.alwaysWhite, 0.15)}`,
         borderRadius: RadiusConfig.cardRadius,
       }
     : cardStyle();

@@ -287,7 +287,7 @@ export function RecommendMinePlanItem({ plan }: { plan: PlanItem }) {
           minHeight: 0,
           borderRadius: RadiusConfig.cardRadius,
           overflow: 'hidden',
-          boxShadow: '0 2px 8px rgba(0,0,0,0.08)',
+          boxShadow: `0 2px 8px ${alpha(themeVar.alwaysBlack, 0.08)}`,
         }}
       >
         <NetImage
