@@ -341,7 +341,7 @@ export const CardioManualFields = {
             boxSizing: 'border-box',
             background: themeVar.themeColor,
             border: `2px solid ${themeVar.dialogBackground}`,
-            color: themeVar.alwaysWhite,
+            color: themeVar.onThemeColor,
             fontSize: 14,
             lineHeight: '18px',
             textAlign: 'center',

@@ -45,7 +45,7 @@ function TrainingTimeBottomSheet(props: {
         border: 'none',
         background: on ? themeVar.themeColor : themeVar.white,
         ...CustomTextStyle.normal({
-          color: on ? themeVar.alwaysWhite : themeVar.colorNeutrals666666,
+          color: on ? themeVar.onThemeColor : themeVar.colorNeutrals666666,
           fontSize: 14,
         }),
         cursor: 'pointer',

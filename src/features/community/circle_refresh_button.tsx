@@ -44,7 +44,7 @@ export function CircleRefreshButton({ onTap }: { onTap: () => void }) {
           height: 40,
           borderRadius: RadiusConfig.buttonRadius,
           background: `linear-gradient(135deg, ${themeVar.themeColor}, ${alpha(themeVar.themeColor, 0.75)})`,
-          color: themeVar.alwaysWhite,
+          color: themeVar.onThemeColor,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',

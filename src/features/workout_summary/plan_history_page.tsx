@@ -435,10 +435,14 @@ export function PlanHistoryPage({ planRecordId, controller, completeInfo, onChan
             />
           )}
         </div>
-        <button type="button" onClick={edit} style={barButton(themeVar.themeColor)}>
+        <button type="button" onClick={edit} style={barButton(themeVar.themeColor, themeVar.onThemeColor)}>
           {t.editAction}
         </button>
-        <button type="button" onClick={() => void openShareSheet()} style={barButton(themeVar.secondColor)}>
+        <button
+          type="button"
+          onClick={() => void openShareSheet()}
+          style={barButton(themeVar.secondColor, themeVar.onSecondColor)}
+        >
           {t.shareAction}
         </button>
       </div>
@@ -472,12 +476,12 @@ export function PlanHistoryPage({ planRecordId, controller, completeInfo, onChan
   );
 }
 
-const barButton = (color: string) => ({
+const barButton = (color: string, ink: string) => ({
   flex: 1,
   height: 44,
   border: 0,
   borderRadius: RadiusConfig.buttonRadius,
   background: color,
   cursor: 'pointer',
-  ...CustomTextStyle.bold({ color: themeVar.alwaysWhite, fontSize: 15 }),
+  ...CustomTextStyle.bold({ color: ink, fontSize: 15 }),
 });

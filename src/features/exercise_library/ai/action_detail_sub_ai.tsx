@@ -174,7 +174,7 @@ function InstructionView({ data, image }: { data: ActionInstructionData; image: 
                         borderRadius: 11,
                         flex: 'none',
                         background: themeVar.themeColor,
-                        color: themeVar.alwaysWhite,
+                        color: themeVar.onThemeColor,
                         fontSize: 12,
                         display: 'flex',
                         alignItems: 'center',

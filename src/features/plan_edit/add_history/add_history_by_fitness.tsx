@@ -484,7 +484,7 @@ export default function AddHistoryByFitness({ date }: { date: Date }) {
           borderRadius: 8,
           border: 'none',
           background: `linear-gradient(90deg, ${themeVar.themeColor}, ${alpha(themeVar.themeColor, 0.8)})`,
-          color: themeVar.alwaysWhite,
+          color: themeVar.onThemeColor,
           fontSize: 15,
         }}
       >

@@ -74,7 +74,7 @@ export default function PlanQrSharePreviewPage({ shareCode }: { shareCode: strin
           style={{
             height: 48,
             fontSize: 14,
-            color: themeVar.alwaysWhite,
+            color: themeVar.onThemeColor,
             background: `linear-gradient(90deg, ${themeVar.themeColor}, ${alpha(themeVar.themeColor, 0.8)})`,
             borderRadius: RadiusConfig.buttonRadius,
           }}

@@ -73,7 +73,7 @@ function Chip({ label, selected, onTap }: { label: string; selected: boolean; on
         background: selected ? themeVar.themeColor : themeVar.cardBackground,
         boxShadow: selected ? `0 2px 6px ${alpha(themeVar.alwaysBlack, 0.12)}` : 'none',
         ...CustomTextStyle.normal({
-          color: selected ? themeVar.alwaysWhite : themeVar.colorNeutrals333333,
+          color: selected ? themeVar.onThemeColor : themeVar.colorNeutrals333333,
           fontSize: 12,
         }),
         fontWeight: selected ? 600 : 400,
@@ -182,7 +182,7 @@ export function FilterBottomSheet({
             borderRadius: RadiusConfig.buttonRadius,
             background: `linear-gradient(90deg, ${themeVar.themeColor}, ${alpha(themeVar.themeColor, 0.8)})`,
             boxShadow: `0 2px 8px ${alpha(themeVar.alwaysBlack, 0.12)}`,
-            ...CustomTextStyle.bold({ color: themeVar.alwaysWhite, fontSize: 16 }),
+            ...CustomTextStyle.bold({ color: themeVar.onThemeColor, fontSize: 16 }),
           }}
         >
           {t.confirm}

@@ -358,7 +358,7 @@ function PlanGroupItem({ item }: { item: MinePlanItem }) {
               padding: '2px 6px',
               borderRadius: RadiusConfig.tagButtonRadius,
               background: themeVar.themeColor,
-              color: themeVar.alwaysWhite,
+              color: themeVar.onThemeColor,
               fontSize: 10,
               fontWeight: 600,
             }}

@@ -219,7 +219,7 @@ function FinishButton({ page, cover }: { page: PlanDetailPageState; cover: boole
       style={{
         borderRadius: RadiusConfig.smallButtonRadius,
         background: cover ? themeVar.alwaysWhite : themeVar.themeColor,
-        color: cover ? themeVar.themeColor : themeVar.alwaysWhite,
+        color: cover ? themeVar.themeColor : themeVar.onThemeColor,
       }}
       onClick={(e) => {
         e.stopPropagation();
