@@ -94,24 +94,34 @@ test.describe('a system brightness switch', () => {
   });
 });
 
-/** Whether the toast saying `text` is what is drawn at its middle and at its end: nothing lies over it. */
-const toastOnTop = (page: Page, text: string) =>
-  page.evaluate((said) => {
-    const toast = Array.from(document.querySelectorAll<HTMLElement>('[role="status"]')).find((el) =>
-      el.textContent?.includes(said),
-    );
-    if (!toast) return false;
-    const r = toast.getBoundingClientRect();
-    // The toast lets taps through; for the look-up it takes them.
-    const host = toast.parentElement!;
-    const before = [host.style.pointerEvents, toast.style.pointerEvents];
-    host.style.pointerEvents = toast.style.pointerEvents = 'auto';
-    const hit = [r.left + r.width / 2, r.right - 6].every((x) =>
-      toast.contains(document.elementFromPoint(x, r.top + r.height / 2)),
-    );
-    [host.style.pointerEvents, toast.style.pointerEvents] = before;
-    return hit;
-  }, text);
+/**
+ * How the toast saying `text` looks in the first frame it shows (it goes after two seconds): its fill,
+ * its text colour, and whether it is what is drawn at its middle and at its end, nothing over it.
+ */
+const toastLook = (page: Page, text: string) =>
+  page
+    .waitForFunction(
+      (said) => {
+        const toast = Array.from(document.querySelectorAll<HTMLElement>('[role="status"]')).find((el) =>
+          el.textContent?.includes(said),
+        );
+        if (!toast) return null;
+        const r = toast.getBoundingClientRect();
+        // The toast lets taps through; for the look-up it takes them.
+        const host = toast.parentElement!;
+        const before = [host.style.pointerEvents, toast.style.pointerEvents];
+        host.style.pointerEvents = toast.style.pointerEvents = 'auto';
+        const onTop = [r.left + r.width / 2, r.right - 6].every((x) =>
+          toast.contains(document.elementFromPoint(x, r.top + r.height / 2)),
+        );
+        [host.style.pointerEvents, toast.style.pointerEvents] = before;
+        const s = getComputedStyle(toast);
+        return { background: s.backgroundColor, color: s.color, onTop };
+      },
+      text,
+      { polling: 'raf' },
+    )
+    .then((h) => h.jsonValue());
 
 test.describe('toasts and prompts in dark mode', () => {
   test.use({ colorScheme: 'dark', locale: 'de-DE' });
@@ -126,14 +136,15 @@ test.describe('toasts and prompts in dark mode', () => {
     await expect(page.getByTestId('login-page')).toBeVisible();
     await expect(page.locator('html')).toHaveAttribute('data-theme', 'dark');
     await page.getByRole('textbox', { name: 'E-Mail' }).fill('kein-at-zeichen');
-    await page.getByRole('button', { name: 'Code anfordern' }).click();
     const said = 'Bitte gib eine gültige E-Mail-Adresse ein!';
-    const toast = page.getByRole('status').filter({ hasText: said });
-    await expect(toast).toBeVisible();
-    // Its own fill, nothing of the page through it, and its text in the dark palette's ink.
-    await expect(toast).toHaveCSS('background-color', rgb(darkPalette.dialogBackground));
-    await expect(toast).toHaveCSS('color', rgb(darkPalette.colorNeutrals333333));
-    expect(await toastOnTop(page, said)).toBe(true);
+    const look = toastLook(page, said);
+    await page.getByRole('button', { name: 'Code anfordern' }).click();
+    // Its own fill, nothing of the page through it or over it, and its text in the dark palette's ink.
+    expect(await look).toEqual({
+      background: rgb(darkPalette.dialogBackground),
+      color: rgb(darkPalette.colorNeutrals333333),
+      onTop: true,
+    });
     await expectAccessible(page);
   });
 
