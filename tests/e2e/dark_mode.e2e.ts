@@ -168,6 +168,6 @@ test.describe('toasts and prompts in dark mode', () => {
     const prompt = page.getByTestId('physio-bodyfat-missing');
     await expect(prompt.getByRole('button', { name: 'Körperfettanteil ergänzen' })).toBeVisible();
     await expect(page.locator('html')).toHaveAttribute('data-theme', 'dark');
-    await expectAccessible(page, { include: '[data-testid="physio-bodyfat-missing"]' });
+    await expectAccessible(page);
   });
 });
