@@ -1,6 +1,8 @@
 // The colour rule: styles take theme colours (`themeVar.<name>`, `alpha(themeVar.<name>, k)`), which follow
 // dark mode. An ARGB number read from `AppTheme` keeps the mode it was read in, and a fixed colour written
 // into a style ignores it; fixed colours live in the palette (src/config/app_palette.ts) under a name.
+// A colour is a hex text, a colour function (rgb(), hsl(), …) or a colour keyword in a style or on a
+// canvas; a hex text or a colour function is one wherever it is written.
 import path from 'node:path';
 
 const srcDir = path.resolve(import.meta.dirname, '..', 'src');
@@ -14,7 +16,33 @@ const colourKey =
   /^(color|background(Color|Image)?|border(Top|Right|Bottom|Left|Block|Inline)?(Color)?|outline(Color)?|boxShadow|textShadow|caretColor|accentColor|textDecorationColor|fill|stroke|stopColor|floodColor|--[\w-]+)$/;
 const colourAttr = /^(style|color|fill|stroke|stopColor|floodColor|background|tint|track|accent)$/;
 const hexColour = /#(?:[0-9a-f]{3,4}|[0-9a-f]{6}|[0-9a-f]{8})\b/i;
+// A text that is nothing but a hex colour is one wherever it is kept (a constant, a list of hues).
+const wholeHex = /^#(?:[0-9a-f]{3,4}|[0-9a-f]{6}|[0-9a-f]{8})$/i;
+// Colour functions are colours wherever they are written.
+const colourFunction = /\b(?:rgba?|hsla?|hwb|lab|lch|oklab|oklch)\(/i;
 const argbLiteral = /^0x[0-9a-f]{8}$/i;
+// The CSS colour keywords (transparent and currentColor name no colour of their own).
+const namedColours = new Set(
+  (
+    'aliceblue antiquewhite aqua aquamarine azure beige bisque black blanchedalmond blue blueviolet brown ' +
+    'burlywood cadetblue chartreuse chocolate coral cornflowerblue cornsilk crimson cyan darkblue darkcyan ' +
+    'darkgoldenrod darkgray darkgreen darkgrey darkkhaki darkmagenta darkolivegreen darkorange darkorchid ' +
+    'darkred darksalmon darkseagreen darkslateblue darkslategray darkslategrey darkturquoise darkviolet ' +
+    'deeppink deepskyblue dimgray dimgrey dodgerblue firebrick floralwhite forestgreen fuchsia gainsboro ' +
+    'ghostwhite gold goldenrod gray green greenyellow grey honeydew hotpink indianred indigo ivory khaki ' +
+    'lavender lavenderblush lawngreen lemonchiffon lightblue lightcoral lightcyan lightgoldenrodyellow ' +
+    'lightgray lightgreen lightgrey lightpink lightsalmon lightseagreen lightskyblue lightslategray ' +
+    'lightslategrey lightsteelblue lightyellow lime limegreen linen magenta maroon mediumaquamarine ' +
+    'mediumblue mediumorchid mediumpurple mediumseagreen mediumslateblue mediumspringgreen ' +
+    'mediumturquoise mediumvioletred midnightblue mintcream mistyrose moccasin navajowhite navy oldlace ' +
+    'olive olivedrab orange orangered orchid palegoldenrod palegreen paleturquoise palevioletred ' +
+    'papayawhip peachpuff peru pink plum powderblue purple rebeccapurple red rosybrown royalblue ' +
+    'saddlebrown salmon sandybrown seagreen seashell sienna silver skyblue slateblue slategray slategrey ' +
+    'snow springgreen steelblue tan teal thistle tomato turquoise violet wheat white whitesmoke yellow ' +
+    'yellowgreen'
+  ).split(' '),
+);
+const namesColour = (text) => text.split(/[^a-z]+/i).some((w) => namedColours.has(w.toLowerCase()));
 
 function keyName(key) {
   if (!key) return null;
@@ -34,13 +62,31 @@ const isCallOf = (node, names) => {
   );
 };
 
-/** Whether `node` sits where a style colour is written. */
+// A canvas's colour properties, and the call that adds a gradient's colour.
+const canvasColour = /^(fillStyle|strokeStyle|shadowColor)$/;
+
+/** Whether `node` sits where a style colour is written (a style, a colour attribute, a canvas colour). */
 export function inStyle(node) {
   for (let n = node, child = null; n; child = n, n = n.parent) {
     if (n.type === 'JSXAttribute' && n.name.type === 'JSXIdentifier' && colourAttr.test(n.name.name))
       return true;
     if (n.type === 'Property' && n.value === child && colourKey.test(keyName(n.key) ?? '')) return true;
     if (n.type === 'CallExpression' && child !== n.callee && isCallOf(n, ['css', 'alpha', 'CustomTextStyle']))
+      return true;
+    if (
+      n.type === 'AssignmentExpression' &&
+      n.right === child &&
+      n.left.type === 'MemberExpression' &&
+      !n.left.computed &&
+      canvasColour.test(n.left.property.name ?? '')
+    )
+      return true;
+    if (
+      n.type === 'CallExpression' &&
+      child !== n.callee &&
+      n.callee.type === 'MemberExpression' &&
+      n.callee.property.name === 'addColorStop'
+    )
       return true;
     if (n.type === 'Program') return false;
   }
@@ -63,6 +109,7 @@ const rule = {
     if (!file.startsWith(srcDir + path.sep) || /\.test\.tsx?$/.test(file)) return {};
     const rel = path.relative(srcDir, file).split(path.sep).join('/');
     if (paletteFiles.test(rel)) return {};
+    const report = (node) => context.report({ node, messageId: 'literal' });
     return {
       MemberExpression(node) {
         if (node.object.type !== 'Identifier' || node.object.name !== 'AppTheme' || node.computed) return;
@@ -76,13 +123,16 @@ const rule = {
         context.report({ node, messageId: 'appTheme', data: { name } });
       },
       Literal(node) {
-        const colour =
-          (typeof node.value === 'string' && hexColour.test(node.value)) ||
-          (typeof node.value === 'number' && argbLiteral.test(node.raw ?? ''));
-        if (colour && inStyle(node)) context.report({ node, messageId: 'literal' });
+        if (typeof node.value === 'string') {
+          if (wholeHex.test(node.value) || colourFunction.test(node.value)) report(node);
+          else if ((hexColour.test(node.value) || namesColour(node.value)) && inStyle(node)) report(node);
+        } else if (typeof node.value === 'number' && argbLiteral.test(node.raw ?? '') && inStyle(node))
+          report(node);
       },
       TemplateElement(node) {
-        if (hexColour.test(node.value.raw) && inStyle(node)) context.report({ node, messageId: 'literal' });
+        const text = node.value.raw;
+        if (colourFunction.test(text)) report(node);
+        else if ((hexColour.test(text) || namesColour(text)) && inStyle(node)) report(node);
       },
     };
   },

@@ -25,6 +25,10 @@ const allowed = [
   `const mask = 0xffffffff & hash;`,
   `const link = '#section-2';`,
   `const s = { width: 0xff };`,
+  `const s = { background: 'transparent', borderColor: 'currentColor', display: 'flex' };`,
+  `const s = { boxShadow: \`0 2px 8px \${alpha(themeVar.alwaysBlack, 0.15)}\` };`,
+  `function paint(g) { g.fillStyle = css(fixedColors.alwaysWhite); }`,
+  `const label = 'White wine, red onion';`,
 ];
 
 const refused: [string, string][] = [
@@ -37,6 +41,23 @@ const refused: [string, string][] = [
   [`const s = { backgroundColor: css(0xffeff1fe) };`, 'literal'],
   [`const t = CustomTextStyle.normal({ color: 0xffffffff, fontSize: 13 });`, 'literal'],
   [`const el = <div style={{ borderColor: dark ? '#333' : themeVar.borderColor }} />;`, 'literal'],
+  // Colour functions, wherever they are written.
+  [`const s = { color: 'rgba(0,0,0,0.87)' };`, 'literal'],
+  [`const shadow = '0 2px 8px rgba(0, 0, 0, 0.15)';`, 'literal'],
+  [`const tone = (o: number) => \`rgba(255,255,255,\${o})\`;`, 'literal'],
+  [`const s = { background: 'hsl(220 50% 40%)' };`, 'literal'],
+  // A hex text kept for later is a colour too.
+  [`const ink = '#111318';`, 'literal'],
+  [`const hues = ['#4caf50', themeVar.themeColor];`, 'literal'],
+  // Colour keywords in styles and attributes.
+  [`const s = { color: 'white' };`, 'literal'],
+  [`const s = { border: '1px solid black' };`, 'literal'],
+  [`const el = <path stroke="red" />;`, 'literal'],
+  [`const s = { background: \`color-mix(in srgb, \${c} 72%, white)\` };`, 'literal'],
+  // Canvas colours.
+  [`function paint(g) { g.fillStyle = '#fff'; }`, 'literal'],
+  [`function paint(g) { g.strokeStyle = 'white'; }`, 'literal'],
+  [`function paint(grad) { grad.addColorStop(0, 'black'); }`, 'literal'],
 ];
 
 tester.run('colours', plugin.rules.colours, {

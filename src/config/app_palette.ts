@@ -82,12 +82,13 @@ export const darkPalette: AppPalette = Object.freeze({
   colorNeutralsF8F8F8: 0xff1a1d22,
   colorNeutrals333333: 0xfff2f3f5,
   colorNeutrals666666: 0xffa6adb8,
-  colorNeutrals999999: 0xff8e96a3,
+  colorNeutrals999999: 0xff99a1ad,
   textDisabled: 0xff5e656f,
   borderColor: 0x14ffffff,
   colorNeutralsDDDDDD: 0x24ffffff,
-  themeColor: 0xff5b7cfa,
-  themeColorPress: 0xff7d96ff,
+  // Light enough for text on the dark cards (4.5:1); a fill under it takes onThemeColor's dark ink.
+  themeColor: 0xff7d96ff,
+  themeColorPress: 0xff9db0ff,
   themeBackground: 0x245b7cfa,
   onThemeColor: 0xff0a0f1e,
   secondColor: 0xffd8aa6c,
@@ -243,6 +244,35 @@ export const fixedColors = Object.freeze({
   cheerChipLine: 0xffc9d9fa,
   // The physiology report's cyan grade, beside the body levels' primaries.
   physioCyan: 0xff00bcd4,
+  // The training record's share pictures: a fixed print palette (the picture does not follow dark
+  // mode), every text at 4.5:1 or more against its card; brown ink is the accent brown for small type.
+  printInk: 0xff111318,
+  printGrey: 0xff5e6572,
+  printHairline: 0xffe8eaef,
+  printPaleBlue: 0xffe9eefb,
+  printBrownInk: 0xff7a4e22,
+  printPaleBrown: 0xfff6ede0,
+  printDeepBrown: 0xff4a2e12,
+  // The calendar month's share picture: warm ink on paper.
+  monthInk: 0xff1c1b19,
+  // The exercise's AI tips: a green and an orange panel under their deep inks.
+  tipsGreenPanel: 0xffe8f5e9,
+  tipsOrangePanel: 0xfffff3e0,
+  // The sign-in button's ring around the provider's mark, on light and on dark.
+  providerRingLight: 0xffdadce0,
+  providerRingDark: 0xff5f6368,
+  // A web document shown in the app, restyled for dark mode.
+  webDarkPage: 0xff121212,
+  webDarkInput: 0xff1e1e1e,
+  webDarkInputBorder: 0xff555555,
+  webDarkLink: 0xff4fc3f7,
+  webLightLink: 0xff1976d2,
+  // A new plan's confetti.
+  confettiGreen: 0xff4caf50,
+  confettiBlue: 0xff2196f3,
+  confettiPink: 0xffe91e63,
+  confettiOrange: 0xffff9800,
+  confettiPurple: 0xff9c27b0,
 });
 
 export type FixedColorName = keyof typeof fixedColors;

@@ -37,7 +37,7 @@ describe('colours', () => {
     rememberDarkMode(true);
     expect(AppTheme.white).toBe(0x16ffffff);
     expect(AppTheme.palette.surface).toBe(0xff16181b);
-    expect(AppTheme.themeColor).toBe(0xff5b7cfa);
+    expect(AppTheme.themeColor).toBe(0xff7d96ff);
     expect(themeColors.dark.blurBackground).toBe(0x1fffffff);
     rememberDarkMode(false);
     expect(AppTheme.themeColor).toBe(0xff1b3fbf);
@@ -122,4 +122,45 @@ describe('RadiusConfig', () => {
     RadiusConfig.init();
     expect(RadiusConfig.radiusScale).toBe(expected);
   });
+});
+
+describe('texts on the palettes read at 4.5:1', () => {
+  // An ARGB colour laid over an opaque one.
+  const over = (top: number, under: number): number => {
+    const a = (top >>> 24) / 255;
+    const ch = (s: number) => Math.round(((top >>> s) & 0xff) * a + ((under >>> s) & 0xff) * (1 - a)) << s;
+    return (0xff000000 | ch(16) | ch(8) | ch(0)) >>> 0;
+  };
+  const luminance = (argb: number) => {
+    const lin = (s: number) => {
+      const c = ((argb >>> s) & 0xff) / 255;
+      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    };
+    return 0.2126 * lin(16) + 0.7152 * lin(8) + 0.0722 * lin(0);
+  };
+  const contrast = (a: number, b: number) => {
+    const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+    return (hi + 0.05) / (lo + 0.05);
+  };
+
+  // Text, and what it lies on (laid over the page where it is see-through).
+  const pairs: [string, ThemeColorName, ThemeColorName][] = [
+    ['the accent as text on a card', 'themeColor', 'cardBackground'],
+    ['the accent as text on a sheet', 'themeColor', 'dialogBackground'],
+    ['the ink of a filled accent', 'onThemeColor', 'themeColor'],
+    ['the ink of the second accent', 'onSecondColor', 'secondColor'],
+    ['black or white on a filled error', 'whiteAndBlack', 'colorError'],
+    ['black or white on a filled accent', 'whiteAndBlack', 'themeColor'],
+    ['a toast', 'colorNeutrals333333', 'dialogBackground'],
+    ['the faint grey on a card', 'colorNeutrals999999', 'cardBackground'],
+    ['the faint grey on a sheet', 'colorNeutrals999999', 'dialogBackground'],
+  ];
+  it.each((['light', 'dark'] as const).flatMap((mode) => pairs.map((p) => [mode, ...p] as const)))(
+    '%s: %s',
+    (mode, _what, text, under) => {
+      const c = themeColors[mode];
+      const ground = over(c[under], c.windowBackground);
+      expect(contrast(over(c[text], ground), ground)).toBeGreaterThanOrEqual(4.5);
+    },
+  );
 });

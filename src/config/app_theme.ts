@@ -34,8 +34,17 @@ export function getColor(argb: number): number {
 }
 
 /** Each channel times `k` (0..1): a darker shade of an opaque colour. */
-function shadeArgb(argb: number, k: number): number {
+export function shadeArgb(argb: number, k: number): number {
   const ch = (shift: number) => Math.round(((argb >>> shift) & 0xff) * k) << shift;
+  return (0xff000000 | ch(16) | ch(8) | ch(0)) >>> 0;
+}
+
+/** Each channel `k` (0..1) of the way to white: a lighter tint of an opaque colour. */
+export function tintArgb(argb: number, k: number): number {
+  const ch = (shift: number) => {
+    const c = (argb >>> shift) & 0xff;
+    return Math.round(Math.min(255, c + (255 - c) * k)) << shift;
+  };
   return (0xff000000 | ch(16) | ch(8) | ch(0)) >>> 0;
 }
 
@@ -81,6 +90,7 @@ export type ThemeColorName =
   | 'introAmber'
   | 'reportRedText'
   | 'blockOrangeText'
+  | 'photoChip'
   | FixedColorName;
 
 // Each theme colour as read from a palette; both the ARGB tables and the CSS variables come from this one table.
@@ -140,6 +150,8 @@ const themeColorOf: Readonly<Record<ThemeColorName, (p: AppPalette) => number>> 
   blockOrangeText: (p) => (p.brightness === 'dark' ? fixedColors.blockOrange : 0xff9a5c12),
   // The intro's amber: on the light page a shade darker than the palette's for small text (4.5:1).
   introAmber: (p) => (p.brightness === 'dark' ? p.warning : 0xffa0641d),
+  // The style menu over the record's photo: a dark chip under white text in both modes.
+  photoChip: (p) => (p.brightness === 'dark' ? 0xeb4a4a4a : 0xeb333333),
   ...(Object.fromEntries(
     (Object.keys(fixedColors) as FixedColorName[]).map((n) => [n, () => fixedColors[n]]),
   ) as Record<FixedColorName, () => number>),

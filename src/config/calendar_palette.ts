@@ -87,3 +87,18 @@ export const calendarThemeColors = Object.freeze({
   fixedFFD9CC: 0xffffd9cc,
   fixedFFF6F2: 0xfffff6f2,
 });
+
+/** The month's share picture: a fixed light print, whatever the mode. */
+export const sharePalette = {
+  paper: '#FAFAF8',
+  ink: '#1C1B19',
+  muted: '#8C8983',
+  rule: '#E7E4DE',
+  accent: '#1B3FBF',
+  period: '#C4808F',
+  overTarget: '#B98A2E',
+  leader: '#D9D5CE',
+} as const;
+
+/** The share picture's day shades, from a light day to the fullest. */
+export const heatColors = ['#EDF3FD', '#D5E2FA', '#B3C9F1', '#1B3FBF'] as const;

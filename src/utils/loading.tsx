@@ -1,6 +1,7 @@
 // The app-wide modal loading veil with a status text. While it shows, what lies beneath it is out of
 // reach: no focus, no taps or keys, out of the accessibility tree; only the toasts stay above it.
 import { useLayoutEffect, useRef, useSyncExternalStore } from 'react';
+import { zLayer } from '../config/layers';
 import { useL10n } from '../generated/l10n/use_l10n';
 import { rootNavigator } from '../router/navigator';
 import { focusQuietly, pageFocusTarget } from '../router/route_focus';
@@ -128,6 +129,7 @@ function Veil({ status }: { status: string | null }) {
     <div
       ref={ref}
       className="loading-overlay"
+      style={{ zIndex: zLayer.veil }}
       role="alertdialog"
       aria-modal="true"
       aria-busy="true"

@@ -1,7 +1,8 @@
 // The short toast of every user-facing message, shown at the bottom of the screen.
 import { rem } from './rem';
 import { useSyncExternalStore } from 'react';
-import { themeVar } from '../config/app_theme';
+import { alpha, themeVar } from '../config/app_theme';
+import { zLayer } from '../config/layers';
 
 /** A button beside the toast's text, e.g. to undo what the toast reports. */
 export interface ToastAction {
@@ -92,7 +93,7 @@ export function ToastHost() {
         alignItems: 'center',
         gap: 8,
         pointerEvents: 'none',
-        zIndex: 10000,
+        zIndex: zLayer.toast,
       }}
     >
       {shown.map((t) => (
@@ -107,10 +108,13 @@ export function ToastHost() {
             maxWidth: '80vw',
             padding: '8px 16px',
             borderRadius: 8,
-            background: themeVar.cardBackground,
-            color: 'rgba(0,0,0,0.87)',
+            // Opaque: whatever the page draws beneath never shows through the text.
+            background: themeVar.dialogBackground,
+            // Its edge, also over a sheet of the same colour.
+            outline: `1px solid ${themeVar.borderColor}`,
+            color: themeVar.colorNeutrals333333,
             fontSize: rem(14),
-            boxShadow: '0 2px 8px rgba(0,0,0,0.15)',
+            boxShadow: `0 2px 8px ${alpha(themeVar.alwaysBlack, 0.15)}`,
             whiteSpace: 'pre-line',
             textAlign: 'center',
           }}

@@ -1,5 +1,5 @@
 // The one on/off switch: a pill in the theme colour when on, grey when off, with the tap vibration.
-import { themeVar } from '../config/app_theme';
+import { alpha, themeVar } from '../config/app_theme';
 import { clickVibrate } from '../utils/app_haptics';
 
 export function AdaptiveSwitch({
@@ -48,7 +48,7 @@ export function AdaptiveSwitch({
           height: 22,
           borderRadius: 11,
           background: themeVar.alwaysWhite,
-          boxShadow: '0 1px 3px rgba(0,0,0,0.2)',
+          boxShadow: `0 1px 3px ${alpha(themeVar.alwaysBlack, 0.2)}`,
           transition: 'left 150ms',
         }}
       />

@@ -91,7 +91,7 @@ export function AppBar({ title, menu, menuClick, menuCustom, onBack }: { title: 
         className="kit-ink"
         onClick={() => menuClick?.()}
         style={{
-          ...CustomTextStyle.normal({ color: themeVar.alwaysWhite, fontSize: 12 }),
+          ...CustomTextStyle.normal({ color: themeVar.onThemeColor, fontSize: 12 }),
           background: themeVar.themeColor,
           borderRadius: RadiusConfig.smallButtonRadius,
           border: 0,

@@ -1,9 +1,10 @@
-// The first-run screens in dark mode pass the same accessibility check as in light mode, and a switch of the
-// system's brightness recolours every page.
+// The first-run screens in dark mode pass the same accessibility check as in light mode, a switch of the
+// system's brightness recolours every page, and toasts and prompts read on the dark palette.
 import { expect, test, type Page } from '@playwright/test';
 import { darkPalette, lightPalette, type AppPalette } from '../../src/config/app_palette';
+import { ApiPath } from '../../src/config/api_paths';
 import { expectAccessible, seedBox } from './helpers';
-import { openTab, signInNewAccount } from './steps';
+import { callAs, newAccount, openTab, seedSignedIn, signInNewAccount } from './steps';
 
 test.describe('first run in dark mode', () => {
   test.use({ colorScheme: 'dark' });
@@ -89,6 +90,84 @@ test.describe('a system brightness switch', () => {
     await expect(page.locator('html')).toHaveAttribute('data-theme', 'light');
     const darkOnly = onlyIn(darkPalette, lightPalette);
     await expect.poll(async () => (await drawnColours(page)).filter(([c]) => darkOnly.has(c))).toEqual([]);
+    await expectAccessible(page);
+  });
+});
+
+/**
+ * How the toast saying `text` looks in the first frame it shows (it goes after two seconds): its fill,
+ * its text colour, and whether it is what is drawn at its middle and at its end, nothing over it.
+ */
+const toastLook = (page: Page, text: string) =>
+  page
+    .waitForFunction(
+      (said) => {
+        const toast = Array.from(document.querySelectorAll<HTMLElement>('[role="status"]')).find((el) =>
+          el.textContent?.includes(said),
+        );
+        if (!toast) return null;
+        const r = toast.getBoundingClientRect();
+        // The toast lets taps through; for the look-up it takes them.
+        const host = toast.parentElement!;
+        const before = [host.style.pointerEvents, toast.style.pointerEvents];
+        host.style.pointerEvents = toast.style.pointerEvents = 'auto';
+        const onTop = [r.left + r.width / 2, r.right - 6].every((x) =>
+          toast.contains(document.elementFromPoint(x, r.top + r.height / 2)),
+        );
+        [host.style.pointerEvents, toast.style.pointerEvents] = before;
+        const s = getComputedStyle(toast);
+        return { background: s.backgroundColor, color: s.color, onTop };
+      },
+      text,
+      { polling: 'raf' },
+    )
+    .then((h) => h.jsonValue());
+
+test.describe('toasts and prompts in dark mode', () => {
+  test.use({ colorScheme: 'dark', locale: 'de-DE' });
+
+  test('a toast is opaque, readable and drawn above the page', async ({ page }) => {
+    await seedBox(page, 'keyUserInfoFile', {
+      keyAgreeArgument: true,
+      keyAppIntroShown: true,
+      keyFirstLaunchLanguagePromptShown: true,
+    });
+    await page.goto('/');
+    await expect(page.getByTestId('login-page')).toBeVisible();
+    await expect(page.locator('html')).toHaveAttribute('data-theme', 'dark');
+    await page.getByRole('textbox', { name: 'E-Mail' }).fill('kein-at-zeichen');
+    const said = 'Bitte gib eine gültige E-Mail-Adresse ein!';
+    const look = toastLook(page, said);
+    await page.getByRole('button', { name: 'Code anfordern' }).click();
+    // Its own fill, nothing of the page through it or over it, and its text in the dark palette's ink.
+    expect(await look).toEqual({
+      background: rgb(darkPalette.dialogBackground),
+      color: rgb(darkPalette.colorNeutrals333333),
+      onTop: true,
+    });
+    await expectAccessible(page);
+  });
+
+  test('the physiology report asks for the body fat in readable colours', async ({ page }) => {
+    const account = await newAccount(page.request, 'de');
+    const saved = await callAs(page.request, account, ApiPath.saveUserInfo, {
+      gender: 0,
+      birthday: '1990-01-01',
+      height: 175,
+      weight: 72,
+    });
+    expect(saved.code).toBe(200);
+    await seedSignedIn(page, account, {
+      keyAppLocale: 'de',
+      keyFirstLaunchLanguagePromptShown: true,
+      keyNotifyPermGuideShown: true,
+    });
+    await page.goto('/');
+    await openTab(page, 'Ich');
+    await page.getByTestId('mine-cyber').click();
+    const prompt = page.getByTestId('physio-bodyfat-missing');
+    await expect(prompt.getByRole('button', { name: 'Körperfettanteil ergänzen' })).toBeVisible();
+    await expect(page.locator('html')).toHaveAttribute('data-theme', 'dark');
     await expectAccessible(page);
   });
 });

@@ -1,10 +1,11 @@
 // Every page of the page registry in German and in Japanese on a small phone (360 × 740) and on a
-// tablet held either way: each must read whole (no text cut, shrunk under 8 px, or broken inside a
-// word) and pass the shared accessibility check. A page is opened by its name with what the
-// account holds, or, where it needs what another page holds in memory, reached from that page as a
-// person reaches it (`screens_whole_reach.ts`). `pages` is keyed by every registered page name, so
-// a page added to the registry fails the typecheck until it is placed here. The walk is split over
-// files by page group, so the groups run side by side.
+// tablet held either way, in light mode and (once per kind of screen) in dark mode: each must read
+// whole (no text cut, shrunk under 8 px, or broken inside a word) and pass the shared accessibility
+// check. A page is opened by its name with what the account holds, or, where it needs what another
+// page holds in memory, reached from that page as a person reaches it (`screens_whole_reach.ts`).
+// `pages` is keyed by every registered page name, so a page added to the registry fails the
+// typecheck until it is placed here. The walk is split over files by page group, so the groups run
+// side by side.
 import { expect, test, type Page } from '@playwright/test';
 import { ApiPath } from '../../src/config/api_paths';
 import { AppLocalizationsDe } from '../../src/generated/l10n/app_localizations_de';
@@ -130,19 +131,42 @@ interface Screen {
   width: number;
   height: number;
   project: 'phone' | 'tablet';
+  /** The device's brightness; light where not given. */
+  colorScheme?: 'dark';
 }
 
 /** The sizes the walk opens, each in the languages named: German's long words, Japanese's wide ones. */
-const sizes: { name: string; width: number; height: number; project: Screen['project']; langs: Lang[] }[] = [
+const sizes: {
+  name: string;
+  width: number;
+  height: number;
+  project: Screen['project'];
+  langs: Lang[];
+  colorScheme?: 'dark';
+}[] = [
   { name: 'a small phone', width: 360, height: 740, project: 'phone', langs: ['de', 'ja'] },
   { name: 'an upright tablet', width: 820, height: 1180, project: 'tablet', langs: ['de', 'ja'] },
   { name: 'a turned tablet', width: 1180, height: 820, project: 'tablet', langs: ['de', 'ja'] },
+  // Dark mode once on each kind of screen: what reads in light must read on the dark palette too.
+  { name: 'a small phone', width: 360, height: 740, project: 'phone', langs: ['de'], colorScheme: 'dark' },
+  {
+    name: 'an upright tablet',
+    width: 820,
+    height: 1180,
+    project: 'tablet',
+    langs: ['ja'],
+    colorScheme: 'dark',
+  },
 ];
 
 const languageNames: Record<Lang, string> = { de: 'German', ja: 'Japanese' };
 
 const screens: Screen[] = sizes.flatMap(({ langs, name, ...size }) =>
-  langs.map((lang) => ({ ...size, lang, name: `${name} in ${languageNames[lang]}` })),
+  langs.map((lang) => ({
+    ...size,
+    lang,
+    name: `${name} in ${languageNames[lang]}${size.colorScheme ? `, ${size.colorScheme}` : ''}`,
+  })),
 );
 
 const seen = {
@@ -266,6 +290,7 @@ export function sweep(group: Group): void {
       test.skip(info.project.name !== screen.project, 'each screen runs in the project of its kind');
       test.setTimeout(60_000 + walk.length * 15_000 + reachedHere * 60_000);
       await page.setViewportSize({ width: screen.width, height: screen.height });
+      await page.emulateMedia({ colorScheme: screen.colorScheme ?? 'light' });
       // A tap that finds nothing to tap is the page's fault, not a wait to the end of the walk.
       page.setDefaultTimeout(20_000);
       // Leaving a page that asks first (a workout running) is what the walk means to do.
@@ -275,6 +300,7 @@ export function sweep(group: Group): void {
       const home = async () => {
         await expect(page.getByTestId('pages-home')).toBeAttached({ timeout: 30_000 });
         await expect(page.locator('html')).toHaveAttribute('lang', new RegExp(`^${screen.lang}`));
+        await expect(page.locator('html')).toHaveAttribute('data-theme', screen.colorScheme ?? 'light');
       };
       await harness.open(page);
       await home();

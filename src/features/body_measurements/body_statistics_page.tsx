@@ -89,7 +89,7 @@ export function BodyStatisticsPage() {
                 cursor: 'pointer',
                 background: period === i ? themeVar.themeColor : 'transparent',
                 ...(period === i
-                  ? CustomTextStyle.bold({ color: themeVar.alwaysWhite, fontSize: 14 })
+                  ? CustomTextStyle.bold({ color: themeVar.onThemeColor, fontSize: 14 })
                   : TextStyles.body),
               }}
             >

@@ -334,8 +334,8 @@ function OverviewCard({
   const chip = {
     padding: '3px 8px',
     borderRadius: 10,
-    background: alpha(themeVar.alwaysWhite, 0.16),
-    ...CustomTextStyle.normal({ color: themeVar.alwaysWhite, fontSize: 11 }),
+    background: alpha(themeVar.onThemeColor, 0.16),
+    ...CustomTextStyle.normal({ color: themeVar.onThemeColor, fontSize: 11 }),
   };
   return (
     <button
@@ -356,28 +356,28 @@ function OverviewCard({
       }}
     >
       <span style={{ display: 'flex', alignItems: 'center' }}>
-        <span style={{ flex: 1, ...CustomTextStyle.bold({ color: themeVar.alwaysWhite, fontSize: 14 }) }}>
+        <span style={{ flex: 1, ...CustomTextStyle.bold({ color: themeVar.onThemeColor, fontSize: 14 }) }}>
           {t.dataOverview}
         </span>
-        <span style={CustomTextStyle.normal({ color: themeVar.alwaysWhite, fontSize: 12 })}>
+        <span style={CustomTextStyle.normal({ color: themeVar.onThemeColor, fontSize: 12 })}>
           {t.clickViewStatistics}
         </span>
-        <BodyIcon name="arrow" color={themeVar.alwaysWhite} size={14} />
+        <BodyIcon name="arrow" color={themeVar.onThemeColor} size={14} />
       </span>
       <span style={{ display: 'flex', gap: 12, marginTop: 10, alignItems: 'center' }}>
         <span style={{ flex: 5, minWidth: 0 }}>
-          <FitText style={CustomTextStyle.normal({ color: themeVar.alwaysWhite, fontSize: 12 })}>
+          <FitText style={CustomTextStyle.normal({ color: themeVar.onThemeColor, fontSize: 12 })}>
             {t.weightChangeLabel}
           </FitText>
           <span style={{ display: 'flex', alignItems: 'baseline', gap: 4, margin: '4px 0' }}>
             <span
               data-testid="body-overview-weight"
-              style={CustomTextStyle.bold({ color: themeVar.alwaysWhite, fontSize: 28 })}
+              style={CustomTextStyle.bold({ color: themeVar.onThemeColor, fontSize: 28 })}
             >
               {weightChange === null ? '--' : formatStatChange(weightChange)}
             </span>
             {weightChange === null ? null : (
-              <span style={CustomTextStyle.normal({ color: themeVar.alwaysWhite, fontSize: 13 })}>kg</span>
+              <span style={CustomTextStyle.normal({ color: themeVar.onThemeColor, fontSize: 13 })}>kg</span>
             )}
           </span>
           {weightChange === null ? null : <TrendTag trend={changeTrend(weightChange)} onCard />}
@@ -435,19 +435,19 @@ function WeightSparkline({ records }: { records: readonly BodyRecord[] }) {
     >
       <polygon
         points={`${points[0].x},${h} ${line} ${end.x},${h}`}
-        fill={alpha(themeVar.alwaysWhite, 0.18)}
+        fill={alpha(themeVar.onThemeColor, 0.18)}
       />
       <polyline
         points={line}
         fill="none"
-        stroke={themeVar.alwaysWhite}
+        stroke={themeVar.onThemeColor}
         strokeWidth="2"
         strokeLinecap="round"
         strokeLinejoin="round"
         vectorEffect="non-scaling-stroke"
       />
-      <circle cx={end.x} cy={end.y} r="3.5" fill={themeVar.alwaysWhite} />
-      <circle cx={end.x} cy={end.y} r="6" fill={alpha(themeVar.alwaysWhite, 0.25)} />
+      <circle cx={end.x} cy={end.y} r="3.5" fill={themeVar.onThemeColor} />
+      <circle cx={end.x} cy={end.y} r="6" fill={alpha(themeVar.onThemeColor, 0.25)} />
     </svg>
   );
 }

@@ -54,7 +54,7 @@ export function MineBodyPage() {
             background: themeVar.themeColor,
             padding: '6px 14px',
             cursor: 'pointer',
-            ...CustomTextStyle.normal({ color: themeVar.alwaysWhite, fontSize: 13 }),
+            ...CustomTextStyle.normal({ color: themeVar.onThemeColor, fontSize: 13 }),
           }}
         >
           {t.bodyDataAdd}

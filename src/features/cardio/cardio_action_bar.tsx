@@ -54,7 +54,8 @@ export function FilledAction(p: {
         flex: p.flex ?? 2,
         border: 'none',
         background: disabled && p.fadeWhenDisabled ? alpha(p.color, 0.5) : p.color,
-        ...CustomTextStyle.bold({ color: themeVar.alwaysWhite, fontSize: 15 }),
+        // White on the light page, black on the brighter fills of the dark one.
+        ...CustomTextStyle.bold({ color: themeVar.whiteAndBlack, fontSize: 15 }),
       }}
     >
       {p.label}

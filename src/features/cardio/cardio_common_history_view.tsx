@@ -299,7 +299,7 @@ export function CardioCommonHistoryView({
           borderRadius: RadiusConfig.cardRadius,
           background: `linear-gradient(135deg, ${themeVar.themeColor}, ${themeVar.themeColorPress})`,
           boxShadow: `0 6px 16px ${alpha(themeVar.themeColor, 0.28)}`,
-          color: themeVar.alwaysWhite,
+          color: themeVar.onThemeColor,
         }}
       >
         <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>

@@ -352,7 +352,8 @@ function BarButton({
         border: 'none',
         borderRadius: RadiusConfig.buttonRadius,
         background: color,
-        color: themeVar.alwaysWhite,
+        // White on the light page, black on the brighter fills of the dark one.
+        color: themeVar.whiteAndBlack,
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',

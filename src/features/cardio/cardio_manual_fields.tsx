@@ -345,7 +345,7 @@ export const CardioManualFields = {
             boxSizing: 'border-box',
             background: themeVar.themeColor,
             border: `2px solid ${themeVar.dialogBackground}`,
-            color: 'white',
+            color: themeVar.onThemeColor,
             fontSize: 14,
             lineHeight: '18px',
             textAlign: 'center',

@@ -124,7 +124,7 @@ export function CardioManualRecordScaffold(props: CardioManualRecordScaffoldProp
               flex: 2,
               border: 'none',
               background: themeVar.themeColor,
-              ...CustomTextStyle.bold({ color: 'white', fontSize: 15 }),
+              ...CustomTextStyle.bold({ color: themeVar.onThemeColor, fontSize: 15 }),
             }}
           >
             {submitting ? t.saving : t.cardioSaveRecord}

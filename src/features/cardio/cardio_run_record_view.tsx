@@ -238,7 +238,7 @@ export function CardioRunHistoryView({
           padding: '18px 20px 16px',
           borderRadius: RadiusConfig.cardRadius,
           background: `linear-gradient(135deg, ${themeVar.themeColor}, ${themeVar.themeColorPress})`,
-          color: themeVar.alwaysWhite,
+          color: themeVar.onThemeColor,
         }}
       >
         <h3 style={{ margin: 0, fontSize: 13, fontWeight: 500 }}>

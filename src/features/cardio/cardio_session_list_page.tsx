@@ -197,7 +197,7 @@ function Chip({ label, on, onTap }: { label: string; on: boolean; onTap: () => v
         border: on ? `1px solid ${themeVar.themeColor}` : `1px solid ${themeVar.colorNeutralsDDDDDD}`,
         background: on ? themeVar.themeColor : themeVar.dialogBackground,
         ...CustomTextStyle.normal({
-          color: on ? themeVar.alwaysWhite : themeVar.colorNeutrals666666,
+          color: on ? themeVar.onThemeColor : themeVar.colorNeutrals666666,
           fontSize: 13,
         }),
       }}

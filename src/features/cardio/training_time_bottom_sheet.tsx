@@ -44,7 +44,10 @@ function TrainingTimeBottomSheet(props: {
         borderRadius: RadiusConfig.buttonRadius,
         border: 'none',
         background: on ? themeVar.themeColor : themeVar.white,
-        ...CustomTextStyle.normal({ color: on ? 'white' : themeVar.colorNeutrals666666, fontSize: 14 }),
+        ...CustomTextStyle.normal({
+          color: on ? themeVar.onThemeColor : themeVar.colorNeutrals666666,
+          fontSize: 14,
+        }),
         cursor: 'pointer',
       }}
     >

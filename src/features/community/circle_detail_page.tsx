@@ -302,7 +302,7 @@ export function CircleDetailPage({ momentId, onClose }: CircleDetailPageProps) {
             background: canSend ? themeVar.themeColor : themeVar.colorNeutralsE8E8E8,
             cursor: 'pointer',
             ...CustomTextStyle.bold({
-              color: canSend ? themeVar.alwaysWhite : themeVar.colorNeutrals666666,
+              color: canSend ? themeVar.onThemeColor : themeVar.colorNeutrals666666,
               fontSize: 14,
             }),
           }}

@@ -177,7 +177,7 @@ export function CircleHomePage() {
                   border: 'none',
                   borderRadius: 999,
                   background: themeVar.themeColor,
-                  color: themeVar.alwaysWhite,
+                  color: themeVar.onThemeColor,
                   cursor: 'pointer',
                   transition: 'width 300ms',
                 }}
@@ -186,7 +186,7 @@ export function CircleHomePage() {
                   <path d="M6 16V11a6 6 0 0 1 12 0v5l2 2H4zM10 20a2 2 0 0 0 4 0" />
                 </StrokeIcon>
                 {s.unreadCount > 0 ? (
-                  <span style={CustomTextStyle.bold({ color: themeVar.alwaysWhite, fontSize: 12 })}>
+                  <span style={CustomTextStyle.bold({ color: themeVar.onThemeColor, fontSize: 12 })}>
                     {t.unreadCountFormat(s.unreadCount)}
                   </span>
                 ) : null}
@@ -213,7 +213,7 @@ export function CircleHomePage() {
               border: 'none',
               borderRadius: RadiusConfig.buttonRadius,
               background: `linear-gradient(135deg, ${themeVar.themeColor}, ${alpha(themeVar.themeColor, 0.75)})`,
-              color: themeVar.alwaysWhite,
+              color: themeVar.onThemeColor,
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',

@@ -31,7 +31,9 @@ export function CircleRefreshButton({ onTap }: { onTap: () => void }) {
         border: `1px solid ${alpha(themeVar.cardBackground, 0.3)}`,
         background: `linear-gradient(to bottom, ${alpha(themeVar.cardBackground, 0.8)}, ${alpha(themeVar.cardBackground, 0.5)})`,
         backdropFilter: 'blur(15px)',
-        boxShadow: dark ? 'none' : '0 4px 16px rgba(0,0,0,0.08), 0 1px 4px rgba(0,0,0,0.06)',
+        boxShadow: dark
+          ? 'none'
+          : `0 4px 16px ${alpha(themeVar.alwaysBlack, 0.08)}, 0 1px 4px ${alpha(themeVar.alwaysBlack, 0.06)}`,
         cursor: 'pointer',
       }}
     >
@@ -42,7 +44,7 @@ export function CircleRefreshButton({ onTap }: { onTap: () => void }) {
           height: 40,
           borderRadius: RadiusConfig.buttonRadius,
           background: `linear-gradient(135deg, ${themeVar.themeColor}, ${alpha(themeVar.themeColor, 0.75)})`,
-          color: themeVar.alwaysWhite,
+          color: themeVar.onThemeColor,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',

@@ -8,7 +8,7 @@ import { CustomTextStyle } from '../../widget/custom_text_style';
 export function CircleWelcomeCard() {
   const t = useL10n();
   const context = useScreenContext();
-  const white = themeVar.alwaysWhite;
+  const white = themeVar.onThemeColor;
   const base = themeVar.themeColor;
   return (
     <section

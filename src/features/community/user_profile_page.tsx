@@ -336,7 +336,7 @@ export function UserProfilePage({ userId }: { userId: string }) {
                     borderRadius: 25,
                     background: themeVar.themeColor,
                     boxShadow: dark ? 'none' : `0 4px 12px ${alpha(themeVar.themeColor, 0.3)}`,
-                    ...CustomTextStyle.bold({ color: themeVar.alwaysWhite, fontSize: 14 }),
+                    ...CustomTextStyle.bold({ color: themeVar.onThemeColor, fontSize: 14 }),
                   }}
                 >
                   {t.inviteToPost}

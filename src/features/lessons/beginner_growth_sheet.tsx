@@ -274,7 +274,7 @@ function _buildCover(card: BeginnerGrowthCardModel) {
           alignItems: 'center',
           justifyContent: 'center',
           background: `linear-gradient(135deg, ${themeVar.themeColor}, ${alpha(themeVar.themeColor, 0.7)})`,
-          color: themeVar.alwaysWhite,
+          color: themeVar.onThemeColor,
         }}
       >
         <SchoolIcon size={44} />

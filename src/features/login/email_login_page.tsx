@@ -156,7 +156,7 @@ export function EmailLoginPage({ onSwitchMethod }: { onSwitchMethod: () => void 
               icon={
                 <MethodCircle
                   fill={dark ? themeVar.fixed1F1F1F : themeVar.alwaysWhite}
-                  ring={dark ? '#5F6368' : '#DADCE0'}
+                  ring={dark ? themeVar.providerRingDark : themeVar.providerRingLight}
                 >
                   <img src="assets/images/ic_google.svg" alt="" width={26} height={26} />
                 </MethodCircle>

@@ -231,7 +231,7 @@ export function LoadingVeil({ text, transparent = false }: { text?: string; tran
         alignItems: 'center',
         justifyContent: 'center',
         gap: 12,
-        background: transparent ? 'transparent' : 'rgba(0,0,0,0.26)',
+        background: transparent ? 'transparent' : alpha(themeVar.alwaysBlack, 0.26),
       }}
     >
       <span

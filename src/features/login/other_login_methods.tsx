@@ -50,7 +50,7 @@ function _buildVivoLoginIcon() {
 
 function _buildGoogleLoginIcon() {
   return (
-    <MethodCircle fill={themeVar.alwaysWhite} ring="#DADCE0">
+    <MethodCircle fill={themeVar.alwaysWhite} ring={themeVar.providerRingLight}>
       <img src="assets/images/ic_google.svg" alt="" width={26} height={26} />
     </MethodCircle>
   );

@@ -90,7 +90,7 @@ export function _Sheet({ children }: { children: ReactNode }) {
         background: themeVar.dialogBackground,
         border: `1px solid ${themeVar.borderColor}`,
         borderRadius: RadiusConfig.cardRadius,
-        boxShadow: `0 24px 48px rgba(0,0,0,${isDarkMode() ? 0.38 : 0.06})`,
+        boxShadow: `0 24px 48px ${alpha(themeVar.alwaysBlack, isDarkMode() ? 0.38 : 0.06)}`,
         padding: `18px ${sidePadding}px 14px`,
         overflow: 'hidden',
       }}

@@ -56,7 +56,7 @@ export function Generating({ t, startedAt }: { t: AppLocalizations; startedAt: n
             justifyContent: 'center',
           }}
         >
-          <StrokeIcon size={32} color={themeVar.alwaysWhite}>
+          <StrokeIcon size={32} color={themeVar.onThemeColor}>
             <rect x="5" y="8" width="14" height="11" rx="3" />
             <path d="M12 4v4M9 13h.01M15 13h.01M3 13v2M21 13v2" />
           </StrokeIcon>

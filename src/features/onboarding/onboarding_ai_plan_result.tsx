@@ -34,8 +34,8 @@ export function Result(p: {
   const chip: CSSProperties = {
     padding: '4px 10px',
     borderRadius: 12,
-    background: alpha(themeVar.alwaysWhite, 0.2),
-    ...CustomTextStyle.normal({ color: themeVar.alwaysWhite, fontSize: 12 }),
+    background: alpha(themeVar.onThemeColor, 0.2),
+    ...CustomTextStyle.normal({ color: themeVar.onThemeColor, fontSize: 12 }),
   };
   return (
     <>
@@ -55,7 +55,7 @@ export function Result(p: {
               display: 'flex',
               alignItems: 'center',
               gap: 6,
-              ...CustomTextStyle.bold({ color: themeVar.alwaysWhite, fontSize: 13 }),
+              ...CustomTextStyle.bold({ color: themeVar.onThemeColor, fontSize: 13 }),
             }}
           >
             <StrokeIcon size={16} color={themeVar.alwaysWhite}>

@@ -297,11 +297,11 @@ function WeekCard(p: {
                   justifyContent: 'center',
                   gap: 2,
                   cursor: 'pointer',
-                  ...CustomTextStyle.bold({ color: themeVar.alwaysWhite, fontSize: 13 }),
+                  ...CustomTextStyle.bold({ color: themeVar.onThemeColor, fontSize: 13 }),
                 }}
               >
                 <span data-testid="template-day-label">{labels[e.weekDay]}</span>
-                <StrokeIcon size={12} color={themeVar.alwaysWhite}>
+                <StrokeIcon size={12} color={themeVar.onThemeColor}>
                   <path d="M6 9l6 6 6-6" />
                 </StrokeIcon>
               </button>

@@ -1,6 +1,6 @@
 // How the report shows its stored level codes and numbers: texts of the current language (the
 // stored code where none matches), grade colours and rounding.
-import { themeVar } from '../../config/app_theme';
+import { shade, themeVar } from '../../config/app_theme';
 import { fixedDecimals, groupThousands, unreadFigure } from '../../utils/number_format';
 import { valueWithUnit } from '../../utils/text_spacing';
 import type { AppLocalizations } from '../../generated/l10n/app_localizations';
@@ -21,6 +21,9 @@ export const grade = {
 /** A grade colour as text: mixed toward the text colour, so it stays readable in both modes. */
 export const ink = (color: string): string =>
   `color-mix(in srgb, ${color} 45%, ${themeVar.colorNeutrals333333})`;
+
+/** A grade colour as a fill under white text: a darker shade, the same in both modes (4.5:1). */
+export const fill = (color: string): string => shade(color, 0.6);
 
 /** Whole number, a half rounding up, grouped as the reader groups digits. */
 export const wholeText = (v: number | null | undefined): string => groupThousands(Math.floor((v ?? 0) + 0.5));

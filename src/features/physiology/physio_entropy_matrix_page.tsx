@@ -24,7 +24,7 @@ import {
   cardStyle,
   type SheetOpeners,
 } from './physio_cards';
-import { grade, ink } from './physio_display';
+import { fill, grade, ink } from './physio_display';
 import { PhysioEntropyMatrixPageCubit } from './physio_entropy_matrix_cubit';
 import {
   BmiSheet,
@@ -180,7 +180,7 @@ function WarningCard({
         onClick={onTap}
         style={{
           ...CustomTextStyle.bold({ color: themeVar.alwaysWhite, fontSize: 14 }),
-          background: ink(color),
+          background: fill(color),
           border: 0,
           borderRadius: RadiusConfig.buttonRadius,
           minHeight: 44,

@@ -7,7 +7,7 @@ import { RadiusConfig } from '../../config/radius_config';
 import { useL10n } from '../../generated/l10n/use_l10n';
 import { showAdaptiveSheet } from '../../widget/adaptive/adaptive_sheet';
 import { CustomTextStyle, TextStyles } from '../../widget/custom_text_style';
-import { grade, ink } from './physio_display';
+import { fill, grade, ink } from './physio_display';
 
 export const text = (fontSize: number, color: string = themeVar.colorNeutrals333333): CSSProperties =>
   CustomTextStyle.normal({ color, fontSize, height: 1.5 });
@@ -101,7 +101,7 @@ export function FormulaCard({
           <span
             style={{
               ...CustomTextStyle.bold({ color: themeVar.alwaysWhite, fontSize: 11 }),
-              background: ink(grade.green),
+              background: fill(grade.green),
               borderRadius: RadiusConfig.smallButtonRadius,
               padding: '2px 8px',
               flex: 'none',

@@ -35,7 +35,7 @@ function StatusButton({ status, onTap }: { status: PermStatus; onTap: () => void
     <button
       type="button"
       onClick={onTap}
-      style={{ ...pill, cursor: 'pointer', background: themeVar.themeColor, color: themeVar.alwaysWhite }}
+      style={{ ...pill, cursor: 'pointer', background: themeVar.themeColor, color: themeVar.onThemeColor }}
     >
       {t.lsGoEnable}
     </button>

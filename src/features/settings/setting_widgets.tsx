@@ -14,7 +14,7 @@ export function readableSecondColor(): string {
   return themeVar.secondReadable;
 }
 
-const cardShadow = '0 1px 20px rgba(0, 0, 0, 0.02)';
+const cardShadow = `0 1px 20px ${alpha(themeVar.alwaysBlack, 0.02)}`;
 
 /** The settings' switch is the kit's. */
 export const SettingSwitch = AdaptiveSwitch;

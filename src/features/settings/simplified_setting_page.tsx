@@ -151,7 +151,7 @@ function Card({
       style={{
         background: themeVar.white,
         borderRadius: RadiusConfig.cardRadius + 2,
-        boxShadow: isDarkMode() ? undefined : '0 1px 20px rgba(0,0,0,0.04)',
+        boxShadow: isDarkMode() ? undefined : `0 1px 20px ${alpha(themeVar.alwaysBlack, 0.04)}`,
         padding: 16,
       }}
     >
@@ -272,18 +272,18 @@ export function SimplifiedSettingPage() {
         <section
           style={{
             background: accent,
-            color: themeVar.alwaysWhite,
+            color: themeVar.onThemeColor,
             borderRadius: RadiusConfig.cardRadius + 6,
             padding: 20,
           }}
         >
-          <div style={CustomTextStyle.normal({ color: themeVar.alwaysWhite, fontSize: 13 })}>
+          <div style={CustomTextStyle.normal({ color: themeVar.onThemeColor, fontSize: 13 })}>
             {t.focusRecord.replaceAll('，', ' · ')}
           </div>
           <div
             style={{
               margin: '6px 0 12px',
-              ...CustomTextStyle.bold({ color: themeVar.alwaysWhite, fontSize: 26 }),
+              ...CustomTextStyle.bold({ color: themeVar.onThemeColor, fontSize: 26 }),
             }}
           >
             {t.minimalExperience}
@@ -293,7 +293,7 @@ export function SimplifiedSettingPage() {
               display: 'flex',
               alignItems: 'center',
               gap: 6,
-              ...CustomTextStyle.bold({ color: themeVar.alwaysWhite, fontSize: 14 }),
+              ...CustomTextStyle.bold({ color: themeVar.onThemeColor, fontSize: 14 }),
             }}
           >
             <Glyph name="info" size={16} />
@@ -302,7 +302,7 @@ export function SimplifiedSettingPage() {
           <p
             style={{
               margin: '8px 0 0',
-              ...CustomTextStyle.normal({ color: themeVar.alwaysWhite, fontSize: 13 }),
+              ...CustomTextStyle.normal({ color: themeVar.onThemeColor, fontSize: 13 }),
               lineHeight: 1.5,
             }}
           >
@@ -311,7 +311,7 @@ export function SimplifiedSettingPage() {
           <p
             style={{
               margin: '4px 0 0',
-              ...CustomTextStyle.normal({ color: themeVar.alwaysWhite, fontSize: 13 }),
+              ...CustomTextStyle.normal({ color: themeVar.onThemeColor, fontSize: 13 }),
               lineHeight: 1.5,
             }}
           >
@@ -324,8 +324,8 @@ export function SimplifiedSettingPage() {
               margin: '12px 0 0',
               padding: 10,
               borderRadius: RadiusConfig.smallButtonRadius,
-              border: '1px solid rgba(255,255,255,0.5)',
-              ...CustomTextStyle.normal({ color: themeVar.alwaysWhite, fontSize: 12 }),
+              border: `1px solid ${alpha(themeVar.alwaysWhite, 0.5)}`,
+              ...CustomTextStyle.normal({ color: themeVar.onThemeColor, fontSize: 12 }),
             }}
           >
             <Glyph name="info" size={14} />
@@ -388,7 +388,7 @@ export function SimplifiedSettingPage() {
               height: 24,
               borderRadius: RadiusConfig.tagButtonRadius + 2.5,
               background: accent,
-              color: themeVar.alwaysWhite,
+              color: themeVar.onThemeColor,
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',

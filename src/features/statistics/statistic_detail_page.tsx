@@ -55,7 +55,7 @@ function RangeSelector({
             data-range={r}
             style={
               on
-                ? { background: themeVar.themeColor, color: themeVar.alwaysWhite, fontWeight: 600 }
+                ? { background: themeVar.themeColor, color: themeVar.onThemeColor, fontWeight: 600 }
                 : { color: themeVar.colorNeutrals666666 }
             }
             onClick={() => onSelect(r)}

@@ -247,7 +247,7 @@ export function AITrainingAnalysisPage({ data, userInfo, scrollController }: AIT
               borderRadius: RadiusConfig.buttonRadius,
               cursor: 'pointer',
               background: themeVar.themeColor,
-              ...CustomTextStyle.bold({ color: themeVar.alwaysWhite, fontSize: 15 }),
+              ...CustomTextStyle.bold({ color: themeVar.onThemeColor, fontSize: 15 }),
             }}
           >
             {t.retry}

@@ -8,8 +8,7 @@ import { showBlurModalBottomSheet } from '../../widget/adaptive/blur_bottom_shee
 import { ResultStatus } from '../../utils/base_view_data';
 import type { BodyStatusItemData } from '../../base/results/body_status_list_result';
 import type { CompleteInfo } from '../../base/results/complete_info';
-import { themeVar } from '../../config/app_theme';
-import { isDarkMode } from '../../config/dark_mode';
+import { alpha, themeVar } from '../../config/app_theme';
 import { RadiusConfig } from '../../config/radius_config';
 import { useL10n } from '../../generated/l10n/use_l10n';
 import { openPlanDetail } from '../workout/feature';
@@ -376,8 +375,13 @@ export function PlanHistoryPage({ planRecordId, controller, completeInfo, onChan
       </div>
       {dark ? (
         <div aria-hidden="true">
-          <div style={{ height: 0.5, background: 'rgba(255,255,255,0.4)' }} />
-          <div style={{ height: 6, background: 'linear-gradient(rgba(255,255,255,0.14), transparent)' }} />
+          <div style={{ height: 0.5, background: alpha(themeVar.alwaysWhite, 0.4) }} />
+          <div
+            style={{
+              height: 6,
+              background: `linear-gradient(${alpha(themeVar.alwaysWhite, 0.14)}, transparent)`,
+            }}
+          />
         </div>
       ) : (
         <div style={{ height: 0.5, background: themeVar.colorNeutralsE8E8E8 }} />
@@ -431,10 +435,14 @@ export function PlanHistoryPage({ planRecordId, controller, completeInfo, onChan
             />
           )}
         </div>
-        <button type="button" onClick={edit} style={barButton(themeVar.themeColor)}>
+        <button type="button" onClick={edit} style={barButton(themeVar.themeColor, themeVar.onThemeColor)}>
           {t.editAction}
         </button>
-        <button type="button" onClick={() => void openShareSheet()} style={barButton(themeVar.secondColor)}>
+        <button
+          type="button"
+          onClick={() => void openShareSheet()}
+          style={barButton(themeVar.secondColor, themeVar.onSecondColor)}
+        >
           {t.shareAction}
         </button>
       </div>
@@ -456,7 +464,7 @@ export function PlanHistoryPage({ planRecordId, controller, completeInfo, onChan
             cursor: 'pointer',
             color: themeVar.alwaysWhite,
             fontSize: 13,
-            background: isDarkMode() ? 'rgba(74,74,74,0.92)' : 'rgba(51,51,51,0.92)',
+            background: themeVar.photoChip,
           }}
         >
           <span aria-hidden="true">▦</span>
@@ -468,12 +476,12 @@ export function PlanHistoryPage({ planRecordId, controller, completeInfo, onChan
   );
 }
 
-const barButton = (color: string) => ({
+const barButton = (color: string, ink: string) => ({
   flex: 1,
   height: 44,
   border: 0,
   borderRadius: RadiusConfig.buttonRadius,
   background: color,
   cursor: 'pointer',
-  ...CustomTextStyle.bold({ color: themeVar.alwaysWhite, fontSize: 15 }),
+  ...CustomTextStyle.bold({ color: ink, fontSize: 15 }),
 });

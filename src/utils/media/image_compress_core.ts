@@ -7,6 +7,8 @@ import {
   type CompressAnswer,
   type CompressParams,
 } from './image_compress_rules';
+import { css } from '../../config/app_theme';
+import { fixedColors } from '../../config/app_palette';
 
 interface Canvas2D {
   width: number;
@@ -32,7 +34,7 @@ export async function compressWith(kit: CanvasKit, params: CompressParams): Prom
     const g = canvas.getContext('2d');
     if (!g) return { ok: false, reason: 'encode', message: 'no 2d context' };
     // JPEG has no transparency: transparent pixels become white, not black.
-    g.fillStyle = '#fff';
+    g.fillStyle = css(fixedColors.alwaysWhite);
     g.fillRect(0, 0, width, height);
     g.imageSmoothingEnabled = true;
     g.imageSmoothingQuality = 'high';

@@ -12,7 +12,7 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
-import { themeVar } from '../../config/app_theme';
+import { alpha, themeVar } from '../../config/app_theme';
 import { isDarkMode, onBrightnessChange } from '../../config/dark_mode';
 import { rootNavigator, useRoute, type AppRoute } from '../../router/navigator';
 import { easeOutCubicCss } from '../motion';
@@ -310,7 +310,7 @@ export function AdaptiveShell({
         aria-hidden="true"
         onClick={_closeFooterPanel}
         style={{
-          background: dark ? 'rgba(0,0,0,0.45)' : 'rgba(0,0,0,0.3)',
+          background: dark ? alpha(themeVar.alwaysBlack, 0.45) : alpha(themeVar.alwaysBlack, 0.3),
           opacity: _panelOpen ? 1 : 0,
           pointerEvents: _panelOpen ? 'auto' : 'none',
           transition: `opacity ${motionMs}ms ${easeOutCubicCss}`,

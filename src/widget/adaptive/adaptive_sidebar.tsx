@@ -271,7 +271,7 @@ function GlassSlider() {
         inset: 0,
         borderRadius: RadiusConfig.buttonRadius,
         background: `linear-gradient(to bottom right, ${themeVar.fixed3F80F4}, ${themeVar.fixed1E4FD8})`,
-        border: '1px solid rgba(255,255,255,0.35)',
+        border: `1px solid ${alpha(themeVar.alwaysWhite, 0.35)}`,
         boxSizing: 'border-box',
         overflow: 'hidden',
         pointerEvents: 'none',
@@ -281,7 +281,7 @@ function GlassSlider() {
         style={{
           position: 'absolute',
           inset: 0,
-          background: 'linear-gradient(to bottom, rgba(255,255,255,0.28) 0%, rgba(255,255,255,0) 55%)',
+          background: `linear-gradient(to bottom, ${alpha(themeVar.alwaysWhite, 0.28)} 0%, ${alpha(themeVar.alwaysWhite, 0)} 55%)`,
         }}
       />
     </div>
@@ -304,7 +304,7 @@ export function FloatingIsland({
       className="floating-island"
       style={{
         borderRadius: RadiusConfig.cardRadius,
-        boxShadow: `0 12px 30px 0 ${dark ? 'rgba(0,0,0,0.32)' : 'rgba(0,0,0,0.12)'}`,
+        boxShadow: `0 12px 30px 0 ${dark ? '${alpha(themeVar.alwaysBlack, 0.32)}' : '${alpha(themeVar.alwaysBlack, 0.12)}'}`,
         overflow: clip ? 'hidden' : undefined,
         ...style,
       }}
@@ -352,7 +352,7 @@ function _buildHairline(dense: boolean) {
         width: dense ? 28 : 36,
         height: 0.5,
         margin: `${dense ? 6 : 8}px 0`,
-        background: isDarkMode() ? 'rgba(255,255,255,0.12)' : 'rgba(0,0,0,0.06)',
+        background: isDarkMode() ? alpha(themeVar.alwaysWhite, 0.12) : alpha(themeVar.alwaysBlack, 0.06),
       }}
     />
   );

@@ -2,6 +2,8 @@
 // time bands behind a line, percentage titles inside pie sections and labelled reference lines.
 // Each does nothing on a chart that does not give it options.
 import type { Chart, ChartType, Plugin } from 'chart.js';
+import { css, withOpacity } from '../../config/app_theme';
+import { fixedColors } from '../../config/app_palette';
 
 /** One bottom-axis label: drawn centred under its point, moved by `shift` px (right is positive). */
 export interface AxisLabel {
@@ -80,7 +82,7 @@ const bottomLabelsPlugin = {
     const ctx = chart.ctx;
     ctx.save();
     ctx.font = options.font ?? '600 12px sans-serif';
-    ctx.fillStyle = options.color ?? '#666';
+    ctx.fillStyle = options.color ?? css(fixedColors.fixed666666);
     ctx.textAlign = 'center';
     ctx.textBaseline = 'top';
     const y = chart.chartArea.bottom + (options.gap ?? 8);
@@ -106,7 +108,7 @@ const bandsPlugin = {
     ctx.beginPath();
     ctx.rect(left, top, right - left, bottom - top);
     ctx.clip();
-    ctx.fillStyle = options.color ?? 'rgba(0,0,0,0.1)';
+    ctx.fillStyle = options.color ?? css(withOpacity(fixedColors.alwaysBlack, 0.1));
     for (const r of ranges) {
       const a = x.getPixelForValue(r.from);
       const b = x.getPixelForValue(r.to);
@@ -126,7 +128,7 @@ const arcTitlesPlugin = {
     const ctx = chart.ctx;
     ctx.save();
     ctx.font = options.font ?? '700 10px sans-serif';
-    ctx.fillStyle = options.color ?? '#fff';
+    ctx.fillStyle = options.color ?? css(fixedColors.alwaysWhite);
     ctx.textAlign = 'center';
     ctx.textBaseline = 'middle';
     meta.data.forEach((arc, i) => {
@@ -154,8 +156,8 @@ const refLinesPlugin = {
     ctx.save();
     ctx.lineWidth = 0.8;
     ctx.setLineDash([4, 4]);
-    ctx.strokeStyle = options.color ?? 'rgba(153,153,153,0.5)';
-    ctx.fillStyle = options.labelColor ?? '#999';
+    ctx.strokeStyle = options.color ?? css(withOpacity(fixedColors.fixed999999, 0.5));
+    ctx.fillStyle = options.labelColor ?? css(fixedColors.fixed999999);
     ctx.font = options.font ?? '400 9px sans-serif';
     ctx.textAlign = 'right';
     ctx.textBaseline = 'bottom';

@@ -161,7 +161,7 @@ export function TrainingHeatmap3DView({
                 <span
                   style={{
                     width: `${v * 100}%`,
-                    background: `linear-gradient(90deg, ${c}, color-mix(in srgb, ${c} 72%, white))`,
+                    background: `linear-gradient(90deg, ${c}, color-mix(in srgb, ${c} 72%, ${themeVar.alwaysWhite}))`,
                   }}
                 />
               ) : null}

@@ -2,7 +2,7 @@
 // on the device. While a page is captured as a picture every card draws its flat body.
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { Analysis } from '../../base/history/record_result';
-import { themeVar } from '../../config/app_theme';
+import { alpha, themeVar } from '../../config/app_theme';
 import { isDarkMode } from '../../config/dark_mode';
 import { HiveKey, userBool } from '../../config/hive_key';
 import { RadiusConfig } from '../../config/radius_config';
@@ -45,8 +45,12 @@ function ModeTab({ is3D, onPick }: { is3D: boolean; onPick: (v: boolean) => void
               cursor: 'pointer',
               transition: 'background 150ms, color 150ms',
               borderRadius: Math.max(0, RadiusConfig.smallTagButtonRadius - 2),
-              background: on ? (dark ? 'rgba(255,255,255,0.1)' : themeVar.alwaysWhite) : 'transparent',
-              boxShadow: on ? '0 1px 3px rgba(0,0,0,0.05)' : 'none',
+              background: on
+                ? dark
+                  ? alpha(themeVar.alwaysWhite, 0.1)
+                  : themeVar.alwaysWhite
+                : 'transparent',
+              boxShadow: on ? `0 1px 3px ${alpha(themeVar.alwaysBlack, 0.05)}` : 'none',
               fontWeight: on ? 700 : 400,
               color: on
                 ? dark

@@ -2,7 +2,7 @@
 // drag it away to close.
 import { useEffect, useRef, useState } from 'react';
 import { useGesture } from '@use-gesture/react';
-import { updateDefaultNavigationBarColor, themeVar } from '../../config/app_theme';
+import { alpha, themeVar, updateDefaultNavigationBarColor } from '../../config/app_theme';
 import type { BodyStatusItemData } from '../../base/results/body_status_list_result';
 import { AppRoute, rootNavigator, useRoute, type NavigatorState } from '../../router/navigator';
 import { useWindowMetrics } from '../../base/adaptive/window_metrics';
@@ -164,7 +164,7 @@ function ImagePreviewPage({ item }: { item: BodyStatusItemData }) {
             right: 0,
             bottom: 0,
             padding: 16,
-            background: 'rgba(0,0,0,0.38)',
+            background: alpha(themeVar.alwaysBlack, 0.38),
             display: 'flex',
             flexDirection: 'column',
             alignItems: 'flex-start',

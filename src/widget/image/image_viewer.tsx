@@ -68,7 +68,12 @@ function _ErrorView() {
       }}
     >
       <span
-        style={{ padding: 20, borderRadius: '50%', background: 'rgba(255,255,255,0.1)', display: 'flex' }}
+        style={{
+          padding: 20,
+          borderRadius: '50%',
+          background: alpha(themeVar.alwaysWhite, 0.1),
+          display: 'flex',
+        }}
       >
         <StrokeIcon size={48} color={themeVar.alwaysWhite} weight={1.8} round="cap">
           <circle cx="12" cy="12" r="9" />
@@ -143,7 +148,7 @@ const band = (edge: 'top' | 'bottom'): CSSProperties => ({
   right: 0,
   [edge]: 0,
   pointerEvents: 'none',
-  background: `linear-gradient(to ${edge === 'top' ? 'bottom' : 'top'}, rgba(0,0,0,0.7), rgba(0,0,0,0))`,
+  background: `linear-gradient(to ${edge === 'top' ? 'bottom' : 'top'}, ${alpha(themeVar.alwaysBlack, 0.7)}, ${alpha(themeVar.alwaysBlack, 0)})`,
 });
 
 interface ImageViewerProps {
@@ -340,7 +345,7 @@ function ImageViewer({ urls, initialIndex = 0 }: ImageViewerProps) {
                   ...CustomTextStyle.normal({ color: themeVar.alwaysWhite, fontSize: 14 }),
                   padding: '6px 12px',
                   borderRadius: RadiusConfig.tagButtonRadius,
-                  background: 'rgba(0,0,0,0.5)',
+                  background: alpha(themeVar.alwaysBlack, 0.5),
                 }}
               >
                 {counterText(index, count)}
@@ -360,7 +365,7 @@ function ImageViewer({ urls, initialIndex = 0 }: ImageViewerProps) {
             padding: 8,
             border: 0,
             borderRadius: '50%',
-            background: 'rgba(0,0,0,0.3)',
+            background: alpha(themeVar.alwaysBlack, 0.3),
             display: 'flex',
             cursor: 'pointer',
           }}
@@ -391,7 +396,7 @@ function ImageViewer({ urls, initialIndex = 0 }: ImageViewerProps) {
                 height: 8,
                 margin: '0 4px',
                 borderRadius: '50%',
-                background: i === index ? themeVar.alwaysWhite : 'rgba(255,255,255,0.4)',
+                background: i === index ? themeVar.alwaysWhite : alpha(themeVar.alwaysWhite, 0.4),
               }}
             />
           ))}

@@ -2,7 +2,7 @@
 // still of a video and a local picture adapted to dark mode. Images come through the browser's HTTP
 // cache, which the image service worker keeps for a year; each picture loads when it nears the screen.
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { themeVar } from '../../config/app_theme';
+import { alpha, themeVar } from '../../config/app_theme';
 import { isDarkMode } from '../../config/dark_mode';
 import { RadiusConfig } from '../../config/radius_config';
 import { BaseUrl } from '../../utils/base_url';
@@ -268,7 +268,12 @@ export function VideoCover({
       >
         <span
           data-role="play"
-          style={{ padding: 8, borderRadius: '50%', background: 'rgba(0,0,0,0.5)', display: 'flex' }}
+          style={{
+            padding: 8,
+            borderRadius: '50%',
+            background: alpha(themeVar.alwaysBlack, 0.5),
+            display: 'flex',
+          }}
         >
           <svg
             width={playSize}

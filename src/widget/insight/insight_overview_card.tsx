@@ -9,7 +9,7 @@ import { InsightsGlyph } from './insight_glyphs';
 import { formatInt, totalTimeFigure, volumeFigure } from './insight_format';
 import { oneLine } from './insight_card_frame';
 
-const whiteAt = (o: number) => `rgba(255,255,255,${o})`;
+const whiteAt = (o: number) => `${alpha(themeVar.alwaysWhite, o)}`;
 
 function Cell({ label, value, unit }: { label: string; value: string; unit: string }) {
   const unitStyle: CSSProperties = {

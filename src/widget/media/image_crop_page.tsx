@@ -1,6 +1,6 @@
 // Crops a picture to a fixed aspect ratio on a full-screen page; answers the cropped JPEG file, or
 // nothing when the person closes the page.
-import { themeVar } from '../../config/app_theme';
+import { alpha, css, themeVar } from '../../config/app_theme';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import Cropper, { type Area, type Point } from 'react-easy-crop';
 import { l10n } from '../../generated/l10n/use_l10n';
@@ -8,9 +8,10 @@ import { navigatorKey, openPage, rootNavigator, useRoute } from '../../router/na
 import { Log } from '../../utils/log';
 import { showToast } from '../../utils/toast';
 import { DarkBarButton } from '../dark_bar_button';
+import { fixedColors } from '../../config/app_palette';
 
 /** Outside the crop area: white at alpha 100 of 255. */
-const outsideColor = `rgba(255,255,255,${(100 / 255).toFixed(3)})`;
+const outsideColor = alpha(themeVar.alwaysWhite, 100 / 255);
 
 function loadImage(url: string): Promise<HTMLImageElement> {
   const img = new Image();
@@ -25,7 +26,7 @@ async function cropToBlob(url: string, area: Area): Promise<Blob> {
   canvas.height = Math.max(1, Math.round(area.height));
   const g = canvas.getContext('2d');
   if (!g) throw new Error('no 2d context');
-  g.fillStyle = '#fff';
+  g.fillStyle = css(fixedColors.alwaysWhite);
   g.fillRect(0, 0, canvas.width, canvas.height);
   g.drawImage(img, area.x, area.y, area.width, area.height, 0, 0, canvas.width, canvas.height);
   return new Promise<Blob>((resolve, reject) =>
@@ -109,7 +110,7 @@ function ImageCropPage({ image, aspectRatio }: { image: Blob; aspectRatio: numbe
           onCropComplete={(_, pixels) => (area.current = pixels)}
           style={{
             containerStyle: { background: themeVar.alwaysBlack },
-            cropAreaStyle: { color: outsideColor, border: '1px solid rgba(255,255,255,0.8)' },
+            cropAreaStyle: { color: outsideColor, border: `1px solid ${alpha(themeVar.alwaysWhite, 0.8)}` },
           }}
         />
       </div>

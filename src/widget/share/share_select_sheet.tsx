@@ -11,7 +11,7 @@ export enum ShareType {
   other = 1,
 }
 
-const shadow = '0 4px 16px rgba(0,0,0,0.08)';
+const shadow = `0 4px 16px ${alpha(themeVar.alwaysBlack, 0.08)}`;
 
 function ShareItem({ label, tile, onTap }: { label: string; tile: ReactNode; onTap: () => void }) {
   return (

@@ -1,6 +1,6 @@
 // A frosted panel with a light or dark tint, used over maps and by the side rail.
 import type { CSSProperties, ReactNode } from 'react';
-import { themeVar } from '../../config/app_theme';
+import { alpha, themeVar } from '../../config/app_theme';
 import { isDarkMode } from '../../config/dark_mode';
 import './glass.css';
 
@@ -15,8 +15,8 @@ export interface NativeGlassProps {
 
 export function NativeGlass({ children, borderRadius, blur, style, className }: NativeGlassProps) {
   const dark = isDarkMode();
-  const from = dark ? 'rgba(0,0,0,0.46)' : 'rgba(255,255,255,0.66)';
-  const to = dark ? 'rgba(0,0,0,0.24)' : 'rgba(255,255,255,0.32)';
+  const from = dark ? alpha(themeVar.alwaysBlack, 0.46) : alpha(themeVar.alwaysWhite, 0.66);
+  const to = dark ? alpha(themeVar.alwaysBlack, 0.24) : alpha(themeVar.alwaysWhite, 0.32);
   return (
     <div
       className={`kit-glass-blur${className ? ` ${className}` : ''}`}
@@ -27,7 +27,7 @@ export function NativeGlass({ children, borderRadius, blur, style, className }: 
           '--kit-blur': `${blur}px`,
           '--kit-glass-fallback': themeVar.dialogBackground,
           background: `linear-gradient(to bottom right, ${from}, ${to})`,
-          border: `1px solid ${dark ? 'rgba(255,255,255,0.14)' : 'rgba(255,255,255,0.75)'}`,
+          border: `1px solid ${dark ? '${alpha(themeVar.alwaysWhite, 0.14)}' : '${alpha(themeVar.alwaysWhite, 0.75)}'}`,
           ...style,
         } as CSSProperties
       }

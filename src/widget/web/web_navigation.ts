@@ -1,3 +1,5 @@
+import { css } from '../../config/app_theme';
+import { fixedColors } from '../../config/app_palette';
 // How the in-app web pages decide each navigation, and the light / dark restyling of loaded pages.
 
 export type NavigationDecision = 'allow' | 'cancel' | 'external';
@@ -64,9 +66,13 @@ export function browsableAddress(text: string): string | null {
 export const modeStyleId = 'dark-mode-style';
 
 function modeStyleSheet(dark: boolean): string {
-  const [bg, fg, border, link, inputBg, inputBorder] = dark
-    ? ['#121212', 'white', '#333333', '#4fc3f7', '#1e1e1e', '#555555']
-    : ['white', 'black', '#cccccc', '#1976d2', 'white', '#cccccc'];
+  // The web document is not ours: it gets the colours themselves, not the app's variables.
+  const c = fixedColors;
+  const [bg, fg, border, link, inputBg, inputBorder] = (
+    dark
+      ? [c.webDarkPage, c.alwaysWhite, c.fixed333333, c.webDarkLink, c.webDarkInput, c.webDarkInputBorder]
+      : [c.alwaysWhite, c.alwaysBlack, c.fixedCCCCCC, c.webLightLink, c.alwaysWhite, c.fixedCCCCCC]
+  ).map(css);
   return [
     `body, html { background-color: ${bg} !important; color: ${fg} !important; }`,
     `* { background-color: ${bg} !important; color: ${fg} !important; border-color: ${border} !important; }`,

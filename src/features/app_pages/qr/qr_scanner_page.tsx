@@ -5,7 +5,7 @@ import { l10n } from '../../../generated/l10n/use_l10n';
 import { navigatorKey, openPage, rootNavigator, useRoute } from '../../../router/navigator';
 import { createQrFrameDecoder } from '../../../utils/qr/qr_frame_decoder';
 import { Log } from '../../../utils/log';
-import { themeVar } from '../../../config/app_theme';
+import { alpha, themeVar } from '../../../config/app_theme';
 import { DarkBarButton } from '../../../widget/dark_bar_button';
 
 const frameIntervalMs = 150;
@@ -82,9 +82,9 @@ function QrScannerPage({ stream }: { stream: MediaStream }) {
             width: 'min(64vw, 280px)',
             aspectRatio: '1',
             transform: 'translate(-50%, -50%)',
-            border: '2px solid rgba(255,255,255,0.85)',
+            border: `2px solid ${alpha(themeVar.alwaysWhite, 0.85)}`,
             borderRadius: 12,
-            boxShadow: '0 0 0 9999px rgba(0,0,0,0.35)',
+            boxShadow: `0 0 0 9999px ${alpha(themeVar.alwaysBlack, 0.35)}`,
           }}
         />
       </div>

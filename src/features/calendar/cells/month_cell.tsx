@@ -374,7 +374,7 @@ export function MonthCell(p: MonthCellProps) {
         cursor: 'pointer',
         font: 'inherit',
         ['--cell-ink' as string]: s.darkCells
-          ? 'rgba(255,255,255,0.1)'
+          ? alpha(themeVar.alwaysWhite, 0.1)
           : alpha(themeVar.colorNeutrals333333, 0.06),
       }}
     >

@@ -185,7 +185,7 @@ function TrainRemindPickSheet({
           border: 0,
           borderRadius: RadiusConfig.buttonRadius,
           background: themeVar.themeColor,
-          color: themeVar.alwaysWhite,
+          color: themeVar.onThemeColor,
           fontSize: 16,
           cursor: 'pointer',
           opacity: submitting || !ahead ? 0.5 : 1,

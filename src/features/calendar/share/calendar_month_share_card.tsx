@@ -10,22 +10,11 @@ import { moodEmojiOf } from './mood_emoji';
 import { dietDot, heatLevel, leadingOffset, weekRows } from './month_grid';
 import './month_share.css';
 import { minutesText } from '../../../utils/duration_text';
-
-export const sharePalette = {
-  paper: '#FAFAF8',
-  ink: '#1C1B19',
-  muted: '#8C8983',
-  rule: '#E7E4DE',
-  accent: '#1B3FBF',
-  period: '#C4808F',
-  overTarget: '#B98A2E',
-  leader: '#D9D5CE',
-} as const;
-
-export const heatColors = ['#EDF3FD', '#D5E2FA', '#B3C9F1', '#1B3FBF'] as const;
+import { alpha, themeVar } from '../../../config/app_theme';
+import { heatColors, sharePalette } from '../../../config/calendar_palette';
 
 const P = sharePalette;
-const inkSoft = 'rgba(28,27,25,0.45)';
+const inkSoft = alpha(themeVar.monthInk, 0.45);
 
 function Rule() {
   return <div className="ms-rule" style={{ background: P.rule }} />;
@@ -130,7 +119,7 @@ function Legend() {
       <span style={label}>{t.training}</span>
       <span className="ms-ring" style={{ borderColor: P.period }} />
       <span style={label}>{t.periodLabel}</span>
-      <span className="ms-dot" style={{ background: 'rgba(28,27,25,0.55)' }} />
+      <span className="ms-dot" style={{ background: alpha(themeVar.monthInk, 0.55) }} />
       <span style={label}>{t.dietRecord}</span>
       <span aria-hidden>🙂</span>
       <span style={label}>{t.calendarShareMood}</span>

@@ -7,7 +7,8 @@ import {
   type AppLocalizations,
 } from '../../../generated/l10n/l10n';
 import { L10nProvider } from '../../../generated/l10n/use_l10n';
-import { CalendarMonthShareCard, heatColors, sharePalette } from './calendar_month_share_card';
+import { heatColors, sharePalette } from '../../../config/calendar_palette';
+import { CalendarMonthShareCard } from './calendar_month_share_card';
 import { CalendarData } from '../calendar_data';
 import { CalendarMonthShareData, defaultDietTargetKcal, longestStreakOf } from './calendar_month_share_data';
 import { moodEmojiCount, moodEmojiOf } from './mood_emoji';

@@ -18,6 +18,7 @@ import {
   noDataLabel,
   type PieSection,
 } from './calendar_monthly_stats';
+import { fixedColors } from '../../../config/app_palette';
 
 /** The ring of the month pies, in px: its centre halfway down a drawing twice `halfHeight` high. */
 const pieRing = { inner: 40, outer: 90, halfHeight: 100 };
@@ -43,7 +44,7 @@ const sectionTitles = {
       const a = arc as { x: number; y: number; startAngle: number; endAngle: number; outerRadius: number };
       const place = places[i];
       if (!place || place.at === 'legend') return;
-      const colour = colours[i] ?? '#888';
+      const colour = colours[i] ?? css(fixedColors.fixed999999);
       ctx.save();
       ctx.font = shareFont;
       ctx.textBaseline = 'middle';
@@ -55,9 +56,9 @@ const sectionTitles = {
         ctx.fillStyle = colour;
         ctx.fill();
         ctx.lineWidth = 2;
-        ctx.strokeStyle = '#fff';
+        ctx.strokeStyle = css(fixedColors.alwaysWhite);
         ctx.stroke();
-        ctx.fillStyle = '#fff';
+        ctx.fillStyle = css(fixedColors.alwaysWhite);
         ctx.textAlign = 'center';
         ctx.fillText(titles[i] ?? '', a.x + place.x, a.y + place.y);
       } else {

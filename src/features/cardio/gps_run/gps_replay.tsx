@@ -4,7 +4,7 @@
 import { CardioRunHistoryView } from '../cardio_run_record_view';
 import { useEffect, useMemo, useState } from 'react';
 import type { ChartConfiguration } from 'chart.js';
-import { css, themeVar, type AppThemeColors } from '../../../config/app_theme';
+import { alpha, type AppThemeColors, css, themeVar } from '../../../config/app_theme';
 import { RadiusConfig } from '../../../config/radius_config';
 import { useBrightness } from '../../../config/use_brightness';
 import { useL10n } from '../../../generated/l10n/use_l10n';
@@ -174,7 +174,7 @@ export function GpsReplayPage({ track, distanceM, durationS, kcal }: GpsReplayAr
             padding: '14px 16px',
             background: themeVar.dialogBackground,
             borderRadius: RadiusConfig.cardRadius,
-            boxShadow: '0 4px 12px rgba(0,0,0,0.08)',
+            boxShadow: `0 4px 12px ${alpha(themeVar.alwaysBlack, 0.08)}`,
           }}
         >
           {items.map(([label, value]) => (

@@ -309,7 +309,7 @@ export function CardioOutdoorRunPage(props: CardioOutdoorRunPageProps) {
             justifyContent: 'center',
             pointerEvents: 'none',
             ...CustomTextStyle.bold({ color: themeVar.alwaysWhite, fontSize: 120 }),
-            textShadow: '0 0 20px rgba(0,0,0,0.5)',
+            textShadow: `0 0 20px ${alpha(themeVar.alwaysBlack, 0.5)}`,
           }}
         >
           {s.countdownS}

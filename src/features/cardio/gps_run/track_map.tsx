@@ -3,7 +3,7 @@
 // the build (`VITE_MAP_TILES`, a URL template, and `VITE_MAP_ATTRIBUTION`) and a network, a tiled map
 // draws it; otherwise, or when the tiles fail, the plain drawing with a scale does.
 import { memo, useEffect, useRef, useState } from 'react';
-import { themeVar } from '../../../config/app_theme';
+import { alpha, themeVar } from '../../../config/app_theme';
 import { useL10n } from '../../../generated/l10n/use_l10n';
 import type { GpsPoint } from './gps_track';
 import type { LeafletSurface } from './leaflet_surface';
@@ -110,7 +110,7 @@ function TiledMap(p: TrackMapProps & { tiles: { url: string; attribution: string
             borderRadius: 22,
             background: themeVar.surface,
             border: `1px solid ${themeVar.colorNeutralsE8E8E8}`,
-            boxShadow: '0 2px 8px rgba(0,0,0,0.08)',
+            boxShadow: `0 2px 8px ${alpha(themeVar.alwaysBlack, 0.08)}`,
             zIndex: 500,
             color: following ? themeVar.themeColor : themeVar.colorNeutrals666666,
             cursor: 'pointer',

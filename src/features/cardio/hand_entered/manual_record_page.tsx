@@ -136,7 +136,7 @@ export function SelectChip(p: { label: string; selected: boolean; onTap: () => v
         cursor: 'pointer',
         background: p.selected ? themeVar.themeColor : themeVar.white,
         ...CustomTextStyle.normal({
-          color: p.selected ? themeVar.alwaysWhite : themeVar.colorNeutrals666666,
+          color: p.selected ? themeVar.onThemeColor : themeVar.colorNeutrals666666,
           fontSize: 14,
         }),
         textAlign: 'center',

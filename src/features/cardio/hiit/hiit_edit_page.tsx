@@ -106,7 +106,7 @@ const fullButton = (text: string, onTap: () => void, height = 48) => (
       borderRadius: RadiusConfig.buttonRadius,
       background: themeVar.themeColor,
       cursor: 'pointer',
-      ...CustomTextStyle.bold({ color: themeVar.alwaysWhite, fontSize: 16 }),
+      ...CustomTextStyle.bold({ color: themeVar.onThemeColor, fontSize: 16 }),
     }}
   >
     {text}
@@ -139,7 +139,7 @@ function TargetFields({
         border: kind === k ? 'none' : `1px solid ${themeVar.colorNeutralsE8E8E8}`,
         background: kind === k ? themeVar.themeColor : themeVar.dialogBackground,
         cursor: 'pointer',
-        ...CustomTextStyle.normal({ color: kind === k ? themeVar.alwaysWhite : dark, fontSize: 14 }),
+        ...CustomTextStyle.normal({ color: kind === k ? themeVar.onThemeColor : dark, fontSize: 14 }),
       }}
     >
       {text}

@@ -2,6 +2,7 @@
 // waiting mark of a row, and the few glyphs of the pages. Drawn here as simple strokes.
 import type { CSSProperties } from 'react';
 import type { HiitExercise, HiitIconName } from './hiit_catalog';
+import { themeVar } from '../../../config/app_theme';
 
 export type HiitGlyphName =
   | HiitIconName
@@ -83,7 +84,7 @@ export function HiitGlyph({
             key={d}
             d={white ? d.slice(2) : d}
             fill="none"
-            stroke={white ? 'white' : color}
+            stroke={white ? themeVar.alwaysWhite : color}
             strokeWidth={2}
             strokeLinecap="round"
             strokeLinejoin="round"

@@ -348,7 +348,7 @@ export function CardioHiitHistoryView({
         }}
       >
         <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
-          <span style={CustomTextStyle.normal({ color: themeVar.alwaysWhite, fontSize: 13 })}>
+          <span style={CustomTextStyle.normal({ color: themeVar.onThemeColor, fontSize: 13 })}>
             {dateLine(t, start)}
           </span>
           {mood && <MoodBadge code={mood.code} size={22} label={mood.localizedLabel(t)} />}

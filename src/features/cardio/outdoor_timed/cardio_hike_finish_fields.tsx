@@ -57,7 +57,7 @@ function Chip(p: { label: string; selected: boolean; onTap: () => void; minWidth
         background: p.selected ? themeVar.themeColor : themeVar.white,
         boxShadow: `0 1px 4px ${alpha(themeVar.alwaysBlack, 0.06)}`,
         ...CustomTextStyle.normal({
-          color: p.selected ? themeVar.alwaysWhite : themeVar.colorNeutrals666666,
+          color: p.selected ? themeVar.onThemeColor : themeVar.colorNeutrals666666,
           fontSize: 14,
         }),
       }}

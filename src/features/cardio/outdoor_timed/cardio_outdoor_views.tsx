@@ -126,7 +126,7 @@ export function ReadyView(p: {
           padding: '12px 14px',
           background: `linear-gradient(90deg, ${themeVar.themeColor}, ${themeVar.themeColorPress})`,
           // The banner grows to a second line for a longer language's words.
-          ...CustomTextStyle.bold({ color: themeVar.alwaysWhite, fontSize: 14 }),
+          ...CustomTextStyle.bold({ color: themeVar.onThemeColor, fontSize: 14 }),
         }}
       >
         <span aria-hidden="true">⏱ </span>

@@ -143,7 +143,7 @@ export function CardioKegelGuidePanel() {
         borderRadius: RadiusConfig.smallButtonRadius,
         background: tab === index ? themeVar.themeColor : 'transparent',
         ...(tab === index
-          ? CustomTextStyle.bold({ color: themeVar.alwaysWhite, fontSize: 13 })
+          ? CustomTextStyle.bold({ color: themeVar.onThemeColor, fontSize: 13 })
           : TextStyles.secondary),
       }}
     >

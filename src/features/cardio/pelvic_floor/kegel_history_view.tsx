@@ -221,7 +221,7 @@ export function CardioKegelHistoryView({
   if (mode) chips.push(CardioKegelMeta.groupDisplayName(t, mode.group));
   const holdWord = series.reverse ? t.kegelPhaseRelax : t.kegelPhaseHold;
   const mood = moodCode ? MoodOptions.optionOf(moodCode) : null;
-  const white = themeVar.alwaysWhite;
+  const white = themeVar.onThemeColor;
 
   const sections: ReactNode[] = [];
   sections.push(

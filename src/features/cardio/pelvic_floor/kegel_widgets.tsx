@@ -36,7 +36,7 @@ export function KegelSelectChip(props: {
         boxShadow: isDarkMode() ? 'none' : boxShadowCss(getBoxShadow()),
         textAlign: 'center',
         ...CustomTextStyle.normal({
-          color: props.selected ? themeVar.alwaysWhite : themeVar.colorNeutrals666666,
+          color: props.selected ? themeVar.onThemeColor : themeVar.colorNeutrals666666,
           fontSize: 14,
         }),
       }}

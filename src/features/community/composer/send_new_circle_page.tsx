@@ -208,7 +208,7 @@ const removeButton: CSSProperties = {
   borderRadius: '50%',
   border: 0,
   padding: 0,
-  background: 'rgba(0,0,0,0.6)',
+  background: alpha(themeVar.alwaysBlack, 0.6),
   color: themeVar.alwaysWhite,
   display: 'flex',
   alignItems: 'center',

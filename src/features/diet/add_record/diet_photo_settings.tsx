@@ -222,7 +222,7 @@ export function DietPhotoSettings(p: PhotoSettingsProps) {
                       background: selected ? themeVar.themeColor : themeVar.white,
                       transition: 'background 150ms',
                       ...CustomTextStyle.normal({
-                        color: selected ? themeVar.alwaysWhite : themeVar.colorNeutrals666666,
+                        color: selected ? themeVar.onThemeColor : themeVar.colorNeutrals666666,
                         fontSize: 13,
                       }),
                       fontWeight: selected ? 700 : 400,

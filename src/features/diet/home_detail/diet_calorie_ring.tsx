@@ -2,7 +2,7 @@
 // track, the eaten kcal, "eaten kcal" and the target in the middle. Painted on a canvas sized for the
 // device pixel ratio; the animation runs on frames and stops while the page is hidden.
 import { useEffect, useRef, useState } from 'react';
-import { css, themeVar } from '../../../config/app_theme';
+import { css, shadeArgb, themeVar, tintArgb, withOpacity } from '../../../config/app_theme';
 import { useBrightness } from '../../../config/use_brightness';
 import { useL10n } from '../../../generated/l10n/use_l10n';
 import { groupThousands } from '../../../utils/number_format';
@@ -15,22 +15,13 @@ import {
   type RingSeg,
 } from './diet_calorie_ring_model';
 import type { DietCalorieSegment } from './diet_home_detail_state';
+import { fixedColors } from '../../../config/app_palette';
 
 const size = 120;
 const stroke = 10;
 
-function lighten(argb: number, k: number): string {
-  const ch = (shift: number) => {
-    const c = ((argb >>> shift) & 0xff) / 255;
-    return Math.round(Math.min(1, c + (1 - c) * k) * 255);
-  };
-  return `rgb(${ch(16)}, ${ch(8)}, ${ch(0)})`;
-}
-
-function darken(argb: number, k: number): string {
-  const ch = (shift: number) => Math.round(((argb >>> shift) & 0xff) * k);
-  return `rgb(${ch(16)}, ${ch(8)}, ${ch(0)})`;
-}
+const lighten = (argb: number, k: number): string => css(tintArgb(argb, k));
+const darken = (argb: number, k: number): string => css(shadeArgb(argb, k));
 
 function paint(canvas: HTMLCanvasElement, segs: readonly RingSeg[], progress: number, track: number): void {
   const ratio = window.devicePixelRatio || 1;
@@ -57,9 +48,9 @@ function paint(canvas: HTMLCanvasElement, segs: readonly RingSeg[], progress: nu
     if (a.sweep <= 0) continue;
     g.save();
     g.translate(0, 2);
-    g.shadowColor = 'rgba(0, 0, 0, 0.15)';
+    g.shadowColor = css(withOpacity(fixedColors.alwaysBlack, 0.15));
     g.shadowBlur = 5;
-    g.strokeStyle = 'rgba(0, 0, 0, 0.15)';
+    g.strokeStyle = css(withOpacity(fixedColors.alwaysBlack, 0.15));
     g.beginPath();
     g.arc(c, c, r, top + a.start, top + a.start + a.sweep);
     g.stroke();
@@ -87,7 +78,7 @@ function paint(canvas: HTMLCanvasElement, segs: readonly RingSeg[], progress: nu
     g.stroke();
     if (a.sweep > 4 / r) {
       g.lineWidth = 2;
-      g.strokeStyle = 'rgba(255, 255, 255, 0.25)';
+      g.strokeStyle = css(withOpacity(fixedColors.alwaysWhite, 0.25));
       g.beginPath();
       g.arc(c, c, r - 3.5, top + a.start + 2 / r, top + a.start + a.sweep - 2 / r);
       g.stroke();

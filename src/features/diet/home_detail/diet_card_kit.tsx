@@ -245,7 +245,7 @@ export function DietStatusChip({
     background: selected ? themeVar.themeColor : alpha(themeVar.themeColor, 0.1),
     whiteSpace: 'nowrap',
     pointerEvents: onTap ? 'auto' : 'none',
-    ...CustomTextStyle.bold({ color: selected ? themeVar.alwaysWhite : themeVar.themeColor, fontSize: 12 }),
+    ...CustomTextStyle.bold({ color: selected ? themeVar.onThemeColor : themeVar.themeColor, fontSize: 12 }),
   } as const;
   if (!onTap) return <span style={style}>{label}</span>;
   return (

@@ -71,7 +71,7 @@ export function DietMealRecordsCard(p: DietMealRecordsCardProps) {
                 padding: '4px 10px',
                 borderRadius: RadiusConfig.smallButtonRadius,
                 background: themeVar.themeColor,
-                ...CustomTextStyle.bold({ color: themeVar.alwaysWhite, fontSize: 12 }),
+                ...CustomTextStyle.bold({ color: themeVar.onThemeColor, fontSize: 12 }),
               }}
             >
               <DietDayIcon name="plus" size={14} />

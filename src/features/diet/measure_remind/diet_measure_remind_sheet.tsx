@@ -100,7 +100,7 @@ function DietMeasureRemindContent({ ctx, target, muteKey, stageIndex }: SheetPro
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
-          color: themeVar.alwaysWhite,
+          color: themeVar.onThemeColor,
           background: `linear-gradient(135deg, ${themeVar.themeColor}, ${themeVar.themeColorPress})`,
         }}
       >
@@ -143,7 +143,7 @@ function DietMeasureRemindContent({ ctx, target, muteKey, stageIndex }: SheetPro
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
-            color: themeVar.alwaysWhite,
+            color: themeVar.onThemeColor,
             background: `linear-gradient(135deg, ${themeVar.themeColor}, ${alpha(themeVar.themeColor, 0.72)})`,
           }}
         >

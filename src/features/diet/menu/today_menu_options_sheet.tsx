@@ -216,7 +216,7 @@ function SubmitButton({ text, enabled, onTap }: { text: ReactNode; enabled: bool
         background: enabled ? themeVar.themeColor : themeVar.colorNeutralsE8E8E8,
         cursor: enabled ? 'pointer' : 'default',
         ...CustomTextStyle.bold({
-          color: enabled ? themeVar.alwaysWhite : themeVar.colorNeutrals999999,
+          color: enabled ? themeVar.onThemeColor : themeVar.colorNeutrals999999,
           fontSize: 15,
         }),
       }}

@@ -332,7 +332,7 @@ export function DietRecordItemDetail({ record, onDelete, dayTotal }: DietRecordD
               height: 38,
               borderRadius: 10,
               background: `linear-gradient(135deg, ${themeVar.themeColor}, ${alpha(themeVar.themeColor, 0.7)})`,
-              color: themeVar.alwaysWhite,
+              color: themeVar.onThemeColor,
               display: 'inline-flex',
               alignItems: 'center',
               justifyContent: 'center',

@@ -86,7 +86,7 @@ function TickCircle({
           <path
             d="M5 12.5l4.5 4.5L19 7.5"
             fill="none"
-            stroke={themeVar.alwaysWhite}
+            stroke={themeVar.onThemeColor}
             strokeWidth={2.4}
             strokeLinecap="round"
           />
@@ -251,7 +251,7 @@ function FooterButton({ label, primary, onTap }: { label: string; primary: boole
         background: enabled && primary ? color : 'transparent',
         boxShadow: `inset 0 0 0 1px ${enabled ? color : themeVar.colorNeutralsDDDDDD}`,
         ...CustomTextStyle.bold({
-          color: !enabled ? themeVar.colorNeutrals999999 : primary ? themeVar.alwaysWhite : color,
+          color: !enabled ? themeVar.colorNeutrals999999 : primary ? themeVar.whiteAndBlack : color,
           fontSize: 14,
         }),
       }}

@@ -79,7 +79,7 @@ function PersonalInfoCard({
             padding: '2px 8px',
             borderRadius: 10,
             background: themeVar.secondColor,
-            ...CustomTextStyle.bold({ color: themeVar.alwaysWhite, fontSize: 12 }),
+            ...CustomTextStyle.bold({ color: themeVar.onThemeColor, fontSize: 12 }),
           }}
         >
           {input.goalText}
@@ -267,7 +267,7 @@ export function DietCreateTargetByAiDialog({
               cursor: 'pointer',
               background: editing ? themeVar.themeColor : alpha(themeVar.themeColor, 0.1),
               ...CustomTextStyle.bold({
-                color: editing ? themeVar.alwaysWhite : themeVar.themeColor,
+                color: editing ? themeVar.onThemeColor : themeVar.themeColor,
                 fontSize: 13,
               }),
             }}

@@ -269,7 +269,7 @@ export function HChip({
             padding: '0 4px',
             borderRadius: 4,
             background: themeVar.secondColor,
-            ...CustomTextStyle.bold({ color: themeVar.alwaysWhite, fontSize: 10 }),
+            ...CustomTextStyle.bold({ color: themeVar.onThemeColor, fontSize: 10 }),
           }}
         >
           {badge}

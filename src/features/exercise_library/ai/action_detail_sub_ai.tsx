@@ -174,7 +174,7 @@ function InstructionView({ data, image }: { data: ActionInstructionData; image: 
                         borderRadius: 11,
                         flex: 'none',
                         background: themeVar.themeColor,
-                        color: themeVar.alwaysWhite,
+                        color: themeVar.onThemeColor,
                         fontSize: 12,
                         display: 'flex',
                         alignItems: 'center',
@@ -212,9 +212,9 @@ function InstructionView({ data, image }: { data: ActionInstructionData; image: 
         : null}
       {data.tips.length > 0
         ? card(
-            '#E8F5E9',
+            themeVar.tipsGreenPanel,
             <>
-              {title(t.trainingTips, '#1B5E20')}
+              {title(t.trainingTips, themeVar.fixed1B5E20)}
               <ul style={{ margin: 0, paddingLeft: 18, color: themeVar.fixed1B5E20 }}>
                 {data.tips.map((x, i) => (
                   <li key={i}>{x}</li>
@@ -226,9 +226,9 @@ function InstructionView({ data, image }: { data: ActionInstructionData; image: 
         : null}
       {data.risks.length > 0
         ? card(
-            '#FFF3E0',
+            themeVar.tipsOrangePanel,
             <>
-              {title(t.riskWarning, '#8A2C00')}
+              {title(t.riskWarning, themeVar.fixed8A2C00)}
               <ul style={{ margin: 0, paddingLeft: 18, color: themeVar.fixed8A2C00 }}>
                 {data.risks.map((x, i) => (
                   <li key={i}>{x}</li>

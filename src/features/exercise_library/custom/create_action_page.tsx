@@ -172,7 +172,7 @@ export function CreateActionPage({ action }: { action?: ActionLibraryAction }) {
               style={{
                 position: 'absolute',
                 inset: 0,
-                background: 'linear-gradient(transparent 50%, rgba(0,0,0,0.5))',
+                background: `linear-gradient(transparent 50%, ${alpha(themeVar.alwaysBlack, 0.5)})`,
               }}
             />
             <span
@@ -185,7 +185,7 @@ export function CreateActionPage({ action }: { action?: ActionLibraryAction }) {
                 gap: 4,
                 padding: '4px 10px',
                 borderRadius: 14,
-                background: 'rgba(0,0,0,0.55)',
+                background: alpha(themeVar.alwaysBlack, 0.55),
                 color: themeVar.alwaysWhite,
                 fontSize: 12,
               }}

@@ -282,7 +282,7 @@ function ActionDetailDialogNew({
                 left: 0,
                 right: 0,
                 height: 56,
-                background: 'linear-gradient(rgba(0,0,0,0.3), transparent)',
+                background: `linear-gradient(${alpha(themeVar.alwaysBlack, 0.3)}, transparent)`,
               }}
             />
             <div
@@ -291,7 +291,7 @@ function ActionDetailDialogNew({
                 position: 'absolute',
                 top: 10,
                 left: 'calc(50% - 20px)',
-                background: 'rgba(255,255,255,0.7)',
+                background: alpha(themeVar.alwaysWhite, 0.7),
               }}
             />
           </>

@@ -347,7 +347,7 @@ function VideoCell({ video, ...props }: SharedVideoProps & { video: ActionVideo 
               width: 34,
               height: 34,
               borderRadius: 17,
-              background: 'rgba(0,0,0,0.35)',
+              background: alpha(themeVar.alwaysBlack, 0.35),
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',

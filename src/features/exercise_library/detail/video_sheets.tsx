@@ -224,7 +224,7 @@ function DouyinVideoSheet({ url, onClose }: { url: string; onClose: () => void }
           alignItems: 'center',
           justifyContent: 'center',
           color: themeVar.alwaysWhite,
-          background: _showLoading ? 'rgba(255,255,255,0.24)' : 'rgba(0,0,0,0.54)',
+          background: _showLoading ? alpha(themeVar.alwaysWhite, 0.24) : alpha(themeVar.alwaysBlack, 0.54),
         }}
       >
         <LibraryIcon name="close" size={18} />

@@ -9,7 +9,7 @@ import { CustomTextStyle, TextStyles, ellipsis } from '../../../widget/custom_te
 import { LibraryIcon } from '../view/library_icons';
 import { libraryCssVars } from '../view/library_style';
 
-const orange = '#FF9500';
+const orange = themeVar.fixedFF9500;
 
 export function VideoUploadConfirmDialog({
   fileName,
@@ -234,11 +234,11 @@ export function UploadProgressDialog({
           width: 56,
           height: 56,
           borderRadius: 28,
-          background: processing ? 'rgba(255,149,0,0.15)' : alpha(themeVar.themeColor, 0.12),
+          background: processing ? alpha(themeVar.fixedFF9500, 0.15) : alpha(themeVar.themeColor, 0.12),
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
-          boxShadow: processing ? '0 0 16px rgba(255,149,0,0.35)' : 'none',
+          boxShadow: processing ? `0 0 16px ${alpha(themeVar.fixedFF9500, 0.35)}` : 'none',
         }}
       >
         <LibraryIcon

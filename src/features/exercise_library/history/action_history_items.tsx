@@ -26,7 +26,7 @@ const cardBox = {
   background: themeVar.dialogBackground,
   border: `0.5px solid ${themeVar.colorNeutralsDDDDDD}`,
   borderRadius: RadiusConfig.cardRadius,
-  boxShadow: '0 1px 6px rgba(0,0,0,0.04)',
+  boxShadow: `0 1px 6px ${alpha(themeVar.alwaysBlack, 0.04)}`,
   boxSizing: 'border-box' as const,
 };
 
@@ -151,7 +151,7 @@ export function MagazineStyleItem({ record, exercise }: HistoryItemProps) {
         style={{
           position: 'absolute',
           inset: 0,
-          background: 'linear-gradient(rgba(0,0,0,0.05) 30%, rgba(0,0,0,0.75) 100%)',
+          background: `linear-gradient(${alpha(themeVar.alwaysBlack, 0.05)} 30%, ${alpha(themeVar.alwaysBlack, 0.75)} 100%)`,
         }}
       />
       <div
@@ -174,7 +174,7 @@ export function MagazineStyleItem({ record, exercise }: HistoryItemProps) {
                 maxWidth: '50%',
                 padding: '2px 8px',
                 borderRadius: RadiusConfig.tagButtonRadius,
-                background: 'rgba(255,255,255,0.2)',
+                background: alpha(themeVar.alwaysWhite, 0.2),
                 fontSize: 12,
               }}
             >

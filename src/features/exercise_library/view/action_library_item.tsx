@@ -181,7 +181,7 @@ export const ActionLibraryItem = memo(function ActionLibraryItem(
     ? alpha(themeVar.themeColor, 0.2)
     : action.added
       ? isDarkMode()
-        ? 'rgba(255,255,255,0.1)'
+        ? alpha(themeVar.alwaysWhite, 0.1)
         : themeVar.colorNeutralsDDDDDD
       : 'transparent';
   // On a ticked or added ground the grey would be unreadable.
@@ -289,12 +289,12 @@ export const ActionLibraryGridItem = memo(function ActionLibraryGridItem(props: 
       }
     : action.added
       ? {
-          background: dark ? 'rgba(255,255,255,0.1)' : themeVar.colorNeutralsDDDDDD,
-          border: '1px solid rgba(0,0,0,0.06)',
+          background: dark ? alpha(themeVar.alwaysWhite, 0.1) : themeVar.colorNeutralsDDDDDD,
+          border: `1px solid ${alpha(themeVar.alwaysBlack, 0.06)}`,
         }
       : {
           background: dark ? themeVar.dialogBackground : themeVar.alwaysWhite,
-          border: '1px solid rgba(0,0,0,0.06)',
+          border: `1px solid ${alpha(themeVar.alwaysBlack, 0.06)}`,
         };
   const badge = (pos: React.CSSProperties, child: ReactNode, bg: string) => (
     <span
@@ -327,7 +327,7 @@ export const ActionLibraryGridItem = memo(function ActionLibraryGridItem(props: 
         display: 'flex',
         flexDirection: 'column',
         boxSizing: 'border-box',
-        boxShadow: dark ? 'none' : '0 1px 20px rgba(0,0,0,0.02)',
+        boxShadow: dark ? 'none' : `0 1px 20px ${alpha(themeVar.alwaysBlack, 0.02)}`,
       }}
     >
       <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
@@ -341,7 +341,7 @@ export const ActionLibraryGridItem = memo(function ActionLibraryGridItem(props: 
           ? badge(
               { top: 6, left: 6 },
               <LibraryIcon name="star" size={13} color={themeVar.themeColor} />,
-              'rgba(255,255,255,0.9)',
+              alpha(themeVar.alwaysWhite, 0.9),
             )
           : null}
         {action.selected
@@ -360,7 +360,7 @@ export const ActionLibraryGridItem = memo(function ActionLibraryGridItem(props: 
               ...CustomTextStyle.normal({ color: themeVar.alwaysWhite, fontSize: 11 }),
               padding: '1px 6px',
               borderRadius: RadiusConfig.smallButtonRadius,
-              background: 'rgba(0,0,0,0.35)',
+              background: alpha(themeVar.alwaysBlack, 0.35),
             }}
           >
             {t.added}
@@ -377,7 +377,7 @@ export const ActionLibraryGridItem = memo(function ActionLibraryGridItem(props: 
               gap: 2,
               padding: '1px 6px',
               borderRadius: RadiusConfig.smallButtonRadius,
-              background: 'rgba(255,255,255,0.92)',
+              background: alpha(themeVar.alwaysWhite, 0.92),
               border: `0.5px solid ${alpha(themeVar.themeColor, 0.4)}`,
               ...CustomTextStyle.normal({ color: themeVar.themeColor, fontSize: 11 }),
             }}

@@ -162,7 +162,7 @@ export function PositionColumn({
                   <span
                     style={{
                       ...CustomTextStyle.normal({
-                        color: selected ? themeVar.alwaysWhite : themeVar.colorNeutrals333333,
+                        color: selected ? themeVar.onThemeColor : themeVar.colorNeutrals333333,
                         fontSize: 11,
                       }),
                     }}
@@ -200,7 +200,7 @@ export function TagBar({ state, cubit }: { state: ActionLibraryData; cubit: Acti
         background: selected ? themeVar.themeColor : 'transparent',
         cursor: 'pointer',
         ...CustomTextStyle.normal({
-          color: selected ? themeVar.alwaysWhite : themeVar.colorNeutrals666666,
+          color: selected ? themeVar.onThemeColor : themeVar.colorNeutrals666666,
           fontSize: 13,
         }),
       }}

@@ -104,7 +104,7 @@ export function LibraryToolbar({
           borderRadius: RadiusConfig.buttonRadius,
           background: `linear-gradient(135deg, ${alpha(themeVar.themeColor, 0.9)}, ${themeVar.themeColor})`,
           boxShadow: `0 2px 8px ${alpha(themeVar.themeColor, 0.2)}`,
-          color: themeVar.alwaysWhite,
+          color: themeVar.onThemeColor,
           fontSize: 14,
           display: 'flex',
           alignItems: 'center',
@@ -117,7 +117,7 @@ export function LibraryToolbar({
           width={24}
           height={24}
           viewBox="0 0 24 24"
-          stroke={themeVar.alwaysWhite}
+          stroke={themeVar.onThemeColor}
           strokeWidth={2.2}
           strokeLinecap="round"
         >

@@ -7,6 +7,7 @@ import type { AppThemeColors } from '../../../config/app_theme';
 import { useBrightness } from '../../../config/use_brightness';
 import { useReducedMotion } from '../../../widget/motion';
 import { zenArgb } from '../../../widget/zen/zen_palette';
+import { css, withOpacity } from '../../../config/app_theme';
 
 export type ZenPattern = 'none' | 'aura' | 'water' | 'shock' | 'glow';
 
@@ -18,11 +19,7 @@ export function zenPatternPeriod(pattern: ZenPattern, ember: boolean): number {
 }
 
 export function rgba(argb: number, opacity: number): string {
-  const r = (argb >>> 16) & 0xff;
-  const g = (argb >>> 8) & 0xff;
-  const b = argb & 0xff;
-  const a = (((argb >>> 24) & 0xff) / 255) * Math.min(1, Math.max(0, opacity));
-  return `rgba(${r},${g},${b},${a.toFixed(4)})`;
+  return css(withOpacity(argb, (((argb >>> 24) & 0xff) / 255) * Math.min(1, Math.max(0, opacity))));
 }
 
 const TAU = 2 * Math.PI;

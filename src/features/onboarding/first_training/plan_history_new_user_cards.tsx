@@ -168,7 +168,7 @@ export function FutureVisionCard({ state }: { state: PlanHistoryNewUserState }) 
             background: `linear-gradient(135deg, ${themeVar.themeColor}, ${themeVar.secondColor})`,
           }}
         >
-          <FirstTrainingIcon name="sparkle" size={20} color={themeVar.alwaysWhite} />
+          <FirstTrainingIcon name="sparkle" size={20} color={themeVar.onThemeColor} />
         </span>
         <div>
           <h3
@@ -210,7 +210,7 @@ export function FutureVisionCard({ state }: { state: PlanHistoryNewUserState }) 
 
 export function CallToActionCard() {
   const t = useL10n();
-  const white = themeVar.alwaysWhite;
+  const white = themeVar.onThemeColor;
   return (
     <section
       className="nu-card"

@@ -97,7 +97,7 @@ export function MessageCard({ state }: { state: PlanHistoryNewUserState }) {
           background: gradient(themeVar.themeColor, themeVar.secondColor),
         }}
       >
-        <FirstTrainingIcon name="trophy" size={28} color={themeVar.alwaysWhite} />
+        <FirstTrainingIcon name="trophy" size={28} color={themeVar.onThemeColor} />
       </div>
       <h2
         style={{

@@ -106,7 +106,7 @@ export default function AddHistoryByFitness({ date }: { date: Date }) {
   const card = {
     background: themeVar.dialogBackground,
     borderRadius: radius,
-    boxShadow: '0 2px 8px rgba(0,0,0,0.05)',
+    boxShadow: `0 2px 8px ${alpha(themeVar.alwaysBlack, 0.05)}`,
   };
   const chip = (which: 'start' | 'end', value: Date | null) => (
     <button
@@ -362,7 +362,7 @@ export default function AddHistoryByFitness({ date }: { date: Date }) {
         gap: 12,
         padding: '12px 16px calc(12px + env(safe-area-inset-bottom))',
         background: themeVar.dialogBackground,
-        boxShadow: '0 -2px 8px rgba(0,0,0,0.05)',
+        boxShadow: `0 -2px 8px ${alpha(themeVar.alwaysBlack, 0.05)}`,
       }}
     >
       <button
@@ -389,7 +389,7 @@ export default function AddHistoryByFitness({ date }: { date: Date }) {
           borderRadius: 8,
           border: 'none',
           background: `linear-gradient(90deg, ${themeVar.themeColor}, ${alpha(themeVar.themeColor, 0.8)})`,
-          color: themeVar.alwaysWhite,
+          color: themeVar.onThemeColor,
           fontSize: 15,
         }}
       >

@@ -80,7 +80,7 @@ function PlanGuidePage({ plan, ctx }: { plan: PlanItem; ctx: PopupContext<unknow
                     fontWeight: 700,
                     lineHeight: 1.2,
                     color: progress > 0.5 ? themeVar.colorNeutrals333333 : themeVar.alwaysWhite,
-                    textShadow: `0 2px 4px rgba(0,0,0,${1 - progress})`,
+                    textShadow: `0 2px 4px ${alpha(themeVar.alwaysBlack, 1 - progress)}`,
                   }}
                 >
                   {plan.planName}
@@ -92,7 +92,7 @@ function PlanGuidePage({ plan, ctx }: { plan: PlanItem; ctx: PopupContext<unknow
                     marginTop: 12,
                     padding: '8px 16px',
                     borderRadius: 8,
-                    background: 'rgba(0,0,0,0.45)',
+                    background: alpha(themeVar.alwaysBlack, 0.45),
                     color: themeVar.alwaysWhite,
                     fontSize: 14,
                     fontWeight: 500,
@@ -191,7 +191,7 @@ function PlanGuidePage({ plan, ctx }: { plan: PlanItem; ctx: PopupContext<unknow
           gap: 16,
           padding: '12px 16px calc(12px + env(safe-area-inset-bottom))',
           background: themeVar.dialogBackground,
-          boxShadow: '0 -2px 10px rgba(0,0,0,0.05)',
+          boxShadow: `0 -2px 10px ${alpha(themeVar.alwaysBlack, 0.05)}`,
         }}
       >
         <button

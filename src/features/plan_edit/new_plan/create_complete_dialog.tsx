@@ -8,7 +8,13 @@ import { Button } from '../../../widget/button';
 import type { PopupContext } from '../../../widget/dialog/popup_route';
 import './new_plan.css';
 
-const confettiColors = ['#4caf50', '#2196f3', '#e91e63', '#ff9800', '#9c27b0'];
+const confettiColors = [
+  themeVar.confettiGreen,
+  themeVar.confettiBlue,
+  themeVar.confettiPink,
+  themeVar.confettiOrange,
+  themeVar.confettiPurple,
+];
 const burstDelayMs = 300;
 const burstMs = 1000;
 // A few bursts a second, not a stream.

@@ -177,7 +177,7 @@ function SetPlanScheduleDialog({ plan, ctx }: { plan: PlanItem; ctx: PopupContex
         className="pe-primary"
         disabled={submitting}
         onClick={() => void _submit()}
-        style={{ background: themeVar.themeColor, color: themeVar.alwaysWhite }}
+        style={{ background: themeVar.themeColor, color: themeVar.onThemeColor }}
       >
         {t.planFinishSchedule}
       </button>

@@ -63,7 +63,7 @@ export default function PlanQrSharePreviewPage({ shareCode }: { shareCode: strin
         style={{
           padding: '12px 16px calc(12px + env(safe-area-inset-bottom))',
           background: themeVar.dialogBackground,
-          boxShadow: '0 -2px 10px rgba(0,0,0,0.05)',
+          boxShadow: `0 -2px 10px ${alpha(themeVar.alwaysBlack, 0.05)}`,
         }}
       >
         <button
@@ -74,7 +74,7 @@ export default function PlanQrSharePreviewPage({ shareCode }: { shareCode: strin
           style={{
             height: 48,
             fontSize: 14,
-            color: themeVar.alwaysWhite,
+            color: themeVar.onThemeColor,
             background: `linear-gradient(90deg, ${themeVar.themeColor}, ${alpha(themeVar.themeColor, 0.8)})`,
             borderRadius: RadiusConfig.buttonRadius,
           }}
@@ -123,7 +123,7 @@ export default function PlanQrSharePreviewPage({ shareCode }: { shareCode: strin
               style={{
                 position: 'absolute',
                 inset: 0,
-                background: 'linear-gradient(rgba(0,0,0,0.05), rgba(0,0,0,0.55))',
+                background: `linear-gradient(${alpha(themeVar.alwaysBlack, 0.05)}, ${alpha(themeVar.alwaysBlack, 0.55)})`,
               }}
             />
             <h1

@@ -45,9 +45,9 @@ export function SectionCard({ title, children }: { title: string; children: Reac
     <section
       aria-label={title}
       style={{
-        background: isDarkMode() ? 'rgba(255,255,255,0.1)' : themeVar.alwaysWhite,
+        background: isDarkMode() ? alpha(themeVar.alwaysWhite, 0.1) : themeVar.alwaysWhite,
         borderRadius: RadiusConfig.cardRadius,
-        boxShadow: isDarkMode() ? undefined : '0 4px 10px rgba(0,0,0,0.03)',
+        boxShadow: isDarkMode() ? undefined : `0 4px 10px ${alpha(themeVar.alwaysBlack, 0.03)}`,
         padding: 16,
         marginTop: 12,
         color: themeVar.colorNeutrals333333,

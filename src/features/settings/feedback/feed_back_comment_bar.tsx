@@ -1,7 +1,7 @@
 // The comment bar at the foot of a feedback: the growing text field (Enter sends), the reply's cancel
 // button and the send button with its spinner while a comment is on its way.
 import type { RefObject } from 'react';
-import { themeVar } from '../../../config/app_theme';
+import { alpha, themeVar } from '../../../config/app_theme';
 import { useL10n } from '../../../generated/l10n/use_l10n';
 import { CustomTextStyle } from '../../../widget/custom_text_style';
 import './feedback.css';
@@ -38,7 +38,7 @@ export function FeedbackCommentBar({
         padding: '8px 16px',
         paddingBottom: 'calc(8px + env(safe-area-inset-bottom))',
         background: themeVar.whiteAndBlack,
-        boxShadow: '0 -2px 8px rgba(0,0,0,0.04)',
+        boxShadow: `0 -2px 8px ${alpha(themeVar.alwaysBlack, 0.04)}`,
       }}
     >
       <div style={{ flex: 1, position: 'relative', display: 'flex', maxWidth: 720 - 60, margin: '0 auto' }}>

@@ -31,7 +31,7 @@ export const card: CSSProperties = {
   padding: 16,
   borderRadius: 16,
   background: themeVar.white,
-  boxShadow: '0 1px 6px rgba(0,0,0,0.04)',
+  boxShadow: `0 1px 6px ${alpha(themeVar.alwaysBlack, 0.04)}`,
 };
 
 export function iconButton(extra: CSSProperties = {}): CSSProperties {
@@ -334,7 +334,7 @@ export function FeedbackOwnerMenu({
             padding: 4,
             borderRadius: 12,
             background: themeVar.dialogBackground,
-            boxShadow: '0 4px 16px rgba(0,0,0,0.15)',
+            boxShadow: `0 4px 16px ${alpha(themeVar.alwaysBlack, 0.15)}`,
           }}
         >
           <button

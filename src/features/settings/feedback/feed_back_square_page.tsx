@@ -55,7 +55,7 @@ function FeedbackCard({ item, onTap }: { item: FeedbackSquareItem; onTap: () => 
         padding: 16,
         borderRadius: 16,
         background: themeVar.white,
-        boxShadow: '0 1px 6px rgba(0,0,0,0.04)',
+        boxShadow: `0 1px 6px ${alpha(themeVar.alwaysBlack, 0.04)}`,
         cursor: 'pointer',
       }}
     >

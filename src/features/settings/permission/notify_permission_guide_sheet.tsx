@@ -47,7 +47,7 @@ function MockNotificationCard() {
           height={22}
           viewBox="0 0 24 24"
           fill="none"
-          stroke={themeVar.alwaysWhite}
+          stroke={themeVar.onThemeColor}
           strokeWidth={2}
           strokeLinecap="round"
         >

@@ -208,7 +208,7 @@ export function CompleteUserInfoPage({ info }: CompleteUserInfoPageProps) {
                 height: 22,
                 borderRadius: '50%',
                 background: themeVar.themeColor,
-                color: themeVar.alwaysWhite,
+                color: themeVar.onThemeColor,
                 fontSize: 12,
                 lineHeight: '22px',
                 textAlign: 'center',
@@ -274,7 +274,7 @@ export function CompleteUserInfoPage({ info }: CompleteUserInfoPageProps) {
                       border: 0,
                       background: on ? themeVar.themeColor : themeVar.colorNeutralsE8E8E8,
                       ...(on
-                        ? CustomTextStyle.bold({ color: themeVar.alwaysWhite, fontSize: 15 })
+                        ? CustomTextStyle.bold({ color: themeVar.onThemeColor, fontSize: 15 })
                         : CustomTextStyle.normal({ color: themeVar.colorNeutrals333333, fontSize: 15 })),
                     }}
                   >

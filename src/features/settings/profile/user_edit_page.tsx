@@ -234,7 +234,7 @@ export function UserEditPage() {
                 height: 24,
                 borderRadius: '50%',
                 background: themeVar.themeColor,
-                color: themeVar.alwaysWhite,
+                color: themeVar.onThemeColor,
                 fontSize: 13,
                 lineHeight: '24px',
               }}

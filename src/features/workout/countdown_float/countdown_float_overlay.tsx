@@ -2,6 +2,7 @@
 // screen edge that opens into a card with the exercise, the seconds left and a skip button. It
 // can be dragged anywhere and docks to the nearer side when let go.
 import { secondsText } from '../../../utils/duration_text';
+import { zLayer } from '../../../config/layers';
 import { useDrag } from '@use-gesture/react';
 import {
   useEffect,
@@ -42,7 +43,7 @@ function _edgeRadius(dockLeft: boolean, r: number): string {
   return dockLeft ? `0 ${r}px ${r}px 0` : `${r}px 0 0 ${r}px`;
 }
 
-const shadow = '0 4px 14px rgba(0, 0, 0, 0.16)';
+const shadow = `0 4px 14px ${alpha(themeVar.alwaysBlack, 0.16)}`;
 
 function _buildCollapsed(dockLeft: boolean) {
   return (
@@ -273,7 +274,13 @@ export function CountdownFloatOverlay() {
   return (
     <div
       className="countdown-float-overlay"
-      style={{ position: 'fixed', inset: 0, pointerEvents: 'none', zIndex: 900, overflow: 'hidden' }}
+      style={{
+        position: 'fixed',
+        inset: 0,
+        pointerEvents: 'none',
+        zIndex: zLayer.floatingTimer,
+        overflow: 'hidden',
+      }}
     >
       <div
         {...bind()}

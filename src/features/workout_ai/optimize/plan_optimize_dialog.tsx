@@ -263,7 +263,7 @@ function IssueCard({
           borderRadius: RadiusConfig.smallTagButtonRadius,
           border: `1.5px solid ${ticked ? themeVar.themeColor : themeVar.colorNeutrals999999}`,
           background: ticked ? themeVar.themeColor : 'transparent',
-          color: themeVar.alwaysWhite,
+          color: themeVar.onThemeColor,
         }}
       >
         {ticked ? <AiIcon name="check" size={14} /> : null}

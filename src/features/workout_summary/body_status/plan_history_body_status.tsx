@@ -97,7 +97,7 @@ export function PlanHistoryBodyStatus({ planRecordId, onClose }: PlanHistoryBody
               placeItems: 'center',
               borderRadius: radius,
               background: alpha(themeVar.themeColor, 0.2),
-              color: themeVar.alwaysWhite,
+              color: themeVar.onThemeColor,
               fontSize: 32,
             }}
           >

@@ -34,7 +34,7 @@ export function PlanHistoryAiButton({ state }: { state: PlanHistoryState }) {
         borderRadius: RadiusConfig.smallButtonRadius,
         background: `linear-gradient(135deg, color-mix(in srgb, ${themeVar.themeColor} 90%, ${themeVar.alwaysWhite}) 0%, color-mix(in srgb, ${themeVar.themeColor} 78%, ${themeVar.secondColor}) 42%, color-mix(in srgb, ${themeVar.secondColor} 94%, ${themeVar.themeColor}) 100%)`,
         boxShadow: `0 2px 8px ${alpha(themeVar.themeColor, 0.3)}, 0 2px 8px ${alpha(themeVar.secondColor, 0.2)}`,
-        ...CustomTextStyle.bold({ color: themeVar.alwaysWhite, fontSize: 12 }),
+        ...CustomTextStyle.bold({ color: themeVar.onThemeColor, fontSize: 12 }),
       }}
     >
       <span aria-hidden="true">✦</span>

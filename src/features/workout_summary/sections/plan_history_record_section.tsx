@@ -31,7 +31,7 @@ function SetCell({ action, index, t }: { action: PlanAction; index: number; t: A
         placeItems: 'center',
         borderRadius: RadiusConfig.smallTagButtonRadius,
         background: themeVar.themeColor,
-        color: themeVar.alwaysWhite,
+        color: themeVar.onThemeColor,
         fontSize: 10,
         fontWeight: 600,
       }}

@@ -160,7 +160,7 @@ export function PlanHistoryBodyStatusSection({
 }) {
   // On the magazine's dark glass the note draws no surface of its own: its text is light.
   const ink = onDarkBackground ? themeVar.alwaysWhite : themeVar.colorNeutrals333333;
-  const muted = onDarkBackground ? 'rgba(255,255,255,0.7)' : themeVar.colorNeutrals666666;
+  const muted = onDarkBackground ? alpha(themeVar.alwaysWhite, 0.7) : themeVar.colorNeutrals666666;
   const t = useL10n();
   const note = state.bodyStatus;
   if (!note && state.shareMode) return null;
@@ -247,8 +247,8 @@ export function PlanHistoryBodyStatusSection({
           placeItems: 'center',
           fontSize: 28,
           borderRadius: RadiusConfig.smallButtonRadius,
-          background: onDarkBackground ? 'rgba(255,255,255,0.08)' : alpha(themeVar.themeColor, 0.06),
-          color: onDarkBackground ? 'rgba(255,255,255,0.6)' : alpha(themeVar.themeColor, 0.45),
+          background: onDarkBackground ? alpha(themeVar.alwaysWhite, 0.08) : alpha(themeVar.themeColor, 0.06),
+          color: onDarkBackground ? alpha(themeVar.alwaysWhite, 0.6) : alpha(themeVar.themeColor, 0.45),
         }}
       >
         ＋

@@ -3,7 +3,7 @@
 import { useMemo } from 'react';
 import type { PlanAction } from '../../../base/plan_action';
 import { computeKcalForPlanHistory } from '../../../base/kcal_estimate';
-import { alpha, css, themeVar } from '../../../config/app_theme';
+import { alpha, css, themeVar, withOpacity } from '../../../config/app_theme';
 import { fixedColors } from '../../../config/app_palette';
 import { useBrightness } from '../../../config/use_brightness';
 import { RadiusConfig } from '../../../config/radius_config';
@@ -43,7 +43,7 @@ export function PlanHistoryTrendChart({
     [b, onDarkBackground],
   );
   // The canvas cannot read CSS variables: its tick colour is the brightness's number.
-  const tickColor = onDarkBackground ? 'rgba(255,255,255,0.5)' : css(b.colorNeutrals666666);
+  const tickColor = css(onDarkBackground ? withOpacity(fixedColors.alwaysWhite, 0.5) : b.colorNeutrals666666);
   const t = useL10n();
   const history = state.historyList;
   const config = useMemo<AnyChartConfiguration>(() => {
@@ -91,7 +91,7 @@ export function PlanHistoryTrendChart({
         plugins: {
           legend: { display: false },
           tooltip: {
-            backgroundColor: 'rgba(0,0,0,0.87)',
+            backgroundColor: css(withOpacity(fixedColors.alwaysBlack, 0.87)),
             callbacks: {
               label: (ctx: { dataset: { raw?: number[]; unit?: string }; dataIndex: number }) =>
                 `${Math.round(ctx.dataset.raw?.[ctx.dataIndex] ?? 0)}${ctx.dataset.unit ?? ''}`,
@@ -108,8 +108,8 @@ export function PlanHistoryTrendChart({
   ];
   const frame = onDarkBackground
     ? {
-        background: 'rgba(255,255,255,0.06)',
-        border: '1px solid rgba(255,255,255,0.15)',
+        background: alpha(themeVar.alwaysWhite, 0.06),
+        border: `1px solid ${alpha(themeVar.alwaysWhite, 0.15)}`,
         borderRadius: RadiusConfig.cardRadius,
       }
     : cardStyle();

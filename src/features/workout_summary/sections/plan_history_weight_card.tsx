@@ -1,7 +1,7 @@
 // The user's latest weight with its change, and logging today's weight from the summary.
 import { useEffect, useRef } from 'react';
 import { useScreenContext } from '../../../base/adaptive/screen_context';
-import { themeVar } from '../../../config/app_theme';
+import { alpha, themeVar } from '../../../config/app_theme';
 import { useL10n } from '../../../generated/l10n/use_l10n';
 import { openFeaturePage } from '../../../widget/feature';
 import { EasyLoading } from '../../../utils/loading';
@@ -32,9 +32,9 @@ export function PlanHistoryWeightCard({
 }: PlanHistoryWeightCardProps) {
   // On the magazine's dark glass the card draws no surface of its own: its text is light.
   const ink = onDarkBackground ? themeVar.alwaysWhite : themeVar.colorNeutrals333333;
-  const muted = onDarkBackground ? 'rgba(255,255,255,0.6)' : themeVar.colorNeutrals666666;
-  const hint = onDarkBackground ? 'rgba(255,255,255,0.7)' : themeVar.colorNeutrals666666;
-  const accent = onDarkBackground ? '#E8C36A' : themeVar.themeColor;
+  const muted = onDarkBackground ? alpha(themeVar.alwaysWhite, 0.6) : themeVar.colorNeutrals666666;
+  const hint = onDarkBackground ? alpha(themeVar.alwaysWhite, 0.7) : themeVar.colorNeutrals666666;
+  const accent = onDarkBackground ? themeVar.trendKcalOnDark : themeVar.themeColor;
   const t = useL10n();
   const context = useScreenContext();
   const mounted = useRef(true);

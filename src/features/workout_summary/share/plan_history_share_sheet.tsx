@@ -125,7 +125,7 @@ function PlanHistoryShareSheet({
   const button = (primary: boolean) => ({
     flex: 1,
     height: 54,
-    border: primary ? '1px solid rgba(255,255,255,0.1)' : `1px solid ${themeVar.borderColor}`,
+    border: primary ? `1px solid ${alpha(themeVar.alwaysWhite, 0.1)}` : `1px solid ${themeVar.borderColor}`,
     borderRadius: RadiusConfig.buttonRadius,
     cursor: 'pointer',
     background: primary
@@ -163,7 +163,7 @@ function PlanHistoryShareSheet({
             height: 4,
             margin: '0 auto 10px',
             borderRadius: RadiusConfig.smallTagButtonRadius,
-            background: dark ? 'rgba(255,255,255,0.22)' : 'rgba(0,0,0,0.14)',
+            background: dark ? alpha(themeVar.alwaysWhite, 0.22) : alpha(themeVar.alwaysBlack, 0.14),
           }}
         />
         <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
@@ -235,7 +235,7 @@ function PlanHistoryShareSheet({
                 transition: dragX !== 0 ? 'none' : 'transform 250ms ease',
                 zIndex: n - i,
                 visibility: d < 0 || d > 1 ? 'hidden' : 'visible',
-                boxShadow: `0 14px 26px -4px rgba(0,0,0,${dark ? 0.46 : 0.15})`,
+                boxShadow: `0 14px 26px -4px ${alpha(themeVar.alwaysBlack, dark ? 0.46 : 0.15)}`,
                 borderRadius: RadiusConfig.cardRadius,
               }}
             >

@@ -5,7 +5,7 @@ import { RadiusConfig } from '../../../config/radius_config';
 import { useL10n } from '../../../generated/l10n/use_l10n';
 import { type PlanHistoryShareData } from './plan_history_share_data';
 import { groupDigits, groupThousands } from '../../../utils/number_format';
-import { themeVar } from '../../../config/app_theme';
+import { alpha, themeVar } from '../../../config/app_theme';
 import { ellipsis } from '../../../widget/custom_text_style';
 import {
   ActionLineRows,
@@ -70,12 +70,14 @@ export function ShareCardData({ data: d }: { data: PlanHistoryShareData }) {
           color: themeVar.alwaysWhite,
         }}
       >
-        <div style={{ fontSize: 11, color: 'rgba(255,255,255,0.85)' }}>
+        <div style={{ fontSize: 11, color: alpha(themeVar.alwaysWhite, 0.85) }}>
           {d.isCardio ? t.distance : t.shareHeroVolume}
         </div>
         <div style={{ fontSize: 32, fontWeight: 800 }}>
           {d.isCardio ? d.distanceText : groupDigits(d.volumeKg)}
-          {d.isCardio ? null : <span style={{ fontSize: 12, color: 'rgba(255,255,255,0.85)' }}> KG</span>}
+          {d.isCardio ? null : (
+            <span style={{ fontSize: 12, color: alpha(themeVar.alwaysWhite, 0.85) }}> KG</span>
+          )}
         </div>
       </div>
       <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 10, marginTop: 10 }}>

@@ -18,15 +18,15 @@ export const cardHeight = 520;
 
 // A fixed print palette (the exported picture does not follow dark mode), every text at 4.5:1 or
 // more against its card.
-const ink = '#111318';
-export const grey = '#5E6572';
-export const hairline = '#E8EAEF';
-export const blue = '#1B3FBF';
-export const paleBlue = '#E9EEFB';
-export const brown = '#A06A32';
+const ink = themeVar.printInk;
+export const grey = themeVar.printGrey;
+export const hairline = themeVar.printHairline;
+export const blue = themeVar.fixed1B3FBF;
+export const paleBlue = themeVar.printPaleBlue;
+export const brown = themeVar.cheerBronze;
 /** Brown for text: the accent brown is too light for small type on the cream cards. */
-export const brownInk = '#7A4E22';
-export const paleBrown = '#F6EDE0';
+export const brownInk = themeVar.printBrownInk;
+export const paleBrown = themeVar.printPaleBrown;
 
 export function ShareCardShell({ children, style }: { children: ReactNode; style?: CSSProperties }) {
   return (

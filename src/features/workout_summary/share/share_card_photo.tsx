@@ -6,7 +6,7 @@ import { RadiusConfig } from '../../../config/radius_config';
 import { useL10n } from '../../../generated/l10n/use_l10n';
 import { type PlanHistoryShareData } from './plan_history_share_data';
 import { groupDigits } from '../../../utils/number_format';
-import { themeVar } from '../../../config/app_theme';
+import { alpha, themeVar } from '../../../config/app_theme';
 import {
   ActionLineRows,
   ShareBrandBar,
@@ -55,13 +55,15 @@ function PhotoPrompt({ onPick }: { onPick: () => void }) {
             display: 'inline-block',
             padding: '8px 16px',
             borderRadius: RadiusConfig.buttonRadius,
-            background: 'rgba(255,255,255,0.16)',
-            border: '1px solid rgba(255,255,255,0.22)',
+            background: alpha(themeVar.alwaysWhite, 0.16),
+            border: `1px solid ${alpha(themeVar.alwaysWhite, 0.22)}`,
           }}
         >
           ＋ {t.addPhotos}
         </span>
-        <span style={{ display: 'block', marginTop: 8, fontSize: 11, color: 'rgba(255,255,255,0.85)' }}>
+        <span
+          style={{ display: 'block', marginTop: 8, fontSize: 11, color: alpha(themeVar.alwaysWhite, 0.85) }}
+        >
           {t.sharePhotoTapLocal}
         </span>
       </span>
@@ -82,7 +84,7 @@ export function ShareCardPhoto({
     <div style={{ position: 'relative', height: 286, overflow: 'hidden' }}>
       <div style={photoBackdrop}>
         {hasPhoto ? (
-          <div style={{ letterSpacing: 3, color: 'rgba(255,255,255,0.85)' }}>{t.trainingRecord}</div>
+          <div style={{ letterSpacing: 3, color: alpha(themeVar.alwaysWhite, 0.85) }}>{t.trainingRecord}</div>
         ) : null}
       </div>
       {hasPhoto ? (
@@ -100,7 +102,7 @@ export function ShareCardPhoto({
           right: 0,
           bottom: 0,
           height: 150,
-          background: 'linear-gradient(transparent, rgba(0,0,0,0.68))',
+          background: `linear-gradient(transparent, ${alpha(themeVar.alwaysBlack, 0.68)})`,
         }}
       />
       <span
@@ -111,8 +113,8 @@ export function ShareCardPhoto({
           padding: '2px 8px',
           borderRadius: RadiusConfig.smallTagButtonRadius,
           fontSize: 11,
-          color: 'rgba(255,255,255,0.92)',
-          background: 'rgba(0,0,0,0.28)',
+          color: alpha(themeVar.alwaysWhite, 0.92),
+          background: alpha(themeVar.alwaysBlack, 0.28),
         }}
       >
         {d.dateText}
@@ -125,8 +127,8 @@ export function ShareCardPhoto({
           padding: '2px 8px',
           borderRadius: RadiusConfig.smallTagButtonRadius,
           fontSize: 11,
-          color: 'rgba(255,255,255,0.92)',
-          background: 'rgba(0,0,0,0.28)',
+          color: alpha(themeVar.alwaysWhite, 0.92),
+          background: alpha(themeVar.alwaysBlack, 0.28),
         }}
       >
         {typeWord(d, t)}
@@ -134,7 +136,7 @@ export function ShareCardPhoto({
       <div style={{ position: 'absolute', left: 16, right: 16, bottom: 12, color: themeVar.alwaysWhite }}>
         <div style={{ fontSize: 20, fontWeight: 800, ...clamp2 }}>{d.title}</div>
         <div
-          style={{ fontSize: 11, color: 'rgba(255,255,255,0.74)' }}
+          style={{ fontSize: 11, color: alpha(themeVar.alwaysWhite, 0.74) }}
         >{`${d.timeText} · ${durationText(d.durationS, t)}`}</div>
       </div>
       {hasPhoto ? null : <PhotoPrompt onPick={onPickPhoto} />}

@@ -8,7 +8,7 @@ import { useL10n } from '../../../generated/l10n/use_l10n';
 import { dateTimeFormat } from '../../../utils/intl_format';
 import { exercisesNotShown, type PlanHistoryShareData } from './plan_history_share_data';
 import { groupDigits, groupThousands } from '../../../utils/number_format';
-import { themeVar } from '../../../config/app_theme';
+import { alpha, themeVar } from '../../../config/app_theme';
 import {
   ActionLineRows,
   ActionLineTexts,
@@ -74,7 +74,7 @@ function ShareCardClassic({ data: d }: { data: PlanHistoryShareData }) {
           padding: 14,
           borderRadius: RadiusConfig.buttonRadius,
           background: `linear-gradient(135deg, ${paleBlue}, ${themeVar.fixedF8FAFF})`,
-          border: '1px solid rgba(27,63,191,0.1)',
+          border: `1px solid ${alpha(themeVar.fixed1B3FBF, 0.1)}`,
         }}
       >
         <div style={{ fontSize: 11, color: grey }}>{d.isCardio ? t.distance : t.shareHeroVolume}</div>
@@ -133,7 +133,7 @@ function ShareCardAchievement({ data: d }: { data: PlanHistoryShareData }) {
     <ShareCardShell
       style={{
         background: `linear-gradient(135deg, ${themeVar.fixed0A1020}, ${themeVar.fixed111B33})`,
-        border: '1px solid rgba(255,255,255,0.06)',
+        border: `1px solid ${alpha(themeVar.alwaysWhite, 0.06)}`,
         color: themeVar.alwaysWhite,
       }}
     >
@@ -146,7 +146,7 @@ function ShareCardAchievement({ data: d }: { data: PlanHistoryShareData }) {
           width: 180,
           height: 180,
           borderRadius: '50%',
-          background: 'radial-gradient(rgba(255,255,255,0.07), transparent 70%)',
+          background: `radial-gradient(${alpha(themeVar.alwaysWhite, 0.07)}, transparent 70%)`,
         }}
       />
       <div
@@ -158,7 +158,7 @@ function ShareCardAchievement({ data: d }: { data: PlanHistoryShareData }) {
           width: 260,
           height: 260,
           borderRadius: '50%',
-          background: 'radial-gradient(rgba(27,63,191,0.34), transparent 70%)',
+          background: `radial-gradient(${alpha(themeVar.fixed1B3FBF, 0.34)}, transparent 70%)`,
         }}
       />
       <div
@@ -166,7 +166,7 @@ function ShareCardAchievement({ data: d }: { data: PlanHistoryShareData }) {
           display: 'flex',
           justifyContent: 'space-between',
           fontSize: 11,
-          color: 'rgba(255,255,255,0.72)',
+          color: alpha(themeVar.alwaysWhite, 0.72),
         }}
       >
         <span>{d.dateText}</span>
@@ -177,25 +177,25 @@ function ShareCardAchievement({ data: d }: { data: PlanHistoryShareData }) {
         <span
           style={{
             padding: '3px 12px',
-            border: '1px solid rgba(255,255,255,0.14)',
+            border: `1px solid ${alpha(themeVar.alwaysWhite, 0.14)}`,
             borderRadius: RadiusConfig.smallTagButtonRadius,
             fontSize: 11,
           }}
         >
           {t.shareHeroBadge}
         </span>
-        <div style={{ marginTop: 14, fontSize: 12, color: 'rgba(255,255,255,0.72)' }}>
+        <div style={{ marginTop: 14, fontSize: 12, color: alpha(themeVar.alwaysWhite, 0.72) }}>
           {d.isCardio ? t.shareHeroDuration : t.shareHeroVolume}
         </div>
         <div style={{ fontSize: 56, fontWeight: 800, whiteSpace: 'nowrap' }}>
           {d.isCardio ? durationFigure(d.durationS, t).value : groupDigits(d.volumeKg)}
-          <span style={{ fontSize: 14, color: 'rgba(255,255,255,0.72)' }}>
+          <span style={{ fontSize: 14, color: alpha(themeVar.alwaysWhite, 0.72) }}>
             {d.isCardio ? ` ${durationFigure(d.durationS, t).unit}` : ' KG'}
           </span>
         </div>
         <div style={{ fontSize: 18, fontWeight: 700, ...clamp2 }}>{d.title}</div>
         <div
-          style={{ fontSize: 11, color: 'rgba(255,255,255,0.72)' }}
+          style={{ fontSize: 11, color: alpha(themeVar.alwaysWhite, 0.72) }}
         >{`${d.timeText} · ${durationText(d.durationS, t)}`}</div>
       </div>
       <div style={{ flex: 3 }} />
@@ -204,18 +204,18 @@ function ShareCardAchievement({ data: d }: { data: PlanHistoryShareData }) {
           position: 'relative',
           padding: '0 8px',
           borderRadius: RadiusConfig.buttonRadius,
-          background: 'rgba(255,255,255,0.06)',
-          border: '1px solid rgba(255,255,255,0.08)',
+          background: alpha(themeVar.alwaysWhite, 0.06),
+          border: `1px solid ${alpha(themeVar.alwaysWhite, 0.08)}`,
         }}
       >
         <StatStrip
           stats={stats}
-          value="rgba(255,255,255,0.92)"
-          label="rgba(255,255,255,0.72)"
-          divider="rgba(255,255,255,0.12)"
+          value={alpha(themeVar.alwaysWhite, 0.92)}
+          label={alpha(themeVar.alwaysWhite, 0.72)}
+          divider={alpha(themeVar.alwaysWhite, 0.12)}
         />
       </div>
-      <div style={{ height: 1, background: 'rgba(255,255,255,0.08)', marginTop: 12 }} />
+      <div style={{ height: 1, background: alpha(themeVar.alwaysWhite, 0.08), marginTop: 12 }} />
       <ShareBrandBar color={themeVar.alwaysWhite} />
     </ShareCardShell>
   );
@@ -263,7 +263,7 @@ function ShareCardMinimal({ data: d }: { data: PlanHistoryShareData }) {
               gap: 8,
               padding: '6px 0',
               fontSize: 11.5,
-              borderBottom: i < lines.length - 1 ? '1px solid rgba(17,19,24,0.08)' : 'none',
+              borderBottom: i < lines.length - 1 ? `1px solid ${alpha(themeVar.fixed111318, 0.08)}` : 'none',
             }}
           >
             <ActionLineTexts line={l} t={t} name={themeVar.fixed565D68} meta={themeVar.fixed565D68} />
@@ -278,7 +278,7 @@ function ShareCardMinimal({ data: d }: { data: PlanHistoryShareData }) {
 
 function ShareCardCheckin({ data: d }: { data: PlanHistoryShareData }) {
   const t = useL10n();
-  const dark = '#4A2E12';
+  const dark = themeVar.printDeepBrown;
   const at = d.finishedAt;
   const locale = t.localeName.replace('_', '-');
   const yearMonth = at ? formatDate(at, 'yyyy.MM') : d.dateText;
@@ -314,8 +314,8 @@ function ShareCardCheckin({ data: d }: { data: PlanHistoryShareData }) {
             style={{
               padding: '3px 8px',
               fontSize: 11,
-              background: 'rgba(255,255,255,0.55)',
-              border: '1px solid rgba(160,106,50,0.18)',
+              background: alpha(themeVar.alwaysWhite, 0.55),
+              border: `1px solid ${alpha(themeVar.cheerBronze, 0.18)}`,
               borderRadius: RadiusConfig.smallTagButtonRadius,
             }}
           >
@@ -323,7 +323,7 @@ function ShareCardCheckin({ data: d }: { data: PlanHistoryShareData }) {
           </span>
         ))}
       </div>
-      <div style={{ margin: '14px 0 6px', fontSize: 12, color: 'rgba(74,46,18,0.8)' }}>
+      <div style={{ margin: '14px 0 6px', fontSize: 12, color: alpha(themeVar.printDeepBrown, 0.8) }}>
         {t.shareContentTitle}
       </div>
       <ActionLineRows
@@ -331,7 +331,7 @@ function ShareCardCheckin({ data: d }: { data: PlanHistoryShareData }) {
         t={t}
         index={brownInk}
         name={dark}
-        meta="rgba(74,46,18,0.8)"
+        meta={alpha(themeVar.printDeepBrown, 0.8)}
         gap={7}
       />
       <div style={flex} />
@@ -339,7 +339,7 @@ function ShareCardCheckin({ data: d }: { data: PlanHistoryShareData }) {
         style={{
           alignSelf: 'flex-start',
           padding: '3px 12px',
-          border: '2px solid rgba(160,106,50,0.55)',
+          border: `2px solid ${alpha(themeVar.cheerBronze, 0.55)}`,
           borderRadius: RadiusConfig.smallTagButtonRadius,
           color: brownInk,
           fontWeight: 700,
@@ -348,8 +348,10 @@ function ShareCardCheckin({ data: d }: { data: PlanHistoryShareData }) {
       >
         ✓ {t.shareStampChecked}
       </span>
-      <div style={{ marginTop: 8, fontSize: 12, color: 'rgba(74,46,18,0.8)' }}>{t.shareCheckinSlogan}</div>
-      <div style={{ height: 1, background: 'rgba(74,46,18,0.12)', marginTop: 8 }} />
+      <div style={{ marginTop: 8, fontSize: 12, color: alpha(themeVar.printDeepBrown, 0.8) }}>
+        {t.shareCheckinSlogan}
+      </div>
+      <div style={{ height: 1, background: alpha(themeVar.printDeepBrown, 0.12), marginTop: 8 }} />
       <ShareBrandBar color={dark} />
     </ShareCardShell>
   );

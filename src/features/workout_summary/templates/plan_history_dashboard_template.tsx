@@ -250,7 +250,7 @@ export function DashboardHeader({
         position: 'relative',
         padding: '0 16px 16px',
         background: `linear-gradient(135deg, ${themeVar.themeColor}, ${mix}, ${themeVar.secondColor})`,
-        color: themeVar.alwaysWhite,
+        color: themeVar.onThemeColor,
       }}
     >
       <TopLine />

@@ -25,10 +25,10 @@ import type { PlanHistoryState } from '../state/plan_history_state';
 import { sessionVolume, type PlanHistoryTemplateProps } from './plan_history_classic_template';
 import { PlanHistoryAiButton } from '../sections/plan_history_ai_button';
 import { planDisplayName } from '../../../base/plan_name';
-import { themeVar } from '../../../config/app_theme';
+import { alpha, themeVar } from '../../../config/app_theme';
 import { spaceBeforeUnit } from '../../../utils/text_spacing';
 
-const gold = '#E8C36A';
+const gold = themeVar.trendKcalOnDark;
 
 function heroImageOf(state: PlanHistoryState): string {
   const photo = state.bodyStatus?.imgUrl ?? '';
@@ -64,9 +64,9 @@ function Glass({ children, style }: { children: ReactNode; style?: CSSProperties
       style={{
         padding: 14,
         borderRadius: RadiusConfig.cardRadius,
-        background: 'rgba(255,255,255,0.08)',
+        background: alpha(themeVar.alwaysWhite, 0.08),
         backdropFilter: 'blur(3px)',
-        border: '1.2px solid rgba(255,255,255,0.3)',
+        border: `1.2px solid ${alpha(themeVar.alwaysWhite, 0.3)}`,
         ...style,
       }}
     >
@@ -94,13 +94,13 @@ function SetChip({
         alignItems: 'baseline',
         padding: '4px 10px',
         borderRadius: 8,
-        background: 'rgba(255,255,255,0.07)',
+        background: alpha(themeVar.alwaysWhite, 0.07),
       }}
     >
       <span style={{ color: gold, fontWeight: 700, fontSize: 12 }}>{index + 1}</span>
       {setTagText(set, t) ? <span style={{ color: gold, fontSize: 10 }}>{setTagText(set, t)}</span> : null}
-      <span style={{ color: 'rgba(255,255,255,0.85)', fontSize: 13 }}>{value}</span>
-      <span style={{ color: 'rgba(255,255,255,0.65)', fontSize: 10 }}>{unit}</span>
+      <span style={{ color: alpha(themeVar.alwaysWhite, 0.85), fontSize: 13 }}>{value}</span>
+      <span style={{ color: alpha(themeVar.alwaysWhite, 0.65), fontSize: 10 }}>{unit}</span>
     </li>
   );
 }
@@ -128,8 +128,8 @@ export function PlanHistoryMagazineTemplate({
         color: gold,
         fontSize: 12,
         letterSpacing: 1,
-        background: 'rgba(232,195,106,0.12)',
-        border: '0.5px solid rgba(232,195,106,0.35)',
+        background: alpha(themeVar.trendKcalOnDark, 0.12),
+        border: `0.5px solid ${alpha(themeVar.trendKcalOnDark, 0.35)}`,
       }}
     >
       {title}
@@ -144,7 +144,7 @@ export function PlanHistoryMagazineTemplate({
             <FitText>{actionTitle(a)}</FitText>
           </h4>
           {(a.groups?.length ?? 0) > 0 ? (
-            <span style={{ color: 'rgba(255,255,255,0.6)', fontSize: 12 }}>{setsTextOf(a, t)}</span>
+            <span style={{ color: alpha(themeVar.alwaysWhite, 0.6), fontSize: 12 }}>{setsTextOf(a, t)}</span>
           ) : null}
         </div>
         {(a.groups?.length ?? 0) > 0 ? (
@@ -183,10 +183,10 @@ export function PlanHistoryMagazineTemplate({
             position: 'absolute',
             inset: '0 0 auto 0',
             height: 280,
-            backgroundImage: `linear-gradient(rgba(0,0,0,0.3), rgba(0,0,0,0.3)), url("${hero}")`,
+            backgroundImage: `linear-gradient(${alpha(themeVar.alwaysBlack, 0.3)}, ${alpha(themeVar.alwaysBlack, 0.3)}), url("${hero}")`,
             backgroundSize: 'cover',
             backgroundPosition: 'center',
-            maskImage: `linear-gradient(${themeVar.alwaysBlack} 36%, rgba(0,0,0,0.5) 53%, rgba(0,0,0,0.15) 71%, transparent 88%)`,
+            maskImage: `linear-gradient(${themeVar.alwaysBlack} 36%, ${alpha(themeVar.alwaysBlack, 0.5)} 53%, ${alpha(themeVar.alwaysBlack, 0.15)} 71%, transparent 88%)`,
           }}
         />
       ) : (
@@ -209,7 +209,7 @@ export function PlanHistoryMagazineTemplate({
               minWidth: 0,
               fontSize: 24,
               fontWeight: 700,
-              textShadow: '0 2px 8px rgba(0,0,0,0.6)',
+              textShadow: `0 2px 8px ${alpha(themeVar.alwaysBlack, 0.6)}`,
             }}
           >
             <FitText>{planDisplayName(state.record?.planName, t)}</FitText>
@@ -222,7 +222,10 @@ export function PlanHistoryMagazineTemplate({
           style={{ color: themeVar.alwaysWhite, fontWeight: 600 }}
           markColor={gold}
         />
-        <p data-testid="stat-line" style={{ marginTop: 110, textShadow: '0 1px 4px rgba(0,0,0,0.8)' }}>
+        <p
+          data-testid="stat-line"
+          style={{ marginTop: 110, textShadow: `0 1px 4px ${alpha(themeVar.alwaysBlack, 0.8)}` }}
+        >
           {stats.map((s, i) => (
             <span key={s.icon}>
               {i > 0 ? <span style={{ color: gold, opacity: 0.8, margin: '0 8px' }}>·</span> : null}

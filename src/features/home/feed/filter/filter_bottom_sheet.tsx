@@ -71,9 +71,9 @@ function Chip({ label, selected, onTap }: { label: string; selected: boolean; on
         borderRadius: RadiusConfig.buttonRadius,
         border: `1px solid ${selected ? themeVar.themeColor : themeVar.colorNeutralsDDDDDD}`,
         background: selected ? themeVar.themeColor : themeVar.cardBackground,
-        boxShadow: selected ? '0 2px 6px rgba(0,0,0,0.12)' : 'none',
+        boxShadow: selected ? `0 2px 6px ${alpha(themeVar.alwaysBlack, 0.12)}` : 'none',
         ...CustomTextStyle.normal({
-          color: selected ? themeVar.alwaysWhite : themeVar.colorNeutrals333333,
+          color: selected ? themeVar.onThemeColor : themeVar.colorNeutrals333333,
           fontSize: 12,
         }),
         fontWeight: selected ? 600 : 400,
@@ -181,8 +181,8 @@ export function FilterBottomSheet({
             border: 'none',
             borderRadius: RadiusConfig.buttonRadius,
             background: `linear-gradient(90deg, ${themeVar.themeColor}, ${alpha(themeVar.themeColor, 0.8)})`,
-            boxShadow: '0 2px 8px rgba(0,0,0,0.12)',
-            ...CustomTextStyle.bold({ color: themeVar.alwaysWhite, fontSize: 16 }),
+            boxShadow: `0 2px 8px ${alpha(themeVar.alwaysBlack, 0.12)}`,
+            ...CustomTextStyle.bold({ color: themeVar.onThemeColor, fontSize: 16 }),
           }}
         >
           {t.confirm}

@@ -156,7 +156,7 @@ function RecommendHomeMenuTab({
         background: open
           ? `linear-gradient(${alpha(themeVar.themeColor, dark ? 0.18 : 0.1)}, ${alpha(themeVar.themeColor, dark ? 0.18 : 0.1)}), ${tint}`
           : tint,
-        boxShadow: open ? '0 4px 16px rgba(0,0,0,0.12)' : 'none',
+        boxShadow: open ? `0 4px 16px ${alpha(themeVar.alwaysBlack, 0.12)}` : 'none',
         overflow: 'hidden',
         transition: reduced ? 'none' : 'background 300ms, box-shadow 300ms',
         animation: 'feed-fade 500ms ease-out 100ms both',

@@ -41,7 +41,7 @@ function InfoChip({ icon, text }: { icon: FeedIconName; text: string }) {
         gap: 4,
         padding: '2px 8px',
         borderRadius: RadiusConfig.smallButtonRadius,
-        background: 'rgba(0,0,0,0.45)',
+        background: alpha(themeVar.alwaysBlack, 0.45),
         color: themeVar.alwaysWhite,
         fontSize: 12,
       }}
@@ -100,7 +100,7 @@ export function TemplateCard({ plan, fill = false }: { plan: PlanItem; fill?: bo
         border: 'none',
         borderRadius: RadiusConfig.cardRadius,
         overflow: 'hidden',
-        boxShadow: '0 2px 10px rgba(0,0,0,0.08)',
+        boxShadow: `0 2px 10px ${alpha(themeVar.alwaysBlack, 0.08)}`,
         display: 'block',
         textAlign: 'left',
       }}
@@ -122,7 +122,7 @@ export function TemplateCard({ plan, fill = false }: { plan: PlanItem; fill?: bo
         style={{
           position: 'absolute',
           inset: 0,
-          background: 'linear-gradient(180deg, rgba(0,0,0,0) 0%, rgba(0,0,0,0.7) 100%)',
+          background: `linear-gradient(180deg, ${alpha(themeVar.alwaysBlack, 0)} 0%, ${alpha(themeVar.alwaysBlack, 0.7)} 100%)`,
         }}
       />
       <span style={{ position: 'absolute', top: 16, right: 16 }}>
@@ -144,7 +144,7 @@ export function TemplateCard({ plan, fill = false }: { plan: PlanItem; fill?: bo
             color: themeVar.alwaysWhite,
             fontSize: fill ? 20 : 24,
             fontWeight: 700,
-            textShadow: '0 1px 4px rgba(0,0,0,0.5)',
+            textShadow: `0 1px 4px ${alpha(themeVar.alwaysBlack, 0.5)}`,
             ...ellipsis,
           }}
         >
@@ -244,7 +244,7 @@ export function RecommendPageMorePlanCard({
       style={{
         borderRadius: RadiusConfig.cardRadius,
         background: themeVar.cardBackground,
-        boxShadow: dark ? 'none' : '0 2px 10px rgba(0,0,0,0.06)',
+        boxShadow: dark ? 'none' : `0 2px 10px ${alpha(themeVar.alwaysBlack, 0.06)}`,
         overflow: 'hidden',
       }}
     >

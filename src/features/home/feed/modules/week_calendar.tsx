@@ -82,7 +82,7 @@ export function WeekCalendarModule({ state, bloc }: { state: RecommendData; bloc
         padding: 12,
         borderRadius: RadiusConfig.cardRadius,
         background: themeVar.cardBackground,
-        boxShadow: dark ? 'none' : '0 2px 10px rgba(0,0,0,0.06)',
+        boxShadow: dark ? 'none' : `0 2px 10px ${alpha(themeVar.alwaysBlack, 0.06)}`,
         animation: 'feed-fade 600ms ease-out 300ms both',
       }}
     >

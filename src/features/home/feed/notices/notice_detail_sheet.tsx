@@ -110,7 +110,7 @@ export function NoticeDetailBottomSheet({ notice, close }: { notice: NoticeInfo;
                 border: 'none',
                 borderRadius: RadiusConfig.smallButtonRadius,
                 background: themeVar.themeColor,
-                color: themeVar.alwaysWhite,
+                color: themeVar.onThemeColor,
                 fontSize: 16,
                 fontWeight: 600,
               }}

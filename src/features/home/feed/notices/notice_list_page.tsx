@@ -106,7 +106,7 @@ function TypeTag({ type }: { type: number | null }) {
     <span
       style={{
         flex: 'none',
-        color: themeVar.alwaysWhite,
+        color: themeVar.onThemeColor,
         fontSize: 11,
         fontWeight: 600,
         padding: '4px 8px',

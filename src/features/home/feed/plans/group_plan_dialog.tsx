@@ -72,8 +72,8 @@ function GroupPlanDialog({
         flexDirection: 'column',
         borderRadius: RadiusConfig.cardRadius,
         overflow: 'hidden',
-        background: 'rgba(17, 19, 24, 0.62)',
-        border: '1px solid rgba(255,255,255,0.2)',
+        background: alpha(themeVar.fixed111318, 0.62),
+        border: `1px solid ${alpha(themeVar.alwaysWhite, 0.2)}`,
         backdropFilter: 'blur(15px)',
         WebkitBackdropFilter: 'blur(15px)',
         animation: reduced ? undefined : 'feed-fade 300ms ease-out both',
@@ -100,8 +100,8 @@ function GroupPlanDialog({
               gap: 6,
               alignItems: 'flex-start',
               padding: '8px 12px',
-              background: 'rgba(255,255,255,0.12)',
-              border: '1px solid rgba(255,255,255,0.18)',
+              background: alpha(themeVar.alwaysWhite, 0.12),
+              border: `1px solid ${alpha(themeVar.alwaysWhite, 0.18)}`,
               borderRadius: RadiusConfig.tagButtonRadius,
               fontSize: 12,
               lineHeight: 1.4,
@@ -167,7 +167,7 @@ function PlanPages({ plans, bloc, close }: { plans: PlanItem[]; bloc: RecommendB
           shown={shown}
           onPick={setPage}
           on={themeVar.alwaysWhite}
-          off="rgba(255,255,255,0.3)"
+          off={alpha(themeVar.alwaysWhite, 0.3)}
         />
       ) : null}
     </div>
@@ -249,10 +249,10 @@ function EmptyState() {
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
-          background: 'rgba(255,255,255,0.1)',
-          border: '1px solid rgba(255,255,255,0.2)',
+          background: alpha(themeVar.alwaysWhite, 0.1),
+          border: `1px solid ${alpha(themeVar.alwaysWhite, 0.2)}`,
           borderRadius: RadiusConfig.cardRadius,
-          color: 'rgba(255,255,255,0.6)',
+          color: alpha(themeVar.alwaysWhite, 0.6),
         }}
       >
         <FeedIcon name="fitness" size={40} />

@@ -287,7 +287,7 @@ export function RecommendMinePlanItem({ plan }: { plan: PlanItem }) {
           minHeight: 0,
           borderRadius: RadiusConfig.cardRadius,
           overflow: 'hidden',
-          boxShadow: '0 2px 8px rgba(0,0,0,0.08)',
+          boxShadow: `0 2px 8px ${alpha(themeVar.alwaysBlack, 0.08)}`,
         }}
       >
         <NetImage
@@ -358,7 +358,7 @@ function PlanGroupItem({ item }: { item: MinePlanItem }) {
               padding: '2px 6px',
               borderRadius: RadiusConfig.tagButtonRadius,
               background: themeVar.themeColor,
-              color: themeVar.alwaysWhite,
+              color: themeVar.onThemeColor,
               fontSize: 10,
               fontWeight: 600,
             }}

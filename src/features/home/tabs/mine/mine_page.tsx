@@ -55,7 +55,7 @@ function MineTopBackground() {
   const dark = isDarkMode();
   const tint = alpha(themeVar.themeColor, dark ? 0.45 : 0.22);
   const under = dark ? themeVar.windowBackground : themeVar.alwaysWhite;
-  const glow = dark ? alpha(themeVar.themeColor, 0.4) : 'rgba(255,255,255,0.3)';
+  const glow = dark ? alpha(themeVar.themeColor, 0.4) : alpha(themeVar.alwaysWhite, 0.3);
   const win = themeVar.windowBackground;
   return (
     <div
@@ -265,7 +265,7 @@ export function MinePage() {
               boxSizing: 'border-box',
               border: `0.5px solid ${themeVar.borderColor}`,
               borderRadius: RadiusConfig.buttonRadius,
-              background: dark ? 'rgba(255,255,255,0.08)' : 'rgba(255,255,255,0.55)',
+              background: dark ? alpha(themeVar.alwaysWhite, 0.08) : alpha(themeVar.alwaysWhite, 0.55),
               cursor: 'pointer',
             }}
           >

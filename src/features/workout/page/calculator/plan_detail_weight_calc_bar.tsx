@@ -138,7 +138,7 @@ function CalcBar({ marker }: { marker: FieldMarker }) {
         background: selected
           ? themeVar.themeColor
           : dark
-            ? 'rgba(255,255,255,0.08)'
+            ? alpha(themeVar.alwaysWhite, 0.08)
             : themeVar.windowBackground,
         color: selected ? themeVar.alwaysWhite : themeVar.colorNeutrals333333,
       }}

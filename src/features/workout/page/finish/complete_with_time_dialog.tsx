@@ -76,7 +76,7 @@ export function CompleteWithTimeDialog({
     fontSize: 15,
     border: `1px solid ${themeVar.themeColor}`,
     background: primary ? themeVar.themeColor : 'transparent',
-    color: primary ? themeVar.alwaysWhite : themeVar.themeColor,
+    color: primary ? themeVar.onThemeColor : themeVar.themeColor,
   });
   return (
     <div

@@ -3,8 +3,9 @@
 // waits while another page or sheet is open over its page.
 import { useEffect, useRef, useState, useSyncExternalStore, type RefObject } from 'react';
 import { createPortal } from 'react-dom';
-import { themeVar } from '../../../../config/app_theme';
+import { alpha, themeVar } from '../../../../config/app_theme';
 import { isDarkMode } from '../../../../config/dark_mode';
+import { zLayer } from '../../../../config/layers';
 import { useNavigator, useRoute } from '../../../../router/navigator';
 
 export interface Rect {
@@ -40,7 +41,7 @@ function GuideHole({ rect, w, h }: { rect: Rect; w: number; h: number }) {
   const hole = `M${x + r},${y} H${x + rw - r} A${r},${r} 0 0 1 ${x + rw},${y + r} V${y + rh - r} A${r},${r} 0 0 1 ${x + rw - r},${y + rh} H${x + r} A${r},${r} 0 0 1 ${x},${y + rh - r} V${y + r} A${r},${r} 0 0 1 ${x + r},${y} Z`;
   return (
     <svg width={w} height={h} style={{ position: 'absolute', inset: 0 }} aria-hidden="true">
-      <path d={`M0,0 H${w} V${h} H0 Z ${hole}`} fill="rgba(0,0,0,0.62)" fillRule="evenodd" />
+      <path d={`M0,0 H${w} V${h} H0 Z ${hole}`} fill={alpha(themeVar.alwaysBlack, 0.62)} fillRule="evenodd" />
       <path d={hole} fill="none" stroke={themeVar.alwaysWhite} strokeWidth={2} />
     </svg>
   );
@@ -129,7 +130,7 @@ export function ForceNotificationGuideOverlay({
       data-testid="warmup-stretch-guide"
       role="note"
       aria-label={text}
-      style={{ position: 'fixed', inset: 0, zIndex: 1000, pointerEvents: 'none' }}
+      style={{ position: 'fixed', inset: 0, zIndex: zLayer.guide, pointerEvents: 'none' }}
     >
       <GuideHole rect={hole} w={w} h={h} />
       <div
@@ -144,7 +145,7 @@ export function ForceNotificationGuideOverlay({
           color: themeVar.colorNeutrals333333,
           background: isDarkMode() ? themeVar.alwaysBlack : themeVar.alwaysWhite,
           borderRadius: 12,
-          boxShadow: '0 4px 12px rgba(0,0,0,0.15)',
+          boxShadow: `0 4px 12px ${alpha(themeVar.alwaysBlack, 0.15)}`,
         }}
       >
         {text}

@@ -1,7 +1,7 @@
 // The top of the workout page: cover, plan name, session clock with start/pause, heart rate, the
 // small rest countdown and the finish button; a slim bar in the tablet's list column.
 import { useRef, type RefObject } from 'react';
-import { themeVar } from '../../../../config/app_theme';
+import { alpha, themeVar } from '../../../../config/app_theme';
 import { isDarkMode } from '../../../../config/dark_mode';
 import { RadiusConfig } from '../../../../config/radius_config';
 import type { PlanDetailState } from '../../../../base/plan_detail_state';
@@ -219,7 +219,7 @@ function FinishButton({ page, cover }: { page: PlanDetailPageState; cover: boole
       style={{
         borderRadius: RadiusConfig.smallButtonRadius,
         background: cover ? themeVar.alwaysWhite : themeVar.themeColor,
-        color: cover ? themeVar.themeColor : themeVar.alwaysWhite,
+        color: cover ? themeVar.themeColor : themeVar.onThemeColor,
       }}
       onClick={(e) => {
         e.stopPropagation();
@@ -273,7 +273,7 @@ export function PlanDetailHeader({
             aria-expanded={control.isShow}
             style={{
               borderRadius: RadiusConfig.smallButtonRadius,
-              background: dark ? 'rgba(255,255,255,0.06)' : themeVar.colorNeutralsF8F8F8,
+              background: dark ? alpha(themeVar.alwaysWhite, 0.06) : themeVar.colorNeutralsF8F8F8,
               color: control.isShow ? themeVar.themeColor : themeVar.colorNeutrals666666,
             }}
             onClick={() => {

@@ -1,7 +1,7 @@
 // The tip that asks for the permissions a rest reminder needs in the background, one row per
 // missing permission; it can be switched off for good.
 import { useState } from 'react';
-import { themeVar } from '../../../../config/app_theme';
+import { alpha, themeVar } from '../../../../config/app_theme';
 import { HiveKey } from '../../../../config/hive_key';
 import { isDarkMode } from '../../../../config/dark_mode';
 import { RadiusConfig } from '../../../../config/radius_config';
@@ -103,7 +103,7 @@ export function PlanDetailPermissionView({ bloc }: { bloc: PlanDetailBloc }) {
       data-testid="plan-permission-tip"
       aria-label={t.backgroundTimerPermissionTitle}
       style={{
-        background: isDarkMode() ? 'rgba(255,255,255,0.1)' : themeVar.alwaysWhite,
+        background: isDarkMode() ? alpha(themeVar.alwaysWhite, 0.1) : themeVar.alwaysWhite,
         border: `0.5px solid ${themeVar.colorNeutralsE8E8E8}`,
         borderRadius: RadiusConfig.buttonRadius,
       }}

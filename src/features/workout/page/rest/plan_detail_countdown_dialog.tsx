@@ -344,7 +344,12 @@ export function PlanDetailCountdownDialog({ service, close, refreshRef }: SheetP
         >
           <FitText>{t.skip}</FitText>
           <svg width="16" height="16" viewBox="0 0 24 24" aria-hidden="true">
-            <path d="M5 12h13M13 6l6 6-6 6" stroke="rgba(255,255,255,0.85)" strokeWidth="2" fill="none" />
+            <path
+              d="M5 12h13M13 6l6 6-6 6"
+              stroke={alpha(themeVar.alwaysWhite, 0.85)}
+              strokeWidth="2"
+              fill="none"
+            />
           </svg>
         </button>
       </div>

@@ -6,6 +6,7 @@ import { css, withOpacity } from '../../../../config/app_theme';
 import { prefersReducedMotion } from '../../../../widget/motion';
 import type { CountTimerService } from '../../../../base/workout/timers/count_timer_service';
 import { ChargeBarMotion } from './charge_bar_motion';
+import { fixedColors } from '../../../../config/app_palette';
 
 export interface RestChargeBarProps {
   /** Read at every frame by the clock: the countdown itself moves once a second. */
@@ -49,7 +50,9 @@ function paint(
   g.fillStyle = css(p.track);
   g.fill();
   g.lineWidth = 0.8;
-  g.strokeStyle = p.dark ? 'rgba(255,255,255,0.05)' : 'rgba(0,0,0,0.035)';
+  g.strokeStyle = css(
+    p.dark ? withOpacity(fixedColors.alwaysWhite, 0.05) : withOpacity(fixedColors.alwaysBlack, 0.035),
+  );
   g.beginPath();
   g.moveTo(12, t + 1.4);
   g.lineTo(w - 12, t + 1.4);
@@ -79,9 +82,9 @@ function paint(
   const b = Math.max(0.45 * f, 56);
   const left = phase * (f + 2 * b) - b;
   const sheen = g.createLinearGradient(left, 0, left + b, 0);
-  sheen.addColorStop(0, 'rgba(255,255,255,0)');
-  sheen.addColorStop(0.5, 'rgba(255,255,255,0.1)');
-  sheen.addColorStop(1, 'rgba(255,255,255,0)');
+  sheen.addColorStop(0, css(withOpacity(fixedColors.alwaysWhite, 0)));
+  sheen.addColorStop(0.5, css(withOpacity(fixedColors.alwaysWhite, 0.1)));
+  sheen.addColorStop(1, css(withOpacity(fixedColors.alwaysWhite, 0)));
   g.fillStyle = sheen;
   g.fillRect(left, t, b, 12);
   g.restore();
@@ -128,7 +131,7 @@ function paint(
     g.fillStyle = css(withOpacity(blendToWhite(light, 0.6), 0.86 * v));
     g.fill();
     circle(cx, y, pt.radius * 0.3);
-    g.fillStyle = `rgba(255,255,255,${0.42 * v})`;
+    g.fillStyle = css(withOpacity(fixedColors.alwaysWhite, 0.42 * v));
     g.fill();
     g.lineWidth = 0.8;
     circle(cx, y, pt.radius);
@@ -152,7 +155,7 @@ function paint(
     g.strokeStyle = css(withOpacity(light, 0.4 * e));
     g.stroke();
     circle(cx, y, 1.2);
-    g.fillStyle = `rgba(255,255,255,${0.5 * e})`;
+    g.fillStyle = css(withOpacity(fixedColors.alwaysWhite, 0.5 * e));
     g.fill();
   }
   g.restore();

@@ -197,10 +197,10 @@ function PlanDetailSettingDialog({ context, action, bloc, rest, close }: Setting
                 borderRadius: Math.max(0, RadiusConfig.smallTagButtonRadius - 2),
                 background: on
                   ? isDarkMode()
-                    ? 'rgba(255,255,255,0.1)'
+                    ? alpha(themeVar.alwaysWhite, 0.1)
                     : themeVar.alwaysWhite
                   : 'transparent',
-                boxShadow: on ? '0 1px 3px rgba(0,0,0,0.05)' : 'none',
+                boxShadow: on ? `0 1px 3px ${alpha(themeVar.alwaysBlack, 0.05)}` : 'none',
                 color: on ? themeVar.themeColor : themeVar.colorNeutrals666666,
                 fontWeight: on ? 700 : 400,
               }}

@@ -40,7 +40,7 @@ export function swipeActionColor(kind: SwipeActionKind): string {
 function swipeActionBlockStyle(color: string): React.CSSProperties {
   return {
     borderRadius: 4 + 28 * (RadiusConfig.radiusScale / 100) * 0.5,
-    background: `linear-gradient(color-mix(in srgb, white 7%, ${color}), ${color} 55%, color-mix(in srgb, black 9%, ${color}))`,
+    background: `linear-gradient(color-mix(in srgb, ${themeVar.alwaysWhite} 7%, ${color}), ${color} 55%, color-mix(in srgb, ${themeVar.alwaysBlack} 9%, ${color}))`,
   };
 }
 

@@ -91,7 +91,7 @@ export function PlanDetailOnlyTimeCountDownDialog({
           onClick={() => run.stop()}
         >
           <svg width="40" height="40" viewBox="0 0 24 24" aria-hidden="true">
-            <rect x="6" y="6" width="12" height="12" rx="2" fill={themeVar.alwaysWhite} />
+            <rect x="6" y="6" width="12" height="12" rx="2" fill={themeVar.onThemeColor} />
           </svg>
         </button>
         <button
@@ -104,7 +104,7 @@ export function PlanDetailOnlyTimeCountDownDialog({
             <path
               d="M5 12l4.5 4.5L19 7"
               fill="none"
-              stroke={themeVar.alwaysWhite}
+              stroke={themeVar.onThemeColor}
               strokeWidth="2.4"
               strokeLinecap="round"
             />
