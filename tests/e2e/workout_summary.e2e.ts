@@ -17,8 +17,11 @@ import {
   signedUpOnDevice,
 } from './journey/road';
 import { savedWorkout, signedInFresh } from './summary_user';
-import { clockText, dayKey } from '../../src/utils/date_format';
+import { clockText, dayKey, readerDayTimeText } from '../../src/utils/date_format';
+import { AppLocalizationsZh } from '../../src/generated/l10n/app_localizations_zh';
 import { openHomeMenuEntry } from './steps';
+
+const zh = new AppLocalizationsZh();
 
 const harness = harnessPage('tests/e2e/harness/summary', 'summary');
 
@@ -72,8 +75,9 @@ test('a finished workout lands on its summary; a later end time lengthens it', a
   await expectAccessible(page);
 
   const endText = (await summary.getByTestId('record-end-time').textContent())!;
-  const [, y, mo, d, h, mi] = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):\d{2}$/.exec(endText)!.map(Number);
-  const later = new Date(y, mo - 1, d, h, mi + 40);
+  // The reader's day and time: "1月2日 08:47", in this year.
+  const [, mo, d, h, mi] = /^(\d{1,2})月(\d{1,2})日 (\d{2}):(\d{2})$/.exec(endText)!.map(Number);
+  const later = new Date(new Date().getFullYear(), mo - 1, d, h, mi + 40);
   await summary.getByRole('button', { name: /^结束时间/ }).click();
   const dialog = page.getByRole('dialog').filter({ has: page.getByRole('heading', { name: '结束时间' }) });
   await dialog.getByLabel('结束时间').fill(dayKey(later));
@@ -84,7 +88,7 @@ test('a finished workout lands on its summary; a later end time lengthens it', a
 
   const again = await reopen(page);
   await expect(stats(again).first()).toHaveText(/^⏱4[56]分钟$/);
-  await expect(again.getByTestId('record-end-time')).toHaveText(`${dayKey(later)} ${clockText(later)}:00`);
+  await expect(again.getByTestId('record-end-time')).toHaveText(readerDayTimeText(later, zh));
 });
 
 test('a body-status note stays after a reload; an end before the start is refused', async ({ page }) => {
