@@ -94,9 +94,14 @@ const rule = {
         const kids = node.children;
         for (let i = 1; i < kids.length; i++) {
           const [a, b] = [kids[i - 1], kids[i]];
-          if (a.type !== 'JSXExpressionContainer' || b.type !== 'JSXExpressionContainer') continue;
-          if (b.expression.type !== 'JSXEmptyExpression' && isUnitFromTable(b.expression))
-            context.report({ node: b, messageId: 'glued' });
+          if (a.type !== 'JSXExpressionContainer' || a.expression.type === 'JSXEmptyExpression') continue;
+          // `{volume}kg` and `{seconds}{t.secondsShort}`.
+          const glued =
+            (b.type === 'JSXText' && unitWord.test(b.value)) ||
+            (b.type === 'JSXExpressionContainer' &&
+              b.expression.type !== 'JSXEmptyExpression' &&
+              isUnit(b.expression));
+          if (glued && !isSpacer(a.expression)) context.report({ node: b, messageId: 'glued' });
         }
       },
     };

@@ -36,6 +36,7 @@ const refused = [
   `const d = \`\${m}\${t.minutesShort}\`;`,
   `const e = \`\${n}\${t.repsUnitShortFor(n)}\`;`,
   `const el = <span>{count}{t.secondsShort}</span>;`,
+  `const el = <b>{volume}kg</b>;`,
   `const f = \`\${set.count}\${km ? 'km' : 'm'}\`;`,
 ];
 
