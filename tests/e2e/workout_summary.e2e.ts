@@ -130,7 +130,9 @@ test('a body-status note stays after a reload; an end before the start is refuse
   const endText = (await reloaded.getByTestId('record-end-time').textContent())!;
   await reloaded.getByRole('button', { name: /^结束时间/ }).click();
   const dialog = page.getByRole('dialog').filter({ has: page.getByRole('heading', { name: '结束时间' }) });
-  await dialog.getByLabel('结束时间').fill(`${Number(endText.slice(0, 4)) - 1}${endText.slice(4, 10)}`);
+  // The same day a year before: the editor's own field holds the day as yyyy-MM-dd.
+  const endDay = await dialog.getByLabel('结束时间').inputValue();
+  await dialog.getByLabel('结束时间').fill(`${Number(endDay.slice(0, 4)) - 1}${endDay.slice(4, 10)}`);
   await dialog.getByRole('button', { name: '确定' }).click();
   await expect(page.getByText('结束时间不能早于开始时间')).toBeVisible();
   await expect(reloaded.getByTestId('record-end-time')).toHaveText(endText);
@@ -193,7 +195,7 @@ test('a cardio record shows its distance, time and speed', async ({ page }) => {
   const summary = page.getByTestId('PlanHistoryPage');
   await expect(summary).toHaveAttribute('data-view', 'cardio');
   const panel = summary.getByTestId('cardio-panel');
-  await expect(panel.locator('dd')).toHaveText(['5km', '25分钟', '12.0km/h', '请完善个人信息']);
+  await expect(panel.locator('dd')).toHaveText(['5 km', '25分钟', '12.0 km/h', '请完善个人信息']);
   await expect(summary.getByRole('heading', { name: '信息统计' })).toBeVisible();
   await expectAccessible(page);
 });
