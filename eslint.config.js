@@ -6,6 +6,7 @@ import layers from './eslint/layers.js';
 import colours from './eslint/colours.js';
 import cycles from './eslint/cycles.js';
 import dateText from './eslint/date_text.js';
+import gluedUnits from './eslint/glued_units.js';
 
 export default tseslint.config(
   { ignores: ['dist', 'dist-*', 'node_modules', 'test-results', 'playwright-report'] },
@@ -54,6 +55,12 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}', 'server/**/*.ts', 'tests/e2e/**/*.{ts,tsx}', 'bench/**/*.{ts,tsx}'],
     plugins: { dates: dateText },
     rules: { 'dates/date-text': 'error' },
+  },
+  {
+    // A figure and its unit are spaced as the reader's language writes them.
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { units: gluedUnits },
+    rules: { 'units/glued-units': 'error' },
   },
   {
     // Styles take theme colours, which follow dark mode.

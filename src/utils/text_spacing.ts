@@ -52,7 +52,8 @@ export function valueWithUnit(
   const first = u[0];
   if (noSpaceScript.test(first)) return `${value}${u}`;
   if (/\p{L}/u.test(first)) return `${value} ${u}`;
-  return lang === 'de' && spacedSymbolsDe.test(u) ? `${value} ${u}` : `${value}${u}`;
+  // A sign set apart still belongs to its number: a line never breaks between them ("5 %").
+  return lang === 'de' && spacedSymbolsDe.test(u) ? `${value}\u00A0${u}` : `${value}${u}`;
 }
 
 /** Languages written with full-width punctuation. */

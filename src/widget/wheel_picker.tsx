@@ -129,7 +129,6 @@ export function WheelPicker({
               onClick={() => scrollTo(i)}
               style={{
                 height: itemExtent,
-                lineHeight: `${itemExtent}px`,
                 textAlign: 'center',
                 scrollSnapAlign: 'center',
                 cursor: 'pointer',
@@ -138,6 +137,8 @@ export function WheelPicker({
                     i === first ? themeVar.colorNeutrals333333 : alpha(themeVar.colorNeutrals333333, 0.7),
                   fontSize: 20,
                 }),
+                // After the text style, whose own line height would lift the entry above its row's middle.
+                lineHeight: `${itemExtent}px`,
                 fontWeight: i === first ? 700 : 400,
               }}
             >

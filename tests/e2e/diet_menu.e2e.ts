@@ -62,7 +62,7 @@ test('a menu made from owned ingredients, changed, eaten from, kept as a favouri
   await card.getByRole('button', { name: t.dietMenuShoppingList }).click();
   const list = page.getByTestId('menu-shopping-list');
   await expect(list.getByText(t.dietMenuOwnedSection)).toBeVisible();
-  await expect(list.getByRole('listitem').filter({ hasText: '西兰花' })).toContainText('300g');
+  await expect(list.getByRole('listitem').filter({ hasText: '西兰花' })).toContainText('300 g');
   await expectAccessible(page);
   await list.getByRole('button', { name: `${t.replaceAction} 鸡胸肉` }).click();
   // The replacement is an AI job too.

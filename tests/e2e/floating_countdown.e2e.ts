@@ -104,7 +104,7 @@ test('a running rest floats over other pages, makes way for the workout page, do
   // A tap opens the card: the exercise, the set and the seconds left.
   await openCard(panel);
   await expect(panel).toContainText('杠铃卧推 + 哑铃飞鸟');
-  await expect(panel).toContainText('60kg × 8 / 12kg × 12');
+  await expect(panel).toContainText('60 kg × 8 / 12 kg × 12');
   const first = await secondsShown(panel);
   expect(first).toBeGreaterThan(50);
   expect(first).toBeLessThanOrEqual(60);

@@ -1,11 +1,18 @@
 // A German reader's forms on the screens that still wrote another's: the diet target's figures, the
 // profile completion's birthday, height and wheels, the feedback square's seeded authors, a post
 // whose author the reader blocks, the body history's range and the cardio history's times and distance.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { ApiPath } from '../../src/config/api_paths';
 import type { AppLocalizations } from '../../src/generated/l10n/app_localizations';
 import { AppLocalizationsDe } from '../../src/generated/l10n/app_localizations_de';
-import { dateTimeText, dayKey, readerDayRangeText, readerDayTimeText } from '../../src/utils/date_format';
+import {
+  dateTimeText,
+  dayKey,
+  readerDayRangeText,
+  readerDayText,
+  readerDayTimeText,
+  readerFullDayText,
+} from '../../src/utils/date_format';
 import { expectAccessible } from './helpers';
 import {
   callAs,
@@ -19,6 +26,16 @@ import {
 } from './steps';
 
 const t = new AppLocalizationsDe() as AppLocalizations;
+
+/** The vertical middle of the text drawn inside `el`: the box of its glyphs' lines. */
+async function drawnMiddle(el: Locator): Promise<number> {
+  return el.evaluate((node) => {
+    const range = document.createRange();
+    range.selectNodeContents(node);
+    const r = range.getBoundingClientRect();
+    return r.top + r.height / 2;
+  });
+}
 const seen = { keyFirstLaunchLanguagePromptShown: true, keyNotifyPermGuideShown: true };
 
 test.use({ locale: 'de-DE' });
@@ -61,7 +78,7 @@ test('the diet target writes metabolism grouped and every unit apart from its fi
   const text = (await allocation.textContent()) ?? '';
   // Each macro's energy with its unit apart and no ",0", its share as German writes one.
   expect(text).not.toMatch(/\dkcal|,0 kcal/);
-  const shares = [...text.matchAll(/(\d+) %/g)].map((m) => Number(m[1]));
+  const shares = [...text.matchAll(/(\d+)\s%/g)].map((m) => Number(m[1]));
   expect(shares).toHaveLength(3);
   expect(shares.reduce((s, v) => s + v, 0)).toBe(100);
 });
@@ -88,12 +105,15 @@ test('the profile completion writes the birthday as a German date, the height ap
     selected: true,
   });
   await expect(chosen).toBeVisible();
-  // The comma and the unit sit on the chosen row's middle line.
+  // The chosen number, the comma and the unit are drawn on one line: their glyphs' boxes, not
+  // their elements' (a row's text can sit high in a box that is centred).
   await expect(async () => {
-    const middle = (box: { y: number; height: number } | null) => (box ? box.y + box.height / 2 : NaN);
-    const row = middle(await chosen.boundingBox());
-    expect(Math.abs(middle(await sign.boundingBox()) - row)).toBeLessThan(3);
-    expect(Math.abs(middle(await picker.getByTestId('picker-unit').boundingBox()) - row)).toBeLessThan(3);
+    const row = await drawnMiddle(chosen);
+    expect(Math.abs((await drawnMiddle(sign)) - row)).toBeLessThan(2);
+    expect(Math.abs((await drawnMiddle(picker.getByTestId('picker-unit'))) - row)).toBeLessThan(2);
+    // The chosen row rests on the wheel's middle band.
+    const wheel = await picker.getByRole('listbox', { name: t.selectHeight, exact: true }).boundingBox();
+    expect(Math.abs(row - (wheel!.y + wheel!.height / 2))).toBeLessThan(2);
   }).toPass();
   await expectAccessible(page);
   await picker.getByRole('button', { name: t.confirm, exact: true }).click();
@@ -203,5 +223,75 @@ test('the body history’s range and the cardio history’s start times and dist
   const row = history.getByTestId('cardio-history-row').first();
   await expect(row).toContainText(readerDayTimeText(start, t));
   await expect(row).not.toContainText(/\d{2}-\d{2} \d{2}:\d{2}/);
+  await expectAccessible(page);
+});
+
+test('stored days read as German writes them: a record’s end, the rowing form’s day, the body history’s rows and the physiology birthday', async ({
+  page,
+}) => {
+  test.slow();
+  const account = await germanWithProfile(page);
+  const now = new Date();
+  // An hour ago, or the start of today where the day is younger than that.
+  const end = new Date(Math.max(now.getTime() - 3600_000, new Date(now).setHours(0, 30, 0, 0)));
+  const saved = await callAs(page.request, account, ApiPath.finishPlan, {
+    planId: '1',
+    planName: 'Beintag',
+    startTime: end.getTime() - 40 * 60_000,
+    endTime: end.getTime(),
+    actions: [
+      { actionId: 101, actionName: 'Bankdrücken', actionTypeId: 0, groups: [{ count: 8, weight: 40 }] },
+    ],
+  });
+  expect(saved.code).toBe(200);
+  const weighed = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 10);
+  const body = await callAs(page.request, account, ApiPath.addBodyRecord, {
+    recordTime: dayKey(weighed),
+    height: 175,
+    weight: 70.5,
+    bodyFat: 18,
+    measurements: '{}',
+    photos: '',
+  });
+  expect(body.code).toBe(200);
+  const iso = /\d{4}-\d{2}-\d{2}/;
+
+  // The record, from its day on the record tab's calendar: "1.1. 10:52", never "2027-01-01 10:52:31".
+  await page.goto('/');
+  await openNavTab(page, t.statistics);
+  await expect(page.getByTestId('calendar-summary')).not.toHaveAttribute('aria-busy', 'true');
+  await page.locator(`.calendar-cell[data-day="${dayKey(end)}"]`).click();
+  await page
+    .getByTestId('RecordSelectionDialog')
+    .getByTestId('record-row')
+    .filter({ hasText: 'Beintag' })
+    .click();
+  const record = page.getByTestId('PlanHistoryPage');
+  await expect(record.getByTestId('record-end-time')).toHaveText(readerDayTimeText(end, t));
+  await expectAccessible(page);
+
+  // The rowing form's day.
+  await page.goto('/');
+  const sports = await openCardioSportList(page, t);
+  await sports.locator('[data-sport="row_erg"]').click();
+  const rowing = page.getByTestId('cardio-row-page');
+  await expect(rowing).toContainText(t.cardioDate);
+  await expect(rowing).toContainText(readerDayText(now, t));
+  await expect(rowing).not.toContainText(iso);
+  await expectAccessible(page);
+
+  // The body history's rows and the physiology profile's birthday.
+  await page.goto('/');
+  await openNavTab(page, t.mine);
+  await page.getByTestId('mine-body').click();
+  const history = page.getByTestId('body-history-card').first();
+  await expect(history).toContainText(readerDayText(weighed, t));
+  await expect(page.getByTestId('body-history')).not.toContainText(iso);
+  await page.goto('/');
+  await openNavTab(page, t.mine);
+  await page.getByTestId('mine-cyber').click();
+  const profile = page.getByTestId('physio-profile');
+  await expect(profile).toContainText(readerFullDayText(new Date(1990, 0, 1), t));
+  await expect(profile).not.toContainText(iso);
   await expectAccessible(page);
 });

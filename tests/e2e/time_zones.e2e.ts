@@ -85,8 +85,9 @@ for (const { zone, offsetH } of zones) {
       await restTucked(page, r);
       const summary = await finishToSummary(page, r, false);
       const end = summary.getByTestId('record-end-time');
-      const localClock = `${localDay} ${local.toISOString().slice(11, 13)}:`;
-      await expect(end).toHaveText(new RegExp(`^${localClock}4\\d:\\d\\d$`));
+      // The reader's day and the hour, as the record writes them ("1月1日 08:").
+      const localClock = `${t.monthDayFormat(local.getUTCMonth() + 1, local.getUTCDate())} ${local.toISOString().slice(11, 13)}:`;
+      await expect(end).toHaveText(new RegExp(`^${localClock}4\\d$`));
       await page.keyboard.press('Escape');
       await expect(summary).toHaveCount(0);
       await expect(exerciseCard(page, r.bench)).toHaveCount(0);
@@ -111,9 +112,7 @@ for (const { zone, offsetH } of zones) {
       await screenChecked(page);
       await sheet.getByTestId('record-row').click();
       const opened = page.getByTestId('PlanHistoryPage');
-      await expect(opened.getByTestId('record-end-time')).toHaveText(
-        new RegExp(`^${localClock}4\\d:\\d\\d$`),
-      );
+      await expect(opened.getByTestId('record-end-time')).toHaveText(new RegExp(`^${localClock}4\\d$`));
       await screenChecked(page);
     });
   });

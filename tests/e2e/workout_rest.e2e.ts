@@ -50,7 +50,7 @@ test.describe('resting between sets', () => {
     await expect(sheet.getByText('上斜哑铃卧推')).toBeVisible();
     // Warm-ups are switched off here: the next set is this exercise's second, not the hidden warm-up.
     const next = sheet.getByTestId('rest-next-set');
-    await expect(next).toHaveText('下一组20kg × 10');
+    await expect(next).toHaveText('下一组20 kg × 10');
     await expect(next).not.toContainText('开合跳');
     const first = await shownSeconds(page);
     await expect.poll(() => shownSeconds(page)).toBeLessThan(first);

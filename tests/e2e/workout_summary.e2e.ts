@@ -17,8 +17,11 @@ import {
   signedUpOnDevice,
 } from './journey/road';
 import { savedWorkout, signedInFresh } from './summary_user';
-import { clockText, dayKey } from '../../src/utils/date_format';
+import { clockText, dayKey, readerDayTimeText } from '../../src/utils/date_format';
+import { AppLocalizationsZh } from '../../src/generated/l10n/app_localizations_zh';
 import { openHomeMenuEntry } from './steps';
+
+const zh = new AppLocalizationsZh();
 
 const harness = harnessPage('tests/e2e/harness/summary', 'summary');
 
@@ -72,8 +75,9 @@ test('a finished workout lands on its summary; a later end time lengthens it', a
   await expectAccessible(page);
 
   const endText = (await summary.getByTestId('record-end-time').textContent())!;
-  const [, y, mo, d, h, mi] = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):\d{2}$/.exec(endText)!.map(Number);
-  const later = new Date(y, mo - 1, d, h, mi + 40);
+  // The reader's day and time: "1月2日 08:47", in this year.
+  const [, mo, d, h, mi] = /^(\d{1,2})月(\d{1,2})日 (\d{2}):(\d{2})$/.exec(endText)!.map(Number);
+  const later = new Date(new Date().getFullYear(), mo - 1, d, h, mi + 40);
   await summary.getByRole('button', { name: /^结束时间/ }).click();
   const dialog = page.getByRole('dialog').filter({ has: page.getByRole('heading', { name: '结束时间' }) });
   await dialog.getByLabel('结束时间').fill(dayKey(later));
@@ -84,7 +88,7 @@ test('a finished workout lands on its summary; a later end time lengthens it', a
 
   const again = await reopen(page);
   await expect(stats(again).first()).toHaveText(/^⏱4[56]分钟$/);
-  await expect(again.getByTestId('record-end-time')).toHaveText(`${dayKey(later)} ${clockText(later)}:00`);
+  await expect(again.getByTestId('record-end-time')).toHaveText(readerDayTimeText(later, zh));
 });
 
 test('a body-status note stays after a reload; an end before the start is refused', async ({ page }) => {
@@ -126,7 +130,9 @@ test('a body-status note stays after a reload; an end before the start is refuse
   const endText = (await reloaded.getByTestId('record-end-time').textContent())!;
   await reloaded.getByRole('button', { name: /^结束时间/ }).click();
   const dialog = page.getByRole('dialog').filter({ has: page.getByRole('heading', { name: '结束时间' }) });
-  await dialog.getByLabel('结束时间').fill(`${Number(endText.slice(0, 4)) - 1}${endText.slice(4, 10)}`);
+  // The same day a year before: the editor's own field holds the day as yyyy-MM-dd.
+  const endDay = await dialog.getByLabel('结束时间').inputValue();
+  await dialog.getByLabel('结束时间').fill(`${Number(endDay.slice(0, 4)) - 1}${endDay.slice(4, 10)}`);
   await dialog.getByRole('button', { name: '确定' }).click();
   await expect(page.getByText('结束时间不能早于开始时间')).toBeVisible();
   await expect(reloaded.getByTestId('record-end-time')).toHaveText(endText);
@@ -189,7 +195,7 @@ test('a cardio record shows its distance, time and speed', async ({ page }) => {
   const summary = page.getByTestId('PlanHistoryPage');
   await expect(summary).toHaveAttribute('data-view', 'cardio');
   const panel = summary.getByTestId('cardio-panel');
-  await expect(panel.locator('dd')).toHaveText(['5km', '25分钟', '12.0km/h', '请完善个人信息']);
+  await expect(panel.locator('dd')).toHaveText(['5 km', '25分钟', '12.0 km/h', '请完善个人信息']);
   await expect(summary.getByRole('heading', { name: '信息统计' })).toBeVisible();
   await expectAccessible(page);
 });

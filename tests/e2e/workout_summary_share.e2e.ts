@@ -246,7 +246,7 @@ test('a workout of 6 min 34 s with a superset, a drop set and a timed hold reads
   await chooseStyle(page, summary, '仪表盘');
   await expect(summary.getByTestId('gauge-minutes')).toHaveText('6');
   await expect(hold.getByRole('listitem')).toHaveText(['30秒']);
-  await expect(bench.getByRole('listitem')).toHaveText(['50kg ×10', '递减 40kg ×8']);
+  await expect(bench.getByRole('listitem')).toHaveText(['50 kg ×10', '递减 40 kg ×8']);
 
   await chooseStyle(page, summary, '高级感');
   await expect(summary.getByTestId('stat-line')).toContainText('6分钟');

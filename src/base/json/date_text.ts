@@ -1,5 +1,12 @@
 // Date texts of the server ("yyyy-MM-dd", "yyyy-MM-dd HH:mm:ss" and ISO forms).
-import { dateTimeText } from '../../utils/date_format';
+import {
+  dateTimeText,
+  readerDayText,
+  readerDayTimeText,
+  readerFullDayText,
+  type DateWords,
+} from '../../utils/date_format';
+import { unreadFigure } from '../../utils/number_format';
 
 const pattern =
   /^([+-]?\d{4,6})-?(\d{2})-?(\d{2})(?:[T ](\d{2})(?::?(\d{2})(?::?(\d{2})(?:[.,](\d{1,6})\d*)?)?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
@@ -34,3 +41,25 @@ export function parseDateText(text: string): Date | null {
 
 /** "yyyy-MM-dd HH:mm:ss" of the local date-time. */
 export const formatDateTimeText = dateTimeText;
+
+/** A stored day as the reader writes it (its year only when not this year); "--" when it is no date. */
+export function shownDayText(text: string | null | undefined, t: DateWords, now: Date = new Date()): string {
+  const at = text ? parseDateText(text) : null;
+  return at ? readerDayText(at, t, now) : unreadFigure;
+}
+
+/** A stored day with its year, as a birthday is written; "--" when it is no date. */
+export function shownFullDayText(text: string | null | undefined, t: DateWords): string {
+  const at = text ? parseDateText(text) : null;
+  return at ? readerFullDayText(at, t) : unreadFigure;
+}
+
+/** A stored time as the reader writes a day and its clock time; "--" when it is no date. */
+export function shownDayTimeText(
+  text: string | null | undefined,
+  t: DateWords,
+  now: Date = new Date(),
+): string {
+  const at = text ? parseDateText(text) : null;
+  return at ? readerDayTimeText(at, t, now) : unreadFigure;
+}

@@ -14,11 +14,11 @@ const set = (init: ConstructorParameters<typeof ActionCount>[0]) => new ActionCo
 
 describe('formatGroupPrimaryDetail', () => {
   it.each([
-    ['strength kg', { weightUnit: 0 }, { weight: 20, count: 8 }, '20kg × 8'],
-    ['strength lb', { weightUnit: 1 }, { weight: 45, count: 5 }, '45lb × 5'],
+    ['strength kg', { weightUnit: 0 }, { weight: 20, count: 8 }, '20 kg × 8'],
+    ['strength lb', { weightUnit: 1 }, { weight: 45, count: 5 }, '45 lb × 5'],
     ['timed strength', { weightUnit: 2 }, { weight: 20, count: 30 }, '20 kg × 30秒'],
-    ['split set', {}, { leftWeight: 20, rightWeight: 22.5, weight: 22.5, count: 8 }, '20/22.5kg × 8'],
-    ['strength without values', {}, {}, '0kg × 0'],
+    ['split set', {}, { leftWeight: 20, rightWeight: 22.5, weight: 22.5, count: 8 }, '20/22.5 kg × 8'],
+    ['strength without values', {}, {}, '0 kg × 0'],
     ['cardio without weight', { actionTypeId: 1 }, { count: 5, countUnit: 1 }, '0kg  5km'],
     [
       'cardio in metres, set in pounds',
@@ -54,8 +54,8 @@ describe('superset and next-set texts', () => {
   const entry = new PlanAction({ actionName: 'A', groups: entrySets, subActions: [full] });
 
   it('joins each member set of the same position', () => {
-    expect(formatSupersetGroupDetail(entry, entrySets[1])).toBe('25kg × 6 / 40秒');
-    expect(formatSupersetGroupDetail(entry, set({ weight: 1, count: 1 }))).toBe('1kg × 1');
+    expect(formatSupersetGroupDetail(entry, entrySets[1])).toBe('25 kg × 6 / 40秒');
+    expect(formatSupersetGroupDetail(entry, set({ weight: 1, count: 1 }))).toBe('1 kg × 1');
   });
 
   it('joins two members in order, and gives the plain text once set counts differ', () => {
@@ -70,9 +70,9 @@ describe('superset and next-set texts', () => {
       groups: [set({ weight: 7, count: 7 }), set({ weight: 8, count: 8 })],
     });
     const two = new PlanAction({ actionName: 'A', groups: entrySets.slice(0, 2), subActions: [c, d] });
-    expect(formatSupersetGroupDetail(two, entrySets[0])).toBe('20kg × 8 / 5kg × 5 / 7kg × 7');
+    expect(formatSupersetGroupDetail(two, entrySets[0])).toBe('20 kg × 8 / 5 kg × 5 / 7 kg × 7');
     d.groups!.pop();
-    expect(formatSupersetGroupDetail(two, entrySets[0])).toBe('20kg × 8');
+    expect(formatSupersetGroupDetail(two, entrySets[0])).toBe('20 kg × 8');
   });
 
   const labels: IslandDetailLabels = {
@@ -85,16 +85,20 @@ describe('superset and next-set texts', () => {
   };
 
   it('builds the next-set detail with the combination and set labels', () => {
-    expect(formatIslandNextDetail(entry, entrySets[1], 1, labels)).toBe('超级组 · 第 2 组 · 25kg × 6 / 40秒');
-    expect(formatIslandNextDetail(entry, entrySets[2], 2, labels)).toBe('超级组 · 热身组 · 10kg × 12 / 50秒');
+    expect(formatIslandNextDetail(entry, entrySets[1], 1, labels)).toBe(
+      '超级组 · 第 2 组 · 25 kg × 6 / 40秒',
+    );
+    expect(formatIslandNextDetail(entry, entrySets[2], 2, labels)).toBe(
+      '超级组 · 热身组 · 10 kg × 12 / 50秒',
+    );
     const single = new PlanAction({
       actionName: 'Row',
       groups: [set({ weight: 30, count: 10, groupType: 3 })],
     });
-    expect(formatIslandNextDetail(single, single.groups![0], 0, labels)).toBe('递减组 · 30kg × 10');
+    expect(formatIslandNextDetail(single, single.groups![0], 0, labels)).toBe('递减组 · 30 kg × 10');
     const plain = new PlanAction({ groups: [set({ weight: 30, count: 10 })] });
     expect(formatIslandNextDetail(plain, plain.groups![0], 4, { ...labels, setNumberLabel: '' })).toBe(
-      '第 5 组 · 30kg × 10',
+      '第 5 组 · 30 kg × 10',
     );
   });
 

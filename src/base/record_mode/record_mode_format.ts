@@ -4,6 +4,7 @@ import { secondsText } from '../../utils/duration_text';
 import { GroupType, WeightUnit, type ActionCount } from '../action_count';
 import { ComboKind, labelByPhase, type PlanAction } from '../plan_action';
 import { CountUnit, RecordMode, resolveCountUnit, resolveRecordModeId } from './record_mode';
+import { valueWithUnit } from '../../utils/text_spacing';
 
 /** The set's main values in the entry's own mode: "20kg × 8", "0kg  5km", "12 次", "30秒". */
 export function formatGroupPrimaryDetail(entry: PlanAction, set: ActionCount): string {
@@ -23,7 +24,7 @@ export function formatGroupPrimaryDetail(entry: PlanAction, set: ActionCount): s
     default:
       if (entry.weightUnit === WeightUnit.timedStrength)
         return `${set.weightDisplay} kg × ${secondsText(Number(count))}`;
-      return `${set.weightDisplay}${entry.weightUnit === WeightUnit.lb ? 'lb' : 'kg'} × ${count}`;
+      return `${valueWithUnit(set.weightDisplay, entry.weightUnit === WeightUnit.lb ? 'lb' : 'kg')} × ${count}`;
   }
 }
 

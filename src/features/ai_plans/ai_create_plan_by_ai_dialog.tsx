@@ -328,7 +328,11 @@ function SuccessHeader({ s, t }: { s: AICreatePlanByAIState; t: AppLocalizations
 function UserInfoCard({ param, t }: { param: AiCreatePlanByDialogParam; t: AppLocalizations }) {
   const u = param.userInfo;
   const items: [AiPlanIconName, string, string][] = [
-    ['height', t.heightLabel, u.height !== null ? `${localNumber(doubleToString(u.height))}cm` : t.notSet],
+    [
+      'height',
+      t.heightLabel,
+      u.height !== null ? valueWithUnit(localNumber(doubleToString(u.height)), 'cm') : t.notSet,
+    ],
     [
       'scale',
       t.weightLabel,

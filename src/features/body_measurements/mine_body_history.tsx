@@ -7,7 +7,7 @@ import { useEffect, useLayoutEffect, useState } from 'react';
 import { useScreenContext } from '../../base/adaptive/screen_context';
 import { alpha, themeVar } from '../../config/app_theme';
 import { RadiusConfig } from '../../config/radius_config';
-import { useL10n } from '../../generated/l10n/use_l10n';
+import { l10n, useL10n } from '../../generated/l10n/use_l10n';
 import { useBlocState } from '../../utils/bloc';
 import { showBlurModalBottomSheet } from '../../widget/adaptive/blur_bottom_sheet';
 import { CustomTextStyle, TextStyles } from '../../widget/custom_text_style';
@@ -22,6 +22,7 @@ import { confirmDeleteRecord, openAddRecord } from './mine_body_actions';
 import { MineBodyHistoryDetail } from './mine_body_history_detail';
 import { AdPlace } from '../../widget/ad_place';
 import { readerDayRangeText } from '../../utils/date_format';
+import { shownDayText } from '../../base/json/date_text';
 
 type Context = ReturnType<typeof useScreenContext>;
 
@@ -36,7 +37,7 @@ function openDetail(
       <MineBodyHistoryDetail record={record} records={records} cubit={cubit} close={() => ctx.pop()} />
     ),
     context,
-    { backgroundColor: 'transparent', label: record.recordTime ?? '' },
+    { backgroundColor: 'transparent', label: shownDayText(record.recordTime, l10n()) },
   );
 }
 
@@ -264,7 +265,7 @@ function HistoryCard({
             minWidth: 0,
           }}
         >
-          <span style={TextStyles.titleSmall}>{record.recordTime ?? '--'}</span>
+          <span style={TextStyles.titleSmall}>{shownDayText(record.recordTime, t)}</span>
           {when ? <span style={TextStyles.captionFaint}>{` · ${when}`}</span> : null}
         </button>
         <PlainIconButton

@@ -18,6 +18,7 @@ import { relativeTime } from './body_trend';
 import { DataCell, DataGrid, DataRow, PlainIconButton, SectionTitle } from './body_view_widgets';
 import type { MineBodyCubit } from './mine_body_cubit';
 import { confirmDeleteRecord } from './mine_body_actions';
+import { shownDayText } from '../../base/json/date_text';
 
 /** 80 for a whole number, two decimals below 10, one from 10 up. */
 export function formatExtra(v: number): string {
@@ -89,7 +90,7 @@ export function MineBodyHistoryDetail({
                 ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 17 }),
               }}
             >
-              {record.recordTime ?? '--'}
+              {shownDayText(record.recordTime, t)}
             </h2>
             {when ? <div style={TextStyles.captionFaint}>{when}</div> : null}
           </div>

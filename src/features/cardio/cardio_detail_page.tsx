@@ -25,6 +25,7 @@ import { PageScaffold } from '../../widget/page_scaffold';
 import { CardioDetailCubit, formatTime, TimerState, type CardioDetailState } from './cardio_detail_cubit';
 import { displayActionName } from '../../base/catalogue/catalogue_names';
 import { secondsText } from '../../utils/duration_text';
+import { valueWithUnit } from '../../utils/text_spacing';
 
 export interface HeartRateZone {
   low: number;
@@ -252,7 +253,7 @@ export function CardioDetail({ action, time, restore = false }: CardioDetailArgs
                 <div key={String(label)} style={{ flex: 1, textAlign: 'center' }}>
                   <dt style={TextStyles.caption}>{label}</dt>
                   <dd style={{ margin: 0, ...CustomTextStyle.bold({ color: String(c), fontSize: 20 }) }}>
-                    {v}bpm
+                    {valueWithUnit(String(v), 'bpm')}
                   </dd>
                 </div>
               ))}

@@ -10,6 +10,7 @@ import { Button } from '../../widget/button';
 import { CustomTextStyle, TextStyles } from '../../widget/custom_text_style';
 import { TopLine } from '../../widget/dialog/top_line';
 import { WheelPicker } from '../../widget/wheel_picker';
+import { valueWithUnit } from '../../utils/text_spacing';
 
 const quickTrainingTimes = [15, 20, 30, 45, 60, 90] as const;
 const trainingTimeWheelItems = 36;
@@ -78,7 +79,9 @@ function TrainingTimeBottomSheet(props: {
       {title(t.quickTimeOptions)}
       <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
         {props.showUnlimited ? chip('unlimited', t.timeUnlimited, selected < 1, 0) : null}
-        {quickTrainingTimes.map((m) => chip(String(m), `${m}${t.minutesShort}`, selected === m, m))}
+        {quickTrainingTimes.map((m) =>
+          chip(String(m), valueWithUnit(String(m), t.minutesShort), selected === m, m),
+        )}
       </div>
       {title(t.selectTrainingTime)}
       <WheelPicker
@@ -87,7 +90,7 @@ function TrainingTimeBottomSheet(props: {
         height={200}
         initialIndex={trainingTimeWheelIndex(selected)}
         ariaLabel={t.selectTrainingTime}
-        label={(i) => `${5 * (i + 1)}${t.minutesShort}`}
+        label={(i) => valueWithUnit(String(5 * (i + 1)), t.minutesShort)}
         onSelectedItemChanged={(i) => setSelected(5 * i + 5)}
       />
       <Button text={t.confirmedTime} onTap={() => props.onConfirm(selected)} />

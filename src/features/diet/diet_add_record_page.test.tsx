@@ -164,7 +164,7 @@ describe('the confirmation sheet', () => {
     sheet(false, '  ');
     expect(screen.getByText('餐次：加餐')).toBeTruthy();
     expect(screen.getByTestId('diet-confirm-total').textContent).toBe('总热量：101kcal');
-    expect(screen.getByText('0kcal')).toBeTruthy();
+    expect(screen.getByText('0 kcal')).toBeTruthy();
     expect(screen.getByText('备注')).toBeTruthy();
   });
 

@@ -47,9 +47,9 @@ describe('the meal picker', () => {
 
 describe('a macro line', () => {
   it.each([
-    [150, 120, '150 / 120g', '1'],
-    [30, 0, '30 / 0g', '0'],
-    [40.9, 100, '40 / 100g', '0.409'],
+    [150, 120, '150 / 120 g', '1'],
+    [30, 0, '30 / 0 g', '0'],
+    [40.9, 100, '40 / 100 g', '0.409'],
   ])('%s g of %s g reads its grams and fills its share', (eaten, target, text, share) => {
     const { container } = render(
       <DietMacroProgress label="蛋白质" eatenGrams={eaten} targetGrams={target} color="red" />,

@@ -12,6 +12,7 @@ import { TopLine } from '../../widget/dialog/top_line';
 import { GradientButton } from '../../widget/surface/default_widget';
 import { DietOutlinedButton } from './diet_submit_bar';
 import type { FoodNutrition } from './ai/food_nutrition';
+import { valueWithUnit } from '../../utils/text_spacing';
 
 /**
  * The picked day and clock with the seconds of `now`; a moment later than `now` is `now` itself:
@@ -173,7 +174,7 @@ export function DietSubmitConfirmationDialog({
                 >
                   {f.name ?? ''}
                 </span>
-                <span style={TextStyles.secondary}>{kcal(f.calories ?? 0)}kcal</span>
+                <span style={TextStyles.secondary}>{valueWithUnit(kcal(f.calories ?? 0), 'kcal')}</span>
               </li>
             ))}
           </ul>

@@ -11,6 +11,8 @@ import { LoginValidation } from './login_validation';
 
 const countdownSeconds = 60;
 
+// The resend button's countdown keeps its compact form in every language ("60s").
+// eslint-disable-next-line units/glued-units
 const countdownLabel = (left: number) => `${left}s`;
 const codeToast = () => l10n().enterVerificationCodeToast;
 

@@ -160,7 +160,8 @@ export function CardioLine({ cardio }: { cardio: InsightCardio | null | undefine
   ];
   const km = cardio?.distanceKm ?? 0;
   // Under a kilometre in metres: 40 m is no "0km".
-  if (km > 0) parts.push(km < 1 ? `${Math.round(km * 1000)}m` : `${_trimZero(km)}km`);
+  if (km > 0)
+    parts.push(valueWithUnit(km < 1 ? String(Math.round(km * 1000)) : _trimZero(km), km < 1 ? 'm' : 'km'));
   return (
     <div
       style={{

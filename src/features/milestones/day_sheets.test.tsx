@@ -224,7 +224,7 @@ describe('the sheets', () => {
       cardio: new InsightCardio({ sessions: 3, durationMinutes: 90, distanceKm: 12.5 }),
     });
     expect(screen.queryByTestId('cheer-next-milestone')).toBeNull();
-    expect(screen.getByText('3次 · 1小时30分钟 · 12.5km')).toBeTruthy();
+    expect(screen.getByText('3次 · 1小时30分钟 · 12.5 km')).toBeTruthy();
     expect(screen.getByText('首次训练 2024-03-20')).toBeTruthy();
     expect(screen.queryByText('训练习惯')).toBeNull();
   });
@@ -234,7 +234,7 @@ describe('the sheets', () => {
       totals: totals({ firstTrainDate: '2024-03-20' }),
       cardio: new InsightCardio({ sessions: 1, durationMinutes: 5, distanceKm: 0.4 }),
     });
-    expect(screen.getByText('1次 · 5分钟 · 400m')).toBeTruthy();
+    expect(screen.getByText('1次 · 5分钟 · 400 m')).toBeTruthy();
   });
 });
 

@@ -92,22 +92,22 @@ describe('the result page', () => {
   });
 
   it.each([
-    [{ count: 12, weight: 20, duration: null }, '12次 · 20.0kg'],
-    [{ count: 12, weight: 22.5, duration: null }, '12次 · 22.5kg'],
+    [{ count: 12, weight: 20, duration: null }, '12次 · 20.0 kg'],
+    [{ count: 12, weight: 22.5, duration: null }, '12次 · 22.5 kg'],
     [{ count: 12, weight: 20, duration: 30 }, '30 分钟'],
     [{ count: 0, weight: 0, duration: null }, ''],
-    [{ count: null, weight: 8, duration: 0 }, '8.0kg'],
+    [{ count: null, weight: 8, duration: 0 }, '8.0 kg'],
   ])('an exercise %o reads %s', (e, text) => {
     expect(doseText(e, zh)).toBe(text);
   });
 
   const tables = { de: new AppLocalizationsDe(), en: new AppLocalizationsEn(), zh };
   it.each([
-    ['de', 22.5, '22,5kg'],
-    ['de', 20, '20,0kg'],
-    ['de', 1020, '1.020,0kg'],
-    ['en', 1020, '1,020.0kg'],
-    ['zh', 1020.5, '1,020.5kg'],
+    ['de', 22.5, '22,5 kg'],
+    ['de', 20, '20,0 kg'],
+    ['de', 1020, '1.020,0 kg'],
+    ['en', 1020, '1,020.0 kg'],
+    ['zh', 1020.5, '1,020.5 kg'],
   ] as const)('in %s a weight of %d reads %s', (lang, weight, text) => {
     expect(doseText({ count: null, weight, duration: null }, tables[lang])).toBe(text);
   });

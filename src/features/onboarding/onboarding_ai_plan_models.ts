@@ -9,6 +9,7 @@ import type { AppLocalizations } from '../../generated/l10n/app_localizations';
 import { isJsonMap, type JsonMap } from '../../utils/base_result';
 import { fixedDecimals, localNumber } from '../../utils/number_format';
 import { weekdayLabels } from './onboarding_weekdays';
+import { valueWithUnit } from '../../utils/text_spacing';
 
 const dayLabels = ['周一', '周二', '周三', '周四', '周五', '周六', '周日'];
 
@@ -113,7 +114,7 @@ export function doseText(
   if ((e.duration ?? 0) >= 1) return t.onboardingExerciseMinutes(e.duration!);
   const parts: string[] = [];
   if ((e.count ?? 0) > 0) parts.push(t.count(e.count!));
-  if ((e.weight ?? 0) > 0) parts.push(`${realText(e.weight!, t.localeName)}kg`);
+  if ((e.weight ?? 0) > 0) parts.push(valueWithUnit(realText(e.weight!, t.localeName), 'kg', t.localeName));
   return parts.join(' · ');
 }
 

@@ -28,6 +28,7 @@ import {
 import type { PhysioEntropyMatrixPageData } from './physio_metrics';
 import { text, tinted } from './physio_sheet_kit';
 import { fixedDecimals } from '../../utils/number_format';
+import { shownFullDayText } from '../../base/json/date_text';
 
 export const cardStyle = {
   background: themeVar.cardBackground,
@@ -73,7 +74,7 @@ export function UserProfileCard({ data }: { data: PhysioEntropyMatrixPageData })
         </div>
         <div style={{ display: 'flex', flexWrap: 'wrap', gap: 6, marginTop: 6 }}>
           <Chip>{t.ageYearsFormat(data.age)}</Chip>
-          <Chip>{u?.birthday || t.birthdayNotSet}</Chip>
+          <Chip>{u?.birthday ? shownFullDayText(u.birthday, t) : t.birthdayNotSet}</Chip>
         </div>
       </div>
       <div

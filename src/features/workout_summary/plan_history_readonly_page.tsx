@@ -32,6 +32,7 @@ import { capturePng, screenshotName, sharePng } from '../../utils/share_image';
 import { TrainingHeatmapCard } from '../../widget/heatmap/training_heatmap_card';
 import { PlanHistoryCubit } from './state/plan_history_cubit';
 import { planDisplayName } from '../../base/plan_name';
+import { recordEndText } from './templates/record_end_time';
 
 export interface PlanHistoryReadonlyPageProps {
   recordId: string;
@@ -106,7 +107,7 @@ export function PlanHistoryReadonlyPage({
           ...TextStyles.caption,
         }}
       >
-        {state.record?.endTime ?? '--'}
+        {recordEndText(state.record?.endTime, t)}
       </p>
     </header>
   );

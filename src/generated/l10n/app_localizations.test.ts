@@ -165,6 +165,15 @@ describe('texts', () => {
     expect(byName.de.agree).not.toBe('Agree');
   });
 
+  it('keep a German sign set apart from its number on the number’s line ("5 %", never "5 / %")', () => {
+    const de = byName.de;
+    const broken = members
+      .map((m) => [m.name, m.params === null ? read(de, m.name) : call(de, m.name, ...m.params.map(() => 7))])
+      .filter(([, text]) => typeof text === 'string' && /\d[ \t\n](%|‰|°C)/.test(text));
+    expect(broken).toEqual([]);
+    expect(de.appIntro1Sub).toContain('5\u00A0%');
+  });
+
   it('keep the app name the same everywhere', () => {
     for (const [, t] of tables) expect(t.shareAppName).toBe(byName.zh.shareAppName);
   });

@@ -238,7 +238,7 @@ export class AppLocalizationsDe extends AppLocalizations {
   override get andConnector(): string { return 'und'; }
   override andMorePlans(p0: number): string { return ` +${p0} weitere`; }
   override get announcement(): string { return 'Hinweis'; }
-  override get appIntro1Sub(): string { return 'Es liegt nicht an der Disziplin, sondern an den 5 % am Tag: ein ausgelassener Satz, 30 g zu wenig Eiweiß, eine Woche ohne Auswertung.'; }
+  override get appIntro1Sub(): string { return 'Es liegt nicht an der Disziplin, sondern an den 5\u00A0% am Tag: ein ausgelassener Satz, 30 g zu wenig Eiweiß, eine Woche ohne Auswertung.'; }
   override get appIntro1TitleA(): string { return 'Heute ein bisschen zu wenig, morgen ein bisschen zu wenig'; }
   override get appIntro1TitleB(): string { return 'So verschwendest du Mitgliedschaft und Proteinpulver'; }
   override get appIntro2Sub(): string { return 'Keine zusätzlichen Pläne – nur die kleine Lücke jeden Tag schließen.'; }
@@ -998,7 +998,7 @@ export class AppLocalizationsDe extends AppLocalizations {
   override get cardioWatchGpsHint(): string { return 'Uhr-GPS / manuell'; }
   override get cardioWatchGpxHint(): string { return 'Ausfüllen, falls Uhr/GPX vorhanden'; }
   override get cardioWatchLabel(): string { return 'Uhr'; }
-  override get cardioWatchStrokeHint(): string { return 'Erkennung der Uhr ca. 85–95 % – maßgeblich ist, was du geschwommen bist'; }
+  override get cardioWatchStrokeHint(): string { return 'Erkennung der Uhr ca. 85–95\u00A0% – maßgeblich ist, was du geschwommen bist'; }
   override get cardioWaterIntake(): string { return 'Wasser'; }
   override get cardioWeekSummary(): string { return 'Cardio diese Woche'; }
   override get cardioZeroMinutes(): string { return '0 Min.'; }
@@ -1100,7 +1100,7 @@ export class AppLocalizationsDe extends AppLocalizations {
   override get completeUserInfo(): string { return 'Profil vervollständigen'; }
   override get completeWorkout(): string { return 'Training abschließen'; }
   override completedSetsFormat(p0: string | number): string { return `${p0} ${plural('de', p0, 'Satz', 'Sätze')} erledigt`; }
-  override compressingPercent(p0: string): string { return `Komprimieren ${p0} %`; }
+  override compressingPercent(p0: string): string { return `Komprimieren ${p0}\u00A0%`; }
   override get compressingVideo(): string { return 'Video wird komprimiert'; }
   override get confirm(): string { return 'Bestätigen'; }
   override get confirmAndSavePlan(): string { return 'Bestätigen & Plan speichern'; }
@@ -1532,7 +1532,7 @@ export class AppLocalizationsDe extends AppLocalizations {
   override get dropSet(): string { return 'Drop-Satz'; }
   override get dropSetAddSet(): string { return 'Weiteren Satz hinzufügen'; }
   override get dropSetCycleCount(): string { return 'Durchgänge'; }
-  override get dropSetHint(): string { return 'Gewicht pro Satz −20 %, Wdh. +2'; }
+  override get dropSetHint(): string { return 'Gewicht pro Satz −20\u00A0%, Wdh. +2'; }
   override get dropSetShort(): string { return 'Drop-Satz'; }
   override get dropSetWeightZeroHint(): string { return 'Gewicht ist 0 – kein weiterer Satz möglich'; }
   override get dsAiFailed(): string { return 'KI-Analyse fehlgeschlagen. Bitte versuch es später erneut.'; }
@@ -1626,7 +1626,7 @@ export class AppLocalizationsDe extends AppLocalizations {
   override get everyWorkoutProgressHint(): string { return '💡 Jedes Training bringt dich deinem besten Ich näher!'; }
   override get excellent(): string { return 'Ausgezeichnet'; }
   override exerciseCalorieCredit(p0: string): string { return `Trainingsgutschrift +${p0} kcal`; }
-  override dietTargetExerciseShare(p0: string, p1: string, p2: number, p3: string): string { return `Plan ${p0} + ${p1} kcal aus dem heutigen Training (${p2} % der verbrannten ${p3} kcal)`; }
+  override dietTargetExerciseShare(p0: string, p1: string, p2: number, p3: string): string { return `Plan ${p0} + ${p1} kcal aus dem heutigen Training (${p2}\u00A0% der verbrannten ${p3} kcal)`; }
   override get exerciseCountStat(): string { return 'Übungen'; }
   override exerciseCountUnit(p0: string): string { return `${p0} ${plural('de', p0, 'Übung', 'Übungen')}`; }
   override get exerciseInstructions(): string { return 'Übungsanleitung'; }
@@ -2128,8 +2128,8 @@ export class AppLocalizationsDe extends AppLocalizations {
   override get kegelContract(): string { return 'Anspannen'; }
   override get kegelContractRhythm(): string { return 'Anspannrhythmus'; }
   override get kegelContractShare(): string { return 'Anspannanteil'; }
-  override get kegelDetailEd(): string { return 'In einer randomisierten kontrollierten Studie verbesserte Beckenbodentraining mit Biofeedback und Lebensstilberatung die Erektion nach 3 Monaten stärker als Lebensstilberatung allein; nach 6 Monaten (verblindet) hatten etwa 40 % wieder normale Erektionen und ~35,5 % eine Verbesserung. Die Autoren sehen Beckenbodentraining als eine Erstlinien-Ergänzung für alle, die eine dauerhafte Verbesserung suchen.'; }
-  override get kegelDetailPe(): string { return 'Bei lebenslangem vorzeitigem Samenerguss brachte eine 12-wöchige Beckenboden-Reha ~82,5 % der Teilnehmer die Kontrolle über den Ejakulationsreflex zurück; die mittlere IELT stieg von unter 1 Minute auf ~146 Sekunden, teils mit anhaltender Verbesserung. Übersichtsarbeiten sehen PFMT/Kegel als sichere, leicht zugängliche nicht-medikamentöse Option, allein oder mit Verhaltenstherapie bzw. Medikamenten.'; }
+  override get kegelDetailEd(): string { return 'In einer randomisierten kontrollierten Studie verbesserte Beckenbodentraining mit Biofeedback und Lebensstilberatung die Erektion nach 3 Monaten stärker als Lebensstilberatung allein; nach 6 Monaten (verblindet) hatten etwa 40\u00A0% wieder normale Erektionen und ~35,5\u00A0% eine Verbesserung. Die Autoren sehen Beckenbodentraining als eine Erstlinien-Ergänzung für alle, die eine dauerhafte Verbesserung suchen.'; }
+  override get kegelDetailPe(): string { return 'Bei lebenslangem vorzeitigem Samenerguss brachte eine 12-wöchige Beckenboden-Reha ~82,5\u00A0% der Teilnehmer die Kontrolle über den Ejakulationsreflex zurück; die mittlere IELT stieg von unter 1 Minute auf ~146 Sekunden, teils mit anhaltender Verbesserung. Übersichtsarbeiten sehen PFMT/Kegel als sichere, leicht zugängliche nicht-medikamentöse Option, allein oder mit Verhaltenstherapie bzw. Medikamenten.'; }
   override get kegelDetailSui(): string { return 'Maßgebliche Übersichtsarbeiten (z. B. Cochrane) kommen zu dem Schluss, dass Beckenbodentraining Belastungs- und Mischinkontinenz bei Frauen deutlich verbessert und eine konservative Erstlinienoption ist. Frühes, angeleitetes Training nach der Geburt hilft, die Stützfunktion wiederherzustellen und Harnverlust sowie Schlaffheit zu lindern.'; }
   override get kegelDiffAdvanced(): string { return 'Fortgeschritten'; }
   override get kegelDiffBeginner(): string { return 'Anfänger'; }
@@ -2138,7 +2138,7 @@ export class AppLocalizationsDe extends AppLocalizations {
   override get kegelDisclaimer(): string { return 'Nur zur Gesundheitsaufklärung. Studien belegen eine unterstützende Verbesserung, keine garantierte Heilung. Kein medizinischer Rat.'; }
   override get kegelDoseLess(): string { return 'weniger Umfang'; }
   override get kegelDoseMore(): string { return 'mehr Umfang'; }
-  override kegelDutyShare(p0: string, p1: string, p2: string, p3: number): string { return `${p0} ${p1} · ${p2}-Anteil ${p3} %`; }
+  override kegelDutyShare(p0: string, p1: string, p2: string, p3: number): string { return `${p0} ${p1} · ${p2}-Anteil ${p3}\u00A0%`; }
   override kegelEachHoldRest(p0: string, p1: number, p2: number): string { return `Je ${p0} ${p1} Sek. · Pause ${p2} Sek.`; }
   override get kegelEffectiveContract(): string { return 'Effektives Anspannen'; }
   override get kegelEffectiveRelax(): string { return 'Effektives Entspannen'; }
@@ -2503,7 +2503,7 @@ export class AppLocalizationsDe extends AppLocalizations {
   override get msLoadFailedPullRefresh(): string { return 'Laden fehlgeschlagen. Tippe zum Aktualisieren.'; }
   override get msLoadTimeout(): string { return 'Zeitüberschreitung – neu laden'; }
   override msLoggedDays(p0: string | number): string { return `${p0} ${plural('de', p0, 'Tag', 'Tage')} erfasst`; }
-  override msMomChange(p0: string | number, p1: string | number): string { return `Ggü. Vormonat ${p0}${p1} %`; }
+  override msMomChange(p0: string | number, p1: string | number): string { return `Ggü. Vormonat ${p0}${p1}\u00A0%`; }
   override msMonthReport(p0: string | number): string { return `Monatsbericht ${monthName(p0)}`.trim(); }
   override msMonthReportShort(p0: string | number): string { return `Monatsbericht ${monthName(p0)}`.trim(); }
   override get msMonthlyReviewTitle(): string { return 'Monatlicher Trainingsrückblick'; }
@@ -2924,7 +2924,7 @@ export class AppLocalizationsDe extends AppLocalizations {
   override get physioActivitySedentaryShort(): string { return 'Sitzend'; }
   override get physioAltBodyFat(): string { return 'Körperfettanteil'; }
   override get physioAltBodyFatDesc(): string { return 'Zeigt den Fettanteil direkt'; }
-  override get physioAltBodyFatRange(): string { return 'Männer: 10–20 %, Frauen: 16–24 %'; }
+  override get physioAltBodyFatRange(): string { return 'Männer: 10–20\u00A0%, Frauen: 16–24\u00A0%'; }
   override get physioAltBodyFatRate(): string { return 'Körperfettanteil'; }
   override get physioAltFfmi(): string { return 'FFMI'; }
   override get physioAltFfmiDesc(): string { return 'Fachkennzahl für die Muskelentwicklung'; }
@@ -3015,8 +3015,8 @@ export class AppLocalizationsDe extends AppLocalizations {
   override get physioNutritionMuscleGainGoal(): string { return 'Muskelaufbau empfohlen'; }
   override get physioRecommendedAltMetrics(): string { return 'Bessere Kennzahlen für Kraftsportler'; }
   override get physioSmartAnalysisHint(): string { return 'Smarte Analyse auf Basis deines Profils und deiner Trainingsprotokolle'; }
-  override get physioStrengthDialogDesc(): string { return 'Geschätztes 1RM-Potenzial für die großen Drei aus Magermasse und Größe. Starte mit 60 % und steigere dich langsam.'; }
-  override get physioStrengthSafetyReminder(): string { return 'Sicherheit: nur theoretische Maximalwerte – starte mit 60 % unter fachkundiger Anleitung, um Verletzungen zu vermeiden.'; }
+  override get physioStrengthDialogDesc(): string { return 'Geschätztes 1RM-Potenzial für die großen Drei aus Magermasse und Größe. Starte mit 60\u00A0% und steigere dich langsam.'; }
+  override get physioStrengthSafetyReminder(): string { return 'Sicherheit: nur theoretische Maximalwerte – starte mit 60\u00A0% unter fachkundiger Anleitung, um Verletzungen zu vermeiden.'; }
   override get physioTdeeCardTitle(): string { return 'TDEE (Gesamtumsatz)'; }
   override get physioTdeeDefinition(): string { return 'Der TDEE ist die gesamte Energie, die du pro Tag verbrauchst – Grundumsatz, Aktivität und thermischer Effekt der Nahrung.'; }
   override get physioTdeeDialogTitle(): string { return 'TDEE (täglicher Gesamtenergieverbrauch)'; }
@@ -3038,7 +3038,7 @@ export class AppLocalizationsDe extends AppLocalizations {
   override get physioVo2MaxCardTitle(): string { return 'VO₂max'; }
   override get physioVo2NeedsImprovement(): string { return 'Ausbaufähig'; }
   override get physioWaterBaseNeed(): string { return 'Basis: 35 ml/kg Körpergewicht'; }
-  override get physioWaterEnvironmentAdjust(): string { return 'Heiß/feucht: +20 %'; }
+  override get physioWaterEnvironmentAdjust(): string { return 'Heiß/feucht: +20\u00A0%'; }
   override get physioWaterExerciseExtra(): string { return 'Sport: +500–750 ml pro Stunde'; }
   override get physioWaterNeedsTitle(): string { return 'Flüssigkeitsbedarf'; }
   override get pinnedReply(): string { return 'Offizielle Antwort'; }
@@ -3507,7 +3507,7 @@ export class AppLocalizationsDe extends AppLocalizations {
   override get strengthDesc(): string { return 'Wdh. + Gewicht erfassen'; }
   override get strengthPotentialAssessment(): string { return 'Kraftpotenzial'; }
   override get strengthPotentialBasedOnWeight(): string { return 'Theoretisches Maximum auf Basis der Magermasse'; }
-  override get strengthReferenceOnly(): string { return 'Nur zur Orientierung – starte mit 60 % Arbeitsgewicht'; }
+  override get strengthReferenceOnly(): string { return 'Nur zur Orientierung – starte mit 60\u00A0% Arbeitsgewicht'; }
   override get strengthTraining(): string { return 'Kraft'; }
   override get strengthTrainingFeature(): string { return 'Krafttraining'; }
   override get stretchSection(): string { return 'Dehnen'; }
@@ -3843,7 +3843,7 @@ export class AppLocalizationsDe extends AppLocalizations {
   override get uploadImageTip(): string { return 'Tippen, um ein Bild hochzuladen'; }
   override get uploadPhotoFirst(): string { return 'Bitte lade zuerst ein Foto hoch!'; }
   override get uploadingImage(): string { return 'Bild wird hochgeladen...'; }
-  override uploadingPercent(p0: string): string { return `Wird hochgeladen: ${p0} %`; }
+  override uploadingPercent(p0: string): string { return `Wird hochgeladen: ${p0}\u00A0%`; }
   override get uploadingVideo(): string { return 'Video wird hochgeladen'; }
   override get usageInstructions(): string { return 'So funktioniert\'s'; }
   override useSystemCalcFormat(p0: string): string { return `Systemwert nutzen (${p0} kcal)`; }

@@ -207,7 +207,7 @@ describe('insight section', () => {
       Array.from(container.querySelectorAll('[data-insight]')).map((e) => e.getAttribute('data-insight')),
     ).toEqual(['muscle-share', 'rank']);
     expect(
-      within(container.querySelector('[data-insight="muscle-share"]')!).getByText('3kg'),
+      within(container.querySelector('[data-insight="muscle-share"]')!).getByText('3 kg'),
     ).toBeInTheDocument();
   });
 });

@@ -11,6 +11,7 @@ import { chartFont } from '../chart/chart_style';
 import { CustomTextStyle, TextStyles } from '../custom_text_style';
 import { InsightCardFrame } from './insight_card_frame';
 import { formatShortNumber, muscleShareSlices, type MuscleShareSlice } from './insight_format';
+import { valueWithUnit } from '../../utils/text_spacing';
 
 const pieSize = 140;
 const sectionRadius = 36;
@@ -112,7 +113,7 @@ export function InsightMuscleShareCard({
                   whiteSpace: 'nowrap',
                 }}
               >
-                {formatShortNumber(s.value)}kg
+                {valueWithUnit(formatShortNumber(s.value), 'kg')}
               </span>
             </li>
           ))}

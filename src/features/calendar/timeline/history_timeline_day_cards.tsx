@@ -9,6 +9,8 @@ import type { CalendarThemeScheme as Scheme } from '../theme/calendar_theme_sche
 import type { HistoryTimelineDay } from './history_timeline_models';
 import { r, startPlan, type TimelineHandlers } from './history_timeline_parts';
 import { ellipsis } from '../../../widget/custom_text_style';
+import { valueWithUnit } from '../../../utils/text_spacing';
+import { groupThousands } from '../../../utils/number_format';
 
 function Chevron() {
   return (
@@ -216,7 +218,16 @@ export function timelineDayCards({
             </b>
           </span>
           <span style={{ display: 'block', marginTop: 4, fontSize: 11, color: themeVar.colorNeutrals666666 }}>
-            {`${t.proteinShort} ${Math.round(total?.protein ?? 0)}g · ${t.carbsShort} ${Math.round(total?.carbs ?? 0)}g · ${t.fatShort} ${Math.round(total?.fat ?? 0)}g`}
+            {[
+              [t.proteinShort, total?.protein],
+              [t.carbsShort, total?.carbs],
+              [t.fatShort, total?.fat],
+            ]
+              .map(
+                ([label, grams]) =>
+                  `${label} ${valueWithUnit(groupThousands(Math.round(Number(grams ?? 0))), 'g')}`,
+              )
+              .join(' · ')}
           </span>
         </span>
         <Chevron />

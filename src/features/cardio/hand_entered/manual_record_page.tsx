@@ -10,7 +10,7 @@ import { useL10n } from '../../../generated/l10n/use_l10n';
 import { useRoute } from '../../../router/navigator';
 import type { JsonMap } from '../../../utils/base_result';
 import { useBlocState } from '../../../utils/bloc';
-import { formatDate } from '../../../utils/date_format';
+import { clockText, readerDayText } from '../../../utils/date_format';
 import { EasyLoading } from '../../../utils/loading';
 import { showToast } from '../../../utils/toast';
 import { CustomTextStyle, TextStyles } from '../../../widget/custom_text_style';
@@ -434,21 +434,21 @@ export function ManualRecordPage<D extends JsonMap | null>({
         {CardioManualFields.metricRow({
           hasValue: true,
           label: t.cardioDate,
-          value: formatDate(s.recordDate, 'yyyy-MM-dd'),
+          value: readerDayText(s.recordDate, t),
           onTap: () => void pickDay(),
         })}
         <div style={rowStyle}>
           <div style={{ flex: 1 }}>
             {CardioManualFields.tapField({
               label: t.cardioStart,
-              value: formatDate(s.startAt, 'HH:mm'),
+              value: clockText(s.startAt),
               onTap: () => void pickTime('start'),
             })}
           </div>
           <div style={{ flex: 1 }}>
             {CardioManualFields.tapField({
               label: t.cardioEnd,
-              value: formatDate(s.endAt, 'HH:mm'),
+              value: clockText(s.endAt),
               onTap: () => void pickTime('end'),
             })}
           </div>

@@ -18,9 +18,10 @@ import {
 } from './manual_record_page';
 import { CardioRowMeta, rowSport, skiSport, type RowFinishDraft } from './row_ski';
 import { cardioFieldMax } from '../cardio_value_bounds';
+import { valueWithUnit } from '../../../utils/text_spacing';
 
 const quickDistances = [500, 1000, 2000, 5000, 10000];
-const quickLabel = (m: number) => (m < 1000 ? `${m}m` : `${m / 1000}k`);
+const quickLabel = (m: number) => (m < 1000 ? valueWithUnit(String(m), 'm') : `${m / 1000}k`);
 
 interface ErgTexts {
   rate: string;

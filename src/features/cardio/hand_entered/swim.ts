@@ -15,6 +15,7 @@ import { durationOf, type ManualRecordState } from './manual_state';
 import { purposeLabelOf, type PurposeOption } from './row_ski';
 import { two } from '../../../utils/date_format';
 import { durationText } from '../../../utils/duration_text';
+import { valueWithUnit } from '../../../utils/text_spacing';
 
 export type SwimFinishDraft = {
   venueType: string;
@@ -107,7 +108,7 @@ export const CardioSwimMeta = {
 
   get poolLengthOptions(): PurposeOption[] {
     return [
-      ...[15, 20, 25, 33, 50].map((m) => ({ code: String(m), label: `${m}m` })),
+      ...[15, 20, 25, 33, 50].map((m) => ({ code: String(m), label: valueWithUnit(String(m), 'm') })),
       { code: 'other', label: l10n().cardioPoolLenOther },
     ];
   },

@@ -6,6 +6,8 @@ import { RadiusConfig } from '../../../config/radius_config';
 import { CustomTextStyle, TextStyles } from '../../../widget/custom_text_style';
 import { easeOutCubicCss, nextFrame } from '../../../widget/motion';
 import { FitText } from '../../../widget/fit_text';
+import { valueWithUnit } from '../../../utils/text_spacing';
+import { groupThousands } from '../../../utils/number_format';
 
 const resetButton = {
   border: 0,
@@ -142,7 +144,7 @@ export function DietMacroProgress({
             marginLeft: 'auto',
           }}
         >
-          {eaten} / {target}g
+          {`${groupThousands(eaten)} / ${valueWithUnit(groupThousands(target), 'g')}`}
         </span>
       </div>
       <div

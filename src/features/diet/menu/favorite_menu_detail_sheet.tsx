@@ -8,6 +8,8 @@ import { GradientButton } from '../../../widget/surface/default_widget';
 import { dietPlainButton } from '../home_detail/diet_card_kit';
 import type { TodayMenu } from './today_menu';
 import { columnList, MenuSheet, sheetTitle } from './menu_sheet_kit';
+import { valueWithUnit } from '../../../utils/text_spacing';
+import { groupThousands } from '../../../utils/number_format';
 
 const grey = (fontSize: number, color: string = themeVar.colorNeutrals666666) => ({
   ...CustomTextStyle.normal({ color, fontSize }),
@@ -66,7 +68,7 @@ export function DietFavoriteMenuDetailSheet({
                     {i.needPurchase ? t.dietNeedPurchaseParen(i.name) : i.name}
                   </span>
                   <span style={CustomTextStyle.bold({ color: themeVar.themeColor, fontSize: 13 })}>
-                    {i.grams}g
+                    {valueWithUnit(groupThousands(i.grams), 'g')}
                   </span>
                 </li>
               ))}

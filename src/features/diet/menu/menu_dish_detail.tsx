@@ -14,6 +14,8 @@ import type { DietTargetAll } from '../diet_target';
 import { addMenuDishToTodayDiet, localizedMealTypeLabel } from './menu_dish';
 import type { MenuDish, MenuIngredient } from './today_menu';
 import { columnList, MenuSheet, useMounted } from './menu_sheet_kit';
+import { valueWithUnit } from '../../../utils/text_spacing';
+import { groupThousands } from '../../../utils/number_format';
 
 export interface MenuDishArgs {
   /** The menu meal holding the dish, as the AI named it. */
@@ -78,7 +80,7 @@ export function IngredientRow({
       <span
         style={CustomTextStyle.bold({ color: buy ? themeVar.colorError : themeVar.themeColor, fontSize: 14 })}
       >
-        {ingredient.grams}g
+        {valueWithUnit(groupThousands(ingredient.grams), 'g')}
       </span>
       {trailing}
     </li>

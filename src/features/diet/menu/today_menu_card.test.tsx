@@ -120,7 +120,7 @@ describe('the menu card', () => {
     ).toEqual(headings);
     const names = within(list)
       .getAllByRole('listitem')
-      .map((li) => li.textContent!.replace(/\d+g替换$/, ''));
+      .map((li) => li.textContent!.replace(/[\d,]+ g替换$/, ''));
     expect(names.sort()).toEqual([...rows].sort());
   });
 
@@ -225,7 +225,7 @@ describe('the favourites', () => {
     // Only the from-owned favourite has something to buy.
     for (const [id, milk] of [
       ['menu_1', '牛奶（需购买）'],
-      ['menu_2', '牛奶200g'],
+      ['menu_2', '牛奶200 g'],
     ]) {
       fireEvent.click(within(within(sheet).getAllByRole('listitem')[0]).getByRole('button'));
       const detail = await screen.findByTestId('menu-favorite-detail');

@@ -1,3 +1,4 @@
+/* eslint-disable units/glued-units -- the lines built here are told to the AI, not shown */
 // The two AI jobs of supplements: today's suggestions from the day's eating, training and what was
 // already taken, and the reading of a photographed nutrition label. The AI's text may wrap its JSON
 // in a code fence or surround it with prose, so both answers are read defensively and never fail.

@@ -87,7 +87,11 @@ export class BindPhoneCubit extends Cubit<BindPhoneData> {
       if (remaining < 0) {
         this.stop();
         this.emit({ ...this.state, enable: true, buttonText: t().resendCode });
-      } else this.emit({ ...this.state, buttonText: `${remaining}s` });
+      } else {
+        // The resend button's countdown keeps its compact form in every language ("60s").
+        // eslint-disable-next-line units/glued-units
+        this.emit({ ...this.state, buttonText: `${remaining}s` });
+      }
     }, 1000);
   }
 

@@ -108,13 +108,13 @@ describe('notification payload', () => {
     expect(h._buildOverlayPayload()).toEqual({
       actionName: 'Squat',
       groupTitle: '第 3 组',
-      groupDetail: '100kg × 5',
+      groupDetail: '100 kg × 5',
       groupProgress: '3/4',
       trainDuration: '1小时2分钟',
       countdownRunning: true,
       countdownMs: 60_000,
       nextActionName: 'Squat',
-      nextGroupDetail: '100kg × 5',
+      nextGroupDetail: '100 kg × 5',
       trainingCompleted: false,
     });
   });
@@ -128,7 +128,7 @@ describe('notification payload', () => {
     expect([p.actionName, p.groupTitle, p.groupDetail]).toEqual([
       'Row + Curl',
       '热身组',
-      '40kg × 10 / 10kg × 12',
+      '40 kg × 10 / 10 kg × 12',
     ]);
     row.groups![0].isComplete = true;
     row.groups![1].isComplete = true;
@@ -138,7 +138,7 @@ describe('notification payload', () => {
       'Press',
       '递减组',
       '1/2',
-      '50kg × 6',
+      '50 kg × 6',
     ]);
   });
 
@@ -211,7 +211,11 @@ describe('showing and hiding with the app', () => {
       actionTypeId: 'trainingQuickAction',
       ongoing: true,
     });
-    expect(shown.body.split('\n')).toEqual(['100kg × 5 · 2/3', '下一组 Squat 100kg × 5', '训练时长 30分钟']);
+    expect(shown.body.split('\n')).toEqual([
+      '100 kg × 5 · 2/3',
+      '下一组 Squat 100 kg × 5',
+      '训练时长 30分钟',
+    ]);
   });
 
   it('hides on return, and on disposal even with the setting off', async () => {

@@ -154,7 +154,7 @@ describe('the card', () => {
     startRest('Row 2x10@40 & Curl 2x12@10');
     act(() => void fireEvent.keyDown(panel()!, { key: 'Enter' }));
     expect(screen.getByText('Row + Curl')).toBeInTheDocument();
-    expect(screen.getByText('40kg × 10 / 10kg × 12')).toBeInTheDocument();
+    expect(screen.getByText('40 kg × 10 / 10 kg × 12')).toBeInTheDocument();
   });
 
   it('skipping records the rest taken into its set and hides the countdown', () => {

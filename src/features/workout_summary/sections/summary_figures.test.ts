@@ -28,12 +28,12 @@ const cardio = (count: number, countUnit: number, time: number) =>
 
 describe('cardio figures', () => {
   it.each([
-    ['5 km in 25 min, 70 kg', cardio(5, 1, 1500), 70, ['5km', 1500, '12.0km/h', '360.5kcal']],
-    ['800 m in 100 s, 60 kg', cardio(800, 0, 100), 60, ['800m', 100, '28.8km/h', '50.9kcal']],
-    ['10 km in 70 min', cardio(10, 1, 4200), 70, ['10km', 4200, '8.6km/h', '700.0kcal']],
-    ['no profile weight', cardio(5, 1, 1500), null, ['5km', 1500, '12.0km/h', null]],
-    ['no distance', cardio(0, 1, 600), 70, ['0km', 600, '0.0km/h', null]],
-    ['no sets', new PlanAction({ actionTypeId: 1, groups: [] }), 70, ['0.0m', 0, '0.0km/h', null]],
+    ['5 km in 25 min, 70 kg', cardio(5, 1, 1500), 70, ['5 km', 1500, '12.0 km/h', '360.5 kcal']],
+    ['800 m in 100 s, 60 kg', cardio(800, 0, 100), 60, ['800 m', 100, '28.8 km/h', '50.9 kcal']],
+    ['10 km in 70 min', cardio(10, 1, 4200), 70, ['10 km', 4200, '8.6 km/h', '700.0 kcal']],
+    ['no profile weight', cardio(5, 1, 1500), null, ['5 km', 1500, '12.0 km/h', null]],
+    ['no distance', cardio(0, 1, 600), 70, ['0 km', 600, '0.0 km/h', null]],
+    ['no sets', new PlanAction({ actionTypeId: 1, groups: [] }), 70, ['0.0 m', 0, '0.0 km/h', null]],
   ])('%s', (_n, action, weight, expected) => {
     const f = cardioFigures(action, weight);
     expect([f.distance, f.seconds, f.speed, f.calories]).toEqual(expected);

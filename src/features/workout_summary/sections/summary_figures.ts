@@ -19,6 +19,7 @@ import { durationFigure, secondsText } from '../../../utils/duration_text';
 import { formatDate } from '../../../utils/date_format';
 import { displayActionName } from '../../../base/catalogue/catalogue_names';
 import { fixedDecimals, groupThousands, localNumber } from '../../../utils/number_format';
+import { valueWithUnit } from '../../../utils/text_spacing';
 
 type TopStatIcon = 'timer' | 'list' | 'scale' | 'lineChart' | 'flame';
 
@@ -56,7 +57,14 @@ export interface CardioFigures {
 /** The panel of a cardio exercise, from its first set. */
 export function cardioFigures(action: PlanAction, userWeightKg: number | null | undefined): CardioFigures {
   const set = action.groups?.[0] ?? null;
-  if (!set) return { distance: '0.0m', seconds: 0, speed: '0.0km/h', calories: null, metres: 0 };
+  if (!set)
+    return {
+      distance: valueWithUnit('0.0', 'm'),
+      seconds: 0,
+      speed: valueWithUnit('0.0', 'km/h'),
+      calories: null,
+      metres: 0,
+    };
   const km = resolveCountUnit(action, set) === CountUnit.kilometre;
   const metres = (set.count ?? 0) * (km ? 1000 : 1);
   const seconds = set.time ?? 0;
@@ -67,12 +75,15 @@ export function cardioFigures(action: PlanAction, userWeightKg: number | null | 
     // Faster than 5 and 6 minutes per kilometre burns a little more per kilometre.
     const minPerKm = seconds / 60 / (metres / 1000);
     const factor = minPerKm < 5 ? 1.06 : minPerKm < 6 ? 1.03 : 1;
-    calories = `${fixedDecimals(weight * (metres / 1000) * factor, 1)}kcal`;
+    calories = valueWithUnit(fixedDecimals(weight * (metres / 1000) * factor, 1), 'kcal');
   }
   return {
-    distance: set.count === null ? '0.0m' : `${set.count}${km ? 'km' : 'm'}`,
+    distance: valueWithUnit(
+      set.count === null ? '0.0' : String(set.count),
+      km && set.count !== null ? 'km' : 'm',
+    ),
     seconds,
-    speed: `${fixedDecimals(speed, 1)}km/h`,
+    speed: valueWithUnit(fixedDecimals(speed, 1), 'km/h'),
     calories,
     metres,
   };

@@ -54,12 +54,12 @@ describe('share data', () => {
     );
     expect([d.isCardio, d.distanceText, d.speedText, d.paceText, d.cardioKcalText]).toEqual([
       true,
-      '5km',
-      '10.0km/h',
+      '5 km',
+      '10.0 km/h',
       `6'00"`,
-      '350.0kcal',
+      '350.0 kcal',
     ]);
-    expect(d.actionLines[0].detail).toBe('5km');
+    expect(d.actionLines[0].detail).toBe('5 km');
   });
 
   it('keeps the six biggest exercises by volume, equal ones in record order', () => {
@@ -303,9 +303,9 @@ describe('exercise lines', () => {
 });
 
 describe.each([
-  ['de', '2,5km', '5.000m', '1.340', '102,5kg×8'],
-  ['en', '2.5km', '5,000m', '1,340', '102.5kg×8'],
-  ['zh', '2.5km', '5,000m', '1,340', '102.5kg×8'],
+  ['de', '2,5 km', '5.000 m', '1.340', '102,5kg×8'],
+  ['en', '2.5 km', '5,000 m', '1,340', '102.5kg×8'],
+  ['zh', '2.5 km', '5,000 m', '1,340', '102.5kg×8'],
 ])('share figures in %s', (lang, km, metres, kcal, best) => {
   readInLanguage(lang);
   const run = (count: number, countUnit: number) => ({

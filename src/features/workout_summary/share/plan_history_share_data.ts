@@ -95,7 +95,10 @@ export function actionBestSet(action: PlanAction, entry: PlanAction = action): s
 
 /** The set's distance as read: "5.000m", "2,5km" in German. */
 function distanceOf(action: PlanAction, set: ActionCount): string {
-  return `${localNumber(String(set.count))}${resolveCountUnit(action, set) === CountUnit.kilometre ? 'km' : 'm'}`;
+  return valueWithUnit(
+    localNumber(String(set.count)),
+    resolveCountUnit(action, set) === CountUnit.kilometre ? 'km' : 'm',
+  );
 }
 
 /** A line of `action`, the exercise `owner` at place `entry` or one of its members. */
@@ -152,14 +155,14 @@ export function shareDataFromState(state: PlanHistoryState): PlanHistoryShareDat
     // Speed and pace both come from the set's own time (the record's when the set has none).
     const seconds = set.time !== null && set.time > 0 ? set.time : (record?.planUseTime ?? 0);
     if (seconds >= 1 && metres >= 1) {
-      speedText = `${fixedDecimals((metres / seconds) * 3.6, 1)}km/h`;
+      speedText = valueWithUnit(fixedDecimals((metres / seconds) * 3.6, 1), 'km/h');
       const pace = roundHalfAway(seconds / (metres / 1000));
       paceText = `${Math.floor(pace / 60)}'${two(pace % 60)}"`;
       const weight = state.userInfo?.weight ?? 0;
       if (weight > 0) {
         const minPerKm = seconds / 60 / (metres / 1000);
         const factor = minPerKm < 5 ? 1.06 : minPerKm < 6 ? 1.03 : 1;
-        cardioKcalText = `${fixedDecimals(((weight * metres) / 1000) * factor, 1)}kcal`;
+        cardioKcalText = valueWithUnit(fixedDecimals(((weight * metres) / 1000) * factor, 1), 'kcal');
       }
     }
   }

@@ -33,11 +33,12 @@ import { PlanHistoryWeightCard } from '../sections/plan_history_weight_card';
 import { actionTitle, setTagText } from '../sections/summary_figures';
 import type { AppLocalizations } from '../../../generated/l10n/app_localizations';
 import { recordExercises } from '../state/plan_history_cubit';
-import { RecordEndTime } from './record_end_time';
+import { RecordEndTime, recordEndText } from './record_end_time';
 import { sessionVolume, type PlanHistoryTemplateProps } from './plan_history_classic_template';
 import { statTiles, timeGauge } from './dashboard_figures';
 import { PlanHistoryAiButton } from '../sections/plan_history_ai_button';
 import { planDisplayName } from '../../../base/plan_name';
+import { valueWithUnit } from '../../../utils/text_spacing';
 
 const overColor = 0xffe55b3d;
 
@@ -133,14 +134,14 @@ function setChipText(
   const c = set.count ?? 0;
   switch (resolveRecordModeId(action)) {
     case RecordMode.cardio:
-      return `${c}${resolveCountUnit(action, set) === CountUnit.kilometre ? 'km' : 'm'}`;
+      return valueWithUnit(String(c), resolveCountUnit(action, set) === CountUnit.kilometre ? 'km' : 'm');
     case RecordMode.countOnly:
       return `${c} ${reps(c)}`;
     case RecordMode.timed:
       return secondsText(c);
     default: {
       const timed = (set.weightUnit ?? action.weightUnit) === WeightUnit.timedStrength;
-      return `${set.weightDisplay}${set.weightUnit === WeightUnit.lb ? 'lb' : 'kg'} ×${timed ? secondsText(c) : c}`;
+      return `${valueWithUnit(set.weightDisplay, set.weightUnit === WeightUnit.lb ? 'lb' : 'kg')} ×${timed ? secondsText(c) : c}`;
     }
   }
 }
@@ -166,7 +167,7 @@ function ActionCard({ action }: { action: PlanAction }) {
       ? [secondsText(figures.seconds, t), t.durationLabel, false]
       : [String(figures.reps), t.planStatTotalReps, false],
     [
-      peak ? `${peak.weightDisplay}${peak.weightUnit === WeightUnit.lb ? 'lb' : 'kg'}` : '--',
+      peak ? valueWithUnit(peak.weightDisplay, peak.weightUnit === WeightUnit.lb ? 'lb' : 'kg') : '--',
       t.planStatPeak,
       peak !== null,
     ],
@@ -241,7 +242,7 @@ export function DashboardHeader({
   onEditTime,
 }: Pick<PlanHistoryTemplateProps, 'state' | 'onEditTime'>) {
   const t = useL10n();
-  const end = state.record?.endTime ?? '--';
+  const end = recordEndText(state.record?.endTime, t);
   const mix = `color-mix(in srgb, ${themeVar.themeColor} 45%, ${themeVar.secondColor})`;
   return (
     <div

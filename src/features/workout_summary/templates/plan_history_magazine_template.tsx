@@ -20,7 +20,7 @@ import {
   setTagText,
 } from '../sections/summary_figures';
 import { recordExercises } from '../state/plan_history_cubit';
-import { RecordEndTime } from './record_end_time';
+import { RecordEndTime, recordEndText } from './record_end_time';
 import type { PlanHistoryState } from '../state/plan_history_state';
 import { sessionVolume, type PlanHistoryTemplateProps } from './plan_history_classic_template';
 import { PlanHistoryAiButton } from '../sections/plan_history_ai_button';
@@ -117,7 +117,7 @@ export function PlanHistoryMagazineTemplate({
   const stats = collectPlanHistoryTopStats(state, t);
   const ordered = sortedByTrainingOrder(recordExercises(state.record));
   const split = splitActionsByPhase(ordered);
-  const end = state.record?.endTime ?? '--';
+  const end = recordEndText(state.record?.endTime, t);
   const label = (title: string) => (
     <span
       style={{

@@ -27,6 +27,8 @@ import {
 import { LoadFailedInline } from '../../../../widget/status/load_failed_inline';
 import { useWeekStartsOnMonday } from '../modules/week_calendar';
 import { inWeekOrder } from '../../../../utils/week_dates';
+import { valueWithUnit } from '../../../../utils/text_spacing';
+import { groupThousands } from '../../../../utils/number_format';
 
 const dietAccent = 0xffff6b35;
 
@@ -358,7 +360,7 @@ function DietRecordCard({ total, onTap }: { total: DietHistoryTotal; onTap: () =
     <span style={{ display: 'inline-flex', alignItems: 'center', gap: 3 }}>
       <span aria-hidden="true" style={{ width: 6, height: 6, borderRadius: 3, background: color }} />
       <span className="feed-visually-hidden">{name}</span>
-      {Math.round(grams)}g
+      {valueWithUnit(groupThousands(Math.round(grams)), 'g')}
     </span>
   );
   return (
