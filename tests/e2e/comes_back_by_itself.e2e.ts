@@ -1,0 +1,111 @@
+// What a person did, and the network's or the server's return, reach every screen by themselves:
+// no tap on a retry, and no word from a browser that was started without a network.
+import { expect, test, type Page } from '@playwright/test';
+import { apiBase, ApiPath } from '../../src/config/api_paths';
+import type { AppLocalizations } from '../../src/generated/l10n/app_localizations';
+import { AppLocalizationsDe } from '../../src/generated/l10n/app_localizations_de';
+import { AppLocalizationsZhMo } from '../../src/generated/l10n/app_localizations_zh_mo';
+import { minutesText } from '../../src/utils/duration_text';
+import { expectAccessible } from './helpers';
+import { declineNotificationGuide } from './journey/road';
+import { callAs, newAccount, openNavTab, seedSignedIn, type Account } from './steps';
+
+const prompts = { keyFirstLaunchLanguagePromptShown: true, keyNotifyPermGuideShown: true };
+const api = `**${apiBase}/**`;
+const workoutName = 'Push Day';
+/** Up to the longest wait between two tries of a failed read, and the read itself. */
+const byItself = { timeout: 45_000 };
+
+const languages: [string, string, AppLocalizations][] = [
+  ['de-DE', 'de', new AppLocalizationsDe()],
+  ['zh-MO', 'zh', new AppLocalizationsZhMo()],
+];
+
+async function trainedNow(page: Page, account: Account): Promise<void> {
+  const end = Date.now();
+  const saved = await callAs(page.request, account, ApiPath.finishPlan, {
+    planId: '1',
+    planName: workoutName,
+    startTime: end - 30 * 60_000,
+    endTime: end,
+    actions: [],
+  });
+  expect(saved.code).toBe(200);
+}
+
+/** The browser never tells the page it is online again, as after a reload made offline. */
+async function noOnlineEvent(page: Page): Promise<void> {
+  await page.addInitScript(() =>
+    window.addEventListener('online', (e) => e.stopImmediatePropagation(), { capture: true }),
+  );
+}
+
+/** How the app lost its server, and how it comes back. */
+const away: [string, (page: Page) => Promise<void>, (page: Page) => Promise<void>][] = [
+  [
+    'the device was started offline',
+    async (page) => {
+      await page.context().setOffline(true);
+      await page.reload();
+    },
+    (page) => page.context().setOffline(false),
+  ],
+  [
+    'the server was away',
+    async (page) => {
+      await page.route(api, (route) => route.abort('connectionrefused'));
+      await page.reload();
+    },
+    (page) => page.unroute(api),
+  ],
+];
+
+for (const [locale, lang, t] of languages) {
+  test.describe(locale, () => {
+    test.use({ locale, serviceWorkers: 'allow' });
+
+    for (const [how, leave, comeBack] of away) {
+      test(`when ${how}, the home, the profile and the offline notice come back by themselves`, async ({
+        page,
+      }, testInfo) => {
+        test.setTimeout(150_000);
+        const tablet = testInfo.project.name === 'tablet';
+        const account = await newAccount(page.request, lang);
+        await trainedNow(page, account);
+        const nickName = (await callAs(page.request, account, ApiPath.userInfo)).result.nickName as string;
+        await seedSignedIn(page, account, prompts);
+        await declineNotificationGuide(page);
+        await noOnlineEvent(page);
+        await page.goto('/');
+        await expect(page.getByTestId('tab-home')).toBeVisible();
+        await page.evaluate(async () => void (await navigator.serviceWorker.ready));
+
+        await leave(page);
+        const failed = page.getByTestId(tablet ? 'month-panel-records-failed' : 'week-calendar-failed');
+        const shown = tablet
+          ? page.getByTestId('month-panel-record').filter({ hasText: workoutName })
+          : page.getByTestId('week-calendar').getByRole('button', { name: new RegExp(workoutName) });
+        await expect(failed.getByRole('button', { name: t.retry })).toBeVisible();
+        await expect(page.getByTestId('offline-notice')).toHaveText(t.offlineNotice);
+        await expectAccessible(page);
+
+        await openNavTab(page, t.mine);
+        const name = page.getByTestId('mine-name');
+        const figures = page.getByTestId('mine-metric-value');
+        await expect(name).toHaveText(t.mineNameUnknown);
+        await expect(figures).toHaveText(['--', '--']);
+        await expectAccessible(page);
+
+        await comeBack(page);
+        await expect(name).toHaveText(nickName, byItself);
+        await expect(figures).toHaveText([t.memberDaysFormat(0), minutesText(30, t)]);
+        await expect(page.getByTestId('offline-notice')).toHaveCount(0);
+        await expectAccessible(page);
+        await openNavTab(page, t.training);
+        await expect(shown).toBeVisible(byItself);
+        await expect(failed).toHaveCount(0);
+        await expectAccessible(page);
+      });
+    }
+  });
+}
