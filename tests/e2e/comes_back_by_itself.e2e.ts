@@ -8,7 +8,8 @@ import { AppLocalizationsZhMo } from '../../src/generated/l10n/app_localizations
 import { minutesText } from '../../src/utils/duration_text';
 import { expectAccessible } from './helpers';
 import { declineNotificationGuide } from './journey/road';
-import { callAs, newAccount, openNavTab, seedSignedIn, type Account } from './steps';
+import { modelJson } from '../../src/features/diet/testing/diet_fixtures';
+import { addDietTarget, callAs, newAccount, openNavTab, seedSignedIn, type Account } from './steps';
 
 const prompts = { keyFirstLaunchLanguagePromptShown: true, keyNotifyPermGuideShown: true };
 const api = `**${apiBase}/**`;
@@ -109,3 +110,31 @@ for (const [locale, lang, t] of languages) {
     }
   });
 }
+
+test.describe('zh-MO, a day with no meal', () => {
+  const t = new AppLocalizationsZhMo();
+  test.use({ locale: 'zh-MO' });
+
+  test("the month panel's tap to record leads to the form for a meal", async ({ page }, testInfo) => {
+    test.skip(testInfo.project.name !== 'tablet', 'the month panel is the tablet home');
+    const account = await newAccount(page.request, 'zh');
+    await addDietTarget(page.request, account, modelJson());
+    await seedSignedIn(page, account, prompts);
+    await declineNotificationGuide(page);
+    await page.goto('/');
+    const tap = page.getByTestId('month-panel-diet');
+    await expect(tap).toHaveText(t.dayNoDietRecordTap);
+    await tap.click();
+    const sheet = page.getByTestId('DietDetailDialog');
+    await expect(sheet.getByText(t.noData)).toBeVisible();
+    await expectAccessible(page);
+    await sheet.getByRole('button', { name: t.dietRecord }).click();
+    await expect(sheet).toHaveCount(0);
+    const day = page.getByTestId('DietHomePage').getByRole('region', { name: t.todayDietRecords });
+    await day.getByTestId('diet-meal-cell-1').click();
+    await day.getByRole('button', { name: t.dietAddNew }).click();
+    const add = page.getByTestId('DietAddRecordPage');
+    await expect(add.getByRole('heading', { name: t.addDietRecord })).toBeVisible();
+    await expectAccessible(page);
+  });
+});
