@@ -4,6 +4,8 @@ import { expect, test, type Page } from '@playwright/test';
 import { apiBase, ApiPath } from '../../src/config/api_paths';
 import type { AppLocalizations } from '../../src/generated/l10n/app_localizations';
 import { AppLocalizationsDe } from '../../src/generated/l10n/app_localizations_de';
+import { AppLocalizationsEn } from '../../src/generated/l10n/app_localizations_en';
+import { AppLocalizationsZhHk } from '../../src/generated/l10n/app_localizations_zh_hk';
 import { AppLocalizationsZhMo } from '../../src/generated/l10n/app_localizations_zh_mo';
 import { minutesText } from '../../src/utils/duration_text';
 import { expectAccessible } from './helpers';
@@ -138,3 +140,30 @@ test.describe('zh-MO, a day with no meal', () => {
     await expectAccessible(page);
   });
 });
+
+for (const [locale, lang, t, theme] of [
+  ['en-US', 'en', new AppLocalizationsEn(), 'Theme Blue'],
+  ['zh-HK', 'zh', new AppLocalizationsZhHk(), '主題藍'],
+] as const) {
+  test.describe(locale, () => {
+    test.use({ locale });
+
+    test("the app-icon page names every icon in the reader's language", async ({ page }) => {
+      const account = await newAccount(page.request, lang);
+      await seedSignedIn(page, account, prompts);
+      await declineNotificationGuide(page);
+      await page.goto('/');
+      await openNavTab(page, t.mine);
+      await page.getByTestId('mine-settings').click();
+      await page
+        .getByTestId('SettingPage')
+        .getByRole('button', { name: new RegExp(`^${t.appLogoSetting}`) })
+        .click();
+      const logo = page.getByTestId('LogoSettingPage');
+      await expect(logo.getByRole('radio', { name: theme, exact: true })).toBeVisible();
+      await expect(logo.getByRole('radio', { name: t.appLogoNameHeijin, exact: true })).toBeVisible();
+      await expect(logo.getByRole('radio', { name: '主题蓝' })).toHaveCount(0);
+      await expectAccessible(page);
+    });
+  });
+}
