@@ -167,3 +167,52 @@ for (const [locale, lang, t, theme] of [
     });
   });
 }
+
+/** Deutsch picked in the settings' language sheet, the device offline from then on; answers the settings page. */
+async function chooseGerman(page: Page) {
+  const en = new AppLocalizationsEn();
+  await openNavTab(page, en.mine);
+  await page.getByTestId('mine-settings').last().click();
+  await page.getByTestId('setting-language').click();
+  const sheet = page.getByTestId('LanguageSettingDialog');
+  await expect(sheet.getByRole('radio', { name: 'Deutsch' })).toBeVisible();
+  await page.context().setOffline(true);
+  await sheet.getByRole('radio', { name: 'Deutsch' }).click();
+  await expect(sheet).toHaveCount(0);
+  return page.getByTestId('SettingPage');
+}
+
+for (const [how, workers] of [
+  ['with the app kept on the device, the screens speak German at once', 'allow'],
+  ['before the app was kept, the screens speak German once the network is back', 'block'],
+] as const) {
+  test.describe('en-US, Deutsch chosen without a network', () => {
+    const de = new AppLocalizationsDe();
+    test.use({ locale: 'en-US', serviceWorkers: workers });
+
+    test(how, async ({ page }) => {
+      const account = await newAccount(page.request, 'en');
+      await seedSignedIn(page, account, prompts);
+      await declineNotificationGuide(page);
+      await page.goto('/');
+      await expect(page.getByTestId('tab-home')).toBeVisible();
+      if (workers === 'allow')
+        await page.evaluate(async () => {
+          const registration = await navigator.serviceWorker.ready;
+          // The worker keeps the tables as it installs.
+          await new Promise<void>((resolve) =>
+            registration.active?.state === 'activated'
+              ? resolve()
+              : registration.active?.addEventListener('statechange', () => resolve()),
+          );
+        });
+      const settings = await chooseGerman(page);
+      if (workers === 'block') await page.context().setOffline(false);
+      await expect(settings.getByRole('heading', { name: de.systemSettings })).toBeVisible();
+      await expect(page.locator('html')).toHaveAttribute('lang', 'de');
+      await expectAccessible(page);
+      await settings.getByRole('button', { name: de.goBackLabel }).click();
+      await expect(page.getByTestId('bottom-bar').getByRole('button', { name: de.mine })).toBeVisible();
+    });
+  });
+}
