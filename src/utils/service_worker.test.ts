@@ -2,11 +2,7 @@ import { readFileSync } from 'node:fs';
 import { runInNewContext } from 'node:vm';
 import { describe, expect, it, vi } from 'vitest';
 import { imageCacheMaxEntries, imageStalePeriodMs } from './custom_image_cache_manager';
-import {
-  registerServiceWorker,
-  reloadIntoNewVersion,
-  serviceWorkerUrl,
-} from './service_worker';
+import { registerServiceWorker, reloadIntoNewVersion, serviceWorkerUrl } from './service_worker';
 
 const source = readFileSync(new URL('../../public/sw-images.js', import.meta.url), 'utf8');
 

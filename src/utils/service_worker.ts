@@ -20,11 +20,9 @@ export function registerServiceWorker(
 ): void {
   if (!production || !container) return;
   const register = () => {
-    container
-      .register(serviceWorkerUrl(), { scope: import.meta.env.BASE_URL })
-      .catch((e: unknown) => {
-        Log.debug(`[sw] not registered: ${(e as Error)?.message ?? e}`);
-      });
+    container.register(serviceWorkerUrl(), { scope: import.meta.env.BASE_URL }).catch((e: unknown) => {
+      Log.debug(`[sw] not registered: ${(e as Error)?.message ?? e}`);
+    });
   };
   // Installing the worker fetches the whole build: on a first visit that would share the network
   // and the processor with the person's first taps (opening a workout), so it waits until the page
