@@ -8,6 +8,7 @@ import { AppLocalizationsEn } from '../../src/generated/l10n/app_localizations_e
 import { AppLocalizationsZhHk } from '../../src/generated/l10n/app_localizations_zh_hk';
 import { AppLocalizationsZhMo } from '../../src/generated/l10n/app_localizations_zh_mo';
 import { minutesText } from '../../src/utils/duration_text';
+import { seedText } from '../../server/seed/seed_texts';
 import { expectAccessible } from './helpers';
 import { declineNotificationGuide } from './journey/road';
 import { modelJson } from '../../src/features/diet/testing/diet_fixtures';
@@ -216,3 +217,32 @@ for (const [how, workers] of [
     });
   });
 }
+
+test.describe('de-DE, a seeded plan opened and left', () => {
+  const de = new AppLocalizationsDe();
+  test.use({ locale: 'de-DE' });
+
+  test('keeps the name the server stores, not the one drawn in German', async ({ page }) => {
+    const stored = '肩臂强化';
+    const account = await newAccount(page.request, 'de');
+    await seedSignedIn(page, account, prompts);
+    await declineNotificationGuide(page);
+    const written = page.waitForRequest((r) => r.url().endsWith(ApiPath.updatePlan));
+    await page.goto('/');
+    const tile = page.getByTestId('mine-plan-grid').locator(`[data-name="${seedText(stored, 'de')}"]`);
+    await tile.click();
+    const workout = page.locator('[data-route="planDetail"]');
+    await expect(workout.getByTestId('plan-card').first()).toBeVisible();
+    await page.getByTestId('plan-start-dialog').getByRole('button', { name: de.close }).click();
+    await expectAccessible(page);
+    await page.goBack();
+    await expect(workout).toHaveCount(0);
+    expect((await written).postDataJSON().planName).toBeUndefined();
+    const groups = (await callAs(page.request, account, ApiPath.getUserPlanNew, { pageSize: 100 }))
+      .result as {
+      planList: { planName: string }[];
+    }[];
+    expect(groups.flatMap((g) => g.planList).map((p) => p.planName)).toContain(stored);
+    await expect(tile).toBeVisible();
+  });
+});
