@@ -246,3 +246,41 @@ test.describe('de-DE, a seeded plan opened and left', () => {
     await expect(tile).toBeVisible();
   });
 });
+
+test.describe('en-US, a blocked author', () => {
+  const en = new AppLocalizationsEn();
+  test.use({ locale: 'en-US' });
+
+  test("leaves the feed at once, with the kept first page, however the feed's next read ends", async ({
+    page,
+  }) => {
+    const me = await newAccount(page.request, 'en');
+    const author = await newAccount(page.request, 'en');
+    const mark = `Leg day ${Date.now() % 1_000_000}`;
+    expect(
+      (await callAs(page.request, author, ApiPath.momentsPublish, { content: mark, images: [] })).code,
+    ).toBe(200);
+    await seedSignedIn(page, me, prompts);
+    await declineNotificationGuide(page);
+    await page.goto('/');
+    await openNavTab(page, en.circle);
+    const theirs = page.getByTestId('circle-list-all').getByTestId('circle-post').filter({ hasText: mark });
+    await expect(theirs).toBeVisible();
+    // The feed's reads fail from now on: only the block itself takes the post away.
+    for (const path of [ApiPath.allMomentsList2, ApiPath.followMomentsList2])
+      await page.route(`**${path}`, (route) => route.abort('internetdisconnected'));
+    await theirs.click({ button: 'right' });
+    await page.locator('.kit-report-sheet').getByRole('button', { name: en.block, exact: true }).click();
+    const ask = page.getByRole('dialog').filter({ hasText: en.confirmBlockUser });
+    await expectAccessible(page);
+    await ask.getByRole('button', { name: en.block, exact: true }).click();
+    await expect(page.getByText(en.userBlocked)).toBeVisible();
+    await expect(theirs).toHaveCount(0);
+    await expectAccessible(page);
+    // The next start draws the kept first page first: without the post.
+    await page.reload();
+    await openNavTab(page, en.circle);
+    await expect(page.getByTestId('circle-list-all').getByTestId('circle-post').first()).toBeVisible();
+    await expect(theirs).toHaveCount(0);
+  });
+});
