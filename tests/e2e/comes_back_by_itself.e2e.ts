@@ -12,7 +12,7 @@ import { seedText } from '../../server/seed/seed_texts';
 import { expectAccessible } from './helpers';
 import { declineNotificationGuide } from './journey/road';
 import { modelJson } from '../../src/features/diet/testing/diet_fixtures';
-import { addDietTarget, callAs, newAccount, openNavTab, seedSignedIn, type Account } from './steps';
+import { addDietTarget, callAs, newAccount, openNavTab, seedSignedIn, trainedNow } from './steps';
 
 const prompts = { keyFirstLaunchLanguagePromptShown: true, keyNotifyPermGuideShown: true };
 const api = `**${apiBase}/**`;
@@ -24,18 +24,6 @@ const languages: [string, string, AppLocalizations][] = [
   ['de-DE', 'de', new AppLocalizationsDe()],
   ['zh-MO', 'zh', new AppLocalizationsZhMo()],
 ];
-
-async function trainedNow(page: Page, account: Account): Promise<void> {
-  const end = Date.now();
-  const saved = await callAs(page.request, account, ApiPath.finishPlan, {
-    planId: '1',
-    planName: workoutName,
-    startTime: end - 30 * 60_000,
-    endTime: end,
-    actions: [],
-  });
-  expect(saved.code).toBe(200);
-}
 
 /** The browser never tells the page it is online again, as after a reload made offline. */
 async function noOnlineEvent(page: Page): Promise<void> {
@@ -75,7 +63,7 @@ for (const [locale, lang, t] of languages) {
         test.setTimeout(150_000);
         const tablet = testInfo.project.name === 'tablet';
         const account = await newAccount(page.request, lang);
-        await trainedNow(page, account);
+        await trainedNow(page.request, account, workoutName);
         const nickName = (await callAs(page.request, account, ApiPath.userInfo)).result.nickName as string;
         await seedSignedIn(page, account, prompts);
         await declineNotificationGuide(page);

@@ -24,6 +24,7 @@ import {
   openNavTab,
   seedSignedIn,
   todayKey,
+  trainedNow,
   withoutCommunityTab,
   type Account,
 } from './steps';
@@ -41,19 +42,6 @@ const languages: [string, string, AppLocalizations][] = [
   ['de-DE', 'de', new AppLocalizationsDe()],
   ['en-US', 'en', new AppLocalizationsEn()],
 ];
-
-/** A workout of 30 minutes finished just now. */
-async function trainedNow(page: Page, account: Account): Promise<void> {
-  const end = Date.now();
-  const saved = await callAs(page.request, account, ApiPath.finishPlan, {
-    planId: '1',
-    planName: workoutName,
-    startTime: end - 30 * 60_000,
-    endTime: end,
-    actions: [],
-  });
-  expect(saved.code).toBe(200);
-}
 
 async function nickNameOf(page: Page, account: Account): Promise<string> {
   const info = await callAs(page.request, account, ApiPath.userInfo);
@@ -139,7 +127,7 @@ for (const [locale, lang, t] of languages) {
     }, testInfo) => {
       const tablet = testInfo.project.name === 'tablet';
       const account = await newAccount(page.request, lang);
-      await trainedNow(page, account);
+      await trainedNow(page.request, account, workoutName);
       await seedSignedIn(page, account, prompts);
       await declineNotificationGuide(page);
       await page.route(api, (route) => route.abort('internetdisconnected'));
@@ -199,7 +187,7 @@ for (const [locale, lang, t] of languages) {
       page,
     }, testInfo) => {
       const account = await newAccount(page.request, lang);
-      await trainedNow(page, account);
+      await trainedNow(page.request, account, workoutName);
       await seedSignedIn(page, account, prompts);
       await declineNotificationGuide(page);
       await page.goto('/');
@@ -546,7 +534,7 @@ for (const [locale, lang, t] of languages) {
     }) => {
       test.setTimeout(90_000);
       const account = await newAccount(page.request, lang);
-      await trainedNow(page, account);
+      await trainedNow(page.request, account, workoutName);
       const name = await nickNameOf(page, account);
       await seedSignedIn(page, account, prompts);
       await declineNotificationGuide(page);
