@@ -501,7 +501,9 @@ for (const [locale, lang, t] of languages) {
       const account = await newAccount(page.request, lang);
       await seedSignedIn(page, account, prompts);
       await declineNotificationGuide(page);
-      await page.route(api, (route) => route.abort('connectionrefused'));
+      // Away until the retry: the panel's own tries after a wait must not come first.
+      let away = true;
+      await page.route(api, (route) => (away ? route.abort('connectionrefused') : route.fallback()));
       await page.goto('/');
 
       const failed = tablet
@@ -513,7 +515,7 @@ for (const [locale, lang, t] of languages) {
       await expect(page.getByTestId('month-panel-diet')).toHaveCount(0);
       await expectAccessible(page);
 
-      await page.unroute(api);
+      away = false;
       await failed.getByRole('button', { name: t.retry }).click();
       await expect(failed).toHaveCount(0);
       await expect(page.getByTestId('diet-card-failed')).toHaveCount(0);
