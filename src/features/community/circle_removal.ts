@@ -7,7 +7,7 @@ import { CircleRemovedEvent, type CircleRemoval } from './circle_events';
 import { dropFromKeptPages, type FeedTab } from './feed_cache';
 
 /** Whether `post`, shown in `list`, is what the removal names. */
-export function removes(
+function removes(
   removal: CircleRemoval,
   post: Pick<CirclePost, 'id' | 'userId'>,
   list: FeedTab | 'other',

@@ -51,7 +51,7 @@ function onNetworkBack(fn: () => void, source: ConnectivitySource = Connectivity
 }
 
 /** The wait before the next try of a read that failed again: 2 s, 4 s, 8 s … at most 30 s. */
-export function retryDelayMs(tries: number): number {
+function retryDelayMs(tries: number): number {
   return Math.min(30_000, 2_000 * 2 ** tries);
 }
 
