@@ -272,3 +272,40 @@ test.describe('en-US, a blocked author', () => {
     await expect(theirs).toHaveCount(0);
   });
 });
+
+test.describe('en-US, a post whose publish fails after the composer was left', () => {
+  const en = new AppLocalizationsEn();
+  test.use({ locale: 'en-US' });
+
+  test('says so on the feed, and the composer opens again with the text', async ({ page }) => {
+    const me = await newAccount(page.request, 'en');
+    await seedSignedIn(page, me, prompts);
+    await declineNotificationGuide(page);
+    await page.goto('/');
+    await openNavTab(page, en.circle);
+    await page.getByTestId('circle-add').click();
+    const composer = page.getByTestId('SendNewCircle');
+    const text = `Flapping ${Date.now() % 1_000_000}`;
+    await composer.getByTestId('composer-text').fill(text);
+    // The network comes and goes: the publish hangs, then is cut.
+    let cut!: () => void;
+    const held = new Promise<void>((resolve) => (cut = resolve));
+    await page.route(`**${ApiPath.momentsPublish}`, async (route) => {
+      await held;
+      await route.abort('internetdisconnected');
+    });
+    const sent = page.waitForRequest((r) => r.url().endsWith(ApiPath.momentsPublish));
+    await composer.getByTestId('composer-publish').click();
+    await sent;
+    await composer.getByRole('button', { name: en.goBackLabel }).click();
+    await expect(composer).toHaveCount(0);
+    cut();
+    await expect(
+      page.getByRole('status').filter({ hasText: en.postGivenBackFormat(en.networkRequestFailed) }),
+    ).toBeVisible();
+    await expectAccessible(page);
+    await page.unroute(`**${ApiPath.momentsPublish}`);
+    await page.getByTestId('circle-add').click();
+    await expect(composer.getByTestId('composer-text')).toHaveValue(text);
+  });
+});
