@@ -222,10 +222,11 @@ export default defineConfig({
       manifest: false,
       filename: 'sw.js',
       workbox: {
-        // The app shell: the page, every script and style, and the pictures a screen shows when it
-        // could not load (or has nothing, or an image failed), which must draw without a network.
-        // Language tables and the hyphenation patterns (large, and for two languages only) are kept
-        // once used; a text whose patterns never came stays unhyphenated.
+        // The app shell: the page, every script and style (every language table too, so a language
+        // chosen without a network has its texts), and the pictures a screen shows when it could not
+        // load (or has nothing, or an image failed), which must draw without a network. The
+        // hyphenation patterns (large, and for two languages only) are kept once used; a text whose
+        // patterns never came stays unhyphenated.
         globPatterns: [
           'index.html',
           'manifest.webmanifest',
@@ -234,7 +235,7 @@ export default defineConfig({
           'assets/images/action_default_icon.svg',
           'assets/images/default_user_icon.svg',
         ],
-        globIgnores: ['**/app_localizations_*.js', '**/hyphenation_*.js'],
+        globIgnores: ['**/hyphenation_*.js'],
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
         navigateFallback: 'index.html',
         navigateFallbackDenylist: [/^\/fitness\//, /^\/files\//, /^\/__standin\//],
@@ -242,11 +243,6 @@ export default defineConfig({
         // The network images' long-lived cache, with its own stale period and entry limit.
         importScripts: ['sw-images.js'],
         runtimeCaching: [
-          {
-            urlPattern: /\/assets\/app_localizations_\w+-[\w-]+\.js$/,
-            handler: 'CacheFirst',
-            options: { cacheName: 'kit-l10n', expiration: { maxEntries: 8 } },
-          },
           {
             urlPattern: /\/assets\/hyphenation_\w+-[\w-]+\.js$/,
             handler: 'CacheFirst',

@@ -41,28 +41,33 @@ export function MyApp({
   useEffect(() => {
     navigatorKey.mounted = true;
     let cancelled = false;
-    const offLocale = AppLocale.notifier.addListener(() => {
-      void loadAppLocalizations(effectiveLanguageTag()).then((t) => {
-        if (!cancelled) setTable(t);
-      });
-    });
+    let retry: ReturnType<typeof setTimeout> | undefined;
+    // The table of the language wanted now; a load that failed (no network before the worker kept
+    // the tables) tries again until it comes, and an older wish that answers late is dropped.
+    const follow = (keep: (shown: AppLocalizations) => boolean = () => false) => {
+      clearTimeout(retry);
+      const tag = effectiveLanguageTag();
+      loadAppLocalizations(tag).then(
+        (t) => !cancelled && tag === effectiveLanguageTag() && setTable((shown) => (keep(shown) ? shown : t)),
+        () => {
+          if (!cancelled && tag === effectiveLanguageTag()) retry = setTimeout(() => follow(keep), 2000);
+        },
+      );
+    };
+    const offLocale = AppLocale.notifier.addListener(() => follow());
     const offDark = onBrightnessChange(setDark);
     const onLanguages = () => {
-      if (AppLocale.notifier.value) return;
-      void loadAppLocalizations(effectiveLanguageTag()).then((t) => !cancelled && setTable(t));
+      if (!AppLocale.notifier.value) follow();
     };
     window.addEventListener('languagechange', onLanguages);
     // The first page painted with its small table; the full one follows at once.
-    if (!isCompleteTable(initialTable)) {
-      const load = () =>
-        loadAppLocalizations(effectiveLanguageTag()).then(
-          (t) => !cancelled && setTable((shown) => (isCompleteTable(shown) ? shown : t)),
-          () => !cancelled && setTimeout(load, 2000),
-        );
-      void fullTableAfter.then(() => !cancelled && requestAnimationFrame(() => setTimeout(load, 0)));
-    }
+    if (!isCompleteTable(initialTable))
+      void fullTableAfter.then(
+        () => !cancelled && requestAnimationFrame(() => setTimeout(() => follow(isCompleteTable), 0)),
+      );
     return () => {
       cancelled = true;
+      clearTimeout(retry);
       navigatorKey.mounted = false;
       offLocale();
       offDark();

@@ -17,6 +17,7 @@ const storedKeys = [
   'lastCheckWallTime',
   'time',
   'item',
+  'renamed',
   'hasNotificationPermission',
   'hasAlarmPermission',
   'hasBatteryOptimization',
@@ -118,7 +119,7 @@ function liveWorkout(): PlanDetailState {
 }
 
 describe('PlanDetailState stored form', () => {
-  it('writes a new state as all twenty-five keys with their defaults', () => {
+  it('writes a new state as all twenty-six keys with their defaults', () => {
     const json = new PlanDetailState().toJson();
     expect(Object.keys(json)).toEqual(storedKeys);
     expect(json).toEqual({
@@ -132,6 +133,7 @@ describe('PlanDetailState stored form', () => {
       lastCheckWallTime: null,
       time: 0,
       item: null,
+      renamed: false,
       hasNotificationPermission: true,
       hasAlarmPermission: true,
       hasBatteryOptimization: true,

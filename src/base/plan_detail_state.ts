@@ -19,6 +19,11 @@ export class PlanDetailState extends BaseViewData {
   lastCheckWallTime: number | null = null;
   time = 0;
   item: PlanItem | null = null;
+  /**
+   * The person renamed the plan here: only then does its write-back carry a name. Read in the
+   * reader's language, a seeded plan's name is no name to store.
+   */
+  renamed = false;
   hasNotificationPermission = true;
   hasAlarmPermission = true;
   hasBatteryOptimization = true;
@@ -52,6 +57,7 @@ export class PlanDetailState extends BaseViewData {
       .put('lastCheckWallTime', this.lastCheckWallTime)
       .put('time', this.time)
       .put('item', this.item?.toJson() ?? null)
+      .put('renamed', this.renamed)
       .put('hasNotificationPermission', this.hasNotificationPermission)
       .put('hasAlarmPermission', this.hasAlarmPermission)
       .put('hasBatteryOptimization', this.hasBatteryOptimization)
@@ -93,6 +99,7 @@ export class PlanDetailState extends BaseViewData {
     s.lastCheckWallTime = r.int('lastCheckWallTime');
     s.time = orDefault('time', r.int('time'), s.time);
     s.item = r.object('item', PlanItem.fromJson);
+    s.renamed = r.bool('renamed') ?? false;
     s.hasNotificationPermission = orDefault(
       'hasNotificationPermission',
       r.bool('hasNotificationPermission'),

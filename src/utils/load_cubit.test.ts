@@ -14,6 +14,7 @@ function deferred<T>() {
 }
 const ok = <T>(value: T): ApiResult<T> => ({ ok: true, value, code: 200, message: null });
 const offline: ApiResult<never> = { ok: false, kind: 'offline', code: -1, message: '网络错误' };
+const unreadable: ApiResult<never> = { ok: false, kind: 'unreadable', code: 200, message: '数据错误' };
 const refused: ApiResult<never> = { ok: false, kind: 'refused', code: -1, message: '不行' };
 
 describe('LoadCubit', () => {
@@ -101,6 +102,30 @@ describe('LoadCubit after a failure for want of a network', () => {
     await Promise.resolve();
     expect(calls()).toBe(2);
   });
+
+  it.each([
+    ['no answer', offline, ResultStatus.noNet],
+    ['an answer it cannot read', unreadable, ResultStatus.error],
+  ])(
+    'after %s it reads again by itself after a wait, with no sign from the device',
+    async (_, failure, failed) => {
+      vi.useFakeTimers();
+      try {
+        const { cubit, calls } = offlineHolder([failure, failure]);
+        await cubit.load();
+        expect(cubit.state.status).toBe(failed);
+        await vi.advanceTimersByTimeAsync(2_000);
+        expect([calls(), cubit.state.status]).toEqual([2, failed]);
+        await vi.advanceTimersByTimeAsync(4_000);
+        expect(cubit.state).toMatchObject({ status: ResultStatus.normal, data: 'fresh' });
+        await vi.advanceTimersByTimeAsync(60_000);
+        expect(calls()).toBe(3);
+        cubit.close();
+      } finally {
+        vi.useRealTimers();
+      }
+    },
+  );
 
   it('a refusal waits for its retry, whatever the network does', async () => {
     const { net, cubit, calls } = offlineHolder([refused]);

@@ -50,10 +50,10 @@ export class LoadCubit<T, F = never> extends Cubit<LoadState<T>, F> {
       message: null,
       failure: null,
     });
-    // A load or refresh that failed offline (the error state or the older copy) is read again once
-    // the device is back on a network; one under way by then is left to answer.
+    // A load or refresh that failed for want of a network or of the server (the error state or the
+    // older copy) is read again by itself; one under way by then is left to answer.
     this._networkBack = new NetworkBackReads(() => {
-      if (this.isClosed || this._loading || this.state.failure?.kind !== 'offline') return;
+      if (this.isClosed || this._loading || !readsAgainByItself(this.state.failure)) return;
       return this.reload();
     }, options.network ?? Connectivity);
     // What it shows came from the server in the language asked for: a switch asks again.
@@ -92,7 +92,7 @@ export class LoadCubit<T, F = never> extends Cubit<LoadState<T>, F> {
       });
       return;
     }
-    if (r.kind === 'offline') this._networkBack.arm();
+    if (readsAgainByItself(r)) this._networkBack.arm();
     // A failed refresh keeps what is shown; with nothing shown, the failure is the state.
     if (this.state.data !== null) {
       this.emit({ ...this.state, message: failureText(r), failure: r });
@@ -217,6 +217,11 @@ export class PagedLoadCubit<T, F = never> extends LoadCubit<PagedRows<T>, F> {
   private _emitRows(rows: PagedRows<T>): void {
     this.emit({ ...this.state, data: rows, message: null, failure: null });
   }
+}
+
+/** No answer, or none the app could read (a gateway's page while the server is away); a refusal waits for a tap. */
+function readsAgainByItself(failure: ApiFailure | null): boolean {
+  return failure?.kind === 'offline' || failure?.kind === 'unreadable';
 }
 
 function rowsOf<T>(items: readonly T[], hasMore: boolean): PagedRows<T> {

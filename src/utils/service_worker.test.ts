@@ -2,14 +2,7 @@ import { readFileSync } from 'node:fs';
 import { runInNewContext } from 'node:vm';
 import { describe, expect, it, vi } from 'vitest';
 import { imageCacheMaxEntries, imageStalePeriodMs } from './custom_image_cache_manager';
-import {
-  keepLoadedLanguageTables,
-  languageTableCache,
-  loadedLanguageTables,
-  registerServiceWorker,
-  reloadIntoNewVersion,
-  serviceWorkerUrl,
-} from './service_worker';
+import { registerServiceWorker, reloadIntoNewVersion, serviceWorkerUrl } from './service_worker';
 
 const source = readFileSync(new URL('../../public/sw-images.js', import.meta.url), 'utf8');
 
@@ -240,27 +233,5 @@ describe('loading a new version', () => {
     const reload = vi.fn();
     expect(await reloadIntoNewVersion(container, reload, 50)).toBe(false);
     expect(reload).not.toHaveBeenCalled();
-  });
-});
-
-describe('language tables for offline starts', () => {
-  it('keeps the tables this page loaded, once each, and nothing else', async () => {
-    const names = loadedLanguageTables(
-      [
-        'https://app.test/assets/app_localizations_de-Du3Rz6pu.js',
-        'https://app.test/assets/index-Q317OXFo.js',
-        'https://app.test/assets/app_localizations_de-Du3Rz6pu.js',
-        'https://app.test/assets/app_localizations-qqgeBRd5.js',
-      ].map((name) => ({ name })),
-      'https://app.test/',
-    );
-    expect(names).toEqual(['https://app.test/assets/app_localizations_de-Du3Rz6pu.js']);
-    const cache = new FakeCache();
-    const add = vi.fn(async (url: string) => cache.put({ url }, new Response('t')));
-    const storage = { open: vi.fn(async () => Object.assign(cache, { add })) } as unknown as CacheStorage;
-    await keepLoadedLanguageTables(storage, names);
-    await keepLoadedLanguageTables(storage, names);
-    expect(storage.open).toHaveBeenCalledWith(languageTableCache);
-    expect(add).toHaveBeenCalledTimes(1);
   });
 });

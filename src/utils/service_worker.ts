@@ -1,5 +1,5 @@
 // Registers the app's service worker in production builds: it keeps the app shell for starts
-// without a network, the language tables once used, and network pictures with the image cache's
+// without a network (the language tables with it), and network pictures with the image cache's
 // stale period and entry limit. A new version waits until the app asks for it.
 import { imageCacheMaxEntries, imageStalePeriodMs } from './custom_image_cache_manager';
 import { Log } from './log';
@@ -8,35 +8,8 @@ import { whenQuiet } from './when_idle';
 /** How long the page is left alone before the worker is installed. */
 const workerQuietMs = 10_000;
 
-/** The worker's cache of language tables; the tables loaded before it took over are put in by hand. */
-export const languageTableCache = 'kit-l10n';
-const languageTable = /\/assets\/app_localizations_\w+-[\w-]+\.js$/;
-
 export function serviceWorkerUrl(base: string = import.meta.env.BASE_URL): string {
   return `${base}sw.js?stale=${imageStalePeriodMs}&max=${imageCacheMaxEntries}`;
-}
-
-/** The language tables this page has loaded so far. */
-export function loadedLanguageTables(
-  entries: readonly { name: string }[] = performance.getEntriesByType('resource'),
-  base: string = location.href,
-): string[] {
-  return [
-    ...new Set(entries.map((e) => e.name).filter((name) => languageTable.test(new URL(name, base).pathname))),
-  ];
-}
-
-/**
- * The first visit loads its table before the worker exists, so the worker never saw it: keep it
- * now, or the next start without a network would have no texts.
- */
-export async function keepLoadedLanguageTables(
-  storage: CacheStorage | undefined = globalThis.caches,
-  urls: string[] = loadedLanguageTables(),
-): Promise<void> {
-  if (!storage || urls.length === 0) return;
-  const cache = await storage.open(languageTableCache);
-  for (const url of urls) if (!(await cache.match(url))) await cache.add(url);
 }
 
 export function registerServiceWorker(
@@ -47,13 +20,9 @@ export function registerServiceWorker(
 ): void {
   if (!production || !container) return;
   const register = () => {
-    container
-      .register(serviceWorkerUrl(), { scope: import.meta.env.BASE_URL })
-      .then(() => container.ready)
-      .then(() => keepLoadedLanguageTables())
-      .catch((e: unknown) => {
-        Log.debug(`[sw] not registered: ${(e as Error)?.message ?? e}`);
-      });
+    container.register(serviceWorkerUrl(), { scope: import.meta.env.BASE_URL }).catch((e: unknown) => {
+      Log.debug(`[sw] not registered: ${(e as Error)?.message ?? e}`);
+    });
   };
   // Installing the worker fetches the whole build: on a first visit that would share the network
   // and the processor with the person's first taps (opening a workout), so it waits until the page

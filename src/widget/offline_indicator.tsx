@@ -4,7 +4,7 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 
 import { useL10n } from '../generated/l10n/use_l10n';
 import { Connectivity, type ConnectivitySource, type NetworkKind } from '../utils/native/connectivity';
-import { forgetUnanswered, serverUnreachable } from '../utils/net/reachability';
+import { forgetUnanswered, onServerBack, serverUnreachable } from '../utils/net/reachability';
 import { TextStyles } from './custom_text_style';
 
 const noNetwork = (kinds: NetworkKind[]) => kinds.length > 0 && kinds.every((k) => k === 'none');
@@ -29,9 +29,12 @@ function useOffline(source: ConnectivitySource = Connectivity): boolean {
       // Back on a network, the server gets its chance again at the next request.
       if (!noNetwork(kinds)) forgetUnanswered();
     });
+    // An answer proves a network, also where the browser started offline never says it is back.
+    const offAnswered = onServerBack(() => setNoDeviceNetwork(false));
     return () => {
       live = false;
       off();
+      offAnswered();
     };
   }, [source]);
   return noDeviceNetwork || unreachable;

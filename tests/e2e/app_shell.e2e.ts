@@ -49,10 +49,17 @@ test.describe('installed app', () => {
     await page.evaluate(async () => {
       await navigator.serviceWorker.ready;
     });
-    // The table of the language in use is kept for the next start.
+    // Every language's table is kept with the app for the next start.
     await expect
-      .poll(() => page.evaluate(async () => (await (await caches.open('kit-l10n')).keys()).length))
-      .toBeGreaterThan(0);
+      .poll(() =>
+        page.evaluate(async () => {
+          const urls: string[] = [];
+          for (const name of await caches.keys())
+            for (const r of await (await caches.open(name)).keys()) urls.push(r.url);
+          return urls.filter((u) => /\/app_localizations_\w+-[\w-]+\.js/.test(u)).length;
+        }),
+      )
+      .toBe(7);
 
     await context.setOffline(true);
     await page.reload();

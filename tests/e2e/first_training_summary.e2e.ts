@@ -264,3 +264,30 @@ test('a new account that signs out before its first workout keeps its first-trai
   await first.getByRole('button', { name: mine.t.continueTomorrow }).click();
   await expect(first).toHaveCount(0);
 });
+
+test('a first workout whose cheer was closed without its summary leaves the next one the usual summary', async ({
+  page,
+}, info) => {
+  test.setTimeout(240_000);
+  const r = await newUser(page, info.project.name);
+  await benchPlan(page, r, 1);
+  await startFromTrainingTab(page, r, false);
+  await completeSet(page, r, 1);
+  await page.getByTestId('plan-finish').click();
+  const confirm = page.getByRole('dialog', { name: r.t.saveTrainingRecord });
+  await confirm.getByRole('button', { name: r.t.save, exact: true }).click();
+  const cheer = page.getByTestId('first-day-cheer');
+  await expect(cheer).toBeVisible({ timeout: 15_000 });
+  await screenChecked(page);
+  await cheer.getByRole('button', { name: r.t.close, exact: true }).click();
+  await expect(cheer).toHaveCount(0);
+  await expect(page.getByTestId('PlanHistoryNewUserPage')).toHaveCount(0);
+
+  await startFromTrainingTab(page, r, false);
+  await completeSet(page, r, 1);
+  const usual = await finishToSummary(page, r, false);
+  await expect(usual.getByTestId('top-stats')).toBeVisible();
+  await expect(page.getByTestId('PlanHistoryNewUserPage')).toHaveCount(0);
+  await expect(page.getByText(r.t.achievementFirstWorkoutComplete)).toHaveCount(0);
+  await screenChecked(page);
+});

@@ -24,6 +24,7 @@ import {
   openNavTab,
   seedSignedIn,
   todayKey,
+  trainedNow,
   withoutCommunityTab,
   type Account,
 } from './steps';
@@ -41,19 +42,6 @@ const languages: [string, string, AppLocalizations][] = [
   ['de-DE', 'de', new AppLocalizationsDe()],
   ['en-US', 'en', new AppLocalizationsEn()],
 ];
-
-/** A workout of 30 minutes finished just now. */
-async function trainedNow(page: Page, account: Account): Promise<void> {
-  const end = Date.now();
-  const saved = await callAs(page.request, account, ApiPath.finishPlan, {
-    planId: '1',
-    planName: workoutName,
-    startTime: end - 30 * 60_000,
-    endTime: end,
-    actions: [],
-  });
-  expect(saved.code).toBe(200);
-}
 
 async function nickNameOf(page: Page, account: Account): Promise<string> {
   const info = await callAs(page.request, account, ApiPath.userInfo);
@@ -139,7 +127,7 @@ for (const [locale, lang, t] of languages) {
     }, testInfo) => {
       const tablet = testInfo.project.name === 'tablet';
       const account = await newAccount(page.request, lang);
-      await trainedNow(page, account);
+      await trainedNow(page.request, account, workoutName);
       await seedSignedIn(page, account, prompts);
       await declineNotificationGuide(page);
       await page.route(api, (route) => route.abort('internetdisconnected'));
@@ -199,7 +187,7 @@ for (const [locale, lang, t] of languages) {
       page,
     }, testInfo) => {
       const account = await newAccount(page.request, lang);
-      await trainedNow(page, account);
+      await trainedNow(page.request, account, workoutName);
       await seedSignedIn(page, account, prompts);
       await declineNotificationGuide(page);
       await page.goto('/');
@@ -513,7 +501,9 @@ for (const [locale, lang, t] of languages) {
       const account = await newAccount(page.request, lang);
       await seedSignedIn(page, account, prompts);
       await declineNotificationGuide(page);
-      await page.route(api, (route) => route.abort('connectionrefused'));
+      // Away until the retry: the panel's own tries after a wait must not come first.
+      let away = true;
+      await page.route(api, (route) => (away ? route.abort('connectionrefused') : route.fallback()));
       await page.goto('/');
 
       const failed = tablet
@@ -525,7 +515,7 @@ for (const [locale, lang, t] of languages) {
       await expect(page.getByTestId('month-panel-diet')).toHaveCount(0);
       await expectAccessible(page);
 
-      await page.unroute(api);
+      away = false;
       await failed.getByRole('button', { name: t.retry }).click();
       await expect(failed).toHaveCount(0);
       await expect(page.getByTestId('diet-card-failed')).toHaveCount(0);
@@ -546,7 +536,7 @@ for (const [locale, lang, t] of languages) {
     }) => {
       test.setTimeout(90_000);
       const account = await newAccount(page.request, lang);
-      await trainedNow(page, account);
+      await trainedNow(page.request, account, workoutName);
       const name = await nickNameOf(page, account);
       await seedSignedIn(page, account, prompts);
       await declineNotificationGuide(page);

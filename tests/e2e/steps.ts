@@ -78,6 +78,23 @@ export const onePixelPng = Buffer.from(
 /** The first bytes of an MP4 film: what the stand-in tells a film by (a browser cannot play it). */
 export const filmBytes = Buffer.from([0, 0, 0, 0x18, ...Buffer.from('ftypisom'), 0, 0, 0, 0]);
 
+/** A workout of 30 minutes named `planName`, finished just now by the account. */
+export async function trainedNow(
+  request: APIRequestContext,
+  account: Account,
+  planName: string,
+): Promise<void> {
+  const end = Date.now();
+  const saved = await callAs(request, account, ApiPath.finishPlan, {
+    planId: '1',
+    planName,
+    startTime: end - 30 * 60_000,
+    endTime: end,
+    actions: [],
+  });
+  expect(saved.code).toBe(200);
+}
+
 /** A plan of the account's own named `planName`, with one bench press under `actionName`. */
 export async function createOwnPlan(
   request: APIRequestContext,

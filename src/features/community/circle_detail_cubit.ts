@@ -10,6 +10,7 @@ import { Log } from '../../utils/log';
 import { Connectivity, NetworkBackReads, type ConnectivitySource } from '../../utils/native/connectivity';
 import { readToken } from '../../utils/toggle_queue';
 import * as api from './api';
+import { removeFromCircle } from './circle_removal';
 import type { PostBlock } from './api';
 import type { CircleDetailData, DetailComment } from './circle_detail_models';
 import { followOutcome, follows, relationOf, relationRead, withFollow } from './follow_relation';
@@ -214,6 +215,7 @@ export class CircleDetailCubit extends Cubit<CircleDetailState> {
     if (id === null) return false;
     const r = await api.momentsDelete({ momentId: id });
     if (!r.ok) Log.debug(`删除失败: ${r.message}`);
+    else removeFromCircle({ kind: 'deleted', postId: p!.id });
     return r.ok;
   }
 

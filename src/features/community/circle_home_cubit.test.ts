@@ -12,6 +12,10 @@ import { NetStatus } from '../../utils/net/net_status';
 import { CircleHomeCubit, keyShowCircle } from './circle_home_cubit';
 import { readCirclePost, readMomentsList } from './circle_models';
 import { postLikes } from './post_likes';
+import { toggleBlock } from './moderation';
+import { follows } from './follow_relation';
+import { removeFromCircle } from './circle_removal';
+import { friendUserId } from '../../../server/seed/users';
 import { keepPendingPublish } from './composer/pending_publish';
 import { keyCircleComposerDraft, keyCircleFeedCache, keyCirclePendingPublish } from './feature';
 
@@ -200,6 +204,42 @@ describe('CircleHomeCubit', () => {
     } finally {
       await switchLanguage('zh');
     }
+  });
+
+  it.each<[string, () => Promise<unknown>, number[], number[]]>([
+    ['a blocked author leaves both tabs', () => toggleBlock(friendUserId), [2], [2, 4]],
+    [
+      'an unfollowed author leaves the following tab',
+      () => follows.tap(friendUserId, { isFollowing: true, isFollower: false }),
+      [2],
+      [1, 2, 3, 4],
+    ],
+    [
+      'a deleted post leaves both tabs',
+      async () => removeFromCircle({ kind: 'deleted', postId: '2' }),
+      [1],
+      [1, 3, 4],
+    ],
+  ])('%s at once, with the kept first pages', async (_, act, follow, all) => {
+    const by = (id: number, userId: string) => post(id, { userId });
+    const reply = (rows: unknown[]) => ({
+      code: 200,
+      message: '',
+      result: { total: 9, list: rows, hasNextPage: false },
+    });
+    net.reply(ApiPath.followMomentsList2, reply([by(1, friendUserId), by(2, '10005')]));
+    net.reply(
+      ApiPath.allMomentsList2,
+      reply([by(1, friendUserId), by(2, '10005'), by(3, friendUserId), by(4, '10004')]),
+    );
+    cubit = new CircleHomeCubit();
+    await cubit.init();
+    await act();
+    const ids = (f: 'follow' | 'all') => cubit.state[f].data!.items.map((p) => Number(p.id));
+    expect([ids('follow'), ids('all')]).toEqual([follow, all]);
+    const kept = HiveKey.getUserInfo(keyCircleFeedCache) as Record<string, { id: number }[]>;
+    expect([kept.follow.map((p) => p.id), kept.all.map((p) => p.id)]).toEqual([follow, all]);
+    cubit.close();
   });
 
   it('the welcome card: not after a failed first load, then once with the flag stored; never when stored', async () => {

@@ -11,6 +11,7 @@ import { localNotificationsPlugin } from '../../utils/native/local_notifications
 import { NotificationService } from '../../utils/notify/notification_service';
 import { l10n } from '../../generated/l10n/use_l10n';
 import * as api from './api';
+import { dropRemovals } from './circle_removal';
 import { report, reportTypePost, toggleBlock, type BlockOutcome } from './moderation';
 import { keepFeedPage, readFeedPage } from './feed_cache';
 import { resendPendingPublish } from './composer/pending_publish';
@@ -91,9 +92,10 @@ export class CircleHomeCubit extends Cubit<CircleHomeState> {
     };
     // The kept pages are the first state: drawn with the page's first frame.
     this.emit({ ...this.state, follow: this._shown('follow'), all: this._shown('all') });
-    this._unsubscribe = (['follow', 'all'] as const).map((f) =>
+    this._unsubscribe = (['follow', 'all'] as const).flatMap((f) => [
       this.tabs[f].subscribe(() => this.emit({ ...this.state, [f]: this._shown(f) })),
-    );
+      dropRemovals(this.tabs[f], f),
+    ]);
     this._unsubscribe.push(
       postLikes.subscribe(() => {
         const follow = this._shown('follow');
@@ -162,8 +164,8 @@ export class CircleHomeCubit extends Cubit<CircleHomeState> {
     return o.ok;
   }
 
-  /** Blocks (or, when already blocked, releases) an author; a block reloads both tabs, whose
-   *  lists the server gives without that author. */
+  /** Blocks (or, when already blocked, releases) an author; a block takes the author's posts out of
+   *  every list at once (`removeFromCircle`), then reads both tabs again. */
   async toggleBlacklist(userId: string): Promise<BlockOutcome> {
     const o = await this.busy(toggleBlock(userId), l10n().processing);
     if (o.isBlacklisted === true) {

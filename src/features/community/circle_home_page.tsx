@@ -21,7 +21,7 @@ import { CircleHomeCubit, type CircleFilter } from './circle_home_cubit';
 import type { CirclePost } from './circle_models';
 import { CircleRefreshButton } from './circle_refresh_button';
 import { feedPostMenu } from './feed_post_menu';
-import { MomentPublishedEvent } from './circle_events';
+import { MomentPublishedEvent, MomentPublishFailedEvent } from './circle_events';
 import { TabList } from './circle_feed_list';
 
 const communityTabIndex = 2;
@@ -54,12 +54,14 @@ export function CircleHomePage() {
       void cubit.refresh('follow');
       void cubit.refresh('all');
     });
+    const offFailed = eventBus.on(MomentPublishFailedEvent, (e) => showToast(e.text, { tone: 'error' }));
     const onVisibility = () =>
       cubit.setForegroundStatus(tabSelected.current && document.visibilityState === 'visible');
     document.addEventListener('visibilitychange', onVisibility);
     return () => {
       off();
       offPublished();
+      offFailed();
       document.removeEventListener('visibilitychange', onVisibility);
     };
   }, [cubit]);

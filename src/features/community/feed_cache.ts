@@ -37,3 +37,31 @@ export function keepFeedPage(tab: FeedTab, rows: readonly unknown[]): void {
     (e: unknown) => Log.debug(`圈子缓存未能保存: ${(e as Error)?.message ?? e}`),
   );
 }
+
+/** Drops from the kept pages the posts `gone` names, so the next start draws none of them. */
+export function dropFromKeptPages(gone: (post: CirclePost, tab: FeedTab) => boolean): void {
+  const kept = HiveKey.getUserInfo(keyCircleFeedCache);
+  if (!isObj(kept) || kept.userId !== sessionUserId()) return;
+  const now = Date.now();
+  const next: Record<string, unknown> = { ...kept };
+  let changed = false;
+  for (const tab of ['follow', 'all'] as const) {
+    const rows = kept[tab];
+    if (!Array.isArray(rows)) continue;
+    const left = rows.filter((row: unknown) => {
+      try {
+        return !gone(readCirclePost(row, now), tab);
+      } catch {
+        return true;
+      }
+    });
+    if (left.length !== rows.length) {
+      next[tab] = left;
+      changed = true;
+    }
+  }
+  if (changed)
+    void HiveKey.putUserInfo(keyCircleFeedCache, next).catch((e: unknown) =>
+      Log.debug(`圈子缓存未能保存: ${(e as Error)?.message ?? e}`),
+    );
+}

@@ -4,6 +4,7 @@ import { l10n } from '../../generated/l10n/use_l10n';
 import { Log } from '../../utils/log';
 import { ToggleQueue, type ToggleOutcome } from '../../utils/toggle_queue';
 import * as api from './api';
+import { removeFromCircle } from './circle_removal';
 import type { FollowCheckResult } from './follow_models';
 import type { Outcome } from './moderation';
 
@@ -21,7 +22,10 @@ export const follows = new ToggleQueue<FollowCheckResult>({
   wanting: (r, on) => ({ ...r, isFollowing: on }),
   send: async (userId, follow, before) => {
     const r = await api.followToggle({ followUserId: userId, follow });
-    if (r.ok) return { server: { ...before, isFollowing: follow }, refusal: null };
+    if (r.ok) {
+      if (!follow) removeFromCircle({ kind: 'unfollowed', userId });
+      return { server: { ...before, isFollowing: follow }, refusal: null };
+    }
     Log.debug(`关注操作失败: ${r.message}`);
     if (r.kind === 'refused') return { server: before, refusal: r.message };
     const back = await api.checkRelation({ targetUserId: userId });

@@ -6,6 +6,7 @@ import type { AppLocalizations } from '../../generated/l10n/app_localizations';
 import { l10n } from '../../generated/l10n/use_l10n';
 import type { ApiFailure } from '../../utils/net/endpoint';
 import * as api from './api';
+import { removeFromCircle } from './circle_removal';
 
 export const reportTypePost = 1;
 export const reportTypeComment = 2;
@@ -60,7 +61,10 @@ export async function toggleBlock(targetUserId: string): Promise<BlockOutcome> {
       return { ok: false, text: t.networkRequestFailedRetry, isBlacklisted: null };
     return { ok: false, text: r.message.trim() || t.operationFailedRetry, isBlacklisted: null };
   }
-  if (r.value.isBlacklisted === true) return { ok: true, text: t.userBlocked, isBlacklisted: true };
+  if (r.value.isBlacklisted === true) {
+    removeFromCircle({ kind: 'blocked', userId: targetUserId });
+    return { ok: true, text: t.userBlocked, isBlacklisted: true };
+  }
   if (r.value.isBlacklisted === false) return { ok: true, text: t.unblocked, isBlacklisted: false };
   return { ok: false, text: r.value.message || t.operationFailedRetry, isBlacklisted: null };
 }

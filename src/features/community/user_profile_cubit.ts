@@ -9,6 +9,7 @@ import { Log } from '../../utils/log';
 import { failureText, type ApiFailure } from '../../utils/net/endpoint';
 import { readToken } from '../../utils/toggle_queue';
 import * as api from './api';
+import { dropRemovals } from './circle_removal';
 import type { CirclePost } from './circle_models';
 import type { FollowCheckResult } from './follow_models';
 import { followOutcome, follows, relationOf, relationRead, withFollow } from './follow_relation';
@@ -70,6 +71,7 @@ export class UserProfileCubit extends Cubit<UserProfileState> {
       return r.ok ? { ...r, value: { items: r.value.list, hasMore: r.value.hasNextPage } } : r;
     });
     this._off = [
+      dropRemovals(this.posts, 'other'),
       this.posts.subscribe(() => {
         const rows = this.posts.state.data;
         if (rows) this.emit({ ...this.state, moments: this._moments(), more: rows.more });

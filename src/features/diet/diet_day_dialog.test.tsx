@@ -1,6 +1,6 @@
 import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { dietDoc } from '../../../server/areas/diet_doc';
 import { ApiPath } from '../../config/api_paths';
 import { DietDayDialog } from './diet_day_dialog';
@@ -54,11 +54,12 @@ beforeEach(async () => {
   });
 });
 
-const dialog = () => (
+const dialog = (onRecordMeal?: () => void) => (
   <DietDayDialog
     date={day}
     scrollController={{ ref: { current: null } } as never}
     onRecordTap={() => undefined}
+    onRecordMeal={onRecordMeal}
   />
 );
 
@@ -86,7 +87,7 @@ describe('the calendar day of the diet', () => {
     expect(screen.getAllByTestId('diet-meal-card')).toHaveLength(1);
   });
 
-  it('a day with nothing at all is the empty state, with no retry', async () => {
+  it('a day with nothing at all is the empty state, with no retry and the road to record a meal', async () => {
     dietDoc(server.standin.state).food['10001'] = [];
     server.standin.scripted.splice(0);
     server.standin.scripted.push({
@@ -94,9 +95,12 @@ describe('the calendar day of the diet', () => {
       times: 9,
       body: { code: 200, result: [] },
     });
-    render(dialog());
+    const recordMeal = vi.fn();
+    render(dialog(recordMeal));
     expect(await screen.findByText('暂无数据')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: '重试' })).toBeNull();
+    await userEvent.click(screen.getByRole('button', { name: '饮食记录' }));
+    expect(recordMeal).toHaveBeenCalledTimes(1);
   });
 
   it('a failed day without supplements offers a retry, which brings its meals', async () => {

@@ -1,7 +1,7 @@
 // What the user ate on a day, for the calendar: the day's ring and macros against the target, then
 // one card per meal and one for the supplements. It reads the same day as the diet tab.
 import { useEffect, type ReactNode } from 'react';
-import type { ContextTarget } from '../../base/adaptive/screen_context';
+import { useScreenContext, type ContextTarget } from '../../base/adaptive/screen_context';
 import { alpha, themeVar } from '../../config/app_theme';
 import { RadiusConfig } from '../../config/radius_config';
 import { useL10n } from '../../generated/l10n/use_l10n';
@@ -16,6 +16,7 @@ import {
 import { CustomTextStyle, TextStyles } from '../../widget/custom_text_style';
 import { TopLine } from '../../widget/dialog/top_line';
 import { openFeaturePage } from '../../widget/feature';
+import { useRoute } from '../../router/navigator';
 import { StatusBody } from '../../widget/page_scaffold';
 import { DefaultCard } from '../../widget/surface/default_widget';
 import { loadDietDay, type DietDay } from './diet_day_data';
@@ -166,10 +167,13 @@ export function DietDayDialog({
   date,
   scrollController,
   onRecordTap,
+  onRecordMeal,
 }: {
   date: Date;
   scrollController: SheetScrollController;
   onRecordTap: (record: DietHistoryResult) => void;
+  /** The road to the form for a meal, offered on a day with none. */
+  onRecordMeal?: () => void;
 }) {
   const t = useL10n();
   const cubit = useHolder(() => new DietDayDialogCubit());
@@ -195,6 +199,7 @@ export function DietDayDialog({
           }
           message={t.networkRequestFailed}
           onRetry={() => cubit.load(date)}
+          emptyButton={onRecordMeal ? { text: t.dietRecord, onTap: onRecordMeal } : undefined}
           skeletonRows={4}
         />
       </div>
@@ -283,20 +288,30 @@ export function DietDayDialog({
   );
 }
 
-/** A day's diet in a tall sheet; a tapped record opens its page. */
+function DietDaySheet({ date, controller }: { date: Date; controller: SheetScrollController }) {
+  const { pop } = useRoute();
+  const context = useScreenContext();
+  return (
+    <DietDayDialog
+      date={date}
+      scrollController={controller}
+      onRecordTap={(record) => void openFeaturePage('dietRecordDetail', { record })}
+      onRecordMeal={() => {
+        pop();
+        void openFeaturePage('dietRecord', {}, { context });
+      }}
+    />
+  );
+}
+
+/** A day's diet in a tall sheet; a tapped record opens its page, a day with none the diet's day to record one. */
 export function showDietDaySheet(context: ContextTarget, date: Date): Promise<unknown> {
   return showBlurModalBottomSheet(
     () => (
       <PullToCloseSheet
         initialSize={0.7}
         maxSize={0.95}
-        builder={(_c, controller) => (
-          <DietDayDialog
-            date={date}
-            scrollController={controller}
-            onRecordTap={(record) => void openFeaturePage('dietRecordDetail', { record })}
-          />
-        )}
+        builder={(_c, controller) => <DietDaySheet date={date} controller={controller} />}
       />
     ),
     context,

@@ -18,6 +18,7 @@ import { TabSwitchEvent } from '../../base/events/tab_home_events';
 import { tabHomeHooks } from '../../base/tab_home_hooks';
 import { ComposerReopen } from '../../base/composer_reopen';
 import { keyUserId2 } from '../../config/stored_keys';
+import { keyShowNewUserPlanHistoryGuide } from '../login/feature';
 import { MemoryWalStorage } from '../../utils/write_ahead';
 import { TabHomePageState } from './tab_home_page_state';
 import { TabHomeStartUpChecks } from './tab_home_start_up_checks';
@@ -294,6 +295,29 @@ describe('TabHomePageState', () => {
       openSummary();
       await vi.dynamicImportSettled();
       expect(rootNavigator.routes).toHaveLength(1);
+      state.dispose();
+    });
+
+    it('the first-training summary belongs to the first saved workout, also when its cheer was closed without it', async () => {
+      const summary = await import('./tab_home_summary');
+      const shown = vi.spyOn(summary, 'showCompleteSummaryDialog').mockResolvedValue(undefined);
+      await HiveKey.putUserInfo(
+        keyShowNewUserPlanHistoryGuide(HiveKey.getUserInfo(keyUserId2) as string),
+        true,
+      );
+      vi.useFakeTimers();
+      // The first workout's cheer is closed: its summary never opens.
+      tabHomeHooks.maybeShowMilestoneCheer = async () => true;
+      const { state } = shell(tabletLandscape);
+      state.initState();
+      await vi.dynamicImportSettled();
+      eventBus.fire(new CompletePlanEvent(saved('r-1')));
+      await vi.advanceTimersByTimeAsync(1100);
+      tabHomeHooks.maybeShowMilestoneCheer = original.maybeShowMilestoneCheer;
+      eventBus.fire(new CompletePlanEvent(saved('r-2')));
+      await vi.advanceTimersByTimeAsync(1100);
+      await vi.dynamicImportSettled();
+      expect(shown.mock.calls.map((c) => c[2])).toEqual([false]);
       state.dispose();
     });
 

@@ -27,6 +27,7 @@ import { MinePage, MinePageTablet } from './tabs/mine_tab_pages';
 import { RecordPage, RecordPageTablet } from './tabs/record_tab_pages';
 import { RecommendPageNextOptimized, RecommendPageTablet } from './tabs/training_tab_pages';
 import { errorText, Log } from '../../utils/log';
+import { takeNewUserSummaryChoice } from './new_user_summary_choice';
 
 const trainingTabKey = 'trainingTab';
 const statsTabKey = 'statsTab';
@@ -265,38 +266,41 @@ export class TabHomePageState implements StartUpHost {
   }
 
   private async _onCompletePlan(info: CompleteInfo): Promise<void> {
+    // Decided as the workout is saved: a first workout whose summary was never opened (its cheer
+    // closed) leaves the next one its usual summary.
+    const firstTraining = takeNewUserSummaryChoice();
     await new Promise((r) => setTimeout(r, summaryDelayMs));
     if (!this.mounted) return;
     let cheered = false;
     try {
       cheered = await tabHomeHooks.maybeShowMilestoneCheer(this.context(), info, () =>
-        this._openTrainingSummary(info),
+        this._openTrainingSummary(info, firstTraining),
       );
     } catch (e) {
       Log.debug(`[TabHome] milestone cheer failed: ${errorText(e)}`);
     }
-    if (!cheered && this.mounted) this._openTrainingSummary(info);
+    if (!cheered && this.mounted) this._openTrainingSummary(info, firstTraining);
   }
 
-  _openTrainingSummary(info: CompleteInfo): void {
+  _openTrainingSummary(info: CompleteInfo, firstTraining: boolean): void {
     if (!this.mounted) return;
     if (this.context().screenSize === ScreenSize.compact) {
       tabHomeHooks.adServiceShowInterstitial(() => {
-        if (this.mounted) void this._showTrainingSummarySheet(info);
+        if (this.mounted) void this._showTrainingSummarySheet(info, firstTraining);
       });
       return;
     }
-    void this._showCompleteSummaryDialog(info);
+    void this._showCompleteSummaryDialog(info, firstTraining);
   }
 
   // The summary's code loads when a workout is saved, not with the tab home's first frame.
-  async _showTrainingSummarySheet(info: CompleteInfo): Promise<unknown> {
+  async _showTrainingSummarySheet(info: CompleteInfo, firstTraining: boolean): Promise<unknown> {
     const summary = await import('./tab_home_summary');
-    return summary.showTrainingSummarySheet(this.context(), info, summary.takeNewUserSummaryChoice());
+    return summary.showTrainingSummarySheet(this.context(), info, firstTraining);
   }
 
-  async _showCompleteSummaryDialog(info: CompleteInfo): Promise<unknown> {
+  async _showCompleteSummaryDialog(info: CompleteInfo, firstTraining: boolean): Promise<unknown> {
     const summary = await import('./tab_home_summary');
-    return summary.showCompleteSummaryDialog(this.context(), info, summary.takeNewUserSummaryChoice());
+    return summary.showCompleteSummaryDialog(this.context(), info, firstTraining);
   }
 }

@@ -1,5 +1,5 @@
 // The summary of a workout that was just saved: a tall pull-to-close sheet on phones, a dialog on
-// larger screens. Which summary (first-training or normal) is decided once, before it opens.
+// larger screens. Which summary (first-training or normal) the caller decided as the workout was saved.
 import { useRef, type ReactNode } from 'react';
 import {
   PullToCloseSheet,
@@ -10,25 +10,9 @@ import type { ScreenContext } from '../../base/adaptive/screen_context';
 import { readWindowMetrics } from '../../base/adaptive/window_metrics';
 import type { CompleteInfo } from '../../base/results/complete_info';
 import { themeVar } from '../../config/app_theme';
-import { HiveKey } from '../../config/hive_key';
 import { RadiusConfig } from '../../config/radius_config';
-import { sessionUserId } from '../../config/session';
-import { keyShowNewUserPlanHistoryGuide } from '../login/feature';
 import { showDialog } from '../../widget/dialog/popup_route';
 import { featurePage } from '../../widget/feature';
-
-/**
- * Whether this summary is the first-training one; taking it clears the stored mark, so it is asked
- * once per summary, never while the summary is drawn.
- */
-export function takeNewUserSummaryChoice(): boolean {
-  const userId = sessionUserId();
-  if (userId === undefined) return false;
-  const key = keyShowNewUserPlanHistoryGuide(userId);
-  if (HiveKey.getUserInfo(key) !== true) return false;
-  void HiveKey.putUserInfo(key, false).catch(() => undefined);
-  return true;
-}
 
 function _buildCompleteSummaryPage(
   info: CompleteInfo,

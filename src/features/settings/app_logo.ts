@@ -4,9 +4,6 @@ import type { AppLocalizations } from '../../generated/l10n/l10n';
 
 export const keyAppLogo = 'keyAppLogo';
 
-// "主题蓝" is the icon's own name and reads the same in every language.
-const themeBlueName = '主题蓝';
-
 export class AppLogo {
   constructor(
     readonly key: string,
@@ -24,7 +21,7 @@ const logo = (key: string, name: (t: AppLocalizations) => string) =>
 
 export const appLogos: readonly AppLogo[] = [
   logo('default', (t) => t.appLogoDefault),
-  logo('theme', () => themeBlueName),
+  logo('theme', (t) => t.appLogoNameTheme),
   logo('heijin', (t) => t.appLogoNameHeijin),
   logo('qinghua', (t) => t.appLogoNameQinghua),
   logo('qingshi', (t) => t.appLogoNameQingshi),

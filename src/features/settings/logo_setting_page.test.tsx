@@ -12,7 +12,10 @@ import { RecordingNativeChannel } from '../../utils/native/native_channel_fake';
 import { OpsTracker } from '../../utils/ops_tracker';
 import { visibleToasts } from '../../utils/toast';
 import { ToastHost } from '../../utils/toast';
-import { _currentLogoName, appLogoName, currentAppLogoKey } from './app_logo';
+import { AppLocalizationsDe } from '../../generated/l10n/app_localizations_de';
+import { AppLocalizationsEn } from '../../generated/l10n/app_localizations_en';
+import { AppLocalizationsZhHk } from '../../generated/l10n/app_localizations_zh_hk';
+import { _currentLogoName, appLogoName, appLogos, currentAppLogoKey } from './app_logo';
 import { LogoSettingPage } from './logo_setting_page';
 
 let t: AppLocalizations;
@@ -64,6 +67,15 @@ describe('app icon key', () => {
     if (stored !== undefined) await HiveKey.putUserInfo('keyAppLogo', stored);
     expect(currentAppLogoKey()).toBe(key);
     expect(_currentLogoName(t)).toBe(name);
+  });
+
+  it.each([
+    ['English', new AppLocalizationsEn(), 'Theme Blue', true],
+    ['German', new AppLocalizationsDe(), 'Themenblau', true],
+    ['Hong Kong Chinese', new AppLocalizationsZhHk(), '主題藍', false],
+  ])('in %s every icon is named from its table', (_, table, theme, latin) => {
+    expect(appLogoName(table, 'theme')).toBe(theme);
+    if (latin) for (const logo of appLogos) expect(logo.name(table)).not.toMatch(/\p{Script=Han}/u);
   });
 
   it('a key outside the table is its own name', () => {

@@ -482,6 +482,27 @@ describe('the plan as a whole', () => {
     expect(h.standin.state.data.areas.plans.plans[planId]).toMatchObject({ planName: 'Push day' });
   });
 
+  it.each([
+    ['left as read, keeps the name the server stores', null, 'stored'],
+    ['renamed, stores the new name', 'Brust am Montag', 'Brust am Montag'],
+  ])('a plan read in another language and written back, %s', async (_, rename, stored) => {
+    const made = h.openPage(new PlanItem()).bloc;
+    await made.add(new AddAction([lib(1001, 'Press')], 0, false));
+    await made.add(new AddNewPlan());
+    await settle(10);
+    const planId = made.data.item!.planId!;
+    const storedName = h.standin.state.data.areas.plans.plans[planId].planName as string;
+    // Another page draws the plan's name in the reader's language.
+    const item = new PlanItem({ planId, planName: 'Brusttrainingsplan', planType: 2 });
+    const { bloc } = h.openPage(item);
+    expect(await bloc.loadDataFromService(item)).toBeNull();
+    if (rename) await bloc.add(new UpdatePlanName(rename));
+    expect(await bloc.updatePlanAsync()).toBe(true);
+    expect(h.standin.state.data.areas.plans.plans[planId].planName).toBe(
+      stored === 'stored' ? storedName : stored,
+    );
+  });
+
   it('a refused save of the plan is told and reported as not saved; on closing the page only logged', async () => {
     const item = new PlanItem({ planId: '5001', planName: 'Old', planType: 2 });
     const { bloc } = h.openPage(item);

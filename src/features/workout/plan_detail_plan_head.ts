@@ -33,6 +33,7 @@ export class PlanDetailPlanHead {
     // A plan not yet on the server (its first creation failed) keeps the name for the next try.
     this.bloc.data.item ??= new PlanItem();
     this.bloc.data.item.planName = event.name;
+    this.bloc.data.renamed = true;
     this.bloc.data.showGuide = false;
     this.ops.inBackground(this.bloc.createNewPlan(), 'create plan');
     this.bloc._emitAndSave(emit);

@@ -115,7 +115,8 @@ export class PlanDetailSubmit {
     const list = this.prepareActions();
     const reply = await api.updatePlan({
       planId: saved.planId,
-      planName: saved.planName,
+      // The name as read is drawn in the reader's language; the server keeps its own unless renamed.
+      ...(this.bloc.data.renamed ? { planName: saved.planName } : {}),
       planImage: saved.planImage,
       planType: saved.planType,
       actions: wireActions(list),

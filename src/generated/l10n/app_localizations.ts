@@ -535,6 +535,8 @@ export abstract class AppLocalizations {
   abstract get appLogoNameSaibokeji(): string;
   /** 赛博苹果 */
   abstract get appLogoNameSaibopingguo(): string;
+  /** 主题蓝 */
+  abstract get appLogoNameTheme(): string;
   /** 至尊 */
   abstract get appLogoNameZhizun(): string;
   /** 提示：更换图标后部分手机桌面可能延迟数秒刷新，如长时间未生效请重启桌面 */

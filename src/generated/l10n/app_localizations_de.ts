@@ -278,6 +278,7 @@ export class AppLocalizationsDe extends AppLocalizations {
   override get appLogoNameQingshi(): string { return 'Blaustein'; }
   override get appLogoNameSaibokeji(): string { return 'Cyber-Tech'; }
   override get appLogoNameSaibopingguo(): string { return 'Cyber-Apfel'; }
+  override get appLogoNameTheme(): string { return 'Themenblau'; }
   override get appLogoNameZhizun(): string { return 'Supreme'; }
   override get appLogoNotice(): string { return 'Hinweis: Manche Launcher brauchen ein paar Sekunden, bis das Symbol aktualisiert ist. Dauert es länger, starte den Launcher neu.'; }
   override get appLogoSetting(): string { return 'App-Symbol'; }

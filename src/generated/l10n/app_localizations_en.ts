@@ -278,6 +278,7 @@ export class AppLocalizationsEn extends AppLocalizations {
   override get appLogoNameQingshi(): string { return 'Bluestone'; }
   override get appLogoNameSaibokeji(): string { return 'Cyber Tech'; }
   override get appLogoNameSaibopingguo(): string { return 'Cyber Apple'; }
+  override get appLogoNameTheme(): string { return 'Theme Blue'; }
   override get appLogoNameZhizun(): string { return 'Supreme'; }
   override get appLogoNotice(): string { return 'Note: Some launchers may take a few seconds to refresh the icon. If it doesn\'t update for a long time, restart the launcher.'; }
   override get appLogoSetting(): string { return 'App Icon'; }

@@ -273,6 +273,7 @@ export class AppLocalizationsJa extends AppLocalizations {
   override get appLogoNameQingshi(): string { return '青石'; }
   override get appLogoNameSaibokeji(): string { return 'サイバーテック'; }
   override get appLogoNameSaibopingguo(): string { return 'サイバーアップル'; }
+  override get appLogoNameTheme(): string { return 'テーマブルー'; }
   override get appLogoNameZhizun(): string { return '至尊'; }
   override get appLogoNotice(): string { return 'ヒント：機種によってはアイコンの反映に数秒かかります。長時間反映されない場合はホーム画面を再起動してください'; }
   override get appLogoSetting(): string { return 'アプリアイコン'; }

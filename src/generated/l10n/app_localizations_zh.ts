@@ -273,6 +273,7 @@ export class AppLocalizationsZh extends AppLocalizations {
   override get appLogoNameQingshi(): string { return '青石'; }
   override get appLogoNameSaibokeji(): string { return '赛博科技'; }
   override get appLogoNameSaibopingguo(): string { return '赛博苹果'; }
+  override get appLogoNameTheme(): string { return '主题蓝'; }
   override get appLogoNameZhizun(): string { return '至尊'; }
   override get appLogoNotice(): string { return '提示：更换图标后部分手机桌面可能延迟数秒刷新，如长时间未生效请重启桌面'; }
   override get appLogoSetting(): string { return '图标LOGO'; }

@@ -234,6 +234,7 @@ export class AppLocalizationsZhTw extends AppLocalizationsZh {
   override get appLogoNameNiuziku(): string { return '牛仔褲'; }
   override get appLogoNameSaibokeji(): string { return '賽博科技'; }
   override get appLogoNameSaibopingguo(): string { return '賽博蘋果'; }
+  override get appLogoNameTheme(): string { return '主題藍'; }
   override get appLogoNotice(): string { return '提示：更換圖標後部分手機桌面可能延遲數秒刷新，如長時間未生效請重啟桌面'; }
   override get appLogoSetting(): string { return '圖標LOGO'; }
   override get appUpdateDefaultTitle(): string { return '發現新版本'; }

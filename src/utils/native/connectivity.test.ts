@@ -48,31 +48,92 @@ describe('NetworkBackReads', () => {
     gates[1].resolve();
   });
 
-  it('a re-read that fails offline again tries again shortly, a few times, until a new return', async () => {
+  it('a read that keeps failing tries again after 2, 4, 8, 16 and then every 30 s; a success starts over', async () => {
     vi.useFakeTimers();
     try {
       const net = fakeNetwork();
-      let reads = 0;
-      // Every re-read fails for want of a network, as the first requests after a return can.
+      const at: number[] = [];
+      let failing = true;
+      const start = Date.now();
       const back: NetworkBackReads = new NetworkBackReads(async () => {
-        reads++;
-        back.arm();
+        at.push((Date.now() - start) / 1000);
+        if (failing) back.arm();
       }, net.source);
       back.arm();
-      net.change(['wifi']);
-      await vi.advanceTimersByTimeAsync(0);
-      expect(reads).toBe(1);
+      await vi.advanceTimersByTimeAsync(120_000);
+      expect(at).toEqual([2, 6, 14, 30, 60, 90, 120]);
+      failing = false;
+      await vi.advanceTimersByTimeAsync(30_000);
+      expect(at.at(-1)).toBe(150);
       await vi.advanceTimersByTimeAsync(60_000);
-      expect(reads).toBe(4);
-      net.change(['wifi']);
-      await vi.advanceTimersByTimeAsync(60_000);
-      expect(reads).toBe(8);
+      expect(at).toHaveLength(8);
+      // The next failure waits the shortest time again.
+      failing = true;
+      back.arm();
+      await vi.advanceTimersByTimeAsync(2_000);
+      expect(at.at(-1)).toBe(212);
       back.dispose();
-      net.change(['wifi']);
-      await vi.advanceTimersByTimeAsync(60_000);
-      expect(reads).toBe(8);
+      await vi.advanceTimersByTimeAsync(120_000);
+      expect(at.at(-1)).toBe(212);
     } finally {
       vi.useRealTimers();
     }
   });
+
+  it.each([
+    ['the device is back on a network', (net: ReturnType<typeof fakeNetwork>) => net.change(['wifi'])],
+    ['the page comes back into view', (_net: unknown, page: ReturnType<typeof fakePage>) => page.show()],
+  ])('the wait is cut short when %s', async (_, signal) => {
+    vi.useFakeTimers();
+    const page = fakePage();
+    try {
+      const net = fakeNetwork();
+      const readAgain = vi.fn();
+      const back = new NetworkBackReads(readAgain, net.source);
+      back.arm();
+      await vi.advanceTimersByTimeAsync(1_000);
+      expect(readAgain).not.toHaveBeenCalled();
+      signal(net, page);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(readAgain).toHaveBeenCalledTimes(1);
+      // The wait it cut short does not read a second time.
+      await vi.advanceTimersByTimeAsync(60_000);
+      expect(readAgain).toHaveBeenCalledTimes(1);
+      back.dispose();
+    } finally {
+      vi.useRealTimers();
+      vi.unstubAllGlobals();
+    }
+  });
+
+  it('out of view it reads nothing until the page is seen again', async () => {
+    vi.useFakeTimers();
+    const page = fakePage();
+    try {
+      const readAgain = vi.fn();
+      const back = new NetworkBackReads(readAgain, fakeNetwork().source);
+      page.hide();
+      back.arm();
+      await vi.advanceTimersByTimeAsync(120_000);
+      expect(readAgain).not.toHaveBeenCalled();
+      page.show();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(readAgain).toHaveBeenCalledTimes(1);
+      back.dispose();
+    } finally {
+      vi.useRealTimers();
+      vi.unstubAllGlobals();
+    }
+  });
 });
+
+/** A document whose visibility the test sets; unit tests run without one. */
+function fakePage() {
+  const doc = Object.assign(new EventTarget(), { visibilityState: 'visible' });
+  vi.stubGlobal('document', doc);
+  const set = (state: string) => {
+    doc.visibilityState = state;
+    doc.dispatchEvent(new Event('visibilitychange'));
+  };
+  return { show: () => set('visible'), hide: () => set('hidden') };
+}

@@ -50,19 +50,35 @@ function onNetworkBack(fn: () => void, source: ConnectivitySource = Connectivity
   });
 }
 
-const maxTriesAfterReturn = 3;
+/** The wait before the next try of a read that failed again: 2 s, 4 s, 8 s … at most 30 s. */
+function retryDelayMs(tries: number): number {
+  return Math.min(30_000, 2_000 * 2 ** tries);
+}
+
+/** Calls `fn` each time the page comes back into view. Answers the unsubscribe. */
+function onBackInView(fn: () => void): () => void {
+  if (typeof document === 'undefined') return () => undefined;
+  const seen = () => {
+    if (document.visibilityState === 'visible') fn();
+  };
+  document.addEventListener('visibilitychange', seen);
+  return () => document.removeEventListener('visibilitychange', seen);
+}
 
 /**
- * A holder's way back from a read that failed for want of a network. From `arm()` (called at such a
- * failure) on, every return of the device to a network runs `readAgain`, which reads again whatever
- * still failed; a return while a re-read runs joins it. `dispose()` (the holder's close) stops it.
+ * A holder's way back from a read that failed for want of a network or of the server. From `arm()`
+ * (called at such a failure) on, it runs `readAgain`, which reads again whatever still failed: after
+ * a wait that grows with each failed try (`retryDelayMs`), and at once when the device is back on a
+ * network and when the page comes back into view (a browser started offline may never say it is
+ * back). A call while a re-read runs joins it; `dispose()` (the holder's close) stops it.
  */
 export class NetworkBackReads {
-  private _off: (() => void) | null = null;
+  private _offs: (() => void)[] | null = null;
   private _running: Promise<void> | null = null;
   private _disposed = false;
-  /** Tries after a return whose re-read failed offline again, and the one waiting for its turn. */
+  /** Tries since the failure, and whether the re-read under way failed again. */
   private _tries = 0;
+  private _armedDuringRun = false;
   private _later: ReturnType<typeof setTimeout> | null = null;
 
   constructor(
@@ -72,24 +88,17 @@ export class NetworkBackReads {
 
   arm(): void {
     if (this._disposed) return;
-    // Armed again by the re-read of a return: the first requests after a return often fail while
-    // the connection settles, and no second return may come; it tries again shortly, a few times.
-    if (this._running && !this._later && this._tries < maxTriesAfterReturn)
-      // A try due after dispose() does nothing: run() checks it.
-      this._later = setTimeout(() => {
-        this._later = null;
-        void this.run();
-      }, 500 * ++this._tries);
-    this._off ??= onNetworkBack(() => {
-      this._tries = 0;
-      void this.run();
-    }, this.source);
+    this._armedDuringRun = true;
+    this._offs ??= [onNetworkBack(() => this._wake(), this.source), onBackInView(() => this._wake())];
+    // A re-read under way that failed again waits from its end.
+    if (!this._running) this._waitForNextTry();
   }
 
   /** Runs the re-read now, or answers the one under way. */
   run(): Promise<void> {
     if (this._disposed) return Promise.resolve();
     if (this._running) return this._running;
+    this._armedDuringRun = false;
     const p = Promise.resolve()
       .then(() => this.readAgain())
       .then(
@@ -98,6 +107,9 @@ export class NetworkBackReads {
       )
       .finally(() => {
         if (this._running === p) this._running = null;
+        // Nothing failed again: the next failure starts from the shortest wait.
+        if (this._armedDuringRun) this._waitForNextTry();
+        else this._tries = 0;
       });
     this._running = p;
     return p;
@@ -105,7 +117,26 @@ export class NetworkBackReads {
 
   dispose(): void {
     this._disposed = true;
-    this._off?.();
-    this._off = null;
+    this._offs?.forEach((off) => off());
+    this._offs = null;
+    if (this._later) clearTimeout(this._later);
+    this._later = null;
+  }
+
+  private _waitForNextTry(): void {
+    if (this._disposed) return;
+    this._later ??= setTimeout(() => {
+      this._later = null;
+      // A page out of view waits for its return rather than reading for nobody.
+      if (typeof document === 'undefined' || document.visibilityState !== 'hidden') void this.run();
+    }, retryDelayMs(this._tries++));
+  }
+
+  /** A sign the reads may come through now: the wait is cut short. */
+  private _wake(): void {
+    if (this._running) return;
+    if (this._later) clearTimeout(this._later);
+    this._later = null;
+    void this.run();
   }
 }

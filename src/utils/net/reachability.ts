@@ -9,9 +9,20 @@ export const serverUnreachable = new ValueNotifier(false);
 const unansweredToOffline = 2;
 
 let unansweredInRow = 0;
+const serverBack = new Set<() => void>();
+
+/**
+ * Calls `fn` at each answer after exchanges that got none: the server, or the network, is back, also
+ * where the device never said it was gone. Answers the unsubscribe.
+ */
+export function onServerBack(fn: () => void): () => void {
+  serverBack.add(fn);
+  return () => void serverBack.delete(fn);
+}
 
 /** The note after each exchange (API calls and uploads); a request the app itself cancelled says nothing. */
 export function noteExchange(answered: boolean): void {
+  if (answered && unansweredInRow > 0) serverBack.forEach((fn) => fn());
   unansweredInRow = answered ? 0 : unansweredInRow + 1;
   serverUnreachable.value = unansweredInRow >= unansweredToOffline;
 }

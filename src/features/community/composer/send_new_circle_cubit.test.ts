@@ -11,7 +11,7 @@ import { signInAs, useStandin } from '../../../testing/standin';
 import { NetStatus } from '../../../utils/net/net_status';
 import { eventBus } from '../../../utils/event_bus';
 import * as api from '../api';
-import { MomentPublishedEvent } from '../circle_events';
+import { MomentPublishedEvent, MomentPublishFailedEvent } from '../circle_events';
 import { keyCircleComposerDraft, keyCirclePendingPublish } from '../feature';
 import type { UiEffect } from '../../../utils/bloc';
 import { MemoryWalStorage } from '../../../utils/write_ahead';
@@ -99,6 +99,32 @@ describe('SendNewCircleCubit', () => {
     off();
     const ids = net.bodies[ApiPath.momentsPublish].map((b) => b.clientMomentId);
     expect(ids[0]).toBe(ids[1]);
+  });
+
+  it.each([
+    ['on the page, the page says it', false, [{ kind: 'toast', text: '网络请求失败', tone: 'error' }], []],
+    [
+      'after the page was left, the feed says it',
+      true,
+      [],
+      ['上次的动态未能发布：网络请求失败。已放回发布页，可修改后再发'],
+    ],
+  ])('a publish that fails %s', async (_, leave, toasts, feed) => {
+    const cubit = new SendNewCircleCubit();
+    const told: unknown[] = [];
+    const offEffects = cubit.effects.subscribe((e) => told.push(e));
+    const heard: string[] = [];
+    const off = eventBus.on(MomentPublishFailedEvent, (e) => heard.push(e.text));
+    cubit.setText('练完了');
+    net.offline(ApiPath.momentsPublish);
+    const publishing = cubit.publish();
+    // Left while the post is on its way.
+    if (leave) cubit.close();
+    await publishing;
+    expect(net.asked[ApiPath.momentsPublish]).toBe(1);
+    off();
+    offEffects();
+    expect([told, heard]).toEqual([toasts, feed]);
   });
 
   it('a publish cut off before its answer is sent again once, and the server keeps one post', async () => {

@@ -12,7 +12,7 @@ import type { PlanHistoryData } from '../../../base/results/plan_history_result'
 import { l10n } from '../../../generated/l10n/use_l10n';
 import { Cubit } from '../../../utils/bloc';
 import { eventBus } from '../../../utils/event_bus';
-import { MomentPublishedEvent } from '../circle_events';
+import { MomentPublishedEvent, MomentPublishFailedEvent } from '../circle_events';
 import { newClientRecordId } from '../../../utils/client_record_id';
 import type { KeptChange } from '../../../utils/kept_value';
 import { Log } from '../../../utils/log';
@@ -167,8 +167,13 @@ export class SendNewCircleCubit extends Cubit<SendNewCircleState> {
       this.effect({ kind: 'close', result: true });
       return;
     }
-    if (!this.isClosed) ComposerReopen.mark({});
-    this.toast(done.message, 'error');
+    if (!this.isClosed) {
+      ComposerReopen.mark({});
+      this.toast(done.message, 'error');
+      return;
+    }
+    // The page was left while the post was on its way: its draft holds the post again.
+    eventBus.fire(new MomentPublishFailedEvent(l10n().postGivenBackFormat(done.message)));
   }
 
   /** Sends the post under this composer's id; null when one is on its way already. */

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { HiveKey } from '../../config/hive_key';
 import { LoginSuccess } from '../login/login_success';
 import { NetStatus, quitLogin } from '../../utils/net/net_status';
-import { takeNewUserSummaryChoice } from './tab_home_summary';
+import { takeNewUserSummaryChoice } from './new_user_summary_choice';
 
 function signIn(userId: string, isNewUser: boolean): void {
   LoginSuccess.handle(userId, `token-${userId}`);
