@@ -59,6 +59,19 @@ test('a workout of every kind of set reads the same figures on the record, its s
   await expect(top.nth(1)).toContainText(`${figures.exercises}`);
   await expect(top.nth(1)).toContainText(zh.actionUnitFor(figures.exercises).trim());
   await expect(top.nth(2)).toContainText(`${figures.kg}kg`);
+  // Each exercise's heading counts its sets as the figures do: the superset's rounds are both
+  // members' sets, a warm-up set is named apart from the working ones.
+  const record = summary.getByTestId('detailed-record');
+  const heads: [string, string][] = [
+    ['Push-up', `1${zh.warmupSetsUnitFor(1)}`],
+    ['Bench | Row', zh.setsCountFormat(6)],
+    ['Plank', zh.setsCountFormat(2)],
+    ['Squat', `${zh.setsCountFormat(2)} · 1${zh.warmupSetsUnitFor(1)}`],
+  ];
+  for (const [name, sets] of heads)
+    await expect(record.getByRole('article', { name, exact: true }).getByTestId('exercise-sets')).toHaveText(
+      sets,
+    );
   await expectAccessible(page);
 
   // The share card: the same figures; the squats' warm-up set named as a warm-up set.
@@ -69,7 +82,15 @@ test('a workout of every kind of set reads the same figures on the record, its s
   await expect(card.getByText(figures.kg)).toBeVisible();
   await expect(card).toContainText(`${figures.exercises}${zh.exerciseCountStat}`);
   await expect(card).toContainText(`${figures.sets}${zh.cardioSetsLabel}`);
-  await expect(card).toContainText(`Squat100kg×5 · ${zh.setsCountFormat(2)} + 1${zh.warmupSetsUnitFor(1)}`);
+  // Its rows: each superset member a row of its own sets, adding up to the exercise's heading.
+  const rows = card.getByRole('listitem');
+  await expect(rows.filter({ hasText: 'Squat' })).toHaveText(
+    `03Squat100kg×5 · ${zh.setsCountFormat(2)} · 1${zh.warmupSetsUnitFor(1)} · ${zh.dropSetShort}`,
+  );
+  await expect(rows.filter({ hasText: 'Bench' })).toHaveText(`01Bench60kg×8 · ${zh.setsCountFormat(3)}`);
+  await expect(rows.filter({ hasText: 'Row' })).toHaveText(`02Row40kg×10 · ${zh.setsCountFormat(3)}`);
+  // A stretch is no working or warm-up set: it has no row claiming none.
+  await expect(rows.filter({ hasText: 'Hamstring' })).toHaveCount(0);
   // The plank's seconds are a time, never repetitions.
   await expect(card).toContainText(`Plank30${zh.secondsShort} · ${zh.setsCountFormat(2)}`);
   await expectAccessible(page);

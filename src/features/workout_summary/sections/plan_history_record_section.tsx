@@ -120,7 +120,10 @@ function ActionItem({ action, t }: { action: PlanAction; t: AppLocalizations }) 
           >
             <FitText>{actionTitle(action)}</FitText>
           </h4>
-          <span style={CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 11 })}>
+          <span
+            data-testid="exercise-sets"
+            style={CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 11 })}
+          >
             {exerciseSetsText(action, t)}
           </span>
         </div>
