@@ -178,6 +178,50 @@ for (const { locale, t, meal } of [
       await expectAccessible(page);
     });
 
+    test('a day’s protein reads the same on the training tab, in the diary and in the meal, the sum of its foods', async ({
+      page,
+    }) => {
+      const account = await newAccount(page.request);
+      await addDietTarget(page.request, account, modelJson());
+      const day = todayKey();
+      // 25.4 + 26.4 g: the foods read 25 and 26 g, so every total of them reads 51.
+      const stored = await callAs(page.request, account, ApiPath.addFoodRecord, {
+        eatType: 1,
+        recordTime: `${day} 08:00:00`,
+        year: day.substring(0, 4),
+        month: day.substring(5, 7),
+        eatImg: '',
+        remark: '',
+        foodList: [
+          { foodName: 'Oats', foodHeat: 320, foodProtein: 25.4, foodWeight: 100 },
+          { foodName: 'Quark', foodHeat: 120, foodProtein: 26.4, foodWeight: 250 },
+        ],
+      });
+      expect(stored.code).toBe(200);
+      await seedSignedIn(page, account, seen);
+      await page.goto('/');
+      await expect(page.getByTestId('diet-card').first()).toContainText('51');
+      await expectAccessible(page);
+
+      await openDietTab(page, t.dietRecord);
+      const nutrition = page.getByRole('region', { name: t.todayNutrition });
+      await expect(nutrition.getByRole('meter', { name: t.proteinShort })).toHaveAttribute(
+        'aria-valuenow',
+        '51',
+      );
+      const meals = page.getByRole('region', { name: t.todayDietRecords });
+      const cell = meals.getByTestId('diet-meal-cell-1');
+      if ((await cell.getAttribute('aria-expanded')) !== 'true') await cell.click();
+      await meals.getByTestId('diet-food-row').filter({ hasText: 'Oats' }).click();
+      const detail = page.getByTestId('DietRecordDetailPage');
+      await expect(detail.getByTestId('diet-detail-protein')).toHaveText([
+        `25${t.proteinUnitG}`,
+        `26${t.proteinUnitG}`,
+      ]);
+      await expect(detail.getByText('51 g', { exact: true })).toBeVisible();
+      await expectAccessible(page);
+    });
+
     test('a typed meal not yet recognised shows no count of kinds before it is sent', async ({ page }) => {
       const account = await newAccount(page.request);
       await addDietTarget(page.request, account, modelJson());
