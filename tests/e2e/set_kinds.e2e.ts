@@ -29,14 +29,18 @@ async function finished(page: Page, story = everyKindOfSet) {
   return summary;
 }
 
-/** The chest plan started live, warm-ups on: jumping jacks' two warm-up sets, then ten working sets. */
-async function startChestPlanWithWarmups(page: Page): Promise<void> {
+/**
+ * The chest plan started live, warm-ups on: jumping jacks' two warm-up sets, then ten working sets
+ * (and with `stretch`, its one stretch set last).
+ */
+async function startChestPlanWithWarmups(page: Page, stretch = false): Promise<void> {
   const s = await signedIn(page);
   await seedBox(page, 'keyUserInfoFile', {
     keyAgreeArgument: true,
     keyUserToken2: s.token,
     keyUserId2: s.userId,
     keyEnableWarmup: true,
+    keyEnableStretch: stretch,
     keyShowSwipeGuide: 1,
     keyCountDownDialog: false,
   });
@@ -176,5 +180,23 @@ test('the workout page’s main section counts its working sets: a set turned wa
   for (let i = 1; i <= 8; i++) await page.mouse.move(box.x + 10 + i * 25, y);
   await page.mouse.up();
   await expect(main).toHaveText('0/9');
+  await expectAccessible(page);
+});
+
+test('finishing with working sets still to do asks no stretch question that calls them done', async ({
+  page,
+}) => {
+  await startChestPlanWithWarmups(page, true);
+  const bench = planCard(page, '杠铃卧推');
+  if ((await bench.getAttribute('data-open')) !== 'true')
+    await bench.getByRole('button', { name: '杠铃卧推' }).last().click();
+  const set = bench.getByRole('button', { name: `${zh.setNumberFormat(1)} ${zh.done}`, exact: true });
+  await set.click();
+  await expect(set).toHaveAttribute('aria-pressed', 'true');
+  await expect(page.getByTestId('phase-progress-0')).toHaveText('1/10');
+  await page.getByTestId('plan-finish').click();
+  // One of ten working sets done: the stretch left is no reason to say the working sets are done.
+  await expect(page.getByRole('dialog', { name: zh.saveTrainingRecord })).toBeVisible();
+  await expect(page.getByText(zh.leftoverStretchContent)).toHaveCount(0);
   await expectAccessible(page);
 });
