@@ -141,6 +141,37 @@ for (const { locale, t, meal } of [
       await expectAccessible(page);
     });
 
+    test('two weigh-ins 0.1 kg apart fall in the overview and in the entry alike', async ({ page }) => {
+      const account = await newAccount(page.request);
+      const yesterday = new Date();
+      yesterday.setDate(yesterday.getDate() - 1);
+      for (const [day, weight] of [
+        [yesterday, 65.1],
+        [new Date(), 65.0],
+      ] as const) {
+        const weighed = await callAs(page.request, account, ApiPath.addBodyRecord, {
+          recordTime: dayKey(day),
+          height: 175,
+          weight,
+          measurements: '{}',
+          photos: '',
+        });
+        expect(weighed.code).toBe(200);
+      }
+      await seedSignedIn(page, account, seen);
+      await openMineEntry(page, t, 'mine-body');
+      const body = page.getByTestId('MineBodyPage');
+      const overview = body.getByTestId('body-overview');
+      await expect(overview.getByTestId('body-overview-weight')).toHaveText(
+        (-0.1).toLocaleString(t.localeName.replace('_', '-'), { minimumFractionDigits: 1 }),
+      );
+      await expect(overview.locator('[data-trend]')).toHaveText(t.dataTrendDown);
+      await expect(body.getByTestId('record-weight').first().locator('[data-trend]')).toHaveText(
+        t.dataTrendDown,
+      );
+      await expectAccessible(page);
+    });
+
     test('a meal over a thousand kcal and grams reads grouped on the ring and in its record', async ({
       page,
     }) => {
