@@ -22,7 +22,7 @@ export function nutritionFieldLabel(field: NutritionField, t: AppLocalizations):
   return t.editFatG;
 }
 
-export const fieldValue = (row: ApiFoodList, field: NutritionField): number => row[rowKey[field]];
+const fieldValue = (row: ApiFoodList, field: NutritionField): number => row[rowKey[field]];
 
 /** The value a row shows of `field`, whose sum over the rows is the record's total. */
 export const shownFieldValue = (row: ApiFoodList, field: NutritionField): number =>
