@@ -221,14 +221,17 @@ for (const { locale, t, meal } of [
 
     test('a day’s protein reads the same on the training tab, in the diary and in the meal, the sum of its foods', async ({
       page,
-    }) => {
+    }, info) => {
       // 25.4 + 26.4 g: the foods read 25 and 26 g, so every total of them reads 51.
       await breakfastOf(page, [
         { foodName: 'Oats', foodHeat: 320, foodProtein: 25.4, foodWeight: 100 },
         { foodName: 'Quark', foodHeat: 120, foodProtein: 26.4, foodWeight: 250 },
       ]);
       await page.goto('/');
-      await expect(page.getByTestId('diet-card').first()).toContainText('51');
+      // The training tab's diet strip; a tablet's month panel holds the day's diet row.
+      const strip =
+        info.project.name === 'tablet' ? page.getByTestId('month-panel-diet') : page.getByTestId('diet-card');
+      await expect(strip.first()).toContainText('51');
       await expectAccessible(page);
 
       await openDietTab(page, t.dietRecord);
