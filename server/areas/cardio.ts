@@ -3,6 +3,7 @@
 // interval plans and actions, and the AI hiking routes (through the AI job gateway).
 import type { Context, Hono } from 'hono';
 import { ApiPath } from '../../src/config/api_paths';
+import { shownKcal } from '../../src/base/kcal_estimate';
 import { fail, ok } from '../envelope';
 import type { StandinState } from '../state';
 import { demoUserId } from '../seed/users';
@@ -371,13 +372,14 @@ export function cardioArea(app: Hono, state: StandinState): void {
       m.duration_s += r.durationS;
       mix.set(r.sportId, m);
     }
-    const sum = (k: 'durationS' | 'distanceM' | 'kcal') =>
-      rows.reduce((s, r) => s + (typeof r[k] === 'number' ? (r[k] as number) : 0), 0);
+    const sum = (k: 'durationS' | 'distanceM' | 'kcal', shown = (v: number) => v) =>
+      rows.reduce((s, r) => s + (typeof r[k] === 'number' ? shown(r[k] as number) : 0), 0);
     return ok(c, {
       sessions: rows.length,
       durationS: sum('durationS'),
       distanceM: sum('distanceM'),
-      kcal: sum('kcal'),
+      // The kilocalories of the rows the list shows, added as they are written.
+      kcal: sum('kcal', shownKcal),
       sportMix: [...mix.values()],
     });
   });

@@ -21,6 +21,13 @@ import {
 import { AppLocalizationsEn } from '../../src/generated/l10n/app_localizations_en';
 import { monthKey } from '../../src/utils/date_format';
 import { monthlyStats } from './monthly_stats';
+import { recordExercises } from '../../src/features/workout_summary/state/plan_history_cubit';
+import { actionTitle, setTagText } from '../../src/features/workout_summary/sections/summary_figures';
+import { exerciseSetsText, setsText } from '../../src/widget/workout/sets_text';
+import type { FirstDayExercise } from '../../src/features/milestones/cheer_session_stats';
+import { setFigures } from '../../src/base/training_volume';
+import { ActionLastTrain } from '../../src/base/exercise_record/action_last_train_result';
+import { PersonalRecord } from '../../src/features/training_analysis/weight_metrics';
 
 const start = Date.now() - 30 * 60_000;
 
@@ -111,6 +118,58 @@ describe('one workout with every kind of set', () => {
       Squat: '2 sets · 1 warm-up set · 10 reps · 100 kg',
     });
     const squat = share.actionLines.find((l) => l.name === 'Squat')!;
-    expect(lineMeta(squat, t)).toContain('2 sets + 1 warm-up set');
+    expect(lineMeta(squat, t)).toContain('2 sets · 1 warm-up set');
+
+    // Each exercise, by every screen that heads or lists it: the record's header, the share
+    // card's lines (a superset's members each a line of its own, adding up to it) and the cheer.
+    const entries = recordExercises(record);
+    const headers = Object.fromEntries(entries.map((a) => [actionTitle(a), exerciseSetsText(a, t)]));
+    expect(headers).toEqual({
+      'Push-up': '1 warm-up set',
+      'Bench | Row': '6 sets',
+      Plank: '2 sets',
+      Squat: '2 sets · 1 warm-up set',
+      Hamstring: '1 set',
+    });
+    const shareByEntry = entries.map((a, i) => {
+      const lines = share.actionLines.filter((l) => l.entry === i);
+      return setsText(
+        lines.reduce((n, l) => n + l.sets, 0),
+        lines.reduce((n, l) => n + l.warmupSets, 0),
+        t,
+      );
+    });
+    expect(shareByEntry.slice(0, 4)).toEqual(entries.slice(0, 4).map((a) => exerciseSetsText(a, t)));
+    // A stretch is no figure of the card's: it has no line, and the lines add up to the totals.
+    expect(shareByEntry[4]).toBe('0 sets');
+    expect(setsText(share.totalSets, share.warmupSets, t)).toBe('10 sets · 2 warm-up sets');
+    expect(share.actionLines.reduce((n, l) => n + l.warmupSets, 0)).toBe(share.warmupSets);
+    const cheerRows = device.exercises.map((e) => [e.name, setsText(e.sets, e.warmupSets, t)]);
+    expect(cheerRows).toEqual([
+      ['Bench + Row', headers['Bench | Row']],
+      ['Plank', headers.Plank],
+      ['Squat', headers.Squat],
+    ]);
+    expect(server.session.exercises.map((e: FirstDayExercise) => _exerciseDetail(e, t))).toEqual(
+      Object.values(lines),
+    );
+
+    // Every set: a warm-up set is tagged as one in the record's rows exactly where the figures
+    // count it as one, outside a warm-up exercise (whose heading names it).
+    for (const a of entries)
+      for (const owner of [a, ...(a.subActions ?? [])])
+        for (const set of owner.groups ?? []) {
+          const warm = setFigures(a, set, owner).warmupSets > 0 && a.phase !== 1;
+          expect(setTagText(set, t) === t.warmupSetShort).toBe(warm);
+        }
+
+    // The analysis's personal records are the statistics' records: the superset's partner too.
+    const last = (await me.post(ApiPath.getActionLastTrainRecord, { planRecordId: saved.result })).result;
+    const lastTrain = new Map(
+      (last as unknown[]).map(ActionLastTrain.fromJson).map((e) => [e.actionId!, e] as const),
+    );
+    const prs = PersonalRecord.calculateFromData(record, lastTrain).map((r) => r.actionName);
+    expect(prs.sort()).toEqual(insights.prList.map((p: { lab: string }) => p.lab).sort());
+    expect(prs).toHaveLength(3);
   });
 });

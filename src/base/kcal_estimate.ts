@@ -84,3 +84,8 @@ export function computeKcalForPlanHistory(
   }
   return kcal;
 }
+
+/** A record's kilocalories as every list writes them: whole. A total over records adds these. */
+export function shownKcal(kcal: number): number {
+  return roundHalfAway(kcal);
+}

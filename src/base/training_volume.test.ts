@@ -254,6 +254,20 @@ describe('a set’s time', () => {
     expect(e.startTime).toBe(start);
   });
 
+  it('of a timed set is its own seconds, never the gap before it', () => {
+    const plank = entry(
+      { actionTypeId: 3 },
+      { count: 20, time: 99, completeTime: start + 600_000 },
+      { count: 20, time: 5, completeTime: start + 2_000 },
+    );
+    const hold = entry(
+      {},
+      { count: 30, weight: 20, weightUnit: 2, time: 118, completeTime: start + 600_000 },
+    );
+    clampSetTimes([plank, hold], start);
+    expect([...plank.groups!, ...hold.groups!].map((s) => s.time)).toEqual([20, 2, 30]);
+  });
+
   it('is left alone when the workout has no start', () => {
     const e = entry({}, { time: 123, completeTime: start });
     clampSetTimes([e], 0);

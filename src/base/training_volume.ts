@@ -171,6 +171,22 @@ export function entryFigures(entry: PlanAction, keep: Keep = everySet): SetFigur
   return sum;
 }
 
+export interface ExerciseFigures extends SetFigures {
+  /** The heaviest working set's kilograms, as the set holds them (pounds converted); 0 without a load. */
+  maxWeightKg: number;
+}
+
+/**
+ * The figures of one exercise, as every screen that heads or lists an exercise shows them: its
+ * sets with its superset members' (each member's set of a round is a set), warm-up sets apart,
+ * and the heaviest working set.
+ */
+export function exerciseFigures(entry: PlanAction, keep: Keep = everySet): ExerciseFigures {
+  let maxWeightKg = 0;
+  for (const set of loadSets(entry)) if (keep(set)) maxWeightKg = Math.max(maxWeightKg, setWeightKg(set));
+  return { ...entryFigures(entry, keep), maxWeightKg };
+}
+
 /**
  * Whether an entry is one of the workout's exercises: a work exercise with a set of its own or of
  * a member. A superset is one exercise; warm-ups and stretches are no exercises of the count.
@@ -320,8 +336,34 @@ function secondsBetween(fromMs: number, toMs: number): number {
 }
 
 /**
+ * The seconds a set ran, done at `doneMs`: a timed set's own count, whatever happened before it;
+ * any other set from the latest of `since` (the workout's start, the end of the set or rest before
+ * it, the moment its exercise was added), so time spent looking for an exercise is no set's.
+ */
+export function setRunSeconds(
+  owner: PlanAction,
+  set: ActionCount,
+  doneMs: number,
+  since: readonly number[],
+): number {
+  if (isTimedCount(owner, set)) return Math.max(0, Math.trunc(set.count ?? 0));
+  return secondsBetween(Math.max(0, ...since), doneMs);
+}
+
+/** When a set done at `doneMs` began, by the rule of `setRunSeconds`. */
+export function setStartMs(
+  owner: PlanAction,
+  set: ActionCount,
+  doneMs: number,
+  since: readonly number[],
+): number {
+  if (isTimedCount(owner, set)) return doneMs - setRunSeconds(owner, set, doneMs, since) * 1000;
+  return Math.max(0, ...since);
+}
+
+/**
  * A set's time never starts before its workout did: each completed set (and each exercise) holds
- * at most the seconds from the workout's start to its completion. A time anchored to a rest of an
+ * at most the seconds from the workout's start to its completion, a timed set its own seconds. A time anchored to a rest of an
  * earlier workout would otherwise add time the workout never had.
  */
 export function clampSetTimes(entries: readonly PlanAction[], workoutStartMs: number): void {
@@ -334,7 +376,8 @@ export function clampSetTimes(entries: readonly PlanAction[], workoutStartMs: nu
         if (done <= 0) continue;
         last = Math.max(last, done);
         const most = secondsBetween(workoutStartMs, done);
-        if ((set.time ?? 0) > most) set.time = most;
+        const time = isTimedCount(owner, set) ? setRunSeconds(owner, set, done, []) : (set.time ?? 0);
+        if (time !== (set.time ?? 0) || time > most) set.time = Math.min(time, most);
       }
     }
     if (last > 0 && (entry.time ?? 0) > secondsBetween(workoutStartMs, last))

@@ -134,6 +134,22 @@ test.describe('AI analysis of a workout', () => {
     await expect(composer.getByTestId('composer-record')).toBeVisible();
   });
 
+  test('counts a superset’s partner among the records, as the statistics list them', async ({ page }) => {
+    await signedInFresh(page);
+    const story = '深蹲 3x5@100 done 3 & 硬拉 3x5@120 done 3; 卧推 3x8@60 done 3';
+    await harness.open(page, `?story=${encodeURIComponent(story)}`);
+    await page.getByRole('button', { name: '完成训练' }).click();
+    const first = page.getByTestId('PlanHistoryPage');
+    await expect(first).toBeVisible({ timeout: 10_000 });
+    await closeTop(page, first);
+
+    const analysis = await openAnalysis(page);
+    await expect(shown(analysis)).toBeVisible({ timeout: 30_000 });
+    await expect(analysis.getByText('本次训练刷新了 3 项个人最佳')).toBeVisible();
+    await expect(analysis.getByTestId('pr-item').filter({ hasText: '硬拉' })).toContainText('120.0 kg');
+    await expectAccessible(page);
+  });
+
   test('a failed job shows the error view, and its retry succeeds', async ({ page }) => {
     await signedInFresh(page);
     await harness.open(page);

@@ -28,6 +28,33 @@ import { openMeal } from './journey/cardio_diet_road';
 
 const seen = { keyFirstLaunchLanguagePromptShown: true, keyNotifyPermGuideShown: true };
 
+/** A new account with a diet target and today's breakfast of `foods`, signed in on this page. */
+async function breakfastOf(page: Page, foods: Record<string, unknown>[]): Promise<void> {
+  const account = await newAccount(page.request);
+  await addDietTarget(page.request, account, modelJson());
+  const day = todayKey();
+  const stored = await callAs(page.request, account, ApiPath.addFoodRecord, {
+    eatType: 1,
+    recordTime: `${day} 08:00:00`,
+    year: day.substring(0, 4),
+    month: day.substring(5, 7),
+    eatImg: '',
+    remark: '',
+    foodList: foods,
+  });
+  expect(stored.code).toBe(200);
+  await seedSignedIn(page, account, seen);
+}
+
+/** Opens the breakfast holding `food` from the diary's list of meals: its detail page. */
+async function openBreakfast(page: Page, t: AppLocalizations, food: string) {
+  const meals = page.getByRole('region', { name: t.todayDietRecords });
+  const cell = meals.getByTestId('diet-meal-cell-1');
+  if ((await cell.getAttribute('aria-expanded')) !== 'true') await cell.click();
+  await meals.getByTestId('diet-food-row').filter({ hasText: food }).click();
+  return page.getByTestId('DietRecordDetailPage');
+}
+
 /** The AI's diet plan for `account`'s profile, as its job answers it. */
 async function aiPlan(page: Page, account: Account): Promise<Record<string, unknown>> {
   const job = await callAs(page.request, account, ApiPath.aiCreateTarget, {
@@ -141,33 +168,47 @@ for (const { locale, t, meal } of [
       await expectAccessible(page);
     });
 
+    test('two weigh-ins 0.1 kg apart fall in the overview and in the entry alike', async ({ page }) => {
+      const account = await newAccount(page.request);
+      const yesterday = new Date();
+      yesterday.setDate(yesterday.getDate() - 1);
+      for (const [day, weight] of [
+        [yesterday, 65.1],
+        [new Date(), 65.0],
+      ] as const) {
+        const weighed = await callAs(page.request, account, ApiPath.addBodyRecord, {
+          recordTime: dayKey(day),
+          height: 175,
+          weight,
+          measurements: '{}',
+          photos: '',
+        });
+        expect(weighed.code).toBe(200);
+      }
+      await seedSignedIn(page, account, seen);
+      await openMineEntry(page, t, 'mine-body');
+      const body = page.getByTestId('MineBodyPage');
+      const overview = body.getByTestId('body-overview');
+      await expect(overview.getByTestId('body-overview-weight')).toHaveText(
+        (-0.1).toLocaleString(t.localeName.replace('_', '-'), { minimumFractionDigits: 1 }),
+      );
+      await expect(overview.locator('[data-trend]')).toHaveText(t.dataTrendDown);
+      await expect(body.getByTestId('record-weight').first().locator('[data-trend]')).toHaveText(
+        t.dataTrendDown,
+      );
+      await expectAccessible(page);
+    });
+
     test('a meal over a thousand kcal and grams reads grouped on the ring and in its record', async ({
       page,
     }) => {
-      const account = await newAccount(page.request);
-      await addDietTarget(page.request, account, modelJson());
-      const day = todayKey();
-      const stored = await callAs(page.request, account, ApiPath.addFoodRecord, {
-        eatType: 1,
-        recordTime: `${day} 08:00:00`,
-        year: day.substring(0, 4),
-        month: day.substring(5, 7),
-        eatImg: '',
-        remark: '',
-        foodList: [{ foodName: 'Pasta', foodHeat: 1340, foodProtein: 40, foodWeight: 1250 }],
-      });
-      expect(stored.code).toBe(200);
-      await seedSignedIn(page, account, seen);
+      await breakfastOf(page, [{ foodName: 'Pasta', foodHeat: 1340, foodProtein: 40, foodWeight: 1250 }]);
       await openDietTab(page, t.dietRecord);
       const nutrition = page.getByRole('region', { name: t.todayNutrition });
       await expect(nutrition.getByTestId('diet-ring-eaten')).toHaveText(figure(1340));
       await expectAccessible(page);
 
-      const meals = page.getByRole('region', { name: t.todayDietRecords });
-      const cell = meals.getByTestId('diet-meal-cell-1');
-      if ((await cell.getAttribute('aria-expanded')) !== 'true') await cell.click();
-      await meals.getByTestId('diet-food-row').filter({ hasText: 'Pasta' }).click();
-      const detail = page.getByTestId('DietRecordDetailPage');
+      const detail = await openBreakfast(page, t, 'Pasta');
       await expect(detail.getByTestId('diet-detail-kcal')).toHaveText(figure(1340));
       await expect(detail.getByTestId('diet-detail-weight')).toHaveText(
         t.dietDetailWeightFormat(valueWithUnit(figure(1250), 'g', t.localeName)),
@@ -175,6 +216,36 @@ for (const { locale, t, meal } of [
       await expect(detail.getByTestId('diet-detail-food')).toContainText(
         valueWithUnit(figure(1250), 'g', t.localeName),
       );
+      await expectAccessible(page);
+    });
+
+    test('a day’s protein reads the same on the training tab, in the diary and in the meal, the sum of its foods', async ({
+      page,
+    }, info) => {
+      // 25.4 + 26.4 g: the foods read 25 and 26 g, so every total of them reads 51.
+      await breakfastOf(page, [
+        { foodName: 'Oats', foodHeat: 320, foodProtein: 25.4, foodWeight: 100 },
+        { foodName: 'Quark', foodHeat: 120, foodProtein: 26.4, foodWeight: 250 },
+      ]);
+      await page.goto('/');
+      // The training tab's diet strip; a tablet's month panel holds the day's diet row.
+      const strip =
+        info.project.name === 'tablet' ? page.getByTestId('month-panel-diet') : page.getByTestId('diet-card');
+      await expect(strip.first()).toContainText('51');
+      await expectAccessible(page);
+
+      await openDietTab(page, t.dietRecord);
+      const nutrition = page.getByRole('region', { name: t.todayNutrition });
+      await expect(nutrition.getByRole('meter', { name: t.proteinShort })).toHaveAttribute(
+        'aria-valuenow',
+        '51',
+      );
+      const detail = await openBreakfast(page, t, 'Oats');
+      await expect(detail.getByTestId('diet-detail-protein')).toHaveText([
+        `25${t.proteinUnitG}`,
+        `26${t.proteinUnitG}`,
+      ]);
+      await expect(detail.getByText('51 g', { exact: true })).toBeVisible();
       await expectAccessible(page);
     });
 

@@ -275,6 +275,24 @@ test('the history filters, pages, shows each sport in its view and deletes a rec
   await expectAccessible(page);
 });
 
+test('the history’s kilocalories are the sum of its rows as they read', async ({ page }) => {
+  const account = await start(page);
+  const now = new Date();
+  const at = (hour: number) => new Date(now.getFullYear(), now.getMonth(), now.getDate(), hour, 0, 0);
+  await save(page, account, at(6), { sportId: 'walk', sportName: '健走', durationS: 1800, kcal: 320.6 });
+  await save(page, account, at(7), { sportId: 'walk', sportName: '健走', durationS: 1200, kcal: 98.6 });
+  await page.goto('/');
+  await openCardioSportList(page);
+  await page.getByRole('button', { name: '有氧历史' }).first().click();
+  const history = page.getByTestId('CardioSessionListPage');
+  const rows = history.getByTestId('cardio-history-row');
+  await expect(rows).toHaveCount(2);
+  await expect(rows.filter({ hasText: '321 kcal' })).toHaveCount(1);
+  await expect(rows.filter({ hasText: '99 kcal' })).toHaveCount(1);
+  await expect(history.getByTestId('cardio-history-stats')).toContainText('420');
+  await expectAccessible(page);
+});
+
 test('the guided timer starts from a picked catalogue cardio exercise, refuses a bad distance and submits', async ({
   page,
 }) => {

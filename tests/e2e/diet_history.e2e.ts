@@ -205,7 +205,9 @@ test('a record of the day: its time and protein corrected and saved, then a refu
   await expect(input).toHaveAttribute('aria-invalid', 'true');
   await input.fill('40.7');
   await page.getByRole('button', { name: t.confirm }).click();
-  await expect(detail(page).getByTestId('diet-detail-protein')).toContainText('40');
+  // The food reads whole grams, and the meal's total above it is that food as it reads.
+  await expect(detail(page).getByTestId('diet-detail-protein')).toHaveText(`41${t.proteinUnitG}`);
+  await expect(detail(page).getByText('41 g', { exact: true })).toBeVisible();
 
   await detail(page).getByTestId('diet-detail-time').click();
   await page.getByLabel(t.recordTimeLabel, { exact: true }).fill(todayKey());
@@ -219,11 +221,11 @@ test('a record of the day: its time and protein corrected and saved, then a refu
   await detail(page).getByRole('button', { name: t.save }).click();
   await expect(page.getByText(t.dietAiEditsSaved)).toBeVisible();
   await expect(detail(page).getByRole('button', { name: t.editAction })).toBeVisible();
-  await expect(detail(page).getByTestId('diet-detail-protein')).toContainText('40');
+  await expect(detail(page).getByTestId('diet-detail-protein')).toHaveText(`41${t.proteinUnitG}`);
 
   const [stored] = (await callAs(page.request, account, ApiPath.listFoodRecord, { recordTime: todayKey() }))
     .result as { recordTime: string; foodList: { foodProtein: number }[] }[];
-  expect(stored.foodList[0].foodProtein).toBe(40);
+  expect(stored.foodList[0].foodProtein).toBe(41);
   expect(
     stored.recordTime.startsWith(`${todayKey()} 00:01:`) ||
       stored.recordTime.startsWith(`${todayKey()} 00:00:`),
@@ -231,7 +233,7 @@ test('a record of the day: its time and protein corrected and saved, then a refu
 
   await detail(page).getByRole('button', { name: '返回' }).click();
   await expect(detail(page)).toHaveCount(0);
-  await expect(protein).toHaveAttribute('aria-valuenow', '40');
+  await expect(protein).toHaveAttribute('aria-valuenow', '41');
 
   // Removed on another device meanwhile: the save is refused, the page says so and keeps the edit.
   await openRecord();

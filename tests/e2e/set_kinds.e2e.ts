@@ -29,14 +29,18 @@ async function finished(page: Page, story = everyKindOfSet) {
   return summary;
 }
 
-/** The chest plan started live, warm-ups on: jumping jacks' two warm-up sets, then ten working sets. */
-async function startChestPlanWithWarmups(page: Page): Promise<void> {
+/**
+ * The chest plan started live, warm-ups on: jumping jacks' two warm-up sets, then ten working sets
+ * (and with `stretch`, its one stretch set last).
+ */
+async function startChestPlanWithWarmups(page: Page, stretch = false): Promise<void> {
   const s = await signedIn(page);
   await seedBox(page, 'keyUserInfoFile', {
     keyAgreeArgument: true,
     keyUserToken2: s.token,
     keyUserId2: s.userId,
     keyEnableWarmup: true,
+    keyEnableStretch: stretch,
     keyShowSwipeGuide: 1,
     keyCountDownDialog: false,
   });
@@ -59,6 +63,19 @@ test('a workout of every kind of set reads the same figures on the record, its s
   await expect(top.nth(1)).toContainText(`${figures.exercises}`);
   await expect(top.nth(1)).toContainText(zh.actionUnitFor(figures.exercises).trim());
   await expect(top.nth(2)).toContainText(`${figures.kg}kg`);
+  // Each exercise's heading counts its sets as the figures do: the superset's rounds are both
+  // members' sets, a warm-up set is named apart from the working ones.
+  const record = summary.getByTestId('detailed-record');
+  const heads: [string, string][] = [
+    ['Push-up', `1${zh.warmupSetsUnitFor(1)}`],
+    ['Bench | Row', zh.setsCountFormat(6)],
+    ['Plank', zh.setsCountFormat(2)],
+    ['Squat', `${zh.setsCountFormat(2)} · 1${zh.warmupSetsUnitFor(1)}`],
+  ];
+  for (const [name, sets] of heads)
+    await expect(record.getByRole('article', { name, exact: true }).getByTestId('exercise-sets')).toHaveText(
+      sets,
+    );
   await expectAccessible(page);
 
   // The share card: the same figures; the squats' warm-up set named as a warm-up set.
@@ -69,7 +86,15 @@ test('a workout of every kind of set reads the same figures on the record, its s
   await expect(card.getByText(figures.kg)).toBeVisible();
   await expect(card).toContainText(`${figures.exercises}${zh.exerciseCountStat}`);
   await expect(card).toContainText(`${figures.sets}${zh.cardioSetsLabel}`);
-  await expect(card).toContainText(`Squat100kg×5 · ${zh.setsCountFormat(2)} + 1${zh.warmupSetsUnitFor(1)}`);
+  // Its rows: each superset member a row of its own sets, adding up to the exercise's heading.
+  const rows = card.getByRole('listitem');
+  await expect(rows.filter({ hasText: 'Squat' })).toHaveText(
+    `03Squat100kg×5 · ${zh.setsCountFormat(2)} · 1${zh.warmupSetsUnitFor(1)} · ${zh.dropSetShort}`,
+  );
+  await expect(rows.filter({ hasText: 'Bench' })).toHaveText(`01Bench60kg×8 · ${zh.setsCountFormat(3)}`);
+  await expect(rows.filter({ hasText: 'Row' })).toHaveText(`02Row40kg×10 · ${zh.setsCountFormat(3)}`);
+  // A stretch is no working or warm-up set: it has no row claiming none.
+  await expect(rows.filter({ hasText: 'Hamstring' })).toHaveCount(0);
   // The plank's seconds are a time, never repetitions.
   await expect(card).toContainText(`Plank30${zh.secondsShort} · ${zh.setsCountFormat(2)}`);
   await expectAccessible(page);
@@ -155,5 +180,23 @@ test('the workout page’s main section counts its working sets: a set turned wa
   for (let i = 1; i <= 8; i++) await page.mouse.move(box.x + 10 + i * 25, y);
   await page.mouse.up();
   await expect(main).toHaveText('0/9');
+  await expectAccessible(page);
+});
+
+test('finishing with working sets still to do asks no stretch question that calls them done', async ({
+  page,
+}) => {
+  await startChestPlanWithWarmups(page, true);
+  const bench = planCard(page, '杠铃卧推');
+  if ((await bench.getAttribute('data-open')) !== 'true')
+    await bench.getByRole('button', { name: '杠铃卧推' }).last().click();
+  const set = bench.getByRole('button', { name: `${zh.setNumberFormat(1)} ${zh.done}`, exact: true });
+  await set.click();
+  await expect(set).toHaveAttribute('aria-pressed', 'true');
+  await expect(page.getByTestId('phase-progress-0')).toHaveText('1/10');
+  await page.getByTestId('plan-finish').click();
+  // One of ten working sets done: the stretch left is no reason to say the working sets are done.
+  await expect(page.getByRole('dialog', { name: zh.saveTrainingRecord })).toBeVisible();
+  await expect(page.getByText(zh.leftoverStretchContent)).toHaveCount(0);
   await expectAccessible(page);
 });

@@ -260,7 +260,8 @@ test('a workout of 6 min 34 s with a superset, a drop set and a timed hold reads
   await chooseStyle(page, summary, '极简');
   await expect(summary.getByTestId('minimal-minutes')).toHaveText('6');
   await expect(summary.getByText('1组 · 30秒', { exact: true })).toBeVisible();
-  await expect(summary.getByText('2组 · 10×50 kg · 递减 8×40 kg', { exact: true })).toBeVisible();
+  // The superset's two rounds are both members' sets: four, as its share card rows add up.
+  await expect(summary.getByText('4组 · 10×50 kg · 递减 8×40 kg', { exact: true })).toBeVisible();
 
   await summary.getByRole('button', { name: '分享', exact: true }).click();
   const sheet = page.getByTestId('PlanHistoryShareSheet');

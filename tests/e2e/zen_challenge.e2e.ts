@@ -231,7 +231,7 @@ test('a warm-up set of the plan is named and numbered as one, and never counted 
   await expect(start).toBeEnabled({ timeout: 30_000 });
   // The row names the warm-up set apart from the working sets.
   await expect(intro.getByTestId('zen-intro-row').filter({ hasText: '绳索下压' })).toContainText(
-    '2组 + 1组热身',
+    '2组 · 1组热身',
   );
   await start.click();
 

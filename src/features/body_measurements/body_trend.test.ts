@@ -57,7 +57,7 @@ describe('relative time', () => {
 describe('the trend against the previous record', () => {
   const list = [rec('a', 70.0), rec('b', 70.005), rec('c', 69.5), rec('d', null), rec('e', 60)];
   it.each([
-    ['a', 'stable'], // a difference below 0.01
+    ['a', 'stable'], // both read 70.0
     ['b', 'up'],
     ['c', 'stable'], // the previous one has no weight
     ['e', 'stable'], // the oldest
@@ -74,11 +74,18 @@ describe('the trend against the previous record', () => {
     const two = [rec('x', 69.5), rec('y', 70)];
     expect(weightTrend(two[0], two)).toBe('down');
   });
+
+  it('is the one-year change’s trend for the same two weigh-ins', () => {
+    const two = [rec('x', 65.0), rec('y', 65.1)];
+    expect(weightTrend(two[0], two)).toBe('down');
+    expect([formatStatChange(65.0 - 65.1), changeTrend(65.0 - 65.1)]).toEqual(['-0.1', 'down']);
+  });
 });
 
 describe('the one-year change', () => {
   it.each([
-    [0.05, '+0.1', 'stable'],
+    // Stable only where the change reads 0.0.
+    [0.05, '+0.1', 'up'],
     [0.1, '+0.1', 'up'],
     [-0.04, '-0.0', 'stable'],
     [-1.26, '-1.3', 'down'],

@@ -36,14 +36,12 @@ export function weightTrend(record: BodyRecord, records: readonly BodyRecord[]):
   const previous = records[i + 1].weight;
   if (previous === null) return 'stable';
   const weight = record.weight ?? 0;
-  const diff = weight === 0 || previous === 0 ? 0 : weight - previous;
-  if (Math.abs(diff) < 0.01) return 'stable';
-  return diff > 0 ? 'up' : 'down';
+  return changeTrend(weight === 0 || previous === 0 ? 0 : weight - previous);
 }
 
-/** The trend of a one-year change: stable within 0.1. */
+/** The trend of a change as it reads, to one decimal: stable only where it reads 0.0. */
 export function changeTrend(x: number): DataTrend {
-  if (Math.abs(x) < 0.1) return 'stable';
+  if (Math.round(Math.abs(x) * 10) === 0) return 'stable';
   return x > 0 ? 'up' : 'down';
 }
 

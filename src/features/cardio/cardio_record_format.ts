@@ -1,5 +1,6 @@
 // The texts the cardio history shows for saved records (list rows, totals, the record page), read
 // leniently from the server's record objects: a missing or unreadable value never breaks a row.
+import { shownKcal } from '../../base/kcal_estimate';
 import { MoodOptions } from '../../base/mood_options';
 import { ageFromBirthday } from '../../base/profile_facts';
 import { parseDouble, parseInt } from '../../utils/base_result';
@@ -63,7 +64,7 @@ export function recordDetailLine(record: {
   const kcal = asDouble(record.kcal) ?? 0;
   if (s > 0) parts.push(formatHms(s));
   if (m > 0) parts.push(formatRecordDistance(m));
-  if (kcal > 0) parts.push(`${groupThousands(Math.round(kcal))} kcal`);
+  if (kcal > 0) parts.push(`${groupThousands(shownKcal(kcal))} kcal`);
   return parts.join(' · ');
 }
 
@@ -92,7 +93,7 @@ export function paceText(s: number | null, m: number | null): string {
 }
 
 export function kcalText(k: number | null): string {
-  return k === null || k <= 0 ? '--' : `${groupThousands(Math.round(k))} kcal`;
+  return k === null || k <= 0 ? '--' : `${groupThousands(shownKcal(k))} kcal`;
 }
 
 /** Whole years since a "yyyy-MM-dd" birthday; null without one or before the first birthday. */

@@ -3,8 +3,7 @@
 import { dayKey, formatDate } from '../../utils/date_format';
 import { DietApi } from './api';
 import type { DietHistoryResult } from './diet_history';
-import { supplementEatType } from '../../base/diet_day_total';
-import { roundHalfAway } from './diet_scheme_today';
+import { DietHistoryTotal, shownGrams, supplementEatType } from '../../base/diet_day_total';
 import { parseRecordList, SupplementApi } from './supplement/api';
 import type { SupplementRecord } from './supplement/supplement_record';
 import { buildCalorieSegments } from './home_detail/diet_calorie_segments';
@@ -49,7 +48,8 @@ export async function loadDietDay(date: Date): Promise<DietDay> {
 }
 
 /**
- * Each food row's value cut to a whole number, then summed; supplements add their amounts. Null
+ * Each food row's kilocalories as its row shows them, then summed, and the grams rounded once;
+ * supplements add their amounts. Null
  * stands for a list that could not be had.
  */
 export function dietDayOf(
@@ -59,30 +59,24 @@ export function dietDayOf(
   const records = got ?? [];
   const supplements = gotSupplements ?? [];
   const meals = new Map<number, DietHistoryResult[]>();
-  const sums: DietDaySums = { kcal: 0, carbs: 0, protein: 0, fat: 0 };
+  const total = new DietHistoryTotal();
   for (const record of records) {
     if (record.eatType === supplementEatType) continue;
     let list = meals.get(record.eatType);
     if (!list) meals.set(record.eatType, (list = []));
     list.push(record);
-    for (const f of record.foodList) {
-      sums.kcal += Math.trunc(f.foodHeat);
-      sums.carbs += f.foodCarbohydrate;
-      sums.protein += f.foodProtein;
-      sums.fat += f.foodFat;
-    }
+    total.add(record);
   }
   for (const s of supplements) {
     const n = s.nutrients;
-    sums.kcal += n.heatKcal ?? 0;
-    sums.carbs += n.carbG ?? 0;
-    sums.protein += n.proteinG ?? 0;
-    sums.fat += n.fatG ?? 0;
+    total.addSums({ kcal: n.heatKcal ?? 0, carbs: n.carbG ?? 0, protein: n.proteinG ?? 0, fat: n.fatG ?? 0 });
   }
-  // Grams are rounded once, from what was eaten, as every screen of the day shows them.
-  sums.carbs = roundHalfAway(sums.carbs);
-  sums.protein = roundHalfAway(sums.protein);
-  sums.fat = roundHalfAway(sums.fat);
+  const sums: DietDaySums = {
+    kcal: total.kcal,
+    carbs: shownGrams(total.carbs),
+    protein: shownGrams(total.protein),
+    fat: shownGrams(total.fat),
+  };
   return {
     records,
     meals,

@@ -136,7 +136,7 @@ describe('listing through the server', () => {
 });
 
 describe('day totals', () => {
-  it('sum the food rows of each day, without the supplements', () => {
+  it('sum the food rows of each day as the rows show them, without the supplements', () => {
     const records = [
       record({
         recordTime: '2026-03-05 08:00:00',
@@ -147,7 +147,7 @@ describe('day totals', () => {
     ].map(DietHistoryResult.fromJson);
     const { records: byDay, totals } = groupByDay(records);
     expect(byDay.get('2026-03-05')).toHaveLength(2);
-    expect({ ...totals.get('2026-03-05') }).toEqual({ kcal: 150.5, carbs: 0, protein: 3, fat: 0 });
-    expect({ ...totals.get('2026-03-06') }).toEqual({ kcal: 10, carbs: 0, protein: 0, fat: 1.25 });
+    expect({ ...totals.get('2026-03-05') }).toEqual({ kcal: 150, carbs: 0, protein: 3, fat: 0 });
+    expect({ ...totals.get('2026-03-06') }).toEqual({ kcal: 10, carbs: 0, protein: 0, fat: 1 });
   });
 });

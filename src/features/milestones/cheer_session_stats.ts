@@ -4,7 +4,7 @@
 import type { ActionCount } from '../../base/action_count';
 import type { PlanAction } from '../../base/plan_action';
 import {
-  entryFigures,
+  exerciseFigures,
   isCountedExercise,
   loadSets,
   setFigures,
@@ -69,15 +69,8 @@ export function sessionExercises(actions: Actions): FirstDayExercise[] {
   const out: FirstDayExercise[] = [];
   for (const a of actions ?? []) {
     if (!isCountedExercise(a)) continue;
-    const figures = entryFigures(a);
+    const figures = exerciseFigures(a);
     if (figures.sets + figures.warmupSets === 0) continue;
-    const loaded = new Set(loadSets(a));
-    let volume = 0;
-    let maxWeight = 0;
-    for (const s of loaded) {
-      volume += setVolumeKg(s);
-      maxWeight = Math.max(maxWeight, setWeightKg(s));
-    }
     const positionKey =
       owners(a)
         .filter((o) => o.sets.length > 0)
@@ -93,8 +86,8 @@ export function sessionExercises(actions: Actions): FirstDayExercise[] {
       warmupSets: figures.warmupSets,
       reps: figures.reps,
       seconds: figures.seconds,
-      maxWeightKg: maxWeight,
-      volumeKg: volume,
+      maxWeightKg: figures.maxWeightKg,
+      volumeKg: figures.volumeKg,
       positionKey,
     });
   }

@@ -3,6 +3,7 @@ import { l10n } from '../../generated/l10n/use_l10n';
 import type { FirstDayExercise } from './cheer_session_stats';
 import type { FirstDayBrief } from './first_day_brief';
 import { groupThousands, upToDecimals } from '../../utils/number_format';
+import { _trimZero } from './cheer_format';
 
 export interface PositionShare {
   key: string;
@@ -112,7 +113,7 @@ export class FirstDayInsights {
     const max = this.maxWeightKg;
     return [
       max >= 1
-        ? t.firstDayInsightAvgReps(upToDecimals(avg, 1), upToDecimals(round(max), 1))
+        ? t.firstDayInsightAvgReps(upToDecimals(avg, 1), _trimZero(max))
         : t.firstDayInsightAvgRepsNoWeight(upToDecimals(avg, 1), groupThousands(this.brief.totalReps)),
     ];
   }

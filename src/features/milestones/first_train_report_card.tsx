@@ -12,7 +12,7 @@ import { bodyPartKeys } from './first_day_positions';
 import { valueWithUnit } from '../../utils/text_spacing';
 import { FirstDayInsights, firstDayPositionLabel, trainedKeysOf } from './first_day_insights';
 import { two } from '../../utils/date_format';
-import { secondsText } from '../../utils/duration_text';
+import { setFiguresText } from '../../widget/workout/sets_text';
 
 export type ReportCell = [value: string, unit: string, label: string];
 
@@ -58,14 +58,7 @@ function rateCell(value: number | null, unit: string, label: string): ReportCell
 
 /** "4 组 · 40 次 · 60 kg"; a timed exercise's seconds as seconds, its warm-up sets named so. */
 export function _exerciseDetail(e: FirstDayExercise, t: AppLocalizations): string {
-  const parts: string[] = [];
-  if (e.sets > 0 || e.warmupSets === 0)
-    parts.push(valueWithUnit(groupThousands(e.sets), t.setsUnitFor(e.sets)));
-  if (e.warmupSets > 0)
-    parts.push(valueWithUnit(groupThousands(e.warmupSets), t.warmupSetsUnitFor(e.warmupSets)));
-  if (e.reps > 0 || e.seconds === 0)
-    parts.push(valueWithUnit(groupThousands(e.reps), t.repsUnitShortFor(e.reps)));
-  if (e.seconds > 0) parts.push(secondsText(e.seconds, t));
+  const parts = [setFiguresText(e, t)];
   if (e.maxWeightKg >= 1) parts.push(`${_trimZero(e.maxWeightKg)} kg`);
   return parts.join(' · ');
 }

@@ -4,7 +4,8 @@ import { WeightUnit } from '../../base/action_count';
 import type { ActionLastTrain } from '../../base/exercise_record/action_last_train_result';
 import { includeActionInVolume } from '../../base/record_mode/record_mode_schema';
 import { resolveRecordModeId } from '../../base/record_mode/record_mode';
-import type { PlanHistoryData, PlanHistoryItem } from '../../base/results/plan_history_result';
+import type { PlanAction } from '../../base/plan_action';
+import type { PlanHistoryData } from '../../base/results/plan_history_result';
 import { AIInfoCreate } from '../../base/working_weight';
 import { JsonReader } from '../../base/json/json_reader';
 import { kgToLb, lbToKg } from '../../utils/units';
@@ -18,20 +19,25 @@ import { displayActionName } from '../../base/catalogue/catalogue_names';
 export type LastTrainMap = ReadonlyMap<number, ActionLastTrain> | null;
 
 interface Weighed {
-  action: PlanHistoryItem;
+  action: PlanAction;
   id: number;
   max: number;
   pounds: boolean;
 }
 
+/** Each weighed exercise and superset member apart, as the statistics list their records. */
 function weighedExercises(record: PlanHistoryData): Weighed[] {
   const out: Weighed[] = [];
-  for (const action of workExercises(record)) {
-    if (action.actionId === null) continue;
-    if (!includeActionInVolume(resolveRecordModeId(action))) continue;
-    const max = AIInfoCreate.getMaxWeight(action);
-    if (max === null) continue;
-    out.push({ action, id: action.actionId, max, pounds: action.weightUnit === WeightUnit.lb });
+  for (const entry of workExercises(record)) {
+    // A member lifts by its entry's mode.
+    if (!includeActionInVolume(resolveRecordModeId(entry))) continue;
+    for (const action of [entry, ...(entry.subActions ?? [])]) {
+      if (action.actionId === null) continue;
+      const max = AIInfoCreate.getMaxWeight(action);
+      if (max === null) continue;
+      const unit = action.weightUnit ?? entry.weightUnit;
+      out.push({ action, id: action.actionId, max, pounds: unit === WeightUnit.lb });
+    }
   }
   return out;
 }

@@ -54,8 +54,12 @@ export class PlanDetailEditing {
       ? await this._fetchLastTrainRecords(event.actions, event.phase)
       : new Map<number, ActionTrainRecord>();
     const added: PlanAction[] = [];
+    // Its sets start no earlier than now: the search for it is no set's time.
+    const now = Date.now();
+    const running = this.bloc.data.startTime > 0;
     for (const lib of event.actions) {
       const action = planActionFromLibrary(lib, event.phase);
+      if (running) action.startTime = now;
       fillNewExerciseSets(action, lib, lib.id !== null ? (records.get(lib.id) ?? null) : null);
       const item = this.bloc.data.item;
       if (item && !item.bodyName && !isWholeBody(action)) item.bodyName = action.actionPositionName;

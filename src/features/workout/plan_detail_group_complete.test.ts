@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { HiveKey } from '../../config/hive_key';
 import { clearLastWorkingGroupRest } from './engine/submission';
 import { PlanDetailBloc } from './plan_detail_bloc';
-import { ActionCountComplete } from '../../base/workout/plan_detail_event';
+import { ActionCountComplete, AddAction } from '../../base/workout/plan_detail_event';
 import { names } from '../../testing/build_session';
 import {
   keyEnableStretch,
@@ -142,6 +142,39 @@ describe('stamps of a completed set', () => {
     expect(a.groups![1].previousCompleteTime).toBe(anchor + 40_000);
     expect(a.startTime).toBe(anchor);
     expect(a.time).toBe(140);
+  });
+
+  // The squats' first set is done; then 60 s of looking for the next exercise, which is added,
+  // and 30 s later its first set is done.
+  it.each([
+    ['a plan exercise counts from the set before', false, 'Row 3x10@40', 90, 90],
+    ['an added exercise counts from its adding', true, 'Row 3x10@40', 30, 30],
+    ['a timed set counts its own seconds', false, 'Plank 2x20s', 20, 20],
+    ['an added timed set counts its own seconds', true, 'Plank 2x20s', 20, 20],
+  ])('%s', async (_name, addIt, next, setTime, exerciseTime) => {
+    const { bloc } = session(addIt ? 'Squat 3x5@100' : `Squat 3x5@100; ${next}`);
+    const [squat] = bloc.data.result!;
+    await PlanDetailGroupComplete.markGroupComplete(squat, squat.groups![0], bloc);
+    vi.advanceTimersByTime(60 * second);
+    if (addIt) {
+      const [lib] = buildSession(next).result!;
+      await bloc.add(
+        new AddAction([
+          {
+            id: 9300,
+            actionName: lib.actionName,
+            actionTypeId: lib.actionTypeId,
+            actionPositionId: 1,
+            actionPositionName: '胸部',
+          },
+        ]),
+      );
+      bloc.data.result!.at(-1)!.groups = lib.groups;
+    }
+    vi.advanceTimersByTime(30 * second);
+    const action = bloc.data.result!.at(-1)!;
+    await PlanDetailGroupComplete.markGroupComplete(action, action.groups![0], bloc);
+    expect([action.groups![0].time, action.time]).toEqual([setTime, exerciseTime]);
   });
 
   it('a completion earlier than its anchor (a clock change) takes 0 s', async () => {

@@ -11,6 +11,7 @@ import { ActionCountComplete, StartTimeService } from '../../base/workout/plan_d
 import { PlanDetailTimeCorrection } from '../../widget/workout/plan_detail_time_correction';
 import { CountTimerService } from '../../base/workout/timers/count_timer_service';
 import { RestStopwatchService } from '../../base/workout/timers/rest_stopwatch_service';
+import { setRunSeconds, setStartMs } from '../../base/training_volume';
 
 /** An exercise's `restTime` is seconds up to this, milliseconds above. */
 const restTimeMsAbove = 10000;
@@ -35,6 +36,13 @@ export function restSecondsOf(action: PlanAction): number {
 /** Warm-up and stretch exercises rest only when the user gave them a rest time. */
 function startsNoRest(action: PlanAction): boolean {
   return isWarmupOrStretch(action) && (action.restTime ?? 0) === 0;
+}
+
+/** Whether a set of the exercise or of its members other than `group` is done already. */
+function doneBefore(action: PlanAction, group: ActionCount): boolean {
+  return [action, ...(action.subActions ?? [])].some((owner) =>
+    (owner.groups ?? []).some((set) => set !== group && isDone(set)),
+  );
 }
 
 function wholeSeconds(fromMs: number, toMs: number): number {
@@ -81,9 +89,11 @@ export class PlanDetailGroupComplete {
       group.isComplete = true;
 
       const anchor = rest.lastCompleteTime;
-      // A set's time never starts before the workout did: the anchor may be an earlier workout's.
+      // A set's time never starts before the workout did (the anchor may be an earlier workout's),
+      // nor before its exercise was added to it.
       const started = bloc.data.startTime;
-      if (!action.startTime || action.startTime < started) action.startTime = Math.max(anchor, started);
+      const added = action.startTime !== null && action.startTime >= started ? action.startTime : 0;
+      const first = !doneBefore(action, group);
       group.previousCompleteTime = anchor;
       const done = decision.completeTime;
       group.completeTime = done;
@@ -105,7 +115,10 @@ export class PlanDetailGroupComplete {
         const restEnd = stopwatch?.lastRestEndTime ?? 0;
         if (stopwatchMode && restEnd > base) base = restEnd;
       }
-      group.time = wholeSeconds(Math.max(base, started), done);
+      const since = [base, started, added];
+      group.time = setRunSeconds(action, group, done, since);
+      // The exercise runs from its first set's start.
+      if (first || added === 0) action.startTime = setStartMs(action, group, done, since);
 
       rest.lastCompleteTime = done;
       rest.bindAction = action;

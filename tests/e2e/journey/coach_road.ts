@@ -565,13 +565,16 @@ export async function aiAnalysisOfWorkout(
   await expect(analysis.getByTestId('rating-line')).toContainText(t.workoutScore);
   const best = (a: RecordAction | undefined) =>
     a ? Math.max(0, ...a.groups.filter((g) => g.isComplete).map((g) => g.weight ?? 0)) : 0;
-  const trained = record.actions.filter((a) => best(a) > 0);
+  // A superset's members are exercises of their own here, as the statistics list their records.
+  const withMembers = (list: RecordAction[]) => list.flatMap((a) => [a, ...(a.subActions ?? [])]);
+  const trained = withMembers(record.actions).filter((a) => best(a) > 0);
   const earlierOf = (name: string) =>
-    earlier
-      .filter((rec) => rec.actions.some((a) => a.actionName === name && best(a) > 0))
-      .sort((x, y) => String(x.endTime).localeCompare(String(y.endTime)))
-      .at(-1)
-      ?.actions.find((a) => a.actionName === name);
+    withMembers(
+      earlier
+        .filter((rec) => withMembers(rec.actions).some((a) => a.actionName === name && best(a) > 0))
+        .sort((x, y) => String(x.endTime).localeCompare(String(y.endTime)))
+        .at(-1)?.actions ?? [],
+    ).find((a) => a.actionName === name);
   // Records: each one is a trained exercise, and one done for the first time is one.
   const records = await analysis.getByTestId('pr-item').allTextContents();
   expect(records.length).toBeGreaterThan(0);

@@ -4,8 +4,7 @@
 import { FoodNutrition } from '../ai/food_nutrition';
 import type { ApiFoodList } from '../diet_history';
 import { DietHistoryResult } from '../diet_history';
-import { supplementEatType } from '../../../base/diet_day_total';
-import { roundHalfAway } from '../diet_scheme_today';
+import { rowKcal, shownGrams, supplementEatType } from '../../../base/diet_day_total';
 
 /** Supplement days are shown beside the meals but can be neither reused nor starred. */
 export const isSupplementRecord = (r: DietHistoryResult): boolean => r.eatType === supplementEatType;
@@ -106,19 +105,24 @@ export function visibleHistory(
   );
 }
 
-type RowKey = 'foodHeat' | 'foodProtein' | 'foodCarbohydrate' | 'foodFat';
+export type RowKey = 'foodHeat' | 'foodProtein' | 'foodCarbohydrate' | 'foodFat';
 
-/** Whole grams of one macro over the rows: summed as they are, then rounded (11.9 g is 12 g). */
+/** A row's value of one nutrient as it is shown: whole kilocalories, whole grams. */
+export function shownRowValue(row: ApiFoodList, key: RowKey): number {
+  return key === 'foodHeat' ? rowKcal(row[key]) : shownGrams(row[key]);
+}
+
+/** Whole grams of one macro over the rows: the sum of the rows as they are shown. */
 export function gramsSum(
   rows: readonly ApiFoodList[],
   key: 'foodProtein' | 'foodCarbohydrate' | 'foodFat',
 ): number {
-  return roundHalfAway(rows.reduce((s, f) => s + f[key], 0));
+  return rows.reduce((s, f) => s + shownRowValue(f, key), 0);
 }
 
-/** A record's sum of one nutrient, each row cut to a whole number first (three rows of 0.9 g are 0 g). */
+/** A record's sum of one nutrient, each row as it is shown (three rows of 100.9 kcal are 300). */
 export function wholeRowSum(rows: readonly ApiFoodList[], key: RowKey): number {
-  return rows.reduce((s, f) => s + Math.trunc(f[key]), 0);
+  return rows.reduce((s, f) => s + shownRowValue(f, key), 0);
 }
 
 /** The foods a record adds to a new entry: names and nutrients, no weight or fit of its own. */

@@ -92,7 +92,7 @@ afterEach(() => {
 });
 
 describe('loading the day', () => {
-  it('sums whole kcal per row and rounds the grams once, keeps meal keys in reply order, and adds the supplements', async () => {
+  it('sums each row as it is shown, keeps meal keys in reply order, and adds the supplements', async () => {
     day({
       foodRecords: [
         food('1', 3, [['rice', 99.9, 0.5]]),
@@ -110,8 +110,8 @@ describe('loading the day', () => {
     expect(s.todayMeals.get(3)!.map((r) => r.id)).toEqual(['1', '3']);
     // 99 + 70 + 120 from food, 30 from the supplement; the type-5 record adds nothing.
     expect(s.todayCalories).toBe(319);
-    // Three rows of 0.5 g of fat: 1.5 g eaten, shown as 2 g (as the meal's own figures round).
-    expect(s.todayFat).toBe(2);
+    // Three rows of 0.5 g of fat, each shown as 1 g: the day adds up its rows.
+    expect(s.todayFat).toBe(3);
     expect(s.todayProtein).toBe(24);
     expect(s.calorieSegments.map((x) => x.key)).toEqual(['rice', 'egg', 'fish', 'whey']);
     expect(cubit.todaySupplements?.map((r) => r.id)).toEqual(['9']);

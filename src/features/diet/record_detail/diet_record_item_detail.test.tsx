@@ -98,13 +98,13 @@ describe('a stored record in full', () => {
     const typed = '';
     await open({ record: record({ foodList: [row({ foodHeat: 200, foodProtein: 12.7 })] }) });
     act(() => void fireEvent.click(button('编辑')));
-    expect(screen.getByTestId('diet-detail-protein').textContent).toContain('12');
-    await act(async () => void fireEvent.click(button(/^12g蛋白/)));
+    expect(screen.getByTestId('diet-detail-protein').textContent).toContain('13');
+    await act(async () => void fireEvent.click(button(/^13g蛋白/)));
     const input = await screen.findByRole('textbox', { name: '蛋白质(g)' });
     act(() => void fireEvent.change(input, { target: { value: typed } }));
     await act(async () => void fireEvent.click(button('确定')));
     expect(visibleToasts()).toContain('请输入有效的数值');
-    expect(screen.getByTestId('diet-detail-protein').textContent).toContain('12');
+    expect(screen.getByTestId('diet-detail-protein').textContent).toContain('13');
   });
 
   it.each(['abc', '-1', '1,5', '12.5.1'])(
@@ -112,13 +112,13 @@ describe('a stored record in full', () => {
     async (typed) => {
       await open({ record: record({ foodList: [row({ foodHeat: 200, foodProtein: 12.7 })] }) });
       act(() => void fireEvent.click(button('编辑')));
-      await act(async () => void fireEvent.click(button(/^12g蛋白/)));
+      await act(async () => void fireEvent.click(button(/^13g蛋白/)));
       const input = await screen.findByRole('textbox', { name: '蛋白质(g)' });
       act(() => void fireEvent.change(input, { target: { value: typed } }));
       await act(async () => void fireEvent.click(button('确定')));
       expect(screen.getByRole('alert')).toHaveTextContent('请输入有效的数字');
       expect(input).toHaveAttribute('aria-invalid', 'true');
-      expect(screen.getByTestId('diet-detail-protein').textContent).toContain('12');
+      expect(screen.getByTestId('diet-detail-protein').textContent).toContain('13');
     },
   );
 
@@ -130,8 +130,8 @@ describe('a stored record in full', () => {
     const input = await screen.findByRole('textbox', { name: /\(g\)/ });
     act(() => void fireEvent.change(input, { target: { value: '23,5' } }));
     await act(async () => void fireEvent.submit(input.closest('form')!));
-    // The row shows whole grams.
-    expect(screen.getByTestId('diet-detail-protein').textContent).toMatch(/^23\s?g/);
+    // The row shows whole grams, rounded.
+    expect(screen.getByTestId('diet-detail-protein').textContent).toMatch(/^24\s?g/);
   });
 
   it('takes 0, and shows what is stored again when edit mode is left', async () => {

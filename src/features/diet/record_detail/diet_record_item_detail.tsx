@@ -22,7 +22,7 @@ import { dietPlainButton } from '../home_detail/diet_card_kit';
 import { RecordDetailCubit } from './record_detail_cubit';
 import {
   dayShares,
-  fieldValue,
+  shownFieldValue,
   mealTypeName,
   nutritionFieldLabel,
   parseRecordTime,
@@ -263,7 +263,7 @@ export function DietRecordItemDetail({ record, onDelete, dayTotal }: DietRecordD
     const text = await editValue(context, {
       title: nutritionFieldLabel(field, t),
       label: nutritionFieldLabel(field, t),
-      initial: String(Math.trunc(fieldValue(row, field))),
+      initial: String(shownFieldValue(row, field)),
       kind: 'number',
       suffix: field === 'heat' ? 'kcal' : 'g',
     });
@@ -414,9 +414,7 @@ export function DietRecordItemDetail({ record, onDelete, dayTotal }: DietRecordD
                             aria-hidden="true"
                             style={{ width: 6, height: 6, borderRadius: 3, background: color }}
                           />
-                          <b style={{ color: themeVar.colorNeutrals333333 }}>
-                            {Math.trunc(fieldValue(f, field))}
-                          </b>
+                          <b style={{ color: themeVar.colorNeutrals333333 }}>{shownFieldValue(f, field)}</b>
                           <span>{units[field]}</span>
                         </>
                       );
@@ -435,7 +433,7 @@ export function DietRecordItemDetail({ record, onDelete, dayTotal }: DietRecordD
                           key={field}
                           type="button"
                           disabled={s.isSaving}
-                          aria-label={`${Math.trunc(fieldValue(f, field))}${units[field]}, ${nutritionFieldLabel(field, t)}`}
+                          aria-label={`${shownFieldValue(f, field)}${units[field]}, ${nutritionFieldLabel(field, t)}`}
                           onClick={() => void editField(i, field)}
                           data-testid={`diet-detail-${field}`}
                           style={{ ...dietPlainButton, ...tag, cursor: 'pointer' }}

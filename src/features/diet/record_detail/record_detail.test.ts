@@ -69,7 +69,7 @@ describe('a corrected value', () => {
     expect(before.foodProtein).toBe(5);
   });
 
-  it('is sent as a whole number, with the time only when one was picked', () => {
+  it('is sent as it is shown, whole, with the time only when one was picked', () => {
     const record = new DietHistoryResult({ id: '8', eatType: 3, recordTime: '2025-03-07 08:05:09' });
     const rows = [
       row({ foodProtein: 12.7, foodHeat: 99.9, foodWeight: 150, weightEstimated: true, weightUnit: 1 }),
@@ -83,7 +83,7 @@ describe('a corrected value', () => {
           foodCarbohydrate: 0,
           foodFat: 0,
           foodHeat: 99,
-          foodProtein: 12,
+          foodProtein: 13,
           foodVitamin: 0,
           foodName: '米饭',
           foodWeight: 150,
@@ -149,7 +149,7 @@ describe('saving a corrected record', () => {
     expect(calls).toHaveLength(1);
     expect(calls[0].body).not.toHaveProperty('recordTime');
     expect(stored()).toMatchObject({ recordTime: '2025-03-07 08:05:09', remark: '少油' });
-    expect(stored().foodList[0]).toMatchObject({ foodProtein: 12, foodHeat: 165 });
+    expect(stored().foodList[0]).toMatchObject({ foodProtein: 13, foodHeat: 165 });
     expect(cubit.state).toMatchObject({ isEditing: false, isSaving: false });
     expect(cubit.state.foods[0].foodProtein).toBe(12.7);
     expect(updates).toBe(1);

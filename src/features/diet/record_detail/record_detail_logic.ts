@@ -4,7 +4,7 @@ import type { AppLocalizations } from '../../../generated/l10n/app_localizations
 import { dateTimeText } from '../../../utils/date_format';
 import { ApiFoodList, type DietDayNutritionTotal, type DietHistoryResult } from '../diet_history';
 import { roundHalfAway } from '../diet_scheme_today';
-import { gramsSum, wholeRowSum } from '../history/diet_history_list';
+import { gramsSum, shownRowValue, wholeRowSum } from '../history/diet_history_list';
 
 export type NutritionField = 'heat' | 'protein' | 'carbs' | 'fat';
 
@@ -22,7 +22,11 @@ export function nutritionFieldLabel(field: NutritionField, t: AppLocalizations):
   return t.editFatG;
 }
 
-export const fieldValue = (row: ApiFoodList, field: NutritionField): number => row[rowKey[field]];
+const fieldValue = (row: ApiFoodList, field: NutritionField): number => row[rowKey[field]];
+
+/** The value a row shows of `field`, whose sum over the rows is the record's total. */
+export const shownFieldValue = (row: ApiFoodList, field: NutritionField): number =>
+  shownRowValue(row, rowKey[field]);
 
 /** A new row equal to `row` but for `field`; `row` is left as it is. */
 export function writeField(row: ApiFoodList, field: NutritionField, value: number): ApiFoodList {
@@ -102,7 +106,7 @@ export function mealTypeName(eatType: number, t: AppLocalizations): string {
   return [t.mealBreakfast, t.mealLunch, t.mealDinner, t.mealSnack][eatType - 1] ?? '';
 }
 
-/** The edit's body: every row with whole grams and kcal; the time only when the user changed it. */
+/** The edit's body: every row's grams and kcal as they are shown; the time only when the user changed it. */
 export function updateDetailRequest(
   record: DietHistoryResult,
   rows: readonly ApiFoodList[],
@@ -112,10 +116,10 @@ export function updateDetailRequest(
     recordId: record.id,
     eatType: record.eatType,
     foodList: rows.map((f) => ({
-      foodCarbohydrate: Math.trunc(f.foodCarbohydrate),
-      foodFat: Math.trunc(f.foodFat),
-      foodHeat: Math.trunc(f.foodHeat),
-      foodProtein: Math.trunc(f.foodProtein),
+      foodCarbohydrate: shownFieldValue(f, 'carbs'),
+      foodFat: shownFieldValue(f, 'fat'),
+      foodHeat: shownFieldValue(f, 'heat'),
+      foodProtein: shownFieldValue(f, 'protein'),
       foodVitamin: Math.trunc(f.foodVitamin),
       foodName: f.foodName,
       foodWeight: f.foodWeight,

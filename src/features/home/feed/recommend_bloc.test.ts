@@ -296,7 +296,7 @@ describe('RecommendBloc', () => {
 
     it.each([
       // The supplements' own meal in the diary is skipped: they count once, from their service.
-      ['food and supplements', [food(1, 300), food(2, 200.5), food(5, 999)], 2, [620.5, 23, 10, 3]],
+      ['food and supplements', [food(1, 300), food(2, 200.5), food(5, 999)], 2, [620, 23, 10, 3]],
       ['supplements only', [], 1, [120, 3, 6, 1]],
       ['nothing logged', [], 0, null],
     ] as const)('%s', async (_, records, supplementRecords, sums) => {

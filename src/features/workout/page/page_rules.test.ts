@@ -1,6 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { buildSession } from '../../../testing/build_session';
-import { completeTimeDefaults, fixEndTime, _incompleteStretchCount } from './finish/plan_detail_finish';
+import {
+  completeTimeDefaults,
+  fixEndTime,
+  leftoverStretchCount,
+  _incompleteStretchCount,
+} from './finish/plan_detail_finish';
 import { bubblePlacement } from './guide/force_notification_guide_overlay';
 import { _formatTime } from './header/plan_detail_header';
 import { _phaseProgress, showsBanner, sortPositions, splitByPhase } from './sections/training_sections';
@@ -66,6 +71,16 @@ describe('finishing', () => {
       'Squat 3x5@100; stretch: Hamstring 2x30s done 1 & Calf 2x30s; stretch: Quad 1x30s',
     );
     expect(_incompleteStretchCount(s)).toBe(2);
+  });
+
+  it.each([
+    ['1 of 4 working sets done: no stretch question', 'Squat 4x5@100 done 1; stretch: Quad 1x30s', 0],
+    ['every working set done', 'Squat 4x5@100 done 4; stretch: Quad 1x30s', 1],
+    ['a warm-up set left is no working set', 'Squat 4x5@100 done 3 warm 1; stretch: Quad 1x30s', 0],
+    ['the warm-up set done', 'Squat 4x5@100 done 4 warm 1; stretch: Quad 1x30s', 1],
+    ['a superset member’s sets left', 'Press 2x8@40 done 2 & Fly 2x10@10; stretch: Quad 1x30s', 0],
+  ])('asks about leftover stretches only once the working sets are done: %s', (_name, story, left) => {
+    expect(leftoverStretchCount(buildSession(story))).toBe(left);
   });
 
   it('prefills the finish times from the clock, an hour when it never ran', () => {

@@ -16,6 +16,7 @@ import { recordExercises } from '../state/plan_history_cubit';
 import type { PlanHistoryState } from '../state/plan_history_state';
 import { actionTitle, comboLabel, memberValueText, setTagText, setValueText } from './summary_figures';
 import { SectionTitle } from './plan_history_sections';
+import { exerciseSetsText } from '../../../widget/workout/sets_text';
 
 function SetCell({ action, index, t }: { action: PlanAction; index: number; t: AppLocalizations }) {
   const set = action.groups![index];
@@ -127,8 +128,11 @@ function ActionItem({ action, t }: { action: PlanAction; t: AppLocalizations }) 
           >
             <FitText>{actionTitle(action)}</FitText>
           </h4>
-          <span style={CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 11 })}>
-            {t.setsCountFormat(sets.length)}
+          <span
+            data-testid="exercise-sets"
+            style={CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 11 })}
+          >
+            {exerciseSetsText(action, t)}
           </span>
         </div>
       </div>

@@ -122,11 +122,14 @@ function lineOf(action: PlanAction, owner: PlanAction, entry: number, isCardio: 
   };
 }
 
-/** One line per exercise and per superset member, each with its own sets and volume. */
+/**
+ * One line per exercise and per superset member that the figures count, each with its own sets
+ * and volume: a stretch's sets are no working or warm-up sets, so it has no line.
+ */
 function allLines(exercises: readonly PlanAction[], isCardio: boolean): ShareActionLine[] {
-  return exercises.flatMap((a, entry) =>
-    [a, ...(a.subActions ?? [])].map((m) => lineOf(m, a, entry, isCardio)),
-  );
+  return exercises
+    .flatMap((a, entry) => [a, ...(a.subActions ?? [])].map((m) => lineOf(m, a, entry, isCardio)))
+    .filter((l) => isCardio || l.sets + l.warmupSets > 0);
 }
 
 /** The six biggest lines; lines of equal volume keep the record's order (a stable sort). */

@@ -2,8 +2,6 @@
 // the figure strips and grids, the type pill and the exercise lines.
 import { needsSpaceBetween } from '../../../utils/text_spacing';
 import { setsText } from '../../../widget/workout/sets_text';
-import type { PlanAction } from '../../../base/plan_action';
-import { ownerFigures } from '../../../base/training_volume';
 import type { CSSProperties, ReactNode } from 'react';
 import { RadiusConfig } from '../../../config/radius_config';
 import type { AppLocalizations } from '../../../generated/l10n/app_localizations';
@@ -141,14 +139,6 @@ export function TypePill({ text, color, background }: { text: string; color: str
       {text}
     </span>
   );
-}
-
-/** The sets of one exercise of a record (its own, not its members'), warm-ups named as such. */
-export function setsTextOf(action: PlanAction, t: AppLocalizations): string {
-  const f = ownerFigures(action);
-  // A stretch's or a cardio record's sets are no figure of the workout's, yet they are its sets.
-  if (f.sets + f.warmupSets === 0) return t.setsCountFormat((action.groups ?? []).length);
-  return setsText(f.sets, f.warmupSets, t);
 }
 
 export function lineMeta(line: ShareActionLine, t: AppLocalizations): string {

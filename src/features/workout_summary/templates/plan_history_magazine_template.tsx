@@ -1,7 +1,7 @@
 // The magazine summary: a dark, photo-led page; the note's photo (else the plan's image) fades
 // into black behind the title, and every section sits on a frosted card with gold titles.
 import { FitText } from '../../../widget/fit_text';
-import { setsTextOf } from '../share/share_card_parts';
+import { exerciseSetsText } from '../../../widget/workout/sets_text';
 import type { CSSProperties, ReactNode } from 'react';
 import type { PlanAction } from '../../../base/plan_action';
 import { sortedByTrainingOrder, splitActionsByPhase } from '../../../base/plan_phase_split';
@@ -144,7 +144,9 @@ export function PlanHistoryMagazineTemplate({
             <FitText>{actionTitle(a)}</FitText>
           </h4>
           {(a.groups?.length ?? 0) > 0 ? (
-            <span style={{ color: alpha(themeVar.alwaysWhite, 0.6), fontSize: 12 }}>{setsTextOf(a, t)}</span>
+            <span style={{ color: alpha(themeVar.alwaysWhite, 0.6), fontSize: 12 }}>
+              {exerciseSetsText(a, t)}
+            </span>
           ) : null}
         </div>
         {(a.groups?.length ?? 0) > 0 ? (

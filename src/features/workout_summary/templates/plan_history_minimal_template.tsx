@@ -1,7 +1,7 @@
 // The minimal summary: typography on a plain background; the minutes as one large figure, the
 // exercises as a numbered list with one line of sets each.
 import { FitText } from '../../../widget/fit_text';
-import { setsTextOf } from '../share/share_card_parts';
+import { exerciseSetsText } from '../../../widget/workout/sets_text';
 import type { ActionCount } from '../../../base/action_count';
 import type { PlanAction } from '../../../base/plan_action';
 import { sortedByTrainingOrder, splitActionsByPhase } from '../../../base/plan_phase_split';
@@ -112,7 +112,7 @@ export function PlanHistoryMinimalTemplate({
                 ...TextStyles.caption,
               }}
             >
-              {[setsTextOf(a, t), ...sets.map((s) => minimalSetText(a, s, t))].join(' · ')}
+              {[exerciseSetsText(a, t), ...sets.map((s) => minimalSetText(a, s, t))].join(' · ')}
             </span>
           ) : null}
         </span>

@@ -5,7 +5,7 @@ import { useL10n } from '../../../../generated/l10n/use_l10n';
 import { CustomTextStyle, TextStyles } from '../../../../widget/custom_text_style';
 import { openFeaturePage } from '../../../../widget/feature';
 import type { FeedDietTarget } from '../../../../base/feed_sources';
-import type { DietHistoryTotal } from '../../../../base/diet_day_total';
+import { shownGrams, type DietHistoryTotal } from '../../../../base/diet_day_total';
 import { FeedIcon, type FeedIconName } from '../widgets/feed_icons';
 import { Log } from '../../../../utils/log';
 import { LoadFailedInline } from '../../../../widget/status/load_failed_inline';
@@ -17,9 +17,16 @@ export interface Nutrient {
   over: boolean;
 }
 
-/** Eaten and target as whole numbers; progress 0..1 against a target of at least 1. */
-function nutrient(eaten: number | null | undefined, target: number | null | undefined): Nutrient {
-  const e = Math.trunc(eaten ?? 0);
+/**
+ * Eaten and target as whole numbers, the eaten as the diary shows it (`shown`); progress 0..1
+ * against a target of at least 1.
+ */
+function nutrient(
+  eaten: number | null | undefined,
+  target: number | null | undefined,
+  shown: (eaten: number) => number = Math.trunc,
+): Nutrient {
+  const e = shown(eaten ?? 0);
   const t = Math.trunc(target ?? 0);
   return {
     eaten: e,
@@ -34,9 +41,9 @@ export function dietNutrients(total: DietHistoryTotal | null, target: FeedDietTa
   const macros = model?.macronutrientDistribution;
   return {
     calories: nutrient(total?.kcal, model?.caloricNeeds?.targetCaloricIntakeKcal),
-    carbohydrate: nutrient(total?.carbs, macros?.carbohydratesGramsPerDay),
-    protein: nutrient(total?.protein, macros?.proteinGramsPerDay),
-    fat: nutrient(total?.fat, macros?.fatGramsPerDay),
+    carbohydrate: nutrient(total?.carbs, macros?.carbohydratesGramsPerDay, shownGrams),
+    protein: nutrient(total?.protein, macros?.proteinGramsPerDay, shownGrams),
+    fat: nutrient(total?.fat, macros?.fatGramsPerDay, shownGrams),
   };
 }
 

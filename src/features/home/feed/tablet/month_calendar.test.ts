@@ -198,10 +198,10 @@ describe('TabletMonthData', () => {
     );
     await data.loadDietForMonth();
     const total = data.dietTotals.get('2026-03-05');
-    expect([total?.kcal, total?.protein, total?.carbs, total?.fat]).toEqual([240.4, 27, 28, 1]);
+    expect([total?.kcal, total?.protein, total?.carbs, total?.fat]).toEqual([240, 27, 28, 1]);
     // A reload that fails keeps the days' marks rather than clearing them.
     net.offline(ApiPath.listFoodRecord);
     await data.loadDietForMonth();
-    expect(data.dietTotals.get('2026-03-05')?.kcal).toBe(240.4);
+    expect(data.dietTotals.get('2026-03-05')?.kcal).toBe(240);
   });
 });

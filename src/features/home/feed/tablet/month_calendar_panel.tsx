@@ -13,7 +13,7 @@ import { showCalendarTrainingDetail, showDietDaySheet } from '../../../calendar/
 import { sameDay } from '../../../../utils/week_dates';
 import { dayKey } from '../../../../utils/date_format';
 import type { RecommendBloc } from '../recommend_bloc';
-import type { DietHistoryTotal } from '../../../../base/diet_day_total';
+import { shownGrams, type DietHistoryTotal } from '../../../../base/diet_day_total';
 import type { RecommendData } from '../recommend_data';
 import { FeedIcon } from '../widgets/feed_icons';
 import { openPlanDetail } from '../feed_openers';
@@ -360,7 +360,7 @@ function DietRecordCard({ total, onTap }: { total: DietHistoryTotal; onTap: () =
     <span style={{ display: 'inline-flex', alignItems: 'center', gap: 3 }}>
       <span aria-hidden="true" style={{ width: 6, height: 6, borderRadius: 3, background: color }} />
       <span className="feed-visually-hidden">{name}</span>
-      {valueWithUnit(groupThousands(Math.round(grams)), 'g')}
+      {valueWithUnit(groupThousands(shownGrams(grams)), 'g')}
     </span>
   );
   return (

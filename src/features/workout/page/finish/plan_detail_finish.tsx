@@ -18,6 +18,7 @@ import { keyEnableStretch } from '../plan_detail_page_state';
 import { CompleteWithTimeDialog } from './complete_with_time_dialog';
 import { phaseStretch } from '../sections/training_sections';
 import { Log } from '../../../../utils/log';
+import { setProgress } from '../../../../base/training_volume';
 
 /** `_incompleteStretchCount`: stretch sets not done; superset members' sets are not counted. */
 export function _incompleteStretchCount(state: PlanDetailState): number {
@@ -27,6 +28,15 @@ export function _incompleteStretchCount(state: PlanDetailState): number {
     for (const set of a.groups ?? []) if (set.isComplete !== true) n++;
   }
   return n;
+}
+
+/**
+ * The stretches the finish tap asks about. The question says the working sets are done, so it is
+ * asked only once they are, by the workout's one count of working sets.
+ */
+export function leftoverStretchCount(state: PlanDetailState): number {
+  const p = setProgress(state.result ?? []);
+  return p.done < p.total ? 0 : _incompleteStretchCount(state);
 }
 
 /** The sheet's prefill: the clock's start and its length, one hour when the clock never ran. */
@@ -96,7 +106,7 @@ export async function complete(
   await PlanDetailTimeCorrection.maybeCorrectOnSubmit(bloc, context, page.actionTimeService);
   if (page.disposed || !isContextMounted(context)) return;
   const t = currentLocalizations!;
-  const left = _incompleteStretchCount(state);
+  const left = leftoverStretchCount(state);
   if (storedBool(keyEnableStretch, false) && left > 0) {
     void showDialog<void>(
       (popup) => (
