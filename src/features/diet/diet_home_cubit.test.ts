@@ -76,9 +76,7 @@ describe('the diet home', () => {
     await cubit.init();
     expect(cubit.state.target?.id).toBe('501');
     // The check runs after the target shows, once the body code has loaded (slow on a busy machine).
-    await vi.waitFor(() => expect(cubit.state.stageAlert).toEqual({ type: 'needMeasure', stageIndex: 0 }), {
-      timeout: 10_000,
-    });
+    await vi.waitFor(() => expect(cubit.state.stageAlert).toEqual({ type: 'needMeasure', stageIndex: 0 }));
     cubit.clearStageAlert();
     expect(cubit.state.stageAlert).toBeNull();
   });

@@ -56,8 +56,7 @@ describe('tab home start-up checks', () => {
   let granted: boolean;
   let onboardingResult: unknown;
   /** The health import is offered a frame and 800 ms after the checks: waits for the calls to be `expected`. */
-  const offered = (expected: string[]) =>
-    vi.waitFor(() => expect(calls).toEqual(expected), { timeout: 10_000 });
+  const offered = (expected: string[]) => vi.waitFor(() => expect(calls).toEqual(expected));
 
   beforeEach(async () => {
     await HiveKey.init();
@@ -181,7 +180,7 @@ describe('tab home start-up checks', () => {
         expect(calls).toEqual([]);
         expect(HiveKey.getUserInfo(keyCompleteInfo)).toBeUndefined();
         // The next try reads the profile the account has on the server: complete, so no prompt.
-        await vi.waitFor(() => expect(calls).toEqual(['healthImport']), { timeout: 10_000 });
+        await vi.waitFor(() => expect(calls).toEqual(['healthImport']));
         host.mounted = false;
       },
     );
@@ -192,7 +191,7 @@ describe('tab home start-up checks', () => {
       const host = makeHost();
       await new TabHomeStartUpChecks(host).checkUserInfo();
       const tries = () => (standin.scripted.length === 0 ? 99 : 99 - standin.scripted[0].times!);
-      await vi.waitFor(() => expect(tries()).toBeGreaterThan(2), { timeout: 10_000 });
+      await vi.waitFor(() => expect(tries()).toBeGreaterThan(2));
       host.mounted = false;
       await wait(50);
       expect(calls).toEqual([]);
@@ -251,14 +250,14 @@ describe('tab home start-up checks', () => {
       const run = new TabHomeStartUpChecks(host)._checkAppUpdateThenLanguage();
       // The check's code loads first; the sheet is open once it runs.
       // Lazily loaded code may take a while on a busy machine.
-      await vi.waitFor(() => expect(check).toHaveBeenCalled(), { timeout: 10_000 });
+      await vi.waitFor(() => expect(check).toHaveBeenCalled());
       await wait(10);
       expect(calls).toEqual([]);
       close();
       await run;
       expect(calls).toEqual(['dietRemind']);
       // The sheet's code loads before it opens.
-      await vi.waitFor(() => expect(host.navigator.routes).toHaveLength(2), { timeout: 10_000 });
+      await vi.waitFor(() => expect(host.navigator.routes).toHaveLength(2));
       expect(HiveKey.getUserInfo(keyFirstLaunchLanguagePromptShown)).toBe(true);
     });
 
@@ -276,9 +275,7 @@ describe('tab home start-up checks', () => {
       checks._maybeShowFirstLaunchLanguageDialog();
       checks._maybeShowFirstLaunchLanguageDialog();
       await vi.dynamicImportSettled();
-      await vi.waitFor(() => expect(host.navigator.routes.length - 1).toBe(expected ? 1 : 0), {
-        timeout: 10_000,
-      });
+      await vi.waitFor(() => expect(host.navigator.routes.length - 1).toBe(expected ? 1 : 0));
       await AppLocale.setPreference(null);
     });
 
@@ -309,11 +306,11 @@ describe('tab home start-up checks', () => {
       const chain = checks.checkUserInfo();
       void checks._checkAppUpdateThenLanguage();
       if (sheetFirst) {
-        await vi.waitFor(() => expect(updateChecked).toBeDefined(), { timeout: 10_000 });
+        await vi.waitFor(() => expect(updateChecked).toBeDefined());
         await wait(50);
         expect(calls).toEqual([]);
         updateChecked();
-        await vi.waitFor(() => expect(host.navigator.routes).toHaveLength(2), { timeout: 10_000 });
+        await vi.waitFor(() => expect(host.navigator.routes).toHaveLength(2));
         await wait(50);
         expect(calls).not.toContain(page);
         await host.navigator.maybePop();

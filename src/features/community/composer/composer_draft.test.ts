@@ -33,7 +33,7 @@ describe('the composer draft', () => {
     // The first change goes to the disk at once, without waiting for the typing to pause.
     expect(written()).toHaveLength(1);
     writer.schedule({ text: '腿日', images: ['https://cdn.test/a.jpg', 'https://cdn.test/b.jpg'], record });
-    await vi.waitFor(() => expect(written()).toHaveLength(2), { timeout: typingWriteMs * 4 });
+    await vi.waitFor(() => expect(written()).toHaveLength(2));
     expect((HiveKey.getUserInfo(keyCircleComposerDraft) as { text: string }).text).toBe('腿日');
     const back = readComposerDraft();
     expect(back?.text).toBe('腿日');

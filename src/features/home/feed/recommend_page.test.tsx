@@ -49,7 +49,7 @@ describe('the feed behind the workout page', () => {
     );
     nav.observers.push(myRouteObserver);
     render(<Navigator state={nav} />);
-    const progress = await screen.findByTestId('planing-progress', {}, { timeout: 10_000 });
+    const progress = await screen.findByTestId('planing-progress');
     await waitFor(() => expect(progress.textContent).toContain('1 / 2'));
 
     const workout = new AppRoute(() => <div data-testid="workout" />, { name: planDetailRouteName });

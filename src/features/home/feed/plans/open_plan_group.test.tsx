@@ -63,7 +63,7 @@ describe('opening a plan group another page saved', () => {
     const id = await groupMadeElsewhere();
     net.offline(ApiPath.getUserPlanNew);
     openPlanGroupWhenLoaded(bloc, new OpenPlanGroupEvent(id, 'cheer'), () => true, [10, 10, 10]);
-    await vi.waitFor(() => expect(shown).toEqual([`${id} cheer`]), { timeout: 3000 });
+    await vi.waitFor(() => expect(shown).toEqual([`${id} cheer`]));
   });
 
   it('stops loading once its loads are spent without the group', async () => {
