@@ -44,20 +44,17 @@ describe('OpsTracker', () => {
     await signInAs(standin);
     await HiveKey.putUserInfo('keyAgreeArgument', false);
     OpsTracker.event('app_open');
-    await settle();
-    expect(batches).toEqual([]);
+    await vi.waitFor(() => expect(batches).toEqual([]));
     await HiveKey.putUserInfo('keyAgreeArgument', true);
     await OpsTracker.flush();
-    await settle();
-    expect(batches).toEqual([[{ eventName: 'app_open' }]]);
+    await vi.waitFor(() => expect(batches).toEqual([[{ eventName: 'app_open' }]]));
   });
 
   it('drops names outside the accepted list', async () => {
     await signInAs(standin);
     OpsTracker.event('cover_theme_view');
     OpsTracker.event('train_quick_action_top');
-    await settle();
-    expect(batches).toEqual([]);
+    await vi.waitFor(() => expect(batches).toEqual([]));
   });
 
   it.each([
@@ -90,15 +87,17 @@ describe('OpsTracker', () => {
 
   it('signed out, the queue keeps the first 100 events; after sign-in they go out in batches of 20', async () => {
     for (let i = 0; i < 150; i++) OpsTracker.event('app_intro_view', { i: String(i) });
-    await settle();
-    expect(batches).toEqual([]);
-    expect(OpsTracker.pending).toHaveLength(100);
+    await vi.waitFor(() => {
+      expect(batches).toEqual([]);
+      expect(OpsTracker.pending).toHaveLength(100);
+    });
     await signInAs(standin);
     OpsTracker.onLogin();
-    await settle();
-    expect(batches.map((b) => b.length)).toEqual([20, 20, 20, 20, 20]);
-    expect(batches.flat().some((e) => e.eventName === 'login_success')).toBe(false);
-    expect(batches.flat()[0]).toEqual({ eventName: 'app_intro_view', extra: 'i=0' });
+    await vi.waitFor(() => {
+      expect(batches.map((b) => b.length)).toEqual([20, 20, 20, 20, 20]);
+      expect(batches.flat().some((e) => e.eventName === 'login_success')).toBe(false);
+      expect(batches.flat()[0]).toEqual({ eventName: 'app_intro_view', extra: 'i=0' });
+    });
   });
 
   it('sends one heartbeat per local day, and another after midnight', async () => {

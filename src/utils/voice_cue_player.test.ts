@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { VoiceCuePlayer, voiceFor, type CuePrompt, type CueVoice } from './voice_cue_player';
 
 /** Records what starts and stops; each prompt ends when the test says so. */
@@ -26,8 +26,7 @@ describe('the cue player', () => {
     const player = new VoiceCuePlayer(v.voice);
     void player.play(prompt('a'));
     const b = player.play(prompt('b'));
-    await settle();
-    expect(v.log).toEqual(['start a']);
+    await vi.waitFor(() => expect(v.log).toEqual(['start a']));
     v.endNext();
     await b;
     expect(v.log).toEqual(['start a', 'stop a', 'start b']);

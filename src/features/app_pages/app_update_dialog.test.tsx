@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppRoute, Navigator, rootNavigator } from '../../router/navigator';
 import { tryLaunchUrl } from '../../utils/native/url_launcher';
@@ -53,25 +53,26 @@ describe('AppUpdateDialog', () => {
     fireEvent.click(screen.getByTestId('sheet-blur-barrier'));
     fireEvent.keyDown(screen.getByRole('dialog'), { key: 'Escape' });
     await act(() => rootNavigator.maybePop());
-    await wait(300);
-    expect(screen.getByTestId('app-update-sheet')).toBeInTheDocument();
-    expect(sheet.isClosed()).toBe(false);
+    await waitFor(() => {
+      expect(screen.getByTestId('app-update-sheet')).toBeInTheDocument();
+      expect(sheet.isClosed()).toBe(false);
+    });
   });
 
   it('an optional update closes with "稍后"; an empty title shows the default one', async () => {
     const sheet = open(new AppUpdateInfo('2', '', '修复问题', null, false));
     expect(screen.getByRole('heading', { name: '发现新版本' })).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: '稍后' }));
-    await wait(300);
-    expect(screen.queryByTestId('app-update-sheet')).toBeNull();
-    expect(sheet.isClosed()).toBe(true);
+    await waitFor(() => {
+      expect(screen.queryByTestId('app-update-sheet')).toBeNull();
+      expect(sheet.isClosed()).toBe(true);
+    });
   });
 
   it('an optional update also closes by back', async () => {
     const sheet = open(new AppUpdateInfo(null, 'T', 'x', null, false));
     await act(() => rootNavigator.maybePop());
-    await wait(10);
-    expect(sheet.isClosed()).toBe(true);
+    await waitFor(() => expect(sheet.isClosed()).toBe(true));
   });
 
   it('"立即更新" opens the market link and keeps the sheet; two quick taps open it once', async () => {
@@ -79,28 +80,31 @@ describe('AppUpdateDialog', () => {
     open(new AppUpdateInfo(null, 'T', 'x', 'https://example.org/app', true));
     fireEvent.click(screen.getByRole('button', { name: '立即更新' }));
     fireEvent.click(screen.getByRole('button', { name: '立即更新' }));
-    await wait(100);
-    expect(opened).toEqual([marketUrl]);
-    expect(screen.getByTestId('app-update-sheet')).toBeInTheDocument();
+    await waitFor(() => {
+      expect(opened).toEqual([marketUrl]);
+      expect(screen.getByTestId('app-update-sheet')).toBeInTheDocument();
+    });
   });
 
   it('without the market it falls back to the store address', async () => {
     AppUpdateDialog.openUrl = opener((url) => url !== marketUrl);
     open(new AppUpdateInfo(null, 'T', 'x', ' https://example.org/app ', true));
     fireEvent.click(screen.getByRole('button', { name: '立即更新' }));
-    await wait(10);
-    expect(opened).toEqual([marketUrl, 'https://example.org/app']);
-    expect(visibleToasts()).not.toContain('无法打开应用商店，请手动前往更新');
+    await waitFor(() => {
+      expect(opened).toEqual([marketUrl, 'https://example.org/app']);
+      expect(visibleToasts()).not.toContain('无法打开应用商店，请手动前往更新');
+    });
   });
 
   it('with nothing to open it says so and the sheet stays', async () => {
     AppUpdateDialog.openUrl = opener(() => false);
     open(new AppUpdateInfo(null, 'T', 'x', null, false));
     fireEvent.click(screen.getByRole('button', { name: '立即更新' }));
-    await wait(10);
-    expect(opened).toEqual([marketUrl]);
-    expect(visibleToasts()).toContain('无法打开应用商店，请手动前往更新');
-    expect(screen.getByTestId('app-update-sheet')).toBeInTheDocument();
+    await waitFor(() => {
+      expect(opened).toEqual([marketUrl]);
+      expect(visibleToasts()).toContain('无法打开应用商店，请手动前往更新');
+      expect(screen.getByTestId('app-update-sheet')).toBeInTheDocument();
+    });
   });
 
   it('the system opener refuses empty and unparsable addresses', async () => {
@@ -130,10 +134,11 @@ describe('AppUpdateDialog', () => {
       AppUpdateDialog.openUrl = opener(() => true);
       open(new AppUpdateInfo(null, 'T', 'x', 'https://example.org/app', true));
       fireEvent.click(screen.getByRole('button', { name: '立即更新' }));
-      await wait(10);
-      expect(reloads).toBe(1);
-      expect(opened).toEqual([]);
-      expect(toasts).toEqual([]);
+      await waitFor(() => {
+        expect(reloads).toBe(1);
+        expect(opened).toEqual([]);
+        expect(toasts).toEqual([]);
+      });
     });
 
     it.each([
@@ -146,11 +151,12 @@ describe('AppUpdateDialog', () => {
       AppUpdateDialog.openUrl = opener(() => works);
       open(new AppUpdateInfo(null, 'T', 'x', storeUrl, true));
       fireEvent.click(screen.getByRole('button', { name: '立即更新' }));
-      await wait(10);
-      expect(opened).toEqual(tried);
-      expect(opened).not.toContain(marketUrl);
-      expect(toasts).toEqual(toast ? ['无法打开应用商店，请手动前往更新'] : []);
-      expect(screen.getByTestId('app-update-sheet')).toBeInTheDocument();
+      await waitFor(() => {
+        expect(opened).toEqual(tried);
+        expect(opened).not.toContain(marketUrl);
+        expect(toasts).toEqual(toast ? ['无法打开应用商店，请手动前往更新'] : []);
+        expect(screen.getByTestId('app-update-sheet')).toBeInTheDocument();
+      });
     });
   });
 });

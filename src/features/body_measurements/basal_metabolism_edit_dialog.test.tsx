@@ -57,16 +57,16 @@ describe('the basal metabolism dialog', () => {
     const input = screen.getByRole('textbox');
     fireEvent.change(input, { target: { value: '0' } });
     fireEvent.click(button('确定'));
-    await settle();
-    expect(screen.getByTestId('BasalMetabolismEditDialog')).toBeInTheDocument();
+    await waitFor(() => expect(screen.getByTestId('BasalMetabolismEditDialog')).toBeInTheDocument());
     fireEvent.click(button('取消'));
     expect(button('手动设置')).toBeInTheDocument();
     fireEvent.click(button('手动设置'));
     fireEvent.change(screen.getByRole('textbox'), { target: { value: '2a1b00' } });
     fireEvent.keyDown(screen.getByRole('textbox'), { key: 'Enter' });
-    await settle();
-    expect(visibleToasts()).toContain('请输入有效的数字');
-    expect(screen.getByRole('textbox')).toHaveValue('2a1b00');
+    await waitFor(() => {
+      expect(visibleToasts()).toContain('请输入有效的数字');
+      expect(screen.getByRole('textbox')).toHaveValue('2a1b00');
+    });
     fireEvent.change(screen.getByRole('textbox'), { target: { value: '2100' } });
     fireEvent.keyDown(screen.getByRole('textbox'), { key: 'Enter' });
     expect(await answer).toEqual({ action: 'manual', value: 2100 });

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { UserInfo } from '../../base/results/user_info_result';
 import { themeVar } from '../../config/app_theme';
@@ -57,12 +57,13 @@ describe('the latest values', () => {
 
   it('takes each missing value from the profile, and shows "--" without unit where both lack it', async () => {
     show({ id: '1', weight: null, height: 180, bm: 1520 }, { weight: 65.5, bodyFat: 18 });
-    await settle();
-    expect(cell('body-last-weight').textContent).toBe('65.5');
-    expect(cell('last-height').textContent).toBe('身高180.0cm');
-    expect(cell('last-bodyFat').textContent).toBe('体脂率18.0%');
-    expect(cell('last-bm').textContent).toBe('基础代谢1,520kcal');
-    expect(cell('last-sm').textContent).toBe('骨骼肌--');
+    await waitFor(() => {
+      expect(cell('body-last-weight').textContent).toBe('65.5');
+      expect(cell('last-height').textContent).toBe('身高180.0cm');
+      expect(cell('last-bodyFat').textContent).toBe('体脂率18.0%');
+      expect(cell('last-bm').textContent).toBe('基础代谢1,520kcal');
+      expect(cell('last-sm').textContent).toBe('骨骼肌--');
+    });
   });
 
   // The basal rate: the one entered, else the one the other screens compute, else "--".
@@ -76,16 +77,16 @@ describe('the latest values', () => {
     ['not computable without a height', { weight: 70 }, { gender: 0 }, '--'],
   ])('a basal rate %s', async (_, record, profile, text) => {
     show({ id: '1', ...record }, profile);
-    await settle();
-    expect(cell('last-bm').textContent).toBe(`基础代谢${text}`);
+    await waitFor(() => expect(cell('last-bm').textContent).toBe(`基础代谢${text}`));
   });
 
   it('shows only the measured extra circumferences and a trimmed remark', async () => {
     show({ id: '1', neck: 0, thigh: 52.3, remark: '  after the holidays ' });
-    await settle();
-    expect(screen.getByText('大腿围').parentElement!.textContent).toBe('大腿围52.3cm');
-    expect(screen.queryByText('颈围')).toBeNull();
-    expect(screen.getByText('after the holidays')).toBeTruthy();
+    await waitFor(() => {
+      expect(screen.getByText('大腿围').parentElement!.textContent).toBe('大腿围52.3cm');
+      expect(screen.queryByText('颈围')).toBeNull();
+      expect(screen.getByText('after the holidays')).toBeTruthy();
+    });
   });
 });
 
@@ -95,8 +96,7 @@ describe('the editor', () => {
     const cubit = show(null, { weight: 70 });
     await settle();
     fireEvent.click(cell('body-edit'));
-    await settle();
-    expect(cell('body-edit-banner').dataset.kind).toBe('profile');
+    await waitFor(() => expect(cell('body-edit-banner').dataset.kind).toBe('profile'));
     for (const [id, shown] of [
       ['edit-height', '180.0'],
       ['edit-bodyFat', '20.0'],
@@ -120,10 +120,11 @@ describe('the editor', () => {
     show({ id: '7', recordTime: '2026-03-01', height: 175, calf: 36 });
     await settle();
     fireEvent.click(cell('body-edit'));
-    await settle();
-    expect(cell('body-edit-banner').dataset.kind).toBe('history');
-    expect(cell('body-edit-banner').textContent).toContain('2026-03-01');
-    expect(cell('edit-height').textContent).toContain('175.0cm');
-    expect(cell('edit-calf').textContent).toContain('36.0cm');
+    await waitFor(() => {
+      expect(cell('body-edit-banner').dataset.kind).toBe('history');
+      expect(cell('body-edit-banner').textContent).toContain('2026-03-01');
+      expect(cell('edit-height').textContent).toContain('175.0cm');
+      expect(cell('edit-calf').textContent).toContain('36.0cm');
+    });
   });
 });

@@ -229,8 +229,7 @@ describe('CircleDetailCubit', () => {
 
   it('follow: the toggle flips at once and a refusal puts it back; a report and a block go under the veil', async () => {
     await cubit.loadData('1');
-    await new Promise((r) => setTimeout(r, 0));
-    expect(net.asked[ApiPath.checkRelation]).toBe(1);
+    await vi.waitFor(() => expect(net.asked[ApiPath.checkRelation]).toBe(1));
     // The seeded demo account follows this author.
     expect(post()).toMatchObject({ isFollowing: true, isFollower: false });
     expect(await cubit.toggleFollow('10002')).toMatchObject({ ok: true });

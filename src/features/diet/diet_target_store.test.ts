@@ -79,8 +79,7 @@ describe('getting the target', () => {
       expect([t?.id, t?.targetWeight]).toEqual(['501', 70]);
       release();
       await vi.waitFor(() => expect(JSON.parse(local() as string).targetWeight).toBe(72));
-      await settle();
-      expect(events).toBe(want);
+      await vi.waitFor(() => expect(events).toBe(want));
     },
   );
 
@@ -176,8 +175,7 @@ describe('saving', () => {
     const saved = await store().getTarget();
     expect(saved?.id).toBe(onServer()?.id);
     expect(saved?.userInfo?.nickName).toBe('a');
-    await settle();
-    expect(events).toBe(1);
+    await vi.waitFor(() => expect(events).toBe(1));
   });
 
   it('a refused save changes nothing and shows the reason', async () => {

@@ -200,10 +200,11 @@ describe('TabHomePageState', () => {
       const { state } = shell();
       state.initState();
       for (const i of [1, 1, 2, 0, 3]) state._onItemTapped(i);
-      await flush();
-      expect(switches).toEqual([1, 1, 2, 0, 3]);
-      expect(usage.mock.calls.map((c) => c[0])).toEqual(['stats_view', 'stats_view', 'circle_feed_view']);
-      expect(state.currentIndex).toBe(3);
+      await vi.waitFor(() => {
+        expect(switches).toEqual([1, 1, 2, 0, 3]);
+        expect(usage.mock.calls.map((c) => c[0])).toEqual(['stats_view', 'stats_view', 'circle_feed_view']);
+        expect(state.currentIndex).toBe(3);
+      });
       state.dispose();
     });
 
@@ -230,8 +231,7 @@ describe('TabHomePageState', () => {
       state.initState();
       state.dispose();
       await HomeLayoutStore.instance.patchVisibility({ hideCircle: true });
-      await flush();
-      expect(state.showLibrary).toBe(false);
+      await vi.waitFor(() => expect(state.showLibrary).toBe(false));
     });
   });
 

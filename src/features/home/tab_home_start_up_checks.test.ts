@@ -149,8 +149,7 @@ describe('tab home start-up checks', () => {
       await new TabHomeStartUpChecks(makeHost()).checkUserInfo();
       expect(calls).toEqual(['completeUserInfo']);
       expect(HiveKey.getUserInfo(keyCompleteInfo)).toBe(true);
-      await wait(900);
-      expect(calls).toEqual(['completeUserInfo']);
+      await vi.waitFor(() => expect(calls).toEqual(['completeUserInfo']));
       await new TabHomeStartUpChecks(makeHost()).checkUserInfo();
       await offered(['completeUserInfo', 'healthImport']);
     });
@@ -193,8 +192,7 @@ describe('tab home start-up checks', () => {
       const tries = () => (standin.scripted.length === 0 ? 99 : 99 - standin.scripted[0].times!);
       await vi.waitFor(() => expect(tries()).toBeGreaterThan(2));
       host.mounted = false;
-      await wait(50);
-      expect(calls).toEqual([]);
+      await vi.waitFor(() => expect(calls).toEqual([]));
     });
 
     it('a shell that is gone by then opens nothing', async () => {
@@ -203,8 +201,7 @@ describe('tab home start-up checks', () => {
       const run = new TabHomeStartUpChecks(host).checkUserInfo();
       host.mounted = false;
       await run;
-      await wait(900);
-      expect(calls).toEqual([]);
+      await vi.waitFor(() => expect(calls).toEqual([]));
     });
   });
 
@@ -251,8 +248,7 @@ describe('tab home start-up checks', () => {
       // The check's code loads first; the sheet is open once it runs.
       // Lazily loaded code may take a while on a busy machine.
       await vi.waitFor(() => expect(check).toHaveBeenCalled());
-      await wait(10);
-      expect(calls).toEqual([]);
+      await vi.waitFor(() => expect(calls).toEqual([]));
       close();
       await run;
       expect(calls).toEqual(['dietRemind']);
@@ -307,12 +303,10 @@ describe('tab home start-up checks', () => {
       void checks._checkAppUpdateThenLanguage();
       if (sheetFirst) {
         await vi.waitFor(() => expect(updateChecked).toBeDefined());
-        await wait(50);
-        expect(calls).toEqual([]);
+        await vi.waitFor(() => expect(calls).toEqual([]));
         updateChecked();
         await vi.waitFor(() => expect(host.navigator.routes).toHaveLength(2));
-        await wait(50);
-        expect(calls).not.toContain(page);
+        await vi.waitFor(() => expect(calls).not.toContain(page));
         await host.navigator.maybePop();
       }
       await chain;

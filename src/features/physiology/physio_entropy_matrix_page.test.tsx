@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Standin } from '../../../server/app';
 import { HiveKey } from '../../config/hive_key';
@@ -77,8 +77,7 @@ describe('the physiology report', () => {
     expect(tdee.match(/×[\d.]+/g)).toEqual(['×1.2', '×1.375', '×1.55', '×1.725', '×1.9']);
 
     fireEvent.click(within(report).getByTestId('physio-card-bmi'));
-    await settle();
-    expect(screen.getByTestId('physio-bmi-notice').textContent).toContain('FFMI: 19.3');
+    await waitFor(() => expect(screen.getByTestId('physio-bmi-notice').textContent).toContain('FFMI: 19.3'));
 
     fireEvent.click(within(report).getByTestId('physio-card-bmr'));
     await settle();
@@ -141,8 +140,7 @@ describe('the physiology report', () => {
     await open();
     expect(within(page()).queryByTestId('physio-report')).toBeNull();
     fireEvent.click(within(page()).getByRole('button', { name: '重试' }));
-    await settle();
-    expect(within(page()).getByTestId('physio-card-bmr')).toBeTruthy();
+    await waitFor(() => expect(within(page()).getByTestId('physio-card-bmr')).toBeTruthy());
   });
 
   it('the BMI sheet follows the holder while open: no FFMI reads --, as every figure not known, then applicability hides the notice', async () => {

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, within, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { HiveKey } from '../../config/hive_key';
 import {
@@ -76,19 +76,18 @@ describe('app icon page', () => {
     await renderPage();
     expect(tile('默认')).toHaveAttribute('aria-checked', 'true');
     fireEvent.click(tile('默认'));
-    await settle();
-    expect(screen.queryByRole('dialog')).toBeNull();
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     fireEvent.click(tile('黑金'));
-    await settle();
-    expect(dialog()).toHaveTextContent('确定将桌面图标更换为「黑金」吗？');
+    await waitFor(() => expect(dialog()).toHaveTextContent('确定将桌面图标更换为「黑金」吗？'));
     fireEvent.click(within(dialog()).getByRole('button', { name: '取消' }));
     await settle();
     fireEvent.click(tile('黑金'));
     await settle();
     fireEvent.click(screen.getByTestId('dialog-barrier'));
-    await settle();
-    expect(channel.methods).not.toContain('switchAppIcon');
-    expect(tile('默认')).toHaveAttribute('aria-checked', 'true');
+    await waitFor(() => {
+      expect(channel.methods).not.toContain('switchAppIcon');
+      expect(tile('默认')).toHaveAttribute('aria-checked', 'true');
+    });
   });
 
   it('a confirmed switch stores the key, tracks from and to, and toasts; a second tap meanwhile is ignored', async () => {
@@ -100,17 +99,17 @@ describe('app icon page', () => {
     fireEvent.click(within(dialog()).getByRole('button', { name: '确定' }));
     await settle();
     fireEvent.click(tile('黑金'));
-    await settle();
-    expect(screen.queryByRole('dialog')).toBeNull();
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     finish(true);
-    await settle();
-    expect(channel.argsOf('switchAppIcon')).toEqual([{ iconKey: 'bingpo' }]);
-    expect(tile('冰魄之心')).toHaveAttribute('aria-checked', 'true');
-    expect(HiveKey.getUserInfo('keyAppLogo')).toBe('bingpo');
-    expect(OpsTracker.pending.find((e) => e.eventName === 'logo_switch')?.extra).toBe(
-      'from=default,to=bingpo',
-    );
-    expect(visibleToasts()).toContain('图标更换成功');
+    await waitFor(() => {
+      expect(channel.argsOf('switchAppIcon')).toEqual([{ iconKey: 'bingpo' }]);
+      expect(tile('冰魄之心')).toHaveAttribute('aria-checked', 'true');
+      expect(HiveKey.getUserInfo('keyAppLogo')).toBe('bingpo');
+      expect(OpsTracker.pending.find((e) => e.eventName === 'logo_switch')?.extra).toBe(
+        'from=default,to=bingpo',
+      );
+      expect(visibleToasts()).toContain('图标更换成功');
+    });
   });
 
   it('a refused switch toasts the failure and changes nothing', async () => {
@@ -119,10 +118,11 @@ describe('app icon page', () => {
     fireEvent.click(tile('青花'));
     await settle();
     fireEvent.click(within(dialog()).getByRole('button', { name: '确定' }));
-    await settle();
-    expect(visibleToasts()).toContain('图标更换失败');
-    expect(tile('默认')).toHaveAttribute('aria-checked', 'true');
-    expect(HiveKey.getUserInfo('keyAppLogo')).toBeUndefined();
+    await waitFor(() => {
+      expect(visibleToasts()).toContain('图标更换失败');
+      expect(tile('默认')).toHaveAttribute('aria-checked', 'true');
+      expect(HiveKey.getUserInfo('keyAppLogo')).toBeUndefined();
+    });
   });
 
   it('an icon reported by native code wins over the stored key, even one outside the table', async () => {

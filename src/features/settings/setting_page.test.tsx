@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, within, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { AppLocale } from '../../config/app_locale';
 import { HiveKey } from '../../config/hive_key';
@@ -114,8 +114,7 @@ describe('settings hub', () => {
   it('a later page opens its named placeholder', async () => {
     await renderHub();
     fireEvent.click(row(/^拉黑列表/));
-    await settle();
-    expect(screen.getByTestId('BlacklistPage')).toBeInTheDocument();
+    await waitFor(() => expect(screen.getByTestId('BlacklistPage')).toBeInTheDocument());
   });
 });
 
@@ -143,23 +142,22 @@ describe('language setting', () => {
     fireEvent.click(row(/^语言/));
     await settle();
     fireEvent.click(screen.getByRole('radio', { name: 'English' }));
-    await settle();
-    await settle();
-    expect(screen.queryByTestId('LanguageSettingDialog')).toBeNull();
-    expect(HiveKey.getUserInfo('keyAppLocale')).toBe('en');
+    await waitFor(() => {
+      expect(screen.queryByTestId('LanguageSettingDialog')).toBeNull();
+      expect(HiveKey.getUserInfo('keyAppLocale')).toBe('en');
+    });
     // The same page element: the switch re-rendered it, nothing was mounted anew.
     expect(screen.getByTestId('SettingPage')).toBe(page);
     expect(await screen.findByRole('heading', { name: 'Settings' })).toBeInTheDocument();
     expect(row(/^Language/)).toHaveTextContent('English');
     fireEvent.click(row(/^Language/));
-    await settle();
-    expect(
-      within(screen.getByTestId('LanguageSettingDialog')).getByRole('radio', { name: '简体中文' }),
-    ).toBeInTheDocument();
+    await waitFor(() => {
+      expect(
+        within(screen.getByTestId('LanguageSettingDialog')).getByRole('radio', { name: '简体中文' }),
+      ).toBeInTheDocument();
+    });
     fireEvent.click(screen.getByRole('radio', { name: 'System default' }));
-    await settle();
-    await settle();
-    expect(HiveKey.getUserInfo('keyAppLocale')).toBeUndefined();
+    await waitFor(() => expect(HiveKey.getUserInfo('keyAppLocale')).toBeUndefined());
     expect(await screen.findByRole('button', { name: /^语言/ })).toHaveTextContent('跟随系统');
   });
 });
@@ -179,9 +177,10 @@ describe('sign-out', () => {
 
     await renderHub();
     fireEvent.click(row('退出登录'));
-    await settle();
-    expect(screen.getByTestId('login-page')).toBeInTheDocument();
-    expect(rootNavigator.routes).toHaveLength(1);
+    await waitFor(() => {
+      expect(screen.getByTestId('login-page')).toBeInTheDocument();
+      expect(rootNavigator.routes).toHaveLength(1);
+    });
     for (const k of ['keyUserId2', 'keyUserToken2', 'keyPlanHistoryList', 'keyUserInfo'])
       expect(HiveKey.getUserInfo(k)).toBeUndefined();
 

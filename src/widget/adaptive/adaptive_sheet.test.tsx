@@ -138,8 +138,7 @@ describe('blurred bottom sheet', () => {
 
     const { context } = host(phone);
     act(() => void showBlurModalBottomSheet(() => <p>x</p>, context));
-    await wait(30);
-    expect(screen.getByTestId('sheet-blur-barrier').dataset.blurSigma).toBe('4.00');
+    await waitFor(() => expect(screen.getByTestId('sheet-blur-barrier').dataset.blurSigma).toBe('4.00'));
   });
 
   it('a tap on the blur closes it (after its closing slide); Escape as well; not when not dismissible', async () => {
@@ -155,8 +154,7 @@ describe('blurred bottom sheet', () => {
     fireEvent.click(screen.getByTestId('sheet-blur-barrier'));
     fireEvent.click(document.querySelector('.kit-sheet-scrim')!);
     fireEvent.keyDown(screen.getByRole('dialog'), { key: 'Escape' });
-    await wait(250);
-    expect(nav.routes).toHaveLength(2);
+    await waitFor(() => expect(nav.routes).toHaveLength(2));
   });
 
   it('takes focus into the sheet and gives it back to the opener when it closes', async () => {

@@ -53,8 +53,7 @@ describe('the composer draft', () => {
     expect(readComposerDraft()?.text).toBe('一半');
     writer.schedule({ text: '一半多', images: [], record: null });
     await writer.clear();
-    await new Promise((r) => setTimeout(r, typingWriteMs + 50));
-    expect(HiveKey.getUserInfo(keyCircleComposerDraft)).toBeUndefined();
+    await vi.waitFor(() => expect(HiveKey.getUserInfo(keyCircleComposerDraft)).toBeUndefined());
     // An emptied composer leaves no draft.
     await writer.writeNow({ text: '再来', images: [], record: null });
     await writer.writeNow({ text: '', images: [], record: null });

@@ -92,8 +92,7 @@ describe('DietStatisticsCubit', () => {
 
     // Nothing failed any more: a later return fetches nothing; a closed holder stops listening.
     net.change(['wifi']);
-    await new Promise((r) => setTimeout(r, 10));
-    expect(asked).toHaveLength(4);
+    await vi.waitFor(() => expect(asked).toHaveLength(4));
     cubit.close();
     expect(net.listeners.size).toBe(0);
   });

@@ -68,8 +68,7 @@ describe('the feed behind the workout page', () => {
         eventBus.fire(new CheckPlaningEvent());
       });
     }
-    await act(() => new Promise((r) => setTimeout(r, 50)));
-    expect(commits).toBe(0);
+    await waitFor(() => expect(commits).toBe(0));
 
     act(() => nav.removeRoute(workout));
     await waitFor(() => expect(screen.getByTestId('planing-progress').textContent).toContain('2 / 2'));

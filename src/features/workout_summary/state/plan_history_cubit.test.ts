@@ -150,16 +150,14 @@ describe('getData', () => {
     // Shown: a later return reads nothing; a closed holder stops listening.
     const asked = () => sent.filter((r) => r.path === 'plan/recordDetail').length;
     net.change(['wifi']);
-    await settle();
-    expect(asked()).toBe(2);
+    await vi.waitFor(() => expect(asked()).toBe(2));
     cubit.close();
     expect(net.listeners.size).toBe(0);
 
     const refused = new PlanHistoryCubit({ network: net.source });
     await refused.getData('missing');
     net.change(['wifi']);
-    await settle();
-    expect(asked()).toBe(3);
+    await vi.waitFor(() => expect(asked()).toBe(3));
     refused.close();
   });
 

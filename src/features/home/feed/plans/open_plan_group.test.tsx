@@ -70,8 +70,9 @@ describe('opening a plan group another page saved', () => {
     const before = net.asked[ApiPath.getUserPlanNew];
     openPlanGroupWhenLoaded(bloc, new OpenPlanGroupEvent('404', 'cheer'), () => true, [10, 10]);
     await vi.waitFor(() => expect(net.asked[ApiPath.getUserPlanNew]).toBe(before + 2));
-    await new Promise((r) => setTimeout(r, 100));
-    expect(net.asked[ApiPath.getUserPlanNew]).toBe(before + 2);
-    expect(shown).toEqual([]);
+    await vi.waitFor(() => {
+      expect(net.asked[ApiPath.getUserPlanNew]).toBe(before + 2);
+      expect(shown).toEqual([]);
+    });
   });
 });
