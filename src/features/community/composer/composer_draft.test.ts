@@ -21,6 +21,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  vi.useRealTimers();
   vi.restoreAllMocks();
 });
 
@@ -47,13 +48,16 @@ describe('the composer draft', () => {
   });
 
   it('leaving writes what waits at once; clearing forgets it, also a write still waiting', async () => {
+    // The waiting write's time comes on a clock the test moves.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const writer = new ComposerDraftWriter();
     writer.schedule({ text: '一半', images: [], record: null });
     await writer.flush();
     expect(readComposerDraft()?.text).toBe('一半');
     writer.schedule({ text: '一半多', images: [], record: null });
     await writer.clear();
-    await vi.waitFor(() => expect(HiveKey.getUserInfo(keyCircleComposerDraft)).toBeUndefined());
+    await vi.advanceTimersByTimeAsync(typingWriteMs * 2);
+    expect(HiveKey.getUserInfo(keyCircleComposerDraft)).toBeUndefined();
     // An emptied composer leaves no draft.
     await writer.writeNow({ text: '再来', images: [], record: null });
     await writer.writeNow({ text: '', images: [], record: null });
