@@ -80,8 +80,7 @@ const screens: {
     reads: ['failed'],
     open: async () => {
       show(<MonthlySummaryEntry />);
-      await act(() => new Promise((r) => setTimeout(r, 0)));
-      fireEvent.click(screen.getByTestId('monthly-summary-entry'));
+      fireEvent.click(await screen.findByTestId('monthly-summary-entry'));
       await screen.findByTestId('MonthlySummaryIntroDialog');
     },
     figures: () =>

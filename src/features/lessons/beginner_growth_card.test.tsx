@@ -107,8 +107,7 @@ describe('the lesson card', () => {
     const row = feed().getByRole('button', { name: /第7课/ });
     expect(row.getAttribute('aria-label')).toContain('副标题');
     fireEvent.click(row);
-    await settle();
-    const sheet = within(screen.getByTestId('beginner-growth-sheet'));
+    const sheet = within(await screen.findByTestId('beginner-growth-sheet'));
     expect(sheet.getByText('第 7 张')).toBeInTheDocument();
     expect(sheet.getByRole('button', { name: '已阅' })).toBeEnabled();
   });
@@ -138,8 +137,7 @@ describe('the lesson card', () => {
     expect(feed().getByTestId('beginner-growth-card')).toHaveAttribute('data-stamped', 'true');
     expect(feed().getByTestId('lesson-stamp')).toBeInTheDocument();
     fireEvent.click(feed().getByRole('button', { name: /第30课/ }));
-    await settle();
-    const sheet = within(screen.getByTestId('beginner-growth-sheet'));
+    const sheet = within(await screen.findByTestId('beginner-growth-sheet'));
     expect(sheet.getByText('第 30 张')).toBeInTheDocument();
     expect(sheet.queryByRole('button', { name: '已阅' })).toBeNull();
   });

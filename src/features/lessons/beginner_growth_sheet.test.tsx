@@ -197,8 +197,7 @@ describe('the reading history', () => {
     expect(within(items[0]).getByText('2026-03-05 08:00')).toBeInTheDocument();
     expect(items[1]).not.toHaveTextContent('2026');
     fireEvent.click(items[2]);
-    await settle();
-    const sheet = within(screen.getByTestId('beginner-growth-sheet'));
+    const sheet = within(await screen.findByTestId('beginner-growth-sheet'));
     expect(sheet.getByText('第 3 张')).toBeInTheDocument();
     expect(sheet.queryByRole('button', { name: '已阅' })).toBeNull();
   });

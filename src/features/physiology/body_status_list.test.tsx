@@ -27,8 +27,7 @@ async function open(userId: string, width: number, height: number) {
   rootNavigator.routes.length = 0;
   void rootNavigator.push(new AppRoute(() => <BodyStatusList />));
   render(<Navigator state={rootNavigator} />);
-  await settle();
-  return screen.getByTestId('BodyStatusList');
+  return await screen.findByTestId('BodyStatusList');
 }
 
 describe('the body status list', () => {

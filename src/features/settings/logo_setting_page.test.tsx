@@ -82,8 +82,7 @@ describe('app icon page', () => {
     fireEvent.click(within(dialog()).getByRole('button', { name: '取消' }));
     await settle();
     fireEvent.click(tile('黑金'));
-    await settle();
-    fireEvent.click(screen.getByTestId('dialog-barrier'));
+    fireEvent.click(await screen.findByTestId('dialog-barrier'));
     await waitFor(() => {
       expect(channel.methods).not.toContain('switchAppIcon');
       expect(tile('默认')).toHaveAttribute('aria-checked', 'true');
@@ -95,8 +94,7 @@ describe('app icon page', () => {
     channel.answer('switchAppIcon', () => new Promise<boolean>((r) => (finish = r)));
     await renderPage();
     fireEvent.click(tile('冰魄之心'));
-    await settle();
-    fireEvent.click(within(dialog()).getByRole('button', { name: '确定' }));
+    fireEvent.click(await within(dialog()).findByRole('button', { name: '确定' }));
     await settle();
     fireEvent.click(tile('黑金'));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
@@ -116,8 +114,7 @@ describe('app icon page', () => {
     channel.answer('switchAppIcon', false);
     await renderPage();
     fireEvent.click(tile('青花'));
-    await settle();
-    fireEvent.click(within(dialog()).getByRole('button', { name: '确定' }));
+    fireEvent.click(await within(dialog()).findByRole('button', { name: '确定' }));
     await waitFor(() => {
       expect(visibleToasts()).toContain('图标更换失败');
       expect(tile('默认')).toHaveAttribute('aria-checked', 'true');

@@ -84,8 +84,7 @@ describe('training settings page', () => {
     }
     expect(screen.queryByRole('slider', { name: '提示音音量' })).toBeNull();
     fireEvent.click(screen.getByRole('switch', { name: '独立音量' }));
-    await settle();
-    fireEvent.change(screen.getByRole('slider', { name: '提示音音量' }), { target: { value: '35' } });
+    fireEvent.change(await screen.findByRole('slider', { name: '提示音音量' }), { target: { value: '35' } });
     await waitFor(() => {
       expect(HiveKey.getUserInfo('keyNotifyVolume')).toBe(35);
       expect(screen.getByText('35%')).toBeInTheDocument();
@@ -114,8 +113,7 @@ describe('default rest picker', () => {
 
   async function openWheel() {
     fireEvent.click(screen.getByRole('button', { name: /默认计时时间/ }));
-    await settle();
-    const wheel = screen.getByRole('listbox', { name: '默认计时时间' });
+    const wheel = await screen.findByRole('listbox', { name: '默认计时时间' });
     let top = 0;
     Object.defineProperty(wheel, 'scrollTop', {
       get: () => top,
@@ -172,8 +170,7 @@ describe('lock-screen countdown switch', () => {
     channel.answer('checkLockScreenPermission', { lockScreen: 'granted', bgStart: 'unknown' });
     await renderPage();
     fireEvent.click(screen.getByRole('switch', { name: '锁屏倒计时' }));
-    await settle();
-    const sheet = screen.getByTestId('LockscreenPermissionSheet');
+    const sheet = await screen.findByTestId('LockscreenPermissionSheet');
     expect(within(sheet).getAllByRole('button', { name: '去开启' })).toHaveLength(1);
     expect(within(sheet).getAllByText('已开启')).toHaveLength(2);
     fireEvent.click(within(sheet).getByRole('button', { name: '暂不开启' }));

@@ -128,8 +128,7 @@ describe('language setting', () => {
     if (stored) await HiveKey.putUserInfo('keyAppLocale', stored);
     await renderHub();
     fireEvent.click(row(/^语言/));
-    await settle();
-    const sheet = screen.getByTestId('LanguageSettingDialog');
+    const sheet = await screen.findByTestId('LanguageSettingDialog');
     const checked = within(sheet)
       .getAllByRole('radio')
       .filter((r) => r.getAttribute('aria-checked') === 'true');
@@ -140,8 +139,7 @@ describe('language setting', () => {
     await renderHub();
     const page = screen.getByTestId('SettingPage');
     fireEvent.click(row(/^语言/));
-    await settle();
-    fireEvent.click(screen.getByRole('radio', { name: 'English' }));
+    fireEvent.click(await screen.findByRole('radio', { name: 'English' }));
     await waitFor(() => {
       expect(screen.queryByTestId('LanguageSettingDialog')).toBeNull();
       expect(HiveKey.getUserInfo('keyAppLocale')).toBe('en');
