@@ -71,8 +71,6 @@ async function loaded(): Promise<PlanSettingBloc> {
   return bloc;
 }
 
-const flush = () => new Promise((r) => setTimeout(r, 0));
-
 beforeEach(async () => {
   await HiveKey.init();
   for (const k of allKeys) await HiveKey.removeInfo(k);

@@ -19,8 +19,6 @@ function frame(className: string, animations: ReturnType<typeof fakeAnimation>[]
   return el;
 }
 
-// The observer's records, then the idle moment a pause waits for.
-const changes = () => new Promise((r) => setTimeout(r, 120));
 let stop = () => undefined as void;
 afterEach(() => {
   stop();

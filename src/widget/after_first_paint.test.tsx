@@ -1,12 +1,10 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { useAfterFirstPaint } from './after_first_paint';
 
 function Probe({ id }: { id: string }) {
   return <span data-testid={id}>{useAfterFirstPaint() ? 'after' : 'first'}</span>;
 }
-
-const painted = () => act(() => new Promise<void>((r) => requestAnimationFrame(() => setTimeout(r, 0))));
 
 describe('useAfterFirstPaint', () => {
   it('holds back for the first frame only; anything mounted after that paint shows at once', async () => {

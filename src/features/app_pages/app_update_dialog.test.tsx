@@ -7,7 +7,6 @@ import { visibleToasts } from '../../utils/toast';
 import { AppUpdateInfo } from './app_update_checker';
 import { AppUpdateDialog, marketUrl, type UrlOpener } from './app_update_dialog';
 
-const wait = (ms: number) => act(() => new Promise<void>((r) => setTimeout(r, ms)));
 const originalOpener = AppUpdateDialog.openUrl;
 const originalNative = AppUpdateDialog.isNativeApp;
 const originalReload = AppUpdateDialog.reloadIntoUpdate;
@@ -38,10 +37,10 @@ describe('AppUpdateDialog', () => {
   });
 
   const opener =
-    (works: (url: string) => boolean, delayMs = 0): UrlOpener =>
+    (works: (url: string) => boolean, held?: Promise<void>): UrlOpener =>
     async (url) => {
       opened.push(url);
-      if (delayMs) await new Promise((r) => setTimeout(r, delayMs));
+      await held;
       return works(url);
     };
 
@@ -76,14 +75,16 @@ describe('AppUpdateDialog', () => {
   });
 
   it('"立即更新" opens the market link and keeps the sheet; two quick taps open it once', async () => {
-    AppUpdateDialog.openUrl = opener(() => true, 50);
+    let opening!: () => void;
+    AppUpdateDialog.openUrl = opener(() => true, new Promise<void>((r) => (opening = r)));
     open(new AppUpdateInfo(null, 'T', 'x', 'https://example.org/app', true));
     fireEvent.click(screen.getByRole('button', { name: '立即更新' }));
+    // The second tap comes while the market is still opening.
     fireEvent.click(screen.getByRole('button', { name: '立即更新' }));
-    await waitFor(() => {
-      expect(opened).toEqual([marketUrl]);
-      expect(screen.getByTestId('app-update-sheet')).toBeInTheDocument();
-    });
+    await waitFor(() => expect(opened).toEqual([marketUrl]));
+    await act(async () => opening());
+    expect(opened).toEqual([marketUrl]);
+    expect(screen.getByTestId('app-update-sheet')).toBeInTheDocument();
   });
 
   it('without the market it falls back to the store address', async () => {

@@ -1,11 +1,9 @@
-import { act, cleanup, fireEvent, render, screen, within, waitFor } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen, within, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { AppRoute, Navigator, rootNavigator } from '../../router/navigator';
 import { BodyRecord } from './body_record';
 import { MineBodyCubit } from './mine_body_cubit';
 import { formatExtra, MineBodyHistoryDetail } from './mine_body_history_detail';
-
-const settle = () => act(() => new Promise((r) => setTimeout(r, 0)));
 
 function show(fields: Partial<BodyRecord>, extra: Record<string, number> = {}, records?: BodyRecord[]) {
   const record = Object.assign(new BodyRecord(), { id: 'a', recordTime: '2026-03-01', ...fields });

@@ -14,7 +14,6 @@ const list = (items: Record<string, unknown>[], hasNextPage = false) => ({
   message: '',
   result: { list: items, hasNextPage, total: items.length },
 });
-const settle = () => new Promise((r) => setTimeout(r, 0));
 
 describe('NotificationListCubit', () => {
   let net: FeedNet;

@@ -25,7 +25,6 @@ const hold = (path: string) => server.hold(path);
 const local = (base: DietKeyBase = dietKeyBases.target, user = '10001') =>
   HiveKey.getUserInfo(dietUserKey(base, user));
 const onServer = (user = '10001') => dietDoc(standin.state).targets[user]?.current ?? null;
-const settle = () => new Promise((r) => setTimeout(r, 0));
 
 function offline(path: string, times = 1): void {
   standin.scripted.push({ path, status: 503, body: null, times });

@@ -39,8 +39,6 @@ function shell(metrics: WindowMetrics = phone, isNewUser = false) {
   return { state, navigator };
 }
 
-const flush = () => new Promise((r) => setTimeout(r, 0));
-
 describe('TabHomePageState', () => {
   let standin: Standin;
   let calls: string[];
@@ -93,17 +91,17 @@ describe('TabHomePageState', () => {
         'CircleHomePage',
         'MinePage',
       ]);
-      await new Promise((r) => setTimeout(r, 50));
-      await vi.dynamicImportSettled();
-      expect(calls).toEqual([
-        'pushBootstrap',
-        'layoutLoad',
-        'cardioHydrate',
-        'adRefresh',
-        'updateCheck',
-        'languagePrompt',
-        'dietRemind',
-      ]);
+      await vi.waitFor(() =>
+        expect(calls).toEqual([
+          'pushBootstrap',
+          'layoutLoad',
+          'cardioHydrate',
+          'adRefresh',
+          'updateCheck',
+          'languagePrompt',
+          'dietRemind',
+        ]),
+      );
       expect(ensure).toHaveBeenCalledTimes(1);
       state.dispose();
     });

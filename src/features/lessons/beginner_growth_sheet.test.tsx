@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within, waitFor } from '@testing-library/react';
+import { fireEvent, render, screen, within, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiPath } from '../../config/api_paths';
 import { HiveKey } from '../../config/hive_key';
@@ -53,8 +53,6 @@ afterEach(() => {
   vi.restoreAllMocks();
   rootNavigator.routes.length = 0;
 });
-
-const settle = () => act(() => new Promise((r) => setTimeout(r, 20)));
 
 function show(node: () => React.ReactNode) {
   rootNavigator.routes.length = 0;

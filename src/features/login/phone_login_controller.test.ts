@@ -16,8 +16,6 @@ import {
 import { PhoneLoginController, type PhoneLoginView, type SignInBridges } from './phone_login_controller';
 import { signedOutDevice } from './login_test_support';
 
-const flush = () => new Promise((r) => setTimeout(r, 0));
-
 function setup(
   options: {
     vivo?: boolean;

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HiveKey } from '../../config/hive_key';
 import { loadAppLocalizations, setCurrentLocalizations } from '../../generated/l10n/l10n';
@@ -30,8 +30,6 @@ afterEach(() => {
   vi.restoreAllMocks();
   rootNavigator.routes.length = 0;
 });
-
-const settle = () => act(() => new Promise((r) => setTimeout(r, 0)));
 
 function renderPage() {
   rootNavigator.routes.length = 0;

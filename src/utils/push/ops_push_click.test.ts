@@ -5,8 +5,6 @@ import { RecordingNativeChannel } from '../native/native_channel_fake';
 import { OpsTracker } from '../ops_tracker';
 import { keyTrainRemindClickDay, OpsPushClickHandler } from './ops_push_click';
 
-const settle = () => new Promise((r) => setTimeout(r, 0));
-
 describe('OpsPushClickHandler', () => {
   let fake: RecordingNativeChannel;
   let events: [string, Record<string, string> | null | undefined][];

@@ -25,7 +25,6 @@ function open(c: CardioOutdoorRunCubit) {
   });
 }
 const page = () => screen.queryByTestId('gps-run-page');
-const settle = () => act(async () => await new Promise((r) => setTimeout(r, 0)));
 
 beforeEach(async () => {
   await HiveKey.init();

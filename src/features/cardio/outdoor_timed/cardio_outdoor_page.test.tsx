@@ -19,8 +19,6 @@ function openOutdoor(sportId: string, cubit: CardioOutdoorCubit | null = null) {
   });
 }
 const page = () => screen.queryByTestId('cardio-outdoor-page');
-/** The tear-down decides a microtask after the page went. */
-const settle = () => act(async () => await new Promise((r) => setTimeout(r, 0)));
 
 beforeEach(async () => {
   await HiveKey.init();
