@@ -6,6 +6,7 @@ import layers from './eslint/layers.js';
 import colours from './eslint/colours.js';
 import cycles from './eslint/cycles.js';
 import dateText from './eslint/date_text.js';
+import waits from './eslint/waits.js';
 
 export default tseslint.config(
   { ignores: ['dist', 'dist-*', 'node_modules', 'test-results', 'playwright-report'] },
@@ -54,6 +55,62 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}', 'server/**/*.ts', 'tests/e2e/**/*.{ts,tsx}', 'bench/**/*.{ts,tsx}'],
     plugins: { dates: dateText },
     rules: { 'dates/date-text': 'error' },
+  },
+  {
+    // A test waits for the state it needs, never for a time.
+    files: [
+      '**/*.test.{ts,tsx}',
+      'tests/**/*.ts',
+      'src/testing/**/*.{ts,tsx}',
+      'src/**/testing/**/*.{ts,tsx}',
+    ],
+    // Files that still sleep while they wait, to be moved to waits for states (list only shrinks).
+    ignores: [
+      'src/base/home/home_layout_store.test.ts',
+      'src/features/app_pages/store_review_guide.test.tsx',
+      'src/features/body_measurements/add_body_record_page.test.tsx',
+      'src/features/body_measurements/basal_metabolism_edit_dialog.test.tsx',
+      'src/features/body_measurements/body_statistics_page.test.tsx',
+      'src/features/body_measurements/mine_body_last_info.test.tsx',
+      'src/features/calendar/calendar_bloc.test.ts',
+      'src/features/cardio/cardio_session_holder.test.ts',
+      'src/features/cardio/cardio_sport_setting_store.test.ts',
+      'src/features/cardio/gps_run/gps_run_cubit.test.ts',
+      'src/features/cardio/hand_entered/testing/manual_test_kit.ts',
+      'src/features/cardio/hiit/hiit_custom_store.test.ts',
+      'src/features/community/circle_detail_cubit.test.ts',
+      'src/features/community/composer/send_new_circle_page.test.tsx',
+      'src/features/diet/home_detail/diet_home_detail_cubit.test.ts',
+      'src/features/diet/statistics/diet_statistics_cubit.test.ts',
+      'src/features/exercise_library/ai/action_detail_sub_ai_cubit.test.ts',
+      'src/features/exercise_library/custom/create_action_page.test.tsx',
+      'src/features/exercise_library/history/action_history_weight_dialog.test.tsx',
+      'src/features/exercise_library/search/search_action_cubit.test.ts',
+      'src/features/exercise_library/testing/library_harness.ts',
+      'src/features/home/feed/recommend_page.test.tsx',
+      'src/features/home/feed/tablet/month_calendar.test.ts',
+      'src/features/lessons/beginner_growth_card.test.tsx',
+      'src/features/physiology/physio_entropy_matrix_page.test.tsx',
+      'src/features/settings/about_page.test.tsx',
+      'src/features/settings/logo_setting_page.test.tsx',
+      'src/features/settings/plan_setting_page.test.tsx',
+      'src/features/settings/profile/user_edit_bloc.test.ts',
+      'src/features/settings/setting_page.test.tsx',
+      'src/features/statistics/statistic_detail_bloc.test.ts',
+      'src/features/workout_summary/state/plan_history_cubit.test.ts',
+      'src/testing/feed_net.ts',
+      'src/unread_figures.test.tsx',
+      'src/utils/native/channel.test.ts',
+      'src/utils/native/one_click_login.test.ts',
+      'src/utils/ops_tracker.test.ts',
+      'src/utils/typing_writes.test.ts',
+      'src/utils/voice_cue_player.test.ts',
+      'src/widget/adaptive/adaptive_sheet.test.tsx',
+      'src/widget/media/media_progress_dialog.test.tsx',
+      'src/widget/mood_palette_editor.test.ts',
+    ],
+    plugins: { waits },
+    rules: { 'waits/no-sleep': 'error' },
   },
   {
     // Styles take theme colours, which follow dark mode.

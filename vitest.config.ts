@@ -1,6 +1,6 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
-import { waitLimitMs } from './tests/setup/wait_limit';
+import { waitLimitMs } from './tests/setup/wait_limit.js';
 
 export default defineConfig({
   plugins: [react()],

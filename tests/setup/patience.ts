@@ -14,6 +14,5 @@ if (!target[given]) {
   const waitFor = vi.waitFor.bind(vi);
   const waitUntil = vi.waitUntil.bind(vi);
   target.waitFor = ((callback, options) => waitFor(callback, withLimit(options))) as typeof vi.waitFor;
-  target.waitUntil = ((callback, options) =>
-    waitUntil(callback, withLimit(options))) as typeof vi.waitUntil;
+  target.waitUntil = ((callback, options) => waitUntil(callback, withLimit(options))) as typeof vi.waitUntil;
 }

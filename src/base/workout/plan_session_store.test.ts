@@ -139,7 +139,9 @@ describe('a save while an earlier write is still on its way to the disk', () => 
     void PlanSessionStore.save(state);
     state.result![0].groups![0].isComplete = true;
     void PlanSessionStore.save(state);
-    await vi.waitFor(() => expect(PlanSessionStore.load('1000')!.state.result![0].groups![0].isComplete).toBe(true));
+    await vi.waitFor(() =>
+      expect(PlanSessionStore.load('1000')!.state.result![0].groups![0].isComplete).toBe(true),
+    );
   });
 
   it('a save queued before a log-out does not write the old workout back afterwards', async () => {
