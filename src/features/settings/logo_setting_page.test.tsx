@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within, waitFor } from '@testing-library/react';
+import { fireEvent, render, screen, within, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { HiveKey } from '../../config/hive_key';
 import {
@@ -17,8 +17,6 @@ import { LogoSettingPage } from './logo_setting_page';
 
 let t: AppLocalizations;
 let channel: RecordingNativeChannel;
-
-const settle = () => act(() => new Promise((r) => setTimeout(r, 0)));
 
 beforeAll(async () => {
   t = await loadAppLocalizations('zh');
@@ -47,7 +45,7 @@ async function renderPage() {
       <ToastHost />
     </>,
   );
-  await settle();
+  await screen.findByTestId('LogoSettingPage');
 }
 
 const tile = (name: string) => screen.getByRole('radio', { name });
@@ -80,7 +78,7 @@ describe('app icon page', () => {
     fireEvent.click(tile('黑金'));
     await waitFor(() => expect(dialog()).toHaveTextContent('确定将桌面图标更换为「黑金」吗？'));
     fireEvent.click(within(dialog()).getByRole('button', { name: '取消' }));
-    await settle();
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     fireEvent.click(tile('黑金'));
     fireEvent.click(await screen.findByTestId('dialog-barrier'));
     await waitFor(() => {
@@ -95,7 +93,7 @@ describe('app icon page', () => {
     await renderPage();
     fireEvent.click(tile('冰魄之心'));
     fireEvent.click(await within(dialog()).findByRole('button', { name: '确定' }));
-    await settle();
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     fireEvent.click(tile('黑金'));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     finish(true);

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within, waitFor } from '@testing-library/react';
+import { fireEvent, render, screen, within, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { HiveKey } from '../../config/hive_key';
 import { loadAppLocalizations, setCurrentLocalizations } from '../../generated/l10n/l10n';
@@ -21,13 +21,11 @@ const keys = [
 ];
 let channel: RecordingNativeChannel;
 
-const settle = () => act(() => new Promise((r) => setTimeout(r, 0)));
-
 async function renderPage() {
   rootNavigator.routes.length = 0;
   void rootNavigator.push(new AppRoute(() => <PlanSettingPage />, { name: 'planSetting' }));
   render(<Navigator state={rootNavigator} />);
-  await settle();
+  await screen.findByTestId('PlanSettingPage');
 }
 
 const group = (title: string) =>

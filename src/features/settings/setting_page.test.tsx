@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within, waitFor } from '@testing-library/react';
+import { fireEvent, render, screen, within, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { AppLocale } from '../../config/app_locale';
 import { HiveKey } from '../../config/hive_key';
@@ -14,8 +14,6 @@ import { UserStore } from '../../base/user_store';
 import { ToastHost, visibleToasts } from '../../utils/toast';
 import type { AppLocalizations } from '../../generated/l10n/l10n';
 import { SettingPage } from './setting_page';
-
-const settle = () => act(() => new Promise((r) => setTimeout(r, 0)));
 
 // The root's part in a language switch: the table follows the preference, the tree stays.
 function LanguageRoot({ children }: { children: ReactNode }) {
@@ -47,8 +45,7 @@ async function renderHub() {
       <ToastHost />
     </LanguageRoot>,
   );
-  await settle();
-  await settle();
+  await screen.findByTestId('SettingPage');
 }
 
 beforeAll(async () => {
