@@ -68,10 +68,6 @@ export default tseslint.config(
     ignores: [
       'src/base/home/home_layout_store.test.ts',
       'src/features/app_pages/store_review_guide.test.tsx',
-      'src/features/body_measurements/add_body_record_page.test.tsx',
-      'src/features/body_measurements/basal_metabolism_edit_dialog.test.tsx',
-      'src/features/body_measurements/body_statistics_page.test.tsx',
-      'src/features/body_measurements/mine_body_last_info.test.tsx',
       'src/features/calendar/calendar_bloc.test.ts',
       'src/features/cardio/cardio_session_holder.test.ts',
       'src/features/cardio/cardio_sport_setting_store.test.ts',

@@ -10,7 +10,6 @@ import {
 } from './basal_metabolism_edit_dialog';
 import { readInLanguage } from '../../testing/reader_language';
 
-const settle = () => act(() => new Promise((r) => setTimeout(r, 0)));
 let answer: Promise<BmrChoice | undefined>;
 
 async function open(fields: Partial<EditRecord>) {
@@ -18,7 +17,7 @@ async function open(fields: Partial<EditRecord>) {
   act(() => {
     answer = showBasalMetabolismEditDialog(rootNavigator, record);
   });
-  await settle();
+  await screen.findByTestId('BasalMetabolismEditDialog');
 }
 
 beforeEach(() => {

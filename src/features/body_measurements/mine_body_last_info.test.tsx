@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { UserInfo } from '../../base/results/user_info_result';
 import { themeVar } from '../../config/app_theme';
@@ -7,8 +7,6 @@ import { bodyRecordParams } from './api';
 import { BodyRecord } from './body_record';
 import { MineBodyCubit, recordFromProfile, type MineBodyData } from './mine_body_cubit';
 import { MineBodyLastInfo } from './mine_body_last_info';
-
-const settle = () => act(() => new Promise((r) => setTimeout(r, 0)));
 
 function show(current: Partial<BodyRecord> | null, profile: Record<string, unknown> = {}) {
   const userInfo = new UserInfo(profile);
@@ -44,8 +42,7 @@ describe('the latest values', () => {
     'muscle %s and visceral fat %s show their levels',
     async (sm, vfg, smWord, smColour, vfgWord, vfgColour) => {
       show({ id: '1', sm, vfg });
-      await settle();
-      const smLevel = cell('last-sm').lastElementChild as HTMLElement;
+      const smLevel = (await screen.findByTestId('last-sm')).lastElementChild as HTMLElement;
       expect(smLevel.textContent).toBe(smWord);
       expect(smLevel.style.color).toBe(themeVar[smColour]);
       const vfgLevel = cell('last-vfg').lastElementChild as HTMLElement;
@@ -94,8 +91,7 @@ describe('the editor', () => {
   it('shows an unset height, body fat and basal metabolism as unset, and saves them unset', async () => {
     // No record yet: the card shows the profile, which has only a weight.
     const cubit = show(null, { weight: 70 });
-    await settle();
-    fireEvent.click(cell('body-edit'));
+    fireEvent.click(await screen.findByTestId('body-edit'));
     await waitFor(() => expect(cell('body-edit-banner').dataset.kind).toBe('profile'));
     for (const [id, shown] of [
       ['edit-height', '180.0'],
@@ -118,8 +114,7 @@ describe('the editor', () => {
 
   it('marks a stored record as the one a save updates, and opens its extra circumferences', async () => {
     show({ id: '7', recordTime: '2026-03-01', height: 175, calf: 36 });
-    await settle();
-    fireEvent.click(cell('body-edit'));
+    fireEvent.click(await screen.findByTestId('body-edit'));
     await waitFor(() => {
       expect(cell('body-edit-banner').dataset.kind).toBe('history');
       expect(cell('body-edit-banner').textContent).toContain('2026-03-01');
