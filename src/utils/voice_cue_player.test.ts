@@ -18,7 +18,6 @@ function recordingVoice() {
 }
 
 const prompt = (id: string): CuePrompt => ({ id, text: id, lang: 'zh' });
-const settle = () => new Promise((r) => setTimeout(r, 0));
 
 describe('the cue player', () => {
   it('plays one prompt at a time, each after the one before has ended', async () => {
@@ -36,7 +35,7 @@ describe('the cue player', () => {
     const v = recordingVoice();
     const player = new VoiceCuePlayer(v.voice);
     void player.play(prompt('a'));
-    await settle();
+    await vi.waitFor(() => expect(v.log).toEqual(['start a']));
     void player.play(prompt('b'));
     void player.play(prompt('c'));
     await player.stop();

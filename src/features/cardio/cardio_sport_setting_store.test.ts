@@ -20,7 +20,6 @@ let events: number;
 const store = () => CardioSportSettingStore.instance;
 const local = (user = '10001') => HiveKey.getUserInfo(`${cardioSportOrderKeyPrefix}${user}`);
 const onServer = (user = '10001') => userSettings(standin.state)[user]?.cardioSportOrder;
-const settle = () => new Promise((r) => setTimeout(r, 0));
 
 /** The next settings read answers `order` only after a while. */
 function slowServerOrder(order: string[]): void {
@@ -115,7 +114,6 @@ describe('changes', () => {
     await HiveKey.putUserInfo(`${cardioSportOrderKeyPrefix}10001`, four);
     await store().ensureLoaded();
     await store().idle();
-    await settle();
     events = 0;
   });
 

@@ -23,8 +23,6 @@ function host(metrics: WindowMetrics) {
   return { nav, context: new ScreenContext(metrics, nav, nav.routes[0]) };
 }
 
-const wait = (ms: number) => act(() => new Promise<void>((r) => setTimeout(r, ms)));
-
 afterEach(() => {
   while (rootNavigator.routes.length > 0) rootNavigator.routes.pop();
 });
@@ -146,8 +144,7 @@ describe('blurred bottom sheet', () => {
     let result!: Promise<unknown>;
     act(() => void (result = showBlurModalBottomSheet(() => <p>x</p>, context)));
     fireEvent.click(screen.getByTestId('sheet-blur-barrier'));
-    await wait(250);
-    expect(await result).toBeUndefined();
+    expect(await act(() => result)).toBeUndefined();
     expect(nav.routes).toHaveLength(1);
 
     act(() => void showBlurModalBottomSheet(() => <p>x</p>, context, { isDismissible: false }));
