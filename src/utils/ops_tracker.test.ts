@@ -13,10 +13,6 @@ import {
 } from './ops_tracker';
 import { dayKey } from './date_format';
 
-const settle = async () => {
-  for (let i = 0; i < 20; i++) await new Promise((r) => setTimeout(r, 0));
-};
-
 describe('OpsTracker', () => {
   let standin: Standin;
   let batches: { eventName: string; extra?: string }[][];
@@ -79,9 +75,8 @@ describe('OpsTracker', () => {
   it('25 events recorded while one batch is on its way go out as 20 and then 5', async () => {
     await signInAs(standin);
     for (let i = 0; i < 25; i++) OpsTracker.event('train_start', { n: String(i) });
-    await settle();
     // Sending starts after the recording task: the 25 go out as a full batch and the rest.
-    expect(batches.map((b) => b.length)).toEqual([20, 5]);
+    await vi.waitFor(() => expect(batches.map((b) => b.length)).toEqual([20, 5]));
     expect(opsDoc(standin.state).events).toHaveLength(25);
   });
 
