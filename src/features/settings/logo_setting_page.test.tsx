@@ -132,10 +132,13 @@ describe('app icon page', () => {
   it('a reported key outside the table marks no tile, and the hub shows the default name', async () => {
     channel.answer('getAppIcon', 'legacy');
     await renderPage();
-    expect(
-      screen.getAllByRole('radio').filter((r) => r.getAttribute('aria-checked') === 'true'),
-    ).toHaveLength(0);
-    expect(HiveKey.getUserInfo('keyAppLogo')).toBe('legacy');
+    // The device's answer comes after the page's first frame, which marks the default.
+    await waitFor(() => {
+      expect(HiveKey.getUserInfo('keyAppLogo')).toBe('legacy');
+      expect(
+        screen.getAllByRole('radio').filter((r) => r.getAttribute('aria-checked') === 'true'),
+      ).toHaveLength(0);
+    });
     expect(_currentLogoName(t)).toBe('默认');
   });
 });
