@@ -7,6 +7,7 @@ import colours from './eslint/colours.js';
 import cycles from './eslint/cycles.js';
 import dateText from './eslint/date_text.js';
 import gluedUnits from './eslint/glued_units.js';
+import waits from './eslint/waits.js';
 
 export default tseslint.config(
   { ignores: ['dist', 'dist-*', 'node_modules', 'test-results', 'playwright-report'] },
@@ -61,6 +62,39 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}'],
     plugins: { units: gluedUnits },
     rules: { 'units/glued-units': 'error' },
+  },
+  {
+    // A test waits for the state it needs, never for a time.
+    files: [
+      '**/*.test.{ts,tsx}',
+      'tests/**/*.ts',
+      'src/testing/**/*.{ts,tsx}',
+      'src/**/testing/**/*.{ts,tsx}',
+    ],
+    // Files that still sleep while they wait, to be moved to waits for states (list only shrinks).
+    ignores: [
+      'src/base/home/home_layout_store.test.ts',
+      'src/features/app_pages/store_review_guide.test.tsx',
+      'src/features/calendar/calendar_bloc.test.ts',
+      'src/features/cardio/cardio_session_holder.test.ts',
+      'src/features/cardio/gps_run/gps_run_cubit.test.ts',
+      'src/features/cardio/hand_entered/testing/manual_test_kit.ts',
+      'src/features/community/composer/send_new_circle_page.test.tsx',
+      'src/features/diet/home_detail/diet_home_detail_cubit.test.ts',
+      'src/features/exercise_library/history/action_history_weight_dialog.test.tsx',
+      'src/features/exercise_library/search/search_action_cubit.test.ts',
+      'src/features/exercise_library/testing/library_harness.ts',
+      'src/features/home/feed/recommend_page.test.tsx',
+      'src/features/lessons/beginner_growth_card.test.tsx',
+      'src/features/physiology/physio_entropy_matrix_page.test.tsx',
+      'src/features/statistics/statistic_detail_bloc.test.ts',
+      'src/testing/feed_net.ts',
+      'src/utils/native/channel.test.ts',
+      'src/utils/typing_writes.test.ts',
+      'src/widget/mood_palette_editor.test.ts',
+    ],
+    plugins: { waits },
+    rules: { 'waits/no-sleep': 'error' },
   },
   {
     // Styles take theme colours, which follow dark mode.

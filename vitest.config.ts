@@ -1,5 +1,6 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { waitLimitMs } from './tests/setup/wait_limit.js';
 
 export default defineConfig({
   plugins: [react()],
@@ -8,6 +9,7 @@ export default defineConfig({
     silent: 'passed-only',
     // A busy machine (CI beside other work) must not turn slow set-up into failures.
     testTimeout: 20000,
+    expect: { poll: { timeout: waitLimitMs } },
     projects: [
       {
         extends: true,

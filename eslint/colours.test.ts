@@ -1,17 +1,6 @@
 import path from 'node:path';
-import { RuleTester } from 'eslint';
-import tseslint from 'typescript-eslint';
-import { afterAll, describe, it } from 'vitest';
 import plugin from './colours.js';
-
-RuleTester.afterAll = afterAll;
-RuleTester.describe = describe;
-RuleTester.it = it;
-RuleTester.itOnly = it.only;
-
-const tester = new RuleTester({
-  languageOptions: { parser: tseslint.parser, parserOptions: { ecmaFeatures: { jsx: true } } },
-});
+import { ruleTester as tester } from './rule_tester';
 
 const src = (rel: string) => path.resolve(import.meta.dirname, '..', 'src', rel);
 const page = src('home/some_page.tsx');

@@ -14,7 +14,7 @@ const alive = (pid: number): boolean => {
 };
 
 // The waits are for a state (a process named, a process gone), bounded by the test's time.
-const until = (check: () => void) => vi.waitFor(check, { timeout: 10_000 });
+const until = (check: () => void) => vi.waitFor(check);
 
 interface Run {
   child: ChildProcess;

@@ -1,7 +1,7 @@
 // A figure the app could not read, or has not read yet, shows "--", never a 0 that looks read: each
 // screen that shows such a figure, with its read failed and with its read not yet answered.
 import 'fake-indexeddb/auto';
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Standin } from '../server/app';
@@ -80,8 +80,7 @@ const screens: {
     reads: ['failed'],
     open: async () => {
       show(<MonthlySummaryEntry />);
-      await act(() => new Promise((r) => setTimeout(r, 0)));
-      fireEvent.click(screen.getByTestId('monthly-summary-entry'));
+      fireEvent.click(await screen.findByTestId('monthly-summary-entry'));
       await screen.findByTestId('MonthlySummaryIntroDialog');
     },
     figures: () =>

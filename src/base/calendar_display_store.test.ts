@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Standin } from '../../server/app';
 import { userSettings } from '../../server/areas/user_setting';
 import { HiveKey } from '../config/hive_key';
@@ -7,10 +7,6 @@ import { eventBus } from '../utils/event_bus';
 import { DioManager } from '../utils/net/dio_manager';
 import { CalendarDisplayChangedEvent } from './events/calendar_events';
 import { _decode, CalendarDisplayStore } from './calendar_display_store';
-
-const settle = async () => {
-  for (let i = 0; i < 10; i++) await new Promise((r) => setTimeout(r, 0));
-};
 
 let standin: Standin;
 let gets: number;
@@ -57,11 +53,10 @@ describe('the display store', () => {
     let events = 0;
     const off = eventBus.on(CalendarDisplayChangedEvent, () => events++);
     expect(await store.setWeekStartsOnMonday(true)).toBe(true);
-    await settle();
-    off();
     const text = '{"weekStartsOnMonday":true,"historyMultiLine":true,"timelineView":false,"calendarTheme":0}';
+    await vi.waitFor(() => expect(userSettings(standin.state)['10001'].calendarDisplay).toBe(text));
+    off();
     expect(HiveKey.getUserInfo('keyCalendarDisplay_10001')).toBe(text);
-    expect(userSettings(standin.state)['10001'].calendarDisplay).toBe(text);
     expect(events).toBe(1);
   });
 
@@ -76,7 +71,7 @@ describe('the display store', () => {
     let events = 0;
     const off = eventBus.on(CalendarDisplayChangedEvent, () => events++);
     expect(await store.setCalendarTheme(3)).toBe(false);
-    await settle();
+    await vi.waitFor(() => expect(events).toBe(2));
     off();
     expect(store.calendarTheme).toBe(0);
     expect(events).toBe(2);

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HiveKey } from '../config/hive_key';
 import { VibrationSettings } from '../utils/app_haptics';
 import { HapticsDevice } from '../utils/native/haptics';
@@ -70,8 +70,6 @@ async function loaded(): Promise<PlanSettingBloc> {
   await bloc.add(new GetData());
   return bloc;
 }
-
-const flush = () => new Promise((r) => setTimeout(r, 0));
 
 beforeEach(async () => {
   await HiveKey.init();
@@ -187,12 +185,10 @@ describe('changing a training setting', () => {
     await bloc.add(new VibrationLevel(5));
     expect(VibrationSettings.vibrateLevel).toBe(5);
     expect(HiveKey.getUserInfo('keyVibrationLevel')).toBe(5);
-    await flush();
-    expect(impacts).toBe(1);
+    await vi.waitFor(() => expect(impacts).toBe(1));
     await bloc.add(new VibrationFeedback(false));
     await bloc.add(new VibrationLevel(2));
-    await flush();
-    expect(impacts).toBe(1);
+    await vi.waitFor(() => expect(impacts).toBe(1));
   });
 
   it.each([
@@ -229,28 +225,29 @@ describe('changing a training setting', () => {
   it('a new audio channel is stored and previewed on it, unless sounds are off', async () => {
     const bloc = await loaded();
     await bloc.add(new NotifyAudioUsage('alarm'));
-    await flush();
-    expect(channel.argsOf('playSound')).toEqual([{ name: 'gangqin1', usage: 'alarm' }]);
+    await vi.waitFor(() =>
+      expect(channel.argsOf('playSound')).toEqual([{ name: 'gangqin1', usage: 'alarm' }]),
+    );
     await bloc.add(new AudioFeedback(false));
     await bloc.add(new NotifyAudioUsage('media'));
-    await flush();
-    expect(channel.argsOf('playSound')).toHaveLength(1);
-    expect(HiveKey.getUserInfo('keyNotifyAudioUsage')).toBe('media');
+    await vi.waitFor(() => {
+      expect(channel.argsOf('playSound')).toHaveLength(1);
+      expect(HiveKey.getUserInfo('keyNotifyAudioUsage')).toBe('media');
+    });
   });
 
   it('independent volume previews only when switched on with sounds on', async () => {
     await HiveKey.putUserInfo('keyNotifyVolume', 40);
     const bloc = await loaded();
     await bloc.add(new NotifyCustomVolume(false));
-    await flush();
-    expect(channel.argsOf('playSound')).toEqual([]);
+    await vi.waitFor(() => expect(channel.argsOf('playSound')).toEqual([]));
     await bloc.add(new NotifyCustomVolume(true));
-    await flush();
-    expect(channel.argsOf('playSound')).toEqual([{ name: 'gangqin1', usage: 'notification', volume: 0.4 }]);
+    await vi.waitFor(() =>
+      expect(channel.argsOf('playSound')).toEqual([{ name: 'gangqin1', usage: 'notification', volume: 0.4 }]),
+    );
     await bloc.add(new AudioFeedback(false));
     await bloc.add(new NotifyCustomVolume(true));
-    await flush();
-    expect(channel.argsOf('playSound')).toHaveLength(1);
+    await vi.waitFor(() => expect(channel.argsOf('playSound')).toHaveLength(1));
   });
 
   it('switching the lock-screen countdown off disarms the lock-screen page even when none is armed', async () => {

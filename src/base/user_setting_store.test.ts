@@ -86,10 +86,7 @@ describe('UserSettingStore', () => {
     });
     NetStatus._reset();
     store = new UserSettingStore();
-    settle = async () => {
-      await store.idle();
-      await new Promise((r) => setTimeout(r, 0));
-    };
+    settle = () => store.idle();
     events = 0;
     return eventBus.on(MoodPaletteChangedEvent, () => events++);
   });

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { holdHiddenAnimations } from './held_animations';
 
 /** An animation with the play state a browser keeps; jsdom has none. */
@@ -19,8 +19,6 @@ function frame(className: string, animations: ReturnType<typeof fakeAnimation>[]
   return el;
 }
 
-// The observer's records, then the idle moment a pause waits for.
-const changes = () => new Promise((r) => setTimeout(r, 120));
 let stop = () => undefined as void;
 afterEach(() => {
   stop();
@@ -36,11 +34,9 @@ describe('animations of pages and tabs not drawn', () => {
     const page = frame('route-page', all);
     stop = holdHiddenAnimations();
     page.setAttribute('data-covered', '');
-    await changes();
-    expect(all.map((a) => a.playState)).toEqual(['paused', 'finished', 'paused']);
+    await vi.waitFor(() => expect(all.map((a) => a.playState)).toEqual(['paused', 'finished', 'paused']));
     page.removeAttribute('data-covered');
-    await changes();
-    expect(all.map((a) => a.playState)).toEqual(['running', 'finished', 'paused']);
+    await vi.waitFor(() => expect(all.map((a) => a.playState)).toEqual(['running', 'finished', 'paused']));
   });
 
   it('a tab hidden before the watch began is held, and a page merely blocked by a dialog is not', async () => {
@@ -51,10 +47,8 @@ describe('animations of pages and tabs not drawn', () => {
     const page = frame('route-page', [pageBlink]);
     stop = holdHiddenAnimations();
     page.setAttribute('inert', '');
-    await changes();
-    expect([tabBlink.playState, pageBlink.playState]).toEqual(['paused', 'running']);
+    await vi.waitFor(() => expect([tabBlink.playState, pageBlink.playState]).toEqual(['paused', 'running']));
     tab.removeAttribute('inert');
-    await changes();
-    expect(tabBlink.playState).toBe('running');
+    await vi.waitFor(() => expect(tabBlink.playState).toBe('running'));
   });
 });

@@ -13,10 +13,6 @@ import {
 } from './ops_tracker';
 import { dayKey } from './date_format';
 
-const settle = async () => {
-  for (let i = 0; i < 20; i++) await new Promise((r) => setTimeout(r, 0));
-};
-
 describe('OpsTracker', () => {
   let standin: Standin;
   let batches: { eventName: string; extra?: string }[][];
@@ -44,20 +40,17 @@ describe('OpsTracker', () => {
     await signInAs(standin);
     await HiveKey.putUserInfo('keyAgreeArgument', false);
     OpsTracker.event('app_open');
-    await settle();
-    expect(batches).toEqual([]);
+    await vi.waitFor(() => expect(batches).toEqual([]));
     await HiveKey.putUserInfo('keyAgreeArgument', true);
     await OpsTracker.flush();
-    await settle();
-    expect(batches).toEqual([[{ eventName: 'app_open' }]]);
+    await vi.waitFor(() => expect(batches).toEqual([[{ eventName: 'app_open' }]]));
   });
 
   it('drops names outside the accepted list', async () => {
     await signInAs(standin);
     OpsTracker.event('cover_theme_view');
     OpsTracker.event('train_quick_action_top');
-    await settle();
-    expect(batches).toEqual([]);
+    await vi.waitFor(() => expect(batches).toEqual([]));
   });
 
   it.each([
@@ -82,23 +75,24 @@ describe('OpsTracker', () => {
   it('25 events recorded while one batch is on its way go out as 20 and then 5', async () => {
     await signInAs(standin);
     for (let i = 0; i < 25; i++) OpsTracker.event('train_start', { n: String(i) });
-    await settle();
     // Sending starts after the recording task: the 25 go out as a full batch and the rest.
-    expect(batches.map((b) => b.length)).toEqual([20, 5]);
+    await vi.waitFor(() => expect(batches.map((b) => b.length)).toEqual([20, 5]));
     expect(opsDoc(standin.state).events).toHaveLength(25);
   });
 
   it('signed out, the queue keeps the first 100 events; after sign-in they go out in batches of 20', async () => {
     for (let i = 0; i < 150; i++) OpsTracker.event('app_intro_view', { i: String(i) });
-    await settle();
-    expect(batches).toEqual([]);
-    expect(OpsTracker.pending).toHaveLength(100);
+    await vi.waitFor(() => {
+      expect(batches).toEqual([]);
+      expect(OpsTracker.pending).toHaveLength(100);
+    });
     await signInAs(standin);
     OpsTracker.onLogin();
-    await settle();
-    expect(batches.map((b) => b.length)).toEqual([20, 20, 20, 20, 20]);
-    expect(batches.flat().some((e) => e.eventName === 'login_success')).toBe(false);
-    expect(batches.flat()[0]).toEqual({ eventName: 'app_intro_view', extra: 'i=0' });
+    await vi.waitFor(() => {
+      expect(batches.map((b) => b.length)).toEqual([20, 20, 20, 20, 20]);
+      expect(batches.flat().some((e) => e.eventName === 'login_success')).toBe(false);
+      expect(batches.flat()[0]).toEqual({ eventName: 'app_intro_view', extra: 'i=0' });
+    });
   });
 
   it('sends one heartbeat per local day, and another after midnight', async () => {

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { VoiceCuePlayer, voiceFor, type CuePrompt, type CueVoice } from './voice_cue_player';
 
 /** Records what starts and stops; each prompt ends when the test says so. */
@@ -18,7 +18,6 @@ function recordingVoice() {
 }
 
 const prompt = (id: string): CuePrompt => ({ id, text: id, lang: 'zh' });
-const settle = () => new Promise((r) => setTimeout(r, 0));
 
 describe('the cue player', () => {
   it('plays one prompt at a time, each after the one before has ended', async () => {
@@ -26,8 +25,7 @@ describe('the cue player', () => {
     const player = new VoiceCuePlayer(v.voice);
     void player.play(prompt('a'));
     const b = player.play(prompt('b'));
-    await settle();
-    expect(v.log).toEqual(['start a']);
+    await vi.waitFor(() => expect(v.log).toEqual(['start a']));
     v.endNext();
     await b;
     expect(v.log).toEqual(['start a', 'stop a', 'start b']);
@@ -37,7 +35,7 @@ describe('the cue player', () => {
     const v = recordingVoice();
     const player = new VoiceCuePlayer(v.voice);
     void player.play(prompt('a'));
-    await settle();
+    await vi.waitFor(() => expect(v.log).toEqual(['start a']));
     void player.play(prompt('b'));
     void player.play(prompt('c'));
     await player.stop();

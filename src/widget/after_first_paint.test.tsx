@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { useAfterFirstPaint } from './after_first_paint';
 
@@ -6,14 +6,11 @@ function Probe({ id }: { id: string }) {
   return <span data-testid={id}>{useAfterFirstPaint() ? 'after' : 'first'}</span>;
 }
 
-const painted = () => act(() => new Promise<void>((r) => requestAnimationFrame(() => setTimeout(r, 0))));
-
 describe('useAfterFirstPaint', () => {
   it('holds back for the first frame only; anything mounted after that paint shows at once', async () => {
     render(<Probe id="a" />);
     expect(screen.getByTestId('a')).toHaveTextContent('first');
-    await painted();
-    expect(screen.getByTestId('a')).toHaveTextContent('after');
+    await waitFor(() => expect(screen.getByTestId('a')).toHaveTextContent('after'));
     render(<Probe id="b" />);
     expect(screen.getByTestId('b')).toHaveTextContent('after');
   });

@@ -272,7 +272,9 @@ async function fail(route: Route, fault: Fault): Promise<void> {
       json: { code: 200, result: { jobId, status: 'FAILED', result: null, errorMessage: 'AI 任务失败' } },
     });
   }
-  // A gateway that holds the request as the flaky stand-in does, then gives up.
+  // A gateway that holds the request as the flaky stand-in does, then gives up: past the app's own
+  // time-out, which the test waits for by what the screen shows.
+  // eslint-disable-next-line waits/no-sleep -- the stand-in's hold, not a wait of the test
   await new Promise((r) => setTimeout(r, 16_000));
   return route.fulfill({ status: 504, json: { message: 'gateway time-out' } });
 }

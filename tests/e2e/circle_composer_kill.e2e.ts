@@ -2,6 +2,7 @@
 // composer offers it again only when the publish had not been kept yet, and then nothing reached
 // the server; a text is never lost and never doubled. The browser process itself is killed (not a
 // reload or a closed tab), so nothing the page still had in memory reaches the disk.
+// eslint-disable-next-line waits/no-sleep -- each case kills the browser a chosen time into the publish
 import { setTimeout as after } from 'node:timers/promises';
 import {
   chromium,

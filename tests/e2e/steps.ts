@@ -284,6 +284,7 @@ export async function recordClip(page: Page): Promise<Buffer> {
     for (let i = 0; i < 10; i++) {
       g.fillStyle = `hsl(${i * 36},70%,50%)`;
       g.fillRect(0, 0, 160, 120);
+      // eslint-disable-next-line waits/no-sleep -- the recorded clip's frames, 60 ms apart
       await new Promise((r) => setTimeout(r, 60));
     }
     recorder.stop();

@@ -5,9 +5,10 @@ import './quiet_after_file';
 import '@testing-library/jest-dom/vitest';
 import { cleanup, configure } from '@testing-library/react';
 import { afterEach } from 'vitest';
+import './patience';
+import { waitLimitMs } from './wait_limit';
 
-// A full run keeps every core busy; a page that answers in half a second alone may need more than one.
-configure({ asyncUtilTimeout: 10000 });
+configure({ asyncUtilTimeout: waitLimitMs });
 
 afterEach(() => cleanup());
 

@@ -1,5 +1,6 @@
 import 'fake-indexeddb/auto';
 import './quiet_after_file';
+import './patience';
 
 // Start-up installs the features beside the first page; tests build their pages on their own.
 import { _markFeaturesInstalled } from '../../src/utils/features_installed';

@@ -14,6 +14,7 @@ import { PlanAction } from '../plan_action';
 import { PlanHistoryItem } from '../results/plan_history_result';
 import { ActionLibraryAction, Position } from './action_library_result';
 import {
+  catalogueNamesRead,
   displayActionName,
   forgetCatalogueNames,
   keyCatalogueNames,
@@ -133,7 +134,7 @@ describe("a language's list", () => {
     let heard = false;
     const off = onCatalogueNamesChange(() => (heard = true));
     expect(displayActionName(press())).toBe('杠铃推举');
-    await new Promise((r) => setTimeout(r, 10));
+    await catalogueNamesRead();
     off();
     expect(heard).toBe(false);
   });

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Standin } from '../../../server/app';
 import { userSettings } from '../../../server/areas/user_setting';
 import { HiveKey } from '../../config/hive_key';
@@ -79,8 +79,7 @@ describe('HomeLayoutStore', () => {
       expect(store.loaded).toBe(true);
       expect(store.layout.toJson()).toEqual(HomeLayout.fullDefault().copy().toJson());
       expect(storedLayout('10001')?.toJson()).toEqual(HomeLayout.fullDefault().copy().toJson());
-      await settle();
-      expect(events).toBe(1);
+      await vi.waitFor(() => expect(events).toBe(1));
     });
 
     it('with a local copy it completes without the network; the server copy follows and announces itself', async () => {
@@ -90,13 +89,13 @@ describe('HomeLayoutStore', () => {
       net.hold(userSettingGetPath);
       await store.ensureLoaded();
       expect(store.circleTab).toBe(false);
-      await settle();
-      expect(events).toBe(0);
+      await vi.waitFor(() => expect(events).toBe(0));
       net.release(userSettingGetPath);
       await expect.poll(() => store.circleTab).toBe(true);
-      await settle();
-      expect(events).toBe(1);
-      expect(storedLayout('10001')?.circleTab).toBe(true);
+      await vi.waitFor(() => {
+        expect(events).toBe(1);
+        expect(storedLayout('10001')?.circleTab).toBe(true);
+      });
     });
 
     it('two loads before the first ends share one request; a forced one starts another', async () => {
@@ -120,11 +119,11 @@ describe('HomeLayoutStore', () => {
       await HiveKey.putUserInfo(homeLayoutStorageKey('10001'), JSON.stringify(withCircle(false).toJson()));
       standin.scripted.push({ path: userSettingGetPath, body, times: 1 });
       await store.ensureLoaded();
-      await settle();
-      await settle();
-      expect(store.circleTab).toBe(false);
-      expect(events).toBe(0);
-      expect(visibleToasts()).toEqual([]);
+      await vi.waitFor(() => {
+        expect(store.circleTab).toBe(false);
+        expect(events).toBe(0);
+        expect(visibleToasts()).toEqual([]);
+      });
     });
 
     it.each([
@@ -182,10 +181,11 @@ describe('HomeLayoutStore', () => {
       expect(await store.save(saved)).toBe(true);
       net.release(userSettingGetPath);
       await load;
-      await settle();
-      expect(store.circleTab).toBe(true);
-      expect(store.hideTodayPlan).toBe(true);
-      expect(storedLayout('10001')?.hideTodayPlan).toBe(true);
+      await vi.waitFor(() => {
+        expect(store.circleTab).toBe(true);
+        expect(store.hideTodayPlan).toBe(true);
+        expect(storedLayout('10001')?.hideTodayPlan).toBe(true);
+      });
     });
 
     it('a refused save rolls back, fires the event twice and shows the server message', async () => {
@@ -199,12 +199,13 @@ describe('HomeLayoutStore', () => {
         times: 1,
       });
       expect(await store.save(withCircle(false))).toBe(false);
-      await settle();
-      expect(events).toBe(2);
-      expect(store.circleTab).toBe(true);
-      expect(store.onboardingDone).toBe(false);
-      expect(storedLayout('10001')?.circleTab).toBe(true);
-      expect(visibleToasts()).toContain('布局保存失败');
+      await vi.waitFor(() => {
+        expect(events).toBe(2);
+        expect(store.circleTab).toBe(true);
+        expect(store.onboardingDone).toBe(false);
+        expect(storedLayout('10001')?.circleTab).toBe(true);
+        expect(visibleToasts()).toContain('布局保存失败');
+      });
     });
 
     it("a save lost in transport rolls back and shows the network layer's message", async () => {
@@ -233,8 +234,7 @@ describe('HomeLayoutStore', () => {
       const first = store.save(withCircle(false));
       const second = store.patchVisibility({ hideTodayPlan: true });
       await expect.poll(() => net.asked[userSettingSavePath]).toBe(1);
-      await settle();
-      expect(net.asked[userSettingSavePath]).toBe(1);
+      await vi.waitFor(() => expect(net.asked[userSettingSavePath]).toBe(1));
       net.release(userSettingSavePath);
       expect(await first).toBe(false);
       await second;
@@ -297,13 +297,13 @@ describe('HomeLayoutStore', () => {
       await expect.poll(() => events).toBe(1);
       net.release(userSettingGetPath);
       await forA;
-      await settle();
-      await settle();
-      expect(events).toBe(1);
-      expect(store.circleTab).toBe(true);
-      expect(store.hideTodayPlan).toBe(true);
-      expect(storedLayout('10002')?.circleTab).toBe(true);
-      expect(store.loaded).toBe(true);
+      await vi.waitFor(() => {
+        expect(events).toBe(1);
+        expect(store.circleTab).toBe(true);
+        expect(store.hideTodayPlan).toBe(true);
+        expect(storedLayout('10002')?.circleTab).toBe(true);
+        expect(store.loaded).toBe(true);
+      });
     });
 
     it("a refused save rolled back after another user signed in restores only its own user's copy", async () => {
@@ -326,13 +326,14 @@ describe('HomeLayoutStore', () => {
       await expect.poll(() => events).toBe(before + 1);
       net.release(userSettingSavePath);
       expect(await saving).toBe(false);
-      await settle();
-      expect(events).toBe(before + 1);
-      expect(store.ownerUserId).toBe('10002');
-      expect(store.hideTodayPlan).toBe(true);
-      expect(store.circleTab).toBe(false);
-      expect(storedLayout('10002')?.hideTodayPlan).toBe(true);
-      expect(storedLayout('10001')?.circleTab).toBe(true);
+      await vi.waitFor(() => {
+        expect(events).toBe(before + 1);
+        expect(store.ownerUserId).toBe('10002');
+        expect(store.hideTodayPlan).toBe(true);
+        expect(store.circleTab).toBe(false);
+        expect(storedLayout('10002')?.hideTodayPlan).toBe(true);
+        expect(storedLayout('10001')?.circleTab).toBe(true);
+      });
     });
 
     it('with no user id stored the copy lives under the key ending in 0', async () => {

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Standin } from '../../../server/app';
 import { ApiPath } from '../../config/api_paths';
 import { HiveKey } from '../../config/hive_key';
@@ -114,11 +114,10 @@ describe('saving the profile', () => {
       expect(c.saveBody().headImg).toBe(avatar);
       standin.scripted.push({ path: ApiPath.saveUserInfo, body: { code: 500, message: 'no' }, times: 1 });
       await c.submitUserInfo();
-      await new Promise((r) => setTimeout(r, 0));
       expect(heads).toEqual([]);
       await c.submitUserInfo();
-      await new Promise((r) => setTimeout(r, 0));
-      expect(heads).toEqual([avatar]);
+      // Exactly one: the refused save announced nothing, then or later.
+      await vi.waitFor(() => expect(heads).toEqual([avatar]));
     } finally {
       off();
     }

@@ -112,15 +112,25 @@ describe('saving and reading sessions', () => {
 });
 
 describe('a save while an earlier write is still on its way to the disk', () => {
-  /** Disk writes that finish only when released; the mirror sees each write at once, as in a browser. */
+  /**
+   * Disk writes that finish only once released (then every write finishes as it comes); the mirror
+   * sees each write at once, as in a browser.
+   */
   function slowDisk(): { release: () => void } {
     const real = HiveKey.putUserInfo.bind(HiveKey);
     const waiting: (() => void)[] = [];
+    let released = false;
     vi.spyOn(HiveKey, 'putUserInfo').mockImplementation((key, value) => {
       const written = real(key, value);
+      if (released) return written;
       return new Promise<void>((resolve) => waiting.push(() => void written.then(resolve)));
     });
-    return { release: () => waiting.splice(0).forEach((go) => go()) };
+    return {
+      release: () => {
+        released = true;
+        waiting.splice(0).forEach((go) => go());
+      },
+    };
   }
 
   it('hands the latest snapshot to the store at once (the tab may close before the first write ends)', async () => {
@@ -129,9 +139,9 @@ describe('a save while an earlier write is still on its way to the disk', () => 
     void PlanSessionStore.save(state);
     state.result![0].groups![0].isComplete = true;
     void PlanSessionStore.save(state);
-    await new Promise((r) => setTimeout(r, 10));
-    const stored = PlanSessionStore.load('1000')!;
-    expect(stored.state.result![0].groups![0].isComplete).toBe(true);
+    await vi.waitFor(() =>
+      expect(PlanSessionStore.load('1000')!.state.result![0].groups![0].isComplete).toBe(true),
+    );
   });
 
   it('a save queued before a log-out does not write the old workout back afterwards', async () => {
@@ -141,10 +151,7 @@ describe('a save while an earlier write is still on its way to the disk', () => 
     void PlanSessionStore.save(old);
     await HiveKey.removeInfo(keyPlanHistoryList);
     for (const step of logoutSteps.clearAccountCaches) step();
-    for (let i = 0; i < 3; i++) {
-      disk.release();
-      await new Promise((r) => setTimeout(r, 5));
-    }
+    disk.release();
     await PlanSessionStore.flush();
     expect(HiveKey.getUserInfo(keyPlanHistoryList)).toBeUndefined();
   });

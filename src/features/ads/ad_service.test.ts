@@ -1,11 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HiveKey } from '../../config/hive_key';
 import { keyAgreeArgument } from '../../config/stored_keys';
 import { AdConfig } from './ad_config';
 import { AdService, frequencyKey, type AdServiceDeps } from './ad_service';
 import { NullAdProvider, type AdListener, type AdProvider } from './providers/ad_provider';
-
-const flush = () => new Promise((r) => setTimeout(r, 0));
 
 /** A provider that records what it was asked and hands the test the listener of each show. */
 class FakeProvider implements AdProvider {
@@ -144,9 +142,7 @@ describe('AdService', () => {
     s.hold(null);
     release();
     await first;
-    await flush();
-    await flush();
-    expect(s.loads()).toBe(2);
+    await vi.waitFor(() => expect(s.loads()).toBe(2));
   });
 
   it('keeps the provider for the same network and destroys it before the other initialises', async () => {
@@ -196,8 +192,9 @@ describe('AdService', () => {
     await HiveKey.putUserInfo(keyAgreeArgument, false);
     const version = s.service.configVersion.value;
     await s.service.refresh();
-    await flush();
-    expect(keys.map((k) => HiveKey.getUserInfo(k))).toEqual([undefined, undefined, undefined]);
+    await vi.waitFor(() =>
+      expect(keys.map((k) => HiveKey.getUserInfo(k))).toEqual([undefined, undefined, undefined]),
+    );
     expect(HiveKey.getUserInfo(older)).toBe(1);
     expect(s.service.configVersion.value).toBe(version + 1);
     expect(s.service.provider).toBe(NullAdProvider);
@@ -222,8 +219,7 @@ describe('interstitials', () => {
       show.listener!('closed');
       expect(show.closed()).toBe(1);
     }
-    await flush();
-    expect(HiveKey.getUserInfo('ad_freq_interstitial-20240105')).toBe(2);
+    await vi.waitFor(() => expect(HiveKey.getUserInfo('ad_freq_interstitial-20240105')).toBe(2));
     const third = await shown(s);
     expect(third.count).toBe(2);
     expect(third.closed()).toBe(1);
@@ -241,8 +237,11 @@ describe('interstitials', () => {
       show.listener!('closed');
       expect(show.closed()).toBe(1);
     }
-    await flush();
-    expect(HiveKey.getUserInfo('ad_freq_interstitial-20240105')).toBeUndefined();
+    // A show that comes through after them is the day's first.
+    const show = await shown(s);
+    show.listener!('shown');
+    show.listener!('closed');
+    await vi.waitFor(() => expect(HiveKey.getUserInfo('ad_freq_interstitial-20240105')).toBe(1));
   });
 
   it('onClosed runs once when a second show replaces the listener or the provider goes mid-show', async () => {

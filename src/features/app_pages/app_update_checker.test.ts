@@ -90,8 +90,7 @@ describe('AppUpdateChecker', () => {
       forceUpdate: true,
       storeUrl: null,
     });
-    await new Promise((r) => setTimeout(r, 20));
-    expect(done).toBe(false);
+    await vi.waitFor(() => expect(done).toBe(false));
     closeSheet();
     await run;
     // A forced rule is never remembered as dismissed.

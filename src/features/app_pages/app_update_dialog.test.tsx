@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppRoute, Navigator, rootNavigator } from '../../router/navigator';
 import { tryLaunchUrl } from '../../utils/native/url_launcher';
@@ -7,7 +7,6 @@ import { visibleToasts } from '../../utils/toast';
 import { AppUpdateInfo } from './app_update_checker';
 import { AppUpdateDialog, marketUrl, type UrlOpener } from './app_update_dialog';
 
-const wait = (ms: number) => act(() => new Promise<void>((r) => setTimeout(r, ms)));
 const originalOpener = AppUpdateDialog.openUrl;
 const originalNative = AppUpdateDialog.isNativeApp;
 const originalReload = AppUpdateDialog.reloadIntoUpdate;
@@ -38,10 +37,10 @@ describe('AppUpdateDialog', () => {
   });
 
   const opener =
-    (works: (url: string) => boolean, delayMs = 0): UrlOpener =>
+    (works: (url: string) => boolean, held?: Promise<void>): UrlOpener =>
     async (url) => {
       opened.push(url);
-      if (delayMs) await new Promise((r) => setTimeout(r, delayMs));
+      await held;
       return works(url);
     };
 
@@ -53,33 +52,37 @@ describe('AppUpdateDialog', () => {
     fireEvent.click(screen.getByTestId('sheet-blur-barrier'));
     fireEvent.keyDown(screen.getByRole('dialog'), { key: 'Escape' });
     await act(() => rootNavigator.maybePop());
-    await wait(300);
-    expect(screen.getByTestId('app-update-sheet')).toBeInTheDocument();
-    expect(sheet.isClosed()).toBe(false);
+    await waitFor(() => {
+      expect(screen.getByTestId('app-update-sheet')).toBeInTheDocument();
+      expect(sheet.isClosed()).toBe(false);
+    });
   });
 
   it('an optional update closes with "稍后"; an empty title shows the default one', async () => {
     const sheet = open(new AppUpdateInfo('2', '', '修复问题', null, false));
     expect(screen.getByRole('heading', { name: '发现新版本' })).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: '稍后' }));
-    await wait(300);
-    expect(screen.queryByTestId('app-update-sheet')).toBeNull();
-    expect(sheet.isClosed()).toBe(true);
+    await waitFor(() => {
+      expect(screen.queryByTestId('app-update-sheet')).toBeNull();
+      expect(sheet.isClosed()).toBe(true);
+    });
   });
 
   it('an optional update also closes by back', async () => {
     const sheet = open(new AppUpdateInfo(null, 'T', 'x', null, false));
     await act(() => rootNavigator.maybePop());
-    await wait(10);
-    expect(sheet.isClosed()).toBe(true);
+    await waitFor(() => expect(sheet.isClosed()).toBe(true));
   });
 
   it('"立即更新" opens the market link and keeps the sheet; two quick taps open it once', async () => {
-    AppUpdateDialog.openUrl = opener(() => true, 50);
+    let opening!: () => void;
+    AppUpdateDialog.openUrl = opener(() => true, new Promise<void>((r) => (opening = r)));
     open(new AppUpdateInfo(null, 'T', 'x', 'https://example.org/app', true));
     fireEvent.click(screen.getByRole('button', { name: '立即更新' }));
+    // The second tap comes while the market is still opening.
     fireEvent.click(screen.getByRole('button', { name: '立即更新' }));
-    await wait(100);
+    await waitFor(() => expect(opened).toEqual([marketUrl]));
+    await act(async () => opening());
     expect(opened).toEqual([marketUrl]);
     expect(screen.getByTestId('app-update-sheet')).toBeInTheDocument();
   });
@@ -88,19 +91,21 @@ describe('AppUpdateDialog', () => {
     AppUpdateDialog.openUrl = opener((url) => url !== marketUrl);
     open(new AppUpdateInfo(null, 'T', 'x', ' https://example.org/app ', true));
     fireEvent.click(screen.getByRole('button', { name: '立即更新' }));
-    await wait(10);
-    expect(opened).toEqual([marketUrl, 'https://example.org/app']);
-    expect(visibleToasts()).not.toContain('无法打开应用商店，请手动前往更新');
+    await waitFor(() => {
+      expect(opened).toEqual([marketUrl, 'https://example.org/app']);
+      expect(visibleToasts()).not.toContain('无法打开应用商店，请手动前往更新');
+    });
   });
 
   it('with nothing to open it says so and the sheet stays', async () => {
     AppUpdateDialog.openUrl = opener(() => false);
     open(new AppUpdateInfo(null, 'T', 'x', null, false));
     fireEvent.click(screen.getByRole('button', { name: '立即更新' }));
-    await wait(10);
-    expect(opened).toEqual([marketUrl]);
-    expect(visibleToasts()).toContain('无法打开应用商店，请手动前往更新');
-    expect(screen.getByTestId('app-update-sheet')).toBeInTheDocument();
+    await waitFor(() => {
+      expect(opened).toEqual([marketUrl]);
+      expect(visibleToasts()).toContain('无法打开应用商店，请手动前往更新');
+      expect(screen.getByTestId('app-update-sheet')).toBeInTheDocument();
+    });
   });
 
   it('the system opener refuses empty and unparsable addresses', async () => {
@@ -130,10 +135,11 @@ describe('AppUpdateDialog', () => {
       AppUpdateDialog.openUrl = opener(() => true);
       open(new AppUpdateInfo(null, 'T', 'x', 'https://example.org/app', true));
       fireEvent.click(screen.getByRole('button', { name: '立即更新' }));
-      await wait(10);
-      expect(reloads).toBe(1);
-      expect(opened).toEqual([]);
-      expect(toasts).toEqual([]);
+      await waitFor(() => {
+        expect(reloads).toBe(1);
+        expect(opened).toEqual([]);
+        expect(toasts).toEqual([]);
+      });
     });
 
     it.each([
@@ -146,11 +152,12 @@ describe('AppUpdateDialog', () => {
       AppUpdateDialog.openUrl = opener(() => works);
       open(new AppUpdateInfo(null, 'T', 'x', storeUrl, true));
       fireEvent.click(screen.getByRole('button', { name: '立即更新' }));
-      await wait(10);
-      expect(opened).toEqual(tried);
-      expect(opened).not.toContain(marketUrl);
-      expect(toasts).toEqual(toast ? ['无法打开应用商店，请手动前往更新'] : []);
-      expect(screen.getByTestId('app-update-sheet')).toBeInTheDocument();
+      await waitFor(() => {
+        expect(opened).toEqual(tried);
+        expect(opened).not.toContain(marketUrl);
+        expect(toasts).toEqual(toast ? ['无法打开应用商店，请手动前往更新'] : []);
+        expect(screen.getByTestId('app-update-sheet')).toBeInTheDocument();
+      });
     });
   });
 });

@@ -48,7 +48,7 @@ describe('IosReviewGuideCard', () => {
     fireEvent.click(bad);
     fireEvent.click(bad);
     expect(screen.getByTestId('review-guide-slot').dataset.visible).toBe('false');
-    expect(await screen.findByTestId('FeedBackSubmitPage', {}, { timeout: 5000 })).toBeInTheDocument();
+    expect(await screen.findByTestId('FeedBackSubmitPage')).toBeInTheDocument();
     expect(rootNavigator.routes.filter((r) => r.name === 'feedBackSubmit')).toHaveLength(1);
     expect(HiveKey.getUserInfo('iosReviewGuide_10001')).toBe('bad');
   });

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { UserInfo } from '../../base/results/user_info_result';
 import { AppRoute, Navigator, rootNavigator } from '../../router/navigator';
@@ -7,7 +7,6 @@ import { AddBodyRecord } from './add_body_record_page';
 import { inbodyFolds } from './add_body_record_sections';
 import { BodyRecord } from './body_record';
 
-const settle = () => act(() => new Promise((r) => setTimeout(r, 0)));
 const profile = new UserInfo({ gender: 0, birthday: '1990-01-01' });
 
 async function open(fields: Partial<BodyRecord> = {}, title?: string) {
@@ -17,7 +16,7 @@ async function open(fields: Partial<BodyRecord> = {}, title?: string) {
     new AppRoute(() => <AddBodyRecord record={record} userInfo={profile} title={title} />),
   );
   render(<Navigator state={rootNavigator} />);
-  await settle();
+  await screen.findByTestId('body-weight');
 }
 
 afterEach(() => {
@@ -31,7 +30,6 @@ const valueOf = (id: string) => cell(id).textContent;
 /** The open picker's two wheels; `pick` moves both and confirms. */
 async function openPicker(id: string) {
   fireEvent.click(cell(id));
-  await settle();
   const picker = await screen.findByTestId('SelectInfoPicker');
   const wheels = within(picker).getAllByRole('listbox');
   const tops = wheels.map((w) => {

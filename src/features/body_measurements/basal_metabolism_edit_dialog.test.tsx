@@ -10,7 +10,6 @@ import {
 } from './basal_metabolism_edit_dialog';
 import { readInLanguage } from '../../testing/reader_language';
 
-const settle = () => act(() => new Promise((r) => setTimeout(r, 0)));
 let answer: Promise<BmrChoice | undefined>;
 
 async function open(fields: Partial<EditRecord>) {
@@ -18,7 +17,7 @@ async function open(fields: Partial<EditRecord>) {
   act(() => {
     answer = showBasalMetabolismEditDialog(rootNavigator, record);
   });
-  await settle();
+  await screen.findByTestId('BasalMetabolismEditDialog');
 }
 
 beforeEach(() => {
@@ -57,16 +56,16 @@ describe('the basal metabolism dialog', () => {
     const input = screen.getByRole('textbox');
     fireEvent.change(input, { target: { value: '0' } });
     fireEvent.click(button('确定'));
-    await settle();
-    expect(screen.getByTestId('BasalMetabolismEditDialog')).toBeInTheDocument();
+    await waitFor(() => expect(screen.getByTestId('BasalMetabolismEditDialog')).toBeInTheDocument());
     fireEvent.click(button('取消'));
     expect(button('手动设置')).toBeInTheDocument();
     fireEvent.click(button('手动设置'));
     fireEvent.change(screen.getByRole('textbox'), { target: { value: '2a1b00' } });
     fireEvent.keyDown(screen.getByRole('textbox'), { key: 'Enter' });
-    await settle();
-    expect(visibleToasts()).toContain('请输入有效的数字');
-    expect(screen.getByRole('textbox')).toHaveValue('2a1b00');
+    await waitFor(() => {
+      expect(visibleToasts()).toContain('请输入有效的数字');
+      expect(screen.getByRole('textbox')).toHaveValue('2a1b00');
+    });
     fireEvent.change(screen.getByRole('textbox'), { target: { value: '2100' } });
     fireEvent.keyDown(screen.getByRole('textbox'), { key: 'Enter' });
     expect(await answer).toEqual({ action: 'manual', value: 2100 });

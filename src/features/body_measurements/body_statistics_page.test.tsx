@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen, within, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Standin } from '../../../server/app';
 import { HiveKey } from '../../config/hive_key';
@@ -11,7 +11,6 @@ import { BodyStatisticsPage } from './body_statistics_page';
 import { FullscreenChartPage } from './fullscreen_chart_page';
 
 let standin: Standin;
-const settle = () => act(() => new Promise((r) => setTimeout(r, 0)));
 
 beforeEach(async () => {
   await HiveKey.init();
@@ -38,7 +37,6 @@ async function open(page: () => React.ReactNode) {
   rootNavigator.routes.length = 0;
   void rootNavigator.push(new AppRoute(page));
   render(<Navigator state={rootNavigator} />);
-  for (let i = 0; i < 5; i++) await settle();
 }
 
 describe('the body statistics page', () => {
@@ -57,8 +55,7 @@ describe('the body statistics page', () => {
     await open(() => <BodyStatisticsPage />);
     expect((await screen.findByTestId('body-stats-period-empty')).textContent).toContain('最近1年暂无数据');
     fireEvent.click(screen.getByRole('tab', { name: '最近3年' }));
-    for (let i = 0; i < 5; i++) await settle();
-    expect(screen.getByTestId('body-stats-weight').textContent).toBe('71.0');
+    await waitFor(() => expect(screen.getByTestId('body-stats-weight').textContent).toBe('71.0'));
     // One skeletal-muscle value draws no muscle card; two body-fat values draw the body-fat card.
     expect(screen.queryByTestId('body-chart-muscle')).toBeNull();
     expect(screen.getByTestId('body-chart-bodyFat')).toBeTruthy();
@@ -78,8 +75,7 @@ describe('the body statistics page', () => {
     await screen.findByTestId('body-stats-overview');
     expect(screen.queryByTestId('body-chart-muscle')).toBeNull();
     fireEvent.click(screen.getByRole('tab', { name: '全部' }));
-    for (let i = 0; i < 10; i++) await settle();
-    expect(screen.getByTestId('body-chart-muscle')).toBeTruthy();
+    expect(await screen.findByTestId('body-chart-muscle')).toBeTruthy();
   });
 
   it.each([
@@ -114,7 +110,7 @@ describe('the full-screen composition', () => {
     await open(() => (
       <FullscreenChartPage kind="composition" records={[record({ weight: 70, bodyFat: 20, sm: 30 })]} />
     ));
-    const legend = screen.getByTestId('fullscreen-legend');
+    const legend = await screen.findByTestId('fullscreen-legend');
     expect(
       within(legend)
         .getAllByRole('listitem')
@@ -124,6 +120,6 @@ describe('the full-screen composition', () => {
 
   it('says there is no composition without body fat', async () => {
     await open(() => <FullscreenChartPage kind="composition" records={[record({ weight: 70 })]} />);
-    expect(screen.getByTestId('fullscreen-empty').textContent).toContain('暂无身体成分数据');
+    expect((await screen.findByTestId('fullscreen-empty')).textContent).toContain('暂无身体成分数据');
   });
 });

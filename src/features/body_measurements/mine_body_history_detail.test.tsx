@@ -1,11 +1,9 @@
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen, within, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { AppRoute, Navigator, rootNavigator } from '../../router/navigator';
 import { BodyRecord } from './body_record';
 import { MineBodyCubit } from './mine_body_cubit';
 import { formatExtra, MineBodyHistoryDetail } from './mine_body_history_detail';
-
-const settle = () => act(() => new Promise((r) => setTimeout(r, 0)));
 
 function show(fields: Partial<BodyRecord>, extra: Record<string, number> = {}, records?: BodyRecord[]) {
   const record = Object.assign(new BodyRecord(), { id: 'a', recordTime: '2026-03-01', ...fields });
@@ -39,49 +37,46 @@ describe('the record detail', () => {
 
   it('shows weight, BMI and basic data only for a plain record', async () => {
     const sheet = show({ weight: 70, height: 175 });
-    await settle();
-    expect(within(sheet).getByText(/^BMI 22\.9/)).toBeTruthy();
-    expect(cellText(sheet, '体脂率')).toBe('体脂率--');
-    expect(cellText(sheet, '基础代谢')).toBe('基础代谢--');
-    expect(within(sheet).queryByText('身体成分')).toBeNull();
-    expect(within(sheet).queryByText('身体围度')).toBeNull();
+    await waitFor(() => {
+      expect(within(sheet).getByText(/^BMI 22\.9/)).toBeTruthy();
+      expect(cellText(sheet, '体脂率')).toBe('体脂率--');
+      expect(cellText(sheet, '基础代谢')).toBe('基础代谢--');
+      expect(within(sheet).queryByText('身体成分')).toBeNull();
+      expect(within(sheet).queryByText('身体围度')).toBeNull();
+    });
   });
 
   it('shows the composition for a waist-hip ratio alone, and rounds the score', async () => {
     let sheet = show({}, { whr: 0.86 });
-    await settle();
-    expect(cellText(sheet, '骨骼肌')).toBe('骨骼肌--');
-    expect(cellText(sheet, '腰臀比')).toBe('腰臀比0.86');
-    expect(cellText(sheet, 'InBody评分')).toBe('InBody评分--');
+    await waitFor(() => {
+      expect(cellText(sheet, '骨骼肌')).toBe('骨骼肌--');
+      expect(cellText(sheet, '腰臀比')).toBe('腰臀比0.86');
+      expect(cellText(sheet, 'InBody评分')).toBe('InBody评分--');
+    });
     sheet = show({}, { inbodyScore: 78.6 });
-    await settle();
-    expect(cellText(sheet, 'InBody评分')).toBe('InBody评分79分');
+    await waitFor(() => expect(cellText(sheet, 'InBody评分')).toBe('InBody评分79分'));
   });
 
   it('opens the analyser folds on a tap, closed at first', async () => {
     const sheet = show({}, { tbw: 40, protein: 10.36, smTrunk: 25.1 });
-    await settle();
-    expect(within(sheet).queryByText('蛋白质')).toBeNull();
+    await waitFor(() => expect(within(sheet).queryByText('蛋白质')).toBeNull());
     fireEvent.click(within(sheet).getAllByRole('button', { name: /展开/ })[0]);
-    await settle();
-    expect(cellText(sheet, '蛋白质')).toBe('蛋白质10.4kg');
+    await waitFor(() => expect(cellText(sheet, '蛋白质')).toBe('蛋白质10.4kg'));
     fireEvent.click(within(sheet).getByRole('button', { name: /展开/ }));
-    await settle();
-    expect(within(sheet).getAllByText('25.1kg')).toHaveLength(1);
+    await waitFor(() => expect(within(sheet).getAllByText('25.1kg')).toHaveLength(1));
   });
 
   it('marks a fall against the previous record and offers no delete without an id', async () => {
     const older = Object.assign(new BodyRecord(), { id: 'b', weight: 70 });
     const sheet = show({ weight: 69.5 });
-    await settle();
-    expect(within(sheet).getByRole('button', { name: '删除记录' })).toBeTruthy();
-    expect(sheet.querySelector('[data-trend]')).toBeNull();
+    await waitFor(() => {
+      expect(within(sheet).getByRole('button', { name: '删除记录' })).toBeTruthy();
+      expect(sheet.querySelector('[data-trend]')).toBeNull();
+    });
     const newer = Object.assign(new BodyRecord(), { id: 'a', weight: 69.5 });
     const withTrend = show({ weight: 69.5, id: 'a' }, {}, [newer, older]);
-    await settle();
-    expect(withTrend.querySelector('[data-trend="down"]')).not.toBeNull();
+    await waitFor(() => expect(withTrend.querySelector('[data-trend="down"]')).not.toBeNull());
     const noId = show({ id: null });
-    await settle();
-    expect(within(noId).queryByRole('button', { name: '删除记录' })).toBeNull();
+    await waitFor(() => expect(within(noId).queryByRole('button', { name: '删除记录' })).toBeNull());
   });
 });

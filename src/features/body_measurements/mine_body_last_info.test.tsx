@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { UserInfo } from '../../base/results/user_info_result';
 import { themeVar } from '../../config/app_theme';
@@ -7,8 +7,6 @@ import { bodyRecordParams } from './api';
 import { BodyRecord } from './body_record';
 import { MineBodyCubit, recordFromProfile, type MineBodyData } from './mine_body_cubit';
 import { MineBodyLastInfo } from './mine_body_last_info';
-
-const settle = () => act(() => new Promise((r) => setTimeout(r, 0)));
 
 function show(current: Partial<BodyRecord> | null, profile: Record<string, unknown> = {}) {
   const userInfo = new UserInfo(profile);
@@ -44,8 +42,7 @@ describe('the latest values', () => {
     'muscle %s and visceral fat %s show their levels',
     async (sm, vfg, smWord, smColour, vfgWord, vfgColour) => {
       show({ id: '1', sm, vfg });
-      await settle();
-      const smLevel = cell('last-sm').lastElementChild as HTMLElement;
+      const smLevel = (await screen.findByTestId('last-sm')).lastElementChild as HTMLElement;
       expect(smLevel.textContent).toBe(smWord);
       expect(smLevel.style.color).toBe(themeVar[smColour]);
       const vfgLevel = cell('last-vfg').lastElementChild as HTMLElement;
@@ -57,12 +54,13 @@ describe('the latest values', () => {
 
   it('takes each missing value from the profile, and shows "--" without unit where both lack it', async () => {
     show({ id: '1', weight: null, height: 180, bm: 1520 }, { weight: 65.5, bodyFat: 18 });
-    await settle();
-    expect(cell('body-last-weight').textContent).toBe('65.5');
-    expect(cell('last-height').textContent).toBe('身高180.0cm');
-    expect(cell('last-bodyFat').textContent).toBe('体脂率18.0%');
-    expect(cell('last-bm').textContent).toBe('基础代谢1,520kcal');
-    expect(cell('last-sm').textContent).toBe('骨骼肌--');
+    await waitFor(() => {
+      expect(cell('body-last-weight').textContent).toBe('65.5');
+      expect(cell('last-height').textContent).toBe('身高180.0cm');
+      expect(cell('last-bodyFat').textContent).toBe('体脂率18.0%');
+      expect(cell('last-bm').textContent).toBe('基础代谢1,520kcal');
+      expect(cell('last-sm').textContent).toBe('骨骼肌--');
+    });
   });
 
   // The basal rate: the one entered, else the one the other screens compute, else "--".
@@ -76,16 +74,16 @@ describe('the latest values', () => {
     ['not computable without a height', { weight: 70 }, { gender: 0 }, '--'],
   ])('a basal rate %s', async (_, record, profile, text) => {
     show({ id: '1', ...record }, profile);
-    await settle();
-    expect(cell('last-bm').textContent).toBe(`基础代谢${text}`);
+    await waitFor(() => expect(cell('last-bm').textContent).toBe(`基础代谢${text}`));
   });
 
   it('shows only the measured extra circumferences and a trimmed remark', async () => {
     show({ id: '1', neck: 0, thigh: 52.3, remark: '  after the holidays ' });
-    await settle();
-    expect(screen.getByText('大腿围').parentElement!.textContent).toBe('大腿围52.3cm');
-    expect(screen.queryByText('颈围')).toBeNull();
-    expect(screen.getByText('after the holidays')).toBeTruthy();
+    await waitFor(() => {
+      expect(screen.getByText('大腿围').parentElement!.textContent).toBe('大腿围52.3cm');
+      expect(screen.queryByText('颈围')).toBeNull();
+      expect(screen.getByText('after the holidays')).toBeTruthy();
+    });
   });
 });
 
@@ -93,10 +91,8 @@ describe('the editor', () => {
   it('shows an unset height, body fat and basal metabolism as unset, and saves them unset', async () => {
     // No record yet: the card shows the profile, which has only a weight.
     const cubit = show(null, { weight: 70 });
-    await settle();
-    fireEvent.click(cell('body-edit'));
-    await settle();
-    expect(cell('body-edit-banner').dataset.kind).toBe('profile');
+    fireEvent.click(await screen.findByTestId('body-edit'));
+    await waitFor(() => expect(cell('body-edit-banner').dataset.kind).toBe('profile'));
     for (const [id, shown] of [
       ['edit-height', '180.0'],
       ['edit-bodyFat', '20.0'],
@@ -118,12 +114,12 @@ describe('the editor', () => {
 
   it('marks a stored record as the one a save updates, and opens its extra circumferences', async () => {
     show({ id: '7', recordTime: '2026-03-01', height: 175, calf: 36 });
-    await settle();
-    fireEvent.click(cell('body-edit'));
-    await settle();
-    expect(cell('body-edit-banner').dataset.kind).toBe('history');
-    expect(cell('body-edit-banner').textContent).toContain('2026-03-01');
-    expect(cell('edit-height').textContent).toContain('175.0cm');
-    expect(cell('edit-calf').textContent).toContain('36.0cm');
+    fireEvent.click(await screen.findByTestId('body-edit'));
+    await waitFor(() => {
+      expect(cell('body-edit-banner').dataset.kind).toBe('history');
+      expect(cell('body-edit-banner').textContent).toContain('2026-03-01');
+      expect(cell('edit-height').textContent).toContain('175.0cm');
+      expect(cell('edit-calf').textContent).toContain('36.0cm');
+    });
   });
 });

@@ -87,10 +87,11 @@ describe('retaining a live session', () => {
     const save = vi.spyOn(CardioSessionStore, 'save');
     CardioSessionHolder.retain(c, 'other', 'other_cardio', '其他');
     cardioCloseCubit(c);
-    await flush();
-    expect(save).toHaveBeenCalledTimes(1);
-    expect(events).toBe(0);
-    expect(c.isClosed).toBe(false);
+    await vi.waitFor(() => {
+      expect(save).toHaveBeenCalledTimes(1);
+      expect(events).toBe(0);
+      expect(c.isClosed).toBe(false);
+    });
     sub.cancel();
   });
 });
@@ -219,10 +220,11 @@ describe('ending a session', () => {
     const sub = CardioSessionHolder.sessionChanges.listen(() => events++);
     const off = eventBus.on(CheckPlaningEvent, () => checks++);
     await CardioSessionHolder.discard();
-    await flush();
-    expect(stored()).toBeUndefined();
-    expect(events).toBe(1);
-    expect(checks).toBe(1);
+    await vi.waitFor(() => {
+      expect(stored()).toBeUndefined();
+      expect(events).toBe(1);
+      expect(checks).toBe(1);
+    });
     sub.cancel();
     off();
   });
@@ -315,8 +317,7 @@ describe('restoring at start', () => {
   ])('$name: $outcome', async ({ text, outcome, kept }) => {
     await HiveKey.putUserInfo(keyCardioInProgress, text);
     expect(await CardioSessionHolder.hydrate()).toBe(outcome);
-    await flush();
-    expect(CardioSessionHolder.hasSession).toBe(outcome === 'restored');
+    await vi.waitFor(() => expect(CardioSessionHolder.hasSession).toBe(outcome === 'restored'));
     if (outcome !== 'restored') expect(stored() !== undefined).toBe(kept);
   });
 

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Standin } from '../../../server/app';
 import { userSettings } from '../../../server/areas/user_setting';
 import { ApiPath } from '../../config/api_paths';
@@ -20,7 +20,6 @@ let events: number;
 const store = () => CardioSportSettingStore.instance;
 const local = (user = '10001') => HiveKey.getUserInfo(`${cardioSportOrderKeyPrefix}${user}`);
 const onServer = (user = '10001') => userSettings(standin.state)[user]?.cardioSportOrder;
-const settle = () => new Promise((r) => setTimeout(r, 0));
 
 /** The next settings read answers `order` only after a while. */
 function slowServerOrder(order: string[]): void {
@@ -74,8 +73,7 @@ describe('loading', () => {
     expect(store().order).toEqual(want);
     expect(local()).toEqual(announced ? want : stored);
     await store().idle();
-    await settle();
-    expect(events > 0).toBe(announced);
+    await vi.waitFor(() => expect(events > 0).toBe(announced));
   });
 
   it('the server order wins over nothing stored; ids the catalogue lacks are not shown', async () => {
@@ -103,9 +101,10 @@ describe('loading', () => {
     await store().ensureLoaded();
     expect(await store().setVisible('walk', false)).toBe(true);
     await store().idle();
-    await new Promise((r) => setTimeout(r, 80));
-    expect(store().order).toEqual(['outdoor_run', 'hike']);
-    expect(onServer()).toBe('["outdoor_run","hike"]');
+    await vi.waitFor(() => {
+      expect(store().order).toEqual(['outdoor_run', 'hike']);
+      expect(onServer()).toBe('["outdoor_run","hike"]');
+    });
   });
 });
 
@@ -115,7 +114,6 @@ describe('changes', () => {
     await HiveKey.putUserInfo(`${cardioSportOrderKeyPrefix}10001`, four);
     await store().ensureLoaded();
     await store().idle();
-    await settle();
     events = 0;
   });
 
@@ -130,9 +128,10 @@ describe('changes', () => {
 
   it.each([-1, 4])('reorder from %i is refused at once, without an event', async (from) => {
     expect(await store().reorder(from, 1)).toBe(false);
-    await settle();
-    expect(events).toBe(0);
-    expect(store().order).toEqual(four);
+    await vi.waitFor(() => {
+      expect(events).toBe(0);
+      expect(store().order).toEqual(four);
+    });
   });
 
   it('a refusal rolls back and announces twice; an unknown setting keeps the change', async () => {
@@ -144,8 +143,7 @@ describe('changes', () => {
     expect(await store().reorder(0, 2)).toBe(false);
     expect(store().order).toEqual(four);
     expect(local()).toEqual(four);
-    await settle();
-    expect(events).toBe(2);
+    await vi.waitFor(() => expect(events).toBe(2));
 
     standin.scripted.push({
       path: ApiPath.userSettingSave,

@@ -134,8 +134,7 @@ describe('CircleDetailCubit', () => {
     await cubit.loadData('1');
     net.hold(ApiPath.momentsComment);
     const sending = cubit.addComment('加油', null, null, 'c0ffee00-0000-0001');
-    await new Promise((r) => setTimeout(r, 0));
-    await new Promise((r) => setTimeout(r, 0));
+    await vi.waitFor(() => expect(net.asked[ApiPath.momentsComment]).toBe(1));
     const temp = post().comments[0];
     expect(temp).toMatchObject({ content: '加油', pending: true, userId: '10001' });
     // While it waits for its id it is neither deleted nor sent as one.
@@ -163,8 +162,7 @@ describe('CircleDetailCubit', () => {
     net.hold(ApiPath.momentsComment);
     net.reply(ApiPath.momentsComment, refused);
     const sending = cubit.addComment('回复你', 1, 10003, 'c0ffee00-0000-0002');
-    await new Promise((r) => setTimeout(r, 0));
-    await new Promise((r) => setTimeout(r, 0));
+    await vi.waitFor(() => expect(net.asked[ApiPath.momentsComment]).toBe(1));
     cubit.toggleLike();
     net.release(ApiPath.momentsComment);
     expect(await sending).toEqual({ ok: false, text: 'no' });
@@ -229,8 +227,7 @@ describe('CircleDetailCubit', () => {
 
   it('follow: the toggle flips at once and a refusal puts it back; a report and a block go under the veil', async () => {
     await cubit.loadData('1');
-    await new Promise((r) => setTimeout(r, 0));
-    expect(net.asked[ApiPath.checkRelation]).toBe(1);
+    await vi.waitFor(() => expect(net.asked[ApiPath.checkRelation]).toBe(1));
     // The seeded demo account follows this author.
     expect(post()).toMatchObject({ isFollowing: true, isFollower: false });
     expect(await cubit.toggleFollow('10002')).toMatchObject({ ok: true });

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiPath } from '../../config/api_paths';
 import { HiveKey } from '../../config/hive_key';
 import { loadAppLocalizations, setCurrentLocalizations } from '../../generated/l10n/l10n';
@@ -14,7 +14,6 @@ const list = (items: Record<string, unknown>[], hasNextPage = false) => ({
   message: '',
   result: { list: items, hasNextPage, total: items.length },
 });
-const settle = () => new Promise((r) => setTimeout(r, 0));
 
 describe('NotificationListCubit', () => {
   let net: FeedNet;
@@ -34,22 +33,23 @@ describe('NotificationListCubit', () => {
   it('marks all read only after a list that came; a failed list marks nothing', async () => {
     net.reply(ApiPath.notificationList, { code: 500, message: '忙', result: null });
     await cubit.init();
-    await settle();
-    expect(cubit.state.status).toBe(ResultStatus.error);
-    expect(net.asked[ApiPath.notificationMarkAllAsRead]).toBeUndefined();
+    await vi.waitFor(() => {
+      expect(cubit.state.status).toBe(ResultStatus.error);
+      expect(net.asked[ApiPath.notificationMarkAllAsRead]).toBeUndefined();
+    });
     net.reply(ApiPath.notificationList, list([{ id: 1, type: 3, fromUserId: 42, isRead: 0 }], true));
     await cubit.init();
-    await settle();
-    expect(net.asked[ApiPath.notificationMarkAllAsRead]).toBe(1);
+    await vi.waitFor(() => expect(net.asked[ApiPath.notificationMarkAllAsRead]).toBe(1));
     net.reply(ApiPath.notificationList, list([{ id: 2, type: 1, momentId: 5 }]));
     await cubit.loadMore();
-    await settle();
-    expect(net.asked[ApiPath.notificationMarkAllAsRead]).toBe(2);
-    expect(net.bodies[ApiPath.notificationList].map((b) => [b.page, b.pageSize])).toEqual([
-      [1, 50],
-      [1, 50],
-      [2, 50],
-    ]);
+    await vi.waitFor(() => {
+      expect(net.asked[ApiPath.notificationMarkAllAsRead]).toBe(2);
+      expect(net.bodies[ApiPath.notificationList].map((b) => [b.page, b.pageSize])).toEqual([
+        [1, 50],
+        [1, 50],
+        [2, 50],
+      ]);
+    });
     // A follow without a post is marked read here; the page opens nothing for it.
     cubit.markAsRead('1');
     expect(cubit.items.map((n) => [n.id, n.isRead, n.momentId])).toEqual([

@@ -50,8 +50,7 @@ describe('the diet home', () => {
 
     // Shown: a later return reads nothing; a closed holder stops listening.
     net.change(['wifi']);
-    await new Promise((r) => setTimeout(r, 20));
-    expect(server.callsTo(ApiPath.getLatestDietTarget)).toHaveLength(2);
+    await vi.waitFor(() => expect(server.callsTo(ApiPath.getLatestDietTarget)).toHaveLength(2));
     cubit.close();
     expect(net.listeners.size).toBe(0);
   });
@@ -62,8 +61,9 @@ describe('the diet home', () => {
     const cubit = new DietHomeCubit(null, net.source);
     await cubit.init();
     net.change(['wifi']);
-    await new Promise((r) => setTimeout(r, 20));
-    expect([cubit.state.loadFailed, server.callsTo(ApiPath.getLatestDietTarget).length]).toEqual([true, 1]);
+    await vi.waitFor(() =>
+      expect([cubit.state.loadFailed, server.callsTo(ApiPath.getLatestDietTarget).length]).toEqual([true, 1]),
+    );
     cubit.close();
   });
 
@@ -76,9 +76,7 @@ describe('the diet home', () => {
     await cubit.init();
     expect(cubit.state.target?.id).toBe('501');
     // The check runs after the target shows, once the body code has loaded (slow on a busy machine).
-    await vi.waitFor(() => expect(cubit.state.stageAlert).toEqual({ type: 'needMeasure', stageIndex: 0 }), {
-      timeout: 10_000,
-    });
+    await vi.waitFor(() => expect(cubit.state.stageAlert).toEqual({ type: 'needMeasure', stageIndex: 0 }));
     cubit.clearStageAlert();
     expect(cubit.state.stageAlert).toBeNull();
   });

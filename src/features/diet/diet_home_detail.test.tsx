@@ -184,8 +184,7 @@ describe('the supplements on the diet day', () => {
     const release = server.hold(ApiPath.dietDayView);
     renderDay();
     await waitFor(() => expect(server.callsTo(ApiPath.dietDayView)).toHaveLength(1));
-    await act(() => new Promise((r) => setTimeout(r, 50)));
-    expect(server.callsTo(ApiPath.supplementListPlan)).toHaveLength(0);
+    await waitFor(() => expect(server.callsTo(ApiPath.supplementListPlan)).toHaveLength(0));
     release();
     const card = await screen.findByRole('region', { name: '补剂' });
     await waitFor(() =>

@@ -58,8 +58,7 @@ describe('opening the diet day with a target already on the device', () => {
     const release = server.hold(ApiPath.dietDayView);
     openPage();
     await waitFor(() => expect(server.callsTo(ApiPath.dietDayView)).toHaveLength(1));
-    await act(() => new Promise((r) => setTimeout(r, 50)));
-    expect(screen.queryByTestId('diet-calorie-ring')).toBeNull();
+    await waitFor(() => expect(screen.queryByTestId('diet-calorie-ring')).toBeNull());
     release();
     await waitFor(() => expect(screen.getByTestId('diet-ring-eaten')).toHaveTextContent('200'));
     expect(server.callsTo(ApiPath.dietDayView)).toHaveLength(1);

@@ -25,7 +25,6 @@ const hold = (path: string) => server.hold(path);
 const local = (base: DietKeyBase = dietKeyBases.target, user = '10001') =>
   HiveKey.getUserInfo(dietUserKey(base, user));
 const onServer = (user = '10001') => dietDoc(standin.state).targets[user]?.current ?? null;
-const settle = () => new Promise((r) => setTimeout(r, 0));
 
 function offline(path: string, times = 1): void {
   standin.scripted.push({ path, status: 503, body: null, times });
@@ -79,8 +78,7 @@ describe('getting the target', () => {
       expect([t?.id, t?.targetWeight]).toEqual(['501', 70]);
       release();
       await vi.waitFor(() => expect(JSON.parse(local() as string).targetWeight).toBe(72));
-      await settle();
-      expect(events).toBe(want);
+      await vi.waitFor(() => expect(events).toBe(want));
     },
   );
 
@@ -176,8 +174,7 @@ describe('saving', () => {
     const saved = await store().getTarget();
     expect(saved?.id).toBe(onServer()?.id);
     expect(saved?.userInfo?.nickName).toBe('a');
-    await settle();
-    expect(events).toBe(1);
+    await vi.waitFor(() => expect(events).toBe(1));
   });
 
   it('a refused save changes nothing and shows the reason', async () => {

@@ -40,8 +40,6 @@ function shell(metrics: WindowMetrics = phone, isNewUser = false) {
   return { state, navigator };
 }
 
-const flush = () => new Promise((r) => setTimeout(r, 0));
-
 describe('TabHomePageState', () => {
   let standin: Standin;
   let calls: string[];
@@ -94,17 +92,17 @@ describe('TabHomePageState', () => {
         'CircleHomePage',
         'MinePage',
       ]);
-      await new Promise((r) => setTimeout(r, 50));
-      await vi.dynamicImportSettled();
-      expect(calls).toEqual([
-        'pushBootstrap',
-        'layoutLoad',
-        'cardioHydrate',
-        'adRefresh',
-        'updateCheck',
-        'languagePrompt',
-        'dietRemind',
-      ]);
+      await vi.waitFor(() =>
+        expect(calls).toEqual([
+          'pushBootstrap',
+          'layoutLoad',
+          'cardioHydrate',
+          'adRefresh',
+          'updateCheck',
+          'languagePrompt',
+          'dietRemind',
+        ]),
+      );
       expect(ensure).toHaveBeenCalledTimes(1);
       state.dispose();
     });
@@ -201,10 +199,11 @@ describe('TabHomePageState', () => {
       const { state } = shell();
       state.initState();
       for (const i of [1, 1, 2, 0, 3]) state._onItemTapped(i);
-      await flush();
-      expect(switches).toEqual([1, 1, 2, 0, 3]);
-      expect(usage.mock.calls.map((c) => c[0])).toEqual(['stats_view', 'stats_view', 'circle_feed_view']);
-      expect(state.currentIndex).toBe(3);
+      await vi.waitFor(() => {
+        expect(switches).toEqual([1, 1, 2, 0, 3]);
+        expect(usage.mock.calls.map((c) => c[0])).toEqual(['stats_view', 'stats_view', 'circle_feed_view']);
+        expect(state.currentIndex).toBe(3);
+      });
       state.dispose();
     });
 
@@ -231,8 +230,7 @@ describe('TabHomePageState', () => {
       state.initState();
       state.dispose();
       await HomeLayoutStore.instance.patchVisibility({ hideCircle: true });
-      await flush();
-      expect(state.showLibrary).toBe(false);
+      await vi.waitFor(() => expect(state.showLibrary).toBe(false));
     });
   });
 

@@ -31,7 +31,10 @@ import {
 
 const original = { ...tabHomeHooks };
 const retryDelays = TabHomeStartUpChecks.profileRetryDelaysMs;
-const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
+/** The checks' own timers (the health import's 800 ms) on a clock the test moves; requests still flow. */
+const ownClock = () => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+/** Past the health import's frame and 800 ms. */
+const pastTheOffer = () => vi.advanceTimersByTimeAsync(1000);
 
 /** The hosts of the running test; gone at its end, so an offer still pending opens nothing in the next. */
 const hosts: { mounted: boolean }[] = [];
@@ -56,8 +59,7 @@ describe('tab home start-up checks', () => {
   let granted: boolean;
   let onboardingResult: unknown;
   /** The health import is offered a frame and 800 ms after the checks: waits for the calls to be `expected`. */
-  const offered = (expected: string[]) =>
-    vi.waitFor(() => expect(calls).toEqual(expected), { timeout: 10_000 });
+  const offered = (expected: string[]) => vi.waitFor(() => expect(calls).toEqual(expected));
 
   beforeEach(async () => {
     await HiveKey.init();
@@ -92,6 +94,7 @@ describe('tab home start-up checks', () => {
   });
 
   afterEach(() => {
+    vi.useRealTimers();
     for (const host of hosts.splice(0)) host.mounted = false;
     TabHomeStartUpChecks.profileRetryDelaysMs = retryDelays;
     Object.assign(tabHomeHooks, original);
@@ -125,8 +128,12 @@ describe('tab home start-up checks', () => {
       const groups: OpenPlanGroupEvent[] = [];
       const off = eventBus.on(OpenPlanGroupEvent, (e) => groups.push(e));
       const host = makeHost(true);
-      await new TabHomeStartUpChecks(host).checkUserInfo();
-      await wait(900);
+      ownClock();
+      const run = new TabHomeStartUpChecks(host).checkUserInfo();
+      // The wait moves the clock on as it goes: the checks wait a frame between their steps.
+      await vi.waitFor(() => expect(calls).toHaveLength(3));
+      await run;
+      await pastTheOffer();
       off();
       expect(calls).toEqual(['onboarding', 'hasPermission', 'notifyGuide']);
       expect(groups.map((g) => [g.id, g.message])).toEqual([
@@ -147,11 +154,13 @@ describe('tab home start-up checks', () => {
 
     it('an incomplete profile is offered once; later starts show nothing', async () => {
       standin.state.data.users['10001'] = { userId: '10001', nickName: '新人' };
+      ownClock();
       await new TabHomeStartUpChecks(makeHost()).checkUserInfo();
       expect(calls).toEqual(['completeUserInfo']);
       expect(HiveKey.getUserInfo(keyCompleteInfo)).toBe(true);
-      await wait(900);
+      await pastTheOffer();
       expect(calls).toEqual(['completeUserInfo']);
+      vi.useRealTimers();
       await new TabHomeStartUpChecks(makeHost()).checkUserInfo();
       await offered(['completeUserInfo', 'healthImport']);
     });
@@ -181,7 +190,7 @@ describe('tab home start-up checks', () => {
         expect(calls).toEqual([]);
         expect(HiveKey.getUserInfo(keyCompleteInfo)).toBeUndefined();
         // The next try reads the profile the account has on the server: complete, so no prompt.
-        await vi.waitFor(() => expect(calls).toEqual(['healthImport']), { timeout: 10_000 });
+        await vi.waitFor(() => expect(calls).toEqual(['healthImport']));
         host.mounted = false;
       },
     );
@@ -192,19 +201,21 @@ describe('tab home start-up checks', () => {
       const host = makeHost();
       await new TabHomeStartUpChecks(host).checkUserInfo();
       const tries = () => (standin.scripted.length === 0 ? 99 : 99 - standin.scripted[0].times!);
-      await vi.waitFor(() => expect(tries()).toBeGreaterThan(2), { timeout: 10_000 });
+      await vi.waitFor(() => expect(tries()).toBeGreaterThan(2));
+      ownClock();
       host.mounted = false;
-      await wait(50);
+      await pastTheOffer();
       expect(calls).toEqual([]);
     });
 
     it('a shell that is gone by then opens nothing', async () => {
       onboardingResult = 'group-1';
       const host = makeHost(true);
+      ownClock();
       const run = new TabHomeStartUpChecks(host).checkUserInfo();
       host.mounted = false;
       await run;
-      await wait(900);
+      await pastTheOffer();
       expect(calls).toEqual([]);
     });
   });
@@ -251,14 +262,15 @@ describe('tab home start-up checks', () => {
       const run = new TabHomeStartUpChecks(host)._checkAppUpdateThenLanguage();
       // The check's code loads first; the sheet is open once it runs.
       // Lazily loaded code may take a while on a busy machine.
-      await vi.waitFor(() => expect(check).toHaveBeenCalled(), { timeout: 10_000 });
-      await wait(10);
+      await vi.waitFor(() => expect(check).toHaveBeenCalled());
+      // Every piece of code asked for has come: what follows the sheet waits for it alone.
+      await vi.dynamicImportSettled();
       expect(calls).toEqual([]);
       close();
       await run;
       expect(calls).toEqual(['dietRemind']);
       // The sheet's code loads before it opens.
-      await vi.waitFor(() => expect(host.navigator.routes).toHaveLength(2), { timeout: 10_000 });
+      await vi.waitFor(() => expect(host.navigator.routes).toHaveLength(2));
       expect(HiveKey.getUserInfo(keyFirstLaunchLanguagePromptShown)).toBe(true);
     });
 
@@ -276,9 +288,7 @@ describe('tab home start-up checks', () => {
       checks._maybeShowFirstLaunchLanguageDialog();
       checks._maybeShowFirstLaunchLanguageDialog();
       await vi.dynamicImportSettled();
-      await vi.waitFor(() => expect(host.navigator.routes.length - 1).toBe(expected ? 1 : 0), {
-        timeout: 10_000,
-      });
+      await vi.waitFor(() => expect(host.navigator.routes.length - 1).toBe(expected ? 1 : 0));
       await AppLocale.setPreference(null);
     });
 
@@ -309,12 +319,12 @@ describe('tab home start-up checks', () => {
       const chain = checks.checkUserInfo();
       void checks._checkAppUpdateThenLanguage();
       if (sheetFirst) {
-        await vi.waitFor(() => expect(updateChecked).toBeDefined(), { timeout: 10_000 });
-        await wait(50);
+        await vi.waitFor(() => expect(updateChecked).toBeDefined());
+        await vi.dynamicImportSettled();
         expect(calls).toEqual([]);
         updateChecked();
-        await vi.waitFor(() => expect(host.navigator.routes).toHaveLength(2), { timeout: 10_000 });
-        await wait(50);
+        await vi.waitFor(() => expect(host.navigator.routes).toHaveLength(2));
+        await vi.dynamicImportSettled();
         expect(calls).not.toContain(page);
         await host.navigator.maybePop();
       }

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, within, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiPath } from '../../config/api_paths';
 import { HiveKey } from '../../config/hive_key';
@@ -107,8 +107,7 @@ describe('the lesson card', () => {
     const row = feed().getByRole('button', { name: /第7课/ });
     expect(row.getAttribute('aria-label')).toContain('副标题');
     fireEvent.click(row);
-    await settle();
-    const sheet = within(screen.getByTestId('beginner-growth-sheet'));
+    const sheet = within(await screen.findByTestId('beginner-growth-sheet'));
     expect(sheet.getByText('第 7 张')).toBeInTheDocument();
     expect(sheet.getByRole('button', { name: '已阅' })).toBeEnabled();
   });
@@ -138,8 +137,7 @@ describe('the lesson card', () => {
     expect(feed().getByTestId('beginner-growth-card')).toHaveAttribute('data-stamped', 'true');
     expect(feed().getByTestId('lesson-stamp')).toBeInTheDocument();
     fireEvent.click(feed().getByRole('button', { name: /第30课/ }));
-    await settle();
-    const sheet = within(screen.getByTestId('beginner-growth-sheet'));
+    const sheet = within(await screen.findByTestId('beginner-growth-sheet'));
     expect(sheet.getByText('第 30 张')).toBeInTheDocument();
     expect(sheet.queryByRole('button', { name: '已阅' })).toBeNull();
   });
@@ -172,9 +170,10 @@ describe('the lesson card', () => {
       const { HomePullRefreshEvent } = await import('../../base/events/tab_home_events');
       eventBus.fire(new HomePullRefreshEvent());
     });
-    await settle();
-    expect(sent.filter((p) => p === ApiPath.beginnerGrowthToday)).toHaveLength(2);
-    expect(feed().queryByText('开启「健身高手养成计划」？')).toBeNull();
+    await waitFor(() => {
+      expect(sent.filter((p) => p === ApiPath.beginnerGrowthToday)).toHaveLength(2);
+      expect(feed().queryByText('开启「健身高手养成计划」？')).toBeNull();
+    });
     // The save failed (the layout stayed undecided): the next card asks again.
     view.unmount();
     await renderCard();
@@ -200,15 +199,17 @@ describe('the lesson card', () => {
     const mark = feed().getByTestId('lesson-inline-mark');
     fireEvent.click(mark);
     fireEvent.click(mark);
-    await settle();
-    expect(mark).toHaveTextContent('提交中...');
-    expect(mark).toBeDisabled();
-    expect(sent.filter((p) => p === ApiPath.beginnerGrowthMarkRead)).toHaveLength(1);
+    await waitFor(() => {
+      expect(mark).toHaveTextContent('提交中...');
+      expect(mark).toBeDisabled();
+      expect(sent.filter((p) => p === ApiPath.beginnerGrowthMarkRead)).toHaveLength(1);
+    });
     scripted[ApiPath.beginnerGrowthToday] = today({ todayRead: true, readCount: 1 });
     scripted[ApiPath.beginnerGrowthHistory] = envelope([lesson(1)]);
     await act(async () => answer());
-    await settle();
-    expect(feed().getByTestId('beginner-growth-card')).toHaveAttribute('data-stamped', 'true');
+    await waitFor(() =>
+      expect(feed().getByTestId('beginner-growth-card')).toHaveAttribute('data-stamped', 'true'),
+    );
   });
 
   it('a failed load shows nothing', async () => {

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { fireEvent, render, screen, within, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiPath } from '../../config/api_paths';
 import { HiveKey } from '../../config/hive_key';
@@ -53,8 +53,6 @@ afterEach(() => {
   vi.restoreAllMocks();
   rootNavigator.routes.length = 0;
 });
-
-const settle = () => act(() => new Promise((r) => setTimeout(r, 20)));
 
 function show(node: () => React.ReactNode) {
   rootNavigator.routes.length = 0;
@@ -136,8 +134,7 @@ describe('the lesson sheet', () => {
       />
     ));
     fireEvent.click(screen.getByRole('button', { name: '第1课' }));
-    await settle();
-    expect(rootNavigator.routes.at(-1)?.name).toBe('imageViewer');
+    await waitFor(() => expect(rootNavigator.routes.at(-1)?.name).toBe('imageViewer'));
   });
 
   it('mark taken: the status is reloaded first, then the sheet closes', async () => {
@@ -150,14 +147,15 @@ describe('the lesson sheet', () => {
     ));
     sent.length = 0;
     fireEvent.click(screen.getByRole('button', { name: '已阅' }));
-    await settle();
-    expect(sent).toEqual([
-      ApiPath.beginnerGrowthMarkRead,
-      ApiPath.beginnerGrowthToday,
-      ApiPath.beginnerGrowthHistory,
-      'closed',
-    ]);
-    expect(cubit.state.today?.todayRead).toBe(true);
+    await waitFor(() => {
+      expect(sent).toEqual([
+        ApiPath.beginnerGrowthMarkRead,
+        ApiPath.beginnerGrowthToday,
+        ApiPath.beginnerGrowthHistory,
+        'closed',
+      ]);
+      expect(cubit.state.today?.todayRead).toBe(true);
+    });
   });
 
   it('mark refused: the sheet stays and "已阅" can be tapped again', async () => {
@@ -168,9 +166,10 @@ describe('the lesson sheet', () => {
       <BeginnerGrowthSheetView card={card()} lessonNumber={1} showMark cubit={cubit} close={close} />
     ));
     fireEvent.click(screen.getByRole('button', { name: '已阅' }));
-    await settle();
-    expect(close).not.toHaveBeenCalled();
-    expect(screen.getByRole('button', { name: '已阅' })).toBeEnabled();
+    await waitFor(() => {
+      expect(close).not.toHaveBeenCalled();
+      expect(screen.getByRole('button', { name: '已阅' })).toBeEnabled();
+    });
   });
 });
 
@@ -196,8 +195,7 @@ describe('the reading history', () => {
     expect(within(items[0]).getByText('2026-03-05 08:00')).toBeInTheDocument();
     expect(items[1]).not.toHaveTextContent('2026');
     fireEvent.click(items[2]);
-    await settle();
-    const sheet = within(screen.getByTestId('beginner-growth-sheet'));
+    const sheet = within(await screen.findByTestId('beginner-growth-sheet'));
     expect(sheet.getByText('第 3 张')).toBeInTheDocument();
     expect(sheet.queryByRole('button', { name: '已阅' })).toBeNull();
   });

@@ -16,8 +16,6 @@ import {
 import { PhoneLoginController, type PhoneLoginView, type SignInBridges } from './phone_login_controller';
 import { signedOutDevice } from './login_test_support';
 
-const flush = () => new Promise((r) => setTimeout(r, 0));
-
 function setup(
   options: {
     vivo?: boolean;
@@ -128,21 +126,21 @@ describe('other sign-in methods of the phone login screen', () => {
     await s.controller._scheduleAndroidAutoLogin();
     expect(s.log).not.toContain('prepare');
     s.network()!(['vpn', 'bluetooth']);
-    await flush();
-    expect(s.log).not.toContain('prepare');
+    await vi.waitFor(() => expect(s.log).not.toContain('prepare'));
     s.network()!(['mobile']);
-    await flush();
-    expect(s.network()).toBeNull();
-    expect(s.log.filter((l) => l === 'prepare')).toHaveLength(1);
-    expect(s.log).toEqual([
-      'immersive:false',
-      'overlay:oneClick',
-      'init',
-      'prepare',
-      'overlay:null',
-      'showAuthPage',
-      'overlay:null',
-    ]);
+    await vi.waitFor(() => {
+      expect(s.network()).toBeNull();
+      expect(s.log.filter((l) => l === 'prepare')).toHaveLength(1);
+      expect(s.log).toEqual([
+        'immersive:false',
+        'overlay:oneClick',
+        'init',
+        'prepare',
+        'overlay:null',
+        'showAuthPage',
+        'overlay:null',
+      ]);
+    });
   });
 
   it('a failed prepare restores the login bars and leaves the SMS form', async () => {
@@ -191,10 +189,11 @@ describe('other sign-in methods of the phone login screen', () => {
   it('Google asks for the agreement first and then signs in; WeChat responses become sign-ins', async () => {
     const s = setup();
     await s.controller._handleGoogleLogin();
-    await flush();
-    expect(s.log).toContain('agreementSheet');
-    expect(s.bloc.state.agreed).toBe(true);
-    expect(s.raised.filter((e) => e instanceof LoginWithGoogle)).toEqual([new LoginWithGoogle('gid')]);
+    await vi.waitFor(() => {
+      expect(s.log).toContain('agreementSheet');
+      expect(s.bloc.state.agreed).toBe(true);
+      expect(s.raised.filter((e) => e instanceof LoginWithGoogle)).toEqual([new LoginWithGoogle('gid')]);
+    });
 
     s.controller._onWeChatResponse({ type: 'auth', code: null, errCode: -2 });
     s.controller._onWeChatResponse({ type: 'qrImage', image: 'b64' });

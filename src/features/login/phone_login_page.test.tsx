@@ -125,9 +125,7 @@ describe('phone login page', () => {
     // home's first request is answered with a log-out, which puts the login page back.
     LoginSuccess.eventExit('10001', standin.state.createSession('10001'), '登陆成功');
     // The stack is replaced once the features' code is in: patient on a busy machine.
-    await waitFor(() => expect(rootNavigator.routes.map((r) => r.name)).toEqual(['tabHome']), {
-      timeout: 10000,
-    });
+    await waitFor(() => expect(rootNavigator.routes.map((r) => r.name)).toEqual(['tabHome']));
     // Read when drawn in full: its frame before the tabs are built is a node React then reuses.
     await waitFor(() => expect(screen.getByTestId('tab-home')).toHaveAttribute('data-new-user', 'true'));
   });

@@ -73,8 +73,7 @@ describe('MonthlySummaryEntry', () => {
     await waitFor(() => expect(entry().dataset.month).toBe(previous));
     await waitFor(() => expect(asked).toHaveLength(1));
     act(() => eventBus.fire(new CalendarVisibleMonthChangedEvent(new Date())));
-    await act(() => new Promise((r) => setTimeout(r, 20)));
-    expect(asked).toHaveLength(1);
+    await waitFor(() => expect(asked).toHaveLength(1));
     const earlier = new Date(new Date().getFullYear(), new Date().getMonth() - 3, 10);
     act(() => eventBus.fire(new CalendarVisibleMonthChangedEvent(earlier)));
     const ym = MonthlySummaryCubit.targetYearMonthFor(earlier);

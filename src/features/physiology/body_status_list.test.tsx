@@ -1,4 +1,4 @@
-import { act, cleanup, render, screen, within } from '@testing-library/react';
+import { cleanup, render, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Standin } from '../../../server/app';
 import { HiveKey } from '../../config/hive_key';
@@ -8,9 +8,6 @@ import { NetStatus } from '../../utils/net/net_status';
 import { BodyStatusList } from './body_status_list';
 
 let standin: Standin;
-const settle = async () => {
-  for (let i = 0; i < 6; i++) await act(() => new Promise((r) => setTimeout(r, 0)));
-};
 
 beforeEach(async () => {
   await HiveKey.init();
@@ -27,8 +24,7 @@ async function open(userId: string, width: number, height: number) {
   rootNavigator.routes.length = 0;
   void rootNavigator.push(new AppRoute(() => <BodyStatusList />));
   render(<Navigator state={rootNavigator} />);
-  await settle();
-  return screen.getByTestId('BodyStatusList');
+  return await screen.findByTestId('BodyStatusList');
 }
 
 describe('the body status list', () => {

@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Standin } from '../../../server/app';
 import { HiveKey } from '../../config/hive_key';
@@ -72,17 +72,14 @@ describe('the physiology report', () => {
     expect(page().textContent).not.toMatch(/Entropy/);
 
     fireEvent.click(within(report).getByTestId('physio-card-tdee'));
-    await settle();
-    const tdee = screen.getByTestId('physio-sheet-tdee').textContent!;
+    const tdee = (await screen.findByTestId('physio-sheet-tdee')).textContent!;
     expect(tdee.match(/×[\d.]+/g)).toEqual(['×1.2', '×1.375', '×1.55', '×1.725', '×1.9']);
 
     fireEvent.click(within(report).getByTestId('physio-card-bmi'));
-    await settle();
-    expect(screen.getByTestId('physio-bmi-notice').textContent).toContain('FFMI: 19.3');
+    await waitFor(() => expect(screen.getByTestId('physio-bmi-notice').textContent).toContain('FFMI: 19.3'));
 
     fireEvent.click(within(report).getByTestId('physio-card-bmr'));
-    await settle();
-    const marked = screen.getByTestId('physio-sheet-bmr').querySelectorAll('[data-current]');
+    const marked = (await screen.findByTestId('physio-sheet-bmr')).querySelectorAll('[data-current]');
     expect([marked.length, marked[0].textContent]).toEqual([1, expect.stringContaining('Katch-McArdle公式')]);
   });
 
@@ -129,8 +126,7 @@ describe('the physiology report', () => {
     await vi.waitFor(() => expect(rootNavigator.routes.length).toBe(2));
     standin.state.data.users['20001'].birthday = '1990-03-02';
     act(() => rootNavigator.pop());
-    await settle();
-    const report = within(page()).getByTestId('physio-report');
+    const report = await within(page()).findByTestId('physio-report');
     expect(within(report).queryByTestId('physio-incomplete')).toBeNull();
     expect(within(report).getByTestId('physio-card-bmr')).toBeTruthy();
   });
@@ -141,8 +137,7 @@ describe('the physiology report', () => {
     await open();
     expect(within(page()).queryByTestId('physio-report')).toBeNull();
     fireEvent.click(within(page()).getByRole('button', { name: '重试' }));
-    await settle();
-    expect(within(page()).getByTestId('physio-card-bmr')).toBeTruthy();
+    await waitFor(() => expect(within(page()).getByTestId('physio-card-bmr')).toBeTruthy());
   });
 
   it('the BMI sheet follows the holder while open: no FFMI reads --, as every figure not known, then applicability hides the notice', async () => {

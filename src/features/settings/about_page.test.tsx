@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { loadAppLocalizations, setCurrentLocalizations } from '../../generated/l10n/l10n';
 import { AppRoute, Navigator, rootNavigator } from '../../router/navigator';
@@ -48,11 +48,12 @@ describe('about page', () => {
     Channel.usePlugin(new RecordingNativeChannel({ getChannelCode: ' XIAOMI ' }));
     renderAbout();
     expect(screen.getByTestId('about-version')).toHaveTextContent('版本 --');
-    await act(() => new Promise((r) => setTimeout(r, 0)));
-    expect(screen.getByTestId('about-version')).toHaveTextContent(/^版本 \S+ 小米$/);
-    expect(screen.getByRole('button', { name: /微信/ })).toBeInTheDocument();
-    expect(screen.getByRole('button', { name: /快速开始手册/ })).toBeInTheDocument();
-    expect(screen.queryByRole('button', { name: /邮箱/ })).toBeNull();
+    await waitFor(() => {
+      expect(screen.getByTestId('about-version')).toHaveTextContent(/^版本 \S+ 小米$/);
+      expect(screen.getByRole('button', { name: /微信/ })).toBeInTheDocument();
+      expect(screen.getByRole('button', { name: /快速开始手册/ })).toBeInTheDocument();
+      expect(screen.queryByRole('button', { name: /邮箱/ })).toBeNull();
+    });
   });
 
   it('another language offers the e-mail row only; an unreadable channel shows no store', async () => {
@@ -65,10 +66,11 @@ describe('about page', () => {
       }),
     );
     renderAbout();
-    await act(() => new Promise((r) => setTimeout(r, 0)));
-    expect(screen.getByTestId('about-version').textContent).toMatch(/^\S+ \S+$/);
-    expect(screen.getAllByRole('button').filter((b) => b.textContent?.includes('@'))).toHaveLength(1);
-    expect(screen.queryByRole('button', { name: /Quick/ })).toBeNull();
+    await waitFor(() => {
+      expect(screen.getByTestId('about-version').textContent).toMatch(/^\S+ \S+$/);
+      expect(screen.getAllByRole('button').filter((b) => b.textContent?.includes('@'))).toHaveLength(1);
+      expect(screen.queryByRole('button', { name: /Quick/ })).toBeNull();
+    });
   });
 
   it.each(['en', 'de'])(
@@ -77,9 +79,10 @@ describe('about page', () => {
       setCurrentLocalizations(await loadAppLocalizations(lang));
       Channel.usePlugin(new RecordingNativeChannel({ getChannelCode: 'Google' }));
       renderAbout();
-      await act(() => new Promise((r) => setTimeout(r, 0)));
-      expect(screen.getByRole('contentinfo').textContent).toMatch(/Kettlora/);
-      expect(screen.getByTestId('about-page').textContent).not.toMatch(/\p{Script=Han}/u);
+      await waitFor(() => {
+        expect(screen.getByRole('contentinfo').textContent).toMatch(/Kettlora/);
+        expect(screen.getByTestId('about-page').textContent).not.toMatch(/\p{Script=Han}/u);
+      });
     },
   );
 });

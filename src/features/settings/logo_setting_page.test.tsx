@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { fireEvent, render, screen, within, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { HiveKey } from '../../config/hive_key';
 import {
@@ -20,8 +20,6 @@ import { LogoSettingPage } from './logo_setting_page';
 
 let t: AppLocalizations;
 let channel: RecordingNativeChannel;
-
-const settle = () => act(() => new Promise((r) => setTimeout(r, 0)));
 
 beforeAll(async () => {
   t = await loadAppLocalizations('zh');
@@ -50,7 +48,7 @@ async function renderPage() {
       <ToastHost />
     </>,
   );
-  await settle();
+  await screen.findByTestId('LogoSettingPage');
 }
 
 const tile = (name: string) => screen.getByRole('radio', { name });
@@ -88,19 +86,17 @@ describe('app icon page', () => {
     await renderPage();
     expect(tile('默认')).toHaveAttribute('aria-checked', 'true');
     fireEvent.click(tile('默认'));
-    await settle();
-    expect(screen.queryByRole('dialog')).toBeNull();
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     fireEvent.click(tile('黑金'));
-    await settle();
-    expect(dialog()).toHaveTextContent('确定将桌面图标更换为「黑金」吗？');
+    await waitFor(() => expect(dialog()).toHaveTextContent('确定将桌面图标更换为「黑金」吗？'));
     fireEvent.click(within(dialog()).getByRole('button', { name: '取消' }));
-    await settle();
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     fireEvent.click(tile('黑金'));
-    await settle();
-    fireEvent.click(screen.getByTestId('dialog-barrier'));
-    await settle();
-    expect(channel.methods).not.toContain('switchAppIcon');
-    expect(tile('默认')).toHaveAttribute('aria-checked', 'true');
+    fireEvent.click(await screen.findByTestId('dialog-barrier'));
+    await waitFor(() => {
+      expect(channel.methods).not.toContain('switchAppIcon');
+      expect(tile('默认')).toHaveAttribute('aria-checked', 'true');
+    });
   });
 
   it('a confirmed switch stores the key, tracks from and to, and toasts; a second tap meanwhile is ignored', async () => {
@@ -108,33 +104,32 @@ describe('app icon page', () => {
     channel.answer('switchAppIcon', () => new Promise<boolean>((r) => (finish = r)));
     await renderPage();
     fireEvent.click(tile('冰魄之心'));
-    await settle();
-    fireEvent.click(within(dialog()).getByRole('button', { name: '确定' }));
-    await settle();
+    fireEvent.click(await within(dialog()).findByRole('button', { name: '确定' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     fireEvent.click(tile('黑金'));
-    await settle();
-    expect(screen.queryByRole('dialog')).toBeNull();
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     finish(true);
-    await settle();
-    expect(channel.argsOf('switchAppIcon')).toEqual([{ iconKey: 'bingpo' }]);
-    expect(tile('冰魄之心')).toHaveAttribute('aria-checked', 'true');
-    expect(HiveKey.getUserInfo('keyAppLogo')).toBe('bingpo');
-    expect(OpsTracker.pending.find((e) => e.eventName === 'logo_switch')?.extra).toBe(
-      'from=default,to=bingpo',
-    );
-    expect(visibleToasts()).toContain('图标更换成功');
+    await waitFor(() => {
+      expect(channel.argsOf('switchAppIcon')).toEqual([{ iconKey: 'bingpo' }]);
+      expect(tile('冰魄之心')).toHaveAttribute('aria-checked', 'true');
+      expect(HiveKey.getUserInfo('keyAppLogo')).toBe('bingpo');
+      expect(OpsTracker.pending.find((e) => e.eventName === 'logo_switch')?.extra).toBe(
+        'from=default,to=bingpo',
+      );
+      expect(visibleToasts()).toContain('图标更换成功');
+    });
   });
 
   it('a refused switch toasts the failure and changes nothing', async () => {
     channel.answer('switchAppIcon', false);
     await renderPage();
     fireEvent.click(tile('青花'));
-    await settle();
-    fireEvent.click(within(dialog()).getByRole('button', { name: '确定' }));
-    await settle();
-    expect(visibleToasts()).toContain('图标更换失败');
-    expect(tile('默认')).toHaveAttribute('aria-checked', 'true');
-    expect(HiveKey.getUserInfo('keyAppLogo')).toBeUndefined();
+    fireEvent.click(await within(dialog()).findByRole('button', { name: '确定' }));
+    await waitFor(() => {
+      expect(visibleToasts()).toContain('图标更换失败');
+      expect(tile('默认')).toHaveAttribute('aria-checked', 'true');
+      expect(HiveKey.getUserInfo('keyAppLogo')).toBeUndefined();
+    });
   });
 
   it('an icon reported by native code wins over the stored key, even one outside the table', async () => {
@@ -149,10 +144,13 @@ describe('app icon page', () => {
   it('a reported key outside the table marks no tile, and the hub shows the default name', async () => {
     channel.answer('getAppIcon', 'legacy');
     await renderPage();
-    expect(
-      screen.getAllByRole('radio').filter((r) => r.getAttribute('aria-checked') === 'true'),
-    ).toHaveLength(0);
-    expect(HiveKey.getUserInfo('keyAppLogo')).toBe('legacy');
+    // The device's answer comes after the page's first frame, which marks the default.
+    await waitFor(() => {
+      expect(HiveKey.getUserInfo('keyAppLogo')).toBe('legacy');
+      expect(
+        screen.getAllByRole('radio').filter((r) => r.getAttribute('aria-checked') === 'true'),
+      ).toHaveLength(0);
+    });
     expect(_currentLogoName(t)).toBe('默认');
   });
 });

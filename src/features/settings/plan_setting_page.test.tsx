@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { fireEvent, render, screen, within, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { HiveKey } from '../../config/hive_key';
 import { loadAppLocalizations, setCurrentLocalizations } from '../../generated/l10n/l10n';
@@ -21,13 +21,11 @@ const keys = [
 ];
 let channel: RecordingNativeChannel;
 
-const settle = () => act(() => new Promise((r) => setTimeout(r, 0)));
-
 async function renderPage() {
   rootNavigator.routes.length = 0;
   void rootNavigator.push(new AppRoute(() => <PlanSettingPage />, { name: 'planSetting' }));
   render(<Navigator state={rootNavigator} />);
-  await settle();
+  await screen.findByTestId('PlanSettingPage');
 }
 
 const group = (title: string) =>
@@ -63,11 +61,12 @@ describe('training settings page', () => {
     expect(switchNames(timer())).toEqual(['计时弹窗', '锁屏倒计时', '组间休息正计时']);
     expect(within(timer()).getByRole('button', { name: /默认计时时间/ })).toBeInTheDocument();
     fireEvent.click(screen.getByRole('switch', { name: '组间休息正计时' }));
-    await settle();
-    expect(switchNames(timer())).toEqual(['计时弹窗', '组间休息正计时', '超长休息提醒']);
-    expect(within(timer()).getByRole('button', { name: /休息过久提醒阈值/ })).toHaveTextContent('5分钟');
-    expect(within(timer()).queryByRole('button', { name: /默认计时时间/ })).toBeNull();
-    expect(HiveKey.getUserInfo('keyRestStopwatch')).toBe(true);
+    await waitFor(() => {
+      expect(switchNames(timer())).toEqual(['计时弹窗', '组间休息正计时', '超长休息提醒']);
+      expect(within(timer()).getByRole('button', { name: /休息过久提醒阈值/ })).toHaveTextContent('5分钟');
+      expect(within(timer()).queryByRole('button', { name: /默认计时时间/ })).toBeNull();
+      expect(HiveKey.getUserInfo('keyRestStopwatch')).toBe(true);
+    });
   });
 
   it('the sliders store the level and the volume; the volume shows only with independent volume on', async () => {
@@ -79,16 +78,15 @@ describe('training settings page', () => {
       ['0.3', 3],
     ] as const) {
       fireEvent.change(screen.getByRole('slider', { name: '震动强度' }), { target: { value: pos } });
-      await settle();
-      expect(HiveKey.getUserInfo('keyVibrationLevel')).toBe(level);
+      await waitFor(() => expect(HiveKey.getUserInfo('keyVibrationLevel')).toBe(level));
     }
     expect(screen.queryByRole('slider', { name: '提示音音量' })).toBeNull();
     fireEvent.click(screen.getByRole('switch', { name: '独立音量' }));
-    await settle();
-    fireEvent.change(screen.getByRole('slider', { name: '提示音音量' }), { target: { value: '35' } });
-    await settle();
-    expect(HiveKey.getUserInfo('keyNotifyVolume')).toBe(35);
-    expect(screen.getByText('35%')).toBeInTheDocument();
+    fireEvent.change(await screen.findByRole('slider', { name: '提示音音量' }), { target: { value: '35' } });
+    await waitFor(() => {
+      expect(HiveKey.getUserInfo('keyNotifyVolume')).toBe(35);
+      expect(screen.getByText('35%')).toBeInTheDocument();
+    });
   });
 
   it('a stored vibration level of 0 shows the slider at its first step', async () => {
@@ -113,8 +111,7 @@ describe('default rest picker', () => {
 
   async function openWheel() {
     fireEvent.click(screen.getByRole('button', { name: /默认计时时间/ }));
-    await settle();
-    const wheel = screen.getByRole('listbox', { name: '默认计时时间' });
+    const wheel = await screen.findByRole('listbox', { name: '默认计时时间' });
     let top = 0;
     Object.defineProperty(wheel, 'scrollTop', {
       get: () => top,
@@ -140,9 +137,10 @@ describe('default rest picker', () => {
     expect(HiveKey.getUserInfo('keyDefaultCountTime')).toBe(110);
     expect(within(wheel).getByRole('option', { selected: true })).toHaveTextContent(/^110$/);
     fireEvent.keyDown(wheel, { key: 'Escape' });
-    await settle();
-    expect(HiveKey.getUserInfo('keyDefaultCountTime')).toBe(110);
-    expect(screen.getByRole('button', { name: /默认计时时间/ })).toHaveTextContent('110秒');
+    await waitFor(() => {
+      expect(HiveKey.getUserInfo('keyDefaultCountTime')).toBe(110);
+      expect(screen.getByRole('button', { name: /默认计时时间/ })).toHaveTextContent('110秒');
+    });
   });
 
   it('a stored value beyond the wheel opens at its last entry', async () => {
@@ -159,25 +157,26 @@ describe('lock-screen countdown switch', () => {
     channel.answer('checkLockScreenPermission', null);
     await renderPage();
     fireEvent.click(screen.getByRole('switch', { name: '锁屏倒计时' }));
-    await settle();
-    expect(screen.getByRole('switch', { name: '锁屏倒计时' })).toHaveAttribute('aria-checked', 'true');
-    expect(screen.queryByTestId('LockscreenPermissionSheet')).toBeNull();
-    expect(OpsTracker.pending.map((e) => e.eventName)).toContain('train_lockscreen_on');
+    await waitFor(() => {
+      expect(screen.getByRole('switch', { name: '锁屏倒计时' })).toHaveAttribute('aria-checked', 'true');
+      expect(screen.queryByTestId('LockscreenPermissionSheet')).toBeNull();
+      expect(OpsTracker.pending.map((e) => e.eventName)).toContain('train_lockscreen_on');
+    });
   });
 
   it('a missing permission opens the sheet; closing it leaves the switch off', async () => {
     channel.answer('checkLockScreenPermission', { lockScreen: 'granted', bgStart: 'unknown' });
     await renderPage();
     fireEvent.click(screen.getByRole('switch', { name: '锁屏倒计时' }));
-    await settle();
-    const sheet = screen.getByTestId('LockscreenPermissionSheet');
+    const sheet = await screen.findByTestId('LockscreenPermissionSheet');
     expect(within(sheet).getAllByRole('button', { name: '去开启' })).toHaveLength(1);
     expect(within(sheet).getAllByText('已开启')).toHaveLength(2);
     fireEvent.click(within(sheet).getByRole('button', { name: '暂不开启' }));
-    await settle();
-    expect(screen.queryByTestId('LockscreenPermissionSheet')).toBeNull();
-    expect(screen.getByRole('switch', { name: '锁屏倒计时' })).toHaveAttribute('aria-checked', 'false');
-    expect(HiveKey.getUserInfo('keyLockscreenCountdown')).toBeUndefined();
+    await waitFor(() => {
+      expect(screen.queryByTestId('LockscreenPermissionSheet')).toBeNull();
+      expect(screen.getByRole('switch', { name: '锁屏倒计时' })).toHaveAttribute('aria-checked', 'false');
+      expect(HiveKey.getUserInfo('keyLockscreenCountdown')).toBeUndefined();
+    });
   });
 });
 
@@ -186,17 +185,19 @@ describe('notification sound chooser', () => {
     await HiveKey.putUserInfo('keyAudioFeedback', false);
     await renderPage();
     fireEvent.click(screen.getByRole('button', { name: /通知音效/ }));
-    await settle();
-    expect(screen.getByRole('radio', { name: /系统默认提示音/ })).toHaveAttribute('aria-checked', 'true');
+    await waitFor(() =>
+      expect(screen.getByRole('radio', { name: /系统默认提示音/ })).toHaveAttribute('aria-checked', 'true'),
+    );
     fireEvent.click(screen.getByRole('radio', { name: /请注意佩戴耳机/ }));
-    await settle();
-    expect(HiveKey.getUserInfo('keyAudioPath2')).toBe('chongfenghao');
+    await waitFor(() => expect(HiveKey.getUserInfo('keyAudioPath2')).toBe('chongfenghao'));
     fireEvent.click(screen.getByRole('button', { name: /通知音效/ }));
-    await settle();
-    expect(screen.getByRole('radio', { name: /请注意佩戴耳机/ })).toHaveAttribute('aria-checked', 'true');
+    await waitFor(() =>
+      expect(screen.getByRole('radio', { name: /请注意佩戴耳机/ })).toHaveAttribute('aria-checked', 'true'),
+    );
     fireEvent.click(screen.getByRole('radio', { name: /系统默认提示音/ }));
-    await settle();
-    expect(HiveKey.getUserInfo('keyAudioPath2')).toBeUndefined();
-    expect(channel.argsOf('playSound').map((a) => a?.name)).toEqual(['chongfenghao', null]);
+    await waitFor(() => {
+      expect(HiveKey.getUserInfo('keyAudioPath2')).toBeUndefined();
+      expect(channel.argsOf('playSound').map((a) => a?.name)).toEqual(['chongfenghao', null]);
+    });
   });
 });

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { fireEvent, render, screen, within, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { AppLocale } from '../../config/app_locale';
 import { HiveKey } from '../../config/hive_key';
@@ -14,8 +14,6 @@ import { UserStore } from '../../base/user_store';
 import { ToastHost, visibleToasts } from '../../utils/toast';
 import type { AppLocalizations } from '../../generated/l10n/l10n';
 import { SettingPage } from './setting_page';
-
-const settle = () => act(() => new Promise((r) => setTimeout(r, 0)));
 
 // The root's part in a language switch: the table follows the preference, the tree stays.
 function LanguageRoot({ children }: { children: ReactNode }) {
@@ -47,8 +45,7 @@ async function renderHub() {
       <ToastHost />
     </LanguageRoot>,
   );
-  await settle();
-  await settle();
+  await screen.findByTestId('SettingPage');
 }
 
 beforeAll(async () => {
@@ -114,8 +111,7 @@ describe('settings hub', () => {
   it('a later page opens its named placeholder', async () => {
     await renderHub();
     fireEvent.click(row(/^拉黑列表/));
-    await settle();
-    expect(screen.getByTestId('BlacklistPage')).toBeInTheDocument();
+    await waitFor(() => expect(screen.getByTestId('BlacklistPage')).toBeInTheDocument());
   });
 });
 
@@ -129,8 +125,7 @@ describe('language setting', () => {
     if (stored) await HiveKey.putUserInfo('keyAppLocale', stored);
     await renderHub();
     fireEvent.click(row(/^语言/));
-    await settle();
-    const sheet = screen.getByTestId('LanguageSettingDialog');
+    const sheet = await screen.findByTestId('LanguageSettingDialog');
     const checked = within(sheet)
       .getAllByRole('radio')
       .filter((r) => r.getAttribute('aria-checked') === 'true');
@@ -141,25 +136,23 @@ describe('language setting', () => {
     await renderHub();
     const page = screen.getByTestId('SettingPage');
     fireEvent.click(row(/^语言/));
-    await settle();
-    fireEvent.click(screen.getByRole('radio', { name: 'English' }));
-    await settle();
-    await settle();
-    expect(screen.queryByTestId('LanguageSettingDialog')).toBeNull();
-    expect(HiveKey.getUserInfo('keyAppLocale')).toBe('en');
+    fireEvent.click(await screen.findByRole('radio', { name: 'English' }));
+    await waitFor(() => {
+      expect(screen.queryByTestId('LanguageSettingDialog')).toBeNull();
+      expect(HiveKey.getUserInfo('keyAppLocale')).toBe('en');
+    });
     // The same page element: the switch re-rendered it, nothing was mounted anew.
     expect(screen.getByTestId('SettingPage')).toBe(page);
     expect(await screen.findByRole('heading', { name: 'Settings' })).toBeInTheDocument();
     expect(row(/^Language/)).toHaveTextContent('English');
     fireEvent.click(row(/^Language/));
-    await settle();
-    expect(
-      within(screen.getByTestId('LanguageSettingDialog')).getByRole('radio', { name: '简体中文' }),
-    ).toBeInTheDocument();
+    await waitFor(() => {
+      expect(
+        within(screen.getByTestId('LanguageSettingDialog')).getByRole('radio', { name: '简体中文' }),
+      ).toBeInTheDocument();
+    });
     fireEvent.click(screen.getByRole('radio', { name: 'System default' }));
-    await settle();
-    await settle();
-    expect(HiveKey.getUserInfo('keyAppLocale')).toBeUndefined();
+    await waitFor(() => expect(HiveKey.getUserInfo('keyAppLocale')).toBeUndefined());
     expect(await screen.findByRole('button', { name: /^语言/ })).toHaveTextContent('跟随系统');
   });
 });
@@ -179,9 +172,10 @@ describe('sign-out', () => {
 
     await renderHub();
     fireEvent.click(row('退出登录'));
-    await settle();
-    expect(screen.getByTestId('login-page')).toBeInTheDocument();
-    expect(rootNavigator.routes).toHaveLength(1);
+    await waitFor(() => {
+      expect(screen.getByTestId('login-page')).toBeInTheDocument();
+      expect(rootNavigator.routes).toHaveLength(1);
+    });
     for (const k of ['keyUserId2', 'keyUserToken2', 'keyPlanHistoryList', 'keyUserInfo'])
       expect(HiveKey.getUserInfo(k)).toBeUndefined();
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HiveKey } from '../../config/hive_key';
 import { loadAppLocalizations, setCurrentLocalizations } from '../../generated/l10n/l10n';
@@ -30,8 +30,6 @@ afterEach(() => {
   vi.restoreAllMocks();
   rootNavigator.routes.length = 0;
 });
-
-const settle = () => act(() => new Promise((r) => setTimeout(r, 0)));
 
 function renderPage() {
   rootNavigator.routes.length = 0;
@@ -85,11 +83,12 @@ describe('home simplification', () => {
     loaded.module('dietCard').visible = false;
     current = loaded;
     release();
-    await settle();
-    expect(sw('圈子')).toHaveAttribute('aria-checked', 'false');
-    expect(sw('今日推荐')).toHaveAttribute('aria-checked', 'false');
-    expect(sw('饮食记录')).toHaveAttribute('aria-checked', 'false');
-    expect(sw('日历模块')).toHaveAttribute('aria-checked', 'true');
+    await waitFor(() => {
+      expect(sw('圈子')).toHaveAttribute('aria-checked', 'false');
+      expect(sw('今日推荐')).toHaveAttribute('aria-checked', 'false');
+      expect(sw('饮食记录')).toHaveAttribute('aria-checked', 'false');
+      expect(sw('日历模块')).toHaveAttribute('aria-checked', 'true');
+    });
   });
 
   it('a layout without a muscle recovery module shows that switch on', () => {

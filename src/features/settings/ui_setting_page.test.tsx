@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { HiveKey } from '../../config/hive_key';
 import { RadiusConfig } from '../../config/radius_config';
@@ -72,8 +72,7 @@ describe('interface settings page', () => {
     fireEvent.pointerUp(slider);
     expect(RadiusConfig.radiusScale).toBe(0);
     expect(HiveKey.getUserInfo('ui_radius_scale')).toBe(0);
-    await new Promise((r) => setTimeout(r, 0));
-    expect(impacts).toBe(1);
+    await waitFor(() => expect(impacts).toBe(1));
   });
 
   it('a preset selects itself, moves the slider and stores; the page reopens at the stored value', () => {

@@ -46,10 +46,11 @@ describe('StatisticDetailBloc', () => {
     expect(bloc.state.bodyMonth?.size).toBeGreaterThan(0);
     bloc.select('month');
     bloc.select('month');
-    await settle();
-    expect(ranges).toEqual(['all', 'month']);
-    expect(bloc.state).toMatchObject({ range: 'month', shownRange: 'month', loading: false });
-    expect(bloc.state.insights?.totals?.sessions ?? 0).toBeLessThan(all);
+    await vi.waitFor(() => {
+      expect(ranges).toEqual(['all', 'month']);
+      expect(bloc.state).toMatchObject({ range: 'month', shownRange: 'month', loading: false });
+      expect(bloc.state.insights?.totals?.sessions ?? 0).toBeLessThan(all);
+    });
   });
 
   it('a failed range puts the label back on the figures shown, and can be tried again', async () => {
@@ -62,8 +63,9 @@ describe('StatisticDetailBloc', () => {
     expect(bloc.state.insights).toBe(before);
     failRanges.clear();
     bloc.select('month');
-    await settle();
-    expect(bloc.state).toMatchObject({ range: 'month', shownRange: 'month', failedRange: null });
+    await vi.waitFor(() =>
+      expect(bloc.state).toMatchObject({ range: 'month', shownRange: 'month', failedRange: null }),
+    );
   });
 
   it('an older reply never lands over a newer range', async () => {
@@ -73,13 +75,13 @@ describe('StatisticDetailBloc', () => {
     bloc.select('year');
     await settle();
     bloc.select('month');
-    await settle();
-    expect(bloc.state.shownRange).toBe('month');
+    await vi.waitFor(() => expect(bloc.state.shownRange).toBe('month'));
     const month = bloc.state.insights;
     hold.get('year')?.();
-    await settle();
-    expect(bloc.state).toMatchObject({ range: 'month', shownRange: 'month', loading: false });
-    expect(bloc.state.insights).toBe(month);
+    await vi.waitFor(() => {
+      expect(bloc.state).toMatchObject({ range: 'month', shownRange: 'month', loading: false });
+      expect(bloc.state.insights).toBe(month);
+    });
   });
 
   it('a first load that fails leaves no figures and reports the failure', async () => {
@@ -117,7 +119,6 @@ describe('StatisticDetailBloc', () => {
     await bloc.load('all');
     expect(bloc.state.failedOffline).toBe(false);
     net.change(['wifi']);
-    await settle();
-    expect(ranges).toEqual(['all']);
+    await vi.waitFor(() => expect(ranges).toEqual(['all']));
   });
 });

@@ -169,9 +169,10 @@ describe('Channel: calls from native code', () => {
     Channel.initPlatformMethodListener();
     await tick();
     fake.emit('onIslandStop');
-    await tick();
-    expect(early).toEqual([]);
-    expect(done).toBe(true);
+    await vi.waitFor(() => {
+      expect(early).toEqual([]);
+      expect(done).toBe(true);
+    });
   });
 
   it('fans every call out to both streams, and a second install keeps the existing subscriptions', async () => {
@@ -182,15 +183,15 @@ describe('Channel: calls from native code', () => {
     Channel.platformMethodStream.listen((m) => names.push(m));
     Channel.platformMethodCallStream.listen((c) => calls.push(c));
     Channel.initPlatformMethodListener();
-    await tick();
-    expect(fake.listenerCount).toBe(1);
+    await vi.waitFor(() => expect(fake.listenerCount).toBe(1));
     fake.emit('onLockscreenRestAction', { action: 'add10' });
     fake.emit('onIslandStop');
-    await tick();
-    expect(names).toEqual(['onLockscreenRestAction', 'onIslandStop']);
-    expect(calls).toEqual([
-      { method: 'onLockscreenRestAction', arguments: { action: 'add10' } },
-      { method: 'onIslandStop', arguments: null },
-    ]);
+    await vi.waitFor(() => {
+      expect(names).toEqual(['onLockscreenRestAction', 'onIslandStop']);
+      expect(calls).toEqual([
+        { method: 'onLockscreenRestAction', arguments: { action: 'add10' } },
+        { method: 'onIslandStop', arguments: null },
+      ]);
+    });
   });
 });

@@ -114,9 +114,8 @@ describe('OneClickLogin', () => {
       const sub = OneClickLogin.eventStream.listen((e) => seen.push(e.code));
       native.emit('somethingElse', {});
       native.emit('onOneClickLoginEvent', { code: '700000' });
-      await new Promise((r) => setTimeout(r, 0));
+      await vi.waitFor(() => expect(seen).toEqual(['700000']));
       sub.cancel();
-      expect(seen).toEqual(['700000']);
     });
   });
 });

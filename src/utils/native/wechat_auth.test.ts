@@ -61,8 +61,9 @@ describe('WeChatAuth', () => {
     await Promise.resolve();
     deliver!({ type: 'auth', code: 'c' } as never);
     sdk.removeSubscriber(fn);
-    await new Promise((r) => setTimeout(r, 0));
-    expect(got).toEqual([{ type: 'auth', code: 'c' }]);
-    expect(deliver).toBeNull();
+    await vi.waitFor(() => {
+      expect(got).toEqual([{ type: 'auth', code: 'c' }]);
+      expect(deliver).toBeNull();
+    });
   });
 });

@@ -97,8 +97,7 @@ describe('endpoint', () => {
       times: 3,
     });
     await Promise.all([userInfo(), userInfo(), userInfo()]);
-    await new Promise((r) => setTimeout(r, 0));
-    expect(HiveKey.getUserInfo('keyUserToken2')).toBeUndefined();
+    await vi.waitFor(() => expect(HiveKey.getUserInfo('keyUserToken2')).toBeUndefined());
   });
 
   it('a -2 ends only the session it was sent with: not one sent before a sign-out, nor none', async () => {

@@ -5,8 +5,6 @@ import { RecordingNativeChannel } from '../native/native_channel_fake';
 import { OpsTracker } from '../ops_tracker';
 import { keyTrainRemindClickDay, OpsPushClickHandler } from './ops_push_click';
 
-const settle = () => new Promise((r) => setTimeout(r, 0));
-
 describe('OpsPushClickHandler', () => {
   let fake: RecordingNativeChannel;
   let events: [string, Record<string, string> | null | undefined][];
@@ -33,12 +31,13 @@ describe('OpsPushClickHandler', () => {
     Channel.initPlatformMethodListener();
     OpsPushClickHandler.init();
     fake.emit('onOpsPushClick', { scene: 'train_remind' });
-    await settle();
-    expect(events).toEqual([
-      ['auto_push_click', { scene: 'train_remind', d: '20240309' }],
-      ['train_remind_push_click', { scene: 'train_remind', d: '20240309' }],
-    ]);
-    expect(HiveKey.getUserInfo(keyTrainRemindClickDay)).toBe('20240309');
+    await vi.waitFor(() => {
+      expect(events).toEqual([
+        ['auto_push_click', { scene: 'train_remind', d: '20240309' }],
+        ['train_remind_push_click', { scene: 'train_remind', d: '20240309' }],
+      ]);
+      expect(HiveKey.getUserInfo(keyTrainRemindClickDay)).toBe('20240309');
+    });
   });
 
   it.each([
@@ -55,9 +54,10 @@ describe('OpsPushClickHandler', () => {
     Channel.initPlatformMethodListener();
     OpsPushClickHandler.init();
     OpsPushClickHandler.init();
-    await settle();
-    expect(fake.argsOf('takeOpsPushClick')).toHaveLength(1);
-    expect(events).toEqual([['auto_push_click', { scene: 'lapse_renew', d: '20240308' }]]);
+    await vi.waitFor(() => {
+      expect(fake.argsOf('takeOpsPushClick')).toHaveLength(1);
+      expect(events).toEqual([['auto_push_click', { scene: 'lapse_renew', d: '20240308' }]]);
+    });
   });
 
   it('a workout saved on the day of a tapped reminder is recorded once; a stale day records nothing', async () => {

@@ -23,8 +23,6 @@ function host(metrics: WindowMetrics) {
   return { nav, context: new ScreenContext(metrics, nav, nav.routes[0]) };
 }
 
-const wait = (ms: number) => act(() => new Promise<void>((r) => setTimeout(r, ms)));
-
 afterEach(() => {
   while (rootNavigator.routes.length > 0) rootNavigator.routes.pop();
 });
@@ -138,8 +136,7 @@ describe('blurred bottom sheet', () => {
 
     const { context } = host(phone);
     act(() => void showBlurModalBottomSheet(() => <p>x</p>, context));
-    await wait(30);
-    expect(screen.getByTestId('sheet-blur-barrier').dataset.blurSigma).toBe('4.00');
+    await waitFor(() => expect(screen.getByTestId('sheet-blur-barrier').dataset.blurSigma).toBe('4.00'));
   });
 
   it('a tap on the blur closes it (after its closing slide); Escape as well; not when not dismissible', async () => {
@@ -147,16 +144,14 @@ describe('blurred bottom sheet', () => {
     let result!: Promise<unknown>;
     act(() => void (result = showBlurModalBottomSheet(() => <p>x</p>, context)));
     fireEvent.click(screen.getByTestId('sheet-blur-barrier'));
-    await wait(250);
-    expect(await result).toBeUndefined();
+    expect(await act(() => result)).toBeUndefined();
     expect(nav.routes).toHaveLength(1);
 
     act(() => void showBlurModalBottomSheet(() => <p>x</p>, context, { isDismissible: false }));
     fireEvent.click(screen.getByTestId('sheet-blur-barrier'));
     fireEvent.click(document.querySelector('.kit-sheet-scrim')!);
     fireEvent.keyDown(screen.getByRole('dialog'), { key: 'Escape' });
-    await wait(250);
-    expect(nav.routes).toHaveLength(2);
+    await waitFor(() => expect(nav.routes).toHaveLength(2));
   });
 
   it('takes focus into the sheet and gives it back to the opener when it closes', async () => {

@@ -132,9 +132,8 @@ describe('selectImageDialog', () => {
     await screen.findByTestId('select-image-sheet');
     fireEvent.click(screen.getByTestId('sheet-blur-barrier'));
     await act(async () => {
-      await new Promise((r) => setTimeout(r, 260));
+      await done;
     });
-    await done;
     expect(onSelected).not.toHaveBeenCalled();
   });
 });

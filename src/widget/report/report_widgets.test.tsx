@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { useState } from 'react';
 import { AppRoute, Navigator, NavigatorState } from '../../router/navigator';
@@ -36,10 +36,11 @@ describe('report sheet', () => {
     act(() => ReportBottomSheet.show(nav, block, report));
     act(() => fireEvent.keyDown(screen.getByRole('dialog'), { key: 'Escape' }));
     // The sheet slides away before its route goes.
-    await act(() => new Promise<void>((r) => setTimeout(r, 250)));
-    expect(nav.routes).toHaveLength(1);
-    expect(block).not.toHaveBeenCalled();
-    expect(report).not.toHaveBeenCalled();
+    await waitFor(() => {
+      expect(nav.routes).toHaveLength(1);
+      expect(block).not.toHaveBeenCalled();
+      expect(report).not.toHaveBeenCalled();
+    });
   });
 });
 

@@ -12,8 +12,6 @@ function recorder(): { heard: string[]; listener: AdListener } {
   return { heard, listener };
 }
 
-const flush = () => new Promise((r) => setTimeout(r, 0));
-
 describe('NullAdProvider', () => {
   it('reports showFailed then closed before the show returns, and loads nothing', async () => {
     const { heard, listener } = recorder();
@@ -73,7 +71,7 @@ describe('network providers', () => {
     plugin.emit('onAdEvent', { placement: 'other', event: 'closed' });
     plugin.emit('somethingElse', { placement: 'interstitial', event: 'shown' });
     plugin.emit('onAdEvent', 'not a map');
-    await flush();
+    // Events come through as they are sent.
     expect(heard).toEqual(['shown', 'clicked', 'closed']);
     expect(p.listeners.size).toBe(0);
   });
@@ -101,7 +99,6 @@ describe('network providers', () => {
     p.destroy();
     expect(second.heard).toEqual(['dropped']);
     plugin.emit('onAdEvent', { placement: 'interstitial', event: 'closed' });
-    await flush();
     expect(second.heard).toEqual(['dropped']);
   });
 

@@ -27,7 +27,6 @@ function adsOn(network: 'taku' | 'gromore', placements: Record<string, string>) 
 const emit = async (event: Record<string, unknown>) => {
   await act(async () => {
     events.emit('event', { scene: 'selfBanner', placementId: 'tb', ...event });
-    await new Promise((r) => setTimeout(r, 0));
   });
 };
 

@@ -25,7 +25,6 @@ function open(c: CardioOutdoorRunCubit) {
   });
 }
 const page = () => screen.queryByTestId('gps-run-page');
-const settle = () => act(async () => await new Promise((r) => setTimeout(r, 0)));
 
 beforeEach(async () => {
   await HiveKey.init();
@@ -66,9 +65,10 @@ describe('leaving the page', () => {
     const c = engine();
     open(c);
     fireEvent.click(screen.getByRole('button', { name: '返回' }));
-    await settle();
-    expect(page()).toBeNull();
-    expect(c.isClosed).toBe(true);
+    await waitFor(() => {
+      expect(page()).toBeNull();
+      expect(c.isClosed).toBe(true);
+    });
   });
 
   it('back while running keeps the run in the session holder and goes home', async () => {
@@ -81,10 +81,11 @@ describe('leaving the page', () => {
     await act(async () => void (await c.start()));
     expect(c.state.phase).toBe(OutdoorRunPhase.running);
     fireEvent.click(screen.getByRole('button', { name: '返回' }));
-    await settle();
-    expect(page()).toBeNull();
-    expect(CardioSessionHolder.owns(c)).toBe(true);
-    expect(c.isClosed).toBe(false);
+    await waitFor(() => {
+      expect(page()).toBeNull();
+      expect(CardioSessionHolder.owns(c)).toBe(true);
+      expect(c.isClosed).toBe(false);
+    });
   });
 
   it('"放弃" in the finish form asks first; only a confirmation discards', async () => {

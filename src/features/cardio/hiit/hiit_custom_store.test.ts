@@ -19,7 +19,6 @@ const store = () => CustomHiitStore.instance;
 const burpee = new CustomHiitItem('burpee', '', '', 'reps', 10, 40);
 const offline = (path: string, times = 1) =>
   standin.scripted.push({ path, times, raw: '<html>down</html>', status: 502 });
-const flush = () => new Promise((r) => setTimeout(r, 0));
 
 beforeEach(async () => {
   await HiveKey.init();
@@ -98,7 +97,6 @@ describe('changes go to the server first', () => {
     });
     expect(await store().savePlan(new CustomHiitPlan('', '新', [burpee]))).toBeNull();
     expect(await store().removePlan('nope')).toBe(false);
-    await flush();
     off();
     expect(events).toBe(0);
     expect(store().plans.map((p) => p.id)).toEqual([kept!.id]);
@@ -156,10 +154,9 @@ describe('refreshing', () => {
     ];
     offline(ApiPath.cardioCustomActionList);
     await store().refreshFromServer();
-    await flush();
+    await vi.waitFor(() => expect([...seen].sort()).toEqual(['actions', 'plans']));
     offs.forEach((off) => off());
     expect(store().plans.map((p) => p.name)).toEqual(['云端']);
-    expect(seen.sort()).toEqual(['actions', 'plans']);
   });
 
   it('never lists a server plan without exercises', async () => {

@@ -19,8 +19,6 @@ function openOutdoor(sportId: string, cubit: CardioOutdoorCubit | null = null) {
   });
 }
 const page = () => screen.queryByTestId('cardio-outdoor-page');
-/** The tear-down decides a microtask after the page went. */
-const settle = () => act(async () => await new Promise((r) => setTimeout(r, 0)));
 
 beforeEach(async () => {
   await HiveKey.init();
@@ -87,10 +85,11 @@ describe('leaving the page', () => {
     const c = new CardioOutdoorCubit(CardioSportCatalog.byId('run')!);
     openOutdoor('run', c);
     fireEvent.click(screen.getByRole('button', { name: '返回' }));
-    await settle();
-    expect(page()).toBeNull();
-    expect(c.isClosed).toBe(true);
-    expect(CardioSessionHolder.hasSession).toBe(false);
+    await waitFor(() => {
+      expect(page()).toBeNull();
+      expect(c.isClosed).toBe(true);
+      expect(CardioSessionHolder.hasSession).toBe(false);
+    });
   });
 
   it('a running session is kept in the session holder and the person is taken home', async () => {
@@ -100,10 +99,11 @@ describe('leaving the page', () => {
     fireEvent.click(screen.getByRole('button', { name: '开始跑步' }));
     await waitFor(() => expect(c.state.phase).toBe(CardioOutdoorPhase.running));
     await act(async () => void (await rootNavigator.maybePop()));
-    await settle();
-    expect(page()).toBeNull();
-    expect(CardioSessionHolder.owns(c)).toBe(true);
-    expect(c.isClosed).toBe(false);
+    await waitFor(() => {
+      expect(page()).toBeNull();
+      expect(CardioSessionHolder.owns(c)).toBe(true);
+      expect(c.isClosed).toBe(false);
+    });
   });
 
   it('"返回" in the form of a timed session goes back to the paused clock', async () => {
@@ -124,9 +124,10 @@ describe('leaving the page', () => {
     openOutdoor('run', c);
     fireEvent.click(screen.getByRole('button', { name: '已运动完？不计时，直接补记' }));
     fireEvent.click(screen.getByRole('button', { name: '取消' }));
-    await settle();
-    expect(page()).toBeNull();
-    expect(c.isClosed).toBe(true);
+    await waitFor(() => {
+      expect(page()).toBeNull();
+      expect(c.isClosed).toBe(true);
+    });
 
     const kept = new CardioOutdoorCubit(CardioSportCatalog.byId('run')!);
     engines.push(kept);
@@ -134,8 +135,9 @@ describe('leaving the page', () => {
     fireEvent.click(screen.getByRole('button', { name: '已运动完？不计时，直接补记' }));
     fireEvent.change(screen.getByLabelText('距离 (km)'), { target: { value: '3' } });
     fireEvent.click(screen.getByRole('button', { name: '取消' }));
-    await settle();
-    expect(page()).toBeNull();
-    expect(CardioSessionHolder.owns(kept)).toBe(true);
+    await waitFor(() => {
+      expect(page()).toBeNull();
+      expect(CardioSessionHolder.owns(kept)).toBe(true);
+    });
   });
 });

@@ -106,8 +106,7 @@ describe('the record view', () => {
     expect(hero.textContent).toContain('--');
     // The estimate of 8 reps in one set still draws the set card.
     expect(screen.getByTestId('kegel-sets').textContent).toContain('第 1 组 · 8 次');
-    await new Promise((r) => setTimeout(r, 0));
-    expect(screen.getByTestId('kegel-compare')).toBeTruthy();
+    expect(await screen.findByTestId('kegel-compare')).toBeTruthy();
   });
 
   it('shows the comparison once the previous record is found', async () => {

@@ -21,6 +21,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  vi.useRealTimers();
   vi.restoreAllMocks();
 });
 
@@ -33,7 +34,7 @@ describe('the composer draft', () => {
     // The first change goes to the disk at once, without waiting for the typing to pause.
     expect(written()).toHaveLength(1);
     writer.schedule({ text: '腿日', images: ['https://cdn.test/a.jpg', 'https://cdn.test/b.jpg'], record });
-    await vi.waitFor(() => expect(written()).toHaveLength(2), { timeout: typingWriteMs * 4 });
+    await vi.waitFor(() => expect(written()).toHaveLength(2));
     expect((HiveKey.getUserInfo(keyCircleComposerDraft) as { text: string }).text).toBe('腿日');
     const back = readComposerDraft();
     expect(back?.text).toBe('腿日');
@@ -47,13 +48,15 @@ describe('the composer draft', () => {
   });
 
   it('leaving writes what waits at once; clearing forgets it, also a write still waiting', async () => {
+    // The waiting write's time comes on a clock the test moves.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const writer = new ComposerDraftWriter();
     writer.schedule({ text: '一半', images: [], record: null });
     await writer.flush();
     expect(readComposerDraft()?.text).toBe('一半');
     writer.schedule({ text: '一半多', images: [], record: null });
     await writer.clear();
-    await new Promise((r) => setTimeout(r, typingWriteMs + 50));
+    await vi.advanceTimersByTimeAsync(typingWriteMs * 2);
     expect(HiveKey.getUserInfo(keyCircleComposerDraft)).toBeUndefined();
     // An emptied composer leaves no draft.
     await writer.writeNow({ text: '再来', images: [], record: null });

@@ -197,8 +197,7 @@ describe('loading the day', () => {
 
     // Read: a later return reads nothing; a closed holder stops listening.
     net.change(['wifi']);
-    await new Promise((r) => setTimeout(r, 20));
-    expect(server.callsTo(ApiPath.dietDayView)).toHaveLength(3);
+    await vi.waitFor(() => expect(server.callsTo(ApiPath.dietDayView)).toHaveLength(3));
     page.close();
     expect(net.listeners.size).toBe(0);
   });

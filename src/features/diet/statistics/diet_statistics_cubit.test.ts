@@ -92,8 +92,7 @@ describe('DietStatisticsCubit', () => {
 
     // Nothing failed any more: a later return fetches nothing; a closed holder stops listening.
     net.change(['wifi']);
-    await new Promise((r) => setTimeout(r, 10));
-    expect(asked).toHaveLength(4);
+    await vi.waitFor(() => expect(asked).toHaveLength(4));
     cubit.close();
     expect(net.listeners.size).toBe(0);
   });
@@ -114,10 +113,11 @@ describe('DietStatisticsCubit', () => {
     await one;
     expect(cubit.state.loading).toBe(true);
     expect(cubit.state.periodMonths).toBe(3);
-    while (gates.length) {
-      gates.shift()!();
-      await new Promise((r) => setTimeout(r, 0));
-    }
+    // Each month's read is let through once it is asked.
+    await vi.waitUntil(() => {
+      gates.shift()?.();
+      return asked.length === 3 && gates.length === 0;
+    });
     await three;
     expect(asked).toEqual(['2025-03', '2025-02', '2025-01']);
     expect(cubit.state.loading).toBe(false);
@@ -155,10 +155,10 @@ describe('DietStatisticsCubit', () => {
     const second = cubit.diaryChanged();
     let settled = false;
     void Promise.all([first, second]).then(() => (settled = true));
-    while (!settled) {
+    await vi.waitUntil(() => {
       gates.shift()?.();
-      await new Promise((r) => setTimeout(r, 0));
-    }
+      return settled;
+    });
     expect(periodDays(cubit.state, march()).map(([d]) => d)).toEqual([
       '2025-02-02',
       '2025-03-02',

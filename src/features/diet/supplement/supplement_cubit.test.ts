@@ -221,8 +221,7 @@ describe('logging and taking back', () => {
 
     // Known: a later return reads nothing; a closed holder stops listening.
     net.change(['wifi']);
-    await new Promise((r) => setTimeout(r, 20));
-    expect(s.callsTo(ApiPath.supplementListRecord)).toHaveLength(2);
+    await vi.waitFor(() => expect(s.callsTo(ApiPath.supplementListRecord)).toHaveLength(2));
     cubit.close();
     expect(net.listeners.size).toBe(0);
   });

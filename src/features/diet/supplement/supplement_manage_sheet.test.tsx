@@ -121,7 +121,7 @@ describe('the manage sheet', () => {
     await waitFor(() => sheet.getByText('推荐中'));
     // "推荐中" is not a button: a second tap cannot start another run.
     expect(sheet.queryByRole('button', { name: '推荐中' })).toBeNull();
-    const list = within(await sheet.findByRole('region', { name: '今日建议' }, { timeout: 10_000 }));
+    const list = within(await sheet.findByRole('region', { name: '今日建议' }));
     expect(list.getAllByRole('listitem').map((li) => li.getAttribute('aria-label'))).toEqual([
       '乳清蛋白',
       '鱼油',

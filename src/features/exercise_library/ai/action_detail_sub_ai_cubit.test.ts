@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ActionLibraryAction } from '../../../base/catalogue/action_library_result';
 import { resetLibraryState, useLibraryHarness, type LibraryHarness } from '../testing/library_harness';
 import { ActionDetailSubAiCubit, jobIdOf } from './action_detail_sub_ai_cubit';
@@ -55,7 +55,7 @@ describe('ActionDetailSubAiCubit', () => {
     let emits = 0;
     cubit.subscribe(() => emits++);
     const run = cubit.getData(bench);
-    await new Promise((r) => setTimeout(r, 20));
+    await vi.waitFor(() => expect(release).toBeDefined());
     cubit.close();
     release();
     await run;

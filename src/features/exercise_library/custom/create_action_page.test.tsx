@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ActionLibraryAction } from '../../../base/catalogue/action_library_result';
 import { loadAppLocalizations, setCurrentLocalizations } from '../../../generated/l10n/l10n';
@@ -6,8 +6,6 @@ import { L10nProvider } from '../../../generated/l10n/use_l10n';
 import { AppRoute, Navigator, rootNavigator } from '../../../router/navigator';
 import { resetLibraryState, useLibraryHarness } from '../testing/library_harness';
 import { CreateActionPage } from './create_action_page';
-
-const settle = () => act(() => new Promise((r) => setTimeout(r, 0)));
 
 async function show(lang: 'zh' | 'en', action?: ActionLibraryAction) {
   const table = await loadAppLocalizations(lang);
@@ -19,8 +17,7 @@ async function show(lang: 'zh' | 'en', action?: ActionLibraryAction) {
       <Navigator state={rootNavigator} />
     </L10nProvider>,
   );
-  for (let i = 0; i < 3; i++) await settle();
-  return screen.getByTestId('CreateActionPage');
+  return screen.findByTestId('CreateActionPage');
 }
 
 describe('CreateActionPage', () => {
@@ -33,8 +30,7 @@ describe('CreateActionPage', () => {
     const page = await show('en');
     expect(page.textContent).not.toMatch(/\p{Script=Han}/u);
     fireEvent.click(screen.getByTestId('CreateActionBody'));
-    for (let i = 0; i < 5; i++) await settle();
-    expect(screen.getByTestId('SelectBodyView').textContent).not.toMatch(/\p{Script=Han}/u);
+    expect((await screen.findByTestId('SelectBodyView')).textContent).not.toMatch(/\p{Script=Han}/u);
   });
 
   it('an exercise without an id opens as a new one; one with an id shows what it has', async () => {

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { HiveKey } from '../../../config/hive_key';
 import { addActionMode } from '../api';
 import { resetLibraryState, useLibraryHarness, type LibraryHarness } from '../testing/library_harness';
@@ -33,8 +33,7 @@ describe('SelectInstrumentBloc', () => {
     const release = h.hold('/actionModeList');
     const load = theirs.add(new GetInstrumentData());
     // The first user's stored own list is not shown to the second while the server is asked.
-    await new Promise((r) => setTimeout(r, 10));
-    expect(theirs.state.userList).toBeNull();
+    await vi.waitFor(() => expect(theirs.state.userList).toBeNull());
     release();
     await load;
     expect(theirs.state.userList).toEqual([]);

@@ -49,7 +49,7 @@ describe('the feed behind the workout page', () => {
     );
     nav.observers.push(myRouteObserver);
     render(<Navigator state={nav} />);
-    const progress = await screen.findByTestId('planing-progress', {}, { timeout: 10_000 });
+    const progress = await screen.findByTestId('planing-progress');
     await waitFor(() => expect(progress.textContent).toContain('1 / 2'));
 
     const workout = new AppRoute(() => <div data-testid="workout" />, { name: planDetailRouteName });
@@ -68,8 +68,7 @@ describe('the feed behind the workout page', () => {
         eventBus.fire(new CheckPlaningEvent());
       });
     }
-    await act(() => new Promise((r) => setTimeout(r, 50)));
-    expect(commits).toBe(0);
+    await waitFor(() => expect(commits).toBe(0));
 
     act(() => nav.removeRoute(workout));
     await waitFor(() => expect(screen.getByTestId('planing-progress').textContent).toContain('2 / 2'));

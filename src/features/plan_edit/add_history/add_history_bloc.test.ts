@@ -74,8 +74,7 @@ describe('AddHistoryBloc', () => {
     const saved = historyOf(standin.state, '10001').at(-1)!;
     expect(saved.planName).toBe('腿日');
     expect((saved.actions as unknown[]).length).toBe(2);
-    await new Promise((r) => setTimeout(r, 0));
-    expect(fired).toHaveBeenCalled();
+    await vi.waitFor(() => expect(fired).toHaveBeenCalled());
     off();
   });
 

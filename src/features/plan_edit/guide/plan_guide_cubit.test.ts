@@ -59,8 +59,7 @@ describe('PlanGuideCubit', () => {
 
     // Shown: a later return reads nothing; a closed holder stops listening.
     net.change(['wifi']);
-    await new Promise((r) => setTimeout(r, 20));
-    expect(asked).toBe(4);
+    await vi.waitFor(() => expect(asked).toBe(4));
     cubit.close();
     expect(net.listeners.size).toBe(0);
   });

@@ -86,9 +86,10 @@ describe('submitPlanSchedule', () => {
     });
     expect(ui.closed).toBe(1);
     expect(ui.toasts[0]).toEqual(weekly ? '已设为每周周二' : expect.stringContaining('已安排到'));
-    await new Promise((r) => setTimeout(r, 0));
-    expect(events).toEqual(['calendar', 'recommend']);
-    expect(EasyLoading.isShow).toBe(false);
+    await vi.waitFor(() => {
+      expect(events).toEqual(['calendar', 'recommend']);
+      expect(EasyLoading.isShow).toBe(false);
+    });
     offs.forEach((off) => off());
   });
 

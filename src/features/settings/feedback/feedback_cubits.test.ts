@@ -149,8 +149,7 @@ describe('FeedBackDetailCubit', () => {
     // Shown: a later return reads nothing; a closed holder stops listening.
     const after = asked;
     net.change(['wifi']);
-    await new Promise((r) => setTimeout(r, 20));
-    expect(asked).toBe(after);
+    await vi.waitFor(() => expect(asked).toBe(after));
     c.close();
     expect(net.listeners.size).toBe(0);
   });

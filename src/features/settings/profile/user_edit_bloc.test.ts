@@ -1,5 +1,5 @@
 import 'fake-indexeddb/auto';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { UpdateUserInfo } from '../../../base/user_events';
 import { UserStore } from '../../../base/user_store';
 import { eventBus } from '../../../utils/event_bus';
@@ -115,10 +115,9 @@ describe('UserEditBloc', () => {
     void bloc.add(new UpdateHeightEvent(181));
     void bloc.add(new UpdateWidgetEvent(70.5));
     await bloc.add(new UpdateHeightEvent(182.5));
-    await new Promise((r) => setTimeout(r, 0));
+    await vi.waitFor(() => expect(saved).toHaveLength(3));
     off();
     expect(standin.state.data.users[fresh]).toMatchObject({ height: 182.5, weight: 70.5 });
-    expect(saved).toHaveLength(3);
   });
 
   it('a saved edit is in the device copy of the profile by the time the update is announced', async () => {
@@ -130,9 +129,8 @@ describe('UserEditBloc', () => {
       void UserStore.instance.getUserInfo().then((i) => (seen = i?.bodyFat));
     });
     await bloc.add(new UpdateFatEvent(20));
-    await new Promise((r) => setTimeout(r, 0));
+    await vi.waitFor(() => expect(seen).toBe(20));
     off();
-    expect(seen).toBe(20);
     expect((await UserStore.instance.getUserInfo())?.bodyFat).toBe(20);
   });
 
@@ -141,7 +139,6 @@ describe('UserEditBloc', () => {
     let fired = false;
     const off = eventBus.on(UpdateUserInfo, () => (fired = true));
     await bloc.add(new UpdateHeightEvent(999));
-    await new Promise((r) => setTimeout(r, 0));
     off();
     expect(fired).toBe(false);
     expect(bloc.state.saveError?.text).toMatch(/参数错误/);

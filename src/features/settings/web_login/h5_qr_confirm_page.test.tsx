@@ -53,8 +53,9 @@ describe('H5QrConfirmPage', () => {
     act(() => {
       rootNavigator.pop();
     });
-    await act(() => new Promise((r) => setTimeout(r, 400)));
-    expect(rootNavigator.routes.map((r) => r.name)).toEqual(['/']);
-    expect(visibleToasts()).not.toContain('已授权网页大屏');
+    await waitFor(() => {
+      expect(rootNavigator.routes.map((r) => r.name)).toEqual(['/']);
+      expect(visibleToasts()).not.toContain('已授权网页大屏');
+    });
   });
 });

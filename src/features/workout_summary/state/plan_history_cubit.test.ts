@@ -87,8 +87,6 @@ beforeEach(async () => {
 
 afterEach(() => offs.splice(0).forEach((off) => off()));
 
-const settle = () => new Promise((r) => setTimeout(r, 20));
-
 describe('getData', () => {
   it('loads the record with a header entry, its date, history oldest first and the profile', async () => {
     putRecord(record({ planRecordId: 'old', finishTime: '2026-02-01 10:00:00' }));
@@ -97,7 +95,8 @@ describe('getData', () => {
     );
     const cubit = new PlanHistoryCubit();
     await cubit.getData('r-1');
-    await settle();
+    // The profile comes after the record.
+    await vi.waitFor(() => expect(cubit.state.userInfo?.weight).toBe(70));
     const s = cubit.state;
     expect(s.status.name).toBe('normal');
     expect(s.record!.actions!.map((a) => a.itemType)).toEqual([1, 0]);
@@ -150,16 +149,14 @@ describe('getData', () => {
     // Shown: a later return reads nothing; a closed holder stops listening.
     const asked = () => sent.filter((r) => r.path === 'plan/recordDetail').length;
     net.change(['wifi']);
-    await settle();
-    expect(asked()).toBe(2);
+    await vi.waitFor(() => expect(asked()).toBe(2));
     cubit.close();
     expect(net.listeners.size).toBe(0);
 
     const refused = new PlanHistoryCubit({ network: net.source });
     await refused.getData('missing');
     net.change(['wifi']);
-    await settle();
-    expect(asked()).toBe(3);
+    await vi.waitFor(() => expect(asked()).toBe(3));
     refused.close();
   });
 

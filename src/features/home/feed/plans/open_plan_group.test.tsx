@@ -43,6 +43,7 @@ describe('opening a plan group another page saved', () => {
   });
 
   afterEach(() => {
+    vi.useRealTimers();
     bloc.close();
     grid.remove();
   });
@@ -63,14 +64,16 @@ describe('opening a plan group another page saved', () => {
     const id = await groupMadeElsewhere();
     net.offline(ApiPath.getUserPlanNew);
     openPlanGroupWhenLoaded(bloc, new OpenPlanGroupEvent(id, 'cheer'), () => true, [10, 10, 10]);
-    await vi.waitFor(() => expect(shown).toEqual([`${id} cheer`]), { timeout: 3000 });
+    await vi.waitFor(() => expect(shown).toEqual([`${id} cheer`]));
   });
 
   it('stops loading once its loads are spent without the group', async () => {
     const before = net.asked[ApiPath.getUserPlanNew];
+    // Its loads come on a clock the test moves (the wait moves it too).
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     openPlanGroupWhenLoaded(bloc, new OpenPlanGroupEvent('404', 'cheer'), () => true, [10, 10]);
     await vi.waitFor(() => expect(net.asked[ApiPath.getUserPlanNew]).toBe(before + 2));
-    await new Promise((r) => setTimeout(r, 100));
+    await vi.advanceTimersByTimeAsync(1000);
     expect(net.asked[ApiPath.getUserPlanNew]).toBe(before + 2);
     expect(shown).toEqual([]);
   });

@@ -170,7 +170,7 @@ describe('TabletMonthData', () => {
     net.reply(ApiPath.getFinishPlanList, ok({ '2026-03-03': [record('a', '2026-03-03 10:00:00').toJson()] }));
     net.hold(ApiPath.getFinishPlanList);
     const load = data.loadMonthHistory(() => new Date());
-    await new Promise((r) => setTimeout(r, 0));
+    await vi.waitFor(() => expect(net.asked[ApiPath.getFinishPlanList]).toBe(1));
     await signInAs(standin, '10002');
     net.release(ApiPath.getFinishPlanList);
     await load;
