@@ -46,5 +46,8 @@ export const dietFieldMax = {
   basalMetabolism: 10_000,
 } as const;
 
-/** How far past the server's clock a finished workout's times may lie (a device's clock runs off). */
-export const futureTimeSlackMs = 24 * 3600 * 1000;
+/**
+ * How far past the server's clock a finished workout's times may lie: a device's clock and zone can be
+ * off by a day or so; a year such as 2099 is a typing slip, refused.
+ */
+export const futureTimeSlackMs = 3 * 24 * 3600 * 1000;

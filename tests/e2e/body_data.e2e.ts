@@ -6,6 +6,10 @@ import { ApiPath } from '../../src/config/api_paths';
 import { endsWithPath, expectAccessible } from './helpers';
 import { callAs, newAccount, openTab, seedSignedIn, type Account } from './steps';
 import { dayKey } from '../../src/utils/date_format';
+import { shownDayText } from '../../src/base/json/date_text';
+import { AppLocalizationsZh } from '../../src/generated/l10n/app_localizations_zh';
+
+const zh = new AppLocalizationsZh();
 
 const daysBack = (n: number) => {
   const now = new Date();
@@ -81,7 +85,8 @@ test('body data: edited in place, history paged and deleted from, statistics and
 
   // Page the history down to its oldest record.
   const list = body.getByTestId('body-history-list');
-  const oldest = daysBack(59 * 25);
+  // Shown as the reader writes a day: "2022年12月19日", never "2022-12-19".
+  const oldest = shownDayText(daysBack(59 * 25), zh);
   const scroller = body.locator('.page-scaffold-body');
   await expect(async () => {
     await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
