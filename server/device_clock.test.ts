@@ -122,6 +122,31 @@ const checks: Check[] = [
     },
   ],
   [
+    'a part trained by two sets now needs 32 hours, whatever the zone',
+    async (d) => {
+      const sets = [1, 2].map(() => ({ weight: 60, count: 8, isComplete: true }));
+      await d.post(ApiPath.finishPlan, {
+        planId: '5001',
+        planName: 'chest',
+        startTime: instant - 30 * minute,
+        endTime: instant,
+        actions: [
+          {
+            actionId: 1001,
+            actionName: 'bench',
+            actionTypeId: 0,
+            actionPositionName: '胸部',
+            groups: sets,
+          },
+        ],
+      });
+      const parts = (await d.post(ApiPath.muscleRecoveryStatus, {})).result;
+      expect(parts).toMatchObject([
+        { position: '胸部', recoveryHours: 32, lastTrainTime: instant, recoverAt: instant + 32 * hour },
+      ]);
+    },
+  ],
+  [
     "a month's report waits for the device's month to end",
     async (d) => {
       const month = d.wall().slice(0, 7);
