@@ -6,6 +6,7 @@ import layers from './eslint/layers.js';
 import colours from './eslint/colours.js';
 import cycles from './eslint/cycles.js';
 import dateText from './eslint/date_text.js';
+import clock from './eslint/clock.js';
 
 export default tseslint.config(
   { ignores: ['dist', 'dist-*', 'node_modules', 'test-results', 'playwright-report'] },
@@ -54,6 +55,13 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}', 'server/**/*.ts', 'tests/e2e/**/*.{ts,tsx}', 'bench/**/*.{ts,tsx}'],
     plugins: { dates: dateText },
     rules: { 'dates/date-text': 'error' },
+  },
+  {
+    // The stand-in reads the time and a device's date texts on the device's clock, in one module.
+    files: ['server/**/*.ts'],
+    ignores: ['server/**/*.test.ts'],
+    plugins: { clock },
+    rules: { 'clock/clock': 'error' },
   },
   {
     // Styles take theme colours, which follow dark mode.

@@ -64,6 +64,8 @@ export interface DeviceClock {
   readonly zone: string | null;
   /** "yyyy-MM-dd HH:mm:ss" now, on the device's clock. */
   nowText(): string;
+  /** "yyyy-MM-dd HH:mm:ss" of the instant `ms`, on the device's clock. */
+  textAt(ms: number): string;
   /** "yyyy-MM-dd" today, on the device's clock. */
   today(): string;
   /** The device's wall clock at `ms` (now by default), in the frame of `wallDate`. */
@@ -87,6 +89,7 @@ function clockIn(zone: string | null): DeviceClock {
   return {
     zone,
     nowText: () => textAt(Date.now()),
+    textAt,
     today: () => textAt(Date.now()).slice(0, 10),
     wall,
     isLater: (text, leewayMs = 0) => {

@@ -103,10 +103,10 @@ describe('the body area', () => {
       while (view.status !== 'SUCCESS') view = (await me.post(ApiPath.aiGatewayJob, { jobId })).result;
       return view.result;
     };
-    expect(await read(url)).toEqual(bodyReportReading(path));
+    expect(await read(url)).toEqual(bodyReportReading(path, new Date()));
     // The same upload reads the same however its address is written.
-    expect(await read(path)).toEqual(bodyReportReading(path));
-    expect(bodyReportReading(path)).not.toEqual(bodyReportReading(`${path}?v=2`));
+    expect(await read(path)).toEqual(bodyReportReading(path, new Date()));
+    expect(bodyReportReading(path, new Date())).not.toEqual(bodyReportReading(`${path}?v=2`, new Date()));
     expect((await me.post(ApiPath.bodyAiReportVision, { imageUrl: '/oss/a.jpg' })).code).toBe(-1);
   });
 });

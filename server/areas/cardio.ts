@@ -32,6 +32,7 @@ import {
   summaryRanges,
 } from '../../src/features/cardio/cardio_value_bounds';
 import { dateTimeText } from '../../src/utils/date_format';
+import { ownClock } from '../device_clock';
 
 type Json = Record<string, unknown>;
 
@@ -58,7 +59,7 @@ const maxActionsPerAccount = 200;
 
 /** A few sessions of the last days for the demo account. */
 function seed(): CardioDoc {
-  const now = new Date();
+  const now = ownClock.wall();
   const at = (daysAgo: number, hour: number) =>
     new Date(now.getFullYear(), now.getMonth(), now.getDate() - daysAgo, hour, 0, 0);
   const record = (

@@ -10,6 +10,7 @@ import type { StandinUser } from '../standin_user';
 import type { StandinOptions } from '../standin_options';
 import { ownEntry } from '../own_entry';
 import { nameLang, type NameLang } from './action_names';
+import { nowMs } from '../device_clock';
 
 interface PendingCode {
   kind: 'img' | 'sms' | 'email';
@@ -108,7 +109,7 @@ export function loginArea(
   const area = () => state.area<LoginArea>('login', () => ({ codes: {}, nextUserId: 20001 }));
 
   const sweep = () => {
-    const now = Date.now();
+    const now = nowMs();
     const codes = area().codes;
     for (const [k, v] of Object.entries(codes)) if (v.expires < now) delete codes[k];
   };
@@ -141,7 +142,7 @@ export function loginArea(
     area().codes[key] = {
       kind,
       target,
-      expires: Date.now() + (kind === 'img' ? imgLifeMs : sentLifeMs),
+      expires: nowMs() + (kind === 'img' ? imgLifeMs : sentLifeMs),
       tries: 0,
     };
     state.changed();
@@ -163,7 +164,7 @@ export function loginArea(
       while (state.data.users[String(a.nextUserId)]) a.nextUserId += 1;
       user = { userId: String(a.nextUserId++), ...create() } as StandinUser;
       // The profile tells the days since this moment, as a real server does.
-      user.registeredAt = Date.now();
+      user.registeredAt = nowMs();
       state.data.users[user.userId] = user;
       isNew = true;
     }

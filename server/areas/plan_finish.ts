@@ -8,7 +8,6 @@ import { any, either, fields, num, optional, text } from '../../src/utils/shape'
 import { idField, validBody } from '../valid_body';
 import { exerciseEntries } from '../training_shapes';
 import type { StandinState } from '../state';
-import { dateTimeText } from '../../src/utils/date_format';
 import { userPlanType, type StoredPlan } from '../seed/training';
 import { dateTimeTextIn, deviceClock } from '../device_clock';
 import { historyOf, planById, plansDoc } from '../seed/training_docs';
@@ -274,7 +273,7 @@ export function planFinishArea(app: Hono, state: StandinState): void {
       bodyName,
       trainDifficulty: 2,
       trainPosition: bodyName,
-      createTime: dateTimeText(new Date()),
+      createTime: deviceClock(c).nowText(),
       guide: null,
       actions,
     };
