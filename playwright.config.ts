@@ -77,7 +77,6 @@ export default defineConfig({
   use: {
     baseURL: `http://127.0.0.1:${port}`,
     locale: 'zh-CN',
-    timezoneId: process.env.E2E_TZ,
     trace: 'off',
     // The image cache worker would hide requests from page.route; its own test turns it back on.
     serviceWorkers: 'block',

@@ -196,7 +196,7 @@ describe.each(zones)('a device in %s (UTC%s h) against a stand-in on UTC', (zone
   const device = (): Device => {
     const s = standinWith();
     const me = callerOf(s, '20001');
-    const headers: Record<string, string> = zone === null ? {} : { timeZone: zone };
+    const headers: Record<string, string> = { timeZone: zone ?? '' };
     const wall = (ms = 0) =>
       new Date(Date.now() + ms + offset * hour).toISOString().slice(0, 19).replace('T', ' ');
     const [h, m] = wall().slice(11, 16).split(':').map(Number);

@@ -21,6 +21,12 @@ export async function replyOf(r: Response): Promise<Reply> {
   return { status: r.status, ...json };
 }
 
+/**
+ * The zone the tests' devices name, far from the stand-in's own (the tests run it on the American
+ * west coast); a test names another in its headers, or none with an empty one.
+ */
+export const testDeviceZone = 'Asia/Shanghai';
+
 /** Signs `userId` in (making the account when there is none yet); it calls the stand-in at `origin`. */
 export function callerOf(standin: Standin, userId: string, origin = 'http://localhost'): Caller {
   standin.state.data.users[userId] ??= { userId, nickName: `user ${userId}` };
@@ -32,7 +38,13 @@ export function callerOf(standin: Standin, userId: string, origin = 'http://loca
         await standin.fetch(`${origin}${path}`, {
           method: 'POST',
           body: typeof body === 'string' ? body : JSON.stringify(body),
-          headers: { 'Content-Type': 'application/json', token, userId, ...headers },
+          headers: {
+            'Content-Type': 'application/json',
+            token,
+            userId,
+            timeZone: testDeviceZone,
+            ...headers,
+          },
         }),
       ),
   };
