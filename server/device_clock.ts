@@ -83,7 +83,8 @@ export const nowMs = (): number => Date.now();
 const asUtc = (d: Date) =>
   Date.UTC(d.getFullYear(), d.getMonth(), d.getDate(), d.getHours(), d.getMinutes(), d.getSeconds());
 
-function clockIn(zone: string | null): DeviceClock {
+/** The clock of `zone` (the stand-in's own when null). */
+export function zoneClock(zone: string | null): DeviceClock {
   const textAt = (ms: number) => dateTimeTextIn(new Date(ms), zone);
   const wall = (ms = Date.now()) => wallDate(textAt(ms))!;
   return {
@@ -111,9 +112,9 @@ function clockIn(zone: string | null): DeviceClock {
 }
 
 /** The stand-in's own clock, for what no request asks: the seeds. */
-export const ownClock: DeviceClock = clockIn(null);
+export const ownClock: DeviceClock = zoneClock(null);
 
 /** The clock of the device that sent `c`. */
 export function deviceClock(c: Context): DeviceClock {
-  return clockIn(deviceZone(c.req.header('timeZone')));
+  return zoneClock(deviceZone(c.req.header('timeZone')));
 }

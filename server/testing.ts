@@ -2,6 +2,7 @@
 import { createStandin, type Standin } from './app';
 import type { StandinOptions } from './standin_options';
 import { ApiPath } from '../src/config/api_paths';
+import { zoneClock } from './device_clock';
 
 export interface Reply {
   status: number;
@@ -26,6 +27,9 @@ export async function replyOf(r: Response): Promise<Reply> {
  * west coast); a test names another in its headers, or none with an empty one.
  */
 export const testDeviceZone = 'Asia/Shanghai';
+
+/** The clock of the tests' devices. */
+export const testDevice = zoneClock(testDeviceZone);
 
 /** Signs `userId` in (making the account when there is none yet); it calls the stand-in at `origin`. */
 export function callerOf(standin: Standin, userId: string, origin = 'http://localhost'): Caller {
