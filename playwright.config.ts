@@ -51,7 +51,8 @@ const midday = 12 - new Date().getUTCHours();
 process.env.E2E_TZ ??= zoneOf(midday);
 process.env.TZ = process.env.E2E_TZ;
 // The stand-in's process runs far from the devices, on another date than theirs for hours: whatever
-// it reads off its own clock instead of the device's shows as a wrong day or hour.
+// it reads off its own clock instead of the device's shows as a wrong day or hour: 12 to 14 hours
+// ahead (on their next day) where the zones reach that far, else 15 to 17 behind (on their day before).
 // STANDIN_TZ=<zone> runs it in a chosen one.
 const ahead = Math.min(14, midday + 13);
 const standinZone =
