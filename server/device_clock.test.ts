@@ -42,6 +42,24 @@ interface Device {
 
 type Check = [string, (d: Device) => Promise<void>];
 
+/** Half an hour of bench press ending at `end`, of `sets` done sets. */
+const chestWorkout = (d: Device, end: number, sets: number) =>
+  d.post(ApiPath.finishPlan, {
+    planId: '5001',
+    planName: 'chest',
+    startTime: end - 30 * minute,
+    endTime: end,
+    actions: [
+      {
+        actionId: 1001,
+        actionName: 'bench',
+        actionTypeId: 0,
+        actionPositionName: '胸部',
+        groups: Array.from({ length: sets }, () => ({ weight: 60, count: 8, isComplete: true })),
+      },
+    ],
+  });
+
 const checks: Check[] = [
   [
     'a meal edited to 30 s ago is taken, one 5 minutes ahead is refused',
@@ -101,21 +119,7 @@ const checks: Check[] = [
   [
     "a workout two days ago on the device's calendar ends the current streak",
     async (d) => {
-      const end = instant - 2 * day;
-      await d.post(ApiPath.finishPlan, {
-        planId: '5001',
-        planName: 'chest',
-        startTime: end - 30 * minute,
-        endTime: end,
-        actions: [
-          {
-            actionId: 1001,
-            actionName: 'bench',
-            actionTypeId: 0,
-            groups: [{ weight: 60, count: 8, isComplete: true }],
-          },
-        ],
-      });
+      await chestWorkout(d, instant - 2 * day, 1);
       const insights = (await d.post(ApiPath.getTrainingInsights, { range: 'month' })).result;
       expect(insights.totals.sessions).toBe(1);
       expect(insights.streak).toEqual({ current: 0, longest: 1 });
@@ -124,26 +128,23 @@ const checks: Check[] = [
   [
     'a part trained by two sets now needs 32 hours, whatever the zone',
     async (d) => {
-      const sets = [1, 2].map(() => ({ weight: 60, count: 8, isComplete: true }));
-      await d.post(ApiPath.finishPlan, {
-        planId: '5001',
-        planName: 'chest',
-        startTime: instant - 30 * minute,
-        endTime: instant,
-        actions: [
-          {
-            actionId: 1001,
-            actionName: 'bench',
-            actionTypeId: 0,
-            actionPositionName: '胸部',
-            groups: sets,
-          },
-        ],
-      });
+      await chestWorkout(d, instant, 2);
       const parts = (await d.post(ApiPath.muscleRecoveryStatus, {})).result;
       expect(parts).toMatchObject([
         { position: '胸部', recoveryHours: 32, lastTrainTime: instant, recoverAt: instant + 32 * hour },
       ]);
+    },
+  ],
+  [
+    "a feedback and an exercise's note written now read the device's time",
+    async (d) => {
+      await d.post(ApiPath.feedbackSubmit, { desc: 'idea', phone: '', urlList: [] });
+      const list = (await d.post(ApiPath.feedbackSquareList, { page: 1, pageSize: 50, status: 'ALL' }))
+        .result;
+      expect(list.find((f: { isMine: boolean }) => f.isMine).createTime).toBe(d.wall());
+      await d.post(ApiPath.addActionRemark, { actionId: 1001, remark: 'elbows in' });
+      const notes = (await d.post(ApiPath.actionRemarkList, { actionId: 1001 })).result;
+      expect(notes[0]).toMatchObject({ remark: 'elbows in', createTime: d.wall() });
     },
   ],
   [
