@@ -111,7 +111,10 @@ export function zoneClock(zone: string | null): DeviceClock {
   };
 }
 
-/** The stand-in's own clock, for what no request asks: the seeds. */
+/**
+ * The stand-in's own clock: for the seeds, which no request asks for, and for times kept on it and
+ * told on each reader's (`serverTimeIn`).
+ */
 export const ownClock: DeviceClock = zoneClock(null);
 
 /** The clock of the device that sent `c`. */
