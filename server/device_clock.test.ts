@@ -3,6 +3,7 @@ import { ApiPath } from '../src/config/api_paths';
 import { targetJson } from '../src/features/diet/testing/diet_fixtures';
 import { callerOf, standinWith, upload, type Caller } from './testing';
 import type { Standin } from './app';
+import { zoneClock } from './device_clock';
 
 // The stand-in runs on UTC; each device names its own zone. The moment is late on a month's last day
 // in UTC, so east of it the device's day and month are already the next ones.
@@ -206,5 +207,24 @@ describe.each(zones)('a device in %s (UTC%s h) against a stand-in on UTC', (zone
 
   it.each(checks)('%s', async (_name, check) => {
     await check(device());
+  });
+});
+
+describe("the instant a device's wall-clock text names", () => {
+  it.each([
+    ['America/New_York', '2026-03-08 01:30:00', '2026-03-08T06:30:00.000Z'],
+    // After its clocks went forward an hour.
+    ['America/New_York', '2026-03-08 03:30:00', '2026-03-08T07:30:00.000Z'],
+    ['Asia/Kolkata', '2026-03-31 04:00:00', '2026-03-30T22:30:00.000Z'],
+    ['Pacific/Kiritimati', '2026-04-01 12:30', '2026-03-31T22:30:00.000Z'],
+  ])('%s at %s is %s', (zone, text, iso) => {
+    const clock = zoneClock(zone);
+    const ms = clock.instantOf(text)!;
+    expect(new Date(ms).toISOString()).toBe(iso);
+    expect(clock.textAt(ms).slice(0, text.length)).toBe(text);
+  });
+
+  it('is none for a text of another form', () => {
+    expect(zoneClock('Asia/Shanghai').instantOf('31.03.2026 08:00')).toBeNull();
   });
 });
