@@ -8,6 +8,7 @@ import cycles from './eslint/cycles.js';
 import dateText from './eslint/date_text.js';
 import gluedUnits from './eslint/glued_units.js';
 import waits from './eslint/waits.js';
+import clock from './eslint/clock.js';
 
 export default tseslint.config(
   { ignores: ['dist', 'dist-*', 'node_modules', 'test-results', 'playwright-report'] },
@@ -95,6 +96,13 @@ export default tseslint.config(
     ],
     plugins: { waits },
     rules: { 'waits/no-sleep': 'error' },
+  },
+  {
+    // The stand-in reads the time and a device's date texts on the device's clock, in one module.
+    files: ['server/**/*.ts'],
+    ignores: ['server/**/*.test.ts'],
+    plugins: { clock },
+    rules: { 'clock/clock': 'error' },
   },
   {
     // Styles take theme colours, which follow dark mode.

@@ -43,11 +43,20 @@ const phone = {
 const tablet = { ...phone, viewport: { width: 1024, height: 1366 } };
 const flakyRuns = /_flaky\.e2e\.ts$/;
 // The run takes place where it is midday as it starts: a test that logs a day and reads it back never
-// crosses the local midnight, at whatever hour the run starts. Workers, the stand-in and the browsers
-// inherit the zone; E2E_TZ=<zone> runs in a chosen one.
+// crosses the local midnight, at whatever hour the run starts. Workers and the browsers inherit the
+// zone; E2E_TZ=<zone> runs in a chosen one.
+const zoneOf = (hours: number) =>
+  hours === 0 ? 'Etc/GMT' : `Etc/GMT${hours > 0 ? '-' : '+'}${Math.abs(hours)}`;
 const midday = 12 - new Date().getUTCHours();
-process.env.E2E_TZ ??= midday === 0 ? 'Etc/GMT' : `Etc/GMT${midday > 0 ? '-' : '+'}${Math.abs(midday)}`;
+process.env.E2E_TZ ??= zoneOf(midday);
 process.env.TZ = process.env.E2E_TZ;
+// The stand-in's process runs far from the devices, on another date than theirs for hours: whatever
+// it reads off its own clock instead of the device's shows as a wrong day or hour: 12 to 14 hours
+// ahead (on their next day) where the zones reach that far, else 15 to 17 behind (on their day before).
+// STANDIN_TZ=<zone> runs it in a chosen one.
+const ahead = Math.min(14, midday + 13);
+const standinZone =
+  process.env.STANDIN_TZ ?? zoneOf(ahead - midday >= 12 ? ahead : Math.max(-12, midday - 17));
 // One seed per run, set before the workers start (they inherit it): a retried journey meets the same
 // interruptions and network failures as its first try. JOURNEY_SEED=<n> replays a printed one.
 process.env.JOURNEY_SEED ??= String(Date.now() % 1_000_000);
@@ -86,6 +95,6 @@ export default defineConfig({
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,
     timeout: 120000,
-    env: { STANDIN_LOGIN_CODE: '246810' },
+    env: { STANDIN_LOGIN_CODE: '246810', TZ: standinZone },
   },
 });

@@ -18,12 +18,23 @@ export default defineConfig({
           environment: 'node',
           include: [
             'src/**/*.test.ts',
-            'server/**/*.test.ts',
             'scripts/**/*.test.ts',
             'tests/setup/*.test.ts',
             'eslint/*.test.js',
             'eslint/*.test.ts',
           ],
+          setupFiles: ['tests/setup/unit.ts'],
+        },
+      },
+      {
+        extends: true,
+        test: {
+          // The stand-in's process runs far from the devices its tests play (testing.ts names theirs):
+          // whatever it reads off its own clock instead of the device's shows as a wrong day or hour.
+          name: 'server',
+          environment: 'node',
+          include: ['server/**/*.test.ts'],
+          env: { TZ: 'America/Los_Angeles' },
           setupFiles: ['tests/setup/unit.ts'],
         },
       },

@@ -3,6 +3,7 @@ import { ApiPath } from '../src/config/api_paths';
 import { targetJson } from '../src/features/diet/testing/diet_fixtures';
 import { callerOf, standinWith, upload, type Caller } from './testing';
 import type { Standin } from './app';
+import { zoneClock } from './device_clock';
 
 // The stand-in runs on UTC; each device names its own zone. The moment is late on a month's last day
 // in UTC, so east of it the device's day and month are already the next ones.
@@ -41,6 +42,24 @@ interface Device {
 }
 
 type Check = [string, (d: Device) => Promise<void>];
+
+/** Half an hour of bench press ending at `end`, of `sets` done sets. */
+const chestWorkout = (d: Device, end: number, sets: number) =>
+  d.post(ApiPath.finishPlan, {
+    planId: '5001',
+    planName: 'chest',
+    startTime: end - 30 * minute,
+    endTime: end,
+    actions: [
+      {
+        actionId: 1001,
+        actionName: 'bench',
+        actionTypeId: 0,
+        actionPositionName: '胸部',
+        groups: Array.from({ length: sets }, () => ({ weight: 60, count: 8, isComplete: true })),
+      },
+    ],
+  });
 
 const checks: Check[] = [
   [
@@ -101,24 +120,32 @@ const checks: Check[] = [
   [
     "a workout two days ago on the device's calendar ends the current streak",
     async (d) => {
-      const end = instant - 2 * day;
-      await d.post(ApiPath.finishPlan, {
-        planId: '5001',
-        planName: 'chest',
-        startTime: end - 30 * minute,
-        endTime: end,
-        actions: [
-          {
-            actionId: 1001,
-            actionName: 'bench',
-            actionTypeId: 0,
-            groups: [{ weight: 60, count: 8, isComplete: true }],
-          },
-        ],
-      });
+      await chestWorkout(d, instant - 2 * day, 1);
       const insights = (await d.post(ApiPath.getTrainingInsights, { range: 'month' })).result;
       expect(insights.totals.sessions).toBe(1);
       expect(insights.streak).toEqual({ current: 0, longest: 1 });
+    },
+  ],
+  [
+    'a part trained by two sets now needs 32 hours, whatever the zone',
+    async (d) => {
+      await chestWorkout(d, instant, 2);
+      const parts = (await d.post(ApiPath.muscleRecoveryStatus, {})).result;
+      expect(parts).toMatchObject([
+        { position: '胸部', recoveryHours: 32, lastTrainTime: instant, recoverAt: instant + 32 * hour },
+      ]);
+    },
+  ],
+  [
+    "a feedback and an exercise's note written now read the device's time",
+    async (d) => {
+      await d.post(ApiPath.feedbackSubmit, { desc: 'idea', phone: '', urlList: [] });
+      const list = (await d.post(ApiPath.feedbackSquareList, { page: 1, pageSize: 50, status: 'ALL' }))
+        .result;
+      expect(list.find((f: { isMine: boolean }) => f.isMine).createTime).toBe(d.wall());
+      await d.post(ApiPath.addActionRemark, { actionId: 1001, remark: 'elbows in' });
+      const notes = (await d.post(ApiPath.actionRemarkList, { actionId: 1001 })).result;
+      expect(notes[0]).toMatchObject({ remark: 'elbows in', createTime: d.wall() });
     },
   ],
   [
@@ -171,7 +198,7 @@ describe.each(zones)('a device in %s (UTC%s h) against a stand-in on UTC', (zone
   const device = (): Device => {
     const s = standinWith();
     const me = callerOf(s, '20001');
-    const headers: Record<string, string> = zone === null ? {} : { timeZone: zone };
+    const headers: Record<string, string> = { timeZone: zone ?? '' };
     const wall = (ms = 0) =>
       new Date(Date.now() + ms + offset * hour).toISOString().slice(0, 19).replace('T', ' ');
     const [h, m] = wall().slice(11, 16).split(':').map(Number);
@@ -180,5 +207,24 @@ describe.each(zones)('a device in %s (UTC%s h) against a stand-in on UTC', (zone
 
   it.each(checks)('%s', async (_name, check) => {
     await check(device());
+  });
+});
+
+describe("the instant a device's wall-clock text names", () => {
+  it.each([
+    ['America/New_York', '2026-03-08 01:30:00', '2026-03-08T06:30:00.000Z'],
+    // After its clocks went forward an hour.
+    ['America/New_York', '2026-03-08 03:30:00', '2026-03-08T07:30:00.000Z'],
+    ['Asia/Kolkata', '2026-03-31 04:00:00', '2026-03-30T22:30:00.000Z'],
+    ['Pacific/Kiritimati', '2026-04-01 12:30', '2026-03-31T22:30:00.000Z'],
+  ])('%s at %s is %s', (zone, text, iso) => {
+    const clock = zoneClock(zone);
+    const ms = clock.instantOf(text)!;
+    expect(new Date(ms).toISOString()).toBe(iso);
+    expect(clock.textAt(ms).slice(0, text.length)).toBe(text);
+  });
+
+  it('is none for a text of another form', () => {
+    expect(zoneClock('Asia/Shanghai').instantOf('31.03.2026 08:00')).toBeNull();
   });
 });

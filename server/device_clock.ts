@@ -1,6 +1,7 @@
 // The device's clock: every check of the stand-in against "now" or "today" reads the time as the
 // calling device shows it, named by the request's "timeZone" header; without one (or with a zone the
-// runtime does not know) the stand-in's own clock stands in.
+// runtime does not know) the stand-in's own clock stands in. The one module of the stand-in that reads
+// its process's clock or parses a local date text (lint refuses it elsewhere).
 import type { Context } from 'hono';
 import { dateTimeText } from '../src/utils/date_format';
 
@@ -48,13 +49,13 @@ export function serverTimeIn(stored: string, zone: string | null): string {
 }
 
 /**
- * "yyyy-MM-dd HH:mm[:ss]" as a Date whose own fields (getDate, getHours…) are those of the text: the
+ * "yyyy-MM-dd[ HH:mm[:ss]]" as a Date whose own fields (getDate, getHours…) are those of the text: the
  * frame the areas do their day and hour arithmetic in. Null for another form.
  */
-function wallDate(text: string): Date | null {
-  const m = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2})(?::(\d{2}))?/.exec(text);
+export function wallDate(text: string): Date | null {
+  const m = /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2}))?)?/.exec(text);
   if (!m) return null;
-  const d = new Date(+m[1], +m[2] - 1, +m[3], +m[4], +m[5], +(m[6] ?? 0));
+  const d = new Date(+m[1], +m[2] - 1, +m[3], +(m[4] ?? 0), +(m[5] ?? 0), +(m[6] ?? 0));
   return Number.isNaN(d.getTime()) ? null : d;
 }
 
@@ -63,30 +64,60 @@ export interface DeviceClock {
   readonly zone: string | null;
   /** "yyyy-MM-dd HH:mm:ss" now, on the device's clock. */
   nowText(): string;
+  /** "yyyy-MM-dd HH:mm:ss" of the instant `ms`, on the device's clock. */
+  textAt(ms: number): string;
   /** "yyyy-MM-dd" today, on the device's clock. */
   today(): string;
   /** The device's wall clock at `ms` (now by default), in the frame of `wallDate`. */
   wall(ms?: number): Date;
   /** Whether a wall-clock text on the device's clock lies more than `leewayMs` after now. */
   isLater(text: string, leewayMs?: number): boolean;
+  /** The instant a "yyyy-MM-dd HH:mm[:ss]" text names on the device's clock; null for another form. */
+  instantOf(text: string): number | null;
 }
 
-function clockIn(zone: string | null): DeviceClock {
+/** The instant now, for stamps and expiries that no clock face shows. */
+export const nowMs = (): number => Date.now();
+
+/** The wall clock's fields of `d` read as if UTC: an instant's offset from its wall time. */
+const asUtc = (d: Date) =>
+  Date.UTC(d.getFullYear(), d.getMonth(), d.getDate(), d.getHours(), d.getMinutes(), d.getSeconds());
+
+/** The clock of `zone` (the stand-in's own when null). */
+export function zoneClock(zone: string | null): DeviceClock {
   const textAt = (ms: number) => dateTimeTextIn(new Date(ms), zone);
   const wall = (ms = Date.now()) => wallDate(textAt(ms))!;
   return {
     zone,
     nowText: () => textAt(Date.now()),
+    textAt,
     today: () => textAt(Date.now()).slice(0, 10),
     wall,
     isLater: (text, leewayMs = 0) => {
       const at = wallDate(text);
       return at !== null && at.getTime() > wall().getTime() + leewayMs;
     },
+    instantOf: (text) => {
+      const at = wallDate(text);
+      if (at === null) return null;
+      if (zone === null) return at.getTime();
+      // Step from the text read as UTC by the zone's offset there, then again by the offset at the
+      // first guess, which differs only across a change of the zone's clocks.
+      const target = asUtc(at);
+      let ms = target;
+      for (let i = 0; i < 2; i++) ms = target - (asUtc(wall(ms)) - ms);
+      return ms;
+    },
   };
 }
 
+/**
+ * The stand-in's own clock: for the seeds, which no request asks for, and for times kept on it and
+ * told on each reader's (`serverTimeIn`).
+ */
+export const ownClock: DeviceClock = zoneClock(null);
+
 /** The clock of the device that sent `c`. */
 export function deviceClock(c: Context): DeviceClock {
-  return clockIn(deviceZone(c.req.header('timeZone')));
+  return zoneClock(deviceZone(c.req.header('timeZone')));
 }

@@ -13,6 +13,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fail } from './envelope';
 import { apiBase } from '../src/config/api_paths';
+import { nowMs } from './device_clock';
 
 const maxBodyBytes = 1024 * 1024;
 const maxJsonDepth = 32;
@@ -120,11 +121,11 @@ const uploadBytesPerSecond = 64 * 1024;
  */
 function bodyClock(baseMs: number) {
   const late = new AbortController();
-  const start = Date.now();
+  const start = nowMs();
   let received = 0;
   let timer: ReturnType<typeof setTimeout>;
   const check = () => {
-    const left = start + baseMs + (received / uploadBytesPerSecond) * 1000 - Date.now();
+    const left = start + baseMs + (received / uploadBytesPerSecond) * 1000 - nowMs();
     if (left <= 0) late.abort();
     else timer = setTimeout(check, left);
   };

@@ -3,6 +3,7 @@ import { createStandin, type Standin } from './app';
 import type { StandinOptions } from './standin_options';
 import { ApiPath } from '../src/config/api_paths';
 import { monthKey } from '../src/utils/date_format';
+import { zoneClock } from './device_clock';
 
 export interface Reply {
   status: number;
@@ -22,6 +23,15 @@ export async function replyOf(r: Response): Promise<Reply> {
   return { status: r.status, ...json };
 }
 
+/**
+ * The zone the tests' devices name, far from the stand-in's own (the tests run it on the American
+ * west coast); a test names another in its headers, or none with an empty one.
+ */
+export const testDeviceZone = 'Asia/Shanghai';
+
+/** The clock of the tests' devices. */
+export const testDevice = zoneClock(testDeviceZone);
+
 /** Signs `userId` in (making the account when there is none yet); it calls the stand-in at `origin`. */
 export function callerOf(standin: Standin, userId: string, origin = 'http://localhost'): Caller {
   standin.state.data.users[userId] ??= { userId, nickName: `user ${userId}` };
@@ -33,7 +43,13 @@ export function callerOf(standin: Standin, userId: string, origin = 'http://loca
         await standin.fetch(`${origin}${path}`, {
           method: 'POST',
           body: typeof body === 'string' ? body : JSON.stringify(body),
-          headers: { 'Content-Type': 'application/json', token, userId, ...headers },
+          headers: {
+            'Content-Type': 'application/json',
+            token,
+            userId,
+            timeZone: testDeviceZone,
+            ...headers,
+          },
         }),
       ),
   };
@@ -74,9 +90,10 @@ export function standinWith(options: StandinOptions = {}): Standin {
 
 /** The newest finished workout of the caller's, looked for a month at a time back from this one. */
 export async function newestRecordOf(me: Caller, months = 3): Promise<string | null> {
-  const now = new Date();
+  // The test device's month, not the stand-in's: the two clocks stand in different zones.
+  const [year, month0] = testDevice.today().split('-').map(Number);
   for (let back = 0; back < months; back++) {
-    const month = monthKey(new Date(now.getFullYear(), now.getMonth() - back, 1));
+    const month = monthKey(new Date(year, month0 - 1 - back, 1));
     const days = (await me.post(ApiPath.getFinishPlanList, { yearMonth: month })).result as Record<
       string,
       { planRecordId: string | null }[]

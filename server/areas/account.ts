@@ -9,6 +9,7 @@ import { validBody } from '../valid_body';
 import { localized, messageLang } from '../messages';
 import { accountPicture, avatarScenes, notOwnPicture, ownUpload } from './upload';
 import { two } from '../../src/utils/date_format';
+import { wallDate } from '../device_clock';
 
 const dayPattern = /^\d{4}-\d{2}-\d{2}$/;
 
@@ -67,7 +68,7 @@ export const deletionPhrases = [
 const maxExportDays = 31;
 
 function calendarDays(from: string, to: string): number {
-  return Math.round((Date.parse(`${to}T00:00:00Z`) - Date.parse(`${from}T00:00:00Z`)) / 86_400_000);
+  return Math.round((wallDate(to)!.getTime() - wallDate(from)!.getTime()) / 86_400_000);
 }
 
 export function accountArea(app: Hono, state: StandinState): void {

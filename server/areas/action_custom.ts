@@ -9,8 +9,8 @@ import { either, fields, num, optional, text } from '../../src/utils/shape';
 import { validBody } from '../valid_body';
 import { customActionsOf } from './action_user_data';
 import { knownUserSettingKeys } from './user_setting';
-import { dateTimeText } from '../../src/utils/date_format';
 import { ownUpload } from './upload';
+import { deviceClock } from '../device_clock';
 
 type Json = Record<string, unknown>;
 
@@ -56,8 +56,6 @@ function idOf(v: unknown): number | null {
 /** The catalogue's drawings, which an own exercise may show instead of an upload. */
 const actionDrawing = /^\/assets\/images\/actions\/[a-z0-9_]+\.svg$/;
 
-const stamp = () => dateTimeText(new Date());
-
 const createShape = fields({
   id: optional(num),
   actionName: text(50),
@@ -101,7 +99,7 @@ export function actionCustomArea(app: Hono, state: StandinState): void {
     const kept = taken.path;
     if (!existing && mine.length >= maxCustomActions) return fail(c, -1, '自定义动作已达上限');
 
-    const now = stamp();
+    const now = deviceClock(c).nowText();
     const fieldsOf: Json = {
       actionName: name,
       actionTypeId: typeId,

@@ -11,7 +11,7 @@ import { actionNotesOf, actionVideos, catalogueDoc, historyOf, planById } from '
 import { customActionsOf, favoritesOf } from './action_user_data';
 import { accountPicture, shownAddress } from './upload';
 import { inLanguage, localName, nameLang, searchKey, type NameLang } from './action_names';
-import { dateTimeText } from '../../src/utils/date_format';
+import { deviceClock } from '../device_clock';
 
 type Json = Record<string, unknown>;
 
@@ -240,7 +240,7 @@ export function actionLibraryArea(app: Hono, state: StandinState): void {
     const notes = actionNotesOf(state, user.userId);
     const all = Object.values(notes).flat();
     const next = Math.max(1000, ...all.map((n) => (n.id as number) ?? 0)) + 1;
-    const createTime = dateTimeText(new Date());
+    const createTime = deviceClock(c).nowText();
     // Newest first, as the list reads.
     (notes[String(id)] ??= []).unshift({ id: next, actionId: id, createTime, remark });
     state.changed();

@@ -167,7 +167,7 @@ export function aiClientOf(c: Context): string | null {
 }
 
 /** The stand-in's reading of a body-composition report: the same photo address always reads the same. */
-export function bodyReportReading(imageUrl: string, now: Date = new Date()): Record<string, unknown> {
+export function bodyReportReading(imageUrl: string, now: Date): Record<string, unknown> {
   const n = [...imageUrl].reduce((s, ch) => (s * 31 + ch.codePointAt(0)!) % 1_000_003, 7);
   const measured = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1, 8, 30);
   const day = dayKey(measured);

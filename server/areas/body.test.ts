@@ -1,6 +1,6 @@
 import { ApiPath } from '../../src/config/api_paths';
 import { describe, expect, it } from 'vitest';
-import { callerOf, standinWith, upload } from '../testing';
+import { callerOf, standinWith, upload, testDevice } from '../testing';
 import { bodyReportReading } from './ai_gateway';
 import { dayKey } from '../../src/utils/date_format';
 
@@ -103,10 +103,12 @@ describe('the body area', () => {
       while (view.status !== 'SUCCESS') view = (await me.post(ApiPath.aiGatewayJob, { jobId })).result;
       return view.result;
     };
-    expect(await read(url)).toEqual(bodyReportReading(path));
+    expect(await read(url)).toEqual(bodyReportReading(path, testDevice.wall()));
     // The same upload reads the same however its address is written.
-    expect(await read(path)).toEqual(bodyReportReading(path));
-    expect(bodyReportReading(path)).not.toEqual(bodyReportReading(`${path}?v=2`));
+    expect(await read(path)).toEqual(bodyReportReading(path, testDevice.wall()));
+    expect(bodyReportReading(path, testDevice.wall())).not.toEqual(
+      bodyReportReading(`${path}?v=2`, testDevice.wall()),
+    );
     expect((await me.post(ApiPath.bodyAiReportVision, { imageUrl: '/oss/a.jpg' })).code).toBe(-1);
   });
 });

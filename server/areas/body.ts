@@ -11,7 +11,7 @@ import { validBody } from '../valid_body';
 import { aiClientOf, bodyReportReading, startAiJob } from './ai_gateway';
 import { notOwnPicture, ownUpload, shownAddressText } from './upload';
 import { dayKey } from '../../src/utils/date_format';
-import { deviceClock } from '../device_clock';
+import { deviceClock, ownClock } from '../device_clock';
 
 type Json = Record<string, unknown>;
 
@@ -32,7 +32,7 @@ const maxPhotos = 6;
 
 /** A record every two weeks over the last year: the weight and body fat going slowly down. */
 function seed(): BodyDoc {
-  const now = new Date();
+  const now = ownClock.wall();
   const records: StoredBodyRecord[] = [];
   for (let i = 26; i >= 1; i--) {
     const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() - i * 14 + 7);

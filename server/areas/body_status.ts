@@ -9,6 +9,7 @@ import type { StandinState } from '../state';
 import { dateTimeText } from '../../src/utils/date_format';
 import { historyOf } from '../seed/training_docs';
 import { demoUserId } from '../seed/users';
+import { nowMs } from '../device_clock';
 
 type Json = Record<string, unknown>;
 
@@ -28,7 +29,7 @@ const seedPhotos = ['chest', 'leg', 'shoulder', 'abs', 'back', 'arm'];
 function seedNotes(): Record<string, Json[]> {
   const notes: Json[] = [];
   for (let i = 0; i < 14; i++) {
-    const at = new Date(Date.now() - (i * 3 + 1) * 86400_000);
+    const at = new Date(nowMs() - (i * 3 + 1) * 86400_000);
     at.setHours(20, 15, 0, 0);
     notes.push({
       createTime: dateTimeText(at),

@@ -6,6 +6,7 @@ import { validBody } from '../valid_body';
 import { fields, optional, text, type ShapeOf } from '../../src/utils/shape';
 import type { StandinState } from '../state';
 import { dayRecordsOf } from '../seed/training_docs';
+import { nowMs } from '../device_clock';
 
 type Json = Record<string, unknown>;
 
@@ -24,7 +25,7 @@ function markOf(list: Json[], day: string): Json {
   let mark = list.find((d) => String(d.recordDate ?? '').startsWith(day));
   if (!mark) {
     mark = {
-      id: `d${Date.now()}${Math.floor(Math.random() * 1000)}`,
+      id: `d${nowMs()}${Math.floor(Math.random() * 1000)}`,
       recordDate: day,
       year: day.slice(0, 4),
       month: day.slice(5, 7),

@@ -34,7 +34,7 @@ import {
 } from '../../src/features/cardio/cardio_value_bounds';
 import { dateTimeText } from '../../src/utils/date_format';
 import { futureTimeSlackMs } from '../../src/config/number_limits';
-import { deviceClock } from '../device_clock';
+import { deviceClock, ownClock } from '../device_clock';
 
 type Json = Record<string, unknown>;
 
@@ -61,7 +61,7 @@ const maxActionsPerAccount = 200;
 
 /** A few sessions of the last days for the demo account. */
 function seed(): CardioDoc {
-  const now = new Date();
+  const now = ownClock.wall();
   const at = (daysAgo: number, hour: number) =>
     new Date(now.getFullYear(), now.getMonth(), now.getDate() - daysAgo, hour, 0, 0);
   const record = (

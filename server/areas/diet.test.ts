@@ -3,8 +3,8 @@ import { ApiPath } from '../../src/config/api_paths';
 import { DietTargetModel } from '../../src/features/diet/diet_target';
 import { DietPlanStage } from '../../src/features/diet/diet_plan_stage';
 import { modelJson, targetJson } from '../../src/features/diet/testing/diet_fixtures';
-import { callerOf, png, standinWith, upload, type Caller } from '../testing';
-import { dayKey } from '../../src/utils/date_format';
+import { callerOf, png, standinWith, upload, type Caller, testDevice } from '../testing';
+import { dayKey, two } from '../../src/utils/date_format';
 import { UserInfo } from '../../src/base/results/user_info_result';
 import {
   computePhysio,
@@ -218,7 +218,7 @@ describe('the diet area', () => {
     afterEach(() => vi.useRealTimers());
     const at = (h: number, min: number) => {
       vi.useFakeTimers({ toFake: ['Date'] });
-      vi.setSystemTime(new Date(2026, 2, 5, h, min));
+      vi.setSystemTime(testDevice.instantOf(`2026-03-05 ${two(h)}:${two(min)}`)!);
     };
     const view = async (me: Caller) =>
       (await me.post(ApiPath.dietSchemeTodayView, { date: '2026-03-05' })).result.payload;
@@ -290,8 +290,8 @@ describe('the diet area', () => {
     const s = standinWith();
     const me = callerOf(s, '20001');
     const now = new Date();
-    const today = dayKey(now);
-    const month = { year: String(now.getFullYear()), month: today.slice(5, 7) };
+    const today = testDevice.today();
+    const month = { year: today.slice(0, 4), month: today.slice(5, 7) };
     await me.post(ApiPath.addDietTarget, targetJson());
     await me.post(ApiPath.addFoodRecord, meal({ ...month, recordTime: `${today} 12:30:00` }));
     await me.post(ApiPath.addFoodRecord, meal({ ...month, recordTime: `${today} 08:00:00`, eatType: 1 }));
@@ -426,7 +426,9 @@ describe('the diet area', () => {
     const s = standinWith();
     const me = callerOf(s, '10001');
     const poll = (jobId: number) => finished(me, jobId);
-    const stats = await poll((await me.post(ApiPath.aiStatsAnalysis, { days: 7 })).result);
+    // The demo's week is seeded on the stand-in's own clock: its days are those of a device there.
+    const own = { timeZone: '' };
+    const stats = await poll((await me.post(ApiPath.aiStatsAnalysis, { days: 7 }, own)).result);
     expect(stats.overview).toContain('记录了 6 天');
     expect((await me.post(ApiPath.aiStatsAnalysis, { days: 0 })).code).toBe(-1);
   });

@@ -12,7 +12,7 @@ import { idField, validBody } from '../valid_body';
 import { realDay } from './calendar_marks';
 import { supplementRecordsOf } from './supplement';
 import { finishedSessions } from './training_history';
-import { deviceClock } from '../device_clock';
+import { deviceClock, nowMs } from '../device_clock';
 import { aiClientOf, startAiJob } from './ai_gateway';
 import { nameLang, toScript, type NameLang } from './action_names';
 import { counted, numberText } from '../count_words';
@@ -215,7 +215,7 @@ export function dietArea(app: Hono, state: StandinState): void {
       typeof b.eatImg === 'string' && b.eatImg !== '' ? ownUpload(c, state, b.eatImg) : undefined;
     if (eatImg && 'refusal' in eatImg) return fail(c, -1, eatImg.refusal);
     if (eatImg) b.eatImg = eatImg.path;
-    const record = newRecord(state, userId, b, String(dietDoc(state).next++));
+    const record = newRecord(state, userId, b, String(dietDoc(state).next++), deviceClock(c).nowText());
     mine.push(record);
     state.changed();
     return ok(c, record);
@@ -336,7 +336,8 @@ export function dietArea(app: Hono, state: StandinState): void {
       recordId,
       foods,
       status: 'RUNNING',
-      createdAt: Date.now(),
+      createdAt: nowMs(),
+      createTime: deviceClock(c).nowText(),
     });
     // The list keeps the latest jobs only.
     if (jobs.length > 50) jobs.splice(0, jobs.length - 50);

@@ -2,6 +2,7 @@
 // seeded with the demo week, and the accessors the diet routes share.
 import type { StandinState } from '../state';
 import { seedWeek } from './diet_seed';
+import { ownClock } from '../device_clock';
 
 export type Json = Record<string, unknown>;
 
@@ -18,6 +19,8 @@ export interface FoodJob {
   foods: Json[];
   status: 'RUNNING' | 'SUCCESS' | 'FAILED';
   createdAt: number;
+  /** When it was sent, on the sending device's clock: the record's own making. */
+  createTime?: string;
   /** The job that sent this one's input again after it failed. */
   retriedBy?: number;
 }
@@ -46,7 +49,7 @@ function seed(earlier: { food?: DietDoc['food'] } | undefined): DietDoc {
     doc.food = earlier.food;
     return doc;
   }
-  for (const [userId, s] of Object.entries(seedWeek(new Date()))) {
+  for (const [userId, s] of Object.entries(seedWeek(ownClock.wall()))) {
     doc.food[userId] = s.food;
   }
   return doc;

@@ -3,7 +3,7 @@
 import type { StandinState } from '../state';
 import { pollAiJob } from './ai_gateway';
 import { jobsOf, pendingJobAgeMs, recordsOf, targetOf, type Json } from './diet_doc';
-import { dateTimeText } from '../../src/utils/date_format';
+import { nowMs, ownClock } from '../device_clock';
 
 export function recordTimeOf(v: string): string {
   return v.length === 16 ? `${v}:00` : v;
@@ -26,14 +26,20 @@ export function rowsOf(rows: Json[], recordId: string): Json[] {
   }));
 }
 
-export function newRecord(state: StandinState, userId: string, b: Json, id: string): Json {
+export function newRecord(
+  state: StandinState,
+  userId: string,
+  b: Json,
+  id: string,
+  createTime: string,
+): Json {
   const time = recordTimeOf(String(b.recordTime));
   const target = targetOf(state, userId).current;
   return {
     id,
     eatType: b.eatType,
     recordTime: time,
-    createTime: dateTimeText(new Date()),
+    createTime,
     year: time.substring(0, 4),
     month: time.substring(5, 7),
     eatImg: typeof b.eatImg === 'string' ? b.eatImg : '',
@@ -82,6 +88,7 @@ export function settleJobs(state: StandinState, userId: string, { advance }: { a
           })),
         },
         job.recordId,
+        job.createTime ?? ownClock.textAt(job.createdAt),
       );
       recordsOf(state, userId).push(record);
     }
@@ -118,7 +125,7 @@ export function recordsFrom(state: StandinState, userId: string, prefix: string)
 /** The recognition jobs the diary still lists; each look moves them on like a poll. */
 export function pendingJobsOf(state: StandinState, userId: string): Json[] {
   settleJobs(state, userId, { advance: true });
-  const since = Date.now() - pendingJobAgeMs;
+  const since = nowMs() - pendingJobAgeMs;
   return jobsOf(state, userId)
     .filter((j) => j.status !== 'SUCCESS' && j.retriedBy === undefined && j.createdAt >= since)
     .map((j) => ({

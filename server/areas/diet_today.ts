@@ -5,6 +5,7 @@ import { ownEntry } from '../own_entry';
 import { recordsOf, targetOf, type Json } from './diet_doc';
 import { dayKey, two } from '../../src/utils/date_format';
 import type { DeviceClock } from '../device_clock';
+import { wallDate } from '../device_clock';
 
 /** Where the target's weeks stand on the device's calendar. */
 function periodOf(target: Json, clock: DeviceClock): Json {
@@ -113,7 +114,7 @@ export function todayViewOf(
   if (!target) return null;
   return {
     scheme: target.dietScheme ?? 'calorieControl',
-    payload: todayPayload(target, new Date(`${day}T12:00:00`), recordsOf(state, userId), clock.wall()),
+    payload: todayPayload(target, wallDate(`${day} 12:00:00`)!, recordsOf(state, userId), clock.wall()),
     period: periodOf(target, clock),
     goalText: target.goalText ?? null,
     targetWeight: target.targetWeight ?? null,

@@ -12,7 +12,7 @@ import { fields, list, optional, text, wholeIn, type Shape } from '../../src/uti
 import { validBody } from '../valid_body';
 import { accountPicture, ownUpload } from './upload';
 import { listAtOrigin } from '../local_address';
-import { dateTimeText } from '../../src/utils/date_format';
+import { deviceClock, nowMs, ownClock, serverTimeIn } from '../device_clock';
 
 interface StoredFeedback {
   id: number;
@@ -54,7 +54,8 @@ const statusLabels: Record<StoredFeedback['status'], string> = {
   CLOSED: '已关闭',
 };
 
-const hoursAgo = (h: number) => dateTimeText(new Date(Date.now() - h * 3_600_000));
+// Times are kept on the stand-in's clock and told on each reader's.
+const hoursAgo = (h: number) => ownClock.textAt(nowMs() - h * 3_600_000);
 
 function seed(): FeedbackDoc {
   const items: StoredFeedback[] = [
@@ -137,7 +138,7 @@ export function feedbackArea(app: Hono, state: StandinState): void {
   const avatarOf = (userId: string) => accountPicture(state, state.data.users[userId]);
 
   // The status as the server words it, in the caller's language.
-  const itemJson = (f: StoredFeedback, me: string, langHeader?: string) => {
+  const itemJson = (f: StoredFeedback, me: string, langHeader?: string, zone: string | null = null) => {
     const lang = messageLang(langHeader);
     const votes = Object.values(doc().votes[String(f.id)] ?? {});
     return {
@@ -154,13 +155,13 @@ export function feedbackArea(app: Hono, state: StandinState): void {
       commentCount: doc().comments.filter((c) => c.feedbackId === f.id).length,
       myVote: doc().votes[String(f.id)]?.[me] ?? null,
       isMine: f.userId === me,
-      createTime: f.createTime,
+      createTime: serverTimeIn(f.createTime, zone),
       adoptedAt: f.adoptedAt ?? null,
       launchedAt: f.launchedAt ?? null,
     };
   };
 
-  const commentJson = (c: StoredComment, langHeader?: string) => ({
+  const commentJson = (c: StoredComment, langHeader: string | undefined, zone: string | null) => ({
     id: c.id,
     feedbackId: c.feedbackId,
     userId: Number(c.userId),
@@ -172,7 +173,7 @@ export function feedbackArea(app: Hono, state: StandinState): void {
     content: c.content,
     isAdmin: c.isAdmin,
     isPinned: c.isPinned,
-    createTime: c.createTime,
+    createTime: serverTimeIn(c.createTime, zone),
   });
 
   const find = (id: unknown) => doc().items.find((f) => f.id === id && f.status !== 'CLOSED');
@@ -197,7 +198,9 @@ export function feedbackArea(app: Hono, state: StandinState): void {
     const header = c.req.header('lang');
     return ok(
       c,
-      rows.slice((page - 1) * size, page * size).map((f) => itemJson(f, user.userId, header)),
+      rows
+        .slice((page - 1) * size, page * size)
+        .map((f) => itemJson(f, user.userId, header, deviceClock(c).zone)),
     );
   });
 
@@ -216,14 +219,17 @@ export function feedbackArea(app: Hono, state: StandinState): void {
     if (!f) return fail(c, -1, '反馈不存在');
     const all = doc().comments.filter((x) => x.feedbackId === f.id);
     const size = b.commentPageSize as number;
+    const zone = deviceClock(c).zone;
     const from = ((b.commentPage as number) - 1) * size;
     return ok(c, {
-      feedback: itemJson(f, user.userId, c.req.header('lang')),
-      pinnedComments: all.filter((x) => x.isPinned === 1).map((x) => commentJson(x, c.req.header('lang'))),
+      feedback: itemJson(f, user.userId, c.req.header('lang'), zone),
+      pinnedComments: all
+        .filter((x) => x.isPinned === 1)
+        .map((x) => commentJson(x, c.req.header('lang'), zone)),
       comments: all
         .filter((x) => x.isPinned !== 1)
         .slice(from, from + size)
-        .map((x) => commentJson(x, c.req.header('lang'))),
+        .map((x) => commentJson(x, c.req.header('lang'), zone)),
     });
   });
 
@@ -278,7 +284,7 @@ export function feedbackArea(app: Hono, state: StandinState): void {
       content: b.content as string,
       isAdmin: 0,
       isPinned: 0,
-      createTime: dateTimeText(new Date()),
+      createTime: ownClock.nowText(),
     });
     state.changed();
     return ok(c, null);
@@ -345,7 +351,7 @@ export function feedbackArea(app: Hono, state: StandinState): void {
       img: img.join(','),
       phone: (b.phone as string | undefined) ?? '',
       status: 'PENDING_REVIEW',
-      createTime: dateTimeText(new Date()),
+      createTime: ownClock.nowText(),
     });
     state.changed();
     return ok(c, null);

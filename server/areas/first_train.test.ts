@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ApiPath } from '../../src/config/api_paths';
-import { callerOf, standinWith } from '../testing';
+import { callerOf, standinWith, testDevice, testDeviceZone } from '../testing';
 import { PlanAction } from '../../src/base/plan_action';
 import { countKG } from '../../src/base/training_volume';
 import {
@@ -258,7 +258,12 @@ describe('the training-day count tests set', () => {
     const saved = await s.fetch('http://localhost' + ApiPath.finishPlan, {
       method: 'POST',
       body: JSON.stringify(tomorrow),
-      headers: { 'Content-Type': 'application/json', token: s.state.createSession('30003'), userId: '30003' },
+      headers: {
+        'Content-Type': 'application/json',
+        token: s.state.createSession('30003'),
+        userId: '30003',
+        timeZone: testDeviceZone,
+      },
     });
     expect((await saved.json()).trainDays).toBe(14);
     const all = await me.post(ApiPath.getTrainingInsights, { range: 'all' });
@@ -288,8 +293,7 @@ describe('the training-day count tests set', () => {
     const me = callerOf(standinWith(), '30005');
     await me.post(ApiPath.finishPlan, finish);
     const month = await me.post(ApiPath.getTrainingInsights, { range: 'month' });
-    const d = new Date(finish.startTime);
-    const label = monthDayText(d);
+    const label = monthDayText(testDevice.wall(finish.startTime));
     expect(month.result.trendWeight.map((p: { lab: string }) => p.lab)).toEqual([label]);
   });
 });

@@ -13,6 +13,7 @@ import type { StandinOptions } from '../standin_options';
 import { ownEntry } from '../own_entry';
 import { nameLang, type NameLang } from './action_names';
 import { homePhoneRegion, internationalPhone, phoneRegion } from '../../src/utils/phone_number';
+import { nowMs } from '../device_clock';
 
 interface PendingCode {
   kind: 'img' | 'sms' | 'email';
@@ -120,7 +121,7 @@ export function loginArea(
   const area = () => state.area<LoginArea>('login', () => ({ codes: {}, nextUserId: 20001 }));
 
   const sweep = () => {
-    const now = Date.now();
+    const now = nowMs();
     const codes = area().codes;
     for (const [k, v] of Object.entries(codes)) if (v.expires < now) delete codes[k];
   };
@@ -153,7 +154,7 @@ export function loginArea(
     area().codes[key] = {
       kind,
       target,
-      expires: Date.now() + (kind === 'img' ? imgLifeMs : sentLifeMs),
+      expires: nowMs() + (kind === 'img' ? imgLifeMs : sentLifeMs),
       tries: 0,
     };
     state.changed();
@@ -175,7 +176,7 @@ export function loginArea(
       while (state.data.users[String(a.nextUserId)]) a.nextUserId += 1;
       user = { userId: String(a.nextUserId++), ...create() } as StandinUser;
       // The profile tells the days since this moment, as a real server does.
-      user.registeredAt = Date.now();
+      user.registeredAt = nowMs();
       state.data.users[user.userId] = user;
       isNew = true;
     }

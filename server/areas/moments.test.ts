@@ -321,7 +321,7 @@ describe('community times on the reader’s clock', () => {
     const id = await postOf(me, '刚发的');
     const d = new Date();
     const today = dayKey(d);
-    for (const headers of [{}, { timeZone: 'Mars/Olympus' }] as Record<string, string>[])
+    for (const headers of [{ timeZone: '' }, { timeZone: 'Mars/Olympus' }])
       expect((await feed(me, headers)).find((p) => p.id === id)!.createTime.slice(0, 10)).toBe(today);
   });
 });

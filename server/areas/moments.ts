@@ -8,7 +8,7 @@ import { ApiPath } from '../../src/config/api_paths';
 import { fail, ok, okAsWritten } from '../envelope';
 import type { StandinState } from '../state';
 import { historyOf } from '../seed/training_docs';
-import { deviceClock, serverTimeIn } from '../device_clock';
+import { deviceClock, ownClock, serverTimeIn } from '../device_clock';
 import { seedText } from '../seed/seed_texts';
 import {
   coachUserId,
@@ -22,7 +22,6 @@ import { nameLang, type NameLang } from './action_names';
 import { accountPicture, notOwnPicture, ownUpload, shownAddress } from './upload';
 import { bool, either, fields, num, optional, text } from '../../src/utils/shape';
 import { validBody } from '../valid_body';
-import { dateTimeText } from '../../src/utils/date_format';
 import {
   addPost,
   maxContent,
@@ -231,7 +230,7 @@ export function momentsArea(app: Hono, state: StandinState): void {
       type,
       momentId,
       content,
-      createTime: dateTimeText(new Date()),
+      createTime: ownClock.nowText(),
       isRead: false,
     });
   };
@@ -303,7 +302,7 @@ export function momentsArea(app: Hono, state: StandinState): void {
       id: d.nextComment++,
       userId: user.userId,
       content,
-      createTime: dateTimeText(new Date()),
+      createTime: ownClock.nowText(),
       ...(target ? { replyCommentId: target.id, replyUserId: target.userId } : {}),
       ...(clientCommentId ? { clientCommentId } : {}),
     };

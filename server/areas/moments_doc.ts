@@ -3,7 +3,7 @@
 import type { StandinState } from '../state';
 import { demoUserId, friendUserId } from '../seed/users';
 import { benchLog, coachUserId } from '../seed/community_texts';
-import { dateTimeText } from '../../src/utils/date_format';
+import { nowMs, ownClock } from '../device_clock';
 
 export interface StoredPost {
   id: number;
@@ -56,7 +56,7 @@ export interface MomentsDoc {
 export const maxContent = 500;
 export const maxImages = 9;
 
-const minutesAgo = (m: number) => dateTimeText(new Date(Date.now() - m * 60_000));
+const minutesAgo = (m: number) => ownClock.textAt(nowMs() - m * 60_000);
 
 /** The app's own drawings stand in for the sample posts' photos: every newcomer's feed shows them. */
 const pic = (name: string) => `/assets/images/actions/${name}.svg`;
@@ -140,7 +140,7 @@ export function addPost(
   post: Pick<StoredPost, 'userId' | 'content' | 'images' | 'recordId'> & Partial<StoredPost>,
 ): StoredPost {
   const stored: StoredPost = {
-    createTime: dateTimeText(new Date()),
+    createTime: ownClock.nowText(),
     momentType: 1,
     likes: [],
     comments: [],

@@ -15,6 +15,7 @@ import { dietDoc } from './diet_doc';
 import { toScript, type NameLang } from './action_names';
 import { monthKey } from '../../src/utils/date_format';
 import { counted } from '../count_words';
+import { wallDate } from '../device_clock';
 
 type Json = Record<string, unknown>;
 
@@ -103,7 +104,7 @@ function longestStreak(days: string[]): number {
   let run = 0;
   let last: Date | null = null;
   for (const d of sorted) {
-    const at = new Date(`${d}T00:00:00`);
+    const at = wallDate(d)!;
     run = last && Math.round((at.getTime() - last.getTime()) / 86_400_000) === 1 ? run + 1 : 1;
     best = Math.max(best, run);
     last = at;
@@ -123,8 +124,8 @@ export function monthlyStats(
   const all = [...strength, ...cardio];
   const days = [...new Set(all.map(dayOf))];
   const weekdayDist = [0, 0, 0, 0, 0, 0, 0];
-  for (const r of all) weekdayDist[(new Date(`${dayOf(r)}T00:00:00`).getDay() + 6) % 7]++;
-  const dayWeekdays = days.map((d) => new Date(`${d}T00:00:00`).getDay());
+  for (const r of all) weekdayDist[(wallDate(dayOf(r))!.getDay() + 6) % 7]++;
+  const dayWeekdays = days.map((d) => wallDate(d)!.getDay());
   const actions = actionsOf(strength);
   const total = volumeOf(actions);
   const before = volumeOf(actionsOf(strengthOf(state, userId, previousMonth(yearMonth))));

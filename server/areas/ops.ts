@@ -5,6 +5,7 @@ import { fail, ok } from '../envelope';
 import { validBody } from '../valid_body';
 import { any, fields, list, objectsIn, optional } from '../../src/utils/shape';
 import type { StandinState } from '../state';
+import { nowMs } from '../device_clock';
 
 export interface OpsDoc {
   events: { userId: string; eventName: string; extra?: string; at: number }[];
@@ -31,7 +32,7 @@ export function opsArea(app: Hono, state: StandinState): void {
         userId: user.userId,
         eventName: e.eventName.slice(0, 200),
         ...(typeof e.extra === 'string' ? { extra: e.extra.slice(0, 4000) } : {}),
-        at: Date.now(),
+        at: nowMs(),
       });
     }
     if (d.events.length > keep) d.events.splice(0, d.events.length - keep);
@@ -42,7 +43,7 @@ export function opsArea(app: Hono, state: StandinState): void {
   app.post(ApiPath.opsHeartbeat, (c) => {
     const user = c.get('user');
     const d = opsDoc(state);
-    d.heartbeats.push({ userId: user.userId, at: Date.now() });
+    d.heartbeats.push({ userId: user.userId, at: nowMs() });
     if (d.heartbeats.length > keep) d.heartbeats.splice(0, d.heartbeats.length - keep);
     state.changed();
     return ok(c);

@@ -8,9 +8,8 @@ import { any, either, fields, num, optional, text } from '../../src/utils/shape'
 import { idField, validBody } from '../valid_body';
 import { exerciseEntries } from '../training_shapes';
 import type { StandinState } from '../state';
-import { dateTimeText } from '../../src/utils/date_format';
 import { userPlanType, type StoredPlan } from '../seed/training';
-import { dateTimeTextIn, deviceClock } from '../device_clock';
+import { dateTimeTextIn, deviceClock, nowMs } from '../device_clock';
 import { futureTimeSlackMs } from '../../src/config/number_limits';
 import { historyOf, planById, plansDoc } from '../seed/training_docs';
 import { countedTrainDays } from './first_train';
@@ -163,7 +162,7 @@ export function planFinishArea(app: Hono, state: StandinState): void {
     const start = epochMs(b.startTime);
     const end = epochMs(b.endTime ?? b.finishTime);
     if (start === null || end === null || end < start) return fail(c, 500, '参数错误：startTime, endTime');
-    if (end > Date.now() + futureTimeSlackMs) return fail(c, 500, '参数错误：endTime');
+    if (end > nowMs() + futureTimeSlackMs) return fail(c, 500, '参数错误：endTime');
     const history = historyOf(state, user.userId);
     // An edited record keeps its id (a demo record outside the history joins it); another
     // account's record is not the caller's to edit.
@@ -276,7 +275,7 @@ export function planFinishArea(app: Hono, state: StandinState): void {
       bodyName,
       trainDifficulty: 2,
       trainPosition: bodyName,
-      createTime: dateTimeText(new Date()),
+      createTime: deviceClock(c).nowText(),
       guide: null,
       actions,
     };

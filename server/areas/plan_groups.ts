@@ -6,7 +6,6 @@ import { ApiPath } from '../../src/config/api_paths';
 import { fail, ok } from '../envelope';
 import { idField, validBody } from '../valid_body';
 import type { StandinState } from '../state';
-import { dateTimeText } from '../../src/utils/date_format';
 import { userPlanType, type StoredPlan } from '../seed/training';
 import { demoUserId } from '../seed/users';
 import { planById, plansDoc } from '../seed/training_docs';
@@ -14,6 +13,7 @@ import { planActionDoc } from './plan_action';
 import { validShare } from './plan_share';
 import { isClientRecordId } from '../../src/utils/client_record_id';
 import { fields, optional, text, type Shape } from '../../src/utils/shape';
+import { deviceClock } from '../device_clock';
 
 interface GroupsDoc {
   /** Users whose plans were seeded (the demo user is seeded with the documents themselves). */
@@ -174,7 +174,7 @@ export function planGroupsArea(app: Hono, state: StandinState): void {
       groupName: name,
       groupType: 1,
       groupStatus: 0,
-      createTime: dateTimeText(new Date()),
+      createTime: deviceClock(c).nowText(),
     });
     state.changed();
     return ok(c, groupId);
@@ -210,7 +210,7 @@ export function planGroupsArea(app: Hono, state: StandinState): void {
     )
       return fail(c, 500, '分享已失效，请重新扫码');
     const copy = copyOfPlan(state, source, user.userId, null);
-    copy.createTime = dateTimeText(new Date());
+    copy.createTime = deviceClock(c).nowText();
     noteMade(state, user.userId, b.clientId, copy.planId);
     state.changed();
     return ok(c, copy.planId);

@@ -9,6 +9,7 @@ import type { StandinState } from '../state';
 import { dateTimeText } from '../../src/utils/date_format';
 import { historyOf } from '../seed/training_docs';
 import { ownUpload } from './upload';
+import { deviceClock, nowMs } from '../device_clock';
 
 type Json = Record<string, unknown>;
 
@@ -18,7 +19,7 @@ interface SharedDoc {
 }
 
 function seedShared(): SharedDoc {
-  const end = new Date(Date.now() - 2 * 86400_000);
+  const end = new Date(nowMs() - 2 * 86400_000);
   end.setHours(19, 30, 0, 0);
   const start = new Date(end.getTime() - 40 * 60_000);
   const set = (count: number, weight: number) => ({
@@ -128,7 +129,7 @@ export function planHistoryArea(app: Hono, state: StandinState): void {
       {
         imgUrl: kept.path,
         remark,
-        createTime: dateTimeText(new Date()),
+        createTime: deviceClock(c).nowText(),
         planRecordId: Number(record.planRecordId) || null,
       },
     ];

@@ -11,6 +11,7 @@ import { exerciseCount, planMinutes } from '../seed/training';
 import { historyOf, planById } from '../seed/training_docs';
 import { planActionsFor } from './plan_action';
 import { accountPicture } from './upload';
+import { nowMs } from '../device_clock';
 
 const shareLifetimeMs = 48 * 3600 * 1000;
 
@@ -27,7 +28,7 @@ export function validShare(state: StandinState, code: unknown, planId: string): 
   if (typeof code !== 'string') return null;
   const shares = sharesDoc(state);
   const share = Object.hasOwn(shares, code) ? shares[code] : null;
-  if (!share || share.planId !== planId || share.expireAt < Date.now()) return null;
+  if (!share || share.planId !== planId || share.expireAt < nowMs()) return null;
   return share;
 }
 
@@ -51,7 +52,7 @@ export function planShareArea(app: Hono, state: StandinState): void {
     const plan = planById(state, String(b.planId));
     if (!plan || plan.userId !== user.userId) return fail(c, 500, '计划不存在');
     const code = randomBytes(16).toString('hex');
-    const expireAt = Date.now() + shareLifetimeMs;
+    const expireAt = nowMs() + shareLifetimeMs;
     sharesDoc(state)[code] = { planId: plan.planId, fromUserId: user.userId, expireAt };
     state.changed();
     return ok(c, { qrContent: `KTLPLAN${code.toUpperCase()}`, expireAt, shareCode: code });
@@ -65,7 +66,7 @@ export function planShareArea(app: Hono, state: StandinState): void {
     const shares = sharesDoc(state);
     const share = Object.hasOwn(shares, code) ? shares[code] : null;
     const plan = share ? planById(state, share.planId) : null;
-    if (!share || !plan || share.expireAt < Date.now()) return fail(c, 500, '二维码无效或已过期');
+    if (!share || !plan || share.expireAt < nowMs()) return fail(c, 500, '二维码无效或已过期');
     const sharer = state.data.users[share.fromUserId];
     const seconds = historyOf(state, share.fromUserId)
       .filter((r) => String(r.planId ?? '') === plan.planId)

@@ -6,6 +6,7 @@ import { idField, validBody } from '../valid_body';
 import { fields, num, optional, text } from '../../src/utils/shape';
 import type { StandinState } from '../state';
 import { ownEntry } from '../own_entry';
+import { nowMs } from '../device_clock';
 
 interface PushTask {
   id: string;
@@ -79,7 +80,7 @@ export function pushArea(app: Hono, state: StandinState): void {
       if (seconds <= 0) return fail(c, 500, 'taskSeconds 必须大于 0');
       const d = pushDoc(state);
       // Only tasks still to come are kept, a few per account.
-      const now = Date.now();
+      const now = nowMs();
       const mine = Object.values(d.tasks).filter((t) => t.userId === user.userId);
       for (const t of mine) if (t.dueAt < now) delete d.tasks[t.id];
       const waiting = mine.filter((t) => Object.hasOwn(d.tasks, t.id));
@@ -91,7 +92,7 @@ export function pushArea(app: Hono, state: StandinState): void {
         userId: user.userId,
         vendor,
         params: b,
-        dueAt: Date.now() + seconds * 1000,
+        dueAt: nowMs() + seconds * 1000,
         cancelled: false,
       };
       state.changed();

@@ -15,7 +15,7 @@ import { ownUpload } from './upload';
 import { nameLang, toScript, type NameLang } from './action_names';
 import { realDay } from './calendar_marks';
 import { dayKey } from '../../src/utils/date_format';
-import { deviceClock } from '../device_clock';
+import { deviceClock, ownClock } from '../device_clock';
 
 type Json = Record<string, unknown>;
 
@@ -93,7 +93,7 @@ const catalogSeed: Json[] = [
 
 /** The demo account: whey on most evenings of the last week. */
 function seed(): SupplementDoc {
-  const now = new Date();
+  const now = ownClock.wall();
   const records: Json[] = [];
   let next = 970001;
   for (let daysAgo = 7; daysAgo >= 1; daysAgo--) {

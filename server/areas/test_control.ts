@@ -9,6 +9,7 @@ import { any, bool, fields, list, num, optional, text } from '../../src/utils/sh
 import type { StandinState } from '../state';
 import { ownEntry } from '../own_entry';
 import { addPost, momentsDoc } from './moments_doc';
+import { nowMs } from '../device_clock';
 
 const registeredShape = fields({ userId: text(40), daysAgo: num });
 
@@ -146,7 +147,7 @@ export function testControlArea(app: Hono, state: StandinState, scripted: Script
     const u = ownEntry(state.data.users, b.userId);
     if (!u) return fail(c, 404, 'no such user');
     if (!Number.isInteger(b.daysAgo) || b.daysAgo < 0) return fail(c, 400, 'daysAgo: a whole number of days');
-    u.registeredAt = Date.now() - b.daysAgo * 86_400_000;
+    u.registeredAt = nowMs() - b.daysAgo * 86_400_000;
     delete u.registerTime;
     state.changed();
     return ok(c);

@@ -7,7 +7,7 @@ import { validBody } from '../valid_body';
 import { fields, optional, text } from '../../src/utils/shape';
 import type { StandinState } from '../state';
 import { dayKey } from '../../src/utils/date_format';
-import { deviceClock } from '../device_clock';
+import { deviceClock, wallDate } from '../device_clock';
 
 const pattern = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2})$/;
 
@@ -33,7 +33,7 @@ export function trainRemindArea(app: Hono, state: StandinState): void {
     }
     const m = pattern.exec(b.remindTime);
     if (!m) return fail(c, 500, '参数错误：remindTime');
-    const at = new Date(+m[1], +m[2] - 1, +m[3], +m[4], +m[5]);
+    const at = wallDate(b.remindTime)!;
     if (at.getMonth() !== +m[2] - 1 || +m[4] > 23 || +m[5] > 59) return fail(c, 500, '参数错误：remindTime');
     if (at.getTime() <= clock.wall().getTime()) return fail(c, 500, '提醒时间已过，请选择之后的时间');
     trainRemindBookings(state)[user.userId] = b.remindTime;

@@ -21,17 +21,13 @@ import { catalogueDoc, dayRecordsOf, historyOf } from '../seed/training_docs';
 import { localName, nameLang } from './action_names';
 import { cardioHistoryEntries } from './cardio';
 import { countedTrainDays } from './first_train';
-import { deviceClock } from '../device_clock';
+import { deviceClock, wallDate, type DeviceClock } from '../device_clock';
 
 type Json = Record<string, unknown>;
 
 const yearMonthPattern = /^\d{4}-\d{2}$/;
 
-function dateOf(text: unknown): Date | null {
-  const m = /^(\d{4})-(\d{2})-(\d{2})(?: (\d{2}):(\d{2}):(\d{2}))?/.exec(String(text ?? ''));
-  if (!m) return null;
-  return new Date(+m[1], +m[2] - 1, +m[3], +(m[4] ?? 0), +(m[5] ?? 0), +(m[6] ?? 0));
-}
+const dateOf = (text: unknown): Date | null => wallDate(String(text ?? ''));
 
 /** A record's seconds; none for a missing or odd value. */
 function secondsOf(value: unknown): number {
@@ -234,12 +230,16 @@ function recoveryHoursFor(sets: number): number {
 }
 
 /** Each body part's recovery from its latest session; the whole body is no part of its own. */
-function muscleRecovery(history: Json[]): Json[] {
-  const latest = new Map<string, { at: Date; sets: number; recordId: unknown }>();
+function muscleRecovery(history: Json[], clock: DeviceClock): Json[] {
+  const latest = new Map<string, { at: number; sets: number; recordId: unknown }>();
   for (const record of history) {
     const facts = factsOf(record);
     if (!facts || facts.cardio) continue;
-    const end = new Date(facts.start.getTime() + facts.minutes * 60_000);
+    // The record's times are the device's wall clock: the instant they name is the device's.
+    const start =
+      clock.instantOf(String(record.startTime ?? '')) ?? clock.instantOf(String(record.finishTime ?? ''));
+    if (start === null) continue;
+    const end = start + facts.minutes * 60_000;
     for (const [part, p] of facts.byPart) {
       if (part === '全身' || p.sets === 0) continue;
       const seen = latest.get(part);
@@ -252,8 +252,8 @@ function muscleRecovery(history: Json[]): Json[] {
       position,
       effectiveSets: l.sets,
       recoveryHours: hours,
-      lastTrainTime: l.at.getTime(),
-      recoverAt: l.at.getTime() + hours * 3_600_000,
+      lastTrainTime: l.at,
+      recoverAt: l.at + hours * 3_600_000,
       planRecordId: l.recordId ?? null,
     };
   });
@@ -321,6 +321,6 @@ export function trainingHistoryArea(app: Hono, state: StandinState): void {
 
   app.post(ApiPath.muscleRecoveryStatus, (c) => {
     const user = c.get('user');
-    return ok(c, muscleRecovery(historyOf(state, user.userId)));
+    return ok(c, muscleRecovery(historyOf(state, user.userId), deviceClock(c)));
   });
 }

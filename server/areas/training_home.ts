@@ -14,7 +14,7 @@ import {
   weekdayOf,
   type StoredPlan,
 } from '../seed/training';
-import { deviceClock } from '../device_clock';
+import { deviceClock, ownClock } from '../device_clock';
 import { historyOf, noticesOf, planById, plansDoc, userPlans } from '../seed/training_docs';
 import { scheduledPlans } from './schedule';
 import { ensureSeededPlans } from './plan_groups';
@@ -113,7 +113,7 @@ function todayPlanJson(plan: StoredPlan, week: number, source: string, state: St
 
 /** A notice written in markdown with a link, as the notice editor sends them. */
 function guideNotice(): Json {
-  const now = new Date();
+  const now = ownClock.wall();
   return {
     createTime: `${dayKey(now)} 00:00:00`,
     updateTime: null,

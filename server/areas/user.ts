@@ -6,7 +6,7 @@ import type { StandinUser } from '../standin_user';
 import { historyOf } from '../seed/training_docs';
 import { totalTrainingMinutes } from './training_history';
 import { accountPicture } from './upload';
-import { deviceClock, type DeviceClock } from '../device_clock';
+import { deviceClock, type DeviceClock, nowMs } from '../device_clock';
 
 /** Whole calendar days from `from` to `to` (milliseconds), on the device's calendar. */
 function daysBetween(from: number, to: number, clock: DeviceClock): number {
@@ -21,7 +21,7 @@ function userInfoOf(state: StandinState, u: StandinUser, clock: DeviceClock) {
     typeof u.registerTime === 'string'
       ? u.registerTime
       : typeof registeredAt === 'number'
-        ? String(daysBetween(registeredAt, Date.now(), clock))
+        ? String(daysBetween(registeredAt, nowMs(), clock))
         : undefined;
   return {
     ...rest,

@@ -10,7 +10,7 @@ import type { StandinState } from '../state';
 import { historyOf } from '../seed/training_docs';
 import { fields } from '../../src/utils/shape';
 import { validBody } from '../valid_body';
-import { deviceClock, type DeviceClock } from '../device_clock';
+import { deviceClock, type DeviceClock, nowMs } from '../device_clock';
 import { dateTimeFormat } from '../../src/utils/intl_format';
 import { counted, numberText } from '../count_words';
 import { wordsIn } from '../seed/seed_texts';
@@ -150,7 +150,7 @@ export function webLoginArea(app: Hono, state: StandinState): void {
   const doc = () => state.area<WebLoginDoc>('webLogin', () => ({ tickets: {}, codes: {}, sessions: {} }));
 
   const prune = () => {
-    const now = Date.now();
+    const now = nowMs();
     const d = doc();
     for (const [k, t] of Object.entries(d.tickets)) if (t.expires < now) delete d.tickets[k];
     for (const [k, v] of Object.entries(d.codes)) if (v.expires < now) delete d.codes[k];
@@ -216,7 +216,7 @@ ${error ? `<p class="error" role="alert">${escapeHtml(error)}</p>` : ''}
       return html(c, await loginPage(held, langOf(c)));
     }
     const ticket = randomBytes(16).toString('hex');
-    d.tickets[ticket] = { expires: Date.now() + ticketLifetimeMs };
+    d.tickets[ticket] = { expires: nowMs() + ticketLifetimeMs };
     state.changed();
     setCookie(c, ticketCookie, ticket, {
       httpOnly: true,
@@ -284,7 +284,7 @@ ${error ? `<p class="error" role="alert">${escapeHtml(error)}</p>` : ''}
     let code: string;
     do code = String(randomInt(0, 1_000_000)).padStart(6, '0');
     while (Object.hasOwn(d.codes, code));
-    d.codes[code] = { userId: user.userId, expires: Date.now() + authCodeSeconds * 1000, tries: 0 };
+    d.codes[code] = { userId: user.userId, expires: nowMs() + authCodeSeconds * 1000, tries: 0 };
     state.changed();
     return ok(c, { code, expireSeconds: authCodeSeconds });
   });

@@ -9,6 +9,7 @@ import { seedActionNotes, seedNotices, seedSchedule } from './schedule_notices';
 import { seedHistory, type TrainingSeed } from './workout_history';
 import { seedZenRecord } from './zen_record';
 import { demoUserId } from './users';
+import { ownClock } from '../device_clock';
 
 type Json = Record<string, unknown>;
 
@@ -23,7 +24,7 @@ const seeds = new WeakMap<StandinState, { now: Date; training?: TrainingSeed }>(
 function seedOf(state: StandinState): { now: Date; training?: TrainingSeed } {
   let s = seeds.get(state);
   if (!s) {
-    s = { now: new Date() };
+    s = { now: ownClock.wall() };
     seeds.set(state, s);
   }
   return s;

@@ -8,6 +8,7 @@ import { harnessPage } from './harness/harness_page';
 import { ApiPath } from '../../src/config/api_paths';
 import { endsWithPath, expectAccessible, expectNoClippedText } from './helpers';
 import { signedInFresh } from './summary_user';
+import { deviceZone } from './steps';
 
 const harness = harnessPage('tests/e2e/harness/summary', 'summary');
 
@@ -59,7 +60,7 @@ test.describe('AI analysis of a workout', () => {
     const user = await signedInFresh(page);
     // A complete profile: the footer then says who wrote the analysis.
     const profile = await page.request.post(ApiPath.saveUserInfo, {
-      headers: { token: user.token, userId: user.userId },
+      headers: { token: user.token, userId: user.userId, timeZone: deviceZone },
       data: { height: 175, weight: 70 },
     });
     expect((await profile.json()).code).toBe(200);

@@ -6,11 +6,11 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 import { unzipSync } from 'fflate';
 import { ApiPath } from '../../src/config/api_paths';
 import { expectAccessible } from './helpers';
-import { openTab, pullDown, signInNewAccount, type Account } from './steps';
+import { openTab, pullDown, signInNewAccount, type Account, deviceZone } from './steps';
 
 async function saveLayout(request: APIRequestContext, user: Account, layout: Record<string, unknown>) {
   const r = await request.post(ApiPath.userSettingSave, {
-    headers: { token: user.token, userId: user.userId },
+    headers: { token: user.token, userId: user.userId, timeZone: deviceZone },
     data: { settingKey: 'homeLayout', settingValue: JSON.stringify(layout) },
   });
   expect((await r.json()).code).toBe(200);

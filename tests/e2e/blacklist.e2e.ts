@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { ApiPath } from '../../src/config/api_paths';
 import { expectAccessible } from './helpers';
-import { phoneLogin, seedSignedIn } from './steps';
+import { phoneLogin, seedSignedIn, deviceZone } from './steps';
 
 const phoneOf = (n: number) =>
   `134${String((Date.now() * 11 + n + Math.floor(Math.random() * 1000)) % 100000000).padStart(8, '0')}`;
@@ -10,7 +10,7 @@ test('a blocked user is listed and released', async ({ page }) => {
   const me = await phoneLogin(page.request, phoneOf(1));
   const other = await phoneLogin(page.request, phoneOf(2));
   const block = await page.request.post(ApiPath.toggleBlacklist, {
-    headers: { token: me.token, userId: me.userId },
+    headers: { token: me.token, userId: me.userId, timeZone: deviceZone },
     data: { userId: me.userId, targetUserId: other.userId },
   });
   expect((await block.json()).result.isBlacklisted).toBe(true);
@@ -39,7 +39,12 @@ test('a reply to a comment of someone who has blocked me, under a third person�
   const blocker = await phoneLogin(page.request, phoneOf(4));
   const author = await phoneLogin(page.request, phoneOf(5));
   const call = async (who: typeof me, path: string, data: Record<string, unknown>) =>
-    (await page.request.post(path, { headers: { token: who.token, userId: who.userId }, data })).json();
+    (
+      await page.request.post(path, {
+        headers: { token: who.token, userId: who.userId, timeZone: deviceZone },
+        data,
+      })
+    ).json();
   const mark = String(Date.now() % 1_000_000);
   expect((await call(me, ApiPath.followToggle, { followUserId: author.userId })).code).toBe(200);
   const published = await call(author, ApiPath.momentsPublish, { content: `练完了 ${mark}`, images: [] });

@@ -1,7 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { ApiPath } from '../../src/config/api_paths';
 import { expectAccessible, expectNoClippedText, signedIn } from './helpers';
-import { callAs, newAccount, openTab, seedSignedIn, signInNewAccount } from './steps';
+import { callAs, newAccount, openTab, seedSignedIn, signInNewAccount, deviceZone } from './steps';
 import { expectWordsWhole, textsSmallerThan } from './whole_words';
 import { clockText, dayKey, formatDate, monthKey } from '../../src/utils/date_format';
 
@@ -11,7 +11,7 @@ async function trainedDays(
   month: Date,
 ): Promise<string[]> {
   const r = await request.post(ApiPath.getFinishPlanList, {
-    headers: { token: s.token, userId: s.userId },
+    headers: { token: s.token, userId: s.userId, timeZone: deviceZone },
     data: { yearMonth: monthKey(month) },
   });
   return Object.keys((await r.json()).result ?? {});
@@ -37,7 +37,7 @@ async function fullDiaryDay(
   for (const back of [0, 1]) {
     const d = new Date(month.getFullYear(), month.getMonth() - back, 1);
     const r = await request.post(ApiPath.listFoodRecord, {
-      headers: { token: s.token, userId: s.userId },
+      headers: { token: s.token, userId: s.userId, timeZone: deviceZone },
       data: { year: String(d.getFullYear()), month: formatDate(d, 'MM') },
     });
     for (const rec of ((await r.json()).result ?? []) as { recordTime: string; eatType: number }[]) {

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { ApiPath } from '../../src/config/api_paths';
 import { expectAccessible, seedBox, signedIn } from './helpers';
-import { callAs, newAccount, seedSignedIn } from './steps';
+import { callAs, newAccount, seedSignedIn, deviceZone } from './steps';
 import { dayKey, monthKey } from '../../src/utils/date_format';
 
 async function openTab(page: Page) {
@@ -27,7 +27,7 @@ test.describe('history', () => {
     const s = await signedIn(page);
     const now = new Date();
     const r = await page.request.post(ApiPath.getFinishPlanList, {
-      headers: { token: s.token, userId: s.userId },
+      headers: { token: s.token, userId: s.userId, timeZone: deviceZone },
       data: { yearMonth: monthKey(now) },
     });
     const days = (await r.json()).result as Record<string, { planName: string | null }[]>;
@@ -164,7 +164,7 @@ test.describe('records open their own pages', () => {
     const now = new Date();
     const at = new Date(now.getFullYear(), now.getMonth(), now.getDate(), 9, 0).getTime();
     const saved = await page.request.post(ApiPath.finishPlan, {
-      headers: { token: user.token, userId: user.userId },
+      headers: { token: user.token, userId: user.userId, timeZone: deviceZone },
       data: { planId: '1', planName: '日历腿日', startTime: at, endTime: at + 40 * 60_000, actions: [] },
     });
     expect((await saved.json()).code).toBe(200);

@@ -6,7 +6,7 @@ import { ApiPath } from '../../src/config/api_paths';
 import { softwareWebGL } from '../../playwright.config';
 import { harnessPage } from './harness/harness_page';
 import { expectAccessible } from './helpers';
-import { newAccount, openTab, seedSignedIn, type Account } from './steps';
+import { newAccount, openTab, seedSignedIn, type Account, deviceZone } from './steps';
 
 test.use({ launchOptions: softwareWebGL });
 
@@ -16,7 +16,7 @@ const harness = harnessPage('tests/e2e/harness/summary', 'summary');
 async function trained(page: Page, user: Account, part: string, minutes: number): Promise<string> {
   const end = Date.now() - 3600_000;
   const r = await page.request.post(ApiPath.finishPlan, {
-    headers: { token: user.token, userId: user.userId },
+    headers: { token: user.token, userId: user.userId, timeZone: deviceZone },
     data: {
       planId: `p-${part}`,
       planName: `${part}日`,

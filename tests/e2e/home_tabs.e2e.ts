@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { ApiPath } from '../../src/config/api_paths';
 import { expectAccessible, signedIn } from './helpers';
-import { signInNewAccount } from './steps';
+import { signInNewAccount, deviceZone } from './steps';
 
 const shownTab = (page: Page) => page.locator('.adaptive-shell-page:not([aria-hidden="true"])');
 
@@ -26,7 +26,7 @@ test.describe('the mine tab', () => {
     const user = await start(page, tablet);
     // The training time is every session kept, as the statistics count it.
     const insights = await page.request.post(ApiPath.getTrainingInsights, {
-      headers: { token: user.token, userId: user.userId },
+      headers: { token: user.token, userId: user.userId, timeZone: deviceZone },
       data: { range: 'all' },
     });
     const minutes = (await insights.json()).result.totals.totalMinutes as number;
@@ -94,7 +94,7 @@ test.describe('the mine tab', () => {
     // A finished workout of 1 h 35 min counts in, from the next start on.
     const at = Date.now() - 3 * 3_600_000;
     const saved = await page.request.post(ApiPath.finishPlan, {
-      headers: { token: account.token, userId: account.userId },
+      headers: { token: account.token, userId: account.userId, timeZone: deviceZone },
       data: { planId: '1', planName: '腿日', startTime: at, endTime: at + 95 * 60_000, actions: [] },
     });
     expect((await saved.json()).code).toBe(200);
@@ -212,7 +212,7 @@ test.describe('the library tab', () => {
     if (tablet) await page.setViewportSize({ width: 1366, height: 1024 });
     const user = await signInNewAccount(page);
     const saved = await page.request.post(ApiPath.userSettingSave, {
-      headers: { token: user.token, userId: user.userId },
+      headers: { token: user.token, userId: user.userId, timeZone: deviceZone },
       data: {
         settingKey: 'homeLayout',
         settingValue: JSON.stringify({ circleTab: false, onboardingDone: true }),

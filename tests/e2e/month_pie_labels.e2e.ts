@@ -10,7 +10,7 @@ import {
   recordCanvasTexts,
   type DrawnText,
 } from './helpers';
-import { newAccount, openNavTab, seedSignedIn, type Account } from './steps';
+import { newAccount, openNavTab, seedSignedIn, type Account, deviceZone } from './steps';
 
 const prompts = { keyFirstLaunchLanguagePromptShown: true, keyNotifyPermGuideShown: true };
 
@@ -18,7 +18,7 @@ async function trainToday(page: Page, account: Account, planName: string, minute
   const now = new Date();
   const at = new Date(now.getFullYear(), now.getMonth(), now.getDate(), hour, 0).getTime();
   const saved = await page.request.post(ApiPath.finishPlan, {
-    headers: { token: account.token, userId: account.userId },
+    headers: { token: account.token, userId: account.userId, timeZone: deviceZone },
     data: { planId: '1', planName, startTime: at, endTime: at + minutes * 60_000, actions: [] },
   });
   expect((await saved.json()).code).toBe(200);

@@ -11,7 +11,7 @@ import {
   skipOnboarding,
   throughWelcome,
 } from './journey/road';
-import { newAccount, openNavTab, seedSignedIn, type Account } from './steps';
+import { newAccount, openNavTab, seedSignedIn, type Account, deviceZone } from './steps';
 import { monthKey } from '../../src/utils/date_format';
 
 const prompts = { keyFirstLaunchLanguagePromptShown: true, keyNotifyPermGuideShown: true };
@@ -32,7 +32,7 @@ async function trainToday(page: Page, account: Account, planName: string, minute
   const now = new Date();
   const at = new Date(now.getFullYear(), now.getMonth(), now.getDate(), hour, 0).getTime();
   const saved = await page.request.post(ApiPath.finishPlan, {
-    headers: { token: account.token, userId: account.userId },
+    headers: { token: account.token, userId: account.userId, timeZone: deviceZone },
     data: { planId: '1', planName, startTime: at, endTime: at + minutes * 60_000, actions: [] },
   });
   expect((await saved.json()).code).toBe(200);

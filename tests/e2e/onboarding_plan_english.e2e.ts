@@ -13,6 +13,7 @@ import {
   onboardToAiGenerating,
   serverPlans,
 } from './journey/coach_steps';
+import { deviceZone } from './steps';
 
 test.use({ locale: 'en-US' });
 
@@ -79,7 +80,7 @@ test('in English the AI plan swaps an exercise for a catalogue candidate, keeps 
   for (const p of grouped) {
     // Asked in English, as the app asks: the server names its catalogue's exercises in the request's language.
     const reply = await page.request.post(ApiPath.planActionList, {
-      headers: { token: user.token, userId: user.userId, lang: 'en' },
+      headers: { token: user.token, userId: user.userId, timeZone: deviceZone, lang: 'en' },
       data: { planId: p.planId, type: 2 },
     });
     const actions = (await reply.json()).result as { actionName: string }[];

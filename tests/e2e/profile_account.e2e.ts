@@ -9,6 +9,7 @@ import {
   platePhoto,
   seedSignedIn,
   signInNewAccount,
+  deviceZone,
 } from './steps';
 
 const zh = new AppLocalizationsZh();
@@ -142,7 +143,7 @@ test.describe('profile and account', () => {
     await signInNewAccount(page, { keyFirstLaunchLanguagePromptShown: true });
     const other = await newAccount(page.request);
     const theirs = await page.request.post(ApiPath.commonUpload, {
-      headers: { token: other.token, userId: other.userId },
+      headers: { token: other.token, userId: other.userId, timeZone: deviceZone },
       multipart: {
         file: { name: 'theirs.png', mimeType: 'image/png', buffer: await platePhoto(page) },
         scene: 'avatar',
@@ -248,7 +249,7 @@ test.describe('profile and account', () => {
     expect(again.userId).not.toBe(user.userId);
     const old = await page.request.post(ApiPath.userInfo, {
       data: {},
-      headers: { token: user.token, userId: user.userId },
+      headers: { token: user.token, userId: user.userId, timeZone: deviceZone },
     });
     expect((await old.json()).code).toBe(-2);
   });

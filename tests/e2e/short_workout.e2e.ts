@@ -6,7 +6,7 @@ import { ApiPath } from '../../src/config/api_paths';
 import { AppLocalizationsDe } from '../../src/generated/l10n/app_localizations_de';
 import { durationText } from '../../src/utils/duration_text';
 import { expectAccessible } from './helpers';
-import { callAs, holdToStart, newAccount, openNavTab, seedSignedIn } from './steps';
+import { callAs, holdToStart, newAccount, openNavTab, seedSignedIn, deviceZone } from './steps';
 import { formatDate } from '../../src/utils/date_format';
 import {
   clockSeconds,
@@ -29,7 +29,7 @@ async function savedBenchDay(
   times: { planId: string; startTime: number; endTime: number; time: number },
 ): Promise<void> {
   const saved = await page.request.post(ApiPath.finishPlan, {
-    headers: { token: user.token, userId: user.userId },
+    headers: { token: user.token, userId: user.userId, timeZone: deviceZone },
     data: {
       ...times,
       planName: 'Brusttag',

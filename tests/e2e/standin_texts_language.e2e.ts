@@ -17,6 +17,7 @@ import {
   seedSignedIn,
   signInNewAccount,
   todayKey,
+  deviceZone,
 } from './steps';
 
 // What the stand-in writes for these screens reads in the reader's language, not in Chinese.
@@ -69,7 +70,7 @@ test('releasing a blocked person says so in German', async ({ page }) => {
   const me = await phoneLogin(page.request, phoneOf(1), 'de');
   const other = await phoneLogin(page.request, phoneOf(2), 'de');
   const block = await page.request.post(ApiPath.toggleBlacklist, {
-    headers: { token: me.token, userId: me.userId, lang: 'de' },
+    headers: { token: me.token, userId: me.userId, timeZone: deviceZone, lang: 'de' },
     data: { targetUserId: other.userId },
   });
   expect((await block.json()).result).toEqual({ isBlacklisted: true, message: 'Blockiert' });

@@ -6,11 +6,19 @@ import { AppLocalizationsDe } from '../../src/generated/l10n/app_localizations_d
 import { AppLocalizationsEn } from '../../src/generated/l10n/app_localizations_en';
 import { AppLocalizationsZh } from '../../src/generated/l10n/app_localizations_zh';
 import { expectAccessible, expectNoClippedText, signedIn } from './helpers';
-import { callAs, newAccount, openNavTab, seedSignedIn, signInNewAccount, type Account } from './steps';
+import {
+  callAs,
+  newAccount,
+  openNavTab,
+  seedSignedIn,
+  signInNewAccount,
+  type Account,
+  deviceZone,
+} from './steps';
 
 async function sessionsFor(page: Page, s: { token: string; userId: string }, range: string) {
   const r = await page.request.post(ApiPath.getTrainingInsights, {
-    headers: { token: s.token, userId: s.userId },
+    headers: { token: s.token, userId: s.userId, timeZone: deviceZone },
     data: { range },
   });
   return (await r.json()).result.totals.sessions as number;
@@ -258,7 +266,7 @@ test.describe('muscle recovery', () => {
   test('the training tab shows each recovering muscle group with its hours left', async ({ page }) => {
     const s = await signedIn(page);
     const r = await page.request.post(ApiPath.muscleRecoveryStatus, {
-      headers: { token: s.token, userId: s.userId },
+      headers: { token: s.token, userId: s.userId, timeZone: deviceZone },
       data: {},
     });
     const items = (await r.json()).result as { position: string; recoverAt: number; planRecordId?: string }[];

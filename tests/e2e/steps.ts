@@ -34,6 +34,12 @@ export async function phoneLogin(
   return { token: login.headers()['token'], userId: String((await login.json()).result) };
 }
 
+/**
+ * The zone of the run's devices (the browsers'), which a test's own calls name as the app's do: the
+ * stand-in runs in another and tells a device's times on the clock it names.
+ */
+export const deviceZone = Intl.DateTimeFormat().resolvedOptions().timeZone;
+
 /** Posts `data` to `path` as `account` (a path of `ApiPath`); answers the reply's envelope. */
 export async function callAs(
   request: APIRequestContext,
@@ -41,7 +47,10 @@ export async function callAs(
   path: string,
   data: Record<string, unknown> = {},
 ) {
-  const r = await request.post(path, { headers: { token: account.token, userId: account.userId }, data });
+  const r = await request.post(path, {
+    headers: { token: account.token, userId: account.userId, timeZone: deviceZone },
+    data,
+  });
   return r.json();
 }
 
@@ -61,7 +70,7 @@ export async function uploadAs(
   headers: Record<string, string> = {},
 ): Promise<string> {
   const r = await request.post(ApiPath.commonUpload, {
-    headers: { token: account.token, userId: account.userId, ...headers },
+    headers: { token: account.token, userId: account.userId, timeZone: deviceZone, ...headers },
     multipart: { file, scene },
   });
   const reply = await r.json();
@@ -136,7 +145,7 @@ export async function withoutCommunityTab(
   account: Pick<Account, 'token' | 'userId'>,
 ): Promise<void> {
   await request.post(ApiPath.userSettingSave, {
-    headers: { token: account.token, userId: account.userId },
+    headers: { token: account.token, userId: account.userId, timeZone: deviceZone },
     data: {
       settingKey: 'homeLayout',
       settingValue: JSON.stringify({ circleTab: false, onboardingDone: true }),

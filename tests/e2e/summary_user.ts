@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { ApiPath } from '../../src/config/api_paths';
 import { seedBox } from './helpers';
-import { newAccount } from './steps';
+import { newAccount, deviceZone } from './steps';
 
 /**
  * A user of its own, signed up through the stand-in and signed in on the device: the summary's
@@ -28,7 +28,7 @@ export async function savedWorkout(
   const user = await signedInFresh(page);
   const end = Date.now() - (plan.endedAgoMs ?? 3600_000);
   const saved = await page.request.post(ApiPath.finishPlan, {
-    headers: { token: user.token, userId: user.userId },
+    headers: { token: user.token, userId: user.userId, timeZone: deviceZone },
     data: {
       planId: plan.planId,
       planName: plan.planName,

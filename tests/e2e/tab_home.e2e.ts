@@ -2,7 +2,7 @@ import { expect, test, type APIRequestContext, type Locator, type Page } from '@
 import { ApiPath } from '../../src/config/api_paths';
 import { lightPalette } from '../../src/config/app_palette';
 import { afterNextFrames, expectAccessible, readBox, signedIn } from './helpers';
-import { openTab, signInNewAccount, openHomeMenuEntry } from './steps';
+import { openTab, signInNewAccount, openHomeMenuEntry, deviceZone } from './steps';
 
 const box = 'keyUserInfoFile';
 
@@ -12,7 +12,7 @@ async function saveLayout(
   layout: Record<string, unknown>,
 ) {
   const r = await request.post(ApiPath.userSettingSave, {
-    headers: { token: user.token, userId: user.userId },
+    headers: { token: user.token, userId: user.userId, timeZone: deviceZone },
     data: { settingKey: 'homeLayout', settingValue: JSON.stringify(layout) },
   });
   expect((await r.json()).code).toBe(200);

@@ -10,6 +10,7 @@ import {
   seedSignedIn,
   todayKey,
   openHomeMenuEntry,
+  deviceZone,
 } from './steps';
 import { dayKey, formatDate } from '../../src/utils/date_format';
 
@@ -19,7 +20,7 @@ async function freshUserWithWorkout(page: Page, day: Date | null) {
   if (day) {
     const at = new Date(day.getFullYear(), day.getMonth(), day.getDate(), 10, 0).getTime();
     const saved = await page.request.post(ApiPath.finishPlan, {
-      headers: { token: user.token, userId: user.userId },
+      headers: { token: user.token, userId: user.userId, timeZone: deviceZone },
       data: { planId: '1', planName: '平板腿日', startTime: at, endTime: at + 40 * 60_000, actions: [] },
     });
     expect((await saved.json()).code).toBe(200);
@@ -158,7 +159,7 @@ test.describe('the training tab on a landscape tablet', () => {
 
     const at = new Date(now.getFullYear(), now.getMonth(), now.getDate(), 0, 5).getTime();
     await page.request.post(ApiPath.finishPlan, {
-      headers: { token: user.token, userId: user.userId },
+      headers: { token: user.token, userId: user.userId, timeZone: deviceZone },
       data: { planId: '1', planName: '今日推', startTime: at, endTime: at + 20 * 60_000, actions: [] },
     });
     // A pull on the left rail reloads the whole feed and the month.

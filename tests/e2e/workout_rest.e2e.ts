@@ -3,7 +3,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { ApiPath } from '../../src/config/api_paths';
 import { expectAccessible, seedBox, signedIn } from './helpers';
-import { holdToStart, planCard, signInNewAccount } from './steps';
+import { holdToStart, planCard, signInNewAccount, deviceZone } from './steps';
 import { harnessPage } from './harness/harness_page';
 import { two } from '../../src/utils/date_format';
 
@@ -237,7 +237,7 @@ test.describe('editing a finished workout', () => {
       keyShowWarmupStretchGuide: true,
       keyShowSwipeGuide: 1,
     });
-    const headers = { token: s.token, userId: s.userId };
+    const headers = { token: s.token, userId: s.userId, timeZone: deviceZone };
     // A finished workout of this test's own, copied from the demo record.
     const demo = await (
       await page.request.post(ApiPath.recordDetail, { headers, data: { recordId: 'record-1' } })

@@ -3,7 +3,15 @@
 import { expect, test, type Page } from '@playwright/test';
 import { ApiPath } from '../../src/config/api_paths';
 import { expectAccessible } from './helpers';
-import { filmBytes, holdToStart, newAccount, recordClip, signInNewAccount, uploadAs } from './steps';
+import {
+  filmBytes,
+  holdToStart,
+  newAccount,
+  recordClip,
+  signInNewAccount,
+  uploadAs,
+  deviceZone,
+} from './steps';
 import {
   buildPlan,
   declineNotificationGuide,
@@ -98,7 +106,7 @@ test.describe('workout side page', () => {
     // A clip is one of the stand-in's own uploads: the buddy's film.
     const film = { name: 'buddy.mp4', mimeType: 'video/mp4', buffer: filmBytes };
     const saved = await page.request.post(ApiPath.saveUserActionVideo, {
-      headers: { token: buddy.token, userId: buddy.userId },
+      headers: { token: buddy.token, userId: buddy.userId, timeZone: deviceZone },
       data: { actionId, videoUrl: await uploadAs(page.request, buddy, 'action_video', film), isShared: 1 },
     });
     expect((await saved.json()).code).toBe(200);

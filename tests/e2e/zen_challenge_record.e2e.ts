@@ -5,6 +5,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { ApiPath } from '../../src/config/api_paths';
 import { harnessPage } from './harness/harness_page';
 import { expectAccessible, seedBox, signedIn } from './helpers';
+import { deviceZone } from './steps';
 
 const harness = harnessPage('tests/e2e/harness/summary', 'summary');
 const recordId = '799001';
@@ -12,7 +13,7 @@ const recordId = '799001';
 /** The day the seeded challenge was trained, as the timeline names its days. */
 async function challengeDay(page: Page, s: { token: string; userId: string }): Promise<string> {
   const r = await page.request.post(ApiPath.recordDetail, {
-    headers: { token: s.token, userId: s.userId },
+    headers: { token: s.token, userId: s.userId, timeZone: deviceZone },
     data: { recordId },
   });
   return String((await r.json()).result.finishTime).slice(0, 10);

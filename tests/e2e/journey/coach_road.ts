@@ -6,7 +6,7 @@ import { expect, type APIRequestContext, type Locator, type Page } from '@playwr
 import { readFileSync } from 'node:fs';
 import { ApiPath } from '../../../src/config/api_paths';
 import { formatVolume, formatWeight } from '../../../src/features/training_analysis/analysis_format';
-import { callAs, holdToStart, paperPhoto, platePhoto } from '../steps';
+import { callAs, holdToStart, paperPhoto, platePhoto, deviceZone } from '../steps';
 import { expectAccessible, expectNoClippedText } from '../helpers';
 import { openShellTab } from './cardio_diet_road';
 import { addAiPlan, serverPlans } from './coach_steps';
@@ -223,7 +223,7 @@ export async function planDetail(
 ): Promise<string[]> {
   // Asked in the app's language: the server names its catalogue's exercises in the request's.
   const reply = await request.post(ApiPath.planActionList, {
-    headers: { token: user.token, userId: user.userId, lang },
+    headers: { token: user.token, userId: user.userId, timeZone: deviceZone, lang },
     data: { planId, type: 2 },
   });
   return ((await reply.json()).result as { actionName: string }[]).map((a) => a.actionName);
@@ -367,7 +367,7 @@ export async function earlierTrainings(
   for (let d = 1; d <= days; d++) {
     const at = new Date(month.getFullYear(), month.getMonth(), d, 7).getTime();
     const saved = await request.post(ApiPath.finishPlan, {
-      headers: { token: user.token, userId: user.userId },
+      headers: { token: user.token, userId: user.userId, timeZone: deviceZone },
       data: { planId: '1', planName: 'Morning', startTime: at, endTime: at + 30 * 60_000, actions: [] },
     });
     expect((await saved.json()).code).toBe(200);

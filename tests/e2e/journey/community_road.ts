@@ -16,6 +16,7 @@ import {
   seedSignedIn,
   type Account,
   openHomeMenuEntry,
+  deviceZone,
 } from '../steps';
 import { picture } from './coach_steps';
 import {
@@ -502,12 +503,12 @@ export async function friendSeesIt(
       expect((await asFriend(ApiPath.recordDetail, { recordId: unshared.planRecordId })).code).not.toBe(200);
     // The friend's session cannot speak for the account.
     const spoofed = await other.request.post(ApiPath.getFinishPlanList, {
-      headers: { token: friend.account.token, userId: user.userId },
+      headers: { token: friend.account.token, userId: user.userId, timeZone: deviceZone },
       data: { yearMonth: monthKey(new Date()) },
     });
     expect((await spoofed.json()).code).not.toBe(200);
     const bodies = await other.request.post(ApiPath.listBodyRecord, {
-      headers: { token: friend.account.token, userId: user.userId },
+      headers: { token: friend.account.token, userId: user.userId, timeZone: deviceZone },
       data: {},
     });
     expect((await bodies.json()).code).not.toBe(200);

@@ -17,7 +17,7 @@ import { AppLocalizationsJa } from '../../../src/generated/l10n/app_localization
 import { AppLocalizationsZh } from '../../../src/generated/l10n/app_localizations_zh';
 import { catalogueNames } from '../../../server/seed/catalogue_names';
 import { expectAccessible, expectNoClippedText, expectPageLanguage, seedBox } from '../helpers';
-import { holdToStart, phoneLogin, seedSignedIn } from '../steps';
+import { deviceZone, holdToStart, phoneLogin, seedSignedIn } from '../steps';
 import { dayKey, monthKey } from '../../../src/utils/date_format';
 import { upToDecimals } from '../../../src/utils/number_format';
 
@@ -480,7 +480,7 @@ export async function serverRecords(
   user: User,
   month = monthKey(new Date()),
 ): Promise<FinishedRecord[]> {
-  const headers = { token: user.token, userId: user.userId };
+  const headers = { token: user.token, userId: user.userId, timeZone: deviceZone };
   const list = await (
     await request.post(ApiPath.getFinishPlanList, { headers, data: { yearMonth: month } })
   ).json();
