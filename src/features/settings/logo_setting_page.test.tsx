@@ -136,7 +136,8 @@ describe('app icon page', () => {
     await HiveKey.putUserInfo('keyAppLogo', 'heijin');
     channel.answer('getAppIcon', 'gutong');
     await renderPage();
-    expect(tile('古铜')).toHaveAttribute('aria-checked', 'true');
+    // The device's answer comes after the page's first frame.
+    await waitFor(() => expect(tile('古铜')).toHaveAttribute('aria-checked', 'true'));
     expect(HiveKey.getUserInfo('keyAppLogo')).toBe('gutong');
     expect(OpsTracker.pending.find((e) => e.eventName === 'logo_page_view')?.extra).toBe('current=heijin');
   });
