@@ -47,7 +47,7 @@ export const dietFieldMax = {
 } as const;
 
 /**
- * How far past the server's clock a finished workout's times may lie: a device's clock and zone can be
- * off by a day or so; a year such as 2099 is a typing slip, refused.
+ * How far past the server's clock a finished workout's times may lie: a device's clock can run days or
+ * weeks off; a year away, such as 2099, is a slip, refused.
  */
-export const futureTimeSlackMs = 3 * 24 * 3600 * 1000;
+export const futureTimeSlackMs = 366 * 24 * 3600 * 1000;

@@ -155,7 +155,7 @@ test.describe('in German', () => {
     const doses = result.getByTestId('onboarding-ai-exercise-dose').filter({ hasText: 'kg' });
     await expect(doses.first()).toBeVisible();
     const texts = await doses.allInnerTexts();
-    expect(texts.filter((d) => !/\d+,\dkg$/.test(d))).toEqual([]);
+    expect(texts.filter((d) => !/\d+,\d kg$/.test(d))).toEqual([]);
     await expectAccessible(page);
   });
 });
