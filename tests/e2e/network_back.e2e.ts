@@ -18,6 +18,7 @@ import {
   addDietTarget,
   callAs,
   createOwnPlan,
+  failUntilHeldRetry,
   newAccount,
   openDietTab,
   openHomeMenuEntry,
@@ -502,25 +503,11 @@ for (const [locale, lang, t] of languages) {
       const account = await newAccount(page.request, lang);
       await seedSignedIn(page, account, prompts);
       await declineNotificationGuide(page);
-      // Away until the retry is tapped, in the page itself: a try of the panel's own that falls
-      // between the test's unblocking and its tap would otherwise read the day before the tap.
-      await page.addInitScript((id) => {
-        document.addEventListener(
-          'click',
-          (e) => {
-            const retry = (e.target as Element | null)?.closest?.(`[data-testid="${id}"] button`);
-            if (retry) (window as { retryTapped?: boolean }).retryTapped = true;
-          },
-          true,
-        );
-      }, failedId);
-      const away = () =>
-        page.evaluate(() => (window as { retryTapped?: boolean }).retryTapped !== true).catch(() => true);
+      // Away until the retry is tapped: the panel's own tries meanwhile are refused, then held.
+      const retryHeld = await failUntilHeldRetry(page, api, { refused: true });
       let targetRefused = 0;
-      await page.route(api, async (route) => {
-        if (!(await away())) return route.fallback();
-        if (route.request().url().endsWith(ApiPath.getLatestDietTarget)) targetRefused++;
-        return route.abort('connectionrefused');
+      page.on('requestfailed', (r) => {
+        if (r.url().endsWith(ApiPath.getLatestDietTarget)) targetRefused++;
       });
       await page.goto('/');
 
@@ -538,7 +525,7 @@ for (const [locale, lang, t] of languages) {
       await expect.poll(() => targetRefused).toBeGreaterThan(refusedBefore);
       await claimsNothing();
 
-      await failed.getByRole('button', { name: t.retry }).click();
+      await retryHeld(failed.getByRole('button', { name: t.retry }));
       await expect(failed).toHaveCount(0);
       await expect(page.getByTestId('diet-card-failed')).toHaveCount(0);
       if (tablet) await expect(page.getByTestId('month-panel-diet')).toHaveText(t.dayNoDietRecordTap);

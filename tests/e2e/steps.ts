@@ -204,18 +204,21 @@ export async function expectAccessibleOnStoppedClock(page: Page): Promise<void> 
 }
 
 /**
- * Every request to `url` fails (503) until the answered step taps a retry button; that retry's reply
- * is held until the button showed it is busy (disabled, `aria-busy`), then goes through.
+ * Every request to `url` fails (503, or refused with `refused`) until the answered step taps a retry
+ * button; that retry's reply is held until the button showed it is busy (disabled, `aria-busy`), then
+ * goes through. A holder's own try that falls between the unblocking and the tap is held too, so it
+ * cannot read the panel away before the tap.
  */
 export async function failUntilHeldRetry(
   page: Page,
   url: string | RegExp,
+  { refused = false }: { refused?: boolean } = {},
 ): Promise<(retry: Locator) => Promise<void>> {
   let failing = true;
   let release = () => {};
   const held = new Promise<void>((r) => (release = r));
   await page.route(url, async (route) => {
-    if (failing) return route.fulfill({ status: 503, body: '' });
+    if (failing) return refused ? route.abort('connectionrefused') : route.fulfill({ status: 503, body: '' });
     await held;
     return route.continue().catch(() => undefined);
   });
