@@ -503,7 +503,7 @@ for (const [locale, lang, t] of languages) {
       const account = await newAccount(page.request, lang);
       await seedSignedIn(page, account, prompts);
       await declineNotificationGuide(page);
-      // Away until the retry is tapped: the panel's own tries meanwhile are refused, then held.
+      // Away until the retry is tapped: the panel's own tries meanwhile are refused.
       const retryHeld = await failUntilHeldRetry(page, api, { refused: true });
       let targetRefused = 0;
       page.on('requestfailed', (r) => {
