@@ -3,7 +3,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { apiBase } from '../../src/config/api_paths';
 import { expectAccessible, signedIn } from './helpers';
-import { openTab, signInNewAccount } from './steps';
+import { failUntilHeldRetry, openTab, signInNewAccount } from './steps';
 
 const offlineText = '当前离线，请检查网络连接';
 
@@ -111,8 +111,8 @@ test.describe('a server that answers nothing', () => {
     await signInNewAccount(page);
     await page.goto('/');
     await expect(page.getByTestId('mine-plan-grid').first()).toBeVisible();
-    const api = `**${apiBase}/**`;
-    await page.route(api, (route) => route.abort('connectionrefused'));
+    // The month's retry gives way to the loading view at once: no busy button to wait for.
+    const retryHeld = await failUntilHeldRetry(page, `**${apiBase}/**`, { refused: true, showsBusy: false });
     await page.reload();
     // The device is on a network; only the server's silence tells.
     await expect(page.getByTestId('tab-home')).toBeVisible();
@@ -125,8 +125,7 @@ test.describe('a server that answers nothing', () => {
     await expect(summary.getByRole('alert')).toHaveText(offlineText);
     await expectAccessible(page);
 
-    await page.unroute(api);
-    await summary.getByRole('button', { name: '重试' }).click();
+    await retryHeld(summary.getByRole('button', { name: '重试' }));
     await expect(summary.getByRole('alert')).toHaveCount(0);
     await expect(notice).toHaveCount(0);
   });

@@ -18,6 +18,7 @@ import {
   addDietTarget,
   callAs,
   createOwnPlan,
+  failUntilHeldRetry,
   newAccount,
   openDietTab,
   openHomeMenuEntry,
@@ -498,25 +499,33 @@ for (const [locale, lang, t] of languages) {
       page,
     }, testInfo) => {
       const tablet = testInfo.project.name === 'tablet';
+      const failedId = tablet ? 'month-panel-diet-failed' : 'diet-card-failed';
       const account = await newAccount(page.request, lang);
       await seedSignedIn(page, account, prompts);
       await declineNotificationGuide(page);
-      // Away until the retry: the panel's own tries after a wait must not come first.
-      let away = true;
-      await page.route(api, (route) => (away ? route.abort('connectionrefused') : route.fallback()));
+      // Away until the retry is tapped: the panel's own tries meanwhile are refused.
+      const retryHeld = await failUntilHeldRetry(page, api, { refused: true });
+      let targetRefused = 0;
+      page.on('requestfailed', (r) => {
+        if (r.url().endsWith(ApiPath.getLatestDietTarget)) targetRefused++;
+      });
       await page.goto('/');
 
-      const failed = tablet
-        ? page.getByTestId('month-panel-diet-failed')
-        : page.getByTestId('diet-card-failed');
-      await expect(failed.getByRole('alert')).toHaveText(t.loadFailed);
-      await expect(page.getByTestId('tab-home')).not.toContainText(t.dayNoDietRecordTap);
-      await expect(page.getByTestId('tab-home')).not.toContainText(t.logTodayDiet);
-      await expect(page.getByTestId('month-panel-diet')).toHaveCount(0);
+      const failed = page.getByTestId(failedId);
+      const claimsNothing = async () => {
+        await expect(failed.getByRole('alert')).toHaveText(t.loadFailed);
+        await expect(page.getByTestId('tab-home')).not.toContainText(t.dayNoDietRecordTap);
+        await expect(page.getByTestId('tab-home')).not.toContainText(t.logTodayDiet);
+        await expect(page.getByTestId('month-panel-diet')).toHaveCount(0);
+      };
+      await claimsNothing();
       await expectAccessible(page);
+      // The panel's own tries, refused again, still claim nothing of the day.
+      const refusedBefore = targetRefused;
+      await expect.poll(() => targetRefused).toBeGreaterThan(refusedBefore);
+      await claimsNothing();
 
-      away = false;
-      await failed.getByRole('button', { name: t.retry }).click();
+      await retryHeld(failed.getByRole('button', { name: t.retry }));
       await expect(failed).toHaveCount(0);
       await expect(page.getByTestId('diet-card-failed')).toHaveCount(0);
       if (tablet) await expect(page.getByTestId('month-panel-diet')).toHaveText(t.dayNoDietRecordTap);

@@ -213,27 +213,42 @@ export async function expectAccessibleOnStoppedClock(page: Page): Promise<void> 
 }
 
 /**
- * Every request to `url` fails (503) until the answered step taps a retry button; that retry's reply
- * is held until the button showed it is busy (disabled, `aria-busy`), then goes through.
+ * Every request to `url` fails (503, or refused with `refused`) until the answered step's tap on a
+ * retry button; that retry's reply is held until the button showed it is busy (disabled, `aria-busy`;
+ * not asked with `showsBusy` false, where the retry gives way to the loading view), then goes
+ * through. The page itself marks the tap, before the app's handler runs: a holder's own try that
+ * falls just before the tap still fails, so it cannot read the panel away under the finger.
  */
 export async function failUntilHeldRetry(
   page: Page,
   url: string | RegExp,
+  { refused = false, showsBusy = true }: { refused?: boolean; showsBusy?: boolean } = {},
 ): Promise<(retry: Locator) => Promise<void>> {
-  let failing = true;
+  type Marked = { retryTapped?: boolean };
+  let tapped = false;
+  const tapSeen = async () =>
+    (tapped ||= await page.evaluate(() => (window as Marked).retryTapped === true).catch(() => false));
   let release = () => {};
   const held = new Promise<void>((r) => (release = r));
   await page.route(url, async (route) => {
-    if (failing) return route.fulfill({ status: 503, body: '' });
+    if (!(await tapSeen()))
+      return refused ? route.abort('connectionrefused') : route.fulfill({ status: 503, body: '' });
     await held;
     return route.continue().catch(() => undefined);
   });
   return async (retry) => {
     await expect(retry).toBeEnabled();
-    failing = false;
+    await page.evaluate(() =>
+      document.addEventListener('click', () => ((window as Marked).retryTapped = true), {
+        capture: true,
+        once: true,
+      }),
+    );
     await retry.click();
-    await expect(retry).toHaveAttribute('aria-busy', 'true');
-    await expect(retry).toBeDisabled();
+    if (showsBusy) {
+      await expect(retry).toHaveAttribute('aria-busy', 'true');
+      await expect(retry).toBeDisabled();
+    }
     release();
   };
 }

@@ -387,6 +387,41 @@ describe('RecommendBloc', () => {
       bloc.close();
       expect(network.listeners.size).toBe(0);
     });
+
+    it("keeps the day's diet a failure through its own tries while the target cannot be read, then shows the day", async () => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      bloc.close();
+      bloc = new RecommendBloc(fakeNetwork().source);
+      bloc.init();
+      const target = { dietTargetModel: { caloricNeeds: { targetCaloricIntakeKcal: 2000 } } };
+      let targetFails = true;
+      let targetReads = 0;
+      feedSources.dietTarget = () => {
+        targetReads++;
+        return Promise.resolve({ target: targetFails ? null : target, failed: targetFails });
+      };
+      feedSources.supplements = () => Promise.resolve({ records: 0, kcal: 0, carbs: 0, protein: 0, fat: 0 });
+      net.reply(ApiPath.listFoodRecord, ok([]));
+      // Every state drawn meanwhile: none may say the day is known while its target is not.
+      const claims: string[] = [];
+      bloc.subscribe(() => {
+        const d = bloc.state;
+        if (!d.dietFailed && d.dietTarget === null) claims.push(`no target after ${targetReads} reads`);
+      });
+
+      await bloc.getDiet();
+      for (const wait of [2_000, 4_000, 8_000]) {
+        const before = targetReads;
+        await vi.advanceTimersByTimeAsync(wait);
+        expect(targetReads).toBe(before + 1);
+        expect([bloc.state.dietFailed, bloc.state.dietTotal]).toEqual([true, null]);
+      }
+      expect(claims).toEqual([]);
+
+      targetFails = false;
+      await vi.advanceTimersByTimeAsync(16_000);
+      expect([bloc.state.dietFailed, bloc.state.dietTarget]).toEqual([false, target]);
+    });
   });
 
   describe('in-progress sessions', () => {
