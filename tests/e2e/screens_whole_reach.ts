@@ -85,6 +85,18 @@ async function oneSetDone(s: Scene): Promise<void> {
   await completeFirstSet(s);
 }
 
+/** Today's records, the workout and the run the seed saved, listed from the record tab's calendar. */
+async function todaysRecords({ page, t, app }: Scene): Promise<Locator> {
+  await app();
+  await openNavTab(page, t.statistics);
+  await expect(page.getByTestId('calendar-summary')).not.toHaveAttribute('aria-busy', 'true');
+  // A person taps the day once the month's records are read (a narrow cell draws them as a bar).
+  await page.locator(`.calendar-cell[data-day="${dayKey(new Date())}"]`).click();
+  const rows = page.getByTestId('RecordSelectionDialog').getByTestId('record-row');
+  await expect(rows).toHaveCount(2);
+  return rows;
+}
+
 export type Reach = (s: Scene) => Promise<unknown>;
 
 export const reach = {
@@ -124,16 +136,9 @@ export const reach = {
     await expect(start).toHaveCount(0);
   },
   // A cardio session of today, from its day on the record tab's calendar.
-  cardioSessionRecord: async ({ page, t, app, seeded }) => {
-    await app();
-    await openNavTab(page, t.statistics);
-    await expect(page.getByTestId('calendar-summary')).not.toHaveAttribute('aria-busy', 'true');
-    // A person taps the day once the month's records are read (a narrow cell draws them as a bar).
-    await page.locator(`.calendar-cell[data-day="${dayKey(new Date())}"]`).click();
-    const rows = page.getByTestId('RecordSelectionDialog').getByTestId('record-row');
-    await expect(rows).toHaveCount(2);
-    await rows.filter({ hasNotText: seeded.plan }).first().click();
-    await settled(page, 'cardioSessionRecord');
+  cardioSessionRecord: async (s) => {
+    await (await todaysRecords(s)).filter({ hasNotText: s.seeded.plan }).first().click();
+    await settled(s.page, 'cardioSessionRecord');
   },
 
   // The seed marks the account's next summary as its first training's.
@@ -141,8 +146,21 @@ export const reach = {
     await oneSetDone(s);
     await finishToFirstTrainingSummary(s.page, s.r, false);
   },
+  // On the way, the tool strip over the keyboard while the set's weight is typed.
   planHistorySummary: async (s) => {
-    await oneSetDone(s);
+    await s.app();
+    await openNavTab(s.page, s.t.trainingNav);
+    await startFromTrainingTab(s.page, s.r, false);
+    const card = await openCard(s.page, s.r, s.r.bench);
+    const label = `${setLabel(s.r, 1)} KG`;
+    await card.getByRole('button', { name: new RegExp(`^${escapeRe(label)} `) }).click();
+    const field = card.getByRole('textbox', { name: label, exact: true });
+    await expect(field).toBeFocused();
+    await expect(s.page.getByTestId('weight-calc-bar')).toBeVisible();
+    await s.judge();
+    await field.press('Enter');
+    await expect(s.page.getByTestId('weight-calc-bar')).toHaveCount(0);
+    await completeFirstSet(s);
     await finishToSummary(s.page, s.r, false);
   },
   zenSpace: async ({ page, t, r, app }) => {
@@ -191,3 +209,32 @@ export const reach = {
     await settled(page, 'communityComposerReopen');
   },
 } satisfies Partial<Record<AppPage, Reach>>;
+
+/**
+ * States a person reaches on a page beyond its first look (a state met on a page's own road is
+ * judged in that road's step): each step brings the page there and judges what it shows on the
+ * way; the walk judges where it ends. They are walked before the pages, whose roads save workouts
+ * of their own today.
+ */
+export const states = {
+  // The seeded workout's record, with its drop sets and its superset, then its share cards.
+  recordWithDropSets: async (s) => {
+    await (await todaysRecords(s)).filter({ hasText: s.seeded.plan }).first().click();
+    const summary = s.page.getByTestId('PlanHistoryPage');
+    await expect(summary.getByTestId('detailed-record')).toContainText(s.t.dropSetShort);
+    await s.judge();
+    await summary.getByRole('button', { name: s.t.share, exact: true }).click();
+    const sheet = s.page.getByTestId('PlanHistoryShareSheet');
+    const current = sheet.locator('[data-template]:not([inert])');
+    await expect(current).toBeVisible();
+    const cards = sheet.locator('button[aria-current]');
+    await expect(cards.nth(1)).toBeAttached();
+    for (const name of await cards.evaluateAll((b) => b.map((x) => x.getAttribute('aria-label')!))) {
+      await sheet.getByRole('button', { name, exact: true }).click();
+      await expect(current).toHaveAttribute('aria-label', name);
+      await s.judge();
+    }
+  },
+} satisfies Record<string, Reach>;
+
+export type State = keyof typeof states;
