@@ -142,6 +142,8 @@ export function ModeSelector({
       onClick={onTap}
       style={{
         flex: 1,
+        // Each tab keeps its half: a long label breaks at its syllables rather than pushing the other.
+        minWidth: 0,
         display: 'inline-flex',
         alignItems: 'center',
         justifyContent: 'center',
@@ -161,7 +163,7 @@ export function ModeSelector({
     >
       <span aria-hidden="true">{icon}</span>
       {/* Half a narrow phone: the label wraps beside its icon. */}
-      <FitText>{label}</FitText>
+      <FitText style={{ minWidth: 0 }}>{label}</FitText>
     </button>
   );
   return (
