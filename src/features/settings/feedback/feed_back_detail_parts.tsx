@@ -62,7 +62,9 @@ export function FeedbackHead({
     <section style={card} data-testid="feedback-detail-card">
       <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
         <FeedbackAvatar avatarUrl={item.avatarUrl} nickName={item.nickName} size={40} fontSize={14} />
-        <div style={{ flex: 1, minWidth: 0 }}>
+        {/* The name and the status tag share the row by their own widths, so neither is squeezed
+            to a letter a line. */}
+        <div style={{ flex: '1 1 auto', minWidth: 0 }}>
           <div
             style={{
               ...TextStyles.title,
