@@ -10,7 +10,6 @@ import { zenEstimateMinutes, zenEstimateSeconds } from './zen_format';
 import { P, useZenCompact, ZenCanvas, ZenPrimaryButton, ZenTopBar } from './zen_kit';
 import { ZenType } from './zen_type';
 import { two } from '../../../utils/date_format';
-import { ellipsis } from '../../../widget/custom_text_style';
 import { displayActionName } from '../../../base/catalogue/catalogue_names';
 
 /** Below this height the intro takes its compact layout. */
@@ -72,7 +71,10 @@ function Stat({
         background: layers.join(', '),
       }}
     >
-      <dt style={{ marginTop: 7, order: 2, ...ellipsis, ...ZenType.eyebrow(P.inkMuted, 10) }}>{label}</dt>
+      {/* A label wider than its column ("Übungen" on a narrow phone) breaks at its syllables. */}
+      <dt style={{ marginTop: 7, order: 2, ...ZenType.eyebrow(P.inkMuted, 10) }}>
+        <FitText>{label}</FitText>
+      </dt>
       <dd
         style={{
           margin: 0,
