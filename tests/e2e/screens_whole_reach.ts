@@ -127,11 +127,11 @@ export const reach = {
     const list = await byName('cardioHiitPage');
     const plan = list.getByTestId('hiit-plan-beginner');
     await plan.getByRole('button', { expanded: false }).click();
-    await plan.getByRole('button', { name: t.startTraining, exact: true }).click();
+    await plan.getByRole('button', { name: t.hiitStartWorkout, exact: true }).click();
     const workout = await settled(page, 'cardioHiitWorkoutPage');
     // The plan's arrangement, then its first exercise running.
     await judge();
-    const start = workout.getByRole('button', { name: t.startTraining, exact: true });
+    const start = workout.getByRole('button', { name: t.hiitStartWorkout, exact: true });
     await start.click();
     await expect(start).toHaveCount(0);
   },
