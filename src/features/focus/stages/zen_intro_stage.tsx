@@ -62,8 +62,8 @@ function Stat({
   return (
     <div
       style={{
-        flex: 1,
-        minWidth: 0,
+        // Never narrower than its label's longest word: on a narrow phone the figures wrap instead.
+        flex: '1 1 0',
         display: 'flex',
         flexDirection: 'column',
         paddingLeft: left,
@@ -71,7 +71,7 @@ function Stat({
         background: layers.join(', '),
       }}
     >
-      {/* A label wider than its column ("Übungen" on a narrow phone) breaks at its syllables. */}
+      {/* A label of several words wraps between them. */}
       <dt style={{ marginTop: 7, order: 2, ...ZenType.eyebrow(P.inkMuted, 10) }}>
         <FitText>{label}</FitText>
       </dt>
@@ -258,6 +258,8 @@ export function ZenIntroStage({
             data-testid="zen-intro-figures"
             style={{
               display: 'flex',
+              flexWrap: 'wrap',
+              rowGap: 12,
               margin: `${n(18, 30)}px 0 0`,
               padding: `${n(16, 20)}px 0`,
               borderTop: `1px solid ${P.line}`,
