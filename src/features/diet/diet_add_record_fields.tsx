@@ -141,8 +141,9 @@ export function ModeSelector({
       aria-pressed={selected}
       onClick={onTap}
       style={{
-        flex: 1,
-        // Each tab keeps its half: a long label breaks at its syllables rather than pushing the other.
+        // The tabs share the row by their labels' lengths, and neither pushes the other out: a label
+        // too long for its share wraps between its words, a long word at its syllables.
+        flex: '1 1 auto',
         minWidth: 0,
         display: 'inline-flex',
         alignItems: 'center',
