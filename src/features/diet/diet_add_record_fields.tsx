@@ -145,12 +145,10 @@ export function ModeSelector({
         // too long for its share wraps between its words, a long word at its syllables.
         flex: '1 1 auto',
         minWidth: 0,
-        // The icon above its label leaves the label the tab's whole width.
         display: 'inline-flex',
-        flexDirection: 'column',
         alignItems: 'center',
         justifyContent: 'center',
-        gap: 2,
+        gap: 6,
         minHeight: 38,
         padding: '4px 6px',
         border: 0,
@@ -165,7 +163,8 @@ export function ModeSelector({
       }}
     >
       <span aria-hidden="true">{icon}</span>
-      <FitText style={{ minWidth: 0, maxWidth: '100%', textAlign: 'center' }}>{label}</FitText>
+      {/* Half a narrow phone: the label wraps beside its icon. */}
+      <FitText style={{ minWidth: 0 }}>{label}</FitText>
     </button>
   );
   return (
