@@ -1,23 +1,34 @@
 // Every page of the page registry in German and in Japanese on a small phone (360 × 740) and on a
 // tablet held either way, in light mode and (once per kind of screen) in dark mode: each must read
 // whole (no text cut, shrunk under 8 px, or broken inside a word) and pass the shared accessibility
-// check. A page is opened by its name with what the account holds, or, where it needs what another
-// page holds in memory, reached from that page as a person reaches it (`screens_whole_reach.ts`).
-// `pages` is keyed by every registered page name, so a page added to the registry fails the
-// typecheck until it is placed here. The walk is split over files by page group, so the groups run
-// side by side.
+// check. A page is opened by its name with
+// what the account holds, or, where it needs what another page holds in memory, reached from that
+// page as a person reaches it (`screens_whole_reach.ts`). `pages` is keyed by every registered page
+// name, so a page added to the registry fails the typecheck until it is placed here. The walk is
+// split over files by page group, so the groups run side by side.
 import { expect, test, type Page } from '@playwright/test';
 import { ApiPath } from '../../src/config/api_paths';
 import { AppLocalizationsDe } from '../../src/generated/l10n/app_localizations_de';
+import { AppLocalizationsEn } from '../../src/generated/l10n/app_localizations_en';
 import { AppLocalizationsJa } from '../../src/generated/l10n/app_localizations_ja';
 import { dayKey } from '../../src/utils/date_format';
+import { exerciseById } from '../../server/seed/catalogue';
 import { catalogueNames } from '../../server/seed/catalogue_names';
 import { modelJson } from '../../src/features/diet/testing/diet_fixtures';
 import { keyShowNewUserPlanHistoryGuide } from '../../src/features/login/feature';
 import { harnessPage } from './harness/harness_page';
 import { expectAccessible, expectNoClippedText } from './helpers';
 import { declineNotificationGuide, road } from './journey/road';
-import { reach, settled, type AppPage, type Reach, type Scene, type Seeded } from './screens_whole_reach';
+import {
+  reach,
+  settled,
+  states,
+  type AppPage,
+  type Reach,
+  type Scene,
+  type Seeded,
+  type State,
+} from './screens_whole_reach';
 import { addDietTarget, callAs, createOwnPlan, newAccount, seedSignedIn, todayKey } from './steps';
 
 type Group = 'training' | 'cardio' | 'body and diet' | 'profile and community';
@@ -123,7 +134,12 @@ const pages: Record<AppPage, Swept | Reached> = {
   communityComposerReopen: reached('profile and community', reach.communityComposerReopen),
 };
 
-type Lang = 'de' | 'ja';
+/** The states a person reaches on a page, each walked with its page's group. */
+const reachedStates: Record<State, Reached> = {
+  recordWithDropSets: reached('training', states.recordWithDropSets),
+};
+
+type Lang = 'de' | 'ja' | 'en';
 
 interface Screen {
   name: string;
@@ -159,7 +175,7 @@ const sizes: {
   },
 ];
 
-const languageNames: Record<Lang, string> = { de: 'German', ja: 'Japanese' };
+const languageNames: Record<Lang, string> = { de: 'German', ja: 'Japanese', en: 'English' };
 
 const screens: Screen[] = sizes.flatMap(({ langs, name, ...size }) =>
   langs.map((lang) => ({
@@ -188,7 +204,16 @@ const written = {
     comment: '私もほしいです',
     post: '今日はスクワットとバーベルショルダープレス、そのあとストレッチ',
   },
+  en: {
+    feedback: 'Please show a weekly overview with training volume and set counts per muscle group',
+    comment: 'Good idea, I would like that too',
+    post: 'Squats and barbell overhead presses today, then some stretching',
+  },
 };
+
+/** An exercise's name as the stand-in's library writes it in `lang`. */
+const exerciseName = (id: number, lang: Lang) =>
+  lang === 'en' ? exerciseById(id)!.nameEn : catalogueNames[id][lang];
 
 /**
  * A new account in `lang` with a profile, a meal, a diet target, a body record, a workout and a run
@@ -218,13 +243,32 @@ async function seed(page: Page, lang: Lang): Promise<Seeded> {
     waistline: 80,
   });
   const at = Date.now() - 3 * 3_600_000;
-  const name = catalogueNames[104][lang];
+  const name = exerciseName(104, lang);
+  // Drop sets and a superset, with the long names of the language's library.
+  const set = (count: number, weight: number, groupType = 0) => ({
+    count,
+    weight,
+    groupType,
+    isComplete: true,
+  });
   await ok(ApiPath.finishPlan, {
     planId: '1',
     planName: name,
     startTime: at,
     endTime: at + 45 * 60_000,
-    actions: [],
+    actions: [
+      {
+        actionId: 202,
+        actionName: exerciseName(202, lang),
+        groups: [set(12, 57.5), set(10, 52.5), set(12, 37.5, 3), set(14, 27.5, 3)],
+      },
+      {
+        actionId: 205,
+        actionName: exerciseName(205, lang),
+        groups: [set(12, 47.5), set(12, 42.5, 3)],
+        subActions: [{ actionId: 104, actionName: name, groups: [set(10, 62.5), set(10, 57.5)] }],
+      },
+    ],
   });
   const day = todayKey();
   await ok(ApiPath.cardioFinish, {
@@ -244,7 +288,7 @@ async function seed(page: Page, lang: Lang): Promise<Seeded> {
     page.request,
     account,
     name,
-    [104, 101, 102, 103].map((actionId) => ({ actionId, actionName: catalogueNames[actionId][lang] })),
+    [104, 101, 102, 103].map((actionId) => ({ actionId, actionName: exerciseName(actionId, lang) })),
   );
   const { shareCode } = (await ok(ApiPath.createPlanQrShare, { planId })) as { shareCode: string };
 
@@ -283,7 +327,9 @@ async function seed(page: Page, lang: Lang): Promise<Seeded> {
 export function sweep(group: Group): void {
   // Each file builds its own (this module is loaded once for all the files a worker runs).
   const harness = harnessPage('tests/e2e/harness/pages', `pages_${group.replace(/\W+/g, '_')}`);
-  const walk = (Object.entries(pages) as [AppPage, Swept | Reached][]).filter((e) => e[1].group === group);
+  const walk = (
+    [...Object.entries(reachedStates), ...Object.entries(pages)] as [AppPage | State, Swept | Reached][]
+  ).filter((e) => e[1].group === group);
   const reachedHere = walk.filter((e) => 'reach' in e[1]).length;
   for (const screen of screens)
     test(`every ${group} page reads whole on ${screen.name}`, async ({ page }, info) => {
@@ -304,8 +350,9 @@ export function sweep(group: Group): void {
       };
       await harness.open(page);
       await home();
-      const t = screen.lang === 'de' ? new AppLocalizationsDe() : new AppLocalizationsJa();
-      const r = { ...road(screen.lang === 'de' ? 'de-DE' : 'ja-JP'), plan: seeded.plan, bench: seeded.plan };
+      const t = new { de: AppLocalizationsDe, ja: AppLocalizationsJa, en: AppLocalizationsEn }[screen.lang]();
+      const locale = ({ de: 'de-DE', ja: 'ja-JP', en: 'en-US' } as const)[screen.lang];
+      const r = { ...road(locale), plan: seeded.plan, bench: seeded.plan };
       // A web document shown in a frame is the site's, not a screen of the app.
       const exclude = ['iframe'];
       const scene: Scene = {
@@ -358,7 +405,7 @@ export function sweep(group: Group): void {
         await test.step(name, async () => {
           try {
             if ('reach' in entry) await entry.reach(scene);
-            else await scene.byName(name, entry.args?.(seeded));
+            else await scene.byName(name as AppPage, entry.args?.(seeded));
             await scene.judge();
           } catch (e) {
             await page.screenshot({ path: info.outputPath(`${name}.png`) }).catch(() => undefined);

@@ -85,6 +85,18 @@ async function oneSetDone(s: Scene): Promise<void> {
   await completeFirstSet(s);
 }
 
+/** Today's records, the workout and the run the seed saved, listed from the record tab's calendar. */
+async function todaysRecords({ page, t, app }: Scene): Promise<Locator> {
+  await app();
+  await openNavTab(page, t.statistics);
+  await expect(page.getByTestId('calendar-summary')).not.toHaveAttribute('aria-busy', 'true');
+  // A person taps the day once the month's records are read (a narrow cell draws them as a bar).
+  await page.locator(`.calendar-cell[data-day="${dayKey(new Date())}"]`).click();
+  const rows = page.getByTestId('RecordSelectionDialog').getByTestId('record-row');
+  await expect(rows).toHaveCount(2);
+  return rows;
+}
+
 export type Reach = (s: Scene) => Promise<unknown>;
 
 export const reach = {
@@ -115,25 +127,18 @@ export const reach = {
     const list = await byName('cardioHiitPage');
     const plan = list.getByTestId('hiit-plan-beginner');
     await plan.getByRole('button', { expanded: false }).click();
-    await plan.getByRole('button', { name: t.startTraining, exact: true }).click();
+    await plan.getByRole('button', { name: t.hiitStartWorkout, exact: true }).click();
     const workout = await settled(page, 'cardioHiitWorkoutPage');
     // The plan's arrangement, then its first exercise running.
     await judge();
-    const start = workout.getByRole('button', { name: t.startTraining, exact: true });
+    const start = workout.getByRole('button', { name: t.hiitStartWorkout, exact: true });
     await start.click();
     await expect(start).toHaveCount(0);
   },
   // A cardio session of today, from its day on the record tab's calendar.
-  cardioSessionRecord: async ({ page, t, app, seeded }) => {
-    await app();
-    await openNavTab(page, t.statistics);
-    await expect(page.getByTestId('calendar-summary')).not.toHaveAttribute('aria-busy', 'true');
-    // A person taps the day once the month's records are read (a narrow cell draws them as a bar).
-    await page.locator(`.calendar-cell[data-day="${dayKey(new Date())}"]`).click();
-    const rows = page.getByTestId('RecordSelectionDialog').getByTestId('record-row');
-    await expect(rows).toHaveCount(2);
-    await rows.filter({ hasNotText: seeded.plan }).first().click();
-    await settled(page, 'cardioSessionRecord');
+  cardioSessionRecord: async (s) => {
+    await (await todaysRecords(s)).filter({ hasNotText: s.seeded.plan }).first().click();
+    await settled(s.page, 'cardioSessionRecord');
   },
 
   // The seed marks the account's next summary as its first training's.
@@ -191,3 +196,32 @@ export const reach = {
     await settled(page, 'communityComposerReopen');
   },
 } satisfies Partial<Record<AppPage, Reach>>;
+
+/**
+ * States a person reaches on a page beyond its first look (a state met on a page's own road is
+ * judged in that road's step): each step brings the page there and judges what it shows on the
+ * way; the walk judges where it ends. They are walked before the pages, whose roads save workouts
+ * of their own today.
+ */
+export const states = {
+  // The seeded workout's record, with its drop sets and its superset, then its share cards.
+  recordWithDropSets: async (s) => {
+    await (await todaysRecords(s)).filter({ hasText: s.seeded.plan }).first().click();
+    const summary = s.page.getByTestId('PlanHistoryPage');
+    await expect(summary.getByTestId('detailed-record')).toContainText(s.t.dropSetShort);
+    await s.judge();
+    await summary.getByRole('button', { name: s.t.share, exact: true }).click();
+    const sheet = s.page.getByTestId('PlanHistoryShareSheet');
+    const current = sheet.locator('[data-template]:not([inert])');
+    await expect(current).toBeVisible();
+    const cards = sheet.locator('button[aria-current]');
+    await expect(cards.nth(1)).toBeAttached();
+    for (const name of await cards.evaluateAll((b) => b.map((x) => x.getAttribute('aria-label')!))) {
+      await sheet.getByRole('button', { name, exact: true }).click();
+      await expect(current).toHaveAttribute('aria-label', name);
+      await s.judge();
+    }
+  },
+} satisfies Record<string, Reach>;
+
+export type State = keyof typeof states;

@@ -173,6 +173,8 @@ export function AddBodyRecord({ record, userInfo, title }: AddBodyRecordProps) {
             padding: '18px 16px',
             border: 0,
             display: 'flex',
+            // On a narrow phone the edit pill goes under the weight rather than past the card.
+            flexWrap: 'wrap',
             alignItems: 'center',
             gap: 12,
             cursor: 'pointer',
@@ -202,6 +204,7 @@ export function AddBodyRecord({ record, userInfo, title }: AddBodyRecordProps) {
               display: 'flex',
               alignItems: 'center',
               gap: 4,
+              marginLeft: 'auto',
               padding: '4px 10px',
               borderRadius: 14,
               background: themeVar.cardBackground,

@@ -61,7 +61,8 @@ export function CellValue({
   trailing?: ReactNode;
 }) {
   return (
-    <span style={{ display: 'flex', alignItems: 'baseline', gap: 2, marginTop: 4 }}>
+    // A unit that does not fit beside its figure goes under it: neither is cut.
+    <span style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'baseline', columnGap: 2, marginTop: 4 }}>
       <span
         style={CustomTextStyle.bold({
           color: value === null ? themeVar.colorNeutrals999999 : themeVar.colorNeutrals333333,

@@ -264,8 +264,9 @@ function SportCard({ sport, onTap }: { sport: CardioSportDef; onTap: () => void 
           marginTop: 10,
           textAlign: 'center',
           ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 13 }),
-          // Eight wide glyphs ("ローイングマシン") fit on one line of a narrow tile.
-          fontSize: 'min(13px, calc((100cqi - 8px) / 8))',
+          // Six wide glyphs ("サイクリング") fit on one line of a narrow tile, never under 11 px; a
+          // longer name breaks between its words ("ローイング / マシン").
+          fontSize: 'clamp(11px, calc((100cqi - 8px) / 6), 13px)',
         }}
       >
         {sport.displayName(t)}

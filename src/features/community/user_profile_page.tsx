@@ -13,6 +13,7 @@ import { ResultStatus } from '../../utils/base_view_data';
 import { useBlocState, useEffects, useHolder, useLoad } from '../../utils/bloc';
 import { showEffect } from '../../utils/show_effect';
 import { CustomTextStyle, TextStyles, ellipsis } from '../../widget/custom_text_style';
+import { FitText } from '../../widget/fit_text';
 import { openFeaturePage } from '../../widget/feature';
 import { NetImage } from '../../widget/image/net_image';
 import { showImageViewer } from '../../widget/image/image_viewer';
@@ -37,6 +38,7 @@ const statusOf = (s: UserProfileState) =>
 
 const countStyle = { fontSize: 16, fontWeight: 600 } as const;
 const labelStyle = { color: alpha(themeVar.alwaysWhite, 0.72) } as const;
+const countPair = { display: 'inline-flex', alignItems: 'baseline', gap: 4, whiteSpace: 'nowrap' } as const;
 const glow = (from: number, to: number) =>
   `radial-gradient(circle closest-side, ${alpha(themeVar.themeColor, from)}, ${alpha(themeVar.themeColor, to)} 70%, transparent)`;
 
@@ -247,30 +249,34 @@ export function UserProfilePage({ userId }: { userId: string }) {
                   </StrokeIcon>
                 </span>
               )}
-              <div style={{ position: 'relative', minWidth: 0 }}>
+              <div style={{ position: 'relative', flex: 1, minWidth: 0 }}>
                 <h2
                   data-testid="profile-name"
                   style={{
                     margin: 0,
                     ...CustomTextStyle.bold({ color: themeVar.alwaysWhite, fontSize: 20 }),
-                    ...ellipsis,
                   }}
                 >
-                  {title}
+                  <FitText>{title}</FitText>
                 </h2>
+                {/* Each count stays with its label; on a narrow phone the second pair takes a line of
+                    its own rather than breaking a label inside its word. */}
                 <p
                   style={{
                     margin: '10px 0 0',
                     display: 'flex',
+                    flexWrap: 'wrap',
                     alignItems: 'baseline',
-                    gap: 4,
+                    rowGap: 4,
                     ...CustomTextStyle.normal({ color: themeVar.alwaysWhite, fontSize: 12 }),
                   }}
                 >
-                  <b data-testid="profile-following" style={countStyle}>
-                    {info.followingCount}
-                  </b>
-                  <span style={labelStyle}>{t.followingLabel}</span>
+                  <span style={countPair}>
+                    <b data-testid="profile-following" style={countStyle}>
+                      {info.followingCount}
+                    </b>
+                    <span style={labelStyle}>{t.followingLabel}</span>
+                  </span>
                   <span
                     style={{
                       width: 1,
@@ -279,10 +285,12 @@ export function UserProfilePage({ userId }: { userId: string }) {
                       background: alpha(themeVar.alwaysWhite, 0.28),
                     }}
                   />
-                  <b data-testid="profile-followers" style={countStyle}>
-                    {info.followersCount}
-                  </b>
-                  <span style={labelStyle}>{t.followersLabel}</span>
+                  <span style={countPair}>
+                    <b data-testid="profile-followers" style={countStyle}>
+                      {info.followersCount}
+                    </b>
+                    <span style={labelStyle}>{t.followersLabel}</span>
+                  </span>
                 </p>
               </div>
             </header>

@@ -141,7 +141,10 @@ export function ModeSelector({
       aria-pressed={selected}
       onClick={onTap}
       style={{
-        flex: 1,
+        // The tabs share the row by their labels' lengths, and neither pushes the other out: a label
+        // too long for its share wraps between its words, a long word at its syllables.
+        flex: '1 1 auto',
+        minWidth: 0,
         display: 'inline-flex',
         alignItems: 'center',
         justifyContent: 'center',
@@ -161,7 +164,7 @@ export function ModeSelector({
     >
       <span aria-hidden="true">{icon}</span>
       {/* Half a narrow phone: the label wraps beside its icon. */}
-      <FitText>{label}</FitText>
+      <FitText style={{ minWidth: 0 }}>{label}</FitText>
     </button>
   );
   return (

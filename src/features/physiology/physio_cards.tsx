@@ -5,7 +5,7 @@ import type { ScreenContext } from '../../base/adaptive/screen_context';
 import { alpha, themeVar } from '../../config/app_theme';
 import { RadiusConfig } from '../../config/radius_config';
 import { useL10n } from '../../generated/l10n/use_l10n';
-import { CustomTextStyle, TextStyles, ellipsis } from '../../widget/custom_text_style';
+import { CustomTextStyle, TextStyles } from '../../widget/custom_text_style';
 import { FitText } from '../../widget/fit_text';
 import { CircularImageWithBorder } from '../../widget/image/net_image';
 import {
@@ -37,8 +37,6 @@ export const cardStyle = {
   boxSizing: 'border-box',
 } as const;
 
-const oneLine = { ...ellipsis } as const;
-
 function Chip({ children }: { children: string }) {
   return (
     <span
@@ -64,14 +62,10 @@ export function UserProfileCard({ data }: { data: PhysioEntropyMatrixPageData })
     >
       <CircularImageWithBorder url={u?.headImg} size={56} />
       <div style={{ flex: 1, minWidth: 0 }}>
-        <div
-          style={{
-            ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 17 }),
-            ...oneLine,
-          }}
-        >
+        {/* A name wider than the card wraps between its words. */}
+        <FitText style={CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 17 })}>
           {u?.nickName || t.unidentifiedUser}
-        </div>
+        </FitText>
         <div style={{ display: 'flex', flexWrap: 'wrap', gap: 6, marginTop: 6 }}>
           <Chip>{t.ageYearsFormat(data.age)}</Chip>
           <Chip>{u?.birthday ? shownFullDayText(u.birthday, t) : t.birthdayNotSet}</Chip>

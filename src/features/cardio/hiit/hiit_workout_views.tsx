@@ -10,6 +10,7 @@ import type { useScreenContext } from '../../../base/adaptive/screen_context';
 import { workoutSlots } from '../../workout/feature';
 import type { AppLocalizations } from '../../../generated/l10n/app_localizations';
 import { CustomTextStyle, TextStyles } from '../../../widget/custom_text_style';
+import { FitText } from '../../../widget/fit_text';
 import { MoodBadge } from '../../../widget/mood_badge';
 import { DefaultCard, GradientButton } from '../../../widget/surface/default_widget';
 import { CardioManualFields } from '../cardio_manual_fields';
@@ -52,13 +53,14 @@ export function hiitReadyView(
       {p.exercises.map((e, i) => (
         <div key={e.id} style={{ display: 'flex', gap: 12, alignItems: 'center' }}>
           <ExerciseImage exercise={e} url={st.imageOf(e)} width={120} />
-          <div style={{ minWidth: 0 }}>
-            <div style={CustomTextStyle.bold({ color: dark, fontSize: 15 })}>
+          {/* Beside the picture the column is narrow: long words break at their syllables. */}
+          <div style={{ flex: 1, minWidth: 0 }}>
+            <FitText style={CustomTextStyle.bold({ color: dark, fontSize: 15 })}>
               {e.letter ? `${e.letter} · ${e.displayName}  ${e.targetLabel}` : `${i + 1}. ${e.actionLabel}`}
-            </div>
-            <div style={CustomTextStyle.normal({ color: grey, fontSize: 12 })}>
+            </FitText>
+            <FitText style={CustomTextStyle.normal({ color: grey, fontSize: 12 })}>
               {CardioHiitCatalog.cueOf(e.baseId)}
-            </div>
+            </FitText>
           </div>
         </div>
       ))}

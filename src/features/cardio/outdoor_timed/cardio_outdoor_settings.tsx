@@ -5,6 +5,7 @@ import type { ReactNode } from 'react';
 import { alpha, themeVar } from '../../../config/app_theme';
 import { useL10n } from '../../../generated/l10n/use_l10n';
 import { CustomTextStyle, TextStyles } from '../../../widget/custom_text_style';
+import { FitText } from '../../../widget/fit_text';
 import type { CardioOutdoorCubit } from './cardio_outdoor_cubit';
 import { formatPaceMinSec } from '../cardio_format';
 import type { CardioOutdoorState } from './cardio_outdoor_state';
@@ -83,8 +84,8 @@ const row = { display: 'flex', alignItems: 'center', gap: 8 } as const;
 function CaptionRow({ caption, value, color }: { caption: string; value: string; color: string }) {
   return (
     <div style={{ ...row, justifyContent: 'space-between', marginTop: 6 }}>
-      <span style={TextStyles.secondary}>{caption}</span>
-      <span style={CustomTextStyle.bold({ color, fontSize: 13 })}>{value}</span>
+      <FitText style={{ minWidth: 0, ...TextStyles.secondary }}>{caption}</FitText>
+      <span style={{ flex: 'none', ...CustomTextStyle.bold({ color, fontSize: 13 }) }}>{value}</span>
     </div>
   );
 }
@@ -129,7 +130,8 @@ function Section(p: {
         >
           {p.icon}
         </span>
-        <span style={{ flex: 1, ...TextStyles.title }}>{p.title}</span>
+        {/* Beside its switch on a narrow phone a long title breaks at its syllables. */}
+        <FitText style={{ flex: 1, minWidth: 0, ...TextStyles.title }}>{p.title}</FitText>
         {p.on && <span style={CustomTextStyle.bold({ color: p.color, fontSize: 13 })}>{p.value}</span>}
         <OutdoorSwitch on={p.on} label={p.title} color={p.color} onChange={p.onToggle} />
       </div>
@@ -166,11 +168,15 @@ export function CardioOutdoorSettingSections(p: {
       <span aria-hidden="true" style={{ color: themeVar.colorNeutrals666666 }}>
         ⤮
       </span>
-      <span
-        style={{ flex: 1, ...CustomTextStyle.normal({ color: themeVar.colorNeutrals333333, fontSize: 13 }) }}
+      <FitText
+        style={{
+          flex: 1,
+          minWidth: 0,
+          ...CustomTextStyle.normal({ color: themeVar.colorNeutrals333333, fontSize: 13 }),
+        }}
       >
         {label}
-      </span>
+      </FitText>
       <OutdoorSwitch on={on} label={label} color={color} onChange={onChange} />
     </div>
   );

@@ -5,6 +5,7 @@ import { alpha, themeVar } from '../../../config/app_theme';
 import { RadiusConfig } from '../../../config/radius_config';
 import { useL10n } from '../../../generated/l10n/use_l10n';
 import { CustomTextStyle, TextStyles } from '../../../widget/custom_text_style';
+import { FitText } from '../../../widget/fit_text';
 import type { CardioOutdoorCubit } from './cardio_outdoor_cubit';
 import { formatHms } from '../cardio_format';
 import { CardioOutdoorSettingSections, SettingChips } from './cardio_outdoor_settings';
@@ -103,7 +104,7 @@ export function ProfileBanner({ text, onTap }: { text: string; onTap: () => void
       <span aria-hidden="true" style={{ color: themeVar.warmupOrange }}>
         ⓘ
       </span>
-      <span style={{ flex: 1 }}>{text}</span>
+      <FitText style={{ flex: 1, minWidth: 0 }}>{text}</FitText>
       <span aria-hidden="true">›</span>
     </button>
   );
@@ -119,7 +120,8 @@ export function ReadyView(p: {
   const { s } = p;
   const minutes = p.cubit.trainingMinutes;
   return (
-    <div style={{ display: 'grid', gap: 12, padding: 16 }}>
+    // One column held to the screen: a long word inside breaks rather than widening every card.
+    <div style={{ display: 'grid', gridTemplateColumns: 'minmax(0, 1fr)', gap: 12, padding: 16 }}>
       <div
         style={{
           borderRadius: RadiusConfig.cardRadius,
@@ -149,8 +151,10 @@ export function ReadyView(p: {
         }}
       >
         <span aria-hidden="true">🕒</span>
-        <span style={{ flex: 1, ...TextStyles.title }}>{t.selectTrainingTime}</span>
-        <span style={CustomTextStyle.normal({ color: themeVar.secondColor, fontSize: 13 })}>
+        <FitText style={{ flex: 1, minWidth: 0, ...TextStyles.title }}>{t.selectTrainingTime}</FitText>
+        <span
+          style={{ flex: 'none', ...CustomTextStyle.normal({ color: themeVar.secondColor, fontSize: 13 }) }}
+        >
           {minutes > 0 ? t.currentSelectedTime(minutes) : t.timeUnlimited}
         </span>
         <span aria-hidden="true">›</span>

@@ -105,10 +105,11 @@ export function CardioKegelGuidePanel() {
               ▾
             </span>
           </span>
-          <span style={TextStyles.caption}>{CardioKegelGuideMeta.preview(t, female)}</span>
-          <span style={CustomTextStyle.normal({ color: themeVar.themeColor, fontSize: 12 })}>
+          {/* Beside the picture the column is narrow: long words break at their syllables. */}
+          <FitText style={TextStyles.caption}>{CardioKegelGuideMeta.preview(t, female)}</FitText>
+          <FitText style={CustomTextStyle.normal({ color: themeVar.themeColor, fontSize: 12 })}>
             {female ? t.kegelExpandFemale : t.kegelExpandMale}
-          </span>
+          </FitText>
         </span>
       </button>
     );

@@ -10,7 +10,6 @@ import { zenEstimateMinutes, zenEstimateSeconds } from './zen_format';
 import { P, useZenCompact, ZenCanvas, ZenPrimaryButton, ZenTopBar } from './zen_kit';
 import { ZenType } from './zen_type';
 import { two } from '../../../utils/date_format';
-import { ellipsis } from '../../../widget/custom_text_style';
 import { displayActionName } from '../../../base/catalogue/catalogue_names';
 
 /** Below this height the intro takes its compact layout. */
@@ -63,8 +62,8 @@ function Stat({
   return (
     <div
       style={{
-        flex: 1,
-        minWidth: 0,
+        // Never narrower than its label's longest word: on a narrow phone the figures wrap instead.
+        flex: '1 1 0',
         display: 'flex',
         flexDirection: 'column',
         paddingLeft: left,
@@ -72,7 +71,10 @@ function Stat({
         background: layers.join(', '),
       }}
     >
-      <dt style={{ marginTop: 7, order: 2, ...ellipsis, ...ZenType.eyebrow(P.inkMuted, 10) }}>{label}</dt>
+      {/* A label of several words wraps between them. */}
+      <dt style={{ marginTop: 7, order: 2, ...ZenType.eyebrow(P.inkMuted, 10) }}>
+        <FitText>{label}</FitText>
+      </dt>
       <dd
         style={{
           margin: 0,
@@ -256,6 +258,8 @@ export function ZenIntroStage({
             data-testid="zen-intro-figures"
             style={{
               display: 'flex',
+              flexWrap: 'wrap',
+              rowGap: 12,
               margin: `${n(18, 30)}px 0 0`,
               padding: `${n(16, 20)}px 0`,
               borderTop: `1px solid ${P.line}`,

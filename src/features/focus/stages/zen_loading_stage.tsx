@@ -121,16 +121,19 @@ function ZenTickRing({ progress, side }: { progress: number; side: number }) {
 
 function ZenStepRail({ step, labels }: { step: number; labels: string[] }) {
   return (
+    // Steps that do not fit on one line wrap, centred, rather than scrolling out of sight.
     <ol
       style={{
         display: 'flex',
+        flexWrap: 'wrap',
+        justifyContent: 'center',
         alignItems: 'center',
+        rowGap: 8,
         listStyle: 'none',
         margin: 0,
         padding: '0 24px',
         maxWidth: '100%',
         boxSizing: 'border-box',
-        overflowX: 'auto',
       }}
     >
       {labels.map((label, i) => {

@@ -60,9 +60,11 @@ export function FeedbackHead({
   const pictures = feedbackImages(item.img);
   return (
     <section style={card} data-testid="feedback-detail-card">
-      <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
+      {/* Where the name and the status tag do not fit side by side, the tag takes a line below,
+          so neither is squeezed. */}
+      <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 10 }}>
         <FeedbackAvatar avatarUrl={item.avatarUrl} nickName={item.nickName} size={40} fontSize={14} />
-        <div style={{ flex: 1, minWidth: 0 }}>
+        <div style={{ flex: '1 1 auto', minWidth: 0 }}>
           <div
             style={{
               ...TextStyles.title,
@@ -79,18 +81,20 @@ export function FeedbackHead({
             {feedbackFullTime(item.createTime)}
           </div>
         </div>
-        <FeedbackStatusTag item={item} large />
+        <span style={{ marginLeft: 'auto', display: 'flex', minWidth: 0 }}>
+          <FeedbackStatusTag item={item} large />
+        </span>
       </div>
-      <p
+      {/* Its lines as written; a word wider than the card breaks at its syllables. */}
+      <FitText
         style={{
-          margin: '16px 0 0',
-          whiteSpace: 'pre-wrap',
-          wordBreak: 'break-word',
+          marginTop: 16,
+          whiteSpace: 'pre-line',
           ...CustomTextStyle.normal({ color: themeVar.colorNeutrals333333, fontSize: 16, height: 1.6 }),
         }}
       >
         {item.desc ?? ''}
-      </p>
+      </FitText>
       {pictures.length > 0 ? (
         <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 8, marginTop: 16 }}>
           {pictures.map((p, i) => (

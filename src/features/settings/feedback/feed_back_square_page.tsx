@@ -73,12 +73,10 @@ function FeedbackCard({ item, onTap }: { item: FeedbackSquareItem; onTap: () => 
         </span>
         <FeedbackStatusTag item={item} />
       </span>
+      {/* Whole, however many lines it takes: a narrow phone cuts no feedback short. */}
       <span
         style={{
-          display: '-webkit-box',
-          WebkitLineClamp: 3,
-          WebkitBoxOrient: 'vertical',
-          overflow: 'hidden',
+          display: 'block',
           marginTop: 10,
           wordBreak: 'break-word',
           ...CustomTextStyle.normal({ color: themeVar.colorNeutrals333333, fontSize: 15, height: 1.5 }),

@@ -3,6 +3,7 @@ import { themeVar, alpha } from '../../../config/app_theme';
 import { useL10n } from '../../../generated/l10n/use_l10n';
 import { BaseUrl } from '../../../utils/base_url';
 import { CustomTextStyle } from '../../../widget/custom_text_style';
+import { FitText } from '../../../widget/fit_text';
 import { NetImage } from '../../../widget/image/net_image';
 import { avatarInitial, statusTagColors, type FeedbackSquareItem } from './feedback_models';
 import { StrokeIcon } from '../../../widget/stroke_icon';
@@ -23,15 +24,17 @@ export function FeedbackStatusTag({ item, large = false }: { item: FeedbackSquar
     <span
       data-testid="feedback-status-tag"
       style={{
-        flex: 'none',
+        // Beside a name on a narrow phone the tag takes a second line rather than the name's room.
+        flex: '0 1 auto',
+        minWidth: 0,
         padding: large ? '4px 10px' : '2px 8px',
-        borderRadius: 999,
+        borderRadius: 12,
         background: colors.fill,
-        whiteSpace: 'nowrap',
+        textAlign: 'center',
         ...CustomTextStyle.bold({ color: colors.text, fontSize: large ? 12 : 11 }),
       }}
     >
-      {item.statusLabel ?? t.pendingReview}
+      <FitText>{item.statusLabel ?? t.pendingReview}</FitText>
     </span>
   );
 }

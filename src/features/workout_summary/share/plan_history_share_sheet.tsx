@@ -26,6 +26,11 @@ export const templateIndexOfPage = (page: number, n: number) => n - 1 - page;
 /** Pixels per CSS pixel that make a card of `width` a 1035 px wide image. */
 /** The room above the cards in their deck. */
 const deckTop = 16;
+/**
+ * The smallest a card is shown at: its smallest text (10 px) still reads at 8 px on the card behind
+ * (drawn at 0.97). On a screen too low for that the deck scrolls instead.
+ */
+const smallestScale = 0.83;
 const sizeOf = (el: HTMLElement) => ({ width: el.clientWidth, height: el.clientHeight });
 
 export const captureRatio = (width: number) => (width > 0 ? 3 / (width / cardWidth) : 3);
@@ -137,12 +142,17 @@ function PlanHistoryShareSheet({
     }),
   });
   // Cards keep their 345 × 520 layout and are scaled to the preview box: 82 % of the deck's width,
-  // or less where the deck is too low for that.
-  const scale =
+  // or less where the deck is too low for that, never under the smallest legible scale (within the
+  // deck's width); below that the deck scrolls.
+  const fitted =
     deckSize.width > 0
       ? Math.min(0.82 * deckSize.width, (Math.max(0, deckSize.height - deckTop) * cardWidth) / cardHeight) /
         cardWidth
       : 0.82;
+  const scale =
+    deckSize.width > 0 ? Math.min(Math.max(fitted, smallestScale), deckSize.width / cardWidth) : fitted;
+  const deckContent = deckTop * 2 + cardHeight * scale;
+  const deckScrolls = deckSize.height > 0 && deckContent > deckSize.height + 1;
   return (
     <div
       data-testid="PlanHistoryShareSheet"
@@ -207,8 +217,20 @@ function PlanHistoryShareSheet({
         {...bind()}
         ref={deck}
         data-testid="share-deck"
-        style={{ flex: 1, minHeight: 0, position: 'relative', touchAction: 'pan-y', overflow: 'hidden' }}
+        // A deck taller than the sheet's room scrolls, by keys too.
+        tabIndex={deckScrolls ? 0 : undefined}
+        role={deckScrolls ? 'region' : undefined}
+        aria-label={deckScrolls ? t.shareSheetTitle : undefined}
+        style={{
+          flex: 1,
+          minHeight: 0,
+          position: 'relative',
+          touchAction: 'pan-y',
+          overflowX: 'hidden',
+          overflowY: deckScrolls ? 'auto' : 'hidden',
+        }}
       >
+        {deckScrolls && <div aria-hidden="true" style={{ height: deckContent }} />}
         {templates.map((tpl, i) => {
           const d = i - index;
           const shift = d > 0 ? 0.05 * cardWidth * scale * Math.min(d, 1) : d * 400 + (d === 0 ? dragX : 0);

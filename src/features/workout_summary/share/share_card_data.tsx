@@ -6,9 +6,9 @@ import { useL10n } from '../../../generated/l10n/use_l10n';
 import { type PlanHistoryShareData } from './plan_history_share_data';
 import { groupDigits, groupThousands } from '../../../utils/number_format';
 import { alpha, themeVar } from '../../../config/app_theme';
-import { ellipsis } from '../../../widget/custom_text_style';
 import {
   ActionLineRows,
+  clamp2,
   ShareBrandBar,
   ShareCardShell,
   type ShareStat,
@@ -47,12 +47,14 @@ export function ShareCardData({ data: d }: { data: PlanHistoryShareData }) {
   return (
     <ShareCardShell style={{ background: themeVar.fixedF3F5FA }}>
       <div style={{ display: 'flex', justifyContent: 'space-between', gap: 8 }}>
+        {/* Two lines for a long name, as the other cards give it. */}
         <h3
           style={{
             margin: 0,
+            minWidth: 0,
             fontSize: 17,
             fontWeight: 800,
-            ...ellipsis,
+            ...clamp2,
           }}
         >
           {d.title}

@@ -34,6 +34,7 @@ import { ShareCardData } from './share_card_data';
 import { ShareCardPhoto } from './share_card_photo';
 import { formatDate } from '../../../utils/date_format';
 import { ellipsis } from '../../../widget/custom_text_style';
+import { FitText } from '../../../widget/fit_text';
 
 function ShareCardClassic({ data: d }: { data: PlanHistoryShareData }) {
   const t = useL10n();
@@ -241,7 +242,10 @@ function ShareCardMinimal({ data: d }: { data: PlanHistoryShareData }) {
         <span>{d.dateText}</span>
         <span>{t.planMinimalEyebrow}</span>
       </div>
-      <h3 style={{ margin: '34px 0 10px', fontSize: 30, fontWeight: 800, ...clamp2 }}>{d.title}</h3>
+      {/* At this size a long word breaks at its syllables; the room below gives it a third line. */}
+      <h3 style={{ margin: '34px 0 10px', fontSize: 30, fontWeight: 800 }}>
+        <FitText lines={3}>{d.title}</FitText>
+      </h3>
       <div style={{ display: 'flex', alignItems: 'center', gap: 8, fontSize: 12, color: grey }}>
         <span style={{ width: 30, height: 3, background: brown }} />
         <span style={{ ...ellipsis }}>{summary}</span>

@@ -333,9 +333,9 @@ export function PlanDetailHeader({
             <h1 className="plan-header-name" style={{ color: textColor }}>
               <button type="button" onClick={() => void rename()} data-testid="plan-name">
                 {/* At its own size: a name longer than the row ("胸部+手臂训练日" beside the back
-                    arrow and the rest timer) takes a second line, a long word breaking at its
-                    syllables, and ends in an ellipsis after it. */}
-                <FitText lines={2}>{planDisplayName(planName, t)}</FitText>
+                    arrow and the rest timer) takes the lines it needs, a long word breaking at its
+                    syllables. */}
+                <FitText>{planDisplayName(planName, t)}</FitText>
               </button>
             </h1>
             <button
