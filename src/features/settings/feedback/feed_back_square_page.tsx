@@ -73,10 +73,13 @@ function FeedbackCard({ item, onTap }: { item: FeedbackSquareItem; onTap: () => 
         </span>
         <FeedbackStatusTag item={item} />
       </span>
-      {/* Whole, however many lines it takes: a narrow phone cuts no feedback short. */}
+      {/* A preview of three lines; the whole text is on its detail page. */}
       <span
         style={{
-          display: 'block',
+          display: '-webkit-box',
+          WebkitLineClamp: 3,
+          WebkitBoxOrient: 'vertical',
+          overflow: 'hidden',
           marginTop: 10,
           wordBreak: 'break-word',
           ...CustomTextStyle.normal({ color: themeVar.colorNeutrals333333, fontSize: 15, height: 1.5 }),
