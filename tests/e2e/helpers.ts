@@ -83,7 +83,8 @@ export async function expectWrittenWhileTyping(
         if (typing && now !== null && now !== before) seen.add(now);
         return seen.size;
       },
-      { message: 'written to the disk while it is typed', timeout: 10_000 },
+      // Read as often as keys come, so a value that stands only a few keys long is seen.
+      { message: 'written to the disk while it is typed', timeout: 10_000, intervals: [50] },
     )
     .toBeGreaterThanOrEqual(2);
   return { seen: [...seen], typed };

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { apiBase, ApiPath } from '../../src/config/api_paths';
 import { expectAccessible, servePages } from './helpers';
-import { callAs, newAccount, pullDown, seedSignedIn, signInNewAccount } from './steps';
+import { callAs, failUntilHeldRetry, newAccount, pullDown, seedSignedIn, signInNewAccount } from './steps';
 import { monthKey } from '../../src/utils/date_format';
 
 /** An unfinished workout as the workout page leaves it on the device. */
@@ -298,18 +298,18 @@ test.describe('training tab', () => {
     });
     expect(saved.code).toBe(200);
     await seedSignedIn(page, user);
-    let failing = true;
-    await page.route(`**${ApiPath.getFinishPlanList}`, (route) =>
-      failing ? route.abort('internetdisconnected') : route.continue(),
-    );
+    // The week fails until the person taps its retry: the card's own retries meanwhile fail too.
+    const tapRetry = await failUntilHeldRetry(page, `**${ApiPath.getFinishPlanList}`, {
+      refused: true,
+      showsBusy: false,
+    });
     await page.goto('/');
     const week = page.getByTestId('week-calendar');
     const failed = week.getByTestId('week-calendar-failed');
     await expect(failed.getByRole('alert')).toHaveText('加载失败');
     await expect(week.getByTestId('record-dot')).toHaveCount(0);
     await expectAccessible(page);
-    failing = false;
-    await failed.getByRole('button', { name: '重试' }).click();
+    await tapRetry(failed.getByRole('button', { name: '重试' }));
     await expect(week.getByText('周卡腿日')).toBeVisible();
     await expect(week.getByTestId('record-dot')).toHaveCount(1);
     await expect(failed).toHaveCount(0);

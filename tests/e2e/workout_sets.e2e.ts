@@ -234,14 +234,15 @@ test.describe('logging sets', () => {
     const weight = incline.getByRole('textbox', { name: '第 1 组 KG' });
     await expect(weight).toBeFocused();
 
-    // About two seconds of keys without a pause.
-    const typed = '77.' + '1234567890'.repeat(4);
+    // About two seconds of keys without a pause; the weight grows with the first keys (9, 99, 999,
+    // 999.9, 999.99, 1000 as its two decimals round it) and then stands.
+    const typed = '999.' + '9'.repeat(40);
     const { typed: done } = await expectWrittenWhileTyping(
       page,
       typed,
       async () =>
-        // The records are texts in the box; the first set is the one weighing 77.x.
-        /"weight":(77\.\d+)/.exec(await storedText(disk.page))?.[1] ?? null,
+        // The records are texts in the box; the first set is the one weighing 9…, 999.x or 1000.
+        /"weight":(9+(?:\.\d+)?|1000)[,}]/.exec(await storedText(disk.page))?.[1] ?? null,
     );
     await done;
     await expect(weight).toHaveValue(typed);
@@ -253,17 +254,19 @@ test.describe('logging sets', () => {
 
     await incline.getByRole('button', { name: '第 1 组 KG 20' }).click();
     const weight = incline.getByRole('textbox', { name: '第 1 组 KG' });
+    // Refused whole, as typed: the set keeps the weight it had, never the keys up to the limit.
     await weight.pressSequentially('10005');
-    await expect(weight).toHaveValue('1000');
+    await expect(weight).toHaveValue('10005');
     await expect(page.getByText('最多 1,000 KG').first()).toBeVisible();
     await expectAccessible(page);
+    await weight.fill('1000');
     await weight.press('Enter');
     await expect(incline.getByRole('button', { name: '第 1 组 KG 1,000' })).toBeVisible();
 
     await incline.getByRole('button', { name: '第 1 组 次 10' }).click();
     const count = incline.getByRole('textbox', { name: '第 1 组 次' });
     await count.fill('9'.repeat(400));
-    await expect(count).toHaveValue('10');
+    await expect(count).toHaveValue('9'.repeat(400));
     await expect(page.getByText('最多 1,000 次').first()).toBeVisible();
     await count.fill('1000');
     await count.press('Enter');

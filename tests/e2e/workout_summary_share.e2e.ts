@@ -154,6 +154,12 @@ test('a share card with our own photo comes out as a 1035 px wide PNG', async ({
 async function lowestContrast(box: Locator): Promise<number> {
   return box.evaluate((root) => {
     const parse = (c: string) => {
+      // A mixed colour computes as "color(srgb 1 1 1 / 0.6)", channels from 0 to 1.
+      const srgb = /color\(srgb ([^)]+)\)/.exec(c);
+      if (srgb) {
+        const [r, g, b, a] = srgb[1].split(/[ /]+/).map(Number);
+        return [r * 255, g * 255, b * 255, Number.isNaN(a) || a === undefined ? 1 : a];
+      }
       const m = /rgba?\(([^)]+)\)/.exec(c);
       if (!m) return [0, 0, 0, 0];
       const [r, g, b, a] = m[1].split(/[ ,/]+/).map(Number);
