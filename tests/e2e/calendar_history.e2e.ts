@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { ApiPath } from '../../src/config/api_paths';
 import { expectAccessible, seedBox, signedIn } from './helpers';
-import { callAs, newAccount, seedSignedIn, deviceZone } from './steps';
+import { callAs, deviceZone, newAccount, seedSignedIn, tapRetryUnlessBack } from './steps';
 import { dayKey, monthKey } from '../../src/utils/date_format';
 
 async function openTab(page: Page) {
@@ -113,7 +113,7 @@ test.describe('history', () => {
     await expectAccessible(page);
 
     down = false;
-    await notice.getByRole('button', { name: '重试' }).click();
+    await tapRetryUnlessBack(notice.getByRole('button', { name: '重试' }));
     await expect(notice).toHaveCount(0);
     await expect(timeline.getByTestId('timeline-day').first()).toBeVisible();
   });

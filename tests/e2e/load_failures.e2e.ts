@@ -4,7 +4,13 @@
 import { expect, test, type Page } from '@playwright/test';
 import { ApiPath } from '../../src/config/api_paths';
 import { expectAccessible, scriptReply } from './helpers';
-import { failUntilHeldRetry, openTab, signInNewAccount, withoutCommunityTab } from './steps';
+import {
+  failUntilHeldRetry,
+  openTab,
+  signInNewAccount,
+  tapRetryUnlessBack,
+  withoutCommunityTab,
+} from './steps';
 
 const failOnce = (page: Page, path: string) => scriptReply(page, { path, status: 503, body: {} });
 
@@ -72,6 +78,6 @@ test('a calendar month that fails to load says so instead of "no training", and 
   await expect(summary).not.toContainText('本月无训练');
   await expectAccessible(page);
   down = false;
-  await summary.getByRole('button', { name: '重试' }).click();
+  await tapRetryUnlessBack(summary.getByRole('button', { name: '重试' }));
   await expect(summary.getByRole('alert')).toHaveCount(0);
 });

@@ -14,6 +14,7 @@ import {
   seedSignedIn,
   todayKey,
   type Account,
+  tapRetryUnlessBack,
 } from './steps';
 
 async function signInWithTarget(page: Page): Promise<Account> {
@@ -179,7 +180,7 @@ test('a list that fails after a reload shows the ticks as not known until the re
   await expect(fishTick).toHaveAttribute('aria-disabled', 'true');
   await expectAccessible(page);
   failing = false;
-  await card.getByRole('button', { name: '重试' }).click();
+  await tapRetryUnlessBack(card.getByRole('button', { name: '重试' }));
   await expect(fishTick).toHaveAttribute('aria-checked', 'true');
   await expect(fishTick).toHaveAttribute('aria-disabled', 'false');
   await expect(card.getByText('加载失败')).toHaveCount(0);

@@ -11,6 +11,7 @@ import {
   todayKey,
   openHomeMenuEntry,
   deviceZone,
+  tapRetryUnlessBack,
 } from './steps';
 import { dayKey, formatDate } from '../../src/utils/date_format';
 
@@ -58,7 +59,7 @@ test.describe('the training tab on a landscape tablet', () => {
     await expect(panel.getByText('该日暂无饮食记录，点击记录')).toHaveCount(0);
     await expectAccessible(page);
     failing = false;
-    await failed.getByRole('button', { name: '重试' }).click();
+    await tapRetryUnlessBack(failed.getByRole('button', { name: '重试' }));
     await expect(panel.getByTestId('month-panel-diet')).toContainText('420 kcal');
     await expect(failed).toHaveCount(0);
   });
@@ -244,7 +245,7 @@ test.describe('the month panel without its records', () => {
       await expect(panel.getByTestId('month-panel-plan')).toHaveCount(0);
       await expectAccessible(page);
       failing = false;
-      await failed.getByRole('button', { name: '重试' }).click();
+      await tapRetryUnlessBack(failed.getByRole('button', { name: '重试' }));
       await expect(panel.getByTestId('month-panel-record')).toContainText('平板腿日');
       await expect(failed).toHaveCount(0);
     }
