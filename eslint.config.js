@@ -74,7 +74,6 @@ export default tseslint.config(
     ],
     // Files that still sleep while they wait, to be moved to waits for states (list only shrinks).
     ignores: [
-      'src/features/app_pages/store_review_guide.test.tsx',
       'src/features/calendar/calendar_bloc.test.ts',
       'src/features/cardio/cardio_session_holder.test.ts',
       'src/features/cardio/gps_run/gps_run_cubit.test.ts',
