@@ -84,7 +84,6 @@ export default tseslint.config(
       'src/features/exercise_library/testing/library_harness.ts',
       'src/features/home/feed/recommend_page.test.tsx',
       'src/features/lessons/beginner_growth_card.test.tsx',
-      'src/features/statistics/statistic_detail_bloc.test.ts',
       'src/testing/feed_net.ts',
       'src/utils/native/channel.test.ts',
       'src/utils/typing_writes.test.ts',
