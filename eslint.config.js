@@ -79,7 +79,6 @@ export default tseslint.config(
       'src/features/cardio/gps_run/gps_run_cubit.test.ts',
       'src/features/cardio/hand_entered/testing/manual_test_kit.ts',
       'src/features/community/composer/send_new_circle_page.test.tsx',
-      'src/features/diet/home_detail/diet_home_detail_cubit.test.ts',
       'src/features/exercise_library/search/search_action_cubit.test.ts',
       'src/features/exercise_library/testing/library_harness.ts',
       'src/features/home/feed/recommend_page.test.tsx',
