@@ -75,7 +75,6 @@ export default tseslint.config(
     // Files that still sleep while they wait, to be moved to waits for states (list only shrinks).
     ignores: [
       'src/features/calendar/calendar_bloc.test.ts',
-      'src/features/cardio/gps_run/gps_run_cubit.test.ts',
       'src/features/cardio/hand_entered/testing/manual_test_kit.ts',
       'src/features/community/composer/send_new_circle_page.test.tsx',
       'src/features/exercise_library/search/search_action_cubit.test.ts',
