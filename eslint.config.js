@@ -76,7 +76,6 @@ export default tseslint.config(
     ignores: [
       'src/features/calendar/calendar_bloc.test.ts',
       'src/features/cardio/hand_entered/testing/manual_test_kit.ts',
-      'src/features/community/composer/send_new_circle_page.test.tsx',
       'src/features/exercise_library/search/search_action_cubit.test.ts',
       'src/features/exercise_library/testing/library_harness.ts',
       'src/features/home/feed/recommend_page.test.tsx',
