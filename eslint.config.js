@@ -81,7 +81,6 @@ export default tseslint.config(
       'src/features/home/feed/recommend_page.test.tsx',
       'src/features/lessons/beginner_growth_card.test.tsx',
       'src/testing/feed_net.ts',
-      'src/widget/mood_palette_editor.test.ts',
     ],
     plugins: { waits },
     rules: { 'waits/no-sleep': 'error' },
