@@ -69,9 +69,10 @@ describe('writes while typing', () => {
     let landed = false;
     let value = '';
     const seen: string[] = [];
+    const lands: (() => void)[] = [];
     const writes = new TypingWrites(() => {
       seen.push(value);
-      return new Promise<void>((r) => setTimeout(() => ((landed = true), r()), 10));
+      return new Promise<void>((r) => lands.push(() => ((landed = true), r())));
     });
     value = 'a';
     writes.changed();
@@ -79,7 +80,7 @@ describe('writes while typing', () => {
     writes.changed();
     const flushed = writes.flush();
     expect(seen).toEqual(['a', 'ab']);
-    await vi.advanceTimersByTimeAsync(10);
+    lands.forEach((land) => land());
     await flushed;
     expect(landed).toBe(true);
     // Nothing waits: flush answers the latest write, and writes nothing more.

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { MoodOptions } from '../base/mood_options';
 import { MoodPaletteEditor, type MoodPaletteSource } from './mood_palette_editor';
 
@@ -18,15 +18,12 @@ class FakeStore implements MoodPaletteSource {
       }),
     );
   }
-  /** Answers the oldest save still waiting. */
+  /** Answers the oldest save still waiting, once one is sent. */
   async answer(ok: boolean): Promise<void> {
-    await settle();
+    await vi.waitFor(() => expect(this.replies.length).toBeGreaterThan(0));
     this.replies.shift()!(ok);
-    await settle();
   }
 }
-
-const settle = () => new Promise((r) => setTimeout(r, 0));
 
 describe('editing the quick bar in the library', () => {
   it('two quick taps both land, saved in order, each from the bar before it', async () => {
@@ -57,6 +54,7 @@ describe('editing the quick bar in the library', () => {
     editor.toggle('cry');
     await store.answer(replies[0]);
     // While the second is on its way it is still shown.
+    await vi.waitFor(() => expect(store.sent).toHaveLength(2));
     expect(editor.codes).toContain('cry');
     await store.answer(replies[1]);
     await editor.idle();

@@ -13,8 +13,6 @@ import { HomeLayoutStore, homeLayoutStorageKey } from './home_layout_store';
 import { userSettingGetPath, userSettingSavePath } from '../../utils/per_user_setting_store';
 import { HomeLayoutChangedEvent } from '../events/tab_home_events';
 
-const settle = () => new Promise((r) => setTimeout(r, 0));
-
 /** Counts requests by path and can hold the next request to a path until released. */
 function gate(standin: Standin) {
   const asked: Record<string, number> = {};
@@ -34,6 +32,8 @@ function gate(standin: Standin) {
   return {
     asked,
     hold: (path: string) => holdNext.add(path),
+    /** Resolves once a request to `path` is being held. */
+    whenHeld: (path: string) => vi.waitFor(() => expect(held.get(path)?.length).toBeGreaterThan(0)),
     release: (path: string) => {
       const list = held.get(path) ?? [];
       held.delete(path);
@@ -176,7 +176,7 @@ describe('HomeLayoutStore', () => {
       serverLayout(standin, '10001', withCircle(false));
       net.hold(userSettingGetPath);
       const load = store.ensureLoaded();
-      await settle();
+      await net.whenHeld(userSettingGetPath);
       const saved = Object.assign(withCircle(true), { hideTodayPlan: true });
       expect(await store.save(saved)).toBe(true);
       net.release(userSettingGetPath);
@@ -191,7 +191,7 @@ describe('HomeLayoutStore', () => {
     it('a refused save rolls back, fires the event twice and shows the server message', async () => {
       await signInAs(standin);
       await store.ensureLoaded();
-      await settle();
+      await vi.waitFor(() => expect(events).toBe(1));
       events = 0;
       standin.scripted.push({
         path: userSettingSavePath,
@@ -286,7 +286,7 @@ describe('HomeLayoutStore', () => {
       serverLayout(standin, '10001', withCircle(false));
       net.hold(userSettingGetPath);
       const forA = store.ensureLoaded();
-      await settle();
+      await net.whenHeld(userSettingGetPath);
       await signInAs(standin, '10002');
       const second = Object.assign(withCircle(true), { hideTodayPlan: true });
       await HiveKey.putUserInfo(homeLayoutStorageKey('10002'), JSON.stringify(second.toJson()));
@@ -316,7 +316,7 @@ describe('HomeLayoutStore', () => {
       });
       net.hold(userSettingSavePath);
       const saving = store.save(withCircle(false));
-      await settle();
+      await net.whenHeld(userSettingSavePath);
       await signInAs(standin, '10002');
       const second = Object.assign(withCircle(false), { hideTodayPlan: true });
       await HiveKey.putUserInfo(homeLayoutStorageKey('10002'), JSON.stringify(second.toJson()));

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Standin } from '../../../server/app';
 import { monthlyTrainDays } from '../../../server/areas/monthly_summary';
@@ -61,9 +61,8 @@ describe('IosReviewGuideCard', () => {
       monthlyTrainDays(standin.state)['10001'][monthKey(m)] = n === 2 ? 10 : 20;
     }
     render(<Navigator state={rootNavigator} />);
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 50));
-    });
+    // The day is marked checked once the answer is in; only then has the card decided.
+    await waitFor(() => expect(HiveKey.getUserInfo(checkKey())).toBeTruthy());
     expect(screen.queryByTestId('review-guide-card')).toBeNull();
     expect(screen.getByTestId('review-guide-slot').style.minHeight).toBe('12px');
   });

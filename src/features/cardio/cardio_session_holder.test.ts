@@ -17,7 +17,6 @@ import { FakeManualCubit, registerFakeOtherKind } from './testing/fake_cardio_ki
 
 const stored = () => HiveKey.getUserInfo(keyCardioInProgress);
 const storedJson = () => JSON.parse(String(stored())) as Record<string, unknown>;
-const flush = () => new Promise((r) => setTimeout(r, 0));
 
 /** A new run of the app: the device store is read again from disk and the holder starts over. */
 async function restart(): Promise<void> {
@@ -81,7 +80,7 @@ describe('retaining a live session', () => {
     void CardioSessionHolder.instance;
     const c = FakeManualCubit.fresh();
     c.type('x');
-    await flush();
+    await HiveKey.flush();
     let events = 0;
     const sub = CardioSessionHolder.sessionChanges.listen(() => events++);
     const save = vi.spyOn(CardioSessionStore, 'save');
@@ -183,7 +182,7 @@ describe('when writes happen', () => {
     vi.useRealTimers();
     let done = false;
     vi.spyOn(CardioSessionStore, 'save').mockImplementation(async () => {
-      await flush();
+      await Promise.resolve();
       done = true;
     });
     await CardioSessionBus.persistNow();

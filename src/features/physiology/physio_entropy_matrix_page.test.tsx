@@ -14,9 +14,6 @@ import { PhysioEntropyMatrixPageData } from './physio_metrics';
 
 let standin: Standin;
 let net: FeedNet;
-const settle = async () => {
-  for (let i = 0; i < 6; i++) await act(() => new Promise((r) => setTimeout(r, 0)));
-};
 
 beforeEach(async () => {
   await HiveKey.init();
@@ -45,7 +42,10 @@ async function open() {
   rootNavigator.routes.length = 0;
   void rootNavigator.push(new AppRoute(() => <PhysioEntropyMatrixPage />));
   render(<Navigator state={rootNavigator} />);
-  await settle();
+  await waitFor(() => {
+    expect(page()).toBeTruthy();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
 }
 
 const page = () => screen.getByTestId('PhysioEntropyMatrixPage');

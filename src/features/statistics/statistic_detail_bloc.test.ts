@@ -33,10 +33,6 @@ beforeEach(async () => {
   await signInAs(standin, '10001');
 });
 
-const settle = async () => {
-  for (let i = 0; i < 20; i++) await new Promise((r) => setTimeout(r, 0));
-};
-
 describe('StatisticDetailBloc', () => {
   it('loads a range with its figures and heat map; picking the shown range again sends nothing', async () => {
     const bloc = new StatisticDetailBloc();
@@ -73,7 +69,7 @@ describe('StatisticDetailBloc', () => {
     await bloc.load('all');
     hold.set('wait:year', () => undefined);
     bloc.select('year');
-    await settle();
+    await vi.waitFor(() => expect(hold.has('year')).toBe(true));
     bloc.select('month');
     await vi.waitFor(() => expect(bloc.state.shownRange).toBe('month'));
     const month = bloc.state.insights;

@@ -8,8 +8,6 @@ import { NativeChannelWeb } from './native_channel_web';
 const deviceInfo = vi.hoisted(() => vi.fn(async () => ({ manufacturer: 'Google', model: 'Pixel 8' })));
 vi.mock('@capacitor/device', () => ({ Device: { getInfo: deviceInfo } }));
 
-const tick = () => new Promise((r) => setTimeout(r, 0));
-
 describe('Channel: calls to native code', () => {
   let fake: RecordingNativeChannel;
   beforeEach(async () => {
@@ -167,7 +165,7 @@ describe('Channel: calls from native code', () => {
     let done = false;
     Channel.platformMethodStream.listen((m) => early.push(m), { onDone: () => (done = true) });
     Channel.initPlatformMethodListener();
-    await tick();
+    await vi.waitFor(() => expect(fake.listenerCount).toBe(1));
     fake.emit('onIslandStop');
     await vi.waitFor(() => {
       expect(early).toEqual([]);
@@ -177,7 +175,7 @@ describe('Channel: calls from native code', () => {
 
   it('fans every call out to both streams, and a second install keeps the existing subscriptions', async () => {
     Channel.initPlatformMethodListener();
-    await tick();
+    await vi.waitFor(() => expect(fake.listenerCount).toBe(1));
     const names: string[] = [];
     const calls: unknown[] = [];
     Channel.platformMethodStream.listen((m) => names.push(m));

@@ -546,7 +546,6 @@ describe('saving', () => {
     const c = engine();
     await running(c);
     c._onLocation(fixAt(0));
-    await new Promise((r) => setTimeout(r, 5));
     vi.setSystemTime(Date.now() + 3000);
     c._onLocation(fixAt(20));
     vi.useRealTimers();

@@ -19,7 +19,6 @@ const picker = vi.mocked(selectMultipleImages);
 const pic = (n: number) => `https://cdn.test/oss/circle/${n}/p${n}.jpg`;
 const pics = (from: number, n: number) => Array.from({ length: n }, (_, i) => pic(from + i));
 const video = 'https://cdn.test/oss/circle/77/clip.mp4';
-const settle = () => act(() => new Promise((r) => setTimeout(r, 0)));
 
 let net: FeedNet;
 
@@ -27,7 +26,7 @@ async function open(args: ComposerArgs = {}) {
   rootNavigator.routes.length = 0;
   const closed = rootNavigator.push(new AppRoute(() => <SendNewCircle {...args} />));
   render(<Navigator state={rootNavigator} />);
-  await settle();
+  await screen.findByTestId('composer-text');
   // Wrapped: an async function would wait for a promise it returns.
   return { closed };
 }
@@ -39,7 +38,6 @@ async function pick(picked: string[]) {
   expect(picker).toHaveBeenCalledTimes(1);
   const [, onResult, maxCount, scene, options] = picker.mock.calls[0];
   act(() => onResult(picked));
-  await settle();
   return { maxCount, scene, enableVideo: options?.enableVideo ?? false };
 }
 

@@ -233,9 +233,11 @@ describe('loading the day', () => {
 
   it('the latest of two overlapping loads wins, however slowly the older one answers', async () => {
     day({ foodRecords: [food('1', 1, [['old', 100]])] }, { delayMs: 120 });
+    const slow = server.standin.scripted.at(-1);
     day({ foodRecords: [food('2', 1, [['new', 200]])] });
     const older = cubit.init();
-    await new Promise((r) => setTimeout(r, 10));
+    // The older load has taken the slow reply before the newer one starts.
+    await vi.waitFor(() => expect(server.standin.scripted).not.toContain(slow));
     await cubit.init();
     await older;
     expect(cubit.state.todayCalories).toBe(200);

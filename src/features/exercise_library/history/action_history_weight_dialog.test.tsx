@@ -1,4 +1,4 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { cleanup, render, screen, waitFor } from '@testing-library/react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { loadAppLocalizations, setCurrentLocalizations } from '../../../generated/l10n/l10n';
 import { L10nProvider } from '../../../generated/l10n/use_l10n';
@@ -10,7 +10,6 @@ import { ActionHistoryDisplayStore } from './action_history_display_store';
 import { ActionHistoryWeightDialog } from './action_history_weight_dialog';
 
 const path = '/fitness/api/v1.0/action/getActionTrainRecord';
-const settle = () => act(() => new Promise((r) => setTimeout(r, 0)));
 
 const bench = new PlanAction({ actionId: 101, actionTypeId: 0 });
 
@@ -26,7 +25,12 @@ async function show(lang: 'zh' | 'en' = 'zh', exercise = bench) {
       <Navigator state={rootNavigator} />
     </L10nProvider>,
   );
-  for (let i = 0; i < 5; i++) await settle();
+  // Drawn once the records have come and the stored style is read.
+  await waitFor(() => {
+    expect(screen.getByTestId('ActionHistoryWeightDialog')).toBeTruthy();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(ActionHistoryDisplayStore.instance.loaded).toBe(true);
+  });
   return view;
 }
 
