@@ -9,8 +9,10 @@ import { firstPageSize, kib, tabHomeFirstFrameSize, type FirstPageSize } from '.
  *  once the features moved into one folder: the same modules in the same chunks, which the bundler
  *  orders and compresses by their paths; 95.2 KiB once the page stack dropped the second click of
  *  a double tap whose first closed the page; 95.5 KiB once requests named the language their answers
- *  are in, so that a switch reads them again, and the titles broke at a syllable). */
-export const firstPageBudgetBytes = Math.round(95.5 * 1024);
+ *  are in, so that a switch reads them again, and the titles broke at a syllable; 96.0 KiB once a
+ *  failed read tried again by itself, the offline line followed any answer and a toast took the
+ *  top layer in theme colours). */
+export const firstPageBudgetBytes = Math.round(96.0 * 1024);
 /**
  * The tab home's first frame: the first page's files, the start-up shell and the tab home's chunk
  * with their static imports; the features, the feed, the other tabs, the settings' sheets, the
@@ -25,9 +27,10 @@ export const firstPageBudgetBytes = Math.round(95.5 * 1024);
  * code did not come offered a try again; 139.7 KiB once the home's holders and kept copies read
  * again in a new language, and its figures took the one set rule, the reader's number forms and
  * "--" for a figure not read; 140.0 KiB once a Japanese compound in a fitted text broke between its
- * words).
+ * words; 141.5 KiB once every typed number read through one table of bounds, the home's failed
+ * reads tried again by themselves and removals reached every kept list).
  */
-export const tabHomeFirstFrameBudgetBytes = Math.round(140.0 * 1024);
+export const tabHomeFirstFrameBudgetBytes = Math.round(141.5 * 1024);
 
 const dist = 'dist-budget';
 execSync(`npx vite build --logLevel warn`, { stdio: 'inherit', env: { ...process.env, APP_DIST: dist } });
