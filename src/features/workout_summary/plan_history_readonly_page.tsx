@@ -32,7 +32,7 @@ import { capturePng, screenshotName, sharePng } from '../../utils/share_image';
 import { TrainingHeatmapCard } from '../../widget/heatmap/training_heatmap_card';
 import { PlanHistoryCubit } from './state/plan_history_cubit';
 import { planDisplayName } from '../../base/plan_name';
-import { recordEndText } from './templates/record_end_time';
+import { shownDayTimeText } from '../../base/json/date_text';
 
 export interface PlanHistoryReadonlyPageProps {
   recordId: string;
@@ -107,7 +107,7 @@ export function PlanHistoryReadonlyPage({
           ...TextStyles.caption,
         }}
       >
-        {recordEndText(state.record?.endTime, t)}
+        {shownDayTimeText(state.record?.endTime, t)}
       </p>
     </header>
   );

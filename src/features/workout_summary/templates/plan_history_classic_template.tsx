@@ -22,7 +22,7 @@ import type { PlanHistoryState } from '../state/plan_history_state';
 import { PlanHistoryAiButton } from '../sections/plan_history_ai_button';
 import { planDisplayName } from '../../../base/plan_name';
 import { FitText } from '../../../widget/fit_text';
-import { recordEndText } from './record_end_time';
+import { shownDayTimeText } from '../../../base/json/date_text';
 
 export interface PlanHistoryTemplateProps {
   state: PlanHistoryState;
@@ -44,7 +44,7 @@ export function PlanHeader({
   onEditTime: (() => void) | null;
 }) {
   const t = useL10n();
-  const end = recordEndText(state.record?.endTime, t);
+  const end = shownDayTimeText(state.record?.endTime, t);
   const endLine = (
     <>
       <span aria-hidden="true">🕒</span>

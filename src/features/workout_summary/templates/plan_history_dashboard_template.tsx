@@ -33,12 +33,13 @@ import { PlanHistoryWeightCard } from '../sections/plan_history_weight_card';
 import { actionTitle, setTagText } from '../sections/summary_figures';
 import type { AppLocalizations } from '../../../generated/l10n/app_localizations';
 import { recordExercises } from '../state/plan_history_cubit';
-import { RecordEndTime, recordEndText } from './record_end_time';
+import { RecordEndTime } from './record_end_time';
 import { sessionVolume, type PlanHistoryTemplateProps } from './plan_history_classic_template';
 import { statTiles, timeGauge } from './dashboard_figures';
 import { PlanHistoryAiButton } from '../sections/plan_history_ai_button';
 import { planDisplayName } from '../../../base/plan_name';
 import { valueWithUnit } from '../../../utils/text_spacing';
+import { shownDayTimeText } from '../../../base/json/date_text';
 
 const overColor = 0xffe55b3d;
 
@@ -242,7 +243,7 @@ export function DashboardHeader({
   onEditTime,
 }: Pick<PlanHistoryTemplateProps, 'state' | 'onEditTime'>) {
   const t = useL10n();
-  const end = recordEndText(state.record?.endTime, t);
+  const end = shownDayTimeText(state.record?.endTime, t);
   const mix = `color-mix(in srgb, ${themeVar.themeColor} 45%, ${themeVar.secondColor})`;
   return (
     <div

@@ -20,13 +20,14 @@ import {
   setTagText,
 } from '../sections/summary_figures';
 import { recordExercises } from '../state/plan_history_cubit';
-import { RecordEndTime, recordEndText } from './record_end_time';
+import { RecordEndTime } from './record_end_time';
 import type { PlanHistoryState } from '../state/plan_history_state';
 import { sessionVolume, type PlanHistoryTemplateProps } from './plan_history_classic_template';
 import { PlanHistoryAiButton } from '../sections/plan_history_ai_button';
 import { planDisplayName } from '../../../base/plan_name';
 import { alpha, themeVar } from '../../../config/app_theme';
 import { spaceBeforeUnit } from '../../../utils/text_spacing';
+import { shownDayTimeText } from '../../../base/json/date_text';
 
 const gold = themeVar.trendKcalOnDark;
 
@@ -117,7 +118,7 @@ export function PlanHistoryMagazineTemplate({
   const stats = collectPlanHistoryTopStats(state, t);
   const ordered = sortedByTrainingOrder(recordExercises(state.record));
   const split = splitActionsByPhase(ordered);
-  const end = recordEndText(state.record?.endTime, t);
+  const end = shownDayTimeText(state.record?.endTime, t);
   const label = (title: string) => (
     <span
       style={{

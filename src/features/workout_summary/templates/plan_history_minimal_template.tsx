@@ -14,7 +14,7 @@ import { PlanHistoryBodyStatusSection } from '../sections/plan_history_sections'
 import { PlanHistoryWeightCard } from '../sections/plan_history_weight_card';
 import { collectPlanHistoryTopStats, setValueText, setTagText } from '../sections/summary_figures';
 import { recordExercises } from '../state/plan_history_cubit';
-import { RecordEndTime, recordEndText } from './record_end_time';
+import { RecordEndTime } from './record_end_time';
 import type { PlanHistoryTemplateProps } from './plan_history_classic_template';
 import { RecordMode, resolveRecordModeId } from '../../../base/record_mode/record_mode';
 import { durationFigure } from '../../../utils/duration_text';
@@ -23,6 +23,7 @@ import { planDisplayName } from '../../../base/plan_name';
 import { two } from '../../../utils/date_format';
 import { valueWithUnit } from '../../../utils/text_spacing';
 import { displayActionName } from '../../../base/catalogue/catalogue_names';
+import { shownDayTimeText } from '../../../base/json/date_text';
 
 const tabular = { fontVariantNumeric: 'tabular-nums' as const };
 
@@ -85,7 +86,7 @@ export function PlanHistoryMinimalTemplate({
   const duration = durationFigure(state.record?.planUseTime ?? 0, t);
   const ordered = sortedByTrainingOrder(recordExercises(state.record));
   const split = splitActionsByPhase(ordered);
-  const end = recordEndText(state.record?.endTime, t);
+  const end = shownDayTimeText(state.record?.endTime, t);
   let n = 0;
   const row = (a: PlanAction) => {
     n += 1;

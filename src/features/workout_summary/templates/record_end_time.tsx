@@ -1,13 +1,7 @@
 // A record's end time under its title: a button that opens the time editor where the record may be
 // changed, else plain text. Each template gives it its own text look and mark colour.
 import type { CSSProperties } from 'react';
-import { shownDayTimeText } from '../../../base/json/date_text';
-import type { AppLocalizations } from '../../../generated/l10n/app_localizations';
 import { useL10n } from '../../../generated/l10n/use_l10n';
-
-/** A record's stored end time ("yyyy-MM-dd HH:mm:ss") as the reader writes a day and its time. */
-export const recordEndText = (endTime: string | null | undefined, t: AppLocalizations): string =>
-  shownDayTimeText(endTime, t);
 
 export function RecordEndTime({
   end,
