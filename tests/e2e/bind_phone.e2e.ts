@@ -1,16 +1,15 @@
 import { expect, test } from '@playwright/test';
 import { expectAccessible } from './helpers';
-import { openNavTab, phoneLogin, seedSignedIn } from './steps';
+import { openNavTab, phoneLogin, runUniqueDigits, seedSignedIn } from './steps';
 
 const code = '246810';
 
-const phoneOf = (n: number) =>
-  `133${String((Date.now() * 17 + n * 7919 + Math.floor(Math.random() * 1000)) % 100000000).padStart(8, '0')}`;
+const newPhone = () => `133${runUniqueDigits(8)}`;
 
 test('a phone number is bound with an SMS code; a number of another account is refused', async ({ page }) => {
-  const myPhone = phoneOf(1);
+  const myPhone = newPhone();
   const me = await phoneLogin(page.request, myPhone);
-  const taken = phoneOf(2);
+  const taken = newPhone();
   await phoneLogin(page.request, taken);
   await seedSignedIn(page, me, { keyFirstLaunchLanguagePromptShown: true });
   await page.goto('/');
@@ -44,7 +43,7 @@ test('a phone number is bound with an SMS code; a number of another account is r
     await expect(bind.getByRole('button', { name: /\d+s/ })).toBeVisible();
   };
 
-  const fresh = phoneOf(3);
+  const fresh = newPhone();
   await sendCode(fresh);
   await bind.getByRole('textbox', { name: '验证码' }).fill(code);
   await bind.getByRole('button', { name: '确认换绑' }).click();
@@ -72,9 +71,9 @@ test('a phone number is bound with an SMS code; a number of another account is r
 test('a number another account signed up with is refused however it is typed, and one is bound in any spelling', async ({
   page,
 }) => {
-  const digits = String((Date.now() + Math.floor(Math.random() * 1e6)) % 1e7).padStart(7, '0');
+  const digits = runUniqueDigits(7);
   await phoneLogin(page.request, `+491512${digits}`);
-  const me = await phoneLogin(page.request, phoneOf(5));
+  const me = await phoneLogin(page.request, newPhone());
   await seedSignedIn(page, me, { keyFirstLaunchLanguagePromptShown: true });
   await page.goto('/');
   await openNavTab(page, '我的');
@@ -102,7 +101,7 @@ test('a number another account signed up with is refused however it is typed, an
   await expectAccessible(page);
   await page.getByRole('dialog').getByRole('button', { name: '知道了' }).click();
 
-  const mine = phoneOf(6);
+  const mine = newPhone();
   await bindAs(`+86 ${mine.slice(0, 3)} ${mine.slice(3, 7)} ${mine.slice(7)}`);
   await expect(page.getByText('换绑成功！')).toBeVisible();
   await expect(bind.getByTestId('bind-current')).toHaveText(
@@ -115,7 +114,7 @@ test.describe('in another language', () => {
   test.use({ locale: 'en-US' });
 
   test('the Google row is listed and answers that it is not available here', async ({ page }) => {
-    const me = await phoneLogin(page.request, phoneOf(4));
+    const me = await phoneLogin(page.request, newPhone());
     await seedSignedIn(page, me, { keyFirstLaunchLanguagePromptShown: true });
     await page.goto('/');
     await page.getByTestId('bottom-bar').getByRole('button', { name: 'Profile' }).click();

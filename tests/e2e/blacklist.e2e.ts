@@ -1,14 +1,13 @@
 import { expect, test } from '@playwright/test';
 import { ApiPath } from '../../src/config/api_paths';
 import { expectAccessible } from './helpers';
-import { phoneLogin, seedSignedIn, deviceZone } from './steps';
+import { phoneLogin, seedSignedIn, deviceZone, runUniqueDigits } from './steps';
 
-const phoneOf = (n: number) =>
-  `134${String((Date.now() * 11 + n + Math.floor(Math.random() * 1000)) % 100000000).padStart(8, '0')}`;
+const newPhone = () => `134${runUniqueDigits(8)}`;
 
 test('a blocked user is listed and released', async ({ page }) => {
-  const me = await phoneLogin(page.request, phoneOf(1));
-  const other = await phoneLogin(page.request, phoneOf(2));
+  const me = await phoneLogin(page.request, newPhone());
+  const other = await phoneLogin(page.request, newPhone());
   const block = await page.request.post(ApiPath.toggleBlacklist, {
     headers: { token: me.token, userId: me.userId, timeZone: deviceZone },
     data: { userId: me.userId, targetUserId: other.userId },
@@ -35,9 +34,9 @@ test('a blocked user is listed and released', async ({ page }) => {
 test('a reply to a comment of someone who has blocked me, under a third person’s post, is refused with the reason', async ({
   page,
 }) => {
-  const me = await phoneLogin(page.request, phoneOf(3));
-  const blocker = await phoneLogin(page.request, phoneOf(4));
-  const author = await phoneLogin(page.request, phoneOf(5));
+  const me = await phoneLogin(page.request, newPhone());
+  const blocker = await phoneLogin(page.request, newPhone());
+  const author = await phoneLogin(page.request, newPhone());
   const call = async (who: typeof me, path: string, data: Record<string, unknown>) =>
     (
       await page.request.post(path, {

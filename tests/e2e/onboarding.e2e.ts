@@ -1,14 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
 import { ApiPath } from '../../src/config/api_paths';
 import { expectAccessible, readBox, scriptReply, seedBox } from './helpers';
-import { callAs, openTab, signInNewAccount } from './steps';
+import { callAs, openTab, runUniqueDigits, signInNewAccount } from './steps';
 
 const code = '246810';
 const box = 'keyUserInfoFile';
 
 /** A number the stand-in has not seen: a new user every run. */
 function freshPhone(): string {
-  return `136${String((Date.now() * 7 + Math.floor(Math.random() * 1e6)) % 100000000).padStart(8, '0')}`;
+  return `136${runUniqueDigits(8)}`;
 }
 
 async function signUpAtLogin(page: Page) {

@@ -4,7 +4,7 @@ import { AppLocalizationsDe } from '../../src/generated/l10n/app_localizations_d
 import { AppLocalizationsZhTw } from '../../src/generated/l10n/app_localizations_zh_tw';
 import { expectAccessible, readBox, seedBox } from './helpers';
 import { atLoginPage, skipOnboarding } from './journey/road';
-import { openNavTab } from './steps';
+import { openNavTab, runUniqueDigits } from './steps';
 
 const box = 'keyUserInfoFile';
 
@@ -100,7 +100,7 @@ test.describe('one number, one account', () => {
       test(`a ${region} number signs in to one account however it is typed, from the telephone keypad`, async ({
         page,
       }) => {
-        const digits = String((Date.now() + Math.floor(Math.random() * 1e6)) % 1e7).padStart(7, '0');
+        const digits = runUniqueDigits(7);
         const login = page.getByTestId('login-page');
         const home = page.getByTestId('tab-home');
         await atLoginPage(page);

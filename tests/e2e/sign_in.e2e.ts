@@ -5,14 +5,14 @@ import { AppLocalizationsEn } from '../../src/generated/l10n/app_localizations_e
 import { AppLocalizationsZh } from '../../src/generated/l10n/app_localizations_zh';
 import { readBox, scriptReply, seedBox, expectAccessible } from './helpers';
 import { atLoginPage, skipOnboarding } from './journey/road';
-import { newAccount, openTab, seedSignedIn } from './steps';
+import { newAccount, openTab, runUniqueDigits, seedSignedIn } from './steps';
 
 const code = '246810';
 const box = 'keyUserInfoFile';
 
 /** A number the stand-in has not seen: a new user every run. */
 function freshPhone(): string {
-  return `139${String(Date.now() % 100000000).padStart(8, '0')}`;
+  return `139${runUniqueDigits(8)}`;
 }
 
 async function throughIntro(page: Page, next: string, cta: string) {
@@ -280,7 +280,7 @@ test.describe('the other sign-in form', () => {
     }) => {
       const de = new AppLocalizationsDe();
       // A fresh German mobile number, written as on a contact card.
-      const digits = String(Date.now() % 10_000_000).padStart(7, '0');
+      const digits = runUniqueDigits(7);
       await atLoginPage(page);
       const login = page.getByTestId('login-page');
       await login.getByRole('button', { name: de.signInWithPhone }).click();

@@ -18,14 +18,14 @@ import {
   signInNewAccount,
   todayKey,
   deviceZone,
+  runUniqueDigits,
 } from './steps';
 
 // What the stand-in writes for these screens reads in the reader's language, not in Chinese.
 const de = new AppLocalizationsDe();
 test.use({ locale: 'de-DE' });
 
-const phoneOf = (n: number) =>
-  `135${String((Date.now() * 13 + n + Math.floor(Math.random() * 1000)) % 100000000).padStart(8, '0')}`;
+const newPhone = () => `135${runUniqueDigits(8)}`;
 
 test('the agreement pages open in German and their links stay in German', async ({ page }) => {
   await page.goto('/');
@@ -67,8 +67,8 @@ test("the update sheet's release notes the server gives by default are in German
 });
 
 test('releasing a blocked person says so in German', async ({ page }) => {
-  const me = await phoneLogin(page.request, phoneOf(1), 'de');
-  const other = await phoneLogin(page.request, phoneOf(2), 'de');
+  const me = await phoneLogin(page.request, newPhone(), 'de');
+  const other = await phoneLogin(page.request, newPhone(), 'de');
   const block = await page.request.post(ApiPath.toggleBlacklist, {
     headers: { token: me.token, userId: me.userId, timeZone: deviceZone, lang: 'de' },
     data: { targetUserId: other.userId },

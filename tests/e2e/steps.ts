@@ -9,7 +9,21 @@ import { dayKey } from '../../src/utils/date_format';
 const zh = new AppLocalizationsZh();
 
 const code = '246810';
-let phoneSeq = 0;
+
+/**
+ * `width` digits no other call of this run gets: the worker's index, then this worker's count. The
+ * stand-in lives for one run, so a number made here is never an account another test signed up.
+ */
+export function runUniqueDigits(width: number): string {
+  const worker = Number(process.env.TEST_WORKER_INDEX ?? 0) % 1000;
+  const seqWidth = width - 3;
+  // Kept on the process, so a test file that loads this module again does not count from 0.
+  const holder = globalThis as { runUniqueSeq?: number };
+  const seq = holder.runUniqueSeq ?? 0;
+  holder.runUniqueSeq = seq + 1;
+  if (seq >= 10 ** seqWidth) throw new Error(`more than ${10 ** seqWidth} numbers in one worker`);
+  return String(worker).padStart(3, '0') + String(seq).padStart(seqWidth, '0');
+}
 
 export interface Account {
   token: string;
@@ -134,8 +148,7 @@ export async function createOwnPlan(
 
 /** Signs up a new phone number, so a test's writes are seen by no other test. */
 export async function newAccount(request: APIRequestContext, lang?: string): Promise<Account> {
-  const n = (Date.now() * 7 + phoneSeq++ * 131 + Math.floor(Math.random() * 100000)) % 100000000;
-  const phone = `137${String(n).padStart(8, '0')}`;
+  const phone = `137${runUniqueDigits(8)}`;
   return { ...(await phoneLogin(request, phone, lang)), phone };
 }
 

@@ -10,7 +10,7 @@ import {
 } from '@playwright/test';
 import { ApiPath } from '../../../src/config/api_paths';
 import { afterNextFrames } from '../helpers';
-import { callAs, seedSignedIn, phoneLogin } from '../steps';
+import { callAs, seedSignedIn, phoneLogin, runUniqueDigits } from '../steps';
 import { asDevice, screenChecked, type JourneyLocale, type Road, type User, type Interruption } from './road';
 import { monthKey } from '../../../src/utils/date_format';
 
@@ -46,8 +46,7 @@ export async function aiJobs(page: Page, mode: 'slow' | 'failed' | 'normal'): Pr
 
 /** A new account signed in on this device, with its onboarding ahead. */
 export async function newUserBeforeOnboarding(page: Page): Promise<User> {
-  const n = String(Date.now() * 7 + Math.floor(Math.random() * 1e6)).slice(-8);
-  const user = await phoneLogin(page.request, `137${n}`);
+  const user = await phoneLogin(page.request, `137${runUniqueDigits(8)}`);
   await seedSignedIn(page, user, {
     keyNeedOnboarding: true,
     keyFirstLaunchLanguagePromptShown: true,
@@ -286,8 +285,7 @@ export const jobPolled = (page: Page) =>
 
 /** A new account past the onboarding, its profile complete, on the training tab. */
 export async function newUserOnHome(page: Page): Promise<User> {
-  const n = String(Date.now() * 11 + Math.floor(Math.random() * 1e6)).slice(-8);
-  const user = await phoneLogin(page.request, `136${n}`);
+  const user = await phoneLogin(page.request, `136${runUniqueDigits(8)}`);
   const saved = await callAs(page.request, user, ApiPath.saveUserInfo, {
     gender: 1,
     birthday: '1994-05-01',

@@ -17,7 +17,7 @@ import { AppLocalizationsJa } from '../../../src/generated/l10n/app_localization
 import { AppLocalizationsZh } from '../../../src/generated/l10n/app_localizations_zh';
 import { catalogueNames } from '../../../server/seed/catalogue_names';
 import { expectAccessible, expectNoClippedText, expectPageLanguage, seedBox } from '../helpers';
-import { deviceZone, holdToStart, phoneLogin, seedSignedIn } from '../steps';
+import { deviceZone, holdToStart, phoneLogin, runUniqueDigits, seedSignedIn } from '../steps';
 import { dayKey, monthKey } from '../../../src/utils/date_format';
 import { upToDecimals } from '../../../src/utils/number_format';
 
@@ -42,11 +42,9 @@ export interface Road {
   ropes: string;
 }
 
-let seq = 0;
-
 export function road(locale: JourneyLocale): Road {
   const zh = locale === 'zh-CN';
-  const n = (Date.now() * 13 + seq++ * 7919 + Math.floor(Math.random() * 1e6)) % 100000000;
+  const n = runUniqueDigits(8);
   // The stand-in's library names its exercises in the app's language.
   const named = (id: number, zhName: string, en: string) =>
     locale === 'de-DE'
@@ -65,7 +63,7 @@ export function road(locale: JourneyLocale): Road {
   return {
     locale,
     t: new tables[locale](),
-    login: zh ? `135${String(n).padStart(8, '0')}` : `road${n}@example.org`,
+    login: zh ? `135${n}` : `road${n}@example.org`,
     plan: zh ? '旅程胸日' : 'Road chest day',
     bench: named(101, '杠铃卧推', 'Barbell Bench Press'),
     dumbbell: named(102, '哑铃卧推', 'Dumbbell Bench Press'),
