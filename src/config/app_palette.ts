@@ -86,9 +86,10 @@ export const darkPalette: AppPalette = Object.freeze({
   textDisabled: 0xff5e656f,
   borderColor: 0x14ffffff,
   colorNeutralsDDDDDD: 0x24ffffff,
-  // Light enough for text on the dark cards (4.5:1); a fill under it takes onThemeColor's dark ink.
-  themeColor: 0xff7d96ff,
-  themeColorPress: 0xff9db0ff,
+  // Light enough for text on the dark cards and on its own tints there (up to 20 %: 4.5:1); a fill
+  // under it takes onThemeColor's dark ink.
+  themeColor: 0xff96aaff,
+  themeColorPress: 0xffb0c0ff,
   themeBackground: 0x245b7cfa,
   onThemeColor: 0xff0a0f1e,
   secondColor: 0xffd8aa6c,

@@ -37,7 +37,7 @@ describe('colours', () => {
     rememberDarkMode(true);
     expect(AppTheme.white).toBe(0x16ffffff);
     expect(AppTheme.palette.surface).toBe(0xff16181b);
-    expect(AppTheme.themeColor).toBe(0xff7d96ff);
+    expect(AppTheme.themeColor).toBe(0xff96aaff);
     expect(themeColors.dark.blurBackground).toBe(0x1fffffff);
     rememberDarkMode(false);
     expect(AppTheme.themeColor).toBe(0xff1b3fbf);
@@ -163,4 +163,16 @@ describe('texts on the palettes read at 4.5:1', () => {
       expect(contrast(over(c[text], ground), ground)).toBeGreaterThanOrEqual(4.5);
     },
   );
+
+  // Chips and badges write the accent on a tint of itself, up to 20 % strong.
+  it.each(
+    (['light', 'dark'] as const).flatMap((mode) =>
+      (['cardBackground', 'dialogBackground'] as const).map((under) => [mode, under] as const),
+    ),
+  )('%s: the accent as text on its own tint on %s', (mode, under) => {
+    const c = themeColors[mode];
+    const ground = over(c[under], c.windowBackground);
+    const tint = ((Math.round(0.2 * 255) << 24) | (c.themeColor & 0xffffff)) >>> 0;
+    expect(contrast(c.themeColor, over(tint, ground))).toBeGreaterThanOrEqual(4.5);
+  });
 });
