@@ -1,4 +1,5 @@
 // Tests of the library: the in-process stand-in with a recording, holdable transport.
+import { expect, vi } from 'vitest';
 import type { Standin } from '../../../../server/app';
 import { HiveKey } from '../../../config/hive_key';
 import { NetStatus } from '../../../utils/net/net_status';
@@ -37,8 +38,23 @@ export async function resetLibraryState(): Promise<void> {
 export function useLibraryHarness(): LibraryHarness {
   const standin = useStandin();
   const sent: SentRequest[] = [];
-  const holds: { suffix: string; gate: Promise<void>; answered: boolean }[] = [];
+  const holds: Hold[] = [];
+  /** Holds that caught their request. */
+  const caught = new Set<Hold>();
+  let answering = 0;
+  gate = {
+    waiting: () => holds.length,
+    unanswered: () => answering - [...caught].filter((h) => !h.released).length,
+  };
   DioManager.useFetch(async (input, init) => {
+    answering++;
+    try {
+      return await passOn(input, init);
+    } finally {
+      answering--;
+    }
+  });
+  async function passOn(input: RequestInfo | URL, init?: RequestInit): Promise<Response> {
     const req = input instanceof globalThis.Request ? input : new globalThis.Request(input, init);
     const path = new URL(req.url).pathname;
     let body: Record<string, unknown> = {};
@@ -51,25 +67,46 @@ export function useLibraryHarness(): LibraryHarness {
     const at = holds.findIndex((h) => path.endsWith(h.suffix));
     if (at < 0) return standin.fetch(req);
     const [h] = holds.splice(at, 1);
+    caught.add(h);
     const reply = h.answered ? await standin.fetch(req) : null;
     await h.gate;
+    caught.delete(h);
     return reply ?? standin.fetch(req);
-  });
+  }
   return {
     signIn: (userId = '10001') => signInAs(standin, userId),
     standin,
     sent,
     sentTo: (suffix) => sent.filter((s) => s.path.endsWith(suffix)),
     hold(suffix, { answered = false } = {}) {
-      let release!: () => void;
-      const gate = new Promise<void>((r) => (release = r));
-      holds.push({ suffix, gate, answered });
-      return release;
+      let open!: () => void;
+      const h: Hold = { suffix, gate: new Promise<void>((r) => (open = r)), answered, released: false };
+      holds.push(h);
+      return () => {
+        h.released = true;
+        open();
+      };
     },
   };
 }
 
-/** Lets pending promise chains (replies, bus events) run. */
-export async function settle(rounds = 20): Promise<void> {
-  for (let i = 0; i < rounds; i++) await new Promise((r) => setTimeout(r, 0));
+interface Hold {
+  suffix: string;
+  gate: Promise<void>;
+  answered: boolean;
+  released: boolean;
+}
+
+/** The running test's transport: holds not yet caught, requests whose reply is still to come. */
+let gate: { waiting(): number; unanswered(): number } | null = null;
+
+/**
+ * Once every hold has caught its request and every request not held has had its reply: the work a
+ * test started has reached the server, or is waiting where the test holds it.
+ */
+export async function settle(): Promise<void> {
+  await vi.waitFor(() => {
+    expect(gate?.waiting() ?? 0, 'held requests not come yet').toBe(0);
+    expect(gate?.unanswered() ?? 0, 'requests under way').toBe(0);
+  });
 }
