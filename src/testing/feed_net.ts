@@ -1,5 +1,6 @@
 // Tests: the in-process stand-in behind a gate that counts requests, records their bodies, and can
 // hold a path's next reply or replace it.
+import { expect, vi } from 'vitest';
 import type { Standin } from '../../server/app';
 import { HiveKey } from '../config/hive_key';
 import { loadAppLocalizations, setCurrentLocalizations } from '../generated/l10n/l10n';
@@ -35,15 +36,32 @@ export function feedNet(standin: Standin): FeedNet {
   const holdNextRequest = new Set<string>();
   type Script = { envelope: unknown; times: number; offline: boolean; lost?: boolean; failed?: boolean };
   const scripted = new Map<string, Script[]>();
+  let answering = 0;
+  let heldNow = 0;
+  const hold = async (path: string) => {
+    heldNow++;
+    await new Promise<void>((r) => held.set(path, [...(held.get(path) ?? []), r]));
+  };
+  gate = {
+    waiting: () => holdNext.size + holdNextRequest.size,
+    unanswered: () => answering - heldNow,
+  };
   const route = DioManager.useFetch.bind(DioManager);
   route(async (input, init) => {
+    answering++;
+    try {
+      return await passOn(input, init);
+    } finally {
+      answering--;
+    }
+  });
+  async function passOn(input: RequestInfo | URL, init?: RequestInit): Promise<Response> {
     const req = input instanceof globalThis.Request ? input : new globalThis.Request(input, init);
     const path = new URL(req.url).pathname;
     asked[path] = (asked[path] ?? 0) + 1;
     const text = await req.clone().text();
     (bodies[path] ??= []).push(text ? (JSON.parse(text) as Record<string, unknown>) : {});
-    if (holdNextRequest.delete(path))
-      await new Promise<void>((r) => held.set(path, [...(held.get(path) ?? []), r]));
+    if (holdNextRequest.delete(path)) await hold(path);
     const script = scripted.get(path)?.[0];
     let reply: Promise<Response>;
     if (script) {
@@ -63,9 +81,9 @@ export function feedNet(standin: Standin): FeedNet {
     } else {
       reply = standin.fetch(req.clone());
     }
-    if (holdNext.delete(path)) await new Promise<void>((r) => held.set(path, [...(held.get(path) ?? []), r]));
+    if (holdNext.delete(path)) await hold(path);
     return reply;
-  });
+  }
   const push = (path: string, s: Script) => scripted.set(path, [...(scripted.get(path) ?? []), s]);
   return {
     asked,
@@ -77,6 +95,7 @@ export function feedNet(standin: Standin): FeedNet {
       holdNextRequest.delete(path);
       const list = held.get(path) ?? [];
       held.delete(path);
+      heldNow -= list.length;
       list.forEach((r) => r());
     },
     reply: (path, envelope, times = 1) => push(path, { envelope, times, offline: false }),
@@ -96,4 +115,16 @@ export async function signedInFeed(standin: Standin): Promise<FeedNet> {
   return net;
 }
 
-export const settle = () => new Promise((r) => setTimeout(r, 0));
+/** The running test's gate: holds not yet caught, requests whose reply is still to come. */
+let gate: { waiting(): number; unanswered(): number } | null = null;
+
+/**
+ * Once every hold has caught its request and every request not held has had its reply: the work a
+ * test started has reached the server, or waits where the test holds it.
+ */
+export async function settle(): Promise<void> {
+  await vi.waitFor(() => {
+    expect(gate?.waiting() ?? 0, 'held requests not come yet').toBe(0);
+    expect(gate?.unanswered() ?? 0, 'requests under way').toBe(0);
+  });
+}
