@@ -1,11 +1,11 @@
 // Tests: the in-process stand-in behind a gate that counts requests, records their bodies, and can
 // hold a path's next reply or replace it.
-import { expect, vi } from 'vitest';
 import type { Standin } from '../../server/app';
 import { HiveKey } from '../config/hive_key';
 import { loadAppLocalizations, setCurrentLocalizations } from '../generated/l10n/l10n';
 import { DioManager } from '../utils/net/dio_manager';
 import { NetStatus } from '../utils/net/net_status';
+import { RequestGate, settle } from './request_gate';
 import { signInAs } from './standin';
 
 export interface FeedNet {
@@ -36,25 +36,13 @@ export function feedNet(standin: Standin): FeedNet {
   const holdNextRequest = new Set<string>();
   type Script = { envelope: unknown; times: number; offline: boolean; lost?: boolean; failed?: boolean };
   const scripted = new Map<string, Script[]>();
-  let answering = 0;
-  let heldNow = 0;
+  const gate = new RequestGate(() => holdNext.size + holdNextRequest.size);
   const hold = async (path: string) => {
-    heldNow++;
+    gate.held();
     await new Promise<void>((r) => held.set(path, [...(held.get(path) ?? []), r]));
   };
-  gate = {
-    waiting: () => holdNext.size + holdNextRequest.size,
-    unanswered: () => answering - heldNow,
-  };
   const route = DioManager.useFetch.bind(DioManager);
-  route(async (input, init) => {
-    answering++;
-    try {
-      return await passOn(input, init);
-    } finally {
-      answering--;
-    }
-  });
+  route((input, init) => gate.pass(() => passOn(input, init)));
   async function passOn(input: RequestInfo | URL, init?: RequestInit): Promise<Response> {
     const req = input instanceof globalThis.Request ? input : new globalThis.Request(input, init);
     const path = new URL(req.url).pathname;
@@ -95,7 +83,7 @@ export function feedNet(standin: Standin): FeedNet {
       holdNextRequest.delete(path);
       const list = held.get(path) ?? [];
       held.delete(path);
-      heldNow -= list.length;
+      gate.released(list.length);
       list.forEach((r) => r());
     },
     reply: (path, envelope, times = 1) => push(path, { envelope, times, offline: false }),
@@ -115,16 +103,4 @@ export async function signedInFeed(standin: Standin): Promise<FeedNet> {
   return net;
 }
 
-/** The running test's gate: holds not yet caught, requests whose reply is still to come. */
-let gate: { waiting(): number; unanswered(): number } | null = null;
-
-/**
- * Once every hold has caught its request and every request not held has had its reply: the work a
- * test started has reached the server, or waits where the test holds it.
- */
-export async function settle(): Promise<void> {
-  await vi.waitFor(() => {
-    expect(gate?.waiting() ?? 0, 'held requests not come yet').toBe(0);
-    expect(gate?.unanswered() ?? 0, 'requests under way').toBe(0);
-  });
-}
+export { settle };

@@ -1,8 +1,8 @@
 // Tests of the library: the in-process stand-in with a recording, holdable transport.
-import { expect, vi } from 'vitest';
 import type { Standin } from '../../../../server/app';
 import { HiveKey } from '../../../config/hive_key';
 import { NetStatus } from '../../../utils/net/net_status';
+import { RequestGate, settle } from '../../../testing/request_gate';
 import { signInAs, useStandin } from '../../../testing/standin';
 import { DioManager } from '../../../utils/net/dio_manager';
 import { ActionFavoriteStore } from '../favorites/action_favorite_store';
@@ -39,21 +39,8 @@ export function useLibraryHarness(): LibraryHarness {
   const standin = useStandin();
   const sent: SentRequest[] = [];
   const holds: Hold[] = [];
-  /** Holds that caught their request. */
-  const caught = new Set<Hold>();
-  let answering = 0;
-  gate = {
-    waiting: () => holds.length,
-    unanswered: () => answering - [...caught].filter((h) => !h.released).length,
-  };
-  DioManager.useFetch(async (input, init) => {
-    answering++;
-    try {
-      return await passOn(input, init);
-    } finally {
-      answering--;
-    }
-  });
+  const gate = new RequestGate(() => holds.length);
+  DioManager.useFetch((input, init) => gate.pass(() => passOn(input, init)));
   async function passOn(input: RequestInfo | URL, init?: RequestInit): Promise<Response> {
     const req = input instanceof globalThis.Request ? input : new globalThis.Request(input, init);
     const path = new URL(req.url).pathname;
@@ -67,10 +54,10 @@ export function useLibraryHarness(): LibraryHarness {
     const at = holds.findIndex((h) => path.endsWith(h.suffix));
     if (at < 0) return standin.fetch(req);
     const [h] = holds.splice(at, 1);
-    caught.add(h);
+    h.caught = true;
+    if (!h.released) gate.held();
     const reply = h.answered ? await standin.fetch(req) : null;
     await h.gate;
-    caught.delete(h);
     return reply ?? standin.fetch(req);
   }
   return {
@@ -80,9 +67,16 @@ export function useLibraryHarness(): LibraryHarness {
     sentTo: (suffix) => sent.filter((s) => s.path.endsWith(suffix)),
     hold(suffix, { answered = false } = {}) {
       let open!: () => void;
-      const h: Hold = { suffix, gate: new Promise<void>((r) => (open = r)), answered, released: false };
+      const h: Hold = {
+        suffix,
+        gate: new Promise<void>((r) => (open = r)),
+        answered,
+        caught: false,
+        released: false,
+      };
       holds.push(h);
       return () => {
+        if (h.caught && !h.released) gate.released();
         h.released = true;
         open();
       };
@@ -94,19 +88,9 @@ interface Hold {
   suffix: string;
   gate: Promise<void>;
   answered: boolean;
+  /** A request came to it. */
+  caught: boolean;
   released: boolean;
 }
 
-/** The running test's transport: holds not yet caught, requests whose reply is still to come. */
-let gate: { waiting(): number; unanswered(): number } | null = null;
-
-/**
- * Once every hold has caught its request and every request not held has had its reply: the work a
- * test started has reached the server, or is waiting where the test holds it.
- */
-export async function settle(): Promise<void> {
-  await vi.waitFor(() => {
-    expect(gate?.waiting() ?? 0, 'held requests not come yet').toBe(0);
-    expect(gate?.unanswered() ?? 0, 'requests under way').toBe(0);
-  });
-}
+export { settle };
