@@ -72,16 +72,6 @@ export default tseslint.config(
       'src/testing/**/*.{ts,tsx}',
       'src/**/testing/**/*.{ts,tsx}',
     ],
-    // Files that still sleep while they wait, to be moved to waits for states (list only shrinks).
-    ignores: [
-      'src/features/calendar/calendar_bloc.test.ts',
-      'src/features/cardio/hand_entered/testing/manual_test_kit.ts',
-      'src/features/exercise_library/search/search_action_cubit.test.ts',
-      'src/features/exercise_library/testing/library_harness.ts',
-      'src/features/home/feed/recommend_page.test.tsx',
-      'src/features/lessons/beginner_growth_card.test.tsx',
-      'src/testing/feed_net.ts',
-    ],
     plugins: { waits },
     rules: { 'waits/no-sleep': 'error' },
   },

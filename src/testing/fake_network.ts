@@ -2,7 +2,7 @@
 import type { ConnectivitySource, NetworkKind } from '../utils/native/connectivity';
 
 export function fakeNetwork() {
-  const listeners = new Set<(kinds: NetworkKind[]) => void>();
+  const listeners = new Set<(kinds: NetworkKind[]) => unknown>();
   const source: ConnectivitySource = {
     check: async () => ['wifi'],
     onChange(fn) {
@@ -10,5 +10,11 @@ export function fakeNetwork() {
       return () => void listeners.delete(fn);
     },
   };
-  return { source, listeners, change: (kinds: NetworkKind[]) => listeners.forEach((fn) => fn(kinds)) };
+  return {
+    source,
+    listeners,
+    /** Tells every listener; answers once the work they started for the change has ended. */
+    change: (kinds: NetworkKind[]) =>
+      Promise.all([...listeners].map((fn) => fn(kinds))).then(() => undefined),
+  };
 }

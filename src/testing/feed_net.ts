@@ -5,6 +5,7 @@ import { HiveKey } from '../config/hive_key';
 import { loadAppLocalizations, setCurrentLocalizations } from '../generated/l10n/l10n';
 import { DioManager } from '../utils/net/dio_manager';
 import { NetStatus } from '../utils/net/net_status';
+import { RequestGate, settle } from './request_gate';
 import { signInAs } from './standin';
 
 export interface FeedNet {
@@ -35,15 +36,20 @@ export function feedNet(standin: Standin): FeedNet {
   const holdNextRequest = new Set<string>();
   type Script = { envelope: unknown; times: number; offline: boolean; lost?: boolean; failed?: boolean };
   const scripted = new Map<string, Script[]>();
+  const gate = new RequestGate(() => holdNext.size + holdNextRequest.size);
+  const hold = async (path: string) => {
+    gate.held();
+    await new Promise<void>((r) => held.set(path, [...(held.get(path) ?? []), r]));
+  };
   const route = DioManager.useFetch.bind(DioManager);
-  route(async (input, init) => {
+  route((input, init) => gate.pass(() => passOn(input, init)));
+  async function passOn(input: RequestInfo | URL, init?: RequestInit): Promise<Response> {
     const req = input instanceof globalThis.Request ? input : new globalThis.Request(input, init);
     const path = new URL(req.url).pathname;
     asked[path] = (asked[path] ?? 0) + 1;
     const text = await req.clone().text();
     (bodies[path] ??= []).push(text ? (JSON.parse(text) as Record<string, unknown>) : {});
-    if (holdNextRequest.delete(path))
-      await new Promise<void>((r) => held.set(path, [...(held.get(path) ?? []), r]));
+    if (holdNextRequest.delete(path)) await hold(path);
     const script = scripted.get(path)?.[0];
     let reply: Promise<Response>;
     if (script) {
@@ -63,9 +69,9 @@ export function feedNet(standin: Standin): FeedNet {
     } else {
       reply = standin.fetch(req.clone());
     }
-    if (holdNext.delete(path)) await new Promise<void>((r) => held.set(path, [...(held.get(path) ?? []), r]));
+    if (holdNext.delete(path)) await hold(path);
     return reply;
-  });
+  }
   const push = (path: string, s: Script) => scripted.set(path, [...(scripted.get(path) ?? []), s]);
   return {
     asked,
@@ -77,6 +83,7 @@ export function feedNet(standin: Standin): FeedNet {
       holdNextRequest.delete(path);
       const list = held.get(path) ?? [];
       held.delete(path);
+      gate.released(list.length);
       list.forEach((r) => r());
     },
     reply: (path, envelope, times = 1) => push(path, { envelope, times, offline: false }),
@@ -96,4 +103,4 @@ export async function signedInFeed(standin: Standin): Promise<FeedNet> {
   return net;
 }
 
-export const settle = () => new Promise((r) => setTimeout(r, 0));
+export { settle };

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { ApiPath } from '../../src/config/api_paths';
 import { expectAccessible, seedBox, signedIn } from './helpers';
-import { callAs, deviceZone, newAccount, seedSignedIn, tapRetryUnlessBack } from './steps';
+import { callAs, deviceZone, failUntilHeldRetry, newAccount, seedSignedIn } from './steps';
 import { dayKey, monthKey } from '../../src/utils/date_format';
 
 async function openTab(page: Page) {
@@ -101,10 +101,7 @@ test.describe('history', () => {
     await expect(timeline.getByTestId('timeline-day').first()).toBeVisible();
     await expect(timeline.getByTestId('stale-notice')).toHaveCount(0);
 
-    let down = true;
-    await page.route(`**${ApiPath.getFinishPlanList}`, (route) =>
-      down ? route.fulfill({ status: 503, body: '' }) : route.continue(),
-    );
+    const tapRetry = await failUntilHeldRetry(page, `**${ApiPath.getFinishPlanList}`, { showsBusy: false });
     await page.reload();
     await openTab(page);
     const notice = timeline.getByTestId('stale-notice');
@@ -112,8 +109,7 @@ test.describe('history', () => {
     await expect(timeline.getByTestId('timeline-day').first()).toBeVisible();
     await expectAccessible(page);
 
-    down = false;
-    await tapRetryUnlessBack(notice.getByRole('button', { name: '重试' }));
+    await tapRetry(notice.getByRole('button', { name: '重试' }));
     await expect(notice).toHaveCount(0);
     await expect(timeline.getByTestId('timeline-day').first()).toBeVisible();
   });

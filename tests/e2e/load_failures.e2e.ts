@@ -4,13 +4,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { ApiPath } from '../../src/config/api_paths';
 import { expectAccessible, scriptReply } from './helpers';
-import {
-  failUntilHeldRetry,
-  openTab,
-  signInNewAccount,
-  tapRetryUnlessBack,
-  withoutCommunityTab,
-} from './steps';
+import { failUntilHeldRetry, openTab, signInNewAccount, withoutCommunityTab } from './steps';
 
 const failOnce = (page: Page, path: string) => scriptReply(page, { path, status: 503, body: {} });
 
@@ -66,18 +60,14 @@ test('a calendar month that fails to load says so instead of "no training", and 
   page,
 }) => {
   await signInNewAccount(page);
-  // Every ask for the month's records fails until the network is back.
-  let down = true;
-  await page.route(`**${ApiPath.getFinishPlanList}`, (route) =>
-    down ? route.fulfill({ status: 503, body: '' }) : route.continue(),
-  );
+  // Every ask for the month's records fails until the person's retry.
+  const tapRetry = await failUntilHeldRetry(page, `**${ApiPath.getFinishPlanList}`, { showsBusy: false });
   await page.goto('/');
   await openTab(page, '统计');
   const summary = page.getByTestId('calendar-summary');
   await expect(summary.getByRole('alert')).toHaveText(/加载出错|加载失败|网络/);
   await expect(summary).not.toContainText('本月无训练');
   await expectAccessible(page);
-  down = false;
-  await tapRetryUnlessBack(summary.getByRole('button', { name: '重试' }));
+  await tapRetry(summary.getByRole('button', { name: '重试' }));
   await expect(summary.getByRole('alert')).toHaveCount(0);
 });

@@ -574,13 +574,3 @@ export async function recordMealFromHistory(
   await sheet.getByRole('button', { name: t.confirmSubmit }).click();
   await expect(add).toHaveCount(0, { timeout: 20_000 });
 }
-
-/**
- * A person's tap on a retry that the screen may make by itself first: once the data is back the
- * button is gone and there is nothing left to tap.
- */
-export async function tapRetryUnlessBack(retry: Locator): Promise<void> {
-  await retry.click({ timeout: 5_000 }).catch(async (e: unknown) => {
-    if ((await retry.count()) > 0) throw e;
-  });
-}

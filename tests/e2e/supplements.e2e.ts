@@ -14,7 +14,7 @@ import {
   seedSignedIn,
   todayKey,
   type Account,
-  tapRetryUnlessBack,
+  failUntilHeldRetry,
 } from './steps';
 
 async function signInWithTarget(page: Page): Promise<Account> {
@@ -163,9 +163,9 @@ test('a list that fails after a reload shows the ticks as not known until the re
     customSnapshot: 1,
   });
   let failing = true;
-  await page.route(endsWithPath(ApiPath.supplementListRecord), (route) =>
-    failing ? route.fulfill({ status: 503, body: '' }) : route.continue(),
-  );
+  const tapRetry = await failUntilHeldRetry(page, endsWithPath(ApiPath.supplementListRecord), {
+    showsBusy: false,
+  });
   // The day's reply carries today's servings: it comes without them, as when that part failed.
   await page.route(endsWithPath(ApiPath.dietDayView), async (route) => {
     if (!failing) return route.continue();
@@ -180,7 +180,7 @@ test('a list that fails after a reload shows the ticks as not known until the re
   await expect(fishTick).toHaveAttribute('aria-disabled', 'true');
   await expectAccessible(page);
   failing = false;
-  await tapRetryUnlessBack(card.getByRole('button', { name: '重试' }));
+  await tapRetry(card.getByRole('button', { name: '重试' }));
   await expect(fishTick).toHaveAttribute('aria-checked', 'true');
   await expect(fishTick).toHaveAttribute('aria-disabled', 'false');
   await expect(card.getByText('加载失败')).toHaveCount(0);

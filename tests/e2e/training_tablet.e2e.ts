@@ -11,7 +11,7 @@ import {
   todayKey,
   openHomeMenuEntry,
   deviceZone,
-  tapRetryUnlessBack,
+  failUntilHeldRetry,
 } from './steps';
 import { dayKey, formatDate } from '../../src/utils/date_format';
 
@@ -48,18 +48,14 @@ test.describe('the training tab on a landscape tablet', () => {
       foodList: [{ foodName: 'rice', foodHeat: 420, foodProtein: 8, foodWeight: 100 }],
     });
     await seedSignedIn(page, user);
-    let failing = true;
-    await page.route(endsWithPath(ApiPath.listFoodRecord), (route) =>
-      failing ? route.fulfill({ status: 503, body: '' }) : route.continue(),
-    );
+    const tapRetry = await failUntilHeldRetry(page, endsWithPath(ApiPath.listFoodRecord));
     await page.goto('/');
     const panel = page.getByTestId('RecommendPageTablet').getByTestId('month-panel');
     const failed = panel.getByTestId('month-panel-diet-failed');
     await expect(failed.getByText('加载失败')).toBeVisible();
     await expect(panel.getByText('该日暂无饮食记录，点击记录')).toHaveCount(0);
     await expectAccessible(page);
-    failing = false;
-    await tapRetryUnlessBack(failed.getByRole('button', { name: '重试' }));
+    await tapRetry(failed.getByRole('button', { name: '重试' }));
     await expect(panel.getByTestId('month-panel-diet')).toContainText('420 kcal');
     await expect(failed).toHaveCount(0);
   });
@@ -227,15 +223,12 @@ test.describe('the month panel without its records', () => {
   }, testInfo) => {
     test.skip(testInfo.project.name !== 'tablet', 'sized for a tablet');
     await freshUserWithWorkout(page, new Date());
-    let failing = true;
-    await page.route(endsWithPath(ApiPath.getFinishPlanList), (route) =>
-      failing ? route.abort('internetdisconnected') : route.continue(),
-    );
+    const month = endsWithPath(ApiPath.getFinishPlanList);
     for (const size of [
       { width: 1024, height: 1366 },
       { width: 1366, height: 1024 },
     ]) {
-      failing = true;
+      const tapRetry = await failUntilHeldRetry(page, month, { refused: true });
       await page.setViewportSize(size);
       await page.goto('/');
       const panel = page.getByTestId('RecommendPageTablet').getByTestId('month-panel');
@@ -244,10 +237,10 @@ test.describe('the month panel without its records', () => {
       await expect(panel.getByText('该日暂无训练记录')).toHaveCount(0);
       await expect(panel.getByTestId('month-panel-plan')).toHaveCount(0);
       await expectAccessible(page);
-      failing = false;
-      await tapRetryUnlessBack(failed.getByRole('button', { name: '重试' }));
+      await tapRetry(failed.getByRole('button', { name: '重试' }));
       await expect(panel.getByTestId('month-panel-record')).toContainText('平板腿日');
       await expect(failed).toHaveCount(0);
+      await page.unroute(month);
     }
   });
 });

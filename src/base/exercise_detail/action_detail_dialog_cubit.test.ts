@@ -121,8 +121,7 @@ describe('ActionDetailDialogCubit', () => {
 
     // Shown: a later return reads nothing; a closed holder stops listening.
     seedVideos(h, 301, 5);
-    net.change(['wifi']);
-    await settle();
+    await net.change(['wifi']);
     expect(held.state.videoList).toHaveLength(3);
     held.close();
     expect(net.listeners.size).toBe(0);

@@ -26,10 +26,6 @@ import {
   type CalendarData,
 } from './calendar_data';
 
-const settle = async (n = 20) => {
-  for (let i = 0; i < n; i++) await new Promise((r) => setTimeout(r, 0));
-};
-
 let standin: Standin;
 let requests: string[];
 /** Paths whose requests get no answer (the device is offline for them). */
@@ -128,7 +124,6 @@ describe('loading a month', () => {
     const seen = watch(bloc);
     requests.length = 0;
     await bloc.add(new SwitchMonthEvent(march, map, true));
-    await settle();
     expect(seen).toHaveLength(1);
     expect(requests).toEqual([]);
     expect(bloc.state.moodByDate.get('2025-03-08')).toBe('firedUp');
@@ -351,8 +346,7 @@ describe('a month that cannot be read', () => {
     expect(bloc.state.loading).toBe(false);
 
     // Nothing failed any more: a later return reads nothing; a closed holder stops listening.
-    net.change(['wifi']);
-    await settle();
+    await net.change(['wifi']);
     expect([asked(ApiPath.getFinishPlanList), asked(ApiPath.listFoodRecord)]).toEqual([2, 2]);
     bloc.close();
     expect(net.listeners.size).toBe(0);

@@ -85,14 +85,12 @@ describe('CircleDetailCubit', () => {
     expect(page.state).toBeInstanceOf(CircleDetailError);
     device.change(['wifi']);
     await vi.waitFor(() => expect(page.state).toBeInstanceOf(CircleDetailLoaded));
-    device.change(['wifi']);
-    await settle();
+    await device.change(['wifi']);
     expect(net.asked[ApiPath.momentsDetail2]).toBe(2);
 
     net.reply(ApiPath.momentsDetail2, refused);
     await page.loadData('1');
-    device.change(['wifi']);
-    await settle();
+    await device.change(['wifi']);
     expect(page.state).toBeInstanceOf(CircleDetailError);
     expect(net.asked[ApiPath.momentsDetail2]).toBe(3);
     page.close();

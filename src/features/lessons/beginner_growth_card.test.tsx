@@ -13,6 +13,7 @@ vi.mock('./feature', () => ({ openHistory: async () => void opened.history++ }))
 vi.mock('../settings/feature', () => ({ openSimplifiedSettingPage: async () => void opened.settings++ }));
 
 const { BeginnerGrowthCard } = await import('./beginner_growth_card');
+const { BeginnerGrowthCubit } = await import('./beginner_growth_cubit');
 
 type Reply = () => Promise<Response>;
 let scripted: Record<string, Reply>;
@@ -69,8 +70,6 @@ afterEach(() => {
   rootNavigator.routes.length = 0;
 });
 
-const settle = () => act(() => new Promise((r) => setTimeout(r, 20)));
-
 async function renderCard(large = false) {
   rootNavigator.routes.length = 0;
   void rootNavigator.push(
@@ -91,8 +90,14 @@ async function renderCard(large = false) {
       { name: 'feed' },
     ),
   );
+  const loads = vi.spyOn(BeginnerGrowthCubit.prototype, 'load');
   const view = render(<Navigator state={rootNavigator} />);
-  await settle();
+  // The card's first load has ended and is drawn.
+  await act(async () => {
+    await vi.waitFor(() => expect(loads).toHaveBeenCalled());
+    await Promise.all(loads.mock.results.map((r) => r.value));
+  });
+  loads.mockRestore();
   return view;
 }
 

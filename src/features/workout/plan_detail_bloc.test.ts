@@ -621,8 +621,7 @@ describe('the opening load after the network is back', () => {
     expect(asked(ApiPath.planActionList)).toBe(2);
 
     // Loaded: a later return reads nothing; a closed holder stops listening.
-    net.change(['wifi']);
-    await settle();
+    await net.change(['wifi']);
     expect(asked(ApiPath.planActionList)).toBe(2);
     bloc.close();
     expect(net.listeners.size).toBe(0);
@@ -682,8 +681,7 @@ describe('the opening load after the network is back', () => {
     refused.back();
     await refused.bloc.add(new GetPlanDetailEvent(null, null));
     expect(refused.bloc.state.status).toBe(ResultStatus.error);
-    refused.net.change(['wifi']);
-    await settle();
+    await refused.net.change(['wifi']);
     expect(refused.asked(ApiPath.planActionList)).toBe(1);
   });
 });

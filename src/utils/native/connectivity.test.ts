@@ -48,6 +48,29 @@ describe('NetworkBackReads', () => {
     gates[1].resolve();
   });
 
+  it('a return during a timed re-read that then fails reads again at once, not after the next wait', async () => {
+    vi.useFakeTimers();
+    try {
+      const net = fakeNetwork();
+      const offline = deferred();
+      let n = 0;
+      const back: NetworkBackReads = new NetworkBackReads(async () => {
+        // The timed try went out before the return and fails for want of a network.
+        if (++n === 1) await offline.promise.then(() => back.arm());
+      }, net.source);
+      back.arm();
+      await vi.advanceTimersByTimeAsync(2_000);
+      expect(n).toBe(1);
+      const returned = net.change(['wifi']);
+      offline.resolve();
+      await returned;
+      expect(n).toBe(2);
+      back.dispose();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('a read that keeps failing tries again after 2, 4, 8, 16 and then every 30 s; a success starts over', async () => {
     vi.useFakeTimers();
     try {

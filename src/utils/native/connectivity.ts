@@ -19,8 +19,8 @@ function kindsOf(status: ConnectionStatus): NetworkKind[] {
 
 export interface ConnectivitySource {
   check(): Promise<NetworkKind[]>;
-  /** Calls `fn` at every change; answers the unsubscribe. */
-  onChange(fn: (kinds: NetworkKind[]) => void): () => void;
+  /** Calls `fn` at every change (it may answer the work the change started); answers the unsubscribe. */
+  onChange(fn: (kinds: NetworkKind[]) => unknown): () => void;
 }
 
 export const Connectivity: ConnectivitySource = {
@@ -44,10 +44,8 @@ export const Connectivity: ConnectivitySource = {
  * Calls `fn` each time the device is on a network again (the browser's online event). Answers the
  * unsubscribe.
  */
-function onNetworkBack(fn: () => void, source: ConnectivitySource = Connectivity): () => void {
-  return source.onChange((kinds) => {
-    if (kinds.some((k) => k !== 'none')) fn();
-  });
+function onNetworkBack(fn: () => unknown, source: ConnectivitySource = Connectivity): () => void {
+  return source.onChange((kinds) => (kinds.some((k) => k !== 'none') ? fn() : undefined));
 }
 
 /** The wait before the next try of a read that failed again: 2 s, 4 s, 8 s … at most 30 s. */
@@ -79,6 +77,8 @@ export class NetworkBackReads {
   /** Tries since the failure, and whether the re-read under way failed again. */
   private _tries = 0;
   private _armedDuringRun = false;
+  /** A sign of a return came while a re-read ran: should that one fail again, the next goes at once. */
+  private _wokenDuringRun = false;
   private _later: ReturnType<typeof setTimeout> | null = null;
 
   constructor(
@@ -99,6 +99,7 @@ export class NetworkBackReads {
     if (this._disposed) return Promise.resolve();
     if (this._running) return this._running;
     this._armedDuringRun = false;
+    this._wokenDuringRun = false;
     const p = Promise.resolve()
       .then(() => this.readAgain())
       .then(
@@ -107,9 +108,11 @@ export class NetworkBackReads {
       )
       .finally(() => {
         if (this._running === p) this._running = null;
-        // Nothing failed again: the next failure starts from the shortest wait.
-        if (this._armedDuringRun) this._waitForNextTry();
-        else this._tries = 0;
+        // Nothing failed again: the next failure starts from the shortest wait. A re-read that
+        // started before the device came back failed for want of it: the return is not lost.
+        if (!this._armedDuringRun) this._tries = 0;
+        else if (this._wokenDuringRun) void this.run();
+        else this._waitForNextTry();
       });
     this._running = p;
     return p;
@@ -132,11 +135,15 @@ export class NetworkBackReads {
     }, retryDelayMs(this._tries++));
   }
 
-  /** A sign the reads may come through now: the wait is cut short. */
-  private _wake(): void {
-    if (this._running) return;
+  /** A sign the reads may come through now: the wait is cut short. Answers the re-read it leads to. */
+  private _wake(): Promise<void> {
+    if (this._running) {
+      this._wokenDuringRun = true;
+      // The one under way, and the one it leads to should it fail again.
+      return this._running.then(() => this._running ?? undefined);
+    }
     if (this._later) clearTimeout(this._later);
     this._later = null;
-    void this.run();
+    return this.run();
   }
 }

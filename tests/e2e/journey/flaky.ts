@@ -9,18 +9,39 @@ export async function notBlank(page: Page, why: string): Promise<void> {
   expect(text.trim().length, `${why}: the screen is blank`).toBeGreaterThan(0);
 }
 
-/**
- * A retry (or reload) button the person can reach: shown, enabled, and not one behind a dialog or
- * a covering page.
- */
-const retryButton = (page: Page, r: Road) =>
+/** The screen's retry (or reload) buttons, not those behind a dialog or a covering page. */
+const retryControls = (page: Page, r: Road) =>
   page
     .getByRole('button', { name: r.t.retry, exact: true })
     .or(page.getByRole('button', { name: r.t.reload, exact: true }))
-    .and(page.locator('xpath=//*[not(ancestor-or-self::*[@inert])]'))
-    .and(page.locator(':enabled'))
-    .filter({ visible: true })
-    .first();
+    .and(page.locator('xpath=//*[not(ancestor-or-self::*[@inert])]'));
+
+/** A retry (or reload) button the person can reach: shown and enabled. */
+const retryButton = (page: Page, r: Road) =>
+  retryControls(page, r).and(page.locator(':enabled')).filter({ visible: true }).first();
+
+/**
+ * The person's tap on the screen's retry, which the screen may make by itself first: a retry the
+ * screen is running (busy, disabled) is waited out, one it has put away with the data back is left,
+ * and a retry there to tap is tapped in the same instant it is seen so. Answers whether it tapped.
+ */
+async function tapRetry(page: Page, r: Road): Promise<boolean> {
+  let seen = 'busy';
+  await expect
+    .poll(async () => {
+      seen = await retryControls(page, r).evaluateAll((buttons) => {
+        const shown = buttons.filter((b) => b.checkVisibility());
+        const ready = shown.find(
+          (b) => !(b as HTMLButtonElement).disabled && b.getAttribute('aria-busy') !== 'true',
+        );
+        if (ready) (ready as HTMLElement).click();
+        return ready ? 'tapped' : shown.length > 0 ? 'busy' : 'gone';
+      });
+      return seen;
+    })
+    .not.toBe('busy');
+  return seen === 'tapped';
+}
 
 /**
  * Runs a step as a person would on a bad network: when it does not get through, the screen must
@@ -50,9 +71,8 @@ export async function persist(
       await test.info().attach(`${name} (try ${attempt})`, { body: `${String(e)}\n\n${shown}` });
       await notBlank(page, name);
       if (stay && (await stay.isVisible())) continue;
-      const retry = retryButton(page, r);
       // A retry button where the screen offers one; a stuck screen gets a reload, as in a browser.
-      if (await retry.isVisible()) await retry.click();
+      if (await retryButton(page, r).isVisible()) await tapRetry(page, r);
       else await page.reload();
     }
   }
@@ -82,11 +102,10 @@ export async function tapRetriesWhenShown(page: Page, r: Road, paced = false): P
   let retries = 0;
   await page.addLocatorHandler(
     retryButton(page, r),
-    async (retry) => {
+    async () => {
       if (paced && !retryDue(page)) return;
-      retries++;
       // A dialog that opens meanwhile puts the button out of reach: then it is left alone.
-      await retry.click({ timeout: 3000 }).catch(() => retries--);
+      if (await tapRetry(page, r).catch(() => false)) retries++;
     },
     { noWaitAfter: true },
   );
@@ -101,8 +120,7 @@ export async function seenThroughRetries(
   timeout = 45_000,
 ): Promise<void> {
   await expect(async () => {
-    const retry = retryButton(page, r);
-    if ((await retry.isVisible()) && retryDue(page)) await retry.click();
+    if ((await retryButton(page, r).isVisible()) && retryDue(page)) await tapRetry(page, r);
     await wanted();
   }).toPass({ timeout, intervals: [500, 1000] });
 }

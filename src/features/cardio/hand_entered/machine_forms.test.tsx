@@ -22,7 +22,7 @@ async function open<D extends JsonMap>(form: ManualForm<D>) {
   const c = new ManualRecordCubit(form.sport);
   await act(async () => {
     void openPage(() => <ManualRecordPage form={form} cubit={c} />);
-    await settle();
+    await settle(c);
   });
   return c;
 }

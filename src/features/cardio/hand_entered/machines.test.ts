@@ -122,7 +122,7 @@ describe('calories', () => {
 describe('saving', () => {
   async function fresh(sport: ManualSport<JsonMap>) {
     const c = new ManualRecordCubit(sport);
-    await settle();
+    await settle(c);
     return c;
   }
   const need = '请至少填写距离、阻力或修改时长后再保存';

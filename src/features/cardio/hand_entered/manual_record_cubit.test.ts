@@ -22,7 +22,7 @@ const at = (h: number, m: number, s = 0) => new Date(2026, 0, 5, h, m, s);
 
 async function row(now = at(10, 7, 45)) {
   const c = new ManualRecordCubit(rowSport, undefined, now);
-  await settle();
+  await settle(c);
   return c;
 }
 
@@ -42,14 +42,14 @@ describe('a new record', () => {
       expect(c.state.distanceM).toBe(distance);
       expect(c.state.moodCode).toBe('smile');
       expect(c.hasUserInput).toBe(input);
-      await settle();
+      await settle(c);
     },
   );
 
   it('a rowing record is taken as the live session once its profile check ends; an untouched swim is not', async () => {
     void CardioSessionHolder.instance;
     const swim = new ManualRecordCubit(swimSport);
-    await settle();
+    await settle(swim);
     expect(CardioSessionHolder.hasSession).toBe(false);
     const c = await row();
     expect(CardioSessionHolder.owns(c)).toBe(true);
@@ -224,7 +224,7 @@ describe('restoring', () => {
       kcalManual: true,
     });
     expect(back.state.draft).toMatchObject({ wattAvg: 150, note: 'damper 6' });
-    await settle();
+    await settle(back);
     expect(back.state.profileComplete).toBe(true);
     expect(back.state.estimatedKcal).toBe(280);
   });
@@ -233,7 +233,7 @@ describe('restoring', () => {
 describe('other cardio', () => {
   it('saves a fresh record at once: 30 min, no distance, no note, the base estimate', async () => {
     const c = new ManualRecordCubit(otherSport, undefined, at(10, 0));
-    await settle();
+    await settle(c);
     expect(c.hasUserInput).toBe(false);
     expect(await c.submit()).toBe(true);
     expect(kit().finishes()[0]).toMatchObject({
@@ -249,7 +249,7 @@ describe('other cardio', () => {
 
   it('a note of blanks counts as input but is not sent; a padded one goes trimmed', async () => {
     const c = new ManualRecordCubit(otherSport);
-    await settle();
+    await settle(c);
     c.setNote('   ');
     expect(c.hasUserInput).toBe(true);
     c.setDistanceKm(5);
@@ -285,7 +285,7 @@ describe('one record, whatever happens to its save', () => {
     kit().loseNextFinishAnswer();
     await c.submit();
     const back = new ManualRecordCubit(rowSport, decodeManual('row', 'row_erg', c.exportSnapshot()));
-    await settle();
+    await settle(back);
     expect(await back.submit()).toBe(true);
     expect(
       kit()

@@ -33,6 +33,8 @@ export class ManualRecordCubit<D extends JsonMap | null = JsonMap | null>
   private _gender: Gender = 'unknown';
   private _age: number | null = null;
   private _saving: Promise<boolean> | null = null;
+  /** The profile read the form starts with; answers whether it is complete. */
+  readonly profileRead: Promise<boolean>;
 
   /** A new record of `def`, or the restored `snapshot`; reads the profile without waiting. */
   constructor(
@@ -59,7 +61,7 @@ export class ManualRecordCubit<D extends JsonMap | null = JsonMap | null>
       CardioSessionBus.markChanged(this);
       void CardioSessionBus.persistNow(this);
     });
-    void this.refreshProfile();
+    this.profileRead = this.refreshProfile();
   }
 
   private static sportRow(def: { sportId: string }) {

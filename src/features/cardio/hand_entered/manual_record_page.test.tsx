@@ -24,7 +24,7 @@ async function open<D extends JsonMap | null>(form: ManualForm<D>) {
   const c = new ManualRecordCubit(form.sport, undefined, new Date(2026, 0, 5, 10, 0));
   await act(async () => {
     void openPage(() => <ManualRecordPage form={form} cubit={c} />);
-    await settle();
+    await settle(c);
   });
   return c;
 }
@@ -78,8 +78,7 @@ describe('the rowing form', () => {
 describe('the swim form', () => {
   it('a distance typed over laps × length is what stays shown, stored and saved after later changes', async () => {
     const c = await open(swimForm);
-    c.updateDraft({ ...c.state.draft, laps: 40 });
-    await act(settle);
+    act(() => c.updateDraft({ ...c.state.draft, laps: 40 }));
     expect(field('总距离').value).toBe('1000');
     type('总距离', '1500');
     // The optional block and the strokes change the draft; neither may put laps × length back.
@@ -93,8 +92,7 @@ describe('the swim form', () => {
 
   it('open water asks for an estimate; back to the pool shows laps × length again', async () => {
     const c = await open(swimForm);
-    c.updateDraft({ ...c.state.draft, laps: 40 });
-    await act(settle);
+    act(() => c.updateDraft({ ...c.state.draft, laps: 40 }));
     act(() => void fireEvent.click(screen.getByRole('button', { name: '公开水域' })));
     expect(field('总距离（估算）').value).toBe('1000');
     expect(screen.getByText('公开水域距离多为 GPS 漂航估算，误差较大')).toBeTruthy();
@@ -106,8 +104,7 @@ describe('the swim form', () => {
 
   it('a moving time shows the rest and the pace', async () => {
     const c = await open(swimForm);
-    c.updateDraft({ ...c.state.draft, laps: 48 });
-    await act(settle);
+    act(() => c.updateDraft({ ...c.state.draft, laps: 48 }));
     type('移动时长', '35');
     expect(screen.getByText("休息约 10分钟 · 配速 2'55 /100m")).toBeTruthy();
     expect(c.state.estimatedKcal).toBe(285.8);

@@ -49,7 +49,7 @@ describe('rowing and ski', () => {
 
   it('clearing the preset distance leaves no input; the save asks for it', async () => {
     const c = new ManualRecordCubit(skiSport);
-    await settle();
+    await settle(c);
     expect(c.hasUserInput).toBe(true);
     c.setDistanceM(0);
     expect(c.hasUserInput).toBe(false);
@@ -61,7 +61,7 @@ describe('rowing and ski', () => {
 describe('swimming', () => {
   async function swim() {
     const c = new ManualRecordCubit(swimSport, undefined, new Date(2026, 0, 5, 7, 12, 30));
-    await settle();
+    await settle(c);
     return c;
   }
   const pool40 = async () => {

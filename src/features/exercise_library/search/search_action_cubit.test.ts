@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ActionLibraryAction } from '../../../base/catalogue/action_library_result';
 import {
   resetLibraryState,
@@ -8,7 +8,8 @@ import {
 } from '../testing/library_harness';
 import { SearchActionCubit, searchDebounceMs } from './search_action_cubit';
 
-const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
+// The typing pause is the thing under test: the test moves the clock on.
+const pause = (ms: number) => vi.advanceTimersByTimeAsync(ms);
 
 describe('SearchActionCubit', () => {
   let h: LibraryHarness;
@@ -16,18 +17,22 @@ describe('SearchActionCubit', () => {
     await resetLibraryState();
     h = useLibraryHarness();
     await h.signIn();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   });
+  afterEach(() => vi.useRealTimers());
 
   it('three keys within 500 ms send one request for the whole keyword', async () => {
     const cubit = new SearchActionCubit();
-    for (const k of ['卧', '卧推', '卧推 ']) {
-      cubit.updateKeyword(k);
-      await pause(100);
-    }
-    await pause(searchDebounceMs + 100);
-    await settle();
+    cubit.updateKeyword('卧');
+    await pause(100);
+    cubit.updateKeyword('卧推');
+    await pause(100);
+    cubit.updateKeyword('卧推 ');
+    await pause(searchDebounceMs - 1);
+    expect(h.sentTo('/actionSearch')).toHaveLength(0);
+    await pause(1);
+    await vi.waitFor(() => expect(cubit.state.searchedKeyword).toBe('卧推'));
     expect(h.sentTo('/actionSearch').map((s) => s.body)).toEqual([{ actionName: '卧推' }]);
-    expect(cubit.state.searchedKeyword).toBe('卧推');
     expect(cubit.state.filteredActions.every((a) => (a.actionName ?? '').includes('卧推'))).toBe(true);
     expect(cubit.state.filteredActions.length).toBeGreaterThan(1);
   });
@@ -49,7 +54,7 @@ describe('SearchActionCubit', () => {
     cubit.updateScene(2);
     await settle();
     release();
-    await settle();
+    await vi.waitFor(() => expect(cubit.state.searchedKeyword).toBe('俯卧撑'));
     expect(h.sentTo('/actionSearch').map((s) => s.body)).toEqual([
       { actionName: '俯卧撑' },
       { actionName: '俯卧撑', actionScene: 2 },

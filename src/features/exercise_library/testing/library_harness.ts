@@ -2,6 +2,7 @@
 import type { Standin } from '../../../../server/app';
 import { HiveKey } from '../../../config/hive_key';
 import { NetStatus } from '../../../utils/net/net_status';
+import { RequestGate, settle } from '../../../testing/request_gate';
 import { signInAs, useStandin } from '../../../testing/standin';
 import { DioManager } from '../../../utils/net/dio_manager';
 import { ActionFavoriteStore } from '../favorites/action_favorite_store';
@@ -37,8 +38,10 @@ export async function resetLibraryState(): Promise<void> {
 export function useLibraryHarness(): LibraryHarness {
   const standin = useStandin();
   const sent: SentRequest[] = [];
-  const holds: { suffix: string; gate: Promise<void>; answered: boolean }[] = [];
-  DioManager.useFetch(async (input, init) => {
+  const holds: Hold[] = [];
+  const gate = new RequestGate(() => holds.length);
+  DioManager.useFetch((input, init) => gate.pass(() => passOn(input, init)));
+  async function passOn(input: RequestInfo | URL, init?: RequestInit): Promise<Response> {
     const req = input instanceof globalThis.Request ? input : new globalThis.Request(input, init);
     const path = new URL(req.url).pathname;
     let body: Record<string, unknown> = {};
@@ -51,25 +54,43 @@ export function useLibraryHarness(): LibraryHarness {
     const at = holds.findIndex((h) => path.endsWith(h.suffix));
     if (at < 0) return standin.fetch(req);
     const [h] = holds.splice(at, 1);
+    h.caught = true;
+    if (!h.released) gate.held();
     const reply = h.answered ? await standin.fetch(req) : null;
     await h.gate;
     return reply ?? standin.fetch(req);
-  });
+  }
   return {
     signIn: (userId = '10001') => signInAs(standin, userId),
     standin,
     sent,
     sentTo: (suffix) => sent.filter((s) => s.path.endsWith(suffix)),
     hold(suffix, { answered = false } = {}) {
-      let release!: () => void;
-      const gate = new Promise<void>((r) => (release = r));
-      holds.push({ suffix, gate, answered });
-      return release;
+      let open!: () => void;
+      const h: Hold = {
+        suffix,
+        gate: new Promise<void>((r) => (open = r)),
+        answered,
+        caught: false,
+        released: false,
+      };
+      holds.push(h);
+      return () => {
+        if (h.caught && !h.released) gate.released();
+        h.released = true;
+        open();
+      };
     },
   };
 }
 
-/** Lets pending promise chains (replies, bus events) run. */
-export async function settle(rounds = 20): Promise<void> {
-  for (let i = 0; i < rounds; i++) await new Promise((r) => setTimeout(r, 0));
+interface Hold {
+  suffix: string;
+  gate: Promise<void>;
+  answered: boolean;
+  /** A request came to it. */
+  caught: boolean;
+  released: boolean;
 }
+
+export { settle };

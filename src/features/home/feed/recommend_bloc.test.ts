@@ -381,8 +381,7 @@ describe('RecommendBloc', () => {
       expect(after[1]).toBe(before[1] + 1);
 
       // Nothing failed any more: a later return reads nothing.
-      network.change(['wifi']);
-      await settle();
+      await network.change(['wifi']);
       expect([ApiPath.getFinishPlanList, ApiPath.getUserPlanNew].map(asked)).toEqual(after);
       bloc.close();
       expect(network.listeners.size).toBe(0);

@@ -1,6 +1,6 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { Profiler } from 'react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CheckPlaningEvent } from '../../../base/events/plan_detail_bus_events';
 import { HomeLayoutStore } from '../../../base/home/home_layout_store';
 import { PlanSessionStore } from '../../../base/workout/plan_session_store';
@@ -13,7 +13,26 @@ import { signInAs, useStandin } from '../../../testing/standin';
 import { eventBus } from '../../../utils/event_bus';
 import { NetStatus } from '../../../utils/net/net_status';
 import { CoverThemeStore } from './cover_theme/cover_theme_store';
+import { RecommendBloc } from './recommend_bloc';
 import { RecommendPageNextOptimized } from './recommend_page';
+
+/** The feed's reads, each as it starts. */
+function watchReads(): Promise<unknown>[] {
+  const reads: Promise<unknown>[] = [];
+  const names = ['getData', 'getSystemData', 'getHistory', 'getDiet', 'getNotice', 'getMinePlan'] as const;
+  for (const name of names) {
+    const read = RecommendBloc.prototype[name] as (...args: unknown[]) => Promise<unknown>;
+    vi.spyOn(RecommendBloc.prototype, name).mockImplementation(function (
+      this: RecommendBloc,
+      ...args: unknown[]
+    ) {
+      const p = read.apply(this, args);
+      reads.push(p);
+      return p as never;
+    });
+  }
+  return reads;
+}
 
 describe('the feed behind the workout page', () => {
   beforeAll(async () => setCurrentLocalizations(await loadAppLocalizations('zh')), 30_000);
@@ -29,6 +48,7 @@ describe('the feed behind the workout page', () => {
     PlanSessionStore._resetForTest();
   });
   afterEach(() => {
+    vi.restoreAllMocks();
     nav.observers.splice(nav.observers.indexOf(myRouteObserver), 1);
   });
 
@@ -37,6 +57,7 @@ describe('the feed behind the workout page', () => {
     const session = (sets: string) => buildSession(sets, { startTime });
     await PlanSessionStore.save(session('Squat 3x5@100 done 1; Bench 3x5@60'));
     let commits = 0;
+    const reads = watchReads();
     nav = new NavigatorState(
       new AppRoute(
         () => (
@@ -55,12 +76,15 @@ describe('the feed behind the workout page', () => {
     const workout = new AppRoute(() => <div data-testid="workout" />, { name: planDetailRouteName });
     await act(async () => void nav.push(workout));
     await screen.findByTestId('workout');
-    // Whatever the feed was still loading lands before the saves are counted: the in-process
-    // stand-in answers at once, so a feed quiet for 100 ms has nothing left on the way.
-    for (let seen = -1; seen !== commits;) {
-      seen = commits;
-      await act(() => new Promise((r) => setTimeout(r, 100)));
-    }
+    // Whatever the feed was still reading lands before the saves are counted.
+    await act(async () => {
+      await CoverThemeStore.instance.ensureLoaded();
+      await HomeLayoutStore.instance.ensureLoaded();
+      for (let n = -1; n !== reads.length;) {
+        n = reads.length;
+        await Promise.allSettled([...reads]);
+      }
+    });
     commits = 0;
     for (const sets of ['Squat 3x5@100 done 2; Bench 3x5@60', 'Squat 3x5@100 done 2; Bench 3x5@60 done 1']) {
       await act(async () => {

@@ -11,6 +11,7 @@ import { MemoryWalStorage } from '../../../../utils/write_ahead';
 import { CardioApi } from '../../api';
 import { CardioSessionHolder } from '../../cardio_session_holder';
 import { CardioSessionStore } from '../../cardio_session_store';
+import type { ManualRecordCubit } from '../manual_record_cubit';
 import { DioManager } from '../../../../utils/net/dio_manager';
 import { NetStatus } from '../../../../utils/net/net_status';
 
@@ -81,7 +82,8 @@ export async function setProfile(p: {
 export const completeProfile = (weight: number, gender = 1) =>
   setProfile({ gender, birthday: '1995-06-15', height: 170, weight });
 
-export const settle = () => new Promise((r) => setTimeout(r, 0));
+/** Once the form's first profile read has ended (its estimate and its claim on the live session). */
+export const settle = (c: ManualRecordCubit<any>) => c.profileRead.then(() => undefined);
 
 /**
  * The setup of every manual record test: an empty device, a signed-in account with a complete

@@ -97,7 +97,7 @@ describe('PlanDetailSecondPageState', () => {
     const releaseNotesA = h.hold('/actionRemarkList');
     const releaseVideosA = h.hold('/actionVideoListByActionId');
     page.onEvent(shown(benchA));
-    await settle(2);
+    await settle();
     page.onEvent(shown(flyB, 2));
     await settle();
     // B's answers are in; A's come late and must not replace them.
