@@ -941,12 +941,14 @@ export async function clippedTexts(page: Page, options: { exclude?: string[] } =
       while (block && getComputedStyle(block).display.startsWith('inline') && block.parentElement)
         block = block.parentElement;
       const before = out.length;
-      // A clamp on purpose, with a control beside it that shows the text whole, is read whole.
+      // A clamp on purpose, with a control beside it that shows the text whole, is read whole; so
+      // is a card's preview (`data-preview`) inside the control that opens the card's own page.
       if (
         block?.id &&
         document.querySelector(`[aria-expanded="false"][aria-controls~="${CSS.escape(block.id)}"]`)
       )
         continue;
+      if (block?.hasAttribute('data-preview') && block.closest('button, a[href]')) continue;
       if (block && !seen.has(block)) {
         seen.add(block);
         const b = getComputedStyle(block);

@@ -1,7 +1,7 @@
 // Every page of the page registry in German and in Japanese on a small phone (360 × 740) and on a
-// tablet held either way, in light mode and (once per kind of screen) in dark mode: each must read
-// whole (no text cut, shrunk under 8 px, or broken inside a word) and pass the shared accessibility
-// check. A page is opened by its name with
+// tablet held either way, in light mode and (once per kind of screen) in dark mode, and in English
+// too on the narrowest phone (320 × 568): each must read whole (no text cut, shrunk under 8 px, or
+// broken inside a word) and pass the shared accessibility check. A page is opened by its name with
 // what the account holds, or, where it needs what another page holds in memory, reached from that
 // page as a person reaches it (`screens_whole_reach.ts`). `pages` is keyed by every registered page
 // name, so a page added to the registry fails the typecheck until it is placed here. The walk is
@@ -161,6 +161,7 @@ const sizes: {
   colorScheme?: 'dark';
 }[] = [
   { name: 'a small phone', width: 360, height: 740, project: 'phone', langs: ['de', 'ja'] },
+  { name: 'the narrowest phone', width: 320, height: 568, project: 'phone', langs: ['de', 'ja', 'en'] },
   { name: 'an upright tablet', width: 820, height: 1180, project: 'tablet', langs: ['de', 'ja'] },
   { name: 'a turned tablet', width: 1180, height: 820, project: 'tablet', langs: ['de', 'ja'] },
   // Dark mode once on each kind of screen: what reads in light must read on the dark palette too.

@@ -146,8 +146,21 @@ export const reach = {
     await oneSetDone(s);
     await finishToFirstTrainingSummary(s.page, s.r, false);
   },
+  // On the way, the tool strip over the keyboard while the set's weight is typed.
   planHistorySummary: async (s) => {
-    await oneSetDone(s);
+    await s.app();
+    await openNavTab(s.page, s.t.trainingNav);
+    await startFromTrainingTab(s.page, s.r, false);
+    const card = await openCard(s.page, s.r, s.r.bench);
+    const label = `${setLabel(s.r, 1)} KG`;
+    await card.getByRole('button', { name: new RegExp(`^${escapeRe(label)} `) }).click();
+    const field = card.getByRole('textbox', { name: label, exact: true });
+    await expect(field).toBeFocused();
+    await expect(s.page.getByTestId('weight-calc-bar')).toBeVisible();
+    await s.judge();
+    await field.press('Enter');
+    await expect(s.page.getByTestId('weight-calc-bar')).toHaveCount(0);
+    await completeFirstSet(s);
     await finishToSummary(s.page, s.r, false);
   },
   zenSpace: async ({ page, t, r, app }) => {

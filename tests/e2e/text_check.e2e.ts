@@ -81,6 +81,17 @@ const cases: { name: string; html: string; found: string[] }[] = [
     found: ['shrunk: Weiter (11.2 of 14 px)'],
   },
   {
+    name: "a text cut by its line clamp, unless it is a card's preview inside the control opening the card",
+    html: `<div style="width: 120px; ${page14}">
+      <p style="display: -webkit-box; -webkit-line-clamp: 2; -webkit-box-orient: vertical; overflow: hidden">Bitte eine Wochenübersicht mit Trainingsvolumen</p>
+      <p data-preview style="display: -webkit-box; -webkit-line-clamp: 2; -webkit-box-orient: vertical; overflow: hidden">Bitte eine Monatsübersicht mit Trainingsvolumen</p>
+      <button style="font: inherit; width: 120px; text-align: left"><span data-preview style="display: -webkit-box; -webkit-line-clamp: 2; -webkit-box-orient: vertical; overflow: hidden">Bitte eine Jahresübersicht mit Trainingsvolumen</span></button></div>`,
+    found: [
+      'clamped: Bitte eine Wochenübersicht mit Trainingsvolumen',
+      'clamped: Bitte eine Monatsübersicht mit Trainingsvolumen',
+    ],
+  },
+  {
     name: 'a text scrolled partly out of a scroller',
     html: `<div style="width: 100px; overflow-x: auto; white-space: nowrap; ${page14}">
       <span style="display: inline-block; width: 80px">Brust</span><span>Schultern und Arme</span></div>`,

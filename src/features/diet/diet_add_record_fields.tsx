@@ -142,13 +142,17 @@ export function ModeSelector({
       onClick={onTap}
       style={{
         // The tabs share the row by their labels' lengths, and neither pushes the other out: a label
-        // too long for its share wraps between its words, a long word at its syllables.
+        // too long for its share goes under its icon, and wraps there between its words (a long
+        // word at its syllables, a Japanese phrase whole).
         flex: '1 1 auto',
         minWidth: 0,
         display: 'inline-flex',
+        flexWrap: 'wrap',
         alignItems: 'center',
+        alignContent: 'center',
         justifyContent: 'center',
-        gap: 6,
+        columnGap: 6,
+        rowGap: 2,
         minHeight: 38,
         padding: '4px 6px',
         border: 0,
@@ -163,8 +167,7 @@ export function ModeSelector({
       }}
     >
       <span aria-hidden="true">{icon}</span>
-      {/* Half a narrow phone: the label wraps beside its icon. */}
-      <FitText style={{ minWidth: 0 }}>{label}</FitText>
+      <FitText style={{ minWidth: 0, textAlign: 'center' }}>{label}</FitText>
     </button>
   );
   return (

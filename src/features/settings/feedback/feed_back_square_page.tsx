@@ -75,6 +75,7 @@ function FeedbackCard({ item, onTap }: { item: FeedbackSquareItem; onTap: () => 
       </span>
       {/* A preview of three lines; the whole text is on its detail page. */}
       <span
+        data-preview=""
         style={{
           display: '-webkit-box',
           WebkitLineClamp: 3,

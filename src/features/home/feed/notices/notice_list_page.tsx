@@ -155,7 +155,9 @@ function NoticeCard({ notice, onTap }: { notice: NoticeInfo; onTap: () => void }
             }}
           />
         ) : null}
+        {/* The title and text are previews: the notice's page shows them whole. */}
         <span
+          data-preview=""
           style={{
             ...CustomTextStyle.normal({ color: themeVar.colorNeutrals333333, fontSize: 16, height: 1.4 }),
             fontWeight: unread ? 600 : 500,
@@ -188,6 +190,7 @@ function NoticeCard({ notice, onTap }: { notice: NoticeInfo; onTap: () => void }
       </span>
       {preview ? (
         <span
+          data-preview=""
           style={{
             ...CustomTextStyle.normal({
               color: unread ? themeVar.colorNeutrals666666 : tertiary,

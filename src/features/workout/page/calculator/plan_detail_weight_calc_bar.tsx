@@ -1,7 +1,7 @@
 // The calculator bar above the keyboard while a weight is typed: assisted (body − assist), loaded
 // (body + load) and plate-and-bar totals written straight into the focused field. Its buttons keep
 // the field focused, so the typed value stays where it is until the field is left.
-import { useState, type ReactNode } from 'react';
+import { useLayoutEffect, useState, type ReactNode } from 'react';
 import { ActionCount } from '../../../../base/action_count';
 import { themeVar, alpha } from '../../../../config/app_theme';
 import { isDarkMode } from '../../../../config/dark_mode';
@@ -49,6 +49,10 @@ function CalcBar({ marker }: { marker: FieldMarker }) {
   const [bar, setBar] = useState(() => readBarbellWeight(HiveKey.getUserInfo(keyBarbellWeight)));
   const [pickerOpen, setPickerOpen] = useState(false);
   const [custom, setCustom] = useState(() => !isPreset(bar));
+  // The strip takes its room from the list: the field typed in stays in sight above it.
+  useLayoutEffect(() => {
+    (document.activeElement as HTMLElement | null)?.scrollIntoView?.({ block: 'nearest' });
+  }, []);
   const save = (v: number) => {
     const w = clampBarbellWeight(v);
     setBar(w);

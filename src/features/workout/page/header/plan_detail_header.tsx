@@ -295,7 +295,7 @@ export function PlanDetailHeader({
               data-testid="plan-name"
               style={{ color: themeVar.colorNeutrals333333 }}
             >
-              {planDisplayName(planName, t)}
+              <FitText>{planDisplayName(planName, t)}</FitText>
             </button>
           </h1>
           <MiniCountdownSlot page={page} cover={false} />

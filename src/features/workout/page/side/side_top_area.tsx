@@ -7,6 +7,7 @@ import { useL10n } from '../../../../generated/l10n/use_l10n';
 import { useRoute } from '../../../../router/navigator';
 import { clickVibrate } from '../../../../utils/app_haptics';
 import { CustomTextStyle, TextStyles } from '../../../../widget/custom_text_style';
+import { FitText } from '../../../../widget/fit_text';
 import type { CountTimerService } from '../../../../base/workout/timers/count_timer_service';
 import { useNotifier } from '../use_notifier';
 import type { PlanDetailSecondView } from './plan_detail_second_page_state';
@@ -66,14 +67,14 @@ export function SideTopArea({ view }: { view: PlanDetailSecondView }) {
       <div style={{ display: 'flex', alignItems: 'center', gap: 14 }}>
         <SideBackButton />
         <div style={{ flex: 1, minWidth: 0 }}>
+          {/* A long name takes the lines it needs, as in the workout's own header. */}
           <h2
-            className="side-ellipsis"
             style={{
               margin: 0,
               ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 26 }),
             }}
           >
-            {planDisplayName(view.planName, t)}
+            <FitText>{planDisplayName(view.planName, t)}</FitText>
           </h2>
           <p
             data-testid="side-progress"
