@@ -247,7 +247,8 @@ test.describe('resting between sets', () => {
       await confirm.click();
       await expect(sheet).toHaveCount(0);
 
-      await page.getByTestId('plan-control-tab').click();
+      // The folded menu's handle: beside the list, or the header's menu button beside the side page.
+      await page.getByRole('button', { name: '训练设置', exact: true, expanded: false }).click();
       await expect(page.getByTestId('plan-control-settings')).toBeVisible();
       await expectAccessible(page);
 
