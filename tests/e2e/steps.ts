@@ -584,3 +584,19 @@ export async function tapRetryUnlessBack(retry: Locator): Promise<void> {
     if ((await retry.count()) > 0) throw e;
   });
 }
+
+/** Drags a set row `steps` × 25 px to the left. */
+export async function dragRowLeft(page: Page, row: Locator, steps: number): Promise<void> {
+  const box = (await row.boundingBox())!;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width - 40, y);
+  await page.mouse.down();
+  for (let i = 1; i <= steps; i++) await page.mouse.move(box.x + box.width - 40 - i * 25, y);
+  await page.mouse.up();
+}
+
+/** Drags a set row to the left until its actions show. */
+export async function swipeRowOpen(page: Page, row: Locator): Promise<void> {
+  await dragRowLeft(page, row, 8);
+  await expect(row).toHaveAttribute('data-open', 'end');
+}

@@ -3,7 +3,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { ApiPath } from '../../src/config/api_paths';
 import { expectAccessible, seedBox, signedIn } from './helpers';
-import { holdToStart, planCard, signInNewAccount, deviceZone } from './steps';
+import { holdToStart, planCard, signInNewAccount, deviceZone, swipeRowOpen } from './steps';
 import { harnessPage } from './harness/harness_page';
 import { two } from '../../src/utils/date_format';
 
@@ -30,12 +30,7 @@ async function openCard(page: Page, name: string): Promise<Locator> {
 /** Swipes the card's first row open and taps its drop-set action; returns the sheet. */
 async function openDropSetSheet(page: Page, card: Locator): Promise<Locator> {
   const row = card.getByTestId('swipe-row').nth(0);
-  const box = (await row.boundingBox())!;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width - 40, y);
-  await page.mouse.down();
-  for (let i = 1; i <= 8; i++) await page.mouse.move(box.x + box.width - 40 - i * 25, y);
-  await page.mouse.up();
+  await swipeRowOpen(page, row);
   await row.getByRole('button', { name: '递减', exact: true }).click();
   const sheet = page.getByTestId('drop-set-sheet');
   await expect(sheet).toBeVisible();
