@@ -93,6 +93,36 @@ export function inStyle(node) {
   return false;
 }
 
+// `themeVar.<name>`'s name, or null.
+const themeVarName = (node) =>
+  node?.type === 'MemberExpression' &&
+  !node.computed &&
+  node.object.type === 'Identifier' &&
+  node.object.name === 'themeVar' &&
+  node.property.type === 'Identifier'
+    ? node.property.name
+    : null;
+// The accent fills, and what a style's text colour is (its own `color`, or a text style spread into it).
+const accentFill = /^themeColor(Press)?$/;
+const fillKey = /^background(Color)?$/;
+function textColourOf(object) {
+  for (const p of object.properties) {
+    if (p.type === 'Property' && keyName(p.key) === 'color') return p.value;
+    if (
+      p.type === 'SpreadElement' &&
+      p.argument.type === 'CallExpression' &&
+      isCallOf(p.argument, ['CustomTextStyle'])
+    ) {
+      const arg = p.argument.arguments[0];
+      if (arg?.type === 'ObjectExpression') {
+        const inner = textColourOf(arg);
+        if (inner) return inner;
+      }
+    }
+  }
+  return null;
+}
+
 const rule = {
   meta: {
     type: 'problem',
@@ -102,6 +132,8 @@ const rule = {
         'AppTheme.{{name}} is an ARGB number that keeps the mode it was read in: use themeVar.{{name}} in styles, useBrightness() for canvas and chart colours.',
       literal:
         'A fixed colour in a style does not follow dark mode: use a theme colour (themeVar), or name it in src/config/app_palette.ts.',
+      onAccent:
+        'Text on an accent fill takes themeVar.onThemeColor: the dark accent is light, and white on it does not read.',
     },
   },
   create(context) {
@@ -128,6 +160,17 @@ const rule = {
           else if ((hexColour.test(node.value) || namesColour(node.value)) && inStyle(node)) report(node);
         } else if (typeof node.value === 'number' && argbLiteral.test(node.raw ?? '') && inStyle(node))
           report(node);
+      },
+      ObjectExpression(node) {
+        const fill = node.properties.find(
+          (p) =>
+            p.type === 'Property' &&
+            fillKey.test(keyName(p.key) ?? '') &&
+            accentFill.test(themeVarName(p.value) ?? ''),
+        );
+        const text = fill ? textColourOf(node) : null;
+        if (text && themeVarName(text) === 'alwaysWhite')
+          context.report({ node: text, messageId: 'onAccent' });
       },
       TemplateElement(node) {
         const text = node.value.raw;

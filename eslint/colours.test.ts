@@ -15,6 +15,8 @@ const allowed = [
   `const link = '#section-2';`,
   `const s = { width: 0xff };`,
   `const s = { background: 'transparent', borderColor: 'currentColor', display: 'flex' };`,
+  `const s = { background: themeVar.themeColor, color: themeVar.onThemeColor };`,
+  `const s = { background: themeVar.fixed1B3FBF, color: themeVar.alwaysWhite };`,
   `const s = { boxShadow: \`0 2px 8px \${alpha(themeVar.alwaysBlack, 0.15)}\` };`,
   `function paint(g) { g.fillStyle = css(fixedColors.alwaysWhite); }`,
   `const label = 'White wine, red onion';`,
@@ -43,6 +45,12 @@ const refused: [string, string][] = [
   [`const s = { border: '1px solid black' };`, 'literal'],
   [`const el = <path stroke="red" />;`, 'literal'],
   [`const s = { background: \`color-mix(in srgb, \${c} 72%, white)\` };`, 'literal'],
+  // White text on an accent fill, written or through a text style.
+  [`const s = { background: themeVar.themeColor, color: themeVar.alwaysWhite };`, 'onAccent'],
+  [
+    `const el = <b style={{ backgroundColor: themeVar.themeColorPress, ...CustomTextStyle.bold({ color: themeVar.alwaysWhite }) }} />;`,
+    'onAccent',
+  ],
   // Canvas colours.
   [`function paint(g) { g.fillStyle = '#fff'; }`, 'literal'],
   [`function paint(g) { g.strokeStyle = 'white'; }`, 'literal'],

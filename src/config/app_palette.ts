@@ -274,6 +274,32 @@ export const fixedColors = Object.freeze({
   confettiPink: 0xffe91e63,
   confettiOrange: 0xffff9800,
   confettiPurple: 0xff9c27b0,
+  // A grey that reads as a faint tint (a pressed cell, a tag) on light and dark alike.
+  neutralGrey: 0xff7f7f7f,
+  // The rest's too-long red: where the rest colour's fade ends.
+  restWarnRed: 0xffe53935,
+  // The library's best-record trophy, and its delete button's pale red and red.
+  trophyAmber: 0xffffb020,
+  dangerPale: 0xfffff0f0,
+  dangerRed: 0xffd32f2f,
+  // The AI badge's gradient under white text.
+  aiBadgeMagenta: 0xffc2188f,
+  aiBadgeViolet: 0xff7a3be6,
+  aiBadgeBlue: 0xff0a6fa8,
+  // The lesson's share pages: a fixed light print (the pictures do not follow dark mode).
+  lessonShareAccent: 0xff2e6fec,
+  lessonShareInk: 0xff1f2937,
+  lessonShareBody: 0xff5c6470,
+  lessonShareMuted: 0xff9aa2ae,
+  lessonShareFaint: 0xffaab1bc,
+  lessonShareLine: 0xffe9ecf2,
+  lessonShareHairline: 0xffedf0f5,
+  lessonShareTrack: 0xffeff2f7,
+  lessonShareChip: 0xfff3f5f9,
+  lessonShareBadge: 0xffedf3ff,
+  lessonShareNumber: 0xfff1f5fc,
+  lessonSharePanel: 0xfff7f9fc,
+  lessonShareGlow: 0xfff5f8ff,
 });
 
 export type FixedColorName = keyof typeof fixedColors;

@@ -91,6 +91,10 @@ export type ThemeColorName =
   | 'reportRedText'
   | 'blockOrangeText'
   | 'photoChip'
+  | 'guideCardLine'
+  | 'heatmapFrom'
+  | 'heatmapTo'
+  | 'restWarnText'
   | FixedColorName;
 
 // Each theme colour as read from a palette; both the ARGB tables and the CSS variables come from this one table.
@@ -152,6 +156,13 @@ const themeColorOf: Readonly<Record<ThemeColorName, (p: AppPalette) => number>> 
   introAmber: (p) => (p.brightness === 'dark' ? p.warning : 0xffa0641d),
   // The style menu over the record's photo: a dark chip under white text in both modes.
   photoChip: (p) => (p.brightness === 'dark' ? 0xeb4a4a4a : 0xeb333333),
+  // The new-plan guide's cards: a pale blue rule on the light page, the page's rule on the dark one.
+  guideCardLine: (p) => (p.brightness === 'dark' ? p.borderColor : 0xffeff1fe),
+  // The 3D heatmap's stage: a pale blue wash, or a deep blue-grey one on the dark page.
+  heatmapFrom: (p) => (p.brightness === 'dark' ? 0xff161d2a : 0xffeef3fc),
+  heatmapTo: (p) => (p.brightness === 'dark' ? 0xff10141c : 0xfffafbfe),
+  // The rest's too-long warning as text: its red, or the palette's lighter error red on the dark page.
+  restWarnText: (p) => (p.brightness === 'dark' ? p.colorError : fixedColors.restWarnRed),
   ...(Object.fromEntries(
     (Object.keys(fixedColors) as FixedColorName[]).map((n) => [n, () => fixedColors[n]]),
   ) as Record<FixedColorName, () => number>),

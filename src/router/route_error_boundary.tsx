@@ -55,7 +55,7 @@ function errorMessage(): string {
 /** The error pages' one button look. */
 export const errorButtonStyle = {
   background: themeVar.themeColor,
-  color: themeVar.alwaysWhite,
+  color: themeVar.onThemeColor,
   border: 0,
   padding: '12px 32px',
   borderRadius: 20,

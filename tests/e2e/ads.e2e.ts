@@ -154,3 +154,15 @@ test('interstitials follow the ad setting, the daily cap and the save they come 
   await saveHiit(page);
   await noAd(page);
 });
+
+test.describe('in the dark scheme', () => {
+  test.use({ colorScheme: 'dark' });
+
+  test('the house ad reads on the dark page', async ({ page }) => {
+    const account = await signInNewAccount(page, flags);
+    await switchAds(page, true);
+    await saveHiit(page);
+    await expect(page.locator('html')).toHaveAttribute('data-theme', 'dark');
+    await closeAd(page, account.userId, 1);
+  });
+});

@@ -574,3 +574,19 @@ export async function recordMealFromHistory(
   await sheet.getByRole('button', { name: t.confirmSubmit }).click();
   await expect(add).toHaveCount(0, { timeout: 20_000 });
 }
+
+/** Drags a set row `steps` × 25 px to the left. */
+export async function dragRowLeft(page: Page, row: Locator, steps: number): Promise<void> {
+  const box = (await row.boundingBox())!;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width - 40, y);
+  await page.mouse.down();
+  for (let i = 1; i <= steps; i++) await page.mouse.move(box.x + box.width - 40 - i * 25, y);
+  await page.mouse.up();
+}
+
+/** Drags a set row to the left until its actions show. */
+export async function swipeRowOpen(page: Page, row: Locator): Promise<void> {
+  await dragRowLeft(page, row, 8);
+  await expect(row).toHaveAttribute('data-open', 'end');
+}

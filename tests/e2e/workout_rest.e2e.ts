@@ -3,7 +3,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { ApiPath } from '../../src/config/api_paths';
 import { expectAccessible, seedBox, signedIn } from './helpers';
-import { holdToStart, planCard, signInNewAccount, deviceZone } from './steps';
+import { holdToStart, planCard, signInNewAccount, deviceZone, swipeRowOpen } from './steps';
 import { harnessPage } from './harness/harness_page';
 import { two } from '../../src/utils/date_format';
 
@@ -25,6 +25,16 @@ async function openCard(page: Page, name: string): Promise<Locator> {
   const guide = c.getByRole('button', { name: '知道了' });
   if (await guide.isVisible()) await guide.click();
   return c;
+}
+
+/** Swipes the card's first row open and taps its drop-set action; returns the sheet. */
+async function openDropSetSheet(page: Page, card: Locator): Promise<Locator> {
+  const row = card.getByTestId('swipe-row').nth(0);
+  await swipeRowOpen(page, row);
+  await row.getByRole('button', { name: '递减', exact: true }).click();
+  const sheet = page.getByTestId('drop-set-sheet');
+  await expect(sheet).toBeVisible();
+  return sheet;
 }
 
 test.describe('resting between sets', () => {
@@ -172,16 +182,7 @@ test.describe('resting between sets', () => {
     const field = incline.getByRole('textbox', { name: '第 1 组 KG' });
     await field.fill('60');
     await field.press('Enter');
-    const row = rows.nth(0);
-    const box = (await row.boundingBox())!;
-    const y = box.y + box.height / 2;
-    await page.mouse.move(box.x + box.width - 40, y);
-    await page.mouse.down();
-    for (let i = 1; i <= 8; i++) await page.mouse.move(box.x + box.width - 40 - i * 25, y);
-    await page.mouse.up();
-    await row.getByRole('button', { name: '递减', exact: true }).click();
-    const sheet = page.getByTestId('drop-set-sheet');
-    await expect(sheet).toBeVisible();
+    const sheet = await openDropSetSheet(page, incline);
     await expectAccessible(page);
     const drafts = sheet.getByTestId('drop-set-draft');
     const cycles = sheet.getByTestId('drop-set-cycle-count');
@@ -224,6 +225,36 @@ test.describe('resting between sets', () => {
     }
     await checks.nth(2).click();
     await expect(rest).toBeVisible();
+  });
+
+  test.describe('in the dark scheme', () => {
+    test.use({ colorScheme: 'dark' });
+
+    test('the drop-set sheet, the workout’s control box and the rest sheet read on the dark page', async ({
+      page,
+    }) => {
+      const incline = await openCard(page, '上斜哑铃卧推');
+      await expect(page.locator('html')).toHaveAttribute('data-theme', 'dark');
+      const sheet = await openDropSetSheet(page, incline);
+      const confirm = sheet.getByRole('button', { name: '确定' });
+      await expect(confirm).toBeEnabled();
+      await expectAccessible(page);
+      await confirm.click();
+      await expect(sheet).toHaveCount(0);
+
+      // The folded menu's handle: beside the list, or the header's menu button beside the side page.
+      await page.getByRole('button', { name: '训练设置', exact: true, expanded: false }).click();
+      await expect(page.getByTestId('plan-control-settings')).toBeVisible();
+      await expectAccessible(page);
+
+      // The set and its one drop set: the drop set rests.
+      const checks = incline.getByTestId('set-check');
+      await checks.nth(0).click();
+      await expect(checks.nth(0)).toHaveAttribute('aria-pressed', 'true');
+      await checks.nth(1).click();
+      await expect(page.getByTestId('rest-countdown-sheet')).toBeVisible();
+      await expectAccessible(page, { overGradients: true });
+    });
   });
 });
 

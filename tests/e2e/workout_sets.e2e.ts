@@ -2,28 +2,13 @@
 // undo one, swipe to copy and to delete, run a timed set, reload and find it all as it was.
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { diskReader, expectAccessible, expectWrittenWhileTyping, seedBox, signedIn } from './helpers';
-import { holdToStart, planCard } from './steps';
+import { dragRowLeft, holdToStart, planCard, swipeRowOpen } from './steps';
 import { harnessPage } from './harness/harness_page';
 
 const harness = harnessPage('tests/e2e/harness/workout', 'workout');
 
-/** Drags a set row `steps` × 25 px to the left. */
-async function dragLeft(page: Page, row: Locator, steps: number): Promise<void> {
-  const box = (await row.boundingBox())!;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width - 40, y);
-  await page.mouse.down();
-  for (let i = 1; i <= steps; i++) await page.mouse.move(box.x + box.width - 40 - i * 25, y);
-  await page.mouse.up();
-}
-
-async function swipeLeft(page: Page, row: Locator): Promise<void> {
-  await dragLeft(page, row, 8);
-  await expect(row).toHaveAttribute('data-open', 'end');
-}
-
 /** All the way to the left: deletes the set without the menu. */
-const fullSwipeLeft = (page: Page, row: Locator) => dragLeft(page, row, 13);
+const fullSwipeLeft = (page: Page, row: Locator) => dragRowLeft(page, row, 13);
 
 /** Starts the chest plan and opens its incline press card, past the swipe guide. */
 async function startIncline(page: Page): Promise<Locator> {
@@ -155,7 +140,7 @@ test.describe('logging sets', () => {
     await expect(incline.getByRole('button', { name: '第 1 组 次 12' })).toBeVisible();
 
     // Copy set 1 into the later sets with the swipe action.
-    await swipeLeft(page, rows.nth(0));
+    await swipeRowOpen(page, rows.nth(0));
     await expectAccessible(page);
     await rows.nth(0).getByRole('button', { name: '复制' }).click();
     await expect(incline.getByRole('button', { name: '第 3 组 KG 22.5' })).toBeVisible();
@@ -175,7 +160,7 @@ test.describe('logging sets', () => {
     await expect(page.getByTestId('plan-mini-countdown')).toHaveCount(0);
 
     // Delete the third set with the swipe action.
-    await swipeLeft(page, rows.nth(2));
+    await swipeRowOpen(page, rows.nth(2));
     await rows.nth(2).getByRole('button', { name: '删除' }).click();
     await expect(rows).toHaveCount(2);
 

@@ -124,7 +124,7 @@ function HouseInterstitial({
               border: 0,
               cursor: 'pointer',
               background: themeVar.themeColor,
-              ...CustomTextStyle.bold({ color: themeVar.alwaysWhite, fontSize: 15 }),
+              ...CustomTextStyle.bold({ color: themeVar.onThemeColor, fontSize: 15 }),
             }}
           >
             {t.adLearnMore}

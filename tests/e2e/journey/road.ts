@@ -17,7 +17,7 @@ import { AppLocalizationsJa } from '../../../src/generated/l10n/app_localization
 import { AppLocalizationsZh } from '../../../src/generated/l10n/app_localizations_zh';
 import { catalogueNames } from '../../../server/seed/catalogue_names';
 import { expectAccessible, expectNoClippedText, expectPageLanguage, seedBox } from '../helpers';
-import { deviceZone, holdToStart, phoneLogin, runUniqueDigits, seedSignedIn } from '../steps';
+import { deviceZone, holdToStart, phoneLogin, runUniqueDigits, seedSignedIn, swipeRowOpen } from '../steps';
 import { dayKey, monthKey } from '../../../src/utils/date_format';
 import { upToDecimals } from '../../../src/utils/number_format';
 
@@ -347,17 +347,6 @@ export function escapeRe(s: string): string {
   return s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 }
 
-/** Drags a set row to the left until its actions show. */
-async function swipeOpen(page: Page, row: Locator): Promise<void> {
-  const box = (await row.boundingBox())!;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width - 40, y);
-  await page.mouse.down();
-  for (let i = 1; i <= 8; i++) await page.mouse.move(box.x + box.width - 40 - i * 25, y);
-  await page.mouse.up();
-  await expect(row).toHaveAttribute('data-open', 'end');
-}
-
 const restSheet = (page: Page) => page.getByTestId('rest-countdown-sheet');
 
 /** Waits for the rest a completed set starts and tucks its sheet into the header. */
@@ -623,7 +612,7 @@ export function workoutSteps(r: Road, done: Done, check = false): Step[] {
       run: async (page) => {
         const card = await bench(page);
         const row = card.getByTestId('swipe-row').nth(1);
-        await swipeOpen(page, row);
+        await swipeRowOpen(page, row);
         await row.getByRole('button', { name: t.dropSetShort, exact: true }).click();
         const sheet = page.getByTestId('drop-set-sheet');
         await expect(sheet).toBeVisible();

@@ -2,6 +2,7 @@
 // when the rest ends, and reminds at each multiple of the over-long threshold. It shows whole
 // seconds, so it ticks on the shared wall-second ticker with the workout's other clocks.
 import { ValueNotifier } from '../../../config/app_locale';
+import { fixedColors } from '../../../config/app_palette';
 import type { ActionCount } from '../../action_count';
 import type { PlanAction } from '../../plan_action';
 import { currentLocalizations } from '../../../generated/l10n/l10n';
@@ -19,7 +20,7 @@ const restOverLongNotificationId = 1001;
 export const countTimerChannelId = 'CountTimerCompleteID';
 export const countTimerChannelName = 'CountTimerCompleteName';
 
-const restWarnColor = 0xffe53935;
+const restWarnColor = fixedColors.restWarnRed;
 
 function quietly(p: Promise<unknown>): void {
   p.catch((e) => Log.debug(`[RestStopwatchService] ${(e as Error)?.message ?? e}`));

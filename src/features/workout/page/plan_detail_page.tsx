@@ -117,10 +117,10 @@ function ControlMenu({
         <div className="plan-control-row">
           <button type="button" className="plan-control-entry" onClick={onHelp}>
             <svg width="18" height="18" viewBox="0 0 24 24" aria-hidden="true">
-              <circle cx="12" cy="12" r="9" fill="none" stroke={themeVar.alwaysWhite} strokeWidth="2" />
+              <circle cx="12" cy="12" r="9" fill="none" stroke="currentColor" strokeWidth="2" />
               <path
                 d="M9.5 9.5a2.5 2.5 0 1 1 3.5 2.3c-.7.3-1 .9-1 1.7M12 17h.01"
-                stroke={themeVar.alwaysWhite}
+                stroke="currentColor"
                 strokeWidth="2"
                 fill="none"
               />
@@ -136,10 +136,10 @@ function ControlMenu({
             onClick={onSettings}
           >
             <svg width="18" height="18" viewBox="0 0 24 24" aria-hidden="true">
-              <circle cx="12" cy="12" r="3" fill="none" stroke={themeVar.alwaysWhite} strokeWidth="2" />
+              <circle cx="12" cy="12" r="3" fill="none" stroke="currentColor" strokeWidth="2" />
               <path
                 d="M12 2v3M12 19v3M2 12h3M19 12h3M4.9 4.9l2.1 2.1M17 17l2.1 2.1M4.9 19.1 7 17M17 7l2.1-2.1"
-                stroke={themeVar.alwaysWhite}
+                stroke="currentColor"
                 strokeWidth="2"
               />
             </svg>

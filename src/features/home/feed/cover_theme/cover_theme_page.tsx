@@ -91,7 +91,7 @@ function CoverThemePage() {
             border: 'none',
             borderRadius: RadiusConfig.buttonRadius,
             background: themeVar.themeColor,
-            color: themeVar.alwaysWhite,
+            color: themeVar.onThemeColor,
             fontWeight: 700,
             fontSize: 15,
           }}

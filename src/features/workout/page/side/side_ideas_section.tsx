@@ -1,5 +1,4 @@
 // The user's earlier notes on the shown exercise, newest first as the server lists them.
-import type { CSSProperties } from 'react';
 import type { Idea } from '../../../../base/exercise_detail/action_detail_result';
 import type { ContextTarget } from '../../../../base/adaptive/screen_context';
 import { themeVar } from '../../../../config/app_theme';
@@ -103,17 +102,7 @@ export function SideIdeasSection({
     );
   } else {
     content = (
-      <ul
-        className="side-idea-list"
-        style={
-          {
-            margin: '6px 0 0',
-            padding: 0,
-            listStyle: 'none',
-            '--side-divider': themeVar.colorNeutralsE8E8E8,
-          } as CSSProperties
-        }
-      >
+      <ul className="side-idea-list" style={{ margin: '6px 0 0', padding: 0, listStyle: 'none' }}>
         {ideas.list.map((idea, i) => (
           <IdeaRow key={idea.id ?? `i${i}`} idea={idea} onDelete={() => onDelete(idea)} />
         ))}
