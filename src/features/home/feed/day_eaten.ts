@@ -1,4 +1,5 @@
 // What the training tab's day card counts as eaten on a day: its food records and its supplements.
+import { readsAgainByItself } from '../../../utils/net/endpoint';
 import { feedSources } from '../../../base/feed_sources';
 import { DietHistoryTotal } from '../../../base/diet_day_total';
 import { dayKey, formatDate } from '../../../utils/date_format';
@@ -29,7 +30,7 @@ export async function readDayEaten(day: Date, offline: () => void): Promise<DayE
       for (const r of reply.value) total.add(r);
     } else {
       failed = true;
-      if (reply.kind === 'offline') offline();
+      if (readsAgainByItself(reply)) offline();
     }
   } catch (e) {
     failed = true;

@@ -1,5 +1,6 @@
 // The training tab's week of finished workouts: read month by month (a week may span two), newest
 // first, and the records of one day.
+import { readsAgainByItself } from '../../../utils/net/endpoint';
 import type { FitnessHistory } from '../../../base/history/record_result';
 import { Log } from '../../../utils/log';
 import { sameDay, weekMonths } from '../../../utils/week_dates';
@@ -32,7 +33,7 @@ export async function readWeek(
   for (const yearMonth of weekMonths(now, mondayFirst)) {
     const reply = await api.getFinishPlanList({ yearMonth });
     if (!reply.ok) {
-      if (reply.kind === 'offline') offline();
+      if (readsAgainByItself(reply)) offline();
       continue;
     }
     any = true;

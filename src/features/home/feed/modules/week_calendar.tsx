@@ -20,7 +20,7 @@ import { useScreenContext, type ScreenContext } from '../../../../base/adaptive/
 import type { RecommendBloc } from '../recommend_bloc';
 import type { RecommendData } from '../recommend_data';
 import { FeedIcon } from '../widgets/feed_icons';
-import { RecommendPageNextDietHistory } from './diet_card';
+import { HomeDietCard } from './diet_card';
 import { durationText, wholeMinutes } from '../../../../utils/duration_text';
 import { LoadFailedInline } from '../../../../widget/status/load_failed_inline';
 import { groupThousands } from '../../../../utils/number_format';
@@ -185,12 +185,7 @@ export function WeekCalendarModule({ state, bloc }: { state: RecommendData; bloc
       ) : null}
       {state.layout.isVisible('dietCard') ? (
         <div style={{ marginTop: sessions.length > 0 ? 5 : 8 }}>
-          <RecommendPageNextDietHistory
-            total={state.dietTotal}
-            target={state.dietTarget}
-            ring={state.layout.showDietHero}
-            onRetry={state.dietFailed ? () => bloc.getDiet({ date: state.selectedDay }) : null}
-          />
+          <HomeDietCard state={state} bloc={bloc} />
         </div>
       ) : null}
     </section>
