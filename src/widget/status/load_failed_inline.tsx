@@ -38,11 +38,10 @@ export function LoadFailedInline({
 }
 
 /** A slim loading bar in the place of a card's part that is still being read. */
-export function InlineLoading({ testId }: { testId?: string }) {
+function InlineLoading() {
   const t = useL10n();
   return (
     <div
-      data-testid={testId}
       role="progressbar"
       aria-busy="true"
       aria-label={t.loading}
@@ -66,8 +65,7 @@ export function InlineLoading({ testId }: { testId?: string }) {
 
 /**
  * A card's part by the state of its read: loading until it answers, the failure with a retry, else
- * the part itself (its data, or its empty state once that is known). `testId` names the failure;
- * the loading bar is `${testId}-loading`.
+ * the part itself (its data, or its empty state once that is known). `testId` names the failure.
  */
 export function InlineStatus({
   status,
@@ -80,7 +78,7 @@ export function InlineStatus({
   testId?: string;
   children: ReactNode;
 }) {
-  if (status === ResultStatus.loading) return <InlineLoading testId={testId && `${testId}-loading`} />;
+  if (status === ResultStatus.loading) return <InlineLoading />;
   if (status === ResultStatus.error || status === ResultStatus.noNet)
     return <LoadFailedInline testId={testId} onRetry={onRetry} status={status} />;
   return <>{children}</>;

@@ -68,7 +68,7 @@ export function HomeDietCard({ state, bloc }: { state: RecommendData; bloc: Reco
   );
 }
 
-export function RecommendPageNextDietHistory({
+function RecommendPageNextDietHistory({
   total,
   target,
   ring,
