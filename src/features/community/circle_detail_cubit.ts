@@ -49,7 +49,7 @@ let tempSeq = 0;
 export class CircleDetailCubit extends Cubit<CircleDetailState> {
   private _loadSeq = 0;
   private readonly _off: (() => void)[];
-  /** The post whose read failed for want of a network, read again once the device is back on one. */
+  /** The post whose read failed for want of a network or of the server, read again by itself. */
   private _failedOffline: string | null = null;
   private readonly _networkBack: NetworkBackReads;
 

@@ -47,7 +47,7 @@ export class UserProfileCubit extends Cubit<UserProfileState> {
   readonly posts: PagedLoadCubit<CirclePost>;
   private readonly _off: (() => void)[];
   private _seq = 0;
-  // A profile that failed for want of a network is read again, header and posts, at its return.
+  // A profile that failed for want of a network or of the server is read again, header and posts, by itself.
   private readonly _networkBack = new NetworkBackReads(() =>
     !this.isClosed && this.state.phase === 'error' ? this.refresh() : undefined,
   );

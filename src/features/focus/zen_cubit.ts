@@ -83,7 +83,7 @@ export class ZenCubit extends Cubit<ZenState, ZenAskCompleteTime> {
   /** The reply to an open time question; a close answers it with no. */
   private _timeAnswer: ((accepted: boolean) => void) | null = null;
   private readonly _offRest: () => void;
-  // Exercises that could not be read for want of a network are read at its return.
+  // Exercises that could not be read for want of a network or of the server are read again by themselves.
   private readonly _networkBack = new NetworkBackReads(() =>
     !this.isClosed && this.state.status === ResultStatus.noNet ? this.load() : undefined,
   );

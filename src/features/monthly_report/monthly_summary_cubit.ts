@@ -84,7 +84,7 @@ export class MonthlySummaryCubit extends Cubit<MonthlySummaryState> {
   private _call = 0;
   /** A poll waits for the one before it. */
   private _polling = false;
-  /** The last load failed for want of a network: its return loads again. */
+  /** The last load failed for want of a network or of the server: it loads again by itself. */
   private _offline = false;
   private readonly _networkBack = new NetworkBackReads(() =>
     !this.isClosed && this._offline && this.state.phase === 'failed' ? this.load() : undefined,

@@ -47,7 +47,7 @@ export class OnboardingTemplatePlanCubit extends Cubit<TemplatePlanState> {
   private _seq = 0;
   private _adoption: TemplateAdoption | null = null;
   private _offline = false;
-  // A week of templates that could not be read for want of a network is read at its return.
+  // A week of templates that could not be read for want of a network or of the server is read again by itself.
   private readonly _networkBack = new NetworkBackReads(() =>
     !this.isClosed && this._offline && this.state.error !== null && !this.state.loading
       ? this.load()

@@ -34,7 +34,7 @@ const initialStatisticDetail: StatisticDetailData = {
 
 export class StatisticDetailBloc extends Cubit<StatisticDetailData> {
   private seq = 0;
-  // A range that failed for want of a network is read again at the network's return.
+  // A range that failed for want of a network or of the server is read again by itself.
   private readonly networkBack: NetworkBackReads;
   /** The failed range failed for want of the server, not by its word: it is read again by itself. */
   private failedReadsAgain = false;

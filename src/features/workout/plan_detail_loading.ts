@@ -68,7 +68,7 @@ export class PlanDetailLoading {
   private _shownAhead: string | null = null;
   /** The page's opening load (a plan or a record) while it runs: a retry meanwhile joins it. */
   private _opening: Promise<void> | null = null;
-  /** The opening load that failed for want of a network, read again once the device is back on one. */
+  /** The opening load that failed for want of a network or of the server, read again by itself. */
   private _failedOpening: GetPlanDetailEvent | LoadRecord | null = null;
   private readonly _networkBack: NetworkBackReads;
 

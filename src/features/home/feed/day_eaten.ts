@@ -14,7 +14,7 @@ export interface DayEaten {
   supplementsFailed: boolean;
 }
 
-/** The eaten totals of `day`; `offline` hears of food records not read for want of a network. */
+/** The eaten totals of `day`; `offline` hears of food records not read for want of a network or of the server. */
 export async function readDayEaten(day: Date, offline: () => void): Promise<DayEaten> {
   let foodRecords = 0;
   let failed = false;

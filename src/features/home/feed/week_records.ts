@@ -21,7 +21,7 @@ const unreadable = new Date(2020, 0, 1).getTime();
 
 /**
  * The records of the week around `now`, by day, from every month it touches that could be read;
- * null when none could. `offline` hears of each month not read for want of a network.
+ * null when none could. `offline` hears of each month not read for want of a network or of the server.
  */
 export async function readWeek(
   now: Date,

@@ -40,7 +40,7 @@ function userIdParam(): string | null {
 
 export class RecommendListBloc extends Bloc<RecommendListEvent, RecommendListData> {
   private readonly data = new RecommendListData();
-  // A list that could not be read for want of a network is read again at its return.
+  // A list that could not be read for want of a network or of the server is read again by itself.
   private readonly networkBack = new NetworkBackReads(() =>
     !this.isClosed && this.state.status === ResultStatus.noNet ? this.add(new GetData()) : undefined,
   );

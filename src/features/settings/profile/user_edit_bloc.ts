@@ -128,7 +128,7 @@ export function saveBodyOf(info: UserInfo | null): JsonMap {
 export class UserEditBloc extends Bloc<UserEditEvent, UserEditData> {
   private _saving: Promise<void> = Promise.resolve();
   private _stamp = 0;
-  // A profile that could not be read for want of a network is read at its return.
+  // A profile that could not be read for want of a network or of the server is read again by itself.
   private readonly networkBack = new NetworkBackReads(() =>
     !this.isClosed && !this.state.info && readsAgainByItself(this.state.loadFailure)
       ? this.add(new GetData())

@@ -86,7 +86,7 @@ export class TabletMonthData extends Cubit<number> {
   private _selectedDay: () => Date = () => new Date();
   private _historyOffline = false;
   private _dietOffline = false;
-  // The records and diet totals a read failed to bring for want of a network come at its return.
+  // The records and diet totals a read failed to bring for want of a network or of the server come by themselves.
   private readonly _networkBack = new NetworkBackReads(() => {
     if (this.isClosed) return;
     const reads: Promise<void>[] = [];
