@@ -60,6 +60,12 @@ export class RecommendData {
   dietTarget: FeedDietTarget | null = null;
   layout: HomeLayout = HomeLayout.fullDefault();
 
+  /** The week's records: loading until first read, error when they could not be and none are shown. */
+  get historyStatus(): ResultStatus {
+    if (this.historyFailed) return ResultStatus.error;
+    return this.weekHistory === null ? ResultStatus.loading : ResultStatus.normal;
+  }
+
   get dietFailed(): boolean {
     return this.dietStatus === ResultStatus.error;
   }
