@@ -2,7 +2,7 @@
 import { ResultStatus } from './base_view_data';
 import { Cubit } from './bloc';
 import { Connectivity, NetworkBackReads, type ConnectivitySource } from './native/connectivity';
-import { failureText, type ApiFailure, type ApiResult } from './net/endpoint';
+import { failureText, readsAgainByItself, type ApiFailure, type ApiResult } from './net/endpoint';
 import { Pager, type PageFetcher } from './pager';
 
 export interface LoadState<T> {
@@ -217,11 +217,6 @@ export class PagedLoadCubit<T, F = never> extends LoadCubit<PagedRows<T>, F> {
   private _emitRows(rows: PagedRows<T>): void {
     this.emit({ ...this.state, data: rows, message: null, failure: null });
   }
-}
-
-/** No answer, or none the app could read (a gateway's page while the server is away); a refusal waits for a tap. */
-function readsAgainByItself(failure: ApiFailure | null): boolean {
-  return failure?.kind === 'offline' || failure?.kind === 'unreadable';
 }
 
 function rowsOf<T>(items: readonly T[], hasMore: boolean): PagedRows<T> {

@@ -32,8 +32,11 @@ async function noOnlineEvent(page: Page): Promise<void> {
   );
 }
 
-/** How the app lost its server, and how it comes back. */
-const away: [string, (page: Page) => Promise<void>, (page: Page) => Promise<void>][] = [
+/**
+ * How the app lost its server, and how it comes back; `unanswered` when no reply came at all (the
+ * app then says it is offline).
+ */
+const away: [string, (page: Page) => Promise<void>, (page: Page) => Promise<void>, boolean][] = [
   [
     'the device was started offline',
     async (page) => {
@@ -41,6 +44,7 @@ const away: [string, (page: Page) => Promise<void>, (page: Page) => Promise<void
       await page.reload();
     },
     (page) => page.context().setOffline(false),
+    true,
   ],
   [
     'the server was away',
@@ -49,6 +53,18 @@ const away: [string, (page: Page) => Promise<void>, (page: Page) => Promise<void
       await page.reload();
     },
     (page) => page.unroute(api),
+    true,
+  ],
+  [
+    'the server answered with an error page while the device was online',
+    async (page) => {
+      await page.route(api, (route) =>
+        route.fulfill({ status: 503, contentType: 'text/html', body: '<h1>Service Unavailable</h1>' }),
+      );
+      await page.reload();
+    },
+    (page) => page.unroute(api),
+    false,
   ],
 ];
 
@@ -56,7 +72,7 @@ for (const [locale, lang, t] of languages) {
   test.describe(locale, () => {
     test.use({ locale, serviceWorkers: 'allow' });
 
-    for (const [how, leave, comeBack] of away) {
+    for (const [how, leave, comeBack, unanswered] of away) {
       test(`when ${how}, the home, the profile and the offline notice come back by themselves`, async ({
         page,
       }, testInfo) => {
@@ -78,7 +94,9 @@ for (const [locale, lang, t] of languages) {
           ? page.getByTestId('month-panel-record').filter({ hasText: workoutName })
           : page.getByTestId('week-calendar').getByRole('button', { name: new RegExp(workoutName) });
         await expect(failed.getByRole('button', { name: t.retry })).toBeVisible();
-        await expect(page.getByTestId('offline-notice')).toHaveText(t.offlineNotice);
+        const notice = page.getByTestId('offline-notice');
+        if (unanswered) await expect(notice).toHaveText(t.offlineNotice);
+        else await expect(failed).toContainText(t.loadFailed);
         await expectAccessible(page);
 
         await openNavTab(page, t.mine);
@@ -91,7 +109,7 @@ for (const [locale, lang, t] of languages) {
         await comeBack(page);
         await expect(name).toHaveText(nickName, byItself);
         await expect(figures).toHaveText([t.memberDaysFormat(0), minutesText(30, t)]);
-        await expect(page.getByTestId('offline-notice')).toHaveCount(0);
+        await expect(notice).toHaveCount(0);
         await expectAccessible(page);
         await openNavTab(page, t.training);
         await expect(shown).toBeVisible(byItself);
@@ -101,6 +119,49 @@ for (const [locale, lang, t] of languages) {
     }
   });
 }
+
+test.describe('en-US, the diet card before its read has answered', () => {
+  const t = new AppLocalizationsEn();
+  test.use({ locale: 'en-US' });
+
+  test('shows that it loads, never the invitation to log meals, then the day as read', async ({
+    page,
+  }, testInfo) => {
+    const tablet = testInfo.project.name === 'tablet';
+    const account = await newAccount(page.request, 'en');
+    await addDietTarget(page.request, account, modelJson());
+    await seedSignedIn(page, account, prompts);
+    await declineNotificationGuide(page);
+    // The day's meals are held back until the checks below are done.
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    let asked!: () => void;
+    const held = new Promise<void>((resolve) => (asked = resolve));
+    await page.route(`**${ApiPath.listFoodRecord}`, async (route) => {
+      asked();
+      await released;
+      await route.fallback();
+    });
+    await page.goto('/');
+    await held;
+    // Nothing is known of the day yet: no claim that it has no meal.
+    const empty = tablet ? page.getByTestId('month-panel-diet') : page.getByText(t.logTodayDiet);
+    const loading = (
+      tablet ? page.getByTestId('month-panel') : page.getByTestId('diet-card-status')
+    ).getByRole('progressbar', { name: t.loading });
+    await expect(loading.first()).toBeVisible();
+    await expect(empty).toHaveCount(0);
+    await expect(page.getByTestId('diet-card')).toHaveCount(0);
+    await expectAccessible(page);
+
+    release();
+    // Read: the day has no meal, and the card says so.
+    if (tablet) await expect(empty).toHaveText(t.dayNoDietRecordTap);
+    else await expect(page.getByTestId('diet-card')).toBeVisible();
+    await expect(page.getByTestId('diet-card-status')).toHaveCount(0);
+    await expectAccessible(page);
+  });
+});
 
 test.describe('zh-MO, a day with no meal', () => {
   const t = new AppLocalizationsZhMo();

@@ -1,12 +1,26 @@
 // A workout with warm-up, timed, superset and drop sets, finished through the workout engine and
 // read back where a person reads it: the record, its share card, the training tab's calendar row
-// and the statistics give it the same exercises, sets and kilograms, a warm-up set named as one.
+// and the statistics give it the same exercises, sets and kilograms, a warm-up set named as one. A
+// first workout's cheer and report card write its heaviest set with its decimals, and a timed set
+// keeps its own seconds however long the exercise took to find.
 import { expect, test, type Page } from '@playwright/test';
 import { AppLocalizationsZh } from '../../src/generated/l10n/app_localizations_zh';
 import { everyKindOfSet } from '../../src/testing/build_session';
 import { harnessPage } from './harness/harness_page';
 import { expectAccessible, seedBox, signedIn } from './helpers';
-import { holdToStart, openNavTab, planCard, signInWithProfile } from './steps';
+import { callAs, holdToStart, openNavTab, planCard, signInWithProfile } from './steps';
+import {
+  declineNotificationGuide,
+  openCard,
+  planTile,
+  restTucked,
+  road,
+  serverRecords,
+  setLabel,
+  signedUpOnDevice,
+} from './journey/road';
+import { ApiPath } from '../../src/config/api_paths';
+import { secondsText } from '../../src/utils/duration_text';
 
 const harness = harnessPage('tests/e2e/harness/summary', 'summary');
 const workout = harnessPage('tests/e2e/harness/workout', 'workout');
@@ -198,5 +212,94 @@ test('finishing with working sets still to do asks no stretch question that call
   // One of ten working sets done: the stretch left is no reason to say the working sets are done.
   await expect(page.getByRole('dialog', { name: zh.saveTrainingRecord })).toBeVisible();
   await expect(page.getByText(zh.leftoverStretchContent)).toHaveCount(0);
+  await expectAccessible(page);
+});
+
+test('a first workout’s cheer and report card name its heaviest set with its decimals; a timed set added mid-workout counts its own seconds', async ({
+  page,
+}) => {
+  test.setTimeout(150_000);
+  const r = road('zh-CN');
+  const plank = '平板支撑';
+  await page.clock.install();
+  // The report card is drawn off-screen before it becomes a picture: its lines are kept as drawn.
+  await page.addInitScript(() => {
+    const kept = window as unknown as { reportLines?: string[] };
+    new MutationObserver(() => {
+      const lines = document.querySelectorAll(
+        '.report-card .report-line, .report-card .report-strip:not(.report-suggest) b',
+      );
+      if (lines.length > 0) kept.reportLines = [...lines].map((l) => l.textContent ?? '');
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await declineNotificationGuide(page);
+  const user = await signedUpOnDevice(page, r);
+  const made = await callAs(page.request, user, ApiPath.createPlan, {
+    planName: r.plan,
+    actions: [
+      {
+        actionId: 101,
+        actionName: r.bench,
+        actionTypeId: 0,
+        groups: [{ count: 10, weight: 22.5, weightUnit: 0 }],
+      },
+    ],
+  });
+  expect(made.code).toBe(200);
+  await page.reload();
+  await planTile(page, r.plan).click();
+  await holdToStart(page);
+  const bench = await openCard(page, r, r.bench);
+  const benchSet = bench.getByRole('button', { name: `${setLabel(r, 1)} ${zh.done}`, exact: true });
+  await benchSet.click();
+  await expect(benchSet).toHaveAttribute('aria-pressed', 'true');
+  await restTucked(page, r);
+
+  // A while later the plank is looked for, found and added: that time is no set's.
+  await page.clock.fastForward(100_000);
+  await page.getByRole('button', { name: zh.addNewAction }).first().click();
+  const picker = page.getByTestId('SelectActionDialog');
+  await picker.getByRole('button', { name: zh.searchAction }).click();
+  await page.getByRole('searchbox').fill(plank);
+  await page
+    .getByTestId('SearchActionItem')
+    .filter({ has: page.getByText(plank, { exact: true }) })
+    .first()
+    .click();
+  await expect(picker.locator(`[data-name="${plank}"]`)).toHaveAttribute('aria-pressed', 'true');
+  await picker.getByRole('button', { name: zh.confirm, exact: true }).click();
+  await expect(picker).toBeHidden();
+  const card = await openCard(page, r, plank);
+  await card.getByTestId('set-start').first().click();
+  const timer = page.getByTestId('timed-set-dialog');
+  await timer.getByRole('button', { name: zh.done, exact: true }).click();
+  await expect(timer).toHaveCount(0);
+  const plankTime = card.getByTestId('set-time').first();
+  await expect(plankTime).not.toBeEmpty();
+  const shownTime = (await plankTime.textContent()) ?? '';
+
+  await page.getByTestId('plan-finish').click();
+  await page
+    .getByRole('dialog', { name: zh.saveTrainingRecord })
+    .getByRole('button', { name: zh.save, exact: true })
+    .click();
+  const cheer = page.getByTestId('first-day-cheer');
+  await expect(cheer.getByRole('heading', { name: zh.cheerTitleDay1 })).toBeVisible({ timeout: 15_000 });
+  await expect(cheer.getByRole('definition').first()).toHaveText(`${r.bench} · 22.5 kg × 10`);
+  await expectAccessible(page);
+
+  // The record keeps the plank's own seconds, as the workout page showed them.
+  const [record] = await serverRecords(page.request, user);
+  const held = record.actions.find((a) => a.actionName === plank)!.groups[0];
+  expect(held.count).toBeLessThan(100);
+  expect([held.time, shownTime]).toEqual([held.count, secondsText(held.count ?? 0, zh)]);
+
+  // The report card: its heaviest set and its insight line give the same 22.5 kg, never 23 kg.
+  await cheer.getByRole('button', { name: zh.firstDayPreviewShare }).click();
+  await expect(page.getByTestId('share-preview').getByRole('img')).toBeVisible({ timeout: 15_000 });
+  expect(await page.evaluate(() => (window as unknown as { reportLines?: string[] }).reportLines)).toEqual([
+    `${r.bench} · 22.5 kg × 10`,
+    zh.firstDayInsightAvgReps('10', '22.5'),
+  ]);
   await expectAccessible(page);
 });

@@ -1,4 +1,5 @@
 // The detail sheet's server data: the exercise's notes and the videos users shared for it, page by page.
+import { readsAgainByItself } from '../../utils/net/endpoint';
 import type { Idea } from './action_detail_result';
 import type { ActionVideo } from './action_video_result';
 import { l10n } from '../../generated/l10n/use_l10n';
@@ -107,7 +108,7 @@ export class ActionDetailDialogCubit extends Cubit<ActionDetailDialogData> {
     if (out.kind === 'failed') {
       // A list already read stays; without one the card says it could not read it.
       const unread = this.state.videoList === null;
-      if (unread && out.failure.kind === 'offline') this._networkBack.arm();
+      if (unread && readsAgainByItself(out.failure)) this._networkBack.arm();
       this.emit(
         this.state.copyWith({
           isLoadingVideo: false,

@@ -3,6 +3,7 @@
 // change touched, on the post as it is by then, so another change made meanwhile stays. After a lost
 // answer the post or the relation is read back: the page shows what the server holds. The like and
 // the follow are the ones every screen shows (`postLikes`, `follows`).
+import { readsAgainByItself } from '../../utils/net/endpoint';
 import { UserStore } from '../../base/user_store';
 import { l10n } from '../../generated/l10n/use_l10n';
 import { Cubit } from '../../utils/bloc';
@@ -48,7 +49,7 @@ let tempSeq = 0;
 export class CircleDetailCubit extends Cubit<CircleDetailState> {
   private _loadSeq = 0;
   private readonly _off: (() => void)[];
-  /** The post whose read failed for want of a network, read again once the device is back on one. */
+  /** The post whose read failed for want of a network or of the server, read again by itself. */
   private _failedOffline: string | null = null;
   private readonly _networkBack: NetworkBackReads;
 
@@ -88,7 +89,7 @@ export class CircleDetailCubit extends Cubit<CircleDetailState> {
     const r = await api.momentsDetail({ momentId: id });
     if (seq !== this._loadSeq) return;
     if (keep && (!r.ok || 'missing' in r.value || 'error' in r.value)) return;
-    this._failedOffline = !r.ok && r.kind === 'offline' ? momentId : null;
+    this._failedOffline = readsAgainByItself(r) ? momentId : null;
     if (this._failedOffline !== null) this._networkBack.arm();
     if (!r.ok) {
       if (r.kind === 'refused') this.emit(new CircleDetailError(r.serverMessage ?? t.loadFailed));

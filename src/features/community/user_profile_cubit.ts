@@ -6,7 +6,7 @@ import { ResultStatus } from '../../utils/base_view_data';
 import { Cubit } from '../../utils/bloc';
 import { PagedLoadCubit, type PagedRows } from '../../utils/load_cubit';
 import { Log } from '../../utils/log';
-import { failureText, type ApiFailure } from '../../utils/net/endpoint';
+import { failureText, type ApiFailure, readsAgainByItself } from '../../utils/net/endpoint';
 import { readToken } from '../../utils/toggle_queue';
 import * as api from './api';
 import { dropRemovals } from './circle_removal';
@@ -47,7 +47,7 @@ export class UserProfileCubit extends Cubit<UserProfileState> {
   readonly posts: PagedLoadCubit<CirclePost>;
   private readonly _off: (() => void)[];
   private _seq = 0;
-  // A profile that failed for want of a network is read again, header and posts, at its return.
+  // A profile that failed for want of a network or of the server is read again, header and posts, by itself.
   private readonly _networkBack = new NetworkBackReads(() =>
     !this.isClosed && this.state.phase === 'error' ? this.refresh() : undefined,
   );
@@ -104,7 +104,7 @@ export class UserProfileCubit extends Cubit<UserProfileState> {
     const info = await api.userBasicInfo({ targetUserId: userId });
     if (seq !== this._seq) return;
     if (!info.ok) {
-      if (info.kind === 'offline') this._networkBack.arm();
+      if (readsAgainByItself(info)) this._networkBack.arm();
       this._fail(failureMessage(info));
       return;
     }
@@ -112,7 +112,7 @@ export class UserProfileCubit extends Cubit<UserProfileState> {
     if (seq !== this._seq) return;
     const p = this.posts.state;
     if (p.status === ResultStatus.error || p.status === ResultStatus.noNet || p.failure) {
-      if (p.failure?.kind === 'offline') this._networkBack.arm();
+      if (readsAgainByItself(p.failure)) this._networkBack.arm();
       this._fail(p.failure ? failureMessage(p.failure) : l10n().loadFailed);
       return;
     }

@@ -111,7 +111,7 @@ describe('getting the target', () => {
   it('offline with no copy anywhere: the read is a failure, not "no target"; the next read gets through', async () => {
     serverHas();
     offline(ApiPath.getLatestDietTarget);
-    expect(await store().refreshTarget()).toEqual({ target: null, failed: true, offline: false });
+    expect(await store().refreshTarget()).toEqual({ target: null, failed: true, offline: true });
     expect(local()).toBeUndefined();
     const again = await store().refreshTarget();
     expect([again.failed, again.target?.id]).toEqual([false, '501']);

@@ -5,6 +5,7 @@
 // Every load carries the generation it started in. A save, a reset and a log-out start a new one,
 // so a reply that was on its way before them never overwrites what they did (the saved target, or
 // nothing for the next account).
+import { readsAgainByItself } from '../../utils/net/endpoint';
 import { HiveKey } from '../../config/hive_key';
 import { UserStore } from '../../base/user_store';
 import { eventBus } from '../../utils/event_bus';
@@ -15,14 +16,16 @@ import { DietTargetAll } from './diet_target';
 import { dietKeyBases, dietUserKey } from './diet_keys';
 import { UpdateDietInfo } from './diet_events';
 
-/** The server's answer for the target: `failed` when it could not be had. */
-/** `offline`: the failure was for want of a network. */
+/**
+ * The server's answer for the target: `failed` when it could not be had, `offline` when that was for
+ * want of the server (no answer, or none readable), so it is read again by itself.
+ */
 export type TargetFetch =
   { failed: true; offline?: boolean } | { failed: false; target: DietTargetAll | null };
 
 /**
  * `failed`: the server could not be read and no copy is held, so "none" is not known to be true;
- * `offline` when that was for want of a network.
+ * `offline` when that was for want of the server, not by its word.
  */
 export interface TargetRead {
   target: DietTargetAll | null;
@@ -234,7 +237,7 @@ export class DietTargetStore {
     const r = await DietApi.latestTarget();
     if (!r.ok) {
       if (r.kind === 'unreadable') Log.d(`fetch diet target failed: ${r.message}`);
-      return { failed: true, offline: r.kind === 'offline' };
+      return { failed: true, offline: readsAgainByItself(r) };
     }
     return { failed: false, target: r.value.target };
   }

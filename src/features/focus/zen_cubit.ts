@@ -2,6 +2,7 @@
 // trains set after set with the prescribed rests on the run's own clock and countdown. The run is
 // stored after every change and saved as a workout record at the end. Its steps are the rules in
 // `zen_run_steps`; the time question of a late set goes to the page as an effect and comes back.
+import { readsAgainByItself } from '../../utils/net/endpoint';
 import type { ActionCount } from '../../base/action_count';
 import { roundHalfAway } from '../../base/json/rounding';
 import { CheckPlaningEvent } from '../../base/events/plan_detail_bus_events';
@@ -82,7 +83,7 @@ export class ZenCubit extends Cubit<ZenState, ZenAskCompleteTime> {
   /** The reply to an open time question; a close answers it with no. */
   private _timeAnswer: ((accepted: boolean) => void) | null = null;
   private readonly _offRest: () => void;
-  // Exercises that could not be read for want of a network are read at its return.
+  // Exercises that could not be read for want of a network or of the server are read again by themselves.
   private readonly _networkBack = new NetworkBackReads(() =>
     !this.isClosed && this.state.status === ResultStatus.noNet ? this.load() : undefined,
   );
@@ -130,7 +131,7 @@ export class ZenCubit extends Cubit<ZenState, ZenAskCompleteTime> {
       if (this.isClosed) return;
       if (!r.ok) {
         this._set({ status: r.kind === 'offline' ? ResultStatus.noNet : ResultStatus.error });
-        if (r.kind === 'offline') this._networkBack.arm();
+        if (readsAgainByItself(r)) this._networkBack.arm();
         return;
       }
       exercises = r.value;

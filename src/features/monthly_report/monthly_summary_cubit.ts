@@ -2,6 +2,7 @@
 // poll every 30 s while the server is generating. Replies are tagged with the month and the call
 // that asked for them: a reply for another month, or one overtaken by a newer load or trigger, is
 // dropped, so a late answer never lands in the wrong state.
+import { readsAgainByItself } from '../../utils/net/endpoint';
 import { Cubit } from '../../utils/bloc';
 import { l10n } from '../../generated/l10n/use_l10n';
 import { Log } from '../../utils/log';
@@ -83,7 +84,7 @@ export class MonthlySummaryCubit extends Cubit<MonthlySummaryState> {
   private _call = 0;
   /** A poll waits for the one before it. */
   private _polling = false;
-  /** The last load failed for want of a network: its return loads again. */
+  /** The last load failed for want of a network or of the server: it loads again by itself. */
   private _offline = false;
   private readonly _networkBack = new NetworkBackReads(() =>
     !this.isClosed && this._offline && this.state.phase === 'failed' ? this.load() : undefined,
@@ -120,7 +121,7 @@ export class MonthlySummaryCubit extends Cubit<MonthlySummaryState> {
     const r = await api.monthlySummaryGet({ yearMonth: month });
     if (!this.stillFor(month, call)) return;
     const t = l10n();
-    this._offline = !r.ok && r.kind === 'offline';
+    this._offline = readsAgainByItself(r);
     if (this._offline) this._networkBack.arm();
     if (!r.ok) {
       const message =

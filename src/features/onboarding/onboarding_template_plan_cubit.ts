@@ -1,6 +1,7 @@
 // The template week's holder: the load, moving a training day, the optional cardio day and the
 // adoption into the user's plans. One adoption runs at a time; a second try after a failure (also
 // on a page opened again) copies only the days the first did not.
+import { readsAgainByItself } from '../../utils/net/endpoint';
 import { UpdateRecommendEvent } from '../../base/events/plan_detail_bus_events';
 import { l10n } from '../../generated/l10n/use_l10n';
 import { Cubit } from '../../utils/bloc';
@@ -46,7 +47,7 @@ export class OnboardingTemplatePlanCubit extends Cubit<TemplatePlanState> {
   private _seq = 0;
   private _adoption: TemplateAdoption | null = null;
   private _offline = false;
-  // A week of templates that could not be read for want of a network is read at its return.
+  // A week of templates that could not be read for want of a network or of the server is read again by itself.
   private readonly _networkBack = new NetworkBackReads(() =>
     !this.isClosed && this._offline && this.state.error !== null && !this.state.loading
       ? this.load()
@@ -80,7 +81,7 @@ export class OnboardingTemplatePlanCubit extends Cubit<TemplatePlanState> {
     });
     if (this.isClosed || seq !== this._seq) return;
     const sessions = String(this.daysPerWeek);
-    this._offline = !r.ok && r.kind === 'offline';
+    this._offline = readsAgainByItself(r);
     if (this._offline) this._networkBack.arm();
     if (!r.ok) {
       Log.debug(`OnboardingTemplatePlan load error: ${r.message}`);

@@ -11,6 +11,8 @@ let ranges: string[];
 /** Replies held back until released, by range. */
 let hold: Map<string, () => void>;
 let failRanges: Set<string>;
+/** Ranges the server refuses by its word. */
+let refusedRanges: Set<string>;
 /** Ranges whose request finds no network. */
 let offlineRanges: Set<string>;
 
@@ -20,12 +22,14 @@ beforeEach(async () => {
   ranges = [];
   hold = new Map();
   failRanges = new Set();
+  refusedRanges = new Set();
   offlineRanges = new Set();
   DioManager.useFetch(async (input, init) => {
     const range = String(JSON.parse(String(init?.body ?? '{}')).range);
     ranges.push(range);
     if (offlineRanges.has(range)) throw new TypeError('Failed to fetch');
     if (failRanges.has(range)) return new Response('', { status: 502 });
+    if (refusedRanges.has(range)) return Response.json({ code: 500, message: 'no', result: null });
     const reply = await standin.fetch(input, init);
     if (hold.has(`wait:${range}`)) await new Promise<void>((r) => hold.set(range, r));
     return reply;
@@ -108,13 +112,23 @@ describe('StatisticDetailBloc', () => {
     },
   );
 
-  it('a refusal is no network failure and waits for its retry', async () => {
-    const net = fakeNetwork();
-    failRanges.add('all');
-    const bloc = new StatisticDetailBloc(net.source);
-    await bloc.load('all');
-    expect(bloc.state.failedOffline).toBe(false);
-    net.change(['wifi']);
-    await vi.waitFor(() => expect(ranges).toEqual(['all']));
-  });
+  it.each([
+    ['a server error page', 'error', 2],
+    ['no answer', 'offline', 2],
+    ['a refusal', 'refused', 1],
+  ] as const)(
+    'a range that failed with %s is read again by itself unless the server said no',
+    async (_, how, reads) => {
+      const net = fakeNetwork();
+      ({ error: failRanges, offline: offlineRanges, refused: refusedRanges })[how].add('all');
+      const bloc = new StatisticDetailBloc(net.source);
+      await bloc.load('all');
+      expect(bloc.state).toMatchObject({ failedRange: 'all', failedOffline: how === 'offline' });
+      for (const set of [failRanges, offlineRanges, refusedRanges]) set.clear();
+      net.change(['wifi']);
+      await vi.waitFor(() => expect(ranges).toHaveLength(reads));
+      expect(bloc.state.shownRange).toBe(reads === 2 ? 'all' : null);
+      bloc.close();
+    },
+  );
 });

@@ -1,7 +1,7 @@
 // The statistics page's state: the server's insights for one range, and the range being fetched.
 import type { InsightRange, TrainingInsights } from '../../base/insight/training_insights_result';
 import { Cubit } from '../../utils/bloc';
-import { failureText } from '../../utils/net/endpoint';
+import { failureText, readsAgainByItself } from '../../utils/net/endpoint';
 import { Connectivity, NetworkBackReads, type ConnectivitySource } from '../../utils/native/connectivity';
 import { trainingInsights } from './api';
 import { buildBodyMonth } from './body_month';
@@ -34,14 +34,16 @@ const initialStatisticDetail: StatisticDetailData = {
 
 export class StatisticDetailBloc extends Cubit<StatisticDetailData> {
   private seq = 0;
-  // A range that failed for want of a network is read again at the network's return.
+  // A range that failed for want of a network or of the server is read again by itself.
   private readonly networkBack: NetworkBackReads;
+  /** The failed range failed for want of the server, not by its word: it is read again by itself. */
+  private failedReadsAgain = false;
 
   constructor(network: ConnectivitySource = Connectivity) {
     super(initialStatisticDetail);
     this.networkBack = new NetworkBackReads(() => {
       const s = this.state;
-      if (this.isClosed || s.loading || !s.failedOffline || s.failedRange === null) return;
+      if (this.isClosed || s.loading || !this.failedReadsAgain || s.failedRange === null) return;
       return this.load(s.failedRange);
     }, network);
     // The figures' names come in the language asked for: the range wanted last is read again.
@@ -89,7 +91,8 @@ export class StatisticDetailBloc extends Cubit<StatisticDetailData> {
         message: null,
       });
     } else {
-      if (r.kind === 'offline') this.networkBack.arm();
+      this.failedReadsAgain = readsAgainByItself(r);
+      if (this.failedReadsAgain) this.networkBack.arm();
       // The label goes back to the figures still on screen, never the failed range's.
       const s = this.state;
       this.emit({

@@ -1,5 +1,6 @@
 // Loading the workout: a plan's exercises (taken ahead when they came before the page), a stored
 // session after a reload, or a finished record to edit.
+import { readsAgainByItself } from '../../utils/net/endpoint';
 import type { ActionCount } from '../../base/action_count';
 import { HeartRateService } from '../../base/heart_rate/heart_rate_service';
 import { isContextMounted } from '../../base/adaptive/page_context';
@@ -67,7 +68,7 @@ export class PlanDetailLoading {
   private _shownAhead: string | null = null;
   /** The page's opening load (a plan or a record) while it runs: a retry meanwhile joins it. */
   private _opening: Promise<void> | null = null;
-  /** The opening load that failed for want of a network, read again once the device is back on one. */
+  /** The opening load that failed for want of a network or of the server, read again by itself. */
   private _failedOpening: GetPlanDetailEvent | LoadRecord | null = null;
   private readonly _networkBack: NetworkBackReads;
 
@@ -93,7 +94,7 @@ export class PlanDetailLoading {
     if (this._opening) return this._opening;
     const p = load()
       .then((failure) => {
-        this._failedOpening = failure?.kind === 'offline' ? event : null;
+        this._failedOpening = readsAgainByItself(failure) ? event : null;
         if (this._failedOpening) this._networkBack.arm();
       })
       .finally(() => {

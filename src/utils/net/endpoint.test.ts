@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { endpoint, failureText, read } from './endpoint';
+import { endpoint, failureText, read, readsAgainByItself } from './endpoint';
 import { ApiPath } from '../../config/api_paths';
 import { NetStatus, logoutSteps } from './net_status';
 import { HiveKey } from '../../config/hive_key';
@@ -30,30 +30,49 @@ describe('endpoint', () => {
       'code -1 with a message',
       { status: 200, body: { code: -1, message: '不行', result: null } },
       { kind: 'refused', code: -1, message: '不行' },
+      false,
     ],
     [
       'another code',
       { status: 200, body: { code: 4001, message: '已占用' } },
       { kind: 'refused', code: 4001, message: '已占用' },
+      false,
     ],
-    ['a code given as text', { status: 200, body: { code: '200', result: {} } }, { kind: 'refused' }],
-    ['a body that is not JSON', { status: 200, raw: '<html>oops</html>' }, { kind: 'unreadable' }],
-    ['a server error page', { status: 502, raw: '<p>bad gateway</p>' }, { kind: 'unreadable', code: 502 }],
+    ['a code given as text', { status: 200, body: { code: '200', result: {} } }, { kind: 'refused' }, false],
+    ['a body that is not JSON', { status: 200, raw: '<html>oops</html>' }, { kind: 'unreadable' }, true],
+    [
+      'a server error page',
+      { status: 502, raw: '<p>bad gateway</p>' },
+      { kind: 'unreadable', code: 502 },
+      true,
+    ],
     [
       'a failed exchange with a JSON body keeps its text aside',
       { status: 500, body: { msg: '号码不可用' } },
       { kind: 'unreadable', code: 500, httpStatus: 500, serverMessage: '号码不可用' },
+      true,
     ],
     [
       'a result the reader rejects',
       { status: 200, body: { code: 200, result: [1, 2] } },
       { kind: 'unreadable', code: 200 },
+      true,
     ],
-  ])('%s → a failure of its kind', async (_name, script, expected) => {
-    standin.scripted.push({ path: ApiPath.userInfo, ...script });
+  ] as const)(
+    '%s → a failure of its kind, read again by itself unless refused',
+    async (_name, script, expected, again) => {
+      standin.scripted.push({ path: ApiPath.userInfo, ...script });
+      const r = await userInfo();
+      expect(r).toMatchObject({ ok: false, ...expected });
+      expect(failureText(r)).not.toBe('');
+      expect(readsAgainByItself(r)).toBe(again);
+    },
+  );
+
+  it('a call that got no answer is read again by itself', async () => {
+    DioManager.useFetch(() => Promise.reject(new TypeError('Failed to fetch')));
     const r = await userInfo();
-    expect(r).toMatchObject({ ok: false, ...expected });
-    expect(failureText(r)).not.toBe('');
+    expect([r.ok || r.kind, readsAgainByItself(r)]).toEqual(['offline', true]);
   });
 
   it('hands the reply headers to the reader by lower-case name', async () => {

@@ -145,6 +145,15 @@ export function endpoint<P extends object | void = void, T = true>(
   };
 }
 
+/**
+ * A read that failed for want of the server, not by its word: no answer (the device offline, a
+ * time-out) or none the app could read (a gateway's error page, a 5xx). Such a read is tried again by
+ * itself; a refusal waits for a tap.
+ */
+export function readsAgainByItself(r: ApiResult<unknown> | null | undefined): boolean {
+  return r != null && !r.ok && (r.kind === 'offline' || r.kind === 'unreadable');
+}
+
 /** The text a view shows for a failed call. */
 export function failureText(r: ApiResult<unknown>): string {
   if (r.ok) return '';

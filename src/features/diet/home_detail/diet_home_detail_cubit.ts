@@ -16,7 +16,7 @@ import { parseDouble } from '../../../utils/base_result';
 import { Cubit } from '../../../utils/bloc';
 import { dayKey, monthKey } from '../../../utils/date_format';
 import { eventBus } from '../../../utils/event_bus';
-import { failureText } from '../../../utils/net/endpoint';
+import { failureText, readsAgainByItself } from '../../../utils/net/endpoint';
 import { logoutSteps } from '../../../utils/net/net_status';
 import { requestLang } from '../../../utils/net/request_language';
 import { Log } from '../../../utils/log';
@@ -142,7 +142,7 @@ export class DietHomeDetailCubit extends Cubit<DietHomeDetailState> {
       const asked = DietDayApi.dayView({ date: today });
       this.asked = asked;
       const r = await asked;
-      if (!r.ok && r.kind === 'offline') this.networkBack.arm();
+      if (readsAgainByItself(r)) this.networkBack.arm();
       const view = r.ok ? r.value : null;
       const fitness = view ? await this.loadFitness(now, view) : null;
       if (!latest()) return;

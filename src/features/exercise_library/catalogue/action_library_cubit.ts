@@ -1,5 +1,6 @@
 // The exercise library's holder: body parts, the exercises of the viewed body part and venue
 // (favourites first, filtered by equipment), ticks of a picker, and the two catalogue caches.
+import { readsAgainByItself } from '../../../utils/net/endpoint';
 import { ActionLibraryAction, Position } from '../../../base/catalogue/action_library_result';
 import { BaseViewData, ResultStatus } from '../../../utils/base_view_data';
 import type { PlanAction } from '../../../base/plan_action';
@@ -107,13 +108,15 @@ export class ActionLibraryCubit extends Cubit<ActionLibraryData> {
   /** Bumped whenever another body part or venue is shown: a fetch of an older view is dropped. */
   private _viewSeq = 0;
   private _planActions: readonly (PlanAction | null)[] | null = null;
-  // The body parts, or the viewed part's exercises, that could not be read for want of a network
-  // are read again at its return.
+  // The body parts, or the viewed part's exercises, that could not be read for want of the server
+  // (no answer, or none the app could read) are read again by themselves.
+  private _positionsReadAgain = false;
+  private _actionsReadAgain = false;
   private readonly _networkBack = new NetworkBackReads(() => {
     const s = this.state;
     if (this.isClosed) return;
-    if (s.status === ResultStatus.noNet) return this.getData(this._planActions);
-    if (s.actionsFailure === ResultStatus.noNet)
+    if (this._positionsReadAgain && s.status !== ResultStatus.normal) return this.getData(this._planActions);
+    if (this._actionsReadAgain && s.actionsFailure !== null)
       return this._fetchViewed(this.getSelected().map((a) => a.id ?? 0));
   });
 
@@ -128,8 +131,6 @@ export class ActionLibraryCubit extends Cubit<ActionLibraryData> {
   }
 
   private _patch(patch: ActionLibraryDataInit): void {
-    if (patch.status === ResultStatus.noNet || patch.actionsFailure === ResultStatus.noNet)
-      this._networkBack.arm();
     this.emit(this.state.copyWith(patch));
   }
 
@@ -161,6 +162,7 @@ export class ActionLibraryCubit extends Cubit<ActionLibraryData> {
     { ok: true; list: Position[] } | { ok: false; status: ResultStatus }
   > {
     const r = await actionPositionList();
+    this._positionsReadAgain = readsAgainByItself(r);
     if (!r.ok) return { ok: false, status: r.kind === 'offline' ? ResultStatus.noNet : ResultStatus.error };
     const list = r.value === 'none' ? [] : r.value;
     if (list.length === 0) return { ok: false, status: ResultStatus.empty };
@@ -180,6 +182,7 @@ export class ActionLibraryCubit extends Cubit<ActionLibraryData> {
     const r = await this._requestPositions();
     if (this.isClosed) return;
     if (!r.ok) {
+      if (this._positionsReadAgain) this._networkBack.arm();
       this._patch({ status: r.status, overlayText: null });
       return;
     }
@@ -275,6 +278,8 @@ export class ActionLibraryCubit extends Cubit<ActionLibraryData> {
       // Nothing to show for this body part: the failure is told, with a retry.
       Log.debug(`服务端动作列表请求失败：positionId=${positionId}, scene=${scene}`);
       const failure = r.kind === 'offline' ? ResultStatus.noNet : ResultStatus.error;
+      this._actionsReadAgain = readsAgainByItself(r);
+      if (this._actionsReadAgain) this._networkBack.arm();
       this._patch({ isLoadingActions: false, actionsFailure: failure });
       return;
     }

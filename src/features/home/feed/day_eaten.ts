@@ -1,4 +1,5 @@
 // What the training tab's day card counts as eaten on a day: its food records and its supplements.
+import { readsAgainByItself } from '../../../utils/net/endpoint';
 import { feedSources } from '../../../base/feed_sources';
 import { DietHistoryTotal } from '../../../base/diet_day_total';
 import { dayKey, formatDate } from '../../../utils/date_format';
@@ -13,7 +14,7 @@ export interface DayEaten {
   supplementsFailed: boolean;
 }
 
-/** The eaten totals of `day`; `offline` hears of food records not read for want of a network. */
+/** The eaten totals of `day`; `offline` hears of food records not read for want of a network or of the server. */
 export async function readDayEaten(day: Date, offline: () => void): Promise<DayEaten> {
   let foodRecords = 0;
   let failed = false;
@@ -29,7 +30,7 @@ export async function readDayEaten(day: Date, offline: () => void): Promise<DayE
       for (const r of reply.value) total.add(r);
     } else {
       failed = true;
-      if (reply.kind === 'offline') offline();
+      if (readsAgainByItself(reply)) offline();
     }
   } catch (e) {
     failed = true;

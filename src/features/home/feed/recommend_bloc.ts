@@ -17,7 +17,7 @@ import { RestStopwatchService } from '../../../base/workout/timers/rest_stopwatc
 import { Cubit } from '../../../utils/bloc';
 import type { PageOutcome } from '../../../utils/pager';
 import { eventBus } from '../../../utils/event_bus';
-import { failureText, type ApiResult } from '../../../utils/net/endpoint';
+import { failureText, type ApiResult, readsAgainByItself } from '../../../utils/net/endpoint';
 import { ResultStatus } from '../../../utils/base_view_data';
 import { HomeLayoutStore } from '../../../base/home/home_layout_store';
 import { currentSettingUserId } from '../../../utils/per_user_setting_store';
@@ -60,6 +60,8 @@ export class RecommendBloc extends Cubit<RecommendData> {
   /** What the tab shows as not read (the week, the day's diet, my plans) is read again on a network's return. */
   private readonly _networkBack: NetworkBackReads;
   private readonly _sharePager = sharePlanPager(this.data);
+  /** My plans failed for want of the server (not by its word): they are read again by themselves. */
+  private _minePlansReadAgain = false;
 
   constructor(network: ConnectivitySource = Connectivity) {
     super(new RecommendData());
@@ -91,6 +93,7 @@ export class RecommendBloc extends Cubit<RecommendData> {
     this.init();
     this.data.selectedDay = new Date(now.getFullYear(), now.getMonth(), now.getDate());
     this.data.dietTotal = null;
+    this.data.dietStatus = ResultStatus.loading;
     this.data.selectedDayHistory = [];
     this._emit();
     this.checkHistory();
@@ -153,7 +156,8 @@ export class RecommendBloc extends Cubit<RecommendData> {
         // With nothing to show, the section says so and offers a retry instead of spinning on.
         if (this.data.minePlans === null) {
           this.data.minePlansFailure = reply.kind === 'offline' ? ResultStatus.noNet : ResultStatus.error;
-          if (reply.kind === 'offline') this._networkBack.arm();
+          this._minePlansReadAgain = readsAgainByItself(reply);
+          if (this._minePlansReadAgain) this._networkBack.arm();
           this._emit();
         }
         return;
@@ -269,6 +273,8 @@ export class RecommendBloc extends Cubit<RecommendData> {
   onDaySelected(day: Date): void {
     this.data.selectedDay = day;
     if (this.data.weekHistory) this.data.selectedDayHistory = recordsOn(this.data.weekHistory, day);
+    // Another day's diet is not this one's: the card loads until the day's read answers.
+    this.data.dietStatus = ResultStatus.loading;
     void this.getDiet({ date: day });
     this._emit();
   }
@@ -281,7 +287,7 @@ export class RecommendBloc extends Cubit<RecommendData> {
       if (!current()) return;
       if (read.failed) {
         // Without the target nothing of the day is read: it is not known to be without a meal.
-        this.data.dietFailed = true;
+        this.data.dietStatus = ResultStatus.error;
         this.data.dietTotal = null;
         this._networkBack.arm();
         this._emit();
@@ -290,8 +296,8 @@ export class RecommendBloc extends Cubit<RecommendData> {
       const target = read.target;
       if (!target) {
         // No target: the card invites to set one (a failure shown before is over).
-        if (this.data.dietFailed) {
-          this.data.dietFailed = false;
+        if (this.data.dietStatus !== ResultStatus.normal) {
+          this.data.dietStatus = ResultStatus.normal;
           this._emit();
         }
         return;
@@ -299,7 +305,7 @@ export class RecommendBloc extends Cubit<RecommendData> {
       const eaten = await readDayEaten(date ?? new Date(), () => this._networkBack.arm());
       if (!current()) return;
       this.data.dietTarget = target;
-      this.data.dietFailed = eaten.failed;
+      this.data.dietStatus = eaten.failed ? ResultStatus.error : ResultStatus.normal;
       if (eaten.supplementsFailed) this._networkBack.arm();
       this.data.dietTotal = eaten.total;
       this._emit();
@@ -314,7 +320,7 @@ export class RecommendBloc extends Cubit<RecommendData> {
     const reads: Promise<void>[] = [];
     if (d.historyFailed) reads.push(this.getHistory());
     if (d.dietFailed) reads.push(this.getDiet({ date: d.selectedDay }));
-    if (d.minePlansFailure === ResultStatus.noNet) reads.push(this.getMinePlan());
+    if (d.minePlansFailure !== null && this._minePlansReadAgain) reads.push(this.getMinePlan());
     return Promise.all(reads);
   }
 

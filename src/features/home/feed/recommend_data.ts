@@ -1,6 +1,6 @@
 // The training tab's whole state, and one in-progress session of it.
 import type { FitnessHistory } from '../../../base/history/record_result';
-import type { ResultStatus } from '../../../utils/base_view_data';
+import { ResultStatus } from '../../../utils/base_view_data';
 import type { PlanItem } from '../../../base/plan_item';
 import type { PlaningSession } from '../../../base/workout/plan_session_store';
 import { HomeLayout } from '../../../base/home/home_layout';
@@ -52,10 +52,23 @@ export class RecommendData {
   hideMorePlan = false;
   hideCardioList = false;
   dietTotal: DietHistoryTotal | null = null;
-  /** The selected day's records could not be read: no total is not "nothing eaten". */
-  dietFailed = false;
+  /**
+   * The selected day's diet read: loading until it answers (nothing is known of the day yet), error
+   * when it could not be read (no total is not "nothing eaten"), normal once known.
+   */
+  dietStatus: ResultStatus = ResultStatus.loading;
   dietTarget: FeedDietTarget | null = null;
   layout: HomeLayout = HomeLayout.fullDefault();
+
+  /** The week's records: loading until first read, error when they could not be and none are shown. */
+  get historyStatus(): ResultStatus {
+    if (this.historyFailed) return ResultStatus.error;
+    return this.weekHistory === null ? ResultStatus.loading : ResultStatus.normal;
+  }
+
+  get dietFailed(): boolean {
+    return this.dietStatus === ResultStatus.error;
+  }
 
   /** A field-by-field copy; lists and maps are shared. */
   copyWith(): RecommendData {

@@ -13,7 +13,7 @@ import { orderedModules, type FeedModule } from './module_order';
 import { InProgressCards, hasInProgressCards } from './planing/in_progress_cards';
 import { RecommendHomeMenuTabCubit } from './menu/home_menu_tab';
 import { HomeCardioSportList } from './modules/cardio_module';
-import { RecommendPageNextDietHistory } from './modules/diet_card';
+import { HomeDietCard } from './modules/diet_card';
 import { MorePlanModule, SystemPlanModule } from './modules/plan_modules';
 import { WeekCalendarModule } from './modules/week_calendar';
 import { MinePlanSection } from './plans/mine_plan_section';
@@ -44,12 +44,7 @@ function buildModule(m: FeedModule, state: RecommendData, bloc: RecommendBloc): 
     case 'dietCard':
       return (
         <div style={{ margin: '0 16px' }}>
-          <RecommendPageNextDietHistory
-            total={state.dietTotal}
-            target={state.dietTarget}
-            ring={state.layout.showDietHero}
-            onRetry={state.dietFailed ? () => bloc.getDiet({ date: state.selectedDay }) : null}
-          />
+          <HomeDietCard state={state} bloc={bloc} />
         </div>
       );
     case 'cardioList':

@@ -1,5 +1,6 @@
 // The training tab's week of finished workouts: read month by month (a week may span two), newest
 // first, and the records of one day.
+import { readsAgainByItself } from '../../../utils/net/endpoint';
 import type { FitnessHistory } from '../../../base/history/record_result';
 import { Log } from '../../../utils/log';
 import { sameDay, weekMonths } from '../../../utils/week_dates';
@@ -20,7 +21,7 @@ const unreadable = new Date(2020, 0, 1).getTime();
 
 /**
  * The records of the week around `now`, by day, from every month it touches that could be read;
- * null when none could. `offline` hears of each month not read for want of a network.
+ * null when none could. `offline` hears of each month not read for want of a network or of the server.
  */
 export async function readWeek(
   now: Date,
@@ -32,7 +33,7 @@ export async function readWeek(
   for (const yearMonth of weekMonths(now, mondayFirst)) {
     const reply = await api.getFinishPlanList({ yearMonth });
     if (!reply.ok) {
-      if (reply.kind === 'offline') offline();
+      if (readsAgainByItself(reply)) offline();
       continue;
     }
     any = true;

@@ -1,4 +1,5 @@
 // A system plan's guide and exercises, and copying the plan into the user's plans.
+import { readsAgainByItself } from '../../../utils/net/endpoint';
 import type { PlanAction } from '../../../base/plan_action';
 import type { PlanItem } from '../../../base/plan_item';
 import { isActionShown } from '../../../base/workout/shown_phases';
@@ -53,7 +54,7 @@ export class PlanGuideCubit extends Cubit<PlanGuideState> {
     const guide = await getPlanInfo({ planId, planType: planType ?? 1 });
     const list = await planActionList({ planId, planType });
     if (this.isClosed) return;
-    const offline = [guide, list].some((r) => !r.ok && r.kind === 'offline');
+    const offline = [guide, list].some(readsAgainByItself);
     this._failedOffline = offline ? { planId, planType } : null;
     if (offline) this._networkBack.arm();
     // The exercises the plan's workout holds, by the workout's own rule (warm-up and stretch only

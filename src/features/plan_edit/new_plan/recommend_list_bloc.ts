@@ -1,4 +1,5 @@
 // The system plans the new-plan guide offers for quick create.
+import { readsAgainByItself } from '../../../utils/net/endpoint';
 import { ResultStatus } from '../../../utils/base_view_data';
 import { PlanItem } from '../../../base/plan_item';
 import { HiveKey } from '../../../config/hive_key';
@@ -39,7 +40,7 @@ function userIdParam(): string | null {
 
 export class RecommendListBloc extends Bloc<RecommendListEvent, RecommendListData> {
   private readonly data = new RecommendListData();
-  // A list that could not be read for want of a network is read again at its return.
+  // A list that could not be read for want of a network or of the server is read again by itself.
   private readonly networkBack = new NetworkBackReads(() =>
     !this.isClosed && this.state.status === ResultStatus.noNet ? this.add(new GetData()) : undefined,
   );
@@ -51,7 +52,7 @@ export class RecommendListBloc extends Bloc<RecommendListEvent, RecommendListDat
       const reply = await getCommonPlan({ key: userIdParam() });
       if (!reply.ok) {
         this.data.status = reply.kind === 'offline' ? ResultStatus.noNet : ResultStatus.error;
-        if (reply.kind === 'offline') this.networkBack.arm();
+        if (readsAgainByItself(reply)) this.networkBack.arm();
         emit(this.data.copyWith());
         return;
       }

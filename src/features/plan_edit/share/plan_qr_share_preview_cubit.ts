@@ -1,4 +1,5 @@
 // A plan another user shared by QR code: load it with its exercises, and copy it with its code.
+import { readsAgainByItself } from '../../../utils/net/endpoint';
 import type { PlanAction } from '../../../base/plan_action';
 import { parseInt, parseString, type JsonMap } from '../../../utils/base_result';
 import { Cubit } from '../../../utils/bloc';
@@ -93,7 +94,7 @@ export class PlanQrSharePreviewCubit extends Cubit<PlanQrSharePreviewState> {
     this.emit({ ...this.state, isLoading: true, error: null });
     const r = await getPlanQrShare({ shareCode });
     if (this.isClosed) return;
-    this.failedOffline = !r.ok && r.kind === 'offline';
+    this.failedOffline = readsAgainByItself(r);
     if (this.failedOffline) this.networkBack.arm();
     if (!r.ok) {
       this.emit({

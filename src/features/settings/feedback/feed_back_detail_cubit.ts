@@ -1,5 +1,6 @@
 // One feedback with its votes and comments. A comment counts as sent only when the server accepted
 // it; the view keeps the typed text until then.
+import { readsAgainByItself } from '../../../utils/net/endpoint';
 import { HiveKey } from '../../../config/hive_key';
 import { parseInt } from '../../../utils/base_result';
 import { Cubit } from '../../../utils/bloc';
@@ -78,7 +79,7 @@ export class FeedBackDetailCubit extends Cubit<FeedBackDetailState> {
     const r = await feedbackDetail({ feedbackId: this.feedbackId, commentPage: 1, commentPageSize });
     if (seq !== this._loadSeq || this.isClosed) return;
     if (!r.ok) {
-      if (r.kind === 'offline') this._networkBack.arm();
+      if (readsAgainByItself(r)) this._networkBack.arm();
       this.emit(copyWith(this.state, { isLoading: false, error: squareFailureText(r as ApiFailure) }));
       return;
     }

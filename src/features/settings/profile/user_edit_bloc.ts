@@ -11,7 +11,7 @@ import { localNumber } from '../../../utils/number_format';
 import { valueWithUnit } from '../../../utils/text_spacing';
 import { eventBus } from '../../../utils/event_bus';
 import { ResultStatus } from '../../../utils/base_view_data';
-import { failureText, type ApiFailure } from '../../../utils/net/endpoint';
+import { failureText, type ApiFailure, readsAgainByItself } from '../../../utils/net/endpoint';
 import { readProfile, saveUserInfo } from './api';
 import { NetworkBackReads } from '../../../utils/native/connectivity';
 
@@ -128,9 +128,11 @@ export function saveBodyOf(info: UserInfo | null): JsonMap {
 export class UserEditBloc extends Bloc<UserEditEvent, UserEditData> {
   private _saving: Promise<void> = Promise.resolve();
   private _stamp = 0;
-  // A profile that could not be read for want of a network is read at its return.
+  // A profile that could not be read for want of a network or of the server is read again by itself.
   private readonly networkBack = new NetworkBackReads(() =>
-    !this.isClosed && this.state.status === ResultStatus.noNet ? this.add(new GetData()) : undefined,
+    !this.isClosed && !this.state.info && readsAgainByItself(this.state.loadFailure)
+      ? this.add(new GetData())
+      : undefined,
   );
 
   constructor() {
@@ -164,7 +166,7 @@ export class UserEditBloc extends Bloc<UserEditEvent, UserEditData> {
     if (!r.ok) {
       // A profile already shown stays; only the first read's failure is the page's state.
       if (!this.state.info) this.emit(this.state.copyWith({ loadFailure: r }));
-      if (r.kind === 'offline') this.networkBack.arm();
+      if (readsAgainByItself(r)) this.networkBack.arm();
       return;
     }
     this.emit(

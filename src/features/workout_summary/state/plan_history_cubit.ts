@@ -22,7 +22,7 @@ import { dateTimeText, dayKey, formatDate } from '../../../utils/date_format';
 import { eventBus } from '../../../utils/event_bus';
 import { HeartRateService } from '../../../base/heart_rate/heart_rate_service';
 import { Connectivity, NetworkBackReads, type ConnectivitySource } from '../../../utils/native/connectivity';
-import { failureText } from '../../../utils/net/endpoint';
+import { failureText, readsAgainByItself } from '../../../utils/net/endpoint';
 import { OpsTracker } from '../../../utils/ops_tracker';
 import { countRM } from '../../../base/training_volume';
 import { UserStore } from '../../../base/user_store';
@@ -102,7 +102,7 @@ export class PlanHistoryCubit extends Cubit<PlanHistoryState> {
       s.loadFailure = null;
     });
     const r = await api.recordDetail({ recordId });
-    if (!r.ok && r.kind === 'offline') this._networkBack.arm();
+    if (readsAgainByItself(r)) this._networkBack.arm();
     this._update((s) => {
       s.status = ResultStatus.normal;
       if (!r.ok) {

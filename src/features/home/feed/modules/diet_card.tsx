@@ -8,7 +8,10 @@ import type { FeedDietTarget } from '../../../../base/feed_sources';
 import { shownGrams, type DietHistoryTotal } from '../../../../base/diet_day_total';
 import { FeedIcon, type FeedIconName } from '../widgets/feed_icons';
 import { Log } from '../../../../utils/log';
-import { LoadFailedInline } from '../../../../widget/status/load_failed_inline';
+import { InlineStatus } from '../../../../widget/status/load_failed_inline';
+import { ResultStatus } from '../../../../utils/base_view_data';
+import type { RecommendData } from '../recommend_data';
+import type { RecommendBloc } from '../recommend_bloc';
 
 export interface Nutrient {
   eaten: number;
@@ -52,17 +55,35 @@ function openDiet(ring: boolean): void {
   void openFeaturePage('dietRecord');
 }
 
-export function RecommendPageNextDietHistory({
+/** The home's diet card for the tab's selected day, by the state of its read. */
+export function HomeDietCard({ state, bloc }: { state: RecommendData; bloc: RecommendBloc }) {
+  return (
+    <RecommendPageNextDietHistory
+      total={state.dietTotal}
+      target={state.dietTarget}
+      ring={state.layout.showDietHero}
+      status={state.dietStatus}
+      onRetry={() => bloc.getDiet({ date: state.selectedDay })}
+    />
+  );
+}
+
+function RecommendPageNextDietHistory({
   total,
   target,
   ring,
+  status,
   onRetry,
 }: {
   total: DietHistoryTotal | null;
   target: FeedDietTarget | null;
   ring: boolean;
-  /** The day's diet could not be read: the card says so and offers this retry, claiming nothing of it. */
-  onRetry?: (() => Promise<unknown>) | null;
+  /**
+   * Where the day's read stands: until it answers the card shows that it loads, and when it failed
+   * it says so with `onRetry`; in neither does it claim an empty day or a missing target.
+   */
+  status: ResultStatus;
+  onRetry: () => Promise<unknown>;
 }) {
   const t = useL10n();
   const n = dietNutrients(total, target);
@@ -73,14 +94,16 @@ export function RecommendPageNextDietHistory({
     background: themeVar.windowBackground,
     textAlign: 'left' as const,
   };
-  if (onRetry) {
+  if (status !== ResultStatus.normal) {
     return (
-      <div data-testid="diet-card-failed" style={{ ...frame, boxSizing: 'border-box', padding: '6px 12px' }}>
+      <div data-testid="diet-card-status" style={{ ...frame, boxSizing: 'border-box', padding: '6px 12px' }}>
         <span style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
           <FeedIcon name="fitness" size={16} color={themeVar.themeColor} />
           <span style={{ ...TextStyles.titleSmall, flex: 1 }}>{t.onboardingFeatDiet}</span>
         </span>
-        <LoadFailedInline onRetry={onRetry} />
+        <InlineStatus status={status} onRetry={onRetry} testId="diet-card-failed">
+          {null}
+        </InlineStatus>
       </div>
     );
   }

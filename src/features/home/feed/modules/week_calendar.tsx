@@ -20,9 +20,9 @@ import { useScreenContext, type ScreenContext } from '../../../../base/adaptive/
 import type { RecommendBloc } from '../recommend_bloc';
 import type { RecommendData } from '../recommend_data';
 import { FeedIcon } from '../widgets/feed_icons';
-import { RecommendPageNextDietHistory } from './diet_card';
+import { HomeDietCard } from './diet_card';
 import { durationText, wholeMinutes } from '../../../../utils/duration_text';
-import { LoadFailedInline } from '../../../../widget/status/load_failed_inline';
+import { InlineStatus } from '../../../../widget/status/load_failed_inline';
 import { groupThousands } from '../../../../utils/number_format';
 
 /** A cardio session's minutes, to the nearest whole minute. */
@@ -158,39 +158,38 @@ export function WeekCalendarModule({ state, bloc }: { state: RecommendData; bloc
           );
         })}
       </div>
-      {state.historyFailed ? (
-        <LoadFailedInline testId="week-calendar-failed" onRetry={() => bloc.getHistory()} />
-      ) : sessions.length > 0 ? (
-        <ul
-          style={{
-            listStyle: 'none',
-            margin: '8px 0 0',
-            padding: 0,
-            borderRadius: RadiusConfig.smallButtonRadius,
-            background: themeVar.colorNeutralsF8F8F8,
-          }}
-        >
-          {sessions.map((h, i) => (
-            <li
-              key={h.planRecordId ?? i}
-              style={{
-                borderTop: i === 0 ? 'none' : `1px solid ${themeVar.borderColor}`,
-                margin: '0 12px',
-              }}
-            >
-              <SessionRow history={h} onTap={() => void openDayDetail(screen, h, bloc)} />
-            </li>
-          ))}
-        </ul>
-      ) : null}
+      <InlineStatus
+        status={state.historyStatus}
+        testId="week-calendar-failed"
+        onRetry={() => bloc.getHistory()}
+      >
+        {sessions.length > 0 ? (
+          <ul
+            style={{
+              listStyle: 'none',
+              margin: '8px 0 0',
+              padding: 0,
+              borderRadius: RadiusConfig.smallButtonRadius,
+              background: themeVar.colorNeutralsF8F8F8,
+            }}
+          >
+            {sessions.map((h, i) => (
+              <li
+                key={h.planRecordId ?? i}
+                style={{
+                  borderTop: i === 0 ? 'none' : `1px solid ${themeVar.borderColor}`,
+                  margin: '0 12px',
+                }}
+              >
+                <SessionRow history={h} onTap={() => void openDayDetail(screen, h, bloc)} />
+              </li>
+            ))}
+          </ul>
+        ) : null}
+      </InlineStatus>
       {state.layout.isVisible('dietCard') ? (
         <div style={{ marginTop: sessions.length > 0 ? 5 : 8 }}>
-          <RecommendPageNextDietHistory
-            total={state.dietTotal}
-            target={state.dietTarget}
-            ring={state.layout.showDietHero}
-            onRetry={state.dietFailed ? () => bloc.getDiet({ date: state.selectedDay }) : null}
-          />
+          <HomeDietCard state={state} bloc={bloc} />
         </div>
       ) : null}
     </section>

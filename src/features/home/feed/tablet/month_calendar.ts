@@ -1,6 +1,8 @@
 // The tablet month panel's data: the grid of the shown month, the records of the current month by
 // day, the diet totals by day, and the selected day's records. Both month maps always hold today's
 // month; a reply for another user, or one after the page closed, is dropped.
+import { ResultStatus } from '../../../../utils/base_view_data';
+import { readsAgainByItself } from '../../../../utils/net/endpoint';
 import { isCountedExercise } from '../../../../base/training_volume';
 import type { FitnessHistory } from '../../../../base/history/record_result';
 import { Cubit } from '../../../../utils/bloc';
@@ -73,12 +75,18 @@ export class TabletMonthData extends Cubit<number> {
    */
   historyFailed = false;
   private _historyRead = false;
+
+  /** Loading until the month's records are first read, error when they could not be, else normal. */
+  get historyStatus(): ResultStatus {
+    if (this.historyFailed) return ResultStatus.error;
+    return this._historyRead ? ResultStatus.normal : ResultStatus.loading;
+  }
   private _historyTurn = 0;
   private _dietTurn = 0;
   private _selectedDay: () => Date = () => new Date();
   private _historyOffline = false;
   private _dietOffline = false;
-  // The records and diet totals a read failed to bring for want of a network come at its return.
+  // The records and diet totals a read failed to bring for want of a network or of the server come by themselves.
   private readonly _networkBack = new NetworkBackReads(() => {
     if (this.isClosed) return;
     const reads: Promise<void>[] = [];
@@ -112,7 +120,7 @@ export class TabletMonthData extends Cubit<number> {
     const plans = TodayPlanRepository.asScheduleDay(today)?.allPlans ?? [];
     const plansChanged = plans.map((p) => p.planId).join() !== this.todayPlans.map((p) => p.planId).join();
     this.todayPlans = plans;
-    this._historyOffline = !reply.ok && reply.kind === 'offline';
+    this._historyOffline = readsAgainByItself(reply);
     if (this._historyOffline) this._networkBack.arm();
     if (!reply.ok) {
       Log.debug(`[RecommendPageTablet] month history failed: ${reply.message}`);

@@ -24,7 +24,7 @@ import {
   recordSummary,
   type TabletMonthData,
 } from './month_calendar';
-import { LoadFailedInline } from '../../../../widget/status/load_failed_inline';
+import { InlineStatus } from '../../../../widget/status/load_failed_inline';
 import { useWeekStartsOnMonday } from '../modules/week_calendar';
 import { inWeekOrder } from '../../../../utils/week_dates';
 import { valueWithUnit } from '../../../../utils/text_spacing';
@@ -159,78 +159,80 @@ export function MonthCalendarPanel({
       </div>
       <div style={{ height: 0.5, margin: '8px 0', background: themeVar.colorNeutralsE8E8E8 }} />
       <div data-testid="month-panel-records" style={{ display: 'flex', flexDirection: 'column' }}>
-        {month.historyFailed ? (
-          // Without the month's records nothing is known of the day: neither that it had none nor
-          // what is still to train.
-          <LoadFailedInline
-            testId="month-panel-records-failed"
-            onRetry={() => month.loadMonthHistory(() => bloc.state.selectedDay)}
-          />
-        ) : month.selectedRecords.length === 0 && isToday && month.todayPlans.length > 0 ? (
-          // Nothing trained yet today: what is planned, one tap from its workout.
-          month.todayPlans.map((entry, i) => (
-            <button
-              key={`${entry.planId}-${i}`}
-              type="button"
-              className="feed-pressable"
-              data-testid="month-panel-plan"
-              onClick={() => void openPlanDetail({ item: entry.toPlanItem() })}
-              style={rowButton(8)}
-            >
-              <span style={rowTitle}>{entry.planName ?? ''}</span>
-              <span style={TextStyles.caption}>{t.scheduledPlanTraining}</span>
-              <RowChevron />
-            </button>
-          ))
-        ) : month.selectedRecords.length === 0 ? (
-          <p
-            style={{
-              ...CustomTextStyle.normal({ color: themeVar.colorNeutrals999999, fontSize: 13 }),
-              margin: '8px 4px',
-            }}
-          >
-            {t.dayNoTrainRecord}
-          </p>
-        ) : (
-          month.selectedRecords.map((h, i) => (
-            <DayRecordRow
-              key={h.planRecordId ?? h.sessionId ?? i}
-              record={h}
-              onTap={() =>
-                void showCalendarTrainingDetail(screen, {
-                  history: h,
-                  onChanged: (changed) =>
-                    changed && void month.loadMonthHistory(() => bloc.state.selectedDay),
-                })
-              }
-            />
-          ))
-        )}
-        {state.layout.isVisible('dietCard') ? (
-          state.dietFailed ? (
-            <LoadFailedInline
-              testId="month-panel-diet-failed"
-              onRetry={() => bloc.getDiet({ date: selected })}
-            />
-          ) : state.dietTotal === null ? (
-            <button
-              type="button"
-              className="feed-pressable"
-              data-testid="month-panel-diet"
-              onClick={() => void showDietDaySheet(screen, selected)}
+        {/* Until the month's records are read nothing is known of the day: neither that it had none
+            nor what is still to train. */}
+        <InlineStatus
+          status={month.historyStatus}
+          testId="month-panel-records-failed"
+          onRetry={() => month.loadMonthHistory(() => bloc.state.selectedDay)}
+        >
+          {month.selectedRecords.length === 0 && isToday && month.todayPlans.length > 0 ? (
+            // Nothing trained yet today: what is planned, one tap from its workout.
+            month.todayPlans.map((entry, i) => (
+              <button
+                key={`${entry.planId}-${i}`}
+                type="button"
+                className="feed-pressable"
+                data-testid="month-panel-plan"
+                onClick={() => void openPlanDetail({ item: entry.toPlanItem() })}
+                style={rowButton(8)}
+              >
+                <span style={rowTitle}>{entry.planName ?? ''}</span>
+                <span style={TextStyles.caption}>{t.scheduledPlanTraining}</span>
+                <RowChevron />
+              </button>
+            ))
+          ) : month.selectedRecords.length === 0 ? (
+            <p
               style={{
-                border: 'none',
-                background: 'transparent',
-                textAlign: 'left',
-                padding: '10px 4px',
                 ...CustomTextStyle.normal({ color: themeVar.colorNeutrals999999, fontSize: 13 }),
+                margin: '8px 4px',
               }}
             >
-              {t.dayNoDietRecordTap}
-            </button>
+              {t.dayNoTrainRecord}
+            </p>
           ) : (
-            <DietRecordCard total={state.dietTotal} onTap={() => void showDietDaySheet(screen, selected)} />
-          )
+            month.selectedRecords.map((h, i) => (
+              <DayRecordRow
+                key={h.planRecordId ?? h.sessionId ?? i}
+                record={h}
+                onTap={() =>
+                  void showCalendarTrainingDetail(screen, {
+                    history: h,
+                    onChanged: (changed) =>
+                      changed && void month.loadMonthHistory(() => bloc.state.selectedDay),
+                  })
+                }
+              />
+            ))
+          )}
+        </InlineStatus>
+        {state.layout.isVisible('dietCard') ? (
+          <InlineStatus
+            status={state.dietStatus}
+            testId="month-panel-diet-failed"
+            onRetry={() => bloc.getDiet({ date: selected })}
+          >
+            {state.dietTotal === null ? (
+              <button
+                type="button"
+                className="feed-pressable"
+                data-testid="month-panel-diet"
+                onClick={() => void showDietDaySheet(screen, selected)}
+                style={{
+                  border: 'none',
+                  background: 'transparent',
+                  textAlign: 'left',
+                  padding: '10px 4px',
+                  ...CustomTextStyle.normal({ color: themeVar.colorNeutrals999999, fontSize: 13 }),
+                }}
+              >
+                {t.dayNoDietRecordTap}
+              </button>
+            ) : (
+              <DietRecordCard total={state.dietTotal} onTap={() => void showDietDaySheet(screen, selected)} />
+            )}
+          </InlineStatus>
         ) : null}
       </div>
     </section>

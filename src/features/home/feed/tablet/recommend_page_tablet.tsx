@@ -9,7 +9,7 @@ import { showEffect } from '../../../../utils/show_effect';
 import { CoverThemeStore } from '../cover_theme/cover_theme_store';
 import { RecommendHomeMenuTabCubit } from '../menu/home_menu_tab';
 import { tabletRails, type TabletLeftModule, type TabletRightModule } from '../module_order';
-import { RecommendPageNextDietHistory } from '../modules/diet_card';
+import { HomeDietCard } from '../modules/diet_card';
 import { InProgressCards, hasInProgressCards } from '../planing/in_progress_cards';
 import { RecommendBloc } from '../recommend_bloc';
 import { followFeedEvents } from '../feed_listeners';
@@ -165,14 +165,7 @@ function leftModule(
     case 'muscleRecovery':
       return <MuscleRecoveryModule titleMargin="0" />;
     case 'dietCard':
-      return (
-        <RecommendPageNextDietHistory
-          total={state.dietTotal}
-          target={state.dietTarget}
-          ring={state.layout.showDietHero}
-          onRetry={state.dietFailed ? () => bloc.getDiet({ date: state.selectedDay }) : null}
-        />
-      );
+      return <HomeDietCard state={state} bloc={bloc} />;
     case 'beginnerGrowth':
       return <BeginnerGrowthModule large />;
   }
