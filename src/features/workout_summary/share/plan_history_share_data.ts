@@ -88,9 +88,9 @@ export function actionBestSet(action: PlanAction, entry: PlanAction = action): s
   const text = Number.isInteger(w) ? groupThousands(w) : fixedDecimals(w, 1);
   const unit = best.weightUnit === WeightUnit.lb ? 'lb' : 'kg';
   const reps = best.count ?? 0;
-  if (reps < 1) return `${text}${unit}`;
+  if (reps < 1) return valueWithUnit(text, unit);
   const timed = (best.weightUnit ?? action.weightUnit) === WeightUnit.timedStrength;
-  return `${text}${unit}×${timed ? secondsText(reps) : groupThousands(reps)}`;
+  return `${valueWithUnit(text, unit)} × ${timed ? secondsText(reps) : groupThousands(reps)}`;
 }
 
 /** The set's distance as read: "5.000m", "2,5km" in German. */

@@ -9,6 +9,8 @@ import { shownGrams, type DietHistoryTotal } from '../../../../base/diet_day_tot
 import { FeedIcon, type FeedIconName } from '../widgets/feed_icons';
 import { Log } from '../../../../utils/log';
 import { LoadFailedInline } from '../../../../widget/status/load_failed_inline';
+import { valueWithUnit } from '../../../../utils/text_spacing';
+import { groupThousands } from '../../../../utils/number_format';
 
 export interface Nutrient {
   eaten: number;
@@ -169,7 +171,7 @@ function CompactItem({ icon, color, n }: { icon: FeedIconName; color: string; n:
             color: n.over ? themeVar.colorError : themeVar.colorNeutrals333333,
           }}
         >
-          {n.eaten}
+          {groupThousands(n.eaten)}
         </span>
       </span>
       <span
@@ -224,7 +226,7 @@ function MacroRing({ color, n, label, unit }: { color: string; n: Nutrient; labe
       </span>
       <span style={{ marginTop: 5, fontSize: 11, color: themeVar.colorNeutrals666666 }}>{label}</span>
       <span style={{ fontSize: 10, color: themeVar.colorNeutrals666666 }}>
-        {n.target >= 1 ? `/${n.target}${unit}` : '--'}
+        {n.target >= 1 ? `/${valueWithUnit(groupThousands(n.target), unit)}` : '--'}
       </span>
     </span>
   );
