@@ -39,7 +39,7 @@ describe('share data', () => {
 
   it.each([
     ['2024-03-07 18:05:09', '2024.03.07', '18:05'],
-    ['abc', 'abc', ''],
+    ['abc', '--', ''],
   ])('end time %s', (endTime, date, time) => {
     const d = shareDataFromState(stateOf({ endTime }));
     expect([d.dateText, d.timeText]).toEqual([date, time]);
