@@ -1,6 +1,7 @@
 // A German reader's forms on the screens that still wrote another's: the diet target's figures, the
 // profile completion's birthday, height and wheels, the feedback square's seeded authors, a post
-// whose author the reader blocks, the body history's range and the cardio history's times and distance.
+// whose author the reader blocks, the body history's range and the cardio history's times and distance,
+// a record's timed set and volume and the statistics' average volume.
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { ApiPath } from '../../src/config/api_paths';
 import type { AppLocalizations } from '../../src/generated/l10n/app_localizations';
@@ -293,5 +294,66 @@ test('stored days read as German writes them: a record’s end, the rowing form�
   const profile = page.getByTestId('physio-profile');
   await expect(profile).toContainText(readerFullDayText(new Date(1990, 0, 1), t));
   await expect(profile).not.toContainText(iso);
+  await expectAccessible(page);
+});
+
+test('a record’s timed set and volume and the statistics’ average volume read with their units apart, grouped as German groups', async ({
+  page,
+}) => {
+  test.slow();
+  const account = await germanWithProfile(page);
+  const now = new Date();
+  const end = new Date(Math.max(now.getTime() - 3600_000, new Date(now).setHours(0, 30, 0, 0)));
+  const saved = await callAs(page.request, account, ApiPath.finishPlan, {
+    planId: '1',
+    planName: 'Rumpftag',
+    startTime: end.getTime() - 40 * 60_000,
+    endTime: end.getTime(),
+    actions: [
+      {
+        actionId: 101,
+        actionName: 'Bankdrücken',
+        actionTypeId: 0,
+        groups: [{ count: 10, weight: 245, isComplete: true }],
+      },
+      {
+        actionId: 102,
+        actionName: 'Unterarmstütz',
+        actionTypeId: 3,
+        groups: [{ count: 30, isComplete: true }],
+      },
+    ],
+  });
+  expect(saved.code).toBe(200);
+  const glued = /\d(kg|Sek\.)/;
+
+  await page.goto('/');
+  await openNavTab(page, t.statistics);
+  await expect(page.getByTestId('calendar-summary')).not.toHaveAttribute('aria-busy', 'true');
+  await page.locator(`.calendar-cell[data-day="${dayKey(end)}"]`).click();
+  await page
+    .getByTestId('RecordSelectionDialog')
+    .getByTestId('record-row')
+    .filter({ hasText: 'Rumpftag' })
+    .click();
+  const record = page.getByTestId('PlanHistoryPage');
+  // "30 Sek." and "2.450 kg", never "30Sek." and "2.450kg".
+  const figures = record.getByTestId('set-figure');
+  await expect(figures.filter({ hasText: t.secondsShort })).toHaveText(`30 ${t.secondsShort}`);
+  await expect(figures.filter({ hasText: 'kg' })).toHaveText(/^10 x 245(,0)? kg$/);
+  const volume = record.getByTestId('top-stats').getByRole('listitem').filter({ hasText: 'kg' });
+  await expect(volume).toContainText('2.450 kg');
+  await expect(record.getByTestId('detailed-record')).not.toContainText(glued);
+  await expectAccessible(page);
+
+  await page.goto('/');
+  await openNavTab(page, t.statistics);
+  const tabs = page.getByTestId(/^RecordPage/);
+  await tabs.getByRole('tab', { name: t.trainingStatistics, exact: true }).click();
+  const stats = tabs
+    .getByRole('tabpanel', { name: t.trainingStatistics, exact: true })
+    .getByTestId('StatisticDetailPage');
+  await expect(stats.locator('[data-insight="streak"]')).toContainText('2.450 kg');
+  await expect(stats).not.toContainText(glued);
   await expectAccessible(page);
 });

@@ -57,7 +57,7 @@ function SetCell({ action, index, t }: { action: PlanAction; index: number; t: A
   ) : null;
   // A figure is never cut: beside the badge and the tag while it fits, else on a line of its own.
   const main = (
-    <span style={{ whiteSpace: 'nowrap' }}>
+    <span data-testid="set-figure" style={{ whiteSpace: 'nowrap' }}>
       <span style={TextStyles.title}>{value}</span>
       <span style={CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 11 })}>
         {spaceBeforeUnit(unit)}
