@@ -50,6 +50,40 @@ async function germanWithProfile(page: Page): Promise<Account> {
   return account;
 }
 
+/** A workout saved as finished an hour ago (or early today where the day is younger); its end. */
+async function finishedToday(
+  page: Page,
+  account: Account,
+  planName: string,
+  actions: object[],
+): Promise<Date> {
+  const now = new Date();
+  const end = new Date(Math.max(now.getTime() - 3600_000, new Date(now).setHours(0, 30, 0, 0)));
+  const saved = await callAs(page.request, account, ApiPath.finishPlan, {
+    planId: '1',
+    planName,
+    startTime: end.getTime() - 40 * 60_000,
+    endTime: end.getTime(),
+    actions,
+  });
+  expect(saved.code).toBe(200);
+  return end;
+}
+
+/** The record of `planName` opened from its day on the record tab's calendar. */
+async function openRecordOf(page: Page, end: Date, planName: string): Promise<Locator> {
+  await page.goto('/');
+  await openNavTab(page, t.statistics);
+  await expect(page.getByTestId('calendar-summary')).not.toHaveAttribute('aria-busy', 'true');
+  await page.locator(`.calendar-cell[data-day="${dayKey(end)}"]`).click();
+  await page
+    .getByTestId('RecordSelectionDialog')
+    .getByTestId('record-row')
+    .filter({ hasText: planName })
+    .click();
+  return page.getByTestId('PlanHistoryPage');
+}
+
 test('the diet target writes metabolism grouped and every unit apart from its figure, weeks by their count word', async ({
   page,
 }) => {
@@ -233,18 +267,9 @@ test('stored days read as German writes them: a record’s end, the rowing form�
   test.slow();
   const account = await germanWithProfile(page);
   const now = new Date();
-  // An hour ago, or the start of today where the day is younger than that.
-  const end = new Date(Math.max(now.getTime() - 3600_000, new Date(now).setHours(0, 30, 0, 0)));
-  const saved = await callAs(page.request, account, ApiPath.finishPlan, {
-    planId: '1',
-    planName: 'Beintag',
-    startTime: end.getTime() - 40 * 60_000,
-    endTime: end.getTime(),
-    actions: [
-      { actionId: 101, actionName: 'Bankdrücken', actionTypeId: 0, groups: [{ count: 8, weight: 40 }] },
-    ],
-  });
-  expect(saved.code).toBe(200);
+  const end = await finishedToday(page, account, 'Beintag', [
+    { actionId: 101, actionName: 'Bankdrücken', actionTypeId: 0, groups: [{ count: 8, weight: 40 }] },
+  ]);
   const weighed = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 10);
   const body = await callAs(page.request, account, ApiPath.addBodyRecord, {
     recordTime: dayKey(weighed),
@@ -258,16 +283,7 @@ test('stored days read as German writes them: a record’s end, the rowing form�
   const iso = /\d{4}-\d{2}-\d{2}/;
 
   // The record, from its day on the record tab's calendar: "1.1. 10:52", never "2027-01-01 10:52:31".
-  await page.goto('/');
-  await openNavTab(page, t.statistics);
-  await expect(page.getByTestId('calendar-summary')).not.toHaveAttribute('aria-busy', 'true');
-  await page.locator(`.calendar-cell[data-day="${dayKey(end)}"]`).click();
-  await page
-    .getByTestId('RecordSelectionDialog')
-    .getByTestId('record-row')
-    .filter({ hasText: 'Beintag' })
-    .click();
-  const record = page.getByTestId('PlanHistoryPage');
+  const record = await openRecordOf(page, end, 'Beintag');
   await expect(record.getByTestId('record-end-time')).toHaveText(readerDayTimeText(end, t));
   await expectAccessible(page);
 
@@ -302,41 +318,23 @@ test('a record’s timed set and volume and the statistics’ average volume rea
 }) => {
   test.slow();
   const account = await germanWithProfile(page);
-  const now = new Date();
-  const end = new Date(Math.max(now.getTime() - 3600_000, new Date(now).setHours(0, 30, 0, 0)));
-  const saved = await callAs(page.request, account, ApiPath.finishPlan, {
-    planId: '1',
-    planName: 'Rumpftag',
-    startTime: end.getTime() - 40 * 60_000,
-    endTime: end.getTime(),
-    actions: [
-      {
-        actionId: 101,
-        actionName: 'Bankdrücken',
-        actionTypeId: 0,
-        groups: [{ count: 10, weight: 245, isComplete: true }],
-      },
-      {
-        actionId: 102,
-        actionName: 'Unterarmstütz',
-        actionTypeId: 3,
-        groups: [{ count: 30, isComplete: true }],
-      },
-    ],
-  });
-  expect(saved.code).toBe(200);
+  const end = await finishedToday(page, account, 'Rumpftag', [
+    {
+      actionId: 101,
+      actionName: 'Bankdrücken',
+      actionTypeId: 0,
+      groups: [{ count: 10, weight: 245, isComplete: true }],
+    },
+    {
+      actionId: 102,
+      actionName: 'Unterarmstütz',
+      actionTypeId: 3,
+      groups: [{ count: 30, isComplete: true }],
+    },
+  ]);
   const glued = /\d(kg|Sek\.)/;
 
-  await page.goto('/');
-  await openNavTab(page, t.statistics);
-  await expect(page.getByTestId('calendar-summary')).not.toHaveAttribute('aria-busy', 'true');
-  await page.locator(`.calendar-cell[data-day="${dayKey(end)}"]`).click();
-  await page
-    .getByTestId('RecordSelectionDialog')
-    .getByTestId('record-row')
-    .filter({ hasText: 'Rumpftag' })
-    .click();
-  const record = page.getByTestId('PlanHistoryPage');
+  const record = await openRecordOf(page, end, 'Rumpftag');
   // "30 Sek." and "2.450 kg", never "30Sek." and "2.450kg".
   const figures = record.getByTestId('set-figure');
   await expect(figures.filter({ hasText: t.secondsShort })).toHaveText(`30 ${t.secondsShort}`);
