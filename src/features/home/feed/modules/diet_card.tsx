@@ -221,7 +221,7 @@ function MacroRing({ color, n, label, unit }: { color: string; n: Nutrient; labe
             color: n.over ? themeVar.colorError : themeVar.colorNeutrals333333,
           }}
         >
-          {n.eaten}
+          {groupThousands(n.eaten)}
         </span>
       </span>
       <span style={{ marginTop: 5, fontSize: 11, color: themeVar.colorNeutrals666666 }}>{label}</span>
