@@ -14,7 +14,7 @@ const unitKey = /^unit(Text)?$|Unit(Text|Seconds)?(For|At)?$|Short(For|At)?$/;
 const notUnitKey = /With|space|^(in|to|from)[A-Z]/i;
 // The tables of languages that write a space before a unit: a placeholder glued to a measure reads
 // "Körperfett: 12,5kg" and "40g". Durations ("1h 20m") and counts ("3x") keep their short forms.
-const spacedTable = /^generated\/l10n\/app_localizations_(de|en)\.ts$/;
+const spacedTable = /^generated\/l10n\/(app_localizations_|first_page\/)(de|en)\.ts$/;
 const tableUnit = /^(kg|lb|g|mg|cm|mm|km|kcal|ml|bpm|Sek\.|Min\.|Std\.|Wdh\.)(?![\p{L}\d])/u;
 const germanSign = /^(%|‰|°[CF])/;
 // Where a number and letters make CSS or a log line, not a text for the reader.
@@ -129,7 +129,7 @@ const rule = {
     if (!file.startsWith(srcDir + path.sep) || /\.test\.tsx?$/.test(file)) return {};
     const rel = path.relative(srcDir, file).split(path.sep).join('/');
     if (spacedTable.test(rel)) {
-      const de = rel.endsWith('_de.ts');
+      const de = /[_/]de\.ts$/.test(rel);
       return {
         TemplateLiteral(node) {
           node.quasis.slice(1).forEach((q) => {

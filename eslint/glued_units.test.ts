@@ -82,5 +82,11 @@ tester.run('glued-units', plugin.rules['glued-units'], {
       filename: src(`generated/l10n/app_localizations_${lang}.ts`),
       errors: [{ messageId: 'glued' as const }],
     })),
+    // The first page's small tables too.
+    ...['de', 'en'].map((lang) => ({
+      code: `const a = \`Protein: \${p0}kg\`;`,
+      filename: src(`generated/l10n/first_page/${lang}.ts`),
+      errors: [{ messageId: 'glued' as const }],
+    })),
   ],
 });

@@ -189,7 +189,7 @@ export function MagazineStyleItem({ record, exercise }: HistoryItemProps) {
               <span style={{ fontSize: 36, fontWeight: 800, lineHeight: 1 }}>
                 {formatHistoryWeight(max.weight)}
               </span>
-              <span style={{ fontSize: 12, marginLeft: 2 }}>
+              <span style={{ fontSize: 12 }}>
                 {spaceBeforeUnit(historyUnitText(max.unit))}
                 {historyUnitText(max.unit)}
               </span>
