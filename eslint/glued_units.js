@@ -6,9 +6,17 @@ import path from 'node:path';
 const srcDir = path.resolve(import.meta.dirname, '..', 'src');
 
 // Unit words written into code, as they follow a figure.
-const unitWord = /^(kg|KG|lb|g|mg|cm|mm|km|m|kcal|ml|min|h|s|bpm|km\/h)(?![\p{L}\d])/u;
-// Table keys that hold a unit ("minutesShort", "secondsShort", "repsUnitShortFor(n)").
-const unitKey = /(Unit|Short)(For)?$/;
+const unitWord = /^(kg|KG|lb|LB|g|mg|cm|mm|km|m|kcal|ml|min|h|s|bpm|km\/h)(?![\p{L}\d])/u;
+// Names that hold a unit: table keys ("minutesShort", "repsUnitShortFor(n)", "hiitUnitSeconds") and
+// the unit carried beside a figure (`unit`, `countUnit`, `s.unit`, `unitText`).
+const unitKey = /^unit(Text)?$|Unit(Text|Seconds)?(For|At)?$|Short(For|At)?$/;
+// Names that only mention a unit: a joined text (`valueWithUnit`), a spacer, a conversion (`inUnit`).
+const notUnitKey = /With|space|^(in|to|from)[A-Z]/i;
+// The tables of languages that write a space before a unit: a placeholder glued to a measure reads
+// "Körperfett: 12,5kg" and "40g". Durations ("1h 20m") and counts ("3x") keep their short forms.
+const spacedTable = /^generated\/l10n\/(app_localizations_|first_page\/)(de|en)\.ts$/;
+const tableUnit = /^(kg|lb|g|mg|cm|mm|km|kcal|ml|bpm|Sek\.|Min\.|Std\.|Wdh\.)(?![\p{L}\d])/u;
+const germanSign = /^(%|‰|°[CF])/;
 // Where a number and letters make CSS or a log line, not a text for the reader.
 const cssKey =
   /^(animation|transition|animationDuration|animationDelay|transitionDuration|transitionDelay|width|height|margin|padding|gap|top|left|right|bottom|fontSize|lineHeight|flexBasis|inset|transform)$/;
@@ -42,15 +50,19 @@ function notForReader(node) {
   return false;
 }
 
-/** `t.minutesShort`, `l10n().secondsShort`, `t.repsUnitShortFor(n)`: a unit from the text table. */
+/**
+ * `t.minutesShort`, `l10n().secondsShort`, `t.repsUnitShortFor(n)`, `unit`, `s.unit`, `unit(v)`: a
+ * unit by its name, from the text table or carried beside its figure.
+ */
 function isUnitFromTable(node) {
   const target = node.type === 'CallExpression' ? node.callee : node;
-  return (
-    target.type === 'MemberExpression' &&
-    !target.computed &&
-    target.property.type === 'Identifier' &&
-    unitKey.test(target.property.name)
-  );
+  const name =
+    target.type === 'Identifier'
+      ? target.name
+      : target.type === 'MemberExpression' && !target.computed && target.property.type === 'Identifier'
+        ? target.property.name
+        : '';
+  return unitKey.test(name) && !notUnitKey.test(name);
 }
 
 /** `spaceBeforeUnit('kg')`: the language's own space before a unit drawn apart. */
@@ -61,7 +73,46 @@ const isSpacer = (node) =>
 function isUnit(node) {
   if (isUnitFromTable(node)) return true;
   if (node.type === 'Literal' && typeof node.value === 'string') return unitWord.test(node.value);
+  if (node.type === 'TemplateLiteral' && node.expressions.length === 0)
+    return unitWord.test(node.quasis[0].value.cooked ?? '');
   return node.type === 'ConditionalExpression' && isUnit(node.consequent) && isUnit(node.alternate);
+}
+
+/** A figure: anything but a text written out (whose own end says whether it is spaced). */
+const isFigure = (node) =>
+  !(node.type === 'Literal' && typeof node.value === 'string') && node.type !== 'TemplateLiteral';
+
+/** The children that hold text, without the blank lines between elements. */
+const textKids = (el) =>
+  el.children.filter((c) => !(c.type === 'JSXText' && c.value.trim() === '' && /\n/.test(c.value)));
+
+/** A control or a heading beside a chip is no figure with its unit. */
+const isControl = (el) =>
+  el.openingElement.name.type === 'JSXIdentifier' &&
+  /^(button|select|input|a|h[1-6])$/.test(el.openingElement.name.name);
+
+/** `{lines.map(…)}`: a list, not a figure. */
+const isList = (node) =>
+  node.type === 'CallExpression' &&
+  node.callee.type === 'MemberExpression' &&
+  !node.callee.computed &&
+  node.callee.property.name === 'map';
+
+/** `<b>{value}</b><small>{unit}</small>`: a figure's element and its unit's element side by side. */
+function unitBeside(a, b) {
+  if (a.type !== 'JSXElement' || b.type !== 'JSXElement' || [a, b].some(isControl)) return false;
+  const [before, after] = [textKids(a), textKids(b)];
+  const last = before[before.length - 1];
+  const first = after[0];
+  if (!last || !first || last.type !== 'JSXExpressionContainer') return false;
+  if (last.expression.type === 'JSXEmptyExpression' || isSpacer(last.expression) || isList(last.expression))
+    return false;
+  if (first.type === 'JSXText') return unitWord.test(first.value);
+  return (
+    first.type === 'JSXExpressionContainer' &&
+    first.expression.type !== 'JSXEmptyExpression' &&
+    isUnit(first.expression)
+  );
 }
 
 const rule = {
@@ -77,8 +128,26 @@ const rule = {
     const file = context.filename;
     if (!file.startsWith(srcDir + path.sep) || /\.test\.tsx?$/.test(file)) return {};
     const rel = path.relative(srcDir, file).split(path.sep).join('/');
+    if (spacedTable.test(rel)) {
+      const de = /[_/]de\.ts$/.test(rel);
+      return {
+        TemplateLiteral(node) {
+          node.quasis.slice(1).forEach((q) => {
+            const text = q.value.cooked ?? q.value.raw;
+            if (tableUnit.test(text) || (de && germanSign.test(text)))
+              context.report({ node: q, messageId: 'glued' });
+          });
+        },
+      };
+    }
     if (rel.startsWith('generated/') || rel === 'utils/text_spacing.ts') return {};
     return {
+      // `n + 'kg'`, `weight + (lb ? 'LB' : 'KG')`.
+      BinaryExpression(node) {
+        if (node.operator !== '+' || notForReader(node)) return;
+        if (isUnit(node.right) && isFigure(node.left) && !isSpacer(node.left) && !isUnitFromTable(node.left))
+          context.report({ node: node.right, messageId: 'glued' });
+      },
       TemplateLiteral(node) {
         if (notForReader(node)) return;
         node.expressions.forEach((expr, i) => {
@@ -102,6 +171,10 @@ const rule = {
               b.expression.type !== 'JSXEmptyExpression' &&
               isUnit(b.expression));
           if (glued && !isSpacer(a.expression)) context.report({ node: b, messageId: 'glued' });
+        }
+        const shown = textKids(node);
+        for (let i = 1; i < shown.length; i++) {
+          if (unitBeside(shown[i - 1], shown[i])) context.report({ node: shown[i], messageId: 'glued' });
         }
       },
     };

@@ -83,7 +83,7 @@ test.describe('exercise library, day to day', () => {
     await search.getByRole('searchbox', { name: '请输入动作名称进行搜索' }).fill('杠铃卧');
     const hit = search.getByTestId('SearchActionItem').filter({ hasText: '杠铃卧推' });
     await expect(hit).toBeVisible();
-    await expect(hit).toContainText('历史最佳：62.5KG');
+    await expect(hit).toContainText('历史最佳：62.5 KG');
     await hit.click();
     await expect(search).toHaveCount(0);
     const bench = rows(page).filter({ hasText: '杠铃卧推' }).first();
@@ -108,8 +108,8 @@ test.describe('exercise library, day to day', () => {
     const cards = history.getByTestId('HistoryCardItem');
     await expect(cards).toHaveCount(2);
     await expect(cards.first()).toContainText('5月12日 19:10');
-    await expect(cards.first()).toContainText('62.5KG');
-    await expect(cards.first()).toContainText('60KG × 8');
+    await expect(cards.first()).toContainText('62.5 KG');
+    await expect(cards.first()).toContainText('60 KG × 8');
     await expectAccessible(page);
     await history.getByTestId('HistoryStyleBar').click();
     const styles = page.getByTestId('ActionHistoryStyleSettingSheet');
@@ -119,7 +119,7 @@ test.describe('exercise library, day to day', () => {
     await expect(styles).toHaveCount(0);
     const tables = history.getByTestId('HistoryGroupItem');
     await expect(tables).toHaveCount(2);
-    await expect(tables.first().locator('tr[data-best]')).toContainText('62.5KG');
+    await expect(tables.first().locator('tr[data-best]')).toContainText('62.5 KG');
     await expect(history.getByTestId('HistoryStyleBar')).toContainText('组明细');
     await expectAccessible(page);
 

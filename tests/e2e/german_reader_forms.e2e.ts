@@ -1,6 +1,7 @@
 // A German reader's forms on the screens that still wrote another's: the diet target's figures, the
 // profile completion's birthday, height and wheels, the feedback square's seeded authors, a post
-// whose author the reader blocks, the body history's range and the cardio history's times and distance.
+// whose author the reader blocks, the body history's range and the cardio history's times and distance,
+// a record's timed set and volume and the statistics' average volume.
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { ApiPath } from '../../src/config/api_paths';
 import type { AppLocalizations } from '../../src/generated/l10n/app_localizations';
@@ -47,6 +48,40 @@ async function germanWithProfile(page: Page): Promise<Account> {
   expect((await callAs(page.request, account, ApiPath.saveUserInfo, profile)).code).toBe(200);
   await seedSignedIn(page, account, seen);
   return account;
+}
+
+/** A workout saved as finished an hour ago (or early today where the day is younger); its end. */
+async function finishedToday(
+  page: Page,
+  account: Account,
+  planName: string,
+  actions: object[],
+): Promise<Date> {
+  const now = new Date();
+  const end = new Date(Math.max(now.getTime() - 3600_000, new Date(now).setHours(0, 30, 0, 0)));
+  const saved = await callAs(page.request, account, ApiPath.finishPlan, {
+    planId: '1',
+    planName,
+    startTime: end.getTime() - 40 * 60_000,
+    endTime: end.getTime(),
+    actions,
+  });
+  expect(saved.code).toBe(200);
+  return end;
+}
+
+/** The record of `planName` opened from its day on the record tab's calendar. */
+async function openRecordOf(page: Page, end: Date, planName: string): Promise<Locator> {
+  await page.goto('/');
+  await openNavTab(page, t.statistics);
+  await expect(page.getByTestId('calendar-summary')).not.toHaveAttribute('aria-busy', 'true');
+  await page.locator(`.calendar-cell[data-day="${dayKey(end)}"]`).click();
+  await page
+    .getByTestId('RecordSelectionDialog')
+    .getByTestId('record-row')
+    .filter({ hasText: planName })
+    .click();
+  return page.getByTestId('PlanHistoryPage');
 }
 
 test('the diet target writes metabolism grouped and every unit apart from its figure, weeks by their count word', async ({
@@ -232,18 +267,9 @@ test('stored days read as German writes them: a record’s end, the rowing form�
   test.slow();
   const account = await germanWithProfile(page);
   const now = new Date();
-  // An hour ago, or the start of today where the day is younger than that.
-  const end = new Date(Math.max(now.getTime() - 3600_000, new Date(now).setHours(0, 30, 0, 0)));
-  const saved = await callAs(page.request, account, ApiPath.finishPlan, {
-    planId: '1',
-    planName: 'Beintag',
-    startTime: end.getTime() - 40 * 60_000,
-    endTime: end.getTime(),
-    actions: [
-      { actionId: 101, actionName: 'Bankdrücken', actionTypeId: 0, groups: [{ count: 8, weight: 40 }] },
-    ],
-  });
-  expect(saved.code).toBe(200);
+  const end = await finishedToday(page, account, 'Beintag', [
+    { actionId: 101, actionName: 'Bankdrücken', actionTypeId: 0, groups: [{ count: 8, weight: 40 }] },
+  ]);
   const weighed = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 10);
   const body = await callAs(page.request, account, ApiPath.addBodyRecord, {
     recordTime: dayKey(weighed),
@@ -257,16 +283,7 @@ test('stored days read as German writes them: a record’s end, the rowing form�
   const iso = /\d{4}-\d{2}-\d{2}/;
 
   // The record, from its day on the record tab's calendar: "1.1. 10:52", never "2027-01-01 10:52:31".
-  await page.goto('/');
-  await openNavTab(page, t.statistics);
-  await expect(page.getByTestId('calendar-summary')).not.toHaveAttribute('aria-busy', 'true');
-  await page.locator(`.calendar-cell[data-day="${dayKey(end)}"]`).click();
-  await page
-    .getByTestId('RecordSelectionDialog')
-    .getByTestId('record-row')
-    .filter({ hasText: 'Beintag' })
-    .click();
-  const record = page.getByTestId('PlanHistoryPage');
+  const record = await openRecordOf(page, end, 'Beintag');
   await expect(record.getByTestId('record-end-time')).toHaveText(readerDayTimeText(end, t));
   await expectAccessible(page);
 
@@ -293,5 +310,48 @@ test('stored days read as German writes them: a record’s end, the rowing form�
   const profile = page.getByTestId('physio-profile');
   await expect(profile).toContainText(readerFullDayText(new Date(1990, 0, 1), t));
   await expect(profile).not.toContainText(iso);
+  await expectAccessible(page);
+});
+
+test('a record’s timed set and volume and the statistics’ average volume read with their units apart, grouped as German groups', async ({
+  page,
+}) => {
+  test.slow();
+  const account = await germanWithProfile(page);
+  const end = await finishedToday(page, account, 'Rumpftag', [
+    {
+      actionId: 101,
+      actionName: 'Bankdrücken',
+      actionTypeId: 0,
+      groups: [{ count: 10, weight: 245, isComplete: true }],
+    },
+    {
+      actionId: 102,
+      actionName: 'Unterarmstütz',
+      actionTypeId: 3,
+      groups: [{ count: 30, isComplete: true }],
+    },
+  ]);
+  const glued = /\d(kg|Sek\.)/;
+
+  const record = await openRecordOf(page, end, 'Rumpftag');
+  // "30 Sek." and "2.450 kg", never "30Sek." and "2.450kg".
+  const figures = record.getByTestId('set-figure');
+  await expect(figures.filter({ hasText: t.secondsShort })).toHaveText(`30 ${t.secondsShort}`);
+  await expect(figures.filter({ hasText: 'kg' })).toHaveText(/^10 x 245(,0)? kg$/);
+  const volume = record.getByTestId('top-stats').getByRole('listitem').filter({ hasText: 'kg' });
+  await expect(volume).toContainText('2.450 kg');
+  await expect(record.getByTestId('detailed-record')).not.toContainText(glued);
+  await expectAccessible(page);
+
+  await page.goto('/');
+  await openNavTab(page, t.statistics);
+  const tabs = page.getByTestId(/^RecordPage/);
+  await tabs.getByRole('tab', { name: t.trainingStatistics, exact: true }).click();
+  const stats = tabs
+    .getByRole('tabpanel', { name: t.trainingStatistics, exact: true })
+    .getByTestId('StatisticDetailPage');
+  await expect(stats.locator('[data-insight="streak"]')).toContainText('2.450 kg');
+  await expect(stats).not.toContainText(glued);
   await expectAccessible(page);
 });

@@ -70,7 +70,7 @@ test.describe('a beginner first plan', () => {
     await expect(rows).toHaveCount(3);
     await expect(rows.nth(0)).toContainText('1. 倒蹬');
     await expect(rows.nth(0).getByTestId('plan-action-sets')).toHaveText(
-      '3组 · 12次40KG / 12次40KG / 12次40KG',
+      '3组 · 12次40 KG / 12次40 KG / 12次40 KG',
     );
     await expect(rows.nth(2)).toContainText('3. 平板支撑');
     await expect(rows.nth(2).getByTestId('plan-action-sets')).toHaveText('3组 · 30秒 / 30秒 / 30秒');

@@ -5,6 +5,7 @@ import type { AppLocalizations } from '../../src/generated/l10n/app_localization
 import { AppLocalizationsDe } from '../../src/generated/l10n/app_localizations_de';
 import { AppLocalizationsEn } from '../../src/generated/l10n/app_localizations_en';
 import { AppLocalizationsZh } from '../../src/generated/l10n/app_localizations_zh';
+import { valueWithUnit } from '../../src/utils/text_spacing';
 import { expectAccessible, expectNoClippedText, signedIn } from './helpers';
 import {
   callAs,
@@ -329,7 +330,7 @@ for (const t of [new AppLocalizationsEn(), new AppLocalizationsDe()]) {
       expect(await share.innerText()).not.toMatch(han);
       // Each exercise was done once: one time, in the singular, beside its name in the language.
       const top = stats.locator('[data-role="top-actions"] [data-role="rank-row"]');
-      await expect(top.first()).toContainText(`1 ${t.insightsTimesUnitFor(1)}`);
+      await expect(top.first()).toContainText(valueWithUnit('1', t.insightsTimesUnitFor(1), t.localeName));
       expect(await top.allInnerTexts()).not.toContainEqual(expect.stringMatching(han));
       await expectAccessible(page);
     });

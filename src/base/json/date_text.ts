@@ -1,6 +1,7 @@
 // Date texts of the server ("yyyy-MM-dd", "yyyy-MM-dd HH:mm:ss" and ISO forms).
 import {
   dateTimeText,
+  dayKey,
   readerDayText,
   readerDayTimeText,
   readerFullDayText,
@@ -41,6 +42,12 @@ export function parseDateText(text: string): Date | null {
 
 /** "yyyy-MM-dd HH:mm:ss" of the local date-time. */
 export const formatDateTimeText = dateTimeText;
+
+/** The local day ("yyyy-MM-dd") of a stored time, for grouping and comparing; "" when it is no date. */
+export function storedDayKey(text: string | null | undefined): string {
+  const at = text ? parseDateText(text) : null;
+  return at ? dayKey(at) : '';
+}
 
 /** A stored day as the reader writes it (its year only when not this year); "--" when it is no date. */
 export function shownDayText(text: string | null | undefined, t: DateWords, now: Date = new Date()): string {

@@ -5,17 +5,18 @@ import { GroupType, WeightUnit, type ActionCount } from '../action_count';
 import { ComboKind, labelByPhase, type PlanAction } from '../plan_action';
 import { CountUnit, RecordMode, resolveCountUnit, resolveRecordModeId } from './record_mode';
 import { valueWithUnit } from '../../utils/text_spacing';
+import { fixedDecimals } from '../../utils/number_format';
 
-/** The set's main values in the entry's own mode: "20kg × 8", "0kg  5km", "12 次", "30秒". */
+/** The set's main values in the entry's own mode: "20 kg × 8", "0,0 kg  5 km", "12 次", "30秒". */
 export function formatGroupPrimaryDetail(entry: PlanAction, set: ActionCount): string {
   const count = set.count ?? 0;
   switch (resolveRecordModeId(entry)) {
     case RecordMode.cardio: {
-      const weight = set.weight === null ? '0' : set.weight.toFixed(1);
+      const weight = set.weight === null ? '0' : fixedDecimals(set.weight, 1);
       const unit = set.weightUnit ?? entry.weightUnit;
       const weightUnit = unit === WeightUnit.lb ? 'lb' : 'kg';
       const distanceUnit = resolveCountUnit(entry, set) === CountUnit.kilometre ? 'km' : 'm';
-      return `${weight}${weightUnit}  ${count}${distanceUnit}`;
+      return `${valueWithUnit(weight, weightUnit)}  ${valueWithUnit(String(count), distanceUnit)}`;
     }
     case RecordMode.countOnly:
       return `${count} ${l10n().repsUnitShortFor(Number(count))}`;
@@ -23,7 +24,7 @@ export function formatGroupPrimaryDetail(entry: PlanAction, set: ActionCount): s
       return secondsText(Number(count));
     default:
       if (entry.weightUnit === WeightUnit.timedStrength)
-        return `${set.weightDisplay} kg × ${secondsText(Number(count))}`;
+        return `${valueWithUnit(set.weightDisplay, 'kg')} × ${secondsText(Number(count))}`;
       return `${valueWithUnit(set.weightDisplay, entry.weightUnit === WeightUnit.lb ? 'lb' : 'kg')} × ${count}`;
   }
 }

@@ -31,6 +31,7 @@ import { CollectionPlanBody, SinglePlanBody, type ReplaceHandler } from './ai_pl
 import { showReplaceActionSheet } from './ai_plan_replace_sheet';
 import './ai_plan.css';
 import { valueWithUnit } from '../../utils/text_spacing';
+import { shownFullDayText } from '../../base/json/date_text';
 
 /** Opens the sheet; answers true once it saved the plans. */
 export function openAiPlanDialog(
@@ -338,7 +339,7 @@ function UserInfoCard({ param, t }: { param: AiCreatePlanByDialogParam; t: AppLo
       t.weightLabel,
       u.weight !== null ? valueWithUnit(localNumber(doubleToString(u.weight)), 'kg') : t.notSet,
     ],
-    ['cake', t.birthdayLabel, u.birthday || t.notSet],
+    ['cake', t.birthdayLabel, u.birthday ? shownFullDayText(u.birthday, t) : t.notSet],
     [
       'flag',
       t.goalLabel,

@@ -195,9 +195,9 @@ describe('circumferences of the latest record', () => {
 });
 
 describe.each([
-  ['de', ['70,5kg', '1.493 kcal', '1.500', '999', '1.200', '28,3cm'], '20,0%', 'Fettmasse: 14,0 kg'],
-  ['en', ['70.5kg', '1,493 kcal', '1.5K', '999', '1,200', '28.3cm'], '20.0%', null],
-  ['zh', ['70.5kg', '1,493 kcal', '1,500', '999', '1,200', '28.3cm'], '20.0%', null],
+  ['de', ['70,5 kg', '1.493 kcal', '1.500', '999', '1.200', '28,3 cm'], '20,0%', 'Fettmasse: 14,0 kg'],
+  ['en', ['70.5 kg', '1,493 kcal', '1.5K', '999', '1,200', '28.3 cm'], '20.0%', null],
+  ['zh', ['70.5 kg', '1,493 kcal', '1,500', '999', '1,200', '28.3 cm'], '20.0%', null],
 ])('chart texts in %s', (lang, texts, share, legend) => {
   readInLanguage(lang);
 

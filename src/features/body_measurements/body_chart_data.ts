@@ -7,6 +7,7 @@ import type { AppLocalizations } from '../../generated/l10n/app_localizations';
 import type { BodyRecord } from './body_record';
 import { formatDate } from '../../utils/date_format';
 import { compactNumber, fixedDecimals, groupThousands } from '../../utils/number_format';
+import { valueWithUnit } from '../../utils/text_spacing';
 
 export interface Point {
   x: number;
@@ -36,23 +37,23 @@ export interface TrendTexts {
 
 /**
  * The basal rate in whole kcal (its axis in thousands from 1000: "1.5k", "1,5k"), every other trend
- * with one decimal and its unit ("70,5kg" in German).
+ * with one decimal and its unit ("70,5 kg" in German).
  */
 export function trendTexts(kind: 'bm' | 'other', unit: string): TrendTexts {
   if (kind === 'bm')
     return {
       axis: (v) => compactNumber(Math.round(v)),
-      tip: (v) => `${groupThousands(Math.round(v))} kcal`,
+      tip: (v) => valueWithUnit(groupThousands(Math.round(v)), 'kcal'),
     };
-  const one = (v: number) => `${fixedDecimals(v, 1)}${unit}`;
+  const one = (v: number) => valueWithUnit(fixedDecimals(v, 1), unit);
   return { axis: one, tip: one };
 }
 
 /** A bar's or circumference line's tick: whole, grouped. */
 export const wholeTick = (v: number): string => groupThousands(Math.round(v));
 
-/** A tooltip's value with one decimal and its unit ("28,3kg"). */
-export const oneDecimalTip = (v: number, unit: string): string => `${fixedDecimals(v, 1)}${unit}`;
+/** A tooltip's value with one decimal and its unit ("28,3 kg"). */
+export const oneDecimalTip = (v: number, unit: string): string => valueWithUnit(fixedDecimals(v, 1), unit);
 
 export interface Series {
   points: Point[];

@@ -13,6 +13,7 @@ import type { BodyRecord } from './body_record';
 import { weightTrend } from './body_trend';
 import { DataCell, DataGrid, DataRow, TrendTag } from './body_view_widgets';
 import { fixedDecimals, groupThousands } from '../../utils/number_format';
+import { spaceBeforeUnit } from '../../utils/text_spacing';
 
 const oneOrNone = (v: number | null | undefined) =>
   typeof v === 'number' && v > 0 ? fixedDecimals(v, 1) : null;
@@ -31,7 +32,7 @@ export function WeightLine({ record, records }: { record: BodyRecord; records: r
         <span style={CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 26 })}>
           {fixedDecimals(record.weight, 1)}
         </span>
-        <span style={TextStyles.secondary}>kg</span>
+        <span style={TextStyles.secondary}>{spaceBeforeUnit('kg')}kg</span>
         <span style={{ flex: 1 }} />
         {trend !== 'stable' ? <TrendTag trend={trend} /> : null}
       </div>

@@ -21,6 +21,7 @@ import { changeText } from './body_trend';
 import { BodyStatisticsCubit } from './mine_body_cubit';
 import { AdPlace } from '../../widget/ad_place';
 import { fixedDecimals } from '../../utils/number_format';
+import { spaceBeforeUnit } from '../../utils/text_spacing';
 
 export const statsCardStyle = {
   background: themeVar.cardBackground,
@@ -202,7 +203,10 @@ function Overview({ records }: { records: readonly BodyRecord[] }) {
         <span style={CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 20 })}>
           {one(value)}
         </span>
-        <span style={TextStyles.caption}>{unit}</span>
+        <span style={TextStyles.caption}>
+          {spaceBeforeUnit(unit)}
+          {unit}
+        </span>
         {text ? <ChangeBadge text={text} compact /> : null}
       </div>
       <div style={TextStyles.captionFaint}>{label}</div>
@@ -221,7 +225,7 @@ function Overview({ records }: { records: readonly BodyRecord[] }) {
         >
           {one(latest.weight)}
         </span>
-        <span style={TextStyles.body}>kg</span>
+        <span style={TextStyles.body}>{spaceBeforeUnit('kg')}kg</span>
         <span style={{ flex: 1 }} />
         {weightChange ? <ChangeBadge text={weightChange} /> : null}
       </div>

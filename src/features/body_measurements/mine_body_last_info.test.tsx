@@ -117,7 +117,7 @@ describe('the editor', () => {
     fireEvent.click(await screen.findByTestId('body-edit'));
     await waitFor(() => {
       expect(cell('body-edit-banner').dataset.kind).toBe('history');
-      expect(cell('body-edit-banner').textContent).toContain('2026-03-01');
+      expect(cell('body-edit-banner').textContent).toContain('2026年3月1日');
       expect(cell('edit-height').textContent).toContain('175.0cm');
       expect(cell('edit-calf').textContent).toContain('36.0cm');
     });

@@ -15,6 +15,7 @@ import { BodyIcon, Chevron, Fold, FoldToggle } from './body_form_widgets';
 import { editPickerSpec, pickBodyValue, type BodyPickField } from './body_pickers';
 import { BigWeight, CellValue, DataRow, SectionTitle, SquareIconButton } from './body_view_widgets';
 import type { MineBodyCubit, MineBodyData } from './mine_body_cubit';
+import { shownDayText } from '../../base/json/date_text';
 
 const one = (v: number | null) => (v !== null && v > 0 ? fixedDecimals(v, 1) : null);
 const int = (v: number | null) => (v !== null && v > 0 ? groupThousands(Math.round(v)) : null);
@@ -201,7 +202,7 @@ export function MineBodyLastInfoEdit({ cubit, data }: { cubit: MineBodyCubit; da
               padding: '2px 6px',
             }}
           >
-            {data.current.recordTime ?? '--'}
+            {shownDayText(data.current.recordTime, t)}
           </span>
         ) : null}
       </div>

@@ -25,6 +25,7 @@ import { InclineStepChart, IntervalStepChart, maxChartedPhases } from './cardio_
 import { MoodBadge } from '../../widget/mood_badge';
 import { fixedDecimals, groupThousands, localNumber } from '../../utils/number_format';
 import { secondsText } from '../../utils/duration_text';
+import { spaceBeforeUnit } from '../../utils/text_spacing';
 
 export interface RunFigures {
   distanceM: number | null;
@@ -268,7 +269,10 @@ export function CardioRunHistoryView({
           <span data-testid="cardio-run-distance" style={{ fontSize: 56, fontWeight: 800, lineHeight: 1 }}>
             {dist}
           </span>
-          <span style={{ fontSize: 16, paddingBottom: 8, opacity: 0.85 }}>{unit}</span>
+          <span style={{ fontSize: 16, paddingBottom: 8, opacity: 0.85 }}>
+            {spaceBeforeUnit(unit)}
+            {unit}
+          </span>
         </p>
         <StatColumns
           cells={[

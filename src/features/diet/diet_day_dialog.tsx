@@ -29,6 +29,7 @@ import { DietNutritionBody } from './home_detail/diet_nutrition_card';
 import { groupSupplementsAsDietHistory } from './supplement/supplement_diet_bridge';
 import { gramsSum } from './history/diet_history_list';
 import { groupThousands } from '../../utils/number_format';
+import { spaceBeforeUnit } from '../../utils/text_spacing';
 
 interface DietDayDialogState {
   isLoading: boolean;
@@ -75,6 +76,7 @@ function Tag({ value, unit }: { value: number; unit: string }) {
     >
       <span style={CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 13 })}>{value}</span>
       <span style={CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 11 })}>
+        {spaceBeforeUnit(unit)}
         {unit}
       </span>
     </span>
@@ -152,6 +154,7 @@ function MealCard({ record, index, onTap }: { record: DietHistoryResult; index: 
                   {groupThousands(f.foodHeat)}
                 </span>
                 <span style={CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 11 })}>
+                  {spaceBeforeUnit(t.kcalUnit)}
                   {t.kcalUnit}
                 </span>
               </li>

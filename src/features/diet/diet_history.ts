@@ -2,6 +2,7 @@
 // and the day totals month views sum from them. Lenient about missing keys, strict about kinds; a
 // record with a value of the wrong kind is skipped, the rest of the reply is still read.
 import { JsonReadError, JsonReader } from '../../base/json/json_reader';
+import { storedDayKey } from '../../base/json/date_text';
 import { isJsonMap } from '../../utils/base_result';
 import { Log } from '../../utils/log';
 import { DietHistoryTotal } from '../../base/diet_day_total';
@@ -126,7 +127,7 @@ export class DietHistoryResult {
 
   /** The calendar day, "yyyy-MM-dd". */
   get day(): string {
-    return this.recordTime.substring(0, 10);
+    return storedDayKey(this.recordTime);
   }
 
   /** Throws a read error when a value is of the wrong kind. */

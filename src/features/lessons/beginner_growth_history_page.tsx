@@ -16,6 +16,7 @@ import { beginnerGrowthHistory } from './api';
 import type { BeginnerGrowthCardModel } from './beginner_growth_models';
 import { BeginnerGrowthSheet } from './beginner_growth_sheet';
 import { BookIcon } from './lesson_icons';
+import { shownDayText } from '../../base/json/date_text';
 
 class BeginnerGrowthHistoryCubit extends LoadCubit<BeginnerGrowthCardModel[]> {
   constructor() {
@@ -128,7 +129,7 @@ function HistoryItem({ card, lessonNumber }: { card: BeginnerGrowthCardModel; le
           <span style={{ flex: 1 }} />
           {card.readDate !== null ? (
             <span style={CustomTextStyle.normal({ color: themeVar.colorNeutrals999999, fontSize: 11 })}>
-              {card.readDate}
+              {shownDayText(card.readDate, t)}
             </span>
           ) : null}
         </span>

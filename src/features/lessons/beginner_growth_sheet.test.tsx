@@ -192,7 +192,7 @@ describe('the reading history', () => {
       ['第 2 张', '第2课'],
       ['第 3 张', '第9课'],
     ]);
-    expect(within(items[0]).getByText('2026-03-05 08:00')).toBeInTheDocument();
+    expect(within(items[0]).getByText('2026年3月5日')).toBeInTheDocument();
     expect(items[1]).not.toHaveTextContent('2026');
     fireEvent.click(items[2]);
     const sheet = within(await screen.findByTestId('beginner-growth-sheet'));

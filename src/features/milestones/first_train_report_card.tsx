@@ -9,7 +9,7 @@ import { bestSetText, heroFigure, lengthFigure, suggestText } from './first_day_
 import type { FirstDayExercise } from './cheer_session_stats';
 import type { FirstDayBrief } from './first_day_brief';
 import { bodyPartKeys } from './first_day_positions';
-import { valueWithUnit } from '../../utils/text_spacing';
+import { spaceBeforeUnit, valueWithUnit } from '../../utils/text_spacing';
 import { FirstDayInsights, firstDayPositionLabel, trainedKeysOf } from './first_day_insights';
 import { two } from '../../utils/date_format';
 import { setFiguresText } from '../../widget/workout/sets_text';
@@ -94,7 +94,10 @@ export function FirstTrainReportCard({
         </div>
         <div className="report-figure">
           <b>{value}</b>
-          <span>{unit}</span>
+          <span>
+            {spaceBeforeUnit(unit)}
+            {unit}
+          </span>
         </div>
         <div className="report-figure-label">{label}</div>
         <div className="report-title">{t.cheerTitleDay1}</div>

@@ -11,7 +11,7 @@ import type { MonthlySummaryStats } from './monthly_summary_stats';
 import type { BodyChangeKey, BodyModule, DietModule } from './monthly_summary_modules';
 import { InlineValue, Panel, ThinProgressBar, tnum } from './monthly_summary_widgets';
 import { primary, secondary, tertiary, verdictAndBullets } from './monthly_summary_rows';
-import { valueWithUnit } from '../../utils/text_spacing';
+import { spaceBeforeUnit, valueWithUnit } from '../../utils/text_spacing';
 
 type Direction = boolean | null; // lowerIsBetter, or none
 
@@ -71,6 +71,7 @@ function DeltaValue({ d }: { d: DeltaData }) {
         {deltaValueText(d.changeValue)}
       </span>
       <span style={{ marginLeft: 2, ...CustomTextStyle.normal({ fontSize: 11, color: tertiary }) }}>
+        {spaceBeforeUnit(d.unitText)}
         {d.unitText}
       </span>
     </div>

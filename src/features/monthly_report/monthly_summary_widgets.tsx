@@ -7,6 +7,7 @@ import { CustomTextStyle, ellipsis } from '../../widget/custom_text_style';
 import { StrokeIcon } from '../../widget/stroke_icon';
 import { monthlyScoreColor } from './monthly_summary_format';
 import { two } from '../../utils/date_format';
+import { spaceBeforeUnit } from '../../utils/text_spacing';
 
 // Small texts that a person must read take the tertiary colour: the faint one is too pale to read.
 const faintText = themeVar.colorNeutrals999999;
@@ -157,6 +158,7 @@ export function StatCell({ data }: { data: StatData }) {
             flex: 'none',
           }}
         >
+          {spaceBeforeUnit(data.unit)}
           {data.unit}
         </span>
       </div>
@@ -211,6 +213,7 @@ export function InlineValue({ value, unit, label }: { value: string; unit: strin
             marginLeft: 3,
           }}
         >
+          {spaceBeforeUnit(unit)}
           {unit}
         </span>
       </div>
@@ -398,6 +401,7 @@ export function MonthlyScoreRing({
             ...CustomTextStyle.normal({ fontSize: 10.5, color: alpha(themeVar.alwaysWhite, 0.82) }),
           }}
         >
+          {spaceBeforeUnit(t.msScoreUnit)}
           {t.msScoreUnit}
         </span>
       </div>

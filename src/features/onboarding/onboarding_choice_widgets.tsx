@@ -7,6 +7,7 @@ import { CustomTextStyle } from '../../widget/custom_text_style';
 import { c, easeOutCubic, plain, radius } from './onboarding_palette';
 import { OnboardingListCard } from './onboarding_widgets';
 import './onboarding.css';
+import { spaceBeforeUnit } from '../../utils/text_spacing';
 
 function SelectionRing({ selected }: { selected: boolean }) {
   return (
@@ -237,7 +238,10 @@ export function OnboardingValueRow(p: {
       {p.value !== '' ? (
         <span style={{ display: 'flex', alignItems: 'baseline', gap: 3 }}>
           <span style={CustomTextStyle.bold({ color: c.primary, fontSize: 17 })}>{p.value}</span>
-          <span style={CustomTextStyle.normal({ color: c.tertiary, fontSize: 11.5 })}>{p.unit}</span>
+          <span style={CustomTextStyle.normal({ color: c.tertiary, fontSize: 11.5 })}>
+            {spaceBeforeUnit(p.unit)}
+            {p.unit}
+          </span>
         </span>
       ) : (
         <span style={CustomTextStyle.normal({ color: c.tertiary, fontSize: 13.5 })}>{p.placeholder}</span>

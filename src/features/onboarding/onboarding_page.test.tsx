@@ -255,7 +255,7 @@ describe('the profile step', () => {
     Object.assign(standin.state.data.users['10001'], { gender: 5, height: 170, weight: null });
     void open();
     await screen.findByTestId('onboarding-profile');
-    expect(screen.getByTestId('onboarding-height').textContent).toContain('170cm');
+    expect(screen.getByTestId('onboarding-height').textContent).toContain('170 cm');
     expect(screen.getByTestId('onboarding-weight').textContent).toContain('点击设置');
     const start = () => screen.getByRole('button', { name: /开始定制/ });
     expect(start()).toBeDisabled();
@@ -265,7 +265,7 @@ describe('the profile step', () => {
     const sheet = await screen.findByRole('dialog');
     fireEvent.click(within(sheet).getByRole('button', { name: '确定' }));
     await waitFor(() => expect(start()).toBeEnabled());
-    expect(screen.getByTestId('onboarding-weight').textContent).toContain('65kg');
+    expect(screen.getByTestId('onboarding-weight').textContent).toContain('65 kg');
     tap(/开始定制/);
     await screen.findByTestId('onboarding-quiz');
     expect(standin.state.data.users['10001']).toMatchObject({ gender: 0, height: 170, weight: 65 });
@@ -286,12 +286,12 @@ describe('an onboarding reopened', () => {
     pick('女');
     tap(/身高/);
     fireEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: '确定' }));
-    await waitFor(() => expect(screen.getByTestId('onboarding-height').textContent).toContain('178cm'));
+    await waitFor(() => expect(screen.getByTestId('onboarding-height').textContent).toContain('178 cm'));
 
     void reopen();
     await screen.findByTestId('onboarding-profile');
     expect(screen.getByRole('radio', { name: '女' })).toHaveAttribute('aria-checked', 'true');
-    expect(screen.getByTestId('onboarding-height').textContent).toContain('178cm');
+    expect(screen.getByTestId('onboarding-height').textContent).toContain('178 cm');
     expect(screen.getByTestId('onboarding-weight').textContent).toContain('点击设置');
     tap('以后再说');
     pick(/刚开始练/);

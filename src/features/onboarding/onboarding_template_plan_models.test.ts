@@ -81,14 +81,14 @@ describe('a day’s exercise lines', () => {
     new PlanAction({ groups, actionSort, actionName: 'x' });
 
   it.each([
-    [zh, [set(12, 20), set(10, 20), set(8, 20)], '3组 · 12次20KG / 10次20KG / 8次20KG'],
-    [en, [set(12, 22.5, 1)], '1 set · 12 reps 22.5LB'],
-    [en, [set(1, 20), set(1, 20)], '2 sets · 1 rep 20KG / 1 rep 20KG'],
-    [zh, [set(30, 10, 2)], '1组 · 30秒10KG'],
-    [de, [set(30, 10, 2)], '1 Satz · 30 Sek. 10KG'],
-    [de, [set(12, 22.5), set(5, 1020)], '2 Sätze · 12 Wdh. 22,5KG / 5 Wdh. 1.020KG'],
-    [en, [set(5, 1020)], '1 set · 5 reps 1,020KG'],
-    [zh, [set(12, 22.5), set(5, 1020)], '2组 · 12次22.5KG / 5次1,020KG'],
+    [zh, [set(12, 20), set(10, 20), set(8, 20)], '3组 · 12次20 KG / 10次20 KG / 8次20 KG'],
+    [en, [set(12, 22.5, 1)], '1 set · 12 reps 22.5 LB'],
+    [en, [set(1, 20), set(1, 20)], '2 sets · 1 rep 20 KG / 1 rep 20 KG'],
+    [zh, [set(30, 10, 2)], '1组 · 30秒10 KG'],
+    [de, [set(30, 10, 2)], '1 Satz · 30 Sek. 10 KG'],
+    [de, [set(12, 22.5), set(5, 1020)], '2 Sätze · 12 Wdh. 22,5 KG / 5 Wdh. 1.020 KG'],
+    [en, [set(5, 1020)], '1 set · 5 reps 1,020 KG'],
+    [zh, [set(12, 22.5), set(5, 1020)], '2组 · 12次22.5 KG / 5次1,020 KG'],
     [zh, [set(15, 0)], '1组 · 15次'],
     [zh, [], '组次待定'],
   ])('%#: %s', (t, sets, line) => {

@@ -77,7 +77,7 @@ export function scheduleDateFor(weekDay: number, today: Date = new Date()): Date
   return new Date(today.getFullYear(), today.getMonth(), today.getDate() + diff);
 }
 
-/** One set: "12次20KG", "12 reps 22.5LB", "12 Wdh. 22,5KG", "30秒10KG", "30 Sek. 10KG". */
+/** One set: "12次20 KG", "12 reps 22.5 LB", "12 Wdh. 22,5 KG", "30秒10 KG", "30 Sek. 10 KG". */
 function setPart(set: ActionCount, t: AppLocalizations): string {
   const seconds = set.weightUnit === 2;
   let out = seconds
@@ -86,7 +86,8 @@ function setPart(set: ActionCount, t: AppLocalizations): string {
   // A language that spaces its count from its unit spaces the weight after them too.
   const gap = out.includes(' ') ? ' ' : '';
   const w = set.weight ?? 0;
-  if (w > 0) out += `${gap}${ActionCount.weightText(w, t.localeName)}${set.weightUnit === 1 ? 'LB' : 'KG'}`;
+  if (w > 0)
+    out += `${gap}${valueWithUnit(ActionCount.weightText(w, t.localeName), set.weightUnit === 1 ? 'LB' : 'KG', t.localeName)}`;
   return out;
 }
 

@@ -115,7 +115,7 @@ describe('OnboardingTemplatePlanPage', () => {
       '3. 哑铃侧平举',
     ]);
     expect(within(rows[1]).getByTestId('plan-action-sets').textContent).toBe(
-      '3组 · 12次20KG / 12次20KG / 12次20KG',
+      '3组 · 12次20 KG / 12次20 KG / 12次20 KG',
     );
   });
 });

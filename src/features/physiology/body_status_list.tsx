@@ -5,7 +5,7 @@ import { useWindowMetrics } from '../../base/adaptive/window_metrics';
 import type { BodyStatusItemData } from '../../base/results/body_status_list_result';
 import { themeVar } from '../../config/app_theme';
 import { RadiusConfig } from '../../config/radius_config';
-import { useL10n } from '../../generated/l10n/use_l10n';
+import { l10n, useL10n } from '../../generated/l10n/use_l10n';
 import { useBlocState, useHolder, useLoad } from '../../utils/bloc';
 import { BaseUrl } from '../../utils/base_url';
 import { showSplitScreenMode } from '../../utils/screen_utils';
@@ -15,6 +15,7 @@ import { MoreSentinel } from '../../widget/more_sentinel';
 import { PageScaffold } from '../../widget/page_scaffold';
 import { BodyStatusListCubit } from './body_status_list_cubit';
 import { masonryColumns } from './masonry';
+import { shownDayTimeText } from '../../base/json/date_text';
 
 const gap = 10;
 
@@ -150,7 +151,7 @@ function StatusCard({ item }: { item: BodyStatusItemData }) {
             ...clamp,
           }}
         >
-          {item.createTime ?? ''}
+          {item.createTime ? shownDayTimeText(item.createTime, l10n()) : ''}
         </span>
         <span
           style={{

@@ -469,15 +469,15 @@ export class AppLocalizationsDe extends AppLocalizations {
   override get bsBmiObese(): string { return 'Adipös'; }
   override get bsBmiOverweight(): string { return 'Übergewicht'; }
   override get bsBmiUnderweight(): string { return 'Untergewicht'; }
-  override bsBodyFatLegendFormat(p0: string): string { return `Körperfett: ${p0}kg`; }
+  override bsBodyFatLegendFormat(p0: string): string { return `Körperfett: ${p0} kg`; }
   override get bsCalf(): string { return 'Wade'; }
   override get bsCircumTrendTitle(): string { return 'Umfangsverlauf'; }
   override get bsHealthyLower(): string { return 'Gesunde Untergrenze'; }
   override get bsHealthyUpper(): string { return 'Gesunde Obergrenze'; }
-  override bsMineralsLegendFormat(p0: string): string { return `Mineralien: ${p0}kg`; }
+  override bsMineralsLegendFormat(p0: string): string { return `Mineralien: ${p0} kg`; }
   override get bsNeck(): string { return 'Hals'; }
-  override bsOtherLeanLegendFormat(p0: string): string { return `Sonstige Magermasse: ${p0}kg`; }
-  override bsProteinLegendFormat(p0: string): string { return `Protein: ${p0}kg`; }
+  override bsOtherLeanLegendFormat(p0: string): string { return `Sonstige Magermasse: ${p0} kg`; }
+  override bsProteinLegendFormat(p0: string): string { return `Protein: ${p0} kg`; }
   override get bsShapeRadarHint(): string { return 'Jede Achse zeigt den letzten Umfang in % deines persönlichen Höchstwerts'; }
   override get bsShapeRadarTitle(): string { return 'Körperform-Profil'; }
   override get bsShoulder(): string { return 'Schulter'; }
@@ -1322,7 +1322,7 @@ export class AppLocalizationsDe extends AppLocalizations {
   override get dietCycleCountdown(): string { return 'Zyklus-Countdown'; }
   override dietCycleWeeksLabel(p0: number, p1: string): string { return `Zeitraum ${p0} ${p1}`; }
   override dietDaysLeft(p0: number): string { return `Noch ${p0} ${plural('de', p0, 'Tag', 'Tage')}`; }
-  override dietDetailDayPercentFormat(p0: number): string { return `${p0}% heute`; }
+  override dietDetailDayPercentFormat(p0: number): string { return `${p0}\u00A0% heute`; }
   override get dietDetailEditHeat(): string { return 'Kalorien (kcal)'; }
   override get dietDetailEditHint(): string { return 'Tippe auf Uhrzeit oder Nährwert-Tags zum Bearbeiten, ✓ zum Speichern'; }
   override dietDetailFoodCountFormat(p0: number): string { return `Details · ${p0} Artikel`; }

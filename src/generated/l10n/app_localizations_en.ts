@@ -469,15 +469,15 @@ export class AppLocalizationsEn extends AppLocalizations {
   override get bsBmiObese(): string { return 'Obese'; }
   override get bsBmiOverweight(): string { return 'Overweight'; }
   override get bsBmiUnderweight(): string { return 'Underweight'; }
-  override bsBodyFatLegendFormat(p0: string): string { return `Body fat: ${p0}kg`; }
+  override bsBodyFatLegendFormat(p0: string): string { return `Body fat: ${p0} kg`; }
   override get bsCalf(): string { return 'Calf'; }
   override get bsCircumTrendTitle(): string { return 'Circumference trends'; }
   override get bsHealthyLower(): string { return 'Healthy low'; }
   override get bsHealthyUpper(): string { return 'Healthy high'; }
-  override bsMineralsLegendFormat(p0: string): string { return `Minerals: ${p0}kg`; }
+  override bsMineralsLegendFormat(p0: string): string { return `Minerals: ${p0} kg`; }
   override get bsNeck(): string { return 'Neck'; }
-  override bsOtherLeanLegendFormat(p0: string): string { return `Other lean mass: ${p0}kg`; }
-  override bsProteinLegendFormat(p0: string): string { return `Protein: ${p0}kg`; }
+  override bsOtherLeanLegendFormat(p0: string): string { return `Other lean mass: ${p0} kg`; }
+  override bsProteinLegendFormat(p0: string): string { return `Protein: ${p0} kg`; }
   override get bsShapeRadarHint(): string { return 'Each axis shows the latest circumference as a % of its personal max'; }
   override get bsShapeRadarTitle(): string { return 'Body shape profile'; }
   override get bsShoulder(): string { return 'Shoulder'; }
@@ -540,7 +540,7 @@ export class AppLocalizationsEn extends AppLocalizations {
   override get captchaDialogTitle(): string { return 'Enter verification code'; }
   override get carbohydrates(): string { return 'Carbohydrates'; }
   override get carbsShort(): string { return 'Carbs'; }
-  override carbsShortFormat(p0: string): string { return `Carbs ${p0}g`; }
+  override carbsShortFormat(p0: string): string { return `Carbs ${p0} g`; }
   override get carbsUnitG(): string { return 'g carbs'; }
   override get cardCornerEffect(): string { return 'Card Corner Radius'; }
   override get cardEffect(): string { return 'Card Style'; }
@@ -3182,7 +3182,7 @@ export class AppLocalizationsEn extends AppLocalizations {
   override get progressMetricHint(): string { return 'Progress compared to past workouts'; }
   override get proportionAll(): string { return 'All'; }
   override get proteinShort(): string { return 'Protein'; }
-  override proteinShortFormat(p0: string): string { return `Protein ${p0}g`; }
+  override proteinShortFormat(p0: string): string { return `Protein ${p0} g`; }
   override get proteinUnitG(): string { return 'g protein'; }
   override get psLockscreenTimer(): string { return 'Lock-screen timer'; }
   override get psLockscreenTimerDesc(): string { return 'Full-screen timer while locked during workouts; swipe to unlock'; }

@@ -10,6 +10,8 @@ import { CustomTextStyle } from '../custom_text_style';
 import { useReducedMotion } from '../motion';
 import { NetImage } from './net_image';
 import { ImagePreviewGestures } from './image_preview_gestures';
+import { shownDayTimeText } from '../../base/json/date_text';
+import { l10n } from '../../generated/l10n/use_l10n';
 
 const doubleTapMs = 300;
 const doubleTapSlop = 30;
@@ -184,7 +186,7 @@ function ImagePreviewPage({ item }: { item: BodyStatusItemData }) {
               alignSelf: 'flex-end',
             }}
           >
-            {item.createTime ?? ''}
+            {item.createTime ? shownDayTimeText(item.createTime, l10n()) : ''}
           </span>
         </div>
       </div>

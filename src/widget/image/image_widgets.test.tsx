@@ -250,7 +250,7 @@ describe('image preview page', () => {
       }),
     );
     expect(screen.getByText('状态不错')).toBeInTheDocument();
-    expect(screen.getByText('2024-05-01 08:00')).toBeInTheDocument();
+    expect(screen.getByText('2024年5月1日 08:00')).toBeInTheDocument();
     act(() => void openPreview(new BodyStatusItemData({})));
     expect(document.querySelectorAll('.kit-net-image[data-state="empty"]').length).toBeGreaterThan(0);
   });

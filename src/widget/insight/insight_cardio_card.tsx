@@ -1,5 +1,6 @@
 // Accumulated cardio figures: sessions, hours, distance and calories.
 import type { ReactNode } from 'react';
+import { spaceBeforeUnit } from '../../utils/text_spacing';
 import { themeVar } from '../../config/app_theme';
 import type { InsightCardio } from '../../base/insight/training_insights_result';
 import { l10n } from '../../generated/l10n/use_l10n';
@@ -52,7 +53,7 @@ function Cell({
         </span>
         {unit ? (
           <span style={CustomTextStyle.normal({ color: themeVar.colorNeutrals999999, fontSize: 10 })}>
-            {' '}
+            {spaceBeforeUnit(unit)}
             {unit}
           </span>
         ) : null}

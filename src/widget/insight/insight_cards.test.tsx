@@ -34,7 +34,7 @@ const values = (root: HTMLElement) =>
 describe('overview card', () => {
   it('shows 0 for every figure the totals lack', () => {
     const { container } = render(<InsightOverviewCard totals={new InsightTotals({ sessions: 3 })} />);
-    expect(values(container)).toEqual(['3 次', '0 天', '0分钟', '0 kg']);
+    expect(values(container)).toEqual(['3次', '0天', '0分钟', '0 kg']);
   });
 
   it.each([
@@ -45,7 +45,7 @@ describe('overview card', () => {
     const { container } = render(
       <InsightOverviewCard totals={new InsightTotals({ totalVolumeKg: 1000, totalMinutes: minutes })} />,
     );
-    expect(values(container).slice(2)).toEqual([text, '1.0 吨']);
+    expect(values(container).slice(2)).toEqual([text, '1.0吨']);
   });
 
   it('is empty without totals', () => {
@@ -59,7 +59,7 @@ describe('streak card', () => {
     const { container } = render(
       <InsightStreakCard streak={new InsightStreak({ current: 2 })} averages={null} totals={null} />,
     );
-    expect(values(container)).toEqual(['2 天', '0 天']);
+    expect(values(container)).toEqual(['2天', '0天']);
     expect(container.querySelector('[data-role="footer"]')).toBeNull();
   });
 
@@ -157,7 +157,7 @@ describe('ranking card', () => {
     expect(
       rows.slice(3).map((r) => r.querySelector<HTMLElement>('[data-role="rank"]')!.style.background),
     ).toEqual([faint, faint]);
-    expect(rows[0].textContent).toContain('10 次');
+    expect(rows[0].textContent).toContain('10次');
   });
 });
 
@@ -178,15 +178,15 @@ describe('cardio card', () => {
     const { container } = render(
       <InsightCardioCard cardio={new InsightCardio({ sessions: 2, durationMinutes: minutes })} />,
     );
-    expect(values(container)).toEqual(['2', text, '0 公里', '0 kcal']);
+    expect(values(container)).toEqual(['2', text, '0公里', '0 kcal']);
   });
 
   it.each([
-    // Under a kilometre in metres, not "0.0 公里".
+    // Under a kilometre in metres, not "0.0公里".
     [0.04, '40 m'],
     [0.95, '950 m'],
-    [1, '1 公里'],
-    [12.34, '12.3 公里'],
+    [1, '1公里'],
+    [12.34, '12.3公里'],
   ])('a distance of %s km reads %s', (km, text) => {
     const { container } = render(
       <InsightCardioCard cardio={new InsightCardio({ sessions: 1, durationMinutes: 10, distanceKm: km })} />,

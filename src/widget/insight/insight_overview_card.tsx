@@ -1,5 +1,6 @@
 // Accumulated sessions, days, hours and volume on an accent gradient.
 import type { CSSProperties } from 'react';
+import { spaceBeforeUnit } from '../../utils/text_spacing';
 import { shade, themeVar, alpha } from '../../config/app_theme';
 import type { InsightTotals } from '../../base/insight/training_insights_result';
 import { l10n } from '../../generated/l10n/use_l10n';
@@ -37,7 +38,12 @@ function Cell({ label, value, unit }: { label: string; value: string; unit: stri
         >
           {value}
         </span>
-        {unit ? <span style={unitStyle}> {unit}</span> : null}
+        {unit ? (
+          <span style={unitStyle}>
+            {spaceBeforeUnit(unit)}
+            {unit}
+          </span>
+        ) : null}
       </FitText>
     </div>
   );

@@ -1,5 +1,6 @@
 // Most trained exercises and personal records, in the order the server sends them.
 import { alpha, css, themeVar } from '../../config/app_theme';
+import { valueWithUnit } from '../../utils/text_spacing';
 import type { Analysis } from '../../base/history/record_result';
 import { l10n } from '../../generated/l10n/use_l10n';
 import { CustomTextStyle } from '../custom_text_style';
@@ -59,7 +60,7 @@ function RankRow({
           whiteSpace: 'nowrap',
         }}
       >
-        {formatShortNumber(entry.val)} {unit(num(entry.val))}
+        {valueWithUnit(formatShortNumber(entry.val), unit(num(entry.val)))}
       </span>
     </li>
   );

@@ -1,5 +1,6 @@
 // Current and longest streak, per-session averages and the first training day.
 import type { ReactNode } from 'react';
+import { spaceBeforeUnit } from '../../utils/text_spacing';
 import { themeVar, alpha } from '../../config/app_theme';
 import type {
   InsightAverages,
@@ -63,7 +64,7 @@ function StreakItem({
           {formatInt(days)}
         </span>
         <span style={CustomTextStyle.normal({ color: themeVar.colorNeutrals999999, fontSize: 10.5 })}>
-          {' '}
+          {spaceBeforeUnit(l10n().dayUnitFor(days ?? 0))}
           {l10n().dayUnitFor(days ?? 0)}
         </span>
       </div>

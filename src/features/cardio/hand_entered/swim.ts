@@ -85,6 +85,8 @@ function effectiveMovingS(s: SwimState): number {
   return s.draft.movingDurationS ?? durationOf(s);
 }
 
+// The pace's unit is a sign that carries its own space (" /100m") or none where it is labelled apart.
+/* eslint-disable units/glued-units */
 const fmtPace = (secondsPer100: number | null | undefined, unit: string): string => {
   if (
     secondsPer100 === null ||
@@ -96,6 +98,7 @@ const fmtPace = (secondsPer100: number | null | undefined, unit: string): string
   const s = Math.round(secondsPer100);
   return `${Math.floor(s / 60)}'${two(s % 60)}${unit}`;
 };
+/* eslint-enable units/glued-units */
 
 export const CardioSwimMeta = {
   get venueOptions(): PurposeOption[] {

@@ -14,6 +14,7 @@ import type { DietHistoryResult } from '../diet_history';
 import { DietCircleIconButton, dietPlainButton } from '../home_detail/diet_card_kit';
 import { historyBorder, HistoryStar, HistoryThumb } from './diet_history_card';
 import { gramsSum, isSupplementRecord, visibleHistory, wholeRowSum } from './diet_history_list';
+import { groupThousands } from '../../../utils/number_format';
 
 export interface DietHistorySheetProps {
   cubit: DietAddRecordCubit;
@@ -294,15 +295,15 @@ function SheetItem({
           </span>
           <span style={{ display: 'flex', flexWrap: 'wrap', gap: 6 }}>
             {tag(
-              t.caloriesCalShortFormat(String(wholeRowSum(record.foodList, 'foodHeat'))),
+              t.caloriesCalShortFormat(groupThousands(wholeRowSum(record.foodList, 'foodHeat'))),
               themeVar.colorError,
             )}
             {tag(
-              t.carbsShortFormat(String(gramsSum(record.foodList, 'foodCarbohydrate'))),
+              t.carbsShortFormat(groupThousands(gramsSum(record.foodList, 'foodCarbohydrate'))),
               themeVar.themeColor,
             )}
             {tag(
-              t.proteinShortFormat(String(gramsSum(record.foodList, 'foodProtein'))),
+              t.proteinShortFormat(groupThousands(gramsSum(record.foodList, 'foodProtein'))),
               themeVar.secondColor,
             )}
           </span>

@@ -32,7 +32,7 @@ import {
   type NutritionField,
 } from './record_detail_logic';
 import { readerDayTimeText } from '../../../utils/date_format';
-import { spaceAfterLabel, valueWithUnit } from '../../../utils/text_spacing';
+import { spaceAfterLabel, spaceBeforeUnit, valueWithUnit } from '../../../utils/text_spacing';
 
 export interface DietRecordDetailArgs {
   record: DietHistoryResult;
@@ -164,7 +164,10 @@ function NutritionSummaryCard({
           >
             {groupThousands(totals.calories)}
           </span>
-          <span style={TextStyles.caption}>{t.kcalUnit}</span>
+          <span style={TextStyles.caption}>
+            {spaceBeforeUnit(t.kcalUnit)}
+            {t.kcalUnit}
+          </span>
           <span style={{ flex: 1 }} />
           {shares.calories !== null && (
             <span

@@ -13,6 +13,7 @@ import { DietDayIcon } from '../home_detail/diet_day_icons';
 import { DietStatsIcon } from './diet_stats_icons';
 import { StatusButton } from '../../../widget/status/status_view';
 import { dietTrendConfig, type DietTrendSeries } from './diet_trend_chart';
+import { spaceBeforeUnit } from '../../../utils/text_spacing';
 
 type Days = readonly (readonly [string, DietHistoryTotal])[];
 
@@ -67,6 +68,7 @@ export function DietOverviewCard({ days }: { days: Days }) {
           {f.kcal}
         </span>
         <span style={CustomTextStyle.bold({ color: themeVar.colorNeutrals666666, fontSize: 12 })}>
+          {spaceBeforeUnit(t.kcalUnit)}
           {t.kcalUnit}
         </span>
         <span style={{ flex: 1 }} />

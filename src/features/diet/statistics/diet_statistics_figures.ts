@@ -3,6 +3,7 @@
 import type { DietHistoryTotal } from '../../../base/diet_day_total';
 import { compactNumber, groupThousands } from '../../../utils/number_format';
 import { roundHalfAway } from '../diet_scheme_today';
+import { valueWithUnit } from '../../../utils/text_spacing';
 
 export interface DietOverviewFigures {
   days: number;
@@ -54,7 +55,7 @@ export function axisValueText(v: number): string {
   return compactNumber(Math.round(v));
 }
 
-/** A tooltip's value: rounded to a whole number, grouped, with its unit as given (" kcal"). */
+/** A tooltip's value: rounded to a whole number, grouped, with its unit spaced as the reader's language does. */
 export function tipValueText(v: number, unit: string): string {
-  return `${groupThousands(Math.round(v))}${unit}`;
+  return valueWithUnit(groupThousands(Math.round(v)), unit);
 }

@@ -32,7 +32,7 @@ import {
 } from './ai_target';
 import { greyText, SettingCard, SheetErrorView, TimedLoadingView, titleText } from './setting_kit';
 import { fixedDecimals, groupThousands } from '../../../utils/number_format';
-import { valueWithUnit } from '../../../utils/text_spacing';
+import { spaceBeforeUnit, valueWithUnit } from '../../../utils/text_spacing';
 
 export interface AiTargetSheetInput extends AiTargetRequest {
   /** The goal's code: the surplus or deficit row follows it, whatever language the text is in. */
@@ -132,7 +132,7 @@ function CaloricItem({
       </div>
       <div style={{ textAlign: 'right' }}>
         <div style={CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 20 })}>{value}</div>
-        <div style={greyText(11)}>kcal</div>
+        <div style={greyText(11)}>{spaceBeforeUnit('kcal')}kcal</div>
       </div>
     </div>
   );

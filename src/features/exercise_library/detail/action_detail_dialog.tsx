@@ -37,6 +37,7 @@ import { useDraggableSheet } from '../view/use_draggable_sheet';
 import { AdPlace } from '../../../widget/ad_place';
 import { displayActionName } from '../../../base/catalogue/catalogue_names';
 import { localNumber } from '../../../utils/number_format';
+import { shownDayTimeText } from '../../../base/json/date_text';
 
 export interface ActionDetailOptions {
   onlyShow?: boolean | null;
@@ -447,7 +448,7 @@ function ActionDetailDialogNew({
                         ...TextStyles.caption,
                       }}
                     >
-                      {idea.createTime ?? ''}
+                      {idea.createTime ? shownDayTimeText(idea.createTime, t) : ''}
                     </span>
                     <button
                       type="button"

@@ -82,12 +82,12 @@ describe('what each style shows of a record, by the exercise’s mode', () => {
       exercise: bench,
       groups: [set(60, 0, 12), set(62.5, 0, 10)],
       max: { weight: 62.5, unit: 0 },
-      chips: ['60KG × 12', '62.5KG × 10'],
+      chips: ['60 KG × 12', '62.5 KG × 10'],
       summary: '60×12  62.5×10',
       seconds: false,
       rows: [
-        { weight: '60KG', count: '12', best: false },
-        { weight: '62.5KG', count: '10', best: true },
+        { weight: '60 KG', count: '12', best: false },
+        { weight: '62.5 KG', count: '10', best: true },
       ],
     },
     {
@@ -95,10 +95,10 @@ describe('what each style shows of a record, by the exercise’s mode', () => {
       exercise: bench,
       groups: [set(20, 2, 30)],
       max: { weight: 20, unit: 2 },
-      chips: ['20KG × 30秒'],
+      chips: ['20 KG × 30秒'],
       summary: '20×30秒',
       seconds: true,
-      rows: [{ weight: '20KG', count: '30秒', best: true }],
+      rows: [{ weight: '20 KG', count: '30秒', best: true }],
     },
     {
       label: 'count-only pull-ups: repetitions, no weight from the stored 1.0',
@@ -143,17 +143,17 @@ describe('what each style shows of a record, by the exercise’s mode', () => {
   it('shows a warm-up of a weighted exercise with its weights: its sets lifted them, though no volume counts', () => {
     const warm = recordFigures(record([set(20, 0, 8)], null, 1), bench);
     expect(warm.max).toEqual({ weight: 20, unit: 0 });
-    expect(warm.chips).toEqual(['20KG × 8']);
+    expect(warm.chips).toEqual(['20 KG × 8']);
   });
 
   it.each([
     // A warm-up entry's sets, and a warm-up set beside working ones, carry the word; the others none.
-    ['a warm-up entry', record([set(20, 0, 8)], null, 1), bench, ['热身 20KG × 8'], '热身 20×8'],
+    ['a warm-up entry', record([set(20, 0, 8)], null, 1), bench, ['热身 20 KG × 8'], '热身 20×8'],
     [
       'a warm-up set first',
       record([set(20, 0, 8, { groupType: 1 }), set(60, 0, 5)]),
       bench,
-      ['热身 20KG × 8', '60KG × 5'],
+      ['热身 20 KG × 8', '60 KG × 5'],
       '热身 20×8  60×5',
     ],
     [
@@ -173,7 +173,7 @@ describe('what each style shows of a record, by the exercise’s mode', () => {
     const run = new PlanAction({ actionId: 301, actionTypeId: 1 });
     const figures = recordFigures(record([set(0, 0, 5000, { countUnit: 0 })]), run);
     expect(figures.max).toEqual({ weight: 0, unit: 0 });
-    expect(figures.chips[0]).toContain('5000m');
+    expect(figures.chips[0]).toContain('5000 m');
     expect(figures.chips[0]).not.toContain('×');
   });
 
@@ -221,7 +221,7 @@ describe('texts of a record', () => {
 
   it('writes sets in pounds and timed sets with their units, and the summary without', () => {
     const figures = recordFigures(record([set(60, 1, 12), set(20, 2, 30)]), bench);
-    expect(figures.chips).toEqual(['60LB × 12', '20KG × 30秒']);
+    expect(figures.chips).toEqual(['60 LB × 12', '20 KG × 30秒']);
     expect(figures.summary).toBe('60×12  20×30秒');
   });
 
@@ -264,8 +264,8 @@ describe('weights in the reader’s decimal sign', () => {
   it('writes chips, the magazine line and the table with a comma, split sets on both sides', () => {
     const split = set(15, 0, 8, { leftWeight: 12.5, rightWeight: 17.5 });
     const figures = recordFigures(record([set(62.5, 1, 10), split]), bench);
-    expect(figures.chips).toEqual(['62,5LB × 10', '12,5/17,5KG × 8']);
+    expect(figures.chips).toEqual(['62,5 LB × 10', '12,5/17,5 KG × 8']);
     expect(figures.summary).toBe('62,5×10  12,5/17,5×8');
-    expect(figures.rows.map((r) => r.weight)).toEqual(['62,5LB', '12,5/17,5KG']);
+    expect(figures.rows.map((r) => r.weight)).toEqual(['62,5 LB', '12,5/17,5 KG']);
   });
 });

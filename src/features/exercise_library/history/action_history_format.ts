@@ -23,6 +23,7 @@ import {
   type MaxWeight,
 } from '../../../base/exercise_record/heaviest_set';
 import { localNumber } from '../../../utils/number_format';
+import { valueWithUnit } from '../../../utils/text_spacing';
 
 /** A past set as the workout holds it, for the workout's own set texts. */
 function asSet(g: ActionTrainGroup): ActionCount {
@@ -141,7 +142,7 @@ export function recordFigures(
       chips: groups.map((g) =>
         tagged(
           g,
-          `${setWeightText(g)}${historyUnitText(g.weightUnit)} × ${historyCountText(g.count, g.weightUnit)}`,
+          `${valueWithUnit(setWeightText(g), historyUnitText(g.weightUnit))} × ${historyCountText(g.count, g.weightUnit)}`,
         ),
       ),
       summary: groups
@@ -149,7 +150,7 @@ export function recordFigures(
         .join('  '),
       seconds: groups.length > 0 && groups[0].weightUnit === 2,
       rows: groups.map((g) => ({
-        weight: `${setWeightText(g)}${historyUnitText(g.weightUnit)}`,
+        weight: valueWithUnit(setWeightText(g), historyUnitText(g.weightUnit)),
         count: historyCountText(g.count, g.weightUnit),
         best: candidates.has(g) && isBestSet(g, max),
       })),

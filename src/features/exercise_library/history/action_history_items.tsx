@@ -15,6 +15,7 @@ import {
   isWarmupGroup,
   recordFigures,
 } from './action_history_format';
+import { spaceBeforeUnit, valueWithUnit } from '../../../utils/text_spacing';
 
 /** A past training of `exercise`, whose mode tells whether its sets carry a load. */
 export interface HistoryItemProps {
@@ -83,7 +84,7 @@ export function CardStyleItem({ record, exercise }: HistoryItemProps) {
           <LibraryIcon name="dumbbell" size={16} color={themeVar.themeColor} />
           <span style={TextStyles.secondary}>{t.maxWeightLabel}</span>
           <span style={CustomTextStyle.bold({ color: themeVar.themeColor, fontSize: 20 })}>
-            {`${formatHistoryWeight(max.weight)}${historyUnitText(max.unit)}`}
+            {valueWithUnit(formatHistoryWeight(max.weight), historyUnitText(max.unit))}
           </span>
         </div>
       ) : null}
@@ -188,7 +189,10 @@ export function MagazineStyleItem({ record, exercise }: HistoryItemProps) {
               <span style={{ fontSize: 36, fontWeight: 800, lineHeight: 1 }}>
                 {formatHistoryWeight(max.weight)}
               </span>
-              <span style={{ fontSize: 12, marginLeft: 2 }}>{historyUnitText(max.unit)}</span>
+              <span style={{ fontSize: 12 }}>
+                {spaceBeforeUnit(historyUnitText(max.unit))}
+                {historyUnitText(max.unit)}
+              </span>
             </span>
           ) : null}
           {summary !== '' ? (
@@ -223,7 +227,7 @@ export function GroupTableStyleItem({ record, exercise }: HistoryItemProps) {
             }}
           >
             <LibraryIcon name="dumbbell" size={12} />
-            {`${formatHistoryWeight(max.weight)}${historyUnitText(max.unit)}`}
+            {valueWithUnit(formatHistoryWeight(max.weight), historyUnitText(max.unit))}
           </span>
         ) : null}
         {plan !== '' ? (

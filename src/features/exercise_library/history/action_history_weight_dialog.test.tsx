@@ -94,7 +94,7 @@ describe('ActionHistoryWeightDialog', () => {
     cleanup();
     benchRecord('10002');
     await show();
-    expect(screen.getByTestId('HistoryCardItem').textContent).toContain('最大重量：60KG');
+    expect(screen.getByTestId('HistoryCardItem').textContent).toContain('最大重量：60 KG');
   });
 
   it.each(['card', 'magazine', 'group', 'chart'] as const)(

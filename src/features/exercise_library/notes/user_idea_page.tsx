@@ -15,6 +15,7 @@ import { PageScaffold } from '../../../widget/page_scaffold';
 import { LibraryIcon } from '../view/library_icons';
 import { libraryCssVars } from '../view/library_style';
 import { IdeaPageCubit } from './idea_page_cubit';
+import { shownDayTimeText } from '../../../base/json/date_text';
 
 export function openUserIdeaPage(actionId: number): Promise<unknown> {
   return openPage(() => <UserIdeaPage actionId={actionId} />, { name: 'userIdea' });
@@ -149,7 +150,7 @@ function UserIdeaPage({ actionId }: { actionId: number }) {
                       ...TextStyles.caption,
                     }}
                   >
-                    {idea.createTime ?? ''}
+                    {idea.createTime ? shownDayTimeText(idea.createTime, t) : ''}
                   </span>
                   <button
                     type="button"

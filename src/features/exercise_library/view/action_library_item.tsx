@@ -1,6 +1,7 @@
 // One exercise of the library as a list row or a grid tile. A tap ticks it in a picker (within the
 // cap) or opens the detail sheet; a long press always opens the detail sheet.
 import { memo, useReducer, useRef, type ReactNode } from 'react';
+import { valueWithUnit } from '../../../utils/text_spacing';
 import { ActionCount } from '../../../base/action_count';
 import type { ActionLibraryAction } from '../../../base/catalogue/action_library_result';
 import { PlanAction } from '../../../base/plan_action';
@@ -51,11 +52,11 @@ const sameItem = (
 /** The list row's best weight: shortest decimal form, whole numbers with ".0". */
 export function rowWeightText(weight: number, unit: number | null): string {
   const n = localNumber(Number.isInteger(weight) ? weight.toFixed(1) : String(weight));
-  return n + (unit === 1 ? 'LB' : 'KG');
+  return valueWithUnit(n, unit === 1 ? 'LB' : 'KG');
 }
 
 export function tileWeightText(weight: number, unit: number | null): string {
-  return ActionCount.weightText(weight) + (unit === 1 ? 'LB' : 'KG');
+  return valueWithUnit(ActionCount.weightText(weight), unit === 1 ? 'LB' : 'KG');
 }
 
 function tagsOf(action: ActionLibraryAction, t: ReturnType<typeof useL10n>): string[] {

@@ -55,9 +55,9 @@ describe('library view rules', () => {
   });
 
   it.each([
-    [60, 0, '60.0KG', '60KG'],
-    [62.5, 1, '62.5LB', '62.5LB'],
-    [80.25, null, '80.25KG', '80.25KG'],
+    [60, 0, '60.0 KG', '60 KG'],
+    [62.5, 1, '62.5 LB', '62.5 LB'],
+    [80.25, null, '80.25 KG', '80.25 KG'],
   ])('weight %d unit %j: row %s, tile %s', (w, unit, row, tile) => {
     expect(rowWeightText(w, unit)).toBe(row);
     expect(tileWeightText(w, unit)).toBe(tile);
@@ -104,8 +104,8 @@ describe('row and tile', () => {
     );
     const row = screen.getAllByTestId('ActionLibraryItem')[0];
     expect(row).toHaveTextContent('已添加');
-    expect(row.textContent).toContain('中级杠铃  60.0KG');
-    expect(screen.getByTestId('ActionLibraryGridItem')).toHaveTextContent('60KG');
+    expect(row.textContent).toContain('中级杠铃  60.0 KG');
+    expect(screen.getByTestId('ActionLibraryGridItem')).toHaveTextContent('60 KG');
     expect(screen.getByTestId('ActionLibraryGridItem')).toHaveTextContent('中级 · 杠铃');
     expect(screen.getAllByTestId('ActionLibraryItem')[1]).not.toHaveTextContent('KG');
   });

@@ -9,7 +9,7 @@ import type { ZenActionView } from '../zen_action_view';
 import { P, ZenPressable, ZenRailSeg } from './zen_kit';
 import { ZenType } from './zen_type';
 import { two } from '../../../utils/date_format';
-import { valueWithUnit } from '../../../utils/text_spacing';
+import { spaceBeforeUnit, valueWithUnit } from '../../../utils/text_spacing';
 import { FitText } from '../../../widget/fit_text';
 
 /** What a set asks for, as the next-set line and card show it. */
@@ -281,7 +281,10 @@ export function ZenRepsLine({
     <span data-testid="zen-reps" style={{ display: 'flex', alignItems: 'baseline', gap: 4 }}>
       <span style={ZenType.body(side, size * 0.8)}>×</span>
       <span style={ZenType.numeral(peak ? P.emberLight : P.ink, 500, size, 0)}>{count}</span>
-      <span style={ZenType.body(side, size * 0.7)}>{unit}</span>
+      <span style={ZenType.body(side, size * 0.7)}>
+        {spaceBeforeUnit(unit)}
+        {unit}
+      </span>
     </span>
   );
 }
@@ -378,7 +381,10 @@ export function ZenNextCard({
           </span>
         ) : null}
         <span style={{ flex: 'none', ...ZenType.numeral(tone ?? P.ink, 500, 24, 0) }}>{preview.primary}</span>
-        <span style={{ flex: 'none', ...ZenType.body(P.inkMuted, 12) }}>{preview.unit}</span>
+        <span style={{ flex: 'none', ...ZenType.body(P.inkMuted, 12) }}>
+          {spaceBeforeUnit(preview.unit)}
+          {preview.unit}
+        </span>
       </p>
     </div>
   );

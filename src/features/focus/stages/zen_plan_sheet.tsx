@@ -1,6 +1,7 @@
 // The plan overview of a running challenge: progress of the whole run, then every exercise with all
 // its sets, what each asks for, its strategy, which are done and which is current. It only shows.
 import { zenStrategyStyle } from '../../../base/shared/zen_strategy_style';
+import { valueWithUnit } from '../../../utils/text_spacing';
 import { alpha, themeVar } from '../../../config/app_theme';
 import { useL10n } from '../../../generated/l10n/use_l10n';
 import { PullToCloseSheet, showBlurModalBottomSheet } from '../../../widget/adaptive/blur_bottom_sheet';
@@ -54,7 +55,9 @@ function SheetSet({ view, index, current }: { view: ZenActionView; index: number
       }}
     >
       <span style={{ width: 20, flex: 'none' }}>{two(index + 1)}</span>
-      <span style={{ flex: 'none' }}>{`${view.primaryAt(index)}${view.primaryUnitAt(index)}`}</span>
+      <span style={{ flex: 'none' }}>
+        {valueWithUnit(String(view.primaryAt(index)), view.primaryUnitAt(index))}
+      </span>
       {weight ? <span style={{ flex: 'none' }}>{weight}</span> : null}
       <span style={{ flex: 1 }} />
       {style ? (

@@ -362,7 +362,7 @@ describe('status island', () => {
     const w = liveWorkout('warmup: Jog 1x2km rest 30; Squat 1x5@100');
     const h = handlerFor(w);
     const next = h.nextSetForIsland();
-    expect(next).toMatchObject({ title: '热身 · Jog', detail: '0kg  2km' });
+    expect(next).toMatchObject({ title: '热身 · Jog', detail: '0 kg  2 km' });
     expect(next!.meta.split(' · ')).toHaveLength(4);
     for (const a of w.bloc.data.result!) for (const g of a.groups!) g.isComplete = true;
     expect(h.nextSetForIsland()).toBeNull();

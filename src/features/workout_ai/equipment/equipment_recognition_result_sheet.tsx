@@ -1,6 +1,7 @@
 // What a photo of a machine told: the photo, the machine's name, how to use it in four steps and a
 // safety note, and the catalogue exercises found for it; a tap opens an exercise's detail, view only.
 import type { ActionLibraryAction } from '../../../base/catalogue/action_library_result';
+import { valueWithUnit } from '../../../utils/text_spacing';
 import type { SheetScrollController } from '../../../widget/adaptive/blur_bottom_sheet';
 import { useScreenContext } from '../../../base/adaptive/screen_context';
 import { themeVar, alpha, shade } from '../../../config/app_theme';
@@ -42,7 +43,7 @@ function exerciseMeta(a: ActionLibraryAction, t: ReturnType<typeof useL10n>): st
 }
 
 function bestWeightText(a: ActionLibraryAction): string {
-  return `${localNumber(doubleToString(a.weight ?? 0))}${a.weightUnit === 1 ? 'LB' : 'KG'}`;
+  return valueWithUnit(localNumber(doubleToString(a.weight ?? 0)), a.weightUnit === 1 ? 'LB' : 'KG');
 }
 
 function StepCard({

@@ -17,6 +17,7 @@ import type { PlanHistoryState } from '../state/plan_history_state';
 import { actionTitle, comboLabel, memberValueText, setTagText, setValueText } from './summary_figures';
 import { SectionTitle } from './plan_history_sections';
 import { exerciseSetsText } from '../../../widget/workout/sets_text';
+import { spaceBeforeUnit } from '../../../utils/text_spacing';
 
 function SetCell({ action, index, t }: { action: PlanAction; index: number; t: AppLocalizations }) {
   const set = action.groups![index];
@@ -56,9 +57,10 @@ function SetCell({ action, index, t }: { action: PlanAction; index: number; t: A
   ) : null;
   // A figure is never cut: beside the badge and the tag while it fits, else on a line of its own.
   const main = (
-    <span style={{ whiteSpace: 'nowrap' }}>
+    <span data-testid="set-figure" style={{ whiteSpace: 'nowrap' }}>
       <span style={TextStyles.title}>{value}</span>
       <span style={CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 11 })}>
+        {spaceBeforeUnit(unit)}
         {unit}
       </span>
     </span>
@@ -102,6 +104,7 @@ function SetCell({ action, index, t }: { action: PlanAction; index: number; t: A
             ))}
           </span>
           <span style={CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 11 })}>
+            {spaceBeforeUnit('kg')}
             {firstSet?.weightUnit === 1 ? 'lb' : 'kg'}
           </span>
         </div>

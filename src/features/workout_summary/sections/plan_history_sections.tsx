@@ -15,6 +15,7 @@ import { TrainingHeatmapCard } from '../../../widget/heatmap/training_heatmap_ca
 import { UserStore } from '../../../base/user_store';
 import type { PlanHistoryState } from '../state/plan_history_state';
 import { type TopStat } from './summary_figures';
+import { spaceBeforeUnit } from '../../../utils/text_spacing';
 
 export const cardStyle = (): CSSProperties => ({
   background: themeVar.white,
@@ -100,6 +101,7 @@ export function TopInfoRow({ stats }: { stats: readonly TopStat[] }) {
             {s.value}
           </div>
           <div style={CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 10 })}>
+            {spaceBeforeUnit(s.unit)}
             {s.unit}
           </div>
         </li>

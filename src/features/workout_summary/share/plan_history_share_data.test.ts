@@ -39,7 +39,7 @@ describe('share data', () => {
 
   it.each([
     ['2024-03-07 18:05:09', '2024.03.07', '18:05'],
-    ['abc', 'abc', ''],
+    ['abc', '--', ''],
   ])('end time %s', (endTime, date, time) => {
     const d = shareDataFromState(stateOf({ endTime }));
     expect([d.dateText, d.timeText]).toEqual([date, time]);
@@ -89,9 +89,9 @@ describe('exercise lines', () => {
         [62.5, 8],
         [62.5, 6],
       ],
-      '62.5kg×8',
+      '62.5 kg × 8',
     ],
-    [[[62.5, 0]], '62.5kg'],
+    [[[62.5, 0]], '62.5 kg'],
     [
       [
         [0, 10],
@@ -118,7 +118,7 @@ describe('exercise lines', () => {
     [
       'timed strength: weight and seconds',
       { weightUnit: 2, groups: [{ count: 40, weight: 20, weightUnit: 2 }] },
-      '20kg×40秒',
+      '20 kg × 40秒',
     ],
     [
       'a count-only exercise: the most repetitions',
@@ -139,7 +139,7 @@ describe('exercise lines', () => {
           { count: 8, weight: 60 },
         ],
       },
-      '60kg×8',
+      '60 kg × 8',
     ],
     ['only warm-up sets', { groups: [{ count: 5, weight: 40, groupType: 1 }] }, null],
     ['a warm-up entry', { phase: 1, groups: [{ count: 10, weight: 20 }] }, null],
@@ -190,7 +190,7 @@ describe('exercise lines', () => {
       }),
     );
     expect(d.actionLines.map((l) => [l.name, l.detail, l.warmupSets])).toEqual([
-      ['深蹲', '70kg×8', 1],
+      ['深蹲', '70 kg × 8', 1],
       ['卧推', null, 1],
       ['划船', null, 1],
     ]);
@@ -224,8 +224,8 @@ describe('exercise lines', () => {
     );
     expect(d.durationS).toBe(394);
     expect(d.actionLines.map((l) => [l.name, l.sets, l.detail, l.volume, l.dropSets])).toEqual([
-      ['卧推', 2, '50kg×10', 820, 1],
-      ['划船', 2, '30kg×10', 600, 0],
+      ['卧推', 2, '50 kg × 10', 820, 1],
+      ['划船', 2, '30 kg × 10', 600, 0],
       ['靠墙静蹲', 1, '30秒', 0, 0],
     ]);
     expect([d.actionCount, d.totalSets, d.volumeKg]).toEqual(['2', 5, '1420']);
@@ -303,9 +303,9 @@ describe('exercise lines', () => {
 });
 
 describe.each([
-  ['de', '2,5 km', '5.000 m', '1.340', '102,5kg×8'],
-  ['en', '2.5 km', '5,000 m', '1,340', '102.5kg×8'],
-  ['zh', '2.5 km', '5,000 m', '1,340', '102.5kg×8'],
+  ['de', '2,5 km', '5.000 m', '1.340', '102,5 kg × 8'],
+  ['en', '2.5 km', '5,000 m', '1,340', '102.5 kg × 8'],
+  ['zh', '2.5 km', '5,000 m', '1,340', '102.5 kg × 8'],
 ])('share figures in %s', (lang, km, metres, kcal, best) => {
   readInLanguage(lang);
   const run = (count: number, countUnit: number) => ({

@@ -9,7 +9,7 @@ import {
   resolveCountUnit,
   resolveRecordModeId,
 } from '../../../base/record_mode/record_mode';
-import { parseDateText } from '../../../base/json/date_text';
+import { parseDateText, shownDayTimeText } from '../../../base/json/date_text';
 import { isCountedExercise, ownerFigures, setFigures, workoutFigures } from '../../../base/training_volume';
 import { l10n } from '../../../generated/l10n/use_l10n';
 import { valueWithUnit } from '../../../utils/text_spacing';
@@ -88,9 +88,9 @@ export function actionBestSet(action: PlanAction, entry: PlanAction = action): s
   const text = Number.isInteger(w) ? groupThousands(w) : fixedDecimals(w, 1);
   const unit = best.weightUnit === WeightUnit.lb ? 'lb' : 'kg';
   const reps = best.count ?? 0;
-  if (reps < 1) return `${text}${unit}`;
+  if (reps < 1) return valueWithUnit(text, unit);
   const timed = (best.weightUnit ?? action.weightUnit) === WeightUnit.timedStrength;
-  return `${text}${unit}×${timed ? secondsText(reps) : groupThousands(reps)}`;
+  return `${valueWithUnit(text, unit)} × ${timed ? secondsText(reps) : groupThousands(reps)}`;
 }
 
 /** The set's distance as read: "5.000m", "2,5km" in German. */
@@ -172,7 +172,7 @@ export function shareDataFromState(state: PlanHistoryState): PlanHistoryShareDat
   // A superset's members have lines of their own, yet it stays one exercise; its sets are all counted.
   const lines = allLines(exercises, isCardio);
   const figures = workoutFigures(exercises);
-  const endTimeText = record?.endTime ?? '--';
+  const endTimeText = shownDayTimeText(record?.endTime, l10n());
   const finishedAt = record?.endTime ? parseDateText(record.endTime) : null;
   return {
     title: planDisplayName(record?.planName, l10n()),

@@ -38,7 +38,7 @@ import { sessionVolume, type PlanHistoryTemplateProps } from './plan_history_cla
 import { statTiles, timeGauge } from './dashboard_figures';
 import { PlanHistoryAiButton } from '../sections/plan_history_ai_button';
 import { planDisplayName } from '../../../base/plan_name';
-import { valueWithUnit } from '../../../utils/text_spacing';
+import { spaceBeforeUnit, valueWithUnit } from '../../../utils/text_spacing';
 import { shownDayTimeText } from '../../../base/json/date_text';
 
 const overColor = 0xffe55b3d;
@@ -326,7 +326,10 @@ export function DashboardBody({ state, cubit, planRecordId, onAddBodyStatus }: P
             >
               {g.shown.value}
             </span>
-            <span style={TextStyles.caption}>{g.shown.unit}</span>
+            <span style={TextStyles.caption}>
+              {spaceBeforeUnit(g.shown.unit)}
+              {g.shown.unit}
+            </span>
           </div>
           {g.over ? (
             <span

@@ -101,7 +101,10 @@ function SetChip({
       <span style={{ color: gold, fontWeight: 700, fontSize: 12 }}>{index + 1}</span>
       {setTagText(set, t) ? <span style={{ color: gold, fontSize: 10 }}>{setTagText(set, t)}</span> : null}
       <span style={{ color: alpha(themeVar.alwaysWhite, 0.85), fontSize: 13 }}>{value}</span>
-      <span style={{ color: alpha(themeVar.alwaysWhite, 0.65), fontSize: 10 }}>{unit}</span>
+      <span style={{ color: alpha(themeVar.alwaysWhite, 0.65), fontSize: 10 }}>
+        {spaceBeforeUnit(unit)}
+        {unit}
+      </span>
     </li>
   );
 }

@@ -21,7 +21,7 @@ import { durationFigure } from '../../../utils/duration_text';
 import { PlanHistoryAiButton } from '../sections/plan_history_ai_button';
 import { planDisplayName } from '../../../base/plan_name';
 import { two } from '../../../utils/date_format';
-import { valueWithUnit } from '../../../utils/text_spacing';
+import { spaceBeforeUnit, valueWithUnit } from '../../../utils/text_spacing';
 import { displayActionName } from '../../../base/catalogue/catalogue_names';
 import { shownDayTimeText } from '../../../base/json/date_text';
 
@@ -160,7 +160,10 @@ export function PlanHistoryMinimalTemplate({
         >
           {duration.value}
         </span>
-        <span style={TextStyles.body}>{duration.unit}</span>
+        <span style={TextStyles.body}>
+          {spaceBeforeUnit(duration.unit)}
+          {duration.unit}
+        </span>
       </p>
       {hairline()}
       <ul
@@ -178,6 +181,7 @@ export function PlanHistoryMinimalTemplate({
               {s.value}
             </div>
             <div style={CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 11 })}>
+              {spaceBeforeUnit(s.unit)}
               {s.unit}
             </div>
           </li>

@@ -12,6 +12,8 @@ import { InlineStatus } from '../../../../widget/status/load_failed_inline';
 import { ResultStatus } from '../../../../utils/base_view_data';
 import type { RecommendData } from '../recommend_data';
 import type { RecommendBloc } from '../recommend_bloc';
+import { valueWithUnit } from '../../../../utils/text_spacing';
+import { groupThousands } from '../../../../utils/number_format';
 
 export interface Nutrient {
   eaten: number;
@@ -68,7 +70,7 @@ export function HomeDietCard({ state, bloc }: { state: RecommendData; bloc: Reco
   );
 }
 
-function RecommendPageNextDietHistory({
+export function RecommendPageNextDietHistory({
   total,
   target,
   ring,
@@ -192,7 +194,7 @@ function CompactItem({ icon, color, n }: { icon: FeedIconName; color: string; n:
             color: n.over ? themeVar.colorError : themeVar.colorNeutrals333333,
           }}
         >
-          {n.eaten}
+          {groupThousands(n.eaten)}
         </span>
       </span>
       <span
@@ -242,12 +244,12 @@ function MacroRing({ color, n, label, unit }: { color: string; n: Nutrient; labe
             color: n.over ? themeVar.colorError : themeVar.colorNeutrals333333,
           }}
         >
-          {n.eaten}
+          {groupThousands(n.eaten)}
         </span>
       </span>
       <span style={{ marginTop: 5, fontSize: 11, color: themeVar.colorNeutrals666666 }}>{label}</span>
       <span style={{ fontSize: 10, color: themeVar.colorNeutrals666666 }}>
-        {n.target >= 1 ? `/${n.target}${unit}` : '--'}
+        {n.target >= 1 ? `/${valueWithUnit(groupThousands(n.target), unit)}` : '--'}
       </span>
     </span>
   );

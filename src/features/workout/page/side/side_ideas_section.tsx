@@ -8,6 +8,7 @@ import { DefaultDialog } from '../../../../widget/dialog/default_dialog';
 import { showDialog } from '../../../../widget/dialog/popup_route';
 import type { IdeasView } from './plan_detail_second_page_state';
 import { _sectionCardDecoration, SectionHeader } from './side_section';
+import { shownDayTimeText } from '../../../../base/json/date_text';
 
 export function _showDeleteDialog(context: ContextTarget, onConfirm: () => void): void {
   void showDialog<void>(
@@ -39,7 +40,7 @@ function IdeaRow({ idea, onDelete }: { idea: Idea; onDelete: () => void }) {
             ...CustomTextStyle.normal({ color: themeVar.colorNeutrals999999, fontSize: 11 }),
           }}
         >
-          {idea.createTime ?? ''}
+          {idea.createTime ? shownDayTimeText(idea.createTime, t) : ''}
         </span>
         <button type="button" className="side-idea-delete" aria-label={t.delete} onClick={onDelete}>
           <img src="assets/images/history_idea_delete.svg" alt="" width={14} height={14} />
