@@ -348,7 +348,7 @@ export function escapeRe(s: string): string {
 }
 
 /** Drags a set row to the left until its actions show. */
-async function swipeOpen(page: Page, row: Locator): Promise<void> {
+export async function swipeOpen(page: Page, row: Locator): Promise<void> {
   const box = (await row.boundingBox())!;
   const y = box.y + box.height / 2;
   await page.mouse.move(box.x + box.width - 40, y);
