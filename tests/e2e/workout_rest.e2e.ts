@@ -5,6 +5,7 @@ import { ApiPath } from '../../src/config/api_paths';
 import { expectAccessible, seedBox, signedIn } from './helpers';
 import { holdToStart, planCard, signInNewAccount, deviceZone } from './steps';
 import { harnessPage } from './harness/harness_page';
+import { swipeOpen } from './journey/road';
 import { two } from '../../src/utils/date_format';
 
 const harness = harnessPage('tests/e2e/harness/workout', 'workout');
@@ -173,12 +174,7 @@ test.describe('resting between sets', () => {
     await field.fill('60');
     await field.press('Enter');
     const row = rows.nth(0);
-    const box = (await row.boundingBox())!;
-    const y = box.y + box.height / 2;
-    await page.mouse.move(box.x + box.width - 40, y);
-    await page.mouse.down();
-    for (let i = 1; i <= 8; i++) await page.mouse.move(box.x + box.width - 40 - i * 25, y);
-    await page.mouse.up();
+    await swipeOpen(page, row);
     await row.getByRole('button', { name: '递减', exact: true }).click();
     const sheet = page.getByTestId('drop-set-sheet');
     await expect(sheet).toBeVisible();
