@@ -152,6 +152,7 @@ const sheetPages: Record<SheetPage, Group> = {
   addWeight: 'body and diet',
   settingPage: 'profile and community',
   userEditPage: 'profile and community',
+  circleDetail: 'profile and community',
 };
 
 type Lang = 'de' | 'ja' | 'en';

@@ -348,6 +348,22 @@ export const sheets = {
     page: (s) => s.byName('addWeight'),
     sheets: { SelectInfoPicker: { open: ({ page }) => page.getByTestId('body-bodyFat').click() } },
   },
+  // The own post's menu, and its delete's question (cancelled: the post stays for the walk).
+  circleDetail: {
+    page: (s) => s.byName('circleDetail', { momentId: s.seeded.momentId }),
+    sheets: {
+      'own-post-menu': {
+        open: ({ page }) => page.getByTestId('detail-more').click(),
+        leave: ({ t }, sheet) => sheet.getByRole('button', { name: t.delete, exact: true }).click(),
+      },
+      'delete confirm': {
+        testId: 'default-dialog',
+        // Opened by the menu's delete.
+        open: async () => undefined,
+        leave: ({ t }, sheet) => sheet.getByRole('button', { name: t.cancel, exact: true }).click(),
+      },
+    },
+  },
   settingPage: {
     page: (s) => s.byName('settingPage'),
     sheets: { LanguageSettingDialog: { open: ({ page }) => page.getByTestId('setting-language').click() } },
