@@ -148,6 +148,7 @@ const reachedStates: Record<State, Reached> = {
 const sheetPages: Record<SheetPage, Group> = {
   planDetail: 'training',
   calendar: 'training',
+  cardioDetail: 'cardio',
   dietRecord: 'body and diet',
   addWeight: 'body and diet',
   settingPage: 'profile and community',

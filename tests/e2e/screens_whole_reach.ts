@@ -312,6 +312,27 @@ export const sheets = {
       },
     },
   },
+  // A cardio session's stop: its question, then the distance it asks for (left unsaved).
+  cardioDetail: {
+    page: async (s) => {
+      await reach.cardioDetail(s);
+      const timer = s.page.getByTestId('CardioDetail');
+      await timer.getByRole('button', { name: s.t.timerStart, exact: true }).click();
+      await expect(timer.getByRole('button', { name: s.t.timerPause, exact: true })).toBeVisible();
+    },
+    sheets: {
+      'default-dialog': {
+        open: ({ page, t }) =>
+          page.getByTestId('CardioDetail').getByRole('button', { name: t.timerStop, exact: true }).click(),
+        leave: ({ t }, sheet) => sheet.getByRole('button', { name: t.complete, exact: true }).click(),
+      },
+      // Opened by the question's complete; only its buttons close it.
+      'cardio-distance-dialog': {
+        open: async () => undefined,
+        leave: ({ t }, sheet) => sheet.getByRole('button', { name: t.cancel, exact: true }).click(),
+      },
+    },
+  },
   // The record tab's calendar: a day's records and the calendar's settings.
   calendar: {
     page: async ({ page, t, app }) => {
