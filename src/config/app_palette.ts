@@ -183,7 +183,6 @@ export const fixedColors = Object.freeze({
   periodPink: 0xffe91e63,
   dietOrange: 0xffff6b35,
   cardioAmber: 0xffffa500,
-  cardioAmberText: 0xffa86400,
   fixedC26A00: 0xffc26a00,
   // Status tag pills: each hue at 10 %, the same on both pages.
   tagAmberFill: 0x1af59e0b,

@@ -76,6 +76,7 @@ export type ThemeColorName =
   | 'mdArticleQuote'
   | 'mdRule'
   | 'cardioKcalText'
+  | 'cardioAmberText'
   | 'periodLabelText'
   | 'softPanel'
   | 'setCheckIdle'
@@ -130,6 +131,8 @@ const themeColorOf: Readonly<Record<ThemeColorName, (p: AppPalette) => number>> 
   mdRule: (p) => (p.brightness === 'dark' ? 0x1affffff : p.colorNeutralsE8E8E8),
   // The timeline's cardio calories and period label: a darker shade on the light page.
   cardioKcalText: (p) => (p.brightness === 'dark' ? 0xffff9500 : 0xffa85a00),
+  // The day sheet's cardio mark as text: a lighter amber on the dark sheet.
+  cardioAmberText: (p) => (p.brightness === 'dark' ? 0xffffb74d : 0xffa86400),
   periodLabelText: (p) => (p.brightness === 'dark' ? 0xffe0a3b1 : 0xffa65d6e),
   // A remark's panel on a card: the page grey, inverted on the dark page.
   softPanel: (p) => (p.brightness === 'dark' ? 0xff0d0a08 : 0xfff2f5f7),

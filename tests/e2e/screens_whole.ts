@@ -22,11 +22,14 @@ import { declineNotificationGuide, road } from './journey/road';
 import {
   reach,
   settled,
+  sheets,
+  sheetsStep,
   states,
   type AppPage,
   type Reach,
   type Scene,
   type Seeded,
+  type SheetPage,
   type State,
 } from './screens_whole_reach';
 import { addDietTarget, callAs, createOwnPlan, newAccount, seedSignedIn, todayKey } from './steps';
@@ -43,6 +46,8 @@ interface Swept {
 interface Reached {
   group: Group;
   reach: Reach;
+  /** The step judges every state it brings up; the page it ends on is judged by its own step. */
+  judgesItself?: true;
 }
 
 const training = (args?: Swept['args']): Swept => ({ group: 'training', args });
@@ -137,6 +142,18 @@ const pages: Record<AppPage, Swept | Reached> = {
 /** The states a person reaches on a page, each walked with its page's group. */
 const reachedStates: Record<State, Reached> = {
   recordWithDropSets: reached('training', states.recordWithDropSets),
+};
+
+/** The group each page that opens sheets and dialogs is walked with. */
+const sheetPages: Record<SheetPage, Group> = {
+  planDetail: 'training',
+  calendar: 'training',
+  cardioDetail: 'cardio',
+  dietRecord: 'body and diet',
+  addWeight: 'body and diet',
+  settingPage: 'profile and community',
+  userEditPage: 'profile and community',
+  circleDetail: 'profile and community',
 };
 
 type Lang = 'de' | 'ja' | 'en';
@@ -328,8 +345,12 @@ async function seed(page: Page, lang: Lang): Promise<Seeded> {
 export function sweep(group: Group): void {
   // Each file builds its own (this module is loaded once for all the files a worker runs).
   const harness = harnessPage('tests/e2e/harness/pages', `pages_${group.replace(/\W+/g, '_')}`);
+  const sheetsOf = Object.entries(sheetPages).map(([name, g]): [string, Reached] => [
+    `sheets of ${name}`,
+    { ...reached(g, sheetsStep(sheets[name as SheetPage])), judgesItself: true },
+  ]);
   const walk = (
-    [...Object.entries(reachedStates), ...Object.entries(pages)] as [AppPage | State, Swept | Reached][]
+    [...Object.entries(reachedStates), ...sheetsOf, ...Object.entries(pages)] as [string, Swept | Reached][]
   ).filter((e) => e[1].group === group);
   const reachedHere = walk.filter((e) => 'reach' in e[1]).length;
   for (const screen of screens)
@@ -407,7 +428,7 @@ export function sweep(group: Group): void {
           try {
             if ('reach' in entry) await entry.reach(scene);
             else await scene.byName(name as AppPage, entry.args?.(seeded));
-            await scene.judge();
+            if (!('judgesItself' in entry)) await scene.judge();
           } catch (e) {
             await page.screenshot({ path: info.outputPath(`${name}.png`) }).catch(() => undefined);
             faults.push(`${name}: ${(e as Error).message.split('\n').slice(0, 12).join('\n')}`);

@@ -1,7 +1,7 @@
 // How the page walk reaches the pages that need what another page holds in memory: each step opens
 // the page a person comes from (by its name in the harness, or the app itself at its tabs) and
 // taps what a person taps there, then the walk judges the page it led to.
-import { expect, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import type { AppLocalizations } from '../../src/generated/l10n/app_localizations';
 import { dayKey } from '../../src/utils/date_format';
 import type { PageName } from '../../src/widget/feature';
@@ -11,13 +11,14 @@ import {
   finishToFirstTrainingSummary,
   finishToSummary,
   openCard,
+  planTile,
   restTucked,
   setLabel,
   startFromTrainingTab,
   type Road,
 } from './journey/road';
 import { stillOnScreen } from './helpers';
-import { openNavTab, type Account } from './steps';
+import { holdToStart, openNavTab, swipeRowOpen, type Account } from './steps';
 
 /** The names the registry's own unit tests add to its type. */
 type UnitTestPage = 'demoPage' | 'counterPage' | 'typedNeedsArgs' | 'typedTakesNone' | 'typedOptionalArgs';
@@ -238,3 +239,187 @@ export const states = {
 } satisfies Record<string, Reach>;
 
 export type State = keyof typeof states;
+
+/** How a sheet or dialog is opened (or left) by a person on the page that shows it. */
+type SheetTap = (s: Scene, sheet: Locator) => Promise<unknown>;
+
+interface SheetsOn {
+  /** Brings the page that opens the sheets to the screen. */
+  page: (s: Scene) => Promise<unknown>;
+  /**
+   * Each sheet by its test id (or by a name, with the test id of a sheet met twice), in the order a
+   * person meets them: what opens it, and what leaves it (Escape, the keyboard's back, where not
+   * given).
+   */
+  sheets: Record<string, { testId?: string; open: SheetTap; leave?: SheetTap }>;
+}
+
+const escape: SheetTap = ({ page }) => page.keyboard.press('Escape');
+
+/**
+ * The sheets and dialogs a person opens, grouped by the page that opens them so each page is
+ * brought up once: each is opened, judged and left.
+ */
+export const sheets = {
+  // The workout: its start, a drop set, the rest after a set, the finish's question, then the
+  // training tab's question before the running workout is thrown away.
+  planDetail: {
+    page: async (s) => {
+      await s.app();
+      await openNavTab(s.page, s.t.trainingNav);
+    },
+    sheets: {
+      'plan-start-dialog': {
+        open: ({ page, r }) => planTile(page, r.plan).click(),
+        leave: async ({ page, r }) => {
+          await holdToStart(page);
+          await openCard(page, r, r.bench);
+        },
+      },
+      'drop-set-sheet': {
+        open: async ({ page, r }) => {
+          const row = (await openCard(page, r, r.bench)).getByTestId('swipe-row').first();
+          await swipeRowOpen(page, row);
+          await row.getByRole('button', { name: r.t.dropSetShort, exact: true }).click();
+        },
+      },
+      'rest-countdown-sheet': {
+        open: async ({ page, r }) => {
+          const card = await openCard(page, r, r.bench);
+          await card.getByRole('button', { name: `${setLabel(r, 1)} ${r.t.done}`, exact: true }).click();
+        },
+        leave: ({ t }, sheet) => sheet.getByRole('button', { name: t.pdRestMinimize }).click(),
+      },
+      'default-dialog': {
+        open: ({ page }) => page.getByTestId('plan-finish').click(),
+        // Cancelled, then the workout is left unsaved.
+        leave: async ({ page, t }, sheet) => {
+          await sheet.getByRole('button', { name: t.cancel, exact: true }).click();
+          await expect(sheet).toHaveCount(0);
+          await page.goBack();
+          await expect(page.getByTestId('plan-detail-page')).toHaveCount(0);
+        },
+      },
+      'delete confirm': {
+        testId: 'default-dialog',
+        open: ({ page, t }) =>
+          page.getByTestId('planing-card').getByRole('button', { name: t.delete, exact: true }).click(),
+        leave: async ({ page, t }, sheet) => {
+          await sheet.getByRole('button', { name: t.delete, exact: true }).click();
+          await expect(page.getByTestId('planing-card')).toHaveCount(0);
+        },
+      },
+    },
+  },
+  // A cardio session's stop: its question, then the distance it asks for (left unsaved).
+  cardioDetail: {
+    page: async (s) => {
+      await reach.cardioDetail(s);
+      const timer = s.page.getByTestId('CardioDetail');
+      await timer.getByRole('button', { name: s.t.timerStart, exact: true }).click();
+      await expect(timer.getByRole('button', { name: s.t.timerPause, exact: true })).toBeVisible();
+    },
+    sheets: {
+      'default-dialog': {
+        open: ({ page, t }) =>
+          page.getByTestId('CardioDetail').getByRole('button', { name: t.timerStop, exact: true }).click(),
+        leave: ({ t }, sheet) => sheet.getByRole('button', { name: t.complete, exact: true }).click(),
+      },
+      // Opened by the question's complete; only its buttons close it.
+      'cardio-distance-dialog': {
+        open: async () => undefined,
+        leave: ({ t }, sheet) => sheet.getByRole('button', { name: t.cancel, exact: true }).click(),
+      },
+    },
+  },
+  // The record tab's calendar: a day's records and the calendar's settings.
+  calendar: {
+    page: async ({ page, t, app }) => {
+      await app();
+      await openNavTab(page, t.statistics);
+      await expect(page.getByTestId('calendar-summary')).not.toHaveAttribute('aria-busy', 'true');
+    },
+    sheets: {
+      RecordSelectionDialog: {
+        open: async ({ page }, sheet) => {
+          await page.locator(`.calendar-cell[data-day="${dayKey(new Date())}"]`).click();
+          await expect(sheet.getByTestId('record-row')).toHaveCount(2);
+        },
+      },
+      // The day's meals, from the same day's sheet (which closes as it opens them).
+      DietDetailDialog: {
+        open: async ({ page }) => {
+          await page.locator(`.calendar-cell[data-day="${dayKey(new Date())}"]`).click();
+          await page.getByTestId('RecordSelectionDialog').getByTestId('diet-row').click();
+        },
+      },
+      CalendarSettingSheet: { open: ({ page }) => page.getByTestId('calendar-settings').click() },
+    },
+  },
+  // The diary's meal to add to.
+  dietRecord: {
+    page: (s) => s.byName('dietRecord'),
+    sheets: {
+      'diet-meal-picker-sheet': { open: ({ page }) => page.getByTestId('diet-add-record').click() },
+    },
+  },
+  // A body record's figure on its wheel.
+  addWeight: {
+    page: (s) => s.byName('addWeight'),
+    sheets: { SelectInfoPicker: { open: ({ page }) => page.getByTestId('body-bodyFat').click() } },
+  },
+  // The own post's menu, and its delete's question (cancelled: the post stays for the walk).
+  circleDetail: {
+    page: (s) => s.byName('circleDetail', { momentId: s.seeded.momentId }),
+    sheets: {
+      'own-post-menu': {
+        open: ({ page }) => page.getByTestId('detail-more').click(),
+        leave: ({ t }, sheet) => sheet.getByRole('button', { name: t.delete, exact: true }).click(),
+      },
+      'delete confirm': {
+        testId: 'default-dialog',
+        // Opened by the menu's delete.
+        open: async () => undefined,
+        leave: ({ t }, sheet) => sheet.getByRole('button', { name: t.cancel, exact: true }).click(),
+      },
+    },
+  },
+  settingPage: {
+    page: (s) => s.byName('settingPage'),
+    sheets: { LanguageSettingDialog: { open: ({ page }) => page.getByTestId('setting-language').click() } },
+  },
+  // The profile's pickers: two pictures, a date on three wheels, a number on its wheel.
+  userEditPage: {
+    page: (s) => s.byName('userEditPage'),
+    sheets: {
+      SelectGenderDialog: { open: ({ page }) => page.getByTestId('profile-gender').click() },
+      SelectBirthdayDialog: { open: ({ page }) => page.getByTestId('profile-birthday').click() },
+      SelectInfoPicker: { open: ({ page }) => page.getByTestId('profile-height').click() },
+    },
+  },
+} satisfies Record<string, SheetsOn>;
+
+export type SheetPage = keyof typeof sheets;
+
+/** The step that walks the sheets of one page. */
+export function sheetsStep(on: SheetsOn): Reach {
+  return async (s) => {
+    await on.page(s);
+    for (const [name, { testId = name, open, leave = escape }] of Object.entries(on.sheets))
+      await test.step(name, async () => {
+        const sheet = s.page.getByTestId(testId);
+        try {
+          await open(s, sheet);
+          await expect(sheet).toBeVisible();
+          await stillOnScreen(s.page, [`[data-testid="${testId}"]`]);
+          await s.judge();
+        } catch (e) {
+          // The walk names the page; the fault names the sheet.
+          (e as Error).message = `${name}: ${(e as Error).message}`;
+          throw e;
+        }
+        await leave(s, sheet);
+        await expect(sheet).toHaveCount(0);
+      });
+  };
+}

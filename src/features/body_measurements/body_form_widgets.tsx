@@ -159,7 +159,8 @@ export function ValueCell({ icon, label, value, unit, optional = false, onTap, t
           </span>
         ) : null}
       </span>
-      <span style={{ display: 'flex', alignItems: 'baseline', gap: 2 }}>
+      {/* A cell too narrow for the figure and its unit puts the unit under it. */}
+      <span style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'baseline', columnGap: 2 }}>
         <span
           style={CustomTextStyle.bold({
             color: filled ? themeVar.colorNeutrals333333 : themeVar.colorNeutrals999999,

@@ -123,7 +123,10 @@ function DietMealPickerSheet({
 }) {
   const t = useL10n();
   return (
-    <div style={{ padding: '0 16px calc(16px + env(safe-area-inset-bottom))' }}>
+    <div
+      data-testid="diet-meal-picker-sheet"
+      style={{ padding: '0 16px calc(16px + env(safe-area-inset-bottom))' }}
+    >
       <TopLine />
       <h2
         style={{ margin: 0, ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 17 }) }}

@@ -33,6 +33,7 @@ export function DefaultDialog({
   return (
     <div
       className="kit-default-dialog"
+      data-testid="default-dialog"
       style={{
         width: '100%',
         minWidth: 280,

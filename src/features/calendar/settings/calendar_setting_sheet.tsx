@@ -10,7 +10,8 @@ import type { AppLocalizations } from '../../../generated/l10n/l10n';
 import { useL10n } from '../../../generated/l10n/use_l10n';
 import { eventBus } from '../../../utils/event_bus';
 import { OpsTracker } from '../../../utils/ops_tracker';
-import { CustomTextStyle, TextStyles, ellipsis } from '../../../widget/custom_text_style';
+import { CustomTextStyle, TextStyles } from '../../../widget/custom_text_style';
+import { FitText } from '../../../widget/fit_text';
 import { TopLine } from '../../../widget/dialog/top_line';
 import { UserSettingStore } from '../../../base/user_setting_store';
 import { StatsDashboardToggleEvent } from '../../../base/events/tab_home_events';
@@ -222,11 +223,9 @@ function CalendarSettingSheet({ close, context }: { close: () => void; context: 
                     style={{ width: 12, height: 4, borderRadius: 2, background: css(s.cardioTagColor) }}
                   />
                 </span>
-                <span
+                <FitText
                   style={{
-                    display: 'block',
                     marginTop: 4,
-                    ...ellipsis,
                     ...CustomTextStyle.normal({
                       color: held ? css(s.selectionColor) : themeVar.colorNeutrals666666,
                       fontSize: 11,
@@ -234,7 +233,7 @@ function CalendarSettingSheet({ close, context }: { close: () => void; context: 
                   }}
                 >
                   {displayNameOfScheme(t, s)}
-                </span>
+                </FitText>
               </button>
             );
           })}

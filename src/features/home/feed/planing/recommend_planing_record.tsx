@@ -10,7 +10,8 @@ import { useBlocState, useHolder } from '../../../../utils/bloc';
 import { BaseUrl } from '../../../../utils/base_url';
 import { eventBus } from '../../../../utils/event_bus';
 import { showToast } from '../../../../utils/toast';
-import { CustomTextStyle, TextStyles, ellipsis } from '../../../../widget/custom_text_style';
+import { CustomTextStyle, TextStyles } from '../../../../widget/custom_text_style';
+import { FitText } from '../../../../widget/fit_text';
 import { NetImage } from '../../../../widget/image/net_image';
 import { LiveText } from '../../../../widget/live_text';
 import { openPlanDetail } from '../feed_openers';
@@ -127,14 +128,9 @@ export function RecommendPlaningRecord({ session, bloc }: { session: PlaningSess
             alt=""
           />
           <span style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
-            <span
-              style={{
-                ...CustomTextStyle.normal({ color: themeVar.colorNeutrals333333, fontSize: 14 }),
-                ...ellipsis,
-              }}
-            >
+            <FitText style={CustomTextStyle.normal({ color: themeVar.colorNeutrals333333, fontSize: 14 })}>
               {name}
-            </span>
+            </FitText>
             {idle ? (
               <span style={CustomTextStyle.normal({ color: themeVar.colorNeutrals333333, fontSize: 10 })}>
                 {t.pauseTimerSave}

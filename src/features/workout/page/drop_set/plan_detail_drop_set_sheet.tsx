@@ -301,7 +301,11 @@ function PlanDetailDropSetSheet({ action, set, index, bloc, memberSets, close }:
         type="button"
         className="plan-drop-confirm"
         disabled={list.length === 0}
-        style={{ background: themeVar.themeColor, borderRadius: RadiusConfig.buttonRadius }}
+        style={{
+          background: themeVar.themeColor,
+          color: themeVar.onThemeColor,
+          borderRadius: RadiusConfig.buttonRadius,
+        }}
         onClick={confirm}
       >
         {t.confirm}
