@@ -88,7 +88,7 @@ export async function onboardToAiPlan(page: Page, r: Road): Promise<FirstPlan> {
     await profile.getByTestId(tile).click();
     await confirmSheet(page, r);
   }
-  await expect(profile.getByTestId('onboarding-height')).toContainText('178cm');
+  await expect(profile.getByTestId('onboarding-height')).toContainText('178 cm');
   await profile.getByRole('button', { name: new RegExp(t.onboardingProfileStart) }).click();
 
   const quiz = onboarding.getByTestId('onboarding-quiz');
