@@ -73,7 +73,7 @@ test('body data: edited in place, history paged and deleted from, statistics and
   // Edit in place: the banner says the newest record is updated; one more kilogram and save.
   await latest.getByTestId('body-edit').click();
   await expect(latest.getByTestId('body-edit-banner')).toContainText('正在编辑历史记录');
-  await expect(latest.getByTestId('body-edit-banner')).toContainText(daysBack(0));
+  await expect(latest.getByTestId('body-edit-banner')).toContainText(shownDayText(daysBack(0), zh));
   await expectAccessible(page);
   await pick(page, latest.getByTestId('edit-weight'), '选择体重', 1);
   await expect(latest.getByTestId('edit-weight')).toContainText('73.0');

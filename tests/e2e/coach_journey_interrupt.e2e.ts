@@ -147,7 +147,7 @@ test('reloads and closed tabs at seeded moments of the coach road lose nothing a
     await profile().getByRole('radio', { name: r.t.femaleLabel }).click();
     await profile().getByTestId('onboarding-height').click();
     await page.getByRole('dialog').getByRole('button', { name: r.t.confirm, exact: true }).click();
-    await expect(profile().getByTestId('onboarding-height')).toContainText('178cm');
+    await expect(profile().getByTestId('onboarding-height')).toContainText('178 cm');
     // The pick reaches the device a moment after it shows.
     await expect.poll(() => readBox(page, 'keyUserInfoFile', 'keyOnboardingProgress')).toContain('178.0');
     for (const kind of ['reload', 'close'] as const) {
@@ -158,7 +158,7 @@ test('reloads and closed tabs at seeded moments of the coach road lose nothing a
         `${why}: the gender is kept`,
       ).toHaveAttribute('aria-checked', 'true');
       await expect(profile().getByTestId('onboarding-height'), `${why}: the height is kept`).toContainText(
-        '178cm',
+        '178 cm',
       );
     }
   });

@@ -1,12 +1,10 @@
 // Lists that fail to load say so and offer a retry, never another list, an endless spinner or
 // "no training": the library's body parts and a body part, my plans on the training tab and the
 // calendar's month.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { ApiPath } from '../../src/config/api_paths';
-import { expectAccessible, scriptReply } from './helpers';
+import { expectAccessible } from './helpers';
 import { failUntilHeldRetry, openTab, signInNewAccount, withoutCommunityTab } from './steps';
-
-const failOnce = (page: Page, path: string) => scriptReply(page, { path, status: 503, body: {} });
 
 test('a body part whose exercises fail shows the failure, not the last body part, and a retry loads it', async ({
   page,
@@ -18,13 +16,14 @@ test('a body part whose exercises fail shows the failure, not the last body part
   const library = page.getByTestId('ActionLibrary');
   await expect(library.getByRole('button', { name: /^杠铃卧推 / })).toBeVisible();
 
-  await failOnce(page, ApiPath.actionList2);
+  // The body part's reads fail until the person's retry, so the page's own retries cannot read it first.
+  const retryHeld = await failUntilHeldRetry(page, `**${ApiPath.actionList2}`, { showsBusy: false });
   await library.getByRole('navigation').getByRole('button', { name: '全身', exact: true }).click();
   await expect(library.getByRole('alert')).toHaveText('加载失败');
   await expect(library.getByRole('button', { name: /^杠铃卧推 / })).toHaveCount(0);
   await expectAccessible(page);
 
-  await library.getByRole('button', { name: '重试', exact: true }).click();
+  await retryHeld(library.getByRole('button', { name: '重试', exact: true }));
   await expect(library.getByRole('button', { name: /^战绳甩动 / })).toBeVisible();
   await expect(library.getByRole('alert')).toHaveCount(0);
 });
@@ -47,12 +46,12 @@ test('a library whose body parts fail to load keeps its retry busy while the ret
 
 test('my plans that fail to load say so on the training tab, and a retry brings them', async ({ page }) => {
   await signInNewAccount(page);
-  await failOnce(page, ApiPath.getUserPlanNew);
+  const retryHeld = await failUntilHeldRetry(page, `**${ApiPath.getUserPlanNew}`, { showsBusy: false });
   await page.goto('/');
   const mine = page.getByRole('region', { name: '我的训练计划' }).or(page.getByTestId('mine-plan-panel'));
   await expect(page.getByRole('alert').filter({ hasText: '加载失败' })).toBeVisible();
   await expectAccessible(page);
-  await page.getByRole('button', { name: '重试', exact: true }).click();
+  await retryHeld(page.getByRole('button', { name: '重试', exact: true }));
   await expect(mine.first().getByTestId('mine-plan-grid')).toBeVisible();
 });
 

@@ -54,7 +54,7 @@ test.describe('onboarding', () => {
     await profile.getByRole('radio', { name: '女' }).click();
     await profile.getByTestId('onboarding-height').click();
     await confirmSheet(page);
-    await expect(profile.getByTestId('onboarding-height')).toContainText('178cm');
+    await expect(profile.getByTestId('onboarding-height')).toContainText('178 cm');
     await profile.getByTestId('onboarding-weight').click();
     await confirmSheet(page);
     await start.click();
@@ -115,7 +115,7 @@ test.describe('onboarding', () => {
     await profile.getByRole('radio', { name: '女' }).click();
     await profile.getByTestId('onboarding-height').click();
     await confirmSheet(page);
-    await expect(profile.getByTestId('onboarding-height')).toContainText('178cm');
+    await expect(profile.getByTestId('onboarding-height')).toContainText('178 cm');
     // The pick reaches the device a moment after it shows.
     await expect.poll(() => readBox(page, box, 'keyOnboardingProgress')).toContain('"height":"178.0"');
 
@@ -123,7 +123,7 @@ test.describe('onboarding', () => {
     await page.reload();
     profile = page.getByTestId('onboarding-profile');
     await expect(profile.getByRole('radio', { name: '女' })).toHaveAttribute('aria-checked', 'true');
-    await expect(profile.getByTestId('onboarding-height')).toContainText('178cm');
+    await expect(profile.getByTestId('onboarding-height')).toContainText('178 cm');
     await expect(profile.getByTestId('onboarding-weight')).toContainText('点击设置');
     await expectAccessible(page);
     await profile.getByTestId('onboarding-weight').click();

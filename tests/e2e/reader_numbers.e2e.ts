@@ -49,10 +49,10 @@ const readers = [
     locale: 'de-DE',
     lang: 'de',
     t: de,
-    // "70,5kg", "1.502", "1.500": the German decimal comma and grouping point (German keeps
+    // "70,5 kg", "1.502", "1.500": the German decimal comma and grouping point (German keeps
     // thousands whole in its short form).
-    decimalKg: /^\d{2},\dkg$/,
-    plainDecimalKg: /^\d{2}\.\dkg$/,
+    decimalKg: /^\d{2},\d kg$/,
+    plainDecimalKg: /^\d{2}\.\d ?kg$/,
     bm: '1.502',
     bmTip: /^1\.\d{3} kcal$/,
     thousandsTick: /^\d\.\d{3}$/,
@@ -62,8 +62,8 @@ const readers = [
     locale: 'en-US',
     lang: 'en',
     t: en,
-    decimalKg: /^\d{2}\.\dkg$/,
-    plainDecimalKg: /^\d{2},\dkg$/,
+    decimalKg: /^\d{2}\.\d kg$/,
+    plainDecimalKg: /^\d{2},\d ?kg$/,
     bm: '1,502',
     bmTip: /^1,\d{3} kcal$/,
     thousandsTick: /^\d\.\dK$/,
@@ -191,7 +191,7 @@ test.describe('diet and training figures (de-DE)', () => {
     await expect(sheet.getByRole('heading', { name: t.aiNutritionPlanReady })).toBeVisible();
     for (const name of [t.bmrFull, t.tdeeFull, t.targetCaloricIntake]) {
       const row = sheet.getByText(name, { exact: true }).locator('xpath=../..');
-      await expect(row).toContainText(/\d\.\d{3}kcal$/);
+      await expect(row).toContainText(/\d\.\d{3} kcal$/);
     }
     await expectAccessible(page);
   });

@@ -76,7 +76,7 @@ test('a workout of every kind of set reads the same figures on the record, its s
   const top = summary.getByTestId('top-stats').locator('li');
   await expect(top.nth(1)).toContainText(`${figures.exercises}`);
   await expect(top.nth(1)).toContainText(zh.actionUnitFor(figures.exercises).trim());
-  await expect(top.nth(2)).toContainText(`${figures.kg}kg`);
+  await expect(top.nth(2)).toContainText(`${figures.kg} kg`);
   // Each exercise's heading counts its sets as the figures do: the superset's rounds are both
   // members' sets, a warm-up set is named apart from the working ones.
   const record = summary.getByTestId('detailed-record');
@@ -103,10 +103,10 @@ test('a workout of every kind of set reads the same figures on the record, its s
   // Its rows: each superset member a row of its own sets, adding up to the exercise's heading.
   const rows = card.getByRole('listitem');
   await expect(rows.filter({ hasText: 'Squat' })).toHaveText(
-    `03Squat100kg×5 · ${zh.setsCountFormat(2)} · 1${zh.warmupSetsUnitFor(1)} · ${zh.dropSetShort}`,
+    `03Squat100 kg × 5 · ${zh.setsCountFormat(2)} · 1${zh.warmupSetsUnitFor(1)} · ${zh.dropSetShort}`,
   );
-  await expect(rows.filter({ hasText: 'Bench' })).toHaveText(`01Bench60kg×8 · ${zh.setsCountFormat(3)}`);
-  await expect(rows.filter({ hasText: 'Row' })).toHaveText(`02Row40kg×10 · ${zh.setsCountFormat(3)}`);
+  await expect(rows.filter({ hasText: 'Bench' })).toHaveText(`01Bench60 kg × 8 · ${zh.setsCountFormat(3)}`);
+  await expect(rows.filter({ hasText: 'Row' })).toHaveText(`02Row40 kg × 10 · ${zh.setsCountFormat(3)}`);
   // A stretch is no working or warm-up set: it has no row claiming none.
   await expect(rows.filter({ hasText: 'Hamstring' })).toHaveCount(0);
   // The plank's seconds are a time, never repetitions.
@@ -165,7 +165,7 @@ test('a record of warm-up sets alone names them as warm-up sets and claims no wo
 }) => {
   const summary = await finished(page, 'Squat 2x5@40 done 2 warm 2');
   const top = summary.getByTestId('top-stats').locator('li');
-  await expect(top.nth(2)).toContainText('0kg');
+  await expect(top.nth(2)).toContainText('0 kg');
   // Each listed set carries the warm-up word.
   await expect(summary.getByText(zh.warmupSetShort, { exact: true })).toHaveCount(2);
   await expectAccessible(page);

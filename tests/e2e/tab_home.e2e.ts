@@ -127,6 +127,8 @@ test.describe('tab home', () => {
     const slot = page.locator('.adaptive-shell-page', {
       has: page.getByTestId('RecommendPageNextOptimized'),
     });
+    // Its cards have read their data: a card that still loads changes its height when it answers.
+    await expect(slot.locator('[aria-busy="true"]')).toHaveCount(0);
     await expect
       .poll(() =>
         slot.evaluate((root) => {

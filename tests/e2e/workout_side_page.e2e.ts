@@ -218,12 +218,12 @@ test.describe('workout side page', () => {
 
   test('a new account has no best until it lifted the exercise; then its own heaviest set', async ({
     page,
-  }) => bestAfterFirstSet(page, 'zh-CN', '37.5 KG', '37.5KG × '));
+  }) => bestAfterFirstSet(page, 'zh-CN', '37.5 KG', '37.5 KG × '));
 
   test.describe('in German', () => {
     test.use({ locale: 'de-DE' });
     test('the best and the history write the weight with a decimal comma', async ({ page }) =>
-      bestAfterFirstSet(page, 'de-DE', '37,5 KG', '37,5KG × '));
+      bestAfterFirstSet(page, 'de-DE', '37,5 KG', '37,5 KG × '));
   });
 
   test('turning to a wide screen mid-workout shows the open exercise at once', async ({ page }) => {

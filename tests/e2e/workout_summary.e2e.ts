@@ -66,9 +66,9 @@ test('a finished workout lands on its summary; a later end time lengthens it', a
   await expect(stats(summary)).toHaveText([
     /^⏱6分钟$/,
     /^☰2个动作$/,
-    /^⚖2,940kg$/,
-    /^📈2,940RM$/,
-    /^🔥\d+KCAL$/,
+    /^⚖2,940 kg$/,
+    /^📈2,940 RM$/,
+    /^🔥\d+ KCAL$/,
   ]);
   await expect(summary.getByTestId('detailed-record').getByRole('article')).toHaveCount(2);
   await expect(summary.getByText('5 x 100').first()).toBeVisible();
@@ -168,7 +168,7 @@ test("another user's shared record opens read-only with its author", async ({ pa
   const sheet = page.getByTestId('PlanHistoryReadonlyPage');
   await expect(sheet.getByRole('heading', { name: '分享者的推日' })).toBeVisible();
   await expect(sheet.getByText('分享者', { exact: true })).toBeVisible();
-  await expect(stats(sheet)).toHaveText([/40分钟$/, /2个动作$/, /1,180kg$/, /1,180RM$/, /260KCAL$/]);
+  await expect(stats(sheet)).toHaveText([/40分钟$/, /2个动作$/, /1,180 kg$/, /1,180 RM$/, /260 KCAL$/]);
   await expect(sheet.getByRole('button', { name: /编辑|删除/ })).toHaveCount(0);
   await expectAccessible(page);
   await sheet.getByRole('button', { name: '复制' }).click();

@@ -257,7 +257,7 @@ test('a workout of 6 min 34 s with a superset, a drop set and a timed hold reads
   await chooseStyle(page, summary, '高级感');
   await expect(summary.getByTestId('stat-line')).toContainText('6分钟');
   await expect(hold.getByRole('listitem')).toHaveText(['130秒']);
-  await expect(bench.getByRole('listitem')).toHaveText(['110×50kg', '2递减8×40kg']);
+  await expect(bench.getByRole('listitem')).toHaveText(['110×50 kg', '2递减8×40 kg']);
   await expectAccessible(page);
   // The checker cannot see through the hero's layers: measure the weight and status cards' text here.
   for (const card of [summary.getByTestId('weight-card'), summary.getByTestId('body-status-prompt')])
@@ -277,10 +277,10 @@ test('a workout of 6 min 34 s with a superset, a drop set and a timed hold reads
     await sheet.getByRole('button', { name, exact: true }).click();
     await expect(current).toHaveAttribute('aria-label', name);
     await expect(current).toContainText(/(^|\D)6 ?(min|分钟)/);
-    await expect(current).not.toContainText('1kg');
+    await expect(current).not.toContainText(/(^|\D)1 ?kg/);
     if (name !== '成就') {
       await expect(current).toContainText('划船');
-      await expect(current).toContainText(name === '数据控' ? '递减' : '50kg×10 · 2组 · 递减');
+      await expect(current).toContainText(name === '数据控' ? '递减' : '50 kg × 10 · 2组 · 递减');
     }
     if (name !== '成就' && name !== '数据控') await expect(current).toContainText('30秒 · 1组');
     if (name === '数据控') {
@@ -338,10 +338,10 @@ test('a share card counts a superset as one exercise, as the summary and the day
   await sheet.getByRole('button', { name: '经典', exact: true }).click();
   await expect(current).toHaveAttribute('aria-label', '经典');
   await expect(current.getByRole('listitem')).toHaveText([
-    '01深蹲100kg×10 · 5组',
-    '02卧推60kg×10 · 2组',
-    '03划船50kg×10 · 2组',
-    '04推举20kg×10 · 2组',
+    '01深蹲100 kg × 10 · 5组',
+    '02卧推60 kg × 10 · 2组',
+    '03划船50 kg × 10 · 2组',
+    '04推举20 kg × 10 · 2组',
   ]);
   await expect(current).toContainText('3动作数');
   await expect(current).toContainText('11组数');

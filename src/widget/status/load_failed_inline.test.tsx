@@ -25,4 +25,14 @@ describe('InlineStatus', () => {
     expect(screen.queryByTestId('part-failed') !== null).toBe(failed);
     if (failed) expect(screen.getByRole('button', { name: l10n().retry })).toBeTruthy();
   });
+
+  it('a part whose empty state claims nothing keeps its place while it loads, with neither a bar nor its content', () => {
+    const { container } = render(
+      <InlineStatus status={ResultStatus.loading} onRetry={() => Promise.resolve()} whileLoading={null}>
+        <p>two sessions</p>
+      </InlineStatus>,
+    );
+    expect(container.textContent).toBe('');
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
 });

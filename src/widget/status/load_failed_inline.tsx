@@ -72,13 +72,16 @@ export function InlineStatus({
   onRetry,
   testId,
   children,
+  whileLoading = <InlineLoading />,
 }: {
   status: ResultStatus;
   onRetry: () => Promise<unknown>;
   testId?: string;
   children: ReactNode;
+  /** What stands in the part's place until it answers: a part whose empty state claims nothing shows that. */
+  whileLoading?: ReactNode;
 }) {
-  if (status === ResultStatus.loading) return <InlineLoading />;
+  if (status === ResultStatus.loading) return <>{whileLoading}</>;
   if (status === ResultStatus.error || status === ResultStatus.noNet)
     return <LoadFailedInline testId={testId} onRetry={onRetry} status={status} />;
   return <>{children}</>;

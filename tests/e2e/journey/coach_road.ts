@@ -2,6 +2,7 @@
 // first plan, the first workout with its cheer and first-training summary, the later milestone
 // days, the day's lesson, the physiology report and body status, and the month's report. The
 // strength road's steps (sign-in, sets, rests, saving) are reused where they are the same.
+import { valueWithUnit } from '../../../src/utils/text_spacing';
 import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { ApiPath } from '../../../src/config/api_paths';
@@ -88,7 +89,7 @@ export async function onboardToAiPlan(page: Page, r: Road): Promise<FirstPlan> {
     await profile.getByTestId(tile).click();
     await confirmSheet(page, r);
   }
-  await expect(profile.getByTestId('onboarding-height')).toContainText('178cm');
+  await expect(profile.getByTestId('onboarding-height')).toContainText('178 cm');
   await profile.getByRole('button', { name: new RegExp(t.onboardingProfileStart) }).click();
 
   const quiz = onboarding.getByTestId('onboarding-quiz');
@@ -432,11 +433,14 @@ export async function monthlyReport(
   await screenChecked(page);
   const band = report.getByTestId('ms-stat-band');
   await pollUntil(page, () => expect(band).toBeVisible({ timeout: 3000 }));
-  await expect(band).toContainText(`${figures.days}${t.dayUnitFor(figures.days).trim()}`);
-  await expect(band).toContainText(`${figures.sessions}${t.timesUnitFor(figures.sessions).trim()}`);
+  const lang = t.localeName;
+  await expect(band).toContainText(valueWithUnit(String(figures.days), t.dayUnitFor(figures.days), lang));
+  await expect(band).toContainText(
+    valueWithUnit(String(figures.sessions), t.timesUnitFor(figures.sessions), lang),
+  );
   // The report's short form, the reader's ("4.6K", "4.600").
   const volume = compactNumber(figures.volumeKg, t.localeName);
-  if (figures.volumeKg > 0) await expect(band).toContainText(`${volume}kg`);
+  if (figures.volumeKg > 0) await expect(band).toContainText(valueWithUnit(volume, 'kg', lang));
   await screenChecked(page);
 
   const oneLiner = (await report.getByTestId('ms-one-liner').textContent())!;
@@ -451,7 +455,9 @@ export async function monthlyReport(
     expect(report.getByTestId('ms-one-liner')).not.toHaveText(oneLiner, { timeout: 3000 }),
   );
   await expect(report.getByTestId('ms-waiting-hint')).toHaveCount(0);
-  await expect(band).toContainText(`${figures.days}${t.dayUnitFor(figures.days).trim()}`);
+  await expect(band).toContainText(
+    valueWithUnit(String(figures.days), t.dayUnitFor(figures.days), t.localeName),
+  );
   await screenChecked(page);
 }
 
@@ -631,7 +637,7 @@ export async function volumeOnSummaryAndAnalysis(
 ): Promise<void> {
   const kg = volumeOf(record.actions);
   await expect(summary.getByTestId('top-stats').getByRole('listitem').nth(2)).toHaveText(
-    new RegExp(`(^|\\D)${escapeRe(localNumber(String(kg), r.t.localeName))}kg$`),
+    new RegExp(`(^|\\D)${escapeRe(localNumber(String(kg), r.t.localeName))} kg$`),
   );
   await summary.getByRole('button', { name: r.t.aiAnalysis }).click();
   const analysis = page.getByTestId('AITrainingAnalysisPage');

@@ -77,7 +77,7 @@ export async function onboardToAiGenerating(page: Page, r: Road): Promise<void> 
     await profile.getByTestId(tile).click();
     await confirmSheet(page, r);
   }
-  await expect(profile.getByTestId('onboarding-height')).toContainText('178cm');
+  await expect(profile.getByTestId('onboarding-height')).toContainText('178 cm');
   await profile.getByRole('button', { name: new RegExp(t.onboardingProfileStart) }).click();
   const quiz = onboarding.getByTestId('onboarding-quiz');
   await quiz.getByRole('radio', { name: new RegExp(t.onboardingExpBeginner) }).click();

@@ -158,10 +158,12 @@ export function WeekCalendarModule({ state, bloc }: { state: RecommendData; bloc
           );
         })}
       </div>
+      {/* Until the week is read its days stand without their dots; a loading row would only push the cards below. */}
       <InlineStatus
         status={state.historyStatus}
         testId="week-calendar-failed"
         onRetry={() => bloc.getHistory()}
+        whileLoading={null}
       >
         {sessions.length > 0 ? (
           <ul
