@@ -11,8 +11,9 @@ import { firstPageSize, kib, tabHomeFirstFrameSize, type FirstPageSize } from '.
  *  a double tap whose first closed the page; 95.5 KiB once requests named the language their answers
  *  are in, so that a switch reads them again, and the titles broke at a syllable; 96.0 KiB once a
  *  failed read tried again by itself, the offline line followed any answer and a toast took the
- *  top layer in theme colours). */
-export const firstPageBudgetBytes = Math.round(96.0 * 1024);
+ *  top layer in theme colours; 96.3 KiB once stylesheets took every colour from the palette's
+ *  named colours and a server error page was read again like a lost answer). */
+export const firstPageBudgetBytes = Math.round(96.3 * 1024);
 /**
  * The tab home's first frame: the first page's files, the start-up shell and the tab home's chunk
  * with their static imports; the features, the feed, the other tabs, the settings' sheets, the
