@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { ApiPath } from '../../src/config/api_paths';
 import { modelJson } from '../../src/features/diet/testing/diet_fixtures';
-import { endsWithPath, expectAccessible, seedBox } from './helpers';
+import { endsWithPath, expectAccessible, expectNoClippedText, seedBox } from './helpers';
 import {
   addDietTarget,
   callAs,
@@ -242,5 +242,37 @@ test.describe('the month panel without its records', () => {
       await expect(failed).toHaveCount(0);
       await page.unroute(month);
     }
+  });
+});
+
+test.describe('the tablet training tab in German', () => {
+  test.use({ locale: 'de-DE' });
+
+  test('a long exercise name in the month panel wraps whole and breaks only at a syllable', async ({
+    page,
+  }, testInfo) => {
+    test.skip(testInfo.project.name !== 'tablet', 'sized for a tablet');
+    await page.setViewportSize({ width: 1024, height: 1366 });
+    const user = await newAccount(page.request, 'de');
+    const now = new Date();
+    const at = new Date(now.getFullYear(), now.getMonth(), now.getDate(), 10, 0).getTime();
+    const name = 'Schrägbankdrücken an der Multipresse mit engem Griff';
+    const saved = await callAs(page.request, user, ApiPath.finishPlan, {
+      planId: '1',
+      planName: name,
+      startTime: at,
+      endTime: at + 40 * 60_000,
+      actions: [],
+    });
+    expect(saved.code).toBe(200);
+    await seedSignedIn(page, user, {
+      keyFirstLaunchLanguagePromptShown: true,
+      keyNotifyPermGuideShown: true,
+    });
+    await page.goto('/');
+    const record = page.getByTestId('month-panel').getByTestId('month-panel-record');
+    await expect(record).toContainText('Schrägbank');
+    await expectNoClippedText(page);
+    await expectAccessible(page);
   });
 });

@@ -1,5 +1,6 @@
 // The plans of one group on a frosted panel: two to a row, three rows a page. A tap starts the
 // plan; a long press opens its actions, and the panel follows moves and deletions at once.
+import { FitText } from '../../../../widget/fit_text';
 import { useDrag } from '@use-gesture/react';
 import { useEffect, useReducer, useRef, useState } from 'react';
 import type { PlanItem } from '../../../../base/plan_item';
@@ -213,18 +214,17 @@ function GroupPlanCard({ plan, bloc, close }: { plan: PlanItem; bloc: RecommendB
           alt=""
         />
       </div>
-      <span
+      <FitText
         style={{
           marginTop: 8,
           fontSize: 16,
           fontWeight: 600,
           letterSpacing: -0.2,
-          overflowWrap: 'anywhere',
           maxWidth: '100%',
         }}
       >
         {name}
-      </span>
+      </FitText>
       {week ? <span style={{ fontSize: 12, opacity: 0.8 }}>{week}</span> : null}
     </button>
   );

@@ -1,5 +1,6 @@
 // The month panel of the tablet training tab: this month's days with a dot for training and one
 // for diet, the selected day's records and, when the diet card is on, the day's diet.
+import { FitText } from '../../../../widget/fit_text';
 import type { CSSProperties } from 'react';
 import { useScreenContext } from '../../../../base/adaptive/screen_context';
 import type { FitnessHistory } from '../../../../base/history/record_result';
@@ -42,12 +43,11 @@ const rowButton = (gap: number): CSSProperties => ({
   padding: '10px 4px',
   textAlign: 'left',
 });
-/** A row's title; a long plan name (the AI's are) wraps rather than being cut. */
+/** A row's title; a long plan name (the AI's are) wraps whole, a word too wide broken at a syllable. */
 const rowTitle: CSSProperties = {
   ...TextStyles.titleSmall,
   flex: 1,
   minWidth: 0,
-  overflowWrap: 'anywhere',
 };
 const RowChevron = () => <FeedIcon name="forward" size={14} color={themeVar.colorNeutrals999999} />;
 const rowHeight = 40;
@@ -177,7 +177,7 @@ export function MonthCalendarPanel({
                 onClick={() => void openPlanDetail({ item: entry.toPlanItem() })}
                 style={rowButton(8)}
               >
-                <span style={rowTitle}>{entry.planName ?? ''}</span>
+                <FitText style={rowTitle}>{entry.planName ?? ''}</FitText>
                 <span style={TextStyles.caption}>{t.scheduledPlanTraining}</span>
                 <RowChevron />
               </button>
@@ -349,7 +349,7 @@ function DayRecordRow({ record, onTap }: { record: FitnessHistory; onTap: () => 
       onClick={onTap}
       style={rowButton(8)}
     >
-      <span style={rowTitle}>{record.shownName(t)}</span>
+      <FitText style={rowTitle}>{record.shownName(t)}</FitText>
       <span style={TextStyles.caption}>{recordSummary(record, t)}</span>
       <RowChevron />
     </button>
