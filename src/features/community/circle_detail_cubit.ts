@@ -50,7 +50,7 @@ export class CircleDetailCubit extends Cubit<CircleDetailState> {
   private _loadSeq = 0;
   private readonly _off: (() => void)[];
   /** The post whose read failed for want of a network or of the server, read again by itself. */
-  private _failedOffline: string | null = null;
+  private _momentToReadAgain: string | null = null;
   private readonly _networkBack: NetworkBackReads;
 
   constructor(network: ConnectivitySource = Connectivity) {
@@ -58,7 +58,7 @@ export class CircleDetailCubit extends Cubit<CircleDetailState> {
     const show = () => this._patch((p) => this._shown(p));
     this._off = [postLikes.subscribe(show), follows.subscribe(show)];
     this._networkBack = new NetworkBackReads(() => {
-      const id = this._failedOffline;
+      const id = this._momentToReadAgain;
       if (id === null || !(this.state instanceof CircleDetailError)) return;
       return this.loadData(id);
     }, network);
@@ -89,8 +89,8 @@ export class CircleDetailCubit extends Cubit<CircleDetailState> {
     const r = await api.momentsDetail({ momentId: id });
     if (seq !== this._loadSeq) return;
     if (keep && (!r.ok || 'missing' in r.value || 'error' in r.value)) return;
-    this._failedOffline = readsAgainByItself(r) ? momentId : null;
-    if (this._failedOffline !== null) this._networkBack.arm();
+    this._momentToReadAgain = readsAgainByItself(r) ? momentId : null;
+    if (this._momentToReadAgain !== null) this._networkBack.arm();
     if (!r.ok) {
       if (r.kind === 'refused') this.emit(new CircleDetailError(r.serverMessage ?? t.loadFailed));
       else if (r.kind === 'offline' || r.httpStatus !== 200)

@@ -85,9 +85,9 @@ export class MonthlySummaryCubit extends Cubit<MonthlySummaryState> {
   /** A poll waits for the one before it. */
   private _polling = false;
   /** The last load failed for want of a network or of the server: it loads again by itself. */
-  private _offline = false;
+  private _readAgain = false;
   private readonly _networkBack = new NetworkBackReads(() =>
-    !this.isClosed && this._offline && this.state.phase === 'failed' ? this.load() : undefined,
+    !this.isClosed && this._readAgain && this.state.phase === 'failed' ? this.load() : undefined,
   );
 
   constructor(yearMonth: string) {
@@ -121,8 +121,8 @@ export class MonthlySummaryCubit extends Cubit<MonthlySummaryState> {
     const r = await api.monthlySummaryGet({ yearMonth: month });
     if (!this.stillFor(month, call)) return;
     const t = l10n();
-    this._offline = readsAgainByItself(r);
-    if (this._offline) this._networkBack.arm();
+    this._readAgain = readsAgainByItself(r);
+    if (this._readAgain) this._networkBack.arm();
     if (!r.ok) {
       const message =
         r.kind === 'refused'

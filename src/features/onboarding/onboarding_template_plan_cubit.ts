@@ -46,10 +46,10 @@ const byWeekday = (days: readonly DayPlan[]) => [...days].sort((a, b) => a.weekD
 export class OnboardingTemplatePlanCubit extends Cubit<TemplatePlanState> {
   private _seq = 0;
   private _adoption: TemplateAdoption | null = null;
-  private _offline = false;
+  private _readAgain = false;
   // A week of templates that could not be read for want of a network or of the server is read again by itself.
   private readonly _networkBack = new NetworkBackReads(() =>
-    !this.isClosed && this._offline && this.state.error !== null && !this.state.loading
+    !this.isClosed && this._readAgain && this.state.error !== null && !this.state.loading
       ? this.load()
       : undefined,
   );
@@ -81,8 +81,8 @@ export class OnboardingTemplatePlanCubit extends Cubit<TemplatePlanState> {
     });
     if (this.isClosed || seq !== this._seq) return;
     const sessions = String(this.daysPerWeek);
-    this._offline = readsAgainByItself(r);
-    if (this._offline) this._networkBack.arm();
+    this._readAgain = readsAgainByItself(r);
+    if (this._readAgain) this._networkBack.arm();
     if (!r.ok) {
       Log.debug(`OnboardingTemplatePlan load error: ${r.message}`);
       trackStep('template_load_fail', { venue: this.venue });

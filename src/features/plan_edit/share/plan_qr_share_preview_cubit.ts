@@ -70,15 +70,15 @@ export interface PlanQrSharePreviewState {
 
 export class PlanQrSharePreviewCubit extends Cubit<PlanQrSharePreviewState> {
   private shareCode = '';
-  /** The share could not be read offline: read again once back on a network while it shows failed. */
-  private failedOffline = false;
+  /** The share could not be read for want of a network or of the server: read again by itself while it shows failed. */
+  private failedReadAgain = false;
   private readonly networkBack: NetworkBackReads;
 
   constructor(network: ConnectivitySource = Connectivity) {
     super({ isLoading: true, preview: null, actions: null, error: null, adding: false });
     this.networkBack = new NetworkBackReads(() => {
       const { isLoading, error, preview } = this.state;
-      if (!this.failedOffline || this.isClosed || isLoading || error === null || preview !== null) return;
+      if (!this.failedReadAgain || this.isClosed || isLoading || error === null || preview !== null) return;
       return this.load(this.shareCode);
     }, network);
   }
@@ -94,8 +94,8 @@ export class PlanQrSharePreviewCubit extends Cubit<PlanQrSharePreviewState> {
     this.emit({ ...this.state, isLoading: true, error: null });
     const r = await getPlanQrShare({ shareCode });
     if (this.isClosed) return;
-    this.failedOffline = readsAgainByItself(r);
-    if (this.failedOffline) this.networkBack.arm();
+    this.failedReadAgain = readsAgainByItself(r);
+    if (this.failedReadAgain) this.networkBack.arm();
     if (!r.ok) {
       this.emit({
         ...this.state,

@@ -84,14 +84,14 @@ export class TabletMonthData extends Cubit<number> {
   private _historyTurn = 0;
   private _dietTurn = 0;
   private _selectedDay: () => Date = () => new Date();
-  private _historyOffline = false;
-  private _dietOffline = false;
+  private _historyReadAgain = false;
+  private _dietReadAgain = false;
   // The records and diet totals a read failed to bring for want of a network or of the server come by themselves.
   private readonly _networkBack = new NetworkBackReads(() => {
     if (this.isClosed) return;
     const reads: Promise<void>[] = [];
-    if (this._historyOffline) reads.push(this.loadMonthHistory(this._selectedDay));
-    if (this._dietOffline) reads.push(this.loadDietForMonth());
+    if (this._historyReadAgain) reads.push(this.loadMonthHistory(this._selectedDay));
+    if (this._dietReadAgain) reads.push(this.loadDietForMonth());
     return Promise.all(reads);
   });
 
@@ -120,8 +120,8 @@ export class TabletMonthData extends Cubit<number> {
     const plans = TodayPlanRepository.asScheduleDay(today)?.allPlans ?? [];
     const plansChanged = plans.map((p) => p.planId).join() !== this.todayPlans.map((p) => p.planId).join();
     this.todayPlans = plans;
-    this._historyOffline = readsAgainByItself(reply);
-    if (this._historyOffline) this._networkBack.arm();
+    this._historyReadAgain = readsAgainByItself(reply);
+    if (this._historyReadAgain) this._networkBack.arm();
     if (!reply.ok) {
       Log.debug(`[RecommendPageTablet] month history failed: ${reply.message}`);
       const failed = !this._historyRead;
@@ -151,7 +151,7 @@ export class TabletMonthData extends Cubit<number> {
       return;
     }
     if (this.isClosed || turn !== this._dietTurn || user !== currentSettingUserId()) return;
-    this._dietOffline = month.failed;
+    this._dietReadAgain = month.failed;
     if (month.failed) this._networkBack.arm();
     if (month.failed && this.dietTotals.size > 0) return;
     this.dietTotals = month.totals;
