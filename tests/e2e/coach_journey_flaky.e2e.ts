@@ -150,7 +150,7 @@ test('the training tab’s AI plan, a focus run and the month’s report on a fl
   page,
   request,
 }, testInfo) => {
-  test.setTimeout(300_000);
+  test.setTimeout(480_000);
   const seed = runSeed(testInfo, 'coach flaky network (AI plan, focus run, report)');
   const project = testInfo.project.name;
   const tablet = project.startsWith('tablet');
@@ -232,12 +232,19 @@ test('the training tab’s AI plan, a focus run and the month’s report on a fl
   });
   await notBlank(page, 'the focus run being prepared');
   await aiJobs(page, 'normal');
-  const start = page.getByTestId('zen-intro').getByRole('button', { name: t.zenChallengeStart });
+  const intro = page.getByTestId('zen-intro');
+  const start = intro.getByRole('button', { name: t.zenChallengeStart });
   const set = page.getByTestId('zen-set');
-  // A preparation that did not get through trains the plan's own sets.
-  await expect(start.or(set).first()).toBeVisible({ timeout: 60_000 });
-  if (await start.isVisible()) {
-    await expect(start).toBeEnabled({ timeout: 60_000 });
+  /**
+   * Each of the preparation's three jobs (the pick, the prescription, the review) ends by its
+   * deadline, 45 s from its submission, plus a last poll that may be held for the app's 15 s
+   * time-out; the intro's start waits for the last two, one after the other.
+   */
+  const jobEndsWithin = 75_000;
+  // A pick that did not get through trains the plan's own sets.
+  await expect(intro.or(set).first()).toBeVisible({ timeout: jobEndsWithin });
+  if (await intro.isVisible()) {
+    await expect(start).toBeEnabled({ timeout: 2 * jobEndsWithin });
     await screenChecked(page);
     await start.click();
   }

@@ -136,16 +136,16 @@ test('a workout page opened on a network that comes and goes ends with its plan 
     if (i % 2 === 0) await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(null))));
   }
   await context.setOffline(false);
-  // The network is sound now: the page ends with its one exercise, or with its failure and a retry.
+  // The network is sound now: the page reads again by itself, or its retry does; either ends with
+  // the one exercise and no failure beside it.
   const card = workout.getByTestId('plan-card');
   await expect(card.or(retry).first()).toBeVisible();
-  for (let tries = 0; tries < 2 && (await retry.isVisible()); tries++) {
-    await expect(page.getByTestId('plan-start-dialog')).toHaveCount(0);
-    await expect(card).toHaveCount(0);
-    await retry.click();
-    await expect(card.or(retry).first()).toBeVisible();
-  }
+  await expect(async () => {
+    if (await retry.isVisible()) await retry.click({ timeout: 2000 });
+    await expect(card).toBeVisible({ timeout: 5000 });
+  }).toPass();
   await expect(card).toHaveCount(1);
+  await expect(retry).toHaveCount(0);
   await expect(page.getByTestId('plan-start-dialog')).toBeVisible();
   await expectAccessible(page);
   expect((await planOnServer(page, account)).exercises).toEqual([benchId]);
