@@ -80,8 +80,11 @@ describe('a page whose code could not be fetched', () => {
       .fn<() => Promise<() => string>>()
       .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
       .mockResolvedValue(() => 'the page');
+    const listening = vi.spyOn(window, 'addEventListener');
     pushLazy(load);
     await screen.findByRole('button', { name: '重试' });
+    // The view listens from its effect, which may run a moment after the view is drawn.
+    await vi.waitFor(() => expect(listening).toHaveBeenCalledWith('online', expect.any(Function)));
     act(() => void window.dispatchEvent(new Event('online')));
     expect(await screen.findByText('the page')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
