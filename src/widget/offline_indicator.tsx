@@ -20,17 +20,23 @@ function useOffline(source: ConnectivitySource = Connectivity): boolean {
   const unreachable = useSyncExternalStore(subscribeServer, serverNow, () => false);
   useEffect(() => {
     let live = true;
+    // The first check's answer is older than any change told after it was asked.
+    let changed = false;
     source
       .check()
-      .then((kinds) => live && setNoDeviceNetwork(noNetwork(kinds)))
+      .then((kinds) => live && !changed && setNoDeviceNetwork(noNetwork(kinds)))
       .catch(() => undefined);
     const off = source.onChange((kinds) => {
+      changed = true;
       setNoDeviceNetwork(noNetwork(kinds));
       // Back on a network, the server gets its chance again at the next request.
       if (!noNetwork(kinds)) forgetUnanswered();
     });
-    // An answer proves a network, also where the browser started offline never says it is back.
-    const offAnswered = onServerBack(() => setNoDeviceNetwork(false));
+    // An answer proves a network, also where the browser started offline never says it is back;
+    // not while the browser says it has none (a request sent before the network went answers late).
+    const offAnswered = onServerBack(() => {
+      if (typeof navigator === 'undefined' || navigator.onLine !== false) setNoDeviceNetwork(false);
+    });
     return () => {
       live = false;
       off();

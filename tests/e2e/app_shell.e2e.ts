@@ -1,7 +1,7 @@
 // The installed web app: its first paint, how the stand-in serves it, starting without a network
 // and loading a newer build from the update sheet.
-import { expect, test, type Page } from '@playwright/test';
-import { apiBase } from '../../src/config/api_paths';
+import { expect, test, type APIResponse, type Page, type Route } from '@playwright/test';
+import { ApiPath, apiBase } from '../../src/config/api_paths';
 import { expectAccessible, signedIn } from './helpers';
 import { failUntilHeldRetry, openTab, signInNewAccount } from './steps';
 
@@ -171,5 +171,33 @@ test.describe('offline in every layout', () => {
     }
     await context.setOffline(false);
     await expect(page.getByTestId('offline-notice')).toHaveCount(0);
+  });
+
+  test('a request sent before the network went and answered after it leaves the notice up', async ({
+    page,
+    context,
+  }) => {
+    await signInNewAccount(page);
+    // Two of the home's reads are held with the server's answers until the network has gone.
+    const held = new Map<string, { route: Route; answer: APIResponse }>();
+    for (const path of [ApiPath.adConfigGet, ApiPath.userNoticeList])
+      await page.route(`**${path}`, async (route) => {
+        held.set(path, { route, answer: await route.fetch() });
+      });
+    await page.goto('/');
+    await expect(page.getByTestId('mine-plan-grid').first()).toBeVisible();
+    await expect.poll(() => held.size).toBe(2);
+    await context.setOffline(true);
+    const notice = page.getByTestId('offline-notice');
+    await expect(notice).toHaveText(offlineText);
+    // One is lost with the network; the other answers late, and the home shows its unread notice.
+    await held.get(ApiPath.adConfigGet)!.route.abort('internetdisconnected');
+    const late = held.get(ApiPath.userNoticeList)!;
+    await late.route.fulfill({ response: late.answer });
+    await expect(page.getByTestId('notice-button').first()).toHaveText('新通知');
+    await expect(notice).toHaveText(offlineText);
+    await expectAccessible(page);
+    await context.setOffline(false);
+    await expect(notice).toHaveCount(0);
   });
 });
