@@ -8,10 +8,11 @@ import type { AppLocalizations } from '../../src/generated/l10n/app_localization
 import { AppLocalizationsEn } from '../../src/generated/l10n/app_localizations_en';
 import { AppLocalizationsZh } from '../../src/generated/l10n/app_localizations_zh';
 import { modelJson } from '../../src/features/diet/testing/diet_fixtures';
-import { expectAccessible, scriptReply } from './helpers';
+import { expectAccessible } from './helpers';
 import {
   addDietTarget,
   callAs,
+  failUntilHeldRetry,
   newAccount,
   openNavTab,
   recordMealFromHistory,
@@ -243,9 +244,13 @@ test.describe('diet statistics (en-US)', () => {
     await stats.getByRole('tab', { name: en.dsTabLast3 }).click();
     await expect(avg).toHaveText('1,100');
     await expect(stats).toHaveAttribute('aria-busy', 'false');
-    // The home and the calendar asked for their months long before; the next food-record request is
-    // the first new month of the longer period (three months back), and it fails.
-    await scriptReply(page, { path: ApiPath.listFoodRecord, status: 500, body: {}, times: 1 });
+    // The first new month of the longer period (three months back) fails until the retry's tap.
+    const threeBack = monthBack(3).substring(5);
+    const retryHeld = await failUntilHeldRetry(page, `**${ApiPath.listFoodRecord}`, {
+      only: (r) => String(r.postDataJSON()?.month) === threeBack,
+      // The notice goes at the tap: the period reads again under its own busy mark.
+      showsBusy: false,
+    });
     const months: string[] = [];
     page.on('request', (r) => {
       if (new URL(r.url()).pathname === ApiPath.listFoodRecord) months.push(String(r.postDataJSON().month));
@@ -257,12 +262,14 @@ test.describe('diet statistics (en-US)', () => {
     await expect(stats.getByTestId('diet-stats-days')).toHaveText(en.dsAvgCalorieDaysFormat(4));
     await expectAccessible(page);
 
-    await notice.getByRole('button', { name: en.retry }).click();
+    await retryHeld(notice.getByRole('button', { name: en.retry }));
     await expect(avg).toHaveText('1,200');
     await expect(stats.getByTestId('diet-stats-days')).toHaveText(en.dsAvgCalorieDaysFormat(5));
     await expect(notice).toHaveCount(0);
-    const threeBack = monthBack(3).substring(5);
-    expect(months.filter((m) => m === threeBack)).toHaveLength(2);
+    // Only the failed month is asked again; the months that came are not.
+    const others = months.filter((m) => m !== threeBack);
+    expect(new Set(others).size).toBe(others.length);
+    expect(months.filter((m) => m === threeBack).length).toBeGreaterThanOrEqual(2);
     await expectAccessible(page);
   });
 

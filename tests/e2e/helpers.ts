@@ -415,7 +415,10 @@ export async function expectAccessible(
 export interface ServedPages {
   /** The pages asked for, in order. */
   asked: number[];
-  /** The next request fails (a 502 without a body). */
+  /**
+   * The next request is refused by the server. A refusal waits for the person's next pull, where a
+   * server error would be read again by itself and ask for page 1 once more.
+   */
   failNext(): void;
 }
 
@@ -436,7 +439,7 @@ export async function servePages(
     asked.push(n);
     if (fail) {
       fail = false;
-      return route.fulfill({ status: 502, body: '' });
+      return route.fulfill({ json: { code: 500, message: '服务繁忙，请稍后再试', result: null } });
     }
     all ??= await rows(async () => (await route.fetch()).json());
     const result = all.slice((n - 1) * pageSize, n * pageSize);

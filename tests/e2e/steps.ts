@@ -1,5 +1,5 @@
 // Steps many journeys share: a new account on the stand-in, signing it in, starting a workout.
-import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Locator, type Page, type Request } from '@playwright/test';
 import { ApiPath } from '../../src/config/api_paths';
 import type { AppLocalizations } from '../../src/generated/l10n/app_localizations';
 import { AppLocalizationsZh } from '../../src/generated/l10n/app_localizations_zh';
@@ -226,16 +226,21 @@ export async function expectAccessibleOnStoppedClock(page: Page): Promise<void> 
 }
 
 /**
- * Every request to `url` fails (503, or refused with `refused`) until the answered step's tap on a
- * retry button; that retry's reply is held until the button showed it is busy (disabled, `aria-busy`;
- * not asked with `showsBusy` false, where the retry gives way to the loading view), then goes
- * through. The page itself marks the tap, before the app's handler runs: a holder's own try that
- * falls just before the tap still fails, so it cannot read the panel away under the finger.
+ * Every request to `url` (of those `only` picks) fails (503, or refused with `refused`) until the
+ * answered step's tap on a retry button; that retry's reply is held until the button showed it is
+ * busy (disabled, `aria-busy`; not asked with `showsBusy` false, where the retry gives way to the
+ * loading view), then goes through. The page itself marks the tap, before the app's handler runs: a
+ * holder's own try that falls just before the tap still fails, so it cannot read the panel away
+ * under the finger.
  */
 export async function failUntilHeldRetry(
   page: Page,
   url: string | RegExp,
-  { refused = false, showsBusy = true }: { refused?: boolean; showsBusy?: boolean } = {},
+  {
+    refused = false,
+    showsBusy = true,
+    only,
+  }: { refused?: boolean; showsBusy?: boolean; only?: (request: Request) => boolean } = {},
 ): Promise<(retry: Locator) => Promise<void>> {
   type Marked = { retryTapped?: boolean };
   let tapped = false;
@@ -244,6 +249,7 @@ export async function failUntilHeldRetry(
   let release = () => {};
   const held = new Promise<void>((r) => (release = r));
   await page.route(url, async (route) => {
+    if (only && !only(route.request())) return route.fallback();
     if (!(await tapSeen()))
       return refused ? route.abort('connectionrefused') : route.fulfill({ status: 503, body: '' });
     await held;
