@@ -179,18 +179,16 @@ for (const { locale, t } of [
       await withTargetAndDay(page);
       // Every read fails until the person retries: the day's reply, which carries the target, and
       // the target's own call (the home screen may ask for it first).
-      let failing = true;
-      for (const path of [ApiPath.getLatestDietTarget, ApiPath.dietDayView])
-        await page.route(endsWithPath(path), (route) =>
-          failing ? route.fulfill({ status: 503, body: '' }) : route.continue(),
-        );
+      const reads = [ApiPath.getLatestDietTarget, ApiPath.dietDayView];
+      const retryHeld = await failUntilHeldRetry(page, (url) => reads.some((p) => url.pathname.endsWith(p)), {
+        showsBusy: false,
+      });
       await openDietTab(page, t.dietRecord);
       const diet = page.getByTestId('DietHomePage');
       await expect(diet.getByText(t.loadFailed)).toBeVisible();
       await expect(page.getByTestId('diet-target-invite')).toHaveCount(0);
       await expectAccessible(page);
-      failing = false;
-      await diet.getByRole('button', { name: t.retry }).click();
+      await retryHeld(diet.getByRole('button', { name: t.retry }));
       await expect(diet.getByTestId('diet-ring-eaten')).toHaveText('830');
       await expect(page.getByTestId('diet-target-invite')).toHaveCount(0);
     });

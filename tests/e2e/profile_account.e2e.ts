@@ -3,13 +3,14 @@ import { ApiPath } from '../../src/config/api_paths';
 import { AppLocalizationsZh } from '../../src/generated/l10n/app_localizations_zh';
 import { expectAccessible } from './helpers';
 import {
+  deviceZone,
+  failUntilHeldRetry,
   newAccount,
   phoneLogin,
   pickPhotoFromAlbum,
   platePhoto,
   seedSignedIn,
   signInNewAccount,
-  deviceZone,
 } from './steps';
 
 const zh = new AppLocalizationsZh();
@@ -80,17 +81,14 @@ test.describe('profile and account', () => {
   }) => {
     await signInNewAccount(page, { keyFirstLaunchLanguagePromptShown: true });
     await page.goto('/');
-    let down = true;
-    await page.route(`**${ApiPath.userInfo}`, (route) =>
-      down ? route.fulfill({ status: 503, body: '' }) : route.fallback(),
-    );
+    // The failure gives way to the loading view at the tap.
+    const retryHeld = await failUntilHeldRetry(page, `**${ApiPath.userInfo}`, { showsBusy: false });
     await openMine(page, 'mine-profile');
     const profile = page.getByTestId('UserEditPage');
     await expect(profile.getByRole('alert')).toBeVisible();
     await expect(profile.getByTestId('profile-height')).toHaveCount(0);
     await expectAccessible(page);
-    down = false;
-    await profile.getByRole('button', { name: '重试' }).click();
+    await retryHeld(profile.getByRole('button', { name: '重试' }));
     await expect(profile.getByTestId('profile-height')).toContainText('请选择身高');
     await expect(profile.getByRole('alert')).toHaveCount(0);
   });

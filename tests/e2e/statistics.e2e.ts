@@ -9,12 +9,13 @@ import { valueWithUnit } from '../../src/utils/text_spacing';
 import { expectAccessible, expectNoClippedText, signedIn } from './helpers';
 import {
   callAs,
+  deviceZone,
+  failUntilHeldRetry,
   newAccount,
   openNavTab,
   seedSignedIn,
   signInNewAccount,
   type Account,
-  deviceZone,
 } from './steps';
 
 async function sessionsFor(page: Page, s: { token: string; userId: string }, range: string) {
@@ -114,12 +115,10 @@ test.describe('statistics page', () => {
     const overview = stats.locator('.kit-insight-cell').first();
     await expect(overview).toContainText(new RegExp(`\\b${all}\\b`));
     const month = await sessionsFor(page, s, 'month');
-    let failing = true;
-    await page.route(`**${ApiPath.getTrainingInsights}`, (route) =>
-      failing && JSON.parse(route.request().postData() ?? '{}').range === 'month'
-        ? route.fulfill({ status: 502, body: '' })
-        : route.fallback(),
-    );
+    const retryHeld = await failUntilHeldRetry(page, `**${ApiPath.getTrainingInsights}`, {
+      only: (r) => JSON.parse(r.postData() ?? '{}').range === 'month',
+      showsBusy: false,
+    });
     await stats.getByRole('radio', { name: '最近一个月' }).click();
     const notice = stats.getByTestId('stale-notice');
     await expect(notice.getByRole('alert')).toContainText('显示的是之前加载的内容');
@@ -127,8 +126,7 @@ test.describe('statistics page', () => {
     await expect(overview).toContainText(new RegExp(`\\b${all}\\b`));
     await expectAccessible(page);
 
-    failing = false;
-    await notice.getByRole('button', { name: '重试' }).click();
+    await retryHeld(notice.getByRole('button', { name: '重试' }));
     await expect(stats.locator('[data-shown-range="month"]')).toBeAttached();
     await expect(overview).toContainText(new RegExp(`\\b${month}\\b`));
     await expect(notice).toHaveCount(0);

@@ -235,7 +235,7 @@ export async function expectAccessibleOnStoppedClock(page: Page): Promise<void> 
  */
 export async function failUntilHeldRetry(
   page: Page,
-  url: string | RegExp,
+  url: string | RegExp | ((url: URL) => boolean),
   {
     refused = false,
     showsBusy = true,
