@@ -1,6 +1,8 @@
 // State holders: Cubit (methods that emit) and Bloc (event classes with handlers), bound to React below.
 import { useEffect, useReducer, useRef, useSyncExternalStore } from 'react';
 import { Log } from './log';
+import { NetworkBackReads, type ConnectivitySource } from './native/connectivity';
+import { failedReadsSoFar } from './net/endpoint';
 import { onRequestLanguageChange } from './net/request_language';
 import type { ToastTone } from './toast';
 
@@ -43,6 +45,7 @@ export abstract class StateStreamable<S, F = never> {
   private _closed = false;
   private readonly subscribers = new Set<() => void>();
   private _offLanguage: (() => void) | null = null;
+  private _languageBack: NetworkBackReads | null = null;
   /** What the holder asks its view to do once (a toast, a close); see `useEffects`. */
   readonly effects = new EffectChannel<UiEffect | F>();
 
@@ -90,13 +93,31 @@ export abstract class StateStreamable<S, F = never> {
 
   /**
    * What the holder shows that the server wrote in the app's language (names, posts, notices) is read
-   * again by `read` at each language switch, until the holder closes. One `read` per holder.
+   * again by `read` at each language switch, until the holder closes. One `read` per holder. A re-read
+   * during which a call failed for want of the network or the server may have left the old language
+   * on screen: it is read again as a failed read is (`NetworkBackReads` on `network`), until one
+   * goes through.
    */
-  protected readAgainOnLanguageChange(read: () => unknown): void {
+  protected readAgainOnLanguageChange(read: () => unknown, network?: ConnectivitySource): void {
     this._offLanguage?.();
+    this._languageBack?.dispose();
+    this._languageBack = null;
+    let pending = false;
+    const readInLanguage = async (): Promise<void> => {
+      pending = true;
+      const failedBefore = failedReadsSoFar();
+      await Promise.resolve()
+        .then(read)
+        .catch((e: unknown) => Log.debug('Read again failed', e));
+      if (this._closed) return;
+      if (failedReadsSoFar() === failedBefore) pending = false;
+      else {
+        this._languageBack ??= new NetworkBackReads(() => (pending ? readInLanguage() : undefined), network);
+        this._languageBack.arm();
+      }
+    };
     this._offLanguage = onRequestLanguageChange(() => {
-      if (!this._closed)
-        void Promise.resolve(read()).catch((e: unknown) => Log.debug('Read again failed', e));
+      if (!this._closed) void readInLanguage();
     });
   }
 
@@ -108,6 +129,7 @@ export abstract class StateStreamable<S, F = never> {
   close(): void {
     this._closed = true;
     this._offLanguage?.();
+    this._languageBack?.dispose();
     this.subscribers.clear();
     this.effects._clear();
   }

@@ -3,6 +3,7 @@ import { ResultStatus } from './base_view_data';
 import { Cubit } from './bloc';
 import { Connectivity, NetworkBackReads, type ConnectivitySource } from './native/connectivity';
 import { failureText, readsAgainByItself, type ApiFailure, type ApiResult } from './net/endpoint';
+import { requestLang } from './net/request_language';
 import { Pager, type PageFetcher } from './pager';
 
 export interface LoadState<T> {
@@ -56,12 +57,20 @@ export class LoadCubit<T, F = never> extends Cubit<LoadState<T>, F> {
       if (this.isClosed || this._loading || !readsAgainByItself(this.state.failure)) return;
       return this.reload();
     }, options.network ?? Connectivity);
-    // What it shows came from the server in the language asked for: a switch asks again.
-    if (options.readAgainOnLanguageChange !== false) this.readAgainOnLanguageChange(() => this.reload());
+    // What it shows came from the server in the language asked for: a switch asks again, and a load
+    // under way in the new language (its own re-read by then) is that answer.
+    if (options.readAgainOnLanguageChange !== false)
+      this.readAgainOnLanguageChange(
+        () => (this._loading && this._loadLang === requestLang() ? this._load : this.reload()),
+        options.network,
+      );
   }
 
   private _abort: AbortController | null = null;
   private _loading = false;
+  /** The load under way and the language it asked in. */
+  private _load: Promise<void> | null = null;
+  private _loadLang: string | null = null;
 
   /** A load (the first or a refresh) is under way, also while the data shown stays. */
   get loading(): boolean {
@@ -69,7 +78,14 @@ export class LoadCubit<T, F = never> extends Cubit<LoadState<T>, F> {
   }
 
   /** Loads; an older call that answers after a newer one is dropped. Data already shown stays while loading. */
-  async load(): Promise<void> {
+  load(): Promise<void> {
+    this._loadLang = requestLang();
+    const p = this._loadOnce();
+    this._load = p;
+    return p;
+  }
+
+  private async _loadOnce(): Promise<void> {
     const seq = ++this._seq;
     this._abort?.abort();
     const abort = new AbortController();

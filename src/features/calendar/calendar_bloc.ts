@@ -127,7 +127,7 @@ export class CalendarBloc extends Bloc<CalendarEvent, CalendarData> {
       this.dietMonthCache.clear();
       this.dayRecordMonthCache.clear();
       return this.reload();
-    });
+    }, connectivity);
     this.on(GetCalendarDataEvent, (e) => this.getData(e));
     this.on(GetDietDataEvent, (e) => this.getDietDataEvent(e));
     this.on(UpdateCalendarSelected, (e) => this.updateCalendarSelected(e));

@@ -67,7 +67,7 @@ export class CircleDetailCubit extends Cubit<CircleDetailState> {
     this.readAgainOnLanguageChange(() => {
       const p = this.post;
       if (p) return this.loadData(p.id, { inPlace: true });
-    });
+    }, network);
   }
 
   get post(): CircleDetailData | null {

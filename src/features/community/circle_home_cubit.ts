@@ -5,7 +5,8 @@ import { ResultStatus } from '../../utils/base_view_data';
 import { Cubit } from '../../utils/bloc';
 import { PagedLoadCubit, type LoadState, type PagedRows } from '../../utils/load_cubit';
 import { Log } from '../../utils/log';
-import type { ApiResult } from '../../utils/net/endpoint';
+import { readsAgainByItself, type ApiResult } from '../../utils/net/endpoint';
+import { NetworkBackReads } from '../../utils/native/connectivity';
 import { readToken } from '../../utils/toggle_queue';
 import { localNotificationsPlugin } from '../../utils/native/local_notifications';
 import { NotificationService } from '../../utils/notify/notification_service';
@@ -76,6 +77,12 @@ export class CircleHomeCubit extends Cubit<CircleHomeState> {
   private _isForeground = false;
   private _lastUnreadCount = 0;
   private readonly _unsubscribe: (() => void)[];
+  /** The unread count failed for want of the network or the server: it is read again by itself (the
+   *  tabs are load holders, which do so on their own). */
+  private _unreadFailed = false;
+  private readonly _networkBack = new NetworkBackReads(() =>
+    this._unreadFailed ? this._fetchUnreadCount() : undefined,
+  );
 
   constructor() {
     const loading: TabState = { status: ResultStatus.loading, data: null, message: null, failure: null };
@@ -196,6 +203,7 @@ export class CircleHomeCubit extends Cubit<CircleHomeState> {
   }
 
   override close(): void {
+    this._networkBack.dispose();
     this._unsubscribe.forEach((u) => u());
     this.tabs.follow.close();
     this.tabs.all.close();
@@ -219,8 +227,11 @@ export class CircleHomeCubit extends Cubit<CircleHomeState> {
 
   private async _fetchUnreadCount(): Promise<void> {
     const r = await api.unreadCount();
-    if (!r.ok || this.isClosed) {
-      if (!r.ok) Log.debug(`获取未读数失败: ${r.message}`);
+    if (this.isClosed) return;
+    this._unreadFailed = readsAgainByItself(r);
+    if (this._unreadFailed) this._networkBack.arm();
+    if (!r.ok) {
+      Log.debug(`获取未读数失败: ${r.message}`);
       return;
     }
     this._lastUnreadCount = this.state.unreadCount;

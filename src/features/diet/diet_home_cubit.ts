@@ -48,7 +48,7 @@ export class DietHomeCubit extends Cubit<DietHomeState> {
     this.readAgainOnLanguageChange(() => {
       if (this.state.target === undefined) return;
       return this.init(day ? day.targetFromLoad() : undefined);
-    });
+    }, network);
   }
 
   override close(): void {

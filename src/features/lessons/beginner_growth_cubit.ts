@@ -1,6 +1,8 @@
 // Today's lesson status for the home card, and marking the offered lesson read. Nothing is kept on
 // the device: every load asks the server.
 import { Cubit } from '../../utils/bloc';
+import { Connectivity, NetworkBackReads, type ConnectivitySource } from '../../utils/native/connectivity';
+import { readsAgainByItself } from '../../utils/net/endpoint';
 import { beginnerGrowthHistory, beginnerGrowthMarkRead, beginnerGrowthToday } from './api';
 import {
   copyWith,
@@ -12,11 +14,18 @@ import {
 export class BeginnerGrowthCubit extends Cubit<BeginnerGrowthState> {
   /** Moves on with every load and mark: a reply to a read asked before it is older than what is shown. */
   private _seq = 0;
+  /** The last status read failed for want of the network or the server: it is read again by itself. */
+  private _failedReadsAgain = false;
+  private readonly _networkBack: NetworkBackReads;
 
-  constructor() {
+  constructor(network: ConnectivitySource = Connectivity) {
     super(initialBeginnerGrowthState);
+    this._networkBack = new NetworkBackReads(
+      () => (this._failedReadsAgain ? this.load() : undefined),
+      network,
+    );
     // The lesson's title and text are the server's, in the language asked for.
-    this.readAgainOnLanguageChange(() => this.load());
+    this.readAgainOnLanguageChange(() => this.load(), network);
   }
 
   /** Emits the new status, or the current one hidden when it cannot be had; never fails. */
@@ -24,6 +33,10 @@ export class BeginnerGrowthCubit extends Cubit<BeginnerGrowthState> {
     const seq = ++this._seq;
     try {
       const r = await beginnerGrowthToday();
+      if (seq === this._seq) {
+        this._failedReadsAgain = readsAgainByItself(r);
+        if (this._failedReadsAgain && !this.isClosed) this._networkBack.arm();
+      }
       if (!r.ok) throw new Error(r.message);
       const today = r.value;
       const lastReadCard = today.done ? await this._loadLastReadCard() : null;
@@ -56,6 +69,11 @@ export class BeginnerGrowthCubit extends Cubit<BeginnerGrowthState> {
     }
     this.emit(copyWith(this.state, { marking: false }));
     return false;
+  }
+
+  override close(): void {
+    this._networkBack.dispose();
+    super.close();
   }
 
   private async _loadLastReadCard(): Promise<BeginnerGrowthCardModel | null> {

@@ -3,6 +3,7 @@ import type { Standin } from '../../../server/app';
 import { HiveKey } from '../../config/hive_key';
 import { signInAs, useStandin } from '../../testing/standin';
 import { DioManager } from '../../utils/net/dio_manager';
+import { fakeNetwork } from '../../testing/fake_network';
 import {
   MuscleRecoveryCubit,
   MuscleRecoveryItem,
@@ -111,5 +112,21 @@ describe('MuscleRecoveryCubit', () => {
     reply = r;
     await c.load();
     expect(c.state.phase).toBe('hidden');
+  });
+
+  it.each([
+    ['a transport failure', async () => Promise.reject(new TypeError('offline')), true],
+    ['a server error', async () => new Response('', { status: 500 }), true],
+    ['a refusal', async () => new Response(JSON.stringify({ code: -1, message: 'no' })), false],
+  ])("after %s the card comes back by itself at the network's return: %s", async (_, r, back) => {
+    const network = fakeNetwork();
+    const c = new MuscleRecoveryCubit(network.source);
+    reply = r;
+    await c.load();
+    expect(c.state.phase).toBe('hidden');
+    reply = null;
+    await network.change(['wifi']);
+    expect(c.state.phase).toBe(back ? 'ready' : 'hidden');
+    c.close();
   });
 });

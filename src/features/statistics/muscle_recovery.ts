@@ -2,7 +2,8 @@
 import { ApiPath } from '../../config/api_paths';
 import { isJsonMap, parseInt, parseIntOrZero, parseString } from '../../utils/base_result';
 import { Cubit } from '../../utils/bloc';
-import { endpoint } from '../../utils/net/endpoint';
+import { Connectivity, NetworkBackReads, type ConnectivitySource } from '../../utils/native/connectivity';
+import { endpoint, readsAgainByItself } from '../../utils/net/endpoint';
 
 function millisOf(value: unknown): number | null {
   const n = parseInt(value);
@@ -64,18 +65,29 @@ export interface MuscleRecoveryState {
 
 export class MuscleRecoveryCubit extends Cubit<MuscleRecoveryState> {
   private seq = 0;
+  /** The last load failed for want of the network or the server: it is read again by itself. */
+  private failedReadsAgain = false;
+  private readonly networkBack: NetworkBackReads;
 
-  constructor() {
+  constructor(network: ConnectivitySource = Connectivity) {
     super({ phase: 'loading', items: [] });
+    this.networkBack = new NetworkBackReads(() => (this.failedReadsAgain ? this.load() : undefined), network);
   }
 
   /** Never fails; an empty or failed reply hides the card. The newest load wins. */
   async load(): Promise<void> {
     const seq = ++this.seq;
     const r = await muscleRecoveryStatus();
-    if (seq !== this.seq) return;
+    if (seq !== this.seq || this.isClosed) return;
+    this.failedReadsAgain = readsAgainByItself(r);
+    if (this.failedReadsAgain) this.networkBack.arm();
     if (r.ok && r.value.length > 0) this.emit({ phase: 'ready', items: r.value });
     else this.emit({ ...this.state, phase: 'hidden' });
+  }
+
+  override close(): void {
+    this.networkBack.dispose();
+    super.close();
   }
 }
 

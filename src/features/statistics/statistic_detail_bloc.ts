@@ -50,7 +50,7 @@ export class StatisticDetailBloc extends Cubit<StatisticDetailData> {
     this.readAgainOnLanguageChange(() => {
       const s = this.state;
       if (s.shownRange !== null || s.loading) return this.load(s.range);
-    });
+    }, network);
   }
 
   override close(): void {

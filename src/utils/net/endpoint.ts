@@ -141,8 +141,20 @@ export function endpoint<P extends object | void = void, T = true>(
       timeoutMs: call.timeoutMs ?? options.timeoutMs ?? 15000,
       signal: call.signal,
     });
-    return resultOf(reply, read, call.toast ?? options.toast ?? false);
+    const result = resultOf(reply, read, call.toast ?? options.toast ?? false);
+    if (readsAgainByItself(result) && !call.signal?.aborted) failedReads++;
+    return result;
   };
+}
+
+let failedReads = 0;
+
+/**
+ * How many calls so far failed for want of the server (`readsAgainByItself`; one the app cancelled
+ * is none). Work that compares the count before and after it knows whether a call of its time failed.
+ */
+export function failedReadsSoFar(): number {
+  return failedReads;
 }
 
 /**

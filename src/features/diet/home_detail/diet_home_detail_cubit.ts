@@ -89,7 +89,7 @@ export class DietHomeDetailCubit extends Cubit<DietHomeDetailState> {
     // The day's meals and foods are named by the server in the language asked for.
     this.readAgainOnLanguageChange(() => {
       if (this.first) return this.init();
-    });
+    }, network);
   }
 
   /** The read of the network's return now (the page's target waits for its reply), or the one under way. */

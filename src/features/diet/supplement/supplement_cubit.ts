@@ -168,7 +168,7 @@ export class SupplementCubit extends Cubit<SupplementState> {
     // The catalogue's and the plan's supplements are named by the server in the language asked for.
     this.readAgainOnLanguageChange(() => {
       if (this.state.recordsKnown || this.state.loading) return this.load();
-    });
+    }, network);
   }
 
   /** The diet day and target the suggestion request reads. */

@@ -199,6 +199,29 @@ describe('RecommendBloc', () => {
       expect(other.state.minePlans!.map((p) => p.displayName)).toContain('Schulter & Arm');
       other.close();
     });
+
+    it('a switch made offline reads the plans and templates in the new language once the network is back', async () => {
+      const network = fakeNetwork();
+      bloc.close();
+      bloc = new RecommendBloc(network.source);
+      bloc.init();
+      const names = () => [
+        ...(bloc.state.minePlans ?? []).map((p) => p.displayName),
+        ...(bloc.state.systemPlans ?? []).map((p) => p.planName ?? ''),
+      ];
+      await Promise.all([bloc.getMinePlan(), bloc.getSystemData()]);
+      expect(names()).toEqual(expect.arrayContaining(['肩臂强化', '新手全身入门']));
+      for (const path of [ApiPath.getUserPlanNew, ApiPath.getCommonPlan]) net.offline(path, 99);
+      await switchLanguage('de');
+      await settle();
+      // The copies read before stay on screen, in the old language.
+      expect(names()).toEqual(expect.arrayContaining(['肩臂强化', '新手全身入门']));
+      // Back on a network: the stand-in answers again.
+      const back = feedNet(standin);
+      await network.change(['wifi']);
+      await vi.waitFor(() => expect(names()).toEqual(expect.arrayContaining(['Schulter & Arm', 'Einstieg'])));
+      expect(back.asked[ApiPath.getUserPlanNew]).toBe(1);
+    });
   });
 
   describe('my plans', () => {

@@ -62,11 +62,14 @@ export class RecommendBloc extends Cubit<RecommendData> {
   private readonly _sharePager = sharePlanPager(this.data);
   /** My plans failed for want of the server (not by its word): they are read again by themselves. */
   private _minePlansReadAgain = false;
+  /** The templates' or the shared plans' first page failed for want of the server, likewise. */
+  private _systemReadAgain = false;
+  private _shareReadAgain = false;
 
   constructor(network: ConnectivitySource = Connectivity) {
     super(new RecommendData());
     this._networkBack = new NetworkBackReads(() => this._readFailedAgain(), network);
-    this.readAgainOnLanguageChange(() => this._readInNewLanguage());
+    this.readAgainOnLanguageChange(() => this._readInNewLanguage(), network);
   }
 
   private _emit(): void {
@@ -192,7 +195,10 @@ export class RecommendBloc extends Cubit<RecommendData> {
         }
       }
       const reply = await api.getCommonPlan({ key: userIdParam() });
-      if (!reply.ok || !current()) return;
+      if (!current()) return;
+      this._systemReadAgain = readsAgainByItself(reply);
+      if (this._systemReadAgain) this._networkBack.arm();
+      if (!reply.ok) return;
       if (reply.value.length > 0) {
         writeCache(keySystemPlan, user, reply.value);
         this.data.systemPlans = reply.value;
@@ -219,7 +225,13 @@ export class RecommendBloc extends Cubit<RecommendData> {
     const user = currentSettingUserId();
     try {
       const out = await load;
-      if (out.kind !== 'page' || this.isClosed || currentSettingUserId() !== user) return;
+      if (this.isClosed || currentSettingUserId() !== user) return;
+      if (out.kind === 'failed' && out.refresh) {
+        this._shareReadAgain = readsAgainByItself(out.failure);
+        if (this._shareReadAgain) this._networkBack.arm();
+      }
+      if (out.kind !== 'page') return;
+      if (out.refresh) this._shareReadAgain = false;
       this.data.sharePlans = [...out.items];
       this.data.sharePlanPage = this._sharePager.nextPage - 1;
       this._emit();
@@ -321,6 +333,8 @@ export class RecommendBloc extends Cubit<RecommendData> {
     if (d.historyFailed) reads.push(this.getHistory());
     if (d.dietFailed) reads.push(this.getDiet({ date: d.selectedDay }));
     if (d.minePlansFailure !== null && this._minePlansReadAgain) reads.push(this.getMinePlan());
+    if (this._systemReadAgain) reads.push(this.getSystemData());
+    if (this._shareReadAgain) reads.push(this.getUserSharePlan());
     return Promise.all(reads);
   }
 
