@@ -582,3 +582,86 @@ for (const [locale, lang, t] of languages) {
     });
   });
 }
+
+test.describe('a language switched without a network', () => {
+  test.use({ locale: 'de-DE' });
+  const de = new AppLocalizationsDe();
+  const zh = new AppLocalizationsZh();
+
+  test("the plans' and templates' names come in the new language once the network is back", async ({
+    page,
+  }) => {
+    const account = await newAccount(page.request, 'de');
+    await seedSignedIn(page, account, prompts);
+    await declineNotificationGuide(page);
+    await page.goto('/');
+    const home = page.getByTestId('tab-home');
+    // My starter plan and a template, as the stand-in names them.
+    const names = (lang: 'de' | 'zh') =>
+      (lang === 'de' ? ['Schulter & Arm', 'Einstieg'] : ['肩臂强化', '新手全身入门']).map((n) =>
+        home.getByText(n, { exact: true }).first(),
+      );
+    for (const name of names('de')) await expect(name).toBeVisible();
+
+    await page.route(api, (route) => route.abort('internetdisconnected'));
+    await openNavTab(page, de.mine);
+    await page.getByTestId('mine-settings').last().click();
+    await page.getByTestId('setting-language').click();
+    await page.getByTestId('LanguageSettingDialog').getByRole('radio', { name: '简体中文' }).click();
+    const settings = page.getByTestId('SettingPage');
+    await expect(settings.getByRole('heading', { name: zh.systemSettings })).toBeVisible();
+    await settings.getByRole('button', { name: zh.goBackLabel }).click();
+    await expect(settings).toHaveCount(0);
+    await openNavTab(page, zh.trainingNav);
+    // The app's own words changed at once; what the stand-in wrote is the copy read in German.
+    await expect(names('de')[0]).toBeVisible();
+    await expectAccessible(page);
+
+    await networkBack(page);
+    // No reload: the names are read again in Chinese.
+    for (const name of names('zh')) await expect(name).toBeVisible();
+    for (const name of names('de')) await expect(name).toHaveCount(0);
+    await expectAccessible(page);
+  });
+});
+
+test.describe('started while the server cannot be reached', () => {
+  test.use({ locale: 'de-DE' });
+  const de = new AppLocalizationsDe();
+
+  test('the muscle recovery card comes by itself once the network is back', async ({ page }) => {
+    const account = await newAccount(page.request, 'de');
+    const end = Date.now();
+    const saved = await callAs(page.request, account, ApiPath.finishPlan, {
+      planId: '1',
+      planName: workoutName,
+      startTime: end - 30 * 60_000,
+      endTime: end,
+      actions: [
+        {
+          actionId: 101,
+          actionName: benchPress.de,
+          actionPositionName: '胸部',
+          actionTypeId: 0,
+          groups: [{ count: 10, weight: 40, weightUnit: 0, isComplete: true }],
+        },
+      ],
+    });
+    expect(saved.code).toBe(200);
+    await seedSignedIn(page, account, prompts);
+    await declineNotificationGuide(page);
+    await page.route(api, (route) => route.abort('internetdisconnected'));
+    await page.goto('/');
+    const day = page.getByTestId('week-calendar-failed').or(page.getByTestId('month-panel-records-failed'));
+    await expect(day.getByRole('alert')).toHaveText(de.loadFailed);
+    const card = page.getByTestId('MuscleRecoveryCard');
+    await expect(card).toHaveCount(0);
+    await expectAccessible(page);
+
+    await networkBack(page);
+    await card.scrollIntoViewIfNeeded();
+    await expect(card.locator('.recovery-chip')).toHaveCount(1);
+    await expect(card).toContainText(de.muscleRecovery);
+    await expectAccessible(page);
+  });
+});
