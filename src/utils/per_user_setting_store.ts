@@ -9,6 +9,7 @@ import { userIdOrZero } from '../config/session';
 import { isJsonMap } from './base_result';
 import { endpoint, failureText, readNothing, type ApiResult } from './net/endpoint';
 import { showToast } from './toast';
+import { l10n } from '../generated/l10n/use_l10n';
 import { errorText, Log } from './log';
 
 export const userSettingGetPath = ApiPath.userSettingGet;
@@ -102,6 +103,25 @@ export interface SaveHow {
   failedLog?: string;
 }
 
+/**
+ * A switch or a choice over a setting a store saves whole. Over a value that was read the change
+ * shows at once (`show`); over one not read it shows only once the store has made it, and where the
+ * value still cannot be read it stays as it was (the store says why). Whenever the change did not go
+ * through, or was not shown yet, the view then shows what the store holds (`showStored`).
+ */
+export async function changeStoredSetting(
+  store: { readonly known: boolean },
+  show: () => void,
+  save: () => Promise<boolean>,
+  showStored: () => void,
+): Promise<boolean> {
+  const shownAtOnce = store.known;
+  if (shownAtOnce) show();
+  const saved = await save().catch(() => false);
+  if (!saved || !shownAtOnce) showStored();
+  return saved;
+}
+
 export class PerUserSettingStore<V> {
   loaded = false;
   ownerUserId: string | null = null;
@@ -124,6 +144,11 @@ export class PerUserSettingStore<V> {
   /** The value in memory, not a copy. */
   get value(): V {
     return this._value;
+  }
+
+  /** Memory holds the signed-in user's value as read (the server's answer or the device's whole copy). */
+  get known(): boolean {
+    return this._known && this.ownerUserId === currentSettingUserId();
   }
 
   /** Completes when the current user's value is in memory; never fails. */
@@ -159,13 +184,16 @@ export class PerUserSettingStore<V> {
   /**
    * Before a change that is saved as the whole value: it is written only over a value that was
    * read, else it would write back defaults for all the person did not change. A value not read
-   * yet is asked for once more; false when it still cannot be had.
+   * yet is asked for once more; false when it still cannot be had, which the person is told: the
+   * change they made is not made.
    */
   protected async _readBeforeWholeSave(): Promise<boolean> {
-    if (this._known && this.ownerUserId === currentSettingUserId()) return true;
+    if (this.known) return true;
     await this._loadFromServer(currentSettingUserId());
-    if (!this._known) Log.debug(`${this.options.saveFailedLog}not read, nothing written`);
-    return this._known;
+    if (this.known) return true;
+    Log.debug(`${this.options.saveFailedLog}not read, nothing written`);
+    showToast(l10n().settingNotReadUnchanged);
+    return false;
   }
 
   /**

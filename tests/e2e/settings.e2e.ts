@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { ApiPath } from '../../src/config/api_paths';
 import { expectAccessible, readBox, seedBox } from './helpers';
 import { newAccount, openTab, signInNewAccount } from './steps';
 
@@ -182,6 +183,35 @@ test.describe('settings', () => {
     await expectAccessible(page);
     await page.getByRole('radio', { name: /敲锣/ }).click();
     await expect.poll(() => readBox(page, box, 'keyAudioPath2')).toBe('qiaoluo');
+  });
+
+  test('a home switch whose layout cannot be read stays as it was and says so', async ({ page }) => {
+    await signInNewAccount(page, { keyFirstLaunchLanguagePromptShown: true });
+    // A device without its own copy, and the server's settings cannot be read.
+    await page.route(`**${ApiPath.userSettingGet}`, (route) => route.fulfill({ status: 502, body: '' }));
+    await page.goto('/');
+    await openFromMineTab(page, 'mine-settings');
+    await settingPage(page)
+      .getByRole('button', { name: /^功能简化/ })
+      .click();
+    const simplified = page.getByTestId('SimplifiedSettingPage');
+    const diet = simplified.getByRole('switch', { name: '饮食记录' });
+    await expect(diet).toHaveAttribute('aria-checked', 'true');
+    await diet.click();
+    await expect(page.getByText('设置未能读取，没有更改')).toBeVisible();
+    await expect(diet).toHaveAttribute('aria-checked', 'true');
+    await expectAccessible(page);
+
+    // The server still holds the layout as it was: a reload shows the same.
+    await page.unroute(`**${ApiPath.userSettingGet}`);
+    await page.reload();
+    await openFromMineTab(page, 'mine-settings');
+    await settingPage(page)
+      .getByRole('button', { name: /^功能简化/ })
+      .click();
+    await expect(diet).toHaveAttribute('aria-checked', 'true');
+    await expect(page.getByText('设置未能读取，没有更改')).toHaveCount(0);
+    await expectAccessible(page);
   });
 
   test('a landscape tablet opens the same settings from the side rail', async ({ page }) => {

@@ -222,6 +222,31 @@ describe('HomeLayoutStore', () => {
       expect(visibleToasts().at(-1)).toBe('网络错误');
     });
 
+    it('a switch over a layout that could not be read changes nothing and says so; once read it is made', async () => {
+      await signInAs(standin);
+      let readFails = true;
+      let saves = 0;
+      DioManager.useFetch(async (input, init) => {
+        const req = input instanceof globalThis.Request ? input : new globalThis.Request(input, init);
+        const path = new URL(req.url).pathname;
+        if (path === userSettingSavePath) saves++;
+        if (path === userSettingGetPath && readFails) return new Response('', { status: 502 });
+        return standin.fetch(req);
+      });
+      // A device without a copy of its own.
+      await store.ensureLoaded();
+      expect(store.known).toBe(false);
+      expect(await store.patchVisibility({ hideDiet: true })).toBe(false);
+      expect([store.layout.isVisible('dietCard'), saves, events]).toEqual([true, 0, 0]);
+      expect(storedLayout('10001')).toBeNull();
+      expect(visibleToasts().at(-1)).toBe('设置未能读取，没有更改');
+
+      readFails = false;
+      expect(await store.patchVisibility({ hideDiet: true })).toBe(true);
+      expect([store.layout.isVisible('dietCard'), saves]).toEqual([false, 1]);
+      expect(storedLayout('10001')?.isVisible('dietCard')).toBe(false);
+    });
+
     it('changes run one after the other, the next after a failed one too', async () => {
       await signInAs(standin);
       await store.ensureLoaded();

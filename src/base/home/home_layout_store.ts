@@ -117,9 +117,9 @@ export class HomeLayoutStore extends PerUserSettingStore<HomeLayout> {
     return this._saveNow(next);
   }
 
-  /** Changes only the given switches and saves; completes when the save has finished. */
-  async patchVisibility(patch: HomeLayoutPatch): Promise<void> {
-    await this._update((copy) => {
+  /** Changes only the given switches and saves; answers whether the change was made and saved. */
+  patchVisibility(patch: HomeLayoutPatch): Promise<boolean> {
+    return this._update((copy) => {
       for (const [option, id] of hiddenModules) {
         const hide = patch[option];
         if (hide !== undefined) copy.module(id).visible = !hide;

@@ -62,7 +62,7 @@ beforeEach(async () => {
   const store = HomeLayoutStore.instance;
   vi.spyOn(store, 'layout', 'get').mockImplementation(() => layout.copy());
   vi.spyOn(store, 'ensureLoaded').mockResolvedValue();
-  vi.spyOn(store, 'patchVisibility').mockImplementation(async (p) => void patches.push(p));
+  vi.spyOn(store, 'patchVisibility').mockImplementation(async (p) => patches.push(p) > 0);
 });
 
 afterEach(() => {

@@ -5,6 +5,10 @@ import { loadAppLocalizations, setCurrentLocalizations } from '../../generated/l
 import { HomeLayout } from '../../base/home/home_layout';
 import { HomeLayoutStore, type HomeLayoutPatch } from '../../base/home/home_layout_store';
 import { AppRoute, Navigator, rootNavigator } from '../../router/navigator';
+import { signInAs, useStandin } from '../../testing/standin';
+import { DioManager } from '../../utils/net/dio_manager';
+import { userSettingGetPath, userSettingSavePath } from '../../utils/per_user_setting_store';
+import { visibleToasts } from '../../utils/toast';
 import { SimplifiedSettingPage, _syncFromLayout } from './simplified_setting_page';
 
 let patches: HomeLayoutPatch[];
@@ -23,7 +27,8 @@ beforeEach(() => {
   const store = HomeLayoutStore.instance;
   vi.spyOn(store, 'layout', 'get').mockImplementation(() => current.copy());
   vi.spyOn(store, 'ensureLoaded').mockImplementation(() => new Promise<void>((r) => (release = r)));
-  vi.spyOn(store, 'patchVisibility').mockImplementation(async (p) => void patches.push(p));
+  vi.spyOn(store, 'known', 'get').mockReturnValue(true);
+  vi.spyOn(store, 'patchVisibility').mockImplementation(async (p) => patches.push(p) > 0);
 });
 
 afterEach(() => {
@@ -98,5 +103,33 @@ describe('home simplification', () => {
     const v = _syncFromLayout(layout!);
     expect(v.muscleRecovery).toBe(true);
     expect(v.calendar).toBe(false);
+  });
+
+  it('a switch whose layout could not be read stays as it was and says so; one whose save fails goes back', async () => {
+    vi.restoreAllMocks();
+    HomeLayoutStore._resetForTest();
+    const standin = useStandin();
+    await signInAs(standin);
+    let failing: string | null = userSettingGetPath;
+    DioManager.useFetch(async (input, init) => {
+      const req = input instanceof globalThis.Request ? input : new globalThis.Request(input, init);
+      if (new URL(req.url).pathname === failing) return new Response('', { status: 502 });
+      return standin.fetch(req);
+    });
+    renderPage();
+    fireEvent.click(sw('饮食记录'));
+    expect(sw('饮食记录')).toHaveAttribute('aria-checked', 'true');
+    await waitFor(() => expect(visibleToasts()).toContain('设置未能读取，没有更改'));
+    expect(sw('饮食记录')).toHaveAttribute('aria-checked', 'true');
+    expect(HomeLayoutStore.instance.layout.isVisible('dietCard')).toBe(true);
+
+    // Read now: the flip shows at once, and goes back when the server does not take it.
+    failing = null;
+    await HomeLayoutStore.instance.ensureLoaded({ forceRefresh: true });
+    failing = userSettingSavePath;
+    fireEvent.click(sw('饮食记录'));
+    expect(sw('饮食记录')).toHaveAttribute('aria-checked', 'false');
+    await waitFor(() => expect(sw('饮食记录')).toHaveAttribute('aria-checked', 'true'));
+    expect(HomeLayoutStore.instance.layout.isVisible('dietCard')).toBe(true);
   });
 });

@@ -10,6 +10,7 @@ import { useL10n } from '../../generated/l10n/use_l10n';
 import type { HomeLayout } from '../../base/home/home_layout';
 import { HomeLayoutStore, type HomeLayoutPatch } from '../../base/home/home_layout_store';
 import { addEvent } from '../../utils/screen_utils';
+import { changeStoredSetting } from '../../utils/per_user_setting_store';
 import { CustomTextStyle, TextStyles } from '../../widget/custom_text_style';
 import { PageScaffold } from '../../widget/page_scaffold';
 import { openFeaturePage } from '../../widget/feature';
@@ -94,11 +95,11 @@ export function _syncFromLayout(layout: HomeLayout): Values {
   return out;
 }
 
-/** One switch change: a debug line, then only this switch's change to the store, not awaited. */
-function changeSwitch(which: SimplifiedSwitch, value: boolean): void {
+/** One switch change: a debug line, then only this switch's change to the store; answers whether it was made. */
+function changeSwitch(which: SimplifiedSwitch, value: boolean): Promise<boolean> {
   const spec = simplifiedSwitches[which];
   addEvent(spec.event, { isOpen: String(value) });
-  void HomeLayoutStore.instance.patchVisibility(spec.patch(value)).catch(() => undefined);
+  return HomeLayoutStore.instance.patchVisibility(spec.patch(value));
 }
 
 function rows(t: AppLocalizations): Record<'calendar' | 'home', [SimplifiedSwitch, string, string][]> {
@@ -257,8 +258,13 @@ export function SimplifiedSettingPage() {
     };
   }, []);
   const change = (which: SimplifiedSwitch) => (v: boolean) => {
-    setValues((old) => ({ ...old, [which]: v }));
-    changeSwitch(which, v);
+    const store = HomeLayoutStore.instance;
+    void changeStoredSetting(
+      store,
+      () => setValues((old) => ({ ...old, [which]: v })),
+      () => changeSwitch(which, v),
+      () => setValues(_syncFromLayout(store.layout)),
+    );
   };
   const groupRows = (list: [SimplifiedSwitch, string, string][]) =>
     list.map(([k, title, desc], i) => (

@@ -6811,6 +6811,8 @@ export abstract class AppLocalizations {
   abstract setsUnitFor(p0: number): string;
   /** 组热身 */
   abstract warmupSetsUnitFor(p0: number): string;
+  /** 设置未能读取，没有更改 */
+  abstract get settingNotReadUnchanged(): string;
   /** 设置 */
   abstract get settings(): string;
   /** 设置完成，可以生成计划了！ */

@@ -3416,6 +3416,7 @@ export class AppLocalizationsDe extends AppLocalizations {
   override get setsUnit(): string { return 'Sätze'; }
   override setsUnitFor(p0: number): string { return plural('de', p0, 'Satz', 'Sätze'); }
   override warmupSetsUnitFor(p0: number): string { return plural('de', p0, 'Aufwärmsatz', 'Aufwärmsätze'); }
+  override get settingNotReadUnchanged(): string { return 'Die Einstellung konnte nicht gelesen werden und wurde nicht geändert'; }
   override get settings(): string { return 'Einstellungen'; }
   override get setupCompleteGeneratePlan(): string { return 'Alles bereit – jetzt kannst du deinen Plan erstellen!'; }
   override get share(): string { return 'Teilen'; }

@@ -3416,6 +3416,7 @@ export class AppLocalizationsEn extends AppLocalizations {
   override get setsUnit(): string { return 'sets'; }
   override setsUnitFor(p0: number): string { return plural('en', p0, 'set', 'sets'); }
   override warmupSetsUnitFor(p0: number): string { return plural('en', p0, 'warm-up set', 'warm-up sets'); }
+  override get settingNotReadUnchanged(): string { return 'The setting could not be read, so it was not changed'; }
   override get settings(): string { return 'Settings'; }
   override get setupCompleteGeneratePlan(): string { return 'All set — ready to generate your plan!'; }
   override get share(): string { return 'Share'; }

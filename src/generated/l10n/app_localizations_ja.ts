@@ -3411,6 +3411,7 @@ export class AppLocalizationsJa extends AppLocalizations {
   override get setsUnit(): string { return 'セット'; }
   override setsUnitFor(_p0: number): string { return 'セット'; }
   override warmupSetsUnitFor(_p0: number): string { return 'ウォームアップセット'; }
+  override get settingNotReadUnchanged(): string { return '設定を読み込めなかったため、変更していません'; }
   override get settings(): string { return '設定'; }
   override get setupCompleteGeneratePlan(): string { return '設定完了。プランを作成できます！'; }
   override get share(): string { return '共有'; }

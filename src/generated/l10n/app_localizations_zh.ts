@@ -3411,6 +3411,7 @@ export class AppLocalizationsZh extends AppLocalizations {
   override get setsUnit(): string { return '组'; }
   override setsUnitFor(_p0: number): string { return '组'; }
   override warmupSetsUnitFor(_p0: number): string { return '组热身'; }
+  override get settingNotReadUnchanged(): string { return '设置未能读取，没有更改'; }
   override get settings(): string { return '设置'; }
   override get setupCompleteGeneratePlan(): string { return '设置完成，可以生成计划了！'; }
   override get share(): string { return '分享'; }

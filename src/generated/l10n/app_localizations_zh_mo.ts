@@ -2871,6 +2871,7 @@ export class AppLocalizationsZhMo extends AppLocalizationsZh {
   override setsCountFormat(p0: string | number): string { return `${p0}組`; }
   override get setsUnit(): string { return '組'; }
   override setsUnitFor(_p0: number): string { return '組'; }
+  override get settingNotReadUnchanged(): string { return '設定未能讀取，沒有更改'; }
   override get settings(): string { return '設置'; }
   override get setupCompleteGeneratePlan(): string { return '設置完成，可以生成計畫了！'; }
   override get shareCheckinSlogan(): string { return '今天也是用力訓練的一天'; }

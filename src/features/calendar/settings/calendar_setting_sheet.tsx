@@ -18,6 +18,7 @@ import { StatsDashboardToggleEvent } from '../../../base/events/tab_home_events'
 import { openSimplifiedSettingPage } from '../../settings/feature';
 import { CalendarThemeScheme, gradientCss, themeNames } from '../theme/calendar_theme_scheme';
 import { CalendarDisplayStore } from '../../../base/calendar_display_store';
+import { changeStoredSetting } from '../../../utils/per_user_setting_store';
 import { CalendarDisplayChangedEvent } from '../../../base/events/calendar_events';
 
 function displayNameOf(t: AppLocalizations, index: number): string {
@@ -116,10 +117,13 @@ function CalendarSettingSheet({ close, context }: { close: () => void; context: 
       off();
     };
   }, []);
-  const change = (patch: Partial<typeof v>, save: () => Promise<boolean>) => {
-    setV((old) => ({ ...old, ...patch }));
-    void save();
-  };
+  const change = (patch: Partial<typeof v>, save: () => Promise<boolean>) =>
+    void changeStoredSetting(
+      store,
+      () => setV((old) => ({ ...old, ...patch })),
+      save,
+      () => setV(readDisplay()),
+    );
   return (
     <div
       data-testid="CalendarSettingSheet"

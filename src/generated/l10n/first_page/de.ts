@@ -529,6 +529,7 @@ export default {
   get setActivePlanCollectionDesc(): string { return 'Heutiger Plan und Kalender richten sich nach dieser Sammlung'; },
   setValueMaxFormat(p0: string | number): string { return `Höchstens ${p0}`; },
   setsUnitFor(p0: number): string { return plural('de', p0, 'Satz', 'Sätze'); },
+  get settingNotReadUnchanged(): string { return 'Die Einstellung konnte nicht gelesen werden und wurde nicht geändert'; },
   get settings(): string { return 'Einstellungen'; },
   get share(): string { return 'Teilen'; },
   get shareFailed(): string { return 'Teilen fehlgeschlagen'; },

@@ -529,6 +529,7 @@ export default {
   get setActivePlanCollectionDesc(): string { return 'Today’s plan and calendar will follow this set'; },
   setValueMaxFormat(p0: string | number): string { return `At most ${p0}`; },
   setsUnitFor(p0: number): string { return plural('en', p0, 'set', 'sets'); },
+  get settingNotReadUnchanged(): string { return 'The setting could not be read, so it was not changed'; },
   get settings(): string { return 'Settings'; },
   get share(): string { return 'Share'; },
   get shareFailed(): string { return 'Share failed'; },

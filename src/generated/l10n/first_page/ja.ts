@@ -527,6 +527,7 @@ export default {
   get setActivePlanCollectionDesc(): string { return '今日のプランとカレンダーはこのコレクションに沿って表示されます'; },
   setValueMaxFormat(p0: string | number): string { return `最大 ${p0}`; },
   setsUnitFor(_p0: number): string { return 'セット'; },
+  get settingNotReadUnchanged(): string { return '設定を読み込めなかったため、変更していません'; },
   get settings(): string { return '設定'; },
   get share(): string { return '共有'; },
   get shareFailed(): string { return '共有に失敗しました'; },

@@ -527,6 +527,7 @@ export default {
   get setActivePlanCollectionDesc(): string { return '今日计划与日历将按此合集排期展示'; },
   setValueMaxFormat(p0: string | number): string { return `最多 ${p0}`; },
   setsUnitFor(_p0: number): string { return '组'; },
+  get settingNotReadUnchanged(): string { return '设置未能读取，没有更改'; },
   get settings(): string { return '设置'; },
   get share(): string { return '分享'; },
   get shareFailed(): string { return '分享失败'; },

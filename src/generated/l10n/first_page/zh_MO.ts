@@ -527,6 +527,7 @@ export default {
   get setActivePlanCollectionDesc(): string { return '今日計畫與日曆將按此合集排期展示'; },
   setValueMaxFormat(p0: string | number): string { return `最多 ${p0}`; },
   setsUnitFor(_p0: number): string { return '組'; },
+  get settingNotReadUnchanged(): string { return '設定未能讀取，沒有更改'; },
   get settings(): string { return '設置'; },
   get share(): string { return '分享'; },
   get shareFailed(): string { return '分享失敗'; },
