@@ -22,7 +22,7 @@ describe('refusals in the caller’s language', () => {
     const r = await s.fetch(`http://localhost${ApiPath.getCheckCodeNew}`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json', lang },
-      body: JSON.stringify({ phone: '13800138000', codeKey: img.result.codeKey, code: '000000' }),
+      body: JSON.stringify({ phone: '+8613800138000', codeKey: img.result.codeKey, code: '000000' }),
     });
     expect(await replyOf(r)).toMatchObject({ code: 500, message });
   });
@@ -43,7 +43,7 @@ describe('refusals in the caller’s language', () => {
           }),
         );
       const img = await replyOf(await s.fetch(`http://localhost${ApiPath.imgCode}`));
-      const phone = '13700001111';
+      const phone = '+8613700001111';
       const code = await post(ApiPath.getCheckCodeNew, {
         phone,
         codeKey: img.result.codeKey,

@@ -3,6 +3,7 @@
 import { demoUsers } from './seed/users';
 import { Store, type Change } from './store';
 import type { StandinUser } from './standin_user';
+import { foldKeptPhones } from './kept_phones';
 
 export interface StandinData {
   users: Record<string, StandinUser>;
@@ -29,6 +30,8 @@ export class StandinState {
       compactAfterBytes: options.compactAfterBytes,
       durable: options.durable,
     });
+    // Numbers kept by older releases as they were typed are read once, here, and written back.
+    if (foldKeptPhones(this.data.users)) this.changed();
   }
 
   get data(): StandinData {

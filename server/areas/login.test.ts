@@ -46,13 +46,22 @@ describe('sign-in area of the stand-in', () => {
     ['eleven digits without a mobile prefix', '23800138000', undefined, null],
     ['a country code with too few digits', '+4912345', undefined, null],
     ['sixteen digits after the plus', '+4915112345678901', undefined, null],
+    // Numbers of no country, which a real gateway charges for or cannot text.
+    ['a freephone number', '+800 1234 5678', undefined, null],
+    ['a premium-rate number', '+979 123456789', undefined, null],
+    ['a satellite phone', '+881 612345678', undefined, null],
+    ['an international network number', '+882 16 12345678', undefined, null],
+    ['an Inmarsat number', '+870 773111632', undefined, null],
+    ['a German national number from an English device of no region', '015112345678', 'en', null],
+    ['a German national number from a mainland device', '01512 3456789', 'zh_TW', null],
   ])('%s (%s, language %s) is sent a code and signs in as %s', async (_n, phone, lang, kept) => {
     const s = createStandin({ loginCode: '246810' });
     const headers: Record<string, string> = lang ? { lang } : {};
     const { key } = await imageKey(s);
     const sent = await post(s, ApiPath.getCheckCodeNew, { phone, codeKey: key, code: '246810' }, headers);
     if (kept === null) {
-      expect(sent.json).toMatchObject({ code: 500, message: '请输入正确手机号' });
+      // In the caller's language ("请输入正确手机号" in Chinese).
+      expect(sent.json).toMatchObject({ code: 500, message: lang ? expect.any(String) : '请输入正确手机号' });
       return;
     }
     const login = await post(
@@ -95,7 +104,7 @@ describe('sign-in area of the stand-in', () => {
         accounts.push(await signInAs(s, lang, typed, spellings[(i + 1) % spellings.length]));
       expect(new Set(accounts.map((a) => a.userId)).size).toBe(1);
 
-      const other = await signInAs(s, lang, '13800001111', '13800001111');
+      const other = await signInAs(s, lang, '+8613800001111', '+8613800001111');
       for (const typed of spellings) {
         const { key } = await imageKey(s);
         const sent = await post(
@@ -115,31 +124,6 @@ describe('sign-in area of the stand-in', () => {
       expect(s.state.data.users[other.userId].phone).toBe('+8613800001111');
     },
   );
-
-  it('an account kept by an older version under its national number is found by every spelling', async () => {
-    const s = createStandin({ loginCode: '246810' });
-    s.state.data.users['10001'].phone = '13800138000';
-    for (const typed of ['13800138000', '+86 138 0013 8000', '0086 13800138000'])
-      expect((await signInAs(s, 'zh', typed, typed)).userId, typed).toBe('10001');
-    const other = await signInAs(s, 'zh', '13800001111', '13800001111');
-    const { key } = await imageKey(s);
-    const sent = await post(s, ApiPath.getCheckCodeNew, {
-      phone: '+8613800138000',
-      codeKey: key,
-      code: '246810',
-    });
-    expect(
-      (
-        await post(
-          s,
-          ApiPath.bindUserPhone,
-          // as older versions of the app send it: a number
-          { phoneNum: 13800138000, codeKey: sent.json.result.codeKey, code: '246810' },
-          other,
-        )
-      ).json,
-    ).toMatchObject({ code: 4001 });
-  });
 
   it('draws its login code into the image code and accepts only that code', async () => {
     const s = createStandin({ loginCode: '135790' });
@@ -240,15 +224,13 @@ describe('sign-in area of the stand-in', () => {
       const headers: Record<string, string> = lang ? { lang } : {};
       const signIn = async (as: Record<string, string>) => {
         const { key } = await imageKey(s);
-        const sent = await post(s, ApiPath.getCheckCodeNew, {
-          phone: '13912344335',
-          codeKey: key,
-          code: '246810',
-        });
+        // As the app sends it, whatever its language.
+        const phone = '+8613912344335';
+        const sent = await post(s, ApiPath.getCheckCodeNew, { phone, codeKey: key, code: '246810' });
         const login = await post(
           s,
           ApiPath.userLogin,
-          { phone: '13912344335', codeKey: sent.json.result.codeKey, code: '246810' },
+          { phone, codeKey: sent.json.result.codeKey, code: '246810' },
           as,
         );
         return s.state.data.users[login.json.result].nickName;

@@ -1,7 +1,8 @@
 // Sign-in: the image code, the SMS and mail codes, and the code logins. Every code the stand-in
 // accepts is its one login code setting. An unknown phone or address becomes a new user. A number is
 // kept, compared and bound in its international form, however it was written, so each number is
-// one account.
+// one account; only a mobile number of a country is sent a code (no freephone, premium-rate or
+// satellite number).
 import type { Context, Hono } from 'hono';
 import { ApiPath } from '../../src/config/api_paths';
 import { fail, ok } from '../envelope';
@@ -11,8 +12,9 @@ import type { StandinState } from '../state';
 import type { StandinUser } from '../standin_user';
 import type { StandinOptions } from '../standin_options';
 import { ownEntry } from '../own_entry';
-import { nameLang, type NameLang } from './action_names';
-import { homePhoneRegion, internationalPhone, phoneRegion } from '../../src/utils/phone_number';
+import { nameLang } from './action_names';
+import { defaultPhoneNames } from '../default_names';
+import { internationalPhone, phoneRegion } from '../../src/utils/phone_number';
 import { nowMs } from '../device_clock';
 
 interface PendingCode {
@@ -34,17 +36,14 @@ const maxTries = 5;
 
 /**
  * The number a caller sent, in its international form, when a code can be sent to it (a mobile
- * number); one written without its country code is of the region of the caller's language.
+ * number of a country); one written without its country code is of the region of the caller's
+ * language (Simplified Chinese where it names none, as for the texts).
  */
-const sentPhone = (c: Context, sent: string) => internationalPhone(sent, phoneRegion(c.req.header('lang')));
+const sentPhone = (c: Context, sent: string) =>
+  internationalPhone(sent, phoneRegion(c.req.header('lang') ?? 'zh'));
 
-/** An account's number in that form: accounts kept by older versions hold it as it was typed, a national number of the mainland. */
-const accountPhone = (u: StandinUser) =>
-  typeof u.phone !== 'string' || u.phone === ''
-    ? null
-    : u.phone.startsWith('+')
-      ? u.phone
-      : internationalPhone(u.phone, homePhoneRegion);
+/** An account's number: every kept one is in the international form since the data was read (kept_phones.ts). */
+const accountPhone = (u: StandinUser) => (typeof u.phone === 'string' && u.phone !== '' ? u.phone : null);
 
 const emailPattern = /^[A-Za-z0-9+_.-]+@[A-Za-z0-9.-]+\.[A-Za-z]{2,}$/;
 
@@ -53,16 +52,6 @@ const sendShape = fields({ phone: optional(text(320)), email: optional(text(320)
 const phoneShape = fields({ phone: optional(text(320)), ...codeFields });
 const emailShape = fields({ email: optional(text(320)), ...codeFields });
 const bindShape = fields({ phoneNum: optional(idField), ...codeFields });
-
-/** A new phone account's name, in the language it signed up in, as the app writes "user n". */
-const defaultNames: Record<NameLang, (n: string) => string> = {
-  zh: (n) => `用户${n}`,
-  'zh-TW': (n) => `使用者${n}`,
-  'zh-HK': (n) => `用戶${n}`,
-  en: (n) => `User ${n}`,
-  de: (n) => `Nutzer ${n}`,
-  ja: (n) => `ユーザー${n}`,
-};
 
 function newKey(): string {
   return crypto.randomUUID().replace(/-/g, '');
@@ -229,7 +218,7 @@ export function loginArea(
     return signIn(
       c,
       findUser((u) => accountPhone(u) === phone),
-      () => ({ phone, nickName: defaultNames[nameLang(c.req.header('lang'))](phone.slice(-4)) }),
+      () => ({ phone, nickName: defaultPhoneNames[nameLang(c.req.header('lang'))](phone.slice(-4)) }),
     );
   });
 

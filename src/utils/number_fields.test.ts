@@ -1,6 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { codeFields } from './code_fields';
 import { numberFieldText, numberFields, readNumberField, type NumberFieldId } from './number_fields';
 
 const ids = Object.keys(numberFields) as NumberFieldId[];
@@ -131,21 +132,14 @@ function sources(dir = join(__dirname, '..')): { path: string; text: string }[] 
   });
 }
 
-/** Fields of digits that are codes, not amounts: a phone number and the codes sent to it. */
-const digitCodeFields = [
-  'features/login/phone_login_page.tsx',
-  'features/login/login_widgets.tsx',
-  'features/settings/account/bind_phone_page.tsx',
-];
-
 describe('the table of number fields', () => {
   const files = sources();
 
-  it('is the only way a number input is made: no field sets its own numeric keyboard or number type', () => {
+  it('with the code fields, is the only way a digit input is made: no field sets its own numeric or telephone keyboard', () => {
     const own = files
-      .filter((f) => !digitCodeFields.includes(f.path))
+      .filter((f) => !/^utils\/(number|code)_fields/.test(f.path))
       .filter((f) =>
-        /inputMode=\{?\s*['"]?(decimal|numeric)|inputMode=\{(?!\s*['"](email|tel|text|search))|type=["']number["']/.test(
+        /inputMode=\{?\s*['"]?(decimal|numeric|tel)|inputMode=\{(?!\s*['"](email|text|search))|type=["'](number|tel)["']|inputMode:\s*['"](decimal|numeric|tel)/.test(
           f.text,
         ),
       )
@@ -153,9 +147,9 @@ describe('the table of number fields', () => {
     expect(own).toEqual([]);
   });
 
-  it('has no entry that no field uses', () => {
-    const app = files.filter((f) => !f.path.startsWith('utils/number_fields')).map((f) => f.text);
-    const unused = ids.filter(
+  it('has no entry that no field uses, nor has the table of code fields', () => {
+    const app = files.filter((f) => !/^utils\/(number|code)_fields/.test(f.path)).map((f) => f.text);
+    const unused = [...ids, ...(Object.keys(codeFields) as string[])].filter(
       (id) => !app.some((text) => text.includes(`'${id}'`) || text.includes(`"${id}"`)),
     );
     expect(unused).toEqual([]);

@@ -1,73 +1,105 @@
 import { describe, expect, it } from 'vitest';
 import type { CountryCode } from 'libphonenumber-js/mobile';
-import { internationalPhone, phoneInRegion, phoneRegion } from './phone_number';
+import { internationalPhone, phoneInRegion, phoneRegion, readPhone } from './phone_number';
+
+/** Each number with its country code, with "00" before it, and as its region writes it at home. */
+const spellings: Record<string, { number: string; typed: [string, string, string] }> = {
+  DE: { number: '+4915123456789', typed: ['+49 1512 3456789', '0049 1512 3456789', '01512 3456789'] },
+  CN: { number: '+8613800138000', typed: ['+86 138 0013 8000', '0086 138 0013 8000', '138 0013 8000'] },
+  HK: { number: '+85251234567', typed: ['+852 5123 4567', '00852 5123 4567', '5123 4567'] },
+  MO: { number: '+85366123456', typed: ['+853 6612 3456', '00853 6612 3456', '6612 3456'] },
+  TW: { number: '+886912345678', typed: ['+886 912 345 678', '00886 912 345 678', '0912 345 678'] },
+};
+
+/** The device regions of the app's languages, English's in Britain, and France, which has no language of the app. */
+const devices: CountryCode[] = ['CN', 'TW', 'HK', 'MO', 'DE', 'JP', 'GB', 'FR'];
+const chinese = ['CN', 'TW', 'HK', 'MO'];
+
+/** A national spelling that is a number of the device's own region as well: it is read as that one. */
+const alsoAtHome: Partial<Record<CountryCode, Partial<Record<string, string>>>> = {
+  HK: { MO: '+85266123456' },
+};
 
 describe('one international form for every spelling of a number', () => {
-  it.each<[string, CountryCode, string, string[]]>([
-    [
-      'a mainland number',
-      'CN',
-      '+8613800138000',
-      [
-        '13800138000',
-        '  13800138000 ',
-        '138 0013 8000',
-        '+86 138 0013 8000',
-        '0086 13800138000',
-        '8613800138000',
-        '(+86) 138 0013 8000',
-        '+86\u00a0138-0013-8000',
-        '138\u30000013\u30008000',
-        '１３８００１３８０００',
-      ],
-    ],
-    [
-      'a German number',
-      'DE',
-      '+4915123456789',
-      ['+49 1512 3456789', '0049 1512 3456789', '01512 3456789', '+49 (0) 1512 3456789'],
-    ],
-    ['a Hong Kong number', 'HK', '+85251234567', ['5123 4567', '+852 5123 4567', '00852 5123 4567']],
-    ['a Macau number', 'MO', '+85366123456', ['6612 3456', '+853 6612 3456', '00853 6612 3456']],
-    ['a Taiwanese number', 'TW', '+886912345678', ['0912 345 678', '+886 912 345 678', '00886 912 345 678']],
-  ])('%s typed in its region (%s) reads %s', (_n, region, number, spellings) => {
-    for (const typed of spellings) expect(internationalPhone(typed, region), typed).toBe(number);
-    // Written with its country code, it is the same number typed anywhere.
-    for (const typed of spellings.filter((t) => /^\s*(\+|00)/.test(t)))
-      expect(internationalPhone(typed, 'CN'), typed).toBe(number);
+  describe.each(devices)('on a device in %s', (device) => {
+    it.each(Object.keys(spellings))('a number of %s', (home) => {
+      const { number, typed } = spellings[home];
+      const [withCode, withZeros, national] = typed;
+      expect(readPhone(withCode, device), withCode).toEqual({ ok: true, phone: number });
+      expect(readPhone(withZeros, device), withZeros).toEqual({ ok: true, phone: number });
+      // Without its country code it is read in the device's region only, never as another region's;
+      // a mainland number is read as its readers write it in every Chinese-language region.
+      const atHome = home === device || (home === 'CN' && chinese.includes(device));
+      const other = alsoAtHome[device]?.[home];
+      expect(readPhone(national, device), national).toEqual(
+        atHome
+          ? { ok: true, phone: number }
+          : other
+            ? { ok: true, phone: other }
+            : { ok: false, problem: 'noCountryCode' },
+      );
+    });
   });
 
-  it.each<[string, string, CountryCode, string | null]>([
-    ['a mainland number typed in Germany', '13800138000', 'DE', '+8613800138000'],
-    ['a Taiwanese national number typed on the mainland', '0912 345 678', 'CN', null],
-    [
-      'a German national number typed on the mainland (its 0 is the mainland’s prefix)',
-      '01512 3456789',
-      'CN',
-      '+8615123456789',
-    ],
-  ])('%s: %s in %s reads %s', (_n, typed, region, number) =>
-    expect(internationalPhone(typed, region)).toBe(number),
+  it.each<[string, string, CountryCode | null, string]>([
+    ['as a mainland number is typed', '+8613800138000', 'CN', '13800138000'],
+    ['with blanks around it', '+8613800138000', 'CN', '  13800138000 '],
+    ['with the country code and no plus', '+8613800138000', 'CN', '8613800138000'],
+    ['in brackets', '+8613800138000', 'CN', '(+86) 138 0013 8000'],
+    ['with a trunk 0 in brackets', '+4915123456789', 'DE', '+49 (0) 1512 3456789'],
+    ['with a no-break blank and dashes', '+8613800138000', 'CN', '+86\u00a0138-0013-8000'],
+    ['with ideographic blanks', '+8613800138000', 'CN', '138\u30000013\u30008000'],
+    ['in full-width digits', '+8613800138000', 'CN', '１３８００１３８０００'],
+    ['with a full-width plus', '+4915123456789', 'JP', '＋４９ １５１２ ３４５６７８９'],
+    ['with its country code on a device of no region', '+4915123456789', null, '+49 1512 3456789'],
+    ['typed in Japan', '+819012345678', 'JP', '090-1234-5678'],
+  ])('a number written %s reads %s (%s: %j)', (_n, number, region, typed) =>
+    expect(readPhone(typed, region)).toEqual({ ok: true, phone: number }),
   );
 
-  it.each([
-    ['empty', ''],
-    ['blanks only', '   '],
-    ['too short', '1380013'],
-    ['letters', 'abcdefghijk'],
-    ['letters among the digits', '138oo138000'],
-    ['text around a number', 'call 13800138000'],
-    ['no mobile number', '23800138000'],
-    ['a country code without a number', '+86'],
-    ['a country code before too few digits', '+4912345'],
-    ['sixteen digits after the plus', '+4915112345678901'],
-    ['an extension', '138 0013 8000 ext. 12'],
-  ])('%s (%j) is no number', (_n, typed) => expect(internationalPhone(typed, 'CN')).toBeNull());
+  it.each<[string, string, CountryCode | null, 'notPhone' | 'noCountryCode']>([
+    ['empty', '', 'CN', 'notPhone'],
+    ['blanks only', '   ', 'CN', 'notPhone'],
+    ['too short', '1380013', 'CN', 'notPhone'],
+    ['letters', 'abcdefghijk', 'CN', 'notPhone'],
+    ['letters among the digits', '138oo138000', 'CN', 'notPhone'],
+    ['text around a number', 'call 13800138000', 'CN', 'notPhone'],
+    ['an extension', '138 0013 8000 ext. 12', 'CN', 'notPhone'],
+    ['a country code without a number', '+86', 'CN', 'notPhone'],
+    ['a country code before too few digits', '+4912345', 'CN', 'notPhone'],
+    ['sixteen digits after the plus', '+4915112345678901', 'CN', 'notPhone'],
+    ['a mainland landline', '+86 10 8888 8888', 'CN', 'notPhone'],
+    ['a freephone number', '+800 1234 5678', 'CN', 'notPhone'],
+    ['a premium-rate number', '+979 123456789', 'CN', 'notPhone'],
+    ['a satellite phone', '+881 612345678', 'CN', 'notPhone'],
+    ['an international network number', '+882 16 12345678', 'CN', 'notPhone'],
+    ['an Inmarsat number', '+870 773111632', 'CN', 'notPhone'],
+    ['no mobile number of the region', '23800138000', 'CN', 'noCountryCode'],
+    ['a German number in Britain', '0151 2345 6789', 'GB', 'noCountryCode'],
+    [
+      'a German number on the mainland, where a trunk 0 is never written',
+      '01512 3456789',
+      'CN',
+      'noCountryCode',
+    ],
+    [
+      'a Taiwanese number from abroad with the trunk 0 before the mainland form',
+      '0912 345 678',
+      'GB',
+      'noCountryCode',
+    ],
+    ['a national number on a device of no region', '01512 3456789', null, 'noCountryCode'],
+    ['a mainland number on a device of no region', '13800138000', null, 'noCountryCode'],
+  ])('%s (%j in %s) is refused: %s', (_n, typed, region, problem) => {
+    expect(readPhone(typed, region)).toEqual({ ok: false, problem });
+    expect(internationalPhone(typed, region)).toBeNull();
+  });
 });
 
 describe('the region a national number is read in', () => {
-  it.each<[string | undefined, string[], CountryCode]>([
+  it.each<[string | undefined, string[], CountryCode | null]>([
     ['zh', ['zh-CN'], 'CN'],
+    ['zh', ['en-US'], 'CN'],
     ['zh_TW', [], 'TW'],
     ['zh_HK', [], 'HK'],
     ['zh_MO', [], 'MO'],
@@ -76,8 +108,10 @@ describe('the region a national number is read in', () => {
     ['de', ['en-US', 'de-AT'], 'AT'],
     ['ja', [], 'JP'],
     ['en', ['zh-CN', 'en-GB'], 'GB'],
-    ['en', [], 'CN'],
-    [undefined, [], 'CN'],
+    // A device whose language the app lacks: its own region.
+    ['en', ['fr-FR'], 'FR'],
+    ['en', [], null],
+    [undefined, [], null],
   ])('the language %s on a device of %j: %s', (tag, device, region) =>
     expect(phoneRegion(tag, device)).toBe(region),
   );
@@ -85,6 +119,7 @@ describe('the region a national number is read in', () => {
   it.each([
     ['+8613800138000', 'CN', { country: '', national: '13800138000' }],
     ['+8613800138000', 'DE', { country: '+86', national: '13800138000' }],
+    ['+8613800138000', null, { country: '+86', national: '13800138000' }],
     ['13800138000', 'CN', { country: '', national: '13800138000' }],
     ['', 'CN', { country: '', national: '' }],
   ] as const)('%s reads in %s as %j', (kept, region, shown) =>

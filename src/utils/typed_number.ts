@@ -5,6 +5,7 @@
 // English (no group has two digits) or "1.234" in German (a thousand, or one and a bit).
 import { currentLocalizations } from '../generated/l10n/l10n';
 import { readerLocale } from './number_format';
+import { plainDigits as plain } from './plain_digits';
 
 type TypedNumberProblem = 'notNumber' | 'notWhole' | 'tooLarge';
 
@@ -48,15 +49,6 @@ function signs(lang: string): Signs {
 const currentLang = () => currentLocalizations?.localeName ?? 'zh';
 
 const blank = /[\s\u00A0\u202F\u2009]/g;
-
-/** Full-width digits and signs as a Chinese or Japanese input method types them, made plain. */
-function plain(text: string): string {
-  return text
-    .replace(/[\uFF10-\uFF19]/g, (c) => String.fromCharCode(c.charCodeAt(0) - 0xfee0))
-    .replace(/\uFF0E/g, '.')
-    .replace(/[\uFF0C\u3001]/g, ',')
-    .replace(/\u3000/g, ' ');
-}
 
 /**
  * What a number field keeps of a typed text: the text as typed, with full-width digits made plain.

@@ -253,7 +253,8 @@ test.describe('the other sign-in form', () => {
 
     test('a new number signed up by phone is named in German', async ({ page }) => {
       const de = new AppLocalizationsDe();
-      const phone = freshPhone();
+      // A mainland number from a German device, written with its country code.
+      const phone = `+86${freshPhone()}`;
       await atLoginPage(page);
       const login = page.getByTestId('login-page');
       await expect(login).toHaveAttribute('data-login', 'email');

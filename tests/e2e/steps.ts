@@ -31,12 +31,17 @@ export interface Account {
   phone: string;
 }
 
-/** Signs in with `phone` by its text code (signing it up when it is new: in `lang`, the app's language header). */
+/**
+ * Signs in with `phone` by its text code (signing it up when it is new: in `lang`, the app's language
+ * header). A mainland number written without "+86" goes in its international form, as the app sends
+ * every number: a device in another language's region would read it as none.
+ */
 export async function phoneLogin(
   request: APIRequestContext,
-  phone: string,
+  typed: string,
   lang?: string,
 ): Promise<Omit<Account, 'phone'>> {
+  const phone = /^1\d{10}$/.test(typed) ? `+86${typed}` : typed;
   const img = await (await request.get(ApiPath.imgCode)).json();
   const sms = await (
     await request.post(ApiPath.getCheckCodeNew, { data: { phone, codeKey: img.result.codeKey, code } })

@@ -7,7 +7,8 @@ import { failureText } from '../../utils/net/endpoint';
 import { OpsTracker } from '../../utils/ops_tracker';
 import type { CodeSentResult, SignInResult } from './login_request';
 import { LoginSuccess, type LoginContext } from './login_success';
-import { LoginValidation } from './login_validation';
+import { readCodeField } from '../../utils/code_fields';
+import type { Checked } from './login_validation';
 
 const countdownSeconds = 60;
 
@@ -18,9 +19,10 @@ const codeToast = () => l10n().enterVerificationCodeToast;
 
 /** The address or number a code goes to: how the form checks it and what it says on a refusal. */
 export interface CodeTarget {
-  /** The text to send, or null when the form refuses it. */
-  check(text: string | null | undefined): string | null;
-  refusedText(): string;
+  /** The text to send, or what the form says of a refused one. */
+  check(text: string | null | undefined): Checked;
+  /** The field the code sent there is typed in. */
+  codeField: 'smsCode' | 'mailCode';
 }
 
 /** How a holder shows its code button; each emits its state in its own way. */
@@ -92,29 +94,29 @@ export interface CodeRequest {
  * address says so at once.
  */
 export function acceptsCodeTarget(target: CodeTarget, typed: string, ui: CodeStepUi): boolean {
-  if (target.check(typed) !== null) return true;
-  ui.toast(target.refusedText());
-  return false;
+  const checked = target.check(typed);
+  if (!checked.ok) ui.toast(checked.refusal);
+  return checked.ok;
 }
 
 /** Asks the server to send a code; the reply body counts whatever the status. */
 export async function requestLoginCode(r: CodeRequest): Promise<void> {
   const target = r.target.check(r.typedTarget);
-  if (target === null) {
-    r.ui.toast(r.target.refusedText());
+  if (!target.ok) {
+    r.ui.toast(target.refusal);
     return;
   }
-  const imageCode = LoginValidation.imageCode(r.imageCode);
-  if (imageCode === null) {
+  const imageCode = readCodeField('imageCode', r.imageCode);
+  if (!imageCode.ok) {
     r.ui.toast(codeToast());
     return;
   }
   r.sending();
-  const result = await r.send(target, imageCode);
+  const result = await r.send(target.value, imageCode.value);
   if (r.holder.isClosed) return;
   if (result.ok) {
     OpsTracker.event('get_code');
-    r.sent(target, result.value.codeKey, countdownLabel(countdownSeconds));
+    r.sent(target.value, result.value.codeKey, countdownLabel(countdownSeconds));
     r.countdown.start();
   } else {
     // The server's own words when it gave any, whatever the status.
@@ -147,17 +149,17 @@ export async function loginWithCode(l: CodeSignIn): Promise<void> {
     return;
   }
   const target = l.target.check(l.typedTarget);
-  if (target === null) {
-    l.ui.toast(l.target.refusedText());
+  if (!target.ok) {
+    l.ui.toast(target.refusal);
     return;
   }
-  l.remember(target);
-  const code = LoginValidation.code(l.typedCode);
-  if (code === null) {
+  l.remember(target.value);
+  const code = readCodeField(l.target.codeField, l.typedCode);
+  if (!code.ok) {
     l.ui.toast(codeToast());
     return;
   }
-  const result = await l.ui.busy(l.send(target, code), l10n().loggingIn);
+  const result = await l.ui.busy(l.send(target.value, code.value), l10n().loggingIn);
   if (!result.ok && result.httpStatus !== 200) {
     l.ui.toast(l10n().loginFailedNetwork);
     return;

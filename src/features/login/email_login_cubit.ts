@@ -13,10 +13,7 @@ import {
   type CodeTarget,
 } from './code_login';
 
-const emailTarget: CodeTarget = {
-  check: LoginValidation.email,
-  refusedText: () => l10n().enterValidEmail,
-};
+const emailTarget: CodeTarget = { check: LoginValidation.email, codeField: 'mailCode' };
 
 export class EmailLoginState {
   constructor(

@@ -131,16 +131,21 @@ describe('LoginBloc against the stand-in', () => {
     });
   });
 
+  const invalid = '请输入正确手机号！';
+  const withCountryCode = '该号码不是本地区的手机号，请加上国家或地区代码（以 + 开头）';
   it.each([
-    ['empty', ''],
-    ['ten digits', '1380013800'],
-    ['letters and a face', 'abc😀'],
-  ])('a phone number that is %s never reaches the server', async (_name, phone) => {
+    ['empty', '', invalid],
+    ['ten digits', '1380013800', withCountryCode],
+    ['letters and a face', 'abc😀', invalid],
+    // Not a mainland number, and never read as one: a German number without its country code.
+    ['a national number of another country', '01512 3456789', withCountryCode],
+    ['a freephone number', '+800 1234 5678', invalid],
+  ])('a phone number that is %s never reaches the server', async (_name, phone, said) => {
     await bloc.add(new LoginGetCode(phone, 'key', '246810'));
     await bloc.add(new UpdateArgumentState());
     await bloc.add(new Login('246810', loginContext(), phone));
     expect(sent).toEqual([]);
-    expect(toasts).toEqual(['请输入正确手机号！', '请输入正确手机号！']);
+    expect(toasts).toEqual([said, said]);
     expect(bloc.state.canGetCode).toBe(true);
   });
 

@@ -112,10 +112,7 @@ export class LoginWithGoogle extends LoginEvent {
   }
 }
 
-const phoneTarget: CodeTarget = {
-  check: LoginValidation.phone,
-  refusedText: () => l10n().enterValidPhone,
-};
+const phoneTarget: CodeTarget = { check: LoginValidation.phone, codeField: 'smsCode' };
 
 // The text table has no key for this one.
 const loginFailedText = () => '登录失败！';

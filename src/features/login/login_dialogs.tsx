@@ -13,6 +13,7 @@ import { Button } from '../../widget/button';
 import { CustomTextStyle } from '../../widget/custom_text_style';
 import { spacesBefore } from '../../utils/text_spacing';
 import { showToast } from '../../utils/toast';
+import { codeInput, filterCodeField } from '../../utils/code_fields';
 import { LoginRequests } from './login_request';
 import { TextLink, blurFocus, fieldBoxStyle, openAgreement } from './login_widgets';
 
@@ -156,13 +157,12 @@ function ImageCodeDialog({
           />
         )}
         <input
+          {...codeInput('imageCode')}
           aria-label={l10n().enterCaptchaHint}
           placeholder={l10n().enterCaptchaHint}
           value={code}
-          autoComplete="off"
           autoFocus
-          maxLength={8}
-          onChange={(e) => setCode(e.target.value)}
+          onChange={(e) => setCode(filterCodeField(e.target.value))}
           onKeyDown={(e) => {
             if (e.key === 'Enter') {
               ctx.pop();

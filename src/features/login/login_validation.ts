@@ -1,29 +1,26 @@
 // What the sign-in forms accept before anything is sent.
-import { typedPhone } from '../../utils/device_phone';
-
-/** SMS and mail codes, and the text read from the image code. */
-const codePattern = /^[0-9A-Za-z]{4,8}$/;
-const imageCodePattern = /^[0-9A-Za-z]{1,8}$/;
+import { l10n } from '../../generated/l10n/use_l10n';
+import { codeProblemText, readCodeField } from '../../utils/code_fields';
 
 export const emailRegExp = /^[A-Za-z0-9+_.-]+@[A-Za-z0-9.-]+\.[A-Za-z]{2,}$/;
+
+/** A text the form sends, or what the person is told of it. */
+export type Checked = { ok: true; value: string } | { ok: false; refusal: string };
 
 export const LoginValidation = {
   /**
    * The number to send, in its international form however it was written ("+86 138…", "0086 138…",
-   * "138…" read in the device's region), or null when it cannot be a mobile number.
+   * "138…" read in the device's region), or why it is none.
    */
-  phone: typedPhone,
-  code(text: string | null | undefined): string | null {
-    const t = (text ?? '').trim();
-    return codePattern.test(t) ? t : null;
-  },
-  imageCode(text: string | null | undefined): string | null {
-    const t = (text ?? '').trim();
-    return imageCodePattern.test(t) ? t : null;
+  phone(text: string | null | undefined): Checked {
+    const r = readCodeField('loginPhone', text);
+    return r.ok ? r : { ok: false, refusal: codeProblemText(r.problem) };
   },
   /** Not trimmed: an address with blanks around it is refused. */
-  email(text: string | null | undefined): string | null {
+  email(text: string | null | undefined): Checked {
     const t = text ?? '';
-    return t !== '' && emailRegExp.test(t) && t.length <= 254 ? t : null;
+    return t !== '' && emailRegExp.test(t) && t.length <= 254
+      ? { ok: true, value: t }
+      : { ok: false, refusal: l10n().enterValidEmail };
   },
 };

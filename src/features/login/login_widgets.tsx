@@ -16,6 +16,7 @@ import { CustomTextStyle, TextStyles } from '../../widget/custom_text_style';
 import { rem } from '../../utils/rem';
 import { openFeaturePage } from '../../widget/feature';
 import { spacesBefore } from '../../utils/text_spacing';
+import { codeInput, filterCodeField } from '../../utils/code_fields';
 
 /** The login style of the system bars; a browser has only the theme colour for the navigation bar. */
 export function applyLoginSystemUi(): void {
@@ -339,12 +340,11 @@ export function CodeLoginPage(props: CodeLoginPageProps) {
         <div style={{ display: 'flex', alignItems: 'flex-end', gap: 12 }}>
           <div style={{ flex: 1, minWidth: 0 }}>
             <LoginField
+              {...codeInput(props.method === 'phone' ? 'smsCode' : 'mailCode')}
               label={l10n().verificationCode}
               value={props.code}
-              onChange={props.onCodeChanged}
+              onChange={(text) => props.onCodeChanged(filterCodeField(text))}
               placeholder={l10n().enterVerificationCode}
-              inputMode="decimal"
-              maxLength={8}
               name="code"
             />
           </div>

@@ -9,6 +9,7 @@ import { showEffect } from '../../utils/show_effect';
 import { eventBus } from '../../utils/event_bus';
 import { OpsTracker } from '../../utils/ops_tracker';
 import { showToast } from '../../utils/toast';
+import { codeInput, filterCodeField } from '../../utils/code_fields';
 import { nextFrame } from '../../widget/motion';
 import {
   AgreeArgumentAndLogin,
@@ -112,13 +113,11 @@ export function PhoneLoginPage({ onSwitchMethod }: { onSwitchMethod: () => void 
       state={state}
       targetField={
         <LoginField
+          {...codeInput('loginPhone')}
           label={l10n().phoneNumberLabel}
           value={phone}
-          onChange={onPhone}
+          onChange={(text) => onPhone(filterCodeField(text))}
           placeholder={l10n().enterPhoneNumber}
-          inputMode="tel"
-          type="tel"
-          maxLength={20}
           name="phone"
         />
       }

@@ -8123,4 +8123,6 @@ export abstract class AppLocalizations {
   abstract get dietAiTargetFieldsNeeded(): string;
   /** 工作容量 */
   abstract get aiWorkingVolume(): string;
+  /** 该号码不是本地区的手机号，请加上国家或地区代码（以 + 开头） */
+  abstract get enterPhoneWithCountryCode(): string;
 }

@@ -1304,6 +1304,7 @@ export class AppLocalizationsZhHk extends AppLocalizationsZh {
   override get enterGroupName(): string { return '輸入分組名稱'; }
   override get enterNicknameHint(): string { return '請輸入暱稱'; }
   override get enterPhoneNumber(): string { return '請輸入手機號'; }
+  override get enterPhoneWithCountryCode(): string { return '這不是本地的手機號碼，請加上國家或地區代碼（以 + 開頭）'; }
   override get enterSignatureHint(): string { return '請輸入個性簽名'; }
   override get enterTrainingDistanceHint(): string { return '請輸入訓練距離'; }
   override get enterValidEmail(): string { return '請輸入正確電子信箱！'; }

@@ -2,7 +2,9 @@
 // device with the post's own id and sent again when the community opens next; the server keeps one
 // post per id, so the resend cannot post twice. A resend the server refuses, or answers with an
 // error that does not say whether the post was stored, gives the post back as the draft (with its
-// id, so publishing it again still stores it once), in the write that forgets the publish.
+// id, so publishing it again still stores it once), in the write that forgets the publish. A refusal
+// is kept with the publish first, on its own, so a restart that finds the publish before that write
+// gives the post back as refused and never sends it again.
 import { PlanHistoryData } from '../../../base/results/plan_history_result';
 import { Log } from '../../../utils/log';
 import { isClientRecordId } from '../../../utils/client_record_id';
@@ -23,6 +25,8 @@ export const pendingPublishWal = new WriteAheadCopies('circlePendingPublishWal:'
 export interface PendingPost {
   params: PublishParams;
   record: PlanHistoryData | null;
+  /** The server refused the post, with its reason: it is only given back, never sent again. */
+  refused?: { reason: string | null };
 }
 
 const words = text(Infinity);
@@ -36,6 +40,7 @@ const publishShape = fields({
   recordId: either(words, nil),
   clientMomentId: where(words, isClientRecordId),
   record: optional(fields({})),
+  refused: optional(fields({ reason: either(words, nil) })),
 });
 
 const kept = new KeptValue({
@@ -61,8 +66,13 @@ const kept = new KeptValue({
       : o.recordId
         ? new PlanHistoryData({ planRecordId: o.recordId })
         : null,
+    ...(o.refused ? { refused: { reason: o.refused.reason ?? null } } : {}),
   }),
-  serialise: ({ params, record }: PendingPost) => ({ ...params, record: record ? record.toJson() : null }),
+  serialise: ({ params, record, refused }: PendingPost) => ({
+    ...params,
+    record: record ? record.toJson() : null,
+    ...(refused ? { refused } : {}),
+  }),
   tag: 'PendingPublish',
 });
 
@@ -75,6 +85,16 @@ export function keepPendingPublish(
 ): Promise<void> {
   const w = kept.keepCopy(post);
   return writeKept([w && kept.change(w), takeOver()]);
+}
+
+/**
+ * Keeps the server's refusal with the kept publish when it is this post's, its copy at once and the
+ * disk write on its own, before the draft is given back: from then on a restart gives the post back
+ * as refused instead of sending it again.
+ */
+export function keepRefusal(post: PendingPost, reason: string | null): Promise<void> {
+  if (readPendingPublish()?.clientMomentId !== post.params.clientMomentId) return Promise.resolve();
+  return kept.write({ ...post, refused: { reason } });
 }
 
 /** Forgets the kept publish when it is this post's (a newer one stays), in one transaction with
@@ -119,15 +139,29 @@ async function resend(): Promise<ResendOutcome> {
   const post = kept.read();
   if (post === null) return { kind: 'none' };
   const { params } = post;
-  const r = await api.momentsPublish(params);
-  // No answer (offline, cut, timed out): stored or not, the next resend finds out.
-  if (!r.ok && r.kind === 'offline') return keptForLater;
-  try {
+  let refused = post.refused ?? null;
+  if (refused === null) {
+    const r = await api.momentsPublish(params);
+    // No answer (offline, cut, timed out): stored or not, the next resend finds out.
+    if (!r.ok && r.kind === 'offline') return keptForLater;
     if (r.ok) {
-      await clearPendingPublish(params.clientMomentId);
-      return { kind: 'posted' };
+      try {
+        await clearPendingPublish(params.clientMomentId);
+        return { kind: 'posted' };
+      } catch (e) {
+        Log.debug(`重发动态未能记下: ${(e as Error)?.message ?? e}`);
+        return keptForLater;
+      }
     }
     Log.debug(`重发动态失败: ${r.message}`);
+    if (r.kind === 'refused') {
+      refused = { reason: r.serverMessage ?? null };
+      await keepRefusal(post, refused.reason).catch((e: unknown) =>
+        Log.debug(`动态的拒绝未能记下: ${(e as Error)?.message ?? e}`),
+      );
+    }
+  }
+  try {
     const draft = givenBackDraft({
       text: params.content,
       images: params.images,
@@ -142,6 +176,5 @@ async function resend(): Promise<ResendOutcome> {
     Log.debug(`重发动态未能记下: ${(e as Error)?.message ?? e}`);
     return keptForLater;
   }
-  const refused = r.kind === 'refused';
-  return { kind: 'givenBack', refused, reason: refused ? (r.serverMessage ?? null) : null };
+  return { kind: 'givenBack', refused: refused !== null, reason: refused?.reason ?? null };
 }

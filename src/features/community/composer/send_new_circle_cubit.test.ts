@@ -280,14 +280,18 @@ describe('SendNewCircleCubit', () => {
         const writes: (readonly (readonly [string, unknown])[])[] = [];
         const box = HiveKey.boxes.user;
         const write = box.write.bind(box);
-        // The app dies as the refusal comes: the write that gives the draft back never lands.
-        vi.spyOn(box, 'write').mockImplementationOnce((changes) => {
+        // The app dies as the refusal comes: the refusal lands on its own first, the write that
+        // gives the draft back never does.
+        vi.spyOn(box, 'write').mockImplementation((changes) => {
           writes.push(changes);
-          return Promise.reject(new Error('gone'));
+          return changes.some(([k]) => k === keyCircleComposerDraft)
+            ? Promise.reject(new Error('gone'))
+            : write(changes);
         });
         net.reply(ApiPath.momentsPublish, { code: -1, message: '内容违规' });
         expect(await resendPendingPublish()).toEqual({ kind: 'kept' });
         expect(writes.map((w) => w.map(([k]) => k).sort())).toEqual([
+          [keyCirclePendingPublish],
           [keyCircleComposerDraft, keyCirclePendingPublish].sort(),
         ]);
         vi.restoreAllMocks();
@@ -295,15 +299,21 @@ describe('SendNewCircleCubit', () => {
         await HiveKey.init();
         expect([readComposerDraft(), readPendingPublish()?.content]).toEqual([null, '只在副本里']);
 
-        // The next time it lands: the draft with the workout, and nothing left to send.
+        // The next time it lands, with no second ask: the draft with the workout, and nothing left
+        // to send.
+        writes.length = 0;
         vi.spyOn(box, 'write').mockImplementation((changes) => {
           writes.push(changes);
           return write(changes);
         });
-        net.reply(ApiPath.momentsPublish, { code: -1, message: '内容违规' });
-        expect(await resendPendingPublish()).toMatchObject({ kind: 'givenBack', refused: true });
+        expect(await resendPendingPublish()).toEqual({
+          kind: 'givenBack',
+          refused: true,
+          reason: '内容违规',
+        });
         vi.restoreAllMocks();
-        expect(writes).toHaveLength(2);
+        expect(net.asked[ApiPath.momentsPublish]).toBe(1);
+        expect(writes).toHaveLength(1);
         HiveKey.boxes.user._resetForTest();
         await HiveKey.init();
         expect(readPendingPublish()).toBeNull();
@@ -572,7 +582,7 @@ describe('SendNewCircleCubit', () => {
       }
     });
 
-    it('a refused publish whose forgetting did not land is still kept, and its draft is not back beside it', async () => {
+    it('a refused publish whose forgetting did not land is never sent again: the restart gives it back, refused', async () => {
       pendingPublishWal.useStorage(new MemoryWalStorage());
       try {
         const cubit = new SendNewCircleCubit();
@@ -584,13 +594,28 @@ describe('SendNewCircleCubit', () => {
         await expect.poll(() => net.asked[ApiPath.momentsPublish]).toBe(1);
         await HiveKey.flush();
         // The app dies as the refusal comes: the write that gives the draft back never lands.
-        vi.spyOn(HiveKey.boxes.user, 'write').mockImplementation(() => Promise.reject(new Error('gone')));
+        const box = HiveKey.boxes.user;
+        const write = box.write.bind(box);
+        vi.spyOn(box, 'write').mockImplementation((changes) =>
+          changes.some(([key]) => key === keyCircleComposerDraft)
+            ? Promise.reject(new Error('gone'))
+            : write(changes),
+        );
         net.release(ApiPath.momentsPublish);
         await sending;
         vi.restoreAllMocks();
+        // The restart finds the disk alone: the synchronous copies went with the browser.
+        pendingPublishWal.useStorage(new MemoryWalStorage());
         HiveKey.boxes.user._resetForTest();
         await HiveKey.init();
+        // The post is the kept publish still, never the draft beside it.
         expect([readComposerDraft(), readPendingPublish()?.content]).toEqual([null, '被拒了']);
+        // The server would take it now; it is not asked, and the post comes back as refused.
+        expect(await resendPendingPublish()).toEqual({ kind: 'givenBack', refused: true, reason: '忙' });
+        expect(net.asked[ApiPath.momentsPublish]).toBe(1);
+        expect(readComposerDraft()?.text).toBe('被拒了');
+        expect(readPendingPublish()).toBeNull();
+        expect((await mine()).map((p) => p.content)).not.toContain('被拒了');
       } finally {
         vi.restoreAllMocks();
         pendingPublishWal.useStorage(null);

@@ -20,7 +20,7 @@ import { OpsTracker } from '../../../utils/ops_tracker';
 import * as api from '../api';
 import { ComposerDraftWriter, holdsPost, readComposerDraft, type ComposerDraft } from './composer_draft';
 import { canPublish, mergePicked, pickerOffer, type MediaRefusal } from './composer_media';
-import { clearPendingPublish, keepPendingPublish, readPendingPublish } from './pending_publish';
+import { clearPendingPublish, keepPendingPublish, keepRefusal, readPendingPublish } from './pending_publish';
 
 export interface SendNewCircleState {
   text: string;
@@ -223,6 +223,12 @@ export class SendNewCircleCubit extends Cubit<SendNewCircleState> {
       Log.debug(`动态未能暂存: ${(e as Error)?.message ?? e}`);
     }
     const r = await api.momentsPublish(params);
+    // A refusal is on the disk before the draft comes back: a restart in between gives the post
+    // back as refused, and never sends it again.
+    if (!r.ok && r.kind === 'refused' && kept)
+      await keepRefusal({ params, record }, r.serverMessage ?? null).catch((e: unknown) =>
+        Log.debug(`动态的拒绝未能记下: ${(e as Error)?.message ?? e}`),
+      );
     await clearPendingPublish(this.clientMomentId, r.ok ? null : (draft?.given() ?? null)).catch(
       () => undefined,
     );

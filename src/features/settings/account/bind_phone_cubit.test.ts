@@ -11,7 +11,7 @@ describe('phone binding', () => {
   beforeEach(async () => {
     standin = useStandin();
     standin.state.data.users['30020'] = { userId: '30020', nickName: 'me' };
-    standin.state.data.users['30021'] = { userId: '30021', nickName: 'other', phone: '13911112222' };
+    standin.state.data.users['30021'] = { userId: '30021', nickName: 'other', phone: '+8613911112222' };
     await signInAs(standin, '30020');
   });
 
@@ -49,7 +49,25 @@ describe('phone binding', () => {
   it('refuses text that is not a phone number before anything is sent', async () => {
     const c = new BindPhoneCubit();
     expect(await c.sendSmsCode('1380000abcd', 'k', 'x')).toBe('请输入正确手机号！');
+    expect(await c.sendSmsCode('01512 3456789', 'k', 'x')).toBe(
+      '该号码不是本地区的手机号，请加上国家或地区代码（以 + 开头）',
+    );
     expect(c.state.enable).toBe(true);
+    c.close();
+  });
+
+  it('reads a number and codes typed in full-width digits as the plain ones', async () => {
+    const c = new BindPhoneCubit();
+    const img = await imgCode();
+    if (!img.ok) throw new Error('no image code');
+    expect(
+      await c.sendSmsCode('＋86 １３８ ００００ １１１１', img.value.codeKey, '２４６８１０'),
+    ).toBeNull();
+    expect(await c.submit('１３８００００１１１１', '２４６８１０')).toEqual({
+      kind: 'toast',
+      text: '绑定成功！',
+    });
+    expect(standin.state.data.users['30020'].phone).toBe('+8613800001111');
     c.close();
   });
 });

@@ -6,7 +6,7 @@ import { HiveKey } from '../../../config/hive_key';
 import { currentLocalizations } from '../../../generated/l10n/l10n';
 import { Cubit } from '../../../utils/bloc';
 import { endpoint, readNothing } from '../../../utils/net/endpoint';
-import { typedPhone } from '../../../utils/device_phone';
+import { codeProblemText, readCodeField } from '../../../utils/code_fields';
 
 const text = (v: unknown) => (typeof v === 'string' ? v : null);
 const obj = (v: unknown) => (v && typeof v === 'object' ? (v as Record<string, unknown>) : {});
@@ -66,12 +66,14 @@ export class BindPhoneCubit extends Cubit<BindPhoneData> {
 
   /** Answers a toast text, or null when the code went out. */
   async sendSmsCode(typed: string, captchaKey: string, captcha: string): Promise<string | null> {
-    const phone = typedPhone(typed);
-    if (phone === null) return t().enterValidPhone;
+    const phone = readCodeField('bindPhone', typed);
+    if (!phone.ok) return codeProblemText(phone.problem);
+    const typedCaptcha = readCodeField('bindImageCode', captcha);
+    if (!typedCaptcha.ok) return codeProblemText(typedCaptcha.problem);
     this.emit({ ...this.state, enable: false, buttonText: t().pleaseWaitShort });
-    const r = await getCheckCodeNew({ phone, codeKey: captchaKey, code: captcha });
+    const r = await getCheckCodeNew({ phone: phone.value, codeKey: captchaKey, code: typedCaptcha.value });
     if (r.ok) {
-      this.emit({ ...this.state, codeKey: r.value, codePhone: phone, buttonText: '60s' });
+      this.emit({ ...this.state, codeKey: r.value, codePhone: phone.value, buttonText: '60s' });
       this._startCountDown();
       return null;
     }
@@ -96,14 +98,16 @@ export class BindPhoneCubit extends Cubit<BindPhoneData> {
   }
 
   async submit(typed: string, code: string): Promise<BindOutcome> {
-    if (code === '') return { kind: 'toast', text: t().enterCodeToast };
-    const phone = typedPhone(typed);
-    if (phone === null) return { kind: 'toast', text: t().enterValidPhone };
+    const typedCode = readCodeField('bindSmsCode', code);
+    if (!typedCode.ok) return { kind: 'toast', text: codeProblemText(typedCode.problem) };
+    const read = readCodeField('bindPhone', typed);
+    if (!read.ok) return { kind: 'toast', text: codeProblemText(read.problem) };
+    const phone = read.value;
     if (!this.state.codeKey || this.state.codePhone === null)
       return { kind: 'toast', text: t().getCodeFirst };
     // The code proves only the number it was sent to.
     if (phone !== this.state.codePhone) return { kind: 'toast', text: t().getCodeFirst };
-    const r = await bindUserPhone({ phoneNum: phone, codeKey: this.state.codeKey, code });
+    const r = await bindUserPhone({ phoneNum: phone, codeKey: this.state.codeKey, code: typedCode.value });
     if (!r.ok && r.kind === 'refused' && r.code === 4001)
       return { kind: 'occupied', message: r.message || null };
     if (!r.ok) return { kind: 'toast', text: r.message || t().bindFailedRetry };

@@ -13,7 +13,8 @@ import { showDialog } from '../../../widget/dialog/popup_route';
 import { PageScaffold } from '../../../widget/page_scaffold';
 import { showBindOccupiedDialog } from './bind_occupied_dialog';
 import { BindPhoneCubit, imgCode } from './bind_phone_cubit';
-import { maskedPhone, typedPhone } from '../../../utils/device_phone';
+import { maskedPhone } from '../../../utils/device_phone';
+import { codeInput, codeProblemText, filterCodeField, readCodeField } from '../../../utils/code_fields';
 
 const field: CSSProperties = {
   height: 46,
@@ -46,10 +47,11 @@ function CaptchaDialog({ img, onDone }: { img: string; onDone: (text: string | n
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 8 }}>
         <img src={img} alt={t.enterCaptcha} height={45} />
         <input
+          {...codeInput('bindImageCode')}
           aria-label={t.enterCaptchaHint}
           placeholder={t.enterCaptchaHint}
           value={text}
-          onChange={(e) => setText(e.target.value)}
+          onChange={(e) => setText(filterCodeField(e.target.value))}
           style={{ ...field, width: 120, height: 45, textAlign: 'center' }}
         />
       </div>
@@ -93,20 +95,21 @@ export function BindPhonePage() {
 
   const has = !!s.currentPhone;
   const askCode = async () => {
-    if (typedPhone(phone) === null) {
-      showToast(t.enterValidPhone);
+    const typed = readCodeField('bindPhone', phone);
+    if (!typed.ok) {
+      showToast(codeProblemText(typed.problem));
       return;
     }
     const r = await imgCode();
     if (!r.ok || cubit.isClosed) return;
     const comma = r.value.img.indexOf(',');
     if (comma < 0) return;
-    const typed = await showDialog<string | null>(
+    const captcha = await showDialog<string | null>(
       (ctx) => <CaptchaDialog img={r.value.img} onDone={(v) => ctx.pop(v)} />,
       context,
     );
-    if (typed === null || typed === undefined || cubit.isClosed) return;
-    const problem = await cubit.sendSmsCode(phone, r.value.codeKey, typed);
+    if (captcha === null || captcha === undefined || cubit.isClosed) return;
+    const problem = await cubit.sendSmsCode(phone, r.value.codeKey, captcha);
     if (problem) showToast(problem);
   };
 
@@ -155,12 +158,10 @@ export function BindPhonePage() {
         <label style={{ marginTop: 32, display: 'flex', flexDirection: 'column', gap: 8, ...label }}>
           {t.phoneNumberLabel}
           <input
-            type="tel"
-            inputMode="tel"
-            maxLength={20}
+            {...codeInput('bindPhone')}
             placeholder={t.enterPhoneNumber}
             value={phone}
-            onChange={(e) => setPhone(e.target.value)}
+            onChange={(e) => setPhone(filterCodeField(e.target.value))}
             style={field}
           />
         </label>
@@ -169,12 +170,11 @@ export function BindPhonePage() {
         </label>
         <div style={{ display: 'flex', gap: 10 }}>
           <input
+            {...codeInput('bindSmsCode')}
             id="bind-code"
-            inputMode="numeric"
-            maxLength={6}
             placeholder={t.enterVerificationCode}
             value={code}
-            onChange={(e) => setCode(e.target.value.replace(/\D/g, '').slice(0, 6))}
+            onChange={(e) => setCode(filterCodeField(e.target.value))}
             style={{ ...field, flex: 1 }}
           />
           <div style={{ width: 100 }}>
