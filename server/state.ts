@@ -28,6 +28,7 @@ export class StandinState {
       accountQuotaBytes: options.accountQuotaBytes ?? accountDataQuotaBytes,
       compactAfterBytes: options.compactAfterBytes,
       durable: options.durable,
+      shape: { users: 'object', sessions: 'string', areas: 'container' },
     });
   }
 
