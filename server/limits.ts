@@ -41,11 +41,11 @@ const discardMs = 10_000;
 type Reader = ReadableStreamDefaultReader<Uint8Array>;
 
 /** Reads the rest of a body and drops each piece as it comes; true when it ended within the bounds. */
-async function discard(reader: Reader, read: number): Promise<boolean> {
+async function discard(reader: Reader, read: number, bound = maxDiscardBytes): Promise<boolean> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const late = new Promise<null>((resolve) => (timer = setTimeout(() => resolve(null), discardMs)));
   try {
-    for (let dropped = read; dropped <= maxDiscardBytes;) {
+    for (let dropped = read; dropped <= bound;) {
       const next = await Promise.race([reader.read(), late]);
       if (next === null) return false;
       if (next.done) return true;
@@ -60,7 +60,7 @@ async function discard(reader: Reader, read: number): Promise<boolean> {
 }
 
 /** The same over the connection itself, each piece dropped as it comes. */
-function discardIncoming(incoming: IncomingMessage): Promise<boolean> {
+function discardIncoming(incoming: IncomingMessage, bound = maxDiscardBytes): Promise<boolean> {
   if (incoming.readableEnded) return Promise.resolve(true);
   return new Promise((resolve) => {
     let dropped = 0;
@@ -72,7 +72,7 @@ function discardIncoming(incoming: IncomingMessage): Promise<boolean> {
     };
     const count = (piece: Buffer) => {
       dropped += piece.length;
-      if (dropped > maxDiscardBytes) done(false);
+      if (dropped > bound) done(false);
     };
     const end = () => done(true);
     const error = () => done(false);
@@ -97,14 +97,19 @@ const tooLarge = (c: Context, rest: () => Promise<boolean>) => refused(c, rest, 
 const incomingOf = (c: Context) => (c.env as { incoming?: IncomingMessage } | undefined)?.incoming;
 
 /** Drops a body nobody has read yet: from the connection itself, else from the request's stream. */
-function unreadRest(c: Context): () => Promise<boolean> {
+function unreadRest(c: Context, bound?: number): () => Promise<boolean> {
   const incoming = incomingOf(c);
-  if (incoming) return () => discardIncoming(incoming);
-  return () => (c.req.raw.body ? discard(c.req.raw.body.getReader(), 0) : Promise.resolve(true));
+  if (incoming) return () => discardIncoming(incoming, bound);
+  return () => (c.req.raw.body ? discard(c.req.raw.body.getReader(), 0, bound) : Promise.resolve(true));
 }
 
-/** `answer` to a request whose body is refused unread (no session): given after its rest is dropped. */
-export const answerUnread = (c: Context, answer: () => Response) => afterRest(c, unreadRest(c), answer);
+/**
+ * `answer` to a request whose body is refused unread (no session, no room): given after its rest is
+ * dropped. A body of a size already taken as one the route may take (`size`) is dropped whole, so
+ * its sender reads the answer.
+ */
+export const answerUnread = (c: Context, answer: () => Response, size = 0) =>
+  afterRest(c, unreadRest(c, Math.max(size, maxDiscardBytes)), answer);
 
 /** What an upload's body must keep up past its first `timeMs`. */
 const uploadBytesPerSecond = 64 * 1024;

@@ -375,10 +375,12 @@ export function uploadArea(app: Hono, state: StandinState, options: StandinOptio
     // Before any of the body is read: the room left in the account, then the room among the
     // uploads under way. A body sent without a length may be as large as the limit.
     const declared = declaredLength(c);
+    // Its length is within the limit: dropped whole, the caller reads why.
+    const refuse = (answer: () => Response) => answerUnread(c, answer, declared ?? 0);
     const room = roomOf(user.userId);
-    if ((declared ?? 1) > room) return answerUnread(c, () => fail(c, 500, '存储空间已满'));
+    if ((declared ?? 1) > room) return refuse(() => fail(c, 500, '存储空间已满'));
     const release = reserveInFlight(declared ?? maxUploadFormBytes);
-    if (!release) return answerUnread(c, () => tryAgainLater(c));
+    if (!release) return refuse(() => tryAgainLater(c));
     const keeps = Math.min(declared ?? maxUploadFormBytes, room);
     hold(user.userId, keeps);
     let part: string | null = null;
