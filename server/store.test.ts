@@ -282,10 +282,6 @@ describe('a damaged data file', () => {
     ['the prototype at the top', '{"p":["__proto__","banned"],"v":true}'],
     ['the prototype of the users', '{"p":["users","__proto__","banned"],"v":true}'],
     ["an account's prototype", '{"p":["users","30001","__proto__"],"v":{"banned":true}}'],
-    [
-      'the prototype inside a value',
-      '{"p":["users","30001"],"v":{"userId":"30001","__proto__":{"banned":true}}}',
-    ],
     ['a constructor deep down', '{"p":["areas","kept","constructor","prototype","x"],"v":1}'],
     ['a prototype as the last key', '{"p":["areas","kept","prototype"],"v":1}'],
     ['an inherited method', '{"p":["areas","kept","hasOwnProperty"],"v":1}'],
@@ -320,11 +316,14 @@ describe('a damaged data file', () => {
       ...damaged.map(([, line]) => line),
       good[2],
       '{"p":["areas","kept","two"],"v":2}',
+      // A value holding a prototype key: taken without it.
+      '{"p":["areas","kept","note"],"v":{"text":"x","more":[{"__proto__":{"banned":true},"a":1}]}}',
     ];
     writeFileSync(`${file}.journal-0`, lines.join('\n') + '\n');
     const { s, warned } = startOn(file);
     unpolluted();
-    expect(s.state.data.areas.kept).toEqual({ one: 1, two: 2 });
+    expect(s.state.data.areas.kept).toEqual({ one: 1, two: 2, note: { text: 'x', more: [{ a: 1 }] } });
+    expect(Object.getPrototypeOf(s.state.data.areas.kept.note.more[0])).toBe(Object.prototype);
     expect(s.state.userForToken('tok30001')).toEqual({ userId: '30001', nickName: '甲' });
     for (const [i, [what]] of damaged.entries()) {
       const n = i + 3;
@@ -333,12 +332,15 @@ describe('a damaged data file', () => {
         what,
       ).toHaveLength(1);
     }
-    expect(warned).toHaveLength(damaged.length);
+    expect(warned.filter((w) => w.includes(`line ${lines.length} of`))).toEqual([
+      `[standin] dropped ["areas","kept","note","more","0","__proto__"] from line ${lines.length} of ${file}.journal-0`,
+    ]);
+    expect(warned).toHaveLength(damaged.length + 1);
     await callsSucceed(s, 'tok30001', '30001');
     // What it writes from now on is read back whole.
     s.state.data.areas.kept.three = 3;
     await s.state.compact();
-    expect(startOn(file).s.state.data.areas.kept).toEqual({ one: 1, two: 2, three: 3 });
+    expect(startOn(file).s.state.data.areas.kept).toMatchObject({ one: 1, two: 2, three: 3 });
     await s.state.close();
   });
 
@@ -351,7 +353,7 @@ describe('a damaged data file', () => {
         '["users","40001","__proto__"]',
         '["users","__proto__"]',
         '["sessions","bad"]',
-        '["areas","a","b","c","d"]',
+        '["areas","a","b","c","d","__proto__"]',
         '["__proto__"]',
       ],
     ],

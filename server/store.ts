@@ -23,7 +23,14 @@ import {
 import { open, type FileHandle } from 'node:fs/promises';
 import { basename, dirname } from 'node:path';
 import { UnitSizes, type UnitSize } from './unit_sizes';
-import { changeOfLine, isContainer, misfit, type Shape, type StoredChange } from './stored_line';
+import {
+  changeOfLine,
+  dropProtoKeys,
+  isContainer,
+  misfit,
+  type Shape,
+  type StoredChange,
+} from './stored_line';
 
 type Json = Record<string, unknown>;
 type Path = string[];
@@ -531,6 +538,8 @@ export class Store {
         skip(n, why);
         continue;
       }
+      for (const key of dropProtoKeys(change.value, change.path))
+        console.warn(`[standin] dropped ${JSON.stringify(key)} from line ${n} of ${name}`);
       apply(this.raw, change);
       // The line read is the line that would be written: its length is its size.
       this.measure(change.path, change.value, change.removed, change.owner, text.length + 1);
@@ -548,6 +557,9 @@ export class Store {
     const why = typeof change === 'string' ? change : misfit(this.raw, this.shape, change);
     if (why !== null)
       return console.warn(`[standin] skipped ${JSON.stringify(path)} of line ${n} of ${name}: ${why}`);
+    if (whole)
+      for (const key of dropProtoKeys(value, path))
+        console.warn(`[standin] dropped ${JSON.stringify(key)} from line ${n} of ${name}`);
     apply(this.raw, change as StoredChange);
     if (!whole) for (const k of Object.keys(value)) this.take(name, n, [...path, k], value[k]);
   }

@@ -1,7 +1,8 @@
 // What a line read back from the data file or a journal may do to the state. The file may have been
-// damaged or written by hand: a line is taken only when it has the form the store writes, names no
-// key of the objects' own machinery (at any depth, in its path or its value), walks only through
-// the state's own entries, and keeps the state's shape. Anything else is refused with the reason.
+// damaged or written by hand: a line is taken only when it has the form the store writes, its path
+// names no key of the objects' own machinery and walks only through the state's own entries, and
+// it keeps the state's shape. Anything else is refused with the reason. A "__proto__" key inside
+// a value (which a copy by assignment would take for the prototype) is dropped from it.
 
 type Json = Record<string, unknown>;
 
@@ -45,15 +46,20 @@ export interface StoredChange {
 /** Keys that reach an object's prototype or constructor when set or walked through. */
 const machinery = new Set(['__proto__', 'constructor', 'prototype']);
 
-/** The path of the first key of `machinery` inside `value`, null when there is none. */
-function machineryWithin(value: unknown, path: string[]): string[] | null {
-  if (typeof value !== 'object' || value === null) return null;
+/**
+ * Removes every "__proto__" key inside `value` (`path` is where it stands), answering where each
+ * was. JSON gives such a key as a plain entry; copied onto another object it would be its prototype.
+ */
+export function dropProtoKeys(value: unknown, path: string[]): string[][] {
+  if (typeof value !== 'object' || value === null) return [];
+  const dropped: string[][] = [];
   for (const k of Object.keys(value)) {
-    if (machinery.has(k)) return [...path, k];
-    const found = machineryWithin((value as Json)[k], [...path, k]);
-    if (found) return found;
+    if (k === '__proto__') {
+      delete (value as Json)[k];
+      dropped.push([...path, k]);
+    } else dropped.push(...dropProtoKeys((value as Json)[k], [...path, k]));
   }
-  return null;
+  return dropped;
 }
 
 const named = (path: string[]) => JSON.stringify(path);
@@ -71,8 +77,6 @@ export function changeOfLine(line: unknown): StoredChange | string {
   if (o !== undefined && typeof o !== 'string') return 'its owner is not text';
   const key = path.find((k) => machinery.has(k));
   if (key !== undefined) return `its path names "${key}"`;
-  const within = removed ? null : machineryWithin(v, path);
-  if (within) return `its value names ${named(within)}`;
   return { path, value: removed ? undefined : v, removed, owner: o ?? null };
 }
 
