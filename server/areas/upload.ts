@@ -356,7 +356,9 @@ export function uploadArea(app: Hono, state: StandinState, options: StandinOptio
   const held = new Map<string, number>();
   let heldByAll = 0;
   const hold = (userId: string, bytes: number) => {
-    held.set(userId, (held.get(userId) ?? 0) + bytes);
+    const now = (held.get(userId) ?? 0) + bytes;
+    if (now === 0) held.delete(userId);
+    else held.set(userId, now);
     heldByAll += bytes;
   };
   /** The bytes `userId` may still keep. */
