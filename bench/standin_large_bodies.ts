@@ -1,10 +1,12 @@
-// The stand-in's memory and temporary files under many large bodies at once, 10 and then 100 in
-// parallel: uploads past the limit streamed without a length and with it declared, bodies to the
-// upload that are not a form, uploads it takes, uploads from callers without a session, uploads sent
-// at a kilobyte a second, and JSON past the common limit. Each row runs in a fresh server process on
-// a loopback port, whose resident memory is read before, at its peak and after, and whose temporary
-// folder is measured as the row runs. Every request gives up after a minute without an answer or a
-// sent piece and the rows stop being started after ten minutes, so the run ends by itself.
+// The stand-in's memory and files under many large bodies at once, 10 and then 100 in parallel:
+// uploads past the limit streamed without a length and with it declared, bodies to the upload that
+// are not a form, uploads it takes, uploads from callers without a session, uploads sent at a
+// kilobyte a second, and JSON past the common limit; and 200 uploads of 29 MB (inside the limit) at
+// once, past the bytes the stand-in takes in at once. Each row runs in a fresh server process on a
+// loopback port, whose resident memory is read before, at its peak and after, and whose temporary
+// folder and stored files are measured as the row runs. Every request gives up after a minute
+// without an answer or a sent piece and the rows stop being started after ten minutes, so the run
+// ends by itself.
 import { mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
@@ -13,6 +15,7 @@ import { ApiPath } from '../src/config/api_paths';
 import { benchPort } from './chromium';
 import { signIn } from '../server/testing_http';
 import { standinOrigin, startStandin, stopStandin } from './standin_process';
+import { uploadsInFlightBytes } from '../server/in_flight';
 
 const port = benchPort(7);
 const origin = standinOrigin(port);
@@ -24,17 +27,22 @@ const megabyte = 1024 * 1024;
 
 const mb = (kb: number) => `${(kb / 1024).toFixed(0)} MB`;
 
-/** Bytes of the stand-in's temporary folders under `dir` (not the loader's cache beside them). */
-function bytesUnder(dir: string): number {
+/** Bytes of the files in `folder`; none when it is not there (yet). */
+function bytesIn(folder: string): number {
   let total = 0;
-  for (const folder of readdirSync(dir).filter((name) => name.startsWith('standin-'))) {
-    try {
-      for (const name of readdirSync(join(dir, folder))) total += statSync(join(dir, folder, name)).size;
-    } catch {
-      // removed while it was counted
-    }
+  try {
+    for (const name of readdirSync(folder)) total += statSync(join(folder, name)).size;
+  } catch {
+    // not made yet, or removed while it was counted
   }
   return total;
+}
+
+/** Bytes of the stand-in's temporary folders under `dir` (not the loader's cache beside them). */
+function bytesUnder(dir: string): number {
+  return readdirSync(dir)
+    .filter((name) => name.startsWith('standin-'))
+    .reduce((n, folder) => n + bytesIn(join(dir, folder)), 0);
 }
 
 /** Resident and peak resident memory of a process, in KB. */
@@ -46,8 +54,8 @@ function memoryOf(pid: number): { rss: number; peak: number } {
 
 /**
  * Sends `body` in 64 KB pieces, with its length declared or streamed (`perSecond`: that many bytes a
- * second instead); resolves with the status, 0 when the connection broke off or stood still for
- * `requestMs`.
+ * second instead); resolves with the status (and the envelope's code when it is no success), "cut
+ * off" when the connection broke off or stood still for `requestMs`.
  */
 function send(
   path: string,
@@ -55,8 +63,9 @@ function send(
   body: Buffer,
   declared: boolean,
   perSecond?: number,
-): Promise<number> {
+): Promise<string> {
   return new Promise((resolve) => {
+    let status = 0;
     const req = request(
       `${origin}${path}`,
       {
@@ -64,12 +73,23 @@ function send(
         headers: { ...head, ...(declared ? { 'Content-Length': String(body.length) } : {}) },
       },
       (res) => {
-        res.resume();
-        res.on('end', () => resolve(res.statusCode ?? 0));
+        status = res.statusCode ?? 0;
+        let text = '';
+        res.on('data', (d: Buffer) => (text = (text + d.toString()).slice(0, 4096)));
+        res.on('end', () => {
+          let code: unknown = null;
+          try {
+            code = (JSON.parse(text) as { code?: unknown }).code;
+          } catch {
+            // not the envelope
+          }
+          resolve(`${res.statusCode}${code === null || code === 200 ? '' : ` code ${String(code)}`}`);
+        });
       },
     );
     req.setTimeout(requestMs, () => req.destroy());
-    req.on('error', () => resolve(0));
+    // An answer read before the connection broke off (the rest of a refused body unsent) counts.
+    req.on('error', () => resolve(status ? `${status}, then cut off` : 'cut off'));
     let at = 0;
     if (perSecond) {
       const tick = setInterval(() => {
@@ -116,10 +136,11 @@ const json = (bytes: number) => ({
   body: Buffer.from(JSON.stringify({ x: 'x'.repeat(bytes) })),
 });
 
-/** How a row's callers send: without a session, or a kilobyte a second. */
+/** How a row's callers send: without a session, or a kilobyte a second; how many at once. */
 interface Sending {
   signedOut?: boolean;
   perSecond?: number;
+  levels?: number[];
 }
 
 /** [row, path, length declared, the body, how it is sent]. */
@@ -147,16 +168,24 @@ const kinds: Kind[] = [
   ['10 MB uploads declared, taken', ApiPath.commonUpload, true, () => uploadForm(10 * megabyte)],
   ['10 MB JSON streamed, refused', ApiPath.userInfo, false, () => json(10 * megabyte)],
   ['10 MB JSON declared, refused', ApiPath.userInfo, true, () => json(10 * megabyte)],
+  [
+    '29 MB uploads declared, inside the limit',
+    ApiPath.commonUpload,
+    true,
+    () => uploadForm(29 * megabyte),
+    { levels: [200] },
+  ],
 ];
 
 export async function standinLargeBodies(): Promise<void> {
   const deadline = Date.now() + benchMs;
   console.log(
-    'standin large bodies: resident memory before → peak (after), the temporary files at their most and the longest answer, per row a fresh server',
+    'standin large bodies: resident memory before → peak (after), the temporary and stored files at their most and the longest answer, per row a fresh server; ' +
+      `uploads take in at most ${mb(uploadsInFlightBytes / 1024)} at once (the rest are told to try again)`,
   );
   for (const [name, path, declared, make, how = {}] of kinds) {
     const { type, body } = make();
-    for (const parallel of levels) {
+    for (const parallel of how.levels ?? levels) {
       const row = `${String(parallel).padStart(3)}× ${name}`.padEnd(40);
       if (Date.now() > deadline) {
         console.log(`  ${row} not run: the bench's ten minutes are up`);
@@ -167,7 +196,11 @@ export async function standinLargeBodies(): Promise<void> {
       mkdirSync(temp);
       const { child } = await startStandin(port, join(dir, 'data.json'), [], { TMPDIR: temp });
       let diskPeak = 0;
-      const watchDisk = setInterval(() => (diskPeak = Math.max(diskPeak, bytesUnder(temp))), 100);
+      const stored = join(dir, 'data.json.files');
+      const watchDisk = setInterval(
+        () => (diskPeak = Math.max(diskPeak, bytesUnder(temp) + bytesIn(stored))),
+        100,
+      );
       try {
         const who = await Promise.all(
           Array.from({ length: accounts }, (_, i) => signIn(origin, `1390002${String(i).padStart(4, '0')}`)),
@@ -190,14 +223,15 @@ export async function standinLargeBodies(): Promise<void> {
           ),
         );
         const after = memoryOf(child.pid!);
+        diskPeak = Math.max(diskPeak, bytesUnder(temp) + bytesIn(stored));
         const counts = Object.entries(
-          statuses.reduce<Record<number, number>>((n, s) => ((n[s] = (n[s] ?? 0) + 1), n), {}),
+          statuses.reduce<Record<string, number>>((n, s) => ((n[s] = (n[s] ?? 0) + 1), n), {}),
         )
-          .map(([s, n]) => `${n}× ${s === '0' ? 'cut off' : s}`)
+          .map(([s, n]) => `${n}× ${s}`)
           .join(', ');
         console.log(
           `  ${row} ${mb(before.rss)} → ${mb(after.peak)} (+${mb(after.peak - before.rss)}), ${mb(after.rss)} after; ` +
-            `${mb(diskPeak / 1024)} of temporary files at most; answers ${counts}, the last after ${(longest / 1000).toFixed(1)} s`,
+            `${mb(diskPeak / 1024)} of temporary and stored files at most; answers ${counts}, the last after ${(longest / 1000).toFixed(1)} s`,
         );
       } finally {
         clearInterval(watchDisk);

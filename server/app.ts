@@ -8,7 +8,7 @@ import { callerId, fail } from './envelope';
 import { apiBase, ApiPath } from '../src/config/api_paths';
 import { sessionCheck } from './session';
 import { knownOrigins } from './local_address';
-import { maxUploadBytes } from './areas/upload';
+import { maxUploadFormBytes } from './areas/upload';
 import type { StandinOptions } from './standin_options';
 
 export interface Standin {
@@ -83,7 +83,7 @@ export function createStandin(options: StandinOptions = {}): Standin {
         [ApiPath.planTimeseries]: withSeries,
         [ApiPath.cardioTimeseries]: withSeries,
       },
-      { [ApiPath.commonUpload]: maxUploadBytes + 64 * 1024 },
+      { [ApiPath.commonUpload]: maxUploadFormBytes },
       options.uploadTimeMs,
     ),
   );

@@ -35,7 +35,12 @@ export function okAsWritten(c: Context, result: unknown = null, message = 'Êìç‰Ω
 }
 
 /** A refusal in the envelope, its message in the caller's language; HTTP 200 unless `status` says. */
-export function fail(c: Context, code: number, message: string, status: 200 | 400 | 408 | 413 | 415 = 200) {
+export function fail(
+  c: Context,
+  code: number,
+  message: string,
+  status: 200 | 400 | 408 | 413 | 415 | 503 = 200,
+) {
   const header = c.req.header('lang');
   const lang = messageLang(header);
   // The app always says its language; a caller that does not (a test of the areas) reads the path.

@@ -9,6 +9,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { callerOf, replyOf, standinWith } from './testing';
 import { answerOversizedHeaders, jsonDepth } from './limits';
 import { createStandin } from './app';
+import { FormReader } from './multipart';
 import type { StandinOptions } from './standin_options';
 import { planById } from './seed/training_docs';
 
@@ -356,9 +357,12 @@ describe('a body is read only for a signed-in caller, and an upload only within 
     '%s from a caller without a session is refused unread and unwritten; the caller reads the refusal',
     async (_n, path, type, chunked) => {
       const { port, made, close } = await served();
-      const reads = (['formData', 'text', 'arrayBuffer', 'json', 'blob'] as const).map((m) =>
-        vi.spyOn(Request.prototype, m),
-      );
+      const reads = [
+        ...(['formData', 'text', 'arrayBuffer', 'json', 'blob'] as const).map((m) =>
+          vi.spyOn(Request.prototype, m),
+        ),
+        vi.spyOn(FormReader.prototype, 'push'),
+      ];
       try {
         const got = await sendWhole(port, path, type, { userId: '10001' }, chunked);
         expect(got.error).toBeNull();
@@ -405,7 +409,9 @@ describe('a body is read only for a signed-in caller, and an upload only within 
         code: -1,
         message: '上传超时，请重试',
       });
-      expect(readdirSync(temp)).toEqual([]);
+      // The storage folder may be made; no file of the upload is left in it.
+      const files = readdirSync(temp, { recursive: true, withFileTypes: true }).filter((e) => e.isFile());
+      expect(files).toEqual([]);
       expect(s.state.area<{ files: object }>('upload', () => ({ files: {} })).files).toEqual({});
     } finally {
       close();
@@ -416,8 +422,12 @@ describe('a body is read only for a signed-in caller, and an upload only within 
 describe('the upload takes a form only, and holds none of one past its limit', () => {
   afterEach(() => vi.restoreAllMocks());
   // Whatever the route or the depth check would read the body with.
-  const reads = () =>
-    (['formData', 'text', 'arrayBuffer', 'json', 'blob'] as const).map((m) => vi.spyOn(Request.prototype, m));
+  const reads = () => [
+    ...(['formData', 'text', 'arrayBuffer', 'json', 'blob'] as const).map((m) =>
+      vi.spyOn(Request.prototype, m),
+    ),
+    vi.spyOn(FormReader.prototype, 'push'),
+  ];
   const filesOf = (s: ReturnType<typeof standinWith>) =>
     s.state.area<{ files: object }>('upload', () => ({ files: {} })).files;
   /** `total` bytes in 64 KB pieces, made only as they are read; `pulled` tells how many were. */
@@ -471,8 +481,8 @@ describe('the upload takes a form only, and holds none of one past its limit', (
   });
 
   it.each([
-    ['past the limit is stopped there, before the form parser sees any of it', 40 * 1024 * 1024, 413],
-    ['within the limit reaches the form parser whole and is kept', 2 * 1024 * 1024, 200],
+    ['past the limit is stopped there, nothing of it kept', 40 * 1024 * 1024, 413],
+    ['within the limit is kept whole', 2 * 1024 * 1024, 200],
   ])('a form streamed without a length %s', async (_n, size, status) => {
     const s = standinWith();
     const boundary = 'lazy-form';
@@ -486,19 +496,17 @@ describe('the upload takes a form only, and holds none of one past its limit', (
         flush: (controller) => controller.enqueue(new TextEncoder().encode(tail)),
       }),
     );
-    const parse = vi.spyOn(Request.prototype, 'formData');
     const reply = await replyOf(await post(s, stream, `multipart/form-data; boundary=${boundary}`));
     expect(reply.status).toBe(status);
     if (status === 413) {
       expect(reply).toMatchObject({ code: -1, message: '请求内容过大' });
-      expect(parse).not.toHaveBeenCalled();
       expect(filesOf(s)).toEqual({});
       // Counted as it came: what was read past the limit was dropped, up to the bound of a refusal.
       expect(body.pulled()).toBeLessThan(size);
     } else {
       expect(reply.code).toBe(200);
-      expect(parse).toHaveBeenCalledTimes(1);
       expect(Object.values(filesOf(s))).toMatchObject([{ size }]);
+      expect((await (await s.fetch(reply.result)).arrayBuffer()).byteLength).toBe(size);
     }
   });
 });

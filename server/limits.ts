@@ -5,12 +5,7 @@
 import type { Context, MiddlewareHandler } from 'hono';
 import type { ServerType } from '@hono/node-server';
 import type { IncomingMessage, Server } from 'node:http';
-import { Readable, type Duplex } from 'node:stream';
-import { once } from 'node:events';
-import { createReadStream, createWriteStream } from 'node:fs';
-import { mkdtemp, rm, stat } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import type { Duplex } from 'node:stream';
 import { fail } from './envelope';
 import { apiBase } from '../src/config/api_paths';
 import { nowMs } from './device_clock';
@@ -46,11 +41,11 @@ const discardMs = 10_000;
 type Reader = ReadableStreamDefaultReader<Uint8Array>;
 
 /** Reads the rest of a body and drops each piece as it comes; true when it ended within the bounds. */
-async function discard(reader: Reader, read: number): Promise<boolean> {
+async function discard(reader: Reader, read: number, bound = maxDiscardBytes): Promise<boolean> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const late = new Promise<null>((resolve) => (timer = setTimeout(() => resolve(null), discardMs)));
   try {
-    for (let dropped = read; dropped <= maxDiscardBytes;) {
+    for (let dropped = read; dropped <= bound;) {
       const next = await Promise.race([reader.read(), late]);
       if (next === null) return false;
       if (next.done) return true;
@@ -65,7 +60,7 @@ async function discard(reader: Reader, read: number): Promise<boolean> {
 }
 
 /** The same over the connection itself, each piece dropped as it comes. */
-function discardIncoming(incoming: IncomingMessage): Promise<boolean> {
+function discardIncoming(incoming: IncomingMessage, bound = maxDiscardBytes): Promise<boolean> {
   if (incoming.readableEnded) return Promise.resolve(true);
   return new Promise((resolve) => {
     let dropped = 0;
@@ -77,7 +72,7 @@ function discardIncoming(incoming: IncomingMessage): Promise<boolean> {
     };
     const count = (piece: Buffer) => {
       dropped += piece.length;
-      if (dropped > maxDiscardBytes) done(false);
+      if (dropped > bound) done(false);
     };
     const end = () => done(true);
     const error = () => done(false);
@@ -102,14 +97,19 @@ const tooLarge = (c: Context, rest: () => Promise<boolean>) => refused(c, rest, 
 const incomingOf = (c: Context) => (c.env as { incoming?: IncomingMessage } | undefined)?.incoming;
 
 /** Drops a body nobody has read yet: from the connection itself, else from the request's stream. */
-function unreadRest(c: Context): () => Promise<boolean> {
+function unreadRest(c: Context, bound?: number): () => Promise<boolean> {
   const incoming = incomingOf(c);
-  if (incoming) return () => discardIncoming(incoming);
-  return () => (c.req.raw.body ? discard(c.req.raw.body.getReader(), 0) : Promise.resolve(true));
+  if (incoming) return () => discardIncoming(incoming, bound);
+  return () => (c.req.raw.body ? discard(c.req.raw.body.getReader(), 0, bound) : Promise.resolve(true));
 }
 
-/** `answer` to a request whose body is refused unread (no session): given after its rest is dropped. */
-export const answerUnread = (c: Context, answer: () => Response) => afterRest(c, unreadRest(c), answer);
+/**
+ * `answer` to a request whose body is refused unread (no session, no room): given after its rest is
+ * dropped. A body of a size already taken as one the route may take (`size`) is dropped whole, so
+ * its sender reads the answer.
+ */
+export const answerUnread = (c: Context, answer: () => Response, size = 0) =>
+  afterRest(c, unreadRest(c, Math.max(size, maxDiscardBytes)), answer);
 
 /** What an upload's body must keep up past its first `timeMs`. */
 const uploadBytesPerSecond = 64 * 1024;
@@ -160,18 +160,23 @@ function readUnless(reader: Reader, signal: AbortSignal | undefined) {
 }
 
 /**
- * The connection's body as a stream that holds at most a piece or so ahead of its reader, and fails
- * once more than `maxSize` bytes came (`over` then says so) or once `clock` ran out (`late`).
+ * The connection's body as a stream that holds at most a piece ahead of its reader, and fails once
+ * more than `maxSize` bytes came (`over` then says so) or once `clock` ran out (`late`). Nothing is
+ * taken from the connection before the first read, so a body refused unread is dropped from the
+ * connection itself.
  */
 function countedIncoming(incoming: IncomingMessage, maxSize: number, clock?: BodyClock) {
   let size = 0;
   let over = false;
   let late = false;
+  let listening = false;
   const stream = new ReadableStream<Uint8Array>(
     {
-      start(controller) {
+      pull(controller) {
+        if (listening) return void incoming.resume();
+        listening = true;
         const stop = () => {
-          incoming.off('data', data).off('end', end).off('error', error);
+          incoming.off('data', data).off('end', end).off('error', error).off('close', closed);
           clock?.signal.removeEventListener('abort', timedOut);
         };
         const data = (piece: Buffer) => {
@@ -186,21 +191,26 @@ function countedIncoming(incoming: IncomingMessage, maxSize: number, clock?: Bod
           controller.enqueue(piece);
           if ((controller.desiredSize ?? 0) <= 0) incoming.pause();
         };
-        const end = () => (stop(), controller.close());
+        let ended = false;
+        const end = () => ((ended = true), stop(), controller.close());
         const error = (e: Error) => (stop(), controller.error(e));
+        // A client gone before the end of its body.
+        const closed = () => !ended && error(new Error('request aborted'));
         const timedOut = () => {
           late = true;
           stop();
           incoming.pause();
           controller.error(new Error('request body too slow'));
         };
-        incoming.on('data', data).once('end', end).once('error', error);
+        if (clock?.signal.aborted) return timedOut();
+        incoming.on('data', data).once('end', end).once('error', error).once('close', closed);
         clock?.signal.addEventListener('abort', timedOut, { once: true });
+        incoming.resume();
       },
-      pull: () => void incoming.resume(),
       cancel: () => void incoming.pause(),
     },
-    new ByteLengthQueuingStrategy({ highWaterMark: 64 * 1024 }),
+    // Pulled only by a read: a piece at a time.
+    new ByteLengthQueuingStrategy({ highWaterMark: 0 }),
   );
   return { stream, over: () => over, late: () => late };
 }
@@ -231,68 +241,6 @@ function countedStream(body: ReadableStream<Uint8Array>, maxSize: number, clock?
   return { stream, over: () => over, late: () => late, rest: () => discard(reader, size) };
 }
 
-type Spooled = 'done' | 'over' | 'late' | 'failed';
-
-/**
- * Writes a body to `file` as it arrives, a piece at a time; 'over' once more than `maxSize` bytes
- * came (the rest is left unread for the refusal), 'late' once `clock` ran out, 'failed' when the body
- * broke off.
- */
-function spoolIncoming(incoming: IncomingMessage, maxSize: number, file: string, clock: BodyClock) {
-  return new Promise<Spooled>((resolve) => {
-    const out = createWriteStream(file);
-    let size = 0;
-    let settled = false;
-    const settle = (how: Spooled) => {
-      if (settled) return;
-      settled = true;
-      incoming.off('data', data).off('end', end).off('error', error);
-      clock.signal.removeEventListener('abort', late);
-      if (how !== 'done') incoming.pause();
-      out.end(() => resolve(how));
-    };
-    const data = (piece: Buffer) => {
-      size += piece.length;
-      clock.count(piece.length);
-      if (size > maxSize) return settle('over');
-      if (!out.write(piece)) {
-        incoming.pause();
-        out.once('drain', () => !settled && incoming.resume());
-      }
-    };
-    const end = () => settle('done');
-    const error = () => settle('failed');
-    const late = () => settle('late');
-    out.once('error', error);
-    incoming.on('data', data).once('end', end).once('error', error);
-    clock.signal.addEventListener('abort', late, { once: true });
-    incoming.resume();
-  });
-}
-
-async function spoolStream(reader: Reader, maxSize: number, file: string, clock: BodyClock) {
-  const out = createWriteStream(file);
-  let size = 0;
-  try {
-    for (;;) {
-      const next = await readUnless(reader, clock.signal);
-      if (next === null) {
-        void reader.cancel().catch(() => undefined);
-        return { how: 'late' as const, size };
-      }
-      if (next.done) return { how: 'done' as const, size };
-      size += next.value.length;
-      clock.count(next.value.length);
-      if (size > maxSize) return { how: 'over' as const, size };
-      if (!out.write(next.value)) await once(out, 'drain');
-    }
-  } catch {
-    return { how: 'failed' as const, size };
-  } finally {
-    await new Promise((r) => out.end(r));
-  }
-}
-
 const isForm = (c: Context) => /^multipart\/form-data\s*;/i.test(c.req.header('content-type') ?? '');
 
 /**
@@ -307,68 +255,44 @@ export async function refusedUnlessForm(c: Context): Promise<Response | null> {
 
 /**
  * A form up to `maxSize` bytes, which comes within `timeMs` (and a second for each 64 KB that came).
- * A form sent without a length goes to a file as it arrives, counted, and reaches the route (and its
- * form parser) only once it ended within the limits, so a form past them is never held; one with a
- * length reaches the route as it comes, ended when it is too slow. Anything that is not a form is left
- * unread, for the route to refuse.
+ * A declared length past the limit is refused before any of the body is read; otherwise the route
+ * reads the form as it comes (and decides what to keep), counted and timed: a body past the limit or
+ * too slow is answered for here, whatever the route made of its failed read. Anything that is not a
+ * form is left unread, for the route to refuse.
  */
 function formLimit(maxSize: number, timeMs: number): MiddlewareHandler {
   return async (c, next) => {
     const incoming = incomingOf(c);
-    const declared = c.req.raw.headers.has('transfer-encoding') ? null : c.req.header('content-length');
-    if (declared != null && Number(declared) > maxSize) return tooLarge(c, unreadRest(c));
+    const declared = declaredLength(c);
+    if (declared !== null && declared > maxSize) return tooLarge(c, unreadRest(c));
     const chunked = incoming ? c.req.raw.headers.has('transfer-encoding') : c.req.raw.body !== null;
-    // No body, or none of a form: nothing to gather here.
-    if ((declared == null && !chunked) || !isForm(c)) return next();
+    // No body, or none of a form: nothing to count here.
+    if ((declared === null && !chunked) || !isForm(c)) return next();
     const clock = bodyClock(timeMs);
     try {
-      if (declared != null) {
-        const counted = countedBody(c, maxSize, clock);
-        await next();
-        if (counted.late()) c.res = tooSlow(c);
-        return;
-      }
-      return await spooled(c, next, maxSize, clock);
+      const counted = countedBody(c, maxSize, clock);
+      await next();
+      if (counted.late()) c.res = tooSlow(c);
+      else if (counted.over()) c.res = await tooLarge(c, counted.rest);
     } finally {
       clock.stop();
     }
   };
 }
 
-/** A form sent without a length, written to a file as it comes and handed on once it ended. */
-async function spooled(
-  c: Context,
-  next: () => Promise<void>,
-  maxSize: number,
-  clock: BodyClock,
-): Promise<Response | undefined> {
-  const incoming = incomingOf(c);
-  const reader = incoming ? null : c.req.raw.body!.getReader();
-  let read = 0;
-  const rest = incoming ? () => discardIncoming(incoming) : () => discard(reader!, read);
-  const folder = await mkdtemp(join(tmpdir(), 'standin-form-'));
-  const file = join(folder, 'body');
-  try {
-    let how: Spooled;
-    if (incoming) how = await spoolIncoming(incoming, maxSize, file, clock);
-    else ({ how, size: read } = await spoolStream(reader!, maxSize, file, clock));
-    if (how === 'over') return await tooLarge(c, rest);
-    if (how === 'late') return tooSlow(c);
-    if (how === 'failed') return fail(c, -1, '请求内容格式错误', 400);
-    const headers = new Headers(c.req.raw.headers);
-    headers.delete('transfer-encoding');
-    headers.set('content-length', String((await stat(file)).size));
-    c.req.raw = new Request(c.req.url, {
-      method: c.req.method,
-      headers,
-      body: Readable.toWeb(createReadStream(file)) as ReadableStream<Uint8Array>,
-      duplex: 'half',
-    } as RequestInit);
-    await next();
-  } finally {
-    await rm(folder, { recursive: true, force: true });
-  }
+/** The body's declared length; null when it is sent without one (or none that is a length). */
+export function declaredLength(c: Context): number | null {
+  if (c.req.raw.headers.has('transfer-encoding')) return null;
+  const declared = c.req.header('content-length');
+  return declared !== undefined && /^\d+$/.test(declared.trim()) ? Number(declared) : null;
 }
+
+/**
+ * `answer` to a request whose body the route stopped reading from `reader`: given once the client
+ * has sent the rest (up to the bound of a refusal), none of it kept.
+ */
+export const answerAfterRead = (c: Context, reader: Reader, answer: () => Response) =>
+  afterRest(c, () => discard(reader, 0), answer);
 
 /** The request's body from now on read through a count (and `clock`); what is left of it is `rest`. */
 function countedBody(c: Context, maxSize: number, clock?: BodyClock) {

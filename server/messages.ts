@@ -330,6 +330,11 @@ export const messageTexts: Record<string, { en: string; de: string; ja: string }
     de: 'Der Upload hat zu lange gedauert, bitte versuche es erneut',
     ja: 'アップロードに時間がかかりすぎました。もう一度お試しください',
   },
+  '服务器繁忙，请稍后重试': {
+    en: 'The server is busy, please try again shortly',
+    de: 'Der Server ist ausgelastet, bitte versuche es gleich noch einmal',
+    ja: 'サーバーが混み合っています。しばらくしてからもう一度お試しください',
+  },
   请求内容过大: {
     en: 'The request is too large',
     de: 'Die Anfrage ist zu groß',

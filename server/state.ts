@@ -29,6 +29,7 @@ export class StandinState {
       accountQuotaBytes: options.accountQuotaBytes ?? accountDataQuotaBytes,
       compactAfterBytes: options.compactAfterBytes,
       durable: options.durable,
+      shape: { users: 'object', sessions: 'string', areas: 'container' },
     });
     // Numbers kept by older releases as they were typed are read once, here, and written back.
     if (foldKeptPhones(this.data.users)) this.changed();

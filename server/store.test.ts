@@ -242,3 +242,141 @@ describe("an account's stored size", () => {
     await store.close();
   });
 });
+
+describe('a damaged data file', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  /** The stand-in on `file`, with what it warned of while it read the file. */
+  const startOn = (file: string) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const s = standinWith({ dataFile: file });
+    const warned = warn.mock.calls.map((call) => String(call[0]));
+    warn.mockRestore();
+    return { s, warned };
+  };
+
+  /** A signed-in call and an open one, as the token `token` of `userId`. */
+  const callsSucceed = async (s: ReturnType<typeof standinWith>, token: string, userId: string) => {
+    const open = await s.fetch(`http://localhost${ApiPath.imgCode}`);
+    expect(open.status).toBe(200);
+    const me = await s.fetch(`http://localhost${ApiPath.userInfo}`, {
+      method: 'POST',
+      body: '{}',
+      headers: { 'Content-Type': 'application/json', token, userId },
+    });
+    expect(((await me.json()) as { code: number }).code).toBe(200);
+  };
+
+  const unpolluted = () => {
+    expect(Object.keys(Object.prototype)).toEqual([]);
+    expect(({} as Record<string, unknown>).banned).toBeUndefined();
+  };
+
+  const good = [
+    '{"p":["areas","kept"],"v":{"one":1}}',
+    '{"p":["users","30001"],"v":{"userId":"30001","nickName":"甲"}}',
+    '{"p":["sessions","tok30001"],"v":"30001","o":"30001"}',
+  ];
+  // [what is wrong, the line]
+  const damaged: [string, string][] = [
+    ['the prototype at the top', '{"p":["__proto__","banned"],"v":true}'],
+    ['the prototype of the users', '{"p":["users","__proto__","banned"],"v":true}'],
+    ["an account's prototype", '{"p":["users","30001","__proto__"],"v":{"banned":true}}'],
+    ['a constructor deep down', '{"p":["areas","kept","constructor","prototype","x"],"v":1}'],
+    ['a prototype as the last key', '{"p":["areas","kept","prototype"],"v":1}'],
+    ['an inherited method', '{"p":["areas","kept","hasOwnProperty"],"v":1}'],
+    ['an inherited method on the way', '{"p":["sessions","toString","x"],"v":"30001"}'],
+    ['a top-level map replaced by a number', '{"p":["users"],"v":5}'],
+    ['a top-level map removed', '{"p":["areas"],"d":1}'],
+    ['a top-level map holding a wrong entry', '{"p":["sessions"],"v":{"t":{"a":1}}}'],
+    ['a key that is no part of the state', '{"p":["extra"],"v":1}'],
+    ['an account that is no object', '{"p":["users","30001"],"v":"甲"}'],
+    ['a session that is no text', '{"p":["sessions","tok30001"],"v":{"userId":"30001"}}'],
+    ['an area that is a number', '{"p":["areas","kept"],"v":7}'],
+    ['a path through a number', '{"p":["areas","kept","one","deeper"],"v":1}'],
+    ['an empty path', '{"p":[],"v":1}'],
+    ['a path that is text', '{"p":"areas","v":1}'],
+    ['a path holding a number', '{"p":["areas",5],"v":1}'],
+    ['no value and no removal', '{"p":["areas","kept","two"]}'],
+    ['a removal mark that is not 1', '{"p":["areas","kept","one"],"d":true}'],
+    ['an owner that is not text', '{"p":["areas","kept","two"],"v":2,"o":7}'],
+    ['null', 'null'],
+    ['a list', '[["areas"],1]'],
+    ['a number', '5'],
+    ['a line cut off', '{"p":["areas","kept","three"],"v":'],
+    ['not JSON', 'not json at all'],
+  ];
+
+  it('skips and names each line that names an inherited key or does not fit, and reads the rest', async () => {
+    const file = join(folder(), 'data.json');
+    // Good lines before, between and after the damaged ones.
+    const lines = [
+      good[0],
+      good[1],
+      ...damaged.map(([, line]) => line),
+      good[2],
+      '{"p":["areas","kept","two"],"v":2}',
+      // A value holding a prototype key: taken without it.
+      '{"p":["areas","kept","note"],"v":{"text":"x","more":[{"__proto__":{"banned":true},"a":1}]}}',
+    ];
+    writeFileSync(`${file}.journal-0`, lines.join('\n') + '\n');
+    const { s, warned } = startOn(file);
+    unpolluted();
+    expect(s.state.data.areas.kept).toEqual({ one: 1, two: 2, note: { text: 'x', more: [{ a: 1 }] } });
+    expect(Object.getPrototypeOf(s.state.data.areas.kept.note.more[0])).toBe(Object.prototype);
+    expect(s.state.userForToken('tok30001')).toEqual({ userId: '30001', nickName: '甲' });
+    for (const [i, [what]] of damaged.entries()) {
+      const n = i + 3;
+      expect(
+        warned.filter((w) => w.includes(`line ${n} of ${file}.journal-0`)),
+        what,
+      ).toHaveLength(1);
+    }
+    expect(warned.filter((w) => w.includes(`line ${lines.length} of`))).toEqual([
+      `[standin] dropped ["areas","kept","note","more","0","__proto__"] from line ${lines.length} of ${file}.journal-0`,
+    ]);
+    expect(warned).toHaveLength(damaged.length + 1);
+    await callsSucceed(s, 'tok30001', '30001');
+    // What it writes from now on is read back whole.
+    s.state.data.areas.kept.three = 3;
+    await s.state.compact();
+    expect(startOn(file).s.state.data.areas.kept).toMatchObject({ one: 1, two: 2, three: 3 });
+    await s.state.close();
+  });
+
+  it.each([
+    [
+      'prototypes inside the document',
+      '{"users":{"40001":{"userId":"40001","nickName":"老用户","__proto__":{"banned":true}},"__proto__":{"banned":true}},' +
+        '"sessions":{"oldtoken":"40001","bad":{"a":1}},"areas":{"a":{"b":{"c":{"d":{"__proto__":1}}}}},"__proto__":{"banned":true}}',
+      [
+        '["users","40001","__proto__"]',
+        '["users","__proto__"]',
+        '["sessions","bad"]',
+        '["areas","a","b","c","d","__proto__"]',
+        '["__proto__"]',
+      ],
+    ],
+    [
+      'a document of wrong shapes',
+      '{"users":[],"sessions":{"oldtoken":"40001"},"areas":5,"more":{}}',
+      ['["users"]', '["areas"]', '["more"]'],
+    ],
+    ['null', 'null', ['line 1']],
+    ['a list', '[1,2]', ['line 1']],
+  ])('of the first form with %s starts, and takes what fits', async (_, doc, named) => {
+    const file = join(folder(), 'data.json');
+    writeFileSync(file, doc);
+    const { s, warned } = startOn(file);
+    unpolluted();
+    for (const part of named) expect(warned.filter((w) => w.includes(part))).toHaveLength(1);
+    expect(warned).toHaveLength(named.length);
+    const someone = Object.keys(s.state.data.users)[0];
+    await callsSucceed(s, s.state.createSession(someone), someone);
+    if (doc.includes('老用户')) {
+      expect(s.state.userForToken('oldtoken')).toEqual({ userId: '40001', nickName: '老用户' });
+      await callsSucceed(s, 'oldtoken', '40001');
+    }
+    await s.state.close();
+  });
+});

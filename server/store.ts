@@ -23,6 +23,14 @@ import {
 import { open, type FileHandle } from 'node:fs/promises';
 import { basename, dirname } from 'node:path';
 import { UnitSizes, type UnitSize } from './unit_sizes';
+import {
+  changeOfLine,
+  dropProtoKeys,
+  isContainer,
+  misfit,
+  type Shape,
+  type StoredChange,
+} from './stored_line';
 
 type Json = Record<string, unknown>;
 type Path = string[];
@@ -44,13 +52,6 @@ interface Unit {
   owner: string | null;
 }
 
-const isContainer = (v: unknown): v is Json => {
-  if (typeof v !== 'object' || v === null) return false;
-  if (Array.isArray(v)) return true;
-  const proto = Object.getPrototypeOf(v);
-  return proto === Object.prototype || proto === null;
-};
-
 const keyOf = (path: Path) => JSON.stringify(path);
 
 /** The journal line of `path`; its length is what the unit counts against its owner. */
@@ -70,8 +71,11 @@ function valueAt(root: Json, path: Path): unknown {
   return node;
 }
 
-/** Applies one journal line to `root`, making the containers on its way when they are missing. */
-function apply(root: Json, path: Path, value: unknown, removed: boolean): void {
+/**
+ * Applies one journal line to `root`, making the containers on its way when they are missing; the
+ * line was checked to fit (`misfit`).
+ */
+function apply(root: Json, { path, value, removed }: StoredChange): void {
   let node = root;
   for (const k of path.slice(0, -1)) {
     if (!isContainer(node[k])) {
@@ -104,6 +108,8 @@ export interface StoreOptions {
   compactAfterBytes?: number;
   /** False: `commit` resolves at once and the journal is written without waiting for the disk. */
   durable?: boolean;
+  /** What the top-level maps hold; by default each key of the base is a map of anything. */
+  shape?: Shape;
 }
 
 export class Store {
@@ -124,12 +130,15 @@ export class Store {
   private foldPending = false;
   private soon: ReturnType<typeof setImmediate> | null = null;
 
+  private readonly shape: Shape;
+
   constructor(
     base: Json,
     readonly file: string | undefined,
     readonly options: StoreOptions,
   ) {
     this.raw = base;
+    this.shape = options.shape ?? Object.fromEntries(Object.keys(base).map((k) => [k, 'any']));
     if (file) this.load(file);
     this.data = this.track(this.raw, []) as Json;
   }
@@ -481,47 +490,78 @@ export class Store {
     this.foldPending = !folded || gens.length > 0;
   }
 
-  /** Applies a data file or journal; a data file of the first form is one JSON document. */
+  /**
+   * Applies a data file or journal; a data file of the first form is one JSON document. A line that
+   * cannot be read or does not fit the state is skipped and named; the rest is read.
+   */
   private readLines(name: string, isData: boolean): { from: number; lines: boolean } {
     const buf = readFileSync(name);
     if (isData) this.snapshotBytes = buf.length;
+    const skip = (n: number, why: string) => console.warn(`[standin] skipped line ${n} of ${name}: ${why}`);
     let start = 0;
     let first = true;
     let from = 0;
-    while (start < buf.length) {
+    for (let n = 1; start < buf.length; n++) {
       let end = buf.indexOf(10, start);
       const last = end < 0;
       if (last) end = buf.length;
       const text = buf.toString('utf8', start, end);
       start = end + 1;
       if (text.trim() === '') continue;
-      let line: Json;
+      let line: unknown;
       try {
-        line = JSON.parse(text) as Json;
+        line = JSON.parse(text);
       } catch (e) {
-        // A line cut off by a crash was never answered; anything else is reported.
-        if (!last) console.warn(`[standin] skipped an unreadable line of ${name}: ${(e as Error).message}`);
+        // A last line cut off by a crash was never answered.
+        skip(n, last ? 'cut off' : `unreadable: ${(e as Error).message}`);
         continue;
       }
       if (first && isData) {
         first = false;
-        if (typeof line.standin === 'number') {
+        if (isContainer(line) && !Array.isArray(line) && typeof line.standin === 'number') {
           from = Number(line.from) || 0;
           continue;
         }
-        // The first form: the whole state in one document.
-        for (const [k, v] of Object.entries(line)) this.raw[k] = v;
+        // The first form: the whole state in one document, read as the lines it would be now.
+        if (!isContainer(line) || Array.isArray(line)) skip(n, 'the state is not an object');
+        else for (const k of Object.keys(line)) this.take(name, n, [k], line[k]);
         return { from: 0, lines: false };
       }
       first = false;
-      if (!Array.isArray(line.p) || line.p.length === 0) continue;
-      const path = line.p.map(String);
-      const removed = line.d === 1;
-      apply(this.raw, path, line.v, removed);
+      const change = changeOfLine(line);
+      if (typeof change === 'string') {
+        skip(n, change);
+        continue;
+      }
+      const why = misfit(this.raw, this.shape, change);
+      if (why !== null) {
+        skip(n, why);
+        continue;
+      }
+      for (const key of dropProtoKeys(change.value, change.path))
+        console.warn(`[standin] dropped ${JSON.stringify(key)} from line ${n} of ${name}`);
+      apply(this.raw, change);
       // The line read is the line that would be written: its length is its size.
-      this.measure(path, line.v, removed, typeof line.o === 'string' ? line.o : null, text.length + 1);
+      this.measure(change.path, change.value, change.removed, change.owner, text.length + 1);
     }
     return { from, lines: true };
+  }
+
+  /**
+   * An entry of a data file of the first form (line `n` of `name`) and what it holds, a unit at a
+   * time as the store writes them; an entry that does not fit is skipped with all it holds.
+   */
+  private take(name: string, n: number, path: Path, value: unknown): void {
+    const whole = path.length >= unitDepth || !isContainer(value);
+    const change = changeOfLine({ p: path, v: whole ? value : Array.isArray(value) ? [] : {} });
+    const why = typeof change === 'string' ? change : misfit(this.raw, this.shape, change);
+    if (why !== null)
+      return console.warn(`[standin] skipped ${JSON.stringify(path)} of line ${n} of ${name}: ${why}`);
+    if (whole)
+      for (const key of dropProtoKeys(value, path))
+        console.warn(`[standin] dropped ${JSON.stringify(key)} from line ${n} of ${name}`);
+    apply(this.raw, change as StoredChange);
+    if (!whole) for (const k of Object.keys(value)) this.take(name, n, [...path, k], value[k]);
   }
 }
 

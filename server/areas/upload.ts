@@ -1,25 +1,28 @@
 // File upload: stores uploaded files and serves them back under "/oss/<folder>/<id>/<name>". The
 // bytes live on disk (next to the data file, else in a temporary folder), never in the state, and
-// each account has a storage quota.
+// each account has a storage quota. An upload goes to its file as it comes, never held whole; its
+// quota and the bytes all uploads take in at once are checked before any of its body is read.
 import type { Context, Hono } from 'hono';
 import { ApiPath } from '../../src/config/api_paths';
 import {
   createReadStream,
-  createWriteStream,
   existsSync,
   mkdirSync,
   mkdtempSync,
   readFileSync,
+  readdirSync,
+  renameSync,
   rmSync,
   writeFileSync,
 } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { Readable } from 'node:stream';
-import { pipeline } from 'node:stream/promises';
-import type { ReadableStream as NodeReadableStream } from 'node:stream/web';
-import { createHash, randomInt } from 'node:crypto';
-import { refusedUnlessForm } from '../limits';
+import { createHash, randomInt, randomUUID } from 'node:crypto';
+import { answerAfterRead, answerUnread, declaredLength, refusedUnlessForm } from '../limits';
+import { reserveInFlight, tryAgainLater } from '../in_flight';
+import { formBoundary } from '../multipart';
+import { receiveForm } from './upload_form';
 import { fail, ok } from '../envelope';
 import type { StandinState } from '../state';
 import type { StandinOptions } from '../standin_options';
@@ -43,7 +46,9 @@ interface UploadDoc {
   files: Record<string, StoredFile>;
 }
 
-export const maxUploadBytes = 30 * 1024 * 1024;
+const maxUploadBytes = 30 * 1024 * 1024;
+/** The limit of an upload's whole body: its file and the form's framing. */
+export const maxUploadFormBytes = maxUploadBytes + 64 * 1024;
 const accountQuotaBytes = 200 * 1024 * 1024;
 const totalQuotaBytes = 2 * 1024 * 1024 * 1024;
 
@@ -88,6 +93,8 @@ function tempFolder(): string {
 }
 
 const folders = new WeakMap<StandinState, string>();
+/** How the file of an upload still coming is named, beside the stored ones. */
+const incoming = 'incoming-';
 const migrated = new WeakSet<UploadDoc>();
 
 function folderOf(state: StandinState): string {
@@ -95,6 +102,9 @@ function folderOf(state: StandinState): string {
   if (!dir) {
     dir = state.file ? `${state.file}.files` : tempFolder();
     mkdirSync(dir, { recursive: true });
+    // What an earlier run was still taking in when it ended is no upload.
+    for (const name of readdirSync(dir))
+      if (name.startsWith(incoming)) rmSync(join(dir, name), { force: true });
     folders.set(state, dir);
   }
   return dir;
@@ -341,54 +351,98 @@ export function uploadArea(app: Hono, state: StandinState, options: StandinOptio
   };
   const usedBy = (files: StoredFile[]) => files.reduce((n, f) => n + f.size, 0);
 
+  // What uploads under way will keep, per account and in all: counted before any of their bodies
+  // is read, so uploads at the same time cannot pass a quota together.
+  const held = new Map<string, number>();
+  let heldByAll = 0;
+  const hold = (userId: string, bytes: number) => {
+    const now = (held.get(userId) ?? 0) + bytes;
+    if (now === 0) held.delete(userId);
+    else held.set(userId, now);
+    heldByAll += bytes;
+  };
+  /** The bytes `userId` may still keep. */
+  const roomOf = (userId: string) => {
+    const all = Object.values(doc().files);
+    const mine = usedBy(all.filter((f) => f.userId === userId)) + (held.get(userId) ?? 0);
+    return Math.min(quota - mine, totalQuotaBytes - usedBy(all) - heldByAll);
+  };
+
   app.post(ApiPath.commonUpload, async (c) => {
     const user = c.get('user');
     const notForm = await refusedUnlessForm(c);
     if (notForm) return notForm;
-    // The body is read once, by the form parser; the file goes to the disk as a stream.
-    let form: FormData;
+    const boundary = formBoundary(c.req.header('content-type'));
+    if (boundary === null) return answerUnread(c, () => fail(c, 500, '上传内容无法读取'));
+    // Before any of the body is read: the room left in the account, then the room among the
+    // uploads under way. A body sent without a length may be as large as the limit.
+    const declared = declaredLength(c);
+    // Its length is within the limit: dropped whole, the caller reads why.
+    const refuse = (answer: () => Response) => answerUnread(c, answer, declared ?? 0);
+    const room = roomOf(user.userId);
+    if ((declared ?? 1) > room) return refuse(() => fail(c, 500, '存储空间已满'));
+    const release = reserveInFlight(declared ?? maxUploadFormBytes);
+    if (!release) return refuse(() => tryAgainLater(c));
+    const keeps = Math.min(declared ?? maxUploadFormBytes, room);
+    hold(user.userId, keeps);
+    let part: string | null = null;
+    const partFile = () => (part ??= join(folderOf(state), `${incoming}${randomUUID()}`));
     try {
-      form = await c.req.raw.formData();
-    } catch {
-      return fail(c, 500, '上传内容无法读取');
+      return await received(c, user.userId, boundary, partFile, Math.min(maxUploadBytes, keeps));
+    } finally {
+      release();
+      hold(user.userId, -keeps);
+      if (part !== null) rmSync(part, { force: true });
     }
-    const file = form.get('file');
-    if (!(file instanceof File)) return fail(c, 500, '缺少文件');
-    if (file.size > maxUploadBytes) return fail(c, 500, '文件过大');
-    const type = sniffType(new Uint8Array(await file.slice(0, 64).arrayBuffer()));
-    const store = doc();
-    const all = Object.values(store.files);
-    if (
-      usedBy(all.filter((f) => f.userId === user.userId)) + file.size > quota ||
-      usedBy(all) + file.size > totalQuotaBytes
-    )
-      return fail(c, 500, '存储空间已满');
-    const sent = form.get('scene');
-    const scene = typeof sent === 'string' ? sent : '';
+  });
+
+  /** The answer to an upload whose file goes to `part` as it comes, at most `maxBytes` of it. */
+  async function received(
+    c: Context,
+    userId: string,
+    boundary: string,
+    part: () => string,
+    maxBytes: number,
+  ) {
+    const body = c.req.raw.body;
+    if (!body) return fail(c, 500, '缺少文件');
+    const reader = body.getReader();
+    const got = await receiveForm(reader, boundary, part, maxBytes);
+    // A body past its limit or its time is answered by the limits; one that broke off by nobody.
+    if (got.how === 'broken') return fail(c, 500, '上传内容无法读取');
+    if (got.how !== 'done') {
+      const why =
+        got.how === 'unreadable'
+          ? '上传内容无法读取'
+          : got.how === 'not-saved'
+            ? '文件保存失败'
+            : maxBytes < maxUploadBytes
+              ? '存储空间已满'
+              : '文件过大';
+      return answerAfterRead(c, reader, () => fail(c, 500, why));
+    }
+    if (!got.file) return fail(c, 500, '缺少文件');
+    const type = sniffType(got.file.head);
+    const scene = got.scene ?? '';
     if (scene !== '' && !(uploadScenes as readonly string[]).includes(scene))
       return fail(c, -1, `上传场景无效：${JSON.stringify(scene.slice(0, 40))}`);
     if (mediaScenes.includes(scene) && !/^(image|video)\//.test(type ?? ''))
       return fail(c, 500, '只能上传图片或视频');
+    const store = doc();
     // Addresses are public, so an id is not one anybody can guess from another.
     let id: string;
     do id = String(randomInt(1e9, 9e9)) + String(randomInt(1e9, 9e9));
     while (Object.hasOwn(store.files, id));
-    const name = storedName(file.name, type);
-    // Counted against the quota before it is written, so uploads at the same time cannot pass it.
-    store.files[id] = { name, type, scene, userId: user.userId, size: file.size };
-    state.changed();
+    const name = storedName(got.file.name, type);
     try {
-      await pipeline(
-        Readable.fromWeb(file.stream() as NodeReadableStream),
-        createWriteStream(join(folderOf(state), id)),
-      );
+      renameSync(part(), join(folderOf(state), id));
     } catch {
-      delete store.files[id];
-      state.changed();
       return fail(c, 500, '文件保存失败');
     }
+    store.files[id] = { name, type, scene, userId, size: got.file.size };
+    state.changed();
     return ok(c, atOrigin(`/oss/${addressFolder(scene)}/${id}/${name}`));
-  });
+  }
 
   app.get('/oss/:folder/:id/:name', (c) => {
     const id = c.req.param('id');

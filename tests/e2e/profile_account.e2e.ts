@@ -171,6 +171,35 @@ test.describe('profile and account', () => {
     await expect(drawn(page.getByTestId('profile-avatar'))).toHaveAttribute('src', /\/oss\/avatar\/\d+\//);
   });
 
+  test('an avatar the server is too busy to take says to try again, and choosing it again uploads it', async ({
+    page,
+  }) => {
+    await signInNewAccount(page, { keyFirstLaunchLanguagePromptShown: true });
+    await page.goto('/');
+    await openMine(page, 'mine-profile');
+    const profile = page.getByTestId('UserEditPage');
+    const avatar = profile.getByTestId('profile-avatar');
+    await expect(profile.getByTestId('profile-nickname')).toBeVisible();
+
+    // The stand-in's answer while other uploads take in all it takes at once.
+    await page.route(`**${ApiPath.commonUpload}`, (route) =>
+      route.fulfill({
+        status: 503,
+        headers: { 'Retry-After': '5' },
+        json: { code: -1, message: '服务器繁忙，请稍后重试', result: null },
+      }),
+    );
+    await chooseAvatar(page);
+    await expect(page.getByRole('status').filter({ hasText: '服务器繁忙，请稍后重试' })).toBeVisible();
+    await expect(avatar.locator('img')).toHaveCount(0);
+    await expectAccessible(page);
+
+    await page.unroute(`**${ApiPath.commonUpload}`);
+    await chooseAvatar(page);
+    await expect(drawn(avatar)).toHaveAttribute('src', /\/oss\/avatar\/\d+\//);
+    await expectAccessible(page);
+  });
+
   test('an avatar chosen with the app opened by one host name shows with the app opened by another', async ({
     page,
     browser,

@@ -87,7 +87,10 @@ export function resultOf<T>(reply: NetResponse, read: ResultReader<T>, toast = f
   const env = reply.data;
   const code = typeof env.code === 'number' && Number.isFinite(env.code) ? Math.trunc(env.code) : null;
   const message = typeof env.message === 'string' ? env.message : null;
-  if (reply.statusCode !== 200 && code !== -2 && code !== -7) {
+  // A busy server's answer (503 with Retry-After, in the envelope) is its word: try again shortly.
+  const busy =
+    reply.statusCode === 503 && reply.headers?.['retry-after'] !== undefined && code !== null && code !== 200;
+  if (reply.statusCode !== 200 && code !== -2 && code !== -7 && !busy) {
     // A failed exchange (a server error page in JSON) is not the server's considered answer; its
     // text is kept for the few screens that show it.
     const said = message ?? (typeof env.msg === 'string' ? env.msg : null);

@@ -6,6 +6,7 @@ import { BaseUrl } from '../base_url';
 import { DioManager } from './dio_manager';
 import { forgetUnanswered, noteExchange, serverUnreachable } from './reachability';
 import { Upload, uploadPath } from './upload';
+import { reserveInFlight, uploadsInFlightBytes } from '../../../server/in_flight';
 
 describe('Upload', () => {
   let standin: Standin;
@@ -92,6 +93,24 @@ describe('Upload', () => {
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     expect(await Upload.file(photo(), 'avatar').call()).toMatchObject({ ok: false });
     debug.mockRestore();
+  });
+
+  it('an upload the server has no room for now is refused with its word to try again; a try with room is taken', async () => {
+    await signInAs(standin);
+    // Other uploads take in all the server takes at once.
+    const others = reserveInFlight(uploadsInFlightBytes)!;
+    try {
+      expect(await Upload.file(photo(), 'diet').call()).toMatchObject({
+        ok: false,
+        kind: 'refused',
+        code: -1,
+        message: '服务器繁忙，请稍后重试',
+        httpStatus: 503,
+      });
+    } finally {
+      others();
+    }
+    expect((await Upload.file(photo(), 'diet').call()).ok).toBe(true);
   });
 
   it('a stored file that is not a picture downloads instead of opening as a page', async () => {

@@ -79,7 +79,13 @@ export class Upload {
       });
       // An upload is an exchange with the server like any call: the offline notice hears of it.
       noteExchange(true);
-      return resultOf({ statusCode: r.status, data: r.data, sentToken: headers.token }, readAddress);
+      const replyHeaders = Object.fromEntries(
+        Object.entries(r.headers ?? {}).map(([k, v]) => [k.toLowerCase(), String(v)]),
+      );
+      return resultOf(
+        { statusCode: r.status, data: r.data, headers: replyHeaders, sentToken: headers.token },
+        readAddress,
+      );
     } catch (e) {
       noteExchange(false);
       Log.debug(`上传失败：${(e as Error)?.message ?? e}`);
