@@ -188,7 +188,18 @@ const checks: Check[] = [
   ],
 ];
 
-describe.each(zones)('a device in %s (UTC%s h) against a stand-in on UTC', (zone, offset) => {
+// A device that sends its offset is read by it alone: here with a zone name whose tables would
+// say otherwise, as a runtime's older tables may.
+const sentOffsets: [string | null, number, string][] = zones.map(([zone, offset]) => [
+  zone,
+  offset,
+  'America/Vancouver',
+]);
+
+describe.each([
+  ...zones.map(([zone, offset]): [string | null, number, string | null] => [zone, offset, null]),
+  ...sentOffsets,
+])('a device in %s (UTC%s h, named %s) against a stand-in on UTC', (zone, offset, named) => {
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(instant);
@@ -198,7 +209,10 @@ describe.each(zones)('a device in %s (UTC%s h) against a stand-in on UTC', (zone
   const device = (): Device => {
     const s = standinWith();
     const me = callerOf(s, '20001');
-    const headers: Record<string, string> = { timeZone: zone ?? '' };
+    const headers: Record<string, string> =
+      named === null
+        ? { timeZone: zone ?? '' }
+        : { timeZone: named, utcOffset: String(Math.round(offset * 60)) };
     const wall = (ms = 0) =>
       new Date(Date.now() + ms + offset * hour).toISOString().slice(0, 19).replace('T', ' ');
     const [h, m] = wall().slice(11, 16).split(':').map(Number);

@@ -30,6 +30,7 @@ import * as api from '../api';
 import type { BodyRecord } from '../body_record';
 import { formatHotMap } from './hot_map';
 import { PlanHistoryState } from './plan_history_state';
+import { instantOffsets } from '../../../base/history/record_day';
 
 /** What an edit answered: done, or the message the view shows. */
 export type ActionOutcome = { ok: true } | { ok: false; message: string };
@@ -307,6 +308,7 @@ export class PlanHistoryCubit extends Cubit<PlanHistoryState> {
       actions: actions.map((a) => a.toJson()),
       planType: record.planType,
       startTime: end - seconds * 1000,
+      ...instantOffsets(end - seconds * 1000, end),
       time: seconds,
       planImage: record.planImage,
     });
