@@ -1,8 +1,9 @@
 // The device's clock: every check of the stand-in against "now" or "today" reads the time as the
 // calling device shows it. The request's "utcOffset" header (minutes east of UTC) gives its clock:
-// the stand-in's own zone tables may disagree with the device's, so a zone name is read only from an
-// app that sends no offset ("timeZone"); without either the stand-in's own clock stands in. The one module of the stand-in that reads
-// its process's clock or parses a local date text (lint refuses it elsewhere).
+// the stand-in's own zone tables may disagree with the device's, so the zone its "timeZone" header
+// names is read only from an app that sends no offset; without either the stand-in's own clock
+// stands in. The one module of the stand-in that reads its process's clock or parses a local date
+// text (lint refuses it elsewhere).
 import type { Context } from 'hono';
 import { dateTimeText, wallTextAt } from '../src/utils/date_format';
 import { instantOfWall, isUtcOffset } from '../src/base/history/record_day';
@@ -71,7 +72,10 @@ export function wallDate(text: string): Date | null {
 export interface DeviceClock {
   /** The device's zone; null when the stand-in's own stands in. */
   readonly zone: string | null;
-  /** Minutes east of UTC the device's clock stands at the instant `ms`. */
+  /**
+   * Minutes east of UTC the device's clock stands at the instant `ms`; a device known by its offset
+   * alone stands at that offset.
+   */
   offsetAt(ms: number): number;
   /** "yyyy-MM-dd HH:mm:ss" now, on the device's clock. */
   nowText(): string;
