@@ -190,16 +190,16 @@ const checks: Check[] = [
 
 // A device that sends its offset is read by it alone: here with a zone name whose tables would
 // say otherwise, as a runtime's older tables may.
-const sentOffsets: [string | null, number, string][] = zones.map(([zone, offset]) => [
-  zone,
-  offset,
-  'America/Vancouver',
-]);
+const misnamed = 'America/Vancouver';
 
 describe.each([
-  ...zones.map(([zone, offset]): [string | null, number, string | null] => [zone, offset, null]),
-  ...sentOffsets,
-])('a device in %s (UTC%s h, named %s) against a stand-in on UTC', (zone, offset, named) => {
+  ...zones.map(([zone, offset]): [string | null, number, string] => [zone, offset, 'its zone alone']),
+  ...zones.map(([zone, offset]): [string | null, number, string] => [
+    zone,
+    offset,
+    `its offset, named ${misnamed}`,
+  ]),
+])('a device in %s (UTC%s h) sending %s, against a stand-in on UTC', (zone, offset, sends) => {
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(instant);
@@ -210,9 +210,9 @@ describe.each([
     const s = standinWith();
     const me = callerOf(s, '20001');
     const headers: Record<string, string> =
-      named === null
+      sends === 'its zone alone'
         ? { timeZone: zone ?? '' }
-        : { timeZone: named, utcOffset: String(Math.round(offset * 60)) };
+        : { timeZone: misnamed, utcOffset: String(Math.round(offset * 60)) };
     const wall = (ms = 0) =>
       new Date(Date.now() + ms + offset * hour).toISOString().slice(0, 19).replace('T', ' ');
     const [h, m] = wall().slice(11, 16).split(':').map(Number);
