@@ -188,7 +188,18 @@ const checks: Check[] = [
   ],
 ];
 
-describe.each(zones)('a device in %s (UTC%s h) against a stand-in on UTC', (zone, offset) => {
+// A device that sends its offset is read by it alone: here with a zone name whose tables would
+// say otherwise, as a runtime's older tables may.
+const misnamed = 'America/Vancouver';
+
+describe.each([
+  ...zones.map(([zone, offset]): [string | null, number, string] => [zone, offset, 'its zone alone']),
+  ...zones.map(([zone, offset]): [string | null, number, string] => [
+    zone,
+    offset,
+    `its offset, named ${misnamed}`,
+  ]),
+])('a device in %s (UTC%s h) sending %s, against a stand-in on UTC', (zone, offset, sends) => {
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(instant);
@@ -198,7 +209,10 @@ describe.each(zones)('a device in %s (UTC%s h) against a stand-in on UTC', (zone
   const device = (): Device => {
     const s = standinWith();
     const me = callerOf(s, '20001');
-    const headers: Record<string, string> = { timeZone: zone ?? '' };
+    const headers: Record<string, string> =
+      sends === 'its zone alone'
+        ? { timeZone: zone ?? '' }
+        : { timeZone: misnamed, utcOffset: String(Math.round(offset * 60)) };
     const wall = (ms = 0) =>
       new Date(Date.now() + ms + offset * hour).toISOString().slice(0, 19).replace('T', ' ');
     const [h, m] = wall().slice(11, 16).split(':').map(Number);

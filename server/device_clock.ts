@@ -1,9 +1,12 @@
 // The device's clock: every check of the stand-in against "now" or "today" reads the time as the
-// calling device shows it, named by the request's "timeZone" header; without one (or with a zone the
-// runtime does not know) the stand-in's own clock stands in. The one module of the stand-in that reads
-// its process's clock or parses a local date text (lint refuses it elsewhere).
+// calling device shows it. The request's "utcOffset" header (minutes east of UTC) gives its clock:
+// the stand-in's own zone tables may disagree with the device's, so the zone its "timeZone" header
+// names is read only from an app that sends no offset; without either the stand-in's own clock
+// stands in. The one module of the stand-in that reads its process's clock or parses a local date
+// text (lint refuses it elsewhere).
 import type { Context } from 'hono';
-import { dateTimeText } from '../src/utils/date_format';
+import { dateTimeText, wallTextAt } from '../src/utils/date_format';
+import { instantOfWall, isUtcOffset } from '../src/base/history/record_day';
 
 /**
  * The device's time zone a request names in its "timeZone" header, or null (the server's own) when
@@ -20,8 +23,16 @@ function deviceZone(header: string | undefined | null): string | null {
   }
 }
 
+/** The device's offset from UTC in minutes a request's "utcOffset" header gives, or null. */
+function deviceOffset(header: string | undefined | null): number | null {
+  const text = (header ?? '').trim();
+  if (!/^[+-]?\d{1,4}$/.test(text)) return null;
+  const offset = Number(text) + 0;
+  return isUtcOffset(offset) ? offset : null;
+}
+
 /** "yyyy-MM-dd HH:mm:ss" of `d` on the clock of `zone` (the server's own when null). */
-export function dateTimeTextIn(d: Date, zone: string | null): string {
+function dateTimeTextIn(d: Date, zone: string | null): string {
   if (zone === null) return dateTimeText(d);
   const parts = new Intl.DateTimeFormat('en-US', {
     timeZone: zone,
@@ -38,14 +49,13 @@ export function dateTimeTextIn(d: Date, zone: string | null): string {
 }
 
 /**
- * A stored "yyyy-MM-dd HH:mm:ss" written on the server's clock, told on the clock of `zone`; a text
- * of another form stays as it is.
+ * A stored "yyyy-MM-dd HH:mm:ss" written on the server's clock, told on `clock`; a text of another
+ * form stays as it is.
  */
-export function serverTimeIn(stored: string, zone: string | null): string {
-  const m = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/.exec(stored);
-  if (!m || zone === null) return stored;
-  const d = new Date(+m[1], +m[2] - 1, +m[3], +m[4], +m[5], +m[6]);
-  return Number.isNaN(d.getTime()) ? stored : dateTimeTextIn(d, zone);
+export function serverTimeIn(stored: string, clock: DeviceClock): string {
+  if (!/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/.test(stored)) return stored;
+  const ms = ownClock.instantOf(stored);
+  return ms === null ? stored : clock.textAt(ms);
 }
 
 /**
@@ -62,6 +72,11 @@ export function wallDate(text: string): Date | null {
 export interface DeviceClock {
   /** The device's zone; null when the stand-in's own stands in. */
   readonly zone: string | null;
+  /**
+   * Minutes east of UTC the device's clock stands at the instant `ms`; a device known by its offset
+   * alone stands at that offset.
+   */
+  offsetAt(ms: number): number;
   /** "yyyy-MM-dd HH:mm:ss" now, on the device's clock. */
   nowText(): string;
   /** "yyyy-MM-dd HH:mm:ss" of the instant `ms`, on the device's clock. */
@@ -89,6 +104,7 @@ export function zoneClock(zone: string | null): DeviceClock {
   const wall = (ms = Date.now()) => wallDate(textAt(ms))!;
   return {
     zone,
+    offsetAt: (ms) => Math.round((asUtc(wall(ms)) - Math.floor(ms / 1000) * 1000) / 60_000) + 0,
     nowText: () => textAt(Date.now()),
     textAt,
     today: () => textAt(Date.now()).slice(0, 10),
@@ -112,6 +128,31 @@ export function zoneClock(zone: string | null): DeviceClock {
 }
 
 /**
+ * The clock of a device `offset` minutes east of UTC: its texts are drawn from instants by that
+ * offset alone, with no zone tables.
+ */
+function offsetClock(zone: string | null, offset: number): DeviceClock {
+  const textAt = (ms: number) => wallTextAt(ms, offset);
+  const wall = (ms = Date.now()) => wallDate(textAt(ms))!;
+  return {
+    zone,
+    offsetAt: () => offset,
+    nowText: () => textAt(Date.now()),
+    textAt,
+    today: () => textAt(Date.now()).slice(0, 10),
+    wall,
+    isLater: (text, leewayMs = 0) => {
+      const at = wallDate(text);
+      return at !== null && at.getTime() > wall().getTime() + leewayMs;
+    },
+    instantOf: (text) => {
+      const m = /^\d{4}-\d{2}-\d{2}(?:[ T]\d{2}:\d{2}(?::\d{2})?)?/.exec(text);
+      return m ? instantOfWall(m[0].replace('T', ' '), offset) : null;
+    },
+  };
+}
+
+/**
  * The stand-in's own clock: for the seeds, which no request asks for, and for times kept on it and
  * told on each reader's (`serverTimeIn`).
  */
@@ -119,5 +160,7 @@ export const ownClock: DeviceClock = zoneClock(null);
 
 /** The clock of the device that sent `c`. */
 export function deviceClock(c: Context): DeviceClock {
-  return zoneClock(deviceZone(c.req.header('timeZone')));
+  const zone = deviceZone(c.req.header('timeZone'));
+  const offset = deviceOffset(c.req.header('utcOffset'));
+  return offset === null ? zoneClock(zone) : offsetClock(zone, offset);
 }

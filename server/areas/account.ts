@@ -10,6 +10,7 @@ import { localized, messageLang } from '../messages';
 import { accountPicture, avatarScenes, notOwnPicture, ownUpload } from './upload';
 import { two } from '../../src/utils/date_format';
 import { wallDate } from '../device_clock';
+import { recordDay } from '../../src/base/history/record_day';
 
 const dayPattern = /^\d{4}-\d{2}-\d{2}$/;
 
@@ -123,8 +124,8 @@ export function accountArea(app: Hono, state: StandinState): void {
     const span = calendarDays(from, to);
     if (span < 0 || span > maxExportDays) return fail(c, -1, '参数错误：startTime, endTime');
     const records = historyOf(state, user.userId).filter((r) => {
-      const d = String(r.finishTime ?? '').slice(0, 10);
-      return d >= from && d <= to;
+      const d = recordDay(r);
+      return d !== null && d >= from && d <= to;
     });
     return ok(c, records);
   });

@@ -35,6 +35,7 @@ import {
 import { dateTimeText } from '../../src/utils/date_format';
 import { futureTimeSlackMs } from '../../src/config/number_limits';
 import { deviceClock, ownClock } from '../device_clock';
+import { recordDay } from '../../src/base/history/record_day';
 
 type Json = Record<string, unknown>;
 
@@ -228,7 +229,7 @@ function cardioRecordOf(state: StandinState, userId: string, id: string): Cardio
  *  "yyyy-MM-dd"), as entries of the month's history list. */
 export function cardioHistoryEntries(state: StandinState, userId: string, prefix: string): Json[] {
   return recordsOf(state, userId)
-    .filter((r) => r.endTime.startsWith(prefix))
+    .filter((r) => recordDay(r)?.startsWith(prefix))
     .map((r) => ({
       planName: r.sportName,
       startTime: r.startTime,
@@ -248,7 +249,7 @@ export function cardioHistoryEntries(state: StandinState, userId: string, prefix
 const seriesKey = (id: string, type: unknown) => (type === 'gps' ? `${id}:gps` : id);
 
 function inRange(r: CardioRecord, b: Json): boolean {
-  const d = r.startTime.slice(0, 10);
+  const d = recordDay(r) ?? '';
   if (typeof b.startDate === 'string' && d < b.startDate) return false;
   if (typeof b.endDate === 'string' && d > b.endDate) return false;
   if (typeof b.sportId === 'string' && b.sportId !== '' && r.sportId !== b.sportId) return false;
@@ -279,16 +280,22 @@ export function cardioArea(app: Hono, state: StandinState): void {
     if (mine.length >= maxCardioRecordsPerAccount)
       return fail(c, -1, '训练记录已达上限，请删除一些旧记录后再试');
     if ((b.endTime as string) < (b.startTime as string)) return fail(c, -1, '参数错误：endTime');
-    if (deviceClock(c).isLater(b.endTime as string, futureTimeSlackMs))
-      return fail(c, -1, '参数错误：endTime');
+    const clock = deviceClock(c);
+    if (clock.isLater(b.endTime as string, futureTimeSlackMs)) return fail(c, -1, '参数错误：endTime');
     const odd = disagreement(b);
     if (odd !== null) return fail(c, -1, `参数错误：${odd}`);
     const d = doc(state);
     const id = String(d.next++);
     const { timeseries, ...rest } = b;
     const entries = (timeseries as Json[] | undefined) ?? [];
+    // The texts are the device's wall clock; the instants they name are kept with its offsets.
+    const startMs = clock.instantOf(b.startTime as string);
+    const endMs = clock.instantOf(b.endTime as string);
     const record = {
       ...(rest as Omit<CardioRecord, 'id'>),
+      ...(startMs !== null && endMs !== null
+        ? { startMs, endMs, startOffset: clock.offsetAt(startMs), endOffset: clock.offsetAt(endMs) }
+        : {}),
       id,
       hasHrSeries: entries.some((e) => e.type === 'hr'),
     } as unknown as CardioRecord;

@@ -12,7 +12,7 @@ import { fields, list, optional, text, wholeIn, type Shape } from '../../src/uti
 import { validBody } from '../valid_body';
 import { accountPicture, ownUpload } from './upload';
 import { listAtOrigin } from '../local_address';
-import { deviceClock, nowMs, ownClock, serverTimeIn } from '../device_clock';
+import { deviceClock, nowMs, ownClock, serverTimeIn, type DeviceClock } from '../device_clock';
 
 interface StoredFeedback {
   id: number;
@@ -138,7 +138,7 @@ export function feedbackArea(app: Hono, state: StandinState): void {
   const avatarOf = (userId: string) => accountPicture(state, state.data.users[userId]);
 
   // The status as the server words it, in the caller's language.
-  const itemJson = (f: StoredFeedback, me: string, langHeader?: string, zone: string | null = null) => {
+  const itemJson = (f: StoredFeedback, me: string, langHeader?: string, clock: DeviceClock = ownClock) => {
     const lang = messageLang(langHeader);
     const votes = Object.values(doc().votes[String(f.id)] ?? {});
     return {
@@ -155,13 +155,13 @@ export function feedbackArea(app: Hono, state: StandinState): void {
       commentCount: doc().comments.filter((c) => c.feedbackId === f.id).length,
       myVote: doc().votes[String(f.id)]?.[me] ?? null,
       isMine: f.userId === me,
-      createTime: serverTimeIn(f.createTime, zone),
+      createTime: serverTimeIn(f.createTime, clock),
       adoptedAt: f.adoptedAt ?? null,
       launchedAt: f.launchedAt ?? null,
     };
   };
 
-  const commentJson = (c: StoredComment, langHeader: string | undefined, zone: string | null) => ({
+  const commentJson = (c: StoredComment, langHeader: string | undefined, clock: DeviceClock) => ({
     id: c.id,
     feedbackId: c.feedbackId,
     userId: Number(c.userId),
@@ -173,7 +173,7 @@ export function feedbackArea(app: Hono, state: StandinState): void {
     content: c.content,
     isAdmin: c.isAdmin,
     isPinned: c.isPinned,
-    createTime: serverTimeIn(c.createTime, zone),
+    createTime: serverTimeIn(c.createTime, clock),
   });
 
   const find = (id: unknown) => doc().items.find((f) => f.id === id && f.status !== 'CLOSED');
@@ -198,9 +198,7 @@ export function feedbackArea(app: Hono, state: StandinState): void {
     const header = c.req.header('lang');
     return ok(
       c,
-      rows
-        .slice((page - 1) * size, page * size)
-        .map((f) => itemJson(f, user.userId, header, deviceClock(c).zone)),
+      rows.slice((page - 1) * size, page * size).map((f) => itemJson(f, user.userId, header, deviceClock(c))),
     );
   });
 
@@ -219,17 +217,17 @@ export function feedbackArea(app: Hono, state: StandinState): void {
     if (!f) return fail(c, -1, '反馈不存在');
     const all = doc().comments.filter((x) => x.feedbackId === f.id);
     const size = b.commentPageSize as number;
-    const zone = deviceClock(c).zone;
+    const clock = deviceClock(c);
     const from = ((b.commentPage as number) - 1) * size;
     return ok(c, {
-      feedback: itemJson(f, user.userId, c.req.header('lang'), zone),
+      feedback: itemJson(f, user.userId, c.req.header('lang'), clock),
       pinnedComments: all
         .filter((x) => x.isPinned === 1)
-        .map((x) => commentJson(x, c.req.header('lang'), zone)),
+        .map((x) => commentJson(x, c.req.header('lang'), clock)),
       comments: all
         .filter((x) => x.isPinned !== 1)
         .slice(from, from + size)
-        .map((x) => commentJson(x, c.req.header('lang'), zone)),
+        .map((x) => commentJson(x, c.req.header('lang'), clock)),
     });
   });
 

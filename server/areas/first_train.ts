@@ -6,6 +6,7 @@ import { entriesFromJson } from '../../src/base/training_volume';
 import { ApiPath } from '../../src/config/api_paths';
 import { fail, ok } from '../envelope';
 import { historyOf } from '../seed/training_docs';
+import { recordDay } from '../../src/base/history/record_day';
 import { bodyPartKeys } from '../../src/features/milestones/first_day_positions';
 import {
   sessionActionCount,
@@ -103,14 +104,15 @@ interface SharedReport {
 const trainDaysShiftDoc = (state: StandinState) =>
   state.area<Record<string, number>>('trainDaysShift', () => ({}));
 
-const recordDays = (history: Json[]) =>
-  new Set(history.map((r) => String(r.finishTime ?? '').slice(0, 10)).filter((d) => d !== '')).size;
+/** On how many days the records were done, each on its own day. */
+export const recordDayCount = (history: Json[]): number =>
+  new Set(history.map(recordDay).filter((d) => d !== null)).size;
 
 /** The account's training days as the server reports them: its record days, shifted by the tests. */
-export function countedTrainDays(state: StandinState, userId: string, recordDayCount: number): number {
+export function countedTrainDays(state: StandinState, userId: string, dayCount: number): number {
   const shifts = trainDaysShiftDoc(state);
   const shift = Object.hasOwn(shifts, userId) ? shifts[userId] : 0;
-  return Math.max(0, recordDayCount + shift);
+  return Math.max(0, dayCount + shift);
 }
 
 const sharesDoc = (state: StandinState) =>
@@ -256,7 +258,7 @@ export function firstTrainArea(app: Hono, state: StandinState, options: StandinO
       const days = b.days;
       if (!Object.hasOwn(state.data.users, userId)) return fail(c, 404, 'no such user');
       if (typeof days !== 'number' || !Number.isInteger(days) || days < 0) return fail(c, 400, 'days');
-      trainDaysShiftDoc(state)[userId] = days - recordDays(historyOf(state, userId) as Json[]);
+      trainDaysShiftDoc(state)[userId] = days - recordDayCount(historyOf(state, userId) as Json[]);
       state.changed();
       return ok(c);
     });
@@ -268,7 +270,7 @@ export function firstTrainArea(app: Hono, state: StandinState, options: StandinO
     const history = historyOf(state, user.userId);
     const at = history.findIndex((r) => r.planRecordId === b.recordId);
     if (at < 0) return fail(c, 500, '记录不存在');
-    const days = countedTrainDays(state, user.userId, recordDays(history as Json[]));
+    const days = countedTrainDays(state, user.userId, recordDayCount(history as Json[]));
     return ok(c, briefOf(history[at] as Json, at + 1, days));
   });
 

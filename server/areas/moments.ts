@@ -8,7 +8,7 @@ import { ApiPath } from '../../src/config/api_paths';
 import { fail, ok, okAsWritten } from '../envelope';
 import type { StandinState } from '../state';
 import { historyOf } from '../seed/training_docs';
-import { deviceClock, ownClock, serverTimeIn } from '../device_clock';
+import { deviceClock, ownClock, serverTimeIn, type DeviceClock } from '../device_clock';
 import { seedText } from '../seed/seed_texts';
 import {
   coachUserId,
@@ -43,7 +43,7 @@ const firstUserCommentId = 100;
 interface Reader {
   me: string;
   lang: NameLang;
-  zone: string | null;
+  clock: DeviceClock;
 }
 
 /** A seeded post's or comment's text as the reader reads it; what accounts wrote stays as written. */
@@ -85,7 +85,7 @@ export function momentsArea(app: Hono, state: StandinState): void {
   const readerOf = (c: Context): Reader => ({
     me: c.get('user').userId,
     lang: nameLang(c.req.header('lang')),
-    zone: deviceClock(c).zone,
+    clock: deviceClock(c),
   });
 
   const shown = (p: StoredPost, r: Reader) => {
@@ -99,7 +99,7 @@ export function momentsArea(app: Hono, state: StandinState): void {
       headImg: avatarOf(p.userId),
       content: textFor(p.userId, seeded, p.content, r),
       images: p.images.map((u) => shownAddress(state, u)),
-      createTime: serverTimeIn(p.createTime, r.zone),
+      createTime: serverTimeIn(p.createTime, r.clock),
       likeCount: p.likes.length,
       commentCount: comments.length,
       isLiked: p.likes.includes(r.me),
@@ -109,7 +109,7 @@ export function momentsArea(app: Hono, state: StandinState): void {
         userId: x.userId,
         nickName: nameOf(x.userId, r.lang) ?? '',
         content: textFor(x.userId, x.id < firstUserCommentId, x.content, r),
-        createTime: serverTimeIn(x.createTime, r.zone),
+        createTime: serverTimeIn(x.createTime, r.clock),
         replyCommentId: x.replyCommentId === undefined ? null : String(x.replyCommentId),
         replyUserId: x.replyUserId ?? null,
         replyNickName: x.replyUserId === undefined ? null : nameOf(x.replyUserId, r.lang),
@@ -449,7 +449,7 @@ export function momentsArea(app: Hono, state: StandinState): void {
         // A like's or follow's text is the reader's language's, whatever was stored with it.
         content: n.type === 2 ? n.content : noticeText(n.type, r.lang),
         isRead: n.isRead ? 1 : 0,
-        createTime: serverTimeIn(n.createTime, r.zone),
+        createTime: serverTimeIn(n.createTime, r.clock),
       })),
     });
   });

@@ -16,6 +16,7 @@ import { toScript, type NameLang } from './action_names';
 import { monthKey } from '../../src/utils/date_format';
 import { counted } from '../count_words';
 import { wallDate } from '../device_clock';
+import { recordDay } from '../../src/base/history/record_day';
 
 type Json = Record<string, unknown>;
 
@@ -32,8 +33,8 @@ function previousMonth(yearMonth: string): string {
   return monthKey(d);
 }
 
-/** The day "yyyy-MM-dd" and hour of a record's start. */
-const dayOf = (r: Json) => String(r.startTime ?? r.finishTime ?? '').slice(0, 10);
+/** The day "yyyy-MM-dd" a record belongs to, and the hour it began. */
+const dayOf = (r: Json) => recordDay(r) ?? '';
 const hourOf = (r: Json) => Number(String(r.startTime ?? r.finishTime ?? '').slice(11, 13));
 
 const strengthOf = (state: StandinState, userId: string, yearMonth: string) =>

@@ -9,10 +9,11 @@ import { idField, validBody } from '../valid_body';
 import { exerciseEntries } from '../training_shapes';
 import type { StandinState } from '../state';
 import { userPlanType, type StoredPlan } from '../seed/training';
-import { dateTimeTextIn, deviceClock, nowMs } from '../device_clock';
+import { deviceClock, nowMs } from '../device_clock';
+import { isUtcOffset, recordTexts } from '../../src/base/history/record_day';
 import { futureTimeSlackMs } from '../../src/config/number_limits';
 import { historyOf, planById, plansDoc } from '../seed/training_docs';
-import { countedTrainDays } from './first_train';
+import { countedTrainDays, recordDayCount } from './first_train';
 import { putTimeseries } from './heart_rate';
 import { clientIdShape, madeBefore, newPlanId, noteMade } from './plan_groups';
 import { addWeeklyEntry } from './schedule_edit';
@@ -34,6 +35,8 @@ const finishShape = fields({
   startTime: optional(num),
   endTime: optional(num),
   finishTime: optional(num),
+  startOffset: optional(num),
+  endOffset: optional(num),
   actions: exerciseEntries,
   time: optional(num),
   pauseTime: optional(num),
@@ -150,10 +153,6 @@ function coverOf(state: StandinState, c: Context, image: unknown, held?: unknown
   return 'refusal' in f ? f : f.path;
 }
 
-function trainDaysOf(history: Json[]): number {
-  return new Set(history.map((r) => String(r.finishTime ?? '').slice(0, 10)).filter((d) => d !== '')).size;
-}
-
 export function planFinishArea(app: Hono, state: StandinState): void {
   app.post(ApiPath.finishPlan, async (c) => {
     const user = c.get('user');
@@ -180,7 +179,7 @@ export function planFinishArea(app: Hono, state: StandinState): void {
         code: 200,
         message: '操作成功',
         result: saved,
-        trainDays: countedTrainDays(state, user.userId, trainDaysOf(history)),
+        trainDays: countedTrainDays(state, user.userId, recordDayCount(history)),
       });
     if (at < 0 && history.length >= maxRecordsPerAccount)
       return fail(c, 500, '训练记录已达上限，请删除一些旧记录后再试');
@@ -189,15 +188,23 @@ export function planFinishArea(app: Hono, state: StandinState): void {
     const recordId = editing ?? String(finishDoc(state).nextRecordId++);
     const seconds =
       typeof b.time === 'number' ? Math.max(0, Math.trunc(b.time)) : Math.trunc((end - start) / 1000);
-    // The app reads these texts as its own local time: they are written on the device's clock.
-    const zone = deviceClock(c).zone;
+    // The record keeps its instants and the device's offset at each (sent with them, or the clock's
+    // now); its texts are that device's wall clock, the same for every reader.
+    const clock = deviceClock(c);
+    const startOffset = isUtcOffset(b.startOffset) ? b.startOffset : clock.offsetAt(start);
+    const endOffset = isUtcOffset(b.endOffset) ? b.endOffset : clock.offsetAt(end);
+    const texts = recordTexts(start, startOffset, end, endOffset);
     const record: Json = {
       planId: b.planId ?? null,
       planName: b.planName ?? null,
-      finishTime: dateTimeTextIn(new Date(end), zone),
+      finishTime: texts.finishTime,
       planRecordId: recordId,
-      startTime: dateTimeTextIn(new Date(start), zone),
-      endTime: dateTimeTextIn(new Date(end), zone),
+      startTime: texts.startTime,
+      endTime: texts.endTime,
+      startMs: start,
+      endMs: end,
+      startOffset,
+      endOffset,
       planUseTime: seconds,
       pauseTime: typeof b.pauseTime === 'number' ? b.pauseTime : 0,
       planType: b.planType === null || b.planType === undefined ? null : String(b.planType),
@@ -237,7 +244,7 @@ export function planFinishArea(app: Hono, state: StandinState): void {
       code: 200,
       message: '操作成功',
       result: recordId,
-      trainDays: countedTrainDays(state, user.userId, trainDaysOf(history)),
+      trainDays: countedTrainDays(state, user.userId, recordDayCount(history)),
     });
   });
 

@@ -21,7 +21,8 @@ import { catalogueDoc, dayRecordsOf, historyOf } from '../seed/training_docs';
 import { localName, nameLang } from './action_names';
 import { cardioHistoryEntries } from './cardio';
 import { countedTrainDays } from './first_train';
-import { deviceClock, wallDate, type DeviceClock } from '../device_clock';
+import { deviceClock, nowMs, wallDate, type DeviceClock } from '../device_clock';
+import { recordDay, recordEndMs } from '../../src/base/history/record_day';
 
 type Json = Record<string, unknown>;
 
@@ -44,7 +45,10 @@ const rangeDays: Record<string, number | null> = { month: 30, threeMonth: 90, ye
 
 /** Volume (kg), sets and time share of a record's strength exercises by body part. */
 interface RecordFacts {
+  /** When it began, on its device's wall clock. */
   start: Date;
+  /** The day it belongs to. */
+  day: Date;
   /** The time done, to the second: a workout of 30 s is half a minute, not none. */
   minutes: number;
   volume: number;
@@ -64,9 +68,11 @@ const savedName: Naming = (entry) => entry.actionName ?? '';
 
 function factsOf(record: Json, named: Naming = savedName): RecordFacts | null {
   const start = dateOf(record.startTime) ?? dateOf(record.finishTime);
-  if (!start) return null;
+  const day = dateOf(recordDay(record));
+  if (!start || !day) return null;
   const facts: RecordFacts = {
     start,
+    day,
     minutes: secondsOf(record.planUseTime) / 60,
     volume: 0,
     sets: 0,
@@ -142,10 +148,10 @@ export function trainingInsights(history: Json[], range: string, now: Date, name
   const from = days === null ? null : new Date(now.getFullYear(), now.getMonth(), now.getDate() - days + 1);
   const all = history
     .map((r) => factsOf(r, named))
-    .filter((f): f is RecordFacts => f !== null && (from === null || f.start >= from));
+    .filter((f): f is RecordFacts => f !== null && (from === null || f.day >= from));
   const strength = all.filter((f) => !f.cardio);
   const cardio = all.filter((f) => f.cardio);
-  const trainDays = [...new Set(all.map((f) => dayKey(f.start)))].sort();
+  const trainDays = [...new Set(all.map((f) => dayKey(f.day)))].sort();
 
   const weekday = new Map<string, number>();
   const dayPart = new Map<string, number>();
@@ -159,9 +165,9 @@ export function trainingInsights(history: Json[], range: string, now: Date, name
   // A month is drawn day by day ("MM-dd" of each day), longer ranges by week or by month.
   const byDay = days !== null && days <= 31;
   for (const f of all.sort((a, b) => a.start.getTime() - b.start.getTime())) {
-    add(weekday, String(((f.start.getDay() + 6) % 7) + 1), 1);
+    add(weekday, String(((f.day.getDay() + 6) % 7) + 1), 1);
     add(dayPart, timeOfDay(f.start), 1);
-    const period = byMonth ? monthKey(f.start) : byDay ? monthDayText(f.start) : weekLabel(f.start);
+    const period = byMonth ? monthKey(f.day) : byDay ? monthDayText(f.day) : weekLabel(f.day);
     add(trendTime, period, f.minutes);
     add(trendWeight, period, f.volume);
     for (const [part, p] of f.byPart) add(partVolume, part, p.volume);
@@ -232,14 +238,13 @@ function recoveryHoursFor(sets: number): number {
 /** Each body part's recovery from its latest session; the whole body is no part of its own. */
 function muscleRecovery(history: Json[], clock: DeviceClock): Json[] {
   const latest = new Map<string, { at: number; sets: number; recordId: unknown }>();
+  // A record kept before its instants were is read on the reader's clock: the best there is.
+  const readerOffset = clock.offsetAt(nowMs());
   for (const record of history) {
     const facts = factsOf(record);
     if (!facts || facts.cardio) continue;
-    // The record's times are the device's wall clock: the instant they name is the device's.
-    const start =
-      clock.instantOf(String(record.startTime ?? '')) ?? clock.instantOf(String(record.finishTime ?? ''));
-    if (start === null) continue;
-    const end = start + facts.minutes * 60_000;
+    const end = recordEndMs(record, readerOffset);
+    if (end === null) continue;
     for (const [part, p] of facts.byPart) {
       if (part === '全身' || p.sets === 0) continue;
       const seen = latest.get(part);
@@ -265,7 +270,7 @@ function muscleRecovery(history: Json[], clock: DeviceClock): Json[] {
  */
 export function finishedSessions(state: StandinState, userId: string, prefix: string): Json[] {
   return [
-    ...historyOf(state, userId).filter((r) => String(r.finishTime ?? '').startsWith(prefix)),
+    ...historyOf(state, userId).filter((r) => recordDay(r)?.startsWith(prefix)),
     ...cardioHistoryEntries(state, userId, prefix),
   ].sort((a, b) => String(a.finishTime).localeCompare(String(b.finishTime)));
 }
@@ -280,8 +285,7 @@ export function trainingHistoryArea(app: Hono, state: StandinState): void {
     const yearMonth = b.yearMonth ?? '';
     if (!yearMonthPattern.test(yearMonth)) return fail(c, 500, '参数错误：yearMonth');
     const days: Record<string, Json[]> = {};
-    for (const r of finishedSessions(state, user.userId, yearMonth))
-      (days[String(r.finishTime).slice(0, 10)] ??= []).push(r);
+    for (const r of finishedSessions(state, user.userId, yearMonth)) (days[recordDay(r)!] ??= []).push(r);
     return ok(c, days);
   });
 

@@ -16,6 +16,7 @@ import { counted, numberText } from '../count_words';
 import { wordsIn } from '../seed/seed_texts';
 import { nameLang, type NameLang } from './action_names';
 import { htmlLang } from './h5';
+import { recordDay } from '../../src/base/history/record_day';
 
 const ticketLifetimeMs = 5 * 60_000;
 const authCodeSeconds = 60;
@@ -168,7 +169,7 @@ export function webLoginArea(app: Hono, state: StandinState): void {
     const user = state.data.users[userId];
     const now = clock.wall();
     const month = clock.today().slice(0, 7);
-    const records = historyOf(state, userId).filter((r) => String(r.finishTime ?? '').startsWith(month));
+    const records = historyOf(state, userId).filter((r) => recordDay(r)?.startsWith(month));
     return page(
       lang,
       `<h1>${w.dashboard}</h1>

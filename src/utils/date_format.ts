@@ -28,6 +28,23 @@ export function dateTimeText(d: Date): string {
   return lightFormat(d, 'yyyy-MM-dd HH:mm:ss');
 }
 
+/** Minutes east of UTC this device's clock stands at the instant `ms` (now by default). */
+export function deviceOffsetAt(ms: number = Date.now()): number {
+  return -new Date(ms).getTimezoneOffset() + 0;
+}
+
+/**
+ * "yyyy-MM-dd HH:mm:ss" a clock `offset` minutes east of UTC shows at the instant `ms`: another
+ * device's wall clock, drawn without any zone tables.
+ */
+export function wallTextAt(ms: number, offset: number): string {
+  const d = new Date(ms + offset * 60_000);
+  return (
+    `${String(d.getUTCFullYear()).padStart(4, '0')}-${two(d.getUTCMonth() + 1)}-${two(d.getUTCDate())} ` +
+    `${two(d.getUTCHours())}:${two(d.getUTCMinutes())}:${two(d.getUTCSeconds())}`
+  );
+}
+
 /** "yyyy-MM-ddTHH:mm:ss.SSS" of the local date-time, without a zone: how saved runs keep their times. */
 export function localIsoText(d: Date): string {
   return lightFormat(d, "yyyy-MM-dd'T'HH:mm:ss.SSS");

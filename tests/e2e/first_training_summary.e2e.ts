@@ -291,3 +291,117 @@ test('a first workout whose cheer was closed without its summary leaves the next
   await expect(page.getByText(r.t.achievementFirstWorkoutComplete)).toHaveCount(0);
   await screenChecked(page);
 });
+
+test.describe('across the device’s midnight, in Honolulu', () => {
+  test.use({ timezoneId: 'Pacific/Honolulu' });
+
+  const minute = 60_000;
+  // Honolulu keeps UTC−10 all year.
+  const offsetMs = -10 * 60 * minute;
+  /** The latest midnight in Honolulu at least two hours ago: the workouts lie in the stand-in's past. */
+  const lastMidnight = () => {
+    const localDay = Math.floor((Date.now() + offsetMs - 2 * 60 * minute) / 86_400_000);
+    return localDay * 86_400_000 - offsetMs;
+  };
+  /** "yyyy-MM-dd" in Honolulu of the instant `ms`. */
+  const honoluluDay = (ms: number) => new Date(ms + offsetMs).toISOString().slice(0, 10);
+
+  test('a workout from 23:55 to 00:06 is of the day it ended on the cheer, the calendar and the statistics', async ({
+    page,
+  }, info) => {
+    test.setTimeout(240_000);
+    const midnight = lastMidnight();
+    await page.clock.install({ time: midnight - 20 * minute });
+    const r = await newUser(page, info.project.name);
+    const user = await storedUser(page);
+    await benchPlan(page, r, 2);
+    // An evening workout the day before, 20:00 to 20:30, saved from this device.
+    const evening = await page.request.post(ApiPath.finishPlan, {
+      headers: { token: user.token, userId: user.userId, timeZone: 'Pacific/Honolulu', utcOffset: '-600' },
+      data: {
+        planName: r.plan,
+        startTime: midnight - 240 * minute,
+        endTime: midnight - 210 * minute,
+        actions: [
+          {
+            actionId: 101,
+            actionName: r.bench,
+            actionTypeId: 0,
+            groups: [{ count: 10, weight: 40, weightUnit: 0, isComplete: true }],
+          },
+        ],
+      },
+    });
+    expect((await evening.json()).code).toBe(200);
+
+    await page.clock.setSystemTime(midnight - 5 * minute);
+    await startFromTrainingTab(page, r, false);
+    await completeSet(page, r, 1);
+    await page.clock.fastForward('11:00');
+    await completeSet(page, r, 2);
+    await page.getByTestId('plan-finish').click();
+    const confirm = page.getByRole('dialog', { name: r.t.saveTrainingRecord });
+    await confirm.getByRole('button', { name: r.t.save, exact: true }).click();
+
+    // The cheer names the day the workout ended.
+    const day = honoluluDay(midnight);
+    const before = honoluluDay(midnight - minute);
+    const cheer = page.getByTestId('first-day-cheer');
+    await expect(cheer.getByText(day.replaceAll('-', '.'), { exact: true })).toBeVisible({ timeout: 15_000 });
+    await screenChecked(page);
+    await cheer.getByRole('button', { name: r.t.close }).click();
+    await expect(cheer).toHaveCount(0);
+
+    // The calendar: the evening's workout on its day, this one on the next.
+    await openShellTab(page, r.t.statistics);
+    const record = page.locator('.adaptive-shell-page:not([aria-hidden="true"])').getByTestId(/^RecordPage/);
+    await record.getByRole('tab', { name: r.t.historyRecord }).click();
+    const grid = page.getByTestId('calendar-grid');
+    await expect(grid.locator(`[data-day="${day}"]`).getByTestId('cell-plan-tag')).toHaveCount(1);
+    await expect(grid.locator(`[data-day="${before}"]`).getByTestId('cell-plan-tag')).toHaveCount(1);
+    await screenChecked(page);
+
+    // The statistics count two sessions on two training days.
+    await record.getByRole('tab', { name: r.t.trainingStatistics }).click();
+    const stats = record.getByTestId('StatisticDetailPage');
+    const cells = stats.locator('.kit-insight-cell [data-role="value"]');
+    await expect(cells.nth(0)).toHaveText('2');
+    await expect(cells.nth(1)).toHaveText('2');
+    await screenChecked(page);
+  });
+
+  test('a first workout whose last set fell before midnight and that was saved after it is summed up as the first; the next is not', async ({
+    page,
+  }, info) => {
+    test.setTimeout(240_000);
+    const midnight = lastMidnight();
+    await page.clock.install({ time: midnight - 40 * minute });
+    const r = await newUser(page, info.project.name);
+    await benchPlan(page, r, 2);
+
+    await page.clock.setSystemTime(midnight - 20 * minute);
+    await startFromTrainingTab(page, r, false);
+    await completeSet(page, r, 1);
+    await page.clock.fastForward('06:00');
+    // The last set at 23:46; the save at 00:04.
+    await completeSet(page, r, 2);
+    await page.clock.fastForward('18:00');
+    const summary = await finishToFirstTrainingSummary(page, r, false, true);
+    await screenChecked(page);
+    await summary.getByRole('button', { name: r.t.continueTomorrow }).click();
+    await expect(summary).toHaveCount(0);
+
+    // The next workout is no first one: no cheer of the first day, the usual summary.
+    await startFromTrainingTab(page, r, false);
+    await completeSet(page, r, 1);
+    await page.getByTestId('plan-finish').click();
+    const confirm = page.getByRole('dialog', { name: r.t.saveTrainingRecord });
+    await confirm.getByRole('button', { name: r.t.save, exact: true }).click();
+    await expect(page.getByTestId('PlanHistoryPage').getByTestId('top-stats')).toBeVisible({
+      timeout: 15_000,
+    });
+    await expect(page.getByTestId('first-day-cheer')).toHaveCount(0);
+    await expect(page.getByTestId('PlanHistoryNewUserPage')).toHaveCount(0);
+    await screenChecked(page);
+  });
+});

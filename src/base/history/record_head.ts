@@ -12,6 +12,10 @@ export interface RecordHeadInit {
   planUseTime?: number | null;
   planType?: string | null;
   planImage?: string | null;
+  startMs?: number | null;
+  endMs?: number | null;
+  startOffset?: number | null;
+  endOffset?: number | null;
 }
 
 export abstract class RecordHead {
@@ -27,6 +31,11 @@ export abstract class RecordHead {
   /** The plan type code as decimal text, sent back unchanged. */
   planType: string | null = null;
   planImage: string | null = null;
+  /** The instants it began and ended, and the device's minutes east of UTC at each (none in older records). */
+  startMs: number | null = null;
+  endMs: number | null = null;
+  startOffset: number | null = null;
+  endOffset: number | null = null;
 }
 
 /** Reads the head; `useTime` says how strictly the training seconds are read. */
@@ -41,6 +50,10 @@ export function readRecordHead(r: JsonReader, useTime: 'int' | 'lenientInt'): Re
     planUseTime: r[useTime]('planUseTime'),
     planType: r.text('planType'),
     planImage: r.text('planImage'),
+    startMs: r.int('startMs'),
+    endMs: r.int('endMs'),
+    startOffset: r.int('startOffset'),
+    endOffset: r.int('endOffset'),
   };
 }
 
@@ -54,5 +67,9 @@ export function writeRecordHead(head: RecordHead, w: JsonWriter): JsonWriter {
     .put('endTime', head.endTime)
     .put('planUseTime', head.planUseTime)
     .put('planType', head.planType)
-    .put('planImage', head.planImage);
+    .put('planImage', head.planImage)
+    .putIfSet('startMs', head.startMs)
+    .putIfSet('endMs', head.endMs)
+    .putIfSet('startOffset', head.startOffset)
+    .putIfSet('endOffset', head.endOffset);
 }

@@ -39,6 +39,7 @@ import { expandWeekSchedule } from './week_schedule_expand';
 import { storedMonthTrainings } from './timeline/timeline_disk_record';
 import { Log } from '../../utils/log';
 import { wholeMinutes } from '../../utils/duration_text';
+import { recordDay } from '../../base/history/record_day';
 
 export interface DietMonthEntry {
   records: Map<string, DietHistoryResult[]>;
@@ -62,7 +63,7 @@ export function _putMonthCache<V>(cache: Map<string, V>, key: string, value: V):
 }
 
 function finishDay(h: FitnessHistory): string {
-  return (h.finishTime ?? noFinishTime).substring(0, 10);
+  return recordDay(h) ?? noFinishTime;
 }
 
 function dayText(d: Date): string {

@@ -8,6 +8,7 @@ import { maxInlineTimeseriesBytes, type HeartRateSeries } from '../../base/heart
 import { AiGatewayClient } from '../../utils/ai_gateway_client';
 import { isJsonMap, parseDouble, type JsonMap } from '../../utils/base_result';
 import { formatDate } from '../../utils/date_format';
+import { workoutDay } from '../../base/history/record_day';
 import { Log } from '../../utils/log';
 import { endpoint, readNothing, type ApiResult } from '../../utils/net/endpoint';
 import type { PageRows } from '../../utils/pager';
@@ -402,11 +403,15 @@ export const CardioApi = {
     return (await calls.finishPlan(body)).ok;
   },
 
-  /** The day's mood after a saved session; a trimmed empty code sends nothing. Never shows a toast. */
-  async markDayMood(day: Date, moodCode: string): Promise<boolean> {
+  /**
+   * The mood of a session saved as ending at `endedAt`, on the day that record belongs to; a trimmed
+   * empty code sends nothing. Never shows a toast.
+   */
+  async markDayMood(endedAt: Date, moodCode: string): Promise<boolean> {
     const code = moodCode.trim();
     if (code === '') return false;
-    return (await calls.markDayMood({ recordDate: formatDate(day, 'yyyy-MM-dd'), moodCode: code })).ok;
+    const recordDate = workoutDay({ customEndTime: endedAt.getTime() });
+    return (await calls.markDayMood({ recordDate, moodCode: code })).ok;
   },
 
   /** AI route candidates for a free query; [] for a blank query or an unusable answer, null on failure. */

@@ -20,6 +20,7 @@ import { Log } from '../../utils/log';
 import { ScreenWake } from '../../utils/screen_wake';
 import { CardioApi } from './api';
 import { two } from '../../utils/date_format';
+import { instantOffsets } from '../../base/history/record_day';
 
 export enum TimerState {
   stopped = 'stopped',
@@ -401,6 +402,7 @@ export class CardioDetailCubit extends Cubit<CardioDetailState> {
       planName: r.item?.planName ?? '',
       startTime: r.startTime,
       endTime: r.endTime,
+      ...instantOffsets(r.startTime, r.endTime),
       time,
       pauseTime: r.pauseTime,
       actions: r.result.map((a) => a.toJson()),

@@ -83,13 +83,7 @@ export async function shareFirstTrainReportCard(
     const link = share?.url ?? '';
     const qr = await qrDataUrl(link);
     png = await captureCardPng(
-      <FirstTrainReportCard
-        brief={brief}
-        factLine={factLine}
-        link={link}
-        qr={qr}
-        date={dottedDate(info.customStartTime)}
-      />,
+      <FirstTrainReportCard brief={brief} factLine={factLine} link={link} qr={qr} date={dottedDate(info)} />,
     );
     if (!png) throw new Error('first train report encode failed');
   } catch (e) {

@@ -4,7 +4,7 @@ import { displayActionName } from '../../base/catalogue/catalogue_names';
 import type { CompleteInfo } from '../../base/results/complete_info';
 import { l10n } from '../../generated/l10n/use_l10n';
 import { isJsonMap, type JsonMap } from '../../utils/base_result';
-import { dayKey } from '../../utils/date_format';
+import { workoutDay } from '../../base/history/record_day';
 import { groupThousands } from '../../utils/number_format';
 import { OpsTracker } from '../../utils/ops_tracker';
 import { firstTrainBrief } from './api';
@@ -188,10 +188,9 @@ export async function loadBrief(info: CompleteInfo): Promise<FirstDayBrief> {
   }
 }
 
-/** "yyyy-MM-dd" of the workout's start, else of today. */
+/** "yyyy-MM-dd" of the day the workout belongs to, else of today. */
 function _dateLabel(info: CompleteInfo, now = new Date()): string {
-  const d = info.customStartTime ? new Date(info.customStartTime) : now;
-  return dayKey(d);
+  return workoutDay(info, now);
 }
 
 /** What the share flow registers with the server; the exercises and coverage stay on the device. */

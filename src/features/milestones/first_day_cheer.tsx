@@ -5,7 +5,7 @@ import { useEffect, useState } from 'react';
 import type { CompleteInfo } from '../../base/results/complete_info';
 import { useL10n } from '../../generated/l10n/use_l10n';
 import type { AppLocalizations } from '../../generated/l10n/app_localizations';
-import { formatDate } from '../../utils/date_format';
+import { workoutDay } from '../../base/history/record_day';
 import { spaceBeforeUnit, valueWithUnit } from '../../utils/text_spacing';
 import { KettloraLogoMark } from '../../widget/surface/kettlora_logo';
 import { CheerActions } from './cheer_actions';
@@ -21,10 +21,9 @@ import {
 import { bodyPartKeys } from './first_day_positions';
 import { FirstDayInsights, firstDayPositionLabel, trainedKeysOf } from './first_day_insights';
 
-/** "2025.03.07" of the workout's start, else of today. */
-export function dottedDate(startMs: number | null | undefined, now = new Date()): string {
-  const d = startMs ? new Date(startMs) : now;
-  return formatDate(d, 'yyyy.MM.dd');
+/** "2025.03.07" of the day the workout belongs to, else of today. */
+export function dottedDate(info: CompleteInfo | null, now = new Date()): string {
+  return workoutDay(info, now).replaceAll('-', '.');
 }
 
 /** The workout's length as a figure and its unit, by the one duration rule: never "0 min" for seconds. */
@@ -87,7 +86,7 @@ function FirstDayHero({ info, brief }: { info: CompleteInfo; brief: FirstDayBrie
       </div>
       <div className="first-day-session">
         <span className="first-day-pill">{t.firstDaySessionLabel}</span>
-        <span className="tabular">{dottedDate(info.customStartTime)}</span>
+        <span className="tabular">{dottedDate(info)}</span>
       </div>
       <div className="first-day-badge">
         <span className="first-day-check" aria-hidden="true">

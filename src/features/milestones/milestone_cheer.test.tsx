@@ -146,6 +146,32 @@ describe('the day-1 cheer', () => {
     expect(HiveKey.getUserInfo(keyMilestoneCheerDate)).toBe(dayKey(new Date()));
   });
 
+  // The day the cheer names (the day the workout ended), then its start, end and save on 1–2 January.
+  it.each([
+    ['last set before midnight, saved after it', '2027.01.01', [23, 30], [23, 46], [24, 4]],
+    ['started before midnight, last set after it', '2027.01.02', [23, 55], [24, 6], [24, 10]],
+  ])('%s: cheered, dated %s', async (_case, date, from, to, saved) => {
+    const at = ([h, m]: number[]) => new Date(2027, 0, 1, h, m).getTime();
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      vi.setSystemTime(at(saved));
+      let shown!: Promise<boolean>;
+      act(() => {
+        shown = maybeShowMilestoneCheer(
+          context(),
+          workout({ customStartTime: at(from), customEndTime: at(to) }),
+          () => undefined,
+        );
+      });
+      await screen.findByTestId('first-day-scroll');
+      expect(screen.getByText(date)).toBeTruthy();
+      fireEvent.click(screen.getByRole('button', { name: '关闭' }));
+      expect(await shown).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('the record link closes the cheer and opens the summary', async () => {
     const open = vi.fn();
     let shown!: Promise<boolean>;

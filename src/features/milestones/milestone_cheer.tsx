@@ -9,6 +9,7 @@ import { HiveKey } from '../../config/hive_key';
 import { rootNavigator } from '../../router/navigator';
 import { AppHaptics } from '../../utils/app_haptics';
 import { dayKey } from '../../utils/date_format';
+import { workoutDay } from '../../base/history/record_day';
 import { errorText, Log } from '../../utils/log';
 import { OpsTracker } from '../../utils/ops_tracker';
 import { showBlurModalBottomSheet } from '../../widget/adaptive/blur_bottom_sheet';
@@ -41,11 +42,17 @@ export function _pendingMilestone(trainDays: number): number | null {
   return candidate;
 }
 
+/**
+ * How long after a workout's end its save is still the workout's own: one whose last set fell just
+ * before midnight and that was saved just after it is no record of another day.
+ */
+const lateSaveMs = 3 * 3_600_000;
+
 /** A workout added for another day than today. */
 function _isBackdatedRecord(info: CompleteInfo, now = new Date()): boolean {
   const t = info.customEndTime ?? info.customStartTime;
   if (!t || t <= 0) return false;
-  return dayKey(new Date(t)) !== dayKey(now);
+  return workoutDay(info, now) !== dayKey(now) && now.getTime() - t > lateSaveMs;
 }
 
 /** Nothing is open over the home: its route is on top, and no dialog stands over the whole app. */

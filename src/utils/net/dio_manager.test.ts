@@ -69,6 +69,18 @@ describe('the time zone header', () => {
     expect(made).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['Asia/Shanghai', -480, '480'],
+    ['Asia/Kolkata', -330, '330'],
+    ['Australia/Adelaide', -630, '630'],
+    // Vancouver as the device shows it, whatever the server's tables say of the zone.
+    ['America/Vancouver', 420, '-420'],
+    ['Etc/UTC', 0, '0'],
+  ])('%s: the clock’s offset goes with the zone, in minutes east of UTC', (zone, minutes, sent) => {
+    deviceIn(zone, minutes);
+    expect(DioManager.commonHeaders).toMatchObject({ timeZone: zone, utcOffset: sent });
+  });
+
   it('sends no zone when the device cannot name one', () => {
     offset.mockReturnValue(12345);
     made.mockImplementation(() => {

@@ -3,6 +3,7 @@ import { HiveKey } from '../../config/hive_key';
 import { keyOpsChannel, keyOpsPhoneModel, keyOpsStorefront } from '../../config/stored_keys';
 import { whenIdle } from '../when_idle';
 import { requestLang } from './request_language';
+import { deviceOffsetAt } from '../date_format';
 
 export type FetchLike = (input: string | URL | globalThis.Request, init?: RequestInit) => Promise<Response>;
 
@@ -54,7 +55,9 @@ export class DioManager {
       phoneModel: this.phoneModel,
       lang: requestLang(),
     };
-    // The server writes the times it makes from sent moments on the device's clock.
+    // The server writes the times it makes from sent moments on the device's clock: its offset from
+    // UTC now (minutes east), which the server's own zone tables cannot get wrong, and its zone.
+    h.utcOffset = String(deviceOffsetAt());
     const zone = deviceTimeZone();
     if (zone) h.timeZone = zone;
     if (this.storefront) h.storefront = this.storefront;

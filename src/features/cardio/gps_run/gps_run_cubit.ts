@@ -557,7 +557,7 @@ export class CardioOutdoorRunCubit
     );
     if (!saved) return this._fail(t.cardioSaveFailedRetry);
     const mood = s.moodCode.trim();
-    if (mood !== '') await CardioApi.markDayMood(start, mood).catch(() => false);
+    if (mood !== '') await CardioApi.markDayMood(end, mood).catch(() => false);
     eventBus.fire(new UpdateCalendarHistoryEvent());
     this._set({ submitting: false });
     CardioSessionBus.markSaved(this);

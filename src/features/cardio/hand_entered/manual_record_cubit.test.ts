@@ -146,7 +146,7 @@ describe('saving', () => {
     expect(kit().finishes()).toEqual([]);
   });
 
-  it('posts one record, then the mood on the start’s day, then refreshes the calendar', async () => {
+  it('posts one record, then the mood on the record’s day (the start’s is the day before), then refreshes the calendar', async () => {
     const order: string[] = [];
     const off = eventBus.on(UpdateCalendarHistoryEvent, () =>
       order.push(`calendar after ${kit().sent.length}`),
@@ -169,7 +169,7 @@ describe('saving', () => {
       remark: 'mood:happy',
       summary: { incline_pct: 0 },
     });
-    expect(moods()).toEqual([{ recordDate: '2026-01-04', moodCode: 'happy' }]);
+    expect(moods()).toEqual([{ recordDate: '2026-01-05', moodCode: 'happy' }]);
     expect(order).toEqual([`calendar after ${kit().sent.length}`]);
     expect(c.state.submitting).toBe(false);
   });

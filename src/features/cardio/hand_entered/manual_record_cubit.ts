@@ -253,14 +253,14 @@ export class ManualRecordCubit<D extends JsonMap | null = JsonMap | null>
       this.emit({ ...this.state, submitting: false, error: t.cardioSaveFailedRetry });
       return false;
     }
-    await this.syncDayMood(s.startAt);
+    await this.syncDayMood(s.endAt);
     eventBus.fire(new UpdateCalendarHistoryEvent());
     this.emit({ ...this.state, submitting: false });
     CardioSessionBus.markSaved(this);
     return true;
   }
 
-  /** The mood lands on the day the training started; a failure is of no concern to the save. */
+  /** The mood lands on the record's day, the day it ended; a failure is of no concern to the save. */
   private async syncDayMood(date: Date): Promise<void> {
     await CardioApi.markDayMood(date, this.state.moodCode);
   }

@@ -20,8 +20,8 @@ afterEach(() => {
   while (rootNavigator.routes.length > 0) rootNavigator.routes.pop();
 });
 
-async function open<D extends JsonMap | null>(form: ManualForm<D>) {
-  const c = new ManualRecordCubit(form.sport, undefined, new Date(2026, 0, 5, 10, 0));
+async function open<D extends JsonMap | null>(form: ManualForm<D>, now = new Date(2026, 0, 5, 10, 0)) {
+  const c = new ManualRecordCubit(form.sport, undefined, now);
   await act(async () => {
     void openPage(() => <ManualRecordPage form={form} cubit={c} />);
     await settle(c);
@@ -76,6 +76,16 @@ describe('the rowing form', () => {
 });
 
 describe('the swim form', () => {
+  it('a swim that ends just after midnight is of that day; its start the evening before says its own day', async () => {
+    // 45 minutes of swimming by default, ending now.
+    const c = await open(swimForm, new Date(2026, 0, 5, 0, 15));
+    expect(c.state.startAt.getDate()).toBe(4);
+    // Days of another year than the reader's carry theirs.
+    expect(screen.getByText(/^(2026年)?1月5日$/)).toBeTruthy();
+    expect(screen.getByText(/^(2026年)?1月4日 23:30$/)).toBeTruthy();
+    expect(screen.getByText('00:15')).toBeTruthy();
+  });
+
   it('a distance typed over laps × length is what stays shown, stored and saved after later changes', async () => {
     const c = await open(swimForm);
     act(() => c.updateDraft({ ...c.state.draft, laps: 40 }));

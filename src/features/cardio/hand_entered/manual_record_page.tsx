@@ -10,7 +10,7 @@ import { useL10n } from '../../../generated/l10n/use_l10n';
 import { useRoute } from '../../../router/navigator';
 import type { JsonMap } from '../../../utils/base_result';
 import { useBlocState } from '../../../utils/bloc';
-import { clockText, readerDayText } from '../../../utils/date_format';
+import { clockText, dayKey, readerDayText, readerDayTimeText } from '../../../utils/date_format';
 import { EasyLoading } from '../../../utils/loading';
 import { showToast } from '../../../utils/toast';
 import { CustomTextStyle, TextStyles } from '../../../widget/custom_text_style';
@@ -441,7 +441,11 @@ export function ManualRecordPage<D extends JsonMap | null>({
           <div style={{ flex: 1 }}>
             {CardioManualFields.tapField({
               label: t.cardioStart,
-              value: clockText(s.startAt),
+              // A start before the record's day (it ended after midnight) says its own day.
+              value:
+                dayKey(s.startAt) === dayKey(s.recordDate)
+                  ? clockText(s.startAt)
+                  : readerDayTimeText(s.startAt, t),
               onTap: () => void pickTime('start'),
             })}
           </div>

@@ -441,7 +441,7 @@ export class CardioHiitCubit extends Cubit<CardioHiitState> implements CardioSes
       this.set({ submitting: false, error: l10n().cardioSaveFailedRetry });
       return false;
     }
-    await CardioApi.markDayMood(s.startTime, s.moodCode).catch(() => false);
+    await CardioApi.markDayMood(endAt, s.moodCode).catch(() => false);
     eventBus.fire(new UpdateCalendarHistoryEvent());
     this.emit(new CardioHiitState({ ...this.state, submitting: false }));
     CardioSessionBus.markSaved(this);

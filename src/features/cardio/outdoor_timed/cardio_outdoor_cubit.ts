@@ -552,7 +552,7 @@ export class CardioOutdoorCubit extends Cubit<CardioOutdoorState> implements Car
         await HikeRouteHistory.remember(now.hikeDraft.routeName).catch((e) =>
           Log.debug(`[CardioOutdoor] route not remembered: ${e}`),
         );
-      await this._syncDayMood(start);
+      await this._syncDayMood(end);
       eventBus.fire(new UpdateCalendarHistoryEvent());
       this._set({ submitting: false });
       CardioSessionBus.markSaved(this);
@@ -560,9 +560,9 @@ export class CardioOutdoorCubit extends Cubit<CardioOutdoorState> implements Car
     });
   }
 
-  private async _syncDayMood(start: Date): Promise<void> {
+  private async _syncDayMood(end: Date): Promise<void> {
     const code = this.state.moodCode.trim();
     if (code === '') return;
-    await CardioApi.markDayMood(start, code).catch(() => false);
+    await CardioApi.markDayMood(end, code).catch(() => false);
   }
 }

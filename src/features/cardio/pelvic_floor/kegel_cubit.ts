@@ -424,7 +424,7 @@ export class CardioKegelCubit extends Cubit<CardioKegelState> implements CardioS
       this._set({ submitting: false, error: t.cardioSaveFailedRetry });
       return false;
     }
-    await CardioApi.markDayMood(s.startAt, s.moodCode);
+    await CardioApi.markDayMood(s.endAt, s.moodCode);
     eventBus.fire(new UpdateCalendarHistoryEvent());
     this._set({ submitting: false });
     CardioSessionBus.markSaved(this);

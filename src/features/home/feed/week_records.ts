@@ -3,8 +3,10 @@
 import { readsAgainByItself } from '../../../utils/net/endpoint';
 import type { FitnessHistory } from '../../../base/history/record_result';
 import { Log } from '../../../utils/log';
-import { sameDay, weekMonths } from '../../../utils/week_dates';
+import { weekMonths } from '../../../utils/week_dates';
 import * as api from './api';
+import { recordDay } from '../../../base/history/record_day';
+import { dayKey } from '../../../utils/date_format';
 
 /** A finish time as local time; null when it cannot be read. */
 function parseFinishTime(text: string | null | undefined): Date | null {
@@ -48,10 +50,8 @@ export function newestFirst(records: readonly FitnessHistory[]): FitnessHistory[
   return [...records].sort((a, b) => time.get(b)! - time.get(a)!);
 }
 
-/** The records finished on `day`; one whose time cannot be read is no day's. */
+/** The records of `day`; one whose time cannot be read is no day's. */
 export function recordsOn(records: readonly FitnessHistory[] | null, day: Date): FitnessHistory[] {
-  return (records ?? []).filter((h) => {
-    const t = parseFinishTime(h.finishTime);
-    return t !== null && sameDay(t, day);
-  });
+  const key = dayKey(day);
+  return (records ?? []).filter((h) => recordDay(h) === key);
 }

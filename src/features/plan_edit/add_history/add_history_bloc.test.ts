@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import type { Standin } from '../../../../server/app';
 import { historyOf } from '../../../../server/seed/training_docs';
 import { ActionLibraryAction } from '../../../base/catalogue/action_library_result';
@@ -60,6 +60,15 @@ describe('AddHistoryBloc', () => {
   });
 
   it('saves a record of plan type 2 with the seconds between start and end', async () => {
+    // A device whose clock was an hour later on that day than it is today.
+    const zone = process.env.TZ;
+    process.env.TZ = 'America/New_York';
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2027, 0, 2, 12, 0));
+    onTestFinished(() => {
+      vi.useRealTimers();
+      process.env.TZ = zone;
+    });
     await bloc.add(new AddActions([lib(1), lib(2)]));
     bloc.state.actions![1].groups = [];
     const fired = vi.fn();
@@ -73,6 +82,8 @@ describe('AddHistoryBloc', () => {
     expect(info?.result).toBeTruthy();
     const saved = historyOf(standin.state, '10001').at(-1)!;
     expect(saved.planName).toBe('腿日');
+    // Its times read as they were entered, on the clock of that day (summer time, unlike today's).
+    expect(saved).toMatchObject({ startTime: '2026-03-14 10:00:00', endTime: '2026-03-14 11:30:45' });
     expect((saved.actions as unknown[]).length).toBe(2);
     await vi.waitFor(() => expect(fired).toHaveBeenCalled());
     off();

@@ -13,6 +13,7 @@ import { eventBus } from '../../../utils/event_bus';
 import { OpsTracker } from '../../../utils/ops_tracker';
 import { UpdateCalendarHistoryEvent } from '../../../base/events/plan_detail_bus_events';
 import { finishPlan } from '../api';
+import { instantOffsets } from '../../../base/history/record_day';
 
 export class AddHistoryState {
   constructor(readonly actions: PlanAction[] | null = null) {}
@@ -123,6 +124,7 @@ export class AddHistoryBloc extends Bloc<AddHistoryEvent, AddHistoryState> {
       startTime: start,
       endTime: end,
       finishTime: end,
+      ...instantOffsets(start, end),
       actions: actions.map((a) => a.toJson()),
       planType: 2,
       time,

@@ -262,6 +262,18 @@ describe('record actions', () => {
     expect(historyOf(standin.state, '10001').find((r) => r.planRecordId === 'r-1')!.planUseTime).toBe(2730);
   });
 
+  it('counts from the kept start instant, not from its text read on this device’s clock', async () => {
+    // Recorded an hour east of here: its text reads 11:00, its instant is 10:00 here.
+    const start = new Date(2026, 2, 1, 10, 0).getTime();
+    putRecord(record({ startTime: '2026-03-01 11:00:00', startMs: start, startOffset: 123 }));
+    const cubit = new PlanHistoryCubit();
+    await cubit.getData('r-1');
+    const end = new Date(2026, 2, 1, 10, 45, 30);
+    expect(await cubit.updateFinishTime(end)).toEqual({ ok: true });
+    const body = sent.find((s) => s.path === 'plan/finishPlan')!.body;
+    expect(body).toMatchObject({ time: 2730, startTime: start, startOffset: 123 });
+  });
+
   it('refuses an end before the start and a record with neither start nor duration', async () => {
     putRecord(record());
     const cubit = new PlanHistoryCubit();

@@ -30,6 +30,7 @@ import * as api from '../api';
 import type { BodyRecord } from '../body_record';
 import { formatHotMap } from './hot_map';
 import { PlanHistoryState } from './plan_history_state';
+import { instantOffsets } from '../../../base/history/record_day';
 
 /** What an edit answered: done, or the message the view shows. */
 export type ActionOutcome = { ok: true } | { ok: false; message: string };
@@ -286,8 +287,9 @@ export class PlanHistoryCubit extends Cubit<PlanHistoryState> {
     }
     const end = moment.getTime();
     let seconds: number;
-    if (dateTimePattern.test(record.startTime ?? '')) {
-      const start = parseDateText(record.startTime!)!.getTime();
+    if (record.startMs !== null || dateTimePattern.test(record.startTime ?? '')) {
+      // The kept instant; an older record's start text read on this device's clock.
+      const start = record.startMs ?? parseDateText(record.startTime!)!.getTime();
       if (end < start) return refused(l10n().endTimeBeforeStart);
       seconds = Math.trunc((end - start) / 1000);
     } else if (record.planUseTime !== null) {
@@ -307,6 +309,9 @@ export class PlanHistoryCubit extends Cubit<PlanHistoryState> {
       actions: actions.map((a) => a.toJson()),
       planType: record.planType,
       startTime: end - seconds * 1000,
+      // The start keeps the clock it was recorded on; the new end is this device's.
+      ...instantOffsets(end - seconds * 1000, end),
+      ...(record.startOffset !== null ? { startOffset: record.startOffset } : {}),
       time: seconds,
       planImage: record.planImage,
     });

@@ -27,6 +27,7 @@ import { endpoint, failureText, read } from '../../../../utils/net/endpoint';
 import { l10n } from '../../../../generated/l10n/use_l10n';
 import { two } from '../../../../utils/date_format';
 import { onWallSecond } from '../../../../utils/whole_seconds';
+import { instantOffsets } from '../../../../base/history/record_day';
 
 const idleAfterMs = 900_000;
 
@@ -254,6 +255,7 @@ export class RecommendPlaningRecordCubit extends Cubit<RecommendPlaningRecordDat
         startTime: session.startTime,
         planRecordId: session.recordId ?? null,
         endTime,
+        ...instantOffsets(session.startTime, endTime),
         time: Math.trunc((endTime - session.startTime) / 1000),
         pauseTime: Math.trunc(session.pauseTime / 1000),
         actions: actions.map((a) => a.toJson()),

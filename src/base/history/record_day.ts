@@ -1,0 +1,87 @@
+// When a record happened, for the app and the stand-in alike. A record keeps the instants it began
+// and ended and how far the device's clock stood from UTC at each; its wall-clock texts are drawn
+// from those, so they never depend on a reader's zone or on anyone's zone tables. A record belongs
+// to the day its device's clock showed when it ended (its last set, or the end a person entered):
+// a workout from 23:55 to 00:06 is the next day's, on every screen.
+import { deviceOffsetAt, wallTextAt } from '../../utils/date_format';
+
+const minute = 60_000;
+
+/** The times a record may carry: the kept instants and offsets, and the texts of older records. */
+export interface RecordTimes {
+  startTime?: unknown;
+  endTime?: unknown;
+  finishTime?: unknown;
+  startMs?: unknown;
+  endMs?: unknown;
+  /** Minutes east of UTC on the device's clock at the start. */
+  startOffset?: unknown;
+  /** Minutes east of UTC on the device's clock at the end. */
+  endOffset?: unknown;
+}
+
+/** Whether `v` is an offset from UTC in minutes a clock can have. */
+export function isUtcOffset(v: unknown): v is number {
+  return typeof v === 'number' && Number.isInteger(v) && Math.abs(v) <= 18 * 60;
+}
+
+const isInstant = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
+
+const wallPattern = /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2}))?)?$/;
+
+/** The instant a "yyyy-MM-dd[ HH:mm[:ss]]" text names on a clock `offset` minutes east of UTC. */
+export function instantOfWall(text: string, offset: number): number | null {
+  const m = wallPattern.exec(text.trim());
+  if (!m) return null;
+  const [year, month, day] = [Number(m[1]), Number(m[2]), Number(m[3])];
+  const ms = Date.UTC(year, month - 1, day, Number(m[4] ?? 0), Number(m[5] ?? 0), Number(m[6] ?? 0));
+  // A date that does not exist (31 April) is no instant.
+  const check = new Date(ms);
+  if (check.getUTCMonth() !== month - 1 || check.getUTCDate() !== day) return null;
+  return ms - offset * minute;
+}
+
+const textOf = (v: unknown): string | null => (typeof v === 'string' && v.trim() !== '' ? v.trim() : null);
+
+/** The kept wall-clock texts of a record: from its instants and offsets. */
+export function recordTexts(
+  startMs: number,
+  startOffset: number,
+  endMs: number,
+  endOffset: number,
+): { startTime: string; endTime: string; finishTime: string } {
+  const end = wallTextAt(endMs, endOffset);
+  return { startTime: wallTextAt(startMs, startOffset), endTime: end, finishTime: end };
+}
+
+/** The day a record belongs to, "yyyy-MM-dd": its device's date when it ended; null when it has none. */
+export function recordDay(r: RecordTimes): string | null {
+  if (isInstant(r.endMs) && isUtcOffset(r.endOffset)) return wallTextAt(r.endMs, r.endOffset).slice(0, 10);
+  // An older record kept only its device's texts.
+  const text = textOf(r.finishTime) ?? textOf(r.endTime) ?? textOf(r.startTime);
+  return text !== null && /^\d{4}-\d{2}-\d{2}/.test(text) ? text.slice(0, 10) : null;
+}
+
+/**
+ * The instant a record ended. An older record without one is read from its texts on a clock
+ * `assumedOffset` minutes east of UTC (the reader's: the best there is).
+ */
+export function recordEndMs(r: RecordTimes, assumedOffset: number): number | null {
+  if (isInstant(r.endMs)) return r.endMs;
+  const text = textOf(r.endTime) ?? textOf(r.finishTime);
+  return text === null ? null : instantOfWall(text, isUtcOffset(r.endOffset) ? r.endOffset : assumedOffset);
+}
+
+/** The device's offsets at a record's start and end, sent with its instants. */
+export function instantOffsets(startMs: number, endMs: number): { startOffset: number; endOffset: number } {
+  return { startOffset: deviceOffsetAt(startMs), endOffset: deviceOffsetAt(endMs) };
+}
+
+/** The day a workout just saved belongs to, on this device's clock; today when it has no times. */
+export function workoutDay(
+  info: { customStartTime?: number | null; customEndTime?: number | null } | null,
+  now = new Date(),
+): string {
+  const end = info?.customEndTime || info?.customStartTime || now.getTime();
+  return recordDay({ endMs: end, endOffset: deviceOffsetAt(end) })!;
+}
