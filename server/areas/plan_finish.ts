@@ -11,7 +11,8 @@ import type { StandinState } from '../state';
 import { userPlanType, type StoredPlan } from '../seed/training';
 import { dateTimeTextIn, deviceClock, nowMs } from '../device_clock';
 import { futureTimeSlackMs } from '../../src/config/number_limits';
-import { historyOf, planById, plansDoc } from '../seed/training_docs';
+import { historyOf, ownPlanNameOf, planById, plansDoc } from '../seed/training_docs';
+import { keyRecord } from '../record_keys';
 import { countedTrainDays } from './first_train';
 import { putTimeseries } from './heart_rate';
 import { clientIdShape, madeBefore, newPlanId, noteMade } from './plan_groups';
@@ -228,6 +229,7 @@ export function planFinishArea(app: Hono, state: StandinState): void {
         at >= 0 && typeof history[at].zenChallengeNo === 'number'
           ? history[at].zenChallengeNo
           : history.filter((r) => typeof r.zenMeta === 'string').length + 1;
+    keyRecord(record, ownPlanNameOf(state, record));
     if (at >= 0) history[at] = record;
     else history.push(record);
     if (editing === null) noteMade(state, user.userId, b.clientId, recordId);
