@@ -175,3 +175,17 @@ describe('records stored with the names their screens drew', () => {
     expect(stats.muscleBalance.map((m) => m.name)).toEqual(['胸部', '背部', '肩部']);
   });
 });
+
+it('a plan made from a workout on German screens keeps its parts by what they are', async () => {
+  const me = callerOf(standinWith(), '30003');
+  const made = await me.post(ApiPath.createPlan, {
+    planName: 'Mein Brusttag',
+    actions: [entry(101, 'Bankdrücken mit der Langhantel', 'Brust', 40)],
+  });
+  const read = async (lang: string) =>
+    ((await me.post(ApiPath.planActionList, { planId: made.result }, { lang })).result as Json[]).map(
+      (a) => a.actionPositionName,
+    );
+  expect(await read('zh')).toEqual(['胸部']);
+  expect(await read('ja')).toEqual(['胸']);
+});

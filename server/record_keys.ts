@@ -20,6 +20,11 @@ function keyEntry(entry: unknown): void {
   if (Array.isArray(entry.subActions)) entry.subActions.forEach(keyEntry);
 }
 
+/** Keys a record's or a plan's exercises in place (superset members too). */
+export function keyEntries(entries: readonly unknown[]): void {
+  entries.forEach(keyEntry);
+}
+
 /**
  * Keys `record` in place and answers it. `ownPlanName` is the stored name of the record's plan, when
  * the plan is still there: a record named as the plan is named keeps that name, as typed.
@@ -27,7 +32,7 @@ function keyEntry(entry: unknown): void {
 export function keyRecord(record: Json, ownPlanName: string | null): Json {
   const name = record.planName;
   if (typeof name === 'string' && name !== ownPlanName) record.planName = seededTextOf(name) ?? name;
-  if (Array.isArray(record.actions)) record.actions.forEach(keyEntry);
+  if (Array.isArray(record.actions)) keyEntries(record.actions);
   return record;
 }
 

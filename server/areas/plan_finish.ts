@@ -12,7 +12,7 @@ import { userPlanType, type StoredPlan } from '../seed/training';
 import { dateTimeTextIn, deviceClock, nowMs } from '../device_clock';
 import { futureTimeSlackMs } from '../../src/config/number_limits';
 import { historyOf, ownPlanNameOf, planById, plansDoc } from '../seed/training_docs';
-import { keyRecord } from '../record_keys';
+import { keyEntries, keyRecord } from '../record_keys';
 import { countedTrainDays } from './first_train';
 import { putTimeseries } from './heart_rate';
 import { clientIdShape, madeBefore, newPlanId, noteMade } from './plan_groups';
@@ -91,7 +91,10 @@ function setsOf(entry: Json): Json[] {
   return Array.isArray(entry.groups) ? (entry.groups as unknown[]).filter(isObject) : [];
 }
 
-/** A plan keeps the exercises and their values; a workout's completion stamps are not part of it. */
+/**
+ * A plan keeps the exercises and their values, each body part by its stored name; a workout's
+ * completion stamps are not part of it.
+ */
 function asPlanEntries(actions: unknown[]): Json[] {
   const clean = (entry: Json): Json => {
     const copy: Json = JSON.parse(JSON.stringify(entry));
@@ -112,7 +115,9 @@ function asPlanEntries(actions: unknown[]): Json[] {
         .map((s) => ({ ...s, isComplete: false, completeTime: 0, time: 0, groupRestTime: 0 }));
     return copy;
   };
-  return actions.filter(isObject).map(clean);
+  const entries = actions.filter(isObject).map(clean);
+  keyEntries(entries);
+  return entries;
 }
 
 function bodyNameOf(actions: Json[]): string {
