@@ -52,9 +52,12 @@ describe.each(pairs)('a chest workout saved in %s, another in the reader’s %s'
 
     const insights = (await me.post(ApiPath.getTrainingInsights, { range: 'all' }, on)).result as {
       muscleShare: { lab: string; val: number }[];
+      muscleTime: { lab: string; val: number }[];
       prList: { lab: string; val: number }[];
     };
     expect(insights.muscleShare.map((r) => [bodyPartName(r.lab, t), r.val])).toEqual([[t.chest, 650]]);
+    // The body map's minutes: both half hours on the one chest.
+    expect(insights.muscleTime.map((r) => [bodyPartName(r.lab, t), r.val])).toEqual([[t.chest, 60]]);
     expect(insights.prList).toHaveLength(1);
     expect(insights.prList[0].val).toBe(70);
 
