@@ -8,7 +8,7 @@ import { monthKey } from '../src/utils/date_format';
 import { callerOf, standinWith, type Caller } from './testing';
 import { nameLang } from './areas/action_names';
 import { seedText } from './seed/seed_texts';
-import { historyOf } from './seed/training_docs';
+import { historyOf, planById } from './seed/training_docs';
 import { monthlyStats } from './areas/monthly_stats';
 
 type Json = Record<string, unknown>;
@@ -180,7 +180,8 @@ describe('records stored with the names their screens drew', () => {
 });
 
 it('a plan made from a workout on German screens keeps its parts by what they are', async () => {
-  const me = callerOf(standinWith(), '30003');
+  const s = standinWith();
+  const me = callerOf(s, '30003');
   const made = await me.post(ApiPath.createPlan, {
     planName: 'Mein Brusttag',
     actions: [entry(101, 'Bankdrücken mit der Langhantel', 'Brust', 40)],
@@ -191,4 +192,8 @@ it('a plan made from a workout on German screens keeps its parts by what they ar
     );
   expect(await read('zh')).toEqual(['胸部']);
   expect(await read('ja')).toEqual(['胸']);
+  // A plan an older app wrote back with its screen's words reads by what it names too.
+  planById(s.state, String(made.result))!.actions[0].actionPositionName = 'Brust';
+  expect(await read('zh')).toEqual(['胸部']);
+  expect(await read('en')).toEqual(['Chest']);
 });
