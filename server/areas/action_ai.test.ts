@@ -43,6 +43,33 @@ describe('the workout AI answers of the stand-in', () => {
     expect((await a.post(ApiPath.aiGatewayJob, { jobId: job })).result.status).toBe('RUNNING');
   });
 
+  it('matches exercises and parts sent as English screens drew them to the catalogue', async () => {
+    const me = callerOf(standinWith({ testControl: true }), '10001');
+    const bench = { actionId: '101', actionName: 'Barbell Bench Press', actionPositionName: 'Chest' };
+    const press = { actionId: '102', actionName: 'Dumbbell Bench Press', actionPositionName: 'Chest' };
+    const pullUp = { actionId: '201', actionName: 'Pull-up', actionPositionName: 'Back' };
+    const job = (
+      await me.post(
+        ApiPath.aiReplaceAction,
+        { planName: 'Push', targetAction: bench, currentActions: [bench, press, pullUp] },
+        { lang: 'en' },
+      )
+    ).result;
+    let view;
+    for (let i = 0; i < 4; i++)
+      view = (await me.post(ApiPath.aiGatewayJob, { jobId: job }, { lang: 'en' })).result;
+    const result = view.result as {
+      replaceActions: { actionId: string; actionPositionName: string }[];
+      uncoveredActions: { actionPositionName: string }[];
+    };
+    const catalogue = result.replaceActions.filter((a) => a.actionId !== '');
+    expect(catalogue.length).toBeGreaterThan(0);
+    for (const a of result.replaceActions) expect(a.actionPositionName).toBe('Chest');
+    expect(catalogue.map((a) => a.actionId)).not.toContain('102');
+    expect(result.uncoveredActions.map((a) => a.actionPositionName)).not.toContain('Chest');
+    expect(result.uncoveredActions.map((a) => a.actionPositionName)).not.toContain('Back');
+  });
+
   it('a client switched to empty gets the empty answer', async () => {
     const s = standinWith({ testControl: true });
     const me = callerOf(s, '10001');

@@ -11,6 +11,8 @@ import { aiClientOf, startAiJob } from './ai_gateway';
 import { ownUpload } from './upload';
 import type { Area } from './area';
 import { ownEntry } from '../own_entry';
+import { bodyPartStoredName } from '../../src/base/catalogue/body_parts';
+import { exerciseKey } from '../record_keys';
 import { counted } from '../count_words';
 
 /** The instruction's fixed texts in each language; the Traditional scripts are the Chinese converted. */
@@ -113,6 +115,12 @@ const exercises = optional(list(record(any), maxPlanActions));
 const words = optional(textShape(Infinity));
 
 /** Gym catalogue exercises of the system, in catalogue order. */
+/** The body part an exercise of a request or of the catalogue trains, whatever words name it. */
+const partOf = (a: Json): string => bodyPartStoredName(text(a.actionPositionName), a.actionPositionId);
+/** What an exercise of a request (`actionId`) or of the catalogue (`id`) is, whatever it is named. */
+const exerciseOf = (a: Json): string =>
+  exerciseKey({ actionId: a.actionId ?? a.id, actionOwner: a.actionOwner, actionName: a.actionName });
+
 function gymActions(state: Parameters<Area>[1]): Json[] {
   return catalogueDoc(state).actions.filter((a) => a.actionOwner === 1 && a.actionScene === 1);
 }
@@ -223,12 +231,12 @@ export const gymAiArea: Area = (app, state) => {
     const current = b.currentActions;
     if (planName === null || !b.targetAction || !current) return fail(c, -1, '参数错误');
     const targetName = text(b.targetAction.actionName);
-    const position = text(b.targetAction.actionPositionName);
-    const inPlan = new Set(current.map((a) => text(a.actionName)));
-    const covered = new Set(current.map((a) => text(a.actionPositionName)).filter(Boolean));
+    const position = partOf(b.targetAction);
+    const inPlan = new Set(current.map(exerciseOf));
+    const covered = new Set(current.map(partOf).filter(Boolean));
     const gym = gymActions(state);
     const alternatives = gym
-      .filter((a) => a.actionPositionName === position && !inPlan.has(text(a.actionName)))
+      .filter((a) => partOf(a) === position && !inPlan.has(exerciseOf(a)))
       .slice(0, 3)
       .map((a) => suggestion(a, `与「${targetName}」同练${position}，器械被占用时可直接替换`));
     if (alternatives.length > 0)
@@ -238,9 +246,7 @@ export const gymAiArea: Area = (app, state) => {
         actionPositionName: position,
         reason: '没有器械时可用弹力带完成同样的发力轨迹',
       });
-    const missing = gym.find(
-      (a) => !covered.has(text(a.actionPositionName)) && !inPlan.has(text(a.actionName)),
-    );
+    const missing = gym.find((a) => !covered.has(partOf(a)) && !inPlan.has(exerciseOf(a)));
     const uncovered = missing
       ? [
           suggestion(missing, `平衡${position}训练`, {
@@ -306,17 +312,13 @@ export const gymAiArea: Area = (app, state) => {
     const open = actions.filter(
       (a) => a.completed !== true && a.isCustomAction !== true && setCount(a) >= Math.min(3, most),
     );
-    const inPlan = new Set(actions.map((a) => text(a.actionName)));
-    const covered = new Set(actions.map((a) => text(a.actionPositionName)).filter(Boolean));
+    const inPlan = new Set(actions.map(exerciseOf));
+    const covered = new Set(actions.map(partOf).filter(Boolean));
     const gym = gymActions(state);
     const issues: Json[] = [];
     const replaceTarget = open[0];
     const alternative =
-      replaceTarget &&
-      gym.find(
-        (a) =>
-          a.actionPositionName === text(replaceTarget.actionPositionName) && !inPlan.has(text(a.actionName)),
-      );
+      replaceTarget && gym.find((a) => partOf(a) === partOf(replaceTarget) && !inPlan.has(exerciseOf(a)));
     if (replaceTarget && alternative)
       issues.push({
         type: 'replace',
@@ -325,9 +327,7 @@ export const gymAiArea: Area = (app, state) => {
         reason: checkText(lang, 'steadierReason', text(alternative.actionName)),
         action: suggestion(alternative, checkText(lang, 'steadier')),
       });
-    const missing = gym.find(
-      (a) => !covered.has(text(a.actionPositionName)) && !inPlan.has(text(a.actionName)),
-    );
+    const missing = gym.find((a) => !covered.has(partOf(a)) && !inPlan.has(exerciseOf(a)));
     if (missing)
       issues.push({
         type: 'add',

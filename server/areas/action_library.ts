@@ -8,6 +8,7 @@ import { idField, intOf, validBody } from '../valid_body';
 import type { StandinState } from '../state';
 import { fields, objectsIn, optional, text } from '../../src/utils/shape';
 import { actionNotesOf, actionVideos, catalogueDoc, historyOf, planById } from '../seed/training_docs';
+import { keyEntries } from '../record_keys';
 import { customActionsOf, favoritesOf } from './action_user_data';
 import { accountPicture, shownAddress } from './upload';
 import { inLanguage, localName, nameLang, searchKey, type NameLang } from './action_names';
@@ -100,10 +101,10 @@ function trainRecordOf(record: Json, entry: Json): Json {
   };
 }
 
-/** Plan exercises (and superset members) with the user's newest note on each as its remark. */
 /**
- * A plan's exercises as a workout shows them: each with the user's latest note on it, and a
- * catalogue exercise named in the request's language, whatever name the plan was saved with.
+ * A plan's exercises as a workout shows them: each with the user's latest note on it, a catalogue
+ * exercise named in the request's language and a body part by its stored name (the reply draws it),
+ * whatever names the plan was saved with.
  */
 function asShown(state: StandinState, userId: string, lang: NameLang, actions: unknown[]): unknown[] {
   const notes = actionNotesOf(state, userId);
@@ -120,7 +121,9 @@ function asShown(state: StandinState, userId: string, lang: NameLang, actions: u
       ...(Array.isArray(entry.subActions) ? { subActions: entry.subActions.map(shown) } : {}),
     };
   };
-  return actions.map(shown);
+  const out = actions.map(shown);
+  keyEntries(out);
+  return out;
 }
 
 /** The user's best completed weight per exercise id, in kilograms. */

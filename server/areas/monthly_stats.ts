@@ -10,6 +10,8 @@ import {
 } from '../../src/base/training_volume';
 import type { StandinState } from '../state';
 import { historyOf } from '../seed/training_docs';
+import { exerciseKey } from '../record_keys';
+import { catalogueNaming, savedName, type Naming } from './exercise_naming';
 import { cardioHistoryEntries } from './cardio';
 import { dietDoc } from './diet_doc';
 import { toScript, type NameLang } from './action_names';
@@ -41,6 +43,8 @@ const strengthOf = (state: StandinState, userId: string, yearMonth: string) =>
   historyOf(state, userId).filter((r) => r.recordType !== 'cardio' && dayOf(r).startsWith(yearMonth));
 
 interface ActionSets {
+  /** What the exercise is, whatever name each record saved it with. */
+  key: string;
   name: string;
   position: string;
   sets: number;
@@ -48,16 +52,21 @@ interface ActionSets {
   best: number;
 }
 
-/** Kilograms lifted per exercise over the month's completed sets, by the app's own volume rule. */
-function actionsOf(records: Json[]): Map<string, ActionSets> {
+/**
+ * Kilograms lifted per exercise over the month's completed sets, by the app's own volume rule, keyed
+ * by what each exercise is and named by `named`.
+ */
+function actionsOf(records: Json[], named: Naming = savedName): Map<string, ActionSets> {
   const out = new Map<string, ActionSets>();
   const done = (s: ActionCount) => s.isComplete !== false;
   for (const r of records) {
     for (const a of entriesFromJson(r.actions)) {
-      const name = a.actionName ?? '';
+      const name = named(a);
       // A warm-up or a stretch is no exercise of the month's, as it is none of the workout's.
       if (!name || !isCountedExercise(a)) continue;
-      const row = out.get(name) ?? {
+      const key = exerciseKey(a);
+      const row = out.get(key) ?? {
+        key,
         name,
         position: a.actionPositionName ?? '',
         sets: 0,
@@ -71,7 +80,7 @@ function actionsOf(records: Json[]): Map<string, ActionSets> {
       row.sets += figures.sets;
       row.volume += figures.volumeKg;
       if (countsIntoVolume(a)) for (const s of own) row.best = Math.max(row.best, setWeightKg(s));
-      out.set(name, row);
+      out.set(key, row);
     }
   }
   return out;
@@ -127,7 +136,8 @@ export function monthlyStats(
   const weekdayDist = [0, 0, 0, 0, 0, 0, 0];
   for (const r of all) weekdayDist[(wallDate(dayOf(r))!.getDay() + 6) % 7]++;
   const dayWeekdays = days.map((d) => wallDate(d)!.getDay());
-  const actions = actionsOf(strength);
+  const named = catalogueNaming(state, lang);
+  const actions = actionsOf(strength, named);
   const total = volumeOf(actions);
   const before = volumeOf(actionsOf(strengthOf(state, userId, previousMonth(yearMonth))));
   const weeks = Math.ceil(daysInMonth(yearMonth) / 7);
@@ -143,7 +153,7 @@ export function monthlyStats(
   const top = [...actions.values()].sort((a, b) => b.volume - a.volume);
   const earlier = actionsOf(historyOf(state, userId).filter((r) => dayOf(r) < `${yearMonth}-01`));
   const prList = top
-    .filter((a) => a.best > 0 && a.best > (earlier.get(a.name)?.best ?? 0))
+    .filter((a) => a.best > 0 && a.best > (earlier.get(a.key)?.best ?? 0))
     .slice(0, 3)
     .map((a) => ({ action: a.name, weight: round1(a.best) }));
   const food = (dietDoc(state).food[userId] ?? []).filter((r) => String(r.recordTime).startsWith(yearMonth));
@@ -176,14 +186,14 @@ export function monthlyStats(
     .sort((a, b) => b[1] - a[1])
     .map(([name, v]) => ({ name, percent: total > 0 ? round1((v / total) * 100) : 0 }));
   // Progress of an exercise: its best set in the first and in the last session of the month.
-  const bestOf = (r: Json, name: string) => actionsOf([r]).get(name)?.best ?? 0;
+  const bestOf = (r: Json, key: string) => actionsOf([r]).get(key)?.best ?? 0;
   const progress = top
     .filter((a) => a.best > 0)
     .slice(0, 5)
     .map((a) => {
-      const sessions = strength.filter((r) => bestOf(r, a.name) > 0);
-      const from = bestOf(sessions[0], a.name);
-      const to = bestOf(sessions[sessions.length - 1], a.name);
+      const sessions = strength.filter((r) => bestOf(r, a.key) > 0);
+      const from = bestOf(sessions[0], a.key);
+      const to = bestOf(sessions[sessions.length - 1], a.key);
       const changePercent = from > 0 ? round1(((to - from) / from) * 100) : 0;
       return { action: a.name, from: `${round1(from)}kg`, to: `${round1(to)}kg`, changePercent };
     });

@@ -53,6 +53,23 @@ describe('the first-training analyses of the stand-in', () => {
     expect(texts.nextGoals.match(/^### /gm)).toHaveLength(3);
   });
 
+  it('names a catalogue exercise in the reader’s language, whatever name the record saved', async () => {
+    const { standin, me } = setUp();
+    const bench = { actionId: 101, actionName: 'Bankdrücken mit der Langhantel', phase: 0 };
+    historyOf(standin.state, '10001').push({
+      planRecordId: 'rec-de',
+      planUseTime: 600,
+      actions: [{ ...bench, groups: [{ weight: 40, count: 10 }] }],
+    });
+    const on = { lang: 'ja' };
+    const job = (
+      await me.post(ApiPath.newUserTrainingAnalysis, { planRecordId: 'rec-de', type: 'nextGoals' }, on)
+    ).result;
+    const text = (await finished(me, job)).result.content as string;
+    expect(text).toContain('バーベルベンチプレス');
+    expect(text).not.toContain('Bankdrücken');
+  });
+
   it('answers the same job for a record and type until it fails, then starts another', async () => {
     const { me, control } = setUp();
     const ask = async () =>

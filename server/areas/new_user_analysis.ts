@@ -9,6 +9,8 @@ import { idField, validBody } from '../valid_body';
 import { fields, optional, text } from '../../src/utils/shape';
 import { localized, messageLang, type MessageLang } from '../messages';
 import { historyOf } from '../seed/training_docs';
+import { nameLang } from './action_names';
+import { catalogueNaming, type Naming } from './exercise_naming';
 import { aiClientOf, pollAiJob, startAiJob } from './ai_gateway';
 import type { Area } from './area';
 import { counted, numberText } from '../count_words';
@@ -27,12 +29,12 @@ interface Figures {
   minutes: number;
 }
 
-function figuresOf(record: Json): Figures {
+function figuresOf(record: Json, named: Naming): Figures {
   // As the summary beside these texts counts the workout.
   const actions = entriesFromJson(record.actions);
   const work = actions.filter((a) => a.isWorkPhase);
   return {
-    exercises: work.map((a) => a.actionName ?? '').filter((n) => n !== ''),
+    exercises: work.map(named).filter((n) => n !== ''),
     sets: workoutSets(actions).length,
     kg: volumeKg(actions),
     minutes: Math.trunc(num(record.planUseTime) / 60),
@@ -97,9 +99,17 @@ const setWords: Record<
   ja: { one: 'セット', other: 'セット' },
 };
 
-/** The Markdown the stand-in's AI writes for a record: the same record always reads the same. */
-function newUserAnalysisOf(record: Json, type: NewUserAnalysisType, lang: MessageLang = 'zh'): string {
-  const f = figuresOf(record);
+/**
+ * The Markdown the stand-in's AI writes for a record: the same record always reads the same, its
+ * exercises named by `named`.
+ */
+function newUserAnalysisOf(
+  record: Json,
+  type: NewUserAnalysisType,
+  lang: MessageLang,
+  named: Naming,
+): string {
+  const f = figuresOf(record, named);
   const base = lang === 'zh-TW' ? 'zh' : lang;
   const w = words[base];
   const names = f.exercises.join(w.list) || w.yourExercises;
@@ -155,7 +165,13 @@ export const newUserAnalysisArea: Area = (app, state, options) => {
     const failing = d.failNext[user.userId] ?? [];
     const failNow = failing.includes(type);
     if (failNow) d.failNext[user.userId] = failing.filter((t) => t !== type);
-    const content = newUserAnalysisOf(record, type, messageLang(c.req.header('lang')));
+    const lang = c.req.header('lang');
+    const content = newUserAnalysisOf(
+      record,
+      type,
+      messageLang(lang),
+      catalogueNaming(state, nameLang(lang)),
+    );
     const jobId = startAiJob(state, user.userId, { content }, { client: aiClientOf(c), fail: failNow });
     d.jobs[key] = jobId;
     d.started[`${user.userId}:${type}`] = (d.started[`${user.userId}:${type}`] ?? 0) + 1;

@@ -12,7 +12,8 @@ import { userPlanType, type StoredPlan } from '../seed/training';
 import { deviceClock, nowMs } from '../device_clock';
 import { isUtcOffset, recordTexts } from '../../src/base/history/record_day';
 import { futureTimeSlackMs } from '../../src/config/number_limits';
-import { historyOf, planById, plansDoc } from '../seed/training_docs';
+import { historyOf, ownPlanNameOf, planById, plansDoc } from '../seed/training_docs';
+import { keyEntries, keyRecord } from '../record_keys';
 import { countedTrainDays, recordDayCount } from './first_train';
 import { putTimeseries } from './heart_rate';
 import { clientIdShape, madeBefore, newPlanId, noteMade } from './plan_groups';
@@ -93,7 +94,10 @@ function setsOf(entry: Json): Json[] {
   return Array.isArray(entry.groups) ? (entry.groups as unknown[]).filter(isObject) : [];
 }
 
-/** A plan keeps the exercises and their values; a workout's completion stamps are not part of it. */
+/**
+ * A plan keeps the exercises and their values, each body part by its stored name; a workout's
+ * completion stamps are not part of it.
+ */
 function asPlanEntries(actions: unknown[]): Json[] {
   const clean = (entry: Json): Json => {
     const copy: Json = JSON.parse(JSON.stringify(entry));
@@ -114,7 +118,9 @@ function asPlanEntries(actions: unknown[]): Json[] {
         .map((s) => ({ ...s, isComplete: false, completeTime: 0, time: 0, groupRestTime: 0 }));
     return copy;
   };
-  return actions.filter(isObject).map(clean);
+  const entries = actions.filter(isObject).map(clean);
+  keyEntries(entries);
+  return entries;
 }
 
 function bodyNameOf(actions: Json[]): string {
@@ -235,6 +241,7 @@ export function planFinishArea(app: Hono, state: StandinState): void {
         at >= 0 && typeof history[at].zenChallengeNo === 'number'
           ? history[at].zenChallengeNo
           : history.filter((r) => typeof r.zenMeta === 'string').length + 1;
+    keyRecord(record, ownPlanNameOf(state, record));
     if (at >= 0) history[at] = record;
     else history.push(record);
     if (editing === null) noteMade(state, user.userId, b.clientId, recordId);

@@ -23,6 +23,15 @@ describe('the stand-in training analysis', () => {
     expect(trainingAnalysisOf(record(['1']), null)).not.toHaveProperty('historyVolume');
   });
 
+  it('finds the parts of a record stored with names only, in any language', () => {
+    const named = (part: string) => ({ actionPositionName: part, groups: [{ weight: 50, count: 5 }] });
+    const a = trainingAnalysisOf(
+      { planId: 'p', actions: [named('Brust'), named('胸部'), named('Legs')] },
+      null,
+    );
+    expect(a).toMatchObject({ chestCoverage: 40, legCoverage: 20, backCoverage: 0 });
+  });
+
   it('counts 12 pull-ups as no volume, as the app does', () => {
     // A completed count-only set stores 1.0 as its weight.
     const pullUps = { actionPositionId: '3', actionTypeId: 2, groups: [{ weight: 1, count: 12 }] };

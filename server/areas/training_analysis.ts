@@ -8,6 +8,7 @@ import { idField, validBody } from '../valid_body';
 import { fields, optional, text } from '../../src/utils/shape';
 import { localized, messageLang, type MessageLang } from '../messages';
 import { historyOf } from '../seed/training_docs';
+import { bodyPartNamed } from '../../src/base/catalogue/body_parts';
 import { objectsIn } from '../../src/utils/shape';
 import { aiClientOf, startAiJob } from './ai_gateway';
 import type { Area } from './area';
@@ -103,7 +104,10 @@ export function trainingAnalysisOf(record: Json, earlier: Json | null, lang: Mes
   const sets = workSets(record);
   const trained = new Map<string, number>();
   for (const { entry } of sets) {
-    const id = String(entry.actionPositionId ?? '');
+    // A part by its position id, or (a record stored without ids) by its name in any language.
+    const id = String(
+      entry.actionPositionId || (bodyPartNamed(String(entry.actionPositionName ?? ''))?.id ?? ''),
+    );
     trained.set(id, (trained.get(id) ?? 0) + 1);
   }
   const coverageOf = Object.fromEntries(

@@ -5,7 +5,6 @@ import { validBody } from '../valid_body';
 import { fields, optional, text } from '../../src/utils/shape';
 import type { StandinState } from '../state';
 import type { ActionCount } from '../../src/base/action_count';
-import type { PlanAction } from '../../src/base/plan_action';
 import {
   entriesFromJson,
   isCountedExercise,
@@ -17,8 +16,10 @@ import { recordPartTimes } from '../../src/base/history/part_times';
 import { ApiPath } from '../../src/config/api_paths';
 import { ownEntry } from '../own_entry';
 import { dayKey, monthDayText, monthKey } from '../../src/utils/date_format';
-import { catalogueDoc, dayRecordsOf, historyOf } from '../seed/training_docs';
-import { localName, nameLang } from './action_names';
+import { dayRecordsOf, historyOf } from '../seed/training_docs';
+import { nameLang } from './action_names';
+import { catalogueNaming, savedName, type Naming } from './exercise_naming';
+import { exerciseKey } from '../record_keys';
 import { cardioHistoryEntries } from './cardio';
 import { countedTrainDays } from './first_train';
 import { deviceClock, nowMs, wallDate, type DeviceClock } from '../device_clock';
@@ -56,15 +57,12 @@ interface RecordFacts {
   byPart: Map<string, { volume: number; sets: number }>;
   /** Minutes by body part, by the app's one rule (superset members with their entry's time). */
   partMinutes: Map<string, number>;
-  actions: { name: string; best: number }[];
+  /** Each exercise trained, by what it is (`key`) with the name it is shown by. */
+  actions: { key: string; name: string; best: number }[];
   cardio: boolean;
   distanceM: number;
   kcal: number;
 }
-
-/** How an exercise of a record is named: by the name it was saved with, unless told otherwise. */
-type Naming = (entry: PlanAction) => string;
-const savedName: Naming = (entry) => entry.actionName ?? '';
 
 function factsOf(record: Json, named: Naming = savedName): RecordFacts | null {
   const start = dateOf(record.startTime) ?? dateOf(record.finishTime);
@@ -102,7 +100,11 @@ function factsOf(record: Json, named: Naming = savedName): RecordFacts | null {
       facts.byPart.set(part, p);
       if (!isCountedExercise(e)) continue;
       const lifted = (owner.groups ?? []).filter((s) => done(s) && setFigures(e, s, owner).volumeKg > 0);
-      facts.actions.push({ name: named(owner), best: Math.max(0, ...lifted.map(setWeightKg)) });
+      facts.actions.push({
+        key: exerciseKey(owner),
+        name: named(owner),
+        best: Math.max(0, ...lifted.map(setWeightKg)),
+      });
     }
   }
   return facts;
@@ -124,6 +126,11 @@ function analysis(map: Map<string, number>, limit?: number, digits = 1): Json[] 
   const rows = [...map].map(([lab, val]) => ({ lab, val: round(val, digits) }));
   return limit === undefined ? rows : rows.sort((a, b) => b.val - a.val).slice(0, limit);
 }
+
+/** A row keyed by what it is, labelled with its shown name. */
+const shownBy =
+  (names: Map<string, string>) =>
+  (row: Json): Json => ({ ...row, lab: names.get(String(row.lab)) ?? row.lab });
 
 function add(map: Map<string, number>, key: string, value: number): void {
   map.set(key, (map.get(key) ?? 0) + value);
@@ -161,6 +168,7 @@ export function trainingInsights(history: Json[], range: string, now: Date, name
   const trendWeight = new Map<string, number>();
   const top = new Map<string, number>();
   const pr = new Map<string, number>();
+  const names = new Map<string, string>();
   const byMonth = days === null || days > 90;
   // A month is drawn day by day ("MM-dd" of each day), longer ranges by week or by month.
   const byDay = days !== null && days <= 31;
@@ -173,8 +181,9 @@ export function trainingInsights(history: Json[], range: string, now: Date, name
     for (const [part, p] of f.byPart) add(partVolume, part, p.volume);
     for (const [part, minutes] of f.partMinutes) add(partTime, part, minutes);
     for (const a of f.actions) {
-      add(top, a.name, 1);
-      if (a.best > (pr.get(a.name) ?? 0)) pr.set(a.name, a.best);
+      names.set(a.key, a.name);
+      add(top, a.key, 1);
+      if (a.best > (pr.get(a.key) ?? 0)) pr.set(a.key, a.best);
     }
   }
 
@@ -214,8 +223,8 @@ export function trainingInsights(history: Json[], range: string, now: Date, name
     muscleTime: analysis(partTime, 10, timeDigits),
     trendTime: analysis(trendTime, undefined, timeDigits),
     trendWeight: analysis(trendWeight),
-    topActions: analysis(top, 10),
-    prList: analysis(pr, 10),
+    topActions: analysis(top, 10).map(shownBy(names)),
+    prList: analysis(pr, 10).map(shownBy(names)),
     averages: {
       avgSessionMinutes: sessions > 0 ? round(minutesDone / sessions) : 0,
       avgVolumeKg: strength.length > 0 ? round(totalVolume / strength.length) : 0,
@@ -309,12 +318,7 @@ export function trainingHistoryArea(app: Hono, state: StandinState): void {
     if (!Object.hasOwn(rangeDays, range)) return fail(c, 500, '参数错误：range');
     // A catalogue exercise is ranked as one, named in the request's language, whatever name each
     // record saved it with.
-    const lang = nameLang(c.req.header('lang'));
-    const catalogue = new Map(catalogueDoc(state).actions.map((a) => [a.id, a]));
-    const named: Naming = (entry) => {
-      const own = entry.actionOwner === 2 ? undefined : catalogue.get(entry.actionId);
-      return own ? localName(own, lang) : (entry.actionName ?? '');
-    };
+    const named = catalogueNaming(state, nameLang(c.req.header('lang')));
     const insights = trainingInsights(historyOf(state, user.userId), range, deviceClock(c).wall(), named);
     if (range === 'all') {
       const totals = insights.totals as Record<string, number>;

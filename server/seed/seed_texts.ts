@@ -296,6 +296,23 @@ export function storedSeedText(text: string): string {
   return searchKeyOf(text);
 }
 
+let drawnForms: Map<string, string> | null = null;
+
+/**
+ * The stored form of a seeded text as a reply drew it in any language (a seeded plan's name sent
+ * back as an English screen showed it); null for a text no seed draws, such as one a person typed.
+ */
+export function seededTextOf(text: string): string | null {
+  if (!drawnForms) {
+    const forms = new Map<string, string>(Object.keys(seedTexts).map((zh) => [zh, zh]));
+    for (const [zh, other] of Object.entries(seedTexts))
+      for (const drawn of [toScript(zh, 'zh-TW'), toScript(zh, 'zh-HK'), other.en, other.de, other.ja])
+        if (!forms.has(drawn)) forms.set(drawn, zh);
+    drawnForms = forms;
+  }
+  return drawnForms.get(text) ?? null;
+}
+
 /** The seeded texts of a reply in `lang`: every string of the tree that is one of them. */
 export function withSeedTexts(value: unknown, lang: NameLang): unknown {
   if (lang === 'zh') return value;

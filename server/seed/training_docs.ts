@@ -10,6 +10,7 @@ import { seedHistory, type TrainingSeed } from './workout_history';
 import { seedZenRecord } from './zen_record';
 import { demoUserId } from './users';
 import { ownClock } from '../device_clock';
+import { keyRecord } from '../record_keys';
 
 type Json = Record<string, unknown>;
 
@@ -65,10 +66,28 @@ export function userPlans(state: StandinState, userId: string): StoredPlan[] {
   return Object.values(plansDoc(state).plans).filter((p) => p.userId === userId);
 }
 
-/** Every finished session of a user (strength and cardio), in the month-list form, oldest first. */
+const keyed = new WeakSet<Json>();
+
+/** The stored name of a record's plan, while the plan is there. */
+export function ownPlanNameOf(state: StandinState, record: Json): string | null {
+  const id = record.planId;
+  if (typeof id !== 'string' && typeof id !== 'number') return null;
+  return planById(state, String(id))?.planName ?? null;
+}
+
+/**
+ * Every finished session of a user (strength and cardio), in the month-list form, oldest first; a
+ * record stored with the names a screen drew reads with its keys.
+ */
 export function historyOf(state: StandinState, userId: string): Json[] {
   const doc = state.area<Record<string, Json[]>>('history', () => trainingSeed(state).history);
-  return (doc[userId] ??= []);
+  const history = (doc[userId] ??= []);
+  for (const r of history) {
+    if (typeof r !== 'object' || r === null || keyed.has(r)) continue;
+    keyRecord(r, ownPlanNameOf(state, r));
+    keyed.add(r);
+  }
+  return history;
 }
 
 export function dayRecordsOf(state: StandinState, userId: string): Json[] {

@@ -115,7 +115,10 @@ export function bodyPartName(name: string | null | undefined, t: Texts, id?: unk
   return raw;
 }
 
-/** The stored (Chinese) name of a part named in any language; any other name unchanged. */
-export function bodyPartStoredName(name: string | null | undefined): string {
-  return bodyPartNamed(name)?.zh ?? name ?? '';
+/**
+ * The stored (Chinese) name of a part, the one form records and figures key it by: by position id
+ * first, then by its name in any language, as it is shown; any other name unchanged.
+ */
+export function bodyPartStoredName(name: string | null | undefined, id?: unknown): string {
+  return (partById(id) ?? bodyPartNamed(name))?.zh ?? name ?? '';
 }

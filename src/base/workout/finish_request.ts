@@ -2,6 +2,7 @@
 // request is built from copies, so the held run (stored again when the save fails) keeps every set
 // it had.
 import { ActionCount } from '../action_count';
+import { bodyPartStoredName } from '../catalogue/body_parts';
 import type { HeartRateSeries } from '../heart_rate_series';
 import { roundHalfAway } from '../json/rounding';
 import { PlanAction } from '../plan_action';
@@ -91,13 +92,19 @@ function wireSets(list: unknown): unknown {
 
 function wireAction(json: JsonMap): JsonMap {
   const out: JsonMap = { ...json };
+  // A body part goes by what it is, not by the word this screen drew it with.
+  const part = bodyPartStoredName(
+    typeof out.actionPositionName === 'string' ? out.actionPositionName : null,
+    out.actionPositionId,
+  );
+  if (part !== '') out.actionPositionName = part;
   if ('groups' in out) out.groups = wireSets(out.groups);
   if ('subGroups' in out) out.subGroups = wireSets(out.subGroups);
   if (Array.isArray(out.subActions)) out.subActions = out.subActions.map((m) => wireAction(m as JsonMap));
   return out;
 }
 
-/** The exercises' JSON for the server's plan and record requests. */
+/** The exercises' JSON for the server's plan and record requests, each body part by its stored name. */
 export function wireActions(actions: readonly PlanAction[]): JsonMap[] {
   return actions.map((a) => wireAction(a.toJson()));
 }

@@ -10,6 +10,7 @@ import { BasicMonthlyCards } from './basic_monthly_summary_cards';
 import { dietPoints, habitCounts, topMood } from './basic_monthly_lifestyle_cards';
 import { bodyValueText, progressText, weeklyScaleTop } from './basic_monthly_card_parts';
 import { BasicMonthlySummaryPage, basicMonthText } from './basic_monthly_summary_page';
+import { readInLanguage } from '../../testing/reader_language';
 
 let standin: Standin;
 const stats = (statsJson: unknown, code = 200) =>
@@ -170,5 +171,26 @@ describe('the basic cards', () => {
       { x: 2, y: 1900, label: '03-03' },
     ]);
     expect([topMood({ topTag: { tag: 'x' } }), topMood({ overallLabel: 'ok' })]).toEqual(['x', 'ok']);
+  });
+});
+
+describe('the muscle balance on English screens', () => {
+  readInLanguage('en');
+
+  it('names each part in English, whichever language the month stored it in', () => {
+    render(
+      <BasicMonthlyCards
+        stats={{
+          muscleBalance: [
+            { name: '胸部', percent: 60 },
+            { name: 'Beine', percent: 40 },
+          ],
+        }}
+      />,
+    );
+    const card = screen.getByTestId('bm-muscle-balance');
+    expect(card).toHaveTextContent('Chest');
+    expect(card).toHaveTextContent('Legs');
+    expect(card).not.toHaveTextContent('胸部');
   });
 });

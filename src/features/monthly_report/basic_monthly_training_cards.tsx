@@ -26,6 +26,7 @@ import {
 import { fixedDecimals, unreadFigure } from '../../utils/number_format';
 import { valueWithUnit } from '../../utils/text_spacing';
 import { durationText } from '../../utils/duration_text';
+import { bodyPartName } from '../../base/catalogue/body_parts';
 
 // ---- the cards
 
@@ -163,7 +164,7 @@ export function MuscleBalanceCard({ stats, t }: CardProps) {
             <div key={i}>
               <div style={{ display: 'flex', justifyContent: 'space-between' }}>
                 <span style={CustomTextStyle.bold({ fontSize: 12.5, color: primary })}>
-                  {_str(p, 'name')}
+                  {bodyPartName(_str(p, 'name'), t)}
                 </span>
                 <span style={CustomTextStyle.bold({ fontSize: 11.5, color: primary })}>
                   {valueWithUnit(fixedDecimals(percent, 1), '%')}

@@ -10,6 +10,7 @@ import type { ActionChangeItem, E1rmProgressItem, MuscleItem } from './monthly_s
 import { BulletBlock, Prose, ThinProgressBar, tnum, type Bullet } from './monthly_summary_widgets';
 import { two } from '../../utils/date_format';
 import { valueWithUnit } from '../../utils/text_spacing';
+import { bodyPartName } from '../../base/catalogue/body_parts';
 
 export const primary = themeVar.colorNeutrals333333;
 export const secondary = themeVar.colorNeutrals666666;
@@ -151,6 +152,7 @@ export function ChangeRows({
 }
 
 export function MuscleRow({ item }: { item: MuscleItem }) {
+  const t = useL10n();
   const p = Math.min(100, Math.max(0, item.percent));
   const low = item.level === 'low';
   return (
@@ -159,7 +161,7 @@ export function MuscleRow({ item }: { item: MuscleItem }) {
         <span
           style={{ flex: 1, minWidth: 0, ...CustomTextStyle.normal({ fontSize: 13.5, color: secondary }) }}
         >
-          {item.name}
+          {bodyPartName(item.name, t)}
         </span>
         <span
           style={{

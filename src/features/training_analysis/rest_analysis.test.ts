@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { RestAnalysis, RestTimeVerdict } from './rest_analysis';
 import { exercise, workoutRecord } from './testing/workout_record';
+import { readInLanguage } from '../../testing/reader_language';
 
 const segmentsOf = (a: RestAnalysis) => a.segments.map((s) => `${s.isRest ? 'r' : 'w'}${s.seconds}`);
 
@@ -34,6 +35,15 @@ describe('rest settings', () => {
       [0, 120, 240],
     ]);
     expect(a.suggestions[1].advice).toBe('该动作 未单独设置休息时间，建议按小腿设为 120–240秒');
+  });
+
+  it.each(['腿部', 'Legs', 'Beine', '脚'])('finds the range of a part named %j without its id', (part) => {
+    const a = RestAnalysis.calculateFromData(
+      workoutRecord([
+        exercise({ actionName: 'Squat', actionPositionName: part, restTime: 90, sets: [{ count: 5 }] }),
+      ]),
+    );
+    expect(a.suggestions.map((s) => [s.minSeconds, s.maxSeconds])).toEqual([[240, 600]]);
   });
 
   it('makes no setting suggestions when no exercise has a rest set, but still judges the rests taken', () => {
@@ -165,5 +175,20 @@ describe('time line', () => {
     );
     // The third set (40 repetitions, no time) after a set without rest draws no 90 s estimate.
     expect(segmentsOf(a)).toEqual(['w20', 'r70', 'w30']);
+  });
+});
+
+describe('a part stored in Chinese, read on German screens', () => {
+  readInLanguage('de');
+
+  it('is named in German in the advice', () => {
+    const a = RestAnalysis.calculateFromData(
+      workoutRecord([
+        exercise({ actionName: '', actionPositionName: '腿部', sets: [{ count: 5 }] }),
+        exercise({ actionName: 'Plank', actionPositionId: '4', restTime: 10, sets: [{ count: 5 }] }),
+      ]),
+    );
+    expect(a.suggestions[0].advice).toContain('Beine');
+    expect(a.suggestions[0].advice).not.toContain('腿部');
   });
 });

@@ -6,6 +6,7 @@ import type { PlanHistoryData, PlanHistoryItem } from '../../base/results/plan_h
 import { l10n } from '../../generated/l10n/use_l10n';
 import { secondsRangeText, secondsText } from '../../utils/duration_text';
 import { displayActionName } from '../../base/catalogue/catalogue_names';
+import { bodyPartName, bodyPartStoredName } from '../../base/catalogue/body_parts';
 
 export enum RestTimeVerdict {
   tooShort = 'tooShort',
@@ -99,7 +100,11 @@ export class RestSettingSuggestion {
     const subject = this.actionName || t.thisAction;
     const common = range(this.minSeconds, this.maxSeconds);
     if (this.currentSeconds < 1)
-      return t.aiRestSettingNone(subject, this.muscleGroup ?? t.thisMuscleGroup, common);
+      return t.aiRestSettingNone(
+        subject,
+        this.muscleGroup ? bodyPartName(this.muscleGroup, t) : t.thisMuscleGroup,
+        common,
+      );
     const setting = secondsText(this.currentSeconds);
     return this.verdict === RestTimeVerdict.tooLong
       ? t.aiRestSettingTooLong(subject, setting, common)
@@ -121,7 +126,8 @@ export class RestAnalysis {
   static _getStandardRestRange(positionId: string | null, positionName: string | null): [number, number] {
     const byId = positionId !== null ? rangeById[positionId] : undefined;
     if (byId) return byId;
-    return (positionName !== null ? rangeByName[positionName] : undefined) ?? [120, 240];
+    const part = positionName !== null ? bodyPartStoredName(positionName) : null;
+    return (part !== null && Object.hasOwn(rangeByName, part) ? rangeByName[part] : undefined) ?? [120, 240];
   }
 
   /** Issues of the same exercise name, verdict and range become one, at the place of the first. */
