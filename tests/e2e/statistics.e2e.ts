@@ -42,8 +42,13 @@ async function openStatistics(page: Page, t: AppLocalizations = new AppLocalizat
 /** A new account's sample plan "Shoulders & arms" (shoulders, arms and a superset) as it was seeded,
  *  in Chinese, done once an hour ago: one session of each exercise, on today's local day. */
 async function doneSamplePlanAnHourAgo(page: Page, account: Account) {
-  await callAs(page.request, account, ApiPath.getUserPlanNew);
-  const plan = (await callAs(page.request, account, ApiPath.planActionList, { planId: '7006' })).result as {
+  // The sample plans' ids come from one counter for every account, so the plan is found by its name.
+  const groups = (await callAs(page.request, account, ApiPath.getUserPlanNew, { pageSize: 100 })).result as {
+    planList: { planId: string; planName: string }[];
+  }[];
+  const planId = groups.flatMap((g) => g.planList).find((p) => p.planName === '肩臂强化')?.planId;
+  expect(planId).toBeDefined();
+  const plan = (await callAs(page.request, account, ApiPath.planActionList, { planId })).result as {
     actionName: string;
     actionPositionName: string;
     groups: object[];
@@ -54,7 +59,7 @@ async function doneSamplePlanAnHourAgo(page: Page, account: Account) {
   const done = (sets: object[]) =>
     sets.map((s) => ({ ...s, isComplete: true, completeTime: now - 3_600_000 }));
   const saved = await callAs(page.request, account, ApiPath.finishPlan, {
-    planId: '7006',
+    planId,
     startTime: now - 4_800_000,
     endTime: now - 3_600_000,
     actions: plan.map((a) => ({
