@@ -83,8 +83,10 @@ export async function shareFirstTrainReportCard(
     const link = share?.url ?? '';
     const qr = await qrDataUrl(link);
     png = await captureCardPng(
+      'firstTrainReport',
       <FirstTrainReportCard
         brief={brief}
+        actions={info.actions ?? null}
         factLine={factLine}
         link={link}
         qr={qr}
@@ -139,7 +141,10 @@ export async function shareMilestoneCheerCard(
   let png: Blob | null = null;
   EasyLoading.show(t.loading);
   try {
-    png = await captureCardPng(<MilestoneShareCard day={day} headline={headline} stats={stats} />);
+    png = await captureCardPng(
+      'milestone',
+      <MilestoneShareCard day={day} headline={headline} stats={stats} />,
+    );
     if (!png) throw new Error('milestone share card encode failed');
   } catch (e) {
     Log.debug(`shareMilestoneCheerCard failed: ${errorText(e)}`);
