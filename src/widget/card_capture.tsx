@@ -40,7 +40,7 @@ async function settlePictures(host: HTMLElement): Promise<void> {
 const fitWaitMs = 5000;
 
 /** Waits, frame by frame, until every fitted text inside `host` has been measured and broken. */
-async function settleTexts(host: HTMLElement): Promise<void> {
+export async function settleTexts(host: HTMLElement): Promise<void> {
   const until = Date.now() + fitWaitMs;
   await nextFrame();
   while (fitTextsPending(host) && Date.now() < until) await nextFrame();

@@ -39,6 +39,21 @@ export async function holdNextPictures(page: Page): Promise<void> {
   });
 }
 
+/** Once a picture is being taken, runs `look`; the picture is let go either way. */
+export async function whilePictureHeld(page: Page, look: () => Promise<void>): Promise<void> {
+  try {
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as Held).__heldPictures ?? 0), {
+        message: 'a picture is taken',
+        timeout: 30_000,
+      })
+      .toBeGreaterThan(0);
+    await look();
+  } finally {
+    await page.evaluate(() => (window as unknown as Held).__letPicturesGo?.()).catch(() => undefined);
+  }
+}
+
 /**
  * Once a picture of the card `name` is being taken, fails when a text of the card as drawn for it
  * cannot be read whole (the shared check of every screen: cut, clamped, broken inside a word, under
@@ -46,13 +61,11 @@ export async function holdNextPictures(page: Page): Promise<void> {
  * screen's, so it is looked at over the screen piece by piece, each text where it shows.
  */
 export async function expectHeldCardWhole(page: Page, name: ShareCardName): Promise<void> {
+  await whilePictureHeld(page, () => expectCardWhole(page, name));
+}
+
+async function expectCardWhole(page: Page, name: ShareCardName): Promise<void> {
   try {
-    await expect
-      .poll(() => page.evaluate(() => (window as unknown as Held).__heldPictures ?? 0), {
-        message: `a picture of ${name} is taken`,
-        timeout: 30_000,
-      })
-      .toBeGreaterThan(0);
     const card = page.locator(`[data-share-card="${name}"]`);
     await expect(card).toHaveCount(1);
     const size = await card.evaluate((el) => ({ width: el.scrollWidth, height: el.scrollHeight }));
@@ -90,9 +103,12 @@ export async function expectHeldCardWhole(page: Page, name: ShareCardName): Prom
         );
         // Read where a person would see it: on top of the screen.
         expect(
-          await card.evaluate((el) =>
-            el.contains(document.elementFromPoint(innerWidth / 2, innerHeight / 2)),
-          ),
+          await card.evaluate((el) => {
+            const r = el.getBoundingClientRect();
+            const x = (Math.max(0, r.left) + Math.min(innerWidth, r.right)) / 2;
+            const y = (Math.max(0, r.top) + Math.min(innerHeight, r.bottom)) / 2;
+            return el.contains(document.elementFromPoint(x, y));
+          }),
           `${name} lies on top`,
         ).toBe(true);
         await expectNoClippedText(page, { exclude: ['body > :not([data-share-card])'] });
@@ -108,7 +124,6 @@ export async function expectHeldCardWhole(page: Page, name: ShareCardName): Prom
           el.setAttribute('inert', '');
           delete el.dataset.asideInert;
         }
-        (window as unknown as Held).__letPicturesGo?.();
       })
       .catch(() => undefined);
   }

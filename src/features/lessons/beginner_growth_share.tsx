@@ -109,7 +109,6 @@ export async function shareBeginnerGrowthCard(
           </div>
         ))}
       </div>,
-      'lessonPages',
     );
     views.push(render);
     const time = Date.now();

@@ -13,6 +13,7 @@ import { CalendarMonthShareCard } from './calendar_month_share_card';
 import { CalendarMonthShareData } from './calendar_month_share_data';
 import { Log } from '../../../utils/log';
 import { markShareCard } from '../../../widget/share_cards';
+import { settleTexts } from '../../../widget/card_capture';
 
 const shareCardWidth = 375;
 const preferredRatio = 2.5;
@@ -102,6 +103,7 @@ export async function shareCalendarMonthRecords(month: Date, state: CalendarData
         ) : null,
       ),
     );
+    await settleTexts(host);
     const blob = await captureCard(host);
     EasyLoading.dismiss();
     loading = false;
