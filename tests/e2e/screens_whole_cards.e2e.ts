@@ -8,6 +8,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { ApiPath } from '../../src/config/api_paths';
 import { keyShowNewUserPlanHistoryGuide } from '../../src/features/login/feature';
 import type { ShareCardName } from '../../src/widget/share_cards';
+import { exerciseById } from '../../server/seed/catalogue';
 import { catalogueNames } from '../../server/seed/catalogue_names';
 import {
   declineNotificationGuide,
@@ -23,13 +24,13 @@ import { callAs, newAccount, openNavTab, seedSignedIn, type Account } from './st
 import { dayKey } from '../../src/utils/date_format';
 import { expectAccessible, expectNoClippedText } from './helpers';
 
-type Lang = 'de' | 'ja';
+type Lang = 'de' | 'ja' | 'zh';
 
 /** The longest names of each library: the superset's exercise and its member, and the timed hold. */
 const superset = 104;
 const member = 407;
 const timed = 702;
-const named = (id: number, lang: Lang) => catalogueNames[id][lang];
+const named = (id: number, lang: Lang) => (lang === 'zh' ? exerciseById(id)!.name : catalogueNames[id][lang]);
 
 interface Scene {
   page: Page;
@@ -161,6 +162,27 @@ const cards: Record<ShareCardName, (s: Scene) => Promise<void>> = {
     await expect(s.page.getByTestId('calendar-summary')).not.toHaveAttribute('aria-busy', 'true');
     await shared(s, 'calendarMonth', () => s.page.getByTestId('calendar-share').click());
   },
+  // Today's lesson, taken on from the home's question, shared from its sheet.
+  lessonPages: async (s) => {
+    // A home past its first start carries the lessons.
+    const layout = await callAs(s.page.request, s.account, ApiPath.userSettingSave, {
+      settingKey: 'homeLayout',
+      settingValue: JSON.stringify({ onboardingDone: true }),
+    });
+    expect(layout.code).toBe(200);
+    await s.page.goto('/');
+    const lessons = s.page.locator('[data-module="beginnerGrowth"]');
+    await lessons
+      .getByTestId('beginner-growth-question')
+      .getByRole('button', { name: s.r.t.beginnerGrowthAskEnable, exact: true })
+      .click();
+    await lessons.getByTestId('beginner-growth-card').getByRole('button').first().click();
+    const sheet = s.page.getByTestId('beginner-growth-sheet');
+    await expect(sheet).toBeVisible();
+    await shared(s, 'lessonPages', () =>
+      sheet.getByRole('button', { name: s.r.t.share, exact: true }).click(),
+    );
+  },
 };
 
 /** The saved workout's record, opened from its day on the record tab's calendar. */
@@ -224,23 +246,22 @@ const screens = [
   { name: 'a phone', width: 390, height: 844, project: 'phone' },
   { name: 'an upright tablet', width: 820, height: 1180, project: 'tablet' },
 ] as const;
-const locales = { de: 'de-DE', ja: 'ja-JP' } as const;
+const locales = { de: 'de-DE', ja: 'ja-JP', zh: 'zh-CN' } as const;
+const languageNames = { de: 'German', ja: 'Japanese', zh: 'Chinese' } as const;
+/** German's long words and Japanese's wide ones; the lessons exist in Chinese only. */
+const langsOf = (card: string): Lang[] => (card === 'lessonPages' ? ['zh'] : ['de', 'ja']);
 
-const walks: [string, (s: Scene) => Promise<void>][] = [
-  ...Object.entries(cards).map(([name, step]): [string, (s: Scene) => Promise<void>] => [
-    `the ${name} card`,
-    step,
-  ]),
-  ["the workout's share templates", workoutTemplates],
-  ["the workout's analysis", workoutAnalysis],
+type Walk = [string, (s: Scene) => Promise<void>, Lang[]];
+const walks: Walk[] = [
+  ...Object.entries(cards).map(([name, step]): Walk => [`the ${name} card`, step, langsOf(name)]),
+  ["the workout's share templates", workoutTemplates, ['de', 'ja']],
+  ["the workout's analysis", workoutAnalysis, ['de', 'ja']],
 ];
 
-for (const [card, step] of walks)
+for (const [card, step, langs] of walks)
   for (const screen of screens)
-    for (const lang of ['de', 'ja'] as const)
-      test(`${card} read whole from ${screen.name} in ${lang === 'de' ? 'German' : 'Japanese'}`, async ({
-        page,
-      }, info) => {
+    for (const lang of langs)
+      test(`${card} read whole from ${screen.name} in ${languageNames[lang]}`, async ({ page }, info) => {
         test.skip(info.project.name !== screen.project, 'each screen runs in the project of its kind');
         test.setTimeout(300_000);
         await page.setViewportSize({ width: screen.width, height: screen.height });
