@@ -25,7 +25,8 @@ import { recordExercises } from '../../src/features/workout_summary/state/plan_h
 import { actionTitle, setTagText } from '../../src/features/workout_summary/sections/summary_figures';
 import { exerciseSetsText, setsText } from '../../src/widget/workout/sets_text';
 import type { FirstDayExercise } from '../../src/features/milestones/cheer_session_stats';
-import { setFigures } from '../../src/base/training_volume';
+import { isCountedExercise, setFigures } from '../../src/base/training_volume';
+import { exerciseLines } from '../../src/widget/workout/exercise_lines';
 import { ActionLastTrain } from '../../src/base/exercise_record/action_last_train_result';
 import { PersonalRecord } from '../../src/features/training_analysis/weight_metrics';
 
@@ -110,13 +111,26 @@ describe('one workout with every kind of set', () => {
     const shoulders = insights.muscleTime.find((m: { lab: string }) => m.lab === '肩部');
     expect(shoulders?.val ?? 0).toBeGreaterThan(0);
 
-    // A timed set reads as seconds and a warm-up set as a warm-up, in the lines that name them.
-    const lines = Object.fromEntries(device.exercises.map((e) => [e.name, _exerciseDetail(e, t)]));
+    // The first-training card's rows: a superset's members each with their own sets and weight, a
+    // timed set as seconds and a warm-up set as a warm-up.
+    const rows = exerciseLines(recordExercises(record).filter(isCountedExercise));
+    const lines = Object.fromEntries(rows.map((e) => [e.name, _exerciseDetail(e, t)]));
     expect(lines).toEqual({
-      'Bench + Row': '6 sets · 54 reps · 60 kg',
+      Bench: '3 sets · 24 reps · 60 kg',
+      Row: '3 sets · 30 reps · 40 kg',
       Plank: '2 sets · 60 sec',
       Squat: '2 sets · 1 warm-up set · 10 reps · 100 kg',
     });
+    // The share card writes the same rows (and the warm-up exercise's besides).
+    const shareRow = (name: string) => share.actionLines.find((l) => l.name === name);
+    expect(rows.map((r) => [r.name, r.sets, r.warmupSets, r.volumeKg])).toEqual(
+      rows.map((r) => [
+        shareRow(r.name)?.name,
+        shareRow(r.name)?.sets,
+        shareRow(r.name)?.warmupSets,
+        shareRow(r.name)?.volume,
+      ]),
+    );
     const squat = share.actionLines.find((l) => l.name === 'Squat')!;
     expect(lineMeta(squat, t)).toContain('2 sets · 1 warm-up set');
 
@@ -150,9 +164,8 @@ describe('one workout with every kind of set', () => {
       ['Plank', headers.Plank],
       ['Squat', headers.Squat],
     ]);
-    expect(server.session.exercises.map((e: FirstDayExercise) => _exerciseDetail(e, t))).toEqual(
-      Object.values(lines),
-    );
+    const figures = (e: FirstDayExercise) => [e.name, e.sets, e.warmupSets, e.reps, e.seconds, e.maxWeightKg];
+    expect(server.session.exercises.map(figures)).toEqual(device.exercises.map(figures));
 
     // Every set: a warm-up set is tagged as one in the record's rows exactly where the figures
     // count it as one, outside a warm-up exercise (whose heading names it).

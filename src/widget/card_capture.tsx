@@ -4,6 +4,8 @@ import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { flushSync } from 'react-dom';
 import { capturePng } from '../utils/share_image';
+import { fitTextsPending } from './fit_text';
+import { markShareCard, type ShareCardName } from './share_cards';
 
 const maxImagePx = 8192;
 
@@ -34,6 +36,16 @@ async function settlePictures(host: HTMLElement): Promise<void> {
   await Promise.race([Promise.all(pending), new Promise((r) => setTimeout(r, pictureWaitMs))]);
 }
 
+/** Longest wait for the texts of an off-screen card to fit their boxes: a slow one is drawn as it stands. */
+const fitWaitMs = 5000;
+
+/** Waits, frame by frame, until every fitted text inside `host` has been measured and broken. */
+export async function settleTexts(host: HTMLElement): Promise<void> {
+  const until = Date.now() + fitWaitMs;
+  await nextFrame();
+  while (fitTextsPending(host) && Date.now() < until) await nextFrame();
+}
+
 export interface OffscreenView {
   /** The element the view was drawn into; its children are the view. */
   readonly host: HTMLElement;
@@ -43,11 +55,13 @@ export interface OffscreenView {
 
 /**
  * Draws `view` off to the right of the screen at its natural size, laid out and painted but never
- * seen, and answers once it has drawn a frame with its pictures loaded.
+ * seen, and answers once it has drawn a frame with its pictures loaded and its texts fitted. A view
+ * drawn to be pictured names its `card`.
  */
-export async function renderOffscreen(view: ReactNode): Promise<OffscreenView> {
+export async function renderOffscreen(view: ReactNode, card?: ShareCardName): Promise<OffscreenView> {
   const host = document.createElement('div');
   host.setAttribute('aria-hidden', 'true');
+  if (card) markShareCard(host, card);
   // Off to the right, at its natural size, unaffected by the page's text scaling.
   host.style.cssText =
     'position:fixed;left:10000px;top:0;width:max-content;pointer-events:none;font-size:16px;zoom:1;';
@@ -63,7 +77,7 @@ export async function renderOffscreen(view: ReactNode): Promise<OffscreenView> {
   try {
     flushSync(() => root.render(view));
     await settlePictures(host);
-    await nextFrame();
+    await settleTexts(host);
   } catch (e) {
     dispose();
     throw e;
@@ -90,11 +104,15 @@ export async function captureElementPng(
 }
 
 /**
- * Draws `card` off-screen, waits up to three frames for it to lay out, and answers its PNG, or null
+ * Draws the card `name` off-screen, waits up to three frames for it to lay out, and answers its PNG, or null
  * when it never drew or the encoder gave nothing. The card is removed on every way out.
  */
-export async function captureCardPng(card: ReactNode, attempts = 3): Promise<Blob | null> {
-  const view = await renderOffscreen(card);
+export async function captureCardPng(
+  name: ShareCardName,
+  card: ReactNode,
+  attempts = 3,
+): Promise<Blob | null> {
+  const view = await renderOffscreen(card, name);
   try {
     const el = view.host.firstElementChild;
     if (!(el instanceof HTMLElement)) return null;

@@ -109,6 +109,21 @@ function held(lines: number | undefined): CSSProperties | null {
   return { display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: lines, overflow: 'hidden' };
 }
 
+/**
+ * Whether a text inside `root` has not yet been fitted to its box: not measured after its first
+ * layout, or waiting for its syllables. A picture taken now would draw it as it is before fitting.
+ */
+export function fitTextsPending(root: ParentNode): boolean {
+  if (typeof ResizeObserver === 'undefined') return false;
+  return [...root.querySelectorAll<HTMLElement>('.fit-text')].some(
+    (el) =>
+      el.dataset.fitting === 'pending' ||
+      (el.dataset.fitting === undefined &&
+        el.dataset.fitMeasured === undefined &&
+        getComputedStyle(el).whiteSpace !== 'nowrap'),
+  );
+}
+
 export function FitText({ children, style, className, lines, testId }: FitTextProps) {
   const { localeName } = useL10n();
   const lang = hyphenationLanguage(localeName);

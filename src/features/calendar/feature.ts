@@ -6,6 +6,13 @@ import { showDietDaySheet as showDietDay } from '../diet/feature';
 
 const timelineCachePrefix = 'keyTimelineCache_';
 
+// The month of the calendar, drawn to be shared as a picture.
+declare module '../../widget/share_cards' {
+  interface ShareCards {
+    calendarMonth: true;
+  }
+}
+
 export const feature: Feature = {
   name: 'calendar',
   userSettingKeys: ['calendarDisplay'],

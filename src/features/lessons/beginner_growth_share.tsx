@@ -109,6 +109,7 @@ export async function shareBeginnerGrowthCard(
           </div>
         ))}
       </div>,
+      'lessonPages',
     );
     views.push(render);
     const time = Date.now();

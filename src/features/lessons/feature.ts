@@ -22,6 +22,13 @@ declare module '../../widget/feature' {
   interface FeaturePages extends PagesOf<typeof routes> {}
 }
 
+// A lesson's pages, drawn to be shared as pictures.
+declare module '../../widget/share_cards' {
+  interface ShareCards {
+    lessonPages: true;
+  }
+}
+
 export const feature: Feature = {
   name: 'beginnerGrowth',
   routes,

@@ -83,7 +83,15 @@ export async function shareFirstTrainReportCard(
     const link = share?.url ?? '';
     const qr = await qrDataUrl(link);
     png = await captureCardPng(
-      <FirstTrainReportCard brief={brief} factLine={factLine} link={link} qr={qr} date={dottedDate(info)} />,
+      'firstTrainReport',
+      <FirstTrainReportCard
+        brief={brief}
+        actions={info.actions ?? null}
+        factLine={factLine}
+        link={link}
+        qr={qr}
+        date={dottedDate(info)}
+      />,
     );
     if (!png) throw new Error('first train report encode failed');
   } catch (e) {
@@ -133,7 +141,10 @@ export async function shareMilestoneCheerCard(
   let png: Blob | null = null;
   EasyLoading.show(t.loading);
   try {
-    png = await captureCardPng(<MilestoneShareCard day={day} headline={headline} stats={stats} />);
+    png = await captureCardPng(
+      'milestone',
+      <MilestoneShareCard day={day} headline={headline} stats={stats} />,
+    );
     if (!png) throw new Error('milestone share card encode failed');
   } catch (e) {
     Log.debug(`shareMilestoneCheerCard failed: ${errorText(e)}`);

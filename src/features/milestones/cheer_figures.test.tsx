@@ -11,6 +11,7 @@ import { AppLocalizationsDe } from '../../generated/l10n/app_localizations_de';
 import { fallbackBrief, type FirstDayBrief } from './first_day_brief';
 import { FirstDayInsights } from './first_day_insights';
 import { _metrics, FirstTrainReportCard } from './first_train_report_card';
+import { buildActions } from '../../testing/build_session';
 
 const brief = (over: Partial<FirstDayBrief>): FirstDayBrief => ({
   ...fallbackBrief(new CompleteInfo()),
@@ -192,44 +193,48 @@ describe('the hero and the report card', () => {
     expect(heroFigure(b, t()).slice(0, 2).join('')).toBe(cells[0]);
   });
 
-  it('lists six exercises and says how many more there are', () => {
-    const exercises = Array.from({ length: 9 }, (_, n) => ({
-      name: `动作${n + 1}`,
-      sets: 4,
-      warmupSets: 0,
-      reps: 40,
-      seconds: 0,
-      maxWeightKg: 60,
-      volumeKg: 100,
-      positionKey: '',
-    }));
+  const card = (story: string, over: Partial<FirstDayBrief> = {}) =>
     render(
-      <FirstTrainReportCard brief={brief({ exercises })} factLine="" link="" qr={null} date="2026.03.07" />,
+      <FirstTrainReportCard
+        brief={brief(over)}
+        actions={buildActions(story)}
+        factLine=""
+        link=""
+        qr={null}
+        date="2026.03.07"
+      />,
     );
-    expect(screen.getByText('动作6')).toBeTruthy();
-    expect(screen.queryByText('动作7')).toBeNull();
+  const rows = () =>
+    [...document.querySelectorAll('.report-exercise')].map((r) =>
+      [...r.children].slice(1).map((c) => c.textContent),
+    );
+
+  it('lists six rows and says how many exercises more there are', () => {
+    card(Array.from({ length: 9 }, (_, n) => `动作${n + 1} 4x10@60`).join('; '));
+    expect(rows()).toEqual(Array.from({ length: 6 }, (_, n) => [`动作${n + 1}`, '4组 · 40次 · 60 kg']));
     expect(screen.getByText('还有 3 个动作')).toBeTruthy();
-    expect(screen.getAllByText('4组 · 40次 · 60 kg')).toHaveLength(6);
     expect(screen.queryByText('扫码查看完整战报')).toBeNull(); // no link, no QR block
   });
 
+  it('writes each member of a superset on its own row with its own sets and weight', () => {
+    card('卧推 3x8@42.5 & 划船 3x10@60; 深蹲 3x5@100 drop 1');
+    expect(rows()).toEqual([
+      ['卧推', '3组 · 24次 · 42.5 kg'],
+      ['划船', '3组 · 30次 · 60 kg'],
+      ['深蹲', '3组 · 15次 · 100 kg'],
+    ]);
+    // A superset is still one exercise of the count.
+    expect(document.querySelector('.report-section-title small')?.textContent).toBe('2动作');
+  });
+
   it('names warm-up sets beside the working sets, and a timed exercise by its seconds', () => {
-    const plank = {
-      name: '平板支撑',
-      sets: 2,
-      warmupSets: 0,
-      reps: 0,
-      seconds: 60,
-      maxWeightKg: 0,
-      volumeKg: 0,
-      positionKey: '',
-    };
-    const squat = { ...plank, name: '深蹲', warmupSets: 1, reps: 10, seconds: 0, maxWeightKg: 100 };
-    const b = brief({ validSets: 10, warmupSets: 2, exercises: [plank, squat] });
-    render(<FirstTrainReportCard brief={b} factLine="" link="" qr={null} date="2026.03.07" />);
+    card('平板支撑 2x30s; 深蹲 2x5@100 warm 1; stretch: 腘绳肌 1x30s', { validSets: 10, warmupSets: 2 });
     expect(screen.getAllByText('有效组 + 2组热身').length).toBeGreaterThan(0);
-    expect(screen.getByText('2组 · 60秒')).toBeTruthy();
-    expect(screen.getByText('2组 · 1组热身 · 10次 · 100 kg')).toBeTruthy();
+    // A stretch is no exercise of the card's.
+    expect(rows()).toEqual([
+      ['平板支撑', '2组 · 60秒'],
+      ['深蹲', '1组 · 1组热身 · 5次 · 100 kg'],
+    ]);
   });
 });
 

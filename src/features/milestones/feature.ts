@@ -3,6 +3,14 @@ import { tabHomeHooks } from '../../base/tab_home_hooks';
 import type { Feature } from '../../widget/feature';
 import { keyMilestoneCheerDate, keyMilestoneCheerShownDay } from './keys';
 
+// The first workout's report and a milestone's card, drawn to be shared as pictures.
+declare module '../../widget/share_cards' {
+  interface ShareCards {
+    firstTrainReport: true;
+    milestone: true;
+  }
+}
+
 export const feature: Feature = {
   name: 'milestone',
   logoutKeys: [keyMilestoneCheerShownDay, keyMilestoneCheerDate],

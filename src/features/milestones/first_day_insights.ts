@@ -1,6 +1,5 @@
 // Figures derived from the first-day brief for the cheer and the report card.
 import { l10n } from '../../generated/l10n/use_l10n';
-import type { FirstDayExercise } from './cheer_session_stats';
 import type { FirstDayBrief } from './first_day_brief';
 import { groupThousands, upToDecimals } from '../../utils/number_format';
 import { _trimZero } from './cheer_format';
@@ -82,10 +81,6 @@ export class FirstDayInsights {
 
   get maxWeightKg(): number {
     return Math.max(this.brief.bestSet?.weightKg ?? 0, ...this.brief.exercises.map((e) => e.maxWeightKg));
-  }
-
-  get visibleExercises(): FirstDayExercise[] {
-    return this.brief.exercises.slice(0, 6);
   }
 
   get durationMin(): number {

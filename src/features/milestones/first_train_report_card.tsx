@@ -6,13 +6,16 @@ import { KettloraLogoMark } from '../../widget/surface/kettlora_logo';
 import { _trimZero } from './cheer_format';
 import { groupThousands, upToDecimals } from '../../utils/number_format';
 import { bestSetText, heroFigure, lengthFigure, suggestText } from './first_day_cheer';
-import type { FirstDayExercise } from './cheer_session_stats';
 import type { FirstDayBrief } from './first_day_brief';
 import { bodyPartKeys } from './first_day_positions';
 import { spaceBeforeUnit, valueWithUnit } from '../../utils/text_spacing';
 import { FirstDayInsights, firstDayPositionLabel, trainedKeysOf } from './first_day_insights';
 import { two } from '../../utils/date_format';
 import { setFiguresText } from '../../widget/workout/sets_text';
+import { entriesNotShown, exerciseLines, type ExerciseLine } from '../../widget/workout/exercise_lines';
+import type { PlanAction } from '../../base/plan_action';
+import { isCountedExercise } from '../../base/training_volume';
+import { FitText } from '../../widget/fit_text';
 
 export type ReportCell = [value: string, unit: string, label: string];
 
@@ -57,20 +60,26 @@ function rateCell(value: number | null, unit: string, label: string): ReportCell
 }
 
 /** "4 组 · 40 次 · 60 kg"; a timed exercise's seconds as seconds, its warm-up sets named so. */
-export function _exerciseDetail(e: FirstDayExercise, t: AppLocalizations): string {
+export function _exerciseDetail(e: ExerciseLine, t: AppLocalizations): string {
   const parts = [setFiguresText(e, t)];
   if (e.maxWeightKg >= 1) parts.push(`${_trimZero(e.maxWeightKg)} kg`);
   return parts.join(' · ');
 }
 
+/** Rows the card has room for: each a line of an exercise or of a superset's member. */
+const shownRows = 6;
+
 export function FirstTrainReportCard({
   brief,
+  actions,
   factLine,
   link,
   qr,
   date,
 }: {
   brief: FirstDayBrief;
+  /** The saved workout's exercises: each is written on its own row, a superset's members too. */
+  actions: readonly PlanAction[] | null;
   factLine: string;
   link: string;
   qr: string | null;
@@ -83,7 +92,9 @@ export function FirstTrainReportCard({
   const shares = i.positionShares;
   const lines = i.lines;
   const suggest = suggestText(brief, t);
-  const more = brief.exercises.length - 6;
+  const counted = (actions ?? []).filter(isCountedExercise);
+  const rows = exerciseLines(counted).slice(0, shownRows);
+  const more = entriesNotShown(counted.length, rows);
   return (
     <div className="report-card">
       <div className="report-hero">
@@ -127,22 +138,22 @@ export function FirstTrainReportCard({
         {i.maxWeightKg >= 1 && (
           <div className="report-strip">
             <span>⚡ {t.firstDayBestSetLabel}</span>
-            <b>{bestSetText(brief, i)}</b>
+            <b>
+              <FitText>{bestSetText(brief, i)}</FitText>
+            </b>
           </div>
         )}
-        {brief.exercises.length > 0 && (
+        {rows.length > 0 && (
           <div className="report-section">
             <div className="report-section-title">
               <span>{t.firstDayReportExercises}</span>
-              <small>
-                {valueWithUnit(String(brief.exercises.length), t.actionsUnitFor(brief.exercises.length))}
-              </small>
+              <small>{valueWithUnit(String(counted.length), t.actionsUnitFor(counted.length))}</small>
             </div>
-            {i.visibleExercises.map((e, n) => (
-              <div className="report-exercise" key={`${n}-${e.name}`}>
+            {rows.map((e, n) => (
+              <div className="report-exercise" key={n}>
                 <span className="report-exercise-no">{two(n + 1)}</span>
-                <span className="report-exercise-name">{e.name}</span>
-                <span>{_exerciseDetail(e, t)}</span>
+                <FitText className="report-exercise-name">{e.name}</FitText>
+                <FitText className="report-exercise-detail">{_exerciseDetail(e, t)}</FitText>
               </div>
             ))}
             {more > 0 && <div className="report-more">{t.firstDayReportMoreExercises(String(more))}</div>}
@@ -187,7 +198,9 @@ export function FirstTrainReportCard({
         {suggest !== '' && (
           <div className="report-strip report-suggest">
             <span>💡 {t.firstDayNextSuggestion}</span>
-            <b>{suggest}</b>
+            <b>
+              <FitText>{suggest}</FitText>
+            </b>
           </div>
         )}
         {link !== '' && qr && (

@@ -1,4 +1,5 @@
 // The month share card: a fixed light picture of one month, 375 wide, as tall as its content.
+import { FitText } from '../../../widget/fit_text';
 import { getDaysInMonth } from 'date-fns';
 import type { CSSProperties, ReactNode } from 'react';
 import { useL10n } from '../../../generated/l10n/use_l10n';
@@ -227,7 +228,7 @@ export function CalendarMonthShareCard({ data }: { data: CalendarMonthShareData 
                   <span className="ms-rank" style={{ color: P.muted }}>
                     {two(i + 1)}
                   </span>
-                  <span className="ms-plan-name ms-ellipsis">{p.label}</span>
+                  <FitText className="ms-plan-name">{p.label}</FitText>
                   <DottedLeader />
                   <span className="ms-count" style={{ color: P.accent }}>
                     ×{p.count}

@@ -12,6 +12,8 @@ import type { CalendarData } from '../calendar_data';
 import { CalendarMonthShareCard } from './calendar_month_share_card';
 import { CalendarMonthShareData } from './calendar_month_share_data';
 import { Log } from '../../../utils/log';
+import { markShareCard } from '../../../widget/share_cards';
+import { settleTexts } from '../../../widget/card_capture';
 
 const shareCardWidth = 375;
 const preferredRatio = 2.5;
@@ -87,6 +89,7 @@ export async function shareCalendarMonthRecords(month: Date, state: CalendarData
   const host = document.createElement('div');
   host.setAttribute('aria-hidden', 'true');
   host.style.cssText = 'position:fixed;left:10000px;top:0;pointer-events:none;';
+  markShareCard(host, 'calendarMonth');
   document.body.appendChild(host);
   const root = createRoot(host);
   try {
@@ -100,6 +103,7 @@ export async function shareCalendarMonthRecords(month: Date, state: CalendarData
         ) : null,
       ),
     );
+    await settleTexts(host);
     const blob = await captureCard(host);
     EasyLoading.dismiss();
     loading = false;

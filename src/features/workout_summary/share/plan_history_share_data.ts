@@ -1,6 +1,6 @@
 // The display-ready figures of a share card, built once from the summary's state; the six cards
 // all draw the same value.
-import { GroupType, WeightUnit, type ActionCount } from '../../../base/action_count';
+import { WeightUnit, type ActionCount } from '../../../base/action_count';
 import { roundHalfAway } from '../../../base/json/rounding';
 import type { PlanAction } from '../../../base/plan_action';
 import {
@@ -10,7 +10,8 @@ import {
   resolveRecordModeId,
 } from '../../../base/record_mode/record_mode';
 import { parseDateText, shownDayTimeText } from '../../../base/json/date_text';
-import { isCountedExercise, ownerFigures, setFigures, workoutFigures } from '../../../base/training_volume';
+import { isCountedExercise, setFigures, workoutFigures } from '../../../base/training_volume';
+import { entriesNotShown, exerciseLines } from '../../../widget/workout/exercise_lines';
 import { l10n } from '../../../generated/l10n/use_l10n';
 import { valueWithUnit } from '../../../utils/text_spacing';
 import { secondsText } from '../../../utils/duration_text';
@@ -18,7 +19,6 @@ import { recordExercises } from '../state/plan_history_cubit';
 import type { PlanHistoryState } from '../state/plan_history_state';
 import { planDisplayName } from '../../../base/plan_name';
 import { clockText, formatDate, two } from '../../../utils/date_format';
-import { displayActionName } from '../../../base/catalogue/catalogue_names';
 import { fixedDecimals, groupThousands, localNumber } from '../../../utils/number_format';
 
 export interface ShareActionLine {
@@ -101,35 +101,29 @@ function distanceOf(action: PlanAction, set: ActionCount): string {
   );
 }
 
-/** A line of `action`, the exercise `owner` at place `entry` or one of its members. */
-function lineOf(action: PlanAction, owner: PlanAction, entry: number, isCardio: boolean): ShareActionLine {
-  const sets = action.groups ?? [];
-  const first = sets[0] ?? null;
-  const figures = ownerFigures(owner, action);
-  return {
-    name: displayActionName(action) ?? '--',
-    // A cardio record's one set is its distance: it is the set the card names.
-    sets: isCardio ? sets.length : figures.sets,
-    warmupSets: isCardio ? 0 : figures.warmupSets,
-    detail: isCardio
-      ? first && first.count !== null
-        ? distanceOf(action, first)
-        : null
-      : actionBestSet(action, owner),
-    volume: figures.volumeKg,
-    dropSets: sets.filter((g) => g.groupType === GroupType.drop).length,
-    entry,
-  };
-}
-
 /**
  * One line per exercise and per superset member that the figures count, each with its own sets
- * and volume: a stretch's sets are no working or warm-up sets, so it has no line.
+ * and volume: a stretch's sets are no working or warm-up sets, so it has no line. A cardio
+ * record's one set is its distance: it is the set the card names.
  */
 function allLines(exercises: readonly PlanAction[], isCardio: boolean): ShareActionLine[] {
-  return exercises
-    .flatMap((a, entry) => [a, ...(a.subActions ?? [])].map((m) => lineOf(m, a, entry, isCardio)))
-    .filter((l) => isCardio || l.sets + l.warmupSets > 0);
+  return exerciseLines(exercises, { withEmpty: isCardio }).map((l) => {
+    const sets = l.action.groups ?? [];
+    const first = sets[0] ?? null;
+    return {
+      name: l.name,
+      sets: isCardio ? sets.length : l.sets,
+      warmupSets: isCardio ? 0 : l.warmupSets,
+      detail: isCardio
+        ? first && first.count !== null
+          ? distanceOf(l.action, first)
+          : null
+        : actionBestSet(l.action, l.owner),
+      volume: l.volumeKg,
+      dropSets: l.dropSets,
+      entry: l.entry,
+    };
+  });
 }
 
 /** The six biggest lines; lines of equal volume keep the record's order (a stable sort). */
@@ -200,8 +194,7 @@ export function shareDataFromState(state: PlanHistoryState): PlanHistoryShareDat
 
 /** The exercises with no line among the first `shown` of the card's lines. */
 export function exercisesNotShown(data: PlanHistoryShareData, shown: number): number {
-  const listed = new Set(data.actionLines.slice(0, shown).map((l) => l.entry));
-  return Math.max(0, Number(data.actionCount) - listed.size);
+  return entriesNotShown(Number(data.actionCount), data.actionLines.slice(0, shown));
 }
 
 export function withPhotoUrl(data: PlanHistoryShareData, url: string): PlanHistoryShareData {
