@@ -84,8 +84,47 @@ export function readerDayTimeText(d: Date, t: DateWords, now: Date = new Date())
   return `${readerDayText(d, t, now)} ${clockText(d)}`;
 }
 
+/** The dash between the ends of a range, as the language writes it. */
+const rangeDash = (t: DateWords) => (/^(zh|ja)/.test(t.localeName) ? ' ~ ' : ' – ');
+
 /** From one day to another: "8.1. – 10.1." in German and English, "1月8日 ~ 1月10日" in Chinese and Japanese. */
 export function readerDayRangeText(from: Date, to: Date, t: DateWords, now: Date = new Date()): string {
-  const dash = /^(zh|ja)/.test(t.localeName) ? ' ~ ' : ' – ';
-  return `${readerDayText(from, t, now)}${dash}${readerDayText(to, t, now)}`;
+  return `${readerDayText(from, t, now)}${rangeDash(t)}${readerDayText(to, t, now)}`;
+}
+
+/** The text table's form of a day with its weekday, and the weekdays' names. */
+export interface WeekdayWords extends DateWords {
+  planMonthDayWeek(month: number, day: number, weekday: string): string;
+  readonly weekdayMonFull: string;
+  readonly weekdayTueFull: string;
+  readonly weekdayWedFull: string;
+  readonly weekdayThuFull: string;
+  readonly weekdayFriFull: string;
+  readonly weekdaySatFull: string;
+  readonly weekdaySunFull: string;
+}
+
+/** A day with its weekday as the reader writes one ("Saturday, 1/2", "1月2日 土曜"). */
+function readerWeekdayText(d: Date, t: WeekdayWords): string {
+  const names = [
+    t.weekdaySunFull,
+    t.weekdayMonFull,
+    t.weekdayTueFull,
+    t.weekdayWedFull,
+    t.weekdayThuFull,
+    t.weekdayFriFull,
+    t.weekdaySatFull,
+  ];
+  return t.planMonthDayWeek(d.getMonth() + 1, d.getDate(), names[d.getDay()]);
+}
+
+/**
+ * A span of clock times headed by the day it belongs to: "1月2日 土曜 20:10 ~ 21:10". A time on
+ * another day says that day too ("1月2日 土曜 · 1/1 20:10 ~ 00:10"); without an end, the start alone.
+ */
+export function readerDaySpanText(day: Date, start: Date, end: Date | null, t: WeekdayWords): string {
+  const at = (d: Date) => (dayKey(d) === dayKey(day) ? clockText(d) : readerDayTimeText(d, t, day));
+  const span = end === null ? at(start) : `${at(start)}${rangeDash(t)}${at(end)}`;
+  const apart = dayKey(start) !== dayKey(day) || (end !== null && dayKey(end) !== dayKey(day));
+  return `${readerWeekdayText(day, t)}${apart ? ' · ' : ' '}${span}`;
 }

@@ -370,6 +370,74 @@ test.describe('across the device’s midnight, in Honolulu', () => {
     await screenChecked(page);
   });
 
+  test('a hike from 20:10 to 00:10 saved after midnight is of the day it ended on the home, the calendar and its own page', async ({
+    page,
+  }, info) => {
+    test.setTimeout(180_000);
+    const midnight = lastMidnight();
+    await page.clock.install({ time: midnight + 12 * minute });
+    const r = await newUser(page, info.project.name);
+    const user = await storedUser(page);
+    const day = honoluluDay(midnight);
+    const before = honoluluDay(midnight - minute);
+    // Saved at 00:12 as the hike's page saves one: the device's wall clock.
+    const saved = await page.request.post(ApiPath.cardioFinish, {
+      headers: { token: user.token, userId: user.userId, timeZone: 'Pacific/Honolulu', utcOffset: '-600' },
+      data: {
+        sportId: 'hike',
+        sportName: r.t.cardioSportHike,
+        profileVersion: 1,
+        startTime: `${before} 20:10:00`,
+        endTime: `${day} 00:10:00`,
+        source: 'manual',
+        durationS: 4 * 3600,
+        distanceM: 9000,
+        kcal: 900,
+        summary: {},
+      },
+    });
+    expect((await saved.json()).code).toBe(200);
+    await page.reload();
+
+    // The home: a mark on the day it ended, none on the day before; today's list holds it.
+    const tablet = page.getByTestId('month-panel');
+    const row = tablet
+      .getByTestId('month-panel-record')
+      .or(page.getByTestId('week-calendar').getByRole('button', { name: new RegExp(r.t.cardioSportHike) }));
+    await expect(row).toBeVisible({ timeout: 15_000 });
+    if (await tablet.isVisible()) {
+      const grid = tablet.getByTestId('month-panel-grid');
+      await expect(grid.locator(`[data-day="${day}"]`)).not.toHaveAttribute('data-marker', 'none');
+      await expect(grid.locator(`[data-day="${before}"]`)).toHaveAttribute('data-marker', 'none');
+    } else {
+      const strip = page.getByTestId('week-calendar');
+      await expect(strip.getByTestId(`day-${day}`).getByTestId('record-dot')).toHaveCount(1);
+      await expect(strip.getByTestId(`day-${before}`).getByTestId('record-dot')).toHaveCount(0);
+    }
+    await screenChecked(page);
+
+    // Its own page is headed by that day; the start says its own date.
+    await row.click();
+    const record = page.getByTestId('cardio-record-page');
+    const monthDay = (key: string) =>
+      `${key.slice(0, 4) === day.slice(0, 4) ? '' : `${Number(key.slice(0, 4))}年`}${Number(key.slice(5, 7))}月${Number(key.slice(8, 10))}日`;
+    await expect(record.getByRole('heading', { level: 3 })).toHaveText(
+      new RegExp(`^${monthDay(day)} \\S+ · ${monthDay(before)} 20:10 ~ 00:10 `),
+    );
+    await screenChecked(page);
+    await record.getByRole('button', { name: r.t.close, exact: true }).click();
+    await expect(record).toHaveCount(0);
+
+    // The calendar: on the day it ended alone.
+    await openShellTab(page, r.t.statistics);
+    const records = page.locator('.adaptive-shell-page:not([aria-hidden="true"])').getByTestId(/^RecordPage/);
+    await records.getByRole('tab', { name: r.t.historyRecord }).click();
+    const grid = page.getByTestId('calendar-grid');
+    await expect(grid.locator(`[data-day="${day}"]`).getByTestId('cell-plan-tag')).toHaveCount(1);
+    await expect(grid.locator(`[data-day="${before}"]`).getByTestId('cell-plan-tag')).toHaveCount(0);
+    await screenChecked(page);
+  });
+
   test('a first workout whose last set fell before midnight and that was saved after it is summed up as the first; the next is not', async ({
     page,
   }, info) => {

@@ -14,20 +14,27 @@ const t = () => l10n();
 const cfg = (record: JsonMap, texts = {}) => buildViewConfig(t(), record, texts);
 
 describe('the common record view', () => {
-  it("a hike is headed with the hike's name, not the walk's", () => {
-    render(
-      <CardioCommonHistoryView
-        record={{ sportId: 'hike', startTime: '2026-01-05 07:30:00', durationS: 3600 }}
-        recordId="1"
-        sportId="hike"
-        heartRateSeries={null}
-        heartRateLoading={false}
-        moodCode={null}
-        texts={{}}
-      />,
-    );
-    expect(screen.getByRole('heading', { level: 3, name: /1月5日 周一 07:30 清晨登山$/ })).toBeTruthy();
-  });
+  it.each([
+    ['2026-01-05 07:30:00', '2026-01-05 08:30:00', '1月5日 周一 07:30 ~ 08:30 清晨登山'],
+    // Ended after midnight: the day it ended, its start with its own date.
+    ['2026-01-04 20:10:00', '2026-01-05 00:10:00', '1月5日 周一 · 1月4日 20:10 ~ 00:10 晚间登山'],
+  ])(
+    "a hike from %s to %s is headed with its day, its span and the hike's name",
+    (startTime, endTime, heading) => {
+      render(
+        <CardioCommonHistoryView
+          record={{ sportId: 'hike', startTime, endTime, durationS: 3600 }}
+          recordId="1"
+          sportId="hike"
+          heartRateSeries={null}
+          heartRateLoading={false}
+          moodCode={null}
+          texts={{}}
+        />,
+      );
+      expect(screen.getByRole('heading', { level: 3 }).textContent).toBe(heading);
+    },
+  );
 
   it.each([
     [5234, '5.23', '公里'],
@@ -137,7 +144,9 @@ describe('the common record view', () => {
     ['21:59', '晚间'],
     ['22:00', '深夜'],
   ])('a start at %s is %s; an unparsable start leaves only the sport', (hm, period) => {
-    expect(heroHeader(t(), `2026-01-05 ${hm}:00`, '椭圆机').endsWith(`${period}椭圆机`)).toBe(true);
-    expect(heroHeader(t(), 'soon', '椭圆机')).toBe('椭圆机');
+    expect(heroHeader(t(), { startTime: `2026-01-05 ${hm}:00` }, '椭圆机').endsWith(`${period}椭圆机`)).toBe(
+      true,
+    );
+    expect(heroHeader(t(), { startTime: 'soon' }, '椭圆机')).toBe('椭圆机');
   });
 });

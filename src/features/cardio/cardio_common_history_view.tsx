@@ -8,8 +8,7 @@ import { MoodOptions } from '../../base/mood_options';
 import type { AppLocalizations } from '../../generated/l10n/app_localizations';
 import { useL10n } from '../../generated/l10n/use_l10n';
 import { isJsonMap, type JsonMap } from '../../utils/base_result';
-import { clockText } from '../../utils/date_format';
-import { LocaleUtils } from '../../utils/locale_utils';
+import { recordHeadingText } from '../../base/history/record_heading';
 import { CustomTextStyle, TextStyles } from '../../widget/custom_text_style';
 import { DefaultCard } from '../../widget/surface/default_widget';
 import { formatHms } from './cardio_format';
@@ -71,12 +70,11 @@ function periodLabel(t: AppLocalizations, hour: number): string {
   return t.cardioPeriodNight;
 }
 
-export function heroHeader(t: AppLocalizations, startTime: unknown, sportLabel: string): string {
-  const d = parseLocalDateTime(textOf(startTime));
-  if (!d) return sportLabel;
-  const weekday = LocaleUtils.localizedWeekdayFullNames[(d.getDay() + 6) % 7];
-  const date = `${t.hiitMonthDay(d.getMonth() + 1, d.getDate())} ${weekday} ${clockText(d)}`;
-  return `${date} ${periodLabel(t, d.getHours())}${sportLabel}`;
+export function heroHeader(t: AppLocalizations, record: JsonMap, sportLabel: string): string {
+  const d = parseLocalDateTime(textOf(record.startTime));
+  const head = recordHeadingText(record, t);
+  if (!d || head === null) return sportLabel;
+  return `${head} ${periodLabel(t, d.getHours())}${sportLabel}`;
 }
 
 /** The configuration of a record of one of the seven sports; any other id gets the generic one. */
@@ -304,7 +302,7 @@ export function CardioCommonHistoryView({
       >
         <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
           <h3 style={{ flex: 1, margin: 0, fontSize: 13, fontWeight: 500 }}>
-            {heroHeader(t, record.startTime, cfg.sportLabel)}
+            {heroHeader(t, record, cfg.sportLabel)}
           </h3>
           {mood ? <MoodBadge code={mood.code} size={22} label={mood.localizedLabel(t)} /> : null}
         </div>

@@ -10,8 +10,7 @@ import { MoodOptions } from '../../base/mood_options';
 import type { AppLocalizations } from '../../generated/l10n/app_localizations';
 import { useL10n } from '../../generated/l10n/use_l10n';
 import { isJsonMap, type JsonMap } from '../../utils/base_result';
-import { clockText } from '../../utils/date_format';
-import { LocaleUtils } from '../../utils/locale_utils';
+import { recordHeadingText } from '../../base/history/record_heading';
 import { CustomTextStyle, TextStyles } from '../../widget/custom_text_style';
 import { DefaultCard } from '../../widget/surface/default_widget';
 import { CardioApi } from './api';
@@ -183,11 +182,13 @@ export function CardioRunHistoryView({
   }, [record, sportId]);
 
   const d = parseLocalDateTime(textOf(record.startTime));
-  const title = d
-    ? `${t.hiitMonthDay(d.getMonth() + 1, d.getDate())} ${LocaleUtils.localizedWeekdayFullNames[(d.getDay() + 6) % 7]} ${clockText(d)} ${runPeriodLabel(t, d.getHours(), pace)}`
-    : pace
-      ? t.cardioSportRun
-      : t.cardioSportRide;
+  const head = recordHeadingText(record, t);
+  const title =
+    d && head !== null
+      ? `${head} ${runPeriodLabel(t, d.getHours(), pace)}`
+      : pace
+        ? t.cardioSportRun
+        : t.cardioSportRide;
   const source = textOf(record.source);
   const sourceLine =
     (

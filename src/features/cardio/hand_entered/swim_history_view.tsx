@@ -9,11 +9,11 @@ import { MoodOptions } from '../../../base/mood_options';
 import type { AppLocalizations } from '../../../generated/l10n/app_localizations';
 import { useL10n } from '../../../generated/l10n/use_l10n';
 import { isJsonMap, parseDouble, parseInt, type JsonMap } from '../../../utils/base_result';
-import { clockText, two } from '../../../utils/date_format';
-import { LocaleUtils } from '../../../utils/locale_utils';
+import { two } from '../../../utils/date_format';
 import { CustomTextStyle, TextStyles } from '../../../widget/custom_text_style';
 import { HeartRateHistorySection } from '../../../widget/insight/heart_rate_history_section';
-import { parseLocalDateTime, recordTimeText } from '../cardio_record_format';
+import { parseLocalDateTime, recordTimeText, textOf } from '../cardio_record_format';
+import { recordHeadingText } from '../../../base/history/record_heading';
 import type { CardioRecordViewProps } from '../cardio_record_views';
 import { CardioSwimMeta, strokeCodes } from './swim';
 import { MoodBadge } from '../../../widget/mood_badge';
@@ -40,15 +40,11 @@ export function swimPeriodLabel(t: AppLocalizations, hour: number): string {
   return t.cardioPeriodLateSwim;
 }
 
-function heroTitle(t: AppLocalizations, startTime: unknown): string {
-  const d = startTime === undefined || startTime === null ? null : parseLocalDateTime(String(startTime));
-  if (!d) return t.cardioSportSwim;
-  const day = t.cardioRecordDate(
-    d.getMonth() + 1,
-    d.getDate(),
-    LocaleUtils.localizedWeekdayFullNames[(d.getDay() + 6) % 7],
-  );
-  return `${day} ${clockText(d)} ${swimPeriodLabel(t, d.getHours())}`;
+function heroTitle(t: AppLocalizations, record: JsonMap): string {
+  const d = parseLocalDateTime(textOf(record.startTime));
+  const head = recordHeadingText(record, t);
+  if (!d || head === null) return t.cardioSportSwim;
+  return `${head} ${swimPeriodLabel(t, d.getHours())}`;
 }
 
 /** The start and end times as every saved-record view shows them. */
@@ -182,7 +178,7 @@ export function CardioSwimHistoryView({
               ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 17 }),
             }}
           >
-            {heroTitle(t, record.startTime)}
+            {heroTitle(t, record)}
           </h2>
           {mood && <MoodBadge code={mood.code} size={22} label={mood.localizedLabel(t)} />}
         </div>

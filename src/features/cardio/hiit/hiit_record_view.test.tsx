@@ -117,7 +117,7 @@ describe('the view', () => {
     });
     view(record);
     const hero = screen.getByRole('region', { name: '初级入门' });
-    expect(hero).toHaveTextContent('1月5日 周一 07:30 晨间 HIIT');
+    expect(hero).toHaveTextContent('1月5日 周一 07:30 ~ 07:45 晨间 HIIT');
     expect(hero).toHaveTextContent('13:20');
     expect(hero).toHaveTextContent('初级');
     expect(within(hero).getByRole('img', { name: '还不错' })).toBeInTheDocument();

@@ -25,7 +25,8 @@ import { CardioHiitCatalog, HiitExercise } from './hiit_catalog';
 import { HiitIntensityEstimator, type HiitIntensitySeries } from './hiit_intensity';
 import { HiitGlyph } from './hiit_icons';
 import { MoodBadge } from '../../../widget/mood_badge';
-import { clockText, two } from '../../../utils/date_format';
+import { two } from '../../../utils/date_format';
+import { recordHeadingText } from '../../../base/history/record_heading';
 import { valueWithUnit } from '../../../utils/text_spacing';
 
 export interface HiitSeg {
@@ -124,18 +125,10 @@ export function previousOf(record: JsonMap, listed: unknown, workCount: number):
   return null;
 }
 
-function dateLine(t: AppLocalizations, start: Date | null): string {
-  if (!start) return 'HIIT';
-  const days = [
-    t.weekdaySunFull,
-    t.weekdayMonFull,
-    t.weekdayTueFull,
-    t.weekdayWedFull,
-    t.weekdayThuFull,
-    t.weekdayFriFull,
-    t.weekdaySatFull,
-  ];
-  return `${t.hiitMonthDay(start.getMonth() + 1, start.getDate())} ${days[start.getDay()]} ${clockText(start)} ${periodLabel(t, start.getHours())}`;
+function dateLine(t: AppLocalizations, record: JsonMap, start: Date | null): string {
+  const head = recordHeadingText(record, t);
+  if (!start || head === null) return 'HIIT';
+  return `${head} ${periodLabel(t, start.getHours())}`;
 }
 
 function intensityConfig(
@@ -349,7 +342,7 @@ export function CardioHiitHistoryView({
       >
         <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
           <span style={CustomTextStyle.normal({ color: themeVar.onThemeColor, fontSize: 13 })}>
-            {dateLine(t, start)}
+            {dateLine(t, record, start)}
           </span>
           {mood && <MoodBadge code={mood.code} size={22} label={mood.localizedLabel(t)} />}
         </div>

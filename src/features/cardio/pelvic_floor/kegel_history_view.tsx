@@ -3,7 +3,6 @@
 import { RecordTimeCard } from '../cardio_record_rows';
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { alpha, themeVar } from '../../../config/app_theme';
-import { LocaleUtils } from '../../../utils/locale_utils';
 import { secondsText } from '../../../utils/duration_text';
 import { RadiusConfig } from '../../../config/radius_config';
 import { MoodOptions } from '../../../base/mood_options';
@@ -27,7 +26,8 @@ import {
 } from './kegel_waveform';
 import { KegelWaveformChart } from './kegel_widgets';
 import { MoodBadge } from '../../../widget/mood_badge';
-import { clockText, readerDayTimeText, type DateWords } from '../../../utils/date_format';
+import { readerDayTimeText, type DateWords } from '../../../utils/date_format';
+import { recordHeadingText } from '../../../base/history/record_heading';
 import { valueWithUnit } from '../../../utils/text_spacing';
 
 /** "yyyy-MM-dd HH:mm:ss" read as written, without any time-zone conversion. */
@@ -211,9 +211,8 @@ export function CardioKegelHistoryView({
         ? themeVar.secondColor
         : themeVar.themeColor;
   })();
-  const title = start
-    ? `${t.planMonthDayWeek(start.getMonth() + 1, start.getDate(), weekday(start))} ${clockText(start)} ${periodLabel(t, start.getHours())}`
-    : t.kegelTitle;
+  const head = recordHeadingText(record, t);
+  const title = start && head !== null ? `${head} ${periodLabel(t, start.getHours())}` : t.kegelTitle;
   const chips: string[] = [
     mode ? KegelModeText.displayName(t, mode) : CardioKegelMeta.purposeLabel(t, summary.purpose),
   ];
@@ -419,6 +418,3 @@ export function CardioKegelHistoryView({
     </div>
   );
 }
-
-/** The full weekday name; Monday first in the locale's list. */
-const weekday = (d: Date): string => LocaleUtils.localizedWeekdayFullNames[(d.getDay() + 6) % 7] ?? '';
