@@ -4,6 +4,7 @@
 // its process's clock or parses a local date text (lint refuses it elsewhere).
 import type { Context } from 'hono';
 import { dateTimeText } from '../src/utils/date_format';
+import type { ShapeClock } from '../src/utils/shape';
 
 /**
  * The device's time zone a request names in its "timeZone" header, or null (the server's own) when
@@ -120,4 +121,10 @@ export const ownClock: DeviceClock = zoneClock(null);
 /** The clock of the device that sent `c`. */
 export function deviceClock(c: Context): DeviceClock {
   return zoneClock(deviceZone(c.req.header('timeZone')));
+}
+
+/** The clock a request's times are checked on (its body's shape): the device's. */
+export function checkClock(c: Context): ShapeClock {
+  const clock = deviceClock(c);
+  return { now: Date.now(), wallText: clock.textAt };
 }

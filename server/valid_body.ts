@@ -2,11 +2,13 @@
 // reads its body, so a field of the wrong kind (an object with its own `toString`, a list) is refused
 // with the field's name before any handler code converts it.
 import type { Context } from 'hono';
-import { either, misfit, num, text, type Shape, type ShapeOf } from '../src/utils/shape';
+import { either, misfit, numberIn, text, type Shape, type ShapeOf } from '../src/utils/shape';
+import { idMax } from '../src/config/number_limits';
 import { fail } from './envelope';
+import { checkClock } from './device_clock';
 
 /** An id or a count the app sends as a number or as its text. */
-export const idField = either(text(64), num);
+export const idField = either(text(64), numberIn(-idMax, idMax));
 
 /** The whole number an `idField` value (or a stored one) holds, or null. */
 export function intOf(value: unknown): number | null {
@@ -25,9 +27,9 @@ async function jsonBody(c: Context): Promise<unknown> {
 }
 
 /** The request's JSON body when it fits `shape`, typed as the shape says (a key it does not name
- *  cannot be read), else the refusal naming the misfit. */
+ *  cannot be read), else the refusal naming the misfit. Its times are checked on the device's clock. */
 export async function validBody<S extends Shape>(c: Context, shape: S): Promise<ShapeOf<S> | Response> {
   const b = await jsonBody(c);
-  const miss = misfit(shape, b);
+  const miss = misfit(shape, b, checkClock(c));
   return miss === null ? (b as ShapeOf<S>) : fail(c, -1, `参数错误：${miss}`);
 }

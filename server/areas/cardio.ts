@@ -16,6 +16,8 @@ import {
   numberIn,
   optional,
   text,
+  wallTimeUpTo,
+  where,
   wholeIn,
   type Shape,
 } from '../../src/utils/shape';
@@ -33,8 +35,8 @@ import {
   summaryRanges,
 } from '../../src/features/cardio/cardio_value_bounds';
 import { dateTimeText } from '../../src/utils/date_format';
-import { futureTimeSlackMs } from '../../src/config/number_limits';
-import { deviceClock, ownClock } from '../device_clock';
+import { aheadSlackMs } from '../../src/config/number_limits';
+import { ownClock } from '../device_clock';
 
 type Json = Record<string, unknown>;
 
@@ -111,7 +113,8 @@ const recordsOf = (state: StandinState, userId: string) => (doc(state).records[u
 
 const timePattern = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
 const dayPattern = /^\d{4}-\d{2}-\d{2}$/;
-const time: Shape = (v, p) => (typeof v === 'string' && timePattern.test(v) ? null : p);
+/** A session's start or end on the device's clock, which stamped it. */
+const stampedTime = where(wallTimeUpTo(aheadSlackMs.stamped), (v) => timePattern.test(v));
 const day: Shape = (v, p) => (typeof v === 'string' && dayPattern.test(v) ? null : p);
 const count = (max: number) => wholeIn(0, max);
 /** One fix of a stored track: its offset in 32-bit milliseconds and a position on the globe. */
@@ -162,13 +165,13 @@ const segment = fields({
   metrics: optional(summaryShape),
 });
 
-const finishShape = fields({
+export const finishShape = fields({
   sportId,
   sportName: text(64),
   clientRecordId: optional((v, p) => (isCardioRecordId(v) ? null : p)),
   profileVersion: count(3),
-  startTime: time,
-  endTime: time,
+  startTime: stampedTime,
+  endTime: stampedTime,
   source: (v, p) => (v === 'manual' || v === 'watch' || v === 'phone_gps' ? null : p),
   durationS: count(cardioRecordMax.durationS),
   distanceM: numberIn(0, cardioRecordMax.distanceM),
@@ -278,9 +281,7 @@ export function cardioArea(app: Hono, state: StandinState): void {
     if (again) return ok(c, { sessionId: again.id });
     if (mine.length >= maxCardioRecordsPerAccount)
       return fail(c, -1, '训练记录已达上限，请删除一些旧记录后再试');
-    if ((b.endTime as string) < (b.startTime as string)) return fail(c, -1, '参数错误：endTime');
-    if (deviceClock(c).isLater(b.endTime as string, futureTimeSlackMs))
-      return fail(c, -1, '参数错误：endTime');
+    if ((b.endTime as string) < (b.startTime as string)) return fail(c, -1, '参数错误：startTime, endTime');
     const odd = disagreement(b);
     if (odd !== null) return fail(c, -1, `参数错误：${odd}`);
     const d = doc(state);

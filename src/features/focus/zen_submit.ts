@@ -19,6 +19,7 @@ import { OpsTracker } from '../../utils/ops_tracker';
 import { withTimeout } from '../../utils/with_timeout';
 import * as api from './api';
 import { ZenSessionStore } from './zen_session_store';
+import { boundedDuration } from '../../base/duration_bounds';
 
 const zenHeartRateWaitMs = 8000;
 
@@ -63,8 +64,8 @@ export const ZenSubmit = {
       actions: wireActions(kept.actions),
       planType: a.planType ?? userPlanType,
       startTime: a.startTime,
-      time,
-      pauseTime: Math.trunc(a.pauseMs / 1000),
+      time: boundedDuration('workoutSeconds', time),
+      pauseTime: boundedDuration('workoutSeconds', Math.trunc(a.pauseMs / 1000)),
       // The run's own id: a submit repeated after a reload or a lost answer stores one record.
       clientId: `zen-${a.startTime}`,
     };

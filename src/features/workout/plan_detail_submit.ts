@@ -37,6 +37,7 @@ import { PlanSessionStore } from '../../base/workout/plan_session_store';
 import { CountTimerService } from '../../base/workout/timers/count_timer_service';
 import { RestStopwatchService } from '../../base/workout/timers/rest_stopwatch_service';
 import type { TimerService } from '../../base/workout/timers/timer_service';
+import { boundedDuration } from '../../base/duration_bounds';
 
 /** Longest wait for the heart rate of a finished workout. */
 const heartRateWaitMs = 8000;
@@ -198,8 +199,8 @@ export class PlanDetailSubmit {
       actions: wireActions(kept.actions),
       planType: item?.planType ?? userPlanType,
       startTime: start,
-      time,
-      pauseTime: Math.trunc(pause / 1000),
+      time: boundedDuration('workoutSeconds', time),
+      pauseTime: boundedDuration('workoutSeconds', Math.trunc(pause / 1000)),
     };
     if (series) attachHeartRate(params, series);
     if (item?.planImage) params.planImage = item.planImage;

@@ -151,5 +151,9 @@ export async function pickDate(
   if (!v) return null;
   const [y, m, d] = v.split('-').map(Number);
   const picked = new Date(y, m - 1, d);
-  return Number.isNaN(picked.getTime()) ? null : picked;
+  if (Number.isNaN(picked.getTime())) return null;
+  // A day typed past either end is the end itself: the field's bounds hold for typing too.
+  const day = (x: Date) => new Date(x.getFullYear(), x.getMonth(), x.getDate());
+  if (picked < day(first)) return day(first);
+  return picked > day(last) ? day(last) : picked;
 }

@@ -13,6 +13,8 @@ import { eventBus } from '../../../utils/event_bus';
 import { OpsTracker } from '../../../utils/ops_tracker';
 import { UpdateCalendarHistoryEvent } from '../../../base/events/plan_detail_bus_events';
 import { finishPlan } from '../api';
+import { wireActions } from '../../../base/workout/finish_request';
+import { boundedDuration } from '../../../base/duration_bounds';
 
 export class AddHistoryState {
   constructor(readonly actions: PlanAction[] | null = null) {}
@@ -123,9 +125,9 @@ export class AddHistoryBloc extends Bloc<AddHistoryEvent, AddHistoryState> {
       startTime: start,
       endTime: end,
       finishTime: end,
-      actions: actions.map((a) => a.toJson()),
+      actions: wireActions(actions),
       planType: 2,
-      time,
+      time: boundedDuration('workoutSeconds', time),
     });
     if (!r.ok) {
       // A refusal was toasted by the call; a lost connection is said here.

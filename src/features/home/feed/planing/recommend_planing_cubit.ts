@@ -27,6 +27,8 @@ import { endpoint, failureText, read } from '../../../../utils/net/endpoint';
 import { l10n } from '../../../../generated/l10n/use_l10n';
 import { two } from '../../../../utils/date_format';
 import { onWallSecond } from '../../../../utils/whole_seconds';
+import { wireActions } from '../../../../base/workout/finish_request';
+import { boundedDuration } from '../../../../base/duration_bounds';
 
 const idleAfterMs = 900_000;
 
@@ -254,9 +256,9 @@ export class RecommendPlaningRecordCubit extends Cubit<RecommendPlaningRecordDat
         startTime: session.startTime,
         planRecordId: session.recordId ?? null,
         endTime,
-        time: Math.trunc((endTime - session.startTime) / 1000),
-        pauseTime: Math.trunc(session.pauseTime / 1000),
-        actions: actions.map((a) => a.toJson()),
+        time: boundedDuration('workoutSeconds', Math.trunc((endTime - session.startTime) / 1000)),
+        pauseTime: boundedDuration('workoutSeconds', Math.trunc(session.pauseTime / 1000)),
+        actions: wireActions(actions),
         planType: item?.planType ?? 2,
       };
       if (item?.planImage) params.planImage = item.planImage;
