@@ -66,7 +66,7 @@ export const any: Shape = () => null;
 export const text = (max = 2000): Shape<string> =>
   built((v, p) => (typeof v === 'string' && v.length <= max ? null : at(p)), { kind: 'text' });
 
-/** Any finite number: for values no request carries; a request's number takes `numberIn`. */
+/** Any finite number, without a bound: a number a request carries takes one (`numberIn`, `wholeIn`). */
 export const num: Shape<number> = built(
   (v, p) => (typeof v === 'number' && Number.isFinite(v) ? null : at(p)),
   { kind: 'number', lo: -Infinity, hi: Infinity },

@@ -214,15 +214,21 @@ test.describe('a device in Pacific/Kiritimati, ahead of the stand-in', () => {
     const account = await newAccount(page.request);
     await addDietTarget(page.request, account, modelJson());
     const day = deviceText().slice(0, 10);
-    const stored = await callAs(page.request, account, ApiPath.addFoodRecord, {
-      eatImg: '',
-      remark: '',
-      eatType: 1,
-      year: day.slice(0, 4),
-      month: day.slice(5, 7),
-      recordTime: deviceText(-10 * minute),
-      foodList: [{ foodName: '鸡胸肉', foodHeat: 165, foodProtein: 31, foodCarbohydrate: 0, foodFat: 3.6 }],
-    });
+    const stored = await callAs(
+      page.request,
+      account,
+      ApiPath.addFoodRecord,
+      {
+        eatImg: '',
+        remark: '',
+        eatType: 1,
+        year: day.slice(0, 4),
+        month: day.slice(5, 7),
+        recordTime: deviceText(-10 * minute),
+        foodList: [{ foodName: '鸡胸肉', foodHeat: 165, foodProtein: 31, foodCarbohydrate: 0, foodFat: 3.6 }],
+      },
+      'Pacific/Kiritimati',
+    );
     expect(stored.code).toBe(200);
     await seedSignedIn(page, account, {
       keyNotifyPermGuideShown: true,
