@@ -8,7 +8,7 @@ import { GroupType } from '../src/base/action_count';
 import { callerOf, standinWith, testDevice } from './testing';
 import { zoneClock } from './device_clock';
 import { createShape, finishShape, updateShape } from './areas/plan_finish';
-import { addRecordShape, textJobShape, updateRecordShape } from './areas/diet_shapes';
+import { addRecordShape, imageJobShape, textJobShape, updateRecordShape } from './areas/diet_shapes';
 import { recordShape } from './areas/body';
 import { finishShape as cardioFinishShape } from './areas/cardio';
 
@@ -145,6 +145,11 @@ const meal = {
   recordTime: testDevice.textAt(now - 10 * minute),
 };
 
+/** Fields a person types, refused in words they can act on rather than by the field's name. */
+const worded: Record<string, Record<string, string>> = {
+  [ApiPath.aiImageAnalysis]: { widget: '重量应在0到100000克之间' },
+};
+
 const requests: { path: string; shape: Shape; body: Json }[] = [
   {
     path: ApiPath.finishPlan,
@@ -166,9 +171,19 @@ const requests: { path: string; shape: Shape; body: Json }[] = [
   { path: ApiPath.updateFoodRecord, shape: updateRecordShape, body: { ...meal, recordId: '1' } },
   { path: ApiPath.aiTextAnalysis, shape: textJobShape, body: { ...meal, text: '一碗米饭' } },
   {
+    path: ApiPath.aiImageAnalysis,
+    shape: imageJobShape,
+    body: { ...meal, imageUrl: '', widget: 300, proportion: 0.5 },
+  },
+  {
     path: ApiPath.addBodyRecord,
     shape: recordShape,
     body: { recordTime: testDevice.today(), weight: 70, height: 175 },
+  },
+  {
+    path: ApiPath.editBodyRecord,
+    shape: recordShape,
+    body: { id: '1', recordTime: testDevice.today(), weight: 70, height: 175 },
   },
   {
     path: ApiPath.cardioFinish,
@@ -218,7 +233,7 @@ describe('the bounds of what a request carries', () => {
     const me = callerOf(standinWith(), '20001');
     const send = (value: unknown) =>
       me.post(request.path, withValue(request.body, field.path, value), { timeZone: zone });
-    const refusal = `参数错误：${name}`;
+    const refusal = worded[request.path]?.[name] ?? `参数错误：${name}`;
     const { at, past } = probes(field.part, zone);
     const taken = await Promise.all(at.map(send));
     expect(taken.map((r) => r.message)).not.toContain(refusal);
