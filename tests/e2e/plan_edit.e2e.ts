@@ -123,11 +123,16 @@ test("a past workout's day stops at today, also when a later one is typed", asyn
   const tomorrow = new Date(today.getFullYear(), today.getMonth(), today.getDate() + 1);
   await expectAccessible(page);
   await page.getByTestId('start-chip').click();
-  const day = page.locator('input[type="date"]');
+  // Each picker is named by the field it fills.
+  const picker = page.getByRole('dialog', { name: '开始时间', exact: true });
+  const day = picker.getByLabel('开始时间', { exact: true });
   await expect(day).toHaveAttribute('max', dayKey(today));
+  await expectAccessible(page);
   await day.fill(dayKey(tomorrow));
   await page.getByRole('button', { name: '确定' }).click();
-  await page.locator('input[type="time"]').fill('09:00');
+  await expect(picker.locator('input[type="time"]')).toBeVisible();
+  await expectAccessible(page);
+  await picker.getByLabel('开始时间', { exact: true }).fill('09:00');
   await page.getByRole('button', { name: '确定' }).click();
   const shown = new AppLocalizationsZh().monthDayTimeFormat(today.getMonth() + 1, today.getDate(), '09:00');
   await expect(page.getByTestId('start-chip')).toHaveText(shown);

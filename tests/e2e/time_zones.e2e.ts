@@ -246,10 +246,11 @@ test.describe('a device in Pacific/Kiritimati, ahead of the stand-in', () => {
     await expect(detail.getByRole('heading', { name: t.mealBreakfast })).toBeVisible();
     await detail.getByRole('button', { name: t.editAction }).click();
     await detail.getByTestId('diet-detail-time').click();
-    await page.getByLabel(t.recordTimeLabel, { exact: true }).fill(day);
+    const picker = page.getByRole('dialog', { name: t.recordTimeLabel, exact: true });
+    await picker.getByLabel(t.recordTimeLabel, { exact: true }).fill(day);
     await page.getByRole('button', { name: t.confirm }).click();
     // The minute now on the device's clock: the page keeps the time no later than now.
-    await page.getByLabel(t.recordTimeLabel, { exact: true }).fill(deviceText().slice(11, 16));
+    await picker.getByLabel(t.recordTimeLabel, { exact: true }).fill(deviceText().slice(11, 16));
     await page.getByRole('button', { name: t.confirm }).click();
     await detail.getByRole('button', { name: t.save }).click();
     await expect(page.getByText(t.dietAiEditsSaved)).toBeVisible();
