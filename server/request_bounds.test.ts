@@ -6,6 +6,7 @@ import { partOf, type Shape, type ShapePart } from '../src/utils/shape';
 import { ApiPath } from '../src/config/api_paths';
 import { GroupType } from '../src/base/action_count';
 import { callerOf, standinWith, testDevice } from './testing';
+import { bodyShapes } from './valid_body';
 import { zoneClock } from './device_clock';
 import { createShape, finishShape, updateShape } from './areas/plan_finish';
 import { addRecordShape, imageJobShape, textJobShape, updateRecordShape } from './areas/diet_shapes';
@@ -203,18 +204,34 @@ const requests: { path: string; shape: Shape; body: Json }[] = [
   },
 ];
 
+/** The unbounded numbers of `shape`, by path. */
+const unboundedOf = (shape: Shape) =>
+  fieldsOf(shape)
+    .filter((f) => f.part.kind === 'number' && !(Number.isFinite(f.part.lo) && Number.isFinite(f.part.hi)))
+    .map((f) => pathText(f.path));
+
 describe('the bounds of what a request carries', () => {
+  it('every route that reads a body bounds each number of it', async () => {
+    // Each route is called once, with an empty body: its handler checks it against its shape, which
+    // the check keeps by route.
+    const standin = standinWith();
+    const me = callerOf(standin, '20001');
+    const routes = standin.app.routes.filter((r) => r.method === 'POST' && !r.path.includes('*'));
+    // A reply that is not an envelope (a page, a file) is no matter here.
+    for (const r of routes) await me.post(r.path.replace(/:\w+/g, 'x'), {}).catch(() => null);
+    const shapes = [...bodyShapes()].filter(([route]) => !route.includes('/__standin/'));
+    expect(shapes.map(([route]) => route)).toEqual(
+      expect.arrayContaining(requests.map((r) => `POST ${r.path}`)),
+    );
+    const unbounded = shapes.flatMap(([route, shape]) => unboundedOf(shape).map((f) => `${route} ${f}`));
+    expect(unbounded).toEqual([]);
+  });
+
   it.each(requests.map((r) => [r.path, r.shape] as const))(
     'every number of %s has a finite bound',
     (_path, shape) => {
-      const fields = fieldsOf(shape);
-      expect(fields.length).toBeGreaterThan(0);
-      const unbounded = fields
-        .filter(
-          (f) => f.part.kind === 'number' && !(Number.isFinite(f.part.lo) && Number.isFinite(f.part.hi)),
-        )
-        .map((f) => pathText(f.path));
-      expect(unbounded).toEqual([]);
+      expect(fieldsOf(shape).length).toBeGreaterThan(0);
+      expect(unboundedOf(shape)).toEqual([]);
     },
   );
 

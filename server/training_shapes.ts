@@ -16,7 +16,7 @@ import {
   type Shape,
 } from '../src/utils/shape';
 import { countKind, setValueMax, weightKind } from '../src/base/set_value_bounds';
-import { aheadSlackMs, codeMax, durationMax, idMax } from '../src/config/number_limits';
+import { aheadSlackMs, codeMax, durationMax, idMax, setCountMax } from '../src/config/number_limits';
 import { GroupType } from '../src/base/action_count';
 import type { PlanAction } from '../src/base/plan_action';
 import { CountUnit, RecordMode, resolveRecordModeId } from '../src/base/record_mode/record_mode';
@@ -36,7 +36,7 @@ const setShape = fields({
   countId: id,
   weightUnit: code,
   ...each(['weight', 'leftWeight', 'rightWeight'], weight),
-  count: upTo(setValueMax.kilometres * 1000),
+  count: upTo(setCountMax),
   countUnit: code,
   groupType: code,
   // 0 until the set is done.

@@ -7,8 +7,8 @@ import type { StandinState } from '../state';
 import { exerciseById, type SeedExercise } from '../seed/catalogue';
 import { planEntryJson, planMinutes, type StoredPlan } from '../seed/training';
 import { plansDoc } from '../seed/training_docs';
-import { fields, num } from '../../src/utils/shape';
-import { validBody } from '../valid_body';
+import { fields } from '../../src/utils/shape';
+import { validBody, codeNumber } from '../valid_body';
 import { inLang } from '../seed/seed_texts';
 import { nameLang, type NameLang } from './action_names';
 import { planActionDoc } from './plan_action';
@@ -198,7 +198,7 @@ function templateOf(state: StandinState, venue: 1 | 2, days: number, lang: NameL
   };
 }
 
-const listShape = fields({ venue: num, daysPerWeek: num });
+const listShape = fields({ venue: codeNumber, daysPerWeek: codeNumber });
 
 export const beginnerTemplateArea: Area = (app, state) => {
   app.post(ApiPath.beginnerTemplateList, async (c) => {

@@ -12,7 +12,6 @@ import {
   bool,
   fields,
   list,
-  num,
   numberIn,
   optional,
   text,
@@ -35,7 +34,7 @@ import {
   summaryRanges,
 } from '../../src/features/cardio/cardio_value_bounds';
 import { dateTimeText } from '../../src/utils/date_format';
-import { aheadSlackMs } from '../../src/config/number_limits';
+import { aheadSlackMs, trackFixMax, seriesSamplesMax } from '../../src/config/number_limits';
 import { ownClock } from '../device_clock';
 
 type Json = Record<string, unknown>;
@@ -122,16 +121,19 @@ const gpsSample: Shape = fields({
   t: wholeIn(0, 2_147_483_647),
   lat: numberIn(-90, 90),
   lng: numberIn(-180, 180),
-  alt: optional(num),
-  acc: optional(num),
+  alt: optional(numberIn(-trackFixMax.altitudeM, trackFixMax.altitudeM)),
+  acc: optional(numberIn(0, trackFixMax.accuracyM)),
 });
 const seriesCommon = {
   startTime: optional(text(40)),
   encoding: optional(text(20)),
-  pointCount: optional(num),
+  pointCount: optional(wholeIn(0, seriesSamplesMax)),
 };
-const hrSeries = fields({ ...seriesCommon, payloadJson: fields({ samples: list(any, 200_000) }) });
-const gpsSeries = fields({ ...seriesCommon, payloadJson: fields({ samples: list(gpsSample, 200_000) }) });
+const hrSeries = fields({ ...seriesCommon, payloadJson: fields({ samples: list(any, seriesSamplesMax) }) });
+const gpsSeries = fields({
+  ...seriesCommon,
+  payloadJson: fields({ samples: list(gpsSample, seriesSamplesMax) }),
+});
 const series: Shape = (v, p) => {
   const type = typeof v === 'object' && v !== null ? (v as Json).type : undefined;
   if (type === 'hr') return hrSeries(v, p);

@@ -26,7 +26,8 @@ export const smallObject =
   (v, p) =>
     typeof v === 'object' && v !== null && !Array.isArray(v) && Object.keys(v).length <= maxKeys ? null : p;
 const mealType = wholeIn(1, 4);
-export const grams = numberIn(0, 100_000);
+/** What a photo's meal weighs, as a person types it. */
+export const grams = numberIn(0, dietFieldMax.photoWeight);
 /** A food's energy or nutrient, and its weight, as their fields take them. */
 const nutrient = numberIn(0, dietFieldMax.nutrient);
 

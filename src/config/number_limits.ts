@@ -14,6 +14,9 @@ export const setValueMax = {
 
 export type SetValueKind = keyof typeof setValueMax;
 
+/** A set's count in any of its units: reps, seconds or metres. */
+export const setCountMax = setValueMax.kilometres * 1000;
+
 /** What a person types into a cardio form, in the units the forms show. */
 export const cardioFieldMax = {
   // One day, as a set's seconds.
@@ -44,6 +47,10 @@ export const dietFieldMax = {
   /** A supplement's serving and each of its nutrients. */
   supplement: 99_999,
   basalMetabolism: 10_000,
+  /** What a photo of a meal weighs in all, as a person types it. */
+  photoWeight: 100_000,
+  /** A body weight a goal aims at, in kg. */
+  targetWeightKg: 400,
 } as const;
 
 const dayMs = 86_400_000;
@@ -79,6 +86,22 @@ export const aheadSlackMs = {
    */
   picked: 60_000,
 } as const;
+
+/** A workout's totals as its summary carries them: its sets, its reps and the kilograms it moved. */
+export const workoutTotalMax = {
+  sets: 10_000,
+  reps: 10_000 * setValueMax.reps,
+  volumeKg: 10_000 * setValueMax.reps * setValueMax.weightKg,
+} as const;
+
+/** The samples of one recorded series (heart rate, a track). */
+export const seriesSamplesMax = 200_000;
+
+/** A fix of a track: its height above the sea and how near the true position it lies, in metres. */
+export const trackFixMax = { altitudeM: cardioFieldMax.elevationM, accuracyM: 100_000 } as const;
+
+/** Which page of a list a request asks for, and how many items a page holds. */
+export const pageMax = { page: 100_000, pageSize: 200 } as const;
 
 /** Codes (units, kinds, phases, sort keys) as a server's whole-number column holds them. */
 export const codeMax = 2_147_483_647;
