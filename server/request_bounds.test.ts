@@ -200,9 +200,77 @@ const requests: { path: string; shape: Shape; body: Json }[] = [
       distanceM: 1500,
       summary: { incline_pct: 0 },
       segments: [{ kind: 'work', durationS: 600, index: 0 }],
+      timeseries: [{ type: 'gps', payloadJson: { samples: [{ t: 0, lat: 30, lng: 120 }] } }],
     },
   },
 ];
+
+/** The shape a route checks its body against, as the check kept it when `body` was sent. */
+async function routeShape(path: string, body: Json): Promise<Shape> {
+  await callerOf(standinWith(), '20001')
+    .post(path, body)
+    .catch(() => null);
+  const shape = bodyShapes().get(`POST ${path}`);
+  if (shape === undefined) throw new Error(`${path} reads no body`);
+  return shape;
+}
+
+const set0 = { count: 10, weight: 40 };
+for (const [path, body] of [
+  [ApiPath.vivoSendTask, { pushToken: 't', taskSeconds: 600 }],
+  [
+    ApiPath.firstTrainShare,
+    {
+      report: {
+        recordId: 'r1',
+        trainNo: 1,
+        durationSec: 1800,
+        volumeKg: 980,
+        validSets: 2,
+        warmupSets: 1,
+        actionCount: 1,
+        totalReps: 18,
+        totalSeconds: 60,
+        hasVolume: true,
+        bestSet: { actionName: '卧推', weightKg: 60, count: 8 },
+        positions: [{ key: 'chest', name: '胸部', sets: 2, volumeKg: 980 }],
+        date: '2026-03-07',
+      },
+    },
+  ],
+  [
+    ApiPath.zenSpaceAnalyze,
+    {
+      planName: '胸',
+      actions: [
+        { actionId: '1', actionName: '卧推', setCount: 3, groups: [{ ...set0, time: 0, done: true }] },
+      ],
+    },
+  ],
+  [ApiPath.supplementListRecord, { year: 2026, month: 3 }],
+  [
+    ApiPath.aiTodayMenu,
+    { targetWeight: 60, targetCalories: 2000, proteinGrams: 100, carbGrams: 200, fatGrams: 50 },
+  ],
+  [
+    ApiPath.aiReplaceMenuIngredient,
+    { rejectedIngredient: '鸡胸肉', rejectedGrams: 100, currentMealsJson: '[]' },
+  ],
+  [ApiPath.aiReplaceActionGym, { actionName: '卧推', equipmentName: '杠铃', positionName: '胸', ...set0 }],
+  [ApiPath.momentsLike, { momentId: 1, like: true }],
+  [ApiPath.allMomentsList2, { page: 1, pageSize: 10 }],
+  [
+    ApiPath.cardioTimeseries,
+    { sessionId: '1', timeseries: { type: 'gps', payloadJson: { samples: [{ t: 0, lat: 30, lng: 120 }] } } },
+  ],
+  [ApiPath.createAction, { actionName: '自创', actionTypeId: 1, actionModeId: 1, actionPositionId: 1 }],
+  [ApiPath.setSchedule, { planId: 'p1', scheduleType: 'weekly', scheduleDate: '2026-01-05', week: 1 }],
+  [ApiPath.beginnerTemplateList, { venue: 1, daysPerWeek: 3 }],
+] as const)
+  requests.push({ path, shape: await routeShape(path, body), body });
+
+const uniqueByPath = (fields: Field[]) =>
+  fields.filter((f, i) => fields.findIndex((g) => pathText(g.path) === pathText(f.path)) === i);
 
 /** The unbounded numbers of `shape`, by path. */
 const unboundedOf = (shape: Shape) =>
@@ -236,7 +304,8 @@ describe('the bounds of what a request carries', () => {
   );
 
   const cases = requests.flatMap((r) =>
-    fieldsOf(r.shape).flatMap((f) =>
+    // A field two of a shape's kinds share (a series of either kind) is walked once.
+    uniqueByPath(fieldsOf(r.shape)).flatMap((f) =>
       // A time is checked on the clock of devices far apart; a number's bound is the same for all.
       (f.part.kind === 'wallTime' || f.part.kind === 'day'
         ? ['Asia/Shanghai', 'Etc/GMT-14', 'Etc/GMT+12']

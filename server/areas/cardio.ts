@@ -14,6 +14,7 @@ import {
   list,
   numberIn,
   optional,
+  tagged,
   text,
   wallTimeUpTo,
   where,
@@ -134,12 +135,7 @@ const gpsSeries = fields({
   ...seriesCommon,
   payloadJson: fields({ samples: list(gpsSample, seriesSamplesMax) }),
 });
-const series: Shape = (v, p) => {
-  const type = typeof v === 'object' && v !== null ? (v as Json).type : undefined;
-  if (type === 'hr') return hrSeries(v, p);
-  if (type === 'gps') return gpsSeries(v, p);
-  return p ? `${p}.type` : 'type';
-};
+const series = tagged('type', { hr: hrSeries, gps: gpsSeries });
 /** A summary value: a bounded figure, a short text, a flag or a short list of those. */
 const summaryValue = (key: string, v: unknown): boolean => {
   if (typeof v === 'number') {

@@ -4,7 +4,7 @@
 // jobs run through the AI gateway, whose test switch makes them slow, failed or empty.
 import { ApiPath } from '../../src/config/api_paths';
 import { fail, ok } from '../envelope';
-import { any, bool, either, fields, list, numberIn, optional, text } from '../../src/utils/shape';
+import { bool, either, fields, list, numberIn, optional, text } from '../../src/utils/shape';
 import {
   codeMax,
   durationMax,
@@ -60,7 +60,7 @@ const pickShape = fields({
     fields({
       actionId: id,
       actionName: name,
-      sets: either(numberIn(0, workoutTotalMax.sets), text(8), list(setShape, 12), any),
+      sets: either(numberIn(0, workoutTotalMax.sets), text(8), list(setShape, 12)),
       count,
       weight,
     }),

@@ -182,6 +182,17 @@ export const either = <S extends Shape[]>(...shapes: S): Shape<ShapeOf<S[number]
     of: shapes,
   });
 
+/** An object whose `key` names the one of `shapes` it fits ("type": "hr" or "gps"). */
+export const tagged = (key: string, shapes: Record<string, Shape>): Shape =>
+  built(
+    (v, p, clock) => {
+      const tag = typeof v === 'object' && v !== null ? (v as Json)[key] : undefined;
+      if (typeof tag === 'string' && Object.hasOwn(shapes, tag)) return shapes[tag](v, p, clock);
+      return p ? `${p}.${key}` : key;
+    },
+    { kind: 'either', of: Object.values(shapes) },
+  );
+
 export const list = <T>(item: Shape<T>, max = 500): Shape<T[]> =>
   built(
     (v, p, clock) => {
