@@ -249,6 +249,10 @@ for (const [path, body] of [
   ],
   [ApiPath.supplementListRecord, { year: 2026, month: 3 }],
   [
+    ApiPath.supplementAddRecord,
+    { servingCount: 1, recordTime: testDevice.today(), name: '鱼油', servingAmount: 1 },
+  ],
+  [
     ApiPath.aiTodayMenu,
     { targetWeight: 60, targetCalories: 2000, proteinGrams: 100, carbGrams: 200, fatGrams: 50 },
   ],

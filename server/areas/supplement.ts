@@ -7,8 +7,8 @@ import { supplementNutrientKeys } from '../../src/features/diet/supplement/suppl
 import { fail, ok } from '../envelope';
 import type { StandinState } from '../state';
 import { demoUserId } from '../seed/users';
-import { either, fields, list, optional, text, wholeIn, type Shape } from '../../src/utils/shape';
-import { dietFieldMax } from '../../src/config/number_limits';
+import { dayUpTo, either, fields, list, optional, text, wholeIn, type Shape } from '../../src/utils/shape';
+import { aheadSlackMs, dietFieldMax } from '../../src/config/number_limits';
 import { validBody, idNumber } from '../valid_body';
 import { aiClientOf, startAiJob } from './ai_gateway';
 import { ownUpload } from './upload';
@@ -160,7 +160,8 @@ const savePlanShape = fields({
 });
 const addRecordShape = fields({
   servingCount: wholeIn(1, 10),
-  recordTime: (v, p) => (typeof v === 'string' && realDay(v) ? null : p),
+  // Today on the device's clock, which the app stamps.
+  recordTime: dayUpTo(aheadSlackMs.stamped),
   supplementId: optional(id),
   customSnapshot: optional(wholeIn(0, 1)),
   name: optional(name),
