@@ -1,6 +1,7 @@
-// Every number and time the app's training, diet, body and cardio saves carry has a bound in the
-// one table, and the stand-in holds each: the walk over each request's shape finds its fields, and
-// each is sent at its bound (taken), just past it and far past it (refused, naming the field).
+// Every number and time a request carries has a bound in the one table, and the stand-in holds
+// each: every route's body shape has only bounded numbers, and the walk over each request's shape
+// finds its fields and sends each at its bound (taken), just past it and far past it (refused,
+// naming the field).
 import { describe, expect, it } from 'vitest';
 import { partOf, type Shape, type ShapePart } from '../src/utils/shape';
 import { ApiPath } from '../src/config/api_paths';

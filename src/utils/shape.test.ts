@@ -13,6 +13,7 @@ import {
   num,
   numberIn,
   orItsText,
+  tagged,
   objectsIn,
   optional,
   text,
@@ -153,9 +154,15 @@ describe('shapes', () => {
     [orItsText(numberIn(0, 10)), ' 10 ', null],
     [orItsText(numberIn(0, 10)), '10.5', 'at'],
     [orItsText(numberIn(0, 10)), 'NaN', 'at'],
-  ] as const)('a time or figure is checked on the device clock: %#', (shape, value, miss) => {
-    expect(shape(value, 'at', clock)).toBe(miss);
-  });
+    [tagged('type', { a: fields({ n: numberIn(0, 1) }) }), { type: 'a', n: 1 }, null],
+    [tagged('type', { a: fields({ n: numberIn(0, 1) }) }), { type: 'a', n: 2 }, 'at.n'],
+    [tagged('type', { a: fields({ n: numberIn(0, 1) }) }), { type: 'b', n: 1 }, 'at.type'],
+  ] as const)(
+    'a time (on the device clock), a figure or a tagged body is checked: %#',
+    (shape, value, miss) => {
+      expect(shape(value, 'at', clock)).toBe(miss);
+    },
+  );
 
   it('keeps only the objects of a stored list', () => {
     expect(objectsIn([{ a: 1 }, null, [], 'x', { b: 2 }])).toEqual([{ a: 1 }, { b: 2 }]);
