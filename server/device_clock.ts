@@ -7,6 +7,7 @@
 import type { Context } from 'hono';
 import { dateTimeText, wallTextAt } from '../src/utils/date_format';
 import { instantOfWall, isUtcOffset } from '../src/base/history/record_day';
+import type { ShapeClock } from '../src/utils/shape';
 
 /**
  * The device's time zone a request names in its "timeZone" header, or null (the server's own) when
@@ -163,4 +164,10 @@ export function deviceClock(c: Context): DeviceClock {
   const zone = deviceZone(c.req.header('timeZone'));
   const offset = deviceOffset(c.req.header('utcOffset'));
   return offset === null ? zoneClock(zone) : offsetClock(zone, offset);
+}
+
+/** The clock a request's times are checked on (its body's shape): the device's. */
+export function checkClock(c: Context): ShapeClock {
+  const clock = deviceClock(c);
+  return { now: Date.now(), wallText: clock.textAt };
 }

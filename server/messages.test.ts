@@ -59,9 +59,15 @@ describe('refusals in the caller’s language', () => {
   it('a refusal names its field in words; success messages and the wording the app reads stay', async () => {
     const me = callerOf(standinWith(), '10001');
     const en = { lang: 'en' };
-    expect((await me.post(ApiPath.finishPlan, { startTime: 1, endTime: 2, actions: {} }, en)).message).toBe(
-      'Invalid parameter: Exercises',
-    );
+    expect(
+      (
+        await me.post(
+          ApiPath.finishPlan,
+          { startTime: 1_766_000_000_000, endTime: 1_766_000_600_000, actions: {} },
+          en,
+        )
+      ).message,
+    ).toBe('Invalid parameter: Exercises');
     expect(
       (await me.post(ApiPath.userSettingSave, { settingKey: 'nope', settingValue: 1 }, en)).message,
     ).toBe('不支持的设置项：nope');

@@ -224,11 +224,6 @@ export const messageTexts: Record<string, { en: string; de: string; ja: string }
     de: 'Das Training existiert nicht',
     ja: 'トレーニング記録が存在しません',
   },
-  记录时间不能晚于当前时间: {
-    en: 'The record time cannot be later than now',
-    de: 'Die Zeit des Eintrags darf nicht nach jetzt liegen',
-    ja: '記録の時刻を現在より後にはできません',
-  },
   任务不存在: {
     en: 'The task does not exist',
     de: 'Die Aufgabe existiert nicht',

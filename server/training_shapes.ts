@@ -1,24 +1,48 @@
 // Shapes of the training bodies the app sends: a set, an exercise entry (with its superset members)
 // and a list of entries, as plans, finished workouts and stored workouts carry them.
-import { bool, either, fields, lazy, list, num, optional, text, type Shape } from '../src/utils/shape';
+import {
+  bool,
+  checked,
+  either,
+  fields,
+  instantUpTo,
+  lazy,
+  list,
+  numberIn,
+  oneOf,
+  optional,
+  orItsText,
+  text,
+  type Shape,
+} from '../src/utils/shape';
 import { countKind, setValueMax, weightKind } from '../src/base/set_value_bounds';
+import { aheadSlackMs, codeMax, durationMax, idMax, setCountMax } from '../src/config/number_limits';
 import { GroupType } from '../src/base/action_count';
 import type { PlanAction } from '../src/base/plan_action';
 import { CountUnit, RecordMode, resolveRecordModeId } from '../src/base/record_mode/record_mode';
 
 type Json = Record<string, unknown>;
 
-/** A number, or the text of one: what the app itself reads leniently. */
-const numeric = either(num, (v, p) =>
-  typeof v === 'string' && /^\s*[+-]?\d+(\.\d+)?\s*$/.test(v) ? null : p,
-);
+/** A figure from 0 to `max`, or its text. */
+const upTo = (max: number) => optional(orItsText(numberIn(0, max)));
+const code = optional(orItsText(numberIn(-codeMax, codeMax)));
+const id = optional(orItsText(numberIn(-idMax, idMax)));
+/** A weight or count within the loosest of its units' bounds; `setFigureOutside` holds it to its own. */
+const weight = upTo(setValueMax.weightLb);
 
 const each = (keys: string[], shape: Shape) => Object.fromEntries(keys.map((k) => [k, shape]));
 
 const setShape = fields({
-  ...each(['countId', 'weightUnit'], optional(num)),
-  ...each(['weight', 'leftWeight', 'rightWeight', 'count', 'countUnit', 'completeTime'], optional(numeric)),
-  ...each(['groupRestTime', 'time', 'groupType'], optional(numeric)),
+  countId: id,
+  weightUnit: code,
+  ...each(['weight', 'leftWeight', 'rightWeight'], weight),
+  count: upTo(setCountMax),
+  countUnit: code,
+  groupType: code,
+  // 0 until the set is done.
+  completeTime: optional(orItsText(either(oneOf(0), instantUpTo(aheadSlackMs.stamped)))),
+  groupRestTime: upTo(durationMax.setRestSeconds),
+  time: upTo(durationMax.setSeconds),
   isComplete: optional(bool),
 });
 
@@ -70,20 +94,13 @@ const entryFields: Shape = fields({
       .concat(['actionVideo', 'actionTypeName', 'instrument', 'remark', 'actionUseTime']),
     optional(text(2000)),
   ),
-  ...each(['weightUnit', 'actionTypeId'], optional(num)),
-  ...each(
-    [
-      'actionSort',
-      'actionId',
-      'defaultCountUnit',
-      'actionOwner',
-      'restTime',
-      'time',
-      'phase',
-      'startTime',
-    ].concat(['weight', 'subWeight', 'subActionId', 'subTime']),
-    optional(numeric),
-  ),
+  ...each(['weightUnit', 'actionTypeId', 'actionSort', 'defaultCountUnit', 'actionOwner', 'phase'], code),
+  ...each(['actionId', 'subActionId'], id),
+  ...each(['weight', 'subWeight'], weight),
+  restTime: upTo(durationMax.exerciseRestMs),
+  ...each(['time', 'subTime'], upTo(durationMax.workoutSeconds)),
+  // When the exercise was added to the workout; 0 or absent in a plan.
+  startTime: optional(orItsText(either(oneOf(0), instantUpTo(aheadSlackMs.stamped)))),
   splitWeight: optional(bool),
   groups: sets,
   subGroups: sets,
@@ -95,6 +112,6 @@ const entryFields: Shape = fields({
   ),
 });
 
-const entryShape: Shape = (v, p) => entryFields(v, p) ?? setFigureOutside(v as Json, p);
+const entryShape: Shape = checked(entryFields, (v, p) => setFigureOutside(v as Json, p));
 
 export const exerciseEntries = list(entryShape, 200);

@@ -2,11 +2,25 @@
 // reads its body, so a field of the wrong kind (an object with its own `toString`, a list) is refused
 // with the field's name before any handler code converts it.
 import type { Context } from 'hono';
-import { either, misfit, num, text, type Shape, type ShapeOf } from '../src/utils/shape';
+import { either, misfit, numberIn, text, wholeIn, type Shape, type ShapeOf } from '../src/utils/shape';
+import { codeMax, idMax, pageMax } from '../src/config/number_limits';
 import { fail } from './envelope';
+import { checkClock } from './device_clock';
+
+/** An id sent as a number. */
+export const idNumber = numberIn(-idMax, idMax);
+
+/** A code (a kind, a type, a flag) sent as a number; what it may be is the handler's to say. */
+export const codeNumber = numberIn(-codeMax, codeMax);
 
 /** An id or a count the app sends as a number or as its text. */
-export const idField = either(text(64), num);
+export const idField = either(text(64), idNumber);
+
+/** A page of a list and its size. */
+export const pageFields = {
+  page: wholeIn(0, pageMax.page),
+  pageSize: wholeIn(0, pageMax.pageSize),
+};
 
 /** The whole number an `idField` value (or a stored one) holds, or null. */
 export function intOf(value: unknown): number | null {
@@ -24,10 +38,19 @@ async function jsonBody(c: Context): Promise<unknown> {
   }
 }
 
+const checkedShapes = new Map<string, Shape>();
+
+/**
+ * The shape each route's body was last checked against, by route: what a walk over every request
+ * a route takes finds its number and time fields in. One entry a route, however often it is called.
+ */
+export const bodyShapes = (): ReadonlyMap<string, Shape> => checkedShapes;
+
 /** The request's JSON body when it fits `shape`, typed as the shape says (a key it does not name
- *  cannot be read), else the refusal naming the misfit. */
+ *  cannot be read), else the refusal naming the misfit. Its times are checked on the device's clock. */
 export async function validBody<S extends Shape>(c: Context, shape: S): Promise<ShapeOf<S> | Response> {
+  checkedShapes.set(`${c.req.method} ${c.req.routePath}`, shape);
   const b = await jsonBody(c);
-  const miss = misfit(shape, b);
+  const miss = misfit(shape, b, checkClock(c));
   return miss === null ? (b as ShapeOf<S>) : fail(c, -1, `参数错误：${miss}`);
 }

@@ -5,8 +5,8 @@ import { ApiPath } from '../../src/config/api_paths';
 import { fail, ok } from '../envelope';
 import { modes, positions } from '../seed/catalogue';
 import type { StandinState } from '../state';
-import { either, fields, num, optional, text } from '../../src/utils/shape';
-import { validBody } from '../valid_body';
+import { either, fields, optional, text } from '../../src/utils/shape';
+import { validBody, idNumber, codeNumber } from '../valid_body';
 import { customActionsOf } from './action_user_data';
 import { knownUserSettingKeys } from './user_setting';
 import { ownUpload } from './upload';
@@ -57,14 +57,14 @@ function idOf(v: unknown): number | null {
 const actionDrawing = /^\/assets\/images\/actions\/[a-z0-9_]+\.svg$/;
 
 const createShape = fields({
-  id: optional(num),
+  id: optional(idNumber),
   actionName: text(50),
   actionImage: optional(text(500)),
-  actionTypeId: num,
+  actionTypeId: codeNumber,
   actionTypeName: optional(text(20)),
-  actionModeId: either(text(12), num),
+  actionModeId: either(text(12), idNumber),
   actionModeName: optional(text(50)),
-  actionPositionId: either(text(12), num),
+  actionPositionId: either(text(12), idNumber),
   actionPositionName: optional(text(50)),
 });
 
@@ -168,7 +168,7 @@ export function actionCustomArea(app: Hono, state: StandinState): void {
 
   app.post(ApiPath.deleteActionMode, async (c) => {
     const user = c.get('user');
-    const b = await validBody(c, fields({ actionModeId: either(text(12), num) }));
+    const b = await validBody(c, fields({ actionModeId: either(text(12), idNumber) }));
     if (b instanceof Response) return b;
     const mine = ownModesOf(state, user.userId);
     const at = mine.findIndex((m) => m.actionModeId === String(b.actionModeId));

@@ -3,8 +3,8 @@
 import type { Hono } from 'hono';
 import { ApiPath } from '../../src/config/api_paths';
 import { fail, ok } from '../envelope';
-import { idField, validBody } from '../valid_body';
-import { fields, num, optional, text } from '../../src/utils/shape';
+import { idField, validBody, codeNumber } from '../valid_body';
+import { fields, optional, text } from '../../src/utils/shape';
 import type { StandinState } from '../state';
 import { actionVideos } from '../seed/training_docs';
 import { startAiJob } from './ai_gateway';
@@ -130,7 +130,11 @@ export function actionVideoArea(app: Hono, state: StandinState): void {
     const user = c.get('user');
     const b = await validBody(
       c,
-      fields({ actionId: optional(idField), videoUrl: optional(text(Infinity)), isShared: optional(num) }),
+      fields({
+        actionId: optional(idField),
+        videoUrl: optional(text(Infinity)),
+        isShared: optional(codeNumber),
+      }),
     );
     if (b instanceof Response) return b;
     const actionId = Number(b.actionId);
@@ -173,7 +177,11 @@ export function actionVideoArea(app: Hono, state: StandinState): void {
     const user = c.get('user');
     const b = await validBody(
       c,
-      fields({ reason: optional(text(Infinity)), reportType: optional(num), targetId: optional(idField) }),
+      fields({
+        reason: optional(text(Infinity)),
+        reportType: optional(codeNumber),
+        targetId: optional(idField),
+      }),
     );
     if (b instanceof Response) return b;
     const reason = (b.reason ?? '').slice(0, 200);

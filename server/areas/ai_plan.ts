@@ -5,7 +5,8 @@ import { ApiPath } from '../../src/config/api_paths';
 import { ok, fail } from '../envelope';
 import type { StandinState } from '../state';
 import { catalogueDoc } from '../seed/training_docs';
-import { any, fields, list, num, optional, text } from '../../src/utils/shape';
+import { any, fields, list, numberIn, optional, text } from '../../src/utils/shape';
+import { setCountMax, setValueMax } from '../../src/config/number_limits';
 import { validBody } from '../valid_body';
 import { ownEntry } from '../own_entry';
 import { inLang, seedText, storedSeedText } from '../seed/seed_texts';
@@ -36,8 +37,8 @@ const replaceShape = fields({
   positionName: text(50),
   planName: optional(text(200)),
   currentActions: optional(list(text(200), 200)),
-  count: optional(num),
-  weight: optional(num),
+  count: optional(numberIn(0, setCountMax)),
+  weight: optional(numberIn(0, setValueMax.weightLb)),
 });
 
 /** The body parts of each workout of a split. */

@@ -2,13 +2,13 @@
 // (2 to 4), each session a template plan (planType 6) that `plan/copyPlan` copies and
 // `action/planActionList` lists. The plans come back in descending weekday order: the app sorts.
 import { ApiPath } from '../../src/config/api_paths';
-import { fail, ok } from '../envelope';
+import { ok } from '../envelope';
 import type { StandinState } from '../state';
 import { exerciseById, type SeedExercise } from '../seed/catalogue';
 import { planEntryJson, planMinutes, type StoredPlan } from '../seed/training';
 import { plansDoc } from '../seed/training_docs';
-import { fields, num } from '../../src/utils/shape';
-import { validBody } from '../valid_body';
+import { fields, oneOf } from '../../src/utils/shape';
+import { validBody, codeNumber } from '../valid_body';
 import { inLang } from '../seed/seed_texts';
 import { nameLang, type NameLang } from './action_names';
 import { planActionDoc } from './plan_action';
@@ -198,14 +198,13 @@ function templateOf(state: StandinState, venue: 1 | 2, days: number, lang: NameL
   };
 }
 
-const listShape = fields({ venue: num, daysPerWeek: num });
+const listShape = fields({ venue: oneOf(1, 2), daysPerWeek: codeNumber });
 
 export const beginnerTemplateArea: Area = (app, state) => {
   app.post(ApiPath.beginnerTemplateList, async (c) => {
     const b = await validBody(c, listShape);
     if (b instanceof Response) return b;
     const venue = b.venue;
-    if (venue !== 1 && venue !== 2) return fail(c, -1, '参数错误：venue');
     const days = b.daysPerWeek as number;
     if (!Object.hasOwn(weekdaysByCount, days)) return ok(c, []);
     return ok(c, [templateOf(state, venue, days, nameLang(c.req.header('lang')))]);

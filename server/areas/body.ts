@@ -5,8 +5,18 @@ import { ApiPath } from '../../src/config/api_paths';
 import { fail, ok } from '../envelope';
 import type { StandinState } from '../state';
 import { demoUserId } from '../seed/users';
-import { fields, fits, list, numberIn, optional, text, wholeIn, type Shape } from '../../src/utils/shape';
-import { dietFieldMax } from '../../src/config/number_limits';
+import {
+  dayUpTo,
+  fields,
+  fits,
+  list,
+  numberIn,
+  optional,
+  text,
+  wholeIn,
+  type Shape,
+} from '../../src/utils/shape';
+import { aheadSlackMs, dietFieldMax } from '../../src/config/number_limits';
 import { validBody } from '../valid_body';
 import { aiClientOf, bodyReportReading, startAiJob } from './ai_gateway';
 import { notOwnPicture, ownUpload, shownAddressText } from './upload';
@@ -62,8 +72,8 @@ function seed(): BodyDoc {
 const doc = (state: StandinState) => state.area<BodyDoc>('bodyRecords', seed);
 const recordsOf = (state: StandinState, userId: string) => (doc(state).records[userId] ??= []);
 
-const dayPattern = /^\d{4}-\d{2}-\d{2}$/;
-const day: Shape = (v, p) => (typeof v === 'string' && dayPattern.test(v) ? null : p);
+/** A record's day, picked by the person on the device's calendar: today at the latest. */
+const day = dayUpTo(aheadSlackMs.picked);
 
 /** A JSON object of at most 64 numbers, as text. */
 const measurements: Shape = (v, p) => {
@@ -98,7 +108,7 @@ const photos: Shape<string> = (v, p) =>
 /** Scenes a body record's photo is uploaded in: the record's own, and a scanned report. */
 const photoScenes = ['body', 'ai'];
 
-const recordShape = fields({
+export const recordShape = fields({
   id: optional(text(64)),
   recordTime: day,
   height: optional(numberIn(0, 300)),

@@ -3,8 +3,8 @@
 import type { Hono } from 'hono';
 import { ApiPath } from '../../src/config/api_paths';
 import { fail, ok } from '../envelope';
-import { validBody } from '../valid_body';
-import { fields, num, optional } from '../../src/utils/shape';
+import { validBody, pageFields } from '../valid_body';
+import { fields, optional } from '../../src/utils/shape';
 import type { StandinState } from '../state';
 import { dateTimeText } from '../../src/utils/date_format';
 import { historyOf } from '../seed/training_docs';
@@ -62,7 +62,7 @@ function notesOf(state: StandinState, userId: string): Json[] {
 export function bodyStatusArea(app: Hono, state: StandinState): void {
   app.post(ApiPath.planRecordRemarkList, async (c) => {
     const user = c.get('user');
-    const b = await validBody(c, fields({ page: optional(num) }));
+    const b = await validBody(c, fields({ page: optional(pageFields.page) }));
     if (b instanceof Response) return b;
     const page = b.page;
     if (typeof page !== 'number' || !Number.isInteger(page) || page < 1 || page > 10_000) {

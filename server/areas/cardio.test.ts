@@ -116,11 +116,7 @@ describe('the cardio area', () => {
       'segments',
     ],
     ['a record id that is no id', record({ clientRecordId: 'x' }), 'clientRecordId'],
-    [
-      'a session ending in 2099',
-      record({ startTime: '2099-01-05 07:00:00', endTime: '2099-01-05 07:45:00' }),
-      'endTime',
-    ],
+    ['a session ending in 2099', record({ endTime: '2099-01-05 07:45:00' }), 'endTime'],
   ])('refuses %s', async (_name, body, path) => {
     const r = await callerOf(standinWith(), '20001').post(ApiPath.cardioFinish, body);
     expect(r.code).toBe(-1);

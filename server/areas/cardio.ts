@@ -12,10 +12,12 @@ import {
   bool,
   fields,
   list,
-  num,
   numberIn,
   optional,
+  tagged,
   text,
+  wallTimeUpTo,
+  where,
   wholeIn,
   type Shape,
 } from '../../src/utils/shape';
@@ -33,7 +35,7 @@ import {
   summaryRanges,
 } from '../../src/features/cardio/cardio_value_bounds';
 import { dateTimeText } from '../../src/utils/date_format';
-import { futureTimeSlackMs } from '../../src/config/number_limits';
+import { aheadSlackMs, trackFixMax, seriesSamplesMax } from '../../src/config/number_limits';
 import { deviceClock, ownClock } from '../device_clock';
 import { recordDay } from '../../src/base/history/record_day';
 
@@ -112,7 +114,8 @@ const recordsOf = (state: StandinState, userId: string) => (doc(state).records[u
 
 const timePattern = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
 const dayPattern = /^\d{4}-\d{2}-\d{2}$/;
-const time: Shape = (v, p) => (typeof v === 'string' && timePattern.test(v) ? null : p);
+/** A session's start or end on the device's clock, which stamped it. */
+const stampedTime = where(wallTimeUpTo(aheadSlackMs.stamped), (v) => timePattern.test(v));
 const day: Shape = (v, p) => (typeof v === 'string' && dayPattern.test(v) ? null : p);
 const count = (max: number) => wholeIn(0, max);
 /** One fix of a stored track: its offset in 32-bit milliseconds and a position on the globe. */
@@ -120,22 +123,20 @@ const gpsSample: Shape = fields({
   t: wholeIn(0, 2_147_483_647),
   lat: numberIn(-90, 90),
   lng: numberIn(-180, 180),
-  alt: optional(num),
-  acc: optional(num),
+  alt: optional(numberIn(-trackFixMax.altitudeM, trackFixMax.altitudeM)),
+  acc: optional(numberIn(0, trackFixMax.accuracyM)),
 });
 const seriesCommon = {
   startTime: optional(text(40)),
   encoding: optional(text(20)),
-  pointCount: optional(num),
+  pointCount: optional(wholeIn(0, seriesSamplesMax)),
 };
-const hrSeries = fields({ ...seriesCommon, payloadJson: fields({ samples: list(any, 200_000) }) });
-const gpsSeries = fields({ ...seriesCommon, payloadJson: fields({ samples: list(gpsSample, 200_000) }) });
-const series: Shape = (v, p) => {
-  const type = typeof v === 'object' && v !== null ? (v as Json).type : undefined;
-  if (type === 'hr') return hrSeries(v, p);
-  if (type === 'gps') return gpsSeries(v, p);
-  return p ? `${p}.type` : 'type';
-};
+const hrSeries = fields({ ...seriesCommon, payloadJson: fields({ samples: list(any, seriesSamplesMax) }) });
+const gpsSeries = fields({
+  ...seriesCommon,
+  payloadJson: fields({ samples: list(gpsSample, seriesSamplesMax) }),
+});
+const series = tagged('type', { hr: hrSeries, gps: gpsSeries });
 /** A summary value: a bounded figure, a short text, a flag or a short list of those. */
 const summaryValue = (key: string, v: unknown): boolean => {
   if (typeof v === 'number') {
@@ -163,13 +164,13 @@ const segment = fields({
   metrics: optional(summaryShape),
 });
 
-const finishShape = fields({
+export const finishShape = fields({
   sportId,
   sportName: text(64),
   clientRecordId: optional((v, p) => (isCardioRecordId(v) ? null : p)),
   profileVersion: count(3),
-  startTime: time,
-  endTime: time,
+  startTime: stampedTime,
+  endTime: stampedTime,
   source: (v, p) => (v === 'manual' || v === 'watch' || v === 'phone_gps' ? null : p),
   durationS: count(cardioRecordMax.durationS),
   distanceM: numberIn(0, cardioRecordMax.distanceM),
@@ -279,9 +280,8 @@ export function cardioArea(app: Hono, state: StandinState): void {
     if (again) return ok(c, { sessionId: again.id });
     if (mine.length >= maxCardioRecordsPerAccount)
       return fail(c, -1, '训练记录已达上限，请删除一些旧记录后再试');
-    if ((b.endTime as string) < (b.startTime as string)) return fail(c, -1, '参数错误：endTime');
+    if ((b.endTime as string) < (b.startTime as string)) return fail(c, -1, '参数错误：startTime, endTime');
     const clock = deviceClock(c);
-    if (clock.isLater(b.endTime as string, futureTimeSlackMs)) return fail(c, -1, '参数错误：endTime');
     const odd = disagreement(b);
     if (odd !== null) return fail(c, -1, `参数错误：${odd}`);
     const d = doc(state);

@@ -232,10 +232,6 @@ export function dietArea(app: Hono, state: StandinState): void {
         ? ownUpload(c, state, b.eatImg, { held: record.eatImg })
         : null;
     if (photo && 'refusal' in photo) return fail(c, -1, photo.refusal);
-    // A meal is recorded once eaten, on the device's clock; a minute of leeway covers a phone's clock
-    // running ahead.
-    if (typeof b.recordTime === 'string' && deviceClock(c).isLater(b.recordTime, 60_000))
-      return fail(c, -1, '记录时间不能晚于当前时间');
     if (b.eatType !== undefined) record.eatType = b.eatType;
     // The detail page edits the rows and the time only: what is not sent stays.
     if (b.remark !== undefined)

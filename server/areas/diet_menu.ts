@@ -6,13 +6,14 @@ import type { Hono } from 'hono';
 import { ApiPath } from '../../src/config/api_paths';
 import { fail, ok } from '../envelope';
 import type { StandinState } from '../state';
-import { any, fields, list, num, optional, text, wholeIn } from '../../src/utils/shape';
+import { any, fields, list, optional, text, wholeIn, numberIn } from '../../src/utils/shape';
 import { validBody } from '../valid_body';
 import { ownEntry } from '../own_entry';
 import { aiClientOf, startAiJob } from './ai_gateway';
 import type { Area } from './area';
 import { nameLang, type NameLang } from './action_names';
 import { menuKey, menuText, ownedDish } from './diet_menu_texts';
+import { dietFieldMax } from '../../src/config/number_limits';
 
 type Json = Record<string, unknown>;
 
@@ -20,11 +21,11 @@ export const profileIncomplete = '用户信息不完整，请先完善身体数�
 
 const menuShape = fields({
   goalText: optional(text(40)),
-  targetWeight: optional(num),
-  targetCalories: optional(wholeIn(0, 20_000)),
-  proteinGrams: optional(wholeIn(0, 5_000)),
-  carbGrams: optional(wholeIn(0, 5_000)),
-  fatGrams: optional(wholeIn(0, 5_000)),
+  targetWeight: optional(numberIn(0, dietFieldMax.targetWeightKg)),
+  targetCalories: optional(wholeIn(0, dietFieldMax.target)),
+  proteinGrams: optional(wholeIn(0, dietFieldMax.targetGrams)),
+  carbGrams: optional(wholeIn(0, dietFieldMax.targetGrams)),
+  fatGrams: optional(wholeIn(0, dietFieldMax.targetGrams)),
   ownedIngredients: optional(list(text(500), 50)),
   tastePreference: optional(text(200)),
   avoidances: optional(text(200)),
@@ -33,7 +34,7 @@ const menuShape = fields({
 
 const replaceShape = fields({
   rejectedIngredient: text(100),
-  rejectedGrams: optional(num),
+  rejectedGrams: optional(numberIn(0, dietFieldMax.foodWeight)),
   needPurchase: optional(any),
   currentMealsJson: text(100_000),
   mode: optional(text(20)),

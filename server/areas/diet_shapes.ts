@@ -8,17 +8,16 @@ import {
   numberIn,
   optional,
   text,
+  wallTimeUpTo,
   wholeIn,
   type Shape,
 } from '../../src/utils/shape';
-import { dietFieldMax } from '../../src/config/number_limits';
-import { realDay } from './calendar_marks';
+import { aheadSlackMs, dietFieldMax } from '../../src/config/number_limits';
 import { maxFoodRows } from './diet_doc';
 import { idField } from '../valid_body';
 
-const timePattern = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}(:\d{2})?$/;
-const recordTime: Shape = (v, p) =>
-  typeof v === 'string' && timePattern.test(v) && realDay(v.substring(0, 10)) ? null : p;
+/** When a meal was eaten, picked by the person on the device's clock: never later than now. */
+const recordTime = wallTimeUpTo(aheadSlackMs.picked);
 /** An address the server could fetch (also a path on it): never a file on the device or a script. */
 const imageAddress: Shape<string> = (v, p) =>
   typeof v === 'string' && v.length <= 1000 && (v === '' || /^(https?:\/\/|\/(?![/\\]))/i.test(v)) ? null : p;
@@ -27,7 +26,8 @@ export const smallObject =
   (v, p) =>
     typeof v === 'object' && v !== null && !Array.isArray(v) && Object.keys(v).length <= maxKeys ? null : p;
 const mealType = wholeIn(1, 4);
-export const grams = numberIn(0, 100_000);
+/** What a photo's meal weighs, as a person types it. */
+export const grams = numberIn(0, dietFieldMax.photoWeight);
 /** A food's energy or nutrient, and its weight, as their fields take them. */
 const nutrient = numberIn(0, dietFieldMax.nutrient);
 

@@ -17,7 +17,14 @@ import {
 } from '../../src/features/milestones/cheer_session_stats';
 import type { StandinOptions } from '../standin_options';
 import type { StandinState } from '../state';
-import { bool, fields, list, num, optional, text, objectsIn } from '../../src/utils/shape';
+import { bool, fields, list, num, numberIn, optional, text, objectsIn, wholeIn } from '../../src/utils/shape';
+import {
+  durationMax,
+  idMax,
+  setCountMax,
+  setValueMax,
+  workoutTotalMax,
+} from '../../src/config/number_limits';
 import { idField, validBody } from '../valid_body';
 import { loadAppLocalizations } from '../../src/generated/l10n/l10n';
 import { durationText } from '../../src/utils/duration_text';
@@ -77,20 +84,29 @@ function briefOf(record: Json, trainNo: number, trainDays: number): Json {
   };
 }
 
+const sets = wholeIn(0, workoutTotalMax.sets);
+const volume = numberIn(0, workoutTotalMax.volumeKg);
+
 const reportShape = fields({
   report: fields({
     recordId: text(40),
-    trainNo: num,
-    durationSec: num,
-    volumeKg: num,
-    validSets: num,
-    warmupSets: optional(num),
-    actionCount: num,
-    totalReps: num,
-    totalSeconds: optional(num),
+    trainNo: wholeIn(0, idMax),
+    durationSec: numberIn(0, durationMax.workoutSeconds),
+    volumeKg: volume,
+    validSets: sets,
+    warmupSets: optional(sets),
+    actionCount: sets,
+    totalReps: numberIn(0, workoutTotalMax.reps),
+    totalSeconds: optional(numberIn(0, durationMax.workoutSeconds)),
     hasVolume: bool,
-    bestSet: optional(fields({ actionName: text(100), weightKg: num, count: num })),
-    positions: list(fields({ key: text(20), name: text(40), sets: num, volumeKg: num }), 8),
+    bestSet: optional(
+      fields({
+        actionName: text(100),
+        weightKg: numberIn(0, setValueMax.weightKg),
+        count: numberIn(0, setCountMax),
+      }),
+    ),
+    positions: list(fields({ key: text(20), name: text(40), sets, volumeKg: volume }), 8),
     date: text(10),
   }),
 });

@@ -20,8 +20,8 @@ import {
 } from '../seed/community_texts';
 import { nameLang, type NameLang } from './action_names';
 import { accountPicture, notOwnPicture, ownUpload, shownAddress } from './upload';
-import { bool, either, fields, num, optional, text } from '../../src/utils/shape';
-import { validBody } from '../valid_body';
+import { bool, either, fields, optional, text } from '../../src/utils/shape';
+import { validBody, idNumber, pageFields } from '../valid_body';
 import {
   addPost,
   maxContent,
@@ -159,7 +159,7 @@ export function momentsArea(app: Hono, state: StandinState): void {
 
   app.post(ApiPath.momentsLike, async (c) => {
     const user = c.get('user');
-    const b = await validBody(c, fields({ momentId: num, like: optional(bool) }));
+    const b = await validBody(c, fields({ momentId: idNumber, like: optional(bool) }));
     if (b instanceof Response) return b;
     const post = doc().posts.find((p) => p.id === b.momentId);
     if (!post) return fail(c, -1, '动态不存在');
@@ -242,7 +242,7 @@ export function momentsArea(app: Hono, state: StandinState): void {
 
   app.post(ApiPath.momentsDetail2, async (c) => {
     const user = c.get('user');
-    const b = await validBody(c, fields({ momentId: num }));
+    const b = await validBody(c, fields({ momentId: idNumber }));
     if (b instanceof Response) return b;
     const post = doc().posts.find((p) => p.id === b.momentId);
     if (!post) return fail(c, -1, '动态不存在');
@@ -269,9 +269,9 @@ export function momentsArea(app: Hono, state: StandinState): void {
       fields({
         // Any length here: a long one is refused below with its reason.
         content: text(Infinity),
-        momentId: num,
-        replyCommentId: optional(num),
-        replyUserId: optional(num),
+        momentId: idNumber,
+        replyCommentId: optional(idNumber),
+        replyUserId: optional(idNumber),
         clientCommentId: clientId,
       }),
     );
@@ -333,7 +333,7 @@ export function momentsArea(app: Hono, state: StandinState): void {
 
   app.post(ApiPath.momentsDelete, async (c) => {
     const user = c.get('user');
-    const b = await validBody(c, fields({ momentId: num }));
+    const b = await validBody(c, fields({ momentId: idNumber }));
     if (b instanceof Response) return b;
     const d = doc();
     const at = d.posts.findIndex((p) => p.id === b.momentId);
@@ -347,7 +347,7 @@ export function momentsArea(app: Hono, state: StandinState): void {
   const known = (id: string) => Object.hasOwn(state.data.users, id) || Object.hasOwn(nicknames, id);
   const otherUser = async (c: Context, key: string) => {
     const user = c.get('user');
-    const b = await validBody(c, fields({ [key]: either(text(40), num) }));
+    const b = await validBody(c, fields({ [key]: either(text(40), idNumber) }));
     if (b instanceof Response) return b;
     const target = String(b[key]);
     if (target === user.userId || !known(target)) return fail(c, -1, '用户不存在');
@@ -384,7 +384,7 @@ export function momentsArea(app: Hono, state: StandinState): void {
   });
 
   app.post(ApiPath.userBasicInfo, async (c) => {
-    const b = await validBody(c, fields({ targetUserId: either(text(40), num) }));
+    const b = await validBody(c, fields({ targetUserId: either(text(40), idNumber) }));
     if (b instanceof Response) return b;
     const id = String(b.targetUserId);
     if (!known(id)) return fail(c, -1, '用户不存在');
@@ -399,7 +399,7 @@ export function momentsArea(app: Hono, state: StandinState): void {
 
   app.post(ApiPath.userMomentsList2, async (c) => {
     const user = c.get('user');
-    const b = await validBody(c, fields({ targetUserId: either(text(40), num), page: num, pageSize: num }));
+    const b = await validBody(c, fields({ targetUserId: either(text(40), idNumber), ...pageFields }));
     if (b instanceof Response) return b;
     const paging = pageOf(b);
     if (!paging) return fail(c, -1, pageRefusal);

@@ -1,10 +1,10 @@
 // What the community's routes accept: a page of a list, a post to publish, a comment's length.
-import { fields, list, num, optional, text, type Shape } from '../../src/utils/shape';
+import { fields, list, optional, text, type Shape } from '../../src/utils/shape';
 import { isClientRecordId } from '../../src/utils/client_record_id';
 import { maxContent, maxImages } from './moments_doc';
-import { idField } from '../valid_body';
+import { idField, pageFields, codeNumber } from '../valid_body';
 
-export const pageShape = fields({ page: num, pageSize: num });
+export const pageShape = fields(pageFields);
 const maxPageSize = 50;
 
 /** The page (from 1) and its size (1 to 50 rows) a list asks for, or null when either is out. */
@@ -29,7 +29,7 @@ export const publishShape = fields({
   lat: optional(text(40)),
   location: optional(text(200)),
   lon: optional(text(40)),
-  privacyType: optional(num),
+  privacyType: optional(codeNumber),
   recordId: optional(idField),
   clientMomentId: clientId,
 });

@@ -111,10 +111,7 @@ describe('workout and plan bodies', () => {
     const me = callerOf(s, '10001');
     const before = historyOf(s.state, '10001').length;
     const late = Date.UTC(2099, 0, 1);
-    const refused = await me.post(
-      ApiPath.finishPlan,
-      workout([entry()], { startTime: late - 600_000, endTime: late }),
-    );
+    const refused = await me.post(ApiPath.finishPlan, workout([entry()], { endTime: late }));
     expect(refused).toMatchObject({ message: '参数错误：endTime' });
     expect(historyOf(s.state, '10001')).toHaveLength(before);
     const soon = Date.now() + 3_600_000;
@@ -252,7 +249,8 @@ describe('what an account may change', () => {
   ])('a workout with times %s is refused, never stored as "NaN" dates', async (_n, startTime, endTime) => {
     const s = standinWith();
     const me = callerOf(s, '20001');
-    expect((await me.post(ApiPath.finishPlan, workout([entry()], { startTime, endTime }))).code).toBe(500);
+    const reply = await me.post(ApiPath.finishPlan, workout([entry()], { startTime, endTime }));
+    expect(reply.message).toBe('参数错误：startTime');
     expect(historyOf(s.state, '20001')).toEqual([]);
   });
 

@@ -4,14 +4,20 @@
 import type { Context, Hono } from 'hono';
 import { ApiPath } from '../../src/config/api_paths';
 import { fail, ok } from '../envelope';
-import { any, either, fields, num, optional, text } from '../../src/utils/shape';
+import { any, either, fields, instantUpTo, numberIn, optional, text, wholeIn } from '../../src/utils/shape';
 import { idField, validBody } from '../valid_body';
 import { exerciseEntries } from '../training_shapes';
 import type { StandinState } from '../state';
 import { userPlanType, type StoredPlan } from '../seed/training';
-import { deviceClock, nowMs } from '../device_clock';
+import { deviceClock } from '../device_clock';
 import { isUtcOffset, recordTexts } from '../../src/base/history/record_day';
-import { futureTimeSlackMs } from '../../src/config/number_limits';
+import {
+  aheadSlackMs,
+  cardioFieldMax,
+  codeMax,
+  durationMax,
+  utcOffsetMinutesMax,
+} from '../../src/config/number_limits';
 import { historyOf, ownPlanNameOf, planById, plansDoc } from '../seed/training_docs';
 import { keyEntries, keyRecord } from '../record_keys';
 import { countedTrainDays, recordDayCount } from './first_train';
@@ -26,45 +32,49 @@ type Json = Record<string, unknown>;
 const planId = optional(idField);
 const planName = optional(text(200));
 const planImage = optional(text(2000));
+const stamped = optional(instantUpTo(aheadSlackMs.stamped));
+const workoutSeconds = optional(numberIn(0, durationMax.workoutSeconds));
+const bpm = optional(numberIn(0, cardioFieldMax.bpm));
+const utcOffsetMinutes = optional(numberIn(-utcOffsetMinutesMax, utcOffsetMinutesMax));
 
-const finishShape = fields({
+export const finishShape = fields({
   planId,
   planName,
   planImage,
   planRecordId: optional(idField),
-  planType: optional(either(num, text(8))),
-  startTime: optional(num),
-  endTime: optional(num),
-  finishTime: optional(num),
-  startOffset: optional(num),
-  endOffset: optional(num),
+  planType: optional(either(numberIn(-codeMax, codeMax), text(8))),
+  startTime: stamped,
+  endTime: stamped,
+  finishTime: stamped,
+  startOffset: utcOffsetMinutes,
+  endOffset: utcOffsetMinutes,
   actions: exerciseEntries,
-  time: optional(num),
-  pauseTime: optional(num),
-  hrAvg: optional(num),
-  hrMax: optional(num),
-  hrMin: optional(num),
+  time: workoutSeconds,
+  pauseTime: workoutSeconds,
+  hrAvg: bpm,
+  hrMax: bpm,
+  hrMin: bpm,
   hrSource: optional(text(40)),
   zenMeta: optional(text(20000)),
   clientId: clientIdShape,
   timeseries: optional(
     fields({
       type: optional(text(20)),
-      startTime: optional(either(num, text(40))),
-      intervalMs: optional(num),
+      startTime: optional(either(instantUpTo(aheadSlackMs.stamped), text(40))),
+      intervalMs: optional(numberIn(0, durationMax.seriesIntervalMs)),
       payloadJson: any,
     }),
   ),
 });
-const createShape = fields({
+export const createShape = fields({
   planName,
   planImage,
   actions: optional(exerciseEntries),
   groupId: optional(idField),
-  week: optional(num),
+  week: optional(wholeIn(1, 7)),
   clientId: clientIdShape,
 });
-const updateShape = fields({ planId, planName, planImage, actions: exerciseEntries });
+export const updateShape = fields({ planId, planName, planImage, actions: exerciseEntries });
 
 /** Workouts (strength and cardio) one account may keep. */
 const maxRecordsPerAccount = 5000;
@@ -80,15 +90,9 @@ function isObject(v: unknown): v is Json {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
-// A workout's times lie in this century; anything else would be stored as "NaN" dates.
-const earliestMs = Date.UTC(2000, 0, 1);
-const latestMs = Date.UTC(2100, 0, 1);
-
-function epochMs(v: unknown): number | null {
-  return typeof v === 'number' && Number.isFinite(v) && v >= earliestMs && v < latestMs
-    ? Math.trunc(v)
-    : null;
-}
+/** A checked moment (its shape bounds it), or null when none was sent. */
+const epochMs = (v: number | null | undefined): number | null =>
+  typeof v === 'number' ? Math.trunc(v) : null;
 
 function setsOf(entry: Json): Json[] {
   return Array.isArray(entry.groups) ? (entry.groups as unknown[]).filter(isObject) : [];
@@ -167,7 +171,6 @@ export function planFinishArea(app: Hono, state: StandinState): void {
     const start = epochMs(b.startTime);
     const end = epochMs(b.endTime ?? b.finishTime);
     if (start === null || end === null || end < start) return fail(c, 500, '参数错误：startTime, endTime');
-    if (end > nowMs() + futureTimeSlackMs) return fail(c, 500, '参数错误：endTime');
     const history = historyOf(state, user.userId);
     // An edited record keeps its id (a demo record outside the history joins it); another
     // account's record is not the caller's to edit.
@@ -268,9 +271,7 @@ export function planFinishArea(app: Hono, state: StandinState): void {
       !plansDoc(state).groups.some((g) => g.groupId === groupId && g.userId === user.userId)
     )
       return fail(c, 500, '分组不存在');
-    const week = b.week === undefined || b.week === null ? null : (b.week as number);
-    if (week !== null && (!Number.isInteger(week) || week < 1 || week > 7))
-      return fail(c, 500, '参数错误：week');
+    const week = b.week ?? null;
     const before = madeBefore(state, user.userId, b.clientId);
     if (before !== null && planById(state, before)?.userId === user.userId) return ok(c, before);
     const cover = coverOf(state, c, b.planImage);

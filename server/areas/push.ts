@@ -3,7 +3,8 @@ import type { Hono } from 'hono';
 import { ApiPath } from '../../src/config/api_paths';
 import { fail, ok } from '../envelope';
 import { idField, validBody } from '../valid_body';
-import { fields, num, optional, text } from '../../src/utils/shape';
+import { fields, numberIn, optional, text } from '../../src/utils/shape';
+import { durationMax } from '../../src/config/number_limits';
 import type { StandinState } from '../state';
 import { ownEntry } from '../own_entry';
 import { nowMs } from '../device_clock';
@@ -73,7 +74,13 @@ export function pushArea(app: Hono, state: StandinState): void {
   for (const [path, vendor] of vendors) {
     app.post(path, async (c) => {
       const user = c.get('user');
-      const b = await validBody(c, fields({ pushToken: optional(text(4000)), taskSeconds: optional(num) }));
+      const b = await validBody(
+        c,
+        fields({
+          pushToken: optional(text(4000)),
+          taskSeconds: optional(numberIn(-durationMax.setRestSeconds, durationMax.setRestSeconds)),
+        }),
+      );
       if (b instanceof Response) return b;
       if (typeof b.pushToken !== 'string' || b.pushToken === '') return fail(c, 500, 'pushToken 不能为空');
       const seconds = typeof b.taskSeconds === 'number' ? Math.trunc(b.taskSeconds) : 0;

@@ -3,8 +3,8 @@
 import type { Hono } from 'hono';
 import { ApiPath } from '../../src/config/api_paths';
 import { fail, ok } from '../envelope';
-import { fields, num, optional, text } from '../../src/utils/shape';
-import { idField, validBody } from '../valid_body';
+import { fields, optional, text } from '../../src/utils/shape';
+import { idField, validBody, codeNumber } from '../valid_body';
 import type { StandinState } from '../state';
 import type { ScheduleEntry } from '../seed/training';
 import { planById, scheduleOf } from '../seed/training_docs';
@@ -17,7 +17,7 @@ const setShape = fields({
   planId: idField,
   scheduleType: text(10),
   scheduleDate: text(10),
-  week: num,
+  week: codeNumber,
   scheduleTime: optional(text(5)),
   conflictMode: optional(text(10)),
 });

@@ -7,9 +7,9 @@ import { supplementNutrientKeys } from '../../src/features/diet/supplement/suppl
 import { fail, ok } from '../envelope';
 import type { StandinState } from '../state';
 import { demoUserId } from '../seed/users';
-import { either, fields, list, num, optional, text, wholeIn, type Shape } from '../../src/utils/shape';
-import { dietFieldMax } from '../../src/config/number_limits';
-import { validBody } from '../valid_body';
+import { dayUpTo, either, fields, list, optional, text, wholeIn, type Shape } from '../../src/utils/shape';
+import { aheadSlackMs, dietFieldMax } from '../../src/config/number_limits';
+import { validBody, idNumber } from '../valid_body';
 import { aiClientOf, startAiJob } from './ai_gateway';
 import { ownUpload } from './upload';
 import { nameLang, toScript, type NameLang } from './action_names';
@@ -131,7 +131,7 @@ const plansOf = (state: StandinState, userId: string): Json[] => (supplementDoc(
 
 // ---- shapes
 
-const id: Shape = either(text(32), num);
+const id: Shape = either(text(32), idNumber);
 /** At most the known nutrient keys, each a whole amount. */
 const nutrients: Shape = (v, p) => {
   if (typeof v !== 'object' || v === null || Array.isArray(v)) return p;
@@ -160,7 +160,8 @@ const savePlanShape = fields({
 });
 const addRecordShape = fields({
   servingCount: wholeIn(1, 10),
-  recordTime: (v, p) => (typeof v === 'string' && realDay(v) ? null : p),
+  // Today on the device's clock, which the app stamps.
+  recordTime: dayUpTo(aheadSlackMs.stamped),
   supplementId: optional(id),
   customSnapshot: optional(wholeIn(0, 1)),
   name: optional(name),
@@ -367,8 +368,8 @@ export function supplementArea(app: Hono, state: StandinState): void {
     const b = await validBody(
       c,
       fields({
-        year: either(text(4), num),
-        month: either(text(2), num),
+        year: either(text(4), wholeIn(2000, 2100)),
+        month: either(text(2), wholeIn(1, 12)),
         recordTime: optional(text(40)),
       }),
     );

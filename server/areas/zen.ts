@@ -4,7 +4,14 @@
 // jobs run through the AI gateway, whose test switch makes them slow, failed or empty.
 import { ApiPath } from '../../src/config/api_paths';
 import { fail, ok } from '../envelope';
-import { any, bool, either, fields, list, num, optional, text } from '../../src/utils/shape';
+import { bool, either, fields, list, numberIn, optional, text } from '../../src/utils/shape';
+import {
+  codeMax,
+  durationMax,
+  setCountMax,
+  setValueMax,
+  workoutTotalMax,
+} from '../../src/config/number_limits';
 import { idField, validBody } from '../valid_body';
 import { inLang } from '../seed/seed_texts';
 import { aiClientOf, startAiJob } from './ai_gateway';
@@ -15,7 +22,10 @@ type Json = Record<string, unknown>;
 
 const id = optional(idField);
 const name = optional(text(200));
-const value = optional(either(num, text(32)));
+/** A figure up to `max`, or its text as the plan's own form shows it. */
+const value = (max: number) => optional(either(numberIn(0, max), text(32)));
+const count = value(setCountMax);
+const weight = value(setValueMax.weightLb);
 
 const analyzeShape = fields({
   planName: name,
@@ -24,9 +34,11 @@ const analyzeShape = fields({
     fields({
       actionId: id,
       actionName: name,
-      setCount: optional(num),
+      setCount: optional(numberIn(0, workoutTotalMax.sets)),
       completed: optional(bool),
-      groups: optional(list(fields({ count: value, weight: value, time: value, done: optional(bool) }), 100)),
+      groups: optional(
+        list(fields({ count, weight, time: value(durationMax.setSeconds), done: optional(bool) }), 100),
+      ),
       subActionName: optional(text(400)),
     }),
     200,
@@ -34,11 +46,11 @@ const analyzeShape = fields({
 });
 
 const setShape = fields({
-  index: value,
+  index: value(codeMax),
   strategy: optional(text(20)),
-  weight: value,
-  count: value,
-  restSeconds: value,
+  weight,
+  count,
+  restSeconds: value(durationMax.setRestSeconds),
   tip: optional(text(200)),
 });
 
@@ -48,9 +60,9 @@ const pickShape = fields({
     fields({
       actionId: id,
       actionName: name,
-      sets: either(num, text(8), list(setShape, 12), any),
-      count: value,
-      weight: value,
+      sets: either(numberIn(0, workoutTotalMax.sets), text(8), list(setShape, 12)),
+      count,
+      weight,
     }),
     6,
   ),

@@ -14,6 +14,9 @@ export const setValueMax = {
 
 export type SetValueKind = keyof typeof setValueMax;
 
+/** A set's count in any of its units: reps, seconds or metres. */
+export const setCountMax = setValueMax.kilometres * 1000;
+
 /** What a person types into a cardio form, in the units the forms show. */
 export const cardioFieldMax = {
   // One day, as a set's seconds.
@@ -44,10 +47,67 @@ export const dietFieldMax = {
   /** A supplement's serving and each of its nutrients. */
   supplement: 99_999,
   basalMetabolism: 10_000,
+  /** What a photo of a meal weighs in all, as a person types it. */
+  photoWeight: 100_000,
+  /** A body weight a goal aims at, in kg. */
+  targetWeightKg: 400,
 } as const;
 
+const dayMs = 86_400_000;
+
+/** Lengths of time a workout carries, in seconds unless named otherwise; every one starts at 0. */
+export const durationMax = {
+  /** A set's time: one day, as a timed set's seconds. */
+  setSeconds: setValueMax.seconds,
+  /** The rest kept after a set, counted down or on the stopwatch. */
+  setRestSeconds: 86_400,
+  /** An exercise's rest length, in seconds up to 10 000 and in milliseconds above: a day either way. */
+  exerciseRestMs: dayMs,
+  /** A workout's length, its paused part and an exercise's time within it. */
+  workoutSeconds: 7 * 86_400,
+  /** The step between two samples of a recorded series (heart rate). */
+  seriesIntervalMs: dayMs,
+} as const;
+
+/** A device's offset from UTC, in minutes east: the world's zones lie within 18 hours of it. */
+export const utcOffsetMinutesMax = 18 * 60;
+
 /**
- * How far past the server's clock a finished workout's times may lie: a device's clock can run days or
- * weeks off; a year away, such as 2099, is a slip, refused.
+ * How far past now, on the clock of the device that sends it, a time in a request may lie; a day is
+ * checked against the device's day at that moment.
  */
-export const futureTimeSlackMs = 366 * 24 * 3600 * 1000;
+export const aheadSlackMs = {
+  /**
+   * A moment the device's clock stamped (a set's completion, a workout's start and end, a cardio
+   * session's end): a clock set days or weeks wrong still saves its workout; a year away, such as
+   * 2099, is a slip.
+   */
+  stamped: 366 * dayMs,
+  /**
+   * A time or day a person picked (a meal's time, a body record's day): the pickers stop at now, and
+   * a minute covers a device clock running ahead of the server's.
+   */
+  picked: 60_000,
+} as const;
+
+/** A workout's totals as its summary carries them: its sets, its reps and the kilograms it moved. */
+export const workoutTotalMax = {
+  sets: 10_000,
+  reps: 10_000 * setValueMax.reps,
+  volumeKg: 10_000 * setValueMax.reps * setValueMax.weightKg,
+} as const;
+
+/** The samples of one recorded series (heart rate, a track). */
+export const seriesSamplesMax = 200_000;
+
+/** A fix of a track: its height above the sea and how near the true position it lies, in metres. */
+export const trackFixMax = { altitudeM: cardioFieldMax.elevationM, accuracyM: 100_000 } as const;
+
+/** Which page of a list a request asks for, and how many items a page holds. */
+export const pageMax = { page: 100_000, pageSize: 200 } as const;
+
+/** Codes (units, kinds, phases, sort keys) as a server's whole-number column holds them. */
+export const codeMax = 2_147_483_647;
+
+/** Ids sent as numbers: beyond this a number no longer names one id. */
+export const idMax = Number.MAX_SAFE_INTEGER;

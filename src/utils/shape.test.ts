@@ -7,14 +7,20 @@ import {
   fits,
   lazy,
   list,
+  dayUpTo,
+  instantUpTo,
   misfit,
   num,
   numberIn,
+  orItsText,
+  tagged,
   objectsIn,
   optional,
   text,
+  wallTimeUpTo,
   wholeIn,
   type Shape,
+  type ShapeClock,
   type ShapeOf,
 } from './shape';
 
@@ -129,6 +135,34 @@ describe('shapes', () => {
     expectTypeOf(v.note).toEqualTypeOf<string | null | undefined>();
     expectTypeOf<ShapeOf<typeof tree>>().toEqualTypeOf<Tree>();
   });
+
+  // A device in UTC+14 whose clock reads 2027-01-02 00:30; no time is later than 60 s past it.
+  const clock: ShapeClock = {
+    now: Date.UTC(2027, 0, 1, 10, 30),
+    wallText: (ms) => new Date(ms + 14 * 3_600_000).toISOString().slice(0, 19).replace('T', ' '),
+  };
+  it.each([
+    [wallTimeUpTo(60_000), '2027-01-02 00:31', null],
+    [wallTimeUpTo(60_000), '2027-01-02 00:31:01', 'at'],
+    [wallTimeUpTo(60_000), '2026-02-29 12:00', 'at'],
+    [wallTimeUpTo(60_000), '2026-03-01T12:00:00', 'at'],
+    [dayUpTo(60_000), '2027-01-02', null],
+    [dayUpTo(60_000), '2027-01-03', 'at'],
+    [dayUpTo(60_000), '1999-12-31', 'at'],
+    [instantUpTo(60_000), Date.UTC(2027, 0, 1, 10, 31), null],
+    [instantUpTo(60_000), Date.UTC(2027, 0, 1, 10, 31) + 1, 'at'],
+    [orItsText(numberIn(0, 10)), ' 10 ', null],
+    [orItsText(numberIn(0, 10)), '10.5', 'at'],
+    [orItsText(numberIn(0, 10)), 'NaN', 'at'],
+    [tagged('type', { a: fields({ n: numberIn(0, 1) }) }), { type: 'a', n: 1 }, null],
+    [tagged('type', { a: fields({ n: numberIn(0, 1) }) }), { type: 'a', n: 2 }, 'at.n'],
+    [tagged('type', { a: fields({ n: numberIn(0, 1) }) }), { type: 'b', n: 1 }, 'at.type'],
+  ] as const)(
+    'a time (on the device clock), a figure or a tagged body is checked: %#',
+    (shape, value, miss) => {
+      expect(shape(value, 'at', clock)).toBe(miss);
+    },
+  );
 
   it('keeps only the objects of a stored list', () => {
     expect(objectsIn([{ a: 1 }, null, [], 'x', { b: 2 }])).toEqual([{ a: 1 }, { b: 2 }]);

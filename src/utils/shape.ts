@@ -1,7 +1,8 @@
 // Shape checks for data from outside (request bodies, stored values): build a shape from `text`,
 // `num`, `list`, `fields`…; `fits(shape, v)` narrows `v` to the type the shape describes, `misfit`
 // names the first part that does not fit. The stand-in's request checks and the app's readers of
-// kept data use the same shapes.
+// kept data use the same shapes. A shape built here also says what it is built of (`partOf`), so a
+// walk over a request's shape finds each of its number and time fields and the bound each takes.
 
 declare const described: unique symbol;
 
@@ -9,9 +10,40 @@ declare const described: unique symbol;
  * Null when `value` fits, else the path of the first part that does not ("actions[0].groups[1]").
  * `T` is the type of a value that fits; a hand-written check is a `Shape` of what it lets through.
  */
-export type Shape<T = unknown> = ((value: unknown, path: string) => string | null) & {
+export type Shape<T = unknown> = ((value: unknown, path: string, clock?: ShapeClock) => string | null) & {
   readonly [described]?: T;
 };
+
+/**
+ * The clock a value's times are checked on: the instant now and the wall-clock text of an instant
+ * ("yyyy-MM-dd HH:mm:ss") on the device that sent it. Without one a time's form is checked, not how
+ * far ahead it lies.
+ */
+export interface ShapeClock {
+  readonly now: number;
+  wallText(ms: number): string;
+}
+
+/** What a shape is built of: a bounded kind of value, or the shapes it is made from. */
+export type ShapePart =
+  | { kind: 'number'; lo: number; hi: number }
+  | { kind: 'text' | 'bool' | 'null' | 'oneOf' }
+  /** A moment (ms since 1970), a wall-clock text or a day, at most `aheadMs` past now. */
+  | { kind: 'instant' | 'wallTime' | 'day'; aheadMs: number }
+  | { kind: 'fields'; of: Record<string, Shape> }
+  | { kind: 'list' | 'record' | 'optional' | 'where' | 'itsText'; of: Shape }
+  | { kind: 'either'; of: readonly Shape[] }
+  | { kind: 'lazy'; of: () => Shape };
+
+const parts = new WeakMap<Shape, ShapePart>();
+
+function built<S extends Shape>(shape: S, part: ShapePart): S {
+  parts.set(shape, part);
+  return shape;
+}
+
+/** What `shape` is built of; null for a check written by hand, which a walk cannot see into. */
+export const partOf = (shape: Shape): ShapePart | null => parts.get(shape) ?? null;
 
 /** The type of a value that fits shape `S`. */
 export type ShapeOf<S> = S extends Shape<infer T> ? T : never;
@@ -31,92 +63,180 @@ const at = (path: string) => path || '(body)';
 
 export const any: Shape = () => null;
 
-export const text =
-  (max = 2000): Shape<string> =>
-  (v, p) =>
-    typeof v === 'string' && v.length <= max ? null : at(p);
+export const text = (max = 2000): Shape<string> =>
+  built((v, p) => (typeof v === 'string' && v.length <= max ? null : at(p)), { kind: 'text' });
 
-export const num: Shape<number> = (v, p) => (typeof v === 'number' && Number.isFinite(v) ? null : at(p));
+/** Any finite number, without a bound: a number a request carries takes one (`numberIn`, `wholeIn`). */
+export const num: Shape<number> = built(
+  (v, p) => (typeof v === 'number' && Number.isFinite(v) ? null : at(p)),
+  { kind: 'number', lo: -Infinity, hi: Infinity },
+);
 
 /** A finite number from `lo` to `hi`. */
-export const numberIn =
-  (lo: number, hi: number): Shape<number> =>
-  (v, p) =>
-    typeof v === 'number' && Number.isFinite(v) && v >= lo && v <= hi ? null : at(p);
+export const numberIn = (lo: number, hi: number): Shape<number> =>
+  built((v, p) => (typeof v === 'number' && Number.isFinite(v) && v >= lo && v <= hi ? null : at(p)), {
+    kind: 'number',
+    lo,
+    hi,
+  });
 
 /** A whole number from `lo` to `hi`. */
-export const wholeIn =
-  (lo: number, hi: number): Shape<number> =>
-  (v, p) =>
-    numberIn(lo, hi)(v, p) ?? (Number.isInteger(v) ? null : at(p));
+export const wholeIn = (lo: number, hi: number): Shape<number> =>
+  built((v, p) => (typeof v === 'number' && Number.isInteger(v) && v >= lo && v <= hi ? null : at(p)), {
+    kind: 'number',
+    lo,
+    hi,
+  });
 
-export const bool: Shape<boolean> = (v, p) => (typeof v === 'boolean' ? null : at(p));
+/** A figure of `shape`, or the text of one ("12", "-3.5"): what the app itself reads leniently. */
+export const orItsText = (shape: Shape<number>): Shape<number | string> =>
+  built(
+    (v, p, clock) =>
+      typeof v === 'string' && /^\s*[+-]?\d+(\.\d+)?\s*$/.test(v)
+        ? shape(Number(v), p, clock) && at(p)
+        : shape(v, p, clock),
+    { kind: 'itsText', of: shape },
+  );
 
-export const nil: Shape<null> = (v, p) => (v === null ? null : at(p));
+export const bool: Shape<boolean> = built((v, p) => (typeof v === 'boolean' ? null : at(p)), {
+  kind: 'bool',
+});
+
+export const nil: Shape<null> = built((v, p) => (v === null ? null : at(p)), { kind: 'null' });
 
 /** One of the listed values. */
-export const oneOf =
-  <const V extends readonly (string | number | boolean)[]>(...values: V): Shape<V[number]> =>
-  (v, p) =>
-    values.includes(v as V[number]) ? null : at(p);
+export const oneOf = <const V extends readonly (string | number | boolean)[]>(
+  ...values: V
+): Shape<V[number]> => built((v, p) => (values.includes(v as V[number]) ? null : at(p)), { kind: 'oneOf' });
+
+const earliestMs = Date.UTC(2000, 0, 1);
+const latestMs = Date.UTC(2100, 0, 1);
+const wallPattern = /^(\d{4}-\d{2}-\d{2}) \d{2}:\d{2}(:\d{2})?$/;
+
+/** Whether "yyyy-MM-dd" names a day of the calendar ("2024-02-30" does not). */
+function realDay(day: string): boolean {
+  const d = new Date(`${day}T00:00:00Z`);
+  return !Number.isNaN(d.getTime()) && d.toISOString().slice(0, 10) === day;
+}
+
+/**
+ * A moment (ms since 1970) of this century, at most `aheadMs` past the clock's now: what a
+ * device's clock stamped.
+ */
+export const instantUpTo = (aheadMs: number): Shape<number> =>
+  built(
+    (v, p, clock) =>
+      typeof v === 'number' &&
+      v >= earliestMs &&
+      v < latestMs &&
+      (clock === undefined || v <= clock.now + aheadMs)
+        ? null
+        : at(p),
+    { kind: 'instant', aheadMs },
+  );
+
+/** A wall-clock time "yyyy-MM-dd HH:mm[:ss]" on the device's clock, at most `aheadMs` past its now. */
+export const wallTimeUpTo = (aheadMs: number): Shape<string> =>
+  built(
+    (v, p, clock) => {
+      const m = typeof v === 'string' ? wallPattern.exec(v) : null;
+      if (!m || !realDay(m[1]) || m[1] < '2000-01-01') return at(p);
+      const full = m[2] === undefined ? `${v as string}:00` : (v as string);
+      return clock === undefined || full <= clock.wallText(clock.now + aheadMs) ? null : at(p);
+    },
+    { kind: 'wallTime', aheadMs },
+  );
+
+/** A day "yyyy-MM-dd" no later than the device's day at `aheadMs` past its now. */
+export const dayUpTo = (aheadMs: number): Shape<string> =>
+  built(
+    (v, p, clock) =>
+      typeof v === 'string' &&
+      /^\d{4}-\d{2}-\d{2}$/.test(v) &&
+      realDay(v) &&
+      v >= '2000-01-01' &&
+      (clock === undefined || v <= clock.wallText(clock.now + aheadMs).slice(0, 10))
+        ? null
+        : at(p),
+    { kind: 'day', aheadMs },
+  );
 
 /** A value of `shape` that also passes `ok` (a whole number, a range). */
-export const where =
-  <T>(shape: Shape<T>, ok: (v: T) => boolean): Shape<T> =>
-  (v, p) =>
-    shape(v, p) ?? (ok(v as T) ? null : at(p));
+export const where = <T>(shape: Shape<T>, ok: (v: T) => boolean): Shape<T> =>
+  built((v, p, clock) => shape(v, p, clock) ?? (ok(v as T) ? null : at(p)), { kind: 'where', of: shape });
+
+/** A value of `shape` that `check` finds no fault in; `check` names the part at fault (a bound by unit). */
+export const checked = <T>(shape: Shape<T>, check: (v: T, path: string) => string | null): Shape<T> =>
+  built((v, p, clock) => shape(v, p, clock) ?? check(v as T, p), { kind: 'where', of: shape });
 
 /** Absent and null pass; anything else must fit `shape`. */
-export const optional =
-  <T>(shape: Shape<T>): Shape<T | null | undefined> =>
-  (v, p) =>
-    v === undefined || v === null ? null : shape(v, p);
+export const optional = <T>(shape: Shape<T>): Shape<T | null | undefined> =>
+  built((v, p, clock) => (v === undefined || v === null ? null : shape(v, p, clock)), {
+    kind: 'optional',
+    of: shape,
+  });
 
-export const either =
-  <S extends Shape[]>(...shapes: S): Shape<ShapeOf<S[number]>> =>
-  (v, p) =>
-    shapes.some((s) => s(v, p) === null) ? null : at(p);
+export const either = <S extends Shape[]>(...shapes: S): Shape<ShapeOf<S[number]>> =>
+  built((v, p, clock) => (shapes.some((s) => s(v, p, clock) === null) ? null : at(p)), {
+    kind: 'either',
+    of: shapes,
+  });
 
-export const list =
-  <T>(item: Shape<T>, max = 500): Shape<T[]> =>
-  (v, p) => {
-    if (!Array.isArray(v) || v.length > max) return at(p);
-    for (let i = 0; i < v.length; i++) {
-      const miss = item(v[i], `${p}[${i}]`);
-      if (miss) return miss;
-    }
-    return null;
-  };
+/** An object whose `key` names the one of `shapes` it fits ("type": "hr" or "gps"). */
+export const tagged = (key: string, shapes: Record<string, Shape>): Shape =>
+  built(
+    (v, p, clock) => {
+      const tag = typeof v === 'object' && v !== null ? (v as Json)[key] : undefined;
+      if (typeof tag === 'string' && Object.hasOwn(shapes, tag)) return shapes[tag](v, p, clock);
+      return p ? `${p}.${key}` : key;
+    },
+    { kind: 'either', of: Object.values(shapes) },
+  );
+
+export const list = <T>(item: Shape<T>, max = 500): Shape<T[]> =>
+  built(
+    (v, p, clock) => {
+      if (!Array.isArray(v) || v.length > max) return at(p);
+      for (let i = 0; i < v.length; i++) {
+        const miss = item(v[i], `${p}[${i}]`, clock);
+        if (miss) return miss;
+      }
+      return null;
+    },
+    { kind: 'list', of: item },
+  );
 
 /** A JSON object whose listed keys fit their shapes; other keys are left as they are. */
-export const fields =
-  <S extends Record<string, Shape>>(shapes: S): Shape<FieldsOf<S>> =>
-  (v, p) => {
-    if (typeof v !== 'object' || v === null || Array.isArray(v)) return at(p);
-    for (const [key, shape] of Object.entries(shapes)) {
-      const miss = shape((v as Json)[key], p ? `${p}.${key}` : key);
-      if (miss) return miss;
-    }
-    return null;
-  };
+export const fields = <S extends Record<string, Shape>>(shapes: S): Shape<FieldsOf<S>> =>
+  built(
+    (v, p, clock) => {
+      if (typeof v !== 'object' || v === null || Array.isArray(v)) return at(p);
+      for (const [key, shape] of Object.entries(shapes)) {
+        const miss = shape((v as Json)[key], p ? `${p}.${key}` : key, clock);
+        if (miss) return miss;
+      }
+      return null;
+    },
+    { kind: 'fields', of: shapes },
+  );
 
 /** A JSON object whose every value fits `item` (a map of flags by name). */
-export const record =
-  <T>(item: Shape<T>): Shape<Record<string, T>> =>
-  (v, p) => {
-    if (typeof v !== 'object' || v === null || Array.isArray(v)) return at(p);
-    for (const [key, x] of Object.entries(v)) {
-      const miss = item(x, p ? `${p}.${key}` : key);
-      if (miss) return miss;
-    }
-    return null;
-  };
+export const record = <T>(item: Shape<T>): Shape<Record<string, T>> =>
+  built(
+    (v, p, clock) => {
+      if (typeof v !== 'object' || v === null || Array.isArray(v)) return at(p);
+      for (const [key, x] of Object.entries(v)) {
+        const miss = item(x, p ? `${p}.${key}` : key, clock);
+        if (miss) return miss;
+      }
+      return null;
+    },
+    { kind: 'record', of: item },
+  );
 
 /** For shapes that contain themselves. */
-export const lazy =
-  <T>(make: () => Shape<T>): Shape<T> =>
-  (v, p) =>
-    make()(v, p);
+export const lazy = <T>(make: () => Shape<T>): Shape<T> =>
+  built((v, p, clock) => make()(v, p, clock), { kind: 'lazy', of: make });
 
 /** The JSON objects in a stored list, for readers of data kept before its shape was checked. */
 export function objectsIn(list: unknown): Json[] {
@@ -125,8 +245,8 @@ export function objectsIn(list: unknown): Json[] {
     : [];
 }
 
-export function misfit(shape: Shape, value: unknown): string | null {
-  return shape(value, '');
+export function misfit(shape: Shape, value: unknown, clock?: ShapeClock): string | null {
+  return shape(value, '', clock);
 }
 
 /** Whether `value` fits `shape`, narrowing it to the shape's type. */

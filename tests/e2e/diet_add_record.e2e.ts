@@ -141,9 +141,15 @@ test('lunch from a photo, half of it eaten: the time stays no later than now, th
   await expect(sheet.getByText('提交后 AI 将自动识别并保存记录，无需在此等待')).toBeVisible();
   await expectAccessible(page);
   await sheet.getByRole('button', { name: /记录时间/ }).click();
-  await page.getByLabel('记录时间：').fill(today().day);
+  await page
+    .getByRole('dialog', { name: '记录时间：', exact: true })
+    .getByLabel('记录时间：', { exact: true })
+    .fill(today().day);
   await page.getByRole('button', { name: '确定' }).click();
-  await page.getByLabel('记录时间：').fill('23:59');
+  await page
+    .getByRole('dialog', { name: '记录时间：', exact: true })
+    .getByLabel('记录时间：', { exact: true })
+    .fill('23:59');
   await page.getByRole('button', { name: '确定' }).click();
   const shown = (await sheet.getByTestId('diet-record-time').textContent()) ?? '';
   // Today as the reader writes a day, at a time no later than now.

@@ -40,7 +40,7 @@ async function withTargetAndDay(page: Page): Promise<Account> {
       })),
     });
   await add(1, '08:00:00', [['oatmeal', 300.6, 10]]);
-  await add(2, '12:30:00', [
+  await add(2, '11:30:00', [
     ['chicken salad', 450.2, 40],
     ['apple', 80.9, 0],
   ]);
@@ -108,7 +108,7 @@ for (const { locale, t } of [
       await callAs(page.request, account, ApiPath.aiImageAnalysis, {
         imageUrl: await uploadAs(page.request, account, 'diet', lunch),
         eatType: 2,
-        recordTime: `${today()} 12:45:00`,
+        recordTime: `${today()} 11:45:00`,
       });
       await openDietTab(page, t.dietRecord);
       const banner = page.getByTestId('diet-ai-banner');

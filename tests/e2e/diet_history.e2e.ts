@@ -210,9 +210,10 @@ test('a record of the day: its time and protein corrected and saved, then a refu
   await expect(detail(page).getByText('41 g', { exact: true })).toBeVisible();
 
   await detail(page).getByTestId('diet-detail-time').click();
-  await page.getByLabel(t.recordTimeLabel, { exact: true }).fill(todayKey());
+  const picker = page.getByRole('dialog', { name: t.recordTimeLabel, exact: true });
+  await picker.getByLabel(t.recordTimeLabel, { exact: true }).fill(todayKey());
   await page.getByRole('button', { name: t.confirm }).click();
-  await page.getByLabel(t.recordTimeLabel, { exact: true }).fill('00:01');
+  await picker.getByLabel(t.recordTimeLabel, { exact: true }).fill('00:01');
   await page.getByRole('button', { name: t.confirm }).click();
   await expect(detail(page).getByTestId('diet-detail-time')).toContainText(
     `${readerDayText(new Date(), t)} 00:0`,

@@ -5,6 +5,7 @@ import { harnessPage } from './harness/harness_page';
 import { expectAccessible } from './helpers';
 import { type Account, callAs, signInNewAccount, openHomeMenuEntry } from './steps';
 import { dayKey } from '../../src/utils/date_format';
+import { AppLocalizationsZh } from '../../src/generated/l10n/app_localizations_zh';
 
 const harness = harnessPage('tests/e2e/harness/plans', 'plans');
 
@@ -111,6 +112,31 @@ test('adds a past workout with two exercises and finds it in the history', async
   await expect(page.getByTestId('AddHistoryByFitness')).toBeHidden();
   const days = (await callAs(page.request, user, ApiPath.getFinishPlanList, { yearMonth: '2026-03' })).result;
   expect(JSON.stringify(days['2026-03-14'])).toContain('公园补录');
+});
+
+test("a past workout's day stops at today, also when a later one is typed", async ({ page }) => {
+  await signInNewAccount(page);
+  await harness.open(page);
+  await page.getByRole('button', { name: '补录训练' }).click();
+  await expect(page.getByTestId('AddHistoryByFitness')).toBeVisible();
+  const today = new Date();
+  const tomorrow = new Date(today.getFullYear(), today.getMonth(), today.getDate() + 1);
+  await expectAccessible(page);
+  await page.getByTestId('start-chip').click();
+  // Each picker is named by the field it fills.
+  const picker = page.getByRole('dialog', { name: '开始时间', exact: true });
+  const day = picker.getByLabel('开始时间', { exact: true });
+  await expect(day).toHaveAttribute('max', dayKey(today));
+  await expectAccessible(page);
+  await day.fill(dayKey(tomorrow));
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(picker.locator('input[type="time"]')).toBeVisible();
+  await expectAccessible(page);
+  await picker.getByLabel('开始时间', { exact: true }).fill('09:00');
+  await page.getByRole('button', { name: '确定' }).click();
+  const shown = new AppLocalizationsZh().monthDayTimeFormat(today.getMonth() + 1, today.getDate(), '09:00');
+  await expect(page.getByTestId('start-chip')).toHaveText(shown);
+  await expectAccessible(page);
 });
 
 test('shares a plan by QR; a friend previews it and copies it', async ({ page, browser }) => {

@@ -122,7 +122,7 @@ test('the Mediterranean plan rates foods named in German', async ({ page }) => {
   expect(target.code).toBe(200);
   const added = await callAs(page.request, account, ApiPath.addFoodRecord, {
     eatType: 2,
-    recordTime: `${todayKey()} 12:30:00`,
+    recordTime: `${todayKey()} 11:30:00`,
     foodList: [
       { foodName: 'Räucherlachs', foodHeat: 200, foodProtein: 20, foodWeight: 100 },
       { foodName: 'Pommes', foodHeat: 300, foodProtein: 3, foodWeight: 100 },

@@ -59,15 +59,19 @@ export async function phoneLogin(
  */
 export const deviceZone = Intl.DateTimeFormat().resolvedOptions().timeZone;
 
-/** Posts `data` to `path` as `account` (a path of `ApiPath`); answers the reply's envelope. */
+/**
+ * Posts `data` to `path` as `account` (a path of `ApiPath`) from a device in `zone` (the run's, unless
+ * a test's browser keeps another); answers the reply's envelope.
+ */
 export async function callAs(
   request: APIRequestContext,
   account: Pick<Account, 'token' | 'userId'>,
   path: string,
   data: Record<string, unknown> = {},
+  zone = deviceZone,
 ) {
   const r = await request.post(path, {
-    headers: { token: account.token, userId: account.userId, timeZone: deviceZone },
+    headers: { token: account.token, userId: account.userId, timeZone: zone },
     data,
   });
   return r.json();

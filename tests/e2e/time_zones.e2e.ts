@@ -214,15 +214,21 @@ test.describe('a device in Pacific/Kiritimati, ahead of the stand-in', () => {
     const account = await newAccount(page.request);
     await addDietTarget(page.request, account, modelJson());
     const day = deviceText().slice(0, 10);
-    const stored = await callAs(page.request, account, ApiPath.addFoodRecord, {
-      eatImg: '',
-      remark: '',
-      eatType: 1,
-      year: day.slice(0, 4),
-      month: day.slice(5, 7),
-      recordTime: deviceText(-10 * minute),
-      foodList: [{ foodName: '鸡胸肉', foodHeat: 165, foodProtein: 31, foodCarbohydrate: 0, foodFat: 3.6 }],
-    });
+    const stored = await callAs(
+      page.request,
+      account,
+      ApiPath.addFoodRecord,
+      {
+        eatImg: '',
+        remark: '',
+        eatType: 1,
+        year: day.slice(0, 4),
+        month: day.slice(5, 7),
+        recordTime: deviceText(-10 * minute),
+        foodList: [{ foodName: '鸡胸肉', foodHeat: 165, foodProtein: 31, foodCarbohydrate: 0, foodFat: 3.6 }],
+      },
+      'Pacific/Kiritimati',
+    );
     expect(stored.code).toBe(200);
     await seedSignedIn(page, account, {
       keyNotifyPermGuideShown: true,
@@ -240,10 +246,11 @@ test.describe('a device in Pacific/Kiritimati, ahead of the stand-in', () => {
     await expect(detail.getByRole('heading', { name: t.mealBreakfast })).toBeVisible();
     await detail.getByRole('button', { name: t.editAction }).click();
     await detail.getByTestId('diet-detail-time').click();
-    await page.getByLabel(t.recordTimeLabel, { exact: true }).fill(day);
+    const picker = page.getByRole('dialog', { name: t.recordTimeLabel, exact: true });
+    await picker.getByLabel(t.recordTimeLabel, { exact: true }).fill(day);
     await page.getByRole('button', { name: t.confirm }).click();
     // The minute now on the device's clock: the page keeps the time no later than now.
-    await page.getByLabel(t.recordTimeLabel, { exact: true }).fill(deviceText().slice(11, 16));
+    await picker.getByLabel(t.recordTimeLabel, { exact: true }).fill(deviceText().slice(11, 16));
     await page.getByRole('button', { name: t.confirm }).click();
     await detail.getByRole('button', { name: t.save }).click();
     await expect(page.getByText(t.dietAiEditsSaved)).toBeVisible();

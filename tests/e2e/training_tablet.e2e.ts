@@ -44,7 +44,7 @@ test.describe('the training tab on a landscape tablet', () => {
     await addDietTarget(page.request, user, modelJson());
     await callAs(page.request, user, ApiPath.addFoodRecord, {
       eatType: 2,
-      recordTime: `${todayKey()} 12:30:00`,
+      recordTime: `${todayKey()} 11:30:00`,
       foodList: [{ foodName: 'rice', foodHeat: 420, foodProtein: 8, foodWeight: 100 }],
     });
     await seedSignedIn(page, user);

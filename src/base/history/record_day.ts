@@ -4,6 +4,7 @@
 // to the day its device's clock showed when it ended (its last set, or the end a person entered):
 // a workout from 23:55 to 00:06 is the next day's, on every screen.
 import { deviceOffsetAt, wallTextAt } from '../../utils/date_format';
+import { utcOffsetMinutesMax } from '../../config/number_limits';
 
 const minute = 60_000;
 
@@ -22,7 +23,7 @@ export interface RecordTimes {
 
 /** Whether `v` is an offset from UTC in minutes a clock can have. */
 export function isUtcOffset(v: unknown): v is number {
-  return typeof v === 'number' && Number.isInteger(v) && Math.abs(v) <= 18 * 60;
+  return typeof v === 'number' && Number.isInteger(v) && Math.abs(v) <= utcOffsetMinutesMax;
 }
 
 const isInstant = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);

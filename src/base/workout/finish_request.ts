@@ -7,6 +7,7 @@ import type { HeartRateSeries } from '../heart_rate_series';
 import { roundHalfAway } from '../json/rounding';
 import { PlanAction } from '../plan_action';
 import { CountUnit } from '../record_mode/record_mode';
+import { boundedDuration } from '../duration_bounds';
 import type { JsonMap } from '../../utils/base_result';
 
 function copySet(set: ActionCount): ActionCount {
@@ -74,10 +75,12 @@ export function attachHeartRate(params: JsonMap, series: HeartRateSeries): void 
   if (hr.timeseries) params.timeseries = hr.timeseries;
 }
 
-/** A set's JSON as the server takes it: `count` is a whole number there. */
+/** A set's JSON as the server takes it: `count` is a whole number there, its times within their bounds. */
 function wireSet(json: unknown): unknown {
   if (typeof json !== 'object' || json === null) return json;
-  const set = json as JsonMap;
+  const set: JsonMap = { ...(json as JsonMap) };
+  if ('time' in set) set.time = boundedDuration('setSeconds', set.time);
+  if ('groupRestTime' in set) set.groupRestTime = boundedDuration('setRestSeconds', set.groupRestTime);
   const count = set.count;
   // A fractional distance in kilometres goes as whole metres, so 1.5 km is not cut to 1.
   if (set.countUnit === CountUnit.kilometre && typeof count === 'number' && !Number.isInteger(count)) {
@@ -98,6 +101,9 @@ function wireAction(json: JsonMap): JsonMap {
     out.actionPositionId,
   );
   if (part !== '') out.actionPositionName = part;
+  if ('restTime' in out) out.restTime = boundedDuration('exerciseRestMs', out.restTime);
+  for (const key of ['time', 'subTime'])
+    if (key in out) out[key] = boundedDuration('workoutSeconds', out[key]);
   if ('groups' in out) out.groups = wireSets(out.groups);
   if ('subGroups' in out) out.subGroups = wireSets(out.subGroups);
   if (Array.isArray(out.subActions)) out.subActions = out.subActions.map((m) => wireAction(m as JsonMap));

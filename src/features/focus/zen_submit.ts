@@ -20,6 +20,7 @@ import { withTimeout } from '../../utils/with_timeout';
 import * as api from './api';
 import { ZenSessionStore } from './zen_session_store';
 import { instantOffsets } from '../../base/history/record_day';
+import { boundedDuration } from '../../base/duration_bounds';
 
 const zenHeartRateWaitMs = 8000;
 
@@ -65,8 +66,8 @@ export const ZenSubmit = {
       planType: a.planType ?? userPlanType,
       startTime: a.startTime,
       ...instantOffsets(a.startTime, end),
-      time,
-      pauseTime: Math.trunc(a.pauseMs / 1000),
+      time: boundedDuration('workoutSeconds', time),
+      pauseTime: boundedDuration('workoutSeconds', Math.trunc(a.pauseMs / 1000)),
       // The run's own id: a submit repeated after a reload or a lost answer stores one record.
       clientId: `zen-${a.startTime}`,
     };

@@ -38,6 +38,7 @@ import { CountTimerService } from '../../base/workout/timers/count_timer_service
 import { RestStopwatchService } from '../../base/workout/timers/rest_stopwatch_service';
 import type { TimerService } from '../../base/workout/timers/timer_service';
 import { instantOffsets } from '../../base/history/record_day';
+import { boundedDuration } from '../../base/duration_bounds';
 
 /** Longest wait for the heart rate of a finished workout. */
 const heartRateWaitMs = 8000;
@@ -200,8 +201,8 @@ export class PlanDetailSubmit {
       planType: item?.planType ?? userPlanType,
       startTime: start,
       ...instantOffsets(start, end),
-      time,
-      pauseTime: Math.trunc(pause / 1000),
+      time: boundedDuration('workoutSeconds', time),
+      pauseTime: boundedDuration('workoutSeconds', Math.trunc(pause / 1000)),
     };
     if (series) attachHeartRate(params, series);
     if (item?.planImage) params.planImage = item.planImage;

@@ -1,5 +1,5 @@
 // The date and time pickers: the browser's own inputs in a small dialog, in the shared picker
-// colours. They answer a value only on confirm.
+// colours, named by the field they fill. They answer a value only on confirm.
 import type { ContextTarget } from '../../base/adaptive/screen_context';
 import { useState } from 'react';
 import { themeVar } from '../../config/app_theme';
@@ -105,8 +105,8 @@ export const formatClock = (c: ClockTime): string => `${two(c.hour)}:${two(c.min
 
 /** Answers the picked time, or null when cancelled; starts at `initial` or the time of day now. */
 export async function pickClock(
-  initial?: ClockTime | null,
-  label?: string,
+  initial: ClockTime | null | undefined,
+  label: string,
   context?: ContextTarget,
 ): Promise<ClockTime | null> {
   const now = new Date();
@@ -114,7 +114,7 @@ export async function pickClock(
   const v = await showDialog<string>(
     (ctx: PopupContext<string>) => (
       <PickerFrame
-        label={label ?? ''}
+        label={label}
         type="time"
         initial={start}
         onDone={(x) => ctx.pop(x)}
@@ -122,6 +122,7 @@ export async function pickClock(
       />
     ),
     context,
+    { label },
   );
   return v ? parseClock(v) : null;
 }
@@ -131,13 +132,13 @@ export async function pickDate(
   initial: Date,
   first: Date,
   last: Date,
-  label?: string,
+  label: string,
   context?: ContextTarget,
 ): Promise<Date | null> {
   const v = await showDialog<string>(
     (ctx: PopupContext<string>) => (
       <PickerFrame
-        label={label ?? ''}
+        label={label}
         type="date"
         initial={dayKey(initial)}
         min={dayKey(first)}
@@ -147,9 +148,14 @@ export async function pickDate(
       />
     ),
     context,
+    { label },
   );
   if (!v) return null;
   const [y, m, d] = v.split('-').map(Number);
   const picked = new Date(y, m - 1, d);
-  return Number.isNaN(picked.getTime()) ? null : picked;
+  if (Number.isNaN(picked.getTime())) return null;
+  // A day typed past either end is the end itself: the field's bounds hold for typing too.
+  const day = (x: Date) => new Date(x.getFullYear(), x.getMonth(), x.getDate());
+  if (picked < day(first)) return day(first);
+  return picked > day(last) ? day(last) : picked;
 }

@@ -3,6 +3,7 @@ import type { Standin } from '../../../../server/app';
 import { historyOf } from '../../../../server/seed/training_docs';
 import { ActionLibraryAction } from '../../../base/catalogue/action_library_result';
 import { HiveKey } from '../../../config/hive_key';
+import { durationMax } from '../../../config/number_limits';
 import { NetStatus } from '../../../utils/net/net_status';
 import { loadAppLocalizations, setCurrentLocalizations } from '../../../generated/l10n/l10n';
 import { signInAs, useStandin } from '../../../testing/standin';
@@ -87,6 +88,13 @@ describe('AddHistoryBloc', () => {
     expect((saved.actions as unknown[]).length).toBe(2);
     await vi.waitFor(() => expect(fired).toHaveBeenCalled());
     off();
+  });
+
+  it('saves a workout whose picked times lie weeks apart with the longest time a record takes', async () => {
+    await bloc.add(new AddActions([lib(1)]));
+    const info = await bloc.saveData(new Date(2026, 2, 1, 10), new Date(2026, 2, 14, 10), '两周');
+    expect(info?.result).toBeTruthy();
+    expect(historyOf(standin.state, '10001').at(-1)!.planUseTime).toBe(durationMax.workoutSeconds);
   });
 
   it('says so when the save does not reach the server', async () => {

@@ -14,6 +14,8 @@ import { OpsTracker } from '../../../utils/ops_tracker';
 import { UpdateCalendarHistoryEvent } from '../../../base/events/plan_detail_bus_events';
 import { finishPlan } from '../api';
 import { instantOffsets } from '../../../base/history/record_day';
+import { wireActions } from '../../../base/workout/finish_request';
+import { boundedDuration } from '../../../base/duration_bounds';
 
 export class AddHistoryState {
   constructor(readonly actions: PlanAction[] | null = null) {}
@@ -125,9 +127,9 @@ export class AddHistoryBloc extends Bloc<AddHistoryEvent, AddHistoryState> {
       endTime: end,
       finishTime: end,
       ...instantOffsets(start, end),
-      actions: actions.map((a) => a.toJson()),
+      actions: wireActions(actions),
       planType: 2,
-      time,
+      time: boundedDuration('workoutSeconds', time),
     });
     if (!r.ok) {
       // A refusal was toasted by the call; a lost connection is said here.

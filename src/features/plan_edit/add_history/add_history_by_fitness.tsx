@@ -58,10 +58,11 @@ export default function AddHistoryByFitness({ date }: { date: Date }) {
 
   const _selectTime = async (which: 'start' | 'end') => {
     const initial = (which === 'start' ? startTime : endTime) ?? new Date();
+    // A workout added afterwards was done already: today is the last day to pick.
     const day = await pickDate(
       initial,
       new Date(2020, 0, 1),
-      new Date(2030, 0, 1),
+      new Date(),
       which === 'start' ? t.startTime : t.endTime,
     );
     if (!day || !mounted.current) return;

@@ -28,6 +28,8 @@ import { l10n } from '../../../../generated/l10n/use_l10n';
 import { two } from '../../../../utils/date_format';
 import { onWallSecond } from '../../../../utils/whole_seconds';
 import { instantOffsets } from '../../../../base/history/record_day';
+import { wireActions } from '../../../../base/workout/finish_request';
+import { boundedDuration } from '../../../../base/duration_bounds';
 
 const idleAfterMs = 900_000;
 
@@ -256,9 +258,9 @@ export class RecommendPlaningRecordCubit extends Cubit<RecommendPlaningRecordDat
         planRecordId: session.recordId ?? null,
         endTime,
         ...instantOffsets(session.startTime, endTime),
-        time: Math.trunc((endTime - session.startTime) / 1000),
-        pauseTime: Math.trunc(session.pauseTime / 1000),
-        actions: actions.map((a) => a.toJson()),
+        time: boundedDuration('workoutSeconds', Math.trunc((endTime - session.startTime) / 1000)),
+        pauseTime: boundedDuration('workoutSeconds', Math.trunc(session.pauseTime / 1000)),
+        actions: wireActions(actions),
         planType: item?.planType ?? 2,
       };
       if (item?.planImage) params.planImage = item.planImage;

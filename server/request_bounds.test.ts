@@ -1,0 +1,337 @@
+// Every number and time a request carries has a bound in the one table, and the stand-in holds
+// each: every route's body shape has only bounded numbers, and the walk over each request's shape
+// finds its fields and sends each at its bound (taken), just past it and far past it (refused,
+// naming the field).
+import { describe, expect, it } from 'vitest';
+import { partOf, type Shape, type ShapePart } from '../src/utils/shape';
+import { ApiPath } from '../src/config/api_paths';
+import { GroupType } from '../src/base/action_count';
+import { callerOf, standinWith, testDevice } from './testing';
+import { bodyShapes } from './valid_body';
+import { zoneClock } from './device_clock';
+import { createShape, finishShape, updateShape } from './areas/plan_finish';
+import { addRecordShape, imageJobShape, textJobShape, updateRecordShape } from './areas/diet_shapes';
+import { recordShape } from './areas/body';
+import { finishShape as cardioFinishShape } from './areas/cardio';
+
+type Json = Record<string, unknown>;
+type Step = string | number;
+type Bounded = Extract<ShapePart, { kind: 'number' | 'instant' | 'wallTime' | 'day' }>;
+
+interface Field {
+  path: Step[];
+  part: Bounded;
+  /** Whether the field also takes a figure's text ("12"). */
+  asText: boolean;
+}
+
+/** Every number and time field of `shape`; a check written by hand is not looked into. */
+function fieldsOf(shape: Shape, path: Step[] = [], asText = false, seen = new Set<unknown>()): Field[] {
+  const part = partOf(shape);
+  if (part === null) return [];
+  switch (part.kind) {
+    case 'number':
+    case 'instant':
+    case 'wallTime':
+    case 'day':
+      return [{ path, part, asText }];
+    case 'fields':
+      return Object.entries(part.of).flatMap(([k, s]) => fieldsOf(s, [...path, k], asText, seen));
+    case 'list':
+      return fieldsOf(part.of, [...path, 0], asText, seen);
+    case 'record':
+      return fieldsOf(part.of, [...path, 'key'], asText, seen);
+    case 'optional':
+    case 'where':
+      return fieldsOf(part.of, path, asText, seen);
+    case 'itsText':
+      return fieldsOf(part.of, path, true, seen);
+    case 'either':
+      return part.of.flatMap((s) => fieldsOf(s, path, asText, seen));
+    case 'lazy':
+      // A shape inside itself (an exercise's superset members) is walked one level down.
+      if (seen.has(part.of)) return [];
+      seen.add(part.of);
+      return fieldsOf(part.of(), path, asText, seen);
+    default:
+      return [];
+  }
+}
+
+const pathText = (path: Step[]) =>
+  path.map((s, i) => (typeof s === 'number' ? `[${s}]` : i === 0 ? s : `.${s}`)).join('');
+
+/** `body` with `value` at `path`; missing objects and list items on the way are made. */
+function withValue(body: Json, path: Step[], value: unknown): Json {
+  const copy = JSON.parse(JSON.stringify(body)) as Json;
+  let at: Record<Step, unknown> = copy;
+  path.forEach((step, i) => {
+    if (i === path.length - 1) return void (at[step] = value);
+    at[step] ??= typeof path[i + 1] === 'number' ? [] : {};
+    const next = at[step] as Record<Step, unknown>;
+    if (typeof path[i + 1] === 'number') next[path[i + 1]] ??= {};
+    at = next;
+  });
+  return copy;
+}
+
+const now = Date.now();
+const minute = 60_000;
+
+/** Values at a field's bounds and past them, on the clock of the device in `zone`. */
+function probes(part: Bounded, zone: string): { at: unknown[]; past: unknown[] } {
+  const clock = zoneClock(zone);
+  switch (part.kind) {
+    case 'number': {
+      const step = (x: number) => Math.max(Math.abs(x) * 1e-9, 0.001);
+      return {
+        at: [part.lo, part.hi],
+        past: [part.hi + step(part.hi), part.lo - step(part.lo), 1e308, -1e308],
+      };
+    }
+    case 'instant':
+      return {
+        at: [Date.UTC(2000, 0, 1), now + part.aheadMs - minute],
+        past: [Date.UTC(2000, 0, 1) - 1, now + part.aheadMs + minute, Date.UTC(2099, 0, 1), 1e308, -1],
+      };
+    case 'wallTime':
+      return {
+        at: ['2000-01-01 00:00:00', clock.textAt(now + part.aheadMs - minute / 2)],
+        past: ['1999-12-31 23:59:59', clock.textAt(now + part.aheadMs + minute), '2099-01-01 12:00:00'],
+      };
+    case 'day': {
+      const day = clock.wall(now + part.aheadMs);
+      const next = new Date(day.getFullYear(), day.getMonth(), day.getDate() + 1, 12);
+      return {
+        at: ['2000-01-01', clock.textAt(now + part.aheadMs).slice(0, 10)],
+        past: ['1999-12-31', zoneClock(null).textAt(next.getTime()).slice(0, 10), '2099-01-01'],
+      };
+    }
+  }
+}
+
+// A set and an exercise whose own bounds are the loosest of their kinds: weights in pounds, counts
+// in metres of a cardio set.
+const set = {
+  weight: 100,
+  leftWeight: 50,
+  rightWeight: 50,
+  weightUnit: 1,
+  count: 500,
+  countUnit: 0,
+  countId: 1,
+  groupType: GroupType.cardio,
+  isComplete: true,
+  completeTime: now - 10 * minute,
+  time: 60,
+  groupRestTime: 90,
+};
+const exercise = {
+  actionId: 1001,
+  actionName: '划船机',
+  actionTypeId: 1,
+  weightUnit: 1,
+  weight: 100,
+  restTime: 90,
+  time: 600,
+  startTime: now - 20 * minute,
+  actionSort: 1,
+  phase: 0,
+  groups: [set],
+  subGroups: [set],
+};
+const actions = [{ ...exercise, subActions: [exercise] }];
+const meal = {
+  eatType: 1,
+  foodList: [{ foodName: '米饭', foodHeat: 232, foodProtein: 5, foodWeight: 200 }],
+  recordTime: testDevice.textAt(now - 10 * minute),
+};
+
+/** Fields a person types, refused in words they can act on rather than by the field's name. */
+const worded: Record<string, Record<string, string>> = {
+  [ApiPath.aiImageAnalysis]: { widget: '重量应在0到100000克之间' },
+};
+
+const requests: { path: string; shape: Shape; body: Json }[] = [
+  {
+    path: ApiPath.finishPlan,
+    shape: finishShape,
+    body: {
+      planName: '划船',
+      startTime: now - 30 * minute,
+      endTime: now - 5 * minute,
+      finishTime: now - 5 * minute,
+      time: 1500,
+      pauseTime: 0,
+      hrAvg: 120,
+      actions,
+    },
+  },
+  { path: ApiPath.createPlan, shape: createShape, body: { planName: '划船', actions, week: 1 } },
+  { path: ApiPath.updatePlan, shape: updateShape, body: { planId: 'plan-chest', actions } },
+  { path: ApiPath.addFoodRecord, shape: addRecordShape, body: meal },
+  { path: ApiPath.updateFoodRecord, shape: updateRecordShape, body: { ...meal, recordId: '1' } },
+  { path: ApiPath.aiTextAnalysis, shape: textJobShape, body: { ...meal, text: '一碗米饭' } },
+  {
+    path: ApiPath.aiImageAnalysis,
+    shape: imageJobShape,
+    body: { ...meal, imageUrl: '', widget: 300, proportion: 0.5 },
+  },
+  {
+    path: ApiPath.addBodyRecord,
+    shape: recordShape,
+    body: { recordTime: testDevice.today(), weight: 70, height: 175 },
+  },
+  {
+    path: ApiPath.editBodyRecord,
+    shape: recordShape,
+    body: { id: '1', recordTime: testDevice.today(), weight: 70, height: 175 },
+  },
+  {
+    path: ApiPath.cardioFinish,
+    shape: cardioFinishShape,
+    body: {
+      sportId: 'swim',
+      sportName: '游泳',
+      profileVersion: 2,
+      startTime: testDevice.textAt(now - 50 * minute),
+      endTime: testDevice.textAt(now - 5 * minute),
+      source: 'manual',
+      durationS: 2700,
+      distanceM: 1500,
+      summary: { incline_pct: 0 },
+      segments: [{ kind: 'work', durationS: 600, index: 0 }],
+      timeseries: [{ type: 'gps', payloadJson: { samples: [{ t: 0, lat: 30, lng: 120 }] } }],
+    },
+  },
+];
+
+/** The shape a route checks its body against, as the check kept it when `body` was sent. */
+async function routeShape(path: string, body: Json): Promise<Shape> {
+  await callerOf(standinWith(), '20001')
+    .post(path, body)
+    .catch(() => null);
+  const shape = bodyShapes().get(`POST ${path}`);
+  if (shape === undefined) throw new Error(`${path} reads no body`);
+  return shape;
+}
+
+const set0 = { count: 10, weight: 40 };
+for (const [path, body] of [
+  [ApiPath.vivoSendTask, { pushToken: 't', taskSeconds: 600 }],
+  [
+    ApiPath.firstTrainShare,
+    {
+      report: {
+        recordId: 'r1',
+        trainNo: 1,
+        durationSec: 1800,
+        volumeKg: 980,
+        validSets: 2,
+        warmupSets: 1,
+        actionCount: 1,
+        totalReps: 18,
+        totalSeconds: 60,
+        hasVolume: true,
+        bestSet: { actionName: '卧推', weightKg: 60, count: 8 },
+        positions: [{ key: 'chest', name: '胸部', sets: 2, volumeKg: 980 }],
+        date: '2026-03-07',
+      },
+    },
+  ],
+  [
+    ApiPath.zenSpaceAnalyze,
+    {
+      planName: '胸',
+      actions: [
+        { actionId: '1', actionName: '卧推', setCount: 3, groups: [{ ...set0, time: 0, done: true }] },
+      ],
+    },
+  ],
+  [ApiPath.supplementListRecord, { year: 2026, month: 3 }],
+  [
+    ApiPath.supplementAddRecord,
+    { servingCount: 1, recordTime: testDevice.today(), name: '鱼油', servingAmount: 1 },
+  ],
+  [
+    ApiPath.aiTodayMenu,
+    { targetWeight: 60, targetCalories: 2000, proteinGrams: 100, carbGrams: 200, fatGrams: 50 },
+  ],
+  [
+    ApiPath.aiReplaceMenuIngredient,
+    { rejectedIngredient: '鸡胸肉', rejectedGrams: 100, currentMealsJson: '[]' },
+  ],
+  [ApiPath.aiReplaceActionGym, { actionName: '卧推', equipmentName: '杠铃', positionName: '胸', ...set0 }],
+  [ApiPath.momentsLike, { momentId: 1, like: true }],
+  [ApiPath.allMomentsList2, { page: 1, pageSize: 10 }],
+  [
+    ApiPath.cardioTimeseries,
+    { sessionId: '1', timeseries: { type: 'gps', payloadJson: { samples: [{ t: 0, lat: 30, lng: 120 }] } } },
+  ],
+  [ApiPath.createAction, { actionName: '自创', actionTypeId: 1, actionModeId: 1, actionPositionId: 1 }],
+  [ApiPath.setSchedule, { planId: 'p1', scheduleType: 'weekly', scheduleDate: '2026-01-05', week: 1 }],
+  [ApiPath.beginnerTemplateList, { venue: 1, daysPerWeek: 3 }],
+] as const)
+  requests.push({ path, shape: await routeShape(path, body), body });
+
+const uniqueByPath = (fields: Field[]) =>
+  fields.filter((f, i) => fields.findIndex((g) => pathText(g.path) === pathText(f.path)) === i);
+
+/** The unbounded numbers of `shape`, by path. */
+const unboundedOf = (shape: Shape) =>
+  fieldsOf(shape)
+    .filter((f) => f.part.kind === 'number' && !(Number.isFinite(f.part.lo) && Number.isFinite(f.part.hi)))
+    .map((f) => pathText(f.path));
+
+describe('the bounds of what a request carries', () => {
+  it('every route that reads a body bounds each number of it', async () => {
+    // Each route is called once, with an empty body: its handler checks it against its shape, which
+    // the check keeps by route.
+    const standin = standinWith();
+    const me = callerOf(standin, '20001');
+    const routes = standin.app.routes.filter((r) => r.method === 'POST' && !r.path.includes('*'));
+    // A reply that is not an envelope (a page, a file) is no matter here.
+    for (const r of routes) await me.post(r.path.replace(/:\w+/g, 'x'), {}).catch(() => null);
+    const shapes = [...bodyShapes()].filter(([route]) => !route.includes('/__standin/'));
+    expect(shapes.map(([route]) => route)).toEqual(
+      expect.arrayContaining(requests.map((r) => `POST ${r.path}`)),
+    );
+    const unbounded = shapes.flatMap(([route, shape]) => unboundedOf(shape).map((f) => `${route} ${f}`));
+    expect(unbounded).toEqual([]);
+  });
+
+  it.each(requests.map((r) => [r.path, r.shape] as const))(
+    'every number of %s has a finite bound',
+    (_path, shape) => {
+      expect(fieldsOf(shape).length).toBeGreaterThan(0);
+      expect(unboundedOf(shape)).toEqual([]);
+    },
+  );
+
+  const cases = requests.flatMap((r) =>
+    // A field two of a shape's kinds share (a series of either kind) is walked once.
+    uniqueByPath(fieldsOf(r.shape)).flatMap((f) =>
+      // A time is checked on the clock of devices far apart; a number's bound is the same for all.
+      (f.part.kind === 'wallTime' || f.part.kind === 'day'
+        ? ['Asia/Shanghai', 'Etc/GMT-14', 'Etc/GMT+12']
+        : ['Asia/Shanghai']
+      ).map((zone) => [r.path, pathText(f.path), zone, r, f] as const),
+    ),
+  );
+
+  it.each(cases)('%s %s on a device in %s: taken at its bound, refused past it', async (...c) => {
+    const [, name, zone, request, field] = c;
+    const me = callerOf(standinWith(), '20001');
+    const send = (value: unknown) =>
+      me.post(request.path, withValue(request.body, field.path, value), { timeZone: zone });
+    const refusal = worded[request.path]?.[name] ?? `参数错误：${name}`;
+    const { at, past } = probes(field.part, zone);
+    const taken = await Promise.all(at.map(send));
+    expect(taken.map((r) => r.message)).not.toContain(refusal);
+    const refused = await Promise.all([
+      ...past.map(send),
+      ...(field.asText ? [send('NaN'), send(String(past[0]))] : []),
+    ]);
+    expect(refused.map((r) => [r.code, r.message])).toEqual(refused.map(() => [-1, refusal]));
+  });
+});

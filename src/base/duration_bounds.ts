@@ -1,0 +1,11 @@
+// Lengths of time a workout sends, held within the bounds the server takes them in: a stopwatch
+// left running for days or a set finished a week after the one before still saves the workout.
+import { durationMax } from '../config/number_limits';
+
+export type DurationKind = keyof typeof durationMax;
+
+/** `value` brought within 0 and the bound of `kind`; what is not a finite number stays as it is. */
+export function boundedDuration<T>(kind: DurationKind, value: T): T | number {
+  if (typeof value !== 'number' || !Number.isFinite(value)) return value;
+  return Math.min(Math.max(value, 0), durationMax[kind]);
+}
