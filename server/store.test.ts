@@ -337,11 +337,12 @@ describe('a damaged data file', () => {
     ]);
     expect(warned).toHaveLength(damaged.length + 1);
     await callsSucceed(s, 'tok30001', '30001');
-    // What it writes from now on is read back whole.
+    // What it writes from now on is read back whole. A fold the first writes began may already be
+    // past this key, so the change is in the journal once the store is closed, not before.
     s.state.data.areas.kept.three = 3;
     await s.state.compact();
-    expect(startOn(file).s.state.data.areas.kept).toMatchObject({ one: 1, two: 2, three: 3 });
     await s.state.close();
+    expect(startOn(file).s.state.data.areas.kept).toMatchObject({ one: 1, two: 2, three: 3 });
   });
 
   it.each([
