@@ -1171,6 +1171,21 @@ export function endsWithPath(path: string): RegExp {
   return new RegExp(`${path.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&')}$`);
 }
 
+/** Those of `texts` that some text on screen reads (trimmed, as `clippedTexts` names them). */
+function textsShown(page: Page, texts: string[]): Promise<string[]> {
+  if (texts.length === 0) return Promise.resolve([]);
+  return page.evaluate((wanted) => {
+    const found = new Set<string>();
+    const walk = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walk.nextNode(); node; node = walk.nextNode()) {
+      const text = (node.textContent ?? '').trim();
+      if (wanted.includes(text) && node.parentElement?.checkVisibility({ visibilityProperty: true }))
+        found.add(text);
+    }
+    return wanted.filter((t) => found.has(t));
+  }, texts);
+}
+
 /**
  * Fails when a text on screen is cut, clamped, spills, breaks a short word, breaks a line where a
  * reader would not, is covered or is drawn under 8 px.
@@ -1180,13 +1195,24 @@ export async function expectNoClippedText(page: Page, options: { exclude?: strin
   await entrancesDone(page);
   await wordsFitted(page);
   let bad = await clippedTexts(page, options);
+  // A text found unreadable that leaves the screen before it ever reads whole (a line that takes
+  // turns with others) was unreadable all the time it showed.
+  const unsettled = new Map(bad.map((b) => [b.text, b]));
   if (bad.length > 0)
     // A box moved in from script (a dialog scaling up) is no animation the page lists: looked at
     // again until it rests; a text that stays unreadable fails.
     await expect
-      .poll(async () => (bad = await clippedTexts(page, options)).length)
+      .poll(async () => {
+        bad = await clippedTexts(page, options);
+        for (const b of bad) if (!unsettled.has(b.text)) unsettled.set(b.text, b);
+        const shown = await textsShown(page, [...unsettled.keys()]);
+        for (const text of unsettled.keys())
+          if (shown.includes(text) && !bad.some((b) => b.text === text)) unsettled.delete(text);
+        return bad.length;
+      })
       .toBe(0)
       .catch(() => undefined);
+  for (const gone of unsettled.values()) if (!bad.some((b) => b.text === gone.text)) bad.push(gone);
   if (bad.length === 0) return;
   const lines = bad.map(
     (b) =>
