@@ -192,7 +192,7 @@ export function EquipmentRecognitionResultSheet({
               <span
                 className="ai-tag"
                 style={{
-                  color: themeVar.alwaysWhite,
+                  color: themeVar.onThemeColor,
                   background: theme,
                   borderRadius: RadiusConfig.tagButtonRadius,
                 }}

@@ -144,7 +144,7 @@ function CalcBar({ marker }: { marker: FieldMarker }) {
           : dark
             ? alpha(themeVar.alwaysWhite, 0.08)
             : themeVar.windowBackground,
-        color: selected ? themeVar.alwaysWhite : themeVar.colorNeutrals333333,
+        color: selected ? themeVar.onThemeColor : themeVar.colorNeutrals333333,
       }}
       onClick={() => {
         clickVibrate();
