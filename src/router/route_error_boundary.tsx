@@ -81,7 +81,7 @@ function ErrorView({
       className="page"
       role="alert"
       style={{
-        background: themeVar.alwaysWhite,
+        background: themeVar.surface,
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
@@ -93,7 +93,7 @@ function ErrorView({
       <h1 style={{ fontSize: 17, margin: 0, color: themeVar.colorNeutrals333333 }}>{t.errorPageTitle}</h1>
       <p
         style={{
-          color: themeVar.fixed616161,
+          color: themeVar.colorNeutrals666666,
           fontSize: 16,
           margin: 0,
           padding: '0 24px',
