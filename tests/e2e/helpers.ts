@@ -358,10 +358,12 @@ async function violationsAtRest(
 ): Promise<AxeViolation[]> {
   const { default: AxeBuilder } = await import('@axe-core/playwright');
   const build = () => {
-    // Touch targets of at least 24 × 24 (off in the checker by default).
+    // Touch targets of at least 24 × 24 (off in the checker by default). What passed is never read:
+    // the checker lists it by one node only, which spares it describing every node on the page.
+    const resultTypes: ('violations' | 'incomplete')[] = ['violations', 'incomplete'];
     let builder = rules
-      ? new AxeBuilder({ page }).withRules(rules)
-      : new AxeBuilder({ page }).options({ rules: { 'target-size': { enabled: true } } });
+      ? new AxeBuilder({ page }).withRules(rules).options({ resultTypes })
+      : new AxeBuilder({ page }).options({ resultTypes, rules: { 'target-size': { enabled: true } } });
     if (options.include) builder = builder.include(options.include);
     for (const sel of options.exclude ?? []) builder = builder.exclude(sel);
     return builder;
@@ -410,8 +412,8 @@ type ColourScheme = 'light' | 'dark';
 
 /**
  * Turns the device's brightness to `scheme` and waits for the app to follow (its `data-theme`; a
- * page without one, a bare stand-in page, follows by its media queries alone) and for the colour
- * transitions the switch started to end.
+ * page without one, a bare stand-in page, follows by its media queries alone) and for what the
+ * switch started (a chart drawn again) to end.
  */
 async function turnScheme(page: Page, scheme: ColourScheme): Promise<void> {
   await page.emulateMedia({ colorScheme: scheme });
@@ -419,26 +421,36 @@ async function turnScheme(page: Page, scheme: ColourScheme): Promise<void> {
     const theme = document.documentElement.dataset.theme;
     return theme === undefined || theme === s;
   }, scheme);
-  // Transitions start with the first style pass on the new colours.
   await afterNextFrames(page);
   await entrancesDone(page);
 }
 
 /**
  * Runs `check` in the brightness the page is not in, then turns the page back to its own; answers
- * that brightness and what the check found.
+ * that brightness and what the check found. Colours change at once meanwhile: no transition runs
+ * between the two looks (once the page is back, its colours are those it had, so none starts).
  */
 async function inOtherScheme<T>(
   page: Page,
   check: () => Promise<T>,
 ): Promise<{ scheme: ColourScheme; found: T }> {
-  const dark = await page.evaluate(() => window.matchMedia('(prefers-color-scheme: dark)').matches);
+  const dark = await page.evaluate(() => {
+    const still = document.createElement('style');
+    still.id = 'scheme-check';
+    still.textContent = '*, *::before, *::after { transition: none !important; }';
+    document.head.appendChild(still);
+    return window.matchMedia('(prefers-color-scheme: dark)').matches;
+  });
   const [own, other]: ColourScheme[] = dark ? ['dark', 'light'] : ['light', 'dark'];
-  await turnScheme(page, other);
   try {
-    return { scheme: other, found: await check() };
+    await turnScheme(page, other);
+    try {
+      return { scheme: other, found: await check() };
+    } finally {
+      await turnScheme(page, own);
+    }
   } finally {
-    await turnScheme(page, own);
+    await page.evaluate(() => document.getElementById('scheme-check')?.remove()).catch(() => undefined);
   }
 }
 
