@@ -417,10 +417,18 @@ type ColourScheme = 'light' | 'dark';
  */
 async function turnScheme(page: Page, scheme: ColourScheme): Promise<void> {
   await page.emulateMedia({ colorScheme: scheme });
-  await page.waitForFunction((s) => {
-    const theme = document.documentElement.dataset.theme;
-    return theme === undefined || theme === s;
-  }, scheme);
+  await page
+    .waitForFunction(
+      (s) => {
+        const theme = document.documentElement.dataset.theme;
+        return theme === undefined || theme === s;
+      },
+      scheme,
+      { timeout: 10_000 },
+    )
+    .catch((e: Error) => {
+      throw new Error(`The page did not follow the device's brightness to ${scheme}: ${e.message}`);
+    });
   await afterNextFrames(page);
   await entrancesDone(page);
 }
