@@ -362,7 +362,7 @@ async function violationsAtRest(
     // the checker lists it by one node only, which spares it describing every node on the page.
     const resultTypes: ('violations' | 'incomplete')[] = ['violations', 'incomplete'];
     let builder = rules
-      ? new AxeBuilder({ page }).withRules(rules).options({ resultTypes })
+      ? new AxeBuilder({ page }).options({ resultTypes }).withRules(rules)
       : new AxeBuilder({ page }).options({ resultTypes, rules: { 'target-size': { enabled: true } } });
     if (options.include) builder = builder.include(options.include);
     for (const sel of options.exclude ?? []) builder = builder.exclude(sel);
