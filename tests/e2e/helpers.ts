@@ -1191,18 +1191,16 @@ export function endsWithPath(path: string): RegExp {
   return new RegExp(`${path.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&')}$`);
 }
 
-/** Those of `texts` that some text on screen reads (trimmed, as `clippedTexts` names them). */
+/**
+ * Those of `texts` that the screen still shows, whatever marks a fitted text took meanwhile (soft
+ * hyphens, breaks between its pieces): the rendered text of the page, hidden parts left out.
+ */
 function textsShown(page: Page, texts: string[]): Promise<string[]> {
   if (texts.length === 0) return Promise.resolve([]);
   return page.evaluate((wanted) => {
-    const found = new Set<string>();
-    const walk = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
-    for (let node = walk.nextNode(); node; node = walk.nextNode()) {
-      const text = (node.textContent ?? '').trim();
-      if (wanted.includes(text) && node.parentElement?.checkVisibility({ visibilityProperty: true }))
-        found.add(text);
-    }
-    return wanted.filter((t) => found.has(t));
+    const plain = (text: string) => text.replace(/[\u00ad\u200b\u2060]/g, '').replace(/\s+/g, ' ');
+    const shown = plain(document.body.innerText);
+    return wanted.filter((t) => shown.includes(plain(t).trim()));
   }, texts);
 }
 
