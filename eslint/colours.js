@@ -102,6 +102,40 @@ const themeVarName = (node) =>
   node.property.type === 'Identifier'
     ? node.property.name
     : null;
+/**
+ * The `themeVar` names a value may stand for: itself, each side of a `?:` (with the condition that
+ * picks it) or of `||`/`??`, and the value a `const` it names was given.
+ */
+function themeVarChoices(node, scopeAt, when = [], depth = 0) {
+  if (!node || depth > 6) return [];
+  if (node.type === 'ConditionalExpression') {
+    const test = scopeAt.sourceCode.getText(node.test);
+    return [
+      ...themeVarChoices(node.consequent, scopeAt, [...when, { test, yes: true }], depth + 1),
+      ...themeVarChoices(node.alternate, scopeAt, [...when, { test, yes: false }], depth + 1),
+    ];
+  }
+  if (node.type === 'LogicalExpression')
+    return [
+      ...themeVarChoices(node.left, scopeAt, when, depth + 1),
+      ...themeVarChoices(node.right, scopeAt, when, depth + 1),
+    ];
+  if (node.type === 'Identifier') {
+    for (let scope = scopeAt.sourceCode.getScope(node); scope; scope = scope.upper) {
+      const variable = scope.set.get(node.name);
+      if (!variable) continue;
+      const def = variable.defs[0];
+      const init = def?.type === 'Variable' && def.parent.kind === 'const' ? def.node.init : null;
+      return init ? themeVarChoices(init, scopeAt, when, depth + 1) : [];
+    }
+    return [];
+  }
+  const name = themeVarName(node);
+  return name ? [{ name, when }] : [];
+}
+// Two choices never meet when one is made where a condition holds and the other where it does not.
+const meet = (a, b) => !a.when.some((x) => b.when.some((y) => x.test === y.test && x.yes !== y.yes));
+
 // The accent fills, and what a style's text colour is (its own `color`, or a text style spread into it).
 const accentFill = /^themeColor(Press)?$/;
 const fillKey = /^background(Color)?$/;
@@ -133,7 +167,7 @@ const rule = {
       literal:
         'A fixed colour in a style does not follow dark mode: use a theme colour (themeVar), or name it in src/config/app_palette.ts.',
       onAccent:
-        'Text on an accent fill takes themeVar.onThemeColor: the dark accent is light, and white on it does not read.',
+        'Text on an accent fill takes themeVar.onThemeColor: the dark accent is light, and white or any other ink on it does not read in one of the modes.',
     },
   },
   create(context) {
@@ -162,15 +196,18 @@ const rule = {
           report(node);
       },
       ObjectExpression(node) {
-        const fill = node.properties.find(
-          (p) =>
-            p.type === 'Property' &&
-            fillKey.test(keyName(p.key) ?? '') &&
-            accentFill.test(themeVarName(p.value) ?? ''),
+        const scopeAt = { sourceCode: context.sourceCode };
+        const fills = node.properties
+          .filter((p) => p.type === 'Property' && fillKey.test(keyName(p.key) ?? ''))
+          .flatMap((p) => themeVarChoices(p.value, scopeAt))
+          .filter((c) => accentFill.test(c.name));
+        const text = fills.length > 0 ? textColourOf(node) : null;
+        if (!text) return;
+        // The ink made for the accent passes, and the accent itself (what a bare dot's ring is drawn in).
+        const wrong = themeVarChoices(text, scopeAt).filter(
+          (c) => c.name !== 'onThemeColor' && !accentFill.test(c.name) && fills.some((f) => meet(f, c)),
         );
-        const text = fill ? textColourOf(node) : null;
-        if (text && themeVarName(text) === 'alwaysWhite')
-          context.report({ node: text, messageId: 'onAccent' });
+        if (wrong.length > 0) context.report({ node: text, messageId: 'onAccent' });
       },
       TemplateElement(node) {
         const text = node.value.raw;

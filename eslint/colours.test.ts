@@ -17,6 +17,9 @@ const allowed = [
   `const s = { background: 'transparent', borderColor: 'currentColor', display: 'flex' };`,
   `const s = { background: themeVar.themeColor, color: themeVar.onThemeColor };`,
   `const s = { background: themeVar.fixed1B3FBF, color: themeVar.alwaysWhite };`,
+  // The ink chosen on the same condition as the accent fill.
+  `const s = { background: on ? themeVar.themeColor : themeVar.colorNeutralsF8F8F8, color: on ? themeVar.onThemeColor : themeVar.colorNeutrals333333 };`,
+  `const s = { background: kind === 1 ? themeVar.fixed6B6B6B : themeVar.themeColor, color: kind === 1 ? themeVar.alwaysWhite : themeVar.onThemeColor };`,
   `const s = { boxShadow: \`0 2px 8px \${alpha(themeVar.alwaysBlack, 0.15)}\` };`,
   `function paint(g) { g.fillStyle = css(fixedColors.alwaysWhite); }`,
   `const label = 'White wine, red onion';`,
@@ -49,6 +52,16 @@ const refused: [string, string][] = [
   [`const s = { background: themeVar.themeColor, color: themeVar.alwaysWhite };`, 'onAccent'],
   [
     `const el = <b style={{ backgroundColor: themeVar.themeColorPress, ...CustomTextStyle.bold({ color: themeVar.alwaysWhite }) }} />;`,
+    'onAccent',
+  ],
+  // Another ink on the accent, also through a constant or on one side of a condition.
+  [`const s = { background: themeVar.themeColor, color: themeVar.colorNeutrals333333 };`, 'onAccent'],
+  [
+    `const accent = themeVar.themeColor; const s = { background: on ? accent : themeVar.colorNeutralsF8F8F8, color: on ? themeVar.alwaysWhite : themeVar.colorNeutrals333333 };`,
+    'onAccent',
+  ],
+  [
+    `const s = { background: can ? themeVar.themeColor : alpha(themeVar.themeColor, 0.4), ...CustomTextStyle.bold({ color: themeVar.cardBackground }) };`,
     'onAccent',
   ],
   // Canvas colours.

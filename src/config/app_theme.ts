@@ -144,7 +144,7 @@ const themeColorOf: Readonly<Record<ThemeColorName, (p: AppPalette) => number>> 
   swipeCopy: (p) => (p.brightness === 'dark' ? 0xff4c76ad : 0xff3e6fa8),
   swipeWarmup: (p) => (p.brightness === 'dark' ? shadeArgb(p.themeColor, 0.62) : p.themeColor),
   // A falling body trend and a high body level as text: a darker red on the light page.
-  bodyRedText: (p) => (p.brightness === 'dark' ? 0xffef7070 : 0xffc62828),
+  bodyRedText: (p) => (p.brightness === 'dark' ? 0xfff58c8c : 0xffc62828),
   // The body statistics' change badges as text: their muted hues darkened on the light page.
   bodyStatsUpText: (p) =>
     p.brightness === 'dark' ? fixedColors.bodyStatsUp : shadeArgb(fixedColors.bodyStatsUp, 0.7),

@@ -2,7 +2,8 @@
 // Each route has its own boundary (the pages under it keep working); the root one is the last
 // line, for failures outside any route.
 import { Component, useEffect, type ErrorInfo, type ReactNode } from 'react';
-import { themeVar } from '../config/app_theme';
+import { applyThemeMode, themeVar } from '../config/app_theme';
+import { useBrightness } from '../config/use_brightness';
 import { l10n } from '../generated/l10n/use_l10n';
 import { Log } from '../utils/log';
 
@@ -81,7 +82,7 @@ function ErrorView({
       className="page"
       role="alert"
       style={{
-        background: themeVar.alwaysWhite,
+        background: themeVar.surface,
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
@@ -93,7 +94,7 @@ function ErrorView({
       <h1 style={{ fontSize: 17, margin: 0, color: themeVar.colorNeutrals333333 }}>{t.errorPageTitle}</h1>
       <p
         style={{
-          color: themeVar.fixed616161,
+          color: themeVar.colorNeutrals666666,
           fontSize: 16,
           margin: 0,
           padding: '0 24px',
@@ -160,10 +161,17 @@ export function RouteErrorBoundary({
   );
 }
 
+/** The app's root went with the failure: the error page itself keeps the colours on the device's brightness. */
+function AppErrorView() {
+  const { dark } = useBrightness();
+  useEffect(() => applyThemeMode(dark), [dark]);
+  return <ErrorView onRetry={() => window.location.reload()} />;
+}
+
 /** Around the whole app: a failure outside any page shows the error page; its button starts over. */
 export function AppErrorBoundary({ children }: { children: ReactNode }) {
   return (
-    <ErrorBoundary where="app" fallback={() => <ErrorView onRetry={() => window.location.reload()} />}>
+    <ErrorBoundary where="app" fallback={() => <AppErrorView />}>
       {children}
     </ErrorBoundary>
   );

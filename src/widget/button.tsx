@@ -14,10 +14,12 @@ export interface ButtonProps {
   grey?: boolean;
   /** Its action is running: disabled and dimmed, taps do nothing. */
   busy?: boolean;
+  /** Sends the form it stands in, as Enter in the form's field does. */
+  submit?: boolean;
   style?: CSSProperties;
 }
 
-export function Button({ text, onTap, active = true, grey = false, busy, style }: ButtonProps) {
+export function Button({ text, onTap, active = true, grey = false, busy, submit, style }: ButtonProps) {
   const fill = active
     ? grey
       ? themeVar.colorNeutralsDDDDDD
@@ -26,7 +28,7 @@ export function Button({ text, onTap, active = true, grey = false, busy, style }
   const cut: CSSProperties = active ? { ...ellipsis } : {};
   return (
     <button
-      type="button"
+      type={submit ? 'submit' : 'button'}
       className={active ? 'kit-compact-button kit-ink' : 'kit-compact-button'}
       data-active={active ? 'true' : 'false'}
       onClick={onTap}

@@ -203,6 +203,7 @@ test('a record of the day: its time and protein corrected and saved, then a refu
   // The editor says what it cannot read and stays open for another figure.
   await expect(page.getByRole('alert').filter({ hasText: t.enterValidNumber })).toBeVisible();
   await expect(input).toHaveAttribute('aria-invalid', 'true');
+  await expectAccessible(page);
   await input.fill('40.7');
   await page.getByRole('button', { name: t.confirm }).click();
   // The food reads whole grams, and the meal's total above it is that food as it reads.

@@ -342,28 +342,33 @@ export async function stillOnScreen(page: Page, selectors: string[]): Promise<vo
   ]);
 }
 
+type AxeViolation = Awaited<
+  ReturnType<InstanceType<typeof import('@axe-core/playwright').default>['analyze']>
+>['violations'][number];
+
 /**
- * The shared accessibility check: every screen test calls it on what it shows. A critical or
- * serious violation fails the test with the rule, its help text and the first offending nodes.
- * The checker leaves the contrast of a text over a gradient undecided; `overGradients` has those
- * judged on what is drawn behind them (the screens whose texts lie on glows and washes).
+ * The critical and serious violations on the page as it rests, `rules` only where given. The
+ * checker leaves the contrast of a text over a gradient undecided; `overGradients` has those judged
+ * on what is drawn behind them.
  */
-export async function expectAccessible(
+async function violationsAtRest(
   page: Page,
-  options: { include?: string; exclude?: string[]; overGradients?: boolean } = {},
-): Promise<void> {
-  // An entrance that starts while the checker runs (content arriving late) gets the check run again
-  // once it is over.
-  await entrancesDone(page);
+  options: { include?: string; exclude?: string[]; overGradients?: boolean },
+  rules?: string[],
+): Promise<AxeViolation[]> {
   const { default: AxeBuilder } = await import('@axe-core/playwright');
   const build = () => {
-    // Touch targets of at least 24 × 24 (off in the checker by default).
-    let builder = new AxeBuilder({ page }).options({ rules: { 'target-size': { enabled: true } } });
+    // Touch targets of at least 24 × 24 (off in the checker by default). What passed is never read:
+    // the checker lists it by one node only, which spares it describing every node on the page.
+    const resultTypes: ('violations' | 'incomplete')[] = ['violations', 'incomplete'];
+    let builder = rules
+      ? new AxeBuilder({ page }).options({ resultTypes }).withRules(rules)
+      : new AxeBuilder({ page }).options({ resultTypes, rules: { 'target-size': { enabled: true } } });
     if (options.include) builder = builder.include(options.include);
     for (const sel of options.exclude ?? []) builder = builder.exclude(sel);
     return builder;
   };
-  let bad: Awaited<ReturnType<ReturnType<typeof build>['analyze']>>['violations'] = [];
+  let bad: AxeViolation[] = [];
   for (let round = 0; round < 3; round++) {
     const result = await build().analyze();
     bad = result.violations.filter((v) => v.impact === 'critical' || v.impact === 'serious');
@@ -391,7 +396,7 @@ export async function expectAccessible(
             })),
         },
       ];
-    if (bad.length === 0) return;
+    if (bad.length === 0) return bad;
     // Some entrances are driven from script (sheets, backdrops) and are not listed as animations:
     // the check runs again once what it flagged has stopped moving and fading.
     await stillOnScreen(
@@ -400,15 +405,94 @@ export async function expectAccessible(
     );
     await entrancesDone(page);
   }
-  const lines = bad.map(
-    (v) =>
-      `${v.impact} ${v.id}: ${v.help}\n` +
-      v.nodes
-        .slice(0, 3)
-        .map((n) => `    ${n.target.join(' ')} — ${n.failureSummary?.split('\n').join(' ')}`)
-        .join('\n'),
+  return bad;
+}
+
+type ColourScheme = 'light' | 'dark';
+
+/**
+ * Turns the device's brightness to `scheme` and waits for the app to follow (its `data-theme`; a
+ * page without one, a bare stand-in page, follows by its media queries alone) and for what the
+ * switch started (a chart drawn again) to end.
+ */
+async function turnScheme(page: Page, scheme: ColourScheme): Promise<void> {
+  await page.emulateMedia({ colorScheme: scheme });
+  await page
+    .waitForFunction(
+      (s) => {
+        const theme = document.documentElement.dataset.theme;
+        return theme === undefined || theme === s;
+      },
+      scheme,
+      { timeout: 10_000 },
+    )
+    .catch((e: Error) => {
+      throw new Error(`The page did not follow the device's brightness to ${scheme}: ${e.message}`);
+    });
+  await afterNextFrames(page);
+  await entrancesDone(page);
+}
+
+/**
+ * Runs `check` in the brightness the page is not in, then turns the page back to its own; answers
+ * that brightness and what the check found. Colours change at once meanwhile: no transition runs
+ * between the two looks (once the page is back, its colours are those it had, so none starts).
+ */
+async function inOtherScheme<T>(
+  page: Page,
+  check: () => Promise<T>,
+): Promise<{ scheme: ColourScheme; found: T }> {
+  const dark = await page.evaluate(() => {
+    const still = document.createElement('style');
+    still.id = 'scheme-check';
+    still.textContent = '*, *::before, *::after { transition: none !important; }';
+    document.head.appendChild(still);
+    return window.matchMedia('(prefers-color-scheme: dark)').matches;
+  });
+  const [own, other]: ColourScheme[] = dark ? ['dark', 'light'] : ['light', 'dark'];
+  try {
+    await turnScheme(page, other);
+    try {
+      return { scheme: other, found: await check() };
+    } finally {
+      await turnScheme(page, own);
+    }
+  } finally {
+    await page.evaluate(() => document.getElementById('scheme-check')?.remove()).catch(() => undefined);
+  }
+}
+
+/**
+ * The shared accessibility check: every screen test calls it on what it shows. A critical or
+ * serious violation fails the test with the rule, its help text and the first offending nodes.
+ * Contrast is judged in both brightnesses at the same moment: the page is turned to the other one,
+ * its colours checked, and turned back. The checker leaves the contrast of a text over a gradient
+ * undecided; `overGradients` has those judged on what is drawn behind them (the screens whose texts
+ * lie on glows and washes).
+ */
+export async function expectAccessible(
+  page: Page,
+  options: { include?: string; exclude?: string[]; overGradients?: boolean } = {},
+): Promise<void> {
+  // An entrance that starts while the checker runs (content arriving late) gets the check run again
+  // once it is over.
+  await entrancesDone(page);
+  const here = await violationsAtRest(page, options);
+  const there = await inOtherScheme(page, () => violationsAtRest(page, options, ['color-contrast']));
+  if (here.length === 0 && there.found.length === 0) return;
+  const lines = (bad: AxeViolation[]) =>
+    bad.map(
+      (v) =>
+        `${v.impact} ${v.id}: ${v.help}\n` +
+        v.nodes
+          .slice(0, 3)
+          .map((n) => `    ${n.target.join(' ')} — ${n.failureSummary?.split('\n').join(' ')}`)
+          .join('\n'),
+    );
+  const otherLines = lines(there.found).map((l) => `in the ${there.scheme} scheme: ${l}`);
+  throw new Error(
+    `Accessibility violations on ${page.url()}:\n${[...lines(here), ...otherLines].join('\n')}`,
   );
-  throw new Error(`Accessibility violations on ${page.url()}:\n${lines.join('\n')}`);
 }
 
 /** A paged list this page reads from the test instead of the stand-in; see `servePages`. */
@@ -1108,6 +1192,19 @@ export function endsWithPath(path: string): RegExp {
 }
 
 /**
+ * Those of `texts` that the screen still shows, whatever marks a fitted text took meanwhile (soft
+ * hyphens, breaks between its pieces): the rendered text of the page, hidden parts left out.
+ */
+function textsShown(page: Page, texts: string[]): Promise<string[]> {
+  if (texts.length === 0) return Promise.resolve([]);
+  return page.evaluate((wanted) => {
+    const plain = (text: string) => text.replace(/[\u00ad\u200b\u2060]/g, '').replace(/\s+/g, ' ');
+    const shown = plain(document.body.innerText);
+    return wanted.filter((t) => shown.includes(plain(t).trim()));
+  }, texts);
+}
+
+/**
  * Fails when a text on screen is cut, clamped, spills, breaks a short word, breaks a line where a
  * reader would not, is covered or is drawn under 8 px.
  */
@@ -1116,13 +1213,24 @@ export async function expectNoClippedText(page: Page, options: { exclude?: strin
   await entrancesDone(page);
   await wordsFitted(page);
   let bad = await clippedTexts(page, options);
+  // A text found unreadable that leaves the screen before it ever reads whole (a line that takes
+  // turns with others) was unreadable all the time it showed.
+  const unsettled = new Map(bad.map((b) => [b.text, b]));
   if (bad.length > 0)
     // A box moved in from script (a dialog scaling up) is no animation the page lists: looked at
     // again until it rests; a text that stays unreadable fails.
     await expect
-      .poll(async () => (bad = await clippedTexts(page, options)).length)
+      .poll(async () => {
+        bad = await clippedTexts(page, options);
+        for (const b of bad) if (!unsettled.has(b.text)) unsettled.set(b.text, b);
+        const shown = await textsShown(page, [...unsettled.keys()]);
+        for (const text of unsettled.keys())
+          if (shown.includes(text) && !bad.some((b) => b.text === text)) unsettled.delete(text);
+        return bad.length;
+      })
       .toBe(0)
       .catch(() => undefined);
+  for (const gone of unsettled.values()) if (!bad.some((b) => b.text === gone.text)) bad.push(gone);
   if (bad.length === 0) return;
   const lines = bad.map(
     (b) =>

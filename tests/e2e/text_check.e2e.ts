@@ -1,7 +1,7 @@
 // The shared screen check itself, on small pages made for it: what it must find, and what a person
 // reads whole that it must leave alone.
 import { expect, test } from '@playwright/test';
-import { clippedTexts } from './helpers';
+import { clippedTexts, expectAccessible, expectNoClippedText } from './helpers';
 
 const page14 = 'font: 14px/1.3 sans-serif; margin: 0;';
 
@@ -192,5 +192,80 @@ test.describe('the check for texts a person cannot read whole', () => {
           `${t.why}: ${t.text}${t.px === undefined ? '' : ` (${t.px}${t.styled === undefined ? '' : ` of ${t.styled}`} px)`}`,
       );
       expect(found).toEqual(c.found);
+    });
+});
+
+test.describe('the check for texts a person cannot read whole, over time', () => {
+  test('a cut line that gives way to a short one before it is looked at again is found', async ({ page }) => {
+    await page.goto('/__standin/blank');
+    // The line turns right after the check's first look at the texts (its first walk over them), as
+    // a line that takes turns with others may.
+    await page.setContent(
+      `<!doctype html><html lang="de"><body style="margin: 8px"><div style="width: 120px; ${page14}">
+        <p id="line" style="white-space: nowrap; overflow: hidden; text-overflow: ellipsis">Wir wählen das Wichtigste aus deinem Plan</p></div>
+        <script>
+          const walk = document.createTreeWalker.bind(document);
+          let looked = false;
+          document.createTreeWalker = (...args) => {
+            if (!looked) setTimeout(() => (document.getElementById('line').textContent = 'Kurz'), 0);
+            looked = true;
+            return walk(...args);
+          };
+        </script></body></html>`,
+    );
+    await expect(expectNoClippedText(page)).rejects.toThrow(
+      'cut: "Wir wählen das Wichtigste aus deinem Plan"',
+    );
+    await expect(page.locator('#line')).toHaveText('Kurz');
+  });
+});
+
+// A page that picks its colours as the app does: `data-theme` on the root follows the device's
+// brightness, and its colours ease over a second.
+const themed = (rules: string) => `<!doctype html><html lang="de"><head><title>Satz</title><style>
+  p { font: 14px sans-serif; padding: 8px; transition: color 1s, background-color 1s; }
+  :root[data-theme='light'] p { color: #111318; background: #ffffff; }
+  :root[data-theme='dark'] p { color: #f2f3f5; background: #16181b; }
+  ${rules}
+  </style><script>
+    const q = matchMedia('(prefers-color-scheme: dark)');
+    const follow = () => (document.documentElement.dataset.theme = q.matches ? 'dark' : 'light');
+    follow();
+    q.addEventListener('change', follow);
+  </script></head><body><main><h1>Training</h1><p>Satz 1 · 60 kg</p></main></body></html>`;
+
+test.describe('the accessibility check in both colour schemes', () => {
+  const cases: { name: string; own: 'light' | 'dark'; rules: string; fails: RegExp | null }[] = [
+    {
+      name: 'a text that reads only in the light scheme fails from the light page, named in the dark',
+      own: 'light',
+      rules: `:root[data-theme='dark'] p { color: #f2f3f5; background: #efefef; }`,
+      fails: /in the dark scheme: serious color-contrast/,
+    },
+    {
+      name: 'a text that reads only in the dark scheme fails from the dark page, named in the light',
+      own: 'dark',
+      rules: `:root[data-theme='light'] p { color: #96aaff; background: #ffffff; }`,
+      fails: /in the light scheme: serious color-contrast/,
+    },
+    { name: 'a text that reads in both passes', own: 'light', rules: '', fails: null },
+  ];
+  for (const c of cases)
+    test(c.name, async ({ page }) => {
+      await page.emulateMedia({ colorScheme: c.own });
+      await page.goto('/__standin/blank');
+      await page.setContent(themed(c.rules));
+      const checked = expectAccessible(page);
+      if (c.fails) await expect(checked).rejects.toThrow(c.fails);
+      else await checked;
+      // The page is left in its own brightness, its colours at rest and easing again as before.
+      await expect(page.locator('html')).toHaveAttribute('data-theme', c.own);
+      expect(await page.evaluate(() => matchMedia('(prefers-color-scheme: dark)').matches)).toBe(
+        c.own === 'dark',
+      );
+      const p = page.locator('p');
+      await expect(p).toHaveCSS('color', c.own === 'dark' ? 'rgb(242, 243, 245)' : 'rgb(17, 19, 24)');
+      await expect(p).toHaveCSS('transition-duration', '1s, 1s');
+      expect(await page.evaluate(() => document.getAnimations().length)).toBe(0);
     });
 });

@@ -84,6 +84,7 @@ test('a workout resumed from its card opens and takes set taps without fetching 
     await expect(checks.nth(i)).toHaveAttribute('aria-pressed', 'true');
   }
   await expect(workout.getByTestId('plan-mini-countdown')).toBeVisible();
+  // Read before the accessibility check: its turn to the other brightness fetches that one's icons.
+  expect([...fetched]).toEqual([]);
   await expectAccessible(page);
-  expect(fetched).toEqual([]);
 });

@@ -5,8 +5,9 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { ApiPath } from '../../src/config/api_paths';
 import { AppLocalizationsDe } from '../../src/generated/l10n/app_localizations_de';
 import { AppLocalizationsEn } from '../../src/generated/l10n/app_localizations_en';
+import { AppLocalizationsJa } from '../../src/generated/l10n/app_localizations_ja';
 import { catalogueNames } from '../../server/seed/catalogue_names';
-import { expectAccessible } from './helpers';
+import { expectAccessible, expectNoClippedText } from './helpers';
 import { callAs, signInNewAccount } from './steps';
 import { monthKey } from '../../src/utils/date_format';
 
@@ -388,3 +389,36 @@ test.describe('in English', () => {
     expect(saved.groups[0].groupRestTime).toBe(90);
   });
 });
+
+// On the narrowest phone each line of the preparation reads whole, a long one wrapped. Without motion
+// the lines turn without a cross-fade, so each is read alone.
+for (const [locale, t] of [
+  ['en-US', new AppLocalizationsEn()],
+  ['de-DE', new AppLocalizationsDe()],
+  ['ja-JP', new AppLocalizationsJa()],
+] as const)
+  test.describe(`${locale} on the narrowest phone`, () => {
+    test.use({ locale, viewport: { width: 320, height: 568 }, reducedMotion: 'reduce' });
+
+    test('every line of the preparation reads whole', async ({ page }, info) => {
+      test.skip(info.project.name !== 'phone', 'a phone size of its own');
+      await signInWithPlan(page, 'Zen');
+      await aiJobs(page, 'slow');
+      await page.goto('/');
+      await page.getByTestId('mine-plan-grid').locator('[data-name="Zen"]').click({ button: 'right' });
+      await page
+        .getByTestId('PlanItemDeleteDialog')
+        .getByRole('button', { name: t.zenChallengeTitle, exact: true })
+        .click();
+      await page.getByTestId('zen-guide').getByRole('button', { name: t.zenChallengeStart }).click();
+      const line = page.getByTestId('zen-loading').getByTestId('zen-loading-line');
+      const lines = [t.zenStageLoadingLine1, t.zenStageLoadingLine2, t.zenStageLoadingLine3];
+      for (const [i, text] of lines.entries()) {
+        // The lines go round every few seconds: a check that outlasts one meets it on the next round.
+        await expect(line).toHaveAttribute('data-line', String(i), { timeout: 20_000 });
+        await expect(line).toHaveText(text);
+        await expectNoClippedText(page);
+      }
+      await expectAccessible(page);
+    });
+  });

@@ -84,7 +84,9 @@ export function ExerciseCard({
       data-testid="ai-plan-exercise"
       data-matched={matched}
       style={{
-        background: themeVar.white,
+        // Opaque: the dark page's see-through white, laid over a sheet's lifted ground, lifts the
+        // tags' grounds past their text.
+        background: themeVar.surface,
         border: `1px solid ${matched ? themeVar.borderColor : themeVar.colorNeutralsDDDDDD}`,
       }}
     >

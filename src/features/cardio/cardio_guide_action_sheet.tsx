@@ -46,6 +46,7 @@ function ActionRow({
 }) {
   const t = useL10n();
   const accent = isOwnAction(action) ? themeVar.secondColor : themeVar.themeColor;
+  const onAccent = isOwnAction(action) ? themeVar.onSecondColor : themeVar.onThemeColor;
   const remark = (action.remark ?? '').trim();
   const sub = remark !== '' ? remark : hasActionType(action) ? displayLibraryActionType(action, t) : '';
   const hasPosition = action.actionPositionId !== null || (action.actionPositionName ?? '') !== '';
@@ -121,7 +122,7 @@ function ActionRow({
               height: 22,
               borderRadius: '50%',
               background: accent,
-              color: themeVar.alwaysWhite,
+              color: onAccent,
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',

@@ -333,7 +333,7 @@ function PostImages({ images }: { images: string[] }) {
                   display: 'flex',
                   alignItems: 'center',
                   justifyContent: 'center',
-                  background: alpha(themeVar.colorNeutrals333333, 0.5),
+                  background: alpha(themeVar.alwaysBlack, 0.5),
                   ...CustomTextStyle.bold({ color: themeVar.alwaysWhite, fontSize: 14 }),
                 }}
               >

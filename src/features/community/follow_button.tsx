@@ -39,12 +39,15 @@ export function FollowButton({ relation, place, toggle, isShown }: FollowButtonP
     else showToast(o.text, { tone: 'error' });
   };
   const theme = themeVar.themeColor;
+  // On the header's white fills the light page's accent, in both modes: the dark page's lighter one
+  // reads at 2.2:1 on white.
+  const onWhite = themeVar.fixed1B3FBF;
   const colours: Record<typeof look, { fill: string; text: string; border?: string }> =
     place === 'header'
       ? {
-          friend: { fill: alpha(themeVar.alwaysWhite, 0.9), text: theme },
+          friend: { fill: alpha(themeVar.alwaysWhite, 0.9), text: onWhite },
           followed: { fill: alpha(themeVar.alwaysWhite, 0.7), text: themeVar.alwaysWhite },
-          follow: { fill: themeVar.alwaysWhite, text: theme },
+          follow: { fill: themeVar.alwaysWhite, text: onWhite },
         }
       : {
           friend: { fill: alpha(theme, 0.1), text: theme },
@@ -60,7 +63,7 @@ export function FollowButton({ relation, place, toggle, isShown }: FollowButtonP
                   text: themeVar.colorNeutrals666666,
                   border: themeVar.borderColor,
                 },
-          follow: { fill: theme, text: themeVar.alwaysWhite },
+          follow: { fill: theme, text: themeVar.onThemeColor },
         };
   const c = colours[look];
   const radius = place === 'detail' ? RadiusConfig.tagButtonRadius : RadiusConfig.smallButtonRadius;

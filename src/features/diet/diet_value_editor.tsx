@@ -5,6 +5,7 @@ import type { ContextTarget } from '../../base/adaptive/screen_context';
 import { themeVar } from '../../config/app_theme';
 import { RadiusConfig } from '../../config/radius_config';
 import { useL10n } from '../../generated/l10n/use_l10n';
+import { Button } from '../../widget/button';
 import { CustomTextStyle, TextStyles } from '../../widget/custom_text_style';
 import { showDialog } from '../../widget/dialog/popup_route';
 import {
@@ -92,7 +93,7 @@ function ValueEditor({
       style={{
         padding: 20,
         minWidth: 260,
-        background: themeVar.white,
+        background: themeVar.dialogBackground,
         borderRadius: RadiusConfig.cardRadius,
         display: 'flex',
         flexDirection: 'column',
@@ -124,12 +125,8 @@ function ValueEditor({
         </span>
       )}
       <div style={{ display: 'flex', gap: 12 }}>
-        <button type="button" onClick={onCancel} style={{ flex: 1, height: 40, font: 'inherit' }}>
-          {t.cancel}
-        </button>
-        <button type="submit" style={{ flex: 1, height: 40, font: 'inherit' }}>
-          {t.confirm}
-        </button>
+        <Button text={t.cancel} grey onTap={onCancel} style={{ flex: 1 }} />
+        <Button text={t.confirm} submit style={{ flex: 1 }} />
       </div>
     </form>
   );

@@ -3,7 +3,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { themeVar } from '../../config/app_theme';
 import { HiveKey, userString } from '../../config/hive_key';
-import { isDarkMode } from '../../config/dark_mode';
+import { useBrightness } from '../../config/use_brightness';
 import { l10n } from '../../generated/l10n/use_l10n';
 import { useScreenContext } from '../../base/adaptive/screen_context';
 import { useBlocState, useEffects, useHolder } from '../../utils/bloc';
@@ -122,7 +122,7 @@ export function EmailLoginPage({ onSwitchMethod }: { onSwitchMethod: () => void 
     }
   };
 
-  const dark = isDarkMode();
+  const { dark } = useBrightness();
   return (
     <CodeLoginPage
       onSwitchMethod={onSwitchMethod}

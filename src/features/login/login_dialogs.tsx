@@ -119,7 +119,7 @@ function ImageCodeDialog({
         width: 300,
         maxWidth: '100%',
         borderRadius: RadiusConfig.cardRadius,
-        background: isDarkMode() ? themeVar.alwaysBlack : themeVar.dialogBackground,
+        background: themeVar.whiteAndBlack,
         overflow: 'hidden',
       }}
     >

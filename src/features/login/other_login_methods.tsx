@@ -6,7 +6,6 @@ import {
   updateDialogNavigationBarColor,
   themeVar,
 } from '../../config/app_theme';
-import { isDarkMode } from '../../config/dark_mode';
 import { RadiusConfig } from '../../config/radius_config';
 import { l10n } from '../../generated/l10n/use_l10n';
 import { showBlurModalBottomSheet } from '../../widget/adaptive/blur_bottom_sheet';
@@ -172,7 +171,7 @@ export function showQRCodeDialog(context: ContextTarget, image: string): Promise
           width: 300,
           maxWidth: '100%',
           borderRadius: RadiusConfig.cardRadius,
-          background: isDarkMode() ? themeVar.alwaysBlack : themeVar.alwaysWhite,
+          background: themeVar.whiteAndBlack,
           padding: '22px 20px 8px',
           boxSizing: 'border-box',
           display: 'flex',

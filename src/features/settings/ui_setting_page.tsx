@@ -123,7 +123,7 @@ export function UiSettingPage() {
                 display: 'flex',
                 alignItems: 'center',
                 justifyContent: 'center',
-                ...CustomTextStyle.normal({ color: themeVar.alwaysWhite, fontSize: 15 }),
+                ...CustomTextStyle.normal({ color: themeVar.onThemeColor, fontSize: 15 }),
               }}
             >
               {t.largeButtonCornerEffect}
@@ -210,7 +210,7 @@ export function UiSettingPage() {
                       background: on ? accent : themeVar.colorNeutralsF8F8F8,
                       border: `1px solid ${on ? accent : themeVar.colorNeutralsDDDDDD}`,
                       ...CustomTextStyle.normal({
-                        color: on ? themeVar.alwaysWhite : themeVar.colorNeutrals333333,
+                        color: on ? themeVar.onThemeColor : themeVar.colorNeutrals333333,
                         fontSize: 14,
                       }),
                     }}

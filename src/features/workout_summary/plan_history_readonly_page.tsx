@@ -177,10 +177,18 @@ export function PlanHistoryReadonlyPage({
       </div>
       <div style={{ height: 0.5, background: themeVar.borderColor }} />
       <div style={{ display: 'flex', gap: 12, padding: 12 }}>
-        <button type="button" onClick={() => void copy()} style={button(themeVar.secondColor)}>
+        <button
+          type="button"
+          onClick={() => void copy()}
+          style={button(themeVar.secondColor, themeVar.onSecondColor)}
+        >
           {t.copyLabel}
         </button>
-        <button type="button" onClick={() => cubit.share()} style={button(themeVar.themeColor)}>
+        <button
+          type="button"
+          onClick={() => cubit.share()}
+          style={button(themeVar.themeColor, themeVar.onThemeColor)}
+        >
           {t.shareAction}
         </button>
       </div>
@@ -188,12 +196,13 @@ export function PlanHistoryReadonlyPage({
   );
 }
 
-const button = (color: string) => ({
+/** A filled button: the accent's own ink on it (white does not read on the dark page's lighter accents). */
+const button = (fill: string, ink: string) => ({
   flex: 1,
   height: 44,
   border: 0,
   borderRadius: RadiusConfig.buttonRadius,
-  background: color,
+  background: fill,
   cursor: 'pointer',
-  ...CustomTextStyle.bold({ color: themeVar.alwaysWhite, fontSize: 15 }),
+  ...CustomTextStyle.bold({ color: ink, fontSize: 15 }),
 });

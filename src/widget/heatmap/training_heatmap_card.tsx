@@ -3,7 +3,6 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { Analysis } from '../../base/history/record_result';
 import { alpha, themeVar } from '../../config/app_theme';
-import { isDarkMode } from '../../config/dark_mode';
 import { HiveKey, userBool } from '../../config/hive_key';
 import { RadiusConfig } from '../../config/radius_config';
 import { useL10n } from '../../generated/l10n/use_l10n';
@@ -17,7 +16,6 @@ import './heatmap.css';
 const keyHeatmap3DView = 'keyHeatmap3DView';
 
 function ModeTab({ is3D, onPick }: { is3D: boolean; onPick: (v: boolean) => void }) {
-  const dark = isDarkMode();
   return (
     <div
       role="radiogroup"
@@ -45,20 +43,11 @@ function ModeTab({ is3D, onPick }: { is3D: boolean; onPick: (v: boolean) => void
               cursor: 'pointer',
               transition: 'background 150ms, color 150ms',
               borderRadius: Math.max(0, RadiusConfig.smallTagButtonRadius - 2),
-              background: on
-                ? dark
-                  ? alpha(themeVar.alwaysWhite, 0.1)
-                  : themeVar.alwaysWhite
-                : 'transparent',
+              // White, or white at 0.1 on the dark page, under the accent of the page's brightness.
+              background: on ? themeVar.cardBackground : 'transparent',
               boxShadow: on ? `0 1px 3px ${alpha(themeVar.alwaysBlack, 0.05)}` : 'none',
               fontWeight: on ? 700 : 400,
-              color: on
-                ? dark
-                  ? themeVar.fixed5B7CFA
-                  : themeVar.fixed1B3FBF
-                : dark
-                  ? themeVar.fixedA6ADB8
-                  : themeVar.fixed565D68,
+              color: on ? themeVar.themeColor : themeVar.colorNeutrals666666,
             }}
           >
             {v ? '3D' : '2D'}

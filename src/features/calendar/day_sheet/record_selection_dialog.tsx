@@ -6,6 +6,7 @@ import type { EnhancedTrainingRecord } from '../../../base/history/enhanced_trai
 import type { WeekScheduleDay } from '../../../base/schedule/week_schedule_result';
 import { themeVar, alpha } from '../../../config/app_theme';
 import { isDarkMode } from '../../../config/dark_mode';
+import { useBrightness } from '../../../config/use_brightness';
 import { useL10n } from '../../../generated/l10n/use_l10n';
 import { CustomTextStyle, TextStyles } from '../../../widget/custom_text_style';
 import { TopLine } from '../../../widget/dialog/top_line';
@@ -144,7 +145,7 @@ export function RecordSelectionDialog(p: RecordSelectionDialogProps) {
       live = false;
     };
   }, []);
-  const dark = isDarkMode();
+  const { dark } = useBrightness();
   const theme = themeVar.themeColor;
   const plans = p.schedule?.allPlans ?? [];
   const then = (fn: () => void) => () => {

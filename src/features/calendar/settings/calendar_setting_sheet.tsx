@@ -6,6 +6,7 @@ import { ScreenSize } from '../../../base/adaptive/adaptive_info';
 import type { ContextTarget } from '../../../base/adaptive/screen_context';
 import { useAdaptiveContext } from '../../../base/adaptive/window_metrics';
 import { css, themeVar } from '../../../config/app_theme';
+import { useBrightness } from '../../../config/use_brightness';
 import type { AppLocalizations } from '../../../generated/l10n/l10n';
 import { useL10n } from '../../../generated/l10n/use_l10n';
 import { eventBus } from '../../../utils/event_bus';
@@ -101,6 +102,8 @@ function SwitchRow({
 
 function CalendarSettingSheet({ close, context }: { close: () => void; context: ContextTarget }) {
   const t = useL10n();
+  // The swatches are drawn for the brightness on screen, and again on a switch.
+  const { dark } = useBrightness();
   const store = CalendarDisplayStore.instance;
   const tablet = useAdaptiveContext().screenSize !== ScreenSize.compact;
   const [v, setV] = useState(readDisplay);
@@ -182,7 +185,7 @@ function CalendarSettingSheet({ close, context }: { close: () => void; context: 
           style={{ display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', gap: 8, marginTop: 10 }}
         >
           {[0, 1, 2, 3].map((i) => {
-            const s = CalendarThemeScheme.resolve(i);
+            const s = CalendarThemeScheme.resolve(i, dark);
             const held = v.calendarTheme === i;
             return (
               <button

@@ -2,7 +2,6 @@
 import { css, themeColors, withOpacity } from '../../../config/app_theme';
 import { fixedColors } from '../../../config/app_palette';
 import { calendarThemeColors } from '../../../config/calendar_palette';
-import { isDarkMode } from '../../../config/dark_mode';
 import { useBrightness } from '../../../config/use_brightness';
 import { useMemo } from 'react';
 
@@ -251,8 +250,8 @@ function fire(dark: boolean): CalendarThemeScheme {
 }
 
 export const CalendarThemeScheme = {
-  /** 1 fire, 2 black gold, 3 blue, anything else plain white; in the current light or dark mode. */
-  resolve(theme: number, dark: boolean = isDarkMode()): CalendarThemeScheme {
+  /** 1 fire, 2 black gold, 3 blue, anything else plain white; in the light or dark mode asked for. */
+  resolve(theme: number, dark: boolean): CalendarThemeScheme {
     if (theme === 1) return fire(dark);
     if (theme === 2) return blackGold(dark);
     if (theme === 3) return blue(dark);

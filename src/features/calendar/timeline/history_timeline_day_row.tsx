@@ -3,7 +3,7 @@ import { memo, type CSSProperties } from 'react';
 import { EnhancedTrainingRecord } from '../../../base/history/enhanced_training_record';
 import { MoodOptions } from '../../../base/mood_options';
 import { alpha, css, themeVar, withOpacity } from '../../../config/app_theme';
-import { isDarkMode } from '../../../config/dark_mode';
+import { useBrightness } from '../../../config/use_brightness';
 import { RadiusConfig } from '../../../config/radius_config';
 import type { AppLocalizations } from '../../../generated/l10n/l10n';
 import { dayKey } from '../../../utils/date_format';
@@ -50,7 +50,7 @@ export const DayRow = memo(function DayRow({
   h: TimelineHandlers;
 }) {
   const today = sameDay(day.date, new Date());
-  const dark = isDarkMode();
+  const { dark } = useBrightness();
   const onAdd = () => h.showDay(day);
   const weekend = day.date.getDay() === 0 || day.date.getDay() === 6;
   const primary = themeVar.colorNeutrals333333;

@@ -2,6 +2,7 @@
 import { memo, type ReactNode } from 'react';
 import { alpha, css, themeVar, withOpacity } from '../../../config/app_theme';
 import { isDarkMode } from '../../../config/dark_mode';
+import { useBrightness } from '../../../config/use_brightness';
 import { RadiusConfig } from '../../../config/radius_config';
 import type { AppLocalizations } from '../../../generated/l10n/l10n';
 import { dayKey } from '../../../utils/date_format';
@@ -75,7 +76,7 @@ export const MonthHeader = memo(function MonthHeader({
   h: TimelineHandlers;
 }) {
   const onTap = () => h.showStats(month);
-  const dark = isDarkMode();
+  const { dark } = useBrightness();
   const now = new Date();
   const title =
     month.month.getFullYear() === now.getFullYear() ? monthName(month.month) : monthTitleLong(month.month);

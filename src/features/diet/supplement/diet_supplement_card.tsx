@@ -251,7 +251,7 @@ function FooterButton({ label, primary, onTap }: { label: string; primary: boole
         background: enabled && primary ? color : 'transparent',
         boxShadow: `inset 0 0 0 1px ${enabled ? color : themeVar.colorNeutralsDDDDDD}`,
         ...CustomTextStyle.bold({
-          color: !enabled ? themeVar.colorNeutrals999999 : primary ? themeVar.whiteAndBlack : color,
+          color: enabled && primary ? themeVar.onThemeColor : enabled ? color : themeVar.colorNeutrals999999,
           fontSize: 14,
         }),
       }}

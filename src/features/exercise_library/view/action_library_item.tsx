@@ -6,7 +6,7 @@ import { ActionCount } from '../../../base/action_count';
 import type { ActionLibraryAction } from '../../../base/catalogue/action_library_result';
 import { PlanAction } from '../../../base/plan_action';
 import { themeVar, alpha } from '../../../config/app_theme';
-import { isDarkMode } from '../../../config/dark_mode';
+import { useBrightness } from '../../../config/use_brightness';
 import { RadiusConfig } from '../../../config/radius_config';
 import { useL10n } from '../../../generated/l10n/use_l10n';
 import { BaseUrl } from '../../../utils/base_url';
@@ -175,13 +175,14 @@ export const ActionLibraryItem = memo(function ActionLibraryItem(
   const t = useL10n();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const gestures = useItemGestures(props, redraw);
+  const { dark } = useBrightness();
   const { action } = props;
   const tags = tagsOf(action, t);
   const weight = (action.weight ?? 0) > 0 ? rowWeightText(action.weight!, action.weightUnit) : null;
   const background = action.selected
     ? alpha(themeVar.themeColor, 0.2)
     : action.added
-      ? isDarkMode()
+      ? dark
         ? alpha(themeVar.alwaysWhite, 0.1)
         : themeVar.colorNeutralsDDDDDD
       : 'transparent';
@@ -279,8 +280,8 @@ export const ActionLibraryGridItem = memo(function ActionLibraryGridItem(props: 
   const t = useL10n();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const gestures = useItemGestures(props, redraw);
+  const { dark } = useBrightness();
   const { action } = props;
-  const dark = isDarkMode();
   const tags = tagsOf(action, t);
   const imagePx = coverImagePx(240);
   const frame = action.selected

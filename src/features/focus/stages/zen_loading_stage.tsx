@@ -207,11 +207,13 @@ export function ZenLoadingStage({
   const steps = [t.zenStageStepCurate, t.zenStageStepPrescribe, t.zenStageStepCalibrate];
   const side = Math.min(width * 0.62, 236);
   const rule = <span aria-hidden="true" style={{ width: 20, height: 1, flex: 'none', background: P.line }} />;
+  // The lines take turns in one cell of a grid; a line too long for a narrow phone wraps, and the
+  // cell is as tall as the tallest of the three, so nothing below moves as they turn.
   const lineStyle = {
-    position: 'absolute',
-    inset: 0,
+    gridArea: '1 / 1',
+    alignSelf: 'center',
     textAlign: 'center',
-    ...ellipsis,
+    textWrap: 'balance',
     ...ZenType.body(P.inkMuted, 13, { letterSpacing: 0.4 }),
     lineHeight: '24px',
   } as const;
@@ -232,7 +234,12 @@ export function ZenLoadingStage({
         <h2 style={{ margin: '32px 24px 0', textAlign: 'center', ...ZenType.title(P.ink, 600, 20, 1.2) }}>
           {t.zenStageLoadingTitle}
         </h2>
-        <div style={{ position: 'relative', alignSelf: 'stretch', height: 24, margin: '14px 24px 0' }}>
+        <div style={{ display: 'grid', alignSelf: 'stretch', margin: '14px 24px 0' }}>
+          {lines.map((line, i) => (
+            <span key={`room-${i}`} aria-hidden="true" style={{ ...lineStyle, visibility: 'hidden' }}>
+              {line}
+            </span>
+          ))}
           {turn.count > 0 ? (
             <span key={`out-${turn.count}`} aria-hidden="true" className="zen-line-out" style={lineStyle}>
               {lines[(turn.line + 2) % 3]}

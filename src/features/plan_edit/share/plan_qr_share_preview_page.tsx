@@ -277,7 +277,12 @@ export default function PlanQrSharePreviewPage({ shareCode }: { shareCode: strin
                                         borderRadius: 6,
                                         fontSize: 11,
                                         fontWeight: 600,
-                                        color: themeVar.alwaysWhite,
+                                        color:
+                                          g.groupType === 1
+                                            ? themeVar.alwaysWhite
+                                            : g.groupType === 3
+                                              ? themeVar.alwaysWhite
+                                              : themeVar.onThemeColor,
                                         display: 'inline-flex',
                                         alignItems: 'center',
                                         justifyContent: 'center',

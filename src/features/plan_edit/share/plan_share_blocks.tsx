@@ -45,7 +45,7 @@ export function SectionCard({ title, children }: { title: string; children: Reac
     <section
       aria-label={title}
       style={{
-        background: isDarkMode() ? alpha(themeVar.alwaysWhite, 0.1) : themeVar.alwaysWhite,
+        background: themeVar.cardBackground,
         borderRadius: RadiusConfig.cardRadius,
         boxShadow: isDarkMode() ? undefined : `0 4px 10px ${alpha(themeVar.alwaysBlack, 0.03)}`,
         padding: 16,

@@ -210,7 +210,7 @@ export function DataExportPage() {
             borderRadius: RadiusConfig.smallButtonRadius,
             background: can ? themeVar.themeColor : alpha(themeVar.themeColor, 0.4),
             cursor: can ? 'pointer' : 'default',
-            ...CustomTextStyle.bold({ color: themeVar.cardBackground, fontSize: 16 }),
+            ...CustomTextStyle.bold({ color: themeVar.onThemeColor, fontSize: 16 }),
           }}
         >
           {exporting ? (

@@ -77,7 +77,7 @@ function H5DashboardSheetContent({ ctx }: { ctx: PopupContext<void> }) {
 export const H5DashboardSheet = {
   show(context: ContextTarget): Promise<void | undefined> {
     return showBlurModalBottomSheet<void>((ctx) => <H5DashboardSheetContent ctx={ctx} />, context, {
-      backgroundColor: isDarkMode() ? themeVar.alwaysBlack : themeVar.alwaysWhite,
+      backgroundColor: themeVar.whiteAndBlack,
       barrierColor: alpha(themeVar.alwaysBlack, isDarkMode() ? 0.55 : 0.45),
     });
   },

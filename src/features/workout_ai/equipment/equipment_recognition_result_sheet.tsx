@@ -4,7 +4,7 @@ import type { ActionLibraryAction } from '../../../base/catalogue/action_library
 import { valueWithUnit } from '../../../utils/text_spacing';
 import type { SheetScrollController } from '../../../widget/adaptive/blur_bottom_sheet';
 import { useScreenContext } from '../../../base/adaptive/screen_context';
-import { themeVar, alpha, shade } from '../../../config/app_theme';
+import { themeVar, themeShade, alpha, shade } from '../../../config/app_theme';
 import { RadiusConfig } from '../../../config/radius_config';
 import { useL10n } from '../../../generated/l10n/use_l10n';
 import { openActionDetailDialog } from '../../exercise_library/feature';
@@ -74,7 +74,7 @@ function StepCard({
           style={{
             fontSize: 12,
             fontWeight: 700,
-            color: shade(accent, 0.7),
+            color: shade(accent, themeShade.tagText),
             background: alpha(accent, 0.08),
             borderRadius: RadiusConfig.tagButtonRadius,
           }}
@@ -192,7 +192,7 @@ export function EquipmentRecognitionResultSheet({
               <span
                 className="ai-tag"
                 style={{
-                  color: themeVar.alwaysWhite,
+                  color: themeVar.onThemeColor,
                   background: theme,
                   borderRadius: RadiusConfig.tagButtonRadius,
                 }}

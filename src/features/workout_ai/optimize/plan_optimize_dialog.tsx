@@ -151,7 +151,7 @@ export function PlanOptimizeDialog({
           className="ai-dialog-button"
           onClick={onApply}
           style={{
-            color: themeVar.alwaysWhite,
+            color: themeVar.onThemeColor,
             background: theme,
             borderRadius: RadiusConfig.smallButtonRadius,
           }}

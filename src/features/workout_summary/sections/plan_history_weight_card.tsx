@@ -22,6 +22,8 @@ export interface PlanHistoryWeightCardProps {
   cubit: PlanHistoryCubit;
   planRecordId: string;
   onDarkBackground?: boolean;
+  /** Inside a card of its own: no second surface (on the dark page a card on a card lifts the grey under the hint past reading). */
+  inCard?: boolean;
 }
 
 export function PlanHistoryWeightCard({
@@ -29,6 +31,7 @@ export function PlanHistoryWeightCard({
   cubit,
   planRecordId,
   onDarkBackground = false,
+  inCard = false,
 }: PlanHistoryWeightCardProps) {
   // On the magazine's dark glass the card draws no surface of its own: its text is light.
   const ink = onDarkBackground ? themeVar.alwaysWhite : themeVar.colorNeutrals333333;
@@ -86,7 +89,7 @@ export function PlanHistoryWeightCard({
       data-testid="weight-card"
       onClick={() => void onTap()}
       style={{
-        ...(onDarkBackground ? { background: 'none' } : cardStyle()),
+        ...(onDarkBackground || inCard ? { background: 'none' } : cardStyle()),
         display: 'flex',
         alignItems: 'center',
         width: '100%',

@@ -406,7 +406,7 @@ export function DashboardBody({ state, cubit, planRecordId, onAddBodyStatus }: P
       <PlanHistoryHotMap hotMap={state.hotMap} />
       <section style={card}>
         <SectionTitle title={t.weightRecord} />
-        <PlanHistoryWeightCard state={state} cubit={cubit} planRecordId={planRecordId} />
+        <PlanHistoryWeightCard state={state} cubit={cubit} planRecordId={planRecordId} inCard />
       </section>
       <section style={card}>
         <SectionTitle title={t.trainingStatus} />

@@ -2,7 +2,7 @@
 // and the entries. It only navigates.
 import { useState, type ReactNode } from 'react';
 import { themeVar, alpha } from '../../../../config/app_theme';
-import { isDarkMode } from '../../../../config/dark_mode';
+import { useBrightness } from '../../../../config/use_brightness';
 import { RadiusConfig } from '../../../../config/radius_config';
 import { useWindowMetrics } from '../../../../base/adaptive/window_metrics';
 import { useScreenContext } from '../../../../base/adaptive/screen_context';
@@ -52,7 +52,7 @@ function MineCard({ children }: { children: ReactNode }) {
 }
 
 function MineTopBackground() {
-  const dark = isDarkMode();
+  const { dark } = useBrightness();
   const tint = alpha(themeVar.themeColor, dark ? 0.45 : 0.22);
   const under = dark ? themeVar.windowBackground : themeVar.alwaysWhite;
   const glow = dark ? alpha(themeVar.themeColor, 0.4) : alpha(themeVar.alwaysWhite, 0.3);
@@ -113,7 +113,7 @@ export function MinePage() {
   const p = collapseProgress(offset, maxExtent, minExtent);
   const height = Math.max(minExtent, maxExtent - offset);
   const sign = signOf(t, info);
-  const dark = isDarkMode();
+  const { dark } = useBrightness();
   const scanSize = lerp(36, 32, p);
 
   const open = (entry: MineEntry) => {

@@ -4,7 +4,7 @@
 import { useLayoutEffect, useState, type ReactNode } from 'react';
 import { ActionCount } from '../../../../base/action_count';
 import { themeVar, alpha } from '../../../../config/app_theme';
-import { isDarkMode } from '../../../../config/dark_mode';
+import { useBrightness } from '../../../../config/use_brightness';
 import { HiveKey } from '../../../../config/hive_key';
 import { RadiusConfig } from '../../../../config/radius_config';
 import { useL10n } from '../../../../generated/l10n/use_l10n';
@@ -45,7 +45,7 @@ export function PlanDetailWeightCalcBar() {
 
 function CalcBar({ marker }: { marker: FieldMarker }) {
   const t = useL10n();
-  const dark = isDarkMode();
+  const { dark } = useBrightness();
   const [bar, setBar] = useState(() => readBarbellWeight(HiveKey.getUserInfo(keyBarbellWeight)));
   const [pickerOpen, setPickerOpen] = useState(false);
   const [custom, setCustom] = useState(() => !isPreset(bar));
@@ -144,7 +144,7 @@ function CalcBar({ marker }: { marker: FieldMarker }) {
           : dark
             ? alpha(themeVar.alwaysWhite, 0.08)
             : themeVar.windowBackground,
-        color: selected ? themeVar.alwaysWhite : themeVar.colorNeutrals333333,
+        color: selected ? themeVar.onThemeColor : themeVar.colorNeutrals333333,
       }}
       onClick={() => {
         clickVibrate();

@@ -57,7 +57,9 @@ export function SwipeActionGuideCard({ onDismiss }: { onDismiss: () => void }) {
       key={kind}
       className="plan-guide-chip"
       data-lit={lit ? 'true' : 'false'}
-      style={{ color: lit ? swipeActionColor(kind) : themeVar.colorNeutrals666666 }}
+      // The action's colour is a fill dimmed for the white label on it: the dot carries it, the
+      // lit label takes the page's ink.
+      style={{ color: lit ? themeVar.colorNeutrals333333 : themeVar.colorNeutrals666666 }}
     >
       <span
         className="plan-guide-dot"

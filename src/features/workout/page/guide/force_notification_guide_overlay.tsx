@@ -4,7 +4,6 @@
 import { useEffect, useRef, useState, useSyncExternalStore, type RefObject } from 'react';
 import { createPortal } from 'react-dom';
 import { alpha, themeVar } from '../../../../config/app_theme';
-import { isDarkMode } from '../../../../config/dark_mode';
 import { zLayer } from '../../../../config/layers';
 import { useNavigator, useRoute } from '../../../../router/navigator';
 
@@ -143,7 +142,7 @@ export function ForceNotificationGuideOverlay({
           fontSize: 15,
           lineHeight: 1.4,
           color: themeVar.colorNeutrals333333,
-          background: isDarkMode() ? themeVar.alwaysBlack : themeVar.alwaysWhite,
+          background: themeVar.whiteAndBlack,
           borderRadius: 12,
           boxShadow: `0 4px 12px ${alpha(themeVar.alwaysBlack, 0.15)}`,
         }}

@@ -219,7 +219,9 @@ function FinishButton({ page, cover }: { page: PlanDetailPageState; cover: boole
       style={{
         borderRadius: RadiusConfig.smallButtonRadius,
         background: cover ? themeVar.alwaysWhite : themeVar.themeColor,
-        color: cover ? themeVar.themeColor : themeVar.onThemeColor,
+        // On the white fill the light page's accent, in both modes: the dark page's lighter one
+        // reads at 2.2:1 on white.
+        color: cover ? themeVar.fixed1B3FBF : themeVar.onThemeColor,
       }}
       onClick={(e) => {
         e.stopPropagation();

@@ -1,9 +1,8 @@
 // The tip that asks for the permissions a rest reminder needs in the background, one row per
 // missing permission; it can be switched off for good.
 import { useState } from 'react';
-import { alpha, themeVar } from '../../../../config/app_theme';
+import { themeVar } from '../../../../config/app_theme';
 import { HiveKey } from '../../../../config/hive_key';
-import { isDarkMode } from '../../../../config/dark_mode';
 import { RadiusConfig } from '../../../../config/radius_config';
 import { useScreenContext } from '../../../../base/adaptive/screen_context';
 import { useL10n } from '../../../../generated/l10n/use_l10n';
@@ -103,7 +102,7 @@ export function PlanDetailPermissionView({ bloc }: { bloc: PlanDetailBloc }) {
       data-testid="plan-permission-tip"
       aria-label={t.backgroundTimerPermissionTitle}
       style={{
-        background: isDarkMode() ? alpha(themeVar.alwaysWhite, 0.1) : themeVar.alwaysWhite,
+        background: themeVar.cardBackground,
         border: `0.5px solid ${themeVar.colorNeutralsE8E8E8}`,
         borderRadius: RadiusConfig.buttonRadius,
       }}

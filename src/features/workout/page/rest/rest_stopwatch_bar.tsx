@@ -201,7 +201,8 @@ export function PlanDetailStopwatchDialog({
           height: 48,
           border: 0,
           background: css(colour),
-          color: themeVar.alwaysWhite,
+          // The accent's ink, as on the bar's own button: white does not read on the dark accent.
+          color: themeVar.onThemeColor,
           fontSize: 16,
           fontWeight: 600,
           borderRadius: RadiusConfig.buttonRadius,

@@ -10,7 +10,6 @@ import {
   resolveCountUnit,
 } from '../../../../base/record_mode/record_mode';
 import { themeVar, alpha } from '../../../../config/app_theme';
-import { isDarkMode } from '../../../../config/dark_mode';
 import { RadiusConfig } from '../../../../config/radius_config';
 import { l10n, useL10n } from '../../../../generated/l10n/use_l10n';
 import { clickVibrate } from '../../../../utils/app_haptics';
@@ -195,11 +194,7 @@ function PlanDetailSettingDialog({ context, action, bloc, rest, close }: Setting
               className="pds-segment"
               style={{
                 borderRadius: Math.max(0, RadiusConfig.smallTagButtonRadius - 2),
-                background: on
-                  ? isDarkMode()
-                    ? alpha(themeVar.alwaysWhite, 0.1)
-                    : themeVar.alwaysWhite
-                  : 'transparent',
+                background: on ? themeVar.cardBackground : 'transparent',
                 boxShadow: on ? `0 1px 3px ${alpha(themeVar.alwaysBlack, 0.05)}` : 'none',
                 color: on ? themeVar.themeColor : themeVar.colorNeutrals666666,
                 fontWeight: on ? 700 : 400,
