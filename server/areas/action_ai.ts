@@ -114,13 +114,23 @@ const maxPlanActions = 200;
 const exercises = optional(list(record(any), maxPlanActions));
 const words = optional(textShape(Infinity));
 
-/** Gym catalogue exercises of the system, in catalogue order. */
 /** The body part an exercise of a request or of the catalogue trains, whatever words name it. */
 const partOf = (a: Json): string => bodyPartStoredName(text(a.actionPositionName), a.actionPositionId);
 /** What an exercise of a request (`actionId`) or of the catalogue (`id`) is, whatever it is named. */
 const exerciseOf = (a: Json): string =>
   exerciseKey({ actionId: a.actionId ?? a.id, actionOwner: a.actionOwner, actionName: a.actionName });
 
+/**
+ * Whether a catalogue exercise is one of `list`'s: by what it is, or by its name where an entry's id
+ * is not the catalogue's (a demo plan's own ids).
+ */
+function inPlanOf(list: Json[]): (a: Json) => boolean {
+  const keys = new Set(list.map(exerciseOf));
+  const names = new Set(list.map((a) => text(a.actionName)).filter(Boolean));
+  return (a) => keys.has(exerciseOf(a)) || names.has(text(a.actionName));
+}
+
+/** Gym catalogue exercises of the system, in catalogue order. */
 function gymActions(state: Parameters<Area>[1]): Json[] {
   return catalogueDoc(state).actions.filter((a) => a.actionOwner === 1 && a.actionScene === 1);
 }
@@ -232,11 +242,11 @@ export const gymAiArea: Area = (app, state) => {
     if (planName === null || !b.targetAction || !current) return fail(c, -1, '参数错误');
     const targetName = text(b.targetAction.actionName);
     const position = partOf(b.targetAction);
-    const inPlan = new Set(current.map(exerciseOf));
+    const inPlan = inPlanOf(current);
     const covered = new Set(current.map(partOf).filter(Boolean));
     const gym = gymActions(state);
     const alternatives = gym
-      .filter((a) => partOf(a) === position && !inPlan.has(exerciseOf(a)))
+      .filter((a) => partOf(a) === position && !inPlan(a))
       .slice(0, 3)
       .map((a) => suggestion(a, `与「${targetName}」同练${position}，器械被占用时可直接替换`));
     if (alternatives.length > 0)
@@ -246,7 +256,7 @@ export const gymAiArea: Area = (app, state) => {
         actionPositionName: position,
         reason: '没有器械时可用弹力带完成同样的发力轨迹',
       });
-    const missing = gym.find((a) => !covered.has(partOf(a)) && !inPlan.has(exerciseOf(a)));
+    const missing = gym.find((a) => !covered.has(partOf(a)) && !inPlan(a));
     const uncovered = missing
       ? [
           suggestion(missing, `平衡${position}训练`, {
@@ -312,13 +322,12 @@ export const gymAiArea: Area = (app, state) => {
     const open = actions.filter(
       (a) => a.completed !== true && a.isCustomAction !== true && setCount(a) >= Math.min(3, most),
     );
-    const inPlan = new Set(actions.map(exerciseOf));
+    const inPlan = inPlanOf(actions);
     const covered = new Set(actions.map(partOf).filter(Boolean));
     const gym = gymActions(state);
     const issues: Json[] = [];
     const replaceTarget = open[0];
-    const alternative =
-      replaceTarget && gym.find((a) => partOf(a) === partOf(replaceTarget) && !inPlan.has(exerciseOf(a)));
+    const alternative = replaceTarget && gym.find((a) => partOf(a) === partOf(replaceTarget) && !inPlan(a));
     if (replaceTarget && alternative)
       issues.push({
         type: 'replace',
@@ -327,7 +336,7 @@ export const gymAiArea: Area = (app, state) => {
         reason: checkText(lang, 'steadierReason', text(alternative.actionName)),
         action: suggestion(alternative, checkText(lang, 'steadier')),
       });
-    const missing = gym.find((a) => !covered.has(partOf(a)) && !inPlan.has(exerciseOf(a)));
+    const missing = gym.find((a) => !covered.has(partOf(a)) && !inPlan(a));
     if (missing)
       issues.push({
         type: 'add',

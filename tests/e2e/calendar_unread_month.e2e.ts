@@ -8,7 +8,7 @@ import { dayKey, monthKey } from '../../src/utils/date_format';
 import { expectAccessible } from './helpers';
 import { catalogueNames } from '../../server/seed/catalogue_names';
 import { declineNotificationGuide, openCard, planTile, restTucked, road, setLabel } from './journey/road';
-import { callAs, holdToStart, newAccount, seedSignedIn, type Account } from './steps';
+import { callAs, deviceZone, holdToStart, newAccount, seedSignedIn, type Account } from './steps';
 
 const de = new AppLocalizationsDe();
 
@@ -145,7 +145,14 @@ test('a month the device keeps from the timeline is shown as the older copy whil
   const end = await trainedToday(page, account);
   const month = monthKey(end);
   // The timeline read this month before, in German, and kept the server's reply on the device.
-  const reply = await callAs(page.request, account, ApiPath.getFinishPlanList, { yearMonth: month });
+  const reply = await callAs(
+    page.request,
+    account,
+    ApiPath.getFinishPlanList,
+    { yearMonth: month },
+    deviceZone,
+    'de',
+  );
   await seedSignedIn(page, account, {
     ...prompts,
     [`keyTimelineCache_${account.userId}`]: { v: 1, lang: 'de', months: { [month]: { train: reply } } },

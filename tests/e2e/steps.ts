@@ -69,9 +69,10 @@ export async function callAs(
   path: string,
   data: Record<string, unknown> = {},
   zone = deviceZone,
+  lang?: string,
 ) {
   const r = await request.post(path, {
-    headers: { token: account.token, userId: account.userId, timeZone: zone },
+    headers: { token: account.token, userId: account.userId, timeZone: zone, ...(lang ? { lang } : {}) },
     data,
   });
   return r.json();
