@@ -443,6 +443,7 @@ export default {
   get physioImportantNotice(): string { return 'Wichtig'; },
   planCountFormat(p0: number): string { return `${p0} ${plural('de', p0, 'Plan', 'Pläne')}`; },
   get planHistoryStyleMagazine(): string { return 'Premium'; },
+  planMonthDayWeek(p0: string | number, p1: string | number, p2: string | number): string { return `${p2}, ${p1}.${p0}.`; },
   get planSortHint(): string { return 'Zeile ziehen zum Sortieren. Neue Pläne landen standardmäßig am Ende.'; },
   get planSortTitle(): string { return 'Sortieren'; },
   get planVerdictAverage(): string { return 'Mittelmäßig'; },

@@ -443,6 +443,7 @@ export default {
   get physioImportantNotice(): string { return 'Important'; },
   planCountFormat(p0: number): string { return `${p0} ${plural('en', p0, 'program', 'programs')}`; },
   get planHistoryStyleMagazine(): string { return 'Premium'; },
+  planMonthDayWeek(p0: string | number, p1: string | number, p2: string | number): string { return `${p2}, ${p0}/${p1}`; },
   get planSortHint(): string { return 'Drag a row to reorder. Newly added plans stay at the end by default.'; },
   get planSortTitle(): string { return 'Reorder'; },
   get planVerdictAverage(): string { return 'Average'; },

@@ -441,6 +441,7 @@ export default {
   get physioImportantNotice(): string { return '重要なお知らせ'; },
   planCountFormat(p0: number): string { return `${p0}件のプラン`; },
   get planHistoryStyleMagazine(): string { return 'プレミアム'; },
+  planMonthDayWeek(p0: string | number, p1: string | number, p2: string | number): string { return `${p0}月${p1}日 ${p2}`; },
   get planSortHint(): string { return '行を長押ししてドラッグすると並べ替えできます。新しく追加したプランは末尾に並びます'; },
   get planSortTitle(): string { return '並べ替え'; },
   get planVerdictAverage(): string { return '普通'; },

@@ -441,6 +441,7 @@ export default {
   get physioImportantNotice(): string { return '重要提示'; },
   planCountFormat(p0: number): string { return `${p0}个计划`; },
   get planHistoryStyleMagazine(): string { return '高级感'; },
+  planMonthDayWeek(p0: string | number, p1: string | number, p2: string | number): string { return `${p0}月${p1}日 ${p2}`; },
   get planSortHint(): string { return '按住整行拖动即可调整顺序，后添加的计划默认排在后面'; },
   get planSortTitle(): string { return '调整顺序'; },
   get planVerdictAverage(): string { return '一般'; },

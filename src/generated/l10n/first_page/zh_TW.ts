@@ -441,6 +441,7 @@ export default {
   get physioImportantNotice(): string { return '重要提示'; },
   planCountFormat(p0: number): string { return `${p0}個計畫`; },
   get planHistoryStyleMagazine(): string { return '高級感'; },
+  planMonthDayWeek(p0: string | number, p1: string | number, p2: string | number): string { return `${p0}月${p1}日 ${p2}`; },
   get planSortHint(): string { return '按住整行拖動即可調整順序，後添加的計畫預設排在後面'; },
   get planSortTitle(): string { return '調整順序'; },
   get planVerdictAverage(): string { return '一般'; },
