@@ -12,8 +12,9 @@ import { firstPageSize, kib, tabHomeFirstFrameSize, type FirstPageSize } from '.
  *  are in, so that a switch reads them again, and the titles broke at a syllable; 96.0 KiB once a
  *  failed read tried again by itself, the offline line followed any answer and a toast took the
  *  top layer in theme colours; 96.3 KiB once stylesheets took every colour from the palette's
- *  named colours and a server error page was read again like a lost answer). */
-export const firstPageBudgetBytes = Math.round(96.3 * 1024);
+ *  named colours and a server error page was read again like a lost answer; 96.5 KiB once the
+ *  controls took the theme's colours and the error page followed a brightness switch by itself). */
+export const firstPageBudgetBytes = Math.round(96.5 * 1024);
 /**
  * The tab home's first frame: the first page's files, the start-up shell and the tab home's chunk
  * with their static imports; the features, the feed, the other tabs, the settings' sheets, the
@@ -29,9 +30,11 @@ export const firstPageBudgetBytes = Math.round(96.3 * 1024);
  * again in a new language, and its figures took the one set rule, the reader's number forms and
  * "--" for a figure not read; 140.0 KiB once a Japanese compound in a fitted text broke between its
  * words; 141.5 KiB once every typed number read through one table of bounds, the home's failed
- * reads tried again by themselves and removals reached every kept list).
+ * reads tried again by themselves and removals reached every kept list; 142.2 KiB once a language
+ * switch's failed re-read waited for the network, a setting not read kept its switch, code fields
+ * read full-width signs, records sent their device offsets and colours followed the brightness).
  */
-export const tabHomeFirstFrameBudgetBytes = Math.round(141.5 * 1024);
+export const tabHomeFirstFrameBudgetBytes = Math.round(142.2 * 1024);
 
 const dist = 'dist-budget';
 execSync(`npx vite build --logLevel warn`, { stdio: 'inherit', env: { ...process.env, APP_DIST: dist } });
