@@ -20,6 +20,7 @@ import {
   cardioRecords,
   readyForTheRoad,
   roadClockStart,
+  runMovesClockMs,
   endHiit,
   fillRowing,
   fillSwim,
@@ -90,7 +91,8 @@ test('reloads and closed tabs at seeded moments of the run, the forms and a meal
   const r: Road = road('zh-CN');
   const { t } = r;
   let page: Page = first;
-  await page.clock.install({ time: roadClockStart() });
+  // The lunch is picked after the run has moved the clock: the clock starts as far behind.
+  await page.clock.install({ time: roadClockStart(new Date(), runMovesClockMs) });
   await asDevice(page, testInfo.project.name);
   const client = `road-${seed}-${Date.now()}`;
   // Every tab of this context is the same client of the stand-in (its AI jobs' switch).

@@ -255,15 +255,23 @@ export async function bodyRecordFromReport(page: Page, r: Road, check = true): P
 /**
  * Where the page's clock starts: now, or 90 minutes off it when now lies within 90 minutes of
  * midnight (earlier before it, later after it), so the road (a run's moved clock, a record dated
- * back by its length) stays within one day and one week.
+ * back by its length) stays within one day and one week. A road that goes on past the run starts
+ * `behindMs` earlier still: the run moves the page's clock ahead of the world's, and a time then
+ * picked as "now" (a meal's) must not lie past the stand-in's now, as it never does for a person.
  */
-export function roadClockStart(now = new Date()): Date {
+export function roadClockStart(now = new Date(), behindMs = 0): Date {
   const margin = 90 * 60_000;
   const sinceMidnight = now.getTime() - new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime();
-  if (sinceMidnight < margin) return new Date(now.getTime() + margin);
-  if (86_400_000 - sinceMidnight < margin) return new Date(now.getTime() - margin);
-  return now;
+  if (sinceMidnight < margin) return new Date(now.getTime() + margin - behindMs);
+  if (86_400_000 - sinceMidnight < margin) return new Date(now.getTime() - margin - behindMs);
+  return new Date(now.getTime() - behindMs);
 }
+
+/**
+ * At most how far a road moves the page's clock past the world's: the 3 km run's fixes (150 good
+ * ones 3 s apart), its countdown, a second at each pause and the fixes a closed tab passes by.
+ */
+export const runMovesClockMs = 15 * 60_000;
 
 export const origin = { latitude: 31.2304, longitude: 121.4737 };
 /** 20 m north every 3 s: 6.7 m/s, a brisk run. */
