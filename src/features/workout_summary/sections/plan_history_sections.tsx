@@ -236,7 +236,11 @@ export function PlanHistoryBodyStatusSection({
         border: 0,
         textAlign: 'left',
         cursor: 'pointer',
-        ...(onDarkBackground ? { background: 'none' } : cardStyle()),
+        // Opaque: on a tablet it stands inside another card, where a second tint of white leaves its
+        // grey line short of readable in the dark.
+        ...(onDarkBackground
+          ? { background: 'none' }
+          : { background: themeVar.surface, borderRadius: RadiusConfig.cardRadius }),
       }}
     >
       <span
