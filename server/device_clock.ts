@@ -99,13 +99,15 @@ export const nowMs = (): number => Date.now();
 const asUtc = (d: Date) =>
   Date.UTC(d.getFullYear(), d.getMonth(), d.getDate(), d.getHours(), d.getMinutes(), d.getSeconds());
 
-/** The clock of `zone` (the stand-in's own when null). */
-export function zoneClock(zone: string | null): DeviceClock {
-  const textAt = (ms: number) => dateTimeTextIn(new Date(ms), zone);
+/** A clock drawn from how it writes an instant; its offsets and readings of a text are its own. */
+function clockOf(
+  zone: string | null,
+  textAt: (ms: number) => string,
+  own: (wall: (ms?: number) => Date) => Pick<DeviceClock, 'offsetAt' | 'instantOf'>,
+): DeviceClock {
   const wall = (ms = Date.now()) => wallDate(textAt(ms))!;
   return {
     zone,
-    offsetAt: (ms) => Math.round((asUtc(wall(ms)) - Math.floor(ms / 1000) * 1000) / 60_000) + 0,
     nowText: () => textAt(Date.now()),
     textAt,
     today: () => textAt(Date.now()).slice(0, 10),
@@ -114,18 +116,30 @@ export function zoneClock(zone: string | null): DeviceClock {
       const at = wallDate(text);
       return at !== null && at.getTime() > wall().getTime() + leewayMs;
     },
-    instantOf: (text) => {
-      const at = wallDate(text);
-      if (at === null) return null;
-      if (zone === null) return at.getTime();
-      // Step from the text read as UTC by the zone's offset there, then again by the offset at the
-      // first guess, which differs only across a change of the zone's clocks.
-      const target = asUtc(at);
-      let ms = target;
-      for (let i = 0; i < 2; i++) ms = target - (asUtc(wall(ms)) - ms);
-      return ms;
-    },
+    ...own(wall),
   };
+}
+
+/** The clock of `zone` (the stand-in's own when null). */
+export function zoneClock(zone: string | null): DeviceClock {
+  return clockOf(
+    zone,
+    (ms) => dateTimeTextIn(new Date(ms), zone),
+    (wall) => ({
+      offsetAt: (ms) => Math.round((asUtc(wall(ms)) - Math.floor(ms / 1000) * 1000) / 60_000) + 0,
+      instantOf: (text) => {
+        const at = wallDate(text);
+        if (at === null) return null;
+        if (zone === null) return at.getTime();
+        // Step from the text read as UTC by the zone's offset there, then again by the offset at the
+        // first guess, which differs only across a change of the zone's clocks.
+        const target = asUtc(at);
+        let ms = target;
+        for (let i = 0; i < 2; i++) ms = target - (asUtc(wall(ms)) - ms);
+        return ms;
+      },
+    }),
+  );
 }
 
 /**
@@ -133,24 +147,17 @@ export function zoneClock(zone: string | null): DeviceClock {
  * offset alone, with no zone tables.
  */
 function offsetClock(zone: string | null, offset: number): DeviceClock {
-  const textAt = (ms: number) => wallTextAt(ms, offset);
-  const wall = (ms = Date.now()) => wallDate(textAt(ms))!;
-  return {
+  return clockOf(
     zone,
-    offsetAt: () => offset,
-    nowText: () => textAt(Date.now()),
-    textAt,
-    today: () => textAt(Date.now()).slice(0, 10),
-    wall,
-    isLater: (text, leewayMs = 0) => {
-      const at = wallDate(text);
-      return at !== null && at.getTime() > wall().getTime() + leewayMs;
-    },
-    instantOf: (text) => {
-      const m = /^\d{4}-\d{2}-\d{2}(?:[ T]\d{2}:\d{2}(?::\d{2})?)?/.exec(text);
-      return m ? instantOfWall(m[0].replace('T', ' '), offset) : null;
-    },
-  };
+    (ms) => wallTextAt(ms, offset),
+    () => ({
+      offsetAt: () => offset,
+      instantOf: (text) => {
+        const m = /^\d{4}-\d{2}-\d{2}(?:[ T]\d{2}:\d{2}(?::\d{2})?)?/.exec(text);
+        return m ? instantOfWall(m[0].replace('T', ' '), offset) : null;
+      },
+    }),
+  );
 }
 
 /**
