@@ -92,9 +92,8 @@ export function readerDayRangeText(from: Date, to: Date, t: DateWords, now: Date
   return `${readerDayText(from, t, now)}${rangeDash(t)}${readerDayText(to, t, now)}`;
 }
 
-/** The text table's form of a day with its weekday, and the weekdays' names. */
-export interface WeekdayWords extends DateWords {
-  planMonthDayWeek(month: number, day: number, weekday: string): string;
+/** The weekdays' names in the text table. */
+export interface WeekdayNames {
   readonly weekdayMonFull: string;
   readonly weekdayTueFull: string;
   readonly weekdayWedFull: string;
@@ -104,9 +103,14 @@ export interface WeekdayWords extends DateWords {
   readonly weekdaySunFull: string;
 }
 
-/** A day with its weekday as the reader writes one ("Saturday, 1/2", "1月2日 土曜"). */
-function readerWeekdayText(d: Date, t: WeekdayWords): string {
-  const names = [
+/** The text table's form of a day with its weekday, and the weekdays' names. */
+export interface WeekdayWords extends DateWords, WeekdayNames {
+  planMonthDayWeek(month: number, day: number, weekday: string): string;
+}
+
+/** The name of `d`'s weekday in the reader's language. */
+export function weekdayName(d: Date, t: WeekdayNames): string {
+  return [
     t.weekdaySunFull,
     t.weekdayMonFull,
     t.weekdayTueFull,
@@ -114,8 +118,12 @@ function readerWeekdayText(d: Date, t: WeekdayWords): string {
     t.weekdayThuFull,
     t.weekdayFriFull,
     t.weekdaySatFull,
-  ];
-  return t.planMonthDayWeek(d.getMonth() + 1, d.getDate(), names[d.getDay()]);
+  ][d.getDay()];
+}
+
+/** A day with its weekday as the reader writes one ("Saturday, 1/2", "1月2日 土曜"). */
+function readerWeekdayText(d: Date, t: WeekdayWords): string {
+  return t.planMonthDayWeek(d.getMonth() + 1, d.getDate(), weekdayName(d, t));
 }
 
 /**

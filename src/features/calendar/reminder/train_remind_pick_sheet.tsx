@@ -6,7 +6,7 @@ import type { ContextTarget } from '../../../base/adaptive/screen_context';
 import { themeVar } from '../../../config/app_theme';
 import { RadiusConfig } from '../../../config/radius_config';
 import { useL10n } from '../../../generated/l10n/use_l10n';
-import { dayKey } from '../../../utils/date_format';
+import { dayKey, weekdayName } from '../../../utils/date_format';
 import { dateTimeFormat } from '../../../utils/intl_format';
 import { EasyLoading } from '../../../utils/loading';
 import { showToast } from '../../../utils/toast';
@@ -99,16 +99,7 @@ function TrainRemindPickSheet({
   const [submitting, setSubmitting] = useState(false);
   const alive = useRef(true);
   const now = new Date();
-  const weekdays = [
-    t.weekdaySunFull,
-    t.weekdayMonFull,
-    t.weekdayTueFull,
-    t.weekdayWedFull,
-    t.weekdayThuFull,
-    t.weekdayFriFull,
-    t.weekdaySatFull,
-  ];
-  const dayLabel = `${dateTimeFormat(t.localeName.replace('_', '-'), { year: 'numeric', month: 'long', day: 'numeric' }).format(date)} ${weekdays[date.getDay()]}`;
+  const dayLabel = `${dateTimeFormat(t.localeName.replace('_', '-'), { year: 'numeric', month: 'long', day: 'numeric' }).format(date)} ${weekdayName(date, t)}`;
   const clock = formatScheduleClock(time.hour, time.minute);
   const ahead = isInFuture(date, time.hour, time.minute, now);
   const submit = async () => {

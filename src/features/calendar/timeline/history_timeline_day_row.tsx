@@ -6,7 +6,7 @@ import { alpha, css, themeVar, withOpacity } from '../../../config/app_theme';
 import { useBrightness } from '../../../config/use_brightness';
 import { RadiusConfig } from '../../../config/radius_config';
 import type { AppLocalizations } from '../../../generated/l10n/l10n';
-import { dayKey } from '../../../utils/date_format';
+import { dayKey, weekdayName } from '../../../utils/date_format';
 import { MoodBadge } from '../../../widget/mood_badge';
 import { sameDay } from '../calendar_format';
 import type { CalendarThemeScheme as Scheme } from '../theme/calendar_theme_scheme';
@@ -19,18 +19,6 @@ function readableWeekend(s: Scheme): string {
   return s.name === '高冷简白' || s.name === '蓝色经典' || s.name === '热情似火'
     ? themeVar.colorNeutrals666666
     : css(s.weekendDateTextColor);
-}
-
-function weekdayLabel(t: AppLocalizations, d: Date): string {
-  return [
-    t.weekdaySunFull,
-    t.weekdayMonFull,
-    t.weekdayTueFull,
-    t.weekdayWedFull,
-    t.weekdayThuFull,
-    t.weekdayFriFull,
-    t.weekdaySatFull,
-  ][d.getDay()];
 }
 
 // Rows are memoised: while the list scrolls only the rows that come in are drawn.
@@ -119,7 +107,7 @@ export const DayRow = memo(function DayRow({
               color: today ? css(s.accentColor) : weekend ? readableWeekend(s) : primary,
             }}
           >
-            {weekdayLabel(t, day.date)}
+            {weekdayName(day.date, t)}
           </span>
           {today ? (
             <span
