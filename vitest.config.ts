@@ -34,7 +34,7 @@ export default defineConfig({
           name: 'server',
           environment: 'node',
           include: ['server/**/*.test.ts'],
-          env: { TZ: 'America/Los_Angeles' },
+          env: { TZ: 'America/Los_Angeles', TEST_DEVICE_ZONE: 'Asia/Shanghai' },
           setupFiles: ['tests/setup/unit.ts'],
         },
       },

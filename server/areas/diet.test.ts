@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { ApiPath } from '../../src/config/api_paths';
 import { DietTargetModel } from '../../src/features/diet/diet_target';
 import { DietPlanStage } from '../../src/features/diet/diet_plan_stage';
@@ -287,6 +287,11 @@ describe('the diet area', () => {
   });
 
   it("answers the diet day's first screen in one reply, each part as its own call gives it, of the caller only", async () => {
+    // The day's meals are picked at set hours, none of which may lie ahead of the device's clock: it
+    // stands at the evening of the day, and the stand-in reads the same clock.
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(testDevice.instantOf(`${testDevice.today()} 20:00:00`)!);
+    onTestFinished(() => vi.useRealTimers());
     const s = standinWith();
     const me = callerOf(s, '20001');
     const now = new Date();

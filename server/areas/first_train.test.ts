@@ -13,6 +13,8 @@ import { CompleteInfo } from '../../src/base/results/complete_info';
 import { monthKey } from '../../src/utils/date_format';
 import { monthlyStats } from './monthly_stats';
 import { monthDayText } from '../../src/utils/date_format';
+import { recordDay } from '../../src/base/history/record_day';
+import { wallDate } from '../device_clock';
 
 const now = Date.now();
 const finish = {
@@ -293,7 +295,9 @@ describe('the training-day count tests set', () => {
     const me = callerOf(standinWith(), '30005');
     await me.post(ApiPath.finishPlan, finish);
     const month = await me.post(ApiPath.getTrainingInsights, { range: 'month' });
-    const label = monthDayText(testDevice.wall(finish.startTime));
+    // A record's day is the day it ended on, on the device's clock.
+    const day = recordDay({ endMs: finish.endTime, endOffset: testDevice.offsetAt(finish.endTime) });
+    const label = monthDayText(wallDate(day!)!);
     expect(month.result.trendWeight.map((p: { lab: string }) => p.lab)).toEqual([label]);
   });
 });

@@ -1,3 +1,4 @@
+import './test_clock';
 // Before React DOM loads: render-count tests read the commits through the developer-tools hook.
 import '../../src/features/workout/testing/render_counter';
 import 'fake-indexeddb/auto';

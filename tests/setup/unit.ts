@@ -1,3 +1,4 @@
+import './test_clock';
 import 'fake-indexeddb/auto';
 import './quiet_after_file';
 import './patience';

@@ -13,6 +13,7 @@ import { CardioSessionStore } from '../cardio_session_store';
 import { CardioSportCatalog } from '../cardio_sport_catalog';
 import { CardioOutdoorCubit } from './cardio_outdoor_cubit';
 import { CardioOutdoorPhase } from './cardio_outdoor_state';
+import { recordDay } from '../../../base/history/record_day';
 
 let standin: Standin;
 let sent: { path: string; body: Record<string, unknown> }[];
@@ -66,7 +67,8 @@ describe('saving a timed record', () => {
     expect(paths.indexOf(ApiPath.dayRecordMarkMood)).toBeGreaterThan(paths.indexOf(ApiPath.cardioFinish));
     const mood = sent.find((s) => s.path === ApiPath.dayRecordMarkMood)!.body;
     const finish = sent.find((s) => s.path === ApiPath.cardioFinish)!.body;
-    expect(mood).toEqual({ recordDate: String(finish.startTime).slice(0, 10), moodCode: 'prettyGood' });
+    // The mood is of the record's day: the day it ended on.
+    expect(mood).toEqual({ recordDate: recordDay(finish), moodCode: 'prettyGood' });
     expect(finish).toMatchObject({
       sportId: 'run',
       durationS: 1800,

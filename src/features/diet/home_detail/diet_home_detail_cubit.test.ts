@@ -3,7 +3,7 @@ import { aiJobDefaults } from '../../../../server/areas/ai_gateway';
 import { ApiPath } from '../../../config/api_paths';
 import { UserStore } from '../../../base/user_store';
 import { AiGatewayClient } from '../../../utils/ai_gateway_client';
-import { dayKey, formatDate, monthKey } from '../../../utils/date_format';
+import { dateTimeText, dayKey, formatDate, monthKey } from '../../../utils/date_format';
 import type { UiEffect } from '../../../utils/bloc';
 import { DietApi } from '../api';
 import { targetJson } from '../testing/diet_fixtures';
@@ -417,7 +417,9 @@ describe('pending AI jobs', () => {
     jobs.polls = 0;
     jobs.fail = true;
     const imageUrl = await uploadedPicture(server.standin, 'diet');
-    const photo = { imageUrl, eatType: 2, recordTime: `${today()} 12:00:00` };
+    // Taken now: a picked time may not lie ahead of the device's clock.
+    const takenAt = new Date();
+    const photo = { imageUrl, eatType: 2, recordTime: dateTimeText(takenAt) };
     expect(await AiGatewayClient.submit(ApiPath.aiImageAnalysis, photo)).not.toBeNull();
     server.standin.scripted.length = 0;
     await cubit.loadPendingAiJobs();
@@ -434,11 +436,10 @@ describe('pending AI jobs', () => {
     // A retry sent again (a lost answer, a stale screen) follows the first retry's job.
     await cubit.retryPendingJob(failed);
     await cubit.loadPendingAiJobs();
-    const now = new Date();
     const day = await DietApi.listFoodRecord({
-      year: String(now.getFullYear()),
-      month: formatDate(now, 'MM'),
-      recordTime: today(),
+      year: String(takenAt.getFullYear()),
+      month: formatDate(takenAt, 'MM'),
+      recordTime: dayKey(takenAt),
     });
     expect(day.ok && day.value.result).toHaveLength(1);
   });
