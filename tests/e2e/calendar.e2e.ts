@@ -356,3 +356,35 @@ test.describe('day cells in German', () => {
     }
   });
 });
+
+test.describe('a reader far west of the device that trained', () => {
+  test.use({ timezoneId: 'Pacific/Honolulu' });
+
+  test("a workout saved where it is already tomorrow opens the reader's tomorrow", async ({ page }) => {
+    const account = await signInNewAccount(page);
+    // Kiritimati's clock is a whole day ahead of Honolulu's: the workout is of the reader's tomorrow.
+    const end = Date.now();
+    const saved = await callAs(
+      page.request,
+      account,
+      ApiPath.finishPlan,
+      { planId: null, planName: '明日的胸', startTime: end - 30 * 60_000, endTime: end, actions: [] },
+      'Pacific/Kiritimati',
+    );
+    expect(saved.code).toBe(200);
+    const readerToday = await page.evaluate(() => new Date().toDateString());
+    const tomorrow = new Date(readerToday);
+    tomorrow.setDate(tomorrow.getDate() + 1);
+
+    await openCalendar(page);
+    if (monthKey(tomorrow) !== (await grid(page).getAttribute('data-month'))) await swipe(page, -200);
+    await expect(grid(page)).toHaveAttribute('data-month', monthKey(tomorrow));
+    const day = cell(page, dayKey(tomorrow));
+    await expect(day).toContainText('明日的胸');
+    await day.click();
+    const sheet = page.getByTestId('RecordSelectionDialog');
+    await expect(sheet).toBeVisible();
+    await expect(sheet).toContainText('明日的胸');
+    await expectAccessible(page);
+  });
+});

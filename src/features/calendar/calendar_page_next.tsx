@@ -120,12 +120,22 @@ function FollowingDaySheet({
   return build(useBlocState(bloc));
 }
 
-/** Whether a tap on `date` opens the day sheet: days up to today, and later days with plans. */
+/**
+ * Whether a tap on `date` opens the day sheet: days up to today, and later days with plans or
+ * records (a record is of the day its own device showed, which may be the reader's tomorrow).
+ */
 export function opensDaySheet(date: Date, state: CalendarData, now: Date = new Date()): boolean {
   const day = new Date(date.getFullYear(), date.getMonth(), date.getDate());
   const today = new Date(now.getFullYear(), now.getMonth(), now.getDate());
   if (day <= today) return true;
-  return (state.scheduleByDate?.get(dayKey(date))?.allPlans.length ?? 0) > 0;
+  const key = dayKey(date);
+  const held = (days: ReadonlyMap<string, readonly unknown[]> | null) => (days?.get(key)?.length ?? 0) > 0;
+  return (
+    held(state.enhancedRecords) ||
+    held(state.monthRecords) ||
+    held(state.dietRecords) ||
+    (state.scheduleByDate?.get(key)?.allPlans.length ?? 0) > 0
+  );
 }
 
 // The grid's content box (its padding left out), as the layout of the day cells needs it.

@@ -129,13 +129,24 @@ describe('month figures', () => {
 
 describe('the day sheet', () => {
   const now = new Date(2025, 2, 12, 10);
-  it('opens for days up to today, and later only for a day with plans', () => {
+  it('opens for days up to today, and later for a day with plans or records', () => {
     const state = new CalendarData();
     state.scheduleByDate = new Map([['2025-03-14', new WeekScheduleDay({ planId: 'p', planName: 'P' })]]);
-    expect(opensDaySheet(new Date(2025, 2, 12), state, now)).toBe(true);
-    expect(opensDaySheet(new Date(2025, 2, 1), state, now)).toBe(true);
-    expect(opensDaySheet(new Date(2025, 2, 13), state, now)).toBe(false);
-    expect(opensDaySheet(new Date(2025, 2, 14), state, now)).toBe(true);
+    // Saved where it was already the 15th, and the 16th: records of the reader's days ahead.
+    state.enhancedRecords = new Map([['2025-03-15', [rec('胸日', 60)]]]);
+    state.monthRecords = new Map([['2025-03-16', [new FitnessHistory({ planName: '背日' })]]]);
+    state.scheduleByDate.set('2025-03-17', new WeekScheduleDay({}));
+    expect(
+      [12, 1, 13, 14, 15, 16, 17].map((d) => [d, opensDaySheet(new Date(2025, 2, d), state, now)]),
+    ).toEqual([
+      [12, true],
+      [1, true],
+      [13, false],
+      [14, true],
+      [15, true],
+      [16, true],
+      [17, false],
+    ]);
   });
 
   it('joins a plan’s time, name and minutes, and writes calories with a decimal', () => {
