@@ -26,6 +26,8 @@ function codeTexts(id: CodeFieldId): [string, string | 'notCode'][] {
     ['２４６８１０１２３', 'notCode'],
     ['', 'notCode'],
     ['ab12', rule.letters ? 'ab12' : 'notCode'],
+    ['ＡＢ１２', rule.letters ? 'AB12' : 'notCode'],
+    ['ｘｙ９', rule.letters && rule.minLength <= 3 ? 'xy9' : 'notCode'],
     ['１', rule.minLength <= 1 ? '1' : 'notCode'],
   ];
 }
@@ -45,7 +47,7 @@ describe.each(ids)('the code field %s', (id) => {
     expect(readCodeField(id, typed)).toEqual(expected);
     // What the field keeps while it is typed reads the same, in plain digits.
     const kept = filterCodeField(typed);
-    expect(kept).not.toMatch(/[\uFF0B\uFF10-\uFF19\u3000]/);
+    expect(kept).not.toMatch(/[\uFF0B\uFF10-\uFF19\uFF21-\uFF3A\uFF41-\uFF5A\u3000]/);
     expect(readCodeField(id, kept)).toEqual(expected);
   });
 });

@@ -54,8 +54,14 @@ export function codeInput(id: CodeFieldId) {
   };
 }
 
-/** What the field keeps while it is typed in: full-width digits and signs made plain, nothing dropped. */
-export const filterCodeField = (text: string): string => plainDigits(text);
+/**
+ * What the field keeps while it is typed in: full-width digits, signs and Latin letters (an image
+ * code's, typed on a Chinese or Japanese keyboard) made plain, nothing dropped.
+ */
+export const filterCodeField = (text: string): string =>
+  plainDigits(text).replace(/[\uFF21-\uFF3A\uFF41-\uFF5A]/g, (c) =>
+    String.fromCharCode(c.charCodeAt(0) - 0xfee0),
+  );
 
 export type CodeReading = { ok: true; value: string } | { ok: false; problem: PhoneProblem | 'notCode' };
 
@@ -69,7 +75,7 @@ export function readCodeField(id: CodeFieldId, text: string | null | undefined):
     const r = typedPhone(text);
     return r.ok ? { ok: true, value: r.phone } : r;
   }
-  const t = plainDigits(text ?? '').trim();
+  const t = filterCodeField(text ?? '').trim();
   const chars = rule.letters ? '0-9A-Za-z' : '0-9';
   const ok = new RegExp(`^[${chars}]{${rule.minLength},${rule.maxLength}}$`).test(t);
   return ok ? { ok: true, value: t } : { ok: false, problem: 'notCode' };
