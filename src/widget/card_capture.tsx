@@ -5,7 +5,7 @@ import { createRoot } from 'react-dom/client';
 import { flushSync } from 'react-dom';
 import { capturePng } from '../utils/share_image';
 import { fitTextsPending } from './fit_text';
-import { markShareCard, type ShareCardName } from './share_cards';
+import { markShareCard, type ShareCardName } from './share_card_registry';
 
 const maxImagePx = 8192;
 

@@ -7,7 +7,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { ApiPath } from '../../src/config/api_paths';
 import { keyShowNewUserPlanHistoryGuide } from '../../src/features/login/feature';
-import type { ShareCardName } from '../../src/widget/share_cards';
+import type { ShareCardName } from '../../src/widget/share_card_registry';
 import { exerciseById } from '../../server/seed/catalogue';
 import { catalogueNames } from '../../server/seed/catalogue_names';
 import {

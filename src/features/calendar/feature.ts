@@ -7,7 +7,7 @@ import { showDietDaySheet as showDietDay } from '../diet/feature';
 const timelineCachePrefix = 'keyTimelineCache_';
 
 // The month of the calendar, drawn to be shared as a picture.
-declare module '../../widget/share_cards' {
+declare module '../../widget/share_card_registry' {
   interface ShareCards {
     calendarMonth: true;
   }

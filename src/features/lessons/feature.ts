@@ -23,7 +23,7 @@ declare module '../../widget/feature' {
 }
 
 // A lesson's pages, drawn to be shared as pictures.
-declare module '../../widget/share_cards' {
+declare module '../../widget/share_card_registry' {
   interface ShareCards {
     lessonPages: true;
   }

@@ -4,7 +4,7 @@ import type { Feature } from '../../widget/feature';
 import { keyMilestoneCheerDate, keyMilestoneCheerShownDay } from './keys';
 
 // The first workout's report and a milestone's card, drawn to be shared as pictures.
-declare module '../../widget/share_cards' {
+declare module '../../widget/share_card_registry' {
   interface ShareCards {
     firstTrainReport: true;
     milestone: true;

@@ -12,7 +12,7 @@ import type { CalendarData } from '../calendar_data';
 import { CalendarMonthShareCard } from './calendar_month_share_card';
 import { CalendarMonthShareData } from './calendar_month_share_data';
 import { Log } from '../../../utils/log';
-import { markShareCard } from '../../../widget/share_cards';
+import { markShareCard } from '../../../widget/share_card_registry';
 import { settleTexts } from '../../../widget/card_capture';
 
 const shareCardWidth = 375;

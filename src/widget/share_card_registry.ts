@@ -2,7 +2,7 @@
 // cards' names into `ShareCards`, and the element drawn for the picture carries its card's name,
 // so whatever looks at every card (the screen tests) is told of a new one and finds it drawn.
 //
-//   declare module '../../widget/share_cards' {
+//   declare module '../../widget/share_card_registry' {
 //     interface ShareCards { firstTrainReport: true }
 //   }
 /** @public Filled by the features, through their declarations. */
