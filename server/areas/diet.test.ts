@@ -291,7 +291,9 @@ describe('the diet area', () => {
     // stands at the evening of the day, and the stand-in reads the same clock.
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(testDevice.instantOf(`${testDevice.today()} 20:00:00`)!);
-    onTestFinished(() => vi.useRealTimers());
+    onTestFinished(() => {
+      vi.useRealTimers();
+    });
     const s = standinWith();
     const me = callerOf(s, '20001');
     const now = new Date();

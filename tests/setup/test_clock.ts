@@ -51,11 +51,11 @@ function shiftedDate(shiftMs: number): DateConstructor {
       if (args.length === 0) super(RealDate.now() + shiftMs);
       else super(...(args as [string | number | Date]));
     }
-    static now(): number {
+    static override now(): number {
       return RealDate.now() + shiftMs;
     }
     // Dates made before the shift, or by code that kept the first constructor, are dates too.
-    static [Symbol.hasInstance](value: unknown): boolean {
+    static override [Symbol.hasInstance](value: unknown): boolean {
       return value instanceof RealDate;
     }
   }
