@@ -385,6 +385,9 @@ test.describe('a reader far west of the device that trained', () => {
     const sheet = page.getByTestId('RecordSelectionDialog');
     await expect(sheet).toBeVisible();
     await expect(sheet).toContainText('明日的胸');
+    // Another day than today asks for that day's mood, not today's.
+    await expect(sheet.getByRole('group', { name: '心情', exact: true })).toBeVisible();
+    await expect(sheet).not.toContainText('今日状态');
     await expectAccessible(page);
   });
 });

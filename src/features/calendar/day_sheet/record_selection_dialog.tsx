@@ -15,6 +15,7 @@ import { MoodBadge } from '../../../widget/mood_badge';
 import { UserSettingStore } from '../../../base/user_setting_store';
 import { durationText } from '../../../utils/duration_text';
 import { localNumber } from '../../../utils/number_format';
+import { sameDay } from '../../../utils/week_dates';
 
 export interface RecordSelectionDialogProps {
   date: Date;
@@ -135,6 +136,8 @@ function Row({
 
 export function RecordSelectionDialog(p: RecordSelectionDialogProps) {
   const t = useL10n();
+  // Only today's sheet asks for today's mood; a past day's names the mood of that day.
+  const moodHeading = sameDay(p.date, new Date()) ? t.moodStatusHint : t.calendarShareMood;
   const [periodMarked] = useState(p.isPeriodDay);
   const [moodCode] = useState(p.moodCode ?? null);
   const [, rebuild] = useState(0);
@@ -177,10 +180,10 @@ export function RecordSelectionDialog(p: RecordSelectionDialogProps) {
         <span style={TextStyles.body}>{t.selectViewType}</span>
       </div>
       <div style={{ padding: '0 20px' }}>
-        <div style={TextStyles.caption}>{t.moodStatusHint}</div>
+        <div style={TextStyles.caption}>{moodHeading}</div>
         <div
           role="group"
-          aria-label={t.moodStatusHint}
+          aria-label={moodHeading}
           style={{ display: 'flex', gap: 8, overflowX: 'auto', height: 78, alignItems: 'center' }}
         >
           {MoodOptions.optionsOf(UserSettingStore.instance.paletteCodes).map((o) => {
