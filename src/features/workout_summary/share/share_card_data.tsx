@@ -8,6 +8,7 @@ import { groupDigits, groupThousands } from '../../../utils/number_format';
 import { alpha, themeVar } from '../../../config/app_theme';
 import {
   ActionLineRows,
+  ExercisesLeftOut,
   clamp2,
   ShareBrandBar,
   ShareCardShell,
@@ -146,6 +147,7 @@ export function ShareCardData({ data: d }: { data: PlanHistoryShareData }) {
             ))}
           </>
         )}
+        <ExercisesLeftOut data={d} shown={top.length} t={t} />
       </div>
       <div style={flex} />
       <ShareBrandBar />

@@ -6,7 +6,11 @@ import type { CSSProperties, ReactNode } from 'react';
 import { RadiusConfig } from '../../../config/radius_config';
 import type { AppLocalizations } from '../../../generated/l10n/app_localizations';
 import { getImagePath } from '../../../utils/plan_cover';
-import { type PlanHistoryShareData, type ShareActionLine } from './plan_history_share_data';
+import {
+  exercisesNotShown,
+  type PlanHistoryShareData,
+  type ShareActionLine,
+} from './plan_history_share_data';
 import { themeVar } from '../../../config/app_theme';
 import { two } from '../../../utils/date_format';
 import { FitText } from '../../../widget/fit_text';
@@ -168,6 +172,25 @@ export function ActionLineTexts({
       </FitText>
     </>
   );
+}
+
+/**
+ * Under a card's first `shown` exercise rows: how many the card leaves out, so its count of exercises
+ * is never a figure with rows missing and no word of them. Nothing when every one is shown.
+ */
+export function ExercisesLeftOut({
+  data,
+  shown,
+  t,
+  color = grey,
+}: {
+  data: PlanHistoryShareData;
+  shown: number;
+  t: AppLocalizations;
+  color?: string;
+}) {
+  const more = exercisesNotShown(data, shown);
+  return more > 0 ? <div style={{ fontSize: 11, color }}>{t.shareMoreActions(more)}</div> : null;
 }
 
 export function ActionLineRows({

@@ -17,6 +17,7 @@ import {
   hairline,
   typeWord,
   clamp2,
+  ExercisesLeftOut,
 } from './share_card_parts';
 
 const photoBackdrop: CSSProperties = {
@@ -161,6 +162,7 @@ export function ShareCardPhoto({
         </div>
         <div style={{ marginTop: 6 }}>
           <ActionLineRows lines={d.actionLines.slice(0, 3)} t={t} gap={5} />
+          <ExercisesLeftOut data={d} shown={3} t={t} />
         </div>
         <div style={flex} />
         <ShareBrandBar />

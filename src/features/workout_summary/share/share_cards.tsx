@@ -10,6 +10,7 @@ import { exercisesNotShown, type PlanHistoryShareData } from './plan_history_sha
 import { groupDigits, groupThousands } from '../../../utils/number_format';
 import { alpha, themeVar } from '../../../config/app_theme';
 import {
+  ExercisesLeftOut,
   ActionLineRows,
   ActionLineTexts,
   ShareBrandBar,
@@ -273,6 +274,7 @@ function ShareCardMinimal({ data: d }: { data: PlanHistoryShareData }) {
             <ActionLineTexts line={l} t={t} name={themeVar.fixed565D68} meta={themeVar.fixed565D68} />
           </div>
         ))}
+        <ExercisesLeftOut data={d} shown={lines.length} t={t} />
       </div>
       <div style={flex} />
       <ShareBrandBar centered />
@@ -338,6 +340,7 @@ function ShareCardCheckin({ data: d }: { data: PlanHistoryShareData }) {
         meta={alpha(themeVar.printDeepBrown, 0.8)}
         gap={7}
       />
+      <ExercisesLeftOut data={d} shown={4} t={t} color={alpha(themeVar.printDeepBrown, 0.8)} />
       <div style={flex} />
       <span
         style={{
