@@ -206,6 +206,32 @@ test.describe('the record tab', () => {
   });
 });
 
+test.describe('the record tabs on the narrowest phone, in English', () => {
+  test.use({ locale: 'en-US', viewport: { width: 320, height: 568 } });
+
+  test('every tab reads whole within the row, and the last one opens', async ({ page }, info) => {
+    test.skip(info.project.name !== 'phone', 'a phone size');
+    await signInNewAccount(page);
+    await page.goto('/');
+    await openTab(page, 'Stats');
+    const record = shownTab(page).getByTestId('RecordPage');
+    const tabs = record.getByRole('tab');
+    await expect(tabs).toHaveText(['History', 'Statistics', 'Diet Stats']);
+    const row = (await record.getByRole('tablist').boundingBox())!;
+    for (const tab of await tabs.all()) {
+      const box = (await tab.boundingBox())!;
+      expect(box.x).toBeGreaterThanOrEqual(row.x - 0.5);
+      expect(box.x + box.width).toBeLessThanOrEqual(row.x + row.width + 0.5);
+    }
+    await tabs.nth(2).click();
+    await expect(tabs.nth(2)).toHaveAttribute('aria-selected', 'true');
+    await expect(
+      record.getByRole('tabpanel', { name: 'Diet Stats' }).getByTestId('DietStatisticsPage'),
+    ).toBeVisible();
+    await expectAccessible(page);
+  });
+});
+
 test.describe('the library tab', () => {
   test('with the community off the third tab is the exercise library', async ({ page }, testInfo) => {
     const tablet = testInfo.project.name === 'tablet';

@@ -121,12 +121,14 @@ function RecordTabs({
               aria-controls={`record-view-${tab.id}`}
               onClick={() => choose(i)}
               style={{
-                flex: 'none',
+                // On a narrow phone a two-word label takes a second line rather than running
+                // under the row's edge; a single word never breaks.
+                flex: '0 1 auto',
                 padding: '10px 12px',
                 border: 0,
                 background: 'transparent',
                 cursor: 'pointer',
-                whiteSpace: 'nowrap',
+                textAlign: 'center',
                 ...(i === index
                   ? CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: selectedSize })
                   : CustomTextStyle.normal({ color: themeVar.colorNeutrals333333, fontSize: otherSize })),
