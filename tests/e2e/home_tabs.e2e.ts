@@ -211,7 +211,7 @@ test.describe('the record tabs on the narrowest phone, in English', () => {
 
   test('every tab reads whole within the row, and the last one opens', async ({ page }, info) => {
     test.skip(info.project.name !== 'phone', 'a phone size');
-    await signInNewAccount(page);
+    await signInNewAccount(page, { keyNotifyPermGuideShown: true, keyFirstLaunchLanguagePromptShown: true });
     await page.goto('/');
     await openTab(page, 'Stats');
     const record = shownTab(page).getByTestId('RecordPage');
