@@ -32,7 +32,7 @@ export class StandinState {
       shape: { users: 'object', sessions: 'string', areas: 'container' },
     });
     // Numbers kept by older releases as they were typed are read once, here, and written back.
-    if (foldKeptPhones(this.data.users)) this.changed();
+    if (foldKeptPhones(this.data)) this.changed();
   }
 
   get data(): StandinData {
