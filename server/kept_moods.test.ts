@@ -2,6 +2,7 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ApiPath } from '../src/config/api_paths';
 import { createStandin } from './app';
 
 type Json = Record<string, unknown>;
@@ -115,7 +116,14 @@ describe('moods an older release kept on the day a session began', () => {
     await s.state.close();
     warn.mockClear();
     const again = createStandin({ dataFile: file, loginCode: '246810' });
-    expect(marksOf(again)).toEqual({ '2027-01-03': ['happy', 0] });
+    // The month's marks, as the calendar reads them.
+    const r = await again.fetch(`http://localhost${ApiPath.dayRecordListByMonth}`, {
+      method: 'POST',
+      body: JSON.stringify({ yearMonth: '2027-01' }),
+      headers: { 'Content-Type': 'application/json', token: again.state.createSession(userId), userId },
+    });
+    const month = ((await r.json()) as { result: Json[] }).result;
+    expect(month.map((d) => [d.recordDate, d.moodCode])).toEqual([['2027-01-03', 'happy']]);
     expect(warn).not.toHaveBeenCalled();
     await again.state.close();
   });
