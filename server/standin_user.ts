@@ -5,5 +5,11 @@ export interface StandinUser {
   email?: string;
   nickName: string;
   banned?: boolean;
+  /** The region of its number, kept with it. */
+  region?: string;
+  /** A number an older release kept that reaches it no more, as it was kept. */
+  keptPhone?: string;
+  /** The numbers that kept number may be: a code sent to one of them proves it the account's. */
+  keptReadings?: string[];
   [key: string]: unknown;
 }

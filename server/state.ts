@@ -4,6 +4,7 @@ import { demoUsers } from './seed/users';
 import { Store, type Change } from './store';
 import type { StandinUser } from './standin_user';
 import { foldKeptPhones } from './kept_phones';
+import { foldKeptMoods } from './kept_moods';
 
 export interface StandinData {
   users: Record<string, StandinUser>;
@@ -31,8 +32,10 @@ export class StandinState {
       durable: options.durable,
       shape: { users: 'object', sessions: 'string', areas: 'container' },
     });
-    // Numbers kept by older releases as they were typed are read once, here, and written back.
-    if (foldKeptPhones(this.data.users)) this.changed();
+    // Numbers kept by older releases as they were typed, and moods kept on the day a record began,
+    // are read once, here, and written back.
+    const phones = foldKeptPhones(this.data);
+    if (foldKeptMoods(this.data.areas) || phones) this.changed();
   }
 
   get data(): StandinData {

@@ -5,10 +5,11 @@ import { Converter as toTraditional } from 'opencc-js/cn2t';
 import { Converter as toSimplified } from 'opencc-js/t2cn';
 import { catalogueNames } from '../seed/catalogue_names';
 import { taiwanWords, traditionalWords } from '../traditional_words';
+import type { WrittenLang } from '../../src/config/language_regions';
 
 type Json = Record<string, unknown>;
 
-export type NameLang = 'zh' | 'zh-TW' | 'zh-HK' | 'en' | 'de' | 'ja';
+export type NameLang = WrittenLang;
 
 export function nameLang(header: string | undefined | null): NameLang {
   const tag = (header ?? '').trim().replace(/_/g, '-').toLowerCase();
@@ -32,6 +33,19 @@ function convert(): NonNullable<typeof converters> {
     };
   }
   return converters;
+}
+
+/**
+ * The Chinese languages a text may be written in: Simplified where no character is Traditional,
+ * Taiwan's and Hong Kong's where none is Simplified; all three when every character is both.
+ */
+export function chineseScriptsOf(text: string): NameLang[] {
+  const c = convert();
+  const traditional = c.cn(text) !== text;
+  const simplified = c.tw(text) !== text && c.hk(text) !== text;
+  if (traditional && !simplified) return ['zh-TW', 'zh-HK'];
+  if (simplified && !traditional) return ['zh'];
+  return ['zh', 'zh-TW', 'zh-HK'];
 }
 
 /** A Simplified Chinese text in the script of `lang` (Simplified, Taiwan's or Hong Kong's). */

@@ -15,6 +15,7 @@ import { ownEntry } from '../own_entry';
 import { nameLang } from './action_names';
 import { defaultPhoneNames } from '../default_names';
 import { internationalPhone, phoneRegion } from '../../src/utils/phone_number';
+import { holdPhone, reachKept } from '../kept_phones';
 import { nowMs } from '../device_clock';
 
 interface PendingCode {
@@ -215,11 +216,15 @@ export function loginArea(
     const taken = takeCode(b.codeKey, 'sms', b.code, phone);
     if (taken === 'expired') return fail(c, 500, '验证码已失效，请重新获取');
     if (taken === 'wrong') return fail(c, 500, '验证码错误');
-    return signIn(
-      c,
-      findUser((u) => accountPhone(u) === phone),
-      () => ({ phone, nickName: defaultPhoneNames[nameLang(c.req.header('lang'))](phone.slice(-4)) }),
-    );
+    // The code proved the number: an account an older release kept with it among its readings is its.
+    const held = findUser((u) => accountPhone(u) === phone);
+    const existing = held ?? reachKept(state.data.users, phone);
+    if (!held && existing) state.changed();
+    return signIn(c, existing, () => {
+      const made = { nickName: defaultPhoneNames[nameLang(c.req.header('lang'))](phone.slice(-4)) };
+      holdPhone(made as StandinUser, phone);
+      return made;
+    });
   });
 
   // Binds the number the SMS code was sent to; a number another account holds answers 4001.
@@ -234,7 +239,7 @@ export function loginArea(
     if (taken === 'wrong') return fail(c, 500, '验证码错误');
     if (findUser((u) => accountPhone(u) === phone && u.userId !== user.userId))
       return fail(c, 4001, '该手机号已注册Kettlora，请先注销原账号后再绑定');
-    user.phone = phone;
+    holdPhone(user, phone);
     state.changed();
     return ok(c, null);
   });

@@ -3,15 +3,15 @@
 // stand-in read numbers here, so one number is one account.
 import { isSupportedCountry, parsePhoneNumberFromString, type CountryCode } from 'libphonenumber-js/mobile';
 import { plainDigits } from './plain_digits';
+import { chineseRegions, languageRegions, type WrittenLang } from '../config/language_regions';
 
-/** The region of a language that names none ("zh" is the mainland's simplified script); English names none. */
-const languageRegions: Record<string, CountryCode> = { zh: 'CN', de: 'DE', ja: 'JP' };
+/** The region a tag naming only its language reads in ("zh": the mainland); English names none. */
+const ownRegion = (language: string): CountryCode | undefined =>
+  Object.hasOwn(languageRegions, language) ? languageRegions[language as WrittenLang][0] : undefined;
 
-/**
- * The regions whose readers write a mainland number without "+86" (and whose own national numbers
- * never look like one): there a number that is none of the region is read as the mainland's.
- */
-const chineseRegions: readonly CountryCode[] = ['CN', 'TW', 'HK', 'MO'];
+// The regions whose readers write a mainland number without "+86" (and whose own national numbers
+// never look like one) are the Chinese languages': there a number that is none of the region is read
+// as the mainland's.
 
 const split = (tag: string) => {
   const parts = tag.trim().split(/[-_]/);
@@ -41,7 +41,7 @@ export function phoneRegion(
   const device = deviceTags.map(split);
   return (
     device.find((d) => d.language === language && d.region)?.region ??
-    languageRegions[language] ??
+    ownRegion(language) ??
     device.find((d) => d.region)?.region ??
     null
   );
@@ -118,4 +118,9 @@ export function phoneInRegion(
   const n = kept.startsWith('+') ? parsePhoneNumberFromString(kept) : undefined;
   if (!n) return { country: '', national: kept };
   return { country: n.country === region ? '' : `+${n.countryCallingCode}`, national: n.nationalNumber };
+}
+
+/** The region a number in its international form is of, null when it is none's. */
+export function phoneCountry(international: string): CountryCode | null {
+  return parsePhoneNumberFromString(international)?.country ?? null;
 }

@@ -8,6 +8,7 @@ import { AppLocalizationsDe } from '../../src/generated/l10n/app_localizations_d
 import { AppLocalizationsEn } from '../../src/generated/l10n/app_localizations_en';
 import { AppLocalizationsJa } from '../../src/generated/l10n/app_localizations_ja';
 import { AppLocalizationsZhTw } from '../../src/generated/l10n/app_localizations_zh_tw';
+import { AppLocalizationsZhMo } from '../../src/generated/l10n/app_localizations_zh_mo';
 import { expectAccessible, readBox } from './helpers';
 import { atLoginPage, skipOnboarding } from './journey/road';
 import { openNavTab, runUniqueDigits } from './steps';
@@ -118,10 +119,13 @@ const keptAccounts = [
 ];
 
 /** The stand-in on a data file the release before wrote, serving this run's app on a port of its own. */
-async function olderStandin(testInfo: TestInfo): Promise<{ origin: string; stop: () => Promise<void> }> {
+async function olderStandin(
+  testInfo: TestInfo,
+  kept: readonly object[] = keptAccounts.map((u) => ({ p: ['users', u.userId], v: u })),
+): Promise<{ origin: string; stop: () => Promise<void> }> {
   const dir = mkdtempSync(join(tmpdir(), 'older-standin-'));
   const file = join(dir, 'standin.json');
-  const lines = [{ standin: 2, from: 0 }, ...keptAccounts.map((u) => ({ p: ['users', u.userId], v: u }))];
+  const lines = [{ standin: 2, from: 0 }, ...kept];
   writeFileSync(file, lines.map((l) => JSON.stringify(l)).join('\n') + '\n');
   const port = Number(process.env.E2E_PORT ?? 8090);
   const child: ChildProcess = spawn(
@@ -166,8 +170,14 @@ async function olderStandin(testInfo: TestInfo): Promise<{ origin: string; stop:
   };
 }
 
-async function deviceAt(browser: Browser, testInfo: TestInfo, origin: string, locale: string) {
-  const context = await browser.newContext({ ...testInfo.project.use, baseURL: origin, locale });
+async function deviceAt(
+  browser: Browser,
+  testInfo: TestInfo,
+  origin: string,
+  locale: string,
+  timezoneId?: string,
+) {
+  const context = await browser.newContext({ ...testInfo.project.use, baseURL: origin, locale, timezoneId });
   return { context, page: await context.newPage() };
 }
 
@@ -193,6 +203,70 @@ test.describe('a data file of the release before', () => {
         await expectAccessible(page);
         await context.close();
       }
+    } finally {
+      await standin.stop();
+    }
+  });
+});
+
+test.describe('a number of both Hong Kong and Macau, kept as typed', () => {
+  test('its owner on a Macau device signs in to their old account and sees its records', async ({
+    browser,
+  }, testInfo) => {
+    const t = new AppLocalizationsZhMo();
+    // Noon today on the device, so the kept hike is of today whenever the test runs (Macau keeps +8).
+    const today = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Macau' }).format(new Date());
+    const [y, m, d] = today.split('-').map(Number);
+    const owner = {
+      userId: '20020',
+      phone: '6612 4568',
+      nickName: '用戶4568',
+      gender: 1,
+      birthday: '1990-03-04',
+      height: 168,
+      weight: 60,
+      registeredAt: 1,
+    };
+    const hike = {
+      id: '700050',
+      sportId: 'hike',
+      sportName: t.cardioSportHike,
+      profileVersion: 1,
+      startTime: `${today} 08:00:00`,
+      endTime: `${today} 10:30:00`,
+      source: 'manual',
+      durationS: 9000,
+      distanceM: 8000,
+      kcal: 700,
+      kcalSource: 'estimated',
+      summary: {},
+      remark: '',
+      hasHrSeries: false,
+    };
+    const standin = await olderStandin(testInfo, [
+      { p: ['users', owner.userId], v: owner },
+      {
+        p: ['areas', 'cardio'],
+        v: { next: 700051, records: { [owner.userId]: [hike] }, plans: {}, actions: {} },
+      },
+    ]);
+    try {
+      const { context, page } = await deviceAt(browser, testInfo, standin.origin, 'zh-MO', 'Asia/Macau');
+      await page.clock.install({ time: Date.UTC(y, m - 1, d, 4) });
+      await atLoginPage(page);
+      const login = await phoneForm(page, t);
+      await login.getByLabel(t.phoneNumberLabel).fill('6612 4568');
+      await askCode(page, t, '246810');
+      await signInWithCode(page, t, '246810', false);
+      expect(await readBox(page, box, 'keyUserId2')).toBe(owner.userId);
+      // The hike it kept, on today's row of the home.
+      const row = page
+        .getByTestId('month-panel')
+        .getByTestId('month-panel-record')
+        .or(page.getByTestId('week-calendar').getByRole('button', { name: new RegExp(t.cardioSportHike) }));
+      await expect(row).toBeVisible();
+      await expectAccessible(page);
+      await context.close();
     } finally {
       await standin.stop();
     }
