@@ -4,6 +4,7 @@ import { Log } from './log';
 import { NetworkBackReads, type ConnectivitySource } from './native/connectivity';
 import { failedReadsSoFar } from './net/endpoint';
 import { onRequestLanguageChange } from './net/request_language';
+import { onDeviceDayChange } from './device_day';
 import type { ToastTone } from './toast';
 
 /** The one-off things a holder asks its view to do; the view decides how (`useEffects`). */
@@ -45,6 +46,7 @@ export abstract class StateStreamable<S, F = never> {
   private _closed = false;
   private readonly subscribers = new Set<() => void>();
   private _offLanguage: (() => void) | null = null;
+  private _offDay: (() => void) | null = null;
   private _languageBack: NetworkBackReads | null = null;
   /** What the holder asks its view to do once (a toast, a close); see `useEffects`. */
   readonly effects = new EffectChannel<UiEffect | F>();
@@ -126,8 +128,23 @@ export abstract class StateStreamable<S, F = never> {
     return () => this.subscribers.delete(fn);
   };
 
+  /**
+   * What the holder shows of "today" (the day's records, its diet, the week) is read again by `read`
+   * when the device's date turns while the holder is open, until it closes. One `read` per holder.
+   */
+  protected readAgainOnDayChange(read: (day: string) => unknown): void {
+    this._offDay?.();
+    this._offDay = onDeviceDayChange((day) => {
+      if (this._closed) return;
+      void Promise.resolve(day)
+        .then(read)
+        .catch((e: unknown) => Log.debug('Read of the new day failed', e));
+    });
+  }
+
   close(): void {
     this._closed = true;
+    this._offDay?.();
     this._offLanguage?.();
     this._languageBack?.dispose();
     this.subscribers.clear();
