@@ -1,4 +1,5 @@
 import 'fake-indexeddb/auto';
+import './page_storage';
 import './quiet_after_file';
 import './patience';
 
