@@ -9,6 +9,7 @@ import dateText from './eslint/date_text.js';
 import gluedUnits from './eslint/glued_units.js';
 import waits from './eslint/waits.js';
 import clock from './eslint/clock.js';
+import dataFiles from './eslint/data_files.js';
 
 export default tseslint.config(
   { ignores: ['dist', 'dist-*', 'node_modules', 'test-results', 'playwright-report'] },
@@ -74,6 +75,12 @@ export default tseslint.config(
     ],
     plugins: { waits },
     rules: { 'waits/no-sleep': 'error' },
+  },
+  {
+    // A test's stand-ins and stores on a data file are closed when it ends, by the helpers that open them.
+    files: ['**/*.test.{ts,tsx}', 'tests/**/*.ts', 'src/**/testing/**/*.{ts,tsx}', 'server/testing.ts'],
+    plugins: { dataFiles },
+    rules: { 'dataFiles/data-files': 'error' },
   },
   {
     // The stand-in reads the time and a device's date texts on the device's clock, in one module.

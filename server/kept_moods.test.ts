@@ -1,9 +1,8 @@
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { writeFileSync } from 'node:fs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiPath } from '../src/config/api_paths';
-import { createStandin } from './app';
+import type { Standin } from './app';
+import { dataFile as freshDataFile, standinOn } from './testing_disk';
 
 type Json = Record<string, unknown>;
 
@@ -37,16 +36,10 @@ const mark = (recordDate: string, moodCode: string | null, isPeriod = 0): Json =
 
 const hike = kept('700001', '2027-01-02 21:59:00', '2027-01-03 00:29:00', 'happy');
 
-const dirs: string[] = [];
-afterEach(() => {
-  vi.restoreAllMocks();
-  for (const d of dirs.splice(0)) rmSync(d, { recursive: true, force: true });
-});
+afterEach(() => vi.restoreAllMocks());
 
 function dataFile(records: Json[], marks: Json[]): string {
-  const dir = mkdtempSync(join(tmpdir(), 'kept-moods-'));
-  dirs.push(dir);
-  const file = join(dir, 'standin.json');
+  const file = freshDataFile('standin.json');
   const lines = [
     { standin: 2, from: 0 },
     { p: ['users', userId], v: { userId, phone: '+4915280941794', nickName: 'Nutzer 1794' } },
@@ -58,7 +51,7 @@ function dataFile(records: Json[], marks: Json[]): string {
 }
 
 /** Each marked day's mood and period flag, as the calendar's marks keep them. */
-const marksOf = (s: ReturnType<typeof createStandin>) =>
+const marksOf = (s: Standin) =>
   Object.fromEntries(
     (s.state.data.areas.dayRecords[userId] as Json[]).map((d) => [d.recordDate, [d.moodCode, d.isPeriod]]),
   );
@@ -103,19 +96,18 @@ describe('moods an older release kept on the day a session began', () => {
     ],
   ])('%s', async (_why, records, marks, want) => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const s = createStandin({ dataFile: dataFile(records, marks), loginCode: '246810' });
+    const s = standinOn(dataFile(records, marks));
     expect(marksOf(s)).toEqual(want);
-    await s.state.close();
   });
 
   it('moves each mood once, and keeps it moved', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const file = dataFile([hike], [mark('2027-01-02', 'happy')]);
-    const s = createStandin({ dataFile: file, loginCode: '246810' });
+    const s = standinOn(file);
     expect(warn.mock.calls.filter((c) => String(c[0]).includes('700001'))).toHaveLength(1);
     await s.state.close();
     warn.mockClear();
-    const again = createStandin({ dataFile: file, loginCode: '246810' });
+    const again = standinOn(file);
     // The month's marks, as the calendar reads them.
     const r = await again.fetch(`http://localhost${ApiPath.dayRecordListByMonth}`, {
       method: 'POST',

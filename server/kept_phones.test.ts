@@ -1,9 +1,8 @@
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { writeFileSync } from 'node:fs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiPath } from '../src/config/api_paths';
-import { createStandin } from './app';
+import type { Standin } from './app';
+import { standinOn, dataFile } from './testing_disk';
 import type { StandinUser } from './standin_user';
 
 /**
@@ -29,9 +28,7 @@ const keptAccounts: StandinUser[] = [
 
 /** The data file the release before wrote: its header, then a journal line per account it made. */
 function olderDataFile(): string {
-  const dir = mkdtempSync(join(tmpdir(), 'kept-phones-'));
-  dirs.push(dir);
-  const file = join(dir, 'standin.json');
+  const file = dataFile('standin.json');
   const lines = [
     { standin: 2, from: 0 },
     ...keptAccounts.map((u) => ({ p: ['users', u.userId], v: u })),
@@ -41,13 +38,9 @@ function olderDataFile(): string {
   return file;
 }
 
-const dirs: string[] = [];
-afterEach(() => {
-  vi.restoreAllMocks();
-  for (const d of dirs.splice(0)) rmSync(d, { recursive: true, force: true });
-});
+afterEach(() => vi.restoreAllMocks());
 
-async function post(s: ReturnType<typeof createStandin>, path: string, body: unknown, lang: string) {
+async function post(s: Standin, path: string, body: unknown, lang: string) {
   const r = await s.fetch(`http://localhost${path}`, {
     method: 'POST',
     body: JSON.stringify(body),
@@ -58,7 +51,7 @@ async function post(s: ReturnType<typeof createStandin>, path: string, body: unk
 
 /** The account `phone`, typed on a device in `lang`, signs in to, and its session. */
 async function signInFully(
-  s: ReturnType<typeof createStandin>,
+  s: Standin,
   phone: string,
   lang: string,
 ): Promise<{ userId: string; token: string }> {
@@ -82,14 +75,14 @@ async function signInFully(
 }
 
 /** The account `phone`, typed on a device in `lang`, signs in to. */
-async function signIn(s: ReturnType<typeof createStandin>, phone: string, lang: string): Promise<string> {
+async function signIn(s: Standin, phone: string, lang: string): Promise<string> {
   return (await signInFully(s, phone, lang)).userId;
 }
 
 describe('a data file of the release before, read by this one', () => {
   it('holds every number in its international form, read in the region of its account’s language', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const s = createStandin({ dataFile: olderDataFile(), loginCode: '246810' });
+    const s = standinOn(olderDataFile());
     const phones = Object.fromEntries(
       keptAccounts.map((u) => [u.userId, s.state.data.users[u.userId].phone]),
     );
@@ -121,7 +114,7 @@ describe('a data file of the release before, read by this one', () => {
   it('signs each owner in to their own account, a stranger to none of them, and folds only once', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const file = olderDataFile();
-    const s = createStandin({ dataFile: file, loginCode: '246810' });
+    const s = standinOn(file);
     expect(await signIn(s, '01528094 1794', 'de')).toBe('20001');
     expect(await signIn(s, '+49 1528 0941794', 'en')).toBe('20001');
     expect(await signIn(s, '0910 123 456', 'zh_TW')).toBe('20002');
@@ -136,7 +129,7 @@ describe('a data file of the release before, read by this one', () => {
     await s.state.close();
 
     warn.mockClear();
-    const again = createStandin({ dataFile: file, loginCode: '246810' });
+    const again = standinOn(file);
     expect(warn).not.toHaveBeenCalled();
     expect(again.state.data.users['20001'].phone).toBe('+4915280941794');
     expect(again.state.data.users['20008'].keptPhone).toBe('01512 3456780');
@@ -239,9 +232,7 @@ const strangers: [string, string][] = [
 const both: StandinUser = { userId: '21004', phone: '6612 4568', nickName: '用戶4568', registeredAt: 5 };
 
 function keptCaseFile(): string {
-  const dir = mkdtempSync(join(tmpdir(), 'kept-cases-'));
-  dirs.push(dir);
-  const file = join(dir, 'standin.json');
+  const file = dataFile('standin.json');
   const lines = [
     { standin: 2, from: 0 },
     ...[...keptCases.map((k) => k.user), both].map((u) => ({ p: ['users', u.userId], v: u })),
@@ -256,10 +247,7 @@ function keptCaseFile(): string {
   return file;
 }
 
-async function nameOf(
-  s: ReturnType<typeof createStandin>,
-  { userId, token }: { userId: string; token: string },
-): Promise<unknown> {
+async function nameOf(s: Standin, { userId, token }: { userId: string; token: string }): Promise<unknown> {
   const r = await s.fetch(`http://localhost${ApiPath.userInfo}`, {
     method: 'POST',
     body: '{}',
@@ -271,7 +259,7 @@ async function nameOf(
 describe('every account an older release kept is reached by its owner’s number', () => {
   it.each(keptCases)('$why', async ({ user, sent: [phone, lang] }) => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const s = createStandin({ dataFile: keptCaseFile(), loginCode: '246810' });
+    const s = standinOn(keptCaseFile());
     const login = await signInFully(s, phone, lang);
     expect(login.userId).toBe(user.userId);
     expect(await nameOf(s, login)).toBe(user.nickName);
@@ -281,7 +269,7 @@ describe('every account an older release kept is reached by its owner’s number
 
   it('lets no stranger reach any of them', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const s = createStandin({ dataFile: keptCaseFile(), loginCode: '246810' });
+    const s = standinOn(keptCaseFile());
     const kept = [...keptCases.map((k) => k.user.userId), both.userId];
     const reached: string[] = [];
     for (const [phone, lang] of strangers) reached.push(await signIn(s, phone, lang));
@@ -298,7 +286,7 @@ describe('every account an older release kept is reached by its owner’s number
     async (_where, lang, phone, region, other, otherLang) => {
       const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
       const file = keptCaseFile();
-      const s = createStandin({ dataFile: file, loginCode: '246810' });
+      const s = standinOn(file);
       expect(s.state.data.users[both.userId].phone).toBeUndefined();
       expect(await signIn(s, phone, lang)).toBe(both.userId);
       expect(s.state.data.users[both.userId]).toMatchObject({ phone, region });
@@ -309,7 +297,7 @@ describe('every account an older release kept is reached by its owner’s number
       await s.state.close();
 
       warn.mockClear();
-      const again = createStandin({ dataFile: file, loginCode: '246810' });
+      const again = standinOn(file);
       expect(warn).not.toHaveBeenCalled();
       expect(again.state.data.users[both.userId]).toMatchObject({ phone, region });
       expect(await signIn(again, phone, lang)).toBe(both.userId);

@@ -7,8 +7,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { callerOf, replyOf, standinWith } from './testing';
+import { dataFile, standinOn, stateOn } from './testing_disk';
 import { answerOversizedHeaders, jsonDepth } from './limits';
-import { createStandin } from './app';
 import { FormReader } from './multipart';
 import type { StandinOptions } from './standin_options';
 import { planById } from './seed/training_docs';
@@ -63,8 +63,8 @@ function sendWhole(
 
 describe('limits in front of every route', () => {
   it('a deeply nested workout from one account is refused, and the data file keeps everyone’s changes', async () => {
-    const file = join(mkdtempSync(join(tmpdir(), 'standin-limits-')), 'data.json');
-    const s = standinWith({ dataFile: file });
+    const file = dataFile();
+    const s = standinOn(file);
     const attacker = callerOf(s, '20001');
     const body = `{"startTime":1766000000000,"endTime":1766000600000,"actions":[{"groups":[{"weight":${deep(200_000)}}]}]}`;
     expect(body.length).toBeGreaterThan(400_000);
@@ -77,7 +77,8 @@ describe('limits in front of every route', () => {
       planName: '保存下来',
       actions: [{ actionName: '深蹲', groups: [{ count: 5 }] }],
     });
-    expect(planById(createStandin({ dataFile: file }).state, made.result)?.planName).toBe('保存下来');
+    await s.state.close();
+    expect(planById(stateOn(file), made.result)?.planName).toBe('保存下来');
   });
 
   it.each([

@@ -1,11 +1,8 @@
 import { spawn } from 'node:child_process';
 import { ApiPath } from '../src/config/api_paths';
-import { mkdtempSync } from 'node:fs';
 import { createServer, type AddressInfo } from 'node:net';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { StandinState } from './state';
+import { dataFile, stateOn } from './testing_disk';
 import { postTo, signIn } from './testing_http';
 
 function start(args: string[]) {
@@ -59,7 +56,7 @@ describe('npm start', () => {
   });
 
   it('a change made just before the process is stopped reaches the data file', async () => {
-    const file = join(mkdtempSync(join(tmpdir(), 'standin-main-')), 'data.json');
+    const file = dataFile();
     const port = await freePort();
     const run = start(['--port', String(port), '--data', file]);
     expect(await run.ready).toBe(true);
@@ -68,11 +65,11 @@ describe('npm start', () => {
     };
     run.child.kill('SIGTERM');
     await run.exited;
-    expect(Object.keys(new StandinState(file).data.areas.login.codes)).toContain(reply.result.codeKey);
+    expect(Object.keys(stateOn(file).data.areas.login.codes)).toContain(reply.result.codeKey);
   });
 
   it('every write answered before a kill -9 is there after the restart, twice over', async () => {
-    const file = join(mkdtempSync(join(tmpdir(), 'standin-kill-')), 'data.json');
+    const file = dataFile();
     const at = (port: number) => `http://127.0.0.1:${port}`;
     const running = async () => {
       const port = await freePort();

@@ -1,15 +1,12 @@
-import { appendFileSync, mkdtempSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { appendFileSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { ApiPath } from '../src/config/api_paths';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { open } from 'node:fs/promises';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { StandinState } from './state';
-import { Store } from './store';
+import type { Store } from './store';
 import { callerOf, standinWith } from './testing';
+import { dataFile, standinOn, stateOn, storeOn } from './testing_disk';
 import { historyOf, planById } from './seed/training_docs';
-
-const folder = () => mkdtempSync(join(tmpdir(), 'standin-store-'));
 const journalBytes = (file: string) =>
   readdirSync(join(file, '..'))
     .filter((n) => n.includes('.journal-'))
@@ -34,8 +31,8 @@ const plan = (name: string) => ({
 
 describe('what the stand-in keeps on the disk', () => {
   it('one account past its quota is refused and put back; every other account still saves, and a restart has both', async () => {
-    const file = join(folder(), 'data.json');
-    const s = standinWith({ dataFile: file, accountQuotaBytes: 1024 * 1024 });
+    const file = dataFile();
+    const s = standinOn(file, { accountQuotaBytes: 1024 * 1024 });
     const heavy = callerOf(s, '20001');
     const other = callerOf(s, '20002');
     let kept = 0;
@@ -62,7 +59,7 @@ describe('what the stand-in keeps on the disk', () => {
     expect(made.code).toBe(200);
     expect(journalBytes(file) - before).toBeLessThan(16 * 1024);
 
-    const again = standinWith({ dataFile: file, accountQuotaBytes: 1024 * 1024 });
+    const again = standinOn(file, { accountQuotaBytes: 1024 * 1024 });
     expect(planById(again.state, made.result)?.planName).toBe('另一个账号');
     expect(historyOf(again.state, heavy.userId)).toHaveLength(kept);
     expect((await callerOf(again, heavy.userId).post(ApiPath.finishPlan, workout(200))).code).toBe(-1);
@@ -82,8 +79,8 @@ describe('what the stand-in keeps on the disk', () => {
   });
 
   it('every kind of change survives a restart, before and after the journal is folded into the data file', async () => {
-    const file = join(folder(), 'data.json');
-    const s = new StandinState(file);
+    const file = dataFile();
+    const s = stateOn(file);
     const doc = s.area('test', () => ({
       list: [] as unknown[],
       byUser: {} as Record<string, Record<string, unknown>>,
@@ -106,15 +103,15 @@ describe('what the stand-in keeps on the disk', () => {
       change();
       await s.commit();
       if (i === 5) await s.compact();
-      expect(JSON.parse(JSON.stringify(new StandinState(file).data))).toEqual(expected());
+      expect(JSON.parse(JSON.stringify(stateOn(file).data))).toEqual(expected());
     }
     await s.compact();
     expect(JSON.parse(readFileSync(file, 'utf8').split('\n')[0])).toMatchObject({ standin: 2 });
-    expect(JSON.parse(JSON.stringify(new StandinState(file).data))).toEqual(expected());
+    expect(JSON.parse(JSON.stringify(stateOn(file).data))).toEqual(expected());
   });
 
   it('a data file of the first form still loads, and is rewritten in the new one', async () => {
-    const file = join(folder(), 'data.json');
+    const file = dataFile();
     writeFileSync(
       file,
       JSON.stringify({
@@ -123,33 +120,33 @@ describe('what the stand-in keeps on the disk', () => {
         areas: { trainRemind: { '40001': '08:00' } },
       }),
     );
-    const s = new StandinState(file);
+    const s = stateOn(file);
     expect(s.userForToken('oldtoken')?.nickName).toBe('老用户');
     expect(s.data.areas.trainRemind['40001']).toBe('08:00');
     s.data.areas.trainRemind['40001'] = '09:00';
     await s.commit();
     await s.compact();
     expect(JSON.parse(readFileSync(file, 'utf8').split('\n')[0])).toMatchObject({ standin: 2 });
-    const again = new StandinState(file);
+    const again = stateOn(file);
     expect(again.userForToken('oldtoken')?.nickName).toBe('老用户');
     expect(again.data.areas.trainRemind['40001']).toBe('09:00');
   });
 
   it('a journal line cut off by a crash is skipped and the lines before it are kept', async () => {
-    const file = join(folder(), 'data.json');
-    const s = new StandinState(file);
+    const file = dataFile();
+    const s = stateOn(file);
     s.data.areas.kept = { one: 1 };
     await s.commit();
     const journal = readdirSync(join(file, '..')).find((n) => n.includes('.journal-'))!;
     appendFileSync(join(file, '..', journal), '{"p":["areas","kept","two"],"v":');
-    expect(new StandinState(file).data.areas.kept).toEqual({ one: 1 });
+    expect(stateOn(file).data.areas.kept).toEqual({ one: 1 });
   });
 });
 
 describe('saves that arrive together', () => {
   // Every flush of a journal to the disk, in this process.
   const flushes = async () => {
-    const probe = await open(join(folder(), 'probe'), 'w');
+    const probe = await open(dataFile('probe'), 'w');
     const proto = Object.getPrototypeOf(probe) as { datasync: () => Promise<void> };
     await probe.close();
     return vi.spyOn(proto, 'datasync');
@@ -158,8 +155,8 @@ describe('saves that arrive together', () => {
   afterEach(() => vi.restoreAllMocks());
 
   it('share a flush: 50 at once are all answered after a few flushes, and all are there after a restart', async () => {
-    const file = join(folder(), 'data.json');
-    const s = standinWith({ dataFile: file });
+    const file = dataFile();
+    const s = standinOn(file);
     const callers = Array.from({ length: 5 }, (_, i) => callerOf(s, String(21001 + i)));
     await s.state.commit();
     const synced = await flushes();
@@ -169,14 +166,14 @@ describe('saves that arrive together', () => {
     expect(replies.map((r) => r.code)).toEqual(replies.map(() => 200));
     expect(synced.mock.calls.length).toBeGreaterThan(0);
     expect(synced.mock.calls.length).toBeLessThanOrEqual(5);
-    const again = new StandinState(file);
+    const again = stateOn(file);
     for (const [i, r] of replies.entries()) expect(planById(again, r.result)?.planName).toBe(`一起-${i}`);
     await s.state.close();
   });
 
   it('while flushes fail no save waiting on them is answered as saved; the next flush writes them all', async () => {
-    const file = join(folder(), 'data.json');
-    const s = standinWith({ dataFile: file });
+    const file = dataFile();
+    const s = standinOn(file);
     const me = callerOf(s, '21010');
     await s.state.commit();
     const synced = await flushes();
@@ -190,7 +187,7 @@ describe('saves that arrive together', () => {
     synced.mockRestore();
     const later = await me.post(ApiPath.createPlan, plan('之后'));
     expect(later.code).toBe(200);
-    const again = new StandinState(file);
+    const again = stateOn(file);
     expect(planById(again, later.result)?.planName).toBe('之后');
     const names = Object.values(again.data.areas.plans.plans as Record<string, { planName: string }>).map(
       (p) => p.planName,
@@ -200,23 +197,37 @@ describe('saves that arrive together', () => {
   });
 });
 
+describe('closing', () => {
+  it('waits for a fold under way: once closed, nothing more is written into the folder', async () => {
+    const file = dataFile();
+    const s = stateOn(file);
+    s.data.areas.big = { text: 'x'.repeat(3 * 1024 * 1024) };
+    await s.commit();
+    void s.compact();
+    await s.close();
+    const after = readdirSync(join(file, '..')).sort();
+    expect(after).toEqual(['data.json']);
+    expect(stateOn(file).data.areas.big.text).toHaveLength(3 * 1024 * 1024);
+  });
+});
+
 describe('with durable writes off', () => {
   it('a save is answered before the disk has it, and closing still writes it', async () => {
-    const file = join(folder(), 'data.json');
-    const s = new StandinState(file, { durable: false });
+    const file = dataFile();
+    const s = stateOn(file, { durable: false });
     s.data.areas.quick = { one: 1 };
     await s.commit();
     s.data.areas.quick.two = 2;
     await s.close();
-    expect(new StandinState(file).data.areas.quick).toEqual({ one: 1, two: 2 });
+    expect(stateOn(file).data.areas.quick).toEqual({ one: 1, two: 2 });
   });
 });
 
 describe("an account's stored size", () => {
   it('is the same after a restart, read from the journal and from the folded data file', async () => {
-    const file = join(folder(), 'data.json');
+    const file = dataFile();
     const options = { accountQuotaBytes: 1024 * 1024 };
-    const store = new Store({ areas: {} }, file, options);
+    const store = storeOn({ areas: {} }, file, options);
     const areas = store.data.areas as Record<string, Record<string, unknown>>;
     const as = (owner: string, fn: () => void) =>
       store.run(owner, async () => {
@@ -236,9 +247,9 @@ describe("an account's stored size", () => {
     const before = sizes(store);
     expect(before[0]).toBeGreaterThan(0);
     expect(before[1]).toBeGreaterThan(0);
-    expect(sizes(new Store({ areas: {} }, file, options))).toEqual(before);
+    expect(sizes(storeOn({ areas: {} }, file, options))).toEqual(before);
     await store.compact();
-    expect(sizes(new Store({ areas: {} }, file, options))).toEqual(before);
+    expect(sizes(storeOn({ areas: {} }, file, options))).toEqual(before);
     await store.close();
   });
 });
@@ -249,7 +260,7 @@ describe('a damaged data file', () => {
   /** The stand-in on `file`, with what it warned of while it read the file. */
   const startOn = (file: string) => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const s = standinWith({ dataFile: file });
+    const s = standinOn(file);
     const warned = warn.mock.calls.map((call) => String(call[0]));
     warn.mockRestore();
     return { s, warned };
@@ -308,7 +319,7 @@ describe('a damaged data file', () => {
   ];
 
   it('skips and names each line that names an inherited key or does not fit, and reads the rest', async () => {
-    const file = join(folder(), 'data.json');
+    const file = dataFile();
     // Good lines before, between and after the damaged ones.
     const lines = [
       good[0],
@@ -366,7 +377,7 @@ describe('a damaged data file', () => {
     ['null', 'null', ['line 1']],
     ['a list', '[1,2]', ['line 1']],
   ])('of the first form with %s starts, and takes what fits', async (_, doc, named) => {
-    const file = join(folder(), 'data.json');
+    const file = dataFile();
     writeFileSync(file, doc);
     const { s, warned } = startOn(file);
     unpolluted();

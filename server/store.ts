@@ -397,10 +397,14 @@ export class Store {
     }
   }
 
-  /** Waits for the writes under way, then writes the rest. */
+  /** Waits for the writes under way, then writes the rest; nothing is written after it resolves. */
   async close(): Promise<void> {
+    if (this.soon) clearImmediate(this.soon);
+    this.soon = null;
     await this.chain;
     if (this.file) await this.flush();
+    // A fold under way still writes its new data file and removes the old journals.
+    while (this.compaction) await this.compaction;
     await this.journal?.handle?.close();
     if (this.journal) this.journal.handle = null;
   }

@@ -1,11 +1,10 @@
 import { serve } from '@hono/node-server';
-import { existsSync, mkdtempSync, readdirSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { once } from 'node:events';
 import { request } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { ApiPath } from '../../src/config/api_paths';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   callerOf,
@@ -17,6 +16,7 @@ import {
   upload as uploadAs,
   type Caller,
 } from '../testing';
+import { dataFile, standinOn } from '../testing_disk';
 import { momentsDoc } from './moments_doc';
 import type { Standin } from '../app';
 import { dayKey } from '../../src/utils/date_format';
@@ -132,7 +132,7 @@ describe('uploaded files', () => {
   });
 
   it('a file kept inside an older data file is still served, typed by its content', async () => {
-    const file = join(mkdtempSync(join(tmpdir(), 'standin-upload-')), 'data.json');
+    const file = dataFile();
     const legacy = {
       name: 'a.png',
       type: 'text/html',
@@ -141,7 +141,7 @@ describe('uploaded files', () => {
       data: Buffer.from(png).toString('base64'),
     };
     writeFileSync(file, JSON.stringify({ areas: { upload: { next: 8, files: { '7': legacy } } } }));
-    const s = standinWith({ dataFile: file });
+    const s = standinOn(file);
     const got = await s.fetch('http://localhost/oss/avatar/7/a.png');
     expect(got.headers.get('content-type')).toBe('image/png');
     expect(new Uint8Array(await got.arrayBuffer())).toEqual(png);
@@ -822,8 +822,9 @@ describe('many uploads at once', () => {
 
   /** A stand-in on a loopback port, its data file (and so its files) in a folder of its own. */
   async function listening(options: StandinOptions = {}) {
-    const dir = mkdtempSync(join(tmpdir(), 'standin-upload-'));
-    const s = standinWith({ dataFile: join(dir, 'data.json'), ...options });
+    const file = dataFile();
+    const dir = dirname(file);
+    const s = standinOn(file, options);
     const server = serve({ fetch: s.app.fetch, port: 0, hostname: '127.0.0.1' });
     await once(server, 'listening');
     const { port } = server.address() as AddressInfo;

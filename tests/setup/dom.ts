@@ -2,6 +2,7 @@ import './test_clock';
 // Before React DOM loads: render-count tests read the commits through the developer-tools hook.
 import '../../src/features/workout/testing/render_counter';
 import 'fake-indexeddb/auto';
+import './page_storage';
 import './quiet_after_file';
 import '@testing-library/jest-dom/vitest';
 import { cleanup, configure } from '@testing-library/react';

@@ -1,5 +1,6 @@
 import './test_clock';
 import 'fake-indexeddb/auto';
+import './page_storage';
 import './quiet_after_file';
 import './patience';
 
