@@ -1,5 +1,6 @@
 // The full month calendar of the statistics tab: title with the month's summary and buttons, the
 // swipeable month grid, and the day sheet, record details and diet detail it opens.
+import { useDeviceDay } from '../../utils/device_day';
 import { useElementMeasure } from '../../widget/chart/use_element_width';
 import { CalendarHeadActions } from './calendar_head_actions';
 import { CalendarShareButton } from './share/calendar_share_button';
@@ -180,6 +181,8 @@ export function CalendarPageNext({
   }, [bloc, onBloc]);
   useEffects(bloc, showEffect);
   const state = useBlocState(bloc);
+  // Today's cell follows the device's date while the page is open.
+  useDeviceDay();
   const screen = useScreenContext();
   const expanded = screen.screenSize === ScreenSize.expanded;
   const [, rebuild] = useReducer((n: number) => n + 1, 0);

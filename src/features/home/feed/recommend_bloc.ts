@@ -70,6 +70,26 @@ export class RecommendBloc extends Cubit<RecommendData> {
     super(new RecommendData());
     this._networkBack = new NetworkBackReads(() => this._readFailedAgain(), network);
     this.readAgainOnLanguageChange(() => this._readInNewLanguage(), network);
+    this.readAgainOnDayChange(() => this._readNewDay());
+  }
+
+  /**
+   * The device's date turned while the tab was open: the heading and the strip move on, and a
+   * selection that was today follows to the new today with its records and diet.
+   */
+  private _readNewDay(): Promise<unknown> {
+    const d = this.data;
+    const before = d.today;
+    d.today = new Date();
+    const wasToday = before !== null && dayKey(d.selectedDay) === dayKey(before);
+    if (wasToday) {
+      const now = d.today;
+      d.selectedDay = new Date(now.getFullYear(), now.getMonth(), now.getDate());
+      d.selectedDayHistory = d.weekHistory ? recordsOn(d.weekHistory, d.selectedDay) : [];
+      d.dietStatus = ResultStatus.loading;
+    }
+    this._emit();
+    return Promise.all([this.getHistory(), wasToday ? this.getDiet({ date: d.selectedDay }) : null]);
   }
 
   private _emit(): void {

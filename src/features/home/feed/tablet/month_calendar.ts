@@ -101,6 +101,11 @@ export class TabletMonthData extends Cubit<number> {
     this.readAgainOnLanguageChange(() => {
       if (this._historyTurn > 0) return this.loadMonthHistory(this._selectedDay);
     });
+    // A new day may be of a new month, and today's plans are another day's.
+    this.readAgainOnDayChange(() => {
+      if (this._historyTurn > 0)
+        return Promise.all([this.loadMonthHistory(this._selectedDay), this.loadDietForMonth()]);
+    });
   }
 
   private _changed(): void {
