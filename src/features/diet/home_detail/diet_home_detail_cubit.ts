@@ -90,6 +90,10 @@ export class DietHomeDetailCubit extends Cubit<DietHomeDetailState> {
     this.readAgainOnLanguageChange(() => {
       if (this.first) return this.init();
     }, network);
+    // The diet home is of today: a page left open past midnight reads the new day.
+    this.readAgainOnDayChange(() => {
+      if (this.first) return this.init();
+    });
   }
 
   /** The read of the network's return now (the page's target waits for its reply), or the one under way. */
