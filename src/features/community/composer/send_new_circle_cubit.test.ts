@@ -15,6 +15,8 @@ import { MomentPublishedEvent, MomentPublishFailedEvent } from '../circle_events
 import { keyCircleComposerDraft, keyCirclePendingPublish } from '../feature';
 import type { UiEffect } from '../../../utils/bloc';
 import { MemoryWalStorage } from '../../../utils/write_ahead';
+import type { Standin } from '../../../../server/app';
+import { historyOf } from '../../../../server/seed/training_docs';
 import { newClientRecordId } from '../../../utils/client_record_id';
 import {
   forgetPendingPublishCopy,
@@ -28,11 +30,12 @@ import { SendNewCircleCubit } from './send_new_circle_cubit';
 
 describe('SendNewCircleCubit', () => {
   let net: FeedNet;
+  let standin: Standin;
 
   beforeEach(async () => {
     await HiveKey.init();
     setCurrentLocalizations(await loadAppLocalizations('zh'));
-    const standin = useStandin();
+    standin = useStandin();
     net = feedNet(standin);
     NetStatus._reset();
     await signInAs(standin);
@@ -79,10 +82,10 @@ describe('SendNewCircleCubit', () => {
   });
 
   it.each([
-    ['a refusal with its message', { code: -1, message: '内容违规' }, '内容违规'],
-    ['a refusal without one', { code: 500 }, '发布失败'],
-    ['no answer', null, '网络请求失败'],
-  ])('%s is an error the page shows', async (_, envelope, message) => {
+    ['a refusal with its message', { code: -1, message: '内容违规' }, '内容违规', false],
+    ['a refusal without one', { code: 500 }, '发布失败', false],
+    ['no answer', null, '网络请求失败', true],
+  ])('%s is an error the page shows', async (_, envelope, message, sameId) => {
     const cubit = new SendNewCircleCubit();
     // The feed, read before, hears of an accepted post only.
     const heard: MomentPublishedEvent[] = [];
@@ -93,12 +96,13 @@ describe('SendNewCircleCubit', () => {
     expect(cubit.state.phase).toBe('editing');
     await Promise.resolve();
     expect(heard).toHaveLength(0);
-    // Another try goes the same way, with the same post id.
+    // Another try goes the same way: the same post after no answer, a new one after a refusal
+    // (the server answers the refused id with its refusal for good).
     expect((await cubit.publishMoments('x', [], 1, null))?.ok).toBe(true);
     await vi.waitFor(() => expect(heard).toHaveLength(1));
     off();
     const ids = net.bodies[ApiPath.momentsPublish].map((b) => b.clientMomentId);
-    expect(ids[0]).toBe(ids[1]);
+    expect(ids[0] === ids[1]).toBe(sameId);
   });
 
   it.each([
@@ -246,9 +250,12 @@ describe('SendNewCircleCubit', () => {
       expect(await resendPendingPublish()).toEqual(outcome);
       expect(await stored(text)).toBe(storedNow);
       const givenBack = (outcome as { kind: string }).kind === 'givenBack';
+      const refused = (outcome as { refused?: boolean }).refused === true;
       expect(readPendingPublish() !== null).toBe((outcome as { kind: string }).kind === 'kept');
+      // A post not stored under its id (refused) comes back under a new one.
+      const id = refused ? expect.not.stringMatching(sent.clientMomentId) : sent.clientMomentId;
       expect(readComposerDraft()).toEqual(
-        givenBack ? { text, images: [], record: null, clientMomentId: sent.clientMomentId } : null,
+        givenBack ? { text, images: [], record: null, clientMomentId: id } : null,
       );
       if (givenBack) {
         // The person publishes what was given back, from a new composer after a reload.
@@ -256,10 +263,12 @@ describe('SendNewCircleCubit', () => {
         await HiveKey.init();
         const cubit = new SendNewCircleCubit();
         expect(cubit.restored).toBe(true);
-        expect(cubit.clientMomentId).toBe(sent.clientMomentId);
+        expect(cubit.clientMomentId).toEqual(id);
         await cubit.publish();
         expect(cubit.state.phase).toBe('sent');
-        expect(net.bodies[ApiPath.momentsPublish].at(-1)?.clientMomentId).toBe(sent.clientMomentId);
+        expect(net.bodies[ApiPath.momentsPublish].at(-1)?.clientMomentId).toEqual(id);
+        // The refused post is not sent again.
+        expect(await resendPendingPublish()).toEqual({ kind: 'none' });
       } else {
         expect(await resendPendingPublish()).toEqual({
           kind: (outcome as { kind: string }).kind === 'kept' ? 'posted' : 'none',
@@ -269,10 +278,11 @@ describe('SendNewCircleCubit', () => {
       expect([readPendingPublish(), readComposerDraft()]).toEqual([null, null]);
     });
 
-    it('a refused publish comes back with its workout, in the one write that forgets it', async () => {
+    it('a refused publish comes back with its workout, in the one write that marks it refused', async () => {
       pendingPublishWal.useStorage(new MemoryWalStorage());
       try {
-        // Its own disk write never landed: the synchronous copy alone holds it.
+        // Its own disk write never landed: the synchronous copy alone holds it. The stand-in has no
+        // such workout, so it refuses the post, and answers its id with that refusal from then on.
         vi.spyOn(HiveKey.boxes.user, 'write').mockImplementationOnce(() => Promise.reject(new Error('gone')));
         const sent = await keptPost('只在副本里', 'r-8').catch(() => null);
         expect(sent).toBeNull();
@@ -280,18 +290,13 @@ describe('SendNewCircleCubit', () => {
         const writes: (readonly (readonly [string, unknown])[])[] = [];
         const box = HiveKey.boxes.user;
         const write = box.write.bind(box);
-        // The app dies as the refusal comes: the refusal lands on its own first, the write that
-        // gives the draft back never does.
+        // The app dies as the refusal comes: its one write never lands.
         vi.spyOn(box, 'write').mockImplementation((changes) => {
           writes.push(changes);
-          return changes.some(([k]) => k === keyCircleComposerDraft)
-            ? Promise.reject(new Error('gone'))
-            : write(changes);
+          return Promise.reject(new Error('gone'));
         });
-        net.reply(ApiPath.momentsPublish, { code: -1, message: '内容违规' });
         expect(await resendPendingPublish()).toEqual({ kind: 'kept' });
         expect(writes.map((w) => w.map(([k]) => k).sort())).toEqual([
-          [keyCirclePendingPublish],
           [keyCircleComposerDraft, keyCirclePendingPublish].sort(),
         ]);
         vi.restoreAllMocks();
@@ -299,8 +304,8 @@ describe('SendNewCircleCubit', () => {
         await HiveKey.init();
         expect([readComposerDraft(), readPendingPublish()?.content]).toEqual([null, '只在副本里']);
 
-        // The next time it lands, with no second ask: the draft with the workout, and nothing left
-        // to send.
+        // The next start sends it again and meets the same refusal: the draft with the workout, the
+        // refusal marked, nothing stored.
         writes.length = 0;
         vi.spyOn(box, 'write').mockImplementation((changes) => {
           writes.push(changes);
@@ -309,16 +314,21 @@ describe('SendNewCircleCubit', () => {
         expect(await resendPendingPublish()).toEqual({
           kind: 'givenBack',
           refused: true,
-          reason: '内容违规',
+          reason: '训练记录不存在',
         });
+        await HiveKey.flush();
         vi.restoreAllMocks();
-        expect(net.asked[ApiPath.momentsPublish]).toBe(1);
-        expect(writes).toHaveLength(1);
+        expect(net.asked[ApiPath.momentsPublish]).toBe(2);
+        expect(writes[0].map(([k]) => k).sort()).toEqual(
+          [keyCircleComposerDraft, keyCirclePendingPublish].sort(),
+        );
         HiveKey.boxes.user._resetForTest();
         await HiveKey.init();
-        expect(readPendingPublish()).toBeNull();
+        expect(await resendPendingPublish()).toEqual({ kind: 'none' });
+        expect(net.asked[ApiPath.momentsPublish]).toBe(2);
         const cubit = new SendNewCircleCubit();
         expect([cubit.state.text, cubit.state.record?.planName]).toEqual(['只在副本里', '拉日']);
+        expect(await stored('只在副本里')).toBe(0);
       } finally {
         vi.restoreAllMocks();
         pendingPublishWal.useStorage(null);
@@ -356,7 +366,13 @@ describe('SendNewCircleCubit', () => {
       await keptPost('被拒的');
       net.reply(ApiPath.momentsPublish, { code: -1, message: '内容违规' });
       expect(await resendPendingPublish()).toEqual({ kind: 'kept' });
-      expect([readComposerDraft()?.text, readPendingPublish()?.content]).toEqual(['另一条', '被拒的']);
+      // Kept as refused: it waits for the draft's place, and is not sent again.
+      expect(await resendPendingPublish()).toEqual({ kind: 'kept' });
+      expect(net.asked[ApiPath.momentsPublish]).toBe(1);
+      expect(readComposerDraft()?.text).toBe('另一条');
+      await new ComposerDraftWriter().clear();
+      expect(await resendPendingPublish()).toEqual({ kind: 'givenBack', refused: true, reason: '内容违规' });
+      expect(readComposerDraft()?.text).toBe('被拒的');
     });
   });
 
@@ -511,9 +527,11 @@ describe('SendNewCircleCubit', () => {
             if (v === undefined) disk.delete(k);
             else disk.set(k, v);
           }
+          // A publish marked refused is never sent again: its post is the draft's alone.
+          const publish = disk.get(keyCirclePendingPublish) as { refused?: unknown } | undefined;
           states.push({
             draft: disk.has(keyCircleComposerDraft),
-            publish: disk.has(keyCirclePendingPublish),
+            publish: publish !== undefined && publish.refused === undefined,
           });
           return write(changes);
         });
@@ -582,44 +600,108 @@ describe('SendNewCircleCubit', () => {
       }
     });
 
-    it('a refused publish whose forgetting did not land is never sent again: the restart gives it back, refused', async () => {
-      pendingPublishWal.useStorage(new MemoryWalStorage());
-      try {
-        const cubit = new SendNewCircleCubit();
+    describe('a refused publish, the app killed after any of its writes', () => {
+      /** How the synchronous copies stand after the kill: as the run left them, gone with the
+       *  browser, or as they stood at the tap (their later removals never reached the device's disk). */
+      const copiesAfter = ['as left', 'gone', 'as at the tap'] as const;
+      const refusal = '训练记录不存在';
+      /** What the person sees at the start after the kill: the outcome the feed tells, the draft
+       *  the composer offers, how many more sends the stand-in met, and what it stored. */
+      const restartAfter = async (
+        k: number,
+        copies: (typeof copiesAfter)[number],
+      ): Promise<{
+        writes: number;
+        told: unknown;
+        offered: string;
+        sentAgain: number;
+        stored: number;
+        refusedId: boolean;
+      }> => {
+        const storage = new MemoryWalStorage();
+        pendingPublishWal.useStorage(storage);
+        const text = `被拒 ${k} ${copies}`;
+        // The stand-in has no such workout yet: it refuses the post, and its id for good.
+        const recordId = `r-${k}-${copies}`;
+        const cubit = new SendNewCircleCubit({ record: workout(recordId) });
         cubit.attach();
-        cubit.setText('被拒了');
-        net.hold(ApiPath.momentsPublish);
-        net.reply(ApiPath.momentsPublish, { code: -1, message: '忙' });
-        const sending = cubit.publish();
-        await expect.poll(() => net.asked[ApiPath.momentsPublish]).toBe(1);
+        cubit.setText(text);
+        // Hidden once: the draft is on the disk before the tap.
+        window.dispatchEvent(new Event('pagehide'));
         await HiveKey.flush();
-        // The app dies as the refusal comes: the write that gives the draft back never lands.
+        let atTap: MemoryWalStorage | null = null;
+        const setItem = storage.setItem.bind(storage);
+        vi.spyOn(storage, 'setItem').mockImplementation((key, value) => {
+          setItem(key, value);
+          if (atTap === null && key.startsWith('circlePendingPublishWal:')) {
+            atTap = new MemoryWalStorage();
+            for (let i = 0; i < storage.length; i++)
+              atTap.setItem(storage.key(i)!, storage.getItem(storage.key(i)!)!);
+          }
+        });
+        // The tap's write lands; of the writes after the refusal answered, the first k do, and the
+        // app dies before the next one.
+        let writes = 0;
         const box = HiveKey.boxes.user;
         const write = box.write.bind(box);
         vi.spyOn(box, 'write').mockImplementation((changes) =>
-          changes.some(([key]) => key === keyCircleComposerDraft)
-            ? Promise.reject(new Error('gone'))
-            : write(changes),
+          ++writes <= k + 1 ? write(changes) : Promise.reject(new Error('killed')),
         );
-        net.release(ApiPath.momentsPublish);
-        await sending;
+        await cubit.publish();
+        await HiveKey.flush();
         vi.restoreAllMocks();
-        // The restart finds the disk alone: the synchronous copies went with the browser.
-        pendingPublishWal.useStorage(new MemoryWalStorage());
+        cubit.close();
+        const refusedId = cubit.clientMomentId;
+        // The workout has reached the server since: the post itself would be taken now.
+        historyOf(standin.state, '10001').push({ planRecordId: recordId, planName: '拉日' });
+
+        // The start after the kill.
         HiveKey.boxes.user._resetForTest();
         await HiveKey.init();
-        // The post is the kept publish still, never the draft beside it.
-        expect([readComposerDraft(), readPendingPublish()?.content]).toEqual([null, '被拒了']);
-        // The server would take it now; it is not asked, and the post comes back as refused.
-        expect(await resendPendingPublish()).toEqual({ kind: 'givenBack', refused: true, reason: '忙' });
-        expect(net.asked[ApiPath.momentsPublish]).toBe(1);
-        expect(readComposerDraft()?.text).toBe('被拒了');
-        expect(readPendingPublish()).toBeNull();
-        expect((await mine()).map((p) => p.content)).not.toContain('被拒了');
-      } finally {
-        vi.restoreAllMocks();
-        pendingPublishWal.useStorage(null);
-      }
+        pendingPublishWal._resetForTest();
+        if (copies !== 'as left')
+          pendingPublishWal.useStorage(copies === 'gone' ? new MemoryWalStorage() : atTap);
+        const asked = net.asked[ApiPath.momentsPublish] ?? 0;
+        const told = await resendPendingPublish();
+        await HiveKey.flush();
+        const again = new SendNewCircleCubit();
+        const offered = again.state.text;
+        const ids = [again.clientMomentId];
+        again.close();
+        return {
+          writes,
+          told,
+          offered,
+          sentAgain: (net.asked[ApiPath.momentsPublish] ?? 0) - asked,
+          stored: (await mine()).filter((p) => p.content === text).length,
+          refusedId: ids[0] === refusedId,
+        };
+      };
+
+      it.each(copiesAfter)(
+        'with the copies %s, the text is never lost and never published',
+        async (copies) => {
+          const text = (k: number) => `被拒 ${k} ${copies}`;
+          try {
+            for (let k = 0; ; k++) {
+              const r = await restartAfter(k, copies);
+              const at = `killed after write ${k} (${JSON.stringify(r)})`;
+              expect(r.offered, at).toBe(text(k));
+              expect(r.stored, at).toBe(0);
+              // Whatever was sent again met the same refusal, and was told with its reason.
+              if (r.sentAgain > 0)
+                expect(r.told, at).toEqual({ kind: 'givenBack', refused: true, reason: refusal });
+              expect(r.sentAgain, at).toBeLessThanOrEqual(1);
+              // Once the refusal's write landed, no copy of the publish brings it back to be sent.
+              if (k >= 1) expect(r.sentAgain, at).toBe(0);
+              if (r.writes <= k + 1) break;
+            }
+          } finally {
+            vi.restoreAllMocks();
+            pendingPublishWal.useStorage(null);
+          }
+        },
+      );
     });
 
     it.each<[string, { text: string; images: string[] }, boolean]>([
