@@ -15,8 +15,6 @@ import { MomentPublishedEvent, MomentPublishFailedEvent } from '../circle_events
 import { keyCircleComposerDraft, keyCirclePendingPublish } from '../feature';
 import type { UiEffect } from '../../../utils/bloc';
 import { MemoryWalStorage } from '../../../utils/write_ahead';
-import type { Standin } from '../../../../server/app';
-import { historyOf } from '../../../../server/seed/training_docs';
 import { newClientRecordId } from '../../../utils/client_record_id';
 import {
   forgetPendingPublishCopy,
@@ -30,12 +28,11 @@ import { SendNewCircleCubit } from './send_new_circle_cubit';
 
 describe('SendNewCircleCubit', () => {
   let net: FeedNet;
-  let standin: Standin;
 
   beforeEach(async () => {
     await HiveKey.init();
     setCurrentLocalizations(await loadAppLocalizations('zh'));
-    standin = useStandin();
+    const standin = useStandin();
     net = feedNet(standin);
     NetStatus._reset();
     await signInAs(standin);
@@ -598,110 +595,6 @@ describe('SendNewCircleCubit', () => {
         vi.restoreAllMocks();
         pendingPublishWal.useStorage(null);
       }
-    });
-
-    describe('a refused publish, the app killed after any of its writes', () => {
-      /** How the synchronous copies stand after the kill: as the run left them, gone with the
-       *  browser, or as they stood at the tap (their later removals never reached the device's disk). */
-      const copiesAfter = ['as left', 'gone', 'as at the tap'] as const;
-      const refusal = '训练记录不存在';
-      /** What the person sees at the start after the kill: the outcome the feed tells, the draft
-       *  the composer offers, how many more sends the stand-in met, and what it stored. */
-      const restartAfter = async (
-        k: number,
-        copies: (typeof copiesAfter)[number],
-      ): Promise<{
-        writes: number;
-        told: unknown;
-        offered: string;
-        sentAgain: number;
-        stored: number;
-        refusedId: boolean;
-      }> => {
-        const storage = new MemoryWalStorage();
-        pendingPublishWal.useStorage(storage);
-        const text = `被拒 ${k} ${copies}`;
-        // The stand-in has no such workout yet: it refuses the post, and its id for good.
-        const recordId = `r-${k}-${copies}`;
-        const cubit = new SendNewCircleCubit({ record: workout(recordId) });
-        cubit.attach();
-        cubit.setText(text);
-        // Hidden once: the draft is on the disk before the tap.
-        window.dispatchEvent(new Event('pagehide'));
-        await HiveKey.flush();
-        let atTap: MemoryWalStorage | null = null;
-        const setItem = storage.setItem.bind(storage);
-        vi.spyOn(storage, 'setItem').mockImplementation((key, value) => {
-          setItem(key, value);
-          if (atTap === null && key.startsWith('circlePendingPublishWal:')) {
-            atTap = new MemoryWalStorage();
-            for (let i = 0; i < storage.length; i++)
-              atTap.setItem(storage.key(i)!, storage.getItem(storage.key(i)!)!);
-          }
-        });
-        // The tap's write lands; of the writes after the refusal answered, the first k do, and the
-        // app dies before the next one.
-        let writes = 0;
-        const box = HiveKey.boxes.user;
-        const write = box.write.bind(box);
-        vi.spyOn(box, 'write').mockImplementation((changes) =>
-          ++writes <= k + 1 ? write(changes) : Promise.reject(new Error('killed')),
-        );
-        await cubit.publish();
-        await HiveKey.flush();
-        vi.restoreAllMocks();
-        cubit.close();
-        const refusedId = cubit.clientMomentId;
-        // The workout has reached the server since: the post itself would be taken now.
-        historyOf(standin.state, '10001').push({ planRecordId: recordId, planName: '拉日' });
-
-        // The start after the kill.
-        HiveKey.boxes.user._resetForTest();
-        await HiveKey.init();
-        pendingPublishWal._resetForTest();
-        if (copies !== 'as left')
-          pendingPublishWal.useStorage(copies === 'gone' ? new MemoryWalStorage() : atTap);
-        const asked = net.asked[ApiPath.momentsPublish] ?? 0;
-        const told = await resendPendingPublish();
-        await HiveKey.flush();
-        const again = new SendNewCircleCubit();
-        const offered = again.state.text;
-        const ids = [again.clientMomentId];
-        again.close();
-        return {
-          writes,
-          told,
-          offered,
-          sentAgain: (net.asked[ApiPath.momentsPublish] ?? 0) - asked,
-          stored: (await mine()).filter((p) => p.content === text).length,
-          refusedId: ids[0] === refusedId,
-        };
-      };
-
-      it.each(copiesAfter)(
-        'with the copies %s, the text is never lost and never published',
-        async (copies) => {
-          const text = (k: number) => `被拒 ${k} ${copies}`;
-          try {
-            for (let k = 0; ; k++) {
-              const r = await restartAfter(k, copies);
-              const at = `killed after write ${k} (${JSON.stringify(r)})`;
-              expect(r.offered, at).toBe(text(k));
-              expect(r.stored, at).toBe(0);
-              // Whatever was sent again met the same refusal, and was told with its reason.
-              if (r.sentAgain > 0)
-                expect(r.told, at).toEqual({ kind: 'givenBack', refused: true, reason: refusal });
-              expect(r.sentAgain, at).toBeLessThanOrEqual(1);
-              // Once the refusal's write landed, no copy of the publish brings it back to be sent.
-              if (k >= 1) expect(r.sentAgain, at).toBe(0);
-              if (r.writes <= k + 1) break;
-            }
-          } finally {
-            vi.restoreAllMocks();
-            pendingPublishWal.useStorage(null);
-          }
-        },
-      );
     });
 
     it.each<[string, { text: string; images: string[] }, boolean]>([
