@@ -104,10 +104,11 @@ export function keepPendingPublish(
   return writeKept([w && kept.change(w), takeOver()]);
 }
 
-/** Whether the kept value is none or this post's (a newer post's publish is not written over). */
+/** Whether the kept value is this post's, or none, or an older post's refusal whose draft was given
+ *  back: another post's publish, or its refusal still holding the text, is not written over. */
 const isMineOrNone = (clientMomentId: string) => {
   const now = kept.read();
-  return now === null || now.params.clientMomentId === clientMomentId;
+  return now === null || now.params.clientMomentId === clientMomentId || now.refused?.given === true;
 };
 
 /**
