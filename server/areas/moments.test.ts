@@ -229,6 +229,27 @@ describe('moments area', () => {
     expect((await me.post(ApiPath.momentsPublish, { ...body, clientMomentId: 'x' })).code).toBe(-1);
   });
 
+  it('answers a refusal again to the same client id, whatever the post would meet now', async () => {
+    const s = standinWith();
+    const me = callerOf(s, '10001');
+    const body = { ...publish('等记录存好'), recordId: '404404', clientMomentId: 'c0ffee00-3333-4444' };
+    const refused = await me.post(ApiPath.momentsPublish, body);
+    expect(refused).toMatchObject({ code: -1, message: '训练记录不存在' });
+    // Sent again without the record (as a device whose answer was lost would not, but the server
+    // must not judge it anew): the same refusal, nothing stored.
+    expect(await me.post(ApiPath.momentsPublish, { ...body, recordId: null })).toMatchObject({
+      code: -1,
+      message: '训练记录不存在',
+    });
+    const list = (await me.post(ApiPath.allMomentsList2, { page: 1, pageSize: 50 })).result.list;
+    expect(list.map((p: { content: string }) => p.content)).not.toContain('等记录存好');
+    // Under a new id it is a new post; another account's same id is its own.
+    const fresh = { ...body, recordId: null, clientMomentId: 'c0ffee00-5555-6666' };
+    expect(await me.post(ApiPath.momentsPublish, fresh)).toMatchObject({ code: 200 });
+    const theirs = { ...body, recordId: null };
+    expect(await callerOf(s, '10002').post(ApiPath.momentsPublish, theirs)).toMatchObject({ code: 200 });
+  });
+
   it('a post’s linked workout shows in the feed and opens for its readers; the author’s other records stay closed', async () => {
     const s = standinWith();
     const author = callerOf(s, '10001');

@@ -39,6 +39,9 @@ const nicknames: Record<string, string> = { [coachUserId]: '力量教练' };
 const firstUserPostId = 7;
 const firstUserCommentId = 100;
 
+/** How many refused publishes the stand-in remembers, across its accounts. */
+const maxKeptRefusals = 1000;
+
 /** Who reads a reply: the caller, their language and their clock. */
 interface Reader {
   me: string;
@@ -180,23 +183,35 @@ export function momentsArea(app: Hono, state: StandinState): void {
     const user = c.get('user');
     const b = await validBody(c, publishShape);
     if (b instanceof Response) return b;
+    const clientMomentId = typeof b.clientMomentId === 'string' ? b.clientMomentId : undefined;
+    const d = doc();
+    // The same post sent again (its answer was lost) is answered as it was the first time: stored,
+    // or refused for the same reason, whatever it would meet now.
+    const mineById = (p: { userId: string; clientMomentId?: string }) =>
+      clientMomentId !== undefined && p.userId === user.userId && p.clientMomentId === clientMomentId;
+    if (d.posts.some(mineById)) return ok(c, null, '发布成功');
+    const before = (d.refusedPublishes ?? []).find(mineById);
+    if (before) return fail(c, -1, before.message);
+    const refuse = (message: string) => {
+      if (clientMomentId !== undefined) {
+        const kept = (d.refusedPublishes ??= []);
+        kept.push({ userId: user.userId, clientMomentId, message });
+        // The oldest go: a device sends a refused post again only while its answer may be lost.
+        if (kept.length > maxKeptRefusals) kept.splice(0, kept.length - maxKeptRefusals);
+        state.changed();
+      }
+      return fail(c, -1, message);
+    };
     const content = String(b.content).trim();
     const images = b.images as string[];
-    if (!content && images.length === 0) return fail(c, -1, '请输入内容或选择图片/视频');
-    const clientMomentId = typeof b.clientMomentId === 'string' ? b.clientMomentId : undefined;
-    // The same post sent again (its answer was lost) is the post already stored.
-    if (
-      clientMomentId &&
-      doc().posts.some((p) => p.userId === user.userId && p.clientMomentId === clientMomentId)
-    )
-      return ok(c, null, '发布成功');
+    if (!content && images.length === 0) return refuse('请输入内容或选择图片/视频');
     const media = postMedia(c, state, images);
-    if (typeof media === 'string') return fail(c, -1, media);
+    if (typeof media === 'string') return refuse(media);
     const recordId =
       b.recordId === undefined || b.recordId === null || b.recordId === '' ? '' : String(b.recordId);
     if (recordId && !historyOf(state, user.userId).some((r) => String(r.planRecordId) === recordId))
-      return fail(c, -1, '训练记录不存在');
-    addPost(doc(), {
+      return refuse('训练记录不存在');
+    addPost(d, {
       userId: user.userId,
       content,
       images: media,

@@ -51,6 +51,14 @@ export interface MomentsDoc {
   follows: Record<string, string[]>;
   nextComment?: number;
   notices?: StoredNotice[];
+  /** Publishes refused, by the id their device gave them: one sent again is refused again. */
+  refusedPublishes?: RefusedPublish[];
+}
+
+export interface RefusedPublish {
+  userId: string;
+  clientMomentId: string;
+  message: string;
 }
 
 export const maxContent = 500;

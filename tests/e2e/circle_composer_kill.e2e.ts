@@ -4,15 +4,9 @@
 // reload or a closed tab), so nothing the page still had in memory reaches the disk.
 // eslint-disable-next-line waits/no-sleep -- each case kills the browser a chosen time into the publish
 import { setTimeout as after } from 'node:timers/promises';
-import {
-  chromium,
-  expect,
-  test,
-  type APIRequestContext,
-  type BrowserContext,
-  type Page,
-} from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { ApiPath } from '../../src/config/api_paths';
+import { launch, type LaunchOptions } from './browser_kill';
 import { diskReader, expectAccessible } from './helpers';
 import { callAs, newAccount, seedSignedIn, type Account } from './steps';
 
@@ -36,31 +30,6 @@ function slowDraftRemoval(key: string): void {
     }
     return request;
   };
-}
-
-interface Run {
-  context: BrowserContext;
-  page: Page;
-  /** Kills the browser's process, as the system does to an app; settles once it is gone. */
-  kill: () => Promise<void>;
-}
-
-type LaunchOptions = Parameters<typeof chromium.launchPersistentContext>[1];
-
-async function launch(dir: string, options: LaunchOptions): Promise<Run> {
-  const context = await chromium.launchPersistentContext(dir, options);
-  const cdp = await context.browser()!.newBrowserCDPSession();
-  const { processInfo } = (await cdp.send('SystemInfo.getProcessInfo')) as {
-    processInfo: { type: string; id: number }[];
-  };
-  const pid = processInfo.find((p) => p.type === 'browser')!.id;
-  const page = context.pages()[0] ?? (await context.newPage());
-  const kill = async () => {
-    const gone = new Promise((r) => context.once('close', r));
-    process.kill(pid, 'SIGKILL');
-    await gone;
-  };
-  return { context, page, kill };
 }
 
 const posts = (page: Page) => page.getByTestId('circle-list-all').getByTestId('circle-post');

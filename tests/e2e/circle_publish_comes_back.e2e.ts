@@ -65,6 +65,8 @@ interface Resend {
   notice: (t: AppLocalizations) => string;
   /** Whether the stand-in holds the post once the resend is answered. */
   storedBy: boolean;
+  /** Whether the server refused it: nothing stored under its id, it goes on under a new one. */
+  refused: boolean;
 }
 
 const refusal = '内容需要修改';
@@ -78,12 +80,14 @@ const resends: Resend[] = [
       }),
     notice: (t) => t.postGivenBackFormat(refusal),
     storedBy: false,
+    refused: true,
   },
   {
     name: 'answered 500 after the server stored it',
     route: afterStoring(serverError),
     notice: (t) => t.postGivenBackUnsure,
     storedBy: true,
+    refused: false,
   },
 ];
 
@@ -142,7 +146,13 @@ test.describe('a post sent again as the community opens', () => {
         await openCommunity(page, t);
         await told;
         expect(resent).toMatchObject({ content: text, clientMomentId: firstId });
-        await expect.poll(() => disk.read(publishKey)).toBeUndefined();
+        // Nothing is left to send: a refused publish stays only as its told refusal.
+        await expect
+          .poll(async () => {
+            const kept = (await disk.read(publishKey)) as { refused?: { told?: boolean } } | undefined;
+            return kept === undefined ? 'none' : kept.refused?.told === true ? 'told refusal' : 'to send';
+          })
+          .toBe(resend.refused ? 'told refusal' : 'none');
         await expect(posts(page, text)).toHaveCount(resend.storedBy ? 1 : 0);
         expect(await stored(page, account, text)).toBe(resend.storedBy ? 1 : 0);
         await expectAccessible(page);
@@ -153,7 +163,7 @@ test.describe('a post sent again as the community opens', () => {
         const sent = page.waitForRequest(endsWithPath(ApiPath.momentsPublish));
         const answered = page.waitForResponse(endsWithPath(ApiPath.momentsPublish));
         await composer.getByTestId('composer-publish').click();
-        expect((await sent).postDataJSON().clientMomentId).toBe(firstId);
+        expect((await sent).postDataJSON().clientMomentId === firstId).toBe(!resend.refused);
         expect(await (await answered).json()).toMatchObject({ code: 200 });
         await expect(composer).toHaveCount(0);
         await expect(posts(page, text)).toHaveCount(1);

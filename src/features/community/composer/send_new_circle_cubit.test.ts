@@ -79,10 +79,10 @@ describe('SendNewCircleCubit', () => {
   });
 
   it.each([
-    ['a refusal with its message', { code: -1, message: '内容违规' }, '内容违规'],
-    ['a refusal without one', { code: 500 }, '发布失败'],
-    ['no answer', null, '网络请求失败'],
-  ])('%s is an error the page shows', async (_, envelope, message) => {
+    ['a refusal with its message', { code: -1, message: '内容违规' }, '内容违规', false],
+    ['a refusal without one', { code: 500 }, '发布失败', false],
+    ['no answer', null, '网络请求失败', true],
+  ])('%s is an error the page shows', async (_, envelope, message, sameId) => {
     const cubit = new SendNewCircleCubit();
     // The feed, read before, hears of an accepted post only.
     const heard: MomentPublishedEvent[] = [];
@@ -93,12 +93,13 @@ describe('SendNewCircleCubit', () => {
     expect(cubit.state.phase).toBe('editing');
     await Promise.resolve();
     expect(heard).toHaveLength(0);
-    // Another try goes the same way, with the same post id.
+    // Another try goes the same way: the same post after no answer, a new one after a refusal
+    // (the server answers the refused id with its refusal for good).
     expect((await cubit.publishMoments('x', [], 1, null))?.ok).toBe(true);
     await vi.waitFor(() => expect(heard).toHaveLength(1));
     off();
     const ids = net.bodies[ApiPath.momentsPublish].map((b) => b.clientMomentId);
-    expect(ids[0]).toBe(ids[1]);
+    expect(ids[0] === ids[1]).toBe(sameId);
   });
 
   it.each([
@@ -246,9 +247,12 @@ describe('SendNewCircleCubit', () => {
       expect(await resendPendingPublish()).toEqual(outcome);
       expect(await stored(text)).toBe(storedNow);
       const givenBack = (outcome as { kind: string }).kind === 'givenBack';
+      const refused = (outcome as { refused?: boolean }).refused === true;
       expect(readPendingPublish() !== null).toBe((outcome as { kind: string }).kind === 'kept');
+      // A post not stored under its id (refused) comes back under a new one.
+      const id = refused ? expect.not.stringMatching(sent.clientMomentId) : sent.clientMomentId;
       expect(readComposerDraft()).toEqual(
-        givenBack ? { text, images: [], record: null, clientMomentId: sent.clientMomentId } : null,
+        givenBack ? { text, images: [], record: null, clientMomentId: id } : null,
       );
       if (givenBack) {
         // The person publishes what was given back, from a new composer after a reload.
@@ -256,10 +260,12 @@ describe('SendNewCircleCubit', () => {
         await HiveKey.init();
         const cubit = new SendNewCircleCubit();
         expect(cubit.restored).toBe(true);
-        expect(cubit.clientMomentId).toBe(sent.clientMomentId);
+        expect(cubit.clientMomentId).toEqual(id);
         await cubit.publish();
         expect(cubit.state.phase).toBe('sent');
-        expect(net.bodies[ApiPath.momentsPublish].at(-1)?.clientMomentId).toBe(sent.clientMomentId);
+        expect(net.bodies[ApiPath.momentsPublish].at(-1)?.clientMomentId).toEqual(id);
+        // The refused post is not sent again.
+        expect(await resendPendingPublish()).toEqual({ kind: 'none' });
       } else {
         expect(await resendPendingPublish()).toEqual({
           kind: (outcome as { kind: string }).kind === 'kept' ? 'posted' : 'none',
@@ -269,10 +275,11 @@ describe('SendNewCircleCubit', () => {
       expect([readPendingPublish(), readComposerDraft()]).toEqual([null, null]);
     });
 
-    it('a refused publish comes back with its workout, in the one write that forgets it', async () => {
+    it('a refused publish comes back with its workout, in the one write that marks it refused', async () => {
       pendingPublishWal.useStorage(new MemoryWalStorage());
       try {
-        // Its own disk write never landed: the synchronous copy alone holds it.
+        // Its own disk write never landed: the synchronous copy alone holds it. The stand-in has no
+        // such workout, so it refuses the post, and answers its id with that refusal from then on.
         vi.spyOn(HiveKey.boxes.user, 'write').mockImplementationOnce(() => Promise.reject(new Error('gone')));
         const sent = await keptPost('只在副本里', 'r-8').catch(() => null);
         expect(sent).toBeNull();
@@ -280,18 +287,13 @@ describe('SendNewCircleCubit', () => {
         const writes: (readonly (readonly [string, unknown])[])[] = [];
         const box = HiveKey.boxes.user;
         const write = box.write.bind(box);
-        // The app dies as the refusal comes: the refusal lands on its own first, the write that
-        // gives the draft back never does.
+        // The app dies as the refusal comes: its one write never lands.
         vi.spyOn(box, 'write').mockImplementation((changes) => {
           writes.push(changes);
-          return changes.some(([k]) => k === keyCircleComposerDraft)
-            ? Promise.reject(new Error('gone'))
-            : write(changes);
+          return Promise.reject(new Error('gone'));
         });
-        net.reply(ApiPath.momentsPublish, { code: -1, message: '内容违规' });
         expect(await resendPendingPublish()).toEqual({ kind: 'kept' });
         expect(writes.map((w) => w.map(([k]) => k).sort())).toEqual([
-          [keyCirclePendingPublish],
           [keyCircleComposerDraft, keyCirclePendingPublish].sort(),
         ]);
         vi.restoreAllMocks();
@@ -299,8 +301,8 @@ describe('SendNewCircleCubit', () => {
         await HiveKey.init();
         expect([readComposerDraft(), readPendingPublish()?.content]).toEqual([null, '只在副本里']);
 
-        // The next time it lands, with no second ask: the draft with the workout, and nothing left
-        // to send.
+        // The next start sends it again and meets the same refusal: the draft with the workout, the
+        // refusal marked, nothing stored.
         writes.length = 0;
         vi.spyOn(box, 'write').mockImplementation((changes) => {
           writes.push(changes);
@@ -309,16 +311,21 @@ describe('SendNewCircleCubit', () => {
         expect(await resendPendingPublish()).toEqual({
           kind: 'givenBack',
           refused: true,
-          reason: '内容违规',
+          reason: '训练记录不存在',
         });
+        await HiveKey.flush();
         vi.restoreAllMocks();
-        expect(net.asked[ApiPath.momentsPublish]).toBe(1);
-        expect(writes).toHaveLength(1);
+        expect(net.asked[ApiPath.momentsPublish]).toBe(2);
+        expect(writes[0].map(([k]) => k).sort()).toEqual(
+          [keyCircleComposerDraft, keyCirclePendingPublish].sort(),
+        );
         HiveKey.boxes.user._resetForTest();
         await HiveKey.init();
-        expect(readPendingPublish()).toBeNull();
+        expect(await resendPendingPublish()).toEqual({ kind: 'none' });
+        expect(net.asked[ApiPath.momentsPublish]).toBe(2);
         const cubit = new SendNewCircleCubit();
         expect([cubit.state.text, cubit.state.record?.planName]).toEqual(['只在副本里', '拉日']);
+        expect(await stored('只在副本里')).toBe(0);
       } finally {
         vi.restoreAllMocks();
         pendingPublishWal.useStorage(null);
@@ -356,7 +363,13 @@ describe('SendNewCircleCubit', () => {
       await keptPost('被拒的');
       net.reply(ApiPath.momentsPublish, { code: -1, message: '内容违规' });
       expect(await resendPendingPublish()).toEqual({ kind: 'kept' });
-      expect([readComposerDraft()?.text, readPendingPublish()?.content]).toEqual(['另一条', '被拒的']);
+      // Kept as refused: it waits for the draft's place, and is not sent again.
+      expect(await resendPendingPublish()).toEqual({ kind: 'kept' });
+      expect(net.asked[ApiPath.momentsPublish]).toBe(1);
+      expect(readComposerDraft()?.text).toBe('另一条');
+      await new ComposerDraftWriter().clear();
+      expect(await resendPendingPublish()).toEqual({ kind: 'givenBack', refused: true, reason: '内容违规' });
+      expect(readComposerDraft()?.text).toBe('被拒的');
     });
   });
 
@@ -511,9 +524,11 @@ describe('SendNewCircleCubit', () => {
             if (v === undefined) disk.delete(k);
             else disk.set(k, v);
           }
+          // A publish marked refused is never sent again: its post is the draft's alone.
+          const publish = disk.get(keyCirclePendingPublish) as { refused?: unknown } | undefined;
           states.push({
             draft: disk.has(keyCircleComposerDraft),
-            publish: disk.has(keyCirclePendingPublish),
+            publish: publish !== undefined && publish.refused === undefined,
           });
           return write(changes);
         });
@@ -576,46 +591,6 @@ describe('SendNewCircleCubit', () => {
           await HiveKey.flush();
         }
         net.release(ApiPath.momentsPublish);
-      } finally {
-        vi.restoreAllMocks();
-        pendingPublishWal.useStorage(null);
-      }
-    });
-
-    it('a refused publish whose forgetting did not land is never sent again: the restart gives it back, refused', async () => {
-      pendingPublishWal.useStorage(new MemoryWalStorage());
-      try {
-        const cubit = new SendNewCircleCubit();
-        cubit.attach();
-        cubit.setText('被拒了');
-        net.hold(ApiPath.momentsPublish);
-        net.reply(ApiPath.momentsPublish, { code: -1, message: '忙' });
-        const sending = cubit.publish();
-        await expect.poll(() => net.asked[ApiPath.momentsPublish]).toBe(1);
-        await HiveKey.flush();
-        // The app dies as the refusal comes: the write that gives the draft back never lands.
-        const box = HiveKey.boxes.user;
-        const write = box.write.bind(box);
-        vi.spyOn(box, 'write').mockImplementation((changes) =>
-          changes.some(([key]) => key === keyCircleComposerDraft)
-            ? Promise.reject(new Error('gone'))
-            : write(changes),
-        );
-        net.release(ApiPath.momentsPublish);
-        await sending;
-        vi.restoreAllMocks();
-        // The restart finds the disk alone: the synchronous copies went with the browser.
-        pendingPublishWal.useStorage(new MemoryWalStorage());
-        HiveKey.boxes.user._resetForTest();
-        await HiveKey.init();
-        // The post is the kept publish still, never the draft beside it.
-        expect([readComposerDraft(), readPendingPublish()?.content]).toEqual([null, '被拒了']);
-        // The server would take it now; it is not asked, and the post comes back as refused.
-        expect(await resendPendingPublish()).toEqual({ kind: 'givenBack', refused: true, reason: '忙' });
-        expect(net.asked[ApiPath.momentsPublish]).toBe(1);
-        expect(readComposerDraft()?.text).toBe('被拒了');
-        expect(readPendingPublish()).toBeNull();
-        expect((await mine()).map((p) => p.content)).not.toContain('被拒了');
       } finally {
         vi.restoreAllMocks();
         pendingPublishWal.useStorage(null);

@@ -2,10 +2,12 @@
 // left before (a reload, a closed tab); once the person changes something the draft is kept as it
 // changes, and while the page is open it is kept to open again with the app. Publishing hands the
 // post to the kept publish (the draft goes in the same disk write) and a failure gives the draft back
-// (in the write that forgets the publish), so the disk holds the post once, as one or the other,
-// whenever the app dies. The post has its own id from the composer's start, kept with its draft too;
-// the publish is kept on the device until its answer comes, so a reload mid-send ends in one post, and
-// a draft given back after a lost answer is published as the same post.
+// (in the write that forgets the publish, or, on a refusal, that marks it refused), so the disk holds
+// the post once, as one or the other, whenever the app dies. The post has its own id from the
+// composer's start, kept with its draft too; the publish is kept on the device until its answer comes,
+// so a reload mid-send ends in one post, and a draft given back after a lost answer is published as
+// the same post. A refused post goes on under a new id: the server answers the old one with its
+// refusal for good.
 import type { ComposerArgs } from '../../../base/composer_args';
 import { ComposerReopen } from '../../../base/composer_reopen';
 import type { PlanHistoryData } from '../../../base/results/plan_history_result';
@@ -20,7 +22,13 @@ import { OpsTracker } from '../../../utils/ops_tracker';
 import * as api from '../api';
 import { ComposerDraftWriter, holdsPost, readComposerDraft, type ComposerDraft } from './composer_draft';
 import { canPublish, mergePicked, pickerOffer, type MediaRefusal } from './composer_media';
-import { clearPendingPublish, keepPendingPublish, keepRefusal, readPendingPublish } from './pending_publish';
+import {
+  clearPendingPublish,
+  keepPendingPublish,
+  keepRefusal,
+  readPendingPublish,
+  refusalTold,
+} from './pending_publish';
 
 export interface SendNewCircleState {
   text: string;
@@ -64,7 +72,7 @@ const isPending = (d: ComposerDraft, p: api.PublishParams | null) =>
   p !== null && holdsPost(d, p.content, p.images);
 
 export class SendNewCircleCubit extends Cubit<SendNewCircleState> {
-  readonly clientMomentId: string;
+  private _clientMomentId: string;
   /** Whether the composer took up a kept draft rather than what it was opened with. */
   readonly restored: boolean;
   private readonly opening: ComposerArgs;
@@ -83,12 +91,17 @@ export class SendNewCircleCubit extends Cubit<SendNewCircleState> {
         : { text: text ?? '', media: [...(images ?? [])], record: record ?? null, phase: 'editing' },
     );
     // A draft given back is the post that was sent: published again, it is the same post.
-    this.clientMomentId = draft?.clientMomentId ?? clientMomentId;
+    this._clientMomentId = draft?.clientMomentId ?? clientMomentId;
     this.restored = draft !== null;
     this.opening = opening;
     this.openedKey = shownKey(this.state);
     // The post goes with the kept publish: as a draft it would be posted twice.
     if (sent) void this.drafts.clear();
+  }
+
+  /** The post's id: the one it was sent with, until the server refuses it. */
+  get clientMomentId(): string {
+    return this._clientMomentId;
   }
 
   /**
@@ -159,7 +172,12 @@ export class SendNewCircleCubit extends Cubit<SendNewCircleState> {
     ComposerReopen.forget();
     const done = await this.send(this.paramsOf(s.text.trim(), s.media, 1, recordId), s.record, {
       taken: () => this.drafts.handOver(noDraft),
-      given: () => this.drafts.giveBack(this.isClosed ? tapped : draftOf(this.state, this.clientMomentId)),
+      given: () =>
+        this.drafts.giveBack(
+          this.isClosed
+            ? { ...tapped, clientMomentId: this.clientMomentId }
+            : draftOf(this.state, this.clientMomentId),
+        ),
     });
     if (done === null) return;
     if (done.ok) {
@@ -223,15 +241,20 @@ export class SendNewCircleCubit extends Cubit<SendNewCircleState> {
       Log.debug(`动态未能暂存: ${(e as Error)?.message ?? e}`);
     }
     const r = await api.momentsPublish(params);
-    // A refusal is on the disk before the draft comes back: a restart in between gives the post
-    // back as refused, and never sends it again.
-    if (!r.ok && r.kind === 'refused' && kept)
-      await keepRefusal({ params, record }, r.serverMessage ?? null).catch((e: unknown) =>
-        Log.debug(`动态的拒绝未能记下: ${(e as Error)?.message ?? e}`),
+    if (!r.ok && r.kind === 'refused') {
+      // Nothing is stored under the refused id: the draft given back is a new post.
+      this._clientMomentId = newClientRecordId();
+      try {
+        await keepRefusal({ params, record }, r.serverMessage ?? null, draft?.given() ?? null);
+        // Told as this returns.
+        void refusalTold(params.clientMomentId).catch(() => undefined);
+      } catch (e) {
+        Log.debug(`动态的拒绝未能记下: ${(e as Error)?.message ?? e}`);
+      }
+    } else
+      await clearPendingPublish(params.clientMomentId, r.ok ? null : (draft?.given() ?? null)).catch(
+        () => undefined,
       );
-    await clearPendingPublish(this.clientMomentId, r.ok ? null : (draft?.given() ?? null)).catch(
-      () => undefined,
-    );
     // The draft's removal went with the publish that did not reach the disk: it goes now.
     if (r.ok && !kept && draft) await this.drafts.clear();
     const t = l10n();

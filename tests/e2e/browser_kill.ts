@@ -1,0 +1,28 @@
+// A browser of its own profile whose process a test kills, as the system does to an app: nothing the
+// page still had in memory, nor what the browser had not yet put on the device's disk, survives.
+import { chromium, type BrowserContext, type Page } from '@playwright/test';
+
+export interface Run {
+  context: BrowserContext;
+  page: Page;
+  /** Kills the browser's process; settles once it is gone. */
+  kill: () => Promise<void>;
+}
+
+export type LaunchOptions = Parameters<typeof chromium.launchPersistentContext>[1];
+
+export async function launch(dir: string, options: LaunchOptions): Promise<Run> {
+  const context = await chromium.launchPersistentContext(dir, options);
+  const cdp = await context.browser()!.newBrowserCDPSession();
+  const { processInfo } = (await cdp.send('SystemInfo.getProcessInfo')) as {
+    processInfo: { type: string; id: number }[];
+  };
+  const pid = processInfo.find((p) => p.type === 'browser')!.id;
+  const page = context.pages()[0] ?? (await context.newPage());
+  const kill = async () => {
+    const gone = new Promise((r) => context.once('close', r));
+    process.kill(pid, 'SIGKILL');
+    await gone;
+  };
+  return { context, page, kill };
+}
