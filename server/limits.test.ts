@@ -257,6 +257,9 @@ describe('limits in front of every route', () => {
     ['{"a":[1,{"b":2}]}', 3],
     ['"[[[[{{{{"', 0],
     ['{"a":"\\"[[[","b":[]}', 2],
+    ['{"a":"\\\\","b":[[1]]}', 3],
+    ['"\\\\\\"[["', 0],
+    ['{"cut":"[[[', 1],
     ['[]', 1],
     ['', 0],
   ])('depth of %s is %i', (text, depth) => expect(jsonDepth(text)).toBe(depth));

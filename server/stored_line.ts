@@ -45,7 +45,12 @@ export function* linesOf(name: string, maxBytes: (n: number) => number): Generat
     let bytes = 0;
     let n = 1;
     const line = (last: boolean): FileLine => {
-      const text = bytes > maxBytes(n) ? null : Buffer.concat(parts, bytes).toString('utf8');
+      const text =
+        bytes > maxBytes(n)
+          ? null
+          : parts.length === 1
+            ? parts[0].toString('utf8')
+            : Buffer.concat(parts, bytes).toString('utf8');
       return { n, text, bytes, last };
     };
     for (;;) {
