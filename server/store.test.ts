@@ -19,6 +19,8 @@ import { Store } from './store';
 import { callerOf, standinWith } from './testing';
 import { historyOf, planById } from './seed/training_docs';
 
+type Json = Record<string, unknown>;
+
 const folder = () => mkdtempSync(join(tmpdir(), 'standin-store-'));
 const journalBytes = (file: string) =>
   readdirSync(join(file, '..'))
@@ -335,6 +337,25 @@ describe("an account's stored size", () => {
     await store.compact();
     expect(sizes(new Store({ areas: {} }, file, options))).toEqual(before);
     await store.close();
+  });
+
+  it('keeps what a change no request made (the start putting older data right) on its account', async () => {
+    const file = join(folder(), 'data.json');
+    const options = { accountQuotaBytes: 1024 * 1024 };
+    const store = new Store({ areas: {} }, file, options);
+    const areas = store.data.areas as Record<string, Record<string, Record<string, Json>>>;
+    areas.history = {};
+    await store.run('u1', async () => {
+      areas.history.u1 = { r1: { actions: [{ part: 'Brust', sets: [1, 2, 3] }] } };
+    }).done;
+    await store.commit();
+    const used = store.usedBy('u1');
+    (areas.history.u1.r1.actions as Json[])[0].part = '胸部';
+    await store.commit();
+    expect(store.usedBy('u1')).toBe(used - ('Brust'.length - '胸部'.length));
+    const after = store.usedBy('u1');
+    await store.close();
+    expect(new Store({ areas: {} }, file, options).usedBy('u1')).toBe(after);
   });
 });
 

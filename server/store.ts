@@ -162,8 +162,10 @@ export class Store {
       change.undo.push({ target, key, had: Object.hasOwn(target, key), old: target[key], path });
     }
     const unit = path.slice(0, unitDepth);
-    // Documents as a whole (an area's first value) belong to nobody.
-    this.dirty.set(keyOf(unit), { path: unit, owner: unit.length > 2 ? (change?.owner ?? null) : null });
+    // Documents as a whole (an area's first value) belong to nobody; a change no request made (the
+    // start putting older data right, a timer) leaves a unit with the account it belongs to.
+    const owner = unit.length > 2 ? (change?.owner ?? this.ownerOf(unit)) : null;
+    this.dirty.set(keyOf(unit), { path: unit, owner });
     if (!change) this.commitSoon();
   }
 
