@@ -5,6 +5,7 @@ import {
   openSync,
   readdirSync,
   readFileSync,
+  rmSync,
   statSync,
   writeFileSync,
   writeSync,
@@ -13,7 +14,7 @@ import { ApiPath } from '../src/config/api_paths';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { open } from 'node:fs/promises';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { StandinState } from './state';
 import { Store } from './store';
 import { callerOf, standinWith } from './testing';
@@ -451,7 +452,10 @@ describe('a damaged data file', () => {
   ];
 
   it('skips and names each line that names an inherited key, does not fit, or is longer or deeper than the store writes, and reads the rest', async () => {
-    const file = join(folder(), 'data.json');
+    const dir = folder();
+    // The line of 600 MB is a hole in its file, and goes with its folder however the test ends.
+    onTestFinished(() => rmSync(dir, { recursive: true, force: true }));
+    const file = join(dir, 'data.json');
     // Good lines before, between and after the damaged ones.
     const lines: Line[] = [
       good[0],
