@@ -1,6 +1,7 @@
 // The stand-in server's API: the same paths and envelope as the real one.
 import { Hono } from 'hono';
 import { StandinState } from './state';
+import { keyStoredHistory } from './seed/training_docs';
 import { areas } from './areas/index';
 import { testControlArea, type Scripted } from './areas/test_control';
 import { requestLimits } from './limits';
@@ -22,6 +23,8 @@ export interface Standin {
 
 export function createStandin(options: StandinOptions = {}): Standin {
   const state = new StandinState(options.dataFile, options);
+  // Workouts older apps stored with the names their screens drew are keyed once, as the data is read.
+  keyStoredHistory(state);
   const app = new Hono();
   const scripted: Scripted[] = [];
   const opts = { ...options, loginCode: options.loginCode ?? process.env.STANDIN_LOGIN_CODE ?? '246810' };

@@ -8,7 +8,8 @@ import { join } from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { callerOf, replyOf, standinWith } from './testing';
 import { dataFile, standinOn, stateOn } from './testing_disk';
-import { answerOversizedHeaders, jsonDepth } from './limits';
+import { answerOversizedHeaders } from './limits';
+import { jsonDepth } from './json_depth';
 import { FormReader } from './multipart';
 import type { StandinOptions } from './standin_options';
 import { planById } from './seed/training_docs';
@@ -257,6 +258,9 @@ describe('limits in front of every route', () => {
     ['{"a":[1,{"b":2}]}', 3],
     ['"[[[[{{{{"', 0],
     ['{"a":"\\"[[[","b":[]}', 2],
+    ['{"a":"\\\\","b":[[1]]}', 3],
+    ['"\\\\\\"[["', 0],
+    ['{"cut":"[[[', 1],
     ['[]', 1],
     ['', 0],
   ])('depth of %s is %i', (text, depth) => expect(jsonDepth(text)).toBe(depth));

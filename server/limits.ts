@@ -9,26 +9,9 @@ import type { Duplex } from 'node:stream';
 import { fail } from './envelope';
 import { apiBase } from '../src/config/api_paths';
 import { nowMs } from './device_clock';
+import { jsonDepth, maxJsonDepth } from './json_depth';
 
 const maxBodyBytes = 1024 * 1024;
-const maxJsonDepth = 32;
-
-/** Nesting depth of a JSON text, counted without parsing it; strings are skipped. */
-export function jsonDepth(text: string): number {
-  let depth = 0;
-  let deepest = 0;
-  let inString = false;
-  for (let i = 0; i < text.length; i++) {
-    const ch = text.charCodeAt(i);
-    if (inString) {
-      if (ch === 0x5c) i++;
-      else if (ch === 0x22) inString = false;
-    } else if (ch === 0x22) inString = true;
-    else if (ch === 0x7b || ch === 0x5b) deepest = Math.max(deepest, ++depth);
-    else if (ch === 0x7d || ch === 0x5d) depth--;
-  }
-  return deepest;
-}
 
 /**
  * What a client may still send of a refused body. It is read and dropped before the answer: a client

@@ -1,11 +1,14 @@
 // Workouts saved on screens in one language and read on screens in another: every figure counts a
 // body part, an exercise and a seeded plan as one thing, and names it in the reader's language.
+import { readdirSync, statSync } from 'node:fs';
+import { dirname, join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { ApiPath } from '../src/config/api_paths';
 import { bodyPartName } from '../src/base/catalogue/body_parts';
 import { loadAppLocalizations, supportedLocales } from '../src/generated/l10n/l10n';
-import { monthKey } from '../src/utils/date_format';
+import { monthKey, two } from '../src/utils/date_format';
 import { callerOf, standinWith, type Caller } from './testing';
+import { dataFile, standinOn } from './testing_disk';
 import { nameLang } from './areas/action_names';
 import { seedText } from './seed/seed_texts';
 import { historyOf, planById } from './seed/training_docs';
@@ -110,16 +113,16 @@ function entry(actionId: number, actionName: string, part: string, kg: number, o
 }
 
 describe('records stored with the names their screens drew', () => {
-  it('read back by what they name, wherever the name came from', async () => {
-    const s = standinWith();
-    const me = callerOf(s, '30002');
-    const made = await me.post(ApiPath.createPlan, {
+  it('are keyed as the data file is read, and read back by what they name, wherever the name came from', async () => {
+    const file = dataFile();
+    const before = standinOn(file);
+    const made = await callerOf(before, '30002').post(ApiPath.createPlan, {
       planName: 'Chest day',
       actions: [entry(101, '杠铃卧推', '胸部', 50)],
     });
     const typed = String(made.result);
     const day = `${monthKey(new Date())}-02`;
-    historyOf(s.state, '30002').push(
+    historyOf(before.state, '30002').push(
       storedRecord('r1', day, chestPlan.planId, 'Split: Brust', [
         entry(101, 'Bankdrücken mit der Langhantel', 'Brust', 40),
       ]),
@@ -132,6 +135,20 @@ describe('records stored with the names their screens drew', () => {
       // The person's own exercise of the same name as a catalogue one is another exercise.
       storedRecord('r4', day, null, 'Mein Plan', [entry(9001, 'Barbell Bench Press', 'Shoulders', 10, 2)]),
     );
+    await before.state.close();
+
+    const s = standinOn(file);
+    // Keyed before anything reads them.
+    const kept = (s.state.data.areas.history['30002'] as Json[]).filter((r) =>
+      /^r\d$/.test(String(r.planRecordId)),
+    );
+    expect(kept.map((r) => (r.actions as Json[]).map((a) => a.actionPositionName))).toEqual([
+      ['胸部'],
+      ['胸部', '背部'],
+      ['胸部'],
+      ['肩部'],
+    ]);
+    const me = callerOf(s, '30002');
 
     const days = (await me.post(ApiPath.getFinishPlanList, { yearMonth: day.slice(0, 7) })).result as Record<
       string,
@@ -176,6 +193,66 @@ describe('records stored with the names their screens drew', () => {
       ['Barbell Bench Press', 100],
     ]);
     expect(stats.muscleBalance.map((m) => m.name)).toEqual(['胸部', '背部', '肩部']);
+  });
+});
+
+describe('an account of 40 workouts stored with the names their screens drew', () => {
+  const journalBytes = (folder: string) =>
+    readdirSync(folder)
+      .filter((n) => n.includes('.journal-'))
+      .reduce((n, name) => n + statSync(join(folder, name)).size, 0);
+
+  const reads = async (me: Caller, month: string) => {
+    for (const [path, body] of [
+      [ApiPath.getFinishPlanList, { yearMonth: month }],
+      [ApiPath.getTrainingInsights, { range: 'all' }],
+      [ApiPath.muscleRecoveryStatus, {}],
+      [ApiPath.planHistory, { planId: chestPlan.planId }],
+      [ApiPath.monthlySummaryStats, { yearMonth: month }],
+      [ApiPath.userInfo, {}],
+    ] as const)
+      expect((await me.post(path, body, { lang: 'de' })).status).toBe(200);
+  };
+
+  it('is read after each restart without a byte written; a change of it is still written', async () => {
+    const file = dataFile();
+    const folder = dirname(file);
+    const month = monthKey(new Date());
+    const first = standinOn(file);
+    // The first run seeds what the reads look at, as any first run does.
+    await reads(callerOf(first, '30005'), month);
+    historyOf(first.state, '30005').push(
+      ...Array.from({ length: 40 }, (_, i) =>
+        storedRecord(`old${i}`, `${month}-${two((i % 28) + 1)}`, chestPlan.planId, 'Split: Brust', [
+          entry(101, 'Bankdrücken mit der Langhantel', 'Brust', 40 + i),
+          entry(201, 'Pull-up', 'Back', 20),
+        ]),
+      ),
+    );
+    await first.state.close();
+
+    for (const run of [1, 2]) {
+      const s = standinOn(file);
+      const me = callerOf(s, '30005');
+      // What the start wrote (the records keyed once, the session) is folded in first.
+      await s.state.commit();
+      await s.state.compact();
+      const before = journalBytes(folder);
+      await reads(me, month);
+      await s.state.commit();
+      expect(journalBytes(folder), `run ${run}`).toBe(before);
+      const record = (s.state.data.areas.history['30005'] as Json[]).find((r) => r.planRecordId === 'old3')!;
+      expect([record.planName, (record.actions as Json[])[1].actionPositionName]).toEqual([
+        chestPlan.stored,
+        '背部',
+      ]);
+      if (run === 2) {
+        record.planUseTime = 1200;
+        await s.state.commit();
+        expect(journalBytes(folder)).toBeGreaterThan(before);
+      }
+      await s.state.close();
+    }
   });
 });
 

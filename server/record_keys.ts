@@ -1,8 +1,9 @@
 // A stored workout record names what it trained by what it is, never by the words a screen drew: a
 // body part by its stored name, whichever language it came in, and a seeded plan by its stored name
 // (a name the person typed stays as typed). Apps send records as their screens drew them, and older
-// records were stored so; each is keyed when written and again when read, so every figure made from
-// the records counts one chest, and every reply draws it in its reader's language.
+// records were stored so; each is keyed when written, and the older ones once when the data is read,
+// so every figure made from the records counts one chest, and every reply draws it in its reader's
+// language.
 import { bodyPartStoredName } from '../src/base/catalogue/body_parts';
 import { seededTextOf } from './seed/seed_texts';
 

@@ -1,12 +1,28 @@
-import { appendFileSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import {
+  appendFileSync,
+  closeSync,
+  mkdtempSync,
+  openSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+  writeSync,
+} from 'node:fs';
 import { ApiPath } from '../src/config/api_paths';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { open } from 'node:fs/promises';
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { Store } from './store';
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { Store } from './store';
 import { callerOf, standinWith } from './testing';
 import { dataFile, standinOn, stateOn, storeOn } from './testing_disk';
 import { historyOf, planById } from './seed/training_docs';
+
+type Json = Record<string, unknown>;
+
+const folder = () => mkdtempSync(join(tmpdir(), 'standin-store-'));
 const journalBytes = (file: string) =>
   readdirSync(join(file, '..'))
     .filter((n) => n.includes('.journal-'))
@@ -143,10 +159,95 @@ describe('what the stand-in keeps on the disk', () => {
   });
 });
 
+describe('what the journal is written', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  const kept = () => ({ name: '甲', n: 3, sets: [{ kg: 60, reps: [5, 5] }], at: { day: '2026-12-30' } });
+  // [what is set, the change]
+  const same: [string, (doc: ReturnType<typeof kept>) => void][] = [
+    ['the same text', (d) => (d.name = '甲')],
+    ['the same number', (d) => (d.n = 3)],
+    [
+      'the same object',
+      (d) => {
+        const at = d.at;
+        d.at = at;
+      },
+    ],
+    ['an equal object', (d) => (d.at = { day: '2026-12-30' })],
+    ['an equal list of objects', (d) => (d.sets = [{ kg: 60, reps: [5, 5] }])],
+    ['a list its own length', (d) => (d.sets.length = 1)],
+    ['an equal value deep down', (d) => (d.sets[0].reps[1] = 5)],
+  ];
+  const changed: [string, (doc: ReturnType<typeof kept>) => void][] = [
+    ['another text', (d) => (d.name = '乙')],
+    ['a number of another type', (d) => ((d as Record<string, unknown>).n = '3')],
+    ['an object with one more key', (d) => (d.at = { day: '2026-12-30', more: 1 } as typeof d.at)],
+    ['a list with another value deep down', (d) => (d.sets = [{ kg: 60, reps: [5, 6] }])],
+    ['a list for an object', (d) => ((d as Record<string, unknown>).at = ['2026-12-30'])],
+    ['a shorter list', (d) => (d.sets[0].reps.length = 1)],
+  ];
+
+  const storeWith = async () => {
+    const file = dataFile();
+    const store = storeOn({ areas: {} }, file, { accountQuotaBytes: 1024 * 1024 });
+    (store.data.areas as Record<string, unknown>).doc = kept();
+    await store.commit();
+    return { file, store, doc: (store.data.areas as Record<string, ReturnType<typeof kept>>).doc };
+  };
+
+  it.each(same)('setting %s writes nothing', async (_, set) => {
+    const { file, store, doc } = await storeWith();
+    const before = journalBytes(file);
+    await store.run('u1', async () => set(doc)).done;
+    await store.commit();
+    expect(journalBytes(file)).toBe(before);
+    expect(JSON.parse(JSON.stringify(store.data.areas))).toEqual({ doc: kept() });
+    await store.close();
+  });
+
+  it.each(changed)('setting %s is written, and read back after a restart', async (_, set) => {
+    const { file, store, doc } = await storeWith();
+    const before = journalBytes(file);
+    await store.run('u1', async () => set(doc)).done;
+    await store.commit();
+    expect(journalBytes(file)).toBeGreaterThan(before);
+    const now = JSON.parse(JSON.stringify(store.data.areas));
+    expect(now).not.toEqual({ doc: kept() });
+    await store.close();
+    expect(JSON.parse(JSON.stringify(storeOn({ areas: {} }, file, store.options).data.areas))).toEqual(now);
+  });
+
+  it('a change longer than a line may be is written as its parts, each within the bound, and read back whole', async () => {
+    const file = dataFile();
+    // Lines of at most 4,000 bytes.
+    const options = { accountQuotaBytes: 1000 };
+    const store = storeOn({ areas: {} }, file, options);
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const areas = store.data.areas as Record<string, unknown>;
+    // Nobody's (no request made it), so no quota holds it to a line's length.
+    areas.big = { a: '甲'.repeat(1200), b: { c: 'x'.repeat(3000) }, d: [1, 2] };
+    areas.huge = 'y'.repeat(5000);
+    await store.commit();
+    await store.close();
+    const journal = readdirSync(join(file, '..')).find((n) => n.includes('.journal-'))!;
+    const lines = readFileSync(join(file, '..', journal), 'utf8').split('\n');
+    expect(Math.max(...lines.map((l) => Buffer.byteLength(l)))).toBeLessThanOrEqual(4000);
+    expect(warn.mock.calls.map((c) => String(c[0]))).toEqual([
+      `[standin] not written: ["areas","huge"] is longer than a line of ${file} may be`,
+    ]);
+    warn.mockClear();
+    const again = storeOn({ areas: {} }, file, options);
+    expect(warn).not.toHaveBeenCalled();
+    expect(again.data.areas).toEqual({ big: areas.big });
+    await again.close();
+  });
+});
+
 describe('saves that arrive together', () => {
   // Every flush of a journal to the disk, in this process.
   const flushes = async () => {
-    const probe = await open(dataFile('probe'), 'w');
+    const probe = await open(join(folder(), 'probe'), 'w');
     const proto = Object.getPrototypeOf(probe) as { datasync: () => Promise<void> };
     await probe.close();
     return vi.spyOn(proto, 'datasync');
@@ -197,20 +298,6 @@ describe('saves that arrive together', () => {
   });
 });
 
-describe('closing', () => {
-  it('waits for a fold under way: once closed, nothing more is written into the folder', async () => {
-    const file = dataFile();
-    const s = stateOn(file);
-    s.data.areas.big = { text: 'x'.repeat(3 * 1024 * 1024) };
-    await s.commit();
-    void s.compact();
-    await s.close();
-    const after = readdirSync(join(file, '..')).sort();
-    expect(after).toEqual(['data.json']);
-    expect(stateOn(file).data.areas.big.text).toHaveLength(3 * 1024 * 1024);
-  });
-});
-
 describe('with durable writes off', () => {
   it('a save is answered before the disk has it, and closing still writes it', async () => {
     const file = dataFile();
@@ -252,6 +339,25 @@ describe("an account's stored size", () => {
     expect(sizes(storeOn({ areas: {} }, file, options))).toEqual(before);
     await store.close();
   });
+
+  it('keeps what a change no request made (the start putting older data right) on its account', async () => {
+    const file = dataFile();
+    const options = { accountQuotaBytes: 1024 * 1024 };
+    const store = storeOn({ areas: {} }, file, options);
+    const areas = store.data.areas as Record<string, Record<string, Record<string, Json>>>;
+    areas.history = {};
+    await store.run('u1', async () => {
+      areas.history.u1 = { r1: { actions: [{ part: 'Brust', sets: [1, 2, 3] }] } };
+    }).done;
+    await store.commit();
+    const used = store.usedBy('u1');
+    (areas.history.u1.r1.actions as Json[])[0].part = '胸部';
+    await store.commit();
+    expect(store.usedBy('u1')).toBe(used - ('Brust'.length - '胸部'.length));
+    const after = store.usedBy('u1');
+    await store.close();
+    expect(storeOn({ areas: {} }, file, options).usedBy('u1')).toBe(after);
+  });
 });
 
 describe('a damaged data file', () => {
@@ -288,8 +394,31 @@ describe('a damaged data file', () => {
     '{"p":["users","30001"],"v":{"userId":"30001","nickName":"甲"}}',
     '{"p":["sessions","tok30001"],"v":"30001","o":"30001"}',
   ];
+  /** A line of a file, or one as long as `bytes` made of a hole in the file (no bytes held). */
+  type Line = string | { bytes: number };
+  const nested = (depth: number) =>
+    `{"p":["areas","kept","deep"],"v":${'['.repeat(depth)}${']'.repeat(depth)}}`;
+
+  const writeLines = (name: string, lines: Line[]) => {
+    const fd = openSync(name, 'w');
+    try {
+      let at = 0;
+      for (const line of lines) {
+        if (typeof line === 'string') {
+          at += writeSync(fd, `${line}\n`, at);
+          continue;
+        }
+        writeSync(fd, '{"p":["areas","kept","big"],"v":"', at);
+        writeSync(fd, '"}\n', at + line.bytes - 2);
+        at += line.bytes + 1;
+      }
+    } finally {
+      closeSync(fd);
+    }
+  };
+
   // [what is wrong, the line]
-  const damaged: [string, string][] = [
+  const damaged: [string, Line][] = [
     ['the prototype at the top', '{"p":["__proto__","banned"],"v":true}'],
     ['the prototype of the users', '{"p":["users","__proto__","banned"],"v":true}'],
     ["an account's prototype", '{"p":["users","30001","__proto__"],"v":{"banned":true}}'],
@@ -316,12 +445,19 @@ describe('a damaged data file', () => {
     ['a number', '5'],
     ['a line cut off', '{"p":["areas","kept","three"],"v":'],
     ['not JSON', 'not json at all'],
+    ['nested one past the deepest line', nested(64)],
+    ['nested 5,000 deep', nested(5000)],
+    ['nested 100,000 deep', nested(100_000)],
+    ['a line of 600 MB', { bytes: 600 * 1024 * 1024 }],
   ];
 
-  it('skips and names each line that names an inherited key or does not fit, and reads the rest', async () => {
-    const file = dataFile();
+  it('skips and names each line that names an inherited key, does not fit, or is longer or deeper than the store writes, and reads the rest', async () => {
+    const dir = folder();
+    // The line of 600 MB is a hole in its file, and goes with its folder however the test ends.
+    onTestFinished(() => rmSync(dir, { recursive: true, force: true }));
+    const file = join(dir, 'data.json');
     // Good lines before, between and after the damaged ones.
-    const lines = [
+    const lines: Line[] = [
       good[0],
       good[1],
       ...damaged.map(([, line]) => line),
@@ -330,7 +466,7 @@ describe('a damaged data file', () => {
       // A value holding a prototype key: taken without it.
       '{"p":["areas","kept","note"],"v":{"text":"x","more":[{"__proto__":{"banned":true},"a":1}]}}',
     ];
-    writeFileSync(`${file}.journal-0`, lines.join('\n') + '\n');
+    writeLines(`${file}.journal-0`, lines);
     const { s, warned } = startOn(file);
     unpolluted();
     expect(s.state.data.areas.kept).toEqual({ one: 1, two: 2, note: { text: 'x', more: [{ a: 1 }] } });

@@ -14,12 +14,13 @@ import {
   existsSync,
   fsyncSync,
   openSync,
-  readFileSync,
   readdirSync,
   renameSync,
   rmSync,
+  statSync,
   writeSync,
 } from 'node:fs';
+import { constants } from 'node:buffer';
 import { open, type FileHandle } from 'node:fs/promises';
 import { basename, dirname } from 'node:path';
 import { UnitSizes, type UnitSize } from './unit_sizes';
@@ -27,15 +28,18 @@ import {
   changeOfLine,
   dropProtoKeys,
   isContainer,
+  linesOf,
+  maxLineBytes,
+  maxLineDepth,
   misfit,
   type Shape,
   type StoredChange,
 } from './stored_line';
+import { jsonDepth } from './json_depth';
+import { apply, keyOf, lineOf, sameValue, unitDepth, unitsOf, valueAt } from './store_units';
 
 type Json = Record<string, unknown>;
 type Path = string[];
-
-const unitDepth = 5;
 
 /** What one request changed, so an account over its quota can be put back. */
 export interface Change {
@@ -50,55 +54,6 @@ export interface Change {
 interface Unit {
   path: Path;
   owner: string | null;
-}
-
-const keyOf = (path: Path) => JSON.stringify(path);
-
-/** The journal line of `path`; its length is what the unit counts against its owner. */
-function lineOf(path: Path, value: unknown, owner: string | null): { text: string; removed: boolean } {
-  const v = value === undefined ? undefined : JSON.stringify(value);
-  const o = owner === null ? '' : `,"o":${JSON.stringify(owner)}`;
-  if (v === undefined) return { text: `{"p":${keyOf(path)},"d":1${o}}\n`, removed: true };
-  return { text: `{"p":${keyOf(path)},"v":${v}${o}}\n`, removed: false };
-}
-
-function valueAt(root: Json, path: Path): unknown {
-  let node: unknown = root;
-  for (const k of path) {
-    if (!isContainer(node) || !Object.hasOwn(node, k)) return undefined;
-    node = node[k];
-  }
-  return node;
-}
-
-/**
- * Applies one journal line to `root`, making the containers on its way when they are missing; the
- * line was checked to fit (`misfit`).
- */
-function apply(root: Json, { path, value, removed }: StoredChange): void {
-  let node = root;
-  for (const k of path.slice(0, -1)) {
-    if (!isContainer(node[k])) {
-      if (removed) return;
-      node[k] = {};
-    }
-    node = node[k] as Json;
-  }
-  const last = path[path.length - 1];
-  if (removed) delete node[last];
-  else node[last] = value;
-}
-
-/** Each unit line of `node` below `path`: its containers first (empty), then what they hold. */
-function* unitsOf(node: unknown, path: Path): Generator<[Path, unknown]> {
-  if (path.length >= unitDepth || !isContainer(node)) {
-    yield [path, node];
-    return;
-  }
-  yield [path, Array.isArray(node) ? [] : {}];
-  for (const k of Object.keys(node)) {
-    if (Object.hasOwn(node, k)) yield* unitsOf(node[k], [...path, k]);
-  }
 }
 
 export interface StoreOptions {
@@ -157,8 +112,10 @@ export class Store {
       },
       set: (t, k, value) => {
         if (typeof k === 'symbol') return Reflect.set(t, k, value);
-        this.note(t as Json, k, [...path, k]);
-        (t as Json)[k] = this.plain(value);
+        const plain = this.plain(value);
+        // Setting what is there already (a read putting a record in the form it has) writes nothing.
+        if (!Object.hasOwn(t, k) || !sameValue((t as Json)[k], plain)) this.note(t as Json, k, [...path, k]);
+        (t as Json)[k] = plain;
         return true;
       },
       defineProperty: (t, k, desc) => {
@@ -205,8 +162,10 @@ export class Store {
       change.undo.push({ target, key, had: Object.hasOwn(target, key), old: target[key], path });
     }
     const unit = path.slice(0, unitDepth);
-    // Documents as a whole (an area's first value) belong to nobody.
-    this.dirty.set(keyOf(unit), { path: unit, owner: unit.length > 2 ? (change?.owner ?? null) : null });
+    // Documents as a whole (an area's first value) belong to nobody; a change no request made (the
+    // start putting older data right, a timer) leaves a unit with the account it belongs to.
+    const owner = unit.length > 2 ? (change?.owner ?? this.ownerOf(unit)) : null;
+    this.dirty.set(keyOf(unit), { path: unit, owner });
     if (!change) this.commitSoon();
   }
 
@@ -320,12 +279,36 @@ export class Store {
       // Without a file only the accounts are kept.
       const line = this.file || unit.owner ? lineOf(unit.path, value, unit.owner).text : '';
       this.measure(unit.path, value, value === undefined, unit.owner, line.length);
-      if (this.file) text += line;
+      if (this.file) text += this.bounded(unit.path, value, unit.owner, line);
     }
     return { text, all };
   }
 
   // ---- writing ----
+
+  /** The longest line the store writes, and reads back. */
+  private get maxLine(): number {
+    return maxLineBytes(this.options.accountQuotaBytes);
+  }
+
+  /**
+   * `line`, the line of `value` at `path`, or when it is longer than a line may be, the lines of the
+   * units it holds; a single value that long (nobody's: an account's stays within its quota) is
+   * not written, and said so.
+   */
+  private bounded(path: Path, value: unknown, owner: string | null, line: string): string {
+    const fits = (text: string) => text.length * 3 <= this.maxLine || Buffer.byteLength(text) <= this.maxLine;
+    if (fits(line)) return line;
+    let text = '';
+    if (isContainer(value) && path.length < unitDepth)
+      for (const [p, v] of unitsOf(value, path)) {
+        const unit = lineOf(p, v, owner).text;
+        if (fits(unit)) text += unit;
+        else console.warn(`[standin] not written: ${keyOf(p)} is longer than a line of ${this.file} may be`);
+      }
+    else console.warn(`[standin] not written: ${keyOf(path)} is longer than a line of ${this.file} may be`);
+    return text;
+  }
 
   /** Resolves once every change made so far is on the disk (at once when writes are not durable). */
   commit(): Promise<void> {
@@ -449,7 +432,8 @@ export class Store {
         let chunk = `{"standin":2,"from":${from}}\n`;
         for (const [path, value] of unitsOf(this.raw, [])) {
           if (path.length === 0) continue;
-          chunk += lineOf(path, value, this.ownerOf(path)).text;
+          const owner = this.ownerOf(path);
+          chunk += this.bounded(path, value, owner, lineOf(path, value, owner).text);
           if (chunk.length > 1024 * 1024) {
             size += (await out.write(chunk)).bytesWritten;
             chunk = '';
@@ -496,22 +480,28 @@ export class Store {
 
   /**
    * Applies a data file or journal; a data file of the first form is one JSON document. A line that
-   * cannot be read or does not fit the state is skipped and named; the rest is read.
+   * cannot be read or does not fit the state is skipped and named; the rest is read. A line longer or
+   * deeper than the store writes is named before it is parsed (a document of the first form may be as
+   * long as the runtime holds a text).
    */
   private readLines(name: string, isData: boolean): { from: number; lines: boolean } {
-    const buf = readFileSync(name);
-    if (isData) this.snapshotBytes = buf.length;
+    if (isData) this.snapshotBytes = statSync(name).size;
     const skip = (n: number, why: string) => console.warn(`[standin] skipped line ${n} of ${name}: ${why}`);
-    let start = 0;
+    const bound = (n: number) =>
+      isData && n === 1 ? Math.max(this.maxLine, constants.MAX_STRING_LENGTH) : this.maxLine;
     let first = true;
     let from = 0;
-    for (let n = 1; start < buf.length; n++) {
-      let end = buf.indexOf(10, start);
-      const last = end < 0;
-      if (last) end = buf.length;
-      const text = buf.toString('utf8', start, end);
-      start = end + 1;
+    for (const { n, text, bytes, last } of linesOf(name, bound)) {
+      if (text === null) {
+        skip(n, `${bytes} bytes long, past the ${bound(n)} a line may be`);
+        continue;
+      }
       if (text.trim() === '') continue;
+      const depth = jsonDepth(text);
+      if (depth > maxLineDepth) {
+        skip(n, `nested ${depth} deep, past the ${maxLineDepth} a line may be`);
+        continue;
+      }
       let line: unknown;
       try {
         line = JSON.parse(text);

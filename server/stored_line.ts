@@ -1,10 +1,84 @@
 // What a line read back from the data file or a journal may do to the state. The file may have been
 // damaged or written by hand: a line is taken only when it has the form the store writes, its path
 // names no key of the objects' own machinery and walks only through the state's own entries, and
-// it keeps the state's shape. Anything else is refused with the reason. A "__proto__" key inside
-// a value (which a copy by assignment would take for the prototype) is dropped from it.
+// it keeps the state's shape. Anything else is refused with the reason. A line longer or deeper
+// than any the store writes is refused before it is parsed. A "__proto__" key inside a value (which
+// a copy by assignment would take for the prototype) is dropped from it.
+
+import { closeSync, openSync, readSync } from 'node:fs';
+import { maxJsonDepth } from './json_depth';
 
 type Json = Record<string, unknown>;
+
+/**
+ * The deepest line the store writes. A request's JSON nests at most `maxJsonDepth` deep and an area
+ * keeps it a few levels down its documents; a line deeper than twice that is none of the store's.
+ */
+export const maxLineDepth = 2 * maxJsonDepth;
+
+/**
+ * The longest line the store writes, in bytes, when an account may keep `quotaBytes`: a line counts
+ * its length against its owner, and a character of it takes at most three bytes on the disk; a line
+ * that belongs to nobody is written in pieces within the same bound (store.ts).
+ */
+export const maxLineBytes = (quotaBytes: number) => 4 * quotaBytes;
+
+/** A line of a file: its number, its text (null when it is longer than it may be) and its length. */
+export interface FileLine {
+  n: number;
+  text: string | null;
+  bytes: number;
+  /** No line break after it: the file's last line, maybe cut off. */
+  last: boolean;
+}
+
+const pieceBytes = 1024 * 1024;
+
+/**
+ * The lines of the file `name`, read a piece at a time: no text longer than `maxBytes(n)` (the
+ * bound of line `n`) is ever made, and the lines after a longer one are read as well.
+ */
+export function* linesOf(name: string, maxBytes: (n: number) => number): Generator<FileLine> {
+  const fd = openSync(name, 'r');
+  try {
+    let parts: Buffer[] = [];
+    let bytes = 0;
+    let n = 1;
+    const line = (last: boolean): FileLine => {
+      const text =
+        bytes > maxBytes(n)
+          ? null
+          : parts.length === 1
+            ? parts[0].toString('utf8')
+            : Buffer.concat(parts, bytes).toString('utf8');
+      return { n, text, bytes, last };
+    };
+    for (;;) {
+      const piece = Buffer.allocUnsafe(pieceBytes);
+      const got = readSync(fd, piece, 0, pieceBytes, null);
+      if (got === 0) break;
+      const read = piece.subarray(0, got);
+      let start = 0;
+      while (start < got) {
+        const found = read.indexOf(10, start);
+        const end = found < 0 ? got : found;
+        bytes += end - start;
+        // Past its bound a line is only counted.
+        if (bytes <= maxBytes(n)) parts.push(read.subarray(start, end));
+        else parts = [];
+        start = end + 1;
+        if (found < 0) continue;
+        yield line(false);
+        n++;
+        parts = [];
+        bytes = 0;
+      }
+    }
+    if (bytes > 0) yield line(true);
+  } finally {
+    closeSync(fd);
+  }
+}
 
 export const isContainer = (v: unknown): v is Json => {
   if (typeof v !== 'object' || v === null) return false;
@@ -51,13 +125,21 @@ const machinery = new Set(['__proto__', 'constructor', 'prototype']);
  * was. JSON gives such a key as a plain entry; copied onto another object it would be its prototype.
  */
 export function dropProtoKeys(value: unknown, path: string[]): string[][] {
-  if (typeof value !== 'object' || value === null) return [];
   const dropped: string[][] = [];
-  for (const k of Object.keys(value)) {
-    if (k === '__proto__') {
-      delete (value as Json)[k];
-      dropped.push([...path, k]);
-    } else dropped.push(...dropProtoKeys((value as Json)[k], [...path, k]));
+  // A walk of its own, not the call stack: what a file holds may nest deeper than the stack goes.
+  const todo: [Json, string[]][] = [];
+  const visit = (v: unknown, at: string[]) => {
+    if (typeof v === 'object' && v !== null) todo.push([v as Json, at]);
+  };
+  visit(value, path);
+  for (let next = todo.pop(); next; next = todo.pop()) {
+    const [node, at] = next;
+    for (const k of Object.keys(node)) {
+      if (k === '__proto__') {
+        delete node[k];
+        dropped.push([...at, k]);
+      } else visit(node[k], [...at, k]);
+    }
   }
   return dropped;
 }

@@ -142,11 +142,28 @@ describe('uploaded files', () => {
     };
     writeFileSync(file, JSON.stringify({ areas: { upload: { next: 8, files: { '7': legacy } } } }));
     const s = standinOn(file);
+    // Moved out of the state as the stand-in starts.
+    expect(JSON.stringify(s.state.data)).not.toContain(legacy.data);
     const got = await s.fetch('http://localhost/oss/avatar/7/a.png');
     expect(got.headers.get('content-type')).toBe('image/png');
     expect(new Uint8Array(await got.arrayBuffer())).toEqual(png);
     expect(JSON.stringify(s.state.data)).not.toContain(legacy.data);
   });
+});
+
+it('the files of uploads a stopped run was taking in are gone as the stand-in starts; stored files stay', async () => {
+  const file = dataFile();
+  const first = standinOn(file);
+  const address = await uploadAs(first, '10001', 'avatar');
+  await first.state.close();
+  const files = `${file}.files`;
+  // As a run killed in the middle of two uploads leaves them.
+  writeFileSync(join(files, 'incoming-0b6f'), 'half of a picture');
+  writeFileSync(join(files, 'incoming-91c2'), '');
+  const s = standinOn(file);
+  expect(readdirSync(files).filter((n) => n.startsWith('incoming-'))).toEqual([]);
+  expect((await s.fetch(address)).status).toBe(200);
+  await s.state.close();
 });
 
 /** Texts that cannot stand in an address as they are. */

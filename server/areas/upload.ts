@@ -37,7 +37,7 @@ interface StoredFile {
   scene: string;
   userId: string;
   size: number;
-  /** Base64 bytes of files kept by older versions; moved to disk on first use. */
+  /** Base64 bytes of files kept by older versions; moved to disk as the stand-in starts. */
   data?: string;
 }
 
@@ -349,6 +349,10 @@ export function uploadArea(app: Hono, state: StandinState, options: StandinOptio
     }
     return d;
   };
+  // What an earlier run left (the files of uploads it was taking in, files kept inside the state) is
+  // put right as the stand-in starts, not at the first call.
+  if (state.file) folderOf(state);
+  if (Object.hasOwn(state.data.areas, 'upload')) doc();
   const usedBy = (files: StoredFile[]) => files.reduce((n, f) => n + f.size, 0);
 
   // What uploads under way will keep, per account and in all: counted before any of their bodies

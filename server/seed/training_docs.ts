@@ -66,8 +66,6 @@ export function userPlans(state: StandinState, userId: string): StoredPlan[] {
   return Object.values(plansDoc(state).plans).filter((p) => p.userId === userId);
 }
 
-const keyed = new WeakSet<Json>();
-
 /** The stored name of a record's plan, while the plan is there. */
 export function ownPlanNameOf(state: StandinState, record: Json): string | null {
   const id = record.planId;
@@ -75,19 +73,29 @@ export function ownPlanNameOf(state: StandinState, record: Json): string | null 
   return planById(state, String(id))?.planName ?? null;
 }
 
-/**
- * Every finished session of a user (strength and cardio), in the month-list form, oldest first; a
- * record stored with the names a screen drew reads with its keys.
- */
-export function historyOf(state: StandinState, userId: string): Json[] {
-  const doc = state.area<Record<string, Json[]>>('history', () => trainingSeed(state).history);
-  const history = (doc[userId] ??= []);
-  for (const r of history) {
-    if (typeof r !== 'object' || r === null || keyed.has(r)) continue;
-    keyRecord(r, ownPlanNameOf(state, r));
-    keyed.add(r);
+/** Keys every record of a history document (records by user) in place. */
+function keyHistory(state: StandinState, doc: Record<string, unknown>): Record<string, Json[]> {
+  for (const records of Object.values(doc)) {
+    if (!Array.isArray(records)) continue;
+    for (const r of records as unknown[])
+      if (typeof r === 'object' && r !== null && !Array.isArray(r))
+        keyRecord(r as Json, ownPlanNameOf(state, r as Json));
   }
-  return history;
+  return doc as Record<string, Json[]>;
+}
+
+/**
+ * Keys the records older apps stored with the names their screens drew: once, as the data is read,
+ * so that a read of them never writes.
+ */
+export function keyStoredHistory(state: StandinState): void {
+  if (Object.hasOwn(state.data.areas, 'history')) keyHistory(state, state.data.areas.history);
+}
+
+/** Every finished session of a user (strength and cardio), in the month-list form, oldest first. */
+export function historyOf(state: StandinState, userId: string): Json[] {
+  const doc = state.area('history', () => keyHistory(state, trainingSeed(state).history));
+  return (doc[userId] ??= []);
 }
 
 export function dayRecordsOf(state: StandinState, userId: string): Json[] {
