@@ -19,13 +19,7 @@ import {
 import { momentsDoc } from './moments_doc';
 import type { Standin } from '../app';
 import { dayKey } from '../../src/utils/date_format';
-import {
-  notAPicture,
-  notOwnPicture,
-  notPictureOrFilm,
-  notThisServer,
-  sniffType,
-} from './upload';
+import { notAPicture, notOwnPicture, notPictureOrFilm, notThisServer, sniffType } from './upload';
 import { historyOf, planById } from '../seed/training_docs';
 
 const html = new TextEncoder().encode('<html><script>alert(document.cookie)</script></html>');
