@@ -42,7 +42,12 @@ describe('many uploads at once', () => {
       s.state.data.users[userId] ??= { userId, nickName: userId };
       return { token: s.state.createSession(userId), userId };
     };
-    return { s, port, onDisk, who, close: () => server.close() };
+    // The bytes in flight are the process's: the next test starts once all of these gave theirs back.
+    const close = async () => {
+      await vi.waitFor(() => expect(bytesInFlight()).toBe(0), { timeout: 30_000 });
+      server.close();
+    };
+    return { s, port, onDisk, who, close };
   }
 
   const boundary = '----many-at-once';
@@ -124,7 +129,7 @@ describe('many uploads at once', () => {
       ).toBe(true);
       expect(onDisk()).toEqual({ stored: [expect.any(String)], comingBytes: 0 });
     } finally {
-      close();
+      await close();
     }
   });
 
@@ -164,7 +169,7 @@ describe('many uploads at once', () => {
       expect(onDisk().stored).toHaveLength(1);
     } finally {
       for (const up of held) up.req.destroy();
-      close();
+      await close();
     }
   });
 
@@ -201,7 +206,7 @@ describe('many uploads at once', () => {
       expect(bytesInFlight(third.userId)).toBe(0);
     } finally {
       for (const up of ups) up.req.destroy();
-      close();
+      await close();
     }
   });
 
@@ -234,7 +239,7 @@ describe('many uploads at once', () => {
       expect(bytesInFlight(me.userId)).toBe(4 * maxUploadFormBytes);
     } finally {
       for (const up of ups) up.req.destroy();
-      close();
+      await close();
     }
   });
 
@@ -259,7 +264,7 @@ describe('many uploads at once', () => {
         expect(bytesInFlight(me.userId)).toBe(0);
       } finally {
         up.req.destroy();
-        close();
+        await close();
       }
     },
   );
@@ -291,7 +296,7 @@ describe('many uploads at once', () => {
       expect(new Set(parsed.mock.contexts).size).toBe(fit);
       expect(bytesInFlight()).toBe(0);
     } finally {
-      close();
+      await close();
     }
   });
 
@@ -304,7 +309,7 @@ describe('many uploads at once', () => {
       expect((await up.answer)?.body).toMatchObject({ code: 500, message: '存储空间已满' });
       expect(onDisk()).toEqual({ stored: [], comingBytes: 0 });
     } finally {
-      close();
+      await close();
     }
   });
 });
