@@ -254,10 +254,12 @@ async function sharesRow(): Promise<void> {
     for (const up of slow.slice(0, 7)) up.stop();
     const trickled = await Promise.all(slow.slice(0, 7).map((up) => up.answer));
     const taken = tries.filter((t) => t === '200').length;
+    const late = ended.filter((a) => a.status.startsWith('408'));
     console.log(
       `  2 accounts × 7 slow 30 MB uploads, a third's 10 (2 MB streamed, 20 MB declared): ${taken} of 10 of the third's taken ` +
         `(${countsOf(tries)}) in ${triesSeconds.toFixed(1)} s; the trickling account's: ${countsOf(trickled.map((a) => a.status))}; ` +
-        `the stopped account's: ${countsOf(ended.map((a) => a.status))}, the last after ${Math.max(...ended.map((a) => a.seconds)).toFixed(1)} s`,
+        `the stopped account's: ${countsOf(ended.map((a) => a.status))}, the ${late.length} held ended after ` +
+        `${late.length ? Math.max(...late.map((a) => a.seconds)).toFixed(1) : '-'} s`,
     );
   } finally {
     for (const up of slow) up.stop();
