@@ -300,6 +300,28 @@ describe('many uploads at once', () => {
     }
   });
 
+  it("streamed uploads at once hold of the account's room only what came: each that fits is taken", async () => {
+    const quota = 1024 * 1024;
+    const { port, onDisk, who, close } = await listening({ uploadQuotaBytes: quota });
+    const me = who('46001');
+    const form = formOf(300 * 1024);
+    const ups = Array.from({ length: 3 }, () => sending(port, me, null));
+    try {
+      // All three are in, none of their pictures sent: none holds the whole limit of the room.
+      for (const up of ups) await up.write(form.head);
+      await vi.waitFor(() => expect(bytesInFlight(me.userId)).toBe(3 * form.head.length), {
+        timeout: 30_000,
+      });
+      for (const up of ups) up.req.end(Buffer.concat([form.picture, form.tail]));
+      const answers = await Promise.all(ups.map((up) => up.answer));
+      expect(answers.map((a) => a?.body.code)).toEqual([200, 200, 200]);
+      expect(onDisk()).toEqual({ stored: Array(3).fill(expect.any(String)), comingBytes: 0 });
+    } finally {
+      for (const up of ups) up.req.destroy();
+      await close();
+    }
+  });
+
   it('a streamed upload past the room left in its account is stopped there, nothing of it kept', async () => {
     const { port, onDisk, who, close } = await listening({ uploadQuotaBytes: 1024 * 1024 });
     const form = formOf(2 * 1024 * 1024);
