@@ -189,6 +189,8 @@ function countedIncoming(incoming: IncomingMessage, maxSize: number, clock?: Bod
   let over = false;
   let late = false;
   let listening = false;
+  /** Takes the stream's listeners off the connection. */
+  let detach: () => void = () => undefined;
   const stream = new ReadableStream<Uint8Array>(
     {
       pull(controller) {
@@ -199,6 +201,7 @@ function countedIncoming(incoming: IncomingMessage, maxSize: number, clock?: Bod
           incoming.off('data', data).off('end', end).off('error', error).off('close', closed);
           clock?.signal.removeEventListener('abort', timedOut);
         };
+        detach = stop;
         const data = (piece: Buffer) => {
           size += piece.length;
           clock?.count(piece.length);
@@ -228,7 +231,11 @@ function countedIncoming(incoming: IncomingMessage, maxSize: number, clock?: Bod
         clock?.signal.addEventListener('abort', timedOut, { once: true });
         incoming.resume();
       },
-      cancel: () => void incoming.pause(),
+      // Given up: whoever drops the rest reads the connection, not this stream.
+      cancel: () => {
+        detach();
+        incoming.pause();
+      },
     },
     // Pulled only by a read: a piece at a time.
     new ByteLengthQueuingStrategy({ highWaterMark: 0 }),

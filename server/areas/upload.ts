@@ -440,8 +440,12 @@ export function uploadArea(app: Hono, state: StandinState, options: StandinOptio
     if (got.how === 'broken') return fail(c, 500, '上传内容无法读取');
     if (got.how !== 'done') {
       letGo();
-      if (got.how === 'no-room' && got.room === 'in-flight')
-        return answerAfterRead(c, reader, () => tryAgainLater(c));
+      if (got.how === 'no-room' && got.room === 'in-flight') {
+        // Many may be refused at once: the rest of each is dropped from the connection itself.
+        await reader.cancel().catch(() => undefined);
+        reader.releaseLock();
+        return answerUnread(c, () => tryAgainLater(c));
+      }
       const why =
         got.how === 'unreadable'
           ? '上传内容无法读取'
