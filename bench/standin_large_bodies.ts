@@ -2,7 +2,9 @@
 // uploads past the limit streamed without a length and with it declared, bodies to the upload that
 // are not a form, uploads it takes, uploads from callers without a session, uploads sent at a
 // kilobyte a second, and JSON past the common limit; and 200 uploads of 29 MB (inside the limit) at
-// once, past the bytes the stand-in takes in at once. Each row runs in a fresh server process on a
+// once, past the bytes the stand-in takes in at once; and first, two accounts each holding seven
+// slow uploads of the largest size (one sending 64 KB a second, the other stopped after its first
+// piece) while a third tries its own, to show how many of the third's are taken. Each row runs in a fresh server process on a
 // loopback port, whose resident memory is read before, at its peak and after, and whose temporary
 // folder and stored files are measured as the row runs. Every request gives up after a minute
 // without an answer or a sent piece and the rows stop being started after ten minutes, so the run
@@ -177,12 +179,102 @@ const kinds: Kind[] = [
   ],
 ];
 
+/**
+ * An upload with its length declared that sends its first 64 KB, then 64 KB a second or (`stops`)
+ * nothing more; resolves with its answer (as `send` gives it) and the seconds it came after.
+ */
+function held(head: Record<string, string>, body: Buffer, stops: boolean) {
+  const t0 = performance.now();
+  let status = 0;
+  let tick: ReturnType<typeof setInterval> | undefined;
+  const req = request(`${origin}${ApiPath.commonUpload}`, {
+    method: 'POST',
+    headers: { ...head, 'Content-Length': String(body.length) },
+  });
+  const answer = new Promise<{ status: string; seconds: number }>((resolve) => {
+    const done = (s: string) => resolve({ status: s, seconds: (performance.now() - t0) / 1000 });
+    req.on('response', (res) => {
+      status = res.statusCode ?? 0;
+      let text = '';
+      res.on('data', (d: Buffer) => (text = (text + d.toString()).slice(0, 4096)));
+      res.on('end', () => {
+        let code: unknown = null;
+        try {
+          code = (JSON.parse(text) as { code?: unknown }).code;
+        } catch {
+          // not the envelope
+        }
+        done(`${status}${code === null || code === 200 ? '' : ` code ${String(code)}`}`);
+      });
+    });
+    req.on('error', () => done(status ? `${status}, then cut off` : 'cut off'));
+    req.on('close', () => clearInterval(tick));
+  });
+  let at = 64 * 1024;
+  req.write(body.subarray(0, at));
+  if (!stops)
+    tick = setInterval(() => {
+      if (at < body.length) req.write(body.subarray(at, (at += 64 * 1024)));
+    }, 1000);
+  return { answer, stop: () => req.destroy() };
+}
+
+const countsOf = (statuses: string[]) =>
+  Object.entries(statuses.reduce<Record<string, number>>((n, s) => ((n[s] = (n[s] ?? 0) + 1), n), {}))
+    .map(([s, n]) => `${n}× ${s}`)
+    .join(', ');
+
+/** Two accounts with seven slow uploads of the largest size each, and a third account's tries meanwhile. */
+async function sharesRow(): Promise<void> {
+  const dir = mkdtempSync(join(tmpdir(), 'standin-bench-bodies-'));
+  const { child } = await startStandin(port, join(dir, 'data.json'));
+  const slow: ReturnType<typeof held>[] = [];
+  try {
+    const [trickles, stopped, third] = await Promise.all(
+      ['13900030001', '13900030002', '13900030003'].map((phone) => signIn(origin, phone)),
+    );
+    const largest = uploadForm(30 * megabyte);
+    const head = (who: { token: string; userId: string }) => ({ 'Content-Type': largest.type, ...who });
+    for (let i = 0; i < 7; i++) slow.push(held(head(trickles), largest.body, false));
+    for (let i = 0; i < 7; i++) slow.push(held(head(stopped), largest.body, true));
+    // The slow ones are in before the third account tries.
+    await new Promise((r) => setTimeout(r, 1000));
+    const film = uploadForm(20 * megabyte);
+    const picture = uploadForm(2 * megabyte);
+    const tries: string[] = [];
+    const t0 = performance.now();
+    for (let i = 0; i < 10; i++) {
+      const streamed = i % 2 === 0;
+      const { type, body } = streamed ? picture : film;
+      tries.push(await send(ApiPath.commonUpload, { 'Content-Type': type, ...third }, body, !streamed));
+    }
+    const triesSeconds = (performance.now() - t0) / 1000;
+    // The stopped ones are ended by the stand-in; the trickling ones go on until the bench ends them.
+    const ended = await Promise.all(slow.slice(7).map((up) => up.answer));
+    for (const up of slow.slice(0, 7)) up.stop();
+    const trickled = await Promise.all(slow.slice(0, 7).map((up) => up.answer));
+    const taken = tries.filter((t) => t === '200').length;
+    const late = ended.filter((a) => a.status.startsWith('408'));
+    console.log(
+      `  2 accounts × 7 slow 30 MB uploads, a third's 10 (2 MB streamed, 20 MB declared): ${taken} of 10 of the third's taken ` +
+        `(${countsOf(tries)}) in ${triesSeconds.toFixed(1)} s; the trickling account's: ${countsOf(trickled.map((a) => a.status))}; ` +
+        `the stopped account's: ${countsOf(ended.map((a) => a.status))}, the ${late.length} held ended after ` +
+        `${late.length ? Math.max(...late.map((a) => a.seconds)).toFixed(1) : '-'} s`,
+    );
+  } finally {
+    for (const up of slow) up.stop();
+    await stopStandin(child);
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
 export async function standinLargeBodies(): Promise<void> {
   const deadline = Date.now() + benchMs;
   console.log(
     'standin large bodies: resident memory before → peak (after), the temporary and stored files at their most and the longest answer, per row a fresh server; ' +
-      `uploads take in at most ${mb(uploadsInFlightBytes / 1024)} at once (the rest are told to try again)`,
+      `uploads take in at most ${mb(uploadsInFlightBytes / 1024)} at once (the rest are told to try again, an account past its share too)`,
   );
+  await sharesRow();
   for (const [name, path, declared, make, how = {}] of kinds) {
     const { type, body } = make();
     for (const parallel of how.levels ?? levels) {

@@ -88,6 +88,7 @@ export function createStandin(options: StandinOptions = {}): Standin {
       },
       { [ApiPath.commonUpload]: maxUploadFormBytes },
       options.uploadTimeMs,
+      options.uploadIdleMs,
     ),
   );
   for (const area of areas) area(app, state, opts);

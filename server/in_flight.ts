@@ -1,7 +1,13 @@
 // The bytes of upload bodies the stand-in takes in at once, one bound for every caller (and every
-// stand-in of the process): an upload reserves its declared length (its limit when it declares
-// none) before any of it is read and gives it back once its body ended or broke off. A caller whose
-// reservation does not fit is told to try again, none of its body kept.
+// stand-in of the process). An upload with a declared length reserves it before any of its body is
+// read; one sent without a length reserves what has come, as it comes. Either gives it back once its
+// body ended or broke off. A caller whose reservation does not fit is told to try again.
+//
+// The share of an account: it may hold no more than it leaves free for all others (twice its own plus
+// what the others hold stays within the bound). However many accounts upload at once some room is
+// always free, so a few accounts with slow uploads never keep the rest waiting; k accounts that keep
+// asking settle at a (k+1)th of the bound each, and an account that comes new finds half of the
+// free room its own.
 import type { Context } from 'hono';
 import { fail } from './envelope';
 
@@ -12,6 +18,7 @@ export const uploadsInFlightBytes = 256 * 1024 * 1024;
 export const retryAfterSeconds = 5;
 
 let reserved = 0;
+const heldBy = new Map<string, number>();
 
 /** The answer to a caller whose upload does not fit now. */
 export function tryAgainLater(c: Context): Response {
@@ -19,16 +26,47 @@ export function tryAgainLater(c: Context): Response {
   return fail(c, -1, '服务器繁忙，请稍后重试', 503);
 }
 
-/** Bytes reserved now. */
-export const bytesInFlight = (): number => reserved;
+/** Bytes reserved now, by `account` or by all. */
+export const bytesInFlight = (account?: string): number =>
+  account === undefined ? reserved : (heldBy.get(account) ?? 0);
 
-/** Reserves `bytes`; answers the release (which may be called more than once), or null when they do not fit. */
-export function reserveInFlight(bytes: number): (() => void) | null {
-  if (reserved + bytes > uploadsInFlightBytes) return null;
+function fits(account: string, bytes: number): boolean {
+  const mine = (heldBy.get(account) ?? 0) + bytes;
+  const others = reserved - (heldBy.get(account) ?? 0);
+  return 2 * mine + others <= uploadsInFlightBytes;
+}
+
+function take(account: string, bytes: number): void {
   reserved += bytes;
-  let held = true;
-  return () => {
-    if (held) reserved -= bytes;
-    held = false;
+  const now = (heldBy.get(account) ?? 0) + bytes;
+  if (now === 0) heldBy.delete(account);
+  else heldBy.set(account, now);
+}
+
+/** An upload's room among those in flight. */
+export interface InFlight {
+  /** Takes `bytes` more (what came of a body without a length); false when they do not fit. */
+  grow(bytes: number): boolean;
+  /** Gives all of it back; may be called more than once. */
+  release(): void;
+}
+
+/** Reserves `bytes` for an upload of `account`; null when they do not fit its share. */
+export function reserveInFlight(account: string, bytes: number): InFlight | null {
+  if (!fits(account, bytes)) return null;
+  take(account, bytes);
+  let held = bytes;
+  let released = false;
+  return {
+    grow(more) {
+      if (released || !fits(account, more)) return false;
+      take(account, more);
+      held += more;
+      return true;
+    },
+    release() {
+      if (!released) take(account, -held);
+      released = true;
+    },
   };
 }

@@ -98,15 +98,23 @@ export const answerUnread = (c: Context, answer: () => Response, size = 0) =>
 const uploadBytesPerSecond = 64 * 1024;
 
 /**
- * How long an upload's body may take to come: `baseMs`, and a second more for each 64 KB that came,
- * so a large file on a fair line is taken whole while a trickle is ended. `signal` aborts once it is
- * past.
+ * How long an upload's body may stand still while it is read: a caller that stopped sending is
+ * ended within seconds, its room given back, not held until its whole time is up.
  */
-function bodyClock(baseMs: number) {
+export const uploadIdleMs = 8_000;
+
+/**
+ * How long an upload's body may take to come: `baseMs`, and a second more for each 64 KB that came,
+ * so a large file on a fair line is taken whole while a trickle is ended; and no more than `idleMs`
+ * without a byte while its reader waits (not while the reader holds it back). `signal` aborts once
+ * either is past.
+ */
+function bodyClock(baseMs: number, idleMs: number) {
   const late = new AbortController();
   const start = nowMs();
   let received = 0;
   let timer: ReturnType<typeof setTimeout>;
+  let idle: ReturnType<typeof setTimeout> | undefined;
   const check = () => {
     const left = start + baseMs + (received / uploadBytesPerSecond) * 1000 - nowMs();
     if (left <= 0) late.abort();
@@ -115,8 +123,19 @@ function bodyClock(baseMs: number) {
   timer = setTimeout(check, baseMs);
   return {
     signal: late.signal,
-    count: (bytes: number) => void (received += bytes),
-    stop: () => clearTimeout(timer),
+    /** The reader waits for the next bytes. */
+    waiting: () => {
+      clearTimeout(idle);
+      idle = setTimeout(() => late.abort(), idleMs);
+    },
+    count: (bytes: number) => {
+      clearTimeout(idle);
+      received += bytes;
+    },
+    stop: () => {
+      clearTimeout(timer);
+      clearTimeout(idle);
+    },
   };
 }
 
@@ -153,15 +172,19 @@ function countedIncoming(incoming: IncomingMessage, maxSize: number, clock?: Bod
   let over = false;
   let late = false;
   let listening = false;
+  /** Takes the stream's listeners off the connection. */
+  let detach: () => void = () => undefined;
   const stream = new ReadableStream<Uint8Array>(
     {
       pull(controller) {
+        clock?.waiting();
         if (listening) return void incoming.resume();
         listening = true;
         const stop = () => {
           incoming.off('data', data).off('end', end).off('error', error).off('close', closed);
           clock?.signal.removeEventListener('abort', timedOut);
         };
+        detach = stop;
         const data = (piece: Buffer) => {
           size += piece.length;
           clock?.count(piece.length);
@@ -173,9 +196,10 @@ function countedIncoming(incoming: IncomingMessage, maxSize: number, clock?: Bod
           }
           controller.enqueue(piece);
           if ((controller.desiredSize ?? 0) <= 0) incoming.pause();
+          else clock?.waiting();
         };
         let ended = false;
-        const end = () => ((ended = true), stop(), controller.close());
+        const end = () => ((ended = true), stop(), clock?.stop(), controller.close());
         const error = (e: Error) => (stop(), controller.error(e));
         // A client gone before the end of its body.
         const closed = () => !ended && error(new Error('request aborted'));
@@ -190,7 +214,11 @@ function countedIncoming(incoming: IncomingMessage, maxSize: number, clock?: Bod
         clock?.signal.addEventListener('abort', timedOut, { once: true });
         incoming.resume();
       },
-      cancel: () => void incoming.pause(),
+      // Given up: whoever drops the rest reads the connection, not this stream.
+      cancel: () => {
+        detach();
+        incoming.pause();
+      },
     },
     // Pulled only by a read: a piece at a time.
     new ByteLengthQueuingStrategy({ highWaterMark: 0 }),
@@ -206,13 +234,14 @@ function countedStream(body: ReadableStream<Uint8Array>, maxSize: number, clock?
   let late = false;
   const stream = new ReadableStream<Uint8Array>({
     async pull(controller) {
+      clock?.waiting();
       const next = await readUnless(reader, clock?.signal);
       if (next === null) {
         late = true;
         void reader.cancel().catch(() => undefined);
         return controller.error(new Error('request body too slow'));
       }
-      if (next.done) return controller.close();
+      if (next.done) return (clock?.stop(), controller.close());
       size += next.value.length;
       clock?.count(next.value.length);
       if (size <= maxSize) return controller.enqueue(next.value);
@@ -237,13 +266,14 @@ export async function refusedUnlessForm(c: Context): Promise<Response | null> {
 }
 
 /**
- * A form up to `maxSize` bytes, which comes within `timeMs` (and a second for each 64 KB that came).
+ * A form up to `maxSize` bytes, which comes within `timeMs` (and a second for each 64 KB that came)
+ * and never stands still for `idleMs` while it is read.
  * A declared length past the limit is refused before any of the body is read; otherwise the route
  * reads the form as it comes (and decides what to keep), counted and timed: a body past the limit or
  * too slow is answered for here, whatever the route made of its failed read. Anything that is not a
  * form is left unread, for the route to refuse.
  */
-function formLimit(maxSize: number, timeMs: number): MiddlewareHandler {
+function formLimit(maxSize: number, timeMs: number, idleMs: number): MiddlewareHandler {
   return async (c, next) => {
     const incoming = incomingOf(c);
     const declared = declaredLength(c);
@@ -251,7 +281,7 @@ function formLimit(maxSize: number, timeMs: number): MiddlewareHandler {
     const chunked = incoming ? c.req.raw.headers.has('transfer-encoding') : c.req.raw.body !== null;
     // No body, or none of a form: nothing to count here.
     if ((declared === null && !chunked) || !isForm(c)) return next();
-    const clock = bodyClock(timeMs);
+    const clock = bodyClock(timeMs, idleMs);
     try {
       const counted = countedBody(c, maxSize, clock);
       await next();
@@ -315,18 +345,22 @@ function bodyLimit(maxSize: number): MiddlewareHandler {
 
 /**
  * Body limits for every route; `larger` names paths with a limit of their own, `forms` the paths
- * (uploads) that take a form only, with theirs, whose body comes within `formTimeMs`.
+ * (uploads) that take a form only, with theirs, whose body comes within `formTimeMs` and stands
+ * still no longer than `formIdleMs`.
  */
 export function requestLimits(
   larger: Record<string, number> = {},
   forms: Record<string, number> = {},
   formTimeMs = 60_000,
+  formIdleMs = uploadIdleMs,
 ): MiddlewareHandler[] {
   const standard = bodyLimit(maxBodyBytes);
   const formPaths = new Set(Object.keys(forms));
   const special = new Map([
     ...Object.entries(larger).map(([path, maxSize]) => [path, bodyLimit(maxSize)] as const),
-    ...Object.entries(forms).map(([path, maxSize]) => [path, formLimit(maxSize, formTimeMs)] as const),
+    ...Object.entries(forms).map(
+      ([path, maxSize]) => [path, formLimit(maxSize, formTimeMs, formIdleMs)] as const,
+    ),
   ]);
   const size: MiddlewareHandler = (c, next) => (special.get(c.req.path) ?? standard)(c, next);
   const depth: MiddlewareHandler = async (c, next) => {

@@ -8,6 +8,8 @@ export interface StandinOptions {
   uploadQuotaBytes?: number;
   /** The time an upload's body may take to come (and a second more for each 64 KB that came). */
   uploadTimeMs?: number;
+  /** How long an upload's body may stand still while it is read before it is ended. */
+  uploadIdleMs?: number;
   /** Stored data per account (everything but uploads), in bytes. */
   accountQuotaBytes?: number;
   /** Journal size past which it is folded into the data file. */

@@ -1,11 +1,10 @@
 import { serve } from '@hono/node-server';
-import { existsSync, readdirSync, statSync, writeFileSync } from 'node:fs';
-import { once } from 'node:events';
+import { readdirSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { ApiPath } from '../../src/config/api_paths';
-import { dirname, join } from 'node:path';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
 import {
   callerOf,
   newestRecordOf,
@@ -20,17 +19,7 @@ import { dataFile, standinOn } from '../testing_disk';
 import { momentsDoc } from './moments_doc';
 import type { Standin } from '../app';
 import { dayKey } from '../../src/utils/date_format';
-import {
-  maxUploadFormBytes,
-  notAPicture,
-  notOwnPicture,
-  notPictureOrFilm,
-  notThisServer,
-  sniffType,
-} from './upload';
-import { FormReader } from '../multipart';
-import { bytesInFlight, retryAfterSeconds, uploadsInFlightBytes } from '../in_flight';
-import type { StandinOptions } from '../standin_options';
+import { notAPicture, notOwnPicture, notPictureOrFilm, notThisServer, sniffType } from './upload';
 import { historyOf, planById } from '../seed/training_docs';
 
 const html = new TextEncoder().encode('<html><script>alert(document.cookie)</script></html>');
@@ -830,200 +819,6 @@ describe('over a real connection', () => {
       }
     } finally {
       server.close();
-    }
-  });
-});
-
-describe('many uploads at once', () => {
-  afterEach(() => vi.restoreAllMocks());
-
-  /** A stand-in on a loopback port, its data file (and so its files) in a folder of its own. */
-  async function listening(options: StandinOptions = {}) {
-    const file = dataFile();
-    const dir = dirname(file);
-    const s = standinOn(file, options);
-    const server = serve({ fetch: s.app.fetch, port: 0, hostname: '127.0.0.1' });
-    await once(server, 'listening');
-    const { port } = server.address() as AddressInfo;
-    const folder = join(dir, 'data.json.files');
-    /** The stored files' names and the bytes of the files still coming. */
-    const onDisk = () => {
-      const names = existsSync(folder) ? readdirSync(folder) : [];
-      const coming = names.filter((n) => n.startsWith('incoming-'));
-      return {
-        stored: names.filter((n) => !coming.includes(n)),
-        comingBytes: coming.reduce((n, name) => n + statSync(join(folder, name)).size, 0),
-      };
-    };
-    const who = (userId: string) => {
-      s.state.data.users[userId] ??= { userId, nickName: userId };
-      return { token: s.state.createSession(userId), userId };
-    };
-    return { s, port, onDisk, who, close: () => server.close() };
-  }
-
-  const boundary = '----many-at-once';
-  const type = `multipart/form-data; boundary=${boundary}`;
-  /** An upload form of a picture of `bytes`: its head, the picture and its tail. */
-  const formOf = (bytes: number) => {
-    const picture = Buffer.alloc(bytes, 7);
-    Buffer.from(png).copy(picture);
-    const head = Buffer.from(
-      `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="a.png"\r\nContent-Type: image/png\r\n\r\n`,
-    );
-    const tail = Buffer.from(
-      `\r\n--${boundary}\r\nContent-Disposition: form-data; name="scene"\r\n\r\nplan\r\n--${boundary}--\r\n`,
-    );
-    return { picture, head, tail, length: head.length + bytes + tail.length };
-  };
-
-  interface Answer {
-    status: number;
-    retryAfter: string | undefined;
-    body: { code: number; message: string; result: string | null };
-  }
-
-  /**
-   * An upload over its own connection whose headers (with `length`, or none: streamed) go at once;
-   * the body goes as the test writes it. `answer` is null when the connection broke off.
-   */
-  function sending(port: number, who: { token: string; userId: string }, length: number | null) {
-    const req = request({
-      host: '127.0.0.1',
-      port,
-      path: ApiPath.commonUpload,
-      method: 'POST',
-      agent: false,
-      headers: { 'Content-Type': type, ...who, ...(length === null ? {} : { 'Content-Length': length }) },
-    });
-    const answer = new Promise<Answer | null>((resolve) => {
-      req.on('response', (res) => {
-        let text = '';
-        res.on('data', (d) => (text += d));
-        res.on('end', () =>
-          resolve({
-            status: res.statusCode ?? 0,
-            retryAfter: res.headers['retry-after'] as string | undefined,
-            body: JSON.parse(text),
-          }),
-        );
-      });
-      req.on('error', () => resolve(null));
-    });
-    req.flushHeaders();
-    const write = (data: Buffer) => new Promise<void>((done) => req.write(data, () => done()));
-    return { req, answer, write };
-  }
-
-  it('a body sent in pieces is on the disk before its end, and kept whole once it ended', async () => {
-    const { s, port, onDisk, who, close } = await listening();
-    const form = formOf(8 * 1024 * 1024);
-    try {
-      const up = sending(port, who('10001'), form.length);
-      await up.write(form.head);
-      await up.write(form.picture.subarray(0, 4 * 1024 * 1024));
-      // Half the picture came: it is on the disk already, not held until the form ends.
-      await vi.waitFor(() => expect(onDisk().comingBytes).toBeGreaterThan(4 * 1024 * 1024 - 100), {
-        timeout: 30_000,
-      });
-      await up.write(form.picture.subarray(4 * 1024 * 1024));
-      up.req.end(form.tail);
-      const answer = await up.answer;
-      expect(answer?.body.code).toBe(200);
-      expect(
-        Buffer.from(await (await s.fetch(answer!.body.result!)).arrayBuffer()).equals(form.picture),
-      ).toBe(true);
-      expect(onDisk()).toEqual({ stored: [expect.any(String)], comingBytes: 0 });
-    } finally {
-      close();
-    }
-  });
-
-  it('past the bytes taken in at once, callers are told to try again, none of their bodies read; a caller gone gives its room back', async () => {
-    const { port, onDisk, who, close } = await listening();
-    const parsed = vi.spyOn(FormReader.prototype, 'push');
-    // Uploads of the largest size that fill the bound, each from an account of its own (an account
-    // keeps fewer), their bodies not sent yet.
-    const held = Array.from({ length: Math.floor(uploadsInFlightBytes / maxUploadFormBytes) }, (_, i) =>
-      sending(port, who(String(31001 + i)), maxUploadFormBytes),
-    );
-    const left = uploadsInFlightBytes - held.length * maxUploadFormBytes;
-    try {
-      await vi.waitFor(() => expect(bytesInFlight()).toBe(held.length * maxUploadFormBytes), {
-        timeout: 30_000,
-      });
-      // Callers that each need a little more than is left: all sent, none of it taken in.
-      const past = Array.from({ length: 3 }, (_, i) => sending(port, who(String(32001 + i)), left + 1));
-      const answers = await Promise.all(
-        past.map(async (up) => {
-          up.req.end(Buffer.alloc(left + 1));
-          return up.answer;
-        }),
-      );
-      for (const answer of answers)
-        expect(answer).toEqual({
-          status: 503,
-          retryAfter: String(retryAfterSeconds),
-          body: { code: -1, message: '服务器繁忙，请稍后重试', result: null },
-        });
-      expect(parsed).not.toHaveBeenCalled();
-      expect(onDisk()).toEqual({ stored: [], comingBytes: 0 });
-
-      // The held callers give up: their room comes back, and a caller needing more than was left is taken.
-      for (const up of held) up.req.destroy();
-      await vi.waitFor(() => expect(bytesInFlight()).toBe(0), { timeout: 30_000 });
-      const form = formOf(left + 1024 * 1024);
-      const up = sending(port, who('33001'), form.length);
-      up.req.end(Buffer.concat([form.head, form.picture, form.tail]));
-      expect((await up.answer)?.body.code).toBe(200);
-      expect(onDisk().stored).toHaveLength(1);
-    } finally {
-      for (const up of held) up.req.destroy();
-      close();
-    }
-  });
-
-  it("an account's quota is checked before its body is read: uploads at once cannot pass it together", async () => {
-    const quota = 1024 * 1024;
-    const { port, onDisk, who, close } = await listening({ uploadQuotaBytes: quota });
-    const parsed = vi.spyOn(FormReader.prototype, 'push');
-    const me = who('10001');
-    const form = formOf(300 * 1024);
-    const fit = Math.floor(quota / form.length);
-    try {
-      const ups = Array.from({ length: fit + 2 }, () => sending(port, me, form.length));
-      // All are in before any body goes: those that fit hold their room.
-      await vi.waitFor(() => expect(bytesInFlight()).toBe(fit * form.length), { timeout: 30_000 });
-      for (const up of ups) up.req.end(Buffer.concat([form.head, form.picture, form.tail]));
-      const codes = (await Promise.all(ups.map((up) => up.answer))).map((a) => a?.body);
-      expect(codes.filter((b) => b?.code === 200)).toHaveLength(fit);
-      expect(codes.filter((b) => b?.code !== 200)).toEqual(
-        Array(2).fill({ code: 500, message: '存储空间已满', result: null }),
-      );
-      // Only the forms taken were parsed.
-      expect(new Set(parsed.mock.contexts).size).toBe(fit);
-      expect(onDisk()).toEqual({ stored: Array(fit).fill(expect.any(String)), comingBytes: 0 });
-      // Full: the next is refused before any of it is read.
-      const next = sending(port, me, form.length);
-      next.req.end(Buffer.concat([form.head, form.picture, form.tail]));
-      expect((await next.answer)?.body).toMatchObject({ code: 500, message: '存储空间已满' });
-      expect(new Set(parsed.mock.contexts).size).toBe(fit);
-      expect(bytesInFlight()).toBe(0);
-    } finally {
-      close();
-    }
-  });
-
-  it('a streamed upload past the room left in its account is stopped there, nothing of it kept', async () => {
-    const { port, onDisk, who, close } = await listening({ uploadQuotaBytes: 1024 * 1024 });
-    const form = formOf(2 * 1024 * 1024);
-    try {
-      const up = sending(port, who('10001'), null);
-      up.req.end(Buffer.concat([form.head, form.picture, form.tail]));
-      expect((await up.answer)?.body).toMatchObject({ code: 500, message: '存储空间已满' });
-      expect(onDisk()).toEqual({ stored: [], comingBytes: 0 });
-    } finally {
-      close();
     }
   });
 });

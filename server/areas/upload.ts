@@ -1,7 +1,8 @@
 // File upload: stores uploaded files and serves them back under "/oss/<folder>/<id>/<name>". The
 // bytes live on disk (next to the data file, else in a temporary folder), never in the state, and
 // each account has a storage quota. An upload goes to its file as it comes, never held whole; its
-// quota and the bytes all uploads take in at once are checked before any of its body is read.
+// quota and its account's share of the bytes all uploads take in at once are checked before any of
+// its body is read (for a body without a length, again as each piece comes).
 import type { Context, Hono } from 'hono';
 import { ApiPath } from '../../src/config/api_paths';
 import {
@@ -22,7 +23,7 @@ import { createHash, randomInt, randomUUID } from 'node:crypto';
 import { answerAfterRead, answerUnread, declaredLength, refusedUnlessForm } from '../limits';
 import { reserveInFlight, tryAgainLater } from '../in_flight';
 import { formBoundary } from '../multipart';
-import { receiveForm } from './upload_form';
+import { receiveForm, type Room } from './upload_form';
 import { fail, ok } from '../envelope';
 import type { StandinState } from '../state';
 import type { StandinOptions } from '../standin_options';
@@ -378,49 +379,83 @@ export function uploadArea(app: Hono, state: StandinState, options: StandinOptio
     if (notForm) return notForm;
     const boundary = formBoundary(c.req.header('content-type'));
     if (boundary === null) return answerUnread(c, () => fail(c, 500, '上传内容无法读取'));
-    // Before any of the body is read: the room left in the account, then the room among the
-    // uploads under way. A body sent without a length may be as large as the limit.
+    // Before any of the body is read: the room left in the account, then the account's share of
+    // the uploads under way. A body with its length holds that length in both from the start; one
+    // without holds what came, taken as it comes.
     const declared = declaredLength(c);
     // Its length is within the limit: dropped whole, the caller reads why.
     const refuse = (answer: () => Response) => answerUnread(c, answer, declared ?? 0);
     const room = roomOf(user.userId);
     if ((declared ?? 1) > room) return refuse(() => fail(c, 500, '存储空间已满'));
-    const release = reserveInFlight(declared ?? maxUploadFormBytes);
-    if (!release) return refuse(() => tryAgainLater(c));
-    const keeps = Math.min(declared ?? maxUploadFormBytes, room);
-    hold(user.userId, keeps);
+    const inFlight = reserveInFlight(user.userId, declared ?? 0);
+    if (!inFlight) return refuse(() => tryAgainLater(c));
+    let kept = declared === null ? 0 : Math.min(declared, room);
+    hold(user.userId, kept);
+    const take: Room | undefined =
+      declared !== null
+        ? undefined
+        : {
+            body: (bytes) => inFlight.grow(bytes),
+            file: (bytes) => {
+              if (roomOf(user.userId) < bytes) return false;
+              hold(user.userId, bytes);
+              kept += bytes;
+              return true;
+            },
+          };
     let part: string | null = null;
     const partFile = () => (part ??= join(folderOf(state), `${incoming}${randomUUID()}`));
-    try {
-      return await received(c, user.userId, boundary, partFile, Math.min(maxUploadBytes, keeps));
-    } finally {
-      release();
-      hold(user.userId, -keeps);
+    // What the upload holds, given back once: before the rest of a refused body is dropped, so
+    // what is only dropped holds no room.
+    let held = true;
+    const letGo = () => {
+      if (!held) return;
+      held = false;
+      inFlight.release();
+      hold(user.userId, -kept);
       if (part !== null) rmSync(part, { force: true });
+    };
+    const maxBytes = Math.min(maxUploadBytes, declared === null ? maxUploadBytes : kept);
+    try {
+      return await received(c, user.userId, boundary, partFile, maxBytes, take, letGo);
+    } finally {
+      letGo();
     }
   });
 
-  /** The answer to an upload whose file goes to `part` as it comes, at most `maxBytes` of it. */
+  /**
+   * The answer to an upload whose file goes to `part` as it comes, at most `maxBytes` of it, each
+   * piece of a body without a length taken as it comes; `letGo` gives back what it holds.
+   */
   async function received(
     c: Context,
     userId: string,
     boundary: string,
     part: () => string,
     maxBytes: number,
+    take: Room | undefined,
+    letGo: () => void,
   ) {
     const body = c.req.raw.body;
     if (!body) return fail(c, 500, '缺少文件');
     const reader = body.getReader();
-    const got = await receiveForm(reader, boundary, part, maxBytes);
+    const got = await receiveForm(reader, boundary, part, maxBytes, take);
     // A body past its limit or its time is answered by the limits; one that broke off by nobody.
     if (got.how === 'broken') return fail(c, 500, '上传内容无法读取');
     if (got.how !== 'done') {
+      letGo();
+      if (got.how === 'no-room' && got.room === 'in-flight') {
+        // Many may be refused at once: the rest of each is dropped from the connection itself.
+        await reader.cancel().catch(() => undefined);
+        reader.releaseLock();
+        return answerUnread(c, () => tryAgainLater(c));
+      }
       const why =
         got.how === 'unreadable'
           ? '上传内容无法读取'
           : got.how === 'not-saved'
             ? '文件保存失败'
-            : maxBytes < maxUploadBytes
+            : got.how === 'no-room' || maxBytes < maxUploadBytes
               ? '存储空间已满'
               : '文件过大';
       return answerAfterRead(c, reader, () => fail(c, 500, why));

@@ -23,7 +23,18 @@ export type ReceivedForm =
   | { how: 'broken' }
   /** The file passed `maxBytes`: the rest of the body is unread. */
   | { how: 'too-large' }
+  /** `take` refused what came: the room it names is gone. The rest of the body is unread. */
+  | { how: 'no-room'; room: 'storage' | 'in-flight' }
   | { how: 'not-saved' };
+
+/**
+ * The room a body that came without a length takes as it comes: `body` each piece of it (the bytes
+ * in flight), `file` each piece of its file (the account's storage); false when it does not fit.
+ */
+export interface Room {
+  body(bytes: number): boolean;
+  file(bytes: number): boolean;
+}
 
 /** The bytes of its start a file's kind is told by. */
 const headBytes = 64;
@@ -32,13 +43,15 @@ const maxSceneBytes = 256;
 /**
  * Reads the form from `reader`, writing its first part named "file" with a file name to the path
  * `to` answers once that part begins (left there only when the form was read whole; the caller
- * removes it otherwise), and stopping once that file passes `maxBytes`.
+ * removes it otherwise), and stopping once that file passes `maxBytes` or a piece does not fit the
+ * room it `take`s.
  */
 export async function receiveForm(
   reader: Reader,
   boundary: string,
   to: () => string,
   maxBytes: number,
+  take?: Room,
 ): Promise<ReceivedForm> {
   const form = new FormReader(boundary);
   let out: WriteStream | null = null;
@@ -69,6 +82,10 @@ export async function receiveForm(
         form.end();
         break;
       }
+      if (take && !take.body(next.value.length)) {
+        await closed();
+        return { how: 'no-room', room: 'in-flight' };
+      }
       for (const piece of form.push(next.value)) {
         if (piece.kind === 'part') {
           const { name, filename } = piece.head;
@@ -88,6 +105,10 @@ export async function receiveForm(
           if (file.size > maxBytes) {
             await closed();
             return { how: 'too-large' };
+          }
+          if (take && !take.file(bytes.length)) {
+            await closed();
+            return { how: 'no-room', room: 'storage' };
           }
           if (file.head.length < headBytes)
             file.head = Buffer.concat([file.head, bytes.subarray(0, headBytes - file.head.length)]);

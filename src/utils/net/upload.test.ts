@@ -2,11 +2,11 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Standin } from '../../../server/app';
 import { HiveKey } from '../../config/hive_key';
 import { signInAs, useStandin } from '../../testing/standin';
+import { fillInFlight } from '../../../server/testing';
 import { BaseUrl } from '../base_url';
 import { DioManager } from './dio_manager';
 import { forgetUnanswered, noteExchange, serverUnreachable } from './reachability';
 import { Upload, uploadPath } from './upload';
-import { reserveInFlight, uploadsInFlightBytes } from '../../../server/in_flight';
 
 describe('Upload', () => {
   let standin: Standin;
@@ -97,8 +97,8 @@ describe('Upload', () => {
 
   it('an upload the server has no room for now is refused with its word to try again; a try with room is taken', async () => {
     await signInAs(standin);
-    // Other uploads take in all the server takes at once.
-    const others = reserveInFlight(uploadsInFlightBytes)!;
+    // Other accounts' uploads take in all the server lets them.
+    const others = fillInFlight();
     try {
       expect(await Upload.file(photo(), 'diet').call()).toMatchObject({
         ok: false,
