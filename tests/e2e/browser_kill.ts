@@ -26,3 +26,19 @@ export async function launch(dir: string, options: LaunchOptions): Promise<Run> 
   };
   return { context, page, kill };
 }
+
+/** The fixtures a test's own browser takes over from its project. */
+export interface ProjectUse {
+  viewport: NonNullable<LaunchOptions>['viewport'];
+  hasTouch: boolean;
+  isMobile: boolean;
+  locale: string | undefined;
+  baseURL: string | undefined;
+  launchOptions: LaunchOptions;
+}
+
+/** Launch options for a test's own browser as its project has them, without service workers. */
+export function asProject(use: ProjectUse): LaunchOptions {
+  const { viewport, hasTouch, isMobile, locale, baseURL, launchOptions } = use;
+  return { ...launchOptions, viewport, hasTouch, isMobile, locale, baseURL, serviceWorkers: 'block' };
+}

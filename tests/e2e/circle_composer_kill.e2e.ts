@@ -6,7 +6,7 @@
 import { setTimeout as after } from 'node:timers/promises';
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { ApiPath } from '../../src/config/api_paths';
-import { launch, type LaunchOptions } from './browser_kill';
+import { asProject, launch } from './browser_kill';
 import { diskReader, expectAccessible } from './helpers';
 import { callAs, newAccount, seedSignedIn, type Account } from './steps';
 
@@ -68,23 +68,10 @@ for (const { disk, slow } of disks) {
   for (const ms of delays) {
     test(`killed ${ms} ms after the publish tap, ${disk}: the post is stored once`, async ({
       request,
-      viewport,
-      hasTouch,
-      isMobile,
-      locale,
-      baseURL,
-      launchOptions,
+      ...use
     }, testInfo) => {
       const dir = testInfo.outputPath('profile');
-      const options: LaunchOptions = {
-        ...launchOptions,
-        viewport,
-        hasTouch,
-        isMobile,
-        locale,
-        baseURL,
-        serviceWorkers: 'block',
-      };
+      const options = asProject(use);
       const account = await newAccount(request);
       const text = `杀掉浏览器 ${ms} ${slow ? 'slow' : 'fast'} ${Date.now()}`;
 

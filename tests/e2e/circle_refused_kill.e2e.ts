@@ -6,7 +6,7 @@ import { setTimeout as after } from 'node:timers/promises';
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { ApiPath } from '../../src/config/api_paths';
 import { AppLocalizationsZh } from '../../src/generated/l10n/app_localizations_zh';
-import { launch, type LaunchOptions } from './browser_kill';
+import { asProject, launch } from './browser_kill';
 import { diskReader, expectAccessible } from './helpers';
 import { callAs, newAccount, seedSignedIn, type Account } from './steps';
 
@@ -47,23 +47,10 @@ for (const ms of delays) {
   const when = ms === null ? 'as its refusal was on the way' : `${ms} ms after its refusal answered`;
   test(`killed ${when}, a post is offered again with the reason and never published`, async ({
     request,
-    viewport,
-    hasTouch,
-    isMobile,
-    locale,
-    baseURL,
-    launchOptions,
+    ...use
   }, testInfo) => {
     const dir = testInfo.outputPath('profile');
-    const options: LaunchOptions = {
-      ...launchOptions,
-      viewport,
-      hasTouch,
-      isMobile,
-      locale,
-      baseURL,
-      serviceWorkers: 'block',
-    };
+    const options = asProject(use);
     const account = await newAccount(request);
     const text = `被拒后杀掉 ${ms} ${Date.now()}`;
 
