@@ -8,13 +8,11 @@ import { fail, ok } from '../envelope';
 import type { StandinState } from '../state';
 import { demoUserId } from '../seed/users';
 import {
-  any,
   bool,
   fields,
   list,
   numberIn,
   optional,
-  tagged,
   text,
   wallTimeUpTo,
   where,
@@ -35,7 +33,8 @@ import {
   summaryRanges,
 } from '../../src/features/cardio/cardio_value_bounds';
 import { dateTimeText } from '../../src/utils/date_format';
-import { aheadSlackMs, trackFixMax, seriesSamplesMax } from '../../src/config/number_limits';
+import { aheadSlackMs } from '../../src/config/number_limits';
+import { series } from '../series_shapes';
 import { deviceClock, ownClock } from '../device_clock';
 import { recordDay } from '../../src/base/history/record_day';
 
@@ -118,25 +117,6 @@ const dayPattern = /^\d{4}-\d{2}-\d{2}$/;
 const stampedTime = where(wallTimeUpTo(aheadSlackMs.stamped), (v) => timePattern.test(v));
 const day: Shape = (v, p) => (typeof v === 'string' && dayPattern.test(v) ? null : p);
 const count = (max: number) => wholeIn(0, max);
-/** One fix of a stored track: its offset in 32-bit milliseconds and a position on the globe. */
-const gpsSample: Shape = fields({
-  t: wholeIn(0, 2_147_483_647),
-  lat: numberIn(-90, 90),
-  lng: numberIn(-180, 180),
-  alt: optional(numberIn(-trackFixMax.altitudeM, trackFixMax.altitudeM)),
-  acc: optional(numberIn(0, trackFixMax.accuracyM)),
-});
-const seriesCommon = {
-  startTime: optional(text(40)),
-  encoding: optional(text(20)),
-  pointCount: optional(wholeIn(0, seriesSamplesMax)),
-};
-const hrSeries = fields({ ...seriesCommon, payloadJson: fields({ samples: list(any, seriesSamplesMax) }) });
-const gpsSeries = fields({
-  ...seriesCommon,
-  payloadJson: fields({ samples: list(gpsSample, seriesSamplesMax) }),
-});
-const series = tagged('type', { hr: hrSeries, gps: gpsSeries });
 /** A summary value: a bounded figure, a short text, a flag or a short list of those. */
 const summaryValue = (key: string, v: unknown): boolean => {
   if (typeof v === 'number') {

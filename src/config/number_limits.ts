@@ -67,6 +67,8 @@ export const durationMax = {
   workoutSeconds: 7 * 86_400,
   /** The step between two samples of a recorded series (heart rate). */
   seriesIntervalMs: dayMs,
+  /** A sample's time after its series' start: within a workout's length. */
+  seriesOffsetMs: 7 * dayMs,
 } as const;
 
 /** A device's offset from UTC, in minutes east: the world's zones lie within 18 hours of it. */
@@ -102,6 +104,9 @@ export const seriesSamplesMax = 200_000;
 
 /** A fix of a track: its height above the sea and how near the true position it lies, in metres. */
 export const trackFixMax = { altitudeM: cardioFieldMax.elevationM, accuracyM: 100_000 } as const;
+
+/** The years a day, a month or a moment in a request may fall in. */
+export const yearRange = { first: 2000, last: 2099 } as const;
 
 /** Which page of a list a request asks for, and how many items a page holds. */
 export const pageMax = { page: 100_000, pageSize: 200 } as const;
