@@ -6,6 +6,7 @@ import {
   either,
   idText,
   misfit,
+  monthUpTo,
   numberIn,
   optional,
   orItsText,
@@ -13,7 +14,7 @@ import {
   type Shape,
   type ShapeOf,
 } from '../src/utils/shape';
-import { codeMax, idMax, pageMax, yearRange } from '../src/config/number_limits';
+import { aheadSlackMs, codeMax, durationMax, idMax, pageMax, yearRange } from '../src/config/number_limits';
 import { fail } from './envelope';
 import { checkClock } from './device_clock';
 
@@ -32,6 +33,13 @@ export const pageFields = {
   pageSize: wholeIn(0, pageMax.pageSize),
 };
 
+/**
+ * Whether a workout's start and end (ms) lie in order and no further apart than a workout may last:
+ * an end days past its start would stand as the account's latest training until then.
+ */
+export const workoutSpan = (start: number, end: number): boolean =>
+  end >= start && end - start <= durationMax.workoutSeconds * 1000;
+
 /** A page and its size the app sends as a number or as its text. */
 export const pageTextFields = {
   page: optional(orItsText(wholeIn(0, pageMax.page))),
@@ -43,6 +51,9 @@ export const yearMonthFields = {
   year: orItsText(wholeIn(yearRange.first, yearRange.last)),
   month: orItsText(wholeIn(1, 12)),
 };
+
+/** A month "yyyy-MM" a page asks for: up to the device's month a stamped moment may lie in. */
+export const monthText = monthUpTo(aheadSlackMs.stamped);
 
 /** "yyyy-MM" of a body that fits `yearMonthFields` (as a number or as its text), else null. */
 export function monthNamed(b: { year?: unknown; month?: unknown }): string | null {

@@ -19,7 +19,7 @@ import {
   wholeIn,
   type Shape,
 } from '../../src/utils/shape';
-import { idField, validBody } from '../valid_body';
+import { idField, validBody, workoutSpan } from '../valid_body';
 import { ownEntry } from '../own_entry';
 import { putTimeseries, seriesOf } from './heart_rate';
 import { startAiJob } from './ai_gateway';
@@ -260,17 +260,21 @@ export function cardioArea(app: Hono, state: StandinState): void {
     if (again) return ok(c, { sessionId: again.id });
     if (mine.length >= maxCardioRecordsPerAccount)
       return fail(c, -1, '训练记录已达上限，请删除一些旧记录后再试');
-    if ((b.endTime as string) < (b.startTime as string)) return fail(c, -1, '参数错误：startTime, endTime');
     const clock = deviceClock(c);
+    // The texts are the device's wall clock; the instants they name are kept with its offsets.
+    const startMs = clock.instantOf(b.startTime as string);
+    const endMs = clock.instantOf(b.endTime as string);
+    if (
+      (b.endTime as string) < (b.startTime as string) ||
+      (startMs !== null && endMs !== null && !workoutSpan(startMs, endMs))
+    )
+      return fail(c, -1, '参数错误：startTime, endTime');
     const odd = disagreement(b);
     if (odd !== null) return fail(c, -1, `参数错误：${odd}`);
     const d = doc(state);
     const id = String(d.next++);
     const { timeseries, ...rest } = b;
     const entries = (timeseries as Json[] | undefined) ?? [];
-    // The texts are the device's wall clock; the instants they name are kept with its offsets.
-    const startMs = clock.instantOf(b.startTime as string);
-    const endMs = clock.instantOf(b.endTime as string);
     const record = {
       ...(rest as Omit<CardioRecord, 'id'>),
       ...(startMs !== null && endMs !== null

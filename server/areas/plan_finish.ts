@@ -6,7 +6,7 @@ import { ApiPath } from '../../src/config/api_paths';
 import { fail, ok } from '../envelope';
 import { fields, instantUpTo, numberIn, optional, orItsText, text, wholeIn } from '../../src/utils/shape';
 import { hrSeries } from '../series_shapes';
-import { idField, validBody } from '../valid_body';
+import { idField, validBody, workoutSpan } from '../valid_body';
 import { exerciseEntries } from '../training_shapes';
 import type { StandinState } from '../state';
 import { userPlanType, type StoredPlan } from '../seed/training';
@@ -164,7 +164,8 @@ export function planFinishArea(app: Hono, state: StandinState): void {
     if (b instanceof Response) return b;
     const start = epochMs(b.startTime);
     const end = epochMs(b.endTime ?? b.finishTime);
-    if (start === null || end === null || end < start) return fail(c, 500, '参数错误：startTime, endTime');
+    if (start === null || end === null || !workoutSpan(start, end))
+      return fail(c, 500, '参数错误：startTime, endTime');
     const history = historyOf(state, user.userId);
     // An edited record keeps its id (a demo record outside the history joins it); another
     // account's record is not the caller's to edit.
