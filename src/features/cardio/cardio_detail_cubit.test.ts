@@ -164,6 +164,19 @@ describe('the legacy cardio timer', () => {
       expect(finishBodies[0].time).toBe(1200);
     });
 
+    it('a session paused for more than ten minutes saves, its pause sent in seconds', async () => {
+      const c = timer();
+      c.startTimer();
+      run(600);
+      c.pauseTimer();
+      clock += 11 * 60_000;
+      c.startTimer();
+      run(300);
+      await c.complete();
+      expect(await c.completeSyncServer(3000)).toBe(true);
+      expect(finishBodies[0]).toMatchObject({ time: 900, pauseTime: 660 });
+    });
+
     it('pausing while paused keeps the first pause, so resuming subtracts all of it', () => {
       const c = timer();
       c.startTimer();
