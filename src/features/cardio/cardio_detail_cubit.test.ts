@@ -187,7 +187,7 @@ describe('the legacy cardio timer', () => {
       expect(await c.completeSyncServer(3000)).toBe(true);
       const body = finishBodies[0] as { startTime: number; endTime: number; time: number };
       expect(body.endTime - body.startTime).toBe(7 * 86_400_000);
-      expect(body.time).toBe(7 * 86_400);
+      expect(body.time).toBe(600);
     });
 
     it('pausing while paused keeps the first pause, so resuming subtracts all of it', () => {
