@@ -22,7 +22,13 @@ const cases: [string, unknown[], unknown[]][] = [
   [
     'homeLayout',
     // A part left out is read as its default.
-    [HomeLayout.fullDefault().toJson(), ...quizLayouts, { onboardingDone: true }, reordered.toJson()],
+    [
+      HomeLayout.fullDefault().toJson(),
+      ...quizLayouts,
+      { onboardingDone: true },
+      { modules: [{ id: 'muscleRecovery', visible: false, order: -2 }] },
+      reordered.toJson(),
+    ],
     [
       1e308,
       'any text',

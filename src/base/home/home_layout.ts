@@ -86,10 +86,10 @@ export const homeLayoutShape = fields({
     list(
       fields({
         id: oneOf(...homeModuleIds),
-        visible: bool,
+        visible: flag,
         // Places among the modules; the first ones are pinned below 0, an appended one is 99.
-        order: wholeIn(-99, 99),
-        size: oneOf('hero', 'compact'),
+        order: optional(wholeIn(-99, 99)),
+        size: optional(oneOf('hero', 'compact')),
       }),
       homeModuleIds.length,
     ),
