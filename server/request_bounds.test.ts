@@ -3,7 +3,20 @@
 // finds its fields and sends each at its bound (taken), just past it and far past it (refused,
 // naming the field).
 import { describe, expect, it } from 'vitest';
-import { partOf, type Shape, type ShapePart } from '../src/utils/shape';
+import {
+  either,
+  fields,
+  idText,
+  list,
+  num,
+  numberIn,
+  optional,
+  orItsText,
+  partOf,
+  text,
+  type Shape,
+  type ShapePart,
+} from '../src/utils/shape';
 import { ApiPath } from '../src/config/api_paths';
 import { GroupType } from '../src/base/action_count';
 import { callerOf, standinWith, testDevice } from './testing';
@@ -16,10 +29,12 @@ import { finishShape as cardioFinishShape } from './areas/cardio';
 
 type Json = Record<string, unknown>;
 type Step = string | number;
-type Bounded = Extract<ShapePart, { kind: 'number' | 'instant' | 'wallTime' | 'day' }>;
+type Bounded = Extract<ShapePart, { kind: 'number' | 'instant' | 'wallTime' | 'day' | 'month' }>;
 
 interface Field {
   path: Step[];
+  /** What else the body must hold for the field to be read: the tag of the kind it belongs to. */
+  tags: [Step[], string][];
   part: Bounded;
   /** Whether the field also takes a figure's text ("12"). */
   asText: boolean;
@@ -34,11 +49,21 @@ function fieldsOf(shape: Shape, path: Step[] = [], asText = false, seen = new Se
     case 'instant':
     case 'wallTime':
     case 'day':
-      return [{ path, part, asText }];
+    case 'month':
+      return [{ path, part, asText, tags: [] }];
+    case 'tagged':
+      return Object.entries(part.of).flatMap(([tag, s]) =>
+        fieldsOf(s, path, asText, seen).map((f) => ({
+          ...f,
+          tags: [...f.tags, [[...path, part.key], tag] as [Step[], string]],
+        })),
+      );
     case 'fields':
       return Object.entries(part.of).flatMap(([k, s]) => fieldsOf(s, [...path, k], asText, seen));
     case 'list':
       return fieldsOf(part.of, [...path, 0], asText, seen);
+    case 'tuple':
+      return part.of.flatMap((s, i) => fieldsOf(s, [...path, i], asText, seen));
     case 'record':
       return fieldsOf(part.of, [...path, 'key'], asText, seen);
     case 'optional':
@@ -58,6 +83,51 @@ function fieldsOf(shape: Shape, path: Step[] = [], asText = false, seen = new Se
   }
 }
 
+/** What an alternative of a choice is, seen through `optional` and `where`. */
+function kindOf(shape: Shape): ShapePart['kind'] | null {
+  const part = partOf(shape);
+  if (part === null) return null;
+  return part.kind === 'optional' || part.kind === 'where' ? kindOf(part.of) : part.kind;
+}
+
+/**
+ * Where `shape` takes any text beside a number: a figure sent as its text there escapes the
+ * number's bound, so each such field must read its text through `orItsText`.
+ */
+function textBesideNumber(shape: Shape, path: Step[] = [], seen = new Set<unknown>()): string[] {
+  const part = partOf(shape);
+  if (part === null) return [];
+  const within = (s: Shape, step?: Step) =>
+    textBesideNumber(s, step === undefined ? path : [...path, step], seen);
+  switch (part.kind) {
+    case 'fields':
+      return Object.entries(part.of).flatMap(([k, s]) => within(s, k));
+    case 'list':
+      return within(part.of, 0);
+    case 'record':
+      return within(part.of, 'key');
+    case 'tuple':
+      return part.of.flatMap((s, i) => within(s, i));
+    case 'tagged':
+      return Object.values(part.of).flatMap((s) => within(s));
+    case 'optional':
+    case 'where':
+    case 'itsText':
+      return within(part.of);
+    case 'either': {
+      const kinds = part.of.map(kindOf);
+      const here = kinds.includes('text') && kinds.some((k) => k === 'number' || k === 'instant');
+      return [...(here ? [pathText(path)] : []), ...part.of.flatMap((s) => within(s))];
+    }
+    case 'lazy':
+      if (seen.has(part.of)) return [];
+      seen.add(part.of);
+      return within(part.of());
+    default:
+      return [];
+  }
+}
+
 const pathText = (path: Step[]) =>
   path.map((s, i) => (typeof s === 'number' ? `[${s}]` : i === 0 ? s : `.${s}`)).join('');
 
@@ -68,12 +138,14 @@ function withValue(body: Json, path: Step[], value: unknown): Json {
   path.forEach((step, i) => {
     if (i === path.length - 1) return void (at[step] = value);
     at[step] ??= typeof path[i + 1] === 'number' ? [] : {};
-    const next = at[step] as Record<Step, unknown>;
-    if (typeof path[i + 1] === 'number') next[path[i + 1]] ??= {};
-    at = next;
+    at = at[step] as Record<Step, unknown>;
   });
   return copy;
 }
+
+/** What `body` holds at `path`. */
+const valueAt = (body: unknown, path: Step[]): unknown =>
+  path.reduce<unknown>((at, step) => (at as Record<Step, unknown> | undefined)?.[step], body);
 
 const now = Date.now();
 const minute = 60_000;
@@ -81,6 +153,8 @@ const minute = 60_000;
 /** Values at a field's bounds and past them, on the clock of the device in `zone`. */
 function probes(part: Bounded, zone: string): { at: unknown[]; past: unknown[] } {
   const clock = zoneClock(zone);
+  // Read when the case runs: a long run is well past the time the bodies were made at.
+  const now = Date.now();
   switch (part.kind) {
     case 'number': {
       const step = (x: number) => Math.max(Math.abs(x) * 1e-9, 0.001);
@@ -107,7 +181,28 @@ function probes(part: Bounded, zone: string): { at: unknown[]; past: unknown[] }
         past: ['1999-12-31', zoneClock(null).textAt(next.getTime()).slice(0, 10), '2099-01-01'],
       };
     }
+    case 'month': {
+      const month = clock.wall(now + part.aheadMs);
+      const next = new Date(month.getFullYear(), month.getMonth() + 1, 15, 12);
+      return {
+        at: ['2000-01', clock.textAt(now + part.aheadMs).slice(0, 7)],
+        past: [
+          '1999-12',
+          zoneClock(null).textAt(next.getTime()).slice(0, 7),
+          '0001-01',
+          '9999-12',
+          '2026-13',
+          '2026-00',
+        ],
+      };
+    }
   }
+}
+
+/** Texts a figure's field must refuse: ones a number's reading would take, each past the bound. */
+function texts(part: Bounded): string[] {
+  const below = part.kind === 'number' && part.lo > -1 ? ['-1'] : [];
+  return ['1e308', '-1e308', 'NaN', 'Infinity', '0x10', '', ' ', ...below];
 }
 
 // A set and an exercise whose own bounds are the loosest of their kinds: weights in pounds, counts
@@ -152,6 +247,13 @@ const worded: Record<string, Record<string, string>> = {
   [ApiPath.aiImageAnalysis]: { widget: '重量应在0到100000克之间' },
 };
 
+const hrSeries = {
+  type: 'hr',
+  startTime: testDevice.textAt(now - 30 * minute),
+  payloadJson: { unit: 'bpm', samples: [[0, 80]] },
+};
+const gpsSeries = { type: 'gps', payloadJson: { samples: [{ t: 0, lat: 30, lng: 120 }] } };
+
 const requests: { path: string; shape: Shape; body: Json }[] = [
   {
     path: ApiPath.finishPlan,
@@ -165,6 +267,7 @@ const requests: { path: string; shape: Shape; body: Json }[] = [
       pauseTime: 0,
       hrAvg: 120,
       actions,
+      timeseries: hrSeries,
     },
   },
   { path: ApiPath.createPlan, shape: createShape, body: { planName: '划船', actions, week: 1 } },
@@ -201,10 +304,15 @@ const requests: { path: string; shape: Shape; body: Json }[] = [
       distanceM: 1500,
       summary: { incline_pct: 0 },
       segments: [{ kind: 'work', durationS: 600, index: 0 }],
-      timeseries: [{ type: 'gps', payloadJson: { samples: [{ t: 0, lat: 30, lng: 120 }] } }],
+      timeseries: [gpsSeries],
     },
   },
 ];
+// The same save with the other kind of series.
+requests.push({
+  ...requests[requests.length - 1],
+  body: { ...requests[requests.length - 1].body, timeseries: [hrSeries] },
+});
 
 /** The shape a route checks its body against, as the check kept it when `body` was sent. */
 async function routeShape(path: string, body: Json): Promise<Shape> {
@@ -264,10 +372,14 @@ for (const [path, body] of [
   [ApiPath.aiReplaceActionGym, { actionName: '卧推', equipmentName: '杠铃', positionName: '胸', ...set0 }],
   [ApiPath.momentsLike, { momentId: 1, like: true }],
   [ApiPath.allMomentsList2, { page: 1, pageSize: 10 }],
-  [
-    ApiPath.cardioTimeseries,
-    { sessionId: '1', timeseries: { type: 'gps', payloadJson: { samples: [{ t: 0, lat: 30, lng: 120 }] } } },
-  ],
+  [ApiPath.cardioTimeseries, { sessionId: '1', timeseries: gpsSeries }],
+  [ApiPath.cardioTimeseries, { sessionId: '1', timeseries: hrSeries }],
+  [ApiPath.planTimeseries, { recordId: '800001', timeseries: hrSeries }],
+  [ApiPath.listFoodRecord, { year: 2026, month: 3 }],
+  [ApiPath.getFinishPlanList, { yearMonth: '2026-03' }],
+  [ApiPath.dayRecordListByMonth, { yearMonth: '2026-03' }],
+  [ApiPath.monthlySummaryGet, { yearMonth: '2026-03' }],
+  [ApiPath.getUserSharePlan, { page: 1, pageSize: 10, trainDifficulty: 1 }],
   [ApiPath.createAction, { actionName: '自创', actionTypeId: 1, actionModeId: 1, actionPositionId: 1 }],
   [ApiPath.setSchedule, { planId: 'p1', scheduleType: 'weekly', scheduleDate: '2026-01-05', week: 1 }],
   [ApiPath.beginnerTemplateList, { venue: 1, daysPerWeek: 3 }],
@@ -276,6 +388,9 @@ for (const [path, body] of [
 
 const uniqueByPath = (fields: Field[]) =>
   fields.filter((f, i) => fields.findIndex((g) => pathText(g.path) === pathText(f.path)) === i);
+
+/** Whether `body` is of the kind `field` belongs to (a series of one "type"). */
+const ofKind = (body: Json, field: Field) => field.tags.every(([path, tag]) => valueAt(body, path) === tag);
 
 /** The unbounded numbers of `shape`, by path. */
 const unboundedOf = (shape: Shape) =>
@@ -298,6 +413,15 @@ describe('the bounds of what a request carries', () => {
     );
     const unbounded = shapes.flatMap(([route, shape]) => unboundedOf(shape).map((f) => `${route} ${f}`));
     expect(unbounded).toEqual([]);
+    const loose = shapes.flatMap(([route, shape]) => textBesideNumber(shape).map((f) => `${route} ${f}`));
+    expect(loose).toEqual([]);
+  });
+
+  it('finds a text beside a number, and no such text once it is read as the number', () => {
+    const loose = fields({ a: optional(either(numberIn(0, 9), text(8))), b: list(either(text(), num)) });
+    expect(textBesideNumber(loose)).toEqual(['a', 'b[0]']);
+    const read = fields({ a: optional(orItsText(numberIn(0, 9))), id: either(idText(), numberIn(0, 9)) });
+    expect(textBesideNumber(read)).toEqual([]);
   });
 
   it.each(requests.map((r) => [r.path, r.shape] as const))(
@@ -310,7 +434,7 @@ describe('the bounds of what a request carries', () => {
 
   const cases = requests.flatMap((r) =>
     // A field two of a shape's kinds share (a series of either kind) is walked once.
-    uniqueByPath(fieldsOf(r.shape)).flatMap((f) =>
+    uniqueByPath(fieldsOf(r.shape).filter((f) => ofKind(r.body, f))).flatMap((f) =>
       // A time is checked on the clock of devices far apart; a number's bound is the same for all.
       (f.part.kind === 'wallTime' || f.part.kind === 'day'
         ? ['Asia/Shanghai', 'Etc/GMT-14', 'Etc/GMT+12']
@@ -326,12 +450,11 @@ describe('the bounds of what a request carries', () => {
       me.post(request.path, withValue(request.body, field.path, value), { timeZone: zone });
     const refusal = worded[request.path]?.[name] ?? `参数错误：${name}`;
     const { at, past } = probes(field.part, zone);
-    const taken = await Promise.all(at.map(send));
+    const taken = await Promise.all([...at, ...(field.asText ? at.map(String) : [])].map(send));
     expect(taken.map((r) => r.message)).not.toContain(refusal);
-    const refused = await Promise.all([
-      ...past.map(send),
-      ...(field.asText ? [send('NaN'), send(String(past[0]))] : []),
-    ]);
+    const refused = await Promise.all(
+      [...past, ...(field.asText ? [...texts(field.part), ...past.map(String)] : [])].map(send),
+    );
     expect(refused.map((r) => [r.code, r.message])).toEqual(refused.map(() => [-1, refusal]));
   });
 });

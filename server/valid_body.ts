@@ -2,8 +2,19 @@
 // reads its body, so a field of the wrong kind (an object with its own `toString`, a list) is refused
 // with the field's name before any handler code converts it.
 import type { Context } from 'hono';
-import { either, misfit, numberIn, text, wholeIn, type Shape, type ShapeOf } from '../src/utils/shape';
-import { codeMax, idMax, pageMax } from '../src/config/number_limits';
+import {
+  either,
+  idText,
+  misfit,
+  monthUpTo,
+  numberIn,
+  optional,
+  orItsText,
+  wholeIn,
+  type Shape,
+  type ShapeOf,
+} from '../src/utils/shape';
+import { aheadSlackMs, codeMax, durationMax, idMax, pageMax, yearRange } from '../src/config/number_limits';
 import { fail } from './envelope';
 import { checkClock } from './device_clock';
 
@@ -13,8 +24,8 @@ export const idNumber = numberIn(-idMax, idMax);
 /** A code (a kind, a type, a flag) sent as a number; what it may be is the handler's to say. */
 export const codeNumber = numberIn(-codeMax, codeMax);
 
-/** An id or a count the app sends as a number or as its text. */
-export const idField = either(text(64), idNumber);
+/** An id the app sends as a number or as its text; a figure sent as text is read by `orItsText`. */
+export const idField = either(idText(64), idNumber);
 
 /** A page of a list and its size. */
 export const pageFields = {
@@ -22,11 +33,46 @@ export const pageFields = {
   pageSize: wholeIn(0, pageMax.pageSize),
 };
 
+/**
+ * Whether a workout's start and end (ms) lie in order and no further apart than a workout may last:
+ * an end days past its start would stand as the account's latest training until then.
+ */
+export const workoutSpan = (start: number, end: number): boolean =>
+  end >= start && end - start <= durationMax.workoutSeconds * 1000;
+
+/** A page and its size the app sends as a number or as its text. */
+export const pageTextFields = {
+  page: optional(orItsText(wholeIn(0, pageMax.page))),
+  pageSize: optional(orItsText(wholeIn(0, pageMax.pageSize))),
+};
+
+/** A month named by its year and its number, each sent as a number or as its text. */
+export const yearMonthFields = {
+  year: orItsText(wholeIn(yearRange.first, yearRange.last)),
+  month: orItsText(wholeIn(1, 12)),
+};
+
+/** A month "yyyy-MM" a page asks for: up to the device's month a stamped moment may lie in. */
+export const monthText = monthUpTo(aheadSlackMs.stamped);
+
+/** "yyyy-MM" of a body that fits `yearMonthFields` (as a number or as its text), else null. */
+export function monthNamed(b: { year?: unknown; month?: unknown }): string | null {
+  const year = intOf(b.year);
+  const month = intOf(b.month);
+  if (year === null || month === null || year < yearRange.first || year > yearRange.last) return null;
+  if (month < 1 || month > 12) return null;
+  // The request's own figures, checked right above; not a date being written.
+  // eslint-disable-next-line dates/date-text
+  return `${year}-${String(month).padStart(2, '0')}`;
+}
+
 /** The whole number an `idField` value (or a stored one) holds, or null. */
 export function intOf(value: unknown): number | null {
   if (typeof value === 'number' && Number.isFinite(value)) return Math.trunc(value);
-  if (typeof value === 'string' && /^\s*[+-]?\d+\s*$/.test(value)) return Number(value);
-  return null;
+  if (typeof value !== 'string' || !/^\s*[+-]?\d+\s*$/.test(value)) return null;
+  // Digits past the last whole number a double holds name no one id.
+  const n = Number(value);
+  return Number.isSafeInteger(n) ? n : null;
 }
 
 async function jsonBody(c: Context): Promise<unknown> {

@@ -5,7 +5,7 @@ import { AppLocalizationsEn } from '../../src/generated/l10n/app_localizations_e
 import { AppLocalizationsJa } from '../../src/generated/l10n/app_localizations_ja';
 import { AppLocalizationsZh } from '../../src/generated/l10n/app_localizations_zh';
 import { AppLocalizationsZhTw } from '../../src/generated/l10n/app_localizations_zh_tw';
-import { callerOf, standinWith } from '../testing';
+import { callerOf, standinWith, testDevice } from '../testing';
 import { deletionPhrases } from './account';
 
 describe('account area', () => {
@@ -39,5 +39,16 @@ describe('account area', () => {
     expect((await me.post(ApiPath.saveUserInfo, { height: 180.5, userId: '20001' })).code).toBe(200);
     expect(s.state.data.users['10001'].height).toBe(180.5);
     expect(s.state.data.users['10001'].userId).toBe('10001');
+  });
+
+  it('a birthday is a day from 1900 to the device’s today', async () => {
+    const me = callerOf(standinWith(), '10001');
+    const today = testDevice.today();
+    const [y, m, d] = today.split('-').map(Number);
+    const tomorrow = testDevice.textAt(Date.UTC(y, m - 1, d + 1, 4)).slice(0, 10);
+    const saved = async (birthday: string) => (await me.post(ApiPath.saveUserInfo, { birthday })).code;
+    for (const birthday of ['1900-01-01', '1990-3-7', today]) expect(await saved(birthday)).toBe(200);
+    for (const birthday of ['1899-12-31', '0001-01-01', '9999-12-31', tomorrow, '1990-02-30'])
+      expect(await saved(birthday)).toBe(-1);
   });
 });

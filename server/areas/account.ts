@@ -4,7 +4,8 @@ import { ApiPath } from '../../src/config/api_paths';
 import { fail, ok } from '../envelope';
 import type { StandinState } from '../state';
 import { historyOf } from '../seed/training_docs';
-import { fields, optional, text, type Shape } from '../../src/utils/shape';
+import { dayUpTo, fields, numberIn, optional, text, type Shape } from '../../src/utils/shape';
+import { aheadSlackMs, earliestBirthday, pageMax, profileFieldRange } from '../../src/config/number_limits';
 import { validBody } from '../valid_body';
 import { localized, messageLang } from '../messages';
 import { accountPicture, avatarScenes, notOwnPicture, ownUpload } from './upload';
@@ -12,14 +13,8 @@ import { two } from '../../src/utils/date_format';
 import { wallDate } from '../device_clock';
 import { recordDay } from '../../src/base/history/record_day';
 
-const dayPattern = /^\d{4}-\d{2}-\d{2}$/;
-
-const inRange =
-  (min: number, max: number): Shape =>
-  (v, p) =>
-    typeof v === 'number' && Number.isFinite(v) && v >= min && v <= max ? null : p;
-
-const day: Shape = (v, p) => (typeof v === 'string' && dayPattern.test(v) ? null : p);
+/** A day of an export, which the pickers end at today. */
+const day = dayUpTo(aheadSlackMs.picked);
 
 /** "1990-3-7" or "1990-03-07" as the stored "1990-03-07"; null for no calendar day. */
 function birthdayDay(v: unknown): string | null {
@@ -30,7 +25,12 @@ function birthdayDay(v: unknown): string | null {
   if (date.getUTCMonth() !== mo - 1 || date.getUTCDate() !== d) return null;
   return `${m[1]}-${two(mo)}-${two(d)}`;
 }
-const birthday: Shape = (v, p) => (birthdayDay(v) !== null ? null : p);
+/** A day of the calendar from the earliest birthday taken to the device's today. */
+const birthday: Shape = (v, p, clock) => {
+  const day = birthdayDay(v);
+  const today = clock?.wallText(clock.now).slice(0, 10);
+  return day !== null && day >= earliestBirthday && (today === undefined || day <= today) ? null : p;
+};
 
 const profileKeys = [
   'nickName',
@@ -50,9 +50,9 @@ const profileShape = fields({
   // The older name of the same picture.
   avatar: optional(text(1000)),
   birthday: optional(birthday),
-  height: optional(inRange(30, 300)),
-  weight: optional(inRange(10, 500)),
-  bodyFat: optional(inRange(0, 100)),
+  height: optional(numberIn(...profileFieldRange.heightCm)),
+  weight: optional(numberIn(...profileFieldRange.weightKg)),
+  bodyFat: optional(numberIn(...profileFieldRange.bodyFatPct)),
   gender: optional((v, p) => (v === 0 || v === 1 ? null : p)),
 });
 
@@ -132,7 +132,10 @@ export function accountArea(app: Hono, state: StandinState): void {
 
   app.post(ApiPath.blacklistList, async (c) => {
     const user = c.get('user');
-    const b = await validBody(c, fields({ page: inRange(1, 10_000), pageSize: inRange(1, 100) }));
+    const b = await validBody(
+      c,
+      fields({ page: numberIn(1, pageMax.page), pageSize: numberIn(1, pageMax.pageSize) }),
+    );
     if (b instanceof Response) return b;
     const page = Math.trunc(b.page as number);
     const size = Math.trunc(b.pageSize as number);

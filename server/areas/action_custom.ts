@@ -5,7 +5,7 @@ import { ApiPath } from '../../src/config/api_paths';
 import { fail, ok } from '../envelope';
 import { modes, positions } from '../seed/catalogue';
 import type { StandinState } from '../state';
-import { either, fields, optional, text } from '../../src/utils/shape';
+import { either, fields, idText, optional, text } from '../../src/utils/shape';
 import { validBody, idNumber, codeNumber } from '../valid_body';
 import { customActionsOf } from './action_user_data';
 import { knownUserSettingKeys } from './user_setting';
@@ -62,9 +62,9 @@ const createShape = fields({
   actionImage: optional(text(500)),
   actionTypeId: codeNumber,
   actionTypeName: optional(text(20)),
-  actionModeId: either(text(12), idNumber),
+  actionModeId: either(idText(12), idNumber),
   actionModeName: optional(text(50)),
-  actionPositionId: either(text(12), idNumber),
+  actionPositionId: either(idText(12), idNumber),
   actionPositionName: optional(text(50)),
 });
 
@@ -168,7 +168,7 @@ export function actionCustomArea(app: Hono, state: StandinState): void {
 
   app.post(ApiPath.deleteActionMode, async (c) => {
     const user = c.get('user');
-    const b = await validBody(c, fields({ actionModeId: either(text(12), idNumber) }));
+    const b = await validBody(c, fields({ actionModeId: either(idText(12), idNumber) }));
     if (b instanceof Response) return b;
     const mine = ownModesOf(state, user.userId);
     const at = mine.findIndex((m) => m.actionModeId === String(b.actionModeId));

@@ -4,9 +4,9 @@ import { countsIntoVolume, entriesFromJson, isWorkingSetOf } from '../../src/bas
 import { AIInfoCreate } from '../../src/base/working_weight';
 import { ApiPath } from '../../src/config/api_paths';
 import { fail, ok } from '../envelope';
-import { idField, intOf, validBody } from '../valid_body';
+import { codeNumber, idField, intOf, pageTextFields, validBody } from '../valid_body';
 import type { StandinState } from '../state';
-import { fields, objectsIn, optional, text } from '../../src/utils/shape';
+import { fields, objectsIn, optional, orItsText, text } from '../../src/utils/shape';
 import { actionNotesOf, actionVideos, catalogueDoc, historyOf, planById } from '../seed/training_docs';
 import { keyEntries } from '../record_keys';
 import { customActionsOf, favoritesOf } from './action_user_data';
@@ -183,7 +183,10 @@ export function actionLibraryArea(app: Hono, state: StandinState): void {
 
   app.post(ApiPath.actionList2, async (c) => {
     const user = c.get('user');
-    const b = await validBody(c, fields({ actionPositionId: anId, actionScene: anId }));
+    const b = await validBody(
+      c,
+      fields({ actionPositionId: anId, actionScene: optional(orItsText(codeNumber)) }),
+    );
     if (b instanceof Response) return b;
     const positionId = intOf(b.actionPositionId);
     const scene = intOf(b.actionScene);
@@ -267,7 +270,7 @@ export function actionLibraryArea(app: Hono, state: StandinState): void {
   });
 
   app.post(ApiPath.actionList, async (c) => {
-    const b = await validBody(c, fields({ actionScene: anId }));
+    const b = await validBody(c, fields({ actionScene: optional(orItsText(codeNumber)) }));
     if (b instanceof Response) return b;
     const scene = intOf(b.actionScene);
     return ok(
@@ -278,7 +281,10 @@ export function actionLibraryArea(app: Hono, state: StandinState): void {
 
   app.post(ApiPath.actionSearch, async (c) => {
     const user = c.get('user');
-    const b = await validBody(c, fields({ actionName: optional(text(Infinity)), actionScene: anId }));
+    const b = await validBody(
+      c,
+      fields({ actionName: optional(text(Infinity)), actionScene: optional(orItsText(codeNumber)) }),
+    );
     if (b instanceof Response) return b;
     const key = searchKey(b.actionName ?? '');
     const scene = intOf(b.actionScene);
@@ -312,7 +318,7 @@ export function actionLibraryArea(app: Hono, state: StandinState): void {
 
   app.post(ApiPath.actionVideoListByActionId, async (c) => {
     const user = c.get('user');
-    const b = await validBody(c, fields({ actionId: anId, page: anId, pageSize: anId }));
+    const b = await validBody(c, fields({ actionId: anId, ...pageTextFields }));
     if (b instanceof Response) return b;
     const id = intOf(b.actionId);
     if (id === null) return fail(c, 500, '缺少动作 id');

@@ -8,20 +8,18 @@ import { fail, ok } from '../envelope';
 import type { StandinState } from '../state';
 import { demoUserId } from '../seed/users';
 import {
-  any,
   bool,
   fields,
   list,
   numberIn,
   optional,
-  tagged,
   text,
   wallTimeUpTo,
   where,
   wholeIn,
   type Shape,
 } from '../../src/utils/shape';
-import { idField, validBody } from '../valid_body';
+import { idField, validBody, workoutSpan } from '../valid_body';
 import { ownEntry } from '../own_entry';
 import { putTimeseries, seriesOf } from './heart_rate';
 import { startAiJob } from './ai_gateway';
@@ -35,7 +33,8 @@ import {
   summaryRanges,
 } from '../../src/features/cardio/cardio_value_bounds';
 import { dateTimeText } from '../../src/utils/date_format';
-import { aheadSlackMs, trackFixMax, seriesSamplesMax } from '../../src/config/number_limits';
+import { aheadSlackMs } from '../../src/config/number_limits';
+import { series } from '../series_shapes';
 import { deviceClock, ownClock } from '../device_clock';
 import { recordDay } from '../../src/base/history/record_day';
 
@@ -118,25 +117,6 @@ const dayPattern = /^\d{4}-\d{2}-\d{2}$/;
 const stampedTime = where(wallTimeUpTo(aheadSlackMs.stamped), (v) => timePattern.test(v));
 const day: Shape = (v, p) => (typeof v === 'string' && dayPattern.test(v) ? null : p);
 const count = (max: number) => wholeIn(0, max);
-/** One fix of a stored track: its offset in 32-bit milliseconds and a position on the globe. */
-const gpsSample: Shape = fields({
-  t: wholeIn(0, 2_147_483_647),
-  lat: numberIn(-90, 90),
-  lng: numberIn(-180, 180),
-  alt: optional(numberIn(-trackFixMax.altitudeM, trackFixMax.altitudeM)),
-  acc: optional(numberIn(0, trackFixMax.accuracyM)),
-});
-const seriesCommon = {
-  startTime: optional(text(40)),
-  encoding: optional(text(20)),
-  pointCount: optional(wholeIn(0, seriesSamplesMax)),
-};
-const hrSeries = fields({ ...seriesCommon, payloadJson: fields({ samples: list(any, seriesSamplesMax) }) });
-const gpsSeries = fields({
-  ...seriesCommon,
-  payloadJson: fields({ samples: list(gpsSample, seriesSamplesMax) }),
-});
-const series = tagged('type', { hr: hrSeries, gps: gpsSeries });
 /** A summary value: a bounded figure, a short text, a flag or a short list of those. */
 const summaryValue = (key: string, v: unknown): boolean => {
   if (typeof v === 'number') {
@@ -280,17 +260,21 @@ export function cardioArea(app: Hono, state: StandinState): void {
     if (again) return ok(c, { sessionId: again.id });
     if (mine.length >= maxCardioRecordsPerAccount)
       return fail(c, -1, '训练记录已达上限，请删除一些旧记录后再试');
-    if ((b.endTime as string) < (b.startTime as string)) return fail(c, -1, '参数错误：startTime, endTime');
     const clock = deviceClock(c);
+    // The texts are the device's wall clock; the instants they name are kept with its offsets.
+    const startMs = clock.instantOf(b.startTime as string);
+    const endMs = clock.instantOf(b.endTime as string);
+    if (
+      (b.endTime as string) < (b.startTime as string) ||
+      (startMs !== null && endMs !== null && !workoutSpan(startMs, endMs))
+    )
+      return fail(c, -1, '参数错误：startTime, endTime');
     const odd = disagreement(b);
     if (odd !== null) return fail(c, -1, `参数错误：${odd}`);
     const d = doc(state);
     const id = String(d.next++);
     const { timeseries, ...rest } = b;
     const entries = (timeseries as Json[] | undefined) ?? [];
-    // The texts are the device's wall clock; the instants they name are kept with its offsets.
-    const startMs = clock.instantOf(b.startTime as string);
-    const endMs = clock.instantOf(b.endTime as string);
     const record = {
       ...(rest as Omit<CardioRecord, 'id'>),
       ...(startMs !== null && endMs !== null

@@ -8,7 +8,7 @@ import { ApiPath } from '../../src/config/api_paths';
 import { fail, ok } from '../envelope';
 import type { StandinState } from '../state';
 import { fields, num, numberIn, optional, text, wholeIn } from '../../src/utils/shape';
-import { idField, validBody } from '../valid_body';
+import { monthNamed, validBody, yearMonthFields } from '../valid_body';
 import { realDay } from './calendar_marks';
 import { supplementRecordsOf } from './supplement';
 import { finishedSessions } from './training_history';
@@ -42,7 +42,6 @@ import {
 } from './diet_shapes';
 import {
   byTime,
-  monthParams,
   newRecord,
   pendingJobsOf,
   recordIdOf,
@@ -182,7 +181,11 @@ export function dietArea(app: Hono, state: StandinState): void {
   route(ApiPath.listFoodRecord, async (c, userId) => {
     const b = await validBody(
       c,
-      fields({ recordTime: optional(text(40)), year: optional(idField), month: optional(idField) }),
+      fields({
+        recordTime: optional(text(40)),
+        year: optional(yearMonthFields.year),
+        month: optional(yearMonthFields.month),
+      }),
     );
     if (b instanceof Response) return b;
     // With a day it lists that day (the training tab's diet card), else the whole month.
@@ -191,7 +194,7 @@ export function dietArea(app: Hono, state: StandinState): void {
       prefix = realDay(b.recordTime);
       if (!prefix) return fail(c, 500, '参数错误：recordTime');
     } else {
-      prefix = monthParams(b);
+      prefix = monthNamed(b);
       if (!prefix) return fail(c, 500, '参数错误：year/month');
     }
     return ok(c, recordsFrom(state, userId, prefix));

@@ -96,15 +96,6 @@ export function settleJobs(state: StandinState, userId: string, { advance }: { a
   }
 }
 
-export function monthParams(b: Json): string | null {
-  const year = String(b.year ?? '');
-  // The request's own text, checked right below; not a date being written.
-  // eslint-disable-next-line dates/date-text
-  const month = String(b.month ?? '').padStart(2, '0');
-  if (!/^\d{4}$/.test(year) || !/^\d{2}$/.test(month) || +month < 1 || +month > 12) return null;
-  return `${year}-${month}`;
-}
-
 export function byTime(a: Json, b: Json): number {
   return String(a.recordTime ?? '').localeCompare(String(b.recordTime ?? ''));
 }

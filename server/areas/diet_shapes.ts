@@ -14,7 +14,7 @@ import {
 } from '../../src/utils/shape';
 import { aheadSlackMs, dietFieldMax } from '../../src/config/number_limits';
 import { maxFoodRows } from './diet_doc';
-import { idField } from '../valid_body';
+import { idField, yearMonthFields } from '../valid_body';
 
 /** When a meal was eaten, picked by the person on the device's clock: never later than now. */
 const recordTime = wallTimeUpTo(aheadSlackMs.picked);
@@ -56,8 +56,8 @@ export const addRecordShape = fields({
   eatImg: optional(imageAddress),
   eatType: mealType,
   foodList,
-  year: optional(text(4)),
-  month: optional(text(2)),
+  year: optional(yearMonthFields.year),
+  month: optional(yearMonthFields.month),
   recordTime,
   remark: optional(text(500)),
   schemeExtraJson: optional(smallObject(64)),

@@ -4,7 +4,8 @@ import type { Hono } from 'hono';
 import { ApiPath } from '../../src/config/api_paths';
 import { fail, ok } from '../envelope';
 import { idField, validBody } from '../valid_body';
-import { any, fields, optional, record, text } from '../../src/utils/shape';
+import { fields, optional, text } from '../../src/utils/shape';
+import { hrSeries } from '../series_shapes';
 import type { StandinState } from '../state';
 import { historyOf } from '../seed/training_docs';
 import { demoRecord } from './plan_action';
@@ -63,7 +64,7 @@ export function heartRateArea(app: Hono, state: StandinState): void {
     const idShape = { [idKey]: optional(idField) };
     app.post(path.put, async (c) => {
       const user = c.get('user');
-      const b = await validBody(c, fields({ ...idShape, timeseries: optional(record(any)) }));
+      const b = await validBody(c, fields({ ...idShape, timeseries: optional(hrSeries) }));
       if (b instanceof Response) return b;
       const id = String(b[idKey] ?? '');
       const series = b.timeseries;

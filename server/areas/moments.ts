@@ -20,7 +20,7 @@ import {
 } from '../seed/community_texts';
 import { nameLang, type NameLang } from './action_names';
 import { accountPicture, notOwnPicture, ownUpload, shownAddress } from './upload';
-import { bool, either, fields, optional, text } from '../../src/utils/shape';
+import { bool, either, fields, idText, optional, text } from '../../src/utils/shape';
 import { validBody, idNumber, pageFields } from '../valid_body';
 import {
   addPost,
@@ -362,7 +362,7 @@ export function momentsArea(app: Hono, state: StandinState): void {
   const known = (id: string) => Object.hasOwn(state.data.users, id) || Object.hasOwn(nicknames, id);
   const otherUser = async (c: Context, key: string) => {
     const user = c.get('user');
-    const b = await validBody(c, fields({ [key]: either(text(40), idNumber) }));
+    const b = await validBody(c, fields({ [key]: either(idText(40), idNumber) }));
     if (b instanceof Response) return b;
     const target = String(b[key]);
     if (target === user.userId || !known(target)) return fail(c, -1, '用户不存在');
@@ -399,7 +399,7 @@ export function momentsArea(app: Hono, state: StandinState): void {
   });
 
   app.post(ApiPath.userBasicInfo, async (c) => {
-    const b = await validBody(c, fields({ targetUserId: either(text(40), idNumber) }));
+    const b = await validBody(c, fields({ targetUserId: either(idText(40), idNumber) }));
     if (b instanceof Response) return b;
     const id = String(b.targetUserId);
     if (!known(id)) return fail(c, -1, '用户不存在');
@@ -414,7 +414,7 @@ export function momentsArea(app: Hono, state: StandinState): void {
 
   app.post(ApiPath.userMomentsList2, async (c) => {
     const user = c.get('user');
-    const b = await validBody(c, fields({ targetUserId: either(text(40), idNumber), ...pageFields }));
+    const b = await validBody(c, fields({ targetUserId: either(idText(40), idNumber), ...pageFields }));
     if (b instanceof Response) return b;
     const paging = pageOf(b);
     if (!paging) return fail(c, -1, pageRefusal);

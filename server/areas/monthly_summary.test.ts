@@ -86,11 +86,11 @@ describe('the monthly report area', () => {
 
   it('refuses a month that is not over and a month that is no month', async () => {
     expect((await demo.post(ApiPath.monthlySummaryTrigger, { yearMonth: '2026-12' })).code).toBe(-1);
-    expect((await demo.post(ApiPath.monthlySummaryGet, { yearMonth: '2026-13' })).code).toBe(400);
-    expect(await demo.post(ApiPath.monthlySummaryGet, { yearMonth: 202611 })).toMatchObject({
-      code: -1,
-      message: '参数错误：yearMonth',
-    });
+    for (const yearMonth of ['2026-13', 202611, '0001-01', '9999-12'])
+      expect(await demo.post(ApiPath.monthlySummaryGet, { yearMonth })).toMatchObject({
+        code: -1,
+        message: '参数错误：yearMonth',
+      });
   });
 
   it('three regenerations a month; a trigger while generating starts nothing new', async () => {

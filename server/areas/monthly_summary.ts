@@ -5,8 +5,8 @@
 import type { Context, Hono } from 'hono';
 import { ApiPath } from '../../src/config/api_paths';
 import { fail, ok } from '../envelope';
-import { idField, validBody } from '../valid_body';
-import { bool, fields, num, optional, record, text } from '../../src/utils/shape';
+import { idField, monthText, validBody } from '../valid_body';
+import { bool, fields, num, optional, record } from '../../src/utils/shape';
 import type { StandinState } from '../state';
 import type { StandinOptions } from '../standin_options';
 import { monthCounts, monthlyStats, templatedReport } from './monthly_stats';
@@ -88,7 +88,7 @@ export function monthlySummaryArea(app: Hono, state: StandinState, options: Stan
   /** The month of the request, after a reply a test asked to hold has waited. */
   const monthOf = async (c: Context): Promise<string | Response> => {
     const user = c.get('user');
-    const b = await validBody(c, fields({ yearMonth: optional(text(7)) }));
+    const b = await validBody(c, fields({ yearMonth: optional(monthText) }));
     if (b instanceof Response) return b;
     const yearMonth = b.yearMonth ?? '';
     if (!monthPattern.test(yearMonth)) return fail(c, 400, '月份格式错误');

@@ -4,8 +4,9 @@
 import type { Context, Hono } from 'hono';
 import { ApiPath } from '../../src/config/api_paths';
 import { fail, ok } from '../envelope';
-import { any, either, fields, instantUpTo, numberIn, optional, text, wholeIn } from '../../src/utils/shape';
-import { idField, validBody } from '../valid_body';
+import { fields, instantUpTo, numberIn, optional, orItsText, text, wholeIn } from '../../src/utils/shape';
+import { hrSeries } from '../series_shapes';
+import { idField, validBody, workoutSpan } from '../valid_body';
 import { exerciseEntries } from '../training_shapes';
 import type { StandinState } from '../state';
 import { userPlanType, type StoredPlan } from '../seed/training';
@@ -42,7 +43,7 @@ export const finishShape = fields({
   planName,
   planImage,
   planRecordId: optional(idField),
-  planType: optional(either(numberIn(-codeMax, codeMax), text(8))),
+  planType: optional(orItsText(numberIn(-codeMax, codeMax))),
   startTime: stamped,
   endTime: stamped,
   finishTime: stamped,
@@ -57,14 +58,7 @@ export const finishShape = fields({
   hrSource: optional(text(40)),
   zenMeta: optional(text(20000)),
   clientId: clientIdShape,
-  timeseries: optional(
-    fields({
-      type: optional(text(20)),
-      startTime: optional(either(instantUpTo(aheadSlackMs.stamped), text(40))),
-      intervalMs: optional(numberIn(0, durationMax.seriesIntervalMs)),
-      payloadJson: any,
-    }),
-  ),
+  timeseries: optional(hrSeries),
 });
 export const createShape = fields({
   planName,
@@ -170,7 +164,8 @@ export function planFinishArea(app: Hono, state: StandinState): void {
     if (b instanceof Response) return b;
     const start = epochMs(b.startTime);
     const end = epochMs(b.endTime ?? b.finishTime);
-    if (start === null || end === null || end < start) return fail(c, 500, '参数错误：startTime, endTime');
+    if (start === null || end === null || !workoutSpan(start, end))
+      return fail(c, 500, '参数错误：startTime, endTime');
     const history = historyOf(state, user.userId);
     // An edited record keeps its id (a demo record outside the history joins it); another
     // account's record is not the caller's to edit.

@@ -7,9 +7,20 @@ import { supplementNutrientKeys } from '../../src/features/diet/supplement/suppl
 import { fail, ok } from '../envelope';
 import type { StandinState } from '../state';
 import { demoUserId } from '../seed/users';
-import { dayUpTo, either, fields, list, optional, text, wholeIn, type Shape } from '../../src/utils/shape';
+import {
+  checked,
+  dayUpTo,
+  either,
+  fields,
+  idText,
+  list,
+  optional,
+  text,
+  wholeIn,
+  type Shape,
+} from '../../src/utils/shape';
 import { aheadSlackMs, dietFieldMax } from '../../src/config/number_limits';
-import { validBody, idNumber } from '../valid_body';
+import { idNumber, monthNamed, validBody, yearMonthFields } from '../valid_body';
 import { aiClientOf, startAiJob } from './ai_gateway';
 import { ownUpload } from './upload';
 import { nameLang, toScript, type NameLang } from './action_names';
@@ -131,17 +142,16 @@ const plansOf = (state: StandinState, userId: string): Json[] => (supplementDoc(
 
 // ---- shapes
 
-const id: Shape = either(text(32), idNumber);
+const id: Shape = either(idText(32), idNumber);
 /** At most the known nutrient keys, each a whole amount. */
-const nutrients: Shape = (v, p) => {
-  if (typeof v !== 'object' || v === null || Array.isArray(v)) return p;
-  for (const [k, n] of Object.entries(v)) {
-    if (!nutrientKeys.has(k)) return `${p}.${k}`;
-    const miss = wholeIn(0, 10_000_000)(n, `${p}.${k}`);
-    if (miss) return miss;
-  }
-  return null;
-};
+const nutrientAmount = optional(wholeIn(0, dietFieldMax.supplement));
+const nutrients = checked(
+  fields(Object.fromEntries(supplementNutrientKeys.map((k) => [k, nutrientAmount]))),
+  (v, p) => {
+    const unknown = Object.keys(v).find((k) => !nutrientKeys.has(k));
+    return unknown === undefined ? null : `${p}.${unknown}`;
+  },
+);
 const name = text(50);
 const servingAmount = wholeIn(1, dietFieldMax.supplement);
 const servingUnit = text(10);
@@ -289,13 +299,6 @@ function positive(n: unknown): Json {
   return out;
 }
 
-function monthPrefix(b: Json): string | null {
-  const year = String(b.year ?? '');
-  const month = String(b.month ?? '');
-  if (!/^\d{4}$/.test(year) || !/^\d{2}$/.test(month) || +month < 1 || +month > 12) return null;
-  return `${year}-${month}`;
-}
-
 export function supplementArea(app: Hono, state: StandinState): void {
   const route = (path: string, handler: (c: Context, userId: string) => Promise<Response> | Response) =>
     app.post(path, (c) => handler(c, c.get('user').userId));
@@ -368,13 +371,12 @@ export function supplementArea(app: Hono, state: StandinState): void {
     const b = await validBody(
       c,
       fields({
-        year: either(text(4), wholeIn(2000, 2100)),
-        month: either(text(2), wholeIn(1, 12)),
+        ...yearMonthFields,
         recordTime: optional(text(40)),
       }),
     );
     if (b instanceof Response) return b;
-    const prefix = monthPrefix(b);
+    const prefix = monthNamed(b);
     if (!prefix) return fail(c, 500, '参数错误：year/month');
     let day: string | null = null;
     if (b.recordTime !== undefined && b.recordTime !== null) {

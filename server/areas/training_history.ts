@@ -1,7 +1,7 @@
 // Finished sessions by month, day marks, and the statistics computed from the user's history.
 import type { Hono } from 'hono';
 import { fail, ok } from '../envelope';
-import { validBody } from '../valid_body';
+import { monthText, validBody } from '../valid_body';
 import { fields, optional, text } from '../../src/utils/shape';
 import type { StandinState } from '../state';
 import type { ActionCount } from '../../src/base/action_count';
@@ -191,7 +191,9 @@ export function trainingInsights(history: Json[], range: string, now: Date, name
   let longest = 0;
   let run = 0;
   let previous: Date | null = null;
-  for (const text of trainDays) {
+  // A day after the reader's today (a clock set ahead) is no part of a run yet.
+  const past = trainDays.filter((d) => d <= dayKey(now));
+  for (const text of past) {
     const d = dateOf(text)!;
     run = previous && Math.round((d.getTime() - previous.getTime()) / 86_400_000) === 1 ? run + 1 : 1;
     longest = Math.max(longest, run);
@@ -248,12 +250,15 @@ function recoveryHoursFor(sets: number): number {
 function muscleRecovery(history: Json[], clock: DeviceClock): Json[] {
   const latest = new Map<string, { at: number; sets: number; recordId: unknown }>();
   // A record kept before its instants were is read on the reader's clock: the best there is.
-  const readerOffset = clock.offsetAt(nowMs());
+  const now = nowMs();
+  const readerOffset = clock.offsetAt(now);
   for (const record of history) {
     const facts = factsOf(record);
     if (!facts || facts.cardio) continue;
     const end = recordEndMs(record, readerOffset);
-    if (end === null) continue;
+    // A record stamped by a clock set ahead has not happened yet for the reader: it would keep a
+    // part recovering until long after.
+    if (end === null || end > now) continue;
     for (const [part, p] of facts.byPart) {
       if (part === '全身' || p.sets === 0) continue;
       const seen = latest.get(part);
@@ -284,7 +289,7 @@ export function finishedSessions(state: StandinState, userId: string, prefix: st
   ].sort((a, b) => String(a.finishTime).localeCompare(String(b.finishTime)));
 }
 
-const monthShape = fields({ yearMonth: optional(text(7)) });
+const monthShape = fields({ yearMonth: optional(monthText) });
 
 export function trainingHistoryArea(app: Hono, state: StandinState): void {
   app.post(ApiPath.getFinishPlanList, async (c) => {

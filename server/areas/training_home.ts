@@ -3,8 +3,8 @@
 import type { Hono } from 'hono';
 import { ApiPath } from '../../src/config/api_paths';
 import { addressed, fail, ok } from '../envelope';
-import { idField, intOf, validBody } from '../valid_body';
-import { fields, optional, text } from '../../src/utils/shape';
+import { codeNumber, idField, intOf, pageTextFields, validBody } from '../valid_body';
+import { fields, optional, orItsText, text, wholeIn } from '../../src/utils/shape';
 import type { StandinState } from '../state';
 import {
   exerciseCount,
@@ -65,7 +65,7 @@ function planItemsFor(state: StandinState, userId: string): (plan: StoredPlan) =
 
 type IdValue = string | number | null | undefined;
 
-const pageShape = fields({ page: optional(idField), pageSize: optional(idField) });
+const pageShape = fields(pageTextFields);
 
 function paged(list: Json[], pageParam: IdValue, sizeParam: IdValue, fallbackSize: number) {
   const pageSize = Math.max(1, intOf(sizeParam) ?? fallbackSize);
@@ -208,9 +208,8 @@ export function trainingHomeArea(app: Hono, state: StandinState): void {
     const b = await validBody(
       c,
       fields({
-        page: optional(idField),
-        pageSize: optional(idField),
-        trainDifficulty: optional(idField),
+        ...pageTextFields,
+        trainDifficulty: optional(orItsText(codeNumber)),
         trainPosition: optional(text(100)),
       }),
     );
@@ -259,7 +258,7 @@ export function trainingHomeArea(app: Hono, state: StandinState): void {
     // Today is the device's day, whatever the server's clock says.
     const today = deviceClock(c).today();
     const [y, m, d] = today.split('-').map(Number);
-    const b = await validBody(c, fields({ week: optional(idField) }));
+    const b = await validBody(c, fields({ week: optional(orItsText(wholeIn(1, 7))) }));
     if (b instanceof Response) return b;
     const week = intOf(b.week) ?? weekdayOf(new Date(y, m - 1, d));
     const entries = scheduledPlans(state, user.userId);

@@ -4,7 +4,8 @@ import type { Hono } from 'hono';
 import { ApiPath } from '../../src/config/api_paths';
 import { fail, ok } from '../envelope';
 import { validBody } from '../valid_body';
-import { any, fields, list, optional, text } from '../../src/utils/shape';
+import { any, fields, fits, idText, list, oneOf, optional, text } from '../../src/utils/shape';
+import { homeLayoutShape } from '../../src/base/home/home_layout';
 import type { StandinState } from '../state';
 import { ownEntry } from '../own_entry';
 
@@ -33,8 +34,19 @@ function decoded(text: string): { ok: true; value: unknown } | { ok: false } {
   }
 }
 
+/** Plans ("p:<id>") and groups ("g:<id>") in the user's order. */
+const minePlanOrderShape = list(
+  (v, p) => (typeof v === 'string' && /^[gp]:\S{1,80}$/.test(v) ? null : p),
+  5000,
+);
+/** The applied cover theme, kept as a setting where the apply route is not there. */
+const coverThemeShape = fields({ themeId: idText(64), mode: oneOf('all', 'missing') });
+
 // Settings whose value the stand-in checks: the JSON text the app sends for each.
 const valueChecks: Record<string, (value: unknown) => boolean> = {
+  homeLayout: (v) => fits(homeLayoutShape, v),
+  minePlanOrder: (v) => fits(minePlanOrderShape, v),
+  coverTheme: (v) => fits(coverThemeShape, v),
   calendarMoodPalette: (v) =>
     Array.isArray(v) &&
     v.length >= 1 &&

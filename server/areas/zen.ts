@@ -4,7 +4,7 @@
 // jobs run through the AI gateway, whose test switch makes them slow, failed or empty.
 import { ApiPath } from '../../src/config/api_paths';
 import { fail, ok } from '../envelope';
-import { bool, either, fields, list, numberIn, optional, text } from '../../src/utils/shape';
+import { bool, either, fields, list, numberIn, optional, orItsText, text } from '../../src/utils/shape';
 import {
   codeMax,
   durationMax,
@@ -23,7 +23,7 @@ type Json = Record<string, unknown>;
 const id = optional(idField);
 const name = optional(text(200));
 /** A figure up to `max`, or its text as the plan's own form shows it. */
-const value = (max: number) => optional(either(numberIn(0, max), text(32)));
+const value = (max: number) => optional(orItsText(numberIn(0, max)));
 const count = value(setCountMax);
 const weight = value(setValueMax.weightLb);
 
@@ -60,7 +60,7 @@ const pickShape = fields({
     fields({
       actionId: id,
       actionName: name,
-      sets: either(numberIn(0, workoutTotalMax.sets), text(8), list(setShape, 12)),
+      sets: either(orItsText(numberIn(0, workoutTotalMax.sets)), list(setShape, 12)),
       count,
       weight,
     }),

@@ -9,3 +9,11 @@ export function boundedDuration<T>(kind: DurationKind, value: T): T | number {
   if (typeof value !== 'number' || !Number.isFinite(value)) return value;
   return Math.min(Math.max(value, 0), durationMax[kind]);
 }
+
+/**
+ * A workout's start held within a workout's length of its end: a session left open for days still
+ * saves, as its last part, rather than being refused for a span the server does not take.
+ */
+export function boundedStart(start: number, end: number): number {
+  return Math.max(start, end - durationMax.workoutSeconds * 1000);
+}

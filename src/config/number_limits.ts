@@ -63,10 +63,16 @@ export const durationMax = {
   setRestSeconds: 86_400,
   /** An exercise's rest length, in seconds up to 10 000 and in milliseconds above: a day either way. */
   exerciseRestMs: dayMs,
-  /** A workout's length, its paused part and an exercise's time within it. */
+  /**
+   * A workout's length, its paused part and an exercise's time within it: a finished workout's
+   * `time` and `pauseTime` are whole seconds from every sender, and its start and end lie no further
+   * apart.
+   */
   workoutSeconds: 7 * 86_400,
   /** The step between two samples of a recorded series (heart rate). */
   seriesIntervalMs: dayMs,
+  /** A sample's time after its series' start: within a workout's length. */
+  seriesOffsetMs: 7 * dayMs,
 } as const;
 
 /** A device's offset from UTC, in minutes east: the world's zones lie within 18 hours of it. */
@@ -102,6 +108,19 @@ export const seriesSamplesMax = 200_000;
 
 /** A fix of a track: its height above the sea and how near the true position it lies, in metres. */
 export const trackFixMax = { altitudeM: cardioFieldMax.elevationM, accuracyM: 100_000 } as const;
+
+/** A profile's body figures: height in cm, weight in kg, body fat in percent. */
+export const profileFieldRange = {
+  heightCm: [30, 300],
+  weightKg: [10, 500],
+  bodyFatPct: [0, 100],
+} as const;
+
+/** The earliest birthday a profile takes; the latest is the device's today. */
+export const earliestBirthday = '1900-01-01';
+
+/** The years a day, a month or a moment in a request may fall in. */
+export const yearRange = { first: 2000, last: 2099 } as const;
 
 /** Which page of a list a request asks for, and how many items a page holds. */
 export const pageMax = { page: 100_000, pageSize: 200 } as const;

@@ -27,12 +27,14 @@ export interface ShapeClock {
 /** What a shape is built of: a bounded kind of value, or the shapes it is made from. */
 export type ShapePart =
   | { kind: 'number'; lo: number; hi: number }
-  | { kind: 'text' | 'bool' | 'null' | 'oneOf' }
-  /** A moment (ms since 1970), a wall-clock text or a day, at most `aheadMs` past now. */
-  | { kind: 'instant' | 'wallTime' | 'day'; aheadMs: number }
+  | { kind: 'text' | 'idText' | 'bool' | 'null' | 'oneOf' }
+  /** A moment (ms since 1970), a wall-clock text, a day or a month, at most `aheadMs` past now. */
+  | { kind: 'instant' | 'wallTime' | 'day' | 'month'; aheadMs: number }
   | { kind: 'fields'; of: Record<string, Shape> }
   | { kind: 'list' | 'record' | 'optional' | 'where' | 'itsText'; of: Shape }
-  | { kind: 'either'; of: readonly Shape[] }
+  | { kind: 'either' | 'tuple'; of: readonly Shape[] }
+  /** An object whose `key` names which of `of` it fits. */
+  | { kind: 'tagged'; key: string; of: Record<string, Shape> }
   | { kind: 'lazy'; of: () => Shape };
 
 const parts = new WeakMap<Shape, ShapePart>();
@@ -65,6 +67,13 @@ export const any: Shape = () => null;
 
 export const text = (max = 2000): Shape<string> =>
   built((v, p) => (typeof v === 'string' && v.length <= max ? null : at(p)), { kind: 'text' });
+
+/**
+ * The text of an id ("plan-chest", "20001"): a name, not a figure, so it may stand beside an id's
+ * number where a figure's text may not.
+ */
+export const idText = (max = 64): Shape<string> =>
+  built((v, p) => (typeof v === 'string' && v.length <= max ? null : at(p)), { kind: 'idText' });
 
 /** Any finite number, without a bound: a number a request carries takes one (`numberIn`, `wholeIn`). */
 export const num: Shape<number> = built(
@@ -161,6 +170,22 @@ export const dayUpTo = (aheadMs: number): Shape<string> =>
     { kind: 'day', aheadMs },
   );
 
+/**
+ * A month "yyyy-MM" of this century, no later than the device's month at `aheadMs` past its now.
+ */
+export const monthUpTo = (aheadMs: number): Shape<string> =>
+  built(
+    (v, p, clock) =>
+      typeof v === 'string' &&
+      /^\d{4}-(0[1-9]|1[0-2])$/.test(v) &&
+      v >= '2000-01' &&
+      v < '2100-01' &&
+      (clock === undefined || v <= clock.wallText(clock.now + aheadMs).slice(0, 7))
+        ? null
+        : at(p),
+    { kind: 'month', aheadMs },
+  );
+
 /** A value of `shape` that also passes `ok` (a whole number, a range). */
 export const where = <T>(shape: Shape<T>, ok: (v: T) => boolean): Shape<T> =>
   built((v, p, clock) => shape(v, p, clock) ?? (ok(v as T) ? null : at(p)), { kind: 'where', of: shape });
@@ -176,11 +201,23 @@ export const optional = <T>(shape: Shape<T>): Shape<T | null | undefined> =>
     of: shape,
   });
 
+/**
+ * A value that fits one of `shapes`. A misfit names the deepest part one of them found at fault (a
+ * sample's bpm), else the value itself.
+ */
 export const either = <S extends Shape[]>(...shapes: S): Shape<ShapeOf<S[number]>> =>
-  built((v, p, clock) => (shapes.some((s) => s(v, p, clock) === null) ? null : at(p)), {
-    kind: 'either',
-    of: shapes,
-  });
+  built(
+    (v, p, clock) => {
+      let deepest = at(p);
+      for (const s of shapes) {
+        const miss = s(v, p, clock);
+        if (miss === null) return null;
+        if (miss.length > deepest.length) deepest = miss;
+      }
+      return deepest;
+    },
+    { kind: 'either', of: shapes },
+  );
 
 /** An object whose `key` names the one of `shapes` it fits ("type": "hr" or "gps"). */
 export const tagged = (key: string, shapes: Record<string, Shape>): Shape =>
@@ -190,7 +227,7 @@ export const tagged = (key: string, shapes: Record<string, Shape>): Shape =>
       if (typeof tag === 'string' && Object.hasOwn(shapes, tag)) return shapes[tag](v, p, clock);
       return p ? `${p}.${key}` : key;
     },
-    { kind: 'either', of: Object.values(shapes) },
+    { kind: 'tagged', key, of: shapes },
   );
 
 export const list = <T>(item: Shape<T>, max = 500): Shape<T[]> =>
@@ -204,6 +241,20 @@ export const list = <T>(item: Shape<T>, max = 500): Shape<T[]> =>
       return null;
     },
     { kind: 'list', of: item },
+  );
+
+/** A list of exactly as many items as `shapes`, each fitting the shape at its place ([offset, bpm]). */
+export const tuple = <S extends Shape[]>(...shapes: S): Shape<{ [K in keyof S]: ShapeOf<S[K]> }> =>
+  built(
+    (v, p, clock) => {
+      if (!Array.isArray(v) || v.length !== shapes.length) return at(p);
+      for (let i = 0; i < shapes.length; i++) {
+        const miss = shapes[i](v[i], `${p}[${i}]`, clock);
+        if (miss) return miss;
+      }
+      return null;
+    },
+    { kind: 'tuple', of: shapes },
   );
 
 /** A JSON object whose listed keys fit their shapes; other keys are left as they are. */

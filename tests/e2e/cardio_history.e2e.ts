@@ -357,3 +357,42 @@ test('the guided timer starts from a picked catalogue cardio exercise, refuses a
   await expect(timer).toHaveCount(0);
   await expect(page.getByTestId('CardioGuide')).toBeVisible();
 });
+
+test('a guided session paused for more than ten minutes saves', async ({ page }) => {
+  await start(page);
+  await page.clock.install();
+  await guideHarness.open(page);
+  await page.getByTestId('open-unknown-sport').click();
+  const guide = page.getByTestId('CardioGuide');
+  await expect(guide.getByRole('region', { name: '跑步机跑步' })).toBeVisible();
+  await guide.getByRole('button', { name: '开始训练' }).click();
+
+  const timer = page.getByTestId('CardioDetail');
+  await timer.getByRole('button', { name: '开始', exact: true }).click();
+  await page.clock.runFor('02:00');
+  await expect(timer.getByRole('timer')).toHaveText('02:00');
+  await timer.getByRole('button', { name: '暂停' }).click();
+  // A long break: the time shown stands still.
+  await page.clock.fastForward('12:00');
+  await expect(timer.getByRole('timer')).toHaveText('02:00');
+  await timer.getByRole('button', { name: '继续' }).click();
+  await page.clock.runFor('01:00');
+  await expect(timer.getByRole('timer')).toHaveText('03:00');
+  await expectAccessible(page);
+  await timer.getByRole('button', { name: '停止' }).click();
+  await page.locator('.kit-default-dialog').getByRole('button', { name: '完成' }).click();
+  const dialog = page.getByTestId('cardio-distance-dialog');
+  await dialog.getByPlaceholder('请输入训练距离').fill('2500');
+  const saved = page.waitForResponse((r) => new URL(r.url()).pathname === ApiPath.finishPlan);
+  await dialog.getByText('确认').click();
+  const reply = await saved;
+  expect((await reply.json()).code).toBe(200);
+  // Whole seconds: twelve minutes paused (and the moment the taps took).
+  const sent = reply.request().postDataJSON() as { time: number; pauseTime: number };
+  expect(sent.pauseTime).toBeGreaterThanOrEqual(720);
+  expect(sent.pauseTime).toBeLessThan(780);
+  expect(sent.time).toBeGreaterThanOrEqual(180);
+  // Saved: the timer closes on the guide it was started from.
+  await expect(timer).toHaveCount(0);
+  await expect(page.getByTestId('CardioGuide')).toBeVisible();
+});

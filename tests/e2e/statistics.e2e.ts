@@ -303,6 +303,37 @@ test.describe('muscle recovery', () => {
   });
 });
 
+test('a workout saved on a clock set ahead leaves no muscle group recovering until then', async ({
+  page,
+}) => {
+  const account = await signInNewAccount(page);
+  const chestDay = (start: number) =>
+    callAs(page.request, account, ApiPath.finishPlan, {
+      planName: '胸',
+      startTime: start,
+      endTime: start + 1_800_000,
+      time: 1800,
+      actions: [
+        {
+          actionId: 1001,
+          actionName: '卧推',
+          actionPositionName: '胸部',
+          groups: [{ weight: 60, count: 8, isComplete: true, completeTime: start + 1_800_000 }],
+        },
+      ],
+    });
+  // Chest trained five days ago, long recovered; then a workout saved on a clock 300 days ahead.
+  expect((await chestDay(Date.now() - 5 * 86_400_000)).code).toBe(200);
+  expect((await chestDay(Date.now() + 300 * 86_400_000)).code).toBe(200);
+  await page.goto('/');
+  const card = page.getByTestId('MuscleRecoveryCard');
+  await expect(card).toContainText('肌肉恢复');
+  await expect(card).toContainText('全部已恢复');
+  await expect(card.getByText(/胸部/)).toHaveCount(0);
+  await card.scrollIntoViewIfNeeded();
+  await expectAccessible(page);
+});
+
 const han = /\p{Script=Han}/u;
 
 for (const t of [new AppLocalizationsEn(), new AppLocalizationsDe()]) {

@@ -2,6 +2,7 @@
 // Reading is deliberately forgiving (the layout comes from our own store and from the server as a
 // free-form setting), and always ends with every module present.
 import { isJsonMap } from '../../utils/base_result';
+import { bool, either, fields, list, nil, oneOf, optional, wholeIn } from '../../utils/shape';
 
 export type HomeModuleSize = 'hero' | 'compact';
 
@@ -63,6 +64,37 @@ export class HomeModuleConfig {
 }
 
 export type HomePersona = 'full' | 'fatLoss' | 'beginner' | 'selfDirected' | 'muscleGain';
+
+const flag = optional(bool);
+
+/**
+ * The layout as the store writes it (`toJson`), what the server keeps as the setting. A part left
+ * out is read as its default, so only what is there must fit.
+ */
+export const homeLayoutShape = fields({
+  persona: optional(oneOf('full', 'fatLoss', 'beginner', 'selfDirected', 'muscleGain')),
+  experience: optional(either(oneOf('beginner', 'intermediate', 'advanced'), nil)),
+  goal: optional(either(oneOf('muscle', 'fatLoss', 'shape', 'habit'), nil)),
+  circleTab: flag,
+  onboardingDone: flag,
+  simplifiedCalendar: flag,
+  hideFutureSchedule: flag,
+  hideTodayPlan: flag,
+  coreModulesMigrated: flag,
+  beginnerGrowthDecided: flag,
+  modules: optional(
+    list(
+      fields({
+        id: oneOf(...homeModuleIds),
+        visible: flag,
+        // Places among the modules; the first ones are pinned below 0, an appended one is 99.
+        order: optional(wholeIn(-99, 99)),
+        size: optional(oneOf('hero', 'compact')),
+      }),
+      homeModuleIds.length,
+    ),
+  ),
+});
 
 export interface HomeLayoutJson {
   persona: string;

@@ -164,6 +164,32 @@ describe('the legacy cardio timer', () => {
       expect(finishBodies[0].time).toBe(1200);
     });
 
+    it('a session paused for more than ten minutes saves, its pause sent in seconds', async () => {
+      const c = timer();
+      c.startTimer();
+      run(600);
+      c.pauseTimer();
+      clock += 11 * 60_000;
+      c.startTimer();
+      run(300);
+      await c.complete();
+      expect(await c.completeSyncServer(3000)).toBe(true);
+      expect(finishBodies[0]).toMatchObject({ time: 900, pauseTime: 660 });
+    });
+
+    it('a session left paused for over a week saves as the week before its end', async () => {
+      const c = timer();
+      c.startTimer();
+      run(600);
+      c.pauseTimer();
+      clock += 8 * 86_400_000;
+      await c.complete();
+      expect(await c.completeSyncServer(3000)).toBe(true);
+      const body = finishBodies[0] as { startTime: number; endTime: number; time: number };
+      expect(body.endTime - body.startTime).toBe(7 * 86_400_000);
+      expect(body.time).toBe(600);
+    });
+
     it('pausing while paused keeps the first pause, so resuming subtracts all of it', () => {
       const c = timer();
       c.startTimer();

@@ -20,7 +20,7 @@ import { withTimeout } from '../../utils/with_timeout';
 import * as api from './api';
 import { ZenSessionStore } from './zen_session_store';
 import { instantOffsets } from '../../base/history/record_day';
-import { boundedDuration } from '../../base/duration_bounds';
+import { boundedDuration, boundedStart } from '../../base/duration_bounds';
 
 const zenHeartRateWaitMs = 8000;
 
@@ -56,16 +56,17 @@ export const ZenSubmit = {
     if (kept.actions.length === 0) return null;
     const end = kept.latestCompleteTime >= 1 ? kept.latestCompleteTime : Date.now();
     ensureCountUnitsOnActions(kept.actions);
-    const series = await resolveHeartRate(a.startTime, end);
-    const time = Math.trunc((end - a.startTime) / 1000);
+    const start = boundedStart(a.startTime, end);
+    const series = await resolveHeartRate(start, end);
+    const time = Math.trunc((end - start) / 1000);
     const params: JsonMap = {
       planName: a.planName,
       endTime: end,
       finishTime: end,
       actions: wireActions(kept.actions),
       planType: a.planType ?? userPlanType,
-      startTime: a.startTime,
-      ...instantOffsets(a.startTime, end),
+      startTime: start,
+      ...instantOffsets(start, end),
       time: boundedDuration('workoutSeconds', time),
       pauseTime: boundedDuration('workoutSeconds', Math.trunc(a.pauseMs / 1000)),
       // The run's own id: a submit repeated after a reload or a lost answer stores one record.

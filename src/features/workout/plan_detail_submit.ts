@@ -38,7 +38,7 @@ import { CountTimerService } from '../../base/workout/timers/count_timer_service
 import { RestStopwatchService } from '../../base/workout/timers/rest_stopwatch_service';
 import type { TimerService } from '../../base/workout/timers/timer_service';
 import { instantOffsets } from '../../base/history/record_day';
-import { boundedDuration } from '../../base/duration_bounds';
+import { boundedDuration, boundedStart } from '../../base/duration_bounds';
 
 /** Longest wait for the heart rate of a finished workout. */
 const heartRateWaitMs = 8000;
@@ -184,6 +184,7 @@ export class PlanDetailSubmit {
       // A workout kept from before its first set started its clock may hold a start a few ms
       // after that set: the record still ends no earlier than it starts, as a card's save does.
       end = Math.max(computedEnd, start);
+      start = boundedStart(start, end);
       pause = clock ? clock.pauseDuration : this.bloc.data.pauseTime;
     }
     ensureCountUnitsOnActions(kept.actions);

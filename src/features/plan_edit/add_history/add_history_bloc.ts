@@ -15,7 +15,7 @@ import { UpdateCalendarHistoryEvent } from '../../../base/events/plan_detail_bus
 import { finishPlan } from '../api';
 import { instantOffsets } from '../../../base/history/record_day';
 import { wireActions } from '../../../base/workout/finish_request';
-import { boundedDuration } from '../../../base/duration_bounds';
+import { boundedDuration, boundedStart } from '../../../base/duration_bounds';
 
 export class AddHistoryState {
   constructor(readonly actions: PlanAction[] | null = null) {}
@@ -118,8 +118,8 @@ export class AddHistoryBloc extends Bloc<AddHistoryEvent, AddHistoryState> {
       this.effect({ kind: 'toast', text: t.pleaseEnterTrainingName });
       return null;
     }
-    const start = startTime.getTime();
     const end = endTime.getTime();
+    const start = boundedStart(startTime.getTime(), end);
     const time = Math.trunc((end - start) / 1000);
     const r = await finishPlan({
       planName,

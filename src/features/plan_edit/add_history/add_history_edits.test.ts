@@ -46,6 +46,9 @@ describe('past workout edits', () => {
     ['an end before the start becomes start + 1 h', 'end', 8, 10, 11, 10, 11],
     ['an end equal to the start stays', 'end', 10, 10, 11, 10, 10],
     ['a start before the end keeps the end', 'start', 9, 10, 11, 9, 11],
+    ['an end a week after the start stays', 'end', 10 + 7 * 24, 10, 11, 10, 10],
+    ['an end over a week after the start becomes start + 1 h', 'end', 11 + 7 * 24, 10, 11, 10, 11],
+    ['a start over a week before the end moves the end to start + 1 h', 'start', 9 - 7 * 24, 10, 11, 9, 10],
   ] as const)('%s', (_c, which, picked, s, e, start, end) => {
     const at = (h: number) => new Date(2026, 2, 14, h);
     const r = pickedTimes(which, at(picked), at(s), at(e));

@@ -6,8 +6,11 @@ import { isTimedStrength } from '../../../base/record_mode/record_mode';
 import { kgToLb, lbToKg, roundToTenth } from '../../../utils/units';
 import { formatDate } from '../../../utils/date_format';
 import type { AppLocalizations } from '../../../generated/l10n/app_localizations';
+import { durationMax } from '../../../config/number_limits';
 
 const hourMs = 3600 * 1000;
+/** The longest a workout may last, from its start to its end. */
+const workoutMs = durationMax.workoutSeconds * 1000;
 
 /** Switches kg ⇄ lb, converting every set (one decimal); a timed-strength exercise stays. */
 export function toggleWeightUnit(action: PlanAction): void {
@@ -45,10 +48,12 @@ export function pickedTimes(
   start: Date | null,
   end: Date | null,
 ): { start: Date | null; end: Date | null } {
+  // An end before its start, or further from it than a workout may last, becomes an hour after it.
+  const fits = (from: Date, to: Date) => to >= from && to.getTime() - from.getTime() <= workoutMs;
   if (which === 'start') {
-    return { start: picked, end: end && end < picked ? new Date(picked.getTime() + hourMs) : end };
+    return { start: picked, end: end && !fits(picked, end) ? new Date(picked.getTime() + hourMs) : end };
   }
-  return { start, end: start && picked < start ? new Date(start.getTime() + hourMs) : picked };
+  return { start, end: start && !fits(start, picked) ? new Date(start.getTime() + hourMs) : picked };
 }
 
 /** A weight cell's text: whole numbers plain, others with their one decimal, in the reader's form. */

@@ -29,7 +29,7 @@ import { two } from '../../../../utils/date_format';
 import { onWallSecond } from '../../../../utils/whole_seconds';
 import { instantOffsets } from '../../../../base/history/record_day';
 import { wireActions } from '../../../../base/workout/finish_request';
-import { boundedDuration } from '../../../../base/duration_bounds';
+import { boundedDuration, boundedStart } from '../../../../base/duration_bounds';
 
 const idleAfterMs = 900_000;
 
@@ -245,6 +245,7 @@ export class RecommendPlaningRecordCubit extends Cubit<RecommendPlaningRecordDat
       const actions = kept.actions;
       // A set ticked at the very start can carry a time a few ms before the session's start.
       const endTime = Math.max(kept.endTime, session.startTime);
+      const startTime = boundedStart(session.startTime, endTime);
       if (actions.length === 0) return { saved: false, message: t.hiitNeedOneExercise };
       if (!hasPlanId(session.item) && !session.startPlanOnly) {
         if (!(await this.createNewPlan(session))) return { saved: false, message: failed };
@@ -254,11 +255,11 @@ export class RecommendPlaningRecordCubit extends Cubit<RecommendPlaningRecordDat
       const params: Record<string, unknown> = {
         planId: item?.planId || null,
         planName: item?.planName ?? null,
-        startTime: session.startTime,
+        startTime,
         planRecordId: session.recordId ?? null,
         endTime,
-        ...instantOffsets(session.startTime, endTime),
-        time: boundedDuration('workoutSeconds', Math.trunc((endTime - session.startTime) / 1000)),
+        ...instantOffsets(startTime, endTime),
+        time: boundedDuration('workoutSeconds', Math.trunc((endTime - startTime) / 1000)),
         pauseTime: boundedDuration('workoutSeconds', Math.trunc(session.pauseTime / 1000)),
         actions: wireActions(actions),
         planType: item?.planType ?? 2,
