@@ -17,7 +17,7 @@ const han = /\p{Script=Han}/gu;
 const german = /[äöüßÄÖÜ]/;
 
 /** The languages `text` may be written in, by its script; null when its script tells none. */
-export function scriptLangs(text: string): WrittenLang[] | null {
+function scriptLangs(text: string): WrittenLang[] | null {
   if (kana.test(text)) return ['ja'];
   const chinese = text.match(han);
   if (chinese) return chineseScriptsOf(chinese.join(''));

@@ -60,7 +60,7 @@ const age = (u: StandinUser) => [
   typeof u.registeredAt === 'number' ? u.registeredAt : -Infinity,
   Number(u.userId),
 ];
-export const older = (a: StandinUser, b: StandinUser) => {
+const older = (a: StandinUser, b: StandinUser) => {
   const [ra, ia] = age(a);
   const [rb, ib] = age(b);
   return ra !== rb ? ra - rb : ia - ib;

@@ -101,7 +101,7 @@ const uploadBytesPerSecond = 64 * 1024;
  * How long an upload's body may stand still while it is read: a caller that stopped sending is
  * ended within seconds, its room given back, not held until its whole time is up.
  */
-export const uploadIdleMs = 8_000;
+const uploadIdleMs = 8_000;
 
 /**
  * How long an upload's body may take to come: `baseMs`, and a second more for each 64 KB that came,

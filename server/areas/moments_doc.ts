@@ -55,7 +55,7 @@ export interface MomentsDoc {
   refusedPublishes?: RefusedPublish[];
 }
 
-export interface RefusedPublish {
+interface RefusedPublish {
   userId: string;
   clientMomentId: string;
   message: string;

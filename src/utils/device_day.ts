@@ -23,7 +23,7 @@ function schedule(): void {
 }
 
 /** Compares the device's date with the one last seen; tells every listener when it moved. */
-export function checkDeviceDay(): void {
+function checkDeviceDay(): void {
   const day = dayKey(new Date());
   const before = current;
   current = day;

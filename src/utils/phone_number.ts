@@ -73,7 +73,7 @@ const nationalLooking = /^[\d\s.-]+$/;
  * A mainland mobile number as its readers write it without "+86": eleven digits from 1, no
  * trunk 0 (a "0151…" is another country's number as often as the mainland's).
  */
-export function mainlandPhone(text: string): string | null {
+function mainlandPhone(text: string): string | null {
   return /^1[3-9]\d{9}$/.test(text.replace(/[\s.-]/g, '')) ? read(text, 'CN') : null;
 }
 

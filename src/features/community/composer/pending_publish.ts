@@ -22,7 +22,7 @@ import { givenBackDraft } from './composer_draft';
 // on "publish" must still find the post.
 export const pendingPublishWal = new WriteAheadCopies('circlePendingPublishWal:', 'PendingPublish');
 
-export interface Refusal {
+interface Refusal {
   reason: string | null;
   given?: boolean;
   told?: boolean;
