@@ -4,7 +4,6 @@ type OutputChunk = Rollup.OutputChunk;
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
-import { createHash } from 'node:crypto';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
@@ -104,7 +103,7 @@ function nameFirstFrameFiles(): Plugin {
         }
         html = html.replace(firstPageTextsSlot, JSON.stringify(texts));
         // The app's own language, named in the head where the browser finds it first.
-        const tags: { tag: string; attrs: Record<string, string>; injectTo: 'head' }[] = texts.zh
+        const tags = texts.zh
           ? [
               {
                 tag: 'link',
@@ -135,11 +134,6 @@ function nameFirstFrameFiles(): Plugin {
             JSON.stringify([...files, ...styles].map((f) => `${base}${f}`)),
           );
         }
-        // The release the page belongs to, by the names of everything built: a start served by
-        // an older worker than the active one tells by it that a newer release is there.
-        const names = Object.keys(ctx.bundle ?? {}).sort();
-        const build = createHash('sha256').update(names.join('\n')).digest('base64url').slice(0, 16);
-        tags.push({ tag: 'meta', attrs: { name: 'app-build', content: build }, injectTo: 'head' as const });
         return { html, tags };
       },
     },
