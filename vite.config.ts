@@ -7,6 +7,7 @@ import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
+import { notAppPageRules, serverOwnedPrefixes } from './src/config/served_paths';
 
 // The stand-in server listens here during `npm run dev`; the dev server proxies the API to it.
 const apiPort = process.env.STANDIN_PORT ?? '8081';
@@ -237,8 +238,10 @@ export default defineConfig({
         ],
         globIgnores: ['**/hyphenation_*.js'],
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+        // Only the app's own pages: a clip, a picture, an export or a shipped page the server or the
+        // build answers opens as itself, also inside a frame.
         navigateFallback: 'index.html',
-        navigateFallbackDenylist: [/^\/fitness\//, /^\/files\//, /^\/__standin\//],
+        navigateFallbackDenylist: [...notAppPageRules],
         cleanupOutdatedCaches: true,
         // The network images' long-lived cache, with its own stale period and entry limit.
         importScripts: ['sw-images.js'],
@@ -277,6 +280,8 @@ export default defineConfig({
     },
   },
   server: {
-    proxy: { '/fitness': `http://127.0.0.1:${apiPort}`, '/files': `http://127.0.0.1:${apiPort}` },
+    proxy: Object.fromEntries(
+      serverOwnedPrefixes.map((prefix) => [prefix.replace(/\/$/, ''), `http://127.0.0.1:${apiPort}`]),
+    ),
   },
 });

@@ -81,6 +81,15 @@ describe('the built app as served', () => {
     }
   });
 
+  it.each(['/assets/gone-Q317OXFo.js', '/assets/html/gone.html', '/clips/teaching/1/more', '/sw.js.gz'])(
+    'a missing file at %s is missing, never the page',
+    async (path) => {
+      const r = await get(path);
+      expect(r.status).toBe(404);
+      expect(await r.text()).not.toContain('<title>app</title>');
+    },
+  );
+
   it.each([
     ['/assets/tab_home_page-C4RkJPth.js', 'public, max-age=31536000, immutable'],
     ['/assets/app_localizations_zh_hk-B-S8eBBl.js', 'public, max-age=31536000, immutable'],

@@ -5,6 +5,7 @@ import type { Context, Hono } from 'hono';
 import { createHash } from 'node:crypto';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { isAppPage } from '../src/config/served_paths';
 
 /** Vite names its output "name-hash.ext" right under /assets/; such a file never changes. */
 const hashedFile = /^\/assets\/[^/]+-[A-Za-z0-9_-]{8}\.(?:js|css|woff2?|png|jpe?g|svg|webp|gif)$/;
@@ -82,9 +83,11 @@ export function serveBuiltApp(root: Hono, dist: string, options: { testControl?:
     }),
   );
   const index = join(dist, 'index.html');
-  // Any other address is a page of the app: the same index, never cached by the browser.
+  // Any other page of the app gets the same index, never cached by the browser; a missing clip,
+  // upload or build file stays missing, as the service worker leaves it.
   root.get('*', (c) => {
-    if (!existsSync(index)) return c.notFound();
+    const url = new URL(c.req.url);
+    if (!isAppPage(url.pathname + url.search) || !existsSync(index)) return c.notFound();
     c.header('Cache-Control', 'no-cache');
     const html = readFileSync(index, 'utf8');
     secure(c, html);

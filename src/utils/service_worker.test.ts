@@ -2,7 +2,12 @@ import { readFileSync } from 'node:fs';
 import { runInNewContext } from 'node:vm';
 import { describe, expect, it, vi } from 'vitest';
 import { imageCacheMaxEntries, imageStalePeriodMs } from './custom_image_cache_manager';
-import { registerServiceWorker, reloadIntoNewVersion, serviceWorkerUrl } from './service_worker';
+import {
+  registerServiceWorker,
+  reloadIntoNewVersion,
+  serviceWorkerUrl,
+  takeOverAtStart,
+} from './service_worker';
 
 const source = readFileSync(new URL('../../public/sw-images.js', import.meta.url), 'utf8');
 
@@ -177,10 +182,14 @@ function registrationWith(options: {
 class FakeWorker extends EventTarget {
   state: ServiceWorkerState = 'installing';
   readonly messages: unknown[] = [];
+  /** What it becomes when told to skip waiting: it takes over, fails, or never answers. */
+  constructor(private readonly onSkip: ServiceWorkerState | null = 'activated') {
+    super();
+  }
   postMessage(message: unknown) {
     this.messages.push(message);
-    // Told to skip waiting, it takes over.
-    setTimeout(() => this.setState('activated'), 5);
+    const next = this.onSkip;
+    if (next) setTimeout(() => this.setState(next), 5);
   }
   setState(state: ServiceWorkerState) {
     this.state = state;
@@ -232,6 +241,59 @@ describe('loading a new version', () => {
   ])('%s: nothing to load, no reload', async (_name, container) => {
     const reload = vi.fn();
     expect(await reloadIntoNewVersion(container, reload, 50)).toBe(false);
+    expect(reload).not.toHaveBeenCalled();
+  });
+});
+
+/** The browser's locks, with the pages of the app other than this one holding the open-page lock. */
+function locksWith(otherPages: number): LockManager {
+  const held: { name: string; clientId: string; mode: string }[] = [];
+  for (let i = 0; i < otherPages; i++)
+    held.push({ name: 'app-open-page', clientId: `other-${i}`, mode: 'shared' });
+  return {
+    request: (name: string, _options: unknown, grant: () => Promise<unknown>) => {
+      held.push({ name, clientId: 'me', mode: 'shared' });
+      return grant();
+    },
+    query: async () => ({ held, pending: [] }),
+  } as unknown as LockManager;
+}
+
+const docFocused = (tagName: string | null) =>
+  ({ activeElement: tagName ? { tagName, isContentEditable: false } : null }) as unknown as Document;
+
+describe('a new version at the next start', () => {
+  it.each<
+    [string, { onSkip?: ServiceWorkerState | null; others?: number; locks?: false; focus?: string }, boolean]
+  >([
+    ['waiting, the only page, nothing typed: takes over and reloads', {}, true],
+    ['a form field in focus: waits for the next start', { focus: 'INPUT' }, false],
+    ['another page of the app open: waits for the next start', { others: 1 }, false],
+    ['a browser that cannot tell about other pages: waits', { locks: false }, false],
+    ['a worker that fails to take over: the page stays', { onSkip: 'redundant' }, false],
+    ['a worker that never takes over: the page stays', { onSkip: null }, false],
+  ])('%s', async (_name, o, reloads) => {
+    const waiting = new FakeWorker(o.onSkip === undefined ? 'activated' : o.onSkip);
+    waiting.state = 'installed';
+    const { container } = registrationWith({ waiting });
+    const reload = vi.fn();
+    const locks = o.locks === false ? undefined : locksWith(o.others ?? 0);
+    expect(await takeOverAtStart(container, reload, locks, docFocused(o.focus ?? 'BODY'), 30)).toBe(reloads);
+    expect(reload).toHaveBeenCalledTimes(reloads ? 1 : 0);
+    const asked = !o.focus && !o.others && o.locks !== false;
+    expect(waiting.messages).toEqual(asked ? [{ type: 'SKIP_WAITING' }] : []);
+  });
+
+  it.each([
+    ['no registration', { getRegistration: async () => undefined } as unknown as ServiceWorkerContainer],
+    ['nothing waiting', registrationWith({}).container],
+    ['a failing registration query', { getRegistration: () => Promise.reject(new Error('x')) }],
+    ['a container without the query', {}],
+  ])('%s: no reload', async (_name, container) => {
+    const reload = vi.fn();
+    expect(
+      await takeOverAtStart(container as ServiceWorkerContainer, reload, locksWith(0), docFocused(null), 30),
+    ).toBe(false);
     expect(reload).not.toHaveBeenCalled();
   });
 });

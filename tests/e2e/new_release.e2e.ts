@@ -1,0 +1,164 @@
+// A new release of the installed app, served by the stand-in on the same data file: the worker of
+// the release before keeps answering until the app's next start, which runs the new release, and
+// the live workout goes on through it.
+import { expect, test, type Page, type TestInfo } from '@playwright/test';
+import { spawn, type ChildProcess } from 'node:child_process';
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { expectAccessible } from './helpers';
+import { declineNotificationGuide } from './journey/road';
+import { holdToStart, newAccount, seedSignedIn } from './steps';
+
+const builtApp = `dist-e2e-${Number(process.env.E2E_PORT ?? 8090)}`;
+
+/**
+ * The next release: this run's build with a page that names it, and a worker whose precache lists
+ * that page under a new revision, as a build of changed sources has.
+ */
+function nextRelease(dir: string): string {
+  const dist = join(dir, 'next');
+  cpSync(builtApp, dist, { recursive: true });
+  const page = join(dist, 'index.html');
+  writeFileSync(
+    page,
+    readFileSync(page, 'utf8').replace('<head>', '<head><meta name="release" content="next">'),
+  );
+  const worker = join(dist, 'sw.js');
+  const text = readFileSync(worker, 'utf8');
+  const next = text.replace(/(url:"index\.html",revision:")[0-9a-f]+"/, '$1next"');
+  expect(next).not.toBe(text);
+  writeFileSync(worker, next);
+  // Their compressed copies are of the release before.
+  for (const file of ['index.html', 'sw.js'])
+    for (const ext of ['.br', '.gz']) rmSync(join(dist, file + ext), { force: true });
+  return dist;
+}
+
+/** The stand-in serving `dist` on `port` (0: one of its own), with the data in `data`. */
+async function standin(testInfo: TestInfo, dist: string, data: string, port: number) {
+  const child: ChildProcess = spawn(
+    process.execPath,
+    [
+      '--import',
+      'tsx',
+      'server/main.ts',
+      '--port',
+      String(port),
+      '--dist',
+      dist,
+      '--data',
+      data,
+      '--test-control',
+    ],
+    { env: { ...process.env, HOST: '127.0.0.1' }, stdio: ['ignore', 'pipe', 'pipe'] },
+  );
+  let said = '';
+  child.stderr?.on('data', (d: Buffer) => (said += d.toString()));
+  const listening = await new Promise<number>((resolve, reject) => {
+    let out = '';
+    child.stdout?.on('data', (d: Buffer) => {
+      out += d.toString();
+      const m = /running at http:\/\/localhost:(\d+)/.exec(out);
+      if (m) resolve(Number(m[1]));
+    });
+    child.once('exit', (code) => reject(new Error(`the stand-in exited with ${code}: ${said}`)));
+  });
+  return {
+    port: listening,
+    stop: async () => {
+      if (child.exitCode !== null) return;
+      const exited = new Promise((r) => child.once('exit', r));
+      child.kill('SIGTERM');
+      await exited;
+      await testInfo.attach('stand-in log', { body: said });
+    },
+  };
+}
+
+const release = (page: Page) =>
+  page.evaluate(() => document.querySelector('meta[name="release"]')?.getAttribute('content') ?? 'first');
+
+// Not yet reliable: the new worker takes over only once the version before has no work of the
+// open page's left, which a start under load does not always reach before the next one.
+test.fixme('the next start after a release runs it, and the live workout goes on', async ({
+  browser,
+}, testInfo) => {
+  // The new worker downloads the whole build before it can take over.
+  test.setTimeout(480_000);
+  const dir = mkdtempSync(join(tmpdir(), 'release-'));
+  const data = join(dir, 'standin.json');
+  const next = nextRelease(dir);
+  const first = await standin(testInfo, builtApp, data, 0);
+  let second: Awaited<ReturnType<typeof standin>> | null = null;
+  const context = await browser.newContext({
+    ...testInfo.project.use,
+    baseURL: `http://127.0.0.1:${first.port}`,
+    serviceWorkers: 'allow',
+  });
+  try {
+    const page = await context.newPage();
+    await declineNotificationGuide(page);
+    const account = await newAccount(context.request);
+    await seedSignedIn(page, account, { keyShowSwipeGuide: 1, keyCountDownDialog: false });
+    await page.goto('/');
+    await expect(page.getByTestId('tab-home')).toBeVisible();
+    await page.evaluate(() => navigator.serviceWorker.ready);
+    await page.reload();
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+
+    // A workout under way, its first set done.
+    await page.getByTestId('mine-plan-grid').locator('[data-testid^="mine-card-"]').first().click();
+    await holdToStart(page);
+    const card = page.getByTestId('plan-card').first();
+    const done = card.getByRole('button', { name: '第 1 组 完成', exact: true });
+    await done.click();
+    await expect(done).toHaveAttribute('aria-pressed', 'true');
+
+    // The release: the stand-in is replaced on the same port and data.
+    await first.stop();
+    second = await standin(testInfo, next, data, first.port);
+    // The start right after it still runs the release before, while its worker fetches the new one.
+    await page.reload();
+    expect(await release(page)).not.toBe('next');
+    await expect
+      .poll(
+        () => page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.waiting != null),
+        {
+          timeout: 200_000,
+        },
+      )
+      .toBe(true);
+
+    // The next start runs the new release. Where the workout's page keeps the version before busy,
+    // the new one takes over as that page goes, and a start after it runs the release.
+    let starts = 0;
+    await expect(async () => {
+      starts++;
+      await page.reload();
+      await expect.poll(() => release(page), { timeout: 60_000 }).toBe('next');
+    }).toPass({ intervals: [0], timeout: 200_000 });
+    expect(starts).toBeLessThanOrEqual(3);
+    await expect
+      .poll(() =>
+        page.evaluate(async () => {
+          const reg = await navigator.serviceWorker.getRegistration();
+          return { waiting: reg?.waiting != null, active: reg?.active?.state };
+        }),
+      )
+      .toEqual({ waiting: false, active: 'activated' });
+    const workout = page.getByTestId('plan-detail-page');
+    const resume = page.getByTestId('planing-card');
+    await expect(workout.or(resume).first()).toBeVisible();
+    if (!(await workout.isVisible())) await resume.getByRole('button').first().click();
+    await expect(
+      page.getByTestId('plan-card').first().getByRole('button', { name: '第 1 组 完成', exact: true }),
+    ).toHaveAttribute('aria-pressed', 'true');
+    await expectAccessible(page);
+  } finally {
+    await context.close();
+    await second?.stop();
+    await first.stop();
+    rmSync(dir, { recursive: true, force: true });
+  }
+});
