@@ -165,6 +165,11 @@ export function CardioOutdoorFinishForm(p: FinishFormProps) {
             actions.applyHikeCoreInputs();
             actions.refreshKcal();
           }}
+          onDurationTaken={(read) => {
+            actions.hikeDurationTaken(read);
+            actions.refreshKcal();
+          }}
+          onMovingTyped={() => actions.moving.typedIn()}
           onKcalEdited={() => actions.applyHikeCoreInputs(true)}
         />
       ) : (
