@@ -129,6 +129,19 @@ export function BoundedNumberInput(p: BoundedInputProps) {
   );
 }
 
+/** Said under a record's times while the end picked, not after the start, was not taken. */
+export function EndRefusedNote() {
+  const t = useL10n();
+  return (
+    <p
+      role="alert"
+      style={{ margin: 0, ...CustomTextStyle.normal({ color: themeVar.colorError, fontSize: 12 }) }}
+    >
+      {t.endTimeBeforeStart}
+    </p>
+  );
+}
+
 /** The message of the first refused figure under `root` (its field takes the focus); null for none. */
 export function firstRefusedFigure(root: ParentNode | null): string | null {
   const field = root?.querySelector<HTMLInputElement>('input[aria-invalid="true"]') ?? null;

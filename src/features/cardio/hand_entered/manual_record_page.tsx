@@ -17,7 +17,7 @@ import { CustomTextStyle, TextStyles } from '../../../widget/custom_text_style';
 import { pickClock, pickDate } from '../../../widget/dialog/date_time_pickers';
 import { openFeaturePage } from '../../../widget/feature';
 import { CardioIntPicker } from '../cardio_int_picker_sheet';
-import { CardioManualFields, firstRefusedFigure } from '../cardio_manual_fields';
+import { CardioManualFields, EndRefusedNote, firstRefusedFigure } from '../cardio_manual_fields';
 import { CardioManualRecordScaffold } from '../cardio_manual_record_scaffold';
 import { CardioSessionHolder, cardioMinimize } from '../cardio_session_holder';
 import type { ManualRecordCubit } from './manual_record_cubit';
@@ -457,6 +457,7 @@ export function ManualRecordPage<D extends JsonMap | null>({
             })}
           </div>
         </div>
+        {s.endRefused && <EndRefusedNote />}
         <Fields {...props} />
         {form.optional && <OptionalBlock form={form} props={props} />}
       </form>
