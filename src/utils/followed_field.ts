@@ -8,6 +8,15 @@ import type { TypedNumber } from './typed_number';
 /** A source read that gives a value: a number, neither empty nor refused. */
 export type ReadValue = { ok: true; value: number };
 
+/**
+ * Whether a field follows its source now that the source's text was taken and reads `source`: only
+ * an untouched field, and only from a value (an empty or refused source gives nothing).
+ */
+export function followsSource(touched: boolean, source: TypedNumber): source is ReadValue {
+  return !touched && source.ok && source.value !== null;
+}
+
+/** The touched mark of a field kept in a holder or a view (state kept whole uses `followsSource`). */
 export class FollowedField {
   private typed: boolean;
 
@@ -35,7 +44,7 @@ export class FollowedField {
    * A touched field, an empty source and a refused one give nothing.
    */
   follows(source: TypedNumber): source is ReadValue {
-    return !this.typed && source.ok && source.value !== null;
+    return followsSource(this.typed, source);
   }
 }
 
