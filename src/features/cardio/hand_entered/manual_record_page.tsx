@@ -296,10 +296,10 @@ export function ManualRecordPage<D extends JsonMap | null>({
     }
     if (!s.kcalManual && s.estimatedKcal !== null) setText('kcal', kcalText(s.estimatedKcal));
     const shownDistance = form.shownDistance?.(s) ?? null;
-    if (shownDistance !== null && !follower('distance').touched) setText('distance', shownDistance);
+    if (shownDistance !== null && !followers.get('distance')?.touched) setText('distance', shownDistance);
     // While the person types anywhere, the duration is theirs.
     if (!focused.current) setText('duration', minutesText(durationOf(s)));
-  }, [s, cubit, form]);
+  }, [s, cubit, form, followers]);
 
   const def = form.sport;
   const sportName = s.sport.name;
