@@ -13,6 +13,7 @@ import { swimForm } from './features/cardio/hand_entered/swim_form';
 import { manualRecordSuite, settle } from './features/cardio/hand_entered/testing/manual_test_kit';
 import { CardioHikeFinishFields } from './features/cardio/outdoor_timed/cardio_hike_finish_fields';
 import { CardioOutdoorCubit } from './features/cardio/outdoor_timed/cardio_outdoor_cubit';
+import { CardioOutdoorFinishForm } from './features/cardio/outdoor_timed/cardio_outdoor_finish_form';
 import { finishFieldsFrom, type FinishFields } from './features/cardio/outdoor_timed/finish_fields';
 import { FinishFormActions } from './features/cardio/outdoor_timed/finish_form_actions';
 import {
@@ -235,6 +236,38 @@ describe('a figure worked out from a field shows nothing while the field refuses
     expect(rest()).toBeNull();
     fireEvent.change(input('移动时长'), { target: { value: '30' } });
     expect(rest() !== null).toBe(had);
+  });
+
+  it('a timed run’s pace from its distance and time', () => {
+    const c = new CardioOutdoorCubit(CardioSportCatalog.byId('run')!);
+    c.start();
+    c.prepareFinish();
+    let fields = finishFieldsFrom(c.state);
+    const access = { get: () => fields, set: (p: Partial<FinishFields>) => (fields = { ...fields, ...p }) };
+    const actions = new FinishFormActions(c, access);
+    const View = () => (
+      <CardioOutdoorFinishForm
+        context={null}
+        cubit={c}
+        s={c.state}
+        fields={access}
+        actions={actions}
+        routeHistory={[]}
+        lookupBusy={false}
+        onLookup={() => undefined}
+        onOpenProfile={() => undefined}
+      />
+    );
+    const { rerender } = render(<View />);
+    const pace = () => screen.getByLabelText('配速 (自动)').textContent;
+    fireEvent.change(input('距离 (km)'), { target: { value: '5' } });
+    fireEvent.change(input('时间 (min'), { target: { value: '30' } });
+    rerender(<View />);
+    expect(pace()).toMatch(/6'00/);
+    fireEvent.change(input('距离 (km)'), { target: { value: '1.5.0' } });
+    rerender(<View />);
+    expect(pace()).toBe('--');
+    c.close();
   });
 
   it('the diet energy line from the grams', () => {
