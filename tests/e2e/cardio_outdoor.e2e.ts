@@ -194,6 +194,7 @@ test('a hike picks its route from the AI sheet and saves its climb', async ({ pa
   expect(Number(gain)).toBeGreaterThanOrEqual(700);
 
   await form.getByLabel('总时长 (分钟)').fill('150');
+  await form.getByLabel('总时长 (分钟)').press('Tab');
   await expect(form.getByLabel('移动时长 (分钟)')).toHaveValue('150');
   await expect(form.getByLabel('卡路里 (kcal)')).not.toHaveValue('');
   await expectAccessible(page);

@@ -19,7 +19,7 @@ import {
   numberProblemText,
   readNumberField,
 } from '../../utils/number_fields';
-import type { TypedNumberRefusal } from '../../utils/typed_number';
+import type { TypedNumber, TypedNumberRefusal } from '../../utils/typed_number';
 
 /** A cardio form's figure, or a count on it that is whole (energy gels). */
 export type CardioFieldId = 'cardioFigure' | 'cardioCount';
@@ -51,10 +51,10 @@ function readFigure(
   field: CardioFieldId,
   text: string,
   max: number,
-): { plain: string; problem: TypedNumberRefusal | null } {
+): { plain: string; problem: TypedNumberRefusal | null; read: TypedNumber } {
   const r = readNumberField(field, text, { max });
-  if (!r.ok) return { plain: '', problem: r };
-  return { plain: r.value === null ? '' : numberFieldPlain(field, r.value), problem: null };
+  if (!r.ok) return { plain: '', problem: r, read: r };
+  return { plain: r.value === null ? '' : numberFieldPlain(field, r.value), problem: null, read: r };
 }
 
 export interface BoundedInputProps {
@@ -67,6 +67,11 @@ export interface BoundedInputProps {
   field?: CardioFieldId;
   /** A text that may stand (empty, or a figure from 0 to `max`); a refused one is not passed on. */
   onChanged: (text: string) => void;
+  /**
+   * What the field reads, refused or not: at each change (`taken` false) and when the field is
+   * left (`taken` true), which is when a field that follows this one may take its value.
+   */
+  onRead?: (read: TypedNumber, taken: boolean) => void;
   style: CSSProperties;
   ariaLabel?: string;
 }
@@ -101,7 +106,9 @@ export function BoundedNumberInput(p: BoundedInputProps) {
             setTyped({ text, over: r.plain });
             p.onChanged(r.plain);
           } else setTyped({ text, over: p.value });
+          p.onRead?.(r.read, false);
         }}
+        onBlur={() => p.onRead?.(readFigure(field, shown, p.max).read, true)}
         style={p.style}
       />
       {problem !== null && (
@@ -119,6 +126,19 @@ export function BoundedNumberInput(p: BoundedInputProps) {
         </span>
       )}
     </>
+  );
+}
+
+/** Said under a record's times while the end picked, not after the start, was not taken. */
+export function EndRefusedNote() {
+  const t = useL10n();
+  return (
+    <p
+      role="alert"
+      style={{ margin: 0, ...CustomTextStyle.normal({ color: themeVar.colorError, fontSize: 12 }) }}
+    >
+      {t.endTimeBeforeStart}
+    </p>
   );
 }
 
@@ -140,6 +160,7 @@ export interface NumberFieldProps {
   max: number;
   field?: CardioFieldId;
   onChanged: (text: string) => void;
+  onRead?: BoundedInputProps['onRead'];
   compact?: boolean;
   emphasize?: boolean;
 }
@@ -163,6 +184,7 @@ function NumberField(p: NumberFieldProps) {
         unit={p.unit}
         field={p.field}
         onChanged={p.onChanged}
+        onRead={p.onRead}
         style={{
           ...inputReset,
           ...CustomTextStyle.bold({

@@ -58,12 +58,20 @@ describe('a new record', () => {
 });
 
 describe('times', () => {
-  it('an end before the start becomes a minute after it; a start past the end keeps the duration', async () => {
+  it('an end not after the start is not taken but said; a start past the end keeps the duration', async () => {
     const c = await row();
+    const end = c.state.endAt;
+    for (const picked of [at(9, 0), c.state.startAt]) {
+      c.setEndAt(picked);
+      expect(c.state.endAt).toEqual(end);
+      expect(c.state.endRefused).toBe(true);
+    }
+    c.setEndAt(at(10, 30));
+    expect(c.state).toMatchObject({ endAt: at(10, 30), endRefused: false });
     c.setEndAt(at(9, 0));
-    expect(c.state.endAt).toEqual(at(9, 38));
     c.setStartAt(at(11, 0));
-    expect(c.state.endAt).toEqual(at(11, 1));
+    expect(c.state.endRefused).toBe(false);
+    expect(c.state.endAt).toEqual(at(11, 53));
     expect(c.state.timesTouched).toBe(true);
   });
 

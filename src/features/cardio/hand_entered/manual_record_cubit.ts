@@ -103,7 +103,7 @@ export class ManualRecordCubit<D extends JsonMap | null = JsonMap | null>
     const startAt = combine(day, s.startAt);
     let endAt = combine(day, s.endAt);
     if (endAt < startAt) endAt = this.after(startAt, this.def.defaultDurationS);
-    this.change({ recordDate: day, startAt, endAt, timesTouched: true });
+    this.change({ recordDate: day, startAt, endAt, timesTouched: true, endRefused: false });
   }
 
   setStartAt(time: Date): void {
@@ -111,19 +111,24 @@ export class ManualRecordCubit<D extends JsonMap | null = JsonMap | null>
     const startAt = combine(s.recordDate, time);
     let endAt = s.endAt;
     if (!(endAt > startAt)) endAt = this.after(startAt, durationOf(s) || this.def.defaultDurationS);
-    this.change({ startAt, endAt, timesTouched: true });
+    this.change({ startAt, endAt, timesTouched: true, endRefused: false });
   }
 
+  /** An end not after the start is not taken: the end stays and the form says why. */
   setEndAt(time: Date): void {
     const s = this.state;
-    let endAt = combine(s.recordDate, time);
-    if (!(endAt > s.startAt)) endAt = this.after(s.startAt, 60);
-    this.change({ endAt, timesTouched: true });
+    const endAt = combine(s.recordDate, time);
+    if (!(endAt > s.startAt)) this.emit({ ...s, endRefused: true });
+    else this.change({ endAt, timesTouched: true, endRefused: false });
   }
 
   setDurationMin(minutes: number): void {
     if (!(minutes > 0)) return;
-    this.change({ endAt: this.after(this.state.startAt, Math.round(minutes * 60)), timesTouched: true });
+    this.change({
+      endAt: this.after(this.state.startAt, Math.round(minutes * 60)),
+      timesTouched: true,
+      endRefused: false,
+    });
   }
 
   private after(d: Date, seconds: number): Date {

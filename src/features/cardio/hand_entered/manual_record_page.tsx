@@ -11,13 +11,15 @@ import { useRoute } from '../../../router/navigator';
 import type { JsonMap } from '../../../utils/base_result';
 import { useBlocState } from '../../../utils/bloc';
 import { clockText, dayKey, readerDayText, readerDayTimeText } from '../../../utils/date_format';
+import { FollowedField, figureFromReads, type ReadValue } from '../../../utils/followed_field';
 import { EasyLoading } from '../../../utils/loading';
+import type { TypedNumber } from '../../../utils/typed_number';
 import { showToast } from '../../../utils/toast';
 import { CustomTextStyle, TextStyles } from '../../../widget/custom_text_style';
 import { pickClock, pickDate } from '../../../widget/dialog/date_time_pickers';
 import { openFeaturePage } from '../../../widget/feature';
 import { CardioIntPicker } from '../cardio_int_picker_sheet';
-import { CardioManualFields, firstRefusedFigure } from '../cardio_manual_fields';
+import { CardioManualFields, EndRefusedNote, firstRefusedFigure } from '../cardio_manual_fields';
 import { CardioManualRecordScaffold } from '../cardio_manual_record_scaffold';
 import { CardioSessionHolder, cardioMinimize } from '../cardio_session_holder';
 import type { ManualRecordCubit } from './manual_record_cubit';
@@ -39,6 +41,12 @@ export interface ManualFieldsProps<D extends JsonMap | null> {
   kcalField: ReactNode;
   /** The person typed the distance (true) or picked what it is made of (false). */
   distanceTyped(typed: boolean): void;
+  /** The field `name` that follows another: it is the person's once they typed in it. */
+  follower(name: string): FollowedField;
+  /** What a number field reads now, refused or not; a live figure stands on these. */
+  noteRead(name: string, read: TypedNumber): void;
+  /** `work` over the named fields' reads; null while one of them refuses its text. */
+  figureFrom<T>(names: readonly string[], work: () => T): T | null;
   /** A whole number from a wheel; null when dismissed or the page has gone meanwhile. */
   pickInt(o: {
     initial: number;
@@ -100,6 +108,8 @@ export interface ManualForm<D extends JsonMap | null> {
   Fields: ComponentType<ManualFieldsProps<D>>;
   /** The distance the field follows while the person has not typed one. */
   shownDistance?(s: ManualRecordState<D>): string | null;
+  /** The total time was taken (its field left) with this read: a field following it may take it. */
+  durationTaken?(p: ManualFieldsProps<D>, read: ReadValue): void;
   optional?: {
     subtitle(t: AppLocalizations): string;
     purposes(): PurposeOption[];
@@ -263,7 +273,20 @@ export function ManualRecordPage<D extends JsonMap | null>({
   const setText = (name: string, value: string) =>
     setTexts((x) => (x[name] === value ? x : { ...x, [name]: value }));
   const focused = useRef(false);
-  const typedDistance = useRef(false);
+  const [followers] = useState(() => new Map<string, FollowedField>());
+  const follower = (name: string): FollowedField => {
+    let f = followers.get(name);
+    if (!f) followers.set(name, (f = new FollowedField()));
+    return f;
+  };
+  const [reads, setReads] = useState<Readonly<Record<string, TypedNumber>>>({});
+  const noteRead = (name: string, read: TypedNumber) =>
+    setReads((was) => {
+      const old = was[name];
+      const same =
+        old !== undefined && old.ok === read.ok && (!old.ok || !read.ok || old.value === read.value);
+      return same ? was : { ...was, [name]: read };
+    });
   const formRef = useRef<HTMLFormElement>(null);
 
   useEffect(() => {
@@ -273,10 +296,10 @@ export function ManualRecordPage<D extends JsonMap | null>({
     }
     if (!s.kcalManual && s.estimatedKcal !== null) setText('kcal', kcalText(s.estimatedKcal));
     const shownDistance = form.shownDistance?.(s) ?? null;
-    if (shownDistance !== null && !typedDistance.current) setText('distance', shownDistance);
+    if (shownDistance !== null && !followers.get('distance')?.touched) setText('distance', shownDistance);
     // While the person types anywhere, the duration is theirs.
     if (!focused.current) setText('duration', minutesText(durationOf(s)));
-  }, [s, cubit, form]);
+  }, [s, cubit, form, followers]);
 
   const def = form.sport;
   const sportName = s.sport.name;
@@ -325,6 +348,11 @@ export function ManualRecordPage<D extends JsonMap | null>({
       const n = readNumber(text);
       if (n !== null) cubit.setDurationMin(n);
     },
+    onRead: (read, taken) => {
+      noteRead('duration', read);
+      if (taken && read.ok && read.value !== null)
+        form.durationTaken?.(props, { ok: true, value: read.value });
+    },
   });
   const kcalField = CardioManualFields.numberField({
     value: texts.kcal,
@@ -346,7 +374,14 @@ export function ManualRecordPage<D extends JsonMap | null>({
     setText,
     durationField,
     kcalField,
-    distanceTyped: (typed) => (typedDistance.current = typed),
+    distanceTyped: (typed) => (typed ? follower('distance').typedIn() : follower('distance').release()),
+    follower,
+    noteRead,
+    figureFrom: (names, work) =>
+      figureFromReads(
+        names.flatMap((n) => (reads[n] ? [reads[n]] : [])),
+        work,
+      ),
     pickInt,
   };
   const Fields = form.Fields;
@@ -457,6 +492,7 @@ export function ManualRecordPage<D extends JsonMap | null>({
             })}
           </div>
         </div>
+        {s.endRefused && <EndRefusedNote />}
         <Fields {...props} />
         {form.optional && <OptionalBlock form={form} props={props} />}
       </form>

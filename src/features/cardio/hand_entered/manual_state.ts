@@ -11,6 +11,8 @@ export interface ManualRecordState<D extends JsonMap | null = JsonMap | null> ex
   submitting: boolean;
   /** A message for the page to show once. */
   error: string | null;
+  /** The last end picked was not after the start: it was not taken, and the form says so. */
+  endRefused?: boolean;
 }
 
 /** Whole seconds from start to end; 0 below one second. */

@@ -53,6 +53,7 @@ function ergFields(texts: (t: AppLocalizations) => ErgTexts) {
             setText('distance', v);
             cubit.setDistanceM(readNumber(v));
           },
+          onRead: (read) => p.noteRead('distance', read),
         })}
         <ChipRow>
           {quickDistances.map((m) => (
@@ -62,13 +63,14 @@ function ergFields(texts: (t: AppLocalizations) => ErgTexts) {
               selected={s.distanceM === m}
               onTap={() => {
                 setText('distance', String(m));
+                p.noteRead('distance', { ok: true, value: m });
                 cubit.setDistanceM(m);
               }}
             />
           ))}
         </ChipRow>
         {durationField}
-        {durationOf(s) > 0 && distance > 0 && (
+        {durationOf(s) > 0 && distance > 0 && p.figureFrom(['distance', 'duration'], () => true) && (
           <p
             style={{
               margin: 0,

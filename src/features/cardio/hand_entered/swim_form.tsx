@@ -36,7 +36,7 @@ const grey = (size = 12) => CustomTextStyle.normal({ color: themeVar.colorNeutra
 const mText = (m: number) => (m > 0 ? String(Math.round(m)) : '');
 
 function SwimFields(p: Props) {
-  const { cubit, s, t, text, setText, durationField, kcalField, distanceTyped, pickInt } = p;
+  const { cubit, s, t, text, setText, durationField, kcalField, distanceTyped, pickInt, noteRead } = p;
   const d = s.draft;
   const pool = isPool(d);
   const setDraft = (patch: Partial<SwimFinishDraft>) => cubit.updateDraft({ ...cubit.state.draft, ...patch });
@@ -73,10 +73,21 @@ function SwimFields(p: Props) {
           setText(code, v);
           setDraft({ [strokeMember[code]]: readNumber(v) ?? 0 });
         },
+        onRead: (read) => noteRead(code, read),
       })}
     </div>
   );
-  const strokeSum = strokeCodes.reduce((sum, c) => sum + (d[strokeMember[c]] as number), 0);
+  const strokeSum = p.figureFrom(strokeCodes, () =>
+    strokeCodes.reduce((sum, c) => sum + (d[strokeMember[c]] as number), 0),
+  );
+  // Rest and pace stand on the distance and both times as their fields read them.
+  const restPace =
+    durationOf(s) > 0
+      ? p.figureFrom(['distance', 'duration', 'moving'], () =>
+          t.cardioRestPace(CardioSwimMeta.restLabel(s), CardioSwimMeta.paceLabel(s)),
+        )
+      : null;
+  const distanceStands = p.figureFrom(['distance'], () => true) !== null;
 
   return (
     <>
@@ -149,6 +160,7 @@ function SwimFields(p: Props) {
           distanceTyped(true);
           cubit.setDistanceM(readNumber(v));
         },
+        onRead: (read) => noteRead('distance', read),
       })}
       {!pool && <p style={{ margin: 0, ...grey() }}>{t.cardioOpenWaterGpsHint}</p>}
       <div style={rowStyle}>
@@ -162,18 +174,16 @@ function SwimFields(p: Props) {
             max: cardioFieldMax.durationMin,
             emphasize: true,
             onChanged: (v) => {
+              p.follower('moving').typedIn();
               setText('moving', v);
               const n = readNumber(v);
               setDraft({ movingDurationS: n === null ? null : Math.round(n * 60) });
             },
+            onRead: (read) => noteRead('moving', read),
           })}
         </div>
       </div>
-      {durationOf(s) > 0 && (
-        <p style={{ margin: 0, ...grey() }}>
-          {t.cardioRestPace(CardioSwimMeta.restLabel(s), CardioSwimMeta.paceLabel(s))}
-        </p>
-      )}
+      {restPace !== null && <p style={{ margin: 0, ...grey() }}>{restPace}</p>}
       <div
         style={{
           display: 'flex',
@@ -189,10 +199,12 @@ function SwimFields(p: Props) {
         <div style={rowStyle}>{(['freestyle', 'breast'] as const).map(strokeField)}</div>
         <div style={rowStyle}>{(['back', 'butterfly'] as const).map(strokeField)}</div>
         <div style={rowStyle}>{strokeField('im')}</div>
-        {strokeSum > 0 && (
+        {strokeSum !== null && strokeSum > 0 && (
           <p style={{ margin: 0, ...grey() }}>
             {t.cardioStrokeTotal(String(Math.round(strokeSum)))}
-            {s.distanceM !== null ? t.cardioStrokeVsTotal(String(Math.round(s.distanceM))) : ''}
+            {distanceStands && s.distanceM !== null
+              ? t.cardioStrokeVsTotal(String(Math.round(s.distanceM)))
+              : ''}
           </p>
         )}
       </div>
@@ -215,6 +227,12 @@ export const swimForm: ManualForm<SwimFinishDraft> = {
     ...Object.fromEntries(strokeCodes.map((c) => [c, mText(s.draft[strokeMember[c]] as number)])),
   }),
   shownDistance: (s) => (isPool(s.draft) && s.distanceM !== null ? wholeText(s.distanceM) : null),
+  // A moving time not typed follows the total once the total is left.
+  durationTaken: (p, read) => {
+    if (!p.follower('moving').follows(read)) return;
+    p.setText('moving', p.text('duration'));
+    p.cubit.updateDraft({ ...p.cubit.state.draft, movingDurationS: Math.round(read.value * 60) });
+  },
   Fields: SwimFields,
   optional: {
     subtitle: (t) => t.cardioSwimOptionalSubtitle,

@@ -30,6 +30,8 @@ function mount(draft: HikeFinishDraft, history: string[] = []) {
       onAiLookup={() => undefined}
       onDraftChanged={(d) => drafts.push(d)}
       onCoreInputsChanged={() => core++}
+      onDurationTaken={() => undefined}
+      onMovingTyped={() => undefined}
       onKcalEdited={() => undefined}
     />,
   );

@@ -1,6 +1,7 @@
 // The hike's part of the finish form: route (with the AI lookup), climb, times, load, calories and
-// the optional details. It keeps nothing: each input goes straight to its callback.
-import type { ReactNode } from 'react';
+// the optional details. Each input goes straight to its callback; it keeps only which of the
+// times' texts is refused, so the rest line reads none from them.
+import { useState, type ReactNode } from 'react';
 import { alpha, themeVar } from '../../../config/app_theme';
 import { RadiusConfig } from '../../../config/radius_config';
 import { useL10n } from '../../../generated/l10n/use_l10n';
@@ -14,6 +15,7 @@ import type { FinishFieldKey, FinishFieldsAccess } from './finish_fields';
 import type { HikeFinishDraft } from './hike_finish_draft';
 import { cardioFieldMax } from '../cardio_value_bounds';
 import { durationText } from '../../../utils/duration_text';
+import type { TypedNumber } from '../../../utils/typed_number';
 
 const hikeRouteChipsShown = 6;
 
@@ -21,6 +23,10 @@ export interface CardioHikeFinishFieldsProps {
   state: CardioOutdoorState;
   onDraftChanged: (draft: HikeFinishDraft) => void;
   onCoreInputsChanged: () => void;
+  /** The total was left with this read: a moving time not typed follows it. */
+  onDurationTaken: (read: TypedNumber) => void;
+  /** The person typed in the moving time: it follows the total no more. */
+  onMovingTyped: () => void;
   onKcalEdited: () => void;
   onAiLookup: (() => void) | null;
   aiLoading: boolean;
@@ -98,7 +104,12 @@ export function CardioHikeFinishFields(p: CardioHikeFinishFieldsProps) {
     hint: string,
     unit: string,
     onText: (text: string) => void,
-    o: { emphasize?: boolean; compact?: boolean; integer?: boolean } = {},
+    o: {
+      emphasize?: boolean;
+      compact?: boolean;
+      integer?: boolean;
+      onRead?: (read: TypedNumber, taken: boolean) => void;
+    } = {},
   ) =>
     CardioManualFields.numberField({
       value: value(k),
@@ -109,6 +120,7 @@ export function CardioHikeFinishFields(p: CardioHikeFinishFieldsProps) {
       emphasize: o.emphasize,
       compact: o.compact,
       field: o.integer ? 'cardioCount' : 'cardioFigure',
+      onRead: o.onRead,
       onChanged: (text) => {
         fields.set({ [k]: text });
         onText(text);
@@ -122,7 +134,17 @@ export function CardioHikeFinishFields(p: CardioHikeFinishFieldsProps) {
     apply: (n: number | null) => HikeFinishDraft,
     compact = true,
   ) => num(k, label, t.optional, unit, (text) => p.onDraftChanged(apply(parseDouble(text))), { compact });
-  const rest = hikeRestLine(s);
+  // The times whose text is refused: the rest line stands on what the fields read, so it is none.
+  const [refused, setRefused] = useState<ReadonlySet<FinishFieldKey>>(() => new Set());
+  const noteRead = (k: FinishFieldKey, read: TypedNumber) =>
+    setRefused((was) => {
+      if (was.has(k) === !read.ok) return was;
+      const next = new Set(was);
+      if (read.ok) next.delete(k);
+      else next.add(k);
+      return next;
+    });
+  const rest = refused.size === 0 ? hikeRestLine(s) : null;
   return (
     <div style={{ display: 'grid', gap: 16 }}>
       <div>
@@ -226,6 +248,10 @@ export function CardioHikeFinishFields(p: CardioHikeFinishFieldsProps) {
         {pair(
           num('duration', t.totalDuration, t.cardioInclRest, t.minutesShort, () => p.onCoreInputsChanged(), {
             emphasize: true,
+            onRead: (read, taken) => {
+              noteRead('duration', read);
+              if (taken) p.onDurationTaken(read);
+            },
           }),
           num(
             'moving',
@@ -233,6 +259,7 @@ export function CardioHikeFinishFields(p: CardioHikeFinishFieldsProps) {
             t.cardioExclRest,
             t.minutesShort,
             (text) => {
+              p.onMovingTyped();
               const n = parseDouble(text);
               p.onDraftChanged(
                 n === null
@@ -241,7 +268,7 @@ export function CardioHikeFinishFields(p: CardioHikeFinishFieldsProps) {
               );
               p.onCoreInputsChanged();
             },
-            { emphasize: true },
+            { emphasize: true, onRead: (read) => noteRead('moving', read) },
           ),
         )}
         {rest && (
@@ -288,9 +315,7 @@ export function CardioHikeFinishFields(p: CardioHikeFinishFieldsProps) {
             t.cardioWatchGpxHint,
             'km',
             () => p.onCoreInputsChanged(),
-            {
-              compact: true,
-            },
+            { compact: true, onRead: (read) => noteRead('distance', read) },
           )}
           {pair(
             optional('loss', t.cardioElevLoss, 'm', (n) => draft.copyWith({ elevationLossM: n })),

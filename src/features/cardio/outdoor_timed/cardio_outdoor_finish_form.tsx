@@ -14,7 +14,9 @@ import type { CardioOutdoorState } from './cardio_outdoor_state';
 import { ProfileBanner } from './cardio_outdoor_views';
 import type { FinishFieldKey, FinishFieldsAccess } from './finish_fields';
 import type { FinishFormActions } from './finish_form_actions';
-import { fixedDecimals } from '../../../utils/number_format';
+import { fixedDecimals, unreadFigure } from '../../../utils/number_format';
+import type { TypedNumber } from '../../../utils/typed_number';
+import { useState } from 'react';
 
 function ReadonlyCard({ label, value }: { label: string; value: string }) {
   return (
@@ -48,6 +50,7 @@ function InputCard(p: {
   max: number;
   unit: string;
   onChanged: (text: string) => void;
+  onRead?: (read: TypedNumber) => void;
 }) {
   return (
     <label
@@ -78,6 +81,7 @@ function InputCard(p: {
         max={p.max}
         unit={p.unit}
         onChanged={p.onChanged}
+        onRead={p.onRead}
         style={{
           width: '100%',
           border: 'none',
@@ -114,6 +118,11 @@ export function CardioOutdoorFinishForm(p: FinishFormProps) {
     then(text);
   };
   const avg = cubit.averageInclineLevel;
+  // The pace stands on the distance and the time as their fields read them: none while one is refused.
+  const [refused, setRefused] = useState<Readonly<Record<string, boolean>>>({});
+  const noteRead = (k: FinishFieldKey) => (read: TypedNumber) =>
+    setRefused((was) => (Boolean(was[k]) === !read.ok ? was : { ...was, [k]: !read.ok }));
+  const paceStands = !refused.distance && !refused.duration;
   return (
     <div data-testid="cardio-outdoor-finish" style={{ display: 'grid', gap: 12, padding: 16 }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
@@ -165,6 +174,11 @@ export function CardioOutdoorFinishForm(p: FinishFormProps) {
             actions.applyHikeCoreInputs();
             actions.refreshKcal();
           }}
+          onDurationTaken={(read) => {
+            actions.hikeDurationTaken(read);
+            actions.refreshKcal();
+          }}
+          onMovingTyped={() => actions.moving.typedIn()}
           onKcalEdited={() => actions.applyHikeCoreInputs(true)}
         />
       ) : (
@@ -182,6 +196,7 @@ export function CardioOutdoorFinishForm(p: FinishFormProps) {
               max={cardioFieldMax.distanceKm}
               unit="km"
               onChanged={typed('distance', (x) => actions.distanceTyped(x))}
+              onRead={noteRead('distance')}
             />
           )}
           <InputCard
@@ -192,10 +207,11 @@ export function CardioOutdoorFinishForm(p: FinishFormProps) {
             unit={t.minutesShort}
             note={formatHms(s.finishDurationS ?? s.elapsedS)}
             onChanged={typed('duration', (x) => actions.durationTyped(x))}
+            onRead={noteRead('duration')}
           />
           <ReadonlyCard
             label={s.sport.usesPace ? t.cardioPaceAuto : t.cardioSpeedAuto}
-            value={s.paceOrSpeedLabel}
+            value={paceStands ? s.paceOrSpeedLabel : unreadFigure}
           />
           <InputCard
             label={t.cardioKcalEditable}

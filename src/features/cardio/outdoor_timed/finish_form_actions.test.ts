@@ -121,16 +121,23 @@ describe('typing in the run form', () => {
 });
 
 describe('the hike form', () => {
-  it('a total time fills an empty moving time; a moving time typed since stays', async () => {
+  it('the moving time follows the total once it is left, never a half-typed one, and not once typed', async () => {
     const { c, fields, actions } = await finishing('hike', 0);
-    fields.set({ duration: '120' });
-    actions.applyHikeCoreInputs();
-    expect(fields.all.moving).toBe('120');
-    expect(c.state.hikeDraft.movingDurationS).toBe(7200);
+    const before = fields.all.moving;
+    for (const typed of ['1', '10', '105']) {
+      fields.set({ duration: typed });
+      actions.applyHikeCoreInputs();
+      expect(fields.all.moving).toBe(before);
+    }
+    expect(c.state).toMatchObject({ finishDurationS: 6300 });
+    actions.hikeDurationTaken();
+    expect(fields.all.moving).toBe('105');
+    expect(c.state.hikeDraft.movingDurationS).toBe(6300);
+    actions.moving.typedIn();
     fields.set({ moving: '90' });
     c.updateHikeDraft(c.state.hikeDraft.copyWith({ movingDurationS: 5400 }));
     fields.set({ duration: '150' });
-    actions.applyHikeCoreInputs();
+    actions.pushForSave();
     expect(fields.all.moving).toBe('90');
     expect(c.state).toMatchObject({ finishDurationS: 9000 });
     expect(c.state.hikeDraft.movingDurationS).toBe(5400);

@@ -1,6 +1,10 @@
 // What the finish form's inputs do to the engine: typed numbers pushed as they change, the hike's
 // core inputs, an AI route written into the form, and the last push before a save.
 import { parseDouble } from '../../../utils/base_result';
+import { FollowedField } from '../../../utils/followed_field';
+import { readNumberField } from '../../../utils/number_fields';
+import type { TypedNumber } from '../../../utils/typed_number';
+import { cardioFieldMax } from '../cardio_value_bounds';
 import type { HikeRouteLookupItem } from '../api';
 import { CardioHikeMeta } from './cardio_hike_meta';
 import type { CardioOutdoorCubit } from './cardio_outdoor_cubit';
@@ -15,6 +19,9 @@ const numberOr = (text: string): number | undefined => parseDouble(text) ?? unde
 const inclineOf = (text: string): number => (text.trim() === '' ? 0 : (parseDouble(text) ?? 0));
 
 export class FinishFormActions {
+  /** A hike's moving time follows the total until the person types one. */
+  readonly moving = new FollowedField();
+
   constructor(
     private readonly cubit: CardioOutdoorCubit,
     private readonly fields: FinishFieldsAccess,
@@ -54,7 +61,7 @@ export class FinishFormActions {
     this.cubit.updateFinishDraft({ elevationM: numberOr(text) });
   }
 
-  /** A hike's distance, total time and (when typed) calories; the total fills an empty moving time. */
+  /** A hike's distance, total time and (when typed) calories. */
   applyHikeCoreInputs(kcalEdited = false): void {
     const f = this.fields.get();
     const km = parseDouble(f.distance);
@@ -67,11 +74,19 @@ export class FinishFormActions {
       estimatedKcal: kcal,
       kcalManual: kcal !== null ? true : undefined,
     });
-    if (seconds === undefined) return;
-    const draft = this.cubit.state.hikeDraft;
-    if (draft.movingDurationS !== null && f.moving.trim() !== '') return;
-    this.fields.set({ moving: f.duration });
-    this.cubit.updateHikeDraft(draft.copyWith({ movingDurationS: seconds }));
+  }
+
+  /** The total was taken (left, or the form saved): a moving time not typed follows it. */
+  hikeDurationTaken(
+    read: TypedNumber = readNumberField('cardioFigure', this.fields.get().duration, {
+      max: cardioFieldMax.durationMin,
+    }),
+  ): void {
+    if (!this.moving.follows(read)) return;
+    this.fields.set({ moving: this.fields.get().duration });
+    this.cubit.updateHikeDraft(
+      this.cubit.state.hikeDraft.copyWith({ movingDurationS: roundHalfAway(read.value * 60) }),
+    );
   }
 
   /** Writes a picked AI route into the form and the draft; what the person wrote in the note stays. */
@@ -92,7 +107,7 @@ export class FinishFormActions {
     if (typical !== null) patch.duration = String(Math.round(typical));
     if (item.typicalMovingDurationMin !== null && item.typicalMovingDurationMin > 0)
       patch.moving = String(Math.round(item.typicalMovingDurationMin));
-    else if (typical !== null && f.moving.trim() === '') patch.moving = patch.duration;
+    else if (typical !== null && !this.moving.touched) patch.moving = patch.duration;
     if ((item.summary ?? '').trim() !== '' && f.note.trim() === '') patch.note = item.summary!;
     this.fields.set(patch);
     const now = this.fields.get();
@@ -124,6 +139,7 @@ export class FinishFormActions {
     const s = this.cubit.state;
     if (s.isHike) {
       this.applyHikeCoreInputs();
+      this.hikeDurationTaken();
       return;
     }
     const f = this.fields.get();

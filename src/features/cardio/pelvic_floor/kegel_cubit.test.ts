@@ -214,11 +214,13 @@ describe('the record of a coached session', () => {
 });
 
 describe('the record form', () => {
-  it('an end not after the start becomes one minute after it', () => {
+  it('an end not after the start is not taken but said, until a time that stands', () => {
     const c = new CardioKegelCubit(initialKegelState(new Date(2026, 0, 5, 9, 30)));
     c.setStartAt(new Date(2026, 0, 5, 9, 0));
     c.setEndAt(new Date(2026, 0, 5, 8, 0));
-    expect(c.state.endAt).toEqual(new Date(2026, 0, 5, 9, 1));
+    expect(c.state).toMatchObject({ endAt: new Date(2026, 0, 5, 9, 30), endRefused: true });
+    c.setEndAt(new Date(2026, 0, 5, 9, 45));
+    expect(c.state).toMatchObject({ endAt: new Date(2026, 0, 5, 9, 45), endRefused: false });
     c.close();
   });
 

@@ -54,6 +54,8 @@ export interface CardioKegelState {
   readonly submitting: boolean;
   readonly error: string | null;
   readonly expandedModeCodes: ReadonlySet<string>;
+  /** The last end picked was not after the start: it was not taken, and the form says so. */
+  readonly endRefused?: boolean;
 }
 
 /** Whole seconds from start to end; 0 below one. */
@@ -368,14 +370,15 @@ export class CardioKegelCubit extends Cubit<CardioKegelState> implements CardioS
       const d = kegelDurationS(s);
       endAt = plusS(startAt, d < 1 ? 600 : d);
     }
-    this._set({ startAt, endAt });
+    this._set({ startAt, endAt, endRefused: false });
   }
 
+  /** An end not after the start is not taken: the end stays and the form says why. */
   setEndAt(time: Date): void {
     const s = this.state;
-    let endAt = combineDayTime(s.recordDate, time);
-    if (endAt.getTime() <= s.startAt.getTime()) endAt = plusS(s.startAt, 60);
-    this._set({ endAt });
+    const endAt = combineDayTime(s.recordDate, time);
+    if (endAt.getTime() <= s.startAt.getTime()) this._set({ endRefused: true });
+    else this._set({ endAt, endRefused: false });
   }
 
   updateDraft(draft: KegelFinishDraft): void {

@@ -12,7 +12,7 @@ import { clockText, readerFullDayText } from '../../../utils/date_format';
 import { pickClock, pickDate } from '../../../widget/dialog/date_time_pickers';
 import { MoodBadge } from '../../../widget/mood_badge';
 import { CardioIntPicker } from '../cardio_int_picker_sheet';
-import { CardioManualFields } from '../cardio_manual_fields';
+import { CardioManualFields, EndRefusedNote } from '../cardio_manual_fields';
 import type { CardioKegelCubit, CardioKegelState } from './kegel_cubit';
 import { KegelDifficultyChips } from './kegel_difficulty_chips';
 import type { KegelFinishDraft } from './kegel_finish_draft';
@@ -181,6 +181,7 @@ export function KegelRecordForm({
           </button>
         ))}
       </div>
+      {s.endRefused && <EndRefusedNote />}
       <div style={cardStyle}>
         <div style={{ marginBottom: 8, ...normal(14) }}>{t.kegelDifficulty}</div>
         {manual ? (

@@ -1,14 +1,15 @@
 // The AI-made target: the holder that asks for it, and the editable calorie and macro fields of its
-// result, kept consistent (a new calorie target re-divides the grams in the AI's proportions; new
-// grams add up to a new target).
+// result. A field the person has not typed in follows the others once one of them is left: a new
+// calorie target re-divides the grams in the AI's proportions, new grams add up to a new target.
 import type { UserInfo } from '../../../base/results/user_info_result';
 import { ApiPath } from '../../../config/api_paths';
 import { AiGatewayClient } from '../../../utils/ai_gateway_client';
 import { isJsonMap, type JsonMap } from '../../../utils/base_result';
+import { figureFromReads, followsSource } from '../../../utils/followed_field';
 import { readNumberField } from '../../../utils/number_fields';
 import { Cubit } from '../../../utils/bloc';
 import { Log } from '../../../utils/log';
-import { groupThousands } from '../../../utils/number_format';
+import { groupThousands, unreadFigure } from '../../../utils/number_format';
 import { wholePercentShares } from '../../../utils/whole_shares';
 import { DietSchemeRegistry, type DietSchemeId } from '../diet_scheme';
 import { roundHalfAway } from '../diet_scheme_today';
@@ -85,7 +86,13 @@ export interface TargetFields {
   shares: { protein: number; fat: number; carbs: number } | null;
   /** The person changed a field since the fields were filled. */
   edited: boolean;
+  /** The fields the person typed in: they follow the others no more. */
+  typed: readonly TargetFieldName[];
+  /** The field typed in last, whose value the others take once it is left. */
+  pending: TargetFieldName | null;
 }
+
+export type TargetFieldName = 'target' | Nutrient;
 
 /** The fields as the AI answered, with its proportions. */
 export function fieldsFrom(model: DietTargetModel): TargetFields {
@@ -105,6 +112,8 @@ export function fieldsFrom(model: DietTargetModel): TargetFields {
           }
         : null,
     edited: false,
+    typed: [],
+    pending: null,
   };
 }
 
@@ -115,39 +124,65 @@ const wholeOf = (text: string, id: 'dietTarget' | 'dietTargetGrams' = 'dietTarge
 };
 const gramsIn = (text: string) => wholeOf(text, 'dietTargetGrams');
 
-/** A new calorie target re-divides the grams; anything but a positive whole number changes nothing but the text. */
-export function withTarget(f: TargetFields, text: string): TargetFields {
-  const target = wholeOf(text);
-  const next = { ...f, target: text, edited: true };
-  if (target === null || target <= 0 || !f.shares) return next;
-  const grams = (share: number, perGram: number) =>
-    String(roundHalfAway(roundHalfAway(target * share) / perGram));
-  return {
-    ...next,
-    protein: grams(f.shares.protein, 4),
-    fat: grams(f.shares.fat, 9),
-    carbs: grams(f.shares.carbs, 4),
-  };
-}
+const typedIn = (f: TargetFields, name: TargetFieldName, text: string): TargetFields => ({
+  ...f,
+  [name]: text,
+  edited: true,
+  typed: f.typed.includes(name) ? f.typed : [...f.typed, name],
+  pending: name,
+});
+
+/** The calorie target as typed; the grams follow it once it is left. */
+export const withTarget = (f: TargetFields, text: string): TargetFields => typedIn(f, 'target', text);
 
 export type Nutrient = 'protein' | 'fat' | 'carbs';
+const nutrients: readonly Nutrient[] = ['protein', 'fat', 'carbs'];
 const kcalPerGram: Record<Nutrient, number> = { protein: 4, fat: 9, carbs: 4 };
 
-/** The grams a field counts, in the target and in its energy line alike: as it reads, else 0. */
-const gramsOf = (f: TargetFields, n: Nutrient): number => gramsIn(f[n]) ?? 0;
+/** A nutrient's grams as typed; the target follows them once the field is left. */
+export const withNutrient = (f: TargetFields, which: Nutrient, text: string): TargetFields =>
+  typedIn(f, which, text);
 
-/** New grams add up to the target. */
-export function withNutrient(f: TargetFields, which: Nutrient, text: string): TargetFields {
-  const next = { ...f, [which]: text, edited: true };
-  const kcal = (['protein', 'fat', 'carbs'] as const).map((n) => gramsOf(next, n) * kcalPerGram[n]);
-  return { ...next, target: String(kcal[0] + kcal[1] + kcal[2]) };
+const gramReads = (f: TargetFields) => nutrients.map((n) => readNumberField('dietTargetGrams', f[n]));
+
+/**
+ * The field typed in last was left (or the fields are saved): the fields not typed in follow it.
+ * A new positive target re-divides the grams in the AI's proportions; new grams that all read add
+ * up to a new target. A text that is refused or empty feeds nothing.
+ */
+export function fieldsTaken(f: TargetFields): TargetFields {
+  if (f.pending === null) return f;
+  const next = { ...f, pending: null };
+  const touched = (n: TargetFieldName) => f.typed.includes(n);
+  if (f.pending === 'target') {
+    const target = readNumberField('dietTarget', f.target);
+    if (!target.ok || target.value === null || target.value <= 0 || !f.shares) return next;
+    const shares = f.shares;
+    for (const n of nutrients)
+      if (followsSource(touched(n), target))
+        next[n] = String(roundHalfAway(roundHalfAway(target.value * shares[n]) / kcalPerGram[n]));
+    return next;
+  }
+  const sum = figureFromReads(gramReads(f), (grams) =>
+    grams.reduce<number>((kcal, g, i) => kcal + (g ?? 0) * kcalPerGram[nutrients[i]], 0),
+  );
+  if (sum !== null && followsSource(touched('target'), { ok: true, value: sum })) next.target = String(sum);
+  return next;
 }
 
-/** A nutrient's energy as the fields read, in the reader's form, and its share of the whole. */
-export function nutrientEnergy(f: TargetFields, which: Nutrient) {
-  const order: Nutrient[] = ['protein', 'fat', 'carbs'];
-  const kcal = order.map((n) => gramsOf(f, n) * kcalPerGram[n]);
-  const at = order.indexOf(which);
+/**
+ * A nutrient's energy as the fields read, in the reader's form, and its share of the whole; an
+ * empty field counts 0, and while any field refuses its text neither is shown.
+ */
+export function nutrientEnergy(
+  f: TargetFields,
+  which: Nutrient,
+): { kcalText: string; percent: number | null } {
+  const kcal = figureFromReads(gramReads(f), (grams) =>
+    grams.map((g, i) => (g ?? 0) * kcalPerGram[nutrients[i]]),
+  );
+  if (kcal === null) return { kcalText: unreadFigure, percent: null };
+  const at = nutrients.indexOf(which);
   return { kcalText: groupThousands(kcal[at]), percent: wholePercentShares(kcal)[at] };
 }
 

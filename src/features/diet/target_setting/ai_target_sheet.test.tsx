@@ -154,10 +154,10 @@ describe('the AI target sheet', () => {
   });
 
   it.each([
-    ['the fat grams cleared', '脂肪', ''],
-    ['letters in the protein grams', '蛋白质', 'abc'],
-    ['letters in the calorie target', '目标热量摄入', '1800kcal'],
-  ])('with %s the save is refused with a message; once mended the figures agree', async (_, name, typed) => {
+    ['the fat grams cleared', '脂肪', '', '50'],
+    ['letters in the protein grams', '蛋白质', 'abc', '120'],
+    ['letters in the calorie target', '目标热量摄入', '1800kcal', '1700'],
+  ])('with %s the save is refused with a message; once mended it saves', async (_, name, typed, mended) => {
     aiAnswers(answer(1800, 2400, 1750));
     const done = openSheet(input());
     fireEvent.click(await screen.findByRole('button', { name: '调整' }));
@@ -166,14 +166,16 @@ describe('the AI target sheet', () => {
     expect(done).not.toHaveBeenCalled();
     expect(visibleToasts()).toContain(zh.dietAiTargetFieldsNeeded);
 
-    fireEvent.change(field('脂肪'), { target: { value: '50' } });
-    fireEvent.change(field('蛋白质'), { target: { value: '120' } });
+    fireEvent.change(field(name), { target: { value: mended } });
     fireEvent.click(screen.getByRole('button', { name: '确认并保存计划' }));
     const model = done.mock.calls[0][0]!.dietTargetModel!;
     const m = model.macronutrientDistribution;
-    expect(model.caloricNeeds.targetCaloricIntakeKcal).toBe(
-      m.proteinKcalPerDay + m.fatKcalPerDay + m.carbohydratesKcalPerDay,
-    );
+    const kcal = m.proteinKcalPerDay + m.fatKcalPerDay + m.carbohydratesKcalPerDay;
+    // Grams typed are added up into the target; a typed target re-divides the grams.
+    if (name === '目标热量摄入') {
+      expect(model.caloricNeeds.targetCaloricIntakeKcal).toBe(1700);
+      expect(Math.abs(kcal - 1700)).toBeLessThan(10);
+    } else expect(model.caloricNeeds.targetCaloricIntakeKcal).toBe(kcal);
   });
 
   it('a failed job shows the error view; cancel closes with no target', async () => {

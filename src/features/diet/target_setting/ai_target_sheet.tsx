@@ -21,6 +21,7 @@ import { genderText } from './target_setting_rules';
 import {
   confirmedTarget,
   fieldsSavable,
+  fieldsTaken,
   DietCreateTargetByAiDialogCubit,
   fieldsFrom,
   nutrientEnergy,
@@ -31,7 +32,7 @@ import {
   type TargetFields,
 } from './ai_target';
 import { greyText, SettingCard, SheetErrorView, TimedLoadingView, titleText } from './setting_kit';
-import { fixedDecimals, groupThousands } from '../../../utils/number_format';
+import { fixedDecimals, groupThousands, unreadFigure } from '../../../utils/number_format';
 import { spaceBeforeUnit, valueWithUnit } from '../../../utils/text_spacing';
 
 export interface AiTargetSheetInput extends AiTargetRequest {
@@ -216,6 +217,7 @@ export function DietCreateTargetByAiDialog({
       {...numberInput(id)}
       value={value}
       onChange={(e) => onChange(filterNumberField(e.currentTarget.value))}
+      onBlur={() => setFields((now) => now && fieldsTaken(now))}
       style={numberField}
     />
   );
@@ -380,7 +382,7 @@ export function DietCreateTargetByAiDialog({
                     ...TextStyles.titleSmall,
                   }}
                 >
-                  {valueWithUnit(String(e.percent), '%')}
+                  {e.percent === null ? unreadFigure : valueWithUnit(String(e.percent), '%')}
                 </span>
               </div>
             );
@@ -390,11 +392,13 @@ export function DietCreateTargetByAiDialog({
         <GradientButton
           text={t.confirmAndSavePlan}
           height={52}
-          onTap={() =>
-            fieldsSavable(f)
-              ? onDone(confirmedTarget({ ...input, schemeId: input.schemeId }, s, f))
-              : showToast(t.dietAiTargetFieldsNeeded)
-          }
+          onTap={() => {
+            const taken = fieldsTaken(f);
+            if (taken !== f) setFields(taken);
+            if (fieldsSavable(taken))
+              onDone(confirmedTarget({ ...input, schemeId: input.schemeId }, s, taken));
+            else showToast(t.dietAiTargetFieldsNeeded);
+          }}
         />
         <Button text={t.regenerate} grey onTap={() => void cubit.callWord(input)} />
       </div>

@@ -13,8 +13,10 @@ import {
   modifiedModel,
   nutrientEnergy,
   readAiTarget,
+  fieldsTaken,
   withNutrient,
   withTarget,
+  type TargetFields,
 } from './ai_target';
 import { readDuration } from './duration';
 import {
@@ -184,30 +186,38 @@ describe('the AI target', () => {
     expect(() => readAiTarget(noNeeds, req)).toThrow();
   });
 
-  it('a new calorie target re-divides the grams in the AI proportions', () => {
+  it('a calorie target, once left, re-divides the grams not typed in; a refused or empty one feeds none', () => {
     const shares = { protein: 0.3, fat: 0.25, carbs: 0.45 };
-    const f = withTarget({ ...fieldsFrom(model), shares }, '2000');
+    const start: TargetFields = { ...fieldsFrom(model), shares };
+    // Key by key nothing follows: only the target left does.
+    const typing = ['2', '20', '200', '2000'].reduce((f, text) => withTarget(f, text), start);
+    expect([typing.protein, typing.fat, typing.carbs]).toEqual([start.protein, start.fat, start.carbs]);
+    const f = fieldsTaken(typing);
     expect([f.protein, f.fat, f.carbs]).toEqual(['150', '56', '225']);
-    for (const text of ['', '0', '-5', 'abc']) {
-      expect(withTarget(f, text)).toMatchObject({ target: text, protein: '150', fat: '56', carbs: '225' });
-    }
+    for (const text of ['', '0', '-5', 'abc', '2000,5'])
+      expect(fieldsTaken(withTarget(f, text))).toMatchObject({ protein: '150', fat: '56', carbs: '225' });
+    // Grams the person typed are theirs.
+    const own = fieldsTaken(withTarget(withNutrient(f, 'fat', '70'), '3000'));
+    expect([own.protein, own.fat, own.carbs]).toEqual(['225', '70', '338']);
   });
 
-  it('new grams add up to the target; an emptied field counts 0', () => {
-    const f = withNutrient(fieldsFrom(model), 'protein', '');
+  it('grams, once left, add up to a target not typed in; an emptied field counts 0, a refused one none', () => {
+    const f = fieldsTaken(withNutrient(fieldsFrom(model), 'protein', ''));
     expect(f.target).toBe(String(60 * 9 + 165 * 4));
-    expect(withNutrient(f, 'protein', '100').target).toBe(String(100 * 4 + 60 * 9 + 165 * 4));
+    expect(fieldsTaken(withNutrient(f, 'protein', '100')).target).toBe(String(100 * 4 + 60 * 9 + 165 * 4));
+    expect(fieldsTaken(withNutrient(f, 'protein', '12.5')).target).toBe(f.target);
+    const typedTarget = fieldsTaken(withTarget(f, '2500'));
+    expect(fieldsTaken(withNutrient(typedTarget, 'fat', '10')).target).toBe('2500');
   });
 
-  it('the energy line counts the grams the target counts: a field that does not read counts 0 in both', () => {
+  it('the energy line counts the grams as they read; while one is refused it shows none', () => {
     const f = fieldsFrom(model);
     expect(nutrientEnergy({ ...f, protein: '30' }, 'protein').kcalText).toBe('120');
     expect(nutrientEnergy({ ...f, protein: '' }, 'protein')).toEqual({ kcalText: '0', percent: 0 });
     expect(nutrientEnergy({ ...f, protein: '0', fat: '0', carbs: '0' }, 'fat').percent).toBe(0);
-    // A fraction is refused in the target's whole grams, so its energy counts none either.
     const refused = withNutrient(f, 'protein', '12.5');
-    expect(refused.target).toBe(String(60 * 9 + 165 * 4));
-    expect(nutrientEnergy(refused, 'protein').kcalText).toBe('0');
+    expect(nutrientEnergy(refused, 'protein')).toEqual({ kcalText: '--', percent: null });
+    expect(nutrientEnergy(refused, 'fat')).toEqual({ kcalText: '--', percent: null });
   });
 
   it.each([
@@ -238,7 +248,7 @@ describe.each([
   const model = DietTargetModel.fromJson(modelJson());
 
   it('reads the grams as the target does and writes the energy with the reader’s grouping', () => {
-    const f = withNutrient(fieldsFrom(model), 'protein', protein);
+    const f = fieldsTaken(withNutrient(fieldsFrom(model), 'protein', protein));
     expect(nutrientEnergy(f, 'protein').kcalText).toBe(kcal);
     expect(f.target).toBe(String(1000 * 4 + 60 * 9 + 165 * 4));
   });

@@ -1,0 +1,94 @@
+// Fields that feed each other, typed key by key as a person does: a hike's moving time follows the
+// total only once the total is left and never once typed, and a swim's pace is none while the
+// distance it reads is refused.
+import { expect, test, type Page } from '@playwright/test';
+import { ApiPath } from '../../src/config/api_paths';
+import { AppLocalizationsDe } from '../../src/generated/l10n/app_localizations_de';
+import { expectAccessible } from './helpers';
+import { declineNotificationGuide } from './journey/road';
+import {
+  callAs,
+  newAccount,
+  openCardioSport,
+  openCardioSportList,
+  openNewestCardioRecord,
+  seedSignedIn,
+  signInWithProfile,
+  type Account,
+} from './steps';
+
+async function records(page: Page, account: Account) {
+  const listed = await callAs(page.request, account, ApiPath.cardioList, { page: 1, pageSize: 20 });
+  return (listed.result as { list: Record<string, unknown>[] }).list;
+}
+
+test('a hike total typed key by key is followed by the moving time only once left, never once typed', async ({
+  page,
+}) => {
+  const account = await signInWithProfile(page);
+  const grid = await openCardioSport(page, 'hike');
+  const hike = page.getByTestId('cardio-outdoor-page');
+  const form = hike.getByTestId('cardio-outdoor-finish');
+  const total = form.getByLabel('总时长 (分钟)');
+  const moving = form.getByLabel('移动时长 (分钟)');
+  await form.getByLabel('路线 / 山名').fill('香山');
+  const before = await moving.inputValue();
+
+  await total.fill('');
+  await total.pressSequentially('１０５');
+  await expect(total).toHaveValue('105');
+  await expect(moving).toHaveValue(before);
+  await total.press('Tab');
+  await expect(moving).toHaveValue('105');
+
+  await moving.fill('');
+  await moving.pressSequentially('90');
+  await total.fill('');
+  await total.pressSequentially('120');
+  await total.press('Tab');
+  await expect(moving).toHaveValue('90');
+  await expect(form.getByText(/休息约\s*30\s*分钟/)).toBeVisible();
+  await expectAccessible(page);
+
+  await hike.getByRole('button', { name: '保存记录' }).click();
+  await expect(page.getByText('已保存')).toBeVisible();
+  const list = await records(page, account);
+  expect(list).toHaveLength(1);
+  expect(list[0]).toMatchObject({ sportId: 'hike', durationS: 7200 });
+  expect(list[0].summary).toMatchObject({ moving_duration_s: 5400 });
+
+  const record = await openNewestCardioRecord(page, grid);
+  const view = record.getByTestId('cardio-common-record');
+  await expect(view).toContainText('移动时长01:30:00');
+  await expect(view).toContainText('休息时长30:00');
+});
+
+test.describe('in German', () => {
+  test.use({ locale: 'de-DE' });
+
+  test('a swim distance of "1.500" is refused and feeds no pace; "1500" does', async ({ page }) => {
+    const de = new AppLocalizationsDe();
+    await declineNotificationGuide(page);
+    await seedSignedIn(page, await newAccount(page.request, 'de'), {
+      keyFirstLaunchLanguagePromptShown: true,
+      keyNotifyPermGuideShown: true,
+    });
+    await page.goto('/');
+    const grid = await openCardioSportList(page, de);
+    await grid.locator('[data-sport="swim"]').click();
+    const form = page.getByTestId('cardio-swim-page');
+    const distance = form.getByLabel(`${de.cardioTotalDistance} (m)`);
+    await distance.fill('');
+    await distance.pressSequentially('1.500');
+    await expect(distance).toHaveValue('1.500');
+    await expect(distance).toHaveAttribute('aria-invalid', 'true');
+    await expect(form.getByRole('alert')).toHaveText(de.enterValidNumber);
+    await expect(form.getByText(/Pace/)).toHaveCount(0);
+    await expect(form.getByText(/\/100m/)).toHaveCount(0);
+    await expectAccessible(page);
+
+    await distance.fill('1500');
+    await expect(form.getByRole('alert')).toHaveCount(0);
+    await expect(form.getByText(/Pace \d+'\d\d \/100m/)).toBeVisible();
+  });
+});
