@@ -11,7 +11,8 @@ import {
   type APIRequestContext,
   type BrowserContext,
   type Page,
-} from '@playwright/test';
+  watchLoads,
+} from './budget';
 import { ApiPath } from '../../src/config/api_paths';
 import { diskReader, expectAccessible } from './helpers';
 import { callAs, newAccount, seedSignedIn, type Account } from './steps';
@@ -49,6 +50,7 @@ type LaunchOptions = Parameters<typeof chromium.launchPersistentContext>[1];
 
 async function launch(dir: string, options: LaunchOptions): Promise<Run> {
   const context = await chromium.launchPersistentContext(dir, options);
+  watchLoads(context);
   const cdp = await context.browser()!.newBrowserCDPSession();
   const { processInfo } = (await cdp.send('SystemInfo.getProcessInfo')) as {
     processInfo: { type: string; id: number }[];

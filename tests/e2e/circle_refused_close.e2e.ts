@@ -2,7 +2,7 @@
 // refusal answered (before the write that gives the draft back could land) and opened again finds the
 // post refused, says so, and offers it in the composer; the server, which would take it now, is not
 // asked again.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './budget';
 import { ApiPath } from '../../src/config/api_paths';
 import { AppLocalizationsZh } from '../../src/generated/l10n/app_localizations_zh';
 import { diskReader, expectAccessible } from './helpers';

@@ -1,6 +1,6 @@
 import jsQR from 'jsqr';
 import { ApiPath } from '../../src/config/api_paths';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './budget';
 import { harnessPage } from './harness/harness_page';
 import { expectAccessible } from './helpers';
 import { type Account, callAs, signInNewAccount, openHomeMenuEntry } from './steps';
