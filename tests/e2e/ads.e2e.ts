@@ -108,7 +108,6 @@ async function saveStrength(page: Page, r: Road): Promise<void> {
 test('interstitials follow the ad setting, the daily cap and the save they come after', async ({
   page,
 }, testInfo) => {
-  test.setTimeout(240_000);
   const phone = testInfo.project.name.includes('phone');
   const account = await signInNewAccount(page, flags);
 

@@ -57,7 +57,6 @@ async function workoutWithBanner(page: Page, r: Road) {
 test('feed, banner and training banner ads follow their views, their routes and the setting', async ({
   page,
 }) => {
-  test.setTimeout(240_000);
   const r = road('zh-CN');
   const account = await signInNewAccount(page, flags);
   await callAs(page.request, account, ApiPath.userSettingSave, {

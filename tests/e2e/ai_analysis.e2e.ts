@@ -51,8 +51,6 @@ async function closeTop(page: Page, sheet: Locator): Promise<void> {
 const shown = (analysis: Locator) => analysis.getByTestId('analysis-result');
 
 test.describe('AI analysis of a workout', () => {
-  test.setTimeout(120_000);
-
   test('is worked out, cached, generated again and shared', async ({ page }) => {
     await page.addInitScript(() =>
       Object.defineProperty(Navigator.prototype, 'canShare', { value: undefined, configurable: true }),

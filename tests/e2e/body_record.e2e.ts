@@ -280,6 +280,7 @@ async function fail(route: Route, fault: Fault): Promise<void> {
 }
 
 test.describe('a report read on a poor network: one of its requests fails, or the network goes', () => {
+  // A held request runs to the app's own 15 s time-out: a wait no counted step of a test shows.
   test.setTimeout(120_000);
   // The poll that answers the finished job is the stand-in's third.
   const cases: { request: string; path: string; nth: number; fault: Fault; retry: 'scan' | 'card' | null }[] =

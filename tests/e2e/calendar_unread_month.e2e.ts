@@ -66,7 +66,6 @@ test('a month that cannot be read says so in its figures and charts, claims noth
   page,
   context,
 }, testInfo) => {
-  test.setTimeout(120_000);
   const account = await newAccount(page.request, 'de');
   await seedSignedIn(page, account, prompts);
   await declineNotificationGuide(page);

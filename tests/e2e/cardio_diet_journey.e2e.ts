@@ -142,8 +142,6 @@ for (const locale of [...journeyLocales, ...cutCheckedLocales]) {
       context,
       browser,
     }, testInfo) => {
-      // Every screen is read for access, cut texts and its language: a loaded tablet run takes its time.
-      test.setTimeout(480_000);
       // The run's fixes come on a clock the test moves; elsewhere it flows as usual.
       const clockStart = roadClockStart();
       const behind = Date.now() - clockStart.getTime();

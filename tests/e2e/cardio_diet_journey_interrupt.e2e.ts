@@ -85,7 +85,6 @@ test('reloads and closed tabs at seeded moments of the run, the forms and a meal
   page: first,
   context,
 }, testInfo) => {
-  test.setTimeout(300_000);
   const seed = runSeed(testInfo, 'interruption');
   const next = seeded(seed);
   const r: Road = road('zh-CN');

@@ -82,7 +82,6 @@ test('a 3 km run keeps a clean track through a reload, saves once and opens its 
   page,
   context,
 }) => {
-  test.setTimeout(180_000);
   const { account, run } = await readyToRun(page, context);
   await expectAccessible(page);
 
@@ -173,7 +172,6 @@ test('a tab that dies on screen right after a fix is drawn keeps every drawn fix
   page,
   context,
 }) => {
-  test.setTimeout(120_000);
   const { run } = await runningRun(page, context);
 
   const route = new RunState(11);
@@ -231,7 +229,6 @@ test('a distance typed into the finish form without a pause is on the disk while
   page,
   context,
 }) => {
-  test.setTimeout(120_000);
   const { run } = await runningRun(page, context);
   await runToAt(page, context, new RunState(5), 60);
   await run.getByRole('button', { name: '结束' }).click();

@@ -24,7 +24,6 @@ async function openKegel(page: Page) {
 test('a coached session is chosen, survives a reload paused at its step, and is saved once', async ({
   page,
 }) => {
-  test.setTimeout(120_000);
   const account = await signInNewAccount(page, {
     keyNotifyPermGuideShown: true,
     keyFirstLaunchLanguagePromptShown: true,
@@ -169,7 +168,6 @@ test('a session killed mid-coaching and reopened three hours later saves what wa
   page: first,
   context,
 }) => {
-  test.setTimeout(120_000);
   await first.clock.install();
   const account = await signInNewAccount(first, {
     keyNotifyPermGuideShown: true,

@@ -56,7 +56,6 @@ for (const locale of [...journeyLocales, ...cutCheckedLocales]) {
     test('a new user is coached through a month and finds it summed up at its end', async ({
       page,
     }, testInfo) => {
-      test.setTimeout(540_000);
       const start = coachClockStart();
       await page.clock.install({ time: start });
       await asDevice(page, testInfo.project.name);

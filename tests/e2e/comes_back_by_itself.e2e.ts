@@ -76,7 +76,6 @@ for (const [locale, lang, t] of languages) {
       test(`when ${how}, the home, the profile and the offline notice come back by themselves`, async ({
         page,
       }, testInfo) => {
-        test.setTimeout(150_000);
         const tablet = testInfo.project.name === 'tablet';
         const account = await newAccount(page.request, lang);
         await trainedNow(page.request, account, workoutName);

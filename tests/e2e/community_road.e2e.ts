@@ -21,7 +21,6 @@ test.use({ actionTimeout: 20_000, locale: 'de-DE', timezoneId: 'Europe/Berlin' }
 test('in German: a post with pictures and the workout, a friend, a blocked stranger, the notifications', async ({
   page,
 }, testInfo) => {
-  test.setTimeout(300_000);
   await asDevice(page, testInfo.project.name);
   const r = road('de-DE');
   const user = await newAccount(page.request, 'de');

@@ -44,7 +44,6 @@ async function generate(page: Page, tag: string, owned?: string, tx = t): Promis
 test('a menu made from owned ingredients, changed, eaten from, kept as a favourite and set as today again', async ({
   page,
 }) => {
-  test.setTimeout(150_000);
   const account = await signInWithProfile(page);
   await addDietTarget(page.request, account, modelJson());
   await openDietTab(page, t.dietRecord);

@@ -54,7 +54,6 @@ for (const [locale, t] of [
     test('a new person completes the profile and sets a 16:8 fat-loss target, then switches to carb cycling', async ({
       page,
     }) => {
-      test.setTimeout(150_000);
       const account = await signInNewAccount(page, {
         keyNotifyPermGuideShown: true,
         keyFirstLaunchLanguagePromptShown: true,

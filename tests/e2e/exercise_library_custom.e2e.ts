@@ -60,7 +60,6 @@ test.describe('exercise library, day to day', () => {
   test('search by part of a name, read the instruction, see the history in two styles, keep a note the workout shows', async ({
     page,
   }) => {
-    test.setTimeout(90_000);
     const user = await freshUser(page.request);
     await benchHistory(page.request, user);
     await post(page.request, user, ApiPath.createPlan, {
@@ -168,7 +167,6 @@ test.describe('exercise library, day to day', () => {
   test('an own exercise with a picture and own equipment: created, found, changed and deleted', async ({
     page,
   }, info) => {
-    test.setTimeout(90_000);
     const user = await freshUser(page.request);
     await signInOnDevice(page, user);
     await toLibrary(page);

@@ -34,7 +34,6 @@ async function openBoard(page: Page) {
 test('feedback with a picture is submitted, found on the board, voted, commented and deleted', async ({
   page,
 }) => {
-  test.slow();
   await signedInFresh(page);
   await openBoard(page);
   const board = page.getByTestId('FeedBackSquarePage');

@@ -277,6 +277,7 @@ test.describe('the 3D body in the workout summary', () => {
   test('the saved picture holds the flat body; twenty openings leave no GPU context behind', async ({
     page,
   }) => {
+    // Twenty openings of a body drawn by software WebGL: drawing is a cost no counted step shows.
     test.setTimeout(120_000);
     const user = await newAccount(page.request);
     const recordId = await trained(page, user, '胸部', 20);

@@ -117,7 +117,6 @@ test.describe('switching the language', () => {
     page,
   }, testInfo) => {
     const tablet = testInfo.project.name === 'tablet';
-    test.setTimeout(240_000);
     // Signed up in English: the name the account got then is its own, kept in every language.
     const account = await newAccount(page.request, 'en');
     await seedSignedIn(page, account, {

@@ -58,7 +58,6 @@ async function setTrainDays(page: Page, userId: string, days: number): Promise<v
 }
 
 test('the third and the fourteenth training day show their milestone sheets', async ({ page }) => {
-  test.setTimeout(180_000);
   const start = Date.now();
   await page.clock.install({ time: start });
   const r = road('zh-CN');

@@ -543,7 +543,6 @@ for (const [locale, lang, t] of languages) {
       page,
       context,
     }) => {
-      test.setTimeout(90_000);
       const account = await newAccount(page.request, lang);
       await trainedNow(page.request, account, workoutName);
       const name = await nickNameOf(page, account);

@@ -104,7 +104,6 @@ test.describe('onboarding', () => {
   });
 
   test('the first answers outlast a reload and a closed tab, up to the AI plan', async ({ page }) => {
-    test.setTimeout(120_000);
     await signInNewAccount(page, {
       keyNeedOnboarding: true,
       keyFirstLaunchLanguagePromptShown: true,

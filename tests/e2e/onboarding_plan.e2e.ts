@@ -48,7 +48,6 @@ async function beginnerAsksForPlan(page: Page, venue: '健身房' | '居家'): P
 
 test.describe('a beginner first plan', () => {
   test.setTimeout(120_000);
-
   test('the template week: a day is moved, a cardio day added, the week adopted and the first workout started', async ({
     page,
   }) => {

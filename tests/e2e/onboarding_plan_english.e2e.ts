@@ -20,7 +20,6 @@ test.use({ locale: 'en-US' });
 test('in English the AI plan swaps an exercise for a catalogue candidate, keeps it across a reload and saves it', async ({
   page,
 }) => {
-  test.setTimeout(120_000);
   const r = road('en-US');
   let planRequests = 0;
   page.on('requestfinished', (req) => {

@@ -352,11 +352,9 @@ export function sweep(group: Group): void {
   const walk = (
     [...Object.entries(reachedStates), ...sheetsOf, ...Object.entries(pages)] as [string, Swept | Reached][]
   ).filter((e) => e[1].group === group);
-  const reachedHere = walk.filter((e) => 'reach' in e[1]).length;
   for (const screen of screens)
     test(`every ${group} page reads whole on ${screen.name}`, async ({ page }, info) => {
       test.skip(info.project.name !== screen.project, 'each screen runs in the project of its kind');
-      test.setTimeout(60_000 + walk.length * 15_000 + reachedHere * 60_000);
       await page.setViewportSize({ width: screen.width, height: screen.height });
       await page.emulateMedia({ colorScheme: screen.colorScheme ?? 'light' });
       // A tap that finds nothing to tap is the page's fault, not a wait to the end of the walk.

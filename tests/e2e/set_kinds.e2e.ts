@@ -66,7 +66,6 @@ async function startChestPlanWithWarmups(page: Page, stretch = false): Promise<v
 test('a workout of every kind of set reads the same figures on the record, its share card, the calendar and the statistics', async ({
   page,
 }, testInfo) => {
-  test.setTimeout(120_000);
   await page.addInitScript(() =>
     Object.defineProperty(Navigator.prototype, 'canShare', { value: undefined, configurable: true }),
   );

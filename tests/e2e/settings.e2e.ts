@@ -35,8 +35,6 @@ test.describe('settings', () => {
   test('from the mine tab: language, rest length, corner radius, then sign out', async ({
     page,
   }, testInfo) => {
-    // One long journey through five screens and a reload.
-    test.slow();
     const user = await signInNewAccount(page, { keyFirstLaunchLanguagePromptShown: true });
     await page.goto('/');
     await openFromMineTab(page, 'mine-settings');

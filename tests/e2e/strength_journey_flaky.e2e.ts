@@ -31,6 +31,7 @@ test.use({ actionTimeout: 20_000 });
 test('the road on a flaky network: failures are told or retried, nothing is lost', async ({
   page,
 }, testInfo) => {
+  // A held request costs the app's 15 s time-out each time it falls on the person's way.
   test.setTimeout(240_000);
   const seed = runSeed(testInfo, 'flaky network');
   const r = road('zh-CN');

@@ -42,7 +42,6 @@ const toast = (page: Page, text: string, timeout?: number) =>
 test('a supplement added to the daily plan is ticked, unticked, logged with the rest, and kept', async ({
   page,
 }) => {
-  test.setTimeout(120_000);
   const account = await signInWithTarget(page);
   let card = await openCard(page);
   await expect(card.getByText('还没有日常补剂')).toBeVisible();

@@ -44,7 +44,6 @@ for (const { zone, offsetH } of zones) {
     test.use({ timezoneId: zone });
 
     test('a finished workout shows local times and sits on its local day', async ({ page }, info) => {
-      test.setTimeout(120_000);
       await page.clock.install({ time: at });
       await asDevice(page, info.project.name);
       const r = road('zh-CN');

@@ -245,6 +245,7 @@ test.describe('a way back, in English', () => {
 
   for (const [tab, walk] of byTab(en)) {
     test(`from every page the ${tab} tab opens`, async ({ page }, testInfo) => {
+      // Each way out is taps and a page drawn in place, no load or screen check: counted here.
       test.setTimeout(walk.length * 20_000);
       const form = await start(page, testInfo);
       for (const [name, way] of walk) {

@@ -30,7 +30,6 @@ async function resume(page: Page): Promise<void> {
 }
 
 test('reloads and closed tabs at random moments lose nothing', async ({ page: first, context }, testInfo) => {
-  test.setTimeout(90_000);
   const seed = testInfo.project.name === 'phone' ? 20261227 : 7;
   const next = random(seed);
   const s = await signedIn(first);

@@ -209,7 +209,6 @@ test('a plan never named goes by one name in the editor, its summary and its til
     info.project.name === 'tablet',
     'a plan made from "+" cannot be trained to its summary on the tablet yet',
   );
-  test.setTimeout(90_000);
   const r = road('zh-CN');
   await declineNotificationGuide(page);
   await signedUpOnDevice(page, r);

@@ -52,8 +52,6 @@ async function chooseStyle(page: Page, summary: Locator, name: string): Promise<
 const pngWidth = (bytes: Buffer) => bytes.readUInt32BE(16);
 
 test('the summary switches through the four styles and keeps the choice after a reload', async ({ page }) => {
-  // Four styles, each drawn and checked, then a reload: a loaded machine needs more than the default.
-  test.setTimeout(90_000);
   await page.addInitScript(() =>
     Object.defineProperty(Navigator.prototype, 'canShare', { value: undefined, configurable: true }),
   );
@@ -234,8 +232,6 @@ const mixedWorkout = (page: Page) =>
 test('a workout of 6 min 34 s with a superset, a drop set and a timed hold reads the same everywhere', async ({
   page,
 }) => {
-  // Four styles and six cards, each checked: longer than one screen's test on a busy machine.
-  test.setTimeout(90_000);
   await page.addInitScript(() =>
     Object.defineProperty(Navigator.prototype, 'canShare', { value: undefined, configurable: true }),
   );

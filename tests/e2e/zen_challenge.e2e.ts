@@ -66,7 +66,6 @@ async function skipRest(page: Page): Promise<void> {
 test('a focus challenge from my plans: trained, resumed from its home card after a reload, saved with its summary', async ({
   page,
 }) => {
-  test.setTimeout(120_000);
   await signInWithPlan(page, planName);
 
   await aiJobs(page, 'slow');

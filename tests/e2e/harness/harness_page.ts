@@ -37,6 +37,7 @@ export function harnessPage(dir: string, name: string): HarnessPage {
 
   test.beforeAll(async () => {
     const info = test.info();
+    // The pages' own build, which no counted step of a test shows.
     info.setTimeout(180_000);
     // One build per worker: workers run side by side.
     outDir = join(
