@@ -147,4 +147,22 @@ export default tseslint.config(
       ],
     },
   },
+  {
+    // A test's limit grows with its steps only when it takes test and expect from the budget.
+    files: ['tests/e2e/**/*.{ts,tsx}'],
+    ignores: ['tests/e2e/budget.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@playwright/test',
+              message: "Import from './budget': its test counts each step toward the test's limit.",
+            },
+          ],
+        },
+      ],
+    },
+  },
 );

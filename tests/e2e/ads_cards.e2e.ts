@@ -2,7 +2,7 @@
 // view reports, a slot without an ad collapses after its retries, the live workout's training banner
 // opens once its ad is ready and stays through completed sets, the rest countdown has its own, the
 // calendar's banner comes back after a page over it closes; turned off, every card goes at once.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './budget';
 import { ApiPath } from '../../src/config/api_paths';
 import { expectAccessible } from './helpers';
 import { callAs, holdToStart, openTab, signInNewAccount, openHomeMenuEntry } from './steps';
@@ -57,7 +57,6 @@ async function workoutWithBanner(page: Page, r: Road) {
 test('feed, banner and training banner ads follow their views, their routes and the setting', async ({
   page,
 }) => {
-  test.setTimeout(240_000);
   const r = road('zh-CN');
   const account = await signInNewAccount(page, flags);
   await callAs(page.request, account, ApiPath.userSettingSave, {

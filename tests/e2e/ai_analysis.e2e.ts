@@ -2,7 +2,7 @@
 // job, shows the verdict with the records, volume, plan and rest time line, comes back from the
 // cache when reopened, is generated again on request, shares its hero as a PNG, and offers a retry
 // when the job fails.
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './budget';
 import { readFileSync } from 'node:fs';
 import { harnessPage } from './harness/harness_page';
 import { ApiPath } from '../../src/config/api_paths';
@@ -51,8 +51,6 @@ async function closeTop(page: Page, sheet: Locator): Promise<void> {
 const shown = (analysis: Locator) => analysis.getByTestId('analysis-result');
 
 test.describe('AI analysis of a workout', () => {
-  test.setTimeout(120_000);
-
   test('is worked out, cached, generated again and shared', async ({ page }) => {
     await page.addInitScript(() =>
       Object.defineProperty(Navigator.prototype, 'canShare', { value: undefined, configurable: true }),

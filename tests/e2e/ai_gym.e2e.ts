@@ -1,6 +1,6 @@
 // AI help in the gym: a replacement for a taken machine mid-workout, the plan check's suggestions
 // after the first exercise, and a photo of an unknown machine with its matching exercises.
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './budget';
 import { expectAccessible, seedBox } from './helpers';
 import { holdToStart, newAccount, openTab, planCard, seedSignedIn, withoutCommunityTab } from './steps';
 import { harnessPage } from './harness/harness_page';
@@ -44,8 +44,6 @@ async function aiJobs(page: Page, mode: 'slow' | 'failed' | 'empty' | 'normal'):
 }
 
 test.describe('AI during a workout', () => {
-  test.setTimeout(120_000);
-
   test('a replacement keeps the completed set and survives a reload', async ({ page }) => {
     await startChestWorkout(page);
     const bench = await openCard(page, '杠铃卧推');
@@ -188,8 +186,6 @@ async function takePhoto(page: Page): Promise<void> {
 }
 
 test.describe('equipment photo', () => {
-  test.setTimeout(120_000);
-
   test('a photo of a machine tells what it is and opens a matching exercise', async ({ page }) => {
     await openLibrary(page);
     await expect(page.getByTestId('equipment-camera-entry')).toContainText('拍照识别器械');

@@ -1,6 +1,6 @@
 // An AI plan from the training tab: the form, the generation sheet with its workouts tied to the
 // catalogue, and the saved group in my plans; a failed job and its retry.
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './budget';
 import { ApiPath } from '../../src/config/api_paths';
 import { AppLocalizationsDe } from '../../src/generated/l10n/app_localizations_de';
 import { expectAccessible, expectNoClippedText } from './helpers';
@@ -58,8 +58,6 @@ async function chooseThreeDaySplit(page: Page, form: Locator): Promise<void> {
 }
 
 test.describe('AI plans', () => {
-  test.setTimeout(120_000);
-
   test('a three-day split is generated, tied to the catalogue and saved as a group of plans', async ({
     page,
   }) => {
@@ -478,7 +476,6 @@ test.describe('AI plans', () => {
 test('a reload while the photos are assessed: the form opened again shows them being assessed, then the result', async ({
   page,
 }) => {
-  test.setTimeout(120_000);
   await signInWithProfile(page);
   const form = await openForm(page);
   await form
@@ -515,7 +512,6 @@ test.describe('in German', () => {
   test.use({ locale: 'de-DE' });
 
   test('one front photo: its note and the reading stand as two sentences', async ({ page }) => {
-    test.setTimeout(90_000);
     const t = new AppLocalizationsDe();
     await signInWithProfile(page);
     await page.goto('/');

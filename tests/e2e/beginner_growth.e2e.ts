@@ -2,7 +2,7 @@
 // lesson, the stamped card, the reading history, sharing the lesson as page images, the tab's
 // pull to refresh; and in English no lesson at all.
 import { readFileSync } from 'node:fs';
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from './budget';
 import { unzipSync } from 'fflate';
 import { ApiPath } from '../../src/config/api_paths';
 import { expectAccessible } from './helpers';
@@ -28,7 +28,6 @@ const lessonCalls = (page: Page) => {
 test('a lesson a day: asked once, read and stamped, looked back on, shared as pages, refreshed with the tab', async ({
   page,
 }, testInfo) => {
-  test.setTimeout(120_000);
   const tablet = testInfo.project.name === 'tablet';
   const user = await signInNewAccount(page, {
     keyNotifyPermGuideShown: true,
@@ -167,7 +166,6 @@ test('in English the training tab has no lesson card and asks for none', async (
 test('a lesson status read before the mark and answered after it leaves the lesson read', async ({
   page,
 }, testInfo) => {
-  test.setTimeout(90_000);
   const tablet = testInfo.project.name === 'tablet';
   const user = await signInNewAccount(page, {
     keyNotifyPermGuideShown: true,

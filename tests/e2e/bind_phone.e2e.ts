@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './budget';
 import { expectAccessible } from './helpers';
 import { openNavTab, phoneLogin, runUniqueDigits, seedSignedIn } from './steps';
 

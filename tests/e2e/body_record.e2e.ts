@@ -2,7 +2,7 @@
 // closed by a tap outside keeps its value), a report photo read by the stand-in's AI, a reload, a
 // second record started from the first, and a record without weight refused with the server's word;
 // then the report read while one of its requests fails, or the network goes, as on a poor network.
-import { expect, test, type Locator, type Page, type Route } from '@playwright/test';
+import { expect, test, type Locator, type Page, type Route } from './budget';
 import { ApiPath } from '../../src/config/api_paths';
 import { AppLocalizationsZh } from '../../src/generated/l10n/app_localizations_zh';
 import { endsWithPath, expectAccessible } from './helpers';
@@ -280,6 +280,7 @@ async function fail(route: Route, fault: Fault): Promise<void> {
 }
 
 test.describe('a report read on a poor network: one of its requests fails, or the network goes', () => {
+  // A held request runs to the app's own 15 s time-out: a wait no counted step of a test shows.
   test.setTimeout(120_000);
   // The poll that answers the finished job is the stand-in's third.
   const cases: { request: string; path: string; nth: number; fault: Fault; retry: 'scan' | 'card' | null }[] =

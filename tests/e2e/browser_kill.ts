@@ -1,6 +1,6 @@
 // A browser of its own profile whose process a test kills, as the system does to an app: nothing the
 // page still had in memory, nor what the browser had not yet put on the device's disk, survives.
-import { chromium, type BrowserContext, type Page } from '@playwright/test';
+import { chromium, watchLoads, type BrowserContext, type Page } from './budget';
 
 export interface Run {
   context: BrowserContext;
@@ -13,6 +13,8 @@ export type LaunchOptions = Parameters<typeof chromium.launchPersistentContext>[
 
 export async function launch(dir: string, options: LaunchOptions): Promise<Run> {
   const context = await chromium.launchPersistentContext(dir, options);
+  // Its page loads count toward the test's limit as the project's own do.
+  watchLoads(context);
   const cdp = await context.browser()!.newBrowserCDPSession();
   const { processInfo } = (await cdp.send('SystemInfo.getProcessInfo')) as {
     processInfo: { type: string; id: number }[];

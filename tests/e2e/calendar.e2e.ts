@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from './budget';
 import { ApiPath } from '../../src/config/api_paths';
 import { expectAccessible, expectNoClippedText, signedIn } from './helpers';
 import { callAs, newAccount, openTab, seedSignedIn, signInNewAccount, deviceZone } from './steps';

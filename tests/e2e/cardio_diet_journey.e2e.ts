@@ -3,7 +3,7 @@
 // a body record from a report, a 3 km run on a moving position with bad fixes, interval training,
 // rowing and a swim by hand, a pelvic-floor session; then what the screens show of it, and a
 // second sign-in on a fresh browser profile that finds the same history on the server.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './budget';
 import {
   asDevice,
   checkCutTexts,
@@ -142,8 +142,6 @@ for (const locale of [...journeyLocales, ...cutCheckedLocales]) {
       context,
       browser,
     }, testInfo) => {
-      // Every screen is read for access, cut texts and its language: a loaded tablet run takes its time.
-      test.setTimeout(480_000);
       // The run's fixes come on a clock the test moves; elsewhere it flows as usual.
       const clockStart = roadClockStart();
       const behind = Date.now() - clockStart.getTime();

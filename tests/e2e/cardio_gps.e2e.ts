@@ -2,7 +2,7 @@
 // seeded 3 km route (with a few bad fixes among the good ones) while it moves the page's clock; the
 // distance and pace grow, a kilometre is announced, a reload mid-run keeps the track, and the saved
 // run opens its replay and is stored once with its track.
-import { expect, test, type BrowserContext, type Locator, type Page } from '@playwright/test';
+import { expect, test, type BrowserContext, type Locator, type Page } from './budget';
 import { ApiPath } from '../../src/config/api_paths';
 import { diskReader, expectAccessible, expectWrittenWhileTyping } from './helpers';
 import { latAt, origin, RunState, runTo as runToAt } from './journey/cardio_diet_road';
@@ -82,7 +82,6 @@ test('a 3 km run keeps a clean track through a reload, saves once and opens its 
   page,
   context,
 }) => {
-  test.setTimeout(180_000);
   const { account, run } = await readyToRun(page, context);
   await expectAccessible(page);
 
@@ -173,7 +172,6 @@ test('a tab that dies on screen right after a fix is drawn keeps every drawn fix
   page,
   context,
 }) => {
-  test.setTimeout(120_000);
   const { run } = await runningRun(page, context);
 
   const route = new RunState(11);
@@ -231,7 +229,6 @@ test('a distance typed into the finish form without a pause is on the disk while
   page,
   context,
 }) => {
-  test.setTimeout(120_000);
   const { run } = await runningRun(page, context);
   await runToAt(page, context, new RunState(5), 60);
   await run.getByRole('button', { name: '结束' }).click();

@@ -1,7 +1,7 @@
 // Pelvic-floor coaching as a person does it, from the sport grid: choose a mode and a level, look at the rhythm, start
 // the coach, leave it paused and reload, come back through the home card to the same step, finish
 // and save; fill a session in by hand; and open the saved record from the cardio history.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './budget';
 import { expectAccessible, readBox } from './helpers';
 import { ApiPath } from '../../src/config/api_paths';
 import {
@@ -24,7 +24,6 @@ async function openKegel(page: Page) {
 test('a coached session is chosen, survives a reload paused at its step, and is saved once', async ({
   page,
 }) => {
-  test.setTimeout(120_000);
   const account = await signInNewAccount(page, {
     keyNotifyPermGuideShown: true,
     keyFirstLaunchLanguagePromptShown: true,
@@ -169,7 +168,6 @@ test('a session killed mid-coaching and reopened three hours later saves what wa
   page: first,
   context,
 }) => {
-  test.setTimeout(120_000);
   await first.clock.install();
   const account = await signInNewAccount(first, {
     keyNotifyPermGuideShown: true,

@@ -3,7 +3,7 @@
 // cheer, the day's lesson, the physiology report and body status, an AI collection from the
 // training tab with a workout's AI analysis, a focus challenge, the month's report, then the
 // community (a post with pictures and the workout, a friend, a blocked stranger) and the ads.
-import { expect, test } from '@playwright/test';
+import { expect, test } from './budget';
 import {
   asDevice,
   checkCutTexts,
@@ -56,7 +56,6 @@ for (const locale of [...journeyLocales, ...cutCheckedLocales]) {
     test('a new user is coached through a month and finds it summed up at its end', async ({
       page,
     }, testInfo) => {
-      test.setTimeout(540_000);
       const start = coachClockStart();
       await page.clock.install({ time: start });
       await asDevice(page, testInfo.project.name);

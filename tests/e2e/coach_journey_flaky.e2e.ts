@@ -2,7 +2,7 @@
 // a time-out or a page that is not JSON, chosen by the seed), and its AI jobs fail once and answer
 // late once. A failed job says so and its retry works, no screen is blank, the person retries where
 // the screen offers it, and once the network is back the server holds the plan and the post once.
-import { expect, test } from '@playwright/test';
+import { expect, test } from './budget';
 import { ApiPath, apiBase } from '../../src/config/api_paths';
 import { flakyNetwork } from './helpers';
 import {
@@ -43,6 +43,7 @@ test.use({ actionTimeout: 20_000 });
 test('the coach road on a flaky network: failed jobs say so and retry, nothing is doubled', async ({
   page,
 }, testInfo) => {
+  // A held request costs the app's 15 s time-out each time it falls on the person's way.
   test.setTimeout(300_000);
   const seed = runSeed(testInfo, 'coach flaky network');
   const project = testInfo.project.name;
@@ -150,6 +151,7 @@ test('the training tab’s AI plan, a focus run and the month’s report on a fl
   page,
   request,
 }, testInfo) => {
+  // A held request costs the app's 15 s time-out each time it falls on the person's way.
   test.setTimeout(480_000);
   const seed = runSeed(testInfo, 'coach flaky network (AI plan, focus run, report)');
   const project = testInfo.project.name;

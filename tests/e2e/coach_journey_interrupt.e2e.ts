@@ -4,7 +4,7 @@
 // flow is where it was, nothing picked is lost, no job starts twice, and the server holds the plan
 // and the post once. JOURNEY_SEED=<n> replays a printed order. Before that, the onboarding's first
 // answers come back after a reload and a closed tab.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './budget';
 import { ApiPath } from '../../src/config/api_paths';
 import { readBox } from './helpers';
 import {
@@ -68,7 +68,6 @@ interface Moment {
 test('reloads and closed tabs at seeded moments of the coach road lose nothing and start nothing twice', async ({
   page: first,
 }, testInfo) => {
-  test.setTimeout(300_000);
   const seed = runSeed(testInfo, 'coach interruption');
   const next = seeded(seed);
   const project = testInfo.project.name;
@@ -211,7 +210,6 @@ function everyMomentOnce(next: () => number, moments: number): Map<number, Inter
 test('reloads and closed tabs while the training tab’s AI plan is written, through a focus run and while the month’s report is made', async ({
   page: first,
 }, testInfo) => {
-  test.setTimeout(300_000);
   const seed = runSeed(testInfo, 'coach interruption (AI plan, focus run, report)');
   const next = seeded(seed ^ 0x5f3759df);
   const project = testInfo.project.name;

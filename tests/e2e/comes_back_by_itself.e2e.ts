@@ -1,6 +1,6 @@
 // What a person did, and the network's or the server's return, reach every screen by themselves:
 // no tap on a retry, and no word from a browser that was started without a network.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './budget';
 import { apiBase, ApiPath } from '../../src/config/api_paths';
 import type { AppLocalizations } from '../../src/generated/l10n/app_localizations';
 import { AppLocalizationsDe } from '../../src/generated/l10n/app_localizations_de';
@@ -76,7 +76,6 @@ for (const [locale, lang, t] of languages) {
       test(`when ${how}, the home, the profile and the offline notice come back by themselves`, async ({
         page,
       }, testInfo) => {
-        test.setTimeout(150_000);
         const tablet = testInfo.project.name === 'tablet';
         const account = await newAccount(page.request, lang);
         await trainedNow(page.request, account, workoutName);

@@ -2,7 +2,7 @@
 // trained before: the coach road walks them in Chinese and English. The feed, the posts and the
 // notifications are read for cut texts and for Chinese that no one wrote, on a device in Berlin:
 // what was just done reads as just done there too.
-import { expect, test } from '@playwright/test';
+import { expect, test } from './budget';
 import {
   befriendAndBlock,
   communityMembers,
@@ -21,7 +21,6 @@ test.use({ actionTimeout: 20_000, locale: 'de-DE', timezoneId: 'Europe/Berlin' }
 test('in German: a post with pictures and the workout, a friend, a blocked stranger, the notifications', async ({
   page,
 }, testInfo) => {
-  test.setTimeout(300_000);
   await asDevice(page, testInfo.project.name);
   const r = road('de-DE');
   const user = await newAccount(page.request, 'de');

@@ -2,7 +2,7 @@
 // of the shopping list replaced, a dish recorded as eaten (the ring follows), the menu kept as a
 // favourite; after a new menu and a restart both are still there, and the favourite is set as
 // today's menu again from the app bar's favourites.
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './budget';
 import { modelJson } from '../../src/features/diet/testing/diet_fixtures';
 import type { AppLocalizations } from '../../src/generated/l10n/app_localizations';
 import { AppLocalizationsDe } from '../../src/generated/l10n/app_localizations_de';
@@ -44,7 +44,6 @@ async function generate(page: Page, tag: string, owned?: string, tx = t): Promis
 test('a menu made from owned ingredients, changed, eaten from, kept as a favourite and set as today again', async ({
   page,
 }) => {
-  test.setTimeout(150_000);
   const account = await signInWithProfile(page);
   await addDietTarget(page.request, account, modelJson());
   await openDietTab(page, t.dietRecord);

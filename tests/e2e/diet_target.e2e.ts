@@ -3,7 +3,7 @@
 // window, gets the AI target, edits protein and saves; the day shows the chosen window. Then the
 // target is reset from the day's settings and set again under carb cycling: the day shows today's
 // carb day and its targets.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './budget';
 import { ApiPath } from '../../src/config/api_paths';
 import type { AppLocalizations } from '../../src/generated/l10n/app_localizations';
 import { AppLocalizationsEn } from '../../src/generated/l10n/app_localizations_en';
@@ -54,7 +54,6 @@ for (const [locale, t] of [
     test('a new person completes the profile and sets a 16:8 fat-loss target, then switches to carb cycling', async ({
       page,
     }) => {
-      test.setTimeout(150_000);
       const account = await signInNewAccount(page, {
         keyNotifyPermGuideShown: true,
         keyFirstLaunchLanguagePromptShown: true,

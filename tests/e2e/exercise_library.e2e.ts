@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './budget';
 import type { AppLocalizations } from '../../src/generated/l10n/app_localizations';
 import { AppLocalizationsDe } from '../../src/generated/l10n/app_localizations_de';
 import { AppLocalizationsEn } from '../../src/generated/l10n/app_localizations_en';
@@ -89,7 +89,6 @@ test.describe('exercise library', () => {
   test('the detail sheet plays a teaching clip, uploads our clip, reports another user’s and deletes our own', async ({
     page,
   }) => {
-    test.setTimeout(60000);
     await openLibrary(page);
     await rows(page).filter({ hasText: '杠铃卧推' }).click();
     const sheet = detail(page);
@@ -191,7 +190,6 @@ test.describe('exercise library', () => {
 
 test.describe('exercise library after a workout', () => {
   test('the detail sheet shows the best record of a workout just done, and its history', async ({ page }) => {
-    test.setTimeout(60_000);
     await declineNotificationGuide(page);
     // The library was seen before the workout, so its lists are on the device.
     await openLibrary(page);
@@ -220,7 +218,6 @@ test.describe('exercise library after a workout', () => {
   });
 
   test('a heavier warm-up set is never the best record of an exercise', async ({ page }) => {
-    test.setTimeout(60_000);
     await declineNotificationGuide(page);
     const user = await newAccount(page.request);
     await withoutCommunityTab(page.request, user);
@@ -258,7 +255,6 @@ test.describe('exercise library after a workout', () => {
   test('a bodyweight exercise shows its repetitions as its best and in its history, never a kilogram', async ({
     page,
   }) => {
-    test.setTimeout(60_000);
     await declineNotificationGuide(page);
     await openLibrary(page);
 

@@ -1,7 +1,7 @@
 // The exercise library as a lifter uses it day to day: find an exercise by part of its name, read
 // how it is done, look back at what was lifted in two styles, keep a note that the next workout
 // shows, and add an exercise of one's own with a picture and own equipment, then change and delete it.
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from './budget';
 import { ApiPath } from '../../src/config/api_paths';
 import { freshUser, postAs as post, signInOnDevice, type LibraryUser as User } from './exercise_library_user';
 import { expectAccessible } from './helpers';
@@ -60,7 +60,6 @@ test.describe('exercise library, day to day', () => {
   test('search by part of a name, read the instruction, see the history in two styles, keep a note the workout shows', async ({
     page,
   }) => {
-    test.setTimeout(90_000);
     const user = await freshUser(page.request);
     await benchHistory(page.request, user);
     await post(page.request, user, ApiPath.createPlan, {
@@ -168,7 +167,6 @@ test.describe('exercise library, day to day', () => {
   test('an own exercise with a picture and own equipment: created, found, changed and deleted', async ({
     page,
   }, info) => {
-    test.setTimeout(90_000);
     const user = await freshUser(page.request);
     await signInOnDevice(page, user);
     await toLibrary(page);

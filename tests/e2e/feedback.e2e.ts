@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './budget';
 import { ApiPath } from '../../src/config/api_paths';
 import { newAccount, pullDown, signInNewAccount, uploadAs } from './steps';
 import { expectAccessible, scriptReply, servePages } from './helpers';
@@ -34,7 +34,6 @@ async function openBoard(page: Page) {
 test('feedback with a picture is submitted, found on the board, voted, commented and deleted', async ({
   page,
 }) => {
-  test.slow();
   await signedInFresh(page);
   await openBoard(page);
   const board = page.getByTestId('FeedBackSquarePage');

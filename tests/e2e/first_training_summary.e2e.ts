@@ -1,7 +1,7 @@
 // A new account's first saved workout (eight work sets, ten minutes) is summed up once by the
 // first-training summary: its figures, the AI cards filling in (one failing until refreshed), the
 // next goals and the closing cards. The next saved workout gets the usual summary.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './budget';
 import { ApiPath } from '../../src/config/api_paths';
 import {
   asDevice,
@@ -74,7 +74,6 @@ async function completeSet(page: Page, r: Road, set: number, exercise = r.bench)
 test('a new user’s first workout is summed up once, with its AI cards; the next one gets the usual summary', async ({
   page,
 }, info) => {
-  test.setTimeout(240_000);
   await page.clock.install();
   const r = await newUser(page, info.project.name);
   const { t } = r;
@@ -145,7 +144,6 @@ test('a new user’s first workout is summed up once, with its AI cards; the nex
 test('a first workout whose superset member has no catalogue id lifts the same kilograms on the cheer and the summary', async ({
   page,
 }, info) => {
-  test.setTimeout(120_000);
   const r = await newUser(page, info.project.name);
   // Bench 2 × 40 × 10 with a member 2 × 30 × 10 that has no catalogue id, then 20 lb × 10 of curls.
   const curl = '哑铃弯举';
@@ -184,7 +182,6 @@ test.describe('on a small phone in Japanese', () => {
   test.use({ locale: 'ja-JP' });
 
   test('the summary’s figures are labelled in whole words', async ({ page }) => {
-    test.setTimeout(120_000);
     const r = await newUser(page, 'phone', 'ja-JP');
     // A small phone whichever project runs it.
     await page.setViewportSize({ width: 360, height: 740 });
@@ -236,7 +233,6 @@ test.describe('on a small phone in Japanese', () => {
 test('a new account that signs out before its first workout keeps its first-training summary to itself', async ({
   page,
 }, info) => {
-  test.setTimeout(240_000);
   const mine = await newUser(page, info.project.name);
   await signOut(page, mine);
 
@@ -268,7 +264,6 @@ test('a new account that signs out before its first workout keeps its first-trai
 test('a first workout whose cheer was closed without its summary leaves the next one the usual summary', async ({
   page,
 }, info) => {
-  test.setTimeout(240_000);
   const r = await newUser(page, info.project.name);
   await benchPlan(page, r, 1);
   await startFromTrainingTab(page, r, false);
@@ -309,7 +304,6 @@ test.describe('across the device’s midnight, in Honolulu', () => {
   test('a workout from 23:55 to 00:06 is of the day it ended on the cheer, the calendar and the statistics', async ({
     page,
   }, info) => {
-    test.setTimeout(240_000);
     const midnight = lastMidnight();
     await page.clock.install({ time: midnight - 20 * minute });
     const r = await newUser(page, info.project.name);
@@ -373,7 +367,6 @@ test.describe('across the device’s midnight, in Honolulu', () => {
   test('a hike from 20:10 to 00:10 saved after midnight is of the day it ended on the home, the calendar and its own page', async ({
     page,
   }, info) => {
-    test.setTimeout(180_000);
     const midnight = lastMidnight();
     await page.clock.install({ time: midnight + 12 * minute });
     const r = await newUser(page, info.project.name);
@@ -441,7 +434,6 @@ test.describe('across the device’s midnight, in Honolulu', () => {
   test('a first workout whose last set fell before midnight and that was saved after it is summed up as the first; the next is not', async ({
     page,
   }, info) => {
-    test.setTimeout(240_000);
     const midnight = lastMidnight();
     await page.clock.install({ time: midnight - 40 * minute });
     const r = await newUser(page, info.project.name);

@@ -2,7 +2,7 @@
 // profile completion's birthday, height and wheels, the feedback square's seeded authors, a post
 // whose author the reader blocks, the body history's range and the cardio history's times and distance,
 // a record's timed set and volume and the statistics' average volume.
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './budget';
 import { ApiPath } from '../../src/config/api_paths';
 import type { AppLocalizations } from '../../src/generated/l10n/app_localizations';
 import { AppLocalizationsDe } from '../../src/generated/l10n/app_localizations_de';
@@ -87,7 +87,6 @@ async function openRecordOf(page: Page, end: Date, planName: string): Promise<Lo
 test('the diet target writes metabolism grouped and every unit apart from its figure, weeks by their count word', async ({
   page,
 }) => {
-  test.slow();
   await germanWithProfile(page);
   await openDietTab(page, t.dietRecord);
   await page.getByTestId('diet-target-invite').getByRole('button', { name: t.dietSetTargetCta }).click();
@@ -264,7 +263,6 @@ test('the body history’s range and the cardio history’s start times and dist
 test('stored days read as German writes them: a record’s end, the rowing form’s day, the body history’s rows and the physiology birthday', async ({
   page,
 }) => {
-  test.slow();
   const account = await germanWithProfile(page);
   const now = new Date();
   const end = await finishedToday(page, account, 'Beintag', [
@@ -316,7 +314,6 @@ test('stored days read as German writes them: a record’s end, the rowing form�
 test('a record’s timed set and volume and the statistics’ average volume read with their units apart, grouped as German groups', async ({
   page,
 }) => {
-  test.slow();
   const account = await germanWithProfile(page);
   const end = await finishedToday(page, account, 'Rumpftag', [
     {

@@ -1,7 +1,7 @@
 // The heat map's turnable 3D body in Chromium's software WebGL: it draws the body in the colours of
 // the training, turns by itself and by a drag, stands still when asked for less motion, and leaves
 // the flat body to the 2D tab and to page pictures. Its GPU context goes with the page.
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './budget';
 import { ApiPath } from '../../src/config/api_paths';
 import { softwareWebGL } from '../../playwright.config';
 import { harnessPage } from './harness/harness_page';
@@ -277,6 +277,7 @@ test.describe('the 3D body in the workout summary', () => {
   test('the saved picture holds the flat body; twenty openings leave no GPU context behind', async ({
     page,
   }) => {
+    // Twenty openings of a body drawn by software WebGL: drawing is a cost no counted step shows.
     test.setTimeout(120_000);
     const user = await newAccount(page.request);
     const recordId = await trained(page, user, '胸部', 20);

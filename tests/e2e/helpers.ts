@@ -1,4 +1,5 @@
-import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { expect, spend, type APIRequestContext, type Locator, type Page } from './budget';
+import { judgedStill, screenLook, type Look } from './still';
 
 /** Writes values into one of the app's IndexedDB boxes before the app starts. */
 export async function seedBox(page: Page, box: string, values: Record<string, unknown>): Promise<void> {
@@ -370,32 +371,11 @@ async function violationsAtRest(
   };
   let bad: AxeViolation[] = [];
   for (let round = 0; round < 3; round++) {
-    const result = await build().analyze();
-    bad = result.violations.filter((v) => v.impact === 'critical' || v.impact === 'serious');
-    const unjudged = options.overGradients
-      ? result.incomplete.find((v) => v.id === 'color-contrast')
-      : undefined;
-    const overGradient = (unjudged?.nodes ?? []).filter((n) =>
-      n.any.some((c) => (c.data as { messageKey?: string } | null)?.messageKey === 'bgGradient'),
-    );
-    const painted = await contrastOverPaint(
+    bad = await judgedStill(
       page,
-      overGradient.map((n) => n.target.join(' ')),
+      async () => ({ found: await judgeOnce(page, build, options.overGradients) }),
+      (found) => found.length > 0,
     );
-    if (unjudged && painted.length > 0)
-      bad = [
-        ...bad,
-        {
-          ...unjudged,
-          impact: 'serious',
-          nodes: unjudged.nodes
-            .filter((n) => painted.some((f) => f.target === n.target.join(' ')))
-            .map((n) => ({
-              ...n,
-              failureSummary: painted.find((f) => f.target === n.target.join(' '))!.summary,
-            })),
-        },
-      ];
     if (bad.length === 0) return bad;
     // Some entrances are driven from script (sheets, backdrops) and are not listed as animations:
     // the check runs again once what it flagged has stopped moving and fading.
@@ -405,6 +385,39 @@ async function violationsAtRest(
     );
     await entrancesDone(page);
   }
+  return bad;
+}
+
+/** One run of the checker, texts over gradients judged on what is drawn behind them where asked. */
+async function judgeOnce(
+  page: Page,
+  build: () => import('@axe-core/playwright').default,
+  overGradients: boolean | undefined,
+): Promise<AxeViolation[]> {
+  const result = await build().analyze();
+  let bad = result.violations.filter((v) => v.impact === 'critical' || v.impact === 'serious');
+  const unjudged = overGradients ? result.incomplete.find((v) => v.id === 'color-contrast') : undefined;
+  const overGradient = (unjudged?.nodes ?? []).filter((n) =>
+    n.any.some((c) => (c.data as { messageKey?: string } | null)?.messageKey === 'bgGradient'),
+  );
+  const painted = await contrastOverPaint(
+    page,
+    overGradient.map((n) => n.target.join(' ')),
+  );
+  if (unjudged && painted.length > 0)
+    bad = [
+      ...bad,
+      {
+        ...unjudged,
+        impact: 'serious',
+        nodes: unjudged.nodes
+          .filter((n) => painted.some((f) => f.target === n.target.join(' ')))
+          .map((n) => ({
+            ...n,
+            failureSummary: painted.find((f) => f.target === n.target.join(' '))!.summary,
+          })),
+      },
+    ];
   return bad;
 }
 
@@ -474,6 +487,7 @@ export async function expectAccessible(
   page: Page,
   options: { include?: string; exclude?: string[]; overGradients?: boolean } = {},
 ): Promise<void> {
+  spend('screenCheck');
   // An entrance that starts while the checker runs (content arriving late) gets the check run again
   // once it is over.
   await entrancesDone(page);
@@ -624,7 +638,22 @@ interface ClippedText {
  * of the viewport are not looked at. `exclude` drops texts inside those selectors.
  */
 export async function clippedTexts(page: Page, options: { exclude?: string[] } = {}): Promise<ClippedText[]> {
-  return page.evaluate((exclude) => {
+  return page.evaluate(clippedInPage, options.exclude ?? []);
+}
+
+/** `clippedTexts` with the look of the screen it judged, read in the same go. */
+async function clippedTextsSeen(
+  page: Page,
+  options: { exclude?: string[] },
+): Promise<{ found: ClippedText[]; seen: Look }> {
+  return page.evaluate(
+    `({ seen: (${screenLook.toString()})(), found: (${clippedInPage.toString()})(${JSON.stringify(options.exclude ?? [])}) })`,
+  );
+}
+
+/** What `clippedTexts` finds, as the page reads it (sent there as its source). */
+function clippedInPage(exclude: string[]): ClippedText[] {
+  {
     const out: ClippedText[] = [];
     const vw = document.documentElement.clientWidth;
     const vh = document.documentElement.clientHeight;
@@ -1152,7 +1181,7 @@ export async function clippedTexts(page: Page, options: { exclude?: string[] } =
     }
     // One entry per text and fault.
     return out.filter((o, i) => out.findIndex((p) => p.text === o.text && p.why === o.why) === i);
-  }, options.exclude ?? []);
+  }
 }
 
 /**
@@ -1209,10 +1238,18 @@ function textsShown(page: Page, texts: string[]): Promise<string[]> {
  * reader would not, is covered or is drawn under 8 px.
  */
 export async function expectNoClippedText(page: Page, options: { exclude?: string[] } = {}): Promise<void> {
+  spend('textCheck');
   // A box still growing in (scaled up from below its size) is judged at the size it ends at.
   await entrancesDone(page);
   await wordsFitted(page);
-  let bad = await clippedTexts(page, options);
+  // Judged only as the screen rests: a line taking turns with another is judged between turns.
+  const judge = () =>
+    judgedStill(
+      page,
+      () => clippedTextsSeen(page, options),
+      (found) => found.length > 0,
+    );
+  let bad = await judge();
   // A text found unreadable that leaves the screen before it ever reads whole (a line that takes
   // turns with others) was unreadable all the time it showed.
   const unsettled = new Map(bad.map((b) => [b.text, b]));
@@ -1221,7 +1258,7 @@ export async function expectNoClippedText(page: Page, options: { exclude?: strin
     // again until it rests; a text that stays unreadable fails.
     await expect
       .poll(async () => {
-        bad = await clippedTexts(page, options);
+        bad = await judge();
         for (const b of bad) if (!unsettled.has(b.text)) unsettled.set(b.text, b);
         const shown = await textsShown(page, [...unsettled.keys()]);
         for (const text of unsettled.keys())

@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './budget';
 import { AppLocalizationsDe } from '../../src/generated/l10n/app_localizations_de';
 import { AppLocalizationsJa } from '../../src/generated/l10n/app_localizations_ja';
 import { AppLocalizationsEn } from '../../src/generated/l10n/app_localizations_en';
@@ -192,7 +192,6 @@ for (const [locale, t] of [
     test.use({ locale });
 
     test('the main screens show every text whole', async ({ page }, testInfo) => {
-      test.setTimeout(90_000);
       const tablet = testInfo.project.name === 'tablet';
       if (tablet) await page.setViewportSize({ width: 1366, height: 1024 });
       await signInNewAccount(page, { keyFirstLaunchLanguagePromptShown: true });

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './budget';
 import type { AppLocalizations } from '../../src/generated/l10n/app_localizations';
 import { AppLocalizationsDe } from '../../src/generated/l10n/app_localizations_de';
 import { AppLocalizationsEn } from '../../src/generated/l10n/app_localizations_en';
@@ -117,7 +117,6 @@ test.describe('switching the language', () => {
     page,
   }, testInfo) => {
     const tablet = testInfo.project.name === 'tablet';
-    test.setTimeout(240_000);
     // Signed up in English: the name the account got then is its own, kept in every language.
     const account = await newAccount(page.request, 'en');
     await seedSignedIn(page, account, {

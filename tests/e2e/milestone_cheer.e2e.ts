@@ -1,7 +1,7 @@
 // A new account's first saved workout is cheered: its figures (the server's replacing the
 // device's), booking the next training, the report card shared and opened on the web, the record,
 // and no second cheer the same day.
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './budget';
 import { ApiPath } from '../../src/config/api_paths';
 import { expectAccessible } from './helpers';
 import { holdToStart, openHomeMenuEntry } from './steps';
@@ -65,7 +65,6 @@ async function save(page: Page, r: Road): Promise<void> {
 test('a first workout begun in Chinese and saved in German names the sample plan’s exercises and counts in German', async ({
   page,
 }) => {
-  test.setTimeout(120_000);
   const r = road('zh-CN');
   const de = new AppLocalizationsDe();
   await declineNotificationGuide(page);
@@ -119,7 +118,6 @@ test('the first workout is cheered, booked, shared and opened; a second the same
   page,
   context,
 }) => {
-  test.setTimeout(120_000);
   const r = road('zh-CN');
   await declineNotificationGuide(page);
   await signedUpOnDevice(page, r);
@@ -189,7 +187,6 @@ test('the first workout is cheered, booked, shared and opened; a second the same
 test('a first workout with a superset is cheered with the volume and sets its record holds', async ({
   page,
 }) => {
-  test.setTimeout(120_000);
   const r = road('zh-CN');
   await declineNotificationGuide(page);
   await signedUpOnDevice(page, r);

@@ -1,7 +1,7 @@
 // The later training-day milestones: after the first day's cheer, a workout on the third training
 // day shows the day-3 sheet (shared as a card), and one on the fourteenth the volume curve and the
 // two weeks side by side.
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './budget';
 import { expectAccessible } from './helpers';
 import { holdToStart, openHomeMenuEntry } from './steps';
 import {
@@ -58,7 +58,6 @@ async function setTrainDays(page: Page, userId: string, days: number): Promise<v
 }
 
 test('the third and the fourteenth training day show their milestone sheets', async ({ page }) => {
-  test.setTimeout(180_000);
   const start = Date.now();
   await page.clock.install({ time: start });
   const r = road('zh-CN');

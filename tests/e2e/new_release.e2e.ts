@@ -1,7 +1,7 @@
 // A new release of the installed app, served by the stand-in on the same data file: the worker of
 // the release before keeps answering until the app's next start, which runs the new release, and
 // the live workout goes on through it.
-import { expect, test, type Page, type TestInfo } from '@playwright/test';
+import { expect, test, type Page, type TestInfo } from './budget';
 import { spawn, type ChildProcess } from 'node:child_process';
 import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';

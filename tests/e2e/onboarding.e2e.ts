@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './budget';
 import { ApiPath } from '../../src/config/api_paths';
 import { expectAccessible, readBox, scriptReply, seedBox } from './helpers';
 import { callAs, openTab, runUniqueDigits, signInNewAccount } from './steps';
@@ -104,7 +104,6 @@ test.describe('onboarding', () => {
   });
 
   test('the first answers outlast a reload and a closed tab, up to the AI plan', async ({ page }) => {
-    test.setTimeout(120_000);
     await signInNewAccount(page, {
       keyNeedOnboarding: true,
       keyFirstLaunchLanguagePromptShown: true,

@@ -1,7 +1,7 @@
 // A beginner's first plan from the onboarding: the template week (a day's exercises, a moved day,
 // a cardio day, the adoption and the first workout), and the AI plan (a reload while it is being
 // written, a swapped exercise, the save as a plan group that the home opens).
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './budget';
 import { ApiPath } from '../../src/config/api_paths';
 import { expectAccessible } from './helpers';
 import { callAs, signInNewAccount, type Account } from './steps';
@@ -48,7 +48,6 @@ async function beginnerAsksForPlan(page: Page, venue: '健身房' | '居家'): P
 
 test.describe('a beginner first plan', () => {
   test.setTimeout(120_000);
-
   test('the template week: a day is moved, a cardio day added, the week adopted and the first workout started', async ({
     page,
   }) => {

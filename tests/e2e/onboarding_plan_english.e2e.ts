@@ -1,7 +1,7 @@
 // The onboarding's AI plan read in English: the AI writes its exercise names in Chinese, the
 // catalogue names them in English, and still every exercise is the catalogue's, its replacement
 // sheet offers candidates, and a swap survives a reload and is what gets saved.
-import { expect, test } from '@playwright/test';
+import { expect, test } from './budget';
 import { ApiPath } from '../../src/config/api_paths';
 import { expectAccessible } from './helpers';
 import { road } from './journey/road';
@@ -20,7 +20,6 @@ test.use({ locale: 'en-US' });
 test('in English the AI plan swaps an exercise for a catalogue candidate, keeps it across a reload and saves it', async ({
   page,
 }) => {
-  test.setTimeout(120_000);
   const r = road('en-US');
   let planRequests = 0;
   page.on('requestfinished', (req) => {

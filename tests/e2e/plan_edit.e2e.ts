@@ -1,6 +1,6 @@
 import jsQR from 'jsqr';
 import { ApiPath } from '../../src/config/api_paths';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './budget';
 import { harnessPage } from './harness/harness_page';
 import { expectAccessible } from './helpers';
 import { type Account, callAs, signInNewAccount, openHomeMenuEntry } from './steps';
@@ -140,8 +140,6 @@ test("a past workout's day stops at today, also when a later one is typed", asyn
 });
 
 test('shares a plan by QR; a friend previews it and copies it', async ({ page, browser }) => {
-  // Two browsers, each signing in and checked for accessibility: more than the default on a loaded machine.
-  test.setTimeout(60_000);
   const owner = await signInNewAccount(page);
   const [plan] = await myPlans(page, owner);
   await page.goto('/');

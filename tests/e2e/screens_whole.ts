@@ -6,7 +6,7 @@
 // page as a person reaches it (`screens_whole_reach.ts`). `pages` is keyed by every registered page
 // name, so a page added to the registry fails the typecheck until it is placed here. The walk is
 // split over files by page group, so the groups run side by side.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './budget';
 import { ApiPath } from '../../src/config/api_paths';
 import { AppLocalizationsDe } from '../../src/generated/l10n/app_localizations_de';
 import { AppLocalizationsEn } from '../../src/generated/l10n/app_localizations_en';
@@ -352,11 +352,9 @@ export function sweep(group: Group): void {
   const walk = (
     [...Object.entries(reachedStates), ...sheetsOf, ...Object.entries(pages)] as [string, Swept | Reached][]
   ).filter((e) => e[1].group === group);
-  const reachedHere = walk.filter((e) => 'reach' in e[1]).length;
   for (const screen of screens)
     test(`every ${group} page reads whole on ${screen.name}`, async ({ page }, info) => {
       test.skip(info.project.name !== screen.project, 'each screen runs in the project of its kind');
-      test.setTimeout(60_000 + walk.length * 15_000 + reachedHere * 60_000);
       await page.setViewportSize({ width: screen.width, height: screen.height });
       await page.emulateMedia({ colorScheme: screen.colorScheme ?? 'light' });
       // A tap that finds nothing to tap is the page's fault, not a wait to the end of the walk.

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './budget';
 import { ApiPath } from '../../src/config/api_paths';
 import { expectAccessible, readBox, seedBox } from './helpers';
 import { newAccount, openTab, signInNewAccount } from './steps';
@@ -35,8 +35,6 @@ test.describe('settings', () => {
   test('from the mine tab: language, rest length, corner radius, then sign out', async ({
     page,
   }, testInfo) => {
-    // One long journey through five screens and a reload.
-    test.slow();
     const user = await signInNewAccount(page, { keyFirstLaunchLanguagePromptShown: true });
     await page.goto('/');
     await openFromMineTab(page, 'mine-settings');

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './budget';
 import { ApiPath } from '../../src/config/api_paths';
 import { AppLocalizationsDe } from '../../src/generated/l10n/app_localizations_de';
 import { AppLocalizationsEn } from '../../src/generated/l10n/app_localizations_en';
@@ -142,7 +142,6 @@ test.describe('bad input at the phone login', () => {
   test('a server error and a server time-out: a clear message, no session, and a later try succeeds', async ({
     page,
   }) => {
-    test.setTimeout(60000);
     await atPhoneLogin(page);
     await page.getByLabel('手机号').fill('13800138000');
     await requestCode(page, '获取验证码', '请输入...', '确定');

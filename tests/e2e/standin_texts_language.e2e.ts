@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './budget';
 import { ApiPath } from '../../src/config/api_paths';
 import { AppLocalizationsDe } from '../../src/generated/l10n/app_localizations_de';
 import { endsWithPath, expectAccessible, expectPageLanguage } from './helpers';
@@ -141,9 +141,9 @@ test('the Mediterranean plan rates foods named in German', async ({ page }) => {
 });
 
 test('the first training’s shared report opens on the web in German', async ({ page, context }) => {
-  // A whole first workout, saved and shared, on a busy machine.
-  test.setTimeout(120_000);
   const r = road('de-DE');
+  // A whole first workout, saved and shared: no counted step shows its many taps.
+  test.setTimeout(120_000);
   await declineNotificationGuide(page);
   const user = await newAccount(page.request, 'de');
   await seedSignedIn(page, user, { keyFirstLaunchLanguagePromptShown: true, keyNotifyPermGuideShown: true });

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './budget';
 import { ApiPath } from '../../src/config/api_paths';
 import { readFileSync } from 'node:fs';
 import type { AppLocalizations } from '../../src/generated/l10n/app_localizations';

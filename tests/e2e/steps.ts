@@ -1,5 +1,5 @@
 // Steps many journeys share: a new account on the stand-in, signing it in, starting a workout.
-import { expect, type APIRequestContext, type Locator, type Page, type Request } from '@playwright/test';
+import { expect, spend, type APIRequestContext, type Locator, type Page, type Request } from './budget';
 import { ApiPath } from '../../src/config/api_paths';
 import type { AppLocalizations } from '../../src/generated/l10n/app_localizations';
 import { AppLocalizationsZh } from '../../src/generated/l10n/app_localizations_zh';
@@ -41,6 +41,7 @@ export async function phoneLogin(
   typed: string,
   lang?: string,
 ): Promise<Omit<Account, 'phone'>> {
+  spend('signIn');
   const phone = /^1\d{10}$/.test(typed) ? `+86${typed}` : typed;
   const img = await (await request.get(ApiPath.imgCode)).json();
   const sms = await (

@@ -1,7 +1,7 @@
 // The road on a flaky network: the stand-in fails one request in five (a 5xx, a time-out or a
 // page that is not JSON, chosen by a seed). Each failure shows a clear message or is retried, no
 // screen goes blank, nothing typed is lost, and once the network is back the server has it all.
-import { expect, test } from '@playwright/test';
+import { expect, test } from './budget';
 import { apiBase } from '../../src/config/api_paths';
 import { flakyNetwork } from './helpers';
 import {
@@ -31,6 +31,7 @@ test.use({ actionTimeout: 20_000 });
 test('the road on a flaky network: failures are told or retried, nothing is lost', async ({
   page,
 }, testInfo) => {
+  // A held request costs the app's 15 s time-out each time it falls on the person's way.
   test.setTimeout(240_000);
   const seed = runSeed(testInfo, 'flaky network');
   const r = road('zh-CN');

@@ -1,7 +1,7 @@
 // Supplements on the diet day, from the diet tab of a user with a diet target: a supplement added
 // to the daily plan from the card's editor is ticked and unticked (the day's ring follows), kept
 // over a reload and logged with the rest; a log the server does not take says so and shows no tick.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './budget';
 import { ApiPath } from '../../src/config/api_paths';
 import { modelJson } from '../../src/features/diet/testing/diet_fixtures';
 import { endsWithPath, expectAccessible, scriptReply } from './helpers';
@@ -42,7 +42,6 @@ const toast = (page: Page, text: string, timeout?: number) =>
 test('a supplement added to the daily plan is ticked, unticked, logged with the rest, and kept', async ({
   page,
 }) => {
-  test.setTimeout(120_000);
   const account = await signInWithTarget(page);
   let card = await openCard(page);
   await expect(card.getByText('还没有日常补剂')).toBeVisible();

@@ -1,6 +1,6 @@
 // The shared screen check itself, on small pages made for it: what it must find, and what a person
 // reads whole that it must leave alone.
-import { expect, test } from '@playwright/test';
+import { expect, test } from './budget';
 import { clippedTexts, expectAccessible, expectNoClippedText } from './helpers';
 
 const page14 = 'font: 14px/1.3 sans-serif; margin: 0;';
@@ -198,18 +198,18 @@ test.describe('the check for texts a person cannot read whole', () => {
 test.describe('the check for texts a person cannot read whole, over time', () => {
   test('a cut line that gives way to a short one before it is looked at again is found', async ({ page }) => {
     await page.goto('/__standin/blank');
-    // The line turns right after the check's first look at the texts (its first walk over them), as
-    // a line that takes turns with others may.
+    // The line turns right after the check's first measure of a text, as a line that takes turns
+    // with others may.
     await page.setContent(
       `<!doctype html><html lang="de"><body style="margin: 8px"><div style="width: 120px; ${page14}">
         <p id="line" style="white-space: nowrap; overflow: hidden; text-overflow: ellipsis">Wir wählen das Wichtigste aus deinem Plan</p></div>
         <script>
-          const walk = document.createTreeWalker.bind(document);
+          const measure = document.createRange.bind(document);
           let looked = false;
-          document.createTreeWalker = (...args) => {
+          document.createRange = () => {
             if (!looked) setTimeout(() => (document.getElementById('line').textContent = 'Kurz'), 0);
             looked = true;
-            return walk(...args);
+            return measure();
           };
         </script></body></html>`,
     );
@@ -218,6 +218,86 @@ test.describe('the check for texts a person cannot read whole, over time', () =>
     );
     await expect(page.locator('#line')).toHaveText('Kurz');
   });
+});
+
+// Two lines taking turns in one cell, as the focus run's preparation lines do: the one going fades
+// up and out while the next fades up in over it, and is gone once the turn is over. `turns` is what
+// sets a turn off.
+const turning = (turns: string) => `<!doctype html><html lang="de"><head><title>Vorbereitung</title><style>
+  body { margin: 0; font: 13px/24px sans-serif; color: #111318; background: #ffffff; }
+  .cell { display: grid; width: 220px; text-align: center; align-items: center; }
+  .cell > * { grid-area: 1 / 1; margin: 0; }
+  .in { animation: in 400ms both; }
+  .out { animation: out 400ms both; }
+  @keyframes in { from { opacity: 0.3; transform: translateY(35%); } }
+  @keyframes out { to { opacity: 0; transform: translateY(-35%); } }
+  </style></head><body><main><h1>Vorbereitung</h1><div class="cell">
+  <p id="line">Wir finden das passende Gewicht für jeden Satz</p></div></main>
+  <script>
+    const cell = document.querySelector('.cell');
+    const turn = (text) => {
+      const line = document.getElementById('line');
+      const going = document.createElement('span');
+      going.className = 'out';
+      going.setAttribute('aria-hidden', 'true');
+      going.textContent = line.textContent;
+      going.addEventListener('animationend', () => going.remove());
+      line.before(going);
+      line.className = 'in';
+      line.textContent = text;
+      line.getBoundingClientRect();
+    };
+    ${turns}
+  </script></body></html>`;
+
+test.describe('the screen check judges a still screen', () => {
+  const cases: {
+    name: string;
+    turns: string;
+    check: typeof expectNoClippedText | typeof expectAccessible;
+    fails: RegExp | null;
+  }[] = [
+    {
+      // The turn starts as the check first walks the texts: judged mid-turn, the line going is
+      // covered by the one coming.
+      name: 'a line that turns as the check looks is judged once the turn is over',
+      turns: `const walk = document.createTreeWalker.bind(document);
+        let turned = false;
+        document.createTreeWalker = (...args) => {
+          if (!turned) turn('Mit genau der richtigen Pause');
+          turned = true;
+          return walk(...args);
+        };`,
+      check: expectNoClippedText,
+      fails: null,
+    },
+    {
+      name: 'a line that changes every frame fails the text check',
+      turns: `let n = 0;
+        const tick = () => { document.getElementById('line').textContent = 'Satz ' + n++; requestAnimationFrame(tick); };
+        tick();`,
+      check: expectNoClippedText,
+      fails: /did not hold still for 20 s to be judged; still changing: "Satz \d+/,
+    },
+    {
+      name: 'a line that changes every frame fails the accessibility check',
+      turns: `let n = 0;
+        const tick = () => { document.getElementById('line').textContent = 'Satz ' + n++; requestAnimationFrame(tick); };
+        tick();`,
+      check: expectAccessible,
+      fails: /did not hold still for 20 s to be judged; still changing: "Satz \d+/,
+    },
+  ];
+  for (const c of cases)
+    test(c.name, async ({ page }) => {
+      await page.goto('/__standin/blank');
+      await page.setContent(turning(c.turns));
+      if (c.fails) await expect(c.check(page)).rejects.toThrow(c.fails);
+      else {
+        await c.check(page);
+        await expect(page.locator('#line')).toHaveText('Mit genau der richtigen Pause');
+      }
+    });
 });
 
 // A page that picks its colours as the app does: `data-theme` on the root follows the device's

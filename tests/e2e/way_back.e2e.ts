@@ -3,7 +3,7 @@
 // until it is placed here). Each page the tabs open is opened as a person would; its own back
 // control must be visible, named in the reader's language and on screen, and a tap on it must lead
 // back to where the page was opened: the tab, with the bar of tabs.
-import { expect, test, type Locator, type Page, type TestInfo } from '@playwright/test';
+import { expect, test, type Locator, type Page, type TestInfo } from './budget';
 import { ApiPath } from '../../src/config/api_paths';
 import type { AppLocalizations } from '../../src/generated/l10n/app_localizations';
 import { AppLocalizationsEn } from '../../src/generated/l10n/app_localizations_en';
@@ -245,6 +245,7 @@ test.describe('a way back, in English', () => {
 
   for (const [tab, walk] of byTab(en)) {
     test(`from every page the ${tab} tab opens`, async ({ page }, testInfo) => {
+      // Each way out is taps and a page drawn in place, no load or screen check: counted here.
       test.setTimeout(walk.length * 20_000);
       const form = await start(page, testInfo);
       for (const [name, way] of walk) {

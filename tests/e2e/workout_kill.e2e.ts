@@ -1,6 +1,6 @@
 // A workout survives the tab being reloaded or closed at any moment, also right after a tap: every
 // completed set, typed value and running rest is found as it was.
-import { expect, test, type BrowserContext, type Locator, type Page } from '@playwright/test';
+import { expect, test, type BrowserContext, type Locator, type Page } from './budget';
 import { afterNextFrames, expectAccessible, seedBox, signedIn } from './helpers';
 import { planCard } from './steps';
 import { harnessPage } from './harness/harness_page';
@@ -30,7 +30,6 @@ async function resume(page: Page): Promise<void> {
 }
 
 test('reloads and closed tabs at random moments lose nothing', async ({ page: first, context }, testInfo) => {
-  test.setTimeout(90_000);
   const seed = testInfo.project.name === 'phone' ? 20261227 : 7;
   const next = random(seed);
   const s = await signedIn(first);

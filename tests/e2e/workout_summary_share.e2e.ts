@@ -1,6 +1,6 @@
 // The summary's styles and share cards in Chromium: the style choice survives a reload, and a
 // share card (with a photo of our own) comes out as a 1035 px wide PNG.
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './budget';
 import { readFileSync } from 'node:fs';
 import { harnessPage } from './harness/harness_page';
 import { expectAccessible, expectNoClippedText, seedBox } from './helpers';
@@ -52,8 +52,6 @@ async function chooseStyle(page: Page, summary: Locator, name: string): Promise<
 const pngWidth = (bytes: Buffer) => bytes.readUInt32BE(16);
 
 test('the summary switches through the four styles and keeps the choice after a reload', async ({ page }) => {
-  // Four styles, each drawn and checked, then a reload: a loaded machine needs more than the default.
-  test.setTimeout(90_000);
   await page.addInitScript(() =>
     Object.defineProperty(Navigator.prototype, 'canShare', { value: undefined, configurable: true }),
   );
@@ -234,8 +232,6 @@ const mixedWorkout = (page: Page) =>
 test('a workout of 6 min 34 s with a superset, a drop set and a timed hold reads the same everywhere', async ({
   page,
 }) => {
-  // Four styles and six cards, each checked: longer than one screen's test on a busy machine.
-  test.setTimeout(90_000);
   await page.addInitScript(() =>
     Object.defineProperty(Navigator.prototype, 'canShare', { value: undefined, configurable: true }),
   );

@@ -1,7 +1,7 @@
 // Widgets that no app screen opens yet are driven from a small page built from the app's own
 // modules. It is built once per worker and served beside the real app (same origin, so the
 // stand-in's API and the app's stores are the ones the app itself uses).
-import { test, type Page } from '@playwright/test';
+import { test, type Page } from '../budget';
 import react from '@vitejs/plugin-react';
 import { existsSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -37,6 +37,7 @@ export function harnessPage(dir: string, name: string): HarnessPage {
 
   test.beforeAll(async () => {
     const info = test.info();
+    // The pages' own build, which no counted step of a test shows.
     info.setTimeout(180_000);
     // One build per worker: workers run side by side.
     outDir = join(

@@ -8,7 +8,8 @@ import {
   type Locator,
   type Page,
   type TestInfo,
-} from '@playwright/test';
+  watchLoads,
+} from '../budget';
 import { ApiPath } from '../../../src/config/api_paths';
 import type { AppLocalizations } from '../../../src/generated/l10n/app_localizations';
 import { AppLocalizationsDe } from '../../../src/generated/l10n/app_localizations_de';
@@ -524,6 +525,7 @@ export async function freshProfile(browser: Browser, like: Page, locale: Journey
     hasTouch: true,
     serviceWorkers: 'block',
   });
+  watchLoads(context);
   const page = await context.newPage();
   await declineNotificationGuide(page);
   return page;

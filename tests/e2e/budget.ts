@@ -1,0 +1,59 @@
+import { test as base, type BrowserContext, type Page } from '@playwright/test';
+
+export * from '@playwright/test';
+
+/**
+ * What each costly step takes on a quiet machine. A test starts from the configured limit (its own
+ * taps and waits) and every such step it goes through adds its cost times `margin` as it starts: a
+ * long walk gets a limit in proportion to its steps, a short test keeps a short one.
+ */
+const quietCost = {
+  /** The shared screen check: the checker in both brightnesses, the texts, the language. */
+  screenCheck: 8_000,
+  /** The check of texts cut, covered or spilling, on its own. */
+  textCheck: 2_000,
+  /** A page (re)loaded: the bundle parsed, the stored boxes opened, the first data drawn. */
+  pageLoad: 2_000,
+  /** An account made or signed in through the stand-in. */
+  signIn: 1_000,
+};
+
+/** One margin for every step of every test: a machine with a busy process per core runs about 3× slower. */
+const margin = 3;
+
+export type Step = keyof typeof quietCost;
+
+/** The budget `count` steps of `step` add to a test's limit. */
+export function budgetOf(step: Step, count = 1): number {
+  return quietCost[step] * margin * count;
+}
+
+/** Adds what `step` costs to the running test's limit; outside a test (or with no limit) it does nothing. */
+export function spend(step: Step, count = 1): void {
+  let info;
+  try {
+    info = base.info();
+  } catch {
+    return;
+  }
+  if (info.timeout > 0) info.setTimeout(info.timeout + budgetOf(step, count));
+}
+
+/**
+ * Has every page of `context` spend a page load each time it loads, whoever started it (the test, a
+ * tap, the app reloading itself). The tests' own context does from the start; one a test opens
+ * itself is handed here.
+ */
+export function watchLoads(context: BrowserContext): void {
+  const watch = (page: Page) => page.on('load', () => spend('pageLoad'));
+  context.pages().forEach(watch);
+  context.on('page', watch);
+}
+
+/** The tests' entry: Playwright's, with the pages' loads spent from the test's limit. */
+export const test = base.extend({
+  context: async ({ context }, use) => {
+    watchLoads(context);
+    await use(context);
+  },
+});
