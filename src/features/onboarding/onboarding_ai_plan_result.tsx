@@ -58,14 +58,14 @@ export function Result(p: {
               ...CustomTextStyle.bold({ color: themeVar.onThemeColor, fontSize: 13 }),
             }}
           >
-            <StrokeIcon size={16} color={themeVar.alwaysWhite}>
+            <StrokeIcon size={16} color={themeVar.onThemeColor}>
               <path d="M5 12l5 5 9-10" />
             </StrokeIcon>
             {t.onboardingAiPlanReadyTitle}
           </span>
           <h2
             data-testid="onboarding-ai-collection"
-            style={{ margin: 0, ...CustomTextStyle.bold({ color: themeVar.alwaysWhite, fontSize: 20 }) }}
+            style={{ margin: 0, ...CustomTextStyle.bold({ color: themeVar.onThemeColor, fontSize: 20 }) }}
           >
             {plan.collectionName || t.trainingCollectionDefault}
           </h2>
@@ -77,7 +77,7 @@ export function Result(p: {
                 WebkitLineClamp: 3,
                 WebkitBoxOrient: 'vertical',
                 overflow: 'hidden',
-                ...CustomTextStyle.normal({ color: themeVar.alwaysWhite, fontSize: 13 }),
+                ...CustomTextStyle.normal({ color: themeVar.onThemeColor, fontSize: 13 }),
               }}
             >
               {plan.collectionDescription}

@@ -223,23 +223,23 @@ function Hero(p: { t: AppLocalizations; title: string; description: string; days
             width: 26,
             height: 26,
             borderRadius: 13,
-            background: alpha(themeVar.alwaysWhite, 0.2),
+            background: alpha(themeVar.onThemeColor, 0.2),
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
           }}
         >
-          <StrokeIcon size={15} color={themeVar.alwaysWhite}>
+          <StrokeIcon size={15} color={themeVar.onThemeColor}>
             <rect x="4" y="5" width="16" height="15" rx="2" />
             <path d="M4 10h16M9 15l2 2 4-4" />
           </StrokeIcon>
         </span>
-        <span style={CustomTextStyle.bold({ color: themeVar.alwaysWhite, fontSize: 12 })}>{t.otBadge}</span>
+        <span style={CustomTextStyle.bold({ color: themeVar.onThemeColor, fontSize: 12 })}>{t.otBadge}</span>
       </div>
-      <h1 style={{ margin: 0, ...CustomTextStyle.bold({ color: themeVar.alwaysWhite, fontSize: 22 }) }}>
+      <h1 style={{ margin: 0, ...CustomTextStyle.bold({ color: themeVar.onThemeColor, fontSize: 22 }) }}>
         {p.title || t.otTitleFallback}
       </h1>
-      <p style={{ margin: 0, ...CustomTextStyle.normal({ color: themeVar.alwaysWhite, fontSize: 13 }) }}>
+      <p style={{ margin: 0, ...CustomTextStyle.normal({ color: themeVar.onThemeColor, fontSize: 13 }) }}>
         {p.description || t.otDescFallbackFormat(p.daysPerWeek)}
       </p>
     </section>
