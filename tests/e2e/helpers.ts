@@ -1,4 +1,5 @@
 import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { undecidedContrast } from './undecided_contrast';
 
 /** Writes values into one of the app's IndexedDB boxes before the app starts. */
 export async function seedBox(page: Page, box: string, values: Record<string, unknown>): Promise<void> {
@@ -193,120 +194,6 @@ async function entrancesDone(page: Page): Promise<void> {
 }
 
 /**
- * Text colour against what is drawn behind the text, for texts the checker leaves undecided: the
- * page is captured with those texts made transparent, and each is compared with the pixels of its
- * own box, the text's colour laid over each at its opacity. The tenth of its pixels least apart from
- * it decides (an edge or a stray pixel does not); AA asks 4.5:1, and 3:1 of large text.
- */
-async function contrastOverPaint(
-  page: Page,
-  targets: string[],
-): Promise<{ target: string; summary: string }[]> {
-  const texts = await page.evaluate((selectors) => {
-    const out: {
-      target: string;
-      box: { x: number; y: number; w: number; h: number };
-      rgba: number[];
-      large: boolean;
-    }[] = [];
-    const vw = window.innerWidth;
-    const vh = window.innerHeight;
-    for (const target of selectors) {
-      const el = document.querySelector<HTMLElement>(target);
-      if (!el) continue;
-      const r = el.getBoundingClientRect();
-      const x = Math.max(0, r.left);
-      const y = Math.max(0, r.top);
-      const w = Math.min(vw, r.right) - x;
-      const h = Math.min(vh, r.bottom) - y;
-      if (w < 2 || h < 2) continue;
-      const style = getComputedStyle(el);
-      const m = /rgba?\(([^)]+)\)/.exec(style.color);
-      if (!m) continue;
-      const [cr, cg, cb, ca = 1] = m[1]
-        .split(/[ ,/]+/)
-        .filter(Boolean)
-        .map(Number);
-      let opacity = ca;
-      for (let p: Element | null = el; p; p = p.parentElement) opacity *= Number(getComputedStyle(p).opacity);
-      const size = parseFloat(style.fontSize);
-      const bold = Number(style.fontWeight) >= 700;
-      out.push({
-        target,
-        box: { x, y, w, h },
-        rgba: [cr, cg, cb, opacity],
-        large: size >= 24 || (bold && size >= 18.66),
-      });
-      el.dataset.paintCheck = '';
-    }
-    const hide = document.createElement('style');
-    hide.id = 'paint-check';
-    hide.textContent =
-      '[data-paint-check], [data-paint-check] * { color: transparent !important; -webkit-text-fill-color: transparent !important; text-shadow: none !important; transition: none !important; }';
-    document.head.appendChild(hide);
-    return out;
-  }, targets);
-  if (texts.length === 0) return [];
-  const shot = await page.screenshot({ scale: 'css', caret: 'hide' }).finally(() =>
-    page.evaluate(() => {
-      document.getElementById('paint-check')?.remove();
-      for (const el of document.querySelectorAll<HTMLElement>('[data-paint-check]'))
-        delete el.dataset.paintCheck;
-    }),
-  );
-  return page.evaluate(
-    async ({ png, texts }) => {
-      const img = new Image();
-      img.src = `data:image/png;base64,${png}`;
-      await img.decode();
-      const canvas = document.createElement('canvas');
-      canvas.width = img.width;
-      canvas.height = img.height;
-      const g = canvas.getContext('2d')!;
-      g.drawImage(img, 0, 0);
-      const lum = (r: number, gr: number, b: number) => {
-        const c = [r, gr, b].map((v) => {
-          const s = v / 255;
-          return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
-        });
-        return 0.2126 * c[0] + 0.7152 * c[1] + 0.0722 * c[2];
-      };
-      const failures: { target: string; summary: string }[] = [];
-      for (const { target, box, rgba, large } of texts) {
-        const data = g.getImageData(
-          Math.round(box.x),
-          Math.round(box.y),
-          Math.round(box.w),
-          Math.round(box.h),
-        ).data;
-        const ratios: number[] = [];
-        for (let i = 0; i < data.length; i += 4) {
-          const [br, bg, bb] = [data[i], data[i + 1], data[i + 2]];
-          const a = rgba[3];
-          const fore = lum(
-            rgba[0] * a + br * (1 - a),
-            rgba[1] * a + bg * (1 - a),
-            rgba[2] * a + bb * (1 - a),
-          );
-          const back = lum(br, bg, bb);
-          ratios.push((Math.max(fore, back) + 0.05) / (Math.min(fore, back) + 0.05));
-        }
-        ratios.sort((p, q) => p - q);
-        const ratio = ratios[Math.floor(ratios.length / 10)] ?? 21;
-        const needed = large ? 3 : 4.5;
-        if (ratio < needed)
-          failures.push({
-            target,
-            summary: `contrast ${ratio.toFixed(2)}:1 over what is drawn behind it, ${needed}:1 needed (rgba ${rgba.map((v) => Math.round(v * 100) / 100).join(', ')})`,
-          });
-      }
-      return failures;
-    },
-    { png: shot.toString('base64'), texts },
-  );
-}
-
-/**
  * Resolves once the elements at `selectors` have kept their place, size and opacity (their own and
  * their ancestors') over three frames in a row: an entrance moving or fading them is over. Bounded
  * like `entrancesDone`, for an element that never rests.
@@ -348,12 +235,12 @@ type AxeViolation = Awaited<
 
 /**
  * The critical and serious violations on the page as it rests, `rules` only where given. The
- * checker leaves the contrast of a text over a gradient undecided; `overGradients` has those judged
- * on what is drawn behind them.
+ * contrast the checker leaves undecided (a text over a gradient or a picture) is judged on what is
+ * drawn behind the text.
  */
 async function violationsAtRest(
   page: Page,
-  options: { include?: string; exclude?: string[]; overGradients?: boolean },
+  options: { include?: string; exclude?: string[] },
   rules?: string[],
 ): Promise<AxeViolation[]> {
   const { default: AxeBuilder } = await import('@axe-core/playwright');
@@ -372,30 +259,8 @@ async function violationsAtRest(
   for (let round = 0; round < 3; round++) {
     const result = await build().analyze();
     bad = result.violations.filter((v) => v.impact === 'critical' || v.impact === 'serious');
-    const unjudged = options.overGradients
-      ? result.incomplete.find((v) => v.id === 'color-contrast')
-      : undefined;
-    const overGradient = (unjudged?.nodes ?? []).filter((n) =>
-      n.any.some((c) => (c.data as { messageKey?: string } | null)?.messageKey === 'bgGradient'),
-    );
-    const painted = await contrastOverPaint(
-      page,
-      overGradient.map((n) => n.target.join(' ')),
-    );
-    if (unjudged && painted.length > 0)
-      bad = [
-        ...bad,
-        {
-          ...unjudged,
-          impact: 'serious',
-          nodes: unjudged.nodes
-            .filter((n) => painted.some((f) => f.target === n.target.join(' ')))
-            .map((n) => ({
-              ...n,
-              failureSummary: painted.find((f) => f.target === n.target.join(' '))!.summary,
-            })),
-        },
-      ];
+    const undecided = await undecidedContrast(page, result.incomplete);
+    if (undecided) bad = [...bad, undecided];
     if (bad.length === 0) return bad;
     // Some entrances are driven from script (sheets, backdrops) and are not listed as animations:
     // the check runs again once what it flagged has stopped moving and fading.
@@ -466,13 +331,12 @@ async function inOtherScheme<T>(
  * The shared accessibility check: every screen test calls it on what it shows. A critical or
  * serious violation fails the test with the rule, its help text and the first offending nodes.
  * Contrast is judged in both brightnesses at the same moment: the page is turned to the other one,
- * its colours checked, and turned back. The checker leaves the contrast of a text over a gradient
- * undecided; `overGradients` has those judged on what is drawn behind them (the screens whose texts
- * lie on glows and washes).
+ * its colours checked, and turned back; in both, what the checker leaves undecided is judged on the
+ * pixels under the text.
  */
 export async function expectAccessible(
   page: Page,
-  options: { include?: string; exclude?: string[]; overGradients?: boolean } = {},
+  options: { include?: string; exclude?: string[] } = {},
 ): Promise<void> {
   // An entrance that starts while the checker runs (content arriving late) gets the check run again
   // once it is over.
