@@ -39,7 +39,46 @@ async function measure(page: Page, targets: string[], scroll: boolean): Promise<
       };
       const vw = window.innerWidth;
       const vh = window.innerHeight;
-      const inView = (r: DOMRect) => r.top >= 0 && r.left >= 0 && r.bottom <= vh && r.right <= vw;
+      // Where a text's lines are drawn, as whole pixels cut by what clips it.
+      const locate = (el: HTMLElement) => {
+        // Its own lines of text, or its box where its text is not its own (drawn by a pseudo-element).
+        const lines: DOMRect[] = [];
+        for (const node of el.childNodes)
+          if (node.nodeType === Node.TEXT_NODE && node.textContent?.trim()) {
+            const range = document.createRange();
+            range.selectNodeContents(node);
+            lines.push(...range.getClientRects());
+          }
+        if (lines.length === 0) lines.push(el.getBoundingClientRect());
+        // What clips it: the viewport and every box that hides its overflow (its own: an ellipsis).
+        let clip = { left: 0, top: 0, right: vw, bottom: vh };
+        for (let p: HTMLElement | null = el; p; p = p.parentElement) {
+          const s = getComputedStyle(p);
+          if (s.overflowX === 'visible' && s.overflowY === 'visible') continue;
+          const r = p.getBoundingClientRect();
+          clip = {
+            left: Math.max(clip.left, r.left),
+            top: Math.max(clip.top, r.top),
+            right: Math.min(clip.right, r.right),
+            bottom: Math.min(clip.bottom, r.bottom),
+          };
+        }
+        // Whole pixels inside each line, a pixel in from its edges where it is big enough (the
+        // edge of the fill or a neighbour's antialiasing is not what the text is drawn on).
+        return {
+          lines,
+          boxes: lines
+            .map((r) => {
+              const inset = r.width > 6 && r.height > 6 ? 1 : 0;
+              const x = Math.ceil(Math.max(r.left, clip.left) + inset);
+              const y = Math.ceil(Math.max(r.top, clip.top) + inset);
+              const w = Math.floor(Math.min(r.right, clip.right) - inset) - x;
+              const h = Math.floor(Math.min(r.bottom, clip.bottom) - inset) - y;
+              return { x, y, w, h };
+            })
+            .filter((b) => b.w > 0 && b.h > 0),
+        };
+      };
       if (scroll) {
         const kept: [Element | null, number, number][] = [[null, window.scrollX, window.scrollY]];
         for (const target of targets)
@@ -58,49 +97,30 @@ async function measure(page: Page, targets: string[], scroll: boolean): Promise<
           out.push({ target, why: 'it is not on the page any more' });
           continue;
         }
-        if (!inView(el.getBoundingClientRect())) {
+        let { lines, boxes } = locate(el);
+        // A line cut by its scroller (or the viewport) is scrolled into view, when that is asked.
+        const whole = (r: DOMRect) =>
+          boxes.some(
+            (b) =>
+              b.x <= r.left + 2 && b.y <= r.top + 2 && b.x + b.w >= r.right - 2 && b.y + b.h >= r.bottom - 2,
+          );
+        if (!lines.every(whole)) {
           if (!scroll) {
             out.push({ target, away: true });
             continue;
           }
           el.scrollIntoView({ block: 'center', inline: 'center' });
+          ({ lines, boxes } = locate(el));
         }
-        // Its own lines of text, or its box where its text is not its own (drawn by a pseudo-element).
-        const lines: DOMRect[] = [];
-        for (const node of el.childNodes)
-          if (node.nodeType === Node.TEXT_NODE && node.textContent?.trim()) {
-            const range = document.createRange();
-            range.selectNodeContents(node);
-            lines.push(...range.getClientRects());
-          }
-        if (lines.length === 0) lines.push(el.getBoundingClientRect());
-        // What clips it: the viewport and every box that hides its overflow.
-        let clip = { left: 0, top: 0, right: vw, bottom: vh };
-        for (let p = el.parentElement; p; p = p.parentElement) {
-          const s = getComputedStyle(p);
-          if (s.overflowX === 'visible' && s.overflowY === 'visible') continue;
-          const r = p.getBoundingClientRect();
-          clip = {
-            left: Math.max(clip.left, r.left),
-            top: Math.max(clip.top, r.top),
-            right: Math.min(clip.right, r.right),
-            bottom: Math.min(clip.bottom, r.bottom),
-          };
-        }
-        // Whole pixels inside each line, a pixel in from its edges where it is big enough (the
-        // edge of the fill or a neighbour's antialiasing is not what the text is drawn on).
-        const boxes = lines
-          .map((r) => {
-            const inset = r.width > 6 && r.height > 6 ? 1 : 0;
-            const x = Math.ceil(Math.max(r.left, clip.left) + inset);
-            const y = Math.ceil(Math.max(r.top, clip.top) + inset);
-            const w = Math.floor(Math.min(r.right, clip.right) - inset) - x;
-            const h = Math.floor(Math.min(r.bottom, clip.bottom) - inset) - y;
-            return { x, y, w, h };
-          })
-          .filter((b) => b.w > 0 && b.h > 0);
         if (boxes.length === 0) {
-          out.push({ target, why: 'none of its text is on screen' });
+          const where = [...lines].map(
+            (r) =>
+              `${Math.round(r.left)},${Math.round(r.top)} ${Math.round(r.width)}×${Math.round(r.height)}`,
+          );
+          out.push({
+            target,
+            why: `none of its text is on screen ("${el.textContent?.trim().slice(0, 30)}" at ${where.join('; ')})`,
+          });
           continue;
         }
         const style = getComputedStyle(el);
