@@ -44,7 +44,7 @@ export function Result(p: {
           style={{
             borderRadius: 20,
             padding: 20,
-            background: `linear-gradient(135deg, ${themeVar.themeColor}, color-mix(in srgb, ${themeVar.themeColor} 78%, ${themeVar.alwaysBlack}))`,
+            background: `linear-gradient(135deg, ${themeVar.themeColor}, color-mix(in srgb, ${themeVar.themeColor} 86%, ${themeVar.alwaysBlack}))`,
             display: 'flex',
             flexDirection: 'column',
             gap: 8,

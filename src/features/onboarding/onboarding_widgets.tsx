@@ -172,7 +172,8 @@ export function OnboardingHeading(p: { eyebrow?: string | null; title: string; s
             style={{
               letterSpacing: 1.4,
               ...oneLine,
-              ...CustomTextStyle.bold({ color: c.tertiary, fontSize: 10.5 }),
+              // On the page's glow, like the step counter.
+              ...CustomTextStyle.bold({ color: c.secondary, fontSize: 10.5 }),
             }}
           >
             {p.eyebrow}
