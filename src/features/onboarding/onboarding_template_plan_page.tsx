@@ -6,6 +6,7 @@ import { PlanItem } from '../../base/plan_item';
 import { alpha, themeVar } from '../../config/app_theme';
 import type { AppLocalizations } from '../../generated/l10n/app_localizations';
 import { useL10n } from '../../generated/l10n/use_l10n';
+import { RadiusConfig } from '../../config/radius_config';
 import { useRoute, useWillPop } from '../../router/navigator';
 import { useBlocState, useEffects, useHolder, useLoad } from '../../utils/bloc';
 import { showEffect } from '../../utils/show_effect';
@@ -409,7 +410,16 @@ function WeekdayPicker(p: {
 }) {
   const labels = weekdayLabels(p.t);
   return (
-    <div data-testid="template-weekday-picker" style={{ padding: '18px 8px 10px', minWidth: 260 }}>
+    // A dialog brings no surface of its own: without this one the picker's texts lay on the scrim.
+    <div
+      data-testid="template-weekday-picker"
+      style={{
+        padding: '18px 8px 10px',
+        minWidth: 260,
+        borderRadius: RadiusConfig.cardRadius,
+        background: themeVar.dialogBackground,
+      }}
+    >
       <h2
         style={{
           margin: '0 16px 10px',
