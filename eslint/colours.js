@@ -130,18 +130,46 @@ function themeVarChoices(node, scopeAt, when = [], depth = 0) {
     }
     return [];
   }
+  // A gradient is drawn in its stops: each colour written into it (an accent mixed into another
+  // still shows it), but a faint wash of one (`alpha(c, k)` below half) is not a fill of its own.
+  if (node.type === 'TemplateLiteral' && node.quasis.some((q) => /gradient\(/.test(q.value.raw)))
+    return node.expressions.flatMap((e) => themeVarChoices(stopColour(e), scopeAt, when, depth + 1));
   const name = themeVarName(node);
   return name ? [{ name, when }] : [];
+}
+function stopColour(node) {
+  if (node.type !== 'CallExpression' || !isCallOf(node, ['alpha'])) return node;
+  const k = node.arguments[1];
+  return k?.type === 'Literal' && typeof k.value === 'number' && k.value < 0.5 ? null : node.arguments[0];
+}
+function constInit(id, scopeAt) {
+  for (let scope = scopeAt.sourceCode.getScope(id); scope; scope = scope.upper) {
+    const variable = scope.set.get(id.name);
+    if (!variable) continue;
+    const def = variable.defs[0];
+    return def?.type === 'Variable' && def.parent.kind === 'const' ? def.node.init : null;
+  }
+  return null;
 }
 // Two choices never meet when one is made where a condition holds and the other where it does not.
 const meet = (a, b) => !a.when.some((x) => b.when.some((y) => x.test === y.test && x.yes !== y.yes));
 
 // The accent fills, and what a style's text colour is (its own `color`, or a text style spread into it).
-const accentFill = /^themeColor(Press)?$/;
-const fillKey = /^background(Color)?$/;
-function textColourOf(object) {
-  for (const p of object.properties) {
+const accentFill = /^(themeColor(Press)?|secondColor)$/;
+// The accents' inks: each is white in the light mode and near black in the dark one, so either reads
+// on any accent (a gradient from one accent to the other included).
+const accentInk = /^on(Theme|Second)Color$/;
+const fillKey = /^background(Color|Image)?$/;
+function textColourOf(object, scopeAt, depth = 0) {
+  if (depth > 4) return null;
+  for (const p of [...object.properties].reverse()) {
     if (p.type === 'Property' && keyName(p.key) === 'color') return p.value;
+    // A text style kept in a constant and spread into this one.
+    if (p.type === 'SpreadElement' && p.argument.type === 'Identifier') {
+      const init = constInit(p.argument, scopeAt);
+      const inner = init?.type === 'ObjectExpression' ? textColourOf(init, scopeAt, depth + 1) : null;
+      if (inner) return inner;
+    }
     if (
       p.type === 'SpreadElement' &&
       p.argument.type === 'CallExpression' &&
@@ -149,7 +177,7 @@ function textColourOf(object) {
     ) {
       const arg = p.argument.arguments[0];
       if (arg?.type === 'ObjectExpression') {
-        const inner = textColourOf(arg);
+        const inner = textColourOf(arg, scopeAt, depth + 1);
         if (inner) return inner;
       }
     }
@@ -167,7 +195,7 @@ const rule = {
       literal:
         'A fixed colour in a style does not follow dark mode: use a theme colour (themeVar), or name it in src/config/app_palette.ts.',
       onAccent:
-        'Text on an accent fill takes themeVar.onThemeColor: the dark accent is light, and white or any other ink on it does not read in one of the modes.',
+        'Text on an accent fill, flat or a gradient, takes an accent ink (themeVar.onThemeColor, onSecondColor): the dark accent is light, and white or any other ink on it does not read in one of the modes.',
     },
   },
   create(context) {
@@ -201,11 +229,11 @@ const rule = {
           .filter((p) => p.type === 'Property' && fillKey.test(keyName(p.key) ?? ''))
           .flatMap((p) => themeVarChoices(p.value, scopeAt))
           .filter((c) => accentFill.test(c.name));
-        const text = fills.length > 0 ? textColourOf(node) : null;
+        const text = fills.length > 0 ? textColourOf(node, scopeAt) : null;
         if (!text) return;
-        // The ink made for the accent passes, and the accent itself (what a bare dot's ring is drawn in).
+        // An accent's ink passes, and the accent itself (what a bare dot's ring is drawn in).
         const wrong = themeVarChoices(text, scopeAt).filter(
-          (c) => c.name !== 'onThemeColor' && !accentFill.test(c.name) && fills.some((f) => meet(f, c)),
+          (c) => !accentInk.test(c.name) && !accentFill.test(c.name) && fills.some((f) => meet(f, c)),
         );
         if (wrong.length > 0) context.report({ node: text, messageId: 'onAccent' });
       },

@@ -20,6 +20,10 @@ const allowed = [
   // The ink chosen on the same condition as the accent fill.
   `const s = { background: on ? themeVar.themeColor : themeVar.colorNeutralsF8F8F8, color: on ? themeVar.onThemeColor : themeVar.colorNeutrals333333 };`,
   `const s = { background: kind === 1 ? themeVar.fixed6B6B6B : themeVar.themeColor, color: kind === 1 ? themeVar.alwaysWhite : themeVar.onThemeColor };`,
+  // An accent gradient with an accent's ink; a faint wash of the accent is no accent fill.
+  `const s = { background: \`linear-gradient(135deg, \${themeVar.themeColor}, \${themeVar.themeColorPress})\`, color: themeVar.onThemeColor };`,
+  `const s = { background: \`linear-gradient(90deg, \${themeVar.themeColor}, \${themeVar.secondColor})\`, color: themeVar.onSecondColor };`,
+  `const s = { background: \`linear-gradient(\${alpha(themeVar.themeColor, 0.05)}, \${alpha(themeVar.themeColor, 0.1)})\`, color: themeVar.colorNeutrals333333 };`,
   `const s = { boxShadow: \`0 2px 8px \${alpha(themeVar.alwaysBlack, 0.15)}\` };`,
   `function paint(g) { g.fillStyle = css(fixedColors.alwaysWhite); }`,
   `const label = 'White wine, red onion';`,
@@ -62,6 +66,28 @@ const refused: [string, string][] = [
   ],
   [
     `const s = { background: can ? themeVar.themeColor : alpha(themeVar.themeColor, 0.4), ...CustomTextStyle.bold({ color: themeVar.cardBackground }) };`,
+    'onAccent',
+  ],
+  // White on an accent gradient: the accent written in, mixed, strong under alpha, through a constant,
+  // on one side of a condition, or a text style kept in a constant.
+  [
+    `const s = { background: \`linear-gradient(135deg, \${themeVar.themeColor}, color-mix(in srgb, \${themeVar.themeColor} 78%, \${themeVar.alwaysBlack}))\`, color: themeVar.alwaysWhite };`,
+    'onAccent',
+  ],
+  [
+    `const s = { background: \`linear-gradient(135deg, \${themeVar.themeColor}, \${alpha(themeVar.themeColor, 0.85)})\`, ...CustomTextStyle.bold({ color: themeVar.alwaysWhite }) };`,
+    'onAccent',
+  ],
+  [
+    `function B({ color }) { const fill = color ?? themeVar.themeColor; return { backgroundImage: \`linear-gradient(to bottom right, \${fill}, \${fill})\`, color: themeVar.alwaysWhite }; }`,
+    'onAccent',
+  ],
+  [
+    `const s = { background: today ? \`linear-gradient(\${themeVar.themeColor}, \${themeVar.themeColorPress})\` : 'transparent', color: today ? themeVar.alwaysWhite : themeVar.colorNeutrals333333 };`,
+    'onAccent',
+  ],
+  [
+    `const label = { fontSize: 16, color: themeVar.alwaysWhite }; const s = { ...label, background: \`linear-gradient(90deg, \${themeVar.secondColor}, \${themeVar.themeColor})\` };`,
     'onAccent',
   ],
   // Canvas colours.

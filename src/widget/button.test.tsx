@@ -60,7 +60,9 @@ describe('Button', () => {
 describe('GradientButton', () => {
   it('enabled with a colour: flat fill in that colour and its shadow at 30 %', () => {
     const tap = vi.fn();
-    render(<GradientButton text="Start" onTap={tap} color={themeVar.colorError} />);
+    render(
+      <GradientButton text="Start" onTap={tap} color={themeVar.colorError} ink={themeVar.alwaysWhite} />,
+    );
     const b = screen.getByRole('button', { name: 'Start' });
     expect(b.style.background).toContain('var(--c-colorError), var(--c-colorError)');
     expect(b.style.boxShadow).toContain('var(--c-colorError) 30%');

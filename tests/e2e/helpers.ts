@@ -1,5 +1,6 @@
 import { expect, spend, type APIRequestContext, type Locator, type Page } from './budget';
 import { judgedStill, screenLook, type Look } from './still';
+import { undecidedContrast } from './undecided_contrast';
 
 /** Writes values into one of the app's IndexedDB boxes before the app starts. */
 export async function seedBox(page: Page, box: string, values: Record<string, unknown>): Promise<void> {
@@ -194,120 +195,6 @@ async function entrancesDone(page: Page): Promise<void> {
 }
 
 /**
- * Text colour against what is drawn behind the text, for texts the checker leaves undecided: the
- * page is captured with those texts made transparent, and each is compared with the pixels of its
- * own box, the text's colour laid over each at its opacity. The tenth of its pixels least apart from
- * it decides (an edge or a stray pixel does not); AA asks 4.5:1, and 3:1 of large text.
- */
-async function contrastOverPaint(
-  page: Page,
-  targets: string[],
-): Promise<{ target: string; summary: string }[]> {
-  const texts = await page.evaluate((selectors) => {
-    const out: {
-      target: string;
-      box: { x: number; y: number; w: number; h: number };
-      rgba: number[];
-      large: boolean;
-    }[] = [];
-    const vw = window.innerWidth;
-    const vh = window.innerHeight;
-    for (const target of selectors) {
-      const el = document.querySelector<HTMLElement>(target);
-      if (!el) continue;
-      const r = el.getBoundingClientRect();
-      const x = Math.max(0, r.left);
-      const y = Math.max(0, r.top);
-      const w = Math.min(vw, r.right) - x;
-      const h = Math.min(vh, r.bottom) - y;
-      if (w < 2 || h < 2) continue;
-      const style = getComputedStyle(el);
-      const m = /rgba?\(([^)]+)\)/.exec(style.color);
-      if (!m) continue;
-      const [cr, cg, cb, ca = 1] = m[1]
-        .split(/[ ,/]+/)
-        .filter(Boolean)
-        .map(Number);
-      let opacity = ca;
-      for (let p: Element | null = el; p; p = p.parentElement) opacity *= Number(getComputedStyle(p).opacity);
-      const size = parseFloat(style.fontSize);
-      const bold = Number(style.fontWeight) >= 700;
-      out.push({
-        target,
-        box: { x, y, w, h },
-        rgba: [cr, cg, cb, opacity],
-        large: size >= 24 || (bold && size >= 18.66),
-      });
-      el.dataset.paintCheck = '';
-    }
-    const hide = document.createElement('style');
-    hide.id = 'paint-check';
-    hide.textContent =
-      '[data-paint-check], [data-paint-check] * { color: transparent !important; -webkit-text-fill-color: transparent !important; text-shadow: none !important; transition: none !important; }';
-    document.head.appendChild(hide);
-    return out;
-  }, targets);
-  if (texts.length === 0) return [];
-  const shot = await page.screenshot({ scale: 'css', caret: 'hide' }).finally(() =>
-    page.evaluate(() => {
-      document.getElementById('paint-check')?.remove();
-      for (const el of document.querySelectorAll<HTMLElement>('[data-paint-check]'))
-        delete el.dataset.paintCheck;
-    }),
-  );
-  return page.evaluate(
-    async ({ png, texts }) => {
-      const img = new Image();
-      img.src = `data:image/png;base64,${png}`;
-      await img.decode();
-      const canvas = document.createElement('canvas');
-      canvas.width = img.width;
-      canvas.height = img.height;
-      const g = canvas.getContext('2d')!;
-      g.drawImage(img, 0, 0);
-      const lum = (r: number, gr: number, b: number) => {
-        const c = [r, gr, b].map((v) => {
-          const s = v / 255;
-          return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
-        });
-        return 0.2126 * c[0] + 0.7152 * c[1] + 0.0722 * c[2];
-      };
-      const failures: { target: string; summary: string }[] = [];
-      for (const { target, box, rgba, large } of texts) {
-        const data = g.getImageData(
-          Math.round(box.x),
-          Math.round(box.y),
-          Math.round(box.w),
-          Math.round(box.h),
-        ).data;
-        const ratios: number[] = [];
-        for (let i = 0; i < data.length; i += 4) {
-          const [br, bg, bb] = [data[i], data[i + 1], data[i + 2]];
-          const a = rgba[3];
-          const fore = lum(
-            rgba[0] * a + br * (1 - a),
-            rgba[1] * a + bg * (1 - a),
-            rgba[2] * a + bb * (1 - a),
-          );
-          const back = lum(br, bg, bb);
-          ratios.push((Math.max(fore, back) + 0.05) / (Math.min(fore, back) + 0.05));
-        }
-        ratios.sort((p, q) => p - q);
-        const ratio = ratios[Math.floor(ratios.length / 10)] ?? 21;
-        const needed = large ? 3 : 4.5;
-        if (ratio < needed)
-          failures.push({
-            target,
-            summary: `contrast ${ratio.toFixed(2)}:1 over what is drawn behind it, ${needed}:1 needed (rgba ${rgba.map((v) => Math.round(v * 100) / 100).join(', ')})`,
-          });
-      }
-      return failures;
-    },
-    { png: shot.toString('base64'), texts },
-  );
-}
-
-/**
  * Resolves once the elements at `selectors` have kept their place, size and opacity (their own and
  * their ancestors') over three frames in a row: an entrance moving or fading them is over. Bounded
  * like `entrancesDone`, for an element that never rests.
@@ -395,30 +282,10 @@ async function judgeOnce(
   overGradients: boolean | undefined,
 ): Promise<AxeViolation[]> {
   const result = await build().analyze();
-  let bad = result.violations.filter((v) => v.impact === 'critical' || v.impact === 'serious');
-  const unjudged = overGradients ? result.incomplete.find((v) => v.id === 'color-contrast') : undefined;
-  const overGradient = (unjudged?.nodes ?? []).filter((n) =>
-    n.any.some((c) => (c.data as { messageKey?: string } | null)?.messageKey === 'bgGradient'),
-  );
-  const painted = await contrastOverPaint(
-    page,
-    overGradient.map((n) => n.target.join(' ')),
-  );
-  if (unjudged && painted.length > 0)
-    bad = [
-      ...bad,
-      {
-        ...unjudged,
-        impact: 'serious',
-        nodes: unjudged.nodes
-          .filter((n) => painted.some((f) => f.target === n.target.join(' ')))
-          .map((n) => ({
-            ...n,
-            failureSummary: painted.find((f) => f.target === n.target.join(' '))!.summary,
-          })),
-      },
-    ];
-  return bad;
+  const bad = result.violations.filter((v) => v.impact === 'critical' || v.impact === 'serious');
+  // What the checker leaves undecided (texts over gradients and pictures) is judged on what is drawn.
+  const undecided = overGradients ? await undecidedContrast(page, result.incomplete) : null;
+  return undecided ? [...bad, undecided] : bad;
 }
 
 type ColourScheme = 'light' | 'dark';

@@ -282,7 +282,7 @@ export function CardioRunHistoryView({
             [t.hiitBurnKcal, f.kcal !== null && f.kcal > 0 ? String(Math.round(f.kcal)) : '--'],
           ]}
           labelSize={11}
-          valueStyle={{ fontSize: 18, fontWeight: 700, color: themeVar.alwaysWhite }}
+          valueStyle={{ fontSize: 18, fontWeight: 700, color: themeVar.onThemeColor }}
           style={{ borderTop: `0.5px solid ${alpha(themeVar.alwaysWhite, 0.18)}`, paddingTop: 14 }}
         />
       </section>

@@ -114,7 +114,7 @@ export function Generating({ t, startedAt }: { t: AppLocalizations; startedAt: n
                 }}
               >
                 {state === 'done' ? (
-                  <StrokeIcon size={14} color={themeVar.alwaysWhite}>
+                  <StrokeIcon size={14} color={themeVar.onThemeColor}>
                     <path d="M5 12l5 5 9-10" />
                   </StrokeIcon>
                 ) : state === 'active' ? (

@@ -44,7 +44,7 @@ export function Result(p: {
           style={{
             borderRadius: 20,
             padding: 20,
-            background: `linear-gradient(135deg, ${themeVar.themeColor}, color-mix(in srgb, ${themeVar.themeColor} 78%, ${themeVar.alwaysBlack}))`,
+            background: `linear-gradient(135deg, ${themeVar.themeColor}, color-mix(in srgb, ${themeVar.themeColor} 86%, ${themeVar.alwaysBlack}))`,
             display: 'flex',
             flexDirection: 'column',
             gap: 8,
@@ -58,14 +58,14 @@ export function Result(p: {
               ...CustomTextStyle.bold({ color: themeVar.onThemeColor, fontSize: 13 }),
             }}
           >
-            <StrokeIcon size={16} color={themeVar.alwaysWhite}>
+            <StrokeIcon size={16} color={themeVar.onThemeColor}>
               <path d="M5 12l5 5 9-10" />
             </StrokeIcon>
             {t.onboardingAiPlanReadyTitle}
           </span>
           <h2
             data-testid="onboarding-ai-collection"
-            style={{ margin: 0, ...CustomTextStyle.bold({ color: themeVar.alwaysWhite, fontSize: 20 }) }}
+            style={{ margin: 0, ...CustomTextStyle.bold({ color: themeVar.onThemeColor, fontSize: 20 }) }}
           >
             {plan.collectionName || t.trainingCollectionDefault}
           </h2>
@@ -77,7 +77,7 @@ export function Result(p: {
                 WebkitLineClamp: 3,
                 WebkitBoxOrient: 'vertical',
                 overflow: 'hidden',
-                ...CustomTextStyle.normal({ color: themeVar.alwaysWhite, fontSize: 13 }),
+                ...CustomTextStyle.normal({ color: themeVar.onThemeColor, fontSize: 13 }),
               }}
             >
               {plan.collectionDescription}

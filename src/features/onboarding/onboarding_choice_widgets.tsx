@@ -146,7 +146,8 @@ export function OnboardingChoiceTile(p: OnboardingChoice) {
       <span
         style={{
           ...CustomTextStyle.normal({
-            color: p.selected ? alpha(themeVar.themeColor, 0.9) : c.tertiary,
+            // Full strength: the choice's tinted fill leaves no room for a faded accent or the tertiary grey.
+            color: p.selected ? c.accent : c.secondary,
             fontSize: 12.5,
           }),
         }}

@@ -6,6 +6,7 @@ import { PlanItem } from '../../base/plan_item';
 import { alpha, themeVar } from '../../config/app_theme';
 import type { AppLocalizations } from '../../generated/l10n/app_localizations';
 import { useL10n } from '../../generated/l10n/use_l10n';
+import { RadiusConfig } from '../../config/radius_config';
 import { useRoute, useWillPop } from '../../router/navigator';
 import { useBlocState, useEffects, useHolder, useLoad } from '../../utils/bloc';
 import { showEffect } from '../../utils/show_effect';
@@ -223,23 +224,23 @@ function Hero(p: { t: AppLocalizations; title: string; description: string; days
             width: 26,
             height: 26,
             borderRadius: 13,
-            background: alpha(themeVar.alwaysWhite, 0.2),
+            background: alpha(themeVar.onThemeColor, 0.2),
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
           }}
         >
-          <StrokeIcon size={15} color={themeVar.alwaysWhite}>
+          <StrokeIcon size={15} color={themeVar.onThemeColor}>
             <rect x="4" y="5" width="16" height="15" rx="2" />
             <path d="M4 10h16M9 15l2 2 4-4" />
           </StrokeIcon>
         </span>
-        <span style={CustomTextStyle.bold({ color: themeVar.alwaysWhite, fontSize: 12 })}>{t.otBadge}</span>
+        <span style={CustomTextStyle.bold({ color: themeVar.onThemeColor, fontSize: 12 })}>{t.otBadge}</span>
       </div>
-      <h1 style={{ margin: 0, ...CustomTextStyle.bold({ color: themeVar.alwaysWhite, fontSize: 22 }) }}>
+      <h1 style={{ margin: 0, ...CustomTextStyle.bold({ color: themeVar.onThemeColor, fontSize: 22 }) }}>
         {p.title || t.otTitleFallback}
       </h1>
-      <p style={{ margin: 0, ...CustomTextStyle.normal({ color: themeVar.alwaysWhite, fontSize: 13 }) }}>
+      <p style={{ margin: 0, ...CustomTextStyle.normal({ color: themeVar.onThemeColor, fontSize: 13 }) }}>
         {p.description || t.otDescFallbackFormat(p.daysPerWeek)}
       </p>
     </section>
@@ -409,7 +410,16 @@ function WeekdayPicker(p: {
 }) {
   const labels = weekdayLabels(p.t);
   return (
-    <div data-testid="template-weekday-picker" style={{ padding: '18px 8px 10px', minWidth: 260 }}>
+    // A dialog brings no surface of its own: without this one the picker's texts lay on the scrim.
+    <div
+      data-testid="template-weekday-picker"
+      style={{
+        padding: '18px 8px 10px',
+        minWidth: 260,
+        borderRadius: RadiusConfig.cardRadius,
+        background: themeVar.dialogBackground,
+      }}
+    >
       <h2
         style={{
           margin: '0 16px 10px',

@@ -89,7 +89,8 @@ export function OnboardingStepBar(p: {
           style={{
             marginLeft: 12,
             letterSpacing: 1.4,
-            ...CustomTextStyle.bold({ color: c.tertiary, fontSize: 10.5 }),
+            // It lies on the page's glow, darker than the plain page: the tertiary grey falls short there.
+            ...CustomTextStyle.bold({ color: c.secondary, fontSize: 10.5 }),
           }}
         >
           {v.counter}
@@ -171,7 +172,8 @@ export function OnboardingHeading(p: { eyebrow?: string | null; title: string; s
             style={{
               letterSpacing: 1.4,
               ...oneLine,
-              ...CustomTextStyle.bold({ color: c.tertiary, fontSize: 10.5 }),
+              // On the page's glow, like the step counter.
+              ...CustomTextStyle.bold({ color: c.secondary, fontSize: 10.5 }),
             }}
           >
             {p.eyebrow}

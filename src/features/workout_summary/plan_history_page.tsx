@@ -113,7 +113,9 @@ function RoundButton({
         borderRadius: 22,
         border: 0,
         background: color,
-        color: themeVar.alwaysWhite,
+        // Every fill given (the accents, the error red, the grey) is light in the dark scheme: the
+        // accents' ink (white in the light one) reads on each.
+        color: themeVar.onSecondColor,
         fontSize: 18,
         cursor: 'pointer',
       }}

@@ -10,12 +10,13 @@ import { InsightsGlyph } from './insight_glyphs';
 import { formatInt, totalTimeFigure, volumeFigure } from './insight_format';
 import { oneLine } from './insight_card_frame';
 
-const whiteAt = (o: number) => `${alpha(themeVar.alwaysWhite, o)}`;
+// The accent's ink, a touch softer for labels (no less than still reads on the deeper stop).
+const inkAt = (o: number) => `${alpha(themeVar.onThemeColor, o)}`;
 
 function Cell({ label, value, unit }: { label: string; value: string; unit: string }) {
   const unitStyle: CSSProperties = {
     ...CustomTextStyle.lineHeight({ fontSize: 10.5, fontWeight: 500 }),
-    color: whiteAt(0.72),
+    color: inkAt(0.85),
   };
   return (
     <div
@@ -25,7 +26,7 @@ function Cell({ label, value, unit }: { label: string; value: string; unit: stri
       <span
         style={{
           ...CustomTextStyle.lineHeight({ fontSize: 10.5, fontWeight: 500 }),
-          color: whiteAt(0.68),
+          color: inkAt(0.85),
           ...oneLine,
         }}
       >
@@ -34,7 +35,7 @@ function Cell({ label, value, unit }: { label: string; value: string; unit: stri
       <FitText style={{ marginTop: 6 }}>
         <span
           data-role="value"
-          style={{ ...CustomTextStyle.bold({ color: themeVar.alwaysWhite, fontSize: 26 }) }}
+          style={{ ...CustomTextStyle.bold({ color: themeVar.onThemeColor, fontSize: 26 }) }}
         >
           {value}
         </span>
@@ -53,7 +54,7 @@ function VerticalDivider() {
   return (
     <div
       aria-hidden="true"
-      style={{ width: 1, height: 34, margin: '0 16px', background: whiteAt(0.12), flex: 'none' }}
+      style={{ width: 1, height: 34, margin: '0 16px', background: inkAt(0.12), flex: 'none' }}
     />
   );
 }
@@ -74,10 +75,10 @@ export function InsightOverviewCard({ totals }: { totals: InsightTotals | null |
       }}
     >
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-        <h3 style={{ ...CustomTextStyle.bold({ color: whiteAt(0.92), fontSize: 15 }), margin: 0 }}>
+        <h3 style={{ ...CustomTextStyle.bold({ color: inkAt(0.92), fontSize: 15 }), margin: 0 }}>
           {t.insightsOverviewTitle}
         </h3>
-        <InsightsGlyph size={18} color={alpha(themeVar.alwaysWhite, 0.55)} />
+        <InsightsGlyph size={18} color={inkAt(0.55)} />
       </div>
       <div style={{ display: 'flex', alignItems: 'center', marginTop: 18 }}>
         <Cell
@@ -92,7 +93,7 @@ export function InsightOverviewCard({ totals }: { totals: InsightTotals | null |
           unit={t.dayUnitFor(totals.trainDays ?? 0)}
         />
       </div>
-      <div aria-hidden="true" style={{ height: 1, background: whiteAt(0.12), margin: '14px 0' }} />
+      <div aria-hidden="true" style={{ height: 1, background: inkAt(0.12), margin: '14px 0' }} />
       <div style={{ display: 'flex', alignItems: 'center' }}>
         <Cell label={t.insightsTotalHours} value={totalTimeFigure(totals.totalMinutes)} unit="" />
         <VerticalDivider />

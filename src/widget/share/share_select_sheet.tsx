@@ -135,7 +135,7 @@ export function ShareSelectSheet({ onChoose }: { onChoose: (type: ShareType) => 
                 ...tile,
                 boxShadow: shadow,
                 background: `linear-gradient(135deg, ${themeVar.secondColor}, ${alpha(themeVar.secondColor, 0.8)})`,
-                color: themeVar.alwaysWhite,
+                color: themeVar.onSecondColor,
                 fontSize: 28,
               }}
             >

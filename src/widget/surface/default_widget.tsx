@@ -38,32 +38,36 @@ export function DefaultCard({
   );
 }
 
-export interface GradientButtonProps {
+/**
+ * The fill and the ink of its label go together: the accent and its ink by default, or a theme colour
+ * with the ink made for it (white does not read on the light accent of the dark scheme).
+ */
+type GradientButtonFill = { color?: undefined; ink?: undefined } | { color: string; ink: string };
+
+export type GradientButtonProps = GradientButtonFill & {
   text: ReactNode;
   onTap?: () => void;
   enabled?: boolean;
-  /** Default: the accent colour. */
-  /** A CSS colour (a theme colour follows dark mode); the accent by default. */
-  color?: string;
   height?: number;
   /** Default: the button radius. */
   radius?: number;
   fontSize?: number;
   style?: CSSProperties;
-}
+};
 
 export function GradientButton({
   text,
   onTap,
   enabled = true,
   color,
+  ink,
   height = 48,
   radius,
   fontSize = 16,
   style,
 }: GradientButtonProps) {
   const corner = radius ?? RadiusConfig.buttonRadius;
-  const label: CSSProperties = { color: themeVar.alwaysWhite, fontWeight: 600, fontSize };
+  const label: CSSProperties = { fontWeight: 600, fontSize };
   const box: CSSProperties = {
     display: 'flex',
     alignItems: 'center',
@@ -85,13 +89,21 @@ export function GradientButton({
         type="button"
         disabled
         className="kit-gradient-button"
-        style={{ ...box, ...label, background: themeVar.colorNeutrals999999, cursor: 'default', ...style }}
+        style={{
+          ...box,
+          ...label,
+          background: themeVar.colorNeutrals999999,
+          color: themeVar.alwaysWhite,
+          cursor: 'default',
+          ...style,
+        }}
       >
         {text}
       </button>
     );
   }
   const fill = color ?? themeVar.themeColor;
+  const labelInk = ink ?? themeVar.onThemeColor;
   return (
     <button
       type="button"
@@ -101,6 +113,7 @@ export function GradientButton({
         {
           ...box,
           background: `linear-gradient(to bottom right, ${fill}, ${fill})`,
+          color: labelInk,
           boxShadow: `0 4px 8px ${alpha(fill, 0.3)}`,
           '--kit-ink': themeVar.themeColorPress,
           ...style,

@@ -279,8 +279,8 @@ export function CardioHiitHistoryView({
 
   const heroStat = (value: string, label: string) => (
     <div style={{ flex: 1, textAlign: 'center' }}>
-      <div style={CustomTextStyle.bold({ color: themeVar.alwaysWhite, fontSize: 18 })}>{value}</div>
-      <div style={CustomTextStyle.normal({ color: themeVar.alwaysWhite, fontSize: 11 })}>{label}</div>
+      <div style={CustomTextStyle.bold({ color: themeVar.onThemeColor, fontSize: 18 })}>{value}</div>
+      <div style={CustomTextStyle.normal({ color: themeVar.onThemeColor, fontSize: 11 })}>{label}</div>
     </div>
   );
   const chip = (label: string) => (
@@ -289,15 +289,15 @@ export function CardioHiitHistoryView({
       style={{
         padding: '2px 8px',
         borderRadius: 10,
-        background: alpha(themeVar.alwaysWhite, 0.18),
-        ...CustomTextStyle.normal({ color: themeVar.alwaysWhite, fontSize: 11 }),
+        background: alpha(themeVar.alwaysBlack, 0.15),
+        ...CustomTextStyle.normal({ color: themeVar.onThemeColor, fontSize: 11 }),
       }}
     >
       {label}
     </span>
   );
   const divider = (
-    <span style={{ width: 0.5, alignSelf: 'stretch', background: alpha(themeVar.alwaysWhite, 0.4) }} />
+    <span style={{ width: 0.5, alignSelf: 'stretch', background: alpha(themeVar.onThemeColor, 0.4) }} />
   );
 
   const faster = compare !== null && (compare.durationDeltaS < 0 || compare.workDelta >= 1);
@@ -351,14 +351,14 @@ export function CardioHiitHistoryView({
           {difficulty !== '' && chip(CardioHiitCatalog.difficultyLabel(difficulty))}
         </div>
         <div style={{ display: 'flex', alignItems: 'baseline', gap: 8 }}>
-          <span style={CustomTextStyle.bold({ color: themeVar.alwaysWhite, fontSize: 36 })}>
+          <span style={CustomTextStyle.bold({ color: themeVar.onThemeColor, fontSize: 36 })}>
             {formatHms(durationS)}
           </span>
-          <span style={CustomTextStyle.normal({ color: themeVar.alwaysWhite, fontSize: 13 })}>
+          <span style={CustomTextStyle.normal({ color: themeVar.onThemeColor, fontSize: 13 })}>
             {t.totalDuration}
           </span>
         </div>
-        <div style={{ height: 0.5, background: alpha(themeVar.alwaysWhite, 0.4) }} />
+        <div style={{ height: 0.5, background: alpha(themeVar.onThemeColor, 0.4) }} />
         <div style={{ display: 'flex' }}>
           {heroStat(String(workCount), t.hiitActionLabel)}
           {divider}

@@ -53,7 +53,7 @@ function SearchPageEntry() {
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
-          color: themeVar.alwaysWhite,
+          color: themeVar.onThemeColor,
           borderRadius: RadiusConfig.buttonRadius,
           background: `linear-gradient(135deg, ${theme}, ${alpha(theme, 0.75)})`,
         }}

@@ -138,7 +138,7 @@ function PlanHistoryShareSheet({
       ? `linear-gradient(90deg, ${themeVar.themeColor}, ${themeVar.themeColorPress})`
       : themeVar.dialogBackground,
     ...CustomTextStyle.bold({
-      color: primary ? themeVar.alwaysWhite : themeVar.colorNeutrals333333,
+      color: primary ? themeVar.onThemeColor : themeVar.colorNeutrals333333,
       fontSize: 15,
     }),
   });

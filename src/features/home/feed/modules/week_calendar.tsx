@@ -123,7 +123,7 @@ export function WeekCalendarModule({ state, bloc }: { state: RecommendData; bloc
                   fontSize: 15,
                   fontWeight: today || selected ? 600 : 500,
                   color: today
-                    ? themeVar.alwaysWhite
+                    ? themeVar.onThemeColor
                     : selected
                       ? themeVar.themeColor
                       : themeVar.colorNeutrals333333,
@@ -149,7 +149,7 @@ export function WeekCalendarModule({ state, bloc }: { state: RecommendData; bloc
                       width: 4,
                       height: 4,
                       borderRadius: 2,
-                      background: today ? themeVar.alwaysWhite : themeVar.themeColor,
+                      background: today ? themeVar.onThemeColor : themeVar.themeColor,
                     }}
                   />
                 ) : null}

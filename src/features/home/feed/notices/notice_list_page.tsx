@@ -176,7 +176,7 @@ function NoticeCard({ notice, onTap }: { notice: NoticeInfo; onTap: () => void }
           <span
             style={{
               flex: 'none',
-              color: themeVar.alwaysWhite,
+              color: themeVar.onThemeColor,
               fontSize: 11,
               fontWeight: 600,
               padding: '4px 8px',

@@ -255,7 +255,7 @@ function MonthCell({
   onTap: () => void;
 }) {
   const theme = themeVar.themeColor;
-  const trainingDot = today ? themeVar.alwaysWhite : theme;
+  const trainingDot = today ? themeVar.onThemeColor : theme;
   const dot = (color: string, left?: number) => (
     <span
       style={{
@@ -300,7 +300,7 @@ function MonthCell({
           justifyContent: 'center',
           fontSize: 14,
           fontWeight: today || selected ? 600 : 500,
-          color: today ? themeVar.alwaysWhite : selected ? theme : themeVar.colorNeutrals333333,
+          color: today ? themeVar.onThemeColor : selected ? theme : themeVar.colorNeutrals333333,
           background: today
             ? `linear-gradient(135deg, ${theme}, ${alpha(theme, 0.85)})`
             : selected

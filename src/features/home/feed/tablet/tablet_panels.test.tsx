@@ -62,8 +62,8 @@ describe('tablet more-plans panel', () => {
 
 describe('notice chip', () => {
   it.each([
-    [true, 2, '新通知', themeVar.alwaysWhite],
-    [true, 3, '新通知', themeVar.alwaysWhite],
+    [true, 2, '新通知', themeVar.onSecondColor],
+    [true, 3, '新通知', themeVar.onSecondColor],
     [true, 1, '新通知', null],
     [false, null, '通知', null],
   ])('unread %s of type %s reads %s', (unread, type, text, textColor) => {

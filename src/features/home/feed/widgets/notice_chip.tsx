@@ -11,15 +11,11 @@ export function NoticeButton({ state, idleLabel }: { state: RecommendData; idleL
   const t = useL10n();
   const unread = state.hasUnreadNotice;
   const type = state.unreadNoticeType;
-  const bg =
-    unread && type === 2
-      ? themeVar.secondColor
-      : unread && type === 3
-        ? themeVar.colorError
-        : themeVar.cardBackground;
   const onColored = unread && (type === 2 || type === 3);
-  const text = onColored ? themeVar.alwaysWhite : themeVar.colorNeutrals333333;
-  const dot = onColored ? themeVar.alwaysWhite : unread ? themeVar.themeColor : themeVar.noticeReadGreen;
+  const bg = onColored ? (type === 2 ? themeVar.secondColor : themeVar.colorError) : themeVar.cardBackground;
+  // The second accent's ink reads on the error red too: white in the light mode, dark in the dark one.
+  const text = onColored ? themeVar.onSecondColor : themeVar.colorNeutrals333333;
+  const dot = onColored ? themeVar.onSecondColor : unread ? themeVar.themeColor : themeVar.noticeReadGreen;
   return (
     <button
       type="button"

@@ -356,7 +356,7 @@ export function PlanDetailCountdownDialog({ service, close, refreshRef }: SheetP
       {gap(2, 10)}
       <div
         className="rest-hint"
-        style={{ fontSize: short ? 9.5 : 10.5, color: alpha(themeVar.colorNeutrals999999, 0.8) }}
+        style={{ fontSize: short ? 9.5 : 10.5, color: themeVar.colorNeutrals666666 }}
       >
         {t.pdRestCloseHint}
       </div>

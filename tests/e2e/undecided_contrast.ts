@@ -1,0 +1,295 @@
+// The contrast of texts the accessibility checker leaves undecided (over a gradient, a picture, an
+// overlapping box): judged on the pixels the page draws under each text, the text made transparent.
+import type { Page } from './budget';
+
+type AxeResults = Awaited<ReturnType<InstanceType<typeof import('@axe-core/playwright').default>['analyze']>>;
+type AxeResult = AxeResults['incomplete'][number];
+
+interface Box {
+  x: number;
+  y: number;
+  w: number;
+  h: number;
+}
+interface Drawn {
+  target: string;
+  inks: number[][];
+  large: boolean;
+  /** Where it shows on screen, judged on the pixels there. */
+  boxes: Box[];
+  /** For a text scrolled out of view: the colours its boxes paint behind it. */
+  backs: number[][];
+}
+/** A text to judge, or why it cannot be. */
+type Measured = Drawn | { target: string; why: string };
+
+/**
+ * Finds each text, marks it to be drawn transparent and answers its boxes on screen (its own text
+ * lines, cut by what clips it), its ink (the text colour, or the stops of a gradient clipped to the
+ * glyphs) at the opacity it is drawn with, and whether it is large. A text its scroller holds out of
+ * view is not scrolled to (a scroll can pick a wheel's value, or drop a list's rows): it is judged on
+ * the colours its own box and those under it paint, every stop of their gradients.
+ */
+async function measure(page: Page, targets: string[]): Promise<Measured[]> {
+  return page.evaluate((targets) => {
+    const probe = document.createElement('canvas').getContext('2d', { willReadFrequently: true })!;
+    // Any CSS colour as RGBA 0–255 (alpha 0–1), or null where the canvas does not take it.
+    const rgba = (colour: string): number[] | null => {
+      probe.clearRect(0, 0, 1, 1);
+      probe.fillStyle = '#010203';
+      probe.fillStyle = colour;
+      if (probe.fillStyle === '#010203' && !/^#010203$/i.test(colour.trim())) return null;
+      probe.fillRect(0, 0, 1, 1);
+      const [r, g, b, a] = probe.getImageData(0, 0, 1, 1).data;
+      return [r, g, b, a / 255];
+    };
+    const colourToken = /(?:rgba?|hsla?|color|lab|lch|oklab|oklch)\([^()]*\)|#[0-9a-f]{3,8}\b/gi;
+    // The colours painted behind `el`: the see-through fills and gradient stops of its boxes, laid
+    // over each colour of the first opaque one (a fill, or a gradient of opaque stops); null where a
+    // picture or an unread colour is there.
+    const paintedBehind = (el: HTMLElement): number[][] | null => {
+      const above: number[][] = [];
+      let bases = [[255, 255, 255]];
+      for (let p: Element | null = el; p; p = p.parentElement) {
+        const st = getComputedStyle(p);
+        if (st.backgroundImage !== 'none') {
+          if (/url\(|color-mix\(/.test(st.backgroundImage)) return null;
+          const stops = (st.backgroundImage.match(colourToken) ?? []).map(rgba);
+          if (stops.some((c) => !c)) return null;
+          if (stops.length > 0 && stops.every((c) => c![3] >= 1)) {
+            bases = stops.map((c) => c!.slice(0, 3));
+            break;
+          }
+          above.push(...(stops as number[][]));
+        }
+        const fill = rgba(st.backgroundColor);
+        if (!fill) return null;
+        if (fill[3] >= 1) {
+          bases = [fill.slice(0, 3)];
+          break;
+        }
+        if (fill[3] > 0) above.push(fill);
+      }
+      return bases.flatMap((base) => [
+        base,
+        ...above.map((c) => base.map((v, i) => c[i] * c[3] + v * (1 - c[3]))),
+      ]);
+    };
+    const vw = window.innerWidth;
+    const vh = window.innerHeight;
+    // Where a text's lines are drawn, as whole pixels cut by what clips it.
+    const locate = (el: HTMLElement) => {
+      // Its own lines of text, or its box where its text is not its own (drawn by a pseudo-element).
+      const lines: DOMRect[] = [];
+      for (const node of el.childNodes)
+        if (node.nodeType === Node.TEXT_NODE && node.textContent?.trim()) {
+          const range = document.createRange();
+          range.selectNodeContents(node);
+          lines.push(...range.getClientRects());
+        }
+      if (lines.length === 0) lines.push(el.getBoundingClientRect());
+      // What clips it: the viewport and every box that hides its overflow (its own: an ellipsis).
+      let clip = { left: 0, top: 0, right: vw, bottom: vh };
+      for (let p: HTMLElement | null = el; p; p = p.parentElement) {
+        const s = getComputedStyle(p);
+        if (s.overflowX === 'visible' && s.overflowY === 'visible') continue;
+        const r = p.getBoundingClientRect();
+        clip = {
+          left: Math.max(clip.left, r.left),
+          top: Math.max(clip.top, r.top),
+          right: Math.min(clip.right, r.right),
+          bottom: Math.min(clip.bottom, r.bottom),
+        };
+      }
+      // Whole pixels inside each line, a pixel in from its edges where it is big enough (the
+      // edge of the fill or a neighbour's antialiasing is not what the text is drawn on).
+      return {
+        lines,
+        boxes: lines
+          .map((r) => {
+            const inset = r.width > 6 && r.height > 6 ? 1 : 0;
+            const x = Math.ceil(Math.max(r.left, clip.left) + inset);
+            const y = Math.ceil(Math.max(r.top, clip.top) + inset);
+            const w = Math.floor(Math.min(r.right, clip.right) - inset) - x;
+            const h = Math.floor(Math.min(r.bottom, clip.bottom) - inset) - y;
+            return { x, y, w, h };
+          })
+          .filter((b) => b.w > 0 && b.h > 0),
+      };
+    };
+    const out: Measured[] = [];
+    for (const target of targets) {
+      const el = document.querySelector<HTMLElement>(target);
+      if (!el) {
+        out.push({ target, why: 'it is not on the page any more' });
+        continue;
+      }
+      const { boxes } = locate(el);
+      const style = getComputedStyle(el);
+      const clipped = [style.backgroundClip, style.getPropertyValue('-webkit-background-clip')].some((v) =>
+        v.split(',').some((layer) => layer.trim() === 'text'),
+      );
+      let inks: (number[] | null)[];
+      if (clipped) {
+        // A gradient drawn through the glyphs: each of its stops is an ink of the text.
+        const image = style.backgroundImage;
+        const stops = image.match(/(?:rgba?|hsla?|color|lab|lch|oklab|oklch)\([^()]*\)|#[0-9a-f]{3,8}\b/gi);
+        inks = /url\(|color-mix\(/.test(image) || !stops ? [null] : stops.map(rgba);
+      } else inks = [rgba(style.color)];
+      if (inks.some((c) => c === null)) {
+        out.push({
+          target,
+          why: `its ink cannot be read (${clipped ? style.backgroundImage : style.color})`,
+        });
+        continue;
+      }
+      let opacity = 1;
+      for (let p: Element | null = el; p; p = p.parentElement) opacity *= Number(getComputedStyle(p).opacity);
+      const size = parseFloat(style.fontSize);
+      const bold = Number(style.fontWeight) >= 700;
+      let backs: number[][] = [];
+      if (boxes.length === 0) {
+        const behind = clipped ? null : paintedBehind(el);
+        if (!behind) {
+          out.push({ target, why: 'it is out of view over a picture or a colour that cannot be read' });
+          continue;
+        }
+        backs = behind;
+      }
+      out.push({
+        target,
+        boxes,
+        backs,
+        inks: (inks as number[][]).map(([r, g, b, a]) => [r, g, b, a * opacity]),
+        large: size >= 24 || (bold && size >= 18.66),
+      });
+      if (boxes.length > 0) el.dataset.paintCheck = clipped ? 'clipped' : '';
+    }
+    const hide = document.createElement('style');
+    hide.id = 'paint-check';
+    hide.textContent =
+      '[data-paint-check], [data-paint-check] * { color: transparent !important; -webkit-text-fill-color: transparent !important; text-shadow: none !important; transition: none !important; } ' +
+      "[data-paint-check='clipped'] { background-image: none !important; }";
+    document.head.appendChild(hide);
+    return out;
+  }, targets);
+}
+
+/** Captures the page as it is (texts marked by `measure` transparent), then draws them again. */
+async function capture(page: Page): Promise<string> {
+  try {
+    return (await page.screenshot({ scale: 'css', caret: 'hide' })).toString('base64');
+  } finally {
+    await restore(page);
+  }
+}
+
+/** Draws the texts `measure` marked again. */
+async function restore(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    document.getElementById('paint-check')?.remove();
+    for (const el of document.querySelectorAll<HTMLElement>('[data-paint-check]'))
+      delete el.dataset.paintCheck;
+  });
+}
+
+/**
+ * Each text's worst contrast against the pixels of its boxes (or the colours painted behind it, out
+ * of view), its ink laid over each at its opacity; answers the texts below what they need (AA: 4.5:1,
+ * large text 3:1).
+ */
+async function judge(
+  page: Page,
+  png: string | null,
+  texts: Drawn[],
+): Promise<{ target: string; summary: string }[]> {
+  return page.evaluate(
+    async ({ png, texts }) => {
+      const img = new Image();
+      const canvas = document.createElement('canvas');
+      const g = canvas.getContext('2d', { willReadFrequently: true })!;
+      if (png) {
+        img.src = `data:image/png;base64,${png}`;
+        await img.decode();
+        canvas.width = img.width;
+        canvas.height = img.height;
+        g.drawImage(img, 0, 0);
+      }
+      const lum = (r: number, gr: number, b: number) => {
+        const c = [r, gr, b].map((v) => {
+          const s = v / 255;
+          return s <= 0.04045 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+        });
+        return 0.2126 * c[0] + 0.7152 * c[1] + 0.0722 * c[2];
+      };
+      const failures: { target: string; summary: string }[] = [];
+      for (const { target, boxes, backs, inks, large } of texts) {
+        let worst = Infinity;
+        let under = [0, 0, 0];
+        const samples = [
+          ...boxes.map((b) => g.getImageData(b.x, b.y, b.w, b.h).data),
+          backs.flatMap((c) => [...c, 255]),
+        ];
+        for (const data of samples) {
+          for (let i = 0; i < data.length; i += 4) {
+            const back = [data[i], data[i + 1], data[i + 2]];
+            const lb = lum(back[0], back[1], back[2]);
+            for (const [r, gr, b, a] of inks) {
+              const lf = lum(
+                r * a + back[0] * (1 - a),
+                gr * a + back[1] * (1 - a),
+                b * a + back[2] * (1 - a),
+              );
+              const ratio = (Math.max(lf, lb) + 0.05) / (Math.min(lf, lb) + 0.05);
+              if (ratio < worst) {
+                worst = ratio;
+                under = back;
+              }
+            }
+          }
+        }
+        const needed = large ? 3 : 4.5;
+        if (worst < needed) {
+          const ink = inks.map(
+            (c) => `rgba(${c.map((v, i) => (i < 3 ? v : Math.round(v * 100) / 100)).join(', ')})`,
+          );
+          failures.push({
+            target,
+            summary: `contrast ${worst.toFixed(2)}:1 of ${ink.join(' / ')} over rgb(${under.join(', ')}) drawn behind it, ${needed}:1 needed`,
+          });
+        }
+      }
+      return failures;
+    },
+    { png, texts },
+  );
+}
+
+/**
+ * The checker's undecided contrast results judged on what the page draws: answers them as a serious
+ * violation, with the texts below their contrast and those that cannot be judged (a guard fails
+ * closed), or null when every one reads.
+ */
+export async function undecidedContrast(page: Page, incomplete: AxeResult[]): Promise<AxeResult | null> {
+  const undecided = incomplete.find((v) => v.id === 'color-contrast');
+  if (!undecided || undecided.nodes.length === 0) return null;
+  const targets = undecided.nodes.map((n) => n.target.join(' '));
+  const measured = await measure(page, targets);
+  const found: { target: string; summary: string }[] = [];
+  const texts: Drawn[] = [];
+  for (const m of measured)
+    if ('why' in m) found.push({ target: m.target, summary: `its contrast cannot be judged: ${m.why}` });
+    else texts.push(m);
+  const onScreen = texts.some((t) => t.boxes.length > 0);
+  if (!onScreen) await restore(page);
+  if (texts.length > 0) found.push(...(await judge(page, onScreen ? await capture(page) : null, texts)));
+  if (found.length === 0) return null;
+  return {
+    ...undecided,
+    impact: 'serious',
+    nodes: found.map((f) => ({
+      ...undecided.nodes.find((n) => n.target.join(' ') === f.target)!,
+      failureSummary: f.summary,
+    })),
+  };
+}
