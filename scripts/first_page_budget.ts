@@ -32,9 +32,12 @@ export const firstPageBudgetBytes = Math.round(96.5 * 1024);
  * words; 141.5 KiB once every typed number read through one table of bounds, the home's failed
  * reads tried again by themselves and removals reached every kept list; 142.2 KiB once a language
  * switch's failed re-read waited for the network, a setting not read kept its switch, code fields
- * read full-width signs, records sent their device offsets and colours followed the brightness).
+ * read full-width signs, records sent their device offsets and colours followed the brightness;
+ * 142.9 KiB once the holders followed the device's date across midnight, fields that follow another
+ * kept to what was typed, code fields read full-width letters and a refused post kept its draft in
+ * one write).
  */
-export const tabHomeFirstFrameBudgetBytes = Math.round(142.2 * 1024);
+export const tabHomeFirstFrameBudgetBytes = Math.round(142.9 * 1024);
 
 const dist = 'dist-budget';
 execSync(`npx vite build --logLevel warn`, { stdio: 'inherit', env: { ...process.env, APP_DIST: dist } });
