@@ -68,10 +68,15 @@ for (const { disk, slow } of disks) {
   for (const ms of delays) {
     test(`killed ${ms} ms after the publish tap, ${disk}: the post is stored once`, async ({
       request,
-      ...use
+      viewport,
+      hasTouch,
+      isMobile,
+      locale,
+      baseURL,
+      launchOptions,
     }, testInfo) => {
       const dir = testInfo.outputPath('profile');
-      const options = asProject(use);
+      const options = asProject({ viewport, hasTouch, isMobile, locale, baseURL, launchOptions });
       const account = await newAccount(request);
       const text = `杀掉浏览器 ${ms} ${slow ? 'slow' : 'fast'} ${Date.now()}`;
 

@@ -47,10 +47,15 @@ for (const ms of delays) {
   const when = ms === null ? 'as its refusal was on the way' : `${ms} ms after its refusal answered`;
   test(`killed ${when}, a post is offered again with the reason and never published`, async ({
     request,
-    ...use
+    viewport,
+    hasTouch,
+    isMobile,
+    locale,
+    baseURL,
+    launchOptions,
   }, testInfo) => {
     const dir = testInfo.outputPath('profile');
-    const options = asProject(use);
+    const options = asProject({ viewport, hasTouch, isMobile, locale, baseURL, launchOptions });
     const account = await newAccount(request);
     const text = `被拒后杀掉 ${ms} ${Date.now()}`;
 
