@@ -4,6 +4,8 @@ import { describe, expect, it } from 'vitest';
 import { ApiPath } from '../../src/config/api_paths';
 import { HomeLayout } from '../../src/base/home/home_layout';
 import { callerOf, standinWith } from '../testing';
+import { planHistoryStyles } from '../../src/features/workout_summary/style/plan_history_display_store';
+import { actionHistoryStyles } from '../../src/features/exercise_library/history/action_history_display_store';
 
 const quizLayouts = [
   ['beginner', 'muscle'],
@@ -51,6 +53,16 @@ const cases: [string, unknown[], unknown[]][] = [
     ],
     [1e308, '3', { themeId: '3', mode: 'everything' }, { themeId: { id: 3 }, mode: 'all' }, { mode: 'all' }],
   ],
+  [
+    'planHistoryDisplay',
+    planHistoryStyles.map((style) => ({ style })),
+    [1e308, 'classic', { style: 'poster' }, { style: 3 }, {}],
+  ],
+  [
+    'actionHistoryDisplay',
+    actionHistoryStyles.map((style) => ({ style })),
+    [1e308, 'card', { style: 'poster' }, { style: ['card'] }, {}],
+  ],
 ];
 
 describe('a setting keeps only a value of its own shape', () => {
@@ -62,5 +74,19 @@ describe('a setting keeps only a value of its own shape', () => {
     for (const value of refused) expect(await save(value)).toBe(400);
     const kept = (await me.post(ApiPath.userSettingGet, { keys: [settingKey] })).result;
     expect(kept).toEqual([{ settingKey, settingValue: JSON.stringify(taken.at(-1)) }]);
+  });
+});
+
+describe('a known setting without a shape of its own', () => {
+  it('is refused: what cannot be judged is not kept', async () => {
+    const { knownUserSettingKeys } = await import('./user_setting');
+    knownUserSettingKeys.add('unshapedForTest');
+    try {
+      const me = callerOf(standinWith(), '20001');
+      const r = await me.post(ApiPath.userSettingSave, { settingKey: 'unshapedForTest', settingValue: '{}' });
+      expect(r.code).toBe(400);
+    } finally {
+      knownUserSettingKeys.delete('unshapedForTest');
+    }
   });
 });

@@ -6,6 +6,8 @@ import { fail, ok } from '../envelope';
 import { validBody } from '../valid_body';
 import { any, fields, fits, idText, list, oneOf, optional, text } from '../../src/utils/shape';
 import { homeLayoutShape } from '../../src/base/home/home_layout';
+import { planHistoryStyles } from '../../src/features/workout_summary/style/plan_history_display_store';
+import { actionHistoryStyles } from '../../src/features/exercise_library/history/action_history_display_store';
 import type { StandinState } from '../state';
 import { ownEntry } from '../own_entry';
 
@@ -67,13 +69,14 @@ const valueChecks: Record<string, (value: unknown) => boolean> = {
     ),
   cardioSportOrder: (v) =>
     Array.isArray(v) && v.length <= 64 && v.every((id) => typeof id === 'string' && id.length <= 64),
-  planHistoryDisplay: (v) =>
-    typeof v === 'object' && v !== null && typeof (v as { style?: unknown }).style === 'string',
+  planHistoryDisplay: (v) => fits(fields({ style: oneOf(...planHistoryStyles) }), v),
+  actionHistoryDisplay: (v) => fits(fields({ style: oneOf(...actionHistoryStyles) }), v),
 };
 
 function valueAccepted(key: string, text: string): boolean {
+  // A known setting without a shape of its own is refused: what cannot be judged is not kept.
   const check = ownEntry(valueChecks, key);
-  if (!check) return true;
+  if (!check) return false;
   const json = decoded(text);
   return json.ok && check(json.value);
 }
