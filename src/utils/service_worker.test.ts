@@ -277,7 +277,7 @@ describe('a new version at the next start', () => {
     waiting.state = 'installed';
     const { container } = registrationWith({ waiting });
     const reload = vi.fn();
-    const locks = o.locks === false ? undefined : locksWith(o.others ?? 0);
+    const locks = o.locks === false ? null : locksWith(o.others ?? 0);
     expect(await takeOverAtStart(container, reload, locks, docFocused(o.focus ?? 'BODY'), 30)).toBe(reloads);
     expect(reload).toHaveBeenCalledTimes(reloads ? 1 : 0);
     const asked = !o.focus && !o.others && o.locks !== false;

@@ -82,7 +82,7 @@ const openPageLock = 'app-open-page';
  * under the new worker (its next pages and what is typed there lost), and a browser that cannot
  * tell counts as having one.
  */
-async function aloneInBrowser(locks: LockManager | undefined): Promise<boolean> {
+async function aloneInBrowser(locks: LockManager | null): Promise<boolean> {
   if (!locks) return false;
   try {
     await new Promise<void>((held) => {
@@ -113,7 +113,8 @@ function typing(doc: Document | undefined): boolean {
 export async function takeOverAtStart(
   container: ServiceWorkerContainer,
   reload: () => void = () => location.reload(),
-  locks: LockManager | undefined = typeof navigator !== 'undefined' ? navigator.locks : undefined,
+  // null: a browser without Web Locks (passed as null, so a runtime's own default cannot stand in).
+  locks: LockManager | null = typeof navigator !== 'undefined' ? (navigator.locks ?? null) : null,
   doc: Document | undefined = typeof document !== 'undefined' ? document : undefined,
   timeoutMs = 10_000,
 ): Promise<boolean> {
