@@ -103,7 +103,12 @@ for (const [locale, t] of [
       await expect(sheet.getByText(t.dietFastingWindowExecHint('10:00–18:00'))).toBeVisible();
       await sheet.getByRole('button', { name: t.adjust }).click();
       await sheet.getByRole('textbox', { name: t.proteinShort }).fill('130');
-      const kcal = Number(await sheet.getByRole('textbox', { name: t.targetCaloricIntake }).inputValue());
+      // The calories follow the grams once the person leaves the field, never key by key.
+      const calories = sheet.getByRole('textbox', { name: t.targetCaloricIntake });
+      const before = await calories.inputValue();
+      await sheet.getByRole('textbox', { name: t.proteinShort }).press('Tab');
+      await expect(calories).not.toHaveValue(before);
+      const kcal = Number(await calories.inputValue());
       await sheet.getByRole('button', { name: t.confirmAndSavePlan }).click();
       await expect(setting).toHaveCount(0);
 
