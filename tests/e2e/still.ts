@@ -14,12 +14,23 @@ export interface Look {
  */
 export function screenLook(): Look {
   const shown = (el: Element) => el.checkVisibility({ visibilityProperty: true, opacityProperty: true });
+  // A loop that never ends (a badge that bobs) is the text's steady state: its words are compared,
+  // not its moving box.
+  const looping = document
+    .getAnimations()
+    .filter((a) => a.playState === 'running' && a.effect?.getTiming().iterations === Infinity)
+    .map((a) => (a.effect as KeyframeEffect | null)?.target)
+    .filter((t): t is Element => !!t);
   const parts: string[] = [];
   const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
   for (let n = walker.nextNode(); n; n = walker.nextNode()) {
     const text = n.nodeValue?.trim();
     const el = n.parentElement;
     if (!text || !el || !shown(el)) continue;
+    if (looping.some((t) => t.contains(el))) {
+      parts.push(`${text}@looping`);
+      continue;
+    }
     const r = el.getBoundingClientRect();
     parts.push(
       `${text}@${Math.round(r.x)},${Math.round(r.y)},${Math.round(r.width)},${Math.round(r.height)}`,
