@@ -24,7 +24,7 @@ const margin = 3;
 export type Step = keyof typeof quietCost;
 
 /** The budget `count` steps of `step` add to a test's limit. */
-export function budgetOf(step: Step, count = 1): number {
+function budgetOf(step: Step, count = 1): number {
   return quietCost[step] * margin * count;
 }
 

@@ -92,7 +92,7 @@ export interface TargetFields {
   pending: TargetFieldName | null;
 }
 
-export type TargetFieldName = 'target' | Nutrient;
+type TargetFieldName = 'target' | Nutrient;
 
 /** The fields as the AI answered, with its proportions. */
 export function fieldsFrom(model: DietTargetModel): TargetFields {
