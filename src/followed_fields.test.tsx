@@ -10,7 +10,11 @@ import { ManualRecordCubit } from './features/cardio/hand_entered/manual_record_
 import { ManualRecordPage, type ManualForm } from './features/cardio/hand_entered/manual_record_page';
 import { rowForm } from './features/cardio/hand_entered/row_ski_form';
 import { swimForm } from './features/cardio/hand_entered/swim_form';
-import { manualRecordSuite, settle } from './features/cardio/hand_entered/testing/manual_test_kit';
+import {
+  completeProfile,
+  manualRecordSuite,
+  settle,
+} from './features/cardio/hand_entered/testing/manual_test_kit';
 import { CardioHikeFinishFields } from './features/cardio/outdoor_timed/cardio_hike_finish_fields';
 import { CardioOutdoorCubit } from './features/cardio/outdoor_timed/cardio_outdoor_cubit';
 import { CardioOutdoorFinishForm } from './features/cardio/outdoor_timed/cardio_outdoor_finish_form';
@@ -209,6 +213,18 @@ describe('a figure worked out from a field shows nothing while the field refuses
     typeInto(label, '1.5.0');
     expect(input(label)).toHaveAttribute('aria-invalid', 'true');
     expect(screen.queryByText(figure)).toBeNull();
+  });
+
+  it('the calorie estimate from the duration', async () => {
+    await completeProfile(70);
+    await openManual(swimForm);
+    typeInto('总时长', '30');
+    const estimate = input('卡路里').value;
+    expect(estimate).not.toBe('');
+    typeInto('总时长', '3.0.0');
+    expect(input('卡路里').value).toBe('');
+    typeInto('总时长', '30');
+    expect(input('卡路里').value).toBe(estimate);
   });
 
   it('the hike rest line from the times', () => {

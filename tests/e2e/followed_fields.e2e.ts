@@ -1,6 +1,6 @@
 // Fields that feed each other, typed key by key as a person does: a hike's moving time follows the
 // total only once the total is left and never once typed, and a swim's pace is none while the
-// distance it reads is refused.
+// distance it reads is refused, as is a calorie estimate while the duration is.
 import { expect, test, type Page } from './budget';
 import { ApiPath } from '../../src/config/api_paths';
 import { AppLocalizationsDe } from '../../src/generated/l10n/app_localizations_de';
@@ -61,6 +61,23 @@ test('a hike total typed key by key is followed by the moving time only once lef
   const view = record.getByTestId('cardio-common-record');
   await expect(view).toContainText('移动时长01:30:00');
   await expect(view).toContainText('休息时长30:00');
+});
+
+test('a swim duration that is refused shows no calorie estimate; taken again, it does', async ({ page }) => {
+  await signInWithProfile(page);
+  await openCardioSport(page, 'swim');
+  const form = page.getByTestId('cardio-swim-page');
+  const duration = form.getByLabel('总时长', { exact: false });
+  const kcal = form.getByLabel('卡路里', { exact: false });
+  await duration.fill('30');
+  await expect(kcal).not.toHaveValue('');
+  const estimate = await kcal.inputValue();
+  await duration.fill('3.0.0');
+  await expect(duration).toHaveAttribute('aria-invalid', 'true');
+  await expect(kcal).toHaveValue('');
+  await expectAccessible(page);
+  await duration.fill('30');
+  await expect(kcal).toHaveValue(estimate);
 });
 
 test.describe('in German', () => {

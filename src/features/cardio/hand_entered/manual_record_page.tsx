@@ -287,6 +287,7 @@ export function ManualRecordPage<D extends JsonMap | null>({
         old !== undefined && old.ok === read.ok && (!old.ok || !read.ok || old.value === read.value);
       return same ? was : { ...was, [name]: read };
     });
+  const durationRefused = reads.duration?.ok === false;
   const formRef = useRef<HTMLFormElement>(null);
 
   useEffect(() => {
@@ -294,12 +295,14 @@ export function ManualRecordPage<D extends JsonMap | null>({
       showToast(s.error);
       cubit.clearError();
     }
-    if (!s.kcalManual && s.estimatedKcal !== null) setText('kcal', kcalText(s.estimatedKcal));
+    // The estimate stands on the duration: none is shown while the duration refuses its text.
+    if (!s.kcalManual && s.estimatedKcal !== null)
+      setText('kcal', durationRefused ? '' : kcalText(s.estimatedKcal));
     const shownDistance = form.shownDistance?.(s) ?? null;
     if (shownDistance !== null && !followers.get('distance')?.touched) setText('distance', shownDistance);
     // While the person types anywhere, the duration is theirs.
     if (!focused.current) setText('duration', minutesText(durationOf(s)));
-  }, [s, cubit, form, followers]);
+  }, [s, cubit, form, followers, durationRefused]);
 
   const def = form.sport;
   const sportName = s.sport.name;
