@@ -70,7 +70,7 @@ describe('TabHomePageState', () => {
   });
 
   describe('creation', () => {
-    it('runs its steps in order, each once, the update check after the first frame', async () => {
+    it('runs its steps in order, each once, the layout read and the update check after the first frame', async () => {
       vi.spyOn(PushUtils.instance, 'activate').mockImplementation(
         async () => void calls.push('pushBootstrap'),
       );
@@ -84,8 +84,9 @@ describe('TabHomePageState', () => {
       const { state } = shell();
       state.initState();
       state.initState();
-      // The features' hooks wait for the features, which may arrive after the tab home's paint.
-      expect(calls).toEqual(['pushBootstrap', 'layoutLoad']);
+      // The features' hooks wait for the features, which may arrive after the tab home's paint; the
+      // server's layout is asked for once the first frame is painted.
+      expect(calls).toEqual(['pushBootstrap']);
       expect(state.pages.map(pageName)).toEqual([
         'RecommendPageNextOptimized',
         'RecordPage',
@@ -95,9 +96,9 @@ describe('TabHomePageState', () => {
       await vi.waitFor(() =>
         expect(calls).toEqual([
           'pushBootstrap',
-          'layoutLoad',
           'cardioHydrate',
           'adRefresh',
+          'layoutLoad',
           'updateCheck',
           'languagePrompt',
           'dietRemind',

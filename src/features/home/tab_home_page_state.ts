@@ -11,6 +11,7 @@ import { isDarkMode } from '../../config/dark_mode';
 import { CompletePlanEvent } from '../../base/events/plan_detail_bus_events';
 import { navigatorKey } from '../../router/navigator';
 import { clickVibrate } from '../../utils/app_haptics';
+import { afterNextPaint } from '../../utils/after_paint';
 import { eventBus } from '../../utils/event_bus';
 import { featuresInstalled } from '../../utils/features_installed';
 import { OpsTracker } from '../../utils/ops_tracker';
@@ -158,7 +159,10 @@ export class TabHomePageState implements StartUpHost {
       registerTabPages();
       setSystemBars();
       this._reopenComposer();
-      void this.checkUserInfo();
+      // The first frame draws the layout kept on the device; the server's copy and the profile are
+      // asked for after it is painted (a start's first request also reads the device's zone, which
+      // can cost more than the frame).
+      afterNextPaint(() => void this.checkUserInfo());
     }
     this._attach();
     this._rebuild();
