@@ -70,7 +70,7 @@ describe('TabHomePageState', () => {
   });
 
   describe('creation', () => {
-    it('runs its steps in order, each once, the layout read and the update check after the first frame', async () => {
+    it('runs its steps in order, each once, the push binding, the layout read and the update check after the first frame', async () => {
       vi.spyOn(PushUtils.instance, 'activate').mockImplementation(
         async () => void calls.push('pushBootstrap'),
       );
@@ -85,8 +85,8 @@ describe('TabHomePageState', () => {
       state.initState();
       state.initState();
       // The features' hooks wait for the features, which may arrive after the tab home's paint; the
-      // server's layout is asked for once the first frame is painted.
-      expect(calls).toEqual(['pushBootstrap']);
+      // push binding and the server's layout wait for the first frame to be painted.
+      expect(calls).toEqual([]);
       expect(state.pages.map(pageName)).toEqual([
         'RecommendPageNextOptimized',
         'RecordPage',
@@ -95,9 +95,9 @@ describe('TabHomePageState', () => {
       ]);
       await vi.waitFor(() =>
         expect(calls).toEqual([
-          'pushBootstrap',
           'cardioHydrate',
           'adRefresh',
+          'pushBootstrap',
           'layoutLoad',
           'updateCheck',
           'languagePrompt',

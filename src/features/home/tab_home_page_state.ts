@@ -148,7 +148,6 @@ export class TabHomePageState implements StartUpHost {
       // The hooks are the features' entries: they are called once the features are installed.
       notAwaited(() => featuresInstalled.then(() => tabHomeHooks.cardioSessionHydrate()));
       this.showLibrary = !HomeLayoutStore.instance.circleTab;
-      void this._checks._bootstrapPush();
       notAwaited(() => featuresInstalled.then(() => tabHomeHooks.adServiceRefresh()));
       this.pages = [
         createElement(RecommendPageNextOptimized),
@@ -159,10 +158,13 @@ export class TabHomePageState implements StartUpHost {
       registerTabPages();
       setSystemBars();
       this._reopenComposer();
-      // The first frame draws the layout kept on the device; the server's copy and the profile are
-      // asked for after it is painted (a start's first request also reads the device's zone, which
-      // can cost more than the frame).
-      afterNextPaint(() => void this.checkUserInfo());
+      // The first frame draws the layout kept on the device; the push binding, the server's copy of
+      // the layout and the profile are asked for after it is painted (a start's first request also
+      // reads the device's zone, which can cost more than the frame).
+      afterNextPaint(() => {
+        void this._checks._bootstrapPush();
+        void this.checkUserInfo();
+      });
     }
     this._attach();
     this._rebuild();
