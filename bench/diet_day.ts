@@ -67,8 +67,11 @@ async function userWithMeals(meals: number): Promise<BenchUser> {
   return user;
 }
 
+/** The day's kcal as both rings write it, grouped in the reader's form ("3,245"). */
 const dayKcal = (meals: number) =>
-  Array.from({ length: meals }, (_, i) => 320 + i).reduce((a, b) => a + b, 0);
+  new Intl.NumberFormat('zh-CN').format(
+    Array.from({ length: meals }, (_, i) => 320 + i).reduce((a, b) => a + b, 0),
+  );
 
 /**
  * Opens the day `opens` times from the page's menu entry; the times and the requests of each. With

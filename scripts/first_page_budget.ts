@@ -35,9 +35,10 @@ export const firstPageBudgetBytes = Math.round(96.5 * 1024);
  * read full-width signs, records sent their device offsets and colours followed the brightness;
  * 142.9 KiB once the holders followed the device's date across midnight, fields that follow another
  * kept to what was typed, code fields read full-width letters and a refused post kept its draft in
- * one write).
+ * one write; 135.6 KiB once the record tab's frame and the start-up checks (push, onboarding, the
+ * prompts) loaded after the first frame).
  */
-export const tabHomeFirstFrameBudgetBytes = Math.round(142.9 * 1024);
+export const tabHomeFirstFrameBudgetBytes = Math.round(135.6 * 1024);
 
 const dist = 'dist-budget';
 execSync(`npx vite build --logLevel warn`, { stdio: 'inherit', env: { ...process.env, APP_DIST: dist } });

@@ -19,13 +19,19 @@ interface Day {
 }
 
 const mealNames = ['', '早餐', '午餐', '晚餐', '加餐'];
+// The figures grouped as the reader writes them, as the app's ring does.
+const grouped = new Intl.NumberFormat('zh-CN');
 
 function Ring({ eaten, target }: { eaten: number; target: number }) {
   const r = 70;
   const c = 2 * Math.PI * r;
   const share = Math.min(1, eaten / target);
   return (
-    <div data-testid="diet-calorie-ring" role="img" aria-label={`${eaten} 千卡, 目标 ${target} 千卡`}>
+    <div
+      data-testid="diet-calorie-ring"
+      role="img"
+      aria-label={`${grouped.format(eaten)} 千卡, 目标 ${grouped.format(target)} 千卡`}
+    >
       <svg width={160} height={160} viewBox="0 0 160 160" aria-hidden="true">
         <circle cx={80} cy={80} r={r} fill="none" stroke="#eee" strokeWidth={12} />
         <circle
@@ -39,7 +45,7 @@ function Ring({ eaten, target }: { eaten: number; target: number }) {
           transform="rotate(-90 80 80)"
         />
       </svg>
-      <strong>{eaten}</strong>
+      <strong>{grouped.format(eaten)}</strong>
     </div>
   );
 }

@@ -1,7 +1,7 @@
 import { StrictMode, useEffect, useState } from 'react';
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Cubit, useBlocState, useEffects, useHolder, useLoad, type UiEffect } from './bloc';
 
 class Counter extends Cubit<number> {
@@ -87,6 +87,7 @@ function LoaderView({ seen }: { seen?: UiEffect[] }) {
 }
 
 describe('useLoad', () => {
+  afterEach(() => vi.restoreAllMocks());
   const loadsOf = () => Loader.made.reduce((n, h) => n + h.loads, 0);
 
   it.each([
@@ -118,6 +119,24 @@ describe('useLoad', () => {
       [1, true],
       [1, false],
     ]);
+  });
+
+  it('a holder drawn from a kept copy loads after the first frame is painted, not in it', async () => {
+    Loader.made = [];
+    const frames: FrameRequestCallback[] = [];
+    vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('visible');
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => frames.push(cb));
+    function KeptView() {
+      const holder = useHolder(() => new Loader());
+      useLoad(holder, (h) => h.load(), { afterPaint: true });
+      return <span>{useBlocState(holder)}</span>;
+    }
+    render(<KeptView />);
+    await Promise.resolve();
+    expect(loadsOf()).toBe(0);
+    for (const cb of frames.splice(0)) cb(0);
+    expect(await screen.findByText('loaded 1')).toBeTruthy();
+    expect(loadsOf()).toBe(1);
   });
 
   it('a view gone before the load was due loads nothing', async () => {

@@ -1,5 +1,6 @@
 // State holders: Cubit (methods that emit) and Bloc (event classes with handlers), bound to React below.
 import { useEffect, useReducer, useRef, useSyncExternalStore } from 'react';
+import { afterNextPaint } from './after_paint';
 import { Log } from './log';
 import { NetworkBackReads, type ConnectivitySource } from './native/connectivity';
 import { failedReadsSoFar } from './net/endpoint';
@@ -270,25 +271,35 @@ export function useEffects<F>(holder: StateStreamable<unknown, F>, fn: (effect: 
 /**
  * Loads the holder once when the view mounts: `load` (the holder's `load()` by default) runs once per
  * holder, a microtask after mounting, so StrictMode's mount, unmount and mount again makes one call.
- * A holder made anew (the view mounted again) loads again.
+ * A holder made anew (the view mounted again) loads again. With `afterPaint` (a holder that begins
+ * with a kept copy the view draws at once), the load waits for the view's first frame to be painted:
+ * its request and store reads refresh what that frame shows instead of delaying it.
  */
 export function useLoad<H extends Holder & { load(): unknown }>(holder: H): void;
-export function useLoad<H extends Holder>(holder: H, load: (holder: H) => unknown): void;
+export function useLoad<H extends Holder>(
+  holder: H,
+  load: (holder: H) => unknown,
+  options?: { afterPaint?: boolean },
+): void;
 export function useLoad<H extends Holder>(
   holder: H,
   load: (holder: H) => unknown = (h) => (h as unknown as { load(): unknown }).load(),
+  { afterPaint = false }: { afterPaint?: boolean } = {},
 ): void {
   const loadRef = useRef(load);
   loadRef.current = load;
+  const afterPaintRef = useRef(afterPaint);
   useEffect(() => {
     let mounted = true;
-    queueMicrotask(() => {
+    const start = () => {
       if (!mounted || holder.isClosed || started.has(holder)) return;
       started.add(holder);
       void loadRef.current(holder);
-    });
+    };
+    const cancel = afterPaintRef.current ? afterNextPaint(start) : (queueMicrotask(start), null);
     return () => {
       mounted = false;
+      cancel?.();
     };
   }, [holder]);
 }

@@ -2,7 +2,7 @@
 // menu, the supplements) under the AI progress banner while recognition jobs are listed. It owns the day holder
 // and the supplement holder, wires the cards' actions to the add-record page, the record detail and
 // removal, and keeps the supplements bound to the latest day.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { UpdateDietEvent } from '../../base/events/calendar_events';
 import { useScreenContext } from '../../base/adaptive/screen_context';
 import { useL10n } from '../../generated/l10n/use_l10n';
@@ -12,6 +12,7 @@ import { eventBus } from '../../utils/event_bus';
 import { showEffect } from '../../utils/show_effect';
 import { confirm } from '../../widget/dialog/default_dialog';
 import { openFeaturePage } from '../../widget/feature';
+import { AfterFirstFrame } from '../../widget/after_first_paint';
 import { StaleNotice } from '../../widget/status/stale_notice';
 import { DietDayNutritionTotal, type ApiFoodList, type DietHistoryResult } from './diet_history';
 import { additionalCaloriesFor } from './diet_exercise_calories';
@@ -75,16 +76,6 @@ function useBannerExpansion(jobs: readonly DietAiPendingJob[]) {
   return [expanded, () => setExpanded((e) => !e)] as const;
 }
 
-/**
- * Draws its children in the task after the frame that first shows it; that task then draws only
- * them, not the cards above.
- */
-function AfterFirstFrame({ children }: { children: ReactNode }) {
-  const [shown, setShown] = useState(false);
-  useEffect(() => afterNextPaint(() => setShown(true)), []);
-  return shown ? children : null;
-}
-
 /** The food names of the day's records. */
 function eatenFoodNames(meals: DietHomeDetailState['todayMeals']): Set<string> {
   const names = new Set<string>();
@@ -117,14 +108,18 @@ export function DietHomeDetail({
     // The supplement card is drawn after the first frame: its own lists wait for that frame, and
     // today's records come with the day's reply.
     let cancel = () => undefined as void;
-    void cubit.load().then(() => {
-      bind();
-      cancel = afterNextPaint(() => {
-        if (!supplements.isClosed) void supplements.load(cubit.todaySupplements);
+    const firstLoad = () =>
+      void cubit.load().then(() => {
+        bind();
+        cancel = afterNextPaint(() => {
+          if (!supplements.isClosed) void supplements.load(cubit.todaySupplements);
+        });
       });
-    });
+    // A day drawn from its last copy is read again once that frame is painted, as the page does.
+    const cancelFirst = cubit.fromLastShown ? afterNextPaint(firstLoad) : (firstLoad(), null);
     const off = eventBus.on(UpdateDietEvent, () => void cubit.init().then(bind));
     return () => {
+      cancelFirst?.();
       cancel();
       off();
     };

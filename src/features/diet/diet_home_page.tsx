@@ -37,11 +37,11 @@ export function DietHomePage({ bare = false }: { bare?: boolean }) {
     const target = day.targetFromLoad();
     return retry ? cubit.retry(target) : cubit.init(target);
   };
-  useLoad(day, () => loadBoth(false));
-  useEffect(() => {
-    void menuCubit.loadCached();
-    return eventBus.on(UpdateDietInfo, () => void cubit.init());
-  }, [cubit, menuCubit]);
+  // A day drawn from its last copy is read again once that frame is painted.
+  useLoad(day, () => loadBoth(false), { afterPaint: day.fromLastShown });
+  // The menu's card is drawn after the first frame: its stored copy is read then.
+  useLoad(menuCubit, (m) => m.loadCached(), { afterPaint: true });
+  useEffect(() => eventBus.on(UpdateDietInfo, () => void cubit.init()), [cubit]);
   const loading = (s.target === undefined && !s.loadFailed) || (!!s.target && dayAhead);
 
   const setTarget = async () => {

@@ -70,7 +70,7 @@ describe('TabHomePageState', () => {
   });
 
   describe('creation', () => {
-    it('runs its steps in order, each once, the update check after the first frame', async () => {
+    it('runs its steps in order, each once, the push binding, the layout read and the update check after the first frame', async () => {
       vi.spyOn(PushUtils.instance, 'activate').mockImplementation(
         async () => void calls.push('pushBootstrap'),
       );
@@ -84,8 +84,9 @@ describe('TabHomePageState', () => {
       const { state } = shell();
       state.initState();
       state.initState();
-      // The features' hooks wait for the features, which may arrive after the tab home's paint.
-      expect(calls).toEqual(['pushBootstrap', 'layoutLoad']);
+      // The features' hooks wait for the features, which may arrive after the tab home's paint; the
+      // push binding and the server's layout wait for the first frame to be painted.
+      expect(calls).toEqual([]);
       expect(state.pages.map(pageName)).toEqual([
         'RecommendPageNextOptimized',
         'RecordPage',
@@ -94,10 +95,10 @@ describe('TabHomePageState', () => {
       ]);
       await vi.waitFor(() =>
         expect(calls).toEqual([
-          'pushBootstrap',
-          'layoutLoad',
           'cardioHydrate',
           'adRefresh',
+          'pushBootstrap',
+          'layoutLoad',
           'updateCheck',
           'languagePrompt',
           'dietRemind',

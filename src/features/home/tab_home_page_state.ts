@@ -11,6 +11,7 @@ import { isDarkMode } from '../../config/dark_mode';
 import { CompletePlanEvent } from '../../base/events/plan_detail_bus_events';
 import { navigatorKey } from '../../router/navigator';
 import { clickVibrate } from '../../utils/app_haptics';
+import { afterNextPaint } from '../../utils/after_paint';
 import { eventBus } from '../../utils/event_bus';
 import { featuresInstalled } from '../../utils/features_installed';
 import { OpsTracker } from '../../utils/ops_tracker';
@@ -20,7 +21,7 @@ import { HomeLayoutChangedEvent, TabSwitchEvent } from '../../base/events/tab_ho
 import { tabHomeHooks } from '../../base/tab_home_hooks';
 import { ComposerReopen } from '../../base/composer_reopen';
 import { openFeaturePage } from '../../widget/feature';
-import { TabHomeStartUpChecks, checkAppUpdateLater, type StartUpHost } from './tab_home_start_up_checks';
+import type { StartUpHost, TabHomeStartUpChecks } from './tab_home_start_up_checks';
 import { CircleHomePage } from './tabs/circle_home_page';
 import { LibraryPage } from './tabs/library_page';
 import { MinePage, MinePageTablet } from './tabs/mine_tab_pages';
@@ -28,6 +29,10 @@ import { RecordPage, RecordPageTablet } from './tabs/record_tab_pages';
 import { RecommendPageNextOptimized, RecommendPageTablet } from './tabs/training_tab_pages';
 import { errorText, Log } from '../../utils/log';
 import { takeNewUserSummaryChoice } from './new_user_summary_choice';
+
+// The checks' code (push, onboarding, the prompts) is no part of the first frame: it loads with the
+// first check, after that frame is painted.
+const startUpChecks = () => import('./tab_home_start_up_checks');
 
 const trainingTabKey = 'trainingTab';
 const statsTabKey = 'statsTab';
@@ -101,10 +106,12 @@ export class TabHomePageState implements StartUpHost {
   private readonly _listeners = new Set<() => void>();
   private readonly _selectionListeners = new Set<() => void>();
   private readonly _subscriptions: (() => void)[] = [];
-  private readonly _checks: TabHomeStartUpChecks;
+  private _checks: Promise<TabHomeStartUpChecks> | null = null;
 
-  constructor(readonly isNewUser = false) {
-    this._checks = new TabHomeStartUpChecks(this);
+  constructor(readonly isNewUser = false) {}
+
+  private checks(): Promise<TabHomeStartUpChecks> {
+    return (this._checks ??= startUpChecks().then((m) => new m.TabHomeStartUpChecks(this)));
   }
 
   subscribe = (fn: () => void): (() => void) => {
@@ -147,7 +154,6 @@ export class TabHomePageState implements StartUpHost {
       // The hooks are the features' entries: they are called once the features are installed.
       notAwaited(() => featuresInstalled.then(() => tabHomeHooks.cardioSessionHydrate()));
       this.showLibrary = !HomeLayoutStore.instance.circleTab;
-      void this._checks._bootstrapPush();
       notAwaited(() => featuresInstalled.then(() => tabHomeHooks.adServiceRefresh()));
       this.pages = [
         createElement(RecommendPageNextOptimized),
@@ -158,7 +164,13 @@ export class TabHomePageState implements StartUpHost {
       registerTabPages();
       setSystemBars();
       this._reopenComposer();
-      void this.checkUserInfo();
+      // The first frame draws the layout kept on the device; the push binding, the server's copy of
+      // the layout and the profile are asked for after it is painted (a start's first request also
+      // reads the device's zone, which can cost more than the frame).
+      afterNextPaint(() => {
+        void this._bootstrapPush();
+        void this.checkUserInfo();
+      });
     }
     this._attach();
     this._rebuild();
@@ -205,7 +217,7 @@ export class TabHomePageState implements StartUpHost {
   }
 
   didChangeAppLifecycleState(state: AppLifecycleState): void {
-    if (state === 'resumed') void checkAppUpdateLater();
+    if (state === 'resumed') void startUpChecks().then((m) => m.checkAppUpdateLater());
   }
 
   private _thirdPage(): ReactNode {
@@ -241,28 +253,28 @@ export class TabHomePageState implements StartUpHost {
     return pages;
   }
 
-  checkUserInfo(): Promise<void> {
-    return this._checks.checkUserInfo();
+  async checkUserInfo(): Promise<void> {
+    return (await this.checks()).checkUserInfo();
   }
 
-  _bootstrapPush(): Promise<void> {
-    return this._checks._bootstrapPush();
+  async _bootstrapPush(): Promise<void> {
+    return (await this.checks())._bootstrapPush();
   }
 
-  _checkAppUpdateThenLanguage(): Promise<void> {
-    return this._checks._checkAppUpdateThenLanguage();
+  async _checkAppUpdateThenLanguage(): Promise<void> {
+    return (await this.checks())._checkAppUpdateThenLanguage();
   }
 
-  _maybeShowNotifyPermissionGuide(onDone?: () => void): Promise<void> {
-    return this._checks._maybeShowNotifyPermissionGuide(onDone);
+  async _maybeShowNotifyPermissionGuide(onDone?: () => void): Promise<void> {
+    return (await this.checks())._maybeShowNotifyPermissionGuide(onDone);
   }
 
   _promptHealthImport(): void {
-    this._checks._promptHealthImport();
+    void this.checks().then((c) => c._promptHealthImport());
   }
 
   _maybeShowFirstLaunchLanguageDialog(): void {
-    this._checks._maybeShowFirstLaunchLanguageDialog();
+    void this.checks().then((c) => c._maybeShowFirstLaunchLanguageDialog());
   }
 
   private async _onCompletePlan(info: CompleteInfo): Promise<void> {

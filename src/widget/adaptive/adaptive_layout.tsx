@@ -16,6 +16,7 @@ import { alpha, themeVar } from '../../config/app_theme';
 import { isDarkMode, onBrightnessChange } from '../../config/dark_mode';
 import { rootNavigator, useRoute, type AppRoute } from '../../router/navigator';
 import { easeOutCubicCss } from '../motion';
+import { useAfterFirstFrame } from '../after_first_paint';
 import type { WindowMetrics } from '../../base/adaptive/adaptive_info';
 import { FooterPanelNavigator, panelColumnWidth } from './panel_page_route';
 import { useAdaptiveContext, WindowMetricsScope } from '../../base/adaptive/window_metrics';
@@ -153,16 +154,7 @@ function _buildActiveTab(
  */
 function useTabsAfterFirstFrame(currentIndex: number): ReadonlySet<number> | null {
   const [first] = useState(() => new Set([currentIndex]));
-  const [all, setAll] = useState(typeof requestAnimationFrame === 'undefined');
-  useEffect(() => {
-    if (all) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => (timer = setTimeout(() => setAll(true), 0)));
-    return () => {
-      cancelAnimationFrame(frame);
-      if (timer !== undefined) clearTimeout(timer);
-    };
-  }, [all]);
+  const all = useAfterFirstFrame();
   if (!all) first.add(currentIndex);
   return all ? null : first;
 }

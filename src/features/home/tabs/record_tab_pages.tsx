@@ -1,15 +1,29 @@
 // The record tab, phone and medium form, expanded form: the history tab holds the calendar, the
 // statistics tab the statistics page.
 import type { ReactNode } from 'react';
+import { themeVar } from '../../../config/app_theme';
 import { currentLocalizations } from '../../../generated/l10n/l10n';
 import { useTextsComplete } from '../../../generated/l10n/use_l10n';
 import { lazyComponent, lazyPage } from '../../../router/lazy_page';
-import {
-  RecordPage as RecordShell,
-  RecordPageTablet as RecordShellTablet,
-  type CalendarHolder,
-  type RecordViews,
-} from './record/record_pages';
+import type { CalendarHolder, RecordViews } from './record/record_pages';
+
+// The tab's own frame loads after the tab home's first frame, which holds only the tab shown.
+function Empty({ testId }: { testId: string }) {
+  return (
+    <div
+      data-testid={testId}
+      style={{ position: 'absolute', inset: 0, background: themeVar.windowBackground }}
+    />
+  );
+}
+const RecordShell = lazyComponent(
+  () => import('./record/record_pages').then((m) => m.RecordPage),
+  <Empty testId="RecordPage" />,
+);
+const RecordShellTablet = lazyComponent(
+  () => import('./record/record_pages').then((m) => m.RecordPageTablet),
+  <Empty testId="RecordPageTablet" />,
+);
 
 // The features themselves load with their pages: neither is in the tab home's first frame.
 const RecordTabCalendar = lazyComponent(() =>
