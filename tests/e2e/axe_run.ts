@@ -95,24 +95,29 @@ export class InPageAxeBuilder extends AxeBuilder {
 
   override async analyze(): Promise<AxeResults> {
     const page = this.judged;
-    const loaded = await page.evaluate(
-      (v) => (window as unknown as { axe?: { version?: string } }).axe?.version === v,
-      version,
-    );
-    if (!loaded) await page.evaluate(source);
-    neverSerious ??= await page.evaluate(neverSeriousInPage);
-    const options = withoutLight(this.given, neverSerious);
-    if (page.frames().length > 1) {
-      super.options(options);
-      return super.analyze();
+    for (;;) {
+      const loaded = await page.evaluate(
+        (v) => (window as unknown as { axe?: { version?: string } }).axe?.version === v,
+        version,
+      );
+      if (!loaded) await page.evaluate(source);
+      neverSerious ??= await page.evaluate(neverSeriousInPage);
+      const options = withoutLight(this.given, neverSerious);
+      if (page.frames().length > 1) {
+        super.options(options);
+        return super.analyze();
+      }
+      const result = await page.evaluate(
+        ({ context, options }) => {
+          const axe = (
+            window as unknown as { axe?: { run: (c: unknown, o: unknown) => Promise<AxeResults> } }
+          ).axe;
+          return axe ? axe.run(context, options) : null;
+        },
+        { context: this.context, options },
+      );
+      // A document that came meanwhile has no checker yet: it is loaded there and the run made again.
+      if (result) return result;
     }
-    return page.evaluate(
-      ({ context, options }) =>
-        (window as unknown as { axe: { run: (c: unknown, o: unknown) => Promise<AxeResults> } }).axe.run(
-          context,
-          options,
-        ),
-      { context: this.context, options },
-    );
   }
 }
