@@ -60,6 +60,14 @@ const standinZone =
 // One seed per run, set before the workers start (they inherit it): a retried journey meets the same
 // interruptions and network failures as its first try. JOURNEY_SEED=<n> replays a printed one.
 process.env.JOURNEY_SEED ??= String(Date.now() % 1_000_000);
+// One id per run, set before the workers start: they share the harness pages the run builds.
+process.env.E2E_RUN ??= `${Date.now()}-${process.pid}`;
+// A build of this very tree made just before (the bundle budget's, in the test command) is served
+// as it is rather than built again.
+const built = process.env.E2E_BUILT;
+const buildApp = built
+  ? `rm -rf ${dist} && cp -r ${built} ${dist}`
+  : `APP_DIST=${dist} npx vite build --logLevel warn`;
 
 export default defineConfig({
   testDir: 'tests/e2e',
@@ -75,6 +83,7 @@ export default defineConfig({
   expect: { timeout: 10_000 },
   // The JSON report carries each try's result, time and seed, for whoever compares runs.
   reporter: [['list'], ['json', { outputFile: 'test-results/e2e-report.json' }]],
+  globalTeardown: './tests/e2e/harness/harness_teardown.ts',
   use: {
     baseURL: `http://127.0.0.1:${port}`,
     locale: 'zh-CN',
@@ -91,7 +100,7 @@ export default defineConfig({
     { name: 'tablet-flaky', use: tablet, testMatch: flakyRuns, expect: { timeout: 20_000 } },
   ],
   webServer: {
-    command: `APP_DIST=${dist} npx vite build --logLevel warn && node --import tsx server/main.ts --port ${port} --dist ${dist} --test-control`,
+    command: `${buildApp} && node --import tsx server/main.ts --port ${port} --dist ${dist} --test-control`,
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,
     timeout: 120000,

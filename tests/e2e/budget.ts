@@ -8,8 +8,11 @@ export * from '@playwright/test';
  * long walk gets a limit in proportion to its steps, a short test keeps a short one.
  */
 const quietCost = {
-  /** The shared screen check: the checker in both brightnesses, the texts, the language. */
-  screenCheck: 8_000,
+  /**
+   * The shared screen check: the checker in both brightnesses, the texts, the language (1.3 s at the
+   * median and 4.1 s at most on busy screens of a machine with two busy processes per core).
+   */
+  screenCheck: 5_000,
   /** The check of texts cut, covered or spilling, on its own. */
   textCheck: 2_000,
   /** A page (re)loaded: the bundle parsed, the stored boxes opened, the first data drawn. */

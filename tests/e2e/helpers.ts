@@ -1,4 +1,5 @@
 import { expect, spend, type APIRequestContext, type Locator, type Page } from './budget';
+import { InPageAxeBuilder } from './axe_run';
 import { judgedStill, screenLook, type Look } from './still';
 import { undecidedContrast } from './undecided_contrast';
 
@@ -244,14 +245,13 @@ async function violationsAtRest(
   options: { include?: string; exclude?: string[]; overGradients?: boolean },
   rules?: string[],
 ): Promise<AxeViolation[]> {
-  const { default: AxeBuilder } = await import('@axe-core/playwright');
   const build = () => {
     // Touch targets of at least 24 × 24 (off in the checker by default). What passed is never read:
     // the checker lists it by one node only, which spares it describing every node on the page.
     const resultTypes: ('violations' | 'incomplete')[] = ['violations', 'incomplete'];
     let builder = rules
-      ? new AxeBuilder({ page }).options({ resultTypes }).withRules(rules)
-      : new AxeBuilder({ page }).options({ resultTypes, rules: { 'target-size': { enabled: true } } });
+      ? new InPageAxeBuilder(page).options({ resultTypes }).withRules(rules)
+      : new InPageAxeBuilder(page).options({ resultTypes, rules: { 'target-size': { enabled: true } } });
     if (options.include) builder = builder.include(options.include);
     for (const sel of options.exclude ?? []) builder = builder.exclude(sel);
     return builder;

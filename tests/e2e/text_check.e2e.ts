@@ -349,3 +349,65 @@ test.describe('the accessibility check in both colour schemes', () => {
       expect(await page.evaluate(() => document.getAnimations().length)).toBe(0);
     });
 });
+
+// Every kind of serious fault the checker knows is still found where it runs in the page itself and
+// leaves out the rules that only find minor ones: in the page, inside a frame, and once more after
+// the page went to another document.
+const faulty = (body: string) => `<!doctype html><html lang="de"><head><title>Satz</title><style>
+  body { font: 14px sans-serif; color: #111318; background: #ffffff; }
+  </style></head><body><main><h1>Training</h1>${body}</main></body></html>`;
+
+test.describe('the accessibility check finds each serious fault', () => {
+  const cases: { name: string; body: string; fails: RegExp | null }[] = [
+    {
+      name: 'a button without a name',
+      body: `<button><svg width="24" height="24"></svg></button>`,
+      fails: /critical button-name/,
+    },
+    {
+      name: 'a picture without a text',
+      body: `<img src="data:image/gif;base64,R0lGODlhAQABAAAAACw=" width="40" height="40">`,
+      fails: /critical image-alt/,
+    },
+    {
+      name: 'touch targets under 24 px side by side',
+      body: `<div><button style="width: 14px; height: 14px; padding: 0">a</button><button style="width: 14px; height: 14px; padding: 0">b</button></div>`,
+      fails: /serious target-size/,
+    },
+    {
+      name: 'a switch without its state',
+      body: `<div role="switch" tabindex="0" aria-label="Ton">Ton</div>`,
+      fails: /critical aria-required-attr/,
+    },
+    {
+      name: 'a faint text',
+      body: `<p style="color: #c8c8c8">Satz 1 · 60 kg</p>`,
+      fails: /serious color-contrast/,
+    },
+    {
+      name: 'a button without a name inside a frame',
+      body: `<iframe title="Anleitung" srcdoc="<!doctype html><html lang=de><title>A</title><body><button><svg width=24 height=24></svg></button></body></html>"></iframe>`,
+      fails: /critical button-name/,
+    },
+    // Faults the check never reports (no main heading, a heading level skipped) leave it passing.
+    { name: 'only minor faults', body: `<h3>Satz</h3><div>Ohne Bereich</div>`, fails: null },
+  ];
+  for (const c of cases)
+    test(c.name, async ({ page }) => {
+      await page.goto('/__standin/blank');
+      await page.setContent(faulty(c.body));
+      await page.waitForFunction(() => [...document.images].every((i) => i.complete));
+      const checked = expectAccessible(page);
+      if (c.fails) await expect(checked).rejects.toThrow(c.fails);
+      else await checked;
+    });
+
+  test('a fault is found on the next document too', async ({ page }) => {
+    await page.goto('/__standin/blank');
+    await page.setContent(faulty('<p>Satz 1 · 60 kg</p>'));
+    await expectAccessible(page);
+    await page.goto('/__standin/blank');
+    await page.setContent(faulty(`<button><svg width="24" height="24"></svg></button>`));
+    await expect(expectAccessible(page)).rejects.toThrow(/critical button-name/);
+  });
+});

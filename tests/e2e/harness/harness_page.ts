@@ -1,12 +1,12 @@
 // Widgets that no app screen opens yet are driven from a small page built from the app's own
-// modules. It is built once per worker and served beside the real app (same origin, so the
-// stand-in's API and the app's stores are the ones the app itself uses).
-import { test, type Page } from '../budget';
+// modules. It is built once per run, by the first worker that needs it, and served beside the real
+// app (same origin, so the stand-in's API and the app's stores are the ones the app itself uses).
+import { expect, test, type Page } from '../budget';
 import react from '@vitejs/plugin-react';
-import { existsSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { extname, join, resolve, sep } from 'node:path';
 import { build } from 'vite';
+import { harnessBuilds } from './harness_builds';
 
 const types: Record<string, string> = {
   '.html': 'text/html',
@@ -36,27 +36,20 @@ export function harnessPage(dir: string, name: string): HarnessPage {
   let outDir = '';
 
   test.beforeAll(async () => {
-    const info = test.info();
     // The pages' own build, which no counted step of a test shows.
-    info.setTimeout(180_000);
-    // One build per worker: workers run side by side.
-    outDir = join(
-      tmpdir(),
-      `kettlora-${name}-harness-${process.env.E2E_PORT ?? '8090'}-${process.pid}-${info.workerIndex}`,
+    test.info().setTimeout(180_000);
+    outDir = join(harnessBuilds(), name);
+    await builtOnce(outDir, () =>
+      build({
+        configFile: false,
+        root: resolve(dir),
+        base,
+        publicDir: resolve('public'),
+        plugins: [react()],
+        logLevel: 'warn',
+        build: { outDir, emptyOutDir: true, target: 'es2022' },
+      }).then(() => undefined),
     );
-    await build({
-      configFile: false,
-      root: resolve(dir),
-      base,
-      publicDir: resolve('public'),
-      plugins: [react()],
-      logLevel: 'warn',
-      build: { outDir, emptyOutDir: true, target: 'es2022' },
-    });
-  });
-
-  test.afterAll(() => {
-    if (outDir) rmSync(outDir, { recursive: true, force: true });
   });
 
   return {
@@ -76,4 +69,34 @@ export function harnessPage(dir: string, name: string): HarnessPage {
       await page.goto(base + query);
     },
   };
+}
+
+/**
+ * Runs `make` into `outDir` once for the whole run: the first worker to come takes the folder's
+ * claim and builds, the others wait for its mark of a finished build. A build that fails gives the
+ * claim up, for the next worker to try again.
+ */
+async function builtOnce(outDir: string, make: () => Promise<void>): Promise<void> {
+  const claim = `${outDir}.claim`;
+  const done = join(claim, 'built');
+  mkdirSync(harnessBuilds(), { recursive: true });
+  for (;;) {
+    if (existsSync(done)) return;
+    try {
+      mkdirSync(claim);
+    } catch (e) {
+      if ((e as NodeJS.ErrnoException).code !== 'EEXIST') throw e;
+      // Another worker builds it: its mark of a finished build, or its claim given up, is waited for.
+      await expect.poll(() => existsSync(done) || !existsSync(claim), { timeout: 170_000 }).toBe(true);
+      continue;
+    }
+    try {
+      await make();
+    } catch (e) {
+      rmSync(claim, { recursive: true, force: true });
+      throw e;
+    }
+    writeFileSync(done, '');
+    return;
+  }
 }
