@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 function fakePage() {
   const frameCallbacks: FrameRequestCallback[] = [];
   const tasks: (() => void)[] = [];
+  let frames = 1;
   const listeners = new Map<string, (() => void)[]>();
   const on = (type: string, fn: () => void) => listeners.set(type, [...(listeners.get(type) ?? []), fn]);
   const doc = { visibilityState: 'visible', addEventListener: on };
@@ -34,7 +35,8 @@ function fakePage() {
     post: (fn: () => void) => tasks.push(fn),
     frame() {
       const due = frameCallbacks.splice(0);
-      for (const fn of due) fn(0);
+      for (const fn of due) fn(frames);
+      frames++;
     },
     drain() {
       while (tasks.length) tasks.shift()!();
@@ -53,7 +55,7 @@ describe('afterNextPaint', () => {
   });
   afterEach(() => vi.unstubAllGlobals());
 
-  it('runs after the frame and after the tasks that frame’s callbacks post, in order, for one frame request', () => {
+  it('runs after the frame and after the tasks that frame’s callbacks post, in order', () => {
     const seen: string[] = [];
     afterNextPaint(() => seen.push('save'));
     afterNextPaint(() => seen.push('sound'));
@@ -61,7 +63,6 @@ describe('afterNextPaint', () => {
     cancel();
     // Whoever reads the painted frame (rAF, then a task) asks after the work was asked for.
     requestAnimationFrame(() => page.post(() => seen.push('frame shown')));
-    expect(page.frameCallbacks).toHaveLength(2);
     page.drain();
     expect(seen).toEqual([]);
     page.frame();

@@ -1,34 +1,28 @@
 // "After the frame is painted", for work the screen does not show right away.
 
+/** What one frame's callbacks asked for, run together in a task after that frame. */
 interface Batch {
-  readonly id: number;
+  /** The frame's time, the same for every callback of one frame. */
+  readonly frame: number;
   readonly fns: (() => void)[];
 }
 
-let lastId = 0;
-/** The batch that waits for the next frame; null once that frame's callbacks ran. */
-let collecting: Batch | null = null;
-/** Batches asked for and not yet run, oldest first. */
-const inFlight = new Map<number, Batch>();
+/** Everything asked for and not yet run, in the order asked: a page going away runs it at once. */
+const waiting = new Set<() => void>();
+let latest: Batch | null = null;
 let flushHooked = false;
 
-function run(batch: Batch): void {
-  if (!inFlight.delete(batch.id)) return;
-  if (collecting === batch) collecting = null;
-  for (const fn of batch.fns) {
+function runAll(fns: Iterable<() => void>): void {
+  for (const fn of [...fns]) {
     try {
       fn();
     } catch (e) {
-      // One failing piece of work never keeps the others in the batch from running.
+      // One failing piece of work never keeps the others from running.
       queueMicrotask(() => {
         throw e;
       });
     }
   }
-}
-
-function runAll(): void {
-  for (const batch of [...inFlight.values()]) run(batch);
 }
 
 /** The batch's two turns after its frame: the frame's own follow-up tasks first, then the work. */
@@ -40,7 +34,7 @@ function afterFrameTasks(batch: Batch): void {
     // waits one more turn of the task queue, so it never lands before the frame is shown.
     if (++hops === 1) return ch.port2.postMessage(null);
     ch.port1.close();
-    run(batch);
+    runAll(batch.fns);
   };
   ch.port2.postMessage(null);
 }
@@ -55,19 +49,23 @@ function drawn(): boolean {
 }
 
 /**
- * Runs `fn` in a task after the next painted frame (all that waits for one frame in one task, in
- * order), so work the screen does not show (a save, a request, a sound) never delays the frame that
+ * Runs `fn` in a task after the next painted frame (what one frame's callbacks ask for in one task,
+ * in order), so work the screen does not show (a save, a request, a sound) never delays the frame that
  * shows a tap. A hidden page paints no frame: there, and where no page is drawn at all, it runs at
  * the end of this task; a page being hidden runs what waits at once. Answers a cancel.
  */
 export function afterNextPaint(fn: () => void): () => void {
   let done = false;
   const once = () => {
+    waiting.delete(once);
     if (done) return;
     done = true;
     fn();
   };
-  const cancel = () => void (done = true);
+  const cancel = () => {
+    done = true;
+    waiting.delete(once);
+  };
   if (!drawn()) {
     queueMicrotask(once);
     return cancel;
@@ -75,21 +73,20 @@ export function afterNextPaint(fn: () => void): () => void {
   if (!flushHooked) {
     flushHooked = true;
     // A page going away (or hidden) paints nothing more: what waits runs now, so a save is kept.
-    addEventListener('pagehide', runAll);
+    addEventListener('pagehide', () => runAll(waiting));
     document.addEventListener('visibilitychange', () => {
-      if (document.visibilityState === 'hidden') runAll();
+      if (document.visibilityState === 'hidden') runAll(waiting);
     });
   }
-  if (!collecting) {
-    const batch: Batch = { id: ++lastId, fns: [] };
-    collecting = batch;
-    inFlight.set(batch.id, batch);
-    requestAnimationFrame(() => {
-      // What is asked for from here on waits for the frame after this one.
-      if (collecting === batch) collecting = null;
-      afterFrameTasks(batch);
-    });
-  }
-  collecting.fns.push(once);
+  waiting.add(once);
+  requestAnimationFrame((frame) => {
+    if (done) return;
+    // The first callback of a frame that asks starts its batch; the others of that frame join it.
+    if (latest?.frame !== frame) {
+      latest = { frame, fns: [] };
+      afterFrameTasks(latest);
+    }
+    latest.fns.push(once);
+  });
   return cancel;
 }

@@ -18,3 +18,10 @@ export function useAfterFirstPaint(): boolean {
   }, [after]);
   return after;
 }
+
+/** False in the render that mounts the component, true from the task after that frame painted. */
+export function usePaintedSinceMount(): boolean {
+  const [after, setAfter] = useState(false);
+  useEffect(() => (after ? undefined : afterNextPaint(() => setAfter(true))), [after]);
+  return after;
+}
