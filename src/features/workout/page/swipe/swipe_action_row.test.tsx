@@ -35,7 +35,7 @@ function Rows({ onTap }: { onTap: () => void }) {
 }
 
 describe('swipe rows', () => {
-  it('hands a press to the gesture recogniser only once it moves sideways', () => {
+  it('hands a press to the gesture recogniser only once it moves sideways; a drag is no click', () => {
     const onTap = vi.fn();
     render(<Rows onTap={onTap} />);
     const box = screen.getByRole('button', { name: 'set' });
@@ -51,10 +51,15 @@ describe('swipe rows', () => {
       fireEvent.pointerDown(box, { pointerId: 1, clientX: 100, clientY: 200 });
       for (const [x, y] of moves) fireEvent.pointerMove(window, { pointerId: 1, clientX: x, clientY: y });
       fireEvent.pointerUp(window, { pointerId: 1, clientX: 100, clientY: 200 });
-      fireEvent.click(box);
+      fireEvent.click(box, { detail: 1 });
       // Handed over from the first contact, so the drag measures from where the finger went down.
       expect(gesture.downs, JSON.stringify(moves)).toEqual(handed ? [{ clientX: 100 }] : []);
     }
+    // The drag's release is no tap of the box; the tap after it is.
+    expect(onTap).toHaveBeenCalledTimes(cases.length - 1);
+    fireEvent.pointerDown(box, { pointerId: 1, clientX: 100, clientY: 200 });
+    fireEvent.pointerUp(window, { pointerId: 1, clientX: 100, clientY: 200 });
+    fireEvent.click(box, { detail: 1 });
     expect(onTap).toHaveBeenCalledTimes(cases.length);
   });
 });

@@ -86,11 +86,14 @@ export function SwipeRowList({ className, children }: { className?: string; chil
   const handlers = bind();
   const handOver = useRef(handlers.onPointerDown);
   handOver.current = handlers.onPointerDown;
+  /** Whether the press now under way became a drag: its click, where it is let go, is no tap. */
+  const dragged = useRef(false);
   // A plain tap meets no gesture handler: the pointer going down is only noted, and the drag starts
   // (from that first contact) once the pointer has moved sideways.
   const onPointerDownCapture = (e: React.PointerEvent) => {
     const row = (e.target as Element).closest('.plan-swipe-content-row')?.closest('.plan-swipe-row');
     const gestures = row ? rows.get(row) : undefined;
+    dragged.current = false;
     if (!gestures) return;
     const downEvent = e;
     const x = e.clientX;
@@ -108,6 +111,7 @@ export function SwipeRowList({ className, children }: { className?: string; chil
     const move = (m: PointerEvent) => {
       if (m.pointerId !== id || Math.abs(m.clientX - x) < swipeSlopPx) return;
       stop();
+      dragged.current = true;
       active.current = gestures.drag;
       handOver.current?.(downEvent);
     };
@@ -117,7 +121,17 @@ export function SwipeRowList({ className, children }: { className?: string; chil
   };
   return (
     <SwipeRowDrags.Provider value={registry}>
-      <div className={className} onPointerDownCapture={onPointerDownCapture}>
+      <div
+        className={className}
+        onPointerDownCapture={onPointerDownCapture}
+        onClickCapture={(e) => {
+          // A click the keyboard made (no pointer press) is always a click.
+          if (!dragged.current || e.detail === 0) return;
+          dragged.current = false;
+          e.preventDefault();
+          e.stopPropagation();
+        }}
+      >
         {children}
       </div>
     </SwipeRowDrags.Provider>
