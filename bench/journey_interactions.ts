@@ -69,19 +69,22 @@ interface Figures {
   first: number[];
   second: number[];
   tap: number[];
+  /** The tap on a card's last set: the rest starts and the card is done. */
+  lastTap: number[];
   rest: number[];
   summary: number[];
 }
 
-const figures = (): Figures => ({ first: [], second: [], tap: [], rest: [], summary: [] });
+const figures = (): Figures => ({ first: [], second: [], tap: [], lastTap: [], rest: [], summary: [] });
 
-/** Taps the open card's sets one after another, each timed to its next paint. */
-async function tapSets(page: Page, card: Locator, into: number[]): Promise<void> {
+/** Taps the open card's sets one after another, each timed to its next paint; the last apart. */
+async function tapSets(page: Page, card: Locator, f: Figures): Promise<void> {
   const checks = card.locator('[data-testid="set-check"]');
   const n = Math.min(setsEach, await checks.count());
   for (let k = 0; k < n; k++) {
     await checks.nth(k).evaluate((el) => el.setAttribute('data-bench-set', ''));
-    into.push(await tapToPaint(page, checks.nth(k), '[data-bench-set][aria-pressed="true"]'));
+    const ms = await tapToPaint(page, checks.nth(k), '[data-bench-set][aria-pressed="true"]');
+    (k === n - 1 ? f.lastTap : f.tap).push(ms);
     await checks.nth(k).evaluate((el) => el.removeAttribute('data-bench-set'));
   }
 }
@@ -209,7 +212,7 @@ async function appSession(browser: Browser, f: Figures, traceThis = false): Prom
     );
     const card = page.locator('[data-open="true"]').first();
     // The taps and the rest after them traced apart, the rest from a second after the last tap.
-    await traced(context, page, 'app-taps', traceThis && round === 1, () => tapSets(page, card, f.tap));
+    await traced(context, page, 'app-taps', traceThis && round === 1, () => tapSets(page, card, f));
     await traced(context, page, 'app-rest', traceThis && round === 1, async () => {
       await page.evaluate(() => performance.mark('rest'));
       f.rest.push(await mainThreadBusy(context, page));
@@ -248,7 +251,7 @@ async function bareSession(browser: Browser, url: string, f: Figures): Promise<v
     (round ? f.second : f.first).push(
       await tapToPaintWhen(page, tile, workoutDrawn(exercises, setsEach), 'the bare workout list'),
     );
-    await tapSets(page, page.getByTestId('plan-card').first(), f.tap);
+    await tapSets(page, page.getByTestId('plan-card').first(), f);
     f.rest.push(await mainThreadBusy(context, page));
     await page.getByTestId('back').click();
   }
@@ -282,6 +285,13 @@ export async function journeyRows(): Promise<{ rows: SpeedRow[]; summary: number
             ),
             speedRow(`open the workout, ${size}, second open`, app.second, yard.second, 'ms', '≤ 1.5×'),
             speedRow(`set tap → next paint, ${size}`, app.tap, yard.tap, 'ms', '≤ 1.5×'),
+            speedRow(
+              `a card's last set → next paint (the rest starts), ${size}`,
+              app.lastTap,
+              yard.lastTap,
+              'ms',
+              '≤ 1.5×',
+            ),
             speedRow('main thread busy during a rest countdown', app.rest, yard.rest, 'ms/s', '≤ 1.5×'),
           ],
           summary: app.summary,

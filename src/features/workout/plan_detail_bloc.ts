@@ -469,12 +469,16 @@ export class PlanDetailBloc extends Bloc<PlanDetailEvent, PlanDetailState> {
     this.touch(action);
     const order = this.data.result;
     if (PlanDetailBloc.actionAutoSort) this._autoSortWithinPhase(action, emit);
-    this._fireSecondEventForOpen();
     // A move renumbers every exercise's sort; otherwise only this exercise changed.
     void (this.data.result === order ? this.updateHistory(action) : this.updateHistory());
-    this._maybeNotifyFirstActionCompleted(action);
-    // The banner asks the network for its next ad once the tap is on screen.
-    afterNextPaint(refreshTrainingBanner);
+    // What the page does not show of the tap waits for its frame, after the save asked for above:
+    // the lock screen's progress (a walk of every set), the plan check and the banner's next ad.
+    afterNextPaint(() => {
+      if (this.isClosed) return;
+      this._fireSecondEventForOpen();
+      this._maybeNotifyFirstActionCompleted(action);
+      refreshTrainingBanner();
+    });
   }
 
   _maybeNotifyFirstActionCompleted(action: PlanAction): void {

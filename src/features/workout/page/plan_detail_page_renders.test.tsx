@@ -12,10 +12,9 @@ import { keyShowSwipeGuide } from './card/swipe_guide';
 import { PlanSessionStore } from '../../../base/workout/plan_session_store';
 import { buildSession } from '../../../testing/build_session';
 import { setUpEngineHarness } from '../testing/engine_harness';
-import { settle } from '../../../testing/fake_time';
+import { settle, framesOnFakeClock, framesUntilStill } from '../../../testing/fake_time';
 import { PlanDetailPage } from './plan_detail_page';
-import { firstFrameCards } from './sections/plan_detail_sections';
-import type { PlanAction } from '../../../base/plan_action';
+import { inFirstFrame } from './sections/plan_detail_sections';
 import { ValueNotifier } from '../../../config/app_locale';
 import { AddNewCount } from '../../../base/workout/plan_detail_event';
 import type { PlanDetailBloc } from '../plan_detail_bloc';
@@ -23,6 +22,7 @@ import { feature } from '../feature';
 import { loadPlanDetailPage } from '../plan_detail_opening';
 import { planDetailRouteName } from '../../../router/my_route_observer';
 import { PlanItem } from '../../../base/plan_item';
+import { afterNextPaint } from '../../../utils/after_paint';
 
 const renders = vi.hoisted(() => new Map<string, number>());
 
@@ -44,6 +44,7 @@ const h = setUpEngineHarness();
 
 /** A workout of `exercises` × 5 sets, card `open` open, resumed on the page. */
 async function openWorkout(exercises = 8, openAt = 0) {
+  const ownFrames = framesOnFakeClock();
   await HiveKey.putUserInfo(keyCountDownDialog, false);
   await HiveKey.putUserInfo(keyShowSwipeGuide, 1);
   await HiveKey.putUserInfo(keyShowWarmupStretchGuide, true);
@@ -59,10 +60,12 @@ async function openWorkout(exercises = 8, openAt = 0) {
     </L10nProvider>,
   );
   await act(() => settle());
-  // A second on (the rests count on whole seconds): what the page mounts once it has painted is
-  // in place before the counts begin.
+  // What the list draws once its first frame has painted.
+  await act(() => framesUntilStill(afterNextPaint));
+  ownFrames();
+  // On to the next whole second (the rests count on whole seconds), past the frames above.
   await act(async () => {
-    vi.advanceTimersByTime(1000);
+    vi.advanceTimersByTime(1000 - (Date.now() % 1000));
     await settle();
   });
   const open = screen.getAllByTestId('plan-card').find((c) => c.dataset.open === 'true')!;
@@ -186,13 +189,11 @@ describe('opening the page', () => {
 
 describe('the cards of the first frame', () => {
   it.each([
-    [8, 0, 4],
-    [2, 0, 2],
-    [14, 9, 12],
-    [14, 13, 14],
-    [8, -1, 4],
-  ])('%i cards, card %i open: %i drawn at once', (n, open, drawn) => {
-    const actions = Array.from({ length: n }, () => ({}) as PlanAction);
-    expect(firstFrameCards(actions, actions[open])).toBe(drawn);
+    [8, 0, [0]],
+    [2, 0, [0]],
+    [14, 9, [9]],
+    [8, -1, [0, 1, 2, 3]],
+  ])('%i cards, card %i open: %j drawn at once', (n, open, drawn) => {
+    expect(Array.from({ length: n }, (_, i) => i).filter((i) => inFirstFrame(i, open))).toEqual(drawn);
   });
 });

@@ -11,9 +11,10 @@ import { keyShowSwipeGuide } from '../card/swipe_guide';
 import { PlanSessionStore } from '../../../../base/workout/plan_session_store';
 import { buildSession } from '../../../../testing/build_session';
 import { setUpEngineHarness } from '../../testing/engine_harness';
-import { settle } from '../../../../testing/fake_time';
+import { settle, framesOnFakeClock, framesUntilStill } from '../../../../testing/fake_time';
 import { PlanDetailPage } from '../plan_detail_page';
 import { dropIndex } from './card_drag';
+import { afterNextPaint } from '../../../../utils/after_paint';
 
 setUpEngineHarness();
 
@@ -56,6 +57,7 @@ afterEach(() => {
 });
 
 async function openWorkout(exercises: number, openAt = 0) {
+  const ownFrames = framesOnFakeClock();
   await HiveKey.putUserInfo(keyCountDownDialog, false);
   await HiveKey.putUserInfo(keyShowSwipeGuide, 1);
   await HiveKey.putUserInfo(keyShowWarmupStretchGuide, true);
@@ -71,6 +73,9 @@ async function openWorkout(exercises: number, openAt = 0) {
     </L10nProvider>,
   );
   await act(() => settle());
+  // What the list draws once its first frame has painted.
+  await act(() => framesUntilStill(afterNextPaint));
+  ownFrames();
 }
 
 const names = () =>

@@ -12,12 +12,13 @@ export const stubHeight = 96;
 /** Slot heights of cards as last drawn, by card id: the row standing for one keeps its place. */
 export const slotHeights = new Map<string, number>();
 
-/** The cards of the first frame of a windowed list: the top of the list and the open card. */
+/**
+ * The cards of the first frame of a windowed list: the open card alone (the top of the list when
+ * none is open); the cards near the screen follow once the observer has seen the slots.
+ */
 function firstWindow(count: number, openAt: number): Set<number> {
-  const near = new Set<number>();
-  for (let i = 0; i < Math.min(count, 6); i++) near.add(i);
-  for (let i = Math.max(0, openAt - 1); i <= Math.min(count - 1, openAt + 2); i++) near.add(i);
-  return near;
+  if (openAt >= 0) return new Set([openAt]);
+  return new Set(Array.from({ length: Math.min(count, 6) }, (_, i) => i));
 }
 
 /**

@@ -4,7 +4,8 @@
 // the holder's version of its exercise changes, a section's progress when its count does; a set tap
 // redraws only those.
 import { FitText } from '../../../../widget/fit_text';
-import { memo, useDeferredValue, useEffect, useRef } from 'react';
+import { memo, useEffect, useRef } from 'react';
+import { useAfterFirstFrame } from '../../../../widget/after_first_paint';
 import { ResultStatus } from '../../../../utils/base_view_data';
 import type { PlanAction } from '../../../../base/plan_action';
 import type { PlanDetailState } from '../../../../base/plan_detail_state';
@@ -201,20 +202,19 @@ const PhaseActionList = memo(
 );
 
 /**
- * The cards of a list drawn in the page's first frame: those up to the open one and a screenful
- * after it. The others, below the fold, stand as their named rows in that frame and become cards
- * in the render right after it.
+ * Whether the card at `i` is drawn in the list's first frame: the open card alone (the top of the
+ * list when none is open). The others stand as their named rows in that frame and become cards
+ * once it has painted.
  */
-export function firstFrameCards(actions: readonly PlanAction[], open: PlanAction | undefined): number {
-  const at = open ? actions.indexOf(open) : -1;
-  return Math.min(actions.length, Math.max(at + 3, 4));
+export function inFirstFrame(i: number, openAt: number): boolean {
+  return openAt >= 0 ? i === openAt : i < 4;
 }
 
 function PhaseActionListView({ page, state, actions, phase }: PhaseActionListProps) {
   const t = useL10n();
   const list = useRef<HTMLDivElement>(null);
-  // False in the first render only: React draws the rest in a background render after it.
-  const mounted = useDeferredValue(true, false);
+  // False in the first render only: the rest is drawn once that frame has painted.
+  const mounted = useAfterFirstFrame();
   const banner = workoutSlots.trainingBanner;
   const withBanner = showsBanner(phase, actions.length, banner?.available() ?? false);
   const ids = actions.map(dragIdOf);
@@ -230,10 +230,9 @@ function PhaseActionListView({ page, state, actions, phase }: PhaseActionListPro
     },
     t,
   );
-  const firstFrame = firstFrameCards(actions, all[state.openIndex]);
   // Whether the card at `i` stands as its row: away from the screen in a long list, or below the
   // fold in the first frame.
-  const asRow = (i: number) => (near ? !near.has(i) : !mounted && i >= firstFrame);
+  const asRow = (i: number) => (near ? !near.has(i) : !mounted && !inFirstFrame(i, openAt));
   return (
     <>
       <div role="list" className="plan-phase-list" ref={list}>

@@ -47,47 +47,89 @@ function swipeActionBlockStyle(color: string): React.CSSProperties {
 type DragState = Parameters<Parameters<typeof useDrag>[0]>[0];
 type RowDrag = (state: DragState) => unknown;
 
-/** The one drag handler of a list of rows: each row hands it what its own drag would do. */
-const SwipeRowDrags = createContext<{ register: (row: Element, drag: RowDrag) => () => void } | null>(null);
+interface RowGestures {
+  drag: RowDrag;
+  /** A press let go without moving sideways. */
+  tap: () => void;
+}
+
+/** The one drag handler of a list of rows: each row hands it what its own drag and tap would do. */
+const SwipeRowDrags = createContext<{ register: (row: Element, gestures: RowGestures) => () => void } | null>(
+  null,
+);
 
 /**
  * A list of swipe rows with one gesture handler for all of them, on the list: a row adds none of
  * its own. The drag goes to the row whose content the pointer went down on.
  */
 export function SwipeRowList({ className, children }: { className?: string; children: ReactNode }) {
-  const rows = useMemo(() => new Map<Element, RowDrag>(), []);
+  const rows = useMemo(() => new Map<Element, RowGestures>(), []);
   const registry = useMemo(
     () => ({
-      register: (row: Element, drag: RowDrag) => {
-        rows.set(row, drag);
+      register: (row: Element, gestures: RowGestures) => {
+        rows.set(row, gestures);
         return () => void rows.delete(row);
       },
     }),
     [rows],
   );
-  const down = useRef<Element | null>(null);
   const active = useRef<RowDrag | null>(null);
   const bind = useDrag(
     (state) => {
-      if (state.first) {
-        const row = down.current?.closest('.plan-swipe-content-row')?.closest('.plan-swipe-row');
-        active.current = row ? (rows.get(row) ?? null) : null;
-      }
       const drag = active.current;
       if (state.last) active.current = null;
       return drag ? drag(state) : state.memo;
     },
-    // No pointer capture: a tap on a set's box would pay for two capture events through the page's
-    // handlers; a drag follows the pointer through the window's listeners instead.
+    // No pointer capture: a drag follows the pointer through the window's listeners.
     { axis: 'x', filterTaps: true, pointer: { capture: false } },
   );
+  const handlers = bind();
+  const handOver = useRef(handlers.onPointerDown);
+  handOver.current = handlers.onPointerDown;
+  /** Whether the press now under way became a drag: its click, where it is let go, is no tap. */
+  const dragged = useRef(false);
+  // A plain tap meets no gesture handler: the pointer going down is only noted, and the drag starts
+  // (from that first contact) once the pointer has moved sideways.
+  const onPointerDownCapture = (e: React.PointerEvent) => {
+    const row = (e.target as Element).closest('.plan-swipe-content-row')?.closest('.plan-swipe-row');
+    const gestures = row ? rows.get(row) : undefined;
+    dragged.current = false;
+    if (!gestures) return;
+    const downEvent = e;
+    const x = e.clientX;
+    const id = e.pointerId;
+    const stop = () => {
+      removeEventListener('pointermove', move, true);
+      removeEventListener('pointerup', up, true);
+      removeEventListener('pointercancel', stop, true);
+    };
+    const up = (u: PointerEvent) => {
+      if (u.pointerId !== id) return;
+      stop();
+      gestures.tap();
+    };
+    const move = (m: PointerEvent) => {
+      if (m.pointerId !== id || Math.abs(m.clientX - x) < swipeSlopPx) return;
+      stop();
+      dragged.current = true;
+      active.current = gestures.drag;
+      handOver.current?.(downEvent);
+    };
+    addEventListener('pointermove', move, { capture: true, passive: true });
+    addEventListener('pointerup', up, true);
+    addEventListener('pointercancel', stop, true);
+  };
   return (
     <SwipeRowDrags.Provider value={registry}>
       <div
         className={className}
-        {...bind()}
-        onPointerDownCapture={(e) => {
-          down.current = e.target as Element;
+        onPointerDownCapture={onPointerDownCapture}
+        onClickCapture={(e) => {
+          // A click the keyboard made (no pointer press) is always a click.
+          if (!dragged.current || e.detail === 0) return;
+          dragged.current = false;
+          e.preventDefault();
+          e.stopPropagation();
         }}
       >
         {children}
@@ -95,6 +137,9 @@ export function SwipeRowList({ className, children }: { className?: string; chil
     </SwipeRowDrags.Provider>
   );
 }
+
+/** How far the pointer moves sideways before a press on a row becomes its drag. */
+const swipeSlopPx = 3;
 
 /** A set row's height unless it has more lines (the stylesheet's too). */
 export const setRowHeight = 54;
@@ -234,7 +279,7 @@ export function SwipeActionRow(props: SwipeActionRowProps) {
     const { endWidth, startWidth, endCap, startCap } = geometry(moved ? measure() : width);
     const start: number = first || memo === undefined ? offset : memo;
     if (tap) {
-      if (offset !== 0) close();
+      tapped();
       return start;
     }
     let raw = start + mx;
@@ -270,15 +315,24 @@ export function SwipeActionRow(props: SwipeActionRowProps) {
     void cancel;
     return start;
   };
+  /** A tap on an open row closes it. */
+  const tapped = () => {
+    if (!demo && !deleting && offset !== 0) close();
+  };
   // The list's one handler drives the row: a row binds no gesture handler of its own.
   const latestDrag = useRef(drag);
+  const latestTap = useRef(tapped);
   useEffect(() => {
     latestDrag.current = drag;
+    latestTap.current = tapped;
   });
   useEffect(() => {
     const row = ref.current;
     if (!list || !row || demo) return;
-    return list.register(row, (state) => latestDrag.current(state));
+    return list.register(row, {
+      drag: (state) => latestDrag.current(state),
+      tap: () => latestTap.current(),
+    });
   }, [list, demo]);
 
   const demoOffset = () => {
