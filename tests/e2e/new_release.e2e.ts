@@ -79,9 +79,7 @@ async function standin(testInfo: TestInfo, dist: string, data: string, port: num
 const release = (page: Page) =>
   page.evaluate(() => document.querySelector('meta[name="release"]')?.getAttribute('content') ?? 'first');
 
-// Not yet reliable: the new worker takes over only once the version before has no work of the
-// open page's left, which a start under load does not always reach before the next one.
-test.fixme('the next start after a release runs it, and the live workout goes on', async ({
+test('the next start after a release runs it, and the live workout goes on', async ({
   browser,
 }, testInfo) => {
   // The new worker downloads the whole build before it can take over.
@@ -130,15 +128,10 @@ test.fixme('the next start after a release runs it, and the live workout goes on
       )
       .toBe(true);
 
-    // The next start runs the new release. Where the workout's page keeps the version before busy,
-    // the new one takes over as that page goes, and a start after it runs the release.
-    let starts = 0;
-    await expect(async () => {
-      starts++;
-      await page.reload();
-      await expect.poll(() => release(page), { timeout: 60_000 }).toBe('next');
-    }).toPass({ intervals: [0], timeout: 200_000 });
-    expect(starts).toBeLessThanOrEqual(3);
+    // The next start runs the new release: the version before is swapped out before that start loads
+    // anything through it, and the page reloads into the new one by itself.
+    await page.reload();
+    await expect.poll(() => release(page), { timeout: 60_000 }).toBe('next');
     await expect
       .poll(() =>
         page.evaluate(async () => {
