@@ -4,6 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { imageCacheMaxEntries, imageStalePeriodMs } from './custom_image_cache_manager';
 import { registerServiceWorker, reloadIntoNewVersion, serviceWorkerUrl } from './service_worker';
 import { takeOverAtStart } from './take_over_at_start';
+import { waitingVersion } from './waiting_version';
 
 const source = readFileSync(new URL('../../public/sw-images.js', import.meta.url), 'utf8');
 
@@ -258,7 +259,7 @@ function locksWith(otherPages: number): LockManager {
 
 describe('a new version at the next start', () => {
   it.each<[string, { onSkip?: ServiceWorkerState | null; others?: number; locks?: false }, boolean]>([
-    ['waiting, the only page: takes over and reloads', {}, true],
+    ['the only page: takes over and reloads', {}, true],
     ['another page of the app open: waits for the next start', { others: 1 }, false],
     ['a browser that cannot tell about other pages: waits', { locks: false }, false],
     ['a worker that fails to take over: the page stays', { onSkip: 'redundant' }, false],
@@ -266,29 +267,25 @@ describe('a new version at the next start', () => {
   ])('%s', async (_name, o, reloads) => {
     const waiting = new FakeWorker(o.onSkip === undefined ? 'activated' : o.onSkip);
     waiting.state = 'installed';
-    const { container } = registrationWith({ waiting });
     const reload = vi.fn();
     const locks = o.locks === false ? null : locksWith(o.others ?? 0);
-    expect(await takeOverAtStart(container, reload, locks, 30)).toBe(reloads);
+    expect(await takeOverAtStart(waiting as unknown as ServiceWorker, reload, locks, 30)).toBe(reloads);
     expect(reload).toHaveBeenCalledTimes(reloads ? 1 : 0);
     const asked = !o.others && o.locks !== false;
     expect(waiting.messages).toEqual(asked ? [{ type: 'SKIP_WAITING' }] : []);
   });
 
-  it('a page no worker answers (a first visit) asks nothing', async () => {
+  it('finds the version waiting while the page is answered by the one before', async () => {
     const waiting = new FakeWorker();
-    waiting.state = 'installed';
-    const getRegistration = vi.fn(async () => ({ waiting }));
-    const reload = vi.fn();
-    const container = { controller: null, getRegistration } as unknown as ServiceWorkerContainer;
-    expect(await takeOverAtStart(container, reload, locksWith(0), 30)).toBe(false);
-    expect(getRegistration).not.toHaveBeenCalled();
-    expect(waiting.messages).toEqual([]);
-    expect(reload).not.toHaveBeenCalled();
+    expect(await waitingVersion(registrationWith({ waiting }).container)).toBe(waiting);
   });
 
   it.each([
     ['no worker support', undefined],
+    [
+      'a page no worker answers (a first visit)',
+      { controller: null, getRegistration: async () => ({ waiting: {} }) },
+    ],
     ['no registration', { controller: {}, getRegistration: async () => undefined }],
     ['nothing waiting', registrationWith({}).container],
     [
@@ -296,11 +293,7 @@ describe('a new version at the next start', () => {
       { controller: {}, getRegistration: () => Promise.reject(new Error('x')) },
     ],
     ['a container without the query', { controller: {} }],
-  ])('%s: no reload', async (_name, container) => {
-    const reload = vi.fn();
-    expect(
-      await takeOverAtStart(container as ServiceWorkerContainer | undefined, reload, locksWith(0), 30),
-    ).toBe(false);
-    expect(reload).not.toHaveBeenCalled();
+  ])('%s: no version to take over', async (_name, container) => {
+    expect(await waitingVersion(container as ServiceWorkerContainer | undefined)).toBeNull();
   });
 });

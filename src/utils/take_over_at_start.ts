@@ -51,30 +51,19 @@ async function aloneInBrowser(locks: LockManager | null): Promise<boolean> {
 }
 
 /**
- * Runs first in the start, before anything is drawn or loaded: with a version waiting and no other
- * page of the app open, the new version takes over and the page reloads into it (nothing typed yet,
- * and a live workout is kept across reloads). True when it reloads: the start stops there. A worker
- * that does not take over in time leaves the start to go on, so it never reloads in a loop.
+ * Runs first in the start, before anything is drawn or loaded: with no other page of the app open,
+ * `waiting` takes over and the page reloads into it (nothing typed yet, and a live workout is kept
+ * across reloads). True when it reloads: the start stops there. A worker that does not take over in
+ * time leaves the start to go on, so it never reloads in a loop.
  */
 export async function takeOverAtStart(
-  container: ServiceWorkerContainer | undefined = typeof navigator !== 'undefined'
-    ? navigator.serviceWorker
-    : undefined,
+  waiting: ServiceWorker,
   reload: () => void = () => location.reload(),
   // null: a browser without Web Locks (passed as null, so a runtime's own default cannot stand in).
   locks: LockManager | null = typeof navigator !== 'undefined' ? (navigator.locks ?? null) : null,
   timeoutMs = 10_000,
 ): Promise<boolean> {
-  // A page no worker answers has no version before to swap out.
-  if (!container?.controller) return false;
-  let waiting: ServiceWorker | null | undefined;
-  try {
-    waiting = (await container.getRegistration())?.waiting;
-  } catch {
-    return false;
-  }
-  if (!waiting || !(await aloneInBrowser(locks))) return false;
-  if (!(await activate(waiting, timeoutMs))) return false;
+  if (!(await aloneInBrowser(locks)) || !(await activate(waiting, timeoutMs))) return false;
   reload();
   return true;
 }
