@@ -76,6 +76,15 @@ async function standin(testInfo: TestInfo, dist: string, data: string, port: num
   };
 }
 
+/** Back in the live workout after a start: the app opens it, or its card on the home resumes it. */
+async function backToWorkout(page: Page) {
+  const workout = page.getByTestId('plan-detail-page');
+  const resume = page.getByTestId('planing-card');
+  await expect(workout.or(resume).first()).toBeVisible();
+  if (!(await workout.isVisible())) await resume.getByRole('button').first().click();
+  await expect(workout).toBeVisible();
+}
+
 const release = (page: Page) =>
   page.evaluate(() => document.querySelector('meta[name="release"]')?.getAttribute('content') ?? 'first');
 
@@ -116,9 +125,23 @@ test('the next start after a release runs it, and the live workout goes on', asy
     // The release: the stand-in is replaced on the same port and data.
     await first.stop();
     second = await standin(testInfo, next, data, first.port);
-    // The start right after it still runs the release before, while its worker fetches the new one.
+    // The start right after it still runs the release before, while its worker fetches the new one
+    // and the person types a weight: the new version comes to wait without taking the page away.
     await page.reload();
     expect(await release(page)).not.toBe('next');
+    await backToWorkout(page);
+    await page.evaluate(() => ((window as { sameStart?: boolean }).sameStart = true));
+    const weight = page
+      .getByTestId('plan-card')
+      .first()
+      .getByRole('textbox', { name: '第 1 组 KG', exact: true });
+    await page
+      .getByTestId('plan-card')
+      .first()
+      .getByRole('button', { name: /^第 1 组 KG / })
+      .click();
+    await expect(weight).toBeFocused();
+    await weight.pressSequentially('7');
     await expect
       .poll(
         () => page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.waiting != null),
@@ -127,6 +150,10 @@ test('the next start after a release runs it, and the live workout goes on', asy
         },
       )
       .toBe(true);
+    await expect(weight).toBeFocused();
+    await expect(weight).toHaveValue('7');
+    expect(await page.evaluate(() => (window as { sameStart?: boolean }).sameStart)).toBe(true);
+    expect(await release(page)).toBe('first');
 
     // The next start runs the new release: the version before is swapped out before that start loads
     // anything through it, and the page reloads into the new one by itself.
@@ -140,13 +167,17 @@ test('the next start after a release runs it, and the live workout goes on', asy
         }),
       )
       .toEqual({ waiting: false, active: 'activated' });
-    const workout = page.getByTestId('plan-detail-page');
-    const resume = page.getByTestId('planing-card');
-    await expect(workout.or(resume).first()).toBeVisible();
-    if (!(await workout.isVisible())) await resume.getByRole('button').first().click();
+    await backToWorkout(page);
     await expect(
       page.getByTestId('plan-card').first().getByRole('button', { name: '第 1 组 完成', exact: true }),
     ).toHaveAttribute('aria-pressed', 'true');
+    // The weight typed as the new version came to wait went over with it.
+    await expect(
+      page
+        .getByTestId('plan-card')
+        .first()
+        .getByRole('button', { name: /^第 1 组 KG 7(\D|$)/ }),
+    ).toBeVisible();
     await expectAccessible(page);
   } finally {
     await context.close();
