@@ -2,12 +2,9 @@ import { readFileSync } from 'node:fs';
 import { runInNewContext } from 'node:vm';
 import { describe, expect, it, vi } from 'vitest';
 import { imageCacheMaxEntries, imageStalePeriodMs } from './custom_image_cache_manager';
-import {
-  registerServiceWorker,
-  reloadIntoNewVersion,
-  serviceWorkerUrl,
-  takeOverAtStart,
-} from './service_worker';
+import { registerServiceWorker, reloadIntoNewVersion, serviceWorkerUrl } from './service_worker';
+import { takeOverAtStart } from './take_over_at_start';
+import { waitingVersion } from './waiting_version';
 
 const source = readFileSync(new URL('../../public/sw-images.js', import.meta.url), 'utf8');
 
@@ -175,7 +172,8 @@ function registrationWith(options: {
       }, options.installMs ?? 5);
     }),
   };
-  const container = { getRegistration: async () => reg } as unknown as ServiceWorkerContainer;
+  // The page is answered by the version before.
+  const container = { controller: {}, getRegistration: async () => reg } as unknown as ServiceWorkerContainer;
   return { reg, container };
 }
 
@@ -259,15 +257,9 @@ function locksWith(otherPages: number): LockManager {
   } as unknown as LockManager;
 }
 
-const docFocused = (tagName: string | null) =>
-  ({ activeElement: tagName ? { tagName, isContentEditable: false } : null }) as unknown as Document;
-
 describe('a new version at the next start', () => {
-  it.each<
-    [string, { onSkip?: ServiceWorkerState | null; others?: number; locks?: false; focus?: string }, boolean]
-  >([
-    ['waiting, the only page, nothing typed: takes over and reloads', {}, true],
-    ['a form field in focus: waits for the next start', { focus: 'INPUT' }, false],
+  it.each<[string, { onSkip?: ServiceWorkerState | null; others?: number; locks?: false }, boolean]>([
+    ['the only page: takes over and reloads', {}, true],
     ['another page of the app open: waits for the next start', { others: 1 }, false],
     ['a browser that cannot tell about other pages: waits', { locks: false }, false],
     ['a worker that fails to take over: the page stays', { onSkip: 'redundant' }, false],
@@ -275,25 +267,33 @@ describe('a new version at the next start', () => {
   ])('%s', async (_name, o, reloads) => {
     const waiting = new FakeWorker(o.onSkip === undefined ? 'activated' : o.onSkip);
     waiting.state = 'installed';
-    const { container } = registrationWith({ waiting });
     const reload = vi.fn();
     const locks = o.locks === false ? null : locksWith(o.others ?? 0);
-    expect(await takeOverAtStart(container, reload, locks, docFocused(o.focus ?? 'BODY'), 30)).toBe(reloads);
+    expect(await takeOverAtStart(waiting as unknown as ServiceWorker, reload, locks, 30)).toBe(reloads);
     expect(reload).toHaveBeenCalledTimes(reloads ? 1 : 0);
-    const asked = !o.focus && !o.others && o.locks !== false;
+    const asked = !o.others && o.locks !== false;
     expect(waiting.messages).toEqual(asked ? [{ type: 'SKIP_WAITING' }] : []);
   });
 
+  it('finds the version waiting while the page is answered by the one before', async () => {
+    const waiting = new FakeWorker();
+    expect(await waitingVersion(registrationWith({ waiting }).container)).toBe(waiting);
+  });
+
   it.each([
-    ['no registration', { getRegistration: async () => undefined } as unknown as ServiceWorkerContainer],
+    ['no worker support', undefined],
+    [
+      'a page no worker answers (a first visit)',
+      { controller: null, getRegistration: async () => ({ waiting: {} }) },
+    ],
+    ['no registration', { controller: {}, getRegistration: async () => undefined }],
     ['nothing waiting', registrationWith({}).container],
-    ['a failing registration query', { getRegistration: () => Promise.reject(new Error('x')) }],
-    ['a container without the query', {}],
-  ])('%s: no reload', async (_name, container) => {
-    const reload = vi.fn();
-    expect(
-      await takeOverAtStart(container as ServiceWorkerContainer, reload, locksWith(0), docFocused(null), 30),
-    ).toBe(false);
-    expect(reload).not.toHaveBeenCalled();
+    [
+      'a failing registration query',
+      { controller: {}, getRegistration: () => Promise.reject(new Error('x')) },
+    ],
+    ['a container without the query', { controller: {} }],
+  ])('%s: no version to take over', async (_name, container) => {
+    expect(await waitingVersion(container as ServiceWorkerContainer | undefined)).toBeNull();
   });
 });

@@ -76,12 +76,19 @@ async function standin(testInfo: TestInfo, dist: string, data: string, port: num
   };
 }
 
+/** Back in the live workout after a start: the app opens it, or its card on the home resumes it. */
+async function backToWorkout(page: Page) {
+  const workout = page.getByTestId('plan-detail-page');
+  const resume = page.getByTestId('planing-card');
+  await expect(workout.or(resume).first()).toBeVisible();
+  if (!(await workout.isVisible())) await resume.getByRole('button').first().click();
+  await expect(workout).toBeVisible();
+}
+
 const release = (page: Page) =>
   page.evaluate(() => document.querySelector('meta[name="release"]')?.getAttribute('content') ?? 'first');
 
-// Not yet reliable: the new worker takes over only once the version before has no work of the
-// open page's left, which a start under load does not always reach before the next one.
-test.fixme('the next start after a release runs it, and the live workout goes on', async ({
+test('the next start after a release runs it, and the live workout goes on', async ({
   browser,
 }, testInfo) => {
   // The new worker downloads the whole build before it can take over.
@@ -118,9 +125,23 @@ test.fixme('the next start after a release runs it, and the live workout goes on
     // The release: the stand-in is replaced on the same port and data.
     await first.stop();
     second = await standin(testInfo, next, data, first.port);
-    // The start right after it still runs the release before, while its worker fetches the new one.
+    // The start right after it still runs the release before, while its worker fetches the new one
+    // and the person types a weight: the new version comes to wait without taking the page away.
     await page.reload();
     expect(await release(page)).not.toBe('next');
+    await backToWorkout(page);
+    await page.evaluate(() => ((window as { sameStart?: boolean }).sameStart = true));
+    const weight = page
+      .getByTestId('plan-card')
+      .first()
+      .getByRole('textbox', { name: '第 1 组 KG', exact: true });
+    await page
+      .getByTestId('plan-card')
+      .first()
+      .getByRole('button', { name: /^第 1 组 KG / })
+      .click();
+    await expect(weight).toBeFocused();
+    await weight.pressSequentially('7');
     await expect
       .poll(
         () => page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.waiting != null),
@@ -129,16 +150,15 @@ test.fixme('the next start after a release runs it, and the live workout goes on
         },
       )
       .toBe(true);
+    await expect(weight).toBeFocused();
+    await expect(weight).toHaveValue('7');
+    expect(await page.evaluate(() => (window as { sameStart?: boolean }).sameStart)).toBe(true);
+    expect(await release(page)).toBe('first');
 
-    // The next start runs the new release. Where the workout's page keeps the version before busy,
-    // the new one takes over as that page goes, and a start after it runs the release.
-    let starts = 0;
-    await expect(async () => {
-      starts++;
-      await page.reload();
-      await expect.poll(() => release(page), { timeout: 60_000 }).toBe('next');
-    }).toPass({ intervals: [0], timeout: 200_000 });
-    expect(starts).toBeLessThanOrEqual(3);
+    // The next start runs the new release: the version before is swapped out before that start loads
+    // anything through it, and the page reloads into the new one by itself.
+    await page.reload();
+    await expect.poll(() => release(page), { timeout: 60_000 }).toBe('next');
     await expect
       .poll(() =>
         page.evaluate(async () => {
@@ -147,13 +167,17 @@ test.fixme('the next start after a release runs it, and the live workout goes on
         }),
       )
       .toEqual({ waiting: false, active: 'activated' });
-    const workout = page.getByTestId('plan-detail-page');
-    const resume = page.getByTestId('planing-card');
-    await expect(workout.or(resume).first()).toBeVisible();
-    if (!(await workout.isVisible())) await resume.getByRole('button').first().click();
+    await backToWorkout(page);
     await expect(
       page.getByTestId('plan-card').first().getByRole('button', { name: '第 1 组 完成', exact: true }),
     ).toHaveAttribute('aria-pressed', 'true');
+    // The weight typed as the new version came to wait went over with it.
+    await expect(
+      page
+        .getByTestId('plan-card')
+        .first()
+        .getByRole('button', { name: /^第 1 组 KG 7(\D|$)/ }),
+    ).toBeVisible();
     await expectAccessible(page);
   } finally {
     await context.close();
