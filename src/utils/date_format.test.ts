@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { loadAppLocalizations } from '../generated/l10n/l10n';
+import { loadAppLocalizations, supportedLocales } from '../generated/l10n/l10n';
 import {
   clockText,
   dateTimeText,
@@ -12,6 +12,8 @@ import {
   readerDayTimeText,
   readerFullDayText,
   two,
+  weekdayName,
+  weekdayNames,
 } from './date_format';
 
 const zone = process.env.TZ;
@@ -116,4 +118,54 @@ describe('days as the reader writes them', () => {
       expect(readerDayRangeText(new Date(2027, 0, 8), new Date(2027, 0, 10), t, now)).toBe(span);
     },
   );
+});
+
+describe('weekday texts', () => {
+  const forms = ['initial', 'short', 'long'] as const;
+  const rows = supportedLocales.flatMap((tag) => forms.map((form) => [tag, form] as const));
+
+  // A row of labels where two days read alike tells neither of them.
+  it.each(rows)('%s %s names every weekday apart', async (tag, form) => {
+    const row = weekdayNames(await loadAppLocalizations(tag), form);
+    expect(row).toHaveLength(7);
+    expect(row.every((n) => n !== '')).toBe(true);
+    expect(new Set(row).size).toBe(7);
+  });
+
+  it('lengthens only the letters two days share', async () => {
+    expect(weekdayNames(await loadAppLocalizations('en'), 'initial')).toEqual([
+      'M',
+      'Tu',
+      'W',
+      'Th',
+      'F',
+      'Sa',
+      'Su',
+    ]);
+    expect(weekdayNames(await loadAppLocalizations('de'), 'initial')).toEqual([
+      'Mo',
+      'Di',
+      'Mi',
+      'Do',
+      'F',
+      'Sa',
+      'So',
+    ]);
+    expect(weekdayNames(await loadAppLocalizations('zh'), 'initial')).toEqual([
+      '一',
+      '二',
+      '三',
+      '四',
+      '五',
+      '六',
+      '日',
+    ]);
+  });
+
+  it('reads a date by its weekday and a number 1 Monday … 7 Sunday alike', async () => {
+    const t = await loadAppLocalizations('en');
+    expect(weekdayName(new Date(2027, 0, 2), t)).toBe('Sat');
+    expect(weekdayName(new Date(2027, 0, 3), t, 'long')).toBe('Sunday');
+    expect([0, 1, 7, 8, 2.5].map((w) => weekdayName(w, t))).toEqual(['', 'Mon', 'Sun', '', '']);
+  });
 });

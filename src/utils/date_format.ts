@@ -92,8 +92,15 @@ export function readerDayRangeText(from: Date, to: Date, t: DateWords, now: Date
   return `${readerDayText(from, t, now)}${rangeDash(t)}${readerDayText(to, t, now)}`;
 }
 
-/** The weekdays' names in the text table. */
+/** The weekdays' texts in the text table: a letter ("M"), the short form ("Mon"), the name ("Monday"). */
 export interface WeekdayNames {
+  readonly weekdayMon: string;
+  readonly weekdayTue: string;
+  readonly weekdayWed: string;
+  readonly weekdayThu: string;
+  readonly weekdayFri: string;
+  readonly weekdaySat: string;
+  readonly weekdaySun: string;
   readonly weekdayMonFull: string;
   readonly weekdayTueFull: string;
   readonly weekdayWedFull: string;
@@ -101,6 +108,13 @@ export interface WeekdayNames {
   readonly weekdayFriFull: string;
   readonly weekdaySatFull: string;
   readonly weekdaySunFull: string;
+  readonly weekdayMonName: string;
+  readonly weekdayTueName: string;
+  readonly weekdayWedName: string;
+  readonly weekdayThuName: string;
+  readonly weekdayFriName: string;
+  readonly weekdaySatName: string;
+  readonly weekdaySunName: string;
 }
 
 /** The text table's form of a day with its weekday, and the weekdays' names. */
@@ -108,17 +122,67 @@ export interface WeekdayWords extends DateWords, WeekdayNames {
   planMonthDayWeek(month: number, day: number, weekday: string): string;
 }
 
-/** The name of `d`'s weekday in the reader's language. */
-export function weekdayName(d: Date, t: WeekdayNames): string {
-  return [
-    t.weekdaySunFull,
+/**
+ * How long a weekday's text is: `initial` for a row of narrow labels ("M Tu W Th F Sa Su": a letter,
+ * lengthened where two days would share one), `short` ("Mon", "周一"), `long` ("Monday").
+ */
+export type WeekdayForm = 'initial' | 'short' | 'long';
+
+function weekdayRow(t: WeekdayNames, form: WeekdayForm): readonly string[] {
+  if (form === 'long') {
+    return [
+      t.weekdayMonName,
+      t.weekdayTueName,
+      t.weekdayWedName,
+      t.weekdayThuName,
+      t.weekdayFriName,
+      t.weekdaySatName,
+      t.weekdaySunName,
+    ];
+  }
+  const short = [
     t.weekdayMonFull,
     t.weekdayTueFull,
     t.weekdayWedFull,
     t.weekdayThuFull,
     t.weekdayFriFull,
     t.weekdaySatFull,
-  ][d.getDay()];
+    t.weekdaySunFull,
+  ];
+  if (form === 'short') return short;
+  const letters = [
+    t.weekdayMon,
+    t.weekdayTue,
+    t.weekdayWed,
+    t.weekdayThu,
+    t.weekdayFri,
+    t.weekdaySat,
+    t.weekdaySun,
+  ];
+  // A label shared by two days tells neither: those take more of the short form until they differ.
+  const shared = (row: readonly string[], i: number) => row.some((o, j) => j !== i && o === row[i]);
+  return letters.map((letter, i) => {
+    if (!shared(letters, i)) return letter;
+    for (let n = Math.max(2, letter.length); n < short[i].length; n++) {
+      const cut = short[i].slice(0, n);
+      if (!short.some((o, j) => j !== i && shared(letters, j) && o.slice(0, n) === cut)) return cut;
+    }
+    return short[i];
+  });
+}
+
+/**
+ * The text of a weekday in the reader's language: of a date's local weekday, or of a weekday number
+ * 1 Monday … 7 Sunday. A number out of that range has no name: ''.
+ */
+export function weekdayName(day: Date | number, t: WeekdayNames, form: WeekdayForm = 'short'): string {
+  const week = typeof day === 'number' ? day : ((day.getDay() + 6) % 7) + 1;
+  return Number.isInteger(week) && week >= 1 && week <= 7 ? weekdayRow(t, form)[week - 1] : '';
+}
+
+/** The seven weekdays' texts, Monday first. */
+export function weekdayNames(t: WeekdayNames, form: WeekdayForm = 'short'): string[] {
+  return [1, 2, 3, 4, 5, 6, 7].map((w) => weekdayName(w, t, form));
 }
 
 /** A day with its weekday as the reader writes one ("Saturday, 1/2", "1月2日 土曜"). */
