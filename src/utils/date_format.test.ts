@@ -14,6 +14,7 @@ import {
   two,
   weekdayName,
   weekdayNames,
+  wallMs,
 } from './date_format';
 
 const zone = process.env.TZ;
@@ -167,5 +168,43 @@ describe('weekday texts', () => {
     expect(weekdayName(new Date(2027, 0, 2), t)).toBe('Sat');
     expect(weekdayName(new Date(2027, 0, 3), t, 'long')).toBe('Sunday');
     expect([0, 1, 7, 8, 2.5].map((w) => weekdayName(w, t))).toEqual(['', 'Mon', 'Sun', '', '']);
+  });
+});
+
+describe('the one reading of a wall text', () => {
+  const at = (iso: string) => Date.parse(`${iso}Z`);
+  const cases: [string, number | null][] = [
+    ['2027-04-30', at('2027-04-30T00:00:00')],
+    ['2027-04-30 23:59', at('2027-04-30T23:59:00')],
+    ['2027-04-30 23:59:59', at('2027-04-30T23:59:59')],
+    ['2027-04-30T08:15:00', at('2027-04-30T08:15:00')],
+    ['2028-02-29 12:00:00', at('2028-02-29T12:00:00')],
+    // Times no calendar has are refused, never rolled over into the next day or month.
+    ['2027-04-31', null],
+    ['2027-02-29 10:00:00', null],
+    ['2027-13-01', null],
+    ['2027-00-10', null],
+    ['2027-04-30 24:00:00', null],
+    ['2027-04-30 12:60:00', null],
+    ['2027-04-30 12:00:60', null],
+    ['2027-4-30', null],
+    ['2027-04-30 12', null],
+    ['soon', null],
+    // The hour Los Angeles skips in spring, and the one it repeats in autumn, read as written.
+    ['2027-03-14 02:30:00', at('2027-03-14T02:30:00')],
+    ['2027-11-07 01:30:00', at('2027-11-07T01:30:00')],
+  ];
+  const rows = ['UTC', 'America/Los_Angeles', 'Asia/Tokyo'].flatMap((reader) =>
+    cases.map(([text, ms]) => [reader, text, ms] as const),
+  );
+  it.each(rows)('in %s, %s reads %s', (reader, text, ms) => {
+    process.env.TZ = reader;
+    expect(wallMs(text)).toBe(ms);
+  });
+
+  it('reads only the leading wall text of a longer one when asked', () => {
+    expect(wallMs('2027-04-30 08:15:00.000')).toBeNull();
+    expect(wallMs('2027-04-30 08:15:00.000', 'ignored')).toBe(at('2027-04-30T08:15:00'));
+    expect(wallMs('2027-04-31 08:15:00.000', 'ignored')).toBeNull();
   });
 });

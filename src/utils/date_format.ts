@@ -45,6 +45,48 @@ export function wallTextAt(ms: number, offset: number): string {
   );
 }
 
+const wallPattern = /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2}))?)?/;
+
+/**
+ * The one reading of a "yyyy-MM-dd[ HH:mm[:ss]]" wall-clock text: its fields as a UTC instant, a frame
+ * without gaps or doubled hours, so the text reads the same in every zone. Null for another form
+ * and for a time no calendar has (31 April, 24:00), which is refused rather than rolled over.
+ * `rest: 'ignored'` reads the leading wall text of a longer one ("…:00.000").
+ */
+export function wallMs(text: string, rest: 'refused' | 'ignored' = 'refused'): number | null {
+  const trimmed = text.trim();
+  const m = wallPattern.exec(trimmed);
+  if (!m || (rest === 'refused' && m[0].length !== trimmed.length)) return null;
+  return wallFieldsMs(
+    Number(m[1]),
+    Number(m[2]),
+    Number(m[3]),
+    Number(m[4] ?? 0),
+    Number(m[5] ?? 0),
+    Number(m[6] ?? 0),
+  );
+}
+
+/** `wallMs` of a wall time given by its fields (month 1–12): null when no calendar has it. */
+export function wallFieldsMs(
+  year: number,
+  month: number,
+  day: number,
+  hour = 0,
+  minute = 0,
+  second = 0,
+): number | null {
+  const fields = [year, month, day, hour, minute, second];
+  if (!fields.every(Number.isInteger) || hour < 0 || hour > 23 || minute < 0 || minute > 59) return null;
+  if (second < 0 || second > 59) return null;
+  const at = new Date(0);
+  at.setUTCFullYear(year, month - 1, day);
+  at.setUTCHours(hour, minute, second, 0);
+  return at.getUTCFullYear() === year && at.getUTCMonth() === month - 1 && at.getUTCDate() === day
+    ? at.getTime()
+    : null;
+}
+
 /** "yyyy-MM-ddTHH:mm:ss.SSS" of the local date-time, without a zone: how saved runs keep their times. */
 export function localIsoText(d: Date): string {
   return lightFormat(d, "yyyy-MM-dd'T'HH:mm:ss.SSS");
@@ -185,18 +227,45 @@ export function weekdayNames(t: WeekdayNames, form: WeekdayForm = 'short'): stri
   return [1, 2, 3, 4, 5, 6, 7].map((w) => weekdayName(w, t, form));
 }
 
-/** A day with its weekday as the reader writes one ("Saturday, 1/2", "1月2日 土曜"). */
-function readerWeekdayText(d: Date, t: WeekdayWords): string {
-  return t.planMonthDayWeek(d.getMonth() + 1, d.getDate(), weekdayName(d, t));
+/** The calendar and clock fields of an instant of `wallMs`'s frame. */
+function wallParts(ms: number) {
+  const d = new Date(ms);
+  const text = wallTextAt(ms, 0);
+  return {
+    year: d.getUTCFullYear(),
+    month: d.getUTCMonth() + 1,
+    day: d.getUTCDate(),
+    week: ((d.getUTCDay() + 6) % 7) + 1,
+    key: text.slice(0, 10),
+    clock: text.slice(11, 16),
+  };
 }
 
 /**
- * A span of clock times headed by the day it belongs to: "1月2日 土曜 20:10 ~ 21:10". A time on
+ * A span of wall-clock times headed by the day it belongs to: "1月2日 土曜 20:10 ~ 21:10". A time on
  * another day says that day too ("1月2日 土曜 · 1/1 20:10 ~ 00:10"); without an end, the start alone.
+ * The texts are read as written, whatever zone the reader is in; null without a readable day and start.
  */
-export function readerDaySpanText(day: Date, start: Date, end: Date | null, t: WeekdayWords): string {
-  const at = (d: Date) => (dayKey(d) === dayKey(day) ? clockText(d) : readerDayTimeText(d, t, day));
-  const span = end === null ? at(start) : `${at(start)}${rangeDash(t)}${at(end)}`;
-  const apart = dayKey(start) !== dayKey(day) || (end !== null && dayKey(end) !== dayKey(day));
-  return `${readerWeekdayText(day, t)}${apart ? ' · ' : ' '}${span}`;
+export function readerDaySpanText(
+  dayText: string,
+  startText: string,
+  endText: string | null,
+  t: WeekdayWords,
+): string | null {
+  const dayMs = wallMs(dayText);
+  const startMs = wallMs(startText);
+  if (dayMs === null || startMs === null) return null;
+  const endMs = endText === null ? null : wallMs(endText);
+  const day = wallParts(dayMs);
+  const at = (ms: number) => {
+    const p = wallParts(ms);
+    if (p.key === day.key) return p.clock;
+    const date =
+      p.year === day.year ? t.monthDayFormat(p.month, p.day) : t.birthdayDateFormat(p.year, p.month, p.day);
+    return `${date} ${p.clock}`;
+  };
+  const span = endMs === null ? at(startMs) : `${at(startMs)}${rangeDash(t)}${at(endMs)}`;
+  const apart = wallParts(startMs).key !== day.key || (endMs !== null && wallParts(endMs).key !== day.key);
+  const heading = t.planMonthDayWeek(day.month, day.day, weekdayName(day.week, t));
+  return `${heading}${apart ? ' · ' : ' '}${span}`;
 }
