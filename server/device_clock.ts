@@ -5,7 +5,7 @@
 // stands in. The one module of the stand-in that reads its process's clock or parses a local date
 // text (lint refuses it elsewhere).
 import type { Context } from 'hono';
-import { dateTimeText, wallMs, wallTextAt } from '../src/utils/date_format';
+import { dateTimeText, wallLocalDate, wallMs, wallTextAt } from '../src/utils/date_format';
 import { isUtcOffset } from '../src/base/history/record_day';
 import type { ShapeClock } from '../src/utils/shape';
 
@@ -65,17 +65,11 @@ export function serverTimeIn(stored: string, clock: DeviceClock): string {
  * Comparisons of wall times go through `wallMs`, which has no gap where this process's clocks skip.
  */
 export function wallDate(text: string): Date | null {
-  const ms = wallMs(text, 'ignored');
-  if (ms === null) return null;
-  const u = new Date(ms);
-  const d = new Date(0);
-  d.setFullYear(u.getUTCFullYear(), u.getUTCMonth(), u.getUTCDate());
-  d.setHours(u.getUTCHours(), u.getUTCMinutes(), u.getUTCSeconds(), 0);
-  return d;
+  return wallLocalDate(text, { rest: 'ignored' });
 }
 
 /** A clock's wall text at `ms` in `wallMs`'s frame. */
-const wallAt = (textAt: (ms: number) => string, ms: number) => wallMs(textAt(ms), 'ignored')!;
+const wallAt = (textAt: (ms: number) => string, ms: number) => wallMs(textAt(ms), { rest: 'ignored' })!;
 
 export interface DeviceClock {
   /** The device's zone; null when the stand-in's own stands in. */
@@ -116,7 +110,7 @@ function clockOf(
     today: () => textAt(Date.now()).slice(0, 10),
     wall,
     isLater: (text, leewayMs = 0) => {
-      const at = wallMs(text, 'ignored');
+      const at = wallMs(text, { rest: 'ignored' });
       return at !== null && at > wallAt(textAt, Date.now()) + leewayMs;
     },
     ...own(),
@@ -133,7 +127,7 @@ export function zoneClock(zone: string | null): DeviceClock {
       return {
         offsetAt: (ms) => Math.round((wallAt(textAt, ms) - Math.floor(ms / 1000) * 1000) / 60_000) + 0,
         instantOf: (text) => {
-          const target = wallMs(text, 'ignored');
+          const target = wallMs(text, { rest: 'ignored' });
           if (target === null) return null;
           // Step from the text read as UTC by the zone's offset there, then again by the offset at the
           // first guess, which differs only across a change of the zone's clocks.
@@ -157,7 +151,7 @@ function offsetClock(zone: string | null, offset: number): DeviceClock {
     () => ({
       offsetAt: () => offset,
       instantOf: (text) => {
-        const ms = wallMs(text, 'ignored');
+        const ms = wallMs(text, { rest: 'ignored' });
         return ms === null ? null : ms - offset * 60_000;
       },
     }),

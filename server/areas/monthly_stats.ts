@@ -25,14 +25,13 @@ type Json = Record<string, unknown>;
 const round1 = (x: number) => Math.round(x * 10) / 10;
 
 function daysInMonth(yearMonth: string): number {
-  const [y, m] = yearMonth.split('-').map(Number);
-  return new Date(y, m, 0).getDate();
+  const first = wallDate(`${yearMonth}-01`);
+  return first === null ? 0 : new Date(first.getFullYear(), first.getMonth() + 1, 0).getDate();
 }
 
 function previousMonth(yearMonth: string): string {
-  const [y, m] = yearMonth.split('-').map(Number);
-  const d = new Date(y, m - 2, 1);
-  return monthKey(d);
+  const first = wallDate(`${yearMonth}-01`);
+  return first === null ? yearMonth : monthKey(new Date(first.getFullYear(), first.getMonth() - 1, 1));
 }
 
 /** The day "yyyy-MM-dd" a record belongs to, and the hour it began. */

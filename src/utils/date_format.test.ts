@@ -202,9 +202,11 @@ describe('the one reading of a wall text', () => {
     expect(wallMs(text)).toBe(ms);
   });
 
-  it('reads only the leading wall text of a longer one when asked', () => {
-    expect(wallMs('2027-04-30 08:15:00.000')).toBeNull();
-    expect(wallMs('2027-04-30 08:15:00.000', 'ignored')).toBe(at('2027-04-30T08:15:00'));
-    expect(wallMs('2027-04-31 08:15:00.000', 'ignored')).toBeNull();
+  it('reads a fraction of a second, and the leading wall text of a longer one when asked', () => {
+    expect(wallMs('2027-04-30 08:15:00.25')).toBe(at('2027-04-30T08:15:00.250'));
+    expect(wallMs('2027-04-30 08:15:00 later')).toBeNull();
+    expect(wallMs('2027-04-30 08:15:00 later', { rest: 'ignored' })).toBe(at('2027-04-30T08:15:00'));
+    expect(wallMs('2027-04-31 08:15:00 later', { rest: 'ignored' })).toBeNull();
+    expect(wallMs('2027-04-30', { time: 'required' })).toBeNull();
   });
 });

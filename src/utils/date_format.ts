@@ -45,26 +45,46 @@ export function wallTextAt(ms: number, offset: number): string {
   );
 }
 
-const wallPattern = /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2}))?)?/;
+const wallPattern = /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,3})\d*)?)?)?/;
+
+/**
+ * What a wall text may hold beside "yyyy-MM-dd[ HH:mm[:ss[.SSS]]]": `rest: 'ignored'` reads the leading
+ * wall text of a longer one; `time: 'required'` refuses a day without a clock time, `'refused'` one with.
+ */
+export interface WallForm {
+  readonly rest?: 'refused' | 'ignored';
+  readonly time?: 'optional' | 'required' | 'refused';
+}
 
 /**
  * The one reading of a "yyyy-MM-dd[ HH:mm[:ss]]" wall-clock text: its fields as a UTC instant, a frame
  * without gaps or doubled hours, so the text reads the same in every zone. Null for another form
  * and for a time no calendar has (31 April, 24:00), which is refused rather than rolled over.
- * `rest: 'ignored'` reads the leading wall text of a longer one ("…:00.000").
  */
-export function wallMs(text: string, rest: 'refused' | 'ignored' = 'refused'): number | null {
+export function wallMs(text: string, form: WallForm = {}): number | null {
   const trimmed = text.trim();
   const m = wallPattern.exec(trimmed);
-  if (!m || (rest === 'refused' && m[0].length !== trimmed.length)) return null;
-  return wallFieldsMs(
-    Number(m[1]),
-    Number(m[2]),
-    Number(m[3]),
-    Number(m[4] ?? 0),
-    Number(m[5] ?? 0),
-    Number(m[6] ?? 0),
-  );
+  if (!m || (form.rest !== 'ignored' && m[0].length !== trimmed.length)) return null;
+  if ((form.time === 'required' && m[4] === undefined) || (form.time === 'refused' && m[4] !== undefined))
+    return null;
+  const [hour, minute, second] = [Number(m[4] ?? 0), Number(m[5] ?? 0), Number(m[6] ?? 0)];
+  const ms = wallFieldsMs(Number(m[1]), Number(m[2]), Number(m[3]), hour, minute, second);
+  return ms === null ? null : ms + (m[7] ? Number(m[7].padEnd(3, '0')) : 0);
+}
+
+/**
+ * The local Date that shows a wall text's fields (getDate, getHours…), for the formatters of this
+ * device's clock; null when `wallMs` refuses the text. Where this device's clocks skip the hour, the
+ * Date shows the hour after: compare and subtract wall times through `wallMs` instead.
+ */
+export function wallLocalDate(text: string, form: WallForm = {}): Date | null {
+  const ms = wallMs(text, form);
+  if (ms === null) return null;
+  const u = new Date(ms);
+  const d = new Date(0);
+  d.setFullYear(u.getUTCFullYear(), u.getUTCMonth(), u.getUTCDate());
+  d.setHours(u.getUTCHours(), u.getUTCMinutes(), u.getUTCSeconds(), u.getUTCMilliseconds());
+  return d;
 }
 
 /** `wallMs` of a wall time given by its fields (month 1–12): null when no calendar has it. */

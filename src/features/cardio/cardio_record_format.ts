@@ -4,7 +4,7 @@ import { shownKcal } from '../../base/kcal_estimate';
 import { MoodOptions } from '../../base/mood_options';
 import { ageFromBirthday } from '../../base/profile_facts';
 import { parseDouble, parseInt } from '../../utils/base_result';
-import { readerDayTimeText, type DateWords } from '../../utils/date_format';
+import { readerDayTimeText, type DateWords, wallLocalDate } from '../../utils/date_format';
 import { formatHms, formatPaceMinSec } from './cardio_format';
 import { fixedDecimals, groupThousands } from '../../utils/number_format';
 import { valueWithUnit } from '../../utils/text_spacing';
@@ -19,10 +19,7 @@ export function textOf(v: unknown): string {
 
 /** A local date-time text, with a blank or a "T" between date and time. */
 export function parseLocalDateTime(text: string): Date | null {
-  const m = /^(\d{4})-(\d{2})-(\d{2})[T ](\d{2}):(\d{2})(?::(\d{2}))?/.exec(text.trim());
-  if (!m) return null;
-  const d = new Date(+m[1], +m[2] - 1, +m[3], +m[4], +m[5], +(m[6] ?? 0));
-  return Number.isNaN(d.getTime()) || d.getMonth() !== +m[2] - 1 ? null : d;
+  return wallLocalDate(text, { rest: 'ignored', time: 'required' });
 }
 
 /** "--" when missing, the raw text when it is no date-time, else its day and time as the reader writes them. */

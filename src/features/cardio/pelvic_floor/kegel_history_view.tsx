@@ -26,17 +26,13 @@ import {
 } from './kegel_waveform';
 import { KegelWaveformChart } from './kegel_widgets';
 import { MoodBadge } from '../../../widget/mood_badge';
-import { readerDayTimeText, type DateWords } from '../../../utils/date_format';
+import { readerDayTimeText, type DateWords, wallLocalDate } from '../../../utils/date_format';
 import { recordHeadingText } from '../../../base/history/record_heading';
 import { valueWithUnit } from '../../../utils/text_spacing';
 
 /** "yyyy-MM-dd HH:mm:ss" read as written, without any time-zone conversion. */
 function parseRecordTime(text: unknown): Date | null {
-  if (typeof text !== 'string') return null;
-  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2}))?/.exec(text.trim());
-  if (!m) return null;
-  const d = new Date(+m[1], +m[2] - 1, +m[3], +m[4], +m[5], m[6] ? +m[6] : 0);
-  return Number.isNaN(d.getTime()) ? null : d;
+  return typeof text === 'string' ? wallLocalDate(text, { rest: 'ignored', time: 'required' }) : null;
 }
 
 export interface KegelRecordSummary {

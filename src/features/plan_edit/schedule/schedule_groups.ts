@@ -1,13 +1,10 @@
 // The schedule page's sections: weekly entries by weekday, one-off entries by date.
 import { WeekScheduleDay } from '../../../base/schedule/week_schedule_result';
 import { l10n } from '../../../generated/l10n/use_l10n';
-import { weekdayName } from '../../../utils/date_format';
+import { weekdayName, wallLocalDate } from '../../../utils/date_format';
 
 function parseDay(text: string | null): Date | null {
-  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec((text ?? '').trim());
-  if (!m) return null;
-  const d = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
-  return d.getMonth() === Number(m[2]) - 1 ? d : null;
+  return wallLocalDate(text ?? '', { time: 'refused' });
 }
 
 /** The entry's weekday: its `week`, else the weekday of its date; null when neither reads. */
