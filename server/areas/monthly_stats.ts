@@ -15,7 +15,7 @@ import { catalogueNaming, savedName, type Naming } from './exercise_naming';
 import { cardioHistoryEntries } from './cardio';
 import { dietDoc } from './diet_doc';
 import { toScript, type NameLang } from './action_names';
-import { monthKey } from '../../src/utils/date_format';
+import { monthKey, daysBetween } from '../../src/utils/date_format';
 import { counted } from '../count_words';
 import { wallDate } from '../device_clock';
 import { recordDay } from '../../src/base/history/record_day';
@@ -114,7 +114,7 @@ function longestStreak(days: string[]): number {
   let last: Date | null = null;
   for (const d of sorted) {
     const at = wallDate(d)!;
-    run = last && Math.round((at.getTime() - last.getTime()) / 86_400_000) === 1 ? run + 1 : 1;
+    run = last && daysBetween(last, at) === 1 ? run + 1 : 1;
     best = Math.max(best, run);
     last = at;
   }

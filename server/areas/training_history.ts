@@ -15,7 +15,7 @@ import {
 import { recordPartTimes } from '../../src/base/history/part_times';
 import { ApiPath } from '../../src/config/api_paths';
 import { ownEntry } from '../own_entry';
-import { dayKey, monthDayText, monthKey } from '../../src/utils/date_format';
+import { dayKey, monthDayText, monthKey, daysBetween } from '../../src/utils/date_format';
 import { dayRecordsOf, historyOf } from '../seed/training_docs';
 import { nameLang } from './action_names';
 import { catalogueNaming, savedName, type Naming } from './exercise_naming';
@@ -195,12 +195,12 @@ export function trainingInsights(history: Json[], range: string, now: Date, name
   const past = trainDays.filter((d) => d <= dayKey(now));
   for (const text of past) {
     const d = dateOf(text)!;
-    run = previous && Math.round((d.getTime() - previous.getTime()) / 86_400_000) === 1 ? run + 1 : 1;
+    run = previous && daysBetween(previous, d) === 1 ? run + 1 : 1;
     longest = Math.max(longest, run);
     previous = d;
   }
   const today = new Date(now.getFullYear(), now.getMonth(), now.getDate());
-  const gap = previous ? Math.round((today.getTime() - previous.getTime()) / 86_400_000) : Infinity;
+  const gap = previous ? daysBetween(previous, today) : Infinity;
   const current = gap <= 1 ? run : 0;
 
   const sessions = all.length;

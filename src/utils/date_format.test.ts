@@ -15,6 +15,7 @@ import {
   weekdayName,
   weekdayNames,
   wallMs,
+  daysBetween,
 } from './date_format';
 
 const zone = process.env.TZ;
@@ -208,5 +209,21 @@ describe('the one reading of a wall text', () => {
     expect(wallMs('2027-04-30 08:15:00 later', { rest: 'ignored' })).toBe(at('2027-04-30T08:15:00'));
     expect(wallMs('2027-04-31 08:15:00 later', { rest: 'ignored' })).toBeNull();
     expect(wallMs('2027-04-30', { time: 'required' })).toBeNull();
+  });
+});
+
+describe('days between two dates', () => {
+  // Across the nights Los Angeles's clocks go forward and back, and late against early in the day.
+  it.each([
+    ['America/Los_Angeles', [2027, 2, 13, 23, 30], [2027, 2, 14, 0, 10], 1],
+    ['America/Los_Angeles', [2027, 2, 13, 0, 0], [2027, 2, 20, 0, 0], 7],
+    ['America/Los_Angeles', [2027, 10, 6, 23, 0], [2027, 10, 7, 23, 0], 1],
+    ['Asia/Tokyo', [2027, 0, 2, 23, 59], [2027, 0, 2, 0, 0], 0],
+    ['Asia/Tokyo', [2027, 0, 2, 0, 0], [2026, 11, 31, 23, 0], -2],
+    ['UTC', [2028, 1, 28, 12, 0], [2028, 2, 1, 12, 0], 2],
+  ] as const)('in %s, %j to %j is %s', (reader, from, to, days) => {
+    process.env.TZ = reader;
+    const at = ([y, m, d, h, mi]: readonly number[]) => new Date(y, m, d, h, mi);
+    expect(daysBetween(at(from), at(to))).toBe(days);
   });
 });

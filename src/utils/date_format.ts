@@ -107,6 +107,15 @@ export function wallFieldsMs(
     : null;
 }
 
+/**
+ * Calendar days from `from`'s local day to `to`'s (negative when earlier), whatever their clock times
+ * and any change of the clocks between them.
+ */
+export function daysBetween(from: Date, to: Date): number {
+  const day = (d: Date) => wallFieldsMs(d.getFullYear(), d.getMonth() + 1, d.getDate()) ?? Number.NaN;
+  return Math.round((day(to) - day(from)) / 86_400_000);
+}
+
 /** "yyyy-MM-ddTHH:mm:ss.SSS" of the local date-time, without a zone: how saved runs keep their times. */
 export function localIsoText(d: Date): string {
   return lightFormat(d, "yyyy-MM-dd'T'HH:mm:ss.SSS");

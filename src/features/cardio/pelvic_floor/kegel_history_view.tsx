@@ -26,7 +26,7 @@ import {
 } from './kegel_waveform';
 import { KegelWaveformChart } from './kegel_widgets';
 import { MoodBadge } from '../../../widget/mood_badge';
-import { readerDayTimeText, type DateWords, wallLocalDate } from '../../../utils/date_format';
+import { readerDayTimeText, type DateWords, wallLocalDate, daysBetween } from '../../../utils/date_format';
 import { recordHeadingText } from '../../../base/history/record_heading';
 import { valueWithUnit } from '../../../utils/text_spacing';
 
@@ -81,8 +81,6 @@ export interface KegelCompare {
   gapDays: number;
 }
 
-const dayStart = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime();
-
 /** This record against the first earlier one of the list that has reps or a hold. */
 export function kegelCompareWith(record: JsonMap, list: unknown): KegelCompare | null {
   if (!Array.isArray(list)) return null;
@@ -96,8 +94,7 @@ export function kegelCompareWith(record: JsonMap, list: unknown): KegelCompare |
     if (start && theirStart && !(theirStart.getTime() < start.getTime())) continue;
     const theirs = readKegelSummary(e);
     if (theirs.reps <= 0 && theirs.holdS <= 0) continue;
-    const gapDays =
-      start && theirStart ? Math.round((dayStart(start) - dayStart(theirStart)) / 86_400_000) : 0;
+    const gapDays = start && theirStart ? daysBetween(theirStart, start) : 0;
     return {
       doseDeltaS: myDose - doseOf(kegelRecordSeries(theirs)),
       repsDelta: mine.reps - theirs.reps,
