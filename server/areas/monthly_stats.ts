@@ -15,7 +15,7 @@ import { catalogueNaming, savedName, type Naming } from './exercise_naming';
 import { cardioHistoryEntries } from './cardio';
 import { dietDoc } from './diet_doc';
 import { toScript, type NameLang } from './action_names';
-import { monthKey, daysBetween } from '../../src/utils/date_format';
+import { monthKey, dayStreaks } from '../../src/utils/date_format';
 import { counted } from '../count_words';
 import { wallDate } from '../device_clock';
 import { recordDay } from '../../src/base/history/record_day';
@@ -107,20 +107,6 @@ function timeHabitOf(hours: number[], lang: NameLang): string | null {
   return timeWords[lang][most];
 }
 
-function longestStreak(days: string[]): number {
-  const sorted = [...new Set(days)].sort();
-  let best = 0;
-  let run = 0;
-  let last: Date | null = null;
-  for (const d of sorted) {
-    const at = wallDate(d)!;
-    run = last && daysBetween(last, at) === 1 ? run + 1 : 1;
-    best = Math.max(best, run);
-    last = at;
-  }
-  return best;
-}
-
 /** The statistics object of a month, as the report reply's `statsJson` and the statistics call carry it. */
 export function monthlyStats(
   state: StandinState,
@@ -207,7 +193,7 @@ export function monthlyStats(
       weeklyAvg: round1(all.length / (daysInMonth(yearMonth) / 7)),
     },
     consistency: {
-      longestStreak: longestStreak(days),
+      longestStreak: dayStreaks(days).longest,
       timeHabit: timeHabitOf(all.map(hourOf).filter(Number.isFinite), lang),
       weekdayDist,
       workdayDays: dayWeekdays.filter((d) => d !== 0 && d !== 6).length,

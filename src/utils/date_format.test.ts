@@ -16,6 +16,7 @@ import {
   weekdayNames,
   wallMs,
   daysBetween,
+  dayStreaks,
 } from './date_format';
 
 const zone = process.env.TZ;
@@ -225,5 +226,22 @@ describe('days between two dates', () => {
     process.env.TZ = reader;
     const at = ([y, m, d, h, mi]: readonly number[]) => new Date(y, m, d, h, mi);
     expect(daysBetween(at(from), at(to))).toBe(days);
+  });
+});
+
+describe('runs of consecutive days', () => {
+  it.each([
+    [[], '2027-01-10', 0, 0],
+    [['2027-01-08', '2027-01-09', '2027-01-09', '2027-01-10'], '2027-01-10', 3, 3],
+    [['2027-01-08', '2027-01-09'], '2027-01-10', 2, 2],
+    [['2027-01-08', '2027-01-09'], '2027-01-11', 2, 0],
+    // A day after today (a clock set ahead) is no part of a run yet.
+    [['2027-01-09', '2027-01-10', '2027-01-11', '2027-01-12'], '2027-01-10', 2, 2],
+    // Across the end of a month and the night Los Angeles's clocks go forward.
+    [['2027-03-15', '2027-03-13', '2027-03-14', '2027-02-28', '2027-03-01'], '2027-03-20', 3, 0],
+    [['2027-01-01', '2027-01-03', 'soon', '2027-02-30'], '', 1, 0],
+  ])('%j up to %s: longest %s, current %s', (days, today, longest, current) => {
+    process.env.TZ = 'America/Los_Angeles';
+    expect(dayStreaks(days, today)).toEqual({ longest, current });
   });
 });

@@ -116,6 +116,30 @@ export function daysBetween(from: Date, to: Date): number {
   return Math.round((day(to) - day(from)) / 86_400_000);
 }
 
+/**
+ * The runs of consecutive days among "yyyy-MM-dd" keys (repeats counted once, unreadable ones
+ * skipped): the longest, and the last one when it reaches `today` or the day before (else 0).
+ * Given a `today`, days after it are no part of a run yet; without one, every day counts.
+ */
+export function dayStreaks(days: readonly string[], today?: string): { longest: number; current: number } {
+  const day = 86_400_000;
+  const now = today === undefined ? null : wallMs(today, { time: 'refused' });
+  const sorted = [...new Set(days)]
+    .map((d) => wallMs(d, { time: 'refused' }))
+    .filter((ms): ms is number => ms !== null && (now === null || ms <= now))
+    .sort((a, b) => a - b);
+  let longest = 0;
+  let run = 0;
+  let previous: number | null = null;
+  for (const ms of sorted) {
+    run = previous !== null && ms - previous === day ? run + 1 : 1;
+    longest = Math.max(longest, run);
+    previous = ms;
+  }
+  const current = previous !== null && now !== null && now - previous <= day ? run : 0;
+  return { longest, current };
+}
+
 /** "yyyy-MM-ddTHH:mm:ss.SSS" of the local date-time, without a zone: how saved runs keep their times. */
 export function localIsoText(d: Date): string {
   return lightFormat(d, "yyyy-MM-dd'T'HH:mm:ss.SSS");
