@@ -280,18 +280,59 @@ export function weekdayNames(t: WeekdayNames, form: WeekdayForm = 'short'): stri
   return [1, 2, 3, 4, 5, 6, 7].map((w) => weekdayName(w, t, form));
 }
 
-/** The calendar and clock fields of an instant of `wallMs`'s frame. */
-function wallParts(ms: number) {
+/** The calendar and clock fields a wall text shows: month 1–12, week 1 Monday … 7 Sunday. */
+export interface WallFields {
+  readonly year: number;
+  readonly month: number;
+  readonly day: number;
+  readonly week: number;
+  readonly hour: number;
+  readonly minute: number;
+  readonly second: number;
+}
+
+/** The fields of an instant of `wallMs`'s frame. */
+export function wallFieldsAt(ms: number): WallFields {
   const d = new Date(ms);
-  const text = wallTextAt(ms, 0);
   return {
     year: d.getUTCFullYear(),
     month: d.getUTCMonth() + 1,
     day: d.getUTCDate(),
     week: ((d.getUTCDay() + 6) % 7) + 1,
-    key: text.slice(0, 10),
-    clock: text.slice(11, 16),
+    hour: d.getUTCHours(),
+    minute: d.getUTCMinutes(),
+    second: d.getUTCSeconds(),
   };
+}
+
+const wallTokens = /yyyy|MM|M|dd|d|HH|mm|ss/g;
+
+/**
+ * A wall text's fields written in `pattern` (yyyy, MM, M, dd, d, HH, mm, ss), as the text shows them
+ * whatever zone the reader is in, an hour this device's clocks skip included; null when `wallMs`
+ * refuses the text.
+ */
+export function wallFormat(text: string, pattern: string, form: WallForm = {}): string | null {
+  const ms = wallMs(text, form);
+  if (ms === null) return null;
+  const f = wallFieldsAt(ms);
+  const token: Record<string, string> = {
+    yyyy: String(f.year).padStart(4, '0'),
+    MM: two(f.month),
+    M: String(f.month),
+    dd: two(f.day),
+    d: String(f.day),
+    HH: two(f.hour),
+    mm: two(f.minute),
+    ss: two(f.second),
+  };
+  return pattern.replace(wallTokens, (k) => token[k]);
+}
+
+/** The calendar and clock fields of an instant of `wallMs`'s frame, with its day key and clock. */
+function wallParts(ms: number) {
+  const text = wallTextAt(ms, 0);
+  return { ...wallFieldsAt(ms), key: text.slice(0, 10), clock: text.slice(11, 16) };
 }
 
 /**

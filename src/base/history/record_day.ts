@@ -47,6 +47,34 @@ export function recordTexts(
   return { startTime: wallTextAt(startMs, startOffset), endTime: end, finishTime: end };
 }
 
+/**
+ * A record's start and end, "yyyy-MM-dd HH:mm:ss" on its device's clock: drawn from its kept instant
+ * and offset, else the text it came with (an older record's). Screens read a record's times here.
+ */
+export function recordWallTimes(r: RecordTimes): { start: string | null; end: string | null } {
+  const start =
+    isInstant(r.startMs) && isUtcOffset(r.startOffset)
+      ? wallTextAt(r.startMs, r.startOffset)
+      : textOf(r.startTime);
+  const end =
+    isInstant(r.endMs) && isUtcOffset(r.endOffset)
+      ? wallTextAt(r.endMs, r.endOffset)
+      : (textOf(r.endTime) ?? textOf(r.finishTime));
+  return { start, end };
+}
+
+/**
+ * The instant a record began. An older record without one is read from its text on a clock
+ * `assumedOffset` minutes east of UTC (the reader's: the best there is).
+ */
+export function recordStartMs(r: RecordTimes, assumedOffset: number): number | null {
+  if (isInstant(r.startMs)) return r.startMs;
+  const text = textOf(r.startTime);
+  return text === null
+    ? null
+    : instantOfWall(text, isUtcOffset(r.startOffset) ? r.startOffset : assumedOffset);
+}
+
 /** The day a record belongs to, "yyyy-MM-dd": its device's date when it ended; null when it has none. */
 export function recordDay(r: RecordTimes): string | null {
   if (isInstant(r.endMs) && isUtcOffset(r.endOffset)) return wallTextAt(r.endMs, r.endOffset).slice(0, 10);
