@@ -179,6 +179,21 @@ export function readerDayTimeText(d: Date, t: DateWords, now: Date = new Date())
   return `${readerDayText(d, t, now)} ${clockText(d)}`;
 }
 
+/**
+ * A wall text's day and clock time as `readerDayTimeText` writes them, its fields as written whatever
+ * zone the reader is in (an hour this device's clocks skip included); null for no date-time.
+ */
+export function readerWallDayTimeText(text: string, t: DateWords, now: Date = new Date()): string | null {
+  const ms = wallMs(text, { rest: 'ignored', time: 'required' });
+  if (ms === null) return null;
+  const f = wallFieldsAt(ms);
+  const day =
+    f.year === now.getFullYear()
+      ? t.monthDayFormat(f.month, f.day)
+      : t.birthdayDateFormat(f.year, f.month, f.day);
+  return `${day} ${two(f.hour)}:${two(f.minute)}`;
+}
+
 /** The dash between the ends of a range, as the language writes it. */
 const rangeDash = (t: DateWords) => (/^(zh|ja)/.test(t.localeName) ? ' ~ ' : ' – ');
 

@@ -8,7 +8,9 @@ import { PlanHistoryState } from '../../features/workout_summary/state/plan_hist
 import { shareDataFromState } from '../../features/workout_summary/share/plan_history_share_data';
 import { shortDateLabel, trendLinePoints } from '../../features/workout_summary/sections/summary_figures';
 import { previousOf } from '../../features/cardio/hiit/hiit_record_view';
+import { recordTimeText } from '../../features/cardio/cardio_record_format';
 import { recordHeadingText } from './record_heading';
+import { recordWallTimes } from './record_day';
 
 const zone = process.env.TZ;
 afterEach(() => {
@@ -65,6 +67,15 @@ describe.each(['America/Los_Angeles', 'Asia/Tokyo', 'Europe/Berlin'])('a record 
       'the heading of its page',
       async () => recordHeadingText(tokyo, await loadAppLocalizations('en')),
       'Sun, 3/14 02:10 – 02:50',
+    ],
+    [
+      "a cardio record's start and end",
+      async () => {
+        const en = await loadAppLocalizations('en');
+        const { start, end } = recordWallTimes(older);
+        return [start, end].map((w) => recordTimeText(w, en, new Date(2027, 2, 20)));
+      },
+      ['3/14 02:05', '3/14 02:35'],
     ],
     // The Los Angeles record was made after the Tokyo one: the earlier Tokyo one is compared with.
     [

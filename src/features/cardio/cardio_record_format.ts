@@ -4,7 +4,7 @@ import { shownKcal } from '../../base/kcal_estimate';
 import { MoodOptions } from '../../base/mood_options';
 import { ageFromBirthday } from '../../base/profile_facts';
 import { parseDouble, parseInt } from '../../utils/base_result';
-import { readerDayTimeText, type DateWords, wallLocalDate } from '../../utils/date_format';
+import { readerWallDayTimeText, type DateWords, wallLocalDate } from '../../utils/date_format';
 import { formatHms, formatPaceMinSec } from './cardio_format';
 import { fixedDecimals, groupThousands } from '../../utils/number_format';
 import { valueWithUnit } from '../../utils/text_spacing';
@@ -26,9 +26,7 @@ export function parseLocalDateTime(text: string): Date | null {
 export function recordTimeText(v: unknown, t: DateWords, now: Date = new Date()): string {
   const text = textOf(v);
   if (text === '') return '--';
-  const d = parseLocalDateTime(text);
-  if (!d) return text;
-  return readerDayTimeText(d, t, now);
+  return readerWallDayTimeText(text, t, now) ?? text;
 }
 
 /** The mood a record's remark names ("mood:smile" or "smile"); null for free text. */

@@ -26,7 +26,7 @@ import {
 } from './kegel_waveform';
 import { KegelWaveformChart } from './kegel_widgets';
 import { MoodBadge } from '../../../widget/mood_badge';
-import { readerDayTimeText, type DateWords, wallLocalDate, daysBetween } from '../../../utils/date_format';
+import { wallLocalDate, daysBetween } from '../../../utils/date_format';
 import { recordHeadingText } from '../../../base/history/record_heading';
 import { valueWithUnit } from '../../../utils/text_spacing';
 
@@ -133,14 +133,6 @@ function periodLabel(t: AppLocalizations, hour: number): string {
   if (hour >= 14 && hour <= 17) return t.kegelPeriodPm;
   if (hour >= 18 && hour <= 21) return t.kegelPeriodEvening;
   return t.kegelPeriodNight;
-}
-
-/** "--", the text itself when it is no date-time, else its day and time as the reader writes them. */
-export function recordTimeText(text: unknown, t: DateWords, now: Date = new Date()): string {
-  if (text === undefined || text === null || String(text).trim() === '') return '--';
-  const d = parseRecordTime(text);
-  if (!d) return String(text);
-  return readerDayTimeText(d, t, now);
 }
 
 const setSeconds = (s: number, t: AppLocalizations) =>
