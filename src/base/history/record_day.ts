@@ -63,6 +63,13 @@ export function recordWallTimes(r: RecordTimes): { start: string | null; end: st
   return { start, end };
 }
 
+/** The hour (0–23) a record began at on its device's clock; null without a readable start time. */
+export function recordStartHour(r: RecordTimes): number | null {
+  const start = recordWallTimes(r).start;
+  const ms = start === null ? null : wallMs(start, { rest: 'ignored', time: 'required' });
+  return ms === null ? null : new Date(ms).getUTCHours();
+}
+
 /**
  * The instant a record began. An older record without one is read from its text on a clock
  * `assumedOffset` minutes east of UTC (the reader's: the best there is).

@@ -8,6 +8,7 @@ import { PlanHistoryState } from '../../features/workout_summary/state/plan_hist
 import { shareDataFromState } from '../../features/workout_summary/share/plan_history_share_data';
 import { shortDateLabel, trendLinePoints } from '../../features/workout_summary/sections/summary_figures';
 import { previousOf } from '../../features/cardio/hiit/hiit_record_view';
+import { previousOf as previousRunOf } from '../../features/cardio/cardio_run_record_view';
 import { recordTimeText } from '../../features/cardio/cardio_record_format';
 import { recordHeadingText } from './record_heading';
 import { recordWallTimes } from './record_day';
@@ -67,6 +68,15 @@ describe.each(['America/Los_Angeles', 'Asia/Tokyo', 'Europe/Berlin'])('a record 
       'the heading of its page',
       async () => recordHeadingText(tokyo, await loadAppLocalizations('en')),
       'Sun, 3/14 02:10 – 02:50',
+    ],
+    [
+      'the run comparison',
+      () =>
+        previousRunOf(tokyo, 300, [
+          { ...later, distanceM: 3000 },
+          { ...earlier, distanceM: 4000 },
+        ])?.prevDistanceM,
+      4000,
     ],
     [
       "a cardio record's start and end",

@@ -4,7 +4,7 @@ import { shownKcal } from '../../base/kcal_estimate';
 import { MoodOptions } from '../../base/mood_options';
 import { ageFromBirthday } from '../../base/profile_facts';
 import { parseDouble, parseInt } from '../../utils/base_result';
-import { readerWallDayTimeText, type DateWords, wallLocalDate } from '../../utils/date_format';
+import { readerWallDayTimeText, type DateWords } from '../../utils/date_format';
 import { formatHms, formatPaceMinSec } from './cardio_format';
 import { fixedDecimals, groupThousands } from '../../utils/number_format';
 import { valueWithUnit } from '../../utils/text_spacing';
@@ -15,11 +15,6 @@ export const asDouble = parseDouble;
 /** A record's text field; "" when missing. */
 export function textOf(v: unknown): string {
   return v === undefined || v === null ? '' : String(v);
-}
-
-/** A local date-time text, with a blank or a "T" between date and time. */
-export function parseLocalDateTime(text: string): Date | null {
-  return wallLocalDate(text, { rest: 'ignored', time: 'required' });
 }
 
 /** "--" when missing, the raw text when it is no date-time, else its day and time as the reader writes them. */

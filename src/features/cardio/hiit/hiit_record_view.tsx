@@ -12,7 +12,7 @@ import { MoodOptions } from '../../../base/mood_options';
 import type { AppLocalizations } from '../../../generated/l10n/app_localizations';
 import { useL10n } from '../../../generated/l10n/use_l10n';
 import { isJsonMap, parseDouble, parseInt, type JsonMap } from '../../../utils/base_result';
-import { recordStartMs, recordWallTimes } from '../../../base/history/record_day';
+import { recordStartHour, recordStartMs } from '../../../base/history/record_day';
 import { ChartView } from '../../../widget/chart/chart_view';
 import { cssAt, fontSpec } from '../../../widget/chart/chart_style';
 import { _formatOffset, axisValues, secondsAxis } from '../../../widget/insight/heart_rate_chart';
@@ -25,7 +25,7 @@ import { CardioHiitCatalog, HiitExercise } from './hiit_catalog';
 import { HiitIntensityEstimator, type HiitIntensitySeries } from './hiit_intensity';
 import { HiitGlyph } from './hiit_icons';
 import { MoodBadge } from '../../../widget/mood_badge';
-import { deviceOffsetAt, two, wallFieldsAt, wallMs } from '../../../utils/date_format';
+import { deviceOffsetAt, two } from '../../../utils/date_format';
 import { recordHeadingText } from '../../../base/history/record_heading';
 import { valueWithUnit } from '../../../utils/text_spacing';
 
@@ -129,10 +129,9 @@ export function previousOf(record: JsonMap, listed: unknown, workCount: number):
 /** The record's heading and the part of the day it began in, on its device's clock. */
 function dateLine(t: AppLocalizations, record: JsonMap): string {
   const head = recordHeadingText(record, t);
-  const start = recordWallTimes(record).start;
-  const at = start === null ? null : wallMs(start);
-  if (at === null || head === null) return 'HIIT';
-  return `${head} ${periodLabel(t, wallFieldsAt(at).hour)}`;
+  const hour = recordStartHour(record);
+  if (hour === null || head === null) return 'HIIT';
+  return `${head} ${periodLabel(t, hour)}`;
 }
 
 function intensityConfig(

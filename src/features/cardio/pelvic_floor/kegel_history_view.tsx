@@ -26,8 +26,9 @@ import {
 } from './kegel_waveform';
 import { KegelWaveformChart } from './kegel_widgets';
 import { MoodBadge } from '../../../widget/mood_badge';
-import { wallLocalDate, daysBetween } from '../../../utils/date_format';
+import { deviceOffsetAt, wallLocalDate, daysBetween } from '../../../utils/date_format';
 import { recordHeadingText } from '../../../base/history/record_heading';
+import { recordStartHour, recordStartMs, recordWallTimes } from '../../../base/history/record_day';
 import { valueWithUnit } from '../../../utils/text_spacing';
 
 /** "yyyy-MM-dd HH:mm:ss" read as written, without any time-zone conversion. */
@@ -85,16 +86,18 @@ export interface KegelCompare {
 export function kegelCompareWith(record: JsonMap, list: unknown): KegelCompare | null {
   if (!Array.isArray(list)) return null;
   const id = textOrNull(record.id);
-  const start = parseRecordTime(record.startTime);
+  const start = recordStartMs(record, deviceOffsetAt());
+  const startDay = parseRecordTime(recordWallTimes(record).start);
   const mine = readKegelSummary(record);
   const myDose = doseOf(kegelRecordSeries(mine));
   for (const e of list) {
     if (!isJsonMap(e) || textOrNull(e.id) === id) continue;
-    const theirStart = parseRecordTime(e.startTime);
-    if (start && theirStart && !(theirStart.getTime() < start.getTime())) continue;
+    const theirStart = recordStartMs(e, deviceOffsetAt());
+    if (start !== null && theirStart !== null && !(theirStart < start)) continue;
     const theirs = readKegelSummary(e);
     if (theirs.reps <= 0 && theirs.holdS <= 0) continue;
-    const gapDays = start && theirStart ? daysBetween(theirStart, start) : 0;
+    const theirDay = parseRecordTime(recordWallTimes(e).start);
+    const gapDays = startDay && theirDay ? daysBetween(theirDay, startDay) : 0;
     return {
       doseDeltaS: myDose - doseOf(kegelRecordSeries(theirs)),
       repsDelta: mine.reps - theirs.reps,
@@ -186,7 +189,7 @@ export function CardioKegelHistoryView({
     // One record per view: the comparison loads once.
   }, [record]);
 
-  const start = parseRecordTime(record.startTime);
+  const hour = recordStartHour(record);
   const durationS = parseInt(record.durationS) ?? 0;
   const accent = (() => {
     const a = CardioKegelMeta.difficultyAccent(summary.difficulty);
@@ -197,7 +200,7 @@ export function CardioKegelHistoryView({
         : themeVar.themeColor;
   })();
   const head = recordHeadingText(record, t);
-  const title = start && head !== null ? `${head} ${periodLabel(t, start.getHours())}` : t.kegelTitle;
+  const title = hour !== null && head !== null ? `${head} ${periodLabel(t, hour)}` : t.kegelTitle;
   const chips: string[] = [
     mode ? KegelModeText.displayName(t, mode) : CardioKegelMeta.purposeLabel(t, summary.purpose),
   ];
