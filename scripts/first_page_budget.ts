@@ -35,9 +35,10 @@ export const firstPageBudgetBytes = Math.round(96.5 * 1024);
  * read full-width signs, records sent their device offsets and colours followed the brightness;
  * 142.9 KiB once the holders followed the device's date across midnight, fields that follow another
  * kept to what was typed, code fields read full-width letters and a refused post kept its draft in
- * one write).
+ * one write; 143.8 KiB once weekday labels told every day apart, wall-clock texts were read by one
+ * strict rule without gaps and a drawn name went back to its stored form through one lookup).
  */
-export const tabHomeFirstFrameBudgetBytes = Math.round(142.9 * 1024);
+export const tabHomeFirstFrameBudgetBytes = Math.round(143.8 * 1024);
 
 const dist = 'dist-budget';
 execSync(`npx vite build --logLevel warn`, { stdio: 'inherit', env: { ...process.env, APP_DIST: dist } });
