@@ -90,6 +90,13 @@ export default tseslint.config(
     rules: { 'clock/clock': 'error' },
   },
   {
+    // App and stand-in read a date text through the date module's one rule, never by hand.
+    files: ['src/**/*.{ts,tsx}', 'server/**/*.ts'],
+    ignores: ['**/*.test.{ts,tsx}', 'src/**/testing/**', 'server/testing.ts'],
+    plugins: { clock },
+    rules: { 'clock/wall-text': 'error' },
+  },
+  {
     // Styles take theme colours, which follow dark mode.
     files: ['src/**/*.{ts,tsx}'],
     plugins: { colours },

@@ -1,9 +1,13 @@
-// The clock rule: the stand-in reads "now" and parses a device's local date texts only through its
-// one clock module (server/device_clock.ts), which tells them on the calling device's clock. Its own
-// process may sit in any zone, so a day or an hour read off it is another place's.
+// The clock rules. `clock`: the stand-in reads "now" only through its one clock module
+// (server/device_clock.ts), which tells it on the calling device's clock; its own process may sit in
+// any zone, so a day or an hour read off it is another place's. `wall-text`: app and stand-in alike
+// read a date text only through the date module's one rule (src/utils/date_format.ts), never by hand:
+// the local-frame constructor rolls 31 April over into May and reads a skipped hour as the next one.
 import path from 'node:path';
 
 const helper = path.resolve(import.meta.dirname, '..', 'server', 'device_clock.ts');
+const dateModule = path.resolve(import.meta.dirname, '..', 'src', 'utils', 'date_format.ts');
+const serverDir = path.resolve(import.meta.dirname, '..', 'server') + path.sep;
 
 const isDate = (node) => node.type === 'Identifier' && node.name === 'Date';
 
@@ -44,6 +48,20 @@ const isMatchedField = (node) =>
     node.arguments[0]?.type === 'MemberExpression' &&
     node.arguments[0].computed);
 
+/** A name bound, by an array pattern, from fields cut out of a text (`const [y, m, d] = m.slice(1).map(Number)`). */
+function isCutField(node, context) {
+  if (node.type !== 'Identifier') return false;
+  let scope = context.sourceCode.getScope(node);
+  for (; scope; scope = scope.upper) {
+    const v = scope.set.get(node.name);
+    if (!v) continue;
+    const def = v.defs[0];
+    if (def?.type !== 'Variable' || def.node.id.type !== 'ArrayPattern' || !def.node.init) return false;
+    return /\.(exec|match|slice|split)\(|\bm\[\d\]/.test(context.sourceCode.getText(def.node.init));
+  }
+  return false;
+}
+
 const dateFnsParsers = new Set(['parse', 'parseISO', 'toDate', 'parseJSON']);
 
 export default {
@@ -53,8 +71,6 @@ export default {
         type: 'problem',
         messages: {
           now: "Read now through server/device_clock: deviceClock(c) for the device's time, nowMs() for a stamp.",
-          parse:
-            "Read a date text through server/device_clock (wallDate, or deviceClock(c).instantOf for the device's instant).",
         },
         schema: [],
       },
@@ -62,19 +78,41 @@ export default {
         if (path.resolve(context.filename) === helper) return {};
         return {
           NewExpression(node) {
-            if (!isDate(node.callee)) return;
-            const args = node.arguments;
-            if (args.length === 0) context.report({ node, messageId: 'now' });
-            else if (args.length === 1 && isText(args[0])) context.report({ node, messageId: 'parse' });
-            else if (args.length >= 3 && isMatchedField(args[0]))
-              context.report({ node, messageId: 'parse' });
+            if (isDate(node.callee) && node.arguments.length === 0)
+              context.report({ node, messageId: 'now' });
           },
           CallExpression(node) {
             if (isMember(node.callee, 'Date', 'now')) context.report({ node, messageId: 'now' });
-            else if (isMember(node.callee, 'Date', 'parse')) context.report({ node, messageId: 'parse' });
+          },
+        };
+      },
+    },
+    'wall-text': {
+      meta: {
+        type: 'problem',
+        messages: {
+          parse:
+            'Read a date text through the date module (wallMs, wallLocalDate, or instantOfWall for an instant).',
+        },
+        schema: [],
+      },
+      create(context) {
+        if (path.resolve(context.filename) === dateModule) return {};
+        const inServer = path.resolve(context.filename).startsWith(serverDir);
+        return {
+          NewExpression(node) {
+            if (!isDate(node.callee)) return;
+            const args = node.arguments;
+            if (args.length === 1 && isText(args[0])) context.report({ node, messageId: 'parse' });
+            else if (args.length >= 3 && (isMatchedField(args[0]) || isCutField(args[0], context)))
+              context.report({ node, messageId: 'parse' });
+          },
+          CallExpression(node) {
+            if (isMember(node.callee, 'Date', 'parse')) context.report({ node, messageId: 'parse' });
           },
           ImportDeclaration(node) {
-            if (!String(node.source.value).startsWith('date-fns')) return;
+            // The app's readers of ISO texts with a zone still use date-fns's; the stand-in has none.
+            if (!inServer || !String(node.source.value).startsWith('date-fns')) return;
             for (const s of node.specifiers)
               if (s.type === 'ImportSpecifier' && dateFnsParsers.has(s.imported.name))
                 context.report({ node: s, messageId: 'parse' });

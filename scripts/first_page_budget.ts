@@ -13,8 +13,10 @@ import { firstPageSize, kib, tabHomeFirstFrameSize, type FirstPageSize } from '.
  *  failed read tried again by itself, the offline line followed any answer and a toast took the
  *  top layer in theme colours; 96.3 KiB once stylesheets took every colour from the palette's
  *  named colours and a server error page was read again like a lost answer; 96.5 KiB once the
- *  controls took the theme's colours and the error page followed a brightness switch by itself). */
-export const firstPageBudgetBytes = Math.round(96.5 * 1024);
+ *  controls took the theme's colours and the error page followed a brightness switch by itself;
+ *  96.8 KiB once the start asked first whether a new version waits and wall-clock texts were read
+ *  by one strict rule). */
+export const firstPageBudgetBytes = Math.round(96.8 * 1024);
 /**
  * The tab home's first frame: the first page's files, the start-up shell and the tab home's chunk
  * with their static imports; the features, the feed, the other tabs, the settings' sheets, the
@@ -36,9 +38,11 @@ export const firstPageBudgetBytes = Math.round(96.5 * 1024);
  * 142.9 KiB once the holders followed the device's date across midnight, fields that follow another
  * kept to what was typed, code fields read full-width letters and a refused post kept its draft in
  * one write; 135.6 KiB once the record tab's frame and the start-up checks (push, onboarding, the
- * prompts) loaded after the first frame).
+ * prompts) loaded after the first frame; 136.6 KiB once weekday labels told every day apart,
+ * wall-clock texts were read by one strict rule without gaps and a drawn name went back to its
+ * stored form through one lookup).
  */
-export const tabHomeFirstFrameBudgetBytes = Math.round(135.6 * 1024);
+export const tabHomeFirstFrameBudgetBytes = Math.round(136.6 * 1024);
 
 const dist = 'dist-budget';
 execSync(`npx vite build --logLevel warn`, { stdio: 'inherit', env: { ...process.env, APP_DIST: dist } });

@@ -242,3 +242,33 @@ describe("the instant a device's wall-clock text names", () => {
     expect(zoneClock('Asia/Shanghai').instantOf('31.03.2026 08:00')).toBeNull();
   });
 });
+
+describe('a device clock read on a stand-in whose own clocks skip an hour', () => {
+  // 03:05 on 14 March 2027 in Tokyo; the stand-in is in Los Angeles, where 02:00–03:00 that day is skipped.
+  const now = Date.parse('2027-03-13T18:05:00Z');
+  beforeEach(() => {
+    process.env.TZ = 'America/Los_Angeles';
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(now);
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    process.env.TZ = 'UTC';
+  });
+
+  it.each([
+    ['2027-03-14 02:55:00', false],
+    ['2027-03-14 02:30:00', false],
+    ['2027-03-14 03:04:00', false],
+    ['2027-03-14 03:15:00', true],
+  ])('tells whether %s is still to come: %s', (text, later) => {
+    expect(zoneClock('Asia/Tokyo').isLater(text)).toBe(later);
+  });
+
+  it('keeps the device offset and instants through the skipped hour', () => {
+    const tokyo = zoneClock('Asia/Tokyo');
+    expect(tokyo.offsetAt(Date.parse('2027-03-13T17:30:00Z'))).toBe(540);
+    expect(tokyo.instantOf('2027-03-14 02:30:00')).toBe(Date.parse('2027-03-13T17:30:00Z'));
+    expect(tokyo.wall().getHours()).toBe(3);
+  });
+});

@@ -5,8 +5,8 @@
 // stands in. The one module of the stand-in that reads its process's clock or parses a local date
 // text (lint refuses it elsewhere).
 import type { Context } from 'hono';
-import { dateTimeText, wallTextAt } from '../src/utils/date_format';
-import { instantOfWall, isUtcOffset } from '../src/base/history/record_day';
+import { dateTimeText, wallLocalDate, wallMs, wallTextAt } from '../src/utils/date_format';
+import { isUtcOffset } from '../src/base/history/record_day';
 import type { ShapeClock } from '../src/utils/shape';
 
 /**
@@ -61,14 +61,15 @@ export function serverTimeIn(stored: string, clock: DeviceClock): string {
 
 /**
  * "yyyy-MM-dd[ HH:mm[:ss]]" as a Date whose own fields (getDate, getHours…) are those of the text: the
- * frame the areas do their day and hour arithmetic in. Null for another form.
+ * frame the areas do their day arithmetic in. Null for another form and for a time no calendar has.
+ * Comparisons of wall times go through `wallMs`, which has no gap where this process's clocks skip.
  */
 export function wallDate(text: string): Date | null {
-  const m = /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2}))?)?/.exec(text);
-  if (!m) return null;
-  const d = new Date(+m[1], +m[2] - 1, +m[3], +(m[4] ?? 0), +(m[5] ?? 0), +(m[6] ?? 0));
-  return Number.isNaN(d.getTime()) ? null : d;
+  return wallLocalDate(text, { rest: 'ignored' });
 }
+
+/** A clock's wall text at `ms` in `wallMs`'s frame. */
+const wallAt = (textAt: (ms: number) => string, ms: number) => wallMs(textAt(ms), { rest: 'ignored' })!;
 
 export interface DeviceClock {
   /** The device's zone; null when the stand-in's own stands in. */
@@ -95,15 +96,11 @@ export interface DeviceClock {
 /** The instant now, for stamps and expiries that no clock face shows. */
 export const nowMs = (): number => Date.now();
 
-/** The wall clock's fields of `d` read as if UTC: an instant's offset from its wall time. */
-const asUtc = (d: Date) =>
-  Date.UTC(d.getFullYear(), d.getMonth(), d.getDate(), d.getHours(), d.getMinutes(), d.getSeconds());
-
 /** A clock drawn from how it writes an instant; its offsets and readings of a text are its own. */
 function clockOf(
   zone: string | null,
   textAt: (ms: number) => string,
-  own: (wall: (ms?: number) => Date) => Pick<DeviceClock, 'offsetAt' | 'instantOf'>,
+  own: () => Pick<DeviceClock, 'offsetAt' | 'instantOf'>,
 ): DeviceClock {
   const wall = (ms = Date.now()) => wallDate(textAt(ms))!;
   return {
@@ -113,10 +110,10 @@ function clockOf(
     today: () => textAt(Date.now()).slice(0, 10),
     wall,
     isLater: (text, leewayMs = 0) => {
-      const at = wallDate(text);
-      return at !== null && at.getTime() > wall().getTime() + leewayMs;
+      const at = wallMs(text, { rest: 'ignored' });
+      return at !== null && at > wallAt(textAt, Date.now()) + leewayMs;
     },
-    ...own(wall),
+    ...own(),
   };
 }
 
@@ -125,20 +122,21 @@ export function zoneClock(zone: string | null): DeviceClock {
   return clockOf(
     zone,
     (ms) => dateTimeTextIn(new Date(ms), zone),
-    (wall) => ({
-      offsetAt: (ms) => Math.round((asUtc(wall(ms)) - Math.floor(ms / 1000) * 1000) / 60_000) + 0,
-      instantOf: (text) => {
-        const at = wallDate(text);
-        if (at === null) return null;
-        if (zone === null) return at.getTime();
-        // Step from the text read as UTC by the zone's offset there, then again by the offset at the
-        // first guess, which differs only across a change of the zone's clocks.
-        const target = asUtc(at);
-        let ms = target;
-        for (let i = 0; i < 2; i++) ms = target - (asUtc(wall(ms)) - ms);
-        return ms;
-      },
-    }),
+    () => {
+      const textAt = (ms: number) => dateTimeTextIn(new Date(ms), zone);
+      return {
+        offsetAt: (ms) => Math.round((wallAt(textAt, ms) - Math.floor(ms / 1000) * 1000) / 60_000) + 0,
+        instantOf: (text) => {
+          const target = wallMs(text, { rest: 'ignored' });
+          if (target === null) return null;
+          // Step from the text read as UTC by the zone's offset there, then again by the offset at the
+          // first guess, which differs only across a change of the zone's clocks.
+          let ms = target;
+          for (let i = 0; i < 2; i++) ms = target - (wallAt(textAt, ms) - ms);
+          return ms;
+        },
+      };
+    },
   );
 }
 
@@ -153,8 +151,8 @@ function offsetClock(zone: string | null, offset: number): DeviceClock {
     () => ({
       offsetAt: () => offset,
       instantOf: (text) => {
-        const m = /^\d{4}-\d{2}-\d{2}(?:[ T]\d{2}:\d{2}(?::\d{2})?)?/.exec(text);
-        return m ? instantOfWall(m[0].replace('T', ' '), offset) : null;
+        const ms = wallMs(text, { rest: 'ignored' });
+        return ms === null ? null : ms - offset * 60_000;
       },
     }),
   );

@@ -9,7 +9,7 @@ import { aheadSlackMs, earliestBirthday, pageMax, profileFieldRange } from '../.
 import { validBody } from '../valid_body';
 import { localized, messageLang } from '../messages';
 import { accountPicture, avatarScenes, notOwnPicture, ownUpload } from './upload';
-import { two } from '../../src/utils/date_format';
+import { two, daysBetween } from '../../src/utils/date_format';
 import { wallDate } from '../device_clock';
 import { recordDay } from '../../src/base/history/record_day';
 
@@ -69,7 +69,7 @@ export const deletionPhrases = [
 const maxExportDays = 31;
 
 function calendarDays(from: string, to: string): number {
-  return Math.round((wallDate(to)!.getTime() - wallDate(from)!.getTime()) / 86_400_000);
+  return daysBetween(wallDate(from)!, wallDate(to)!);
 }
 
 export function accountArea(app: Hono, state: StandinState): void {

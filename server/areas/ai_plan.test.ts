@@ -171,6 +171,18 @@ describe('the AI plan stand-in', () => {
     );
     expect(none.result).toEqual([]);
   });
+  // The app sends the body part back as it drew it: any language, the catalogue's other spellings.
+  it.each([
+    ['Shoulder', 7],
+    [' Beine ', 7],
+    ['お尻', 7],
+    ['Neck', 0],
+  ])('answers candidates for a body part sent back as %j', async (positionName, count) => {
+    const me = callerOf(standinWith(), '10001');
+    const ask = { actionName: 'X', equipmentName: '', positionName, planName: '', currentActions: [] };
+    const out = await jobOutput(me, (await me.post(ApiPath.aiReplaceActionGym, ask)).result);
+    expect(out.result).toHaveLength(count);
+  });
   it('answers in English for a body part and names sent back in English, with no Chinese', async () => {
     const me = callerOf(standinWith(), '10001');
     const ask = {

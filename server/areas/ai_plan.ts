@@ -9,7 +9,8 @@ import { any, fields, list, numberIn, optional, text } from '../../src/utils/sha
 import { setCountMax, setValueMax } from '../../src/config/number_limits';
 import { validBody } from '../valid_body';
 import { ownEntry } from '../own_entry';
-import { inLang, seedText, storedSeedText } from '../seed/seed_texts';
+import { inLang, seedText } from '../seed/seed_texts';
+import { bodyPartStoredName } from '../../src/base/catalogue/body_parts';
 import { aiClientOf, startAiJob } from './ai_gateway';
 import { localName, nameLang, type NameLang } from './action_names';
 import type { Area } from './area';
@@ -291,7 +292,7 @@ function bodyAssessment(
  */
 function replaceCandidates(state: StandinState, b: Json, home: boolean, lang: NameLang = 'zh'): Json[] {
   // The app sends back the body part as it was shown to it, in its own language.
-  const position = storedSeedText(String(b.positionName ?? ''));
+  const position = bodyPartStoredName(String(b.positionName ?? ''));
   const target = String(b.actionName ?? '');
   const inPlan = ((b.currentActions as string[] | undefined) ?? []).filter((n) => n !== '');
   const scene = home ? 2 : 1;

@@ -12,7 +12,7 @@ import { monthNamed, validBody, yearMonthFields } from '../valid_body';
 import { realDay } from './calendar_marks';
 import { supplementRecordsOf } from './supplement';
 import { finishedSessions } from './training_history';
-import { deviceClock, nowMs } from '../device_clock';
+import { deviceClock, nowMs, wallDate } from '../device_clock';
 import { aiClientOf, startAiJob } from './ai_gateway';
 import { nameLang, toScript, type NameLang } from './action_names';
 import { counted, numberText } from '../count_words';
@@ -97,8 +97,8 @@ const statsTexts = {
 
 /** The meals of the `days` days up to `today` ("yyyy-MM-dd" on the device's clock), none to come. */
 function statsFor(records: Json[], days: number, today: string, lang: NameLang): Json {
-  const [y, m, d] = today.split('-').map(Number) as [number, number, number];
-  const from = dayKey(new Date(y, m - 1, d - days + 1));
+  const t = wallDate(today)!;
+  const from = dayKey(new Date(t.getFullYear(), t.getMonth(), t.getDate() - days + 1));
   const inRange = records.filter((r) => {
     const day = String(r.recordTime ?? '').substring(0, 10);
     return day >= from && day <= today && r.eatType !== 5;

@@ -3,7 +3,7 @@
 import type { StandinState } from '../state';
 import { ownEntry } from '../own_entry';
 import { recordsOf, targetOf, type Json } from './diet_doc';
-import { dayKey, two } from '../../src/utils/date_format';
+import { dayKey, two, daysBetween } from '../../src/utils/date_format';
 import type { DeviceClock } from '../device_clock';
 import { wallDate } from '../device_clock';
 
@@ -13,10 +13,8 @@ function periodOf(target: Json, clock: DeviceClock): Json {
   const start = typeof target.startTimestamp === 'number' ? clock.wall(target.startTimestamp) : null;
   const now = clock.wall();
   if (!weeks || !start) return { targetWeeks: weeks };
-  const startDay = new Date(start.getFullYear(), start.getMonth(), start.getDate());
-  const today = new Date(now.getFullYear(), now.getMonth(), now.getDate());
   const total = weeks * 7;
-  const elapsed = Math.min(total, Math.max(0, Math.round((+today - +startDay) / 86_400_000)));
+  const elapsed = Math.min(total, Math.max(0, daysBetween(start, now)));
   return {
     targetWeeks: weeks,
     totalDays: total,

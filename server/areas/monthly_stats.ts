@@ -15,7 +15,7 @@ import { catalogueNaming, savedName, type Naming } from './exercise_naming';
 import { cardioHistoryEntries } from './cardio';
 import { dietDoc } from './diet_doc';
 import { toScript, type NameLang } from './action_names';
-import { monthKey } from '../../src/utils/date_format';
+import { monthKey, dayStreaks } from '../../src/utils/date_format';
 import { counted } from '../count_words';
 import { wallDate } from '../device_clock';
 import { recordDay } from '../../src/base/history/record_day';
@@ -25,14 +25,13 @@ type Json = Record<string, unknown>;
 const round1 = (x: number) => Math.round(x * 10) / 10;
 
 function daysInMonth(yearMonth: string): number {
-  const [y, m] = yearMonth.split('-').map(Number);
-  return new Date(y, m, 0).getDate();
+  const first = wallDate(`${yearMonth}-01`);
+  return first === null ? 0 : new Date(first.getFullYear(), first.getMonth() + 1, 0).getDate();
 }
 
 function previousMonth(yearMonth: string): string {
-  const [y, m] = yearMonth.split('-').map(Number);
-  const d = new Date(y, m - 2, 1);
-  return monthKey(d);
+  const first = wallDate(`${yearMonth}-01`);
+  return first === null ? yearMonth : monthKey(new Date(first.getFullYear(), first.getMonth() - 1, 1));
 }
 
 /** The day "yyyy-MM-dd" a record belongs to, and the hour it began. */
@@ -106,20 +105,6 @@ function timeHabitOf(hours: number[], lang: NameLang): string | null {
   const most = [...counts.entries()].sort((a, b) => b[1] - a[1])[0][0];
   if (lang === 'zh' || lang === 'zh-TW' || lang === 'zh-HK') return toScript(timeWords.zh[most], lang);
   return timeWords[lang][most];
-}
-
-function longestStreak(days: string[]): number {
-  const sorted = [...new Set(days)].sort();
-  let best = 0;
-  let run = 0;
-  let last: Date | null = null;
-  for (const d of sorted) {
-    const at = wallDate(d)!;
-    run = last && Math.round((at.getTime() - last.getTime()) / 86_400_000) === 1 ? run + 1 : 1;
-    best = Math.max(best, run);
-    last = at;
-  }
-  return best;
 }
 
 /** The statistics object of a month, as the report reply's `statsJson` and the statistics call carry it. */
@@ -208,7 +193,7 @@ export function monthlyStats(
       weeklyAvg: round1(all.length / (daysInMonth(yearMonth) / 7)),
     },
     consistency: {
-      longestStreak: longestStreak(days),
+      longestStreak: dayStreaks(days).longest,
       timeHabit: timeHabitOf(all.map(hourOf).filter(Number.isFinite), lang),
       weekdayDist,
       workdayDays: dayWeekdays.filter((d) => d !== 0 && d !== 6).length,

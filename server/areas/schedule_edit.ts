@@ -9,6 +9,7 @@ import type { StandinState } from '../state';
 import type { ScheduleEntry } from '../seed/training';
 import { planById, scheduleOf } from '../seed/training_docs';
 import { scheduleEntryJson, scheduledPlans } from './schedule';
+import { wallMs } from '../../src/utils/date_format';
 
 const clock = /^([01]\d|2[0-3]):[0-5]\d$/;
 const day = /^\d{4}-\d{2}-\d{2}$/;
@@ -49,10 +50,8 @@ export function addWeeklyEntry(state: StandinState, userId: string, planId: stri
 }
 
 function weekdayOfDate(text: string): number | null {
-  const [y, m, d] = text.split('-').map(Number);
-  const date = new Date(y, m - 1, d);
-  if (date.getFullYear() !== y || date.getMonth() !== m - 1 || date.getDate() !== d) return null;
-  return ((date.getDay() + 6) % 7) + 1;
+  const ms = wallMs(text, { time: 'refused' });
+  return ms === null ? null : ((new Date(ms).getUTCDay() + 6) % 7) + 1;
 }
 
 export function scheduleEditArea(app: Hono, state: StandinState): void {

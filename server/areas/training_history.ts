@@ -15,7 +15,7 @@ import {
 import { recordPartTimes } from '../../src/base/history/part_times';
 import { ApiPath } from '../../src/config/api_paths';
 import { ownEntry } from '../own_entry';
-import { dayKey, monthDayText, monthKey } from '../../src/utils/date_format';
+import { dayKey, monthDayText, monthKey, dayStreaks } from '../../src/utils/date_format';
 import { dayRecordsOf, historyOf } from '../seed/training_docs';
 import { nameLang } from './action_names';
 import { catalogueNaming, savedName, type Naming } from './exercise_naming';
@@ -188,20 +188,8 @@ export function trainingInsights(history: Json[], range: string, now: Date, name
   }
 
   // Runs of consecutive training days; the current one may end today or yesterday.
-  let longest = 0;
-  let run = 0;
-  let previous: Date | null = null;
   // A day after the reader's today (a clock set ahead) is no part of a run yet.
-  const past = trainDays.filter((d) => d <= dayKey(now));
-  for (const text of past) {
-    const d = dateOf(text)!;
-    run = previous && Math.round((d.getTime() - previous.getTime()) / 86_400_000) === 1 ? run + 1 : 1;
-    longest = Math.max(longest, run);
-    previous = d;
-  }
-  const today = new Date(now.getFullYear(), now.getMonth(), now.getDate());
-  const gap = previous ? Math.round((today.getTime() - previous.getTime()) / 86_400_000) : Infinity;
-  const current = gap <= 1 ? run : 0;
+  const { longest, current } = dayStreaks(trainDays, dayKey(now));
 
   const sessions = all.length;
   const minutesDone = all.reduce((m, f) => m + f.minutes, 0);

@@ -14,7 +14,7 @@ import {
   weekdayOf,
   type StoredPlan,
 } from '../seed/training';
-import { deviceClock, ownClock } from '../device_clock';
+import { deviceClock, ownClock, wallDate } from '../device_clock';
 import { historyOf, noticesOf, planById, plansDoc, userPlans } from '../seed/training_docs';
 import { scheduledPlans } from './schedule';
 import { ensureSeededPlans } from './plan_groups';
@@ -257,10 +257,9 @@ export function trainingHomeArea(app: Hono, state: StandinState): void {
     ensureSeededPlans(state, user.userId);
     // Today is the device's day, whatever the server's clock says.
     const today = deviceClock(c).today();
-    const [y, m, d] = today.split('-').map(Number);
     const b = await validBody(c, fields({ week: optional(orItsText(wholeIn(1, 7))) }));
     if (b instanceof Response) return b;
-    const week = intOf(b.week) ?? weekdayOf(new Date(y, m - 1, d));
+    const week = intOf(b.week) ?? weekdayOf(wallDate(today)!);
     const entries = scheduledPlans(state, user.userId);
     const once = entries.filter((e) => e.entry.scheduleType === 'once' && e.entry.scheduleDate === today);
     const weekly = once.some((e) => e.entry.occupyMode === 1)

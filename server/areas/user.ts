@@ -7,11 +7,11 @@ import { historyOf } from '../seed/training_docs';
 import { totalTrainingMinutes } from './training_history';
 import { accountPicture } from './upload';
 import { deviceClock, type DeviceClock, nowMs } from '../device_clock';
+import { daysBetween } from '../../src/utils/date_format';
 
 /** Whole calendar days from `from` to `to` (milliseconds), on the device's calendar. */
-function daysBetween(from: number, to: number, clock: DeviceClock): number {
-  const day = (ms: number) => clock.wall(ms).setHours(0, 0, 0, 0);
-  return Math.round((day(to) - day(from)) / 86_400_000);
+function daysOnClock(from: number, to: number, clock: DeviceClock): number {
+  return daysBetween(clock.wall(from), clock.wall(to));
 }
 
 function userInfoOf(state: StandinState, u: StandinUser, clock: DeviceClock) {
@@ -21,7 +21,7 @@ function userInfoOf(state: StandinState, u: StandinUser, clock: DeviceClock) {
     typeof u.registerTime === 'string'
       ? u.registerTime
       : typeof registeredAt === 'number'
-        ? String(daysBetween(registeredAt, nowMs(), clock))
+        ? String(daysOnClock(registeredAt, nowMs(), clock))
         : undefined;
   return {
     ...rest,

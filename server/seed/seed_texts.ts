@@ -3,7 +3,8 @@
 // in the caller's language, as its catalogue names are: Chinese is what it stores, the Traditional
 // scripts are converted, and English, German and Japanese come from this table (and the catalogue's
 // cues from their own).
-import { searchKey as searchKeyOf, toScript, type NameLang } from '../areas/action_names';
+import { toScript, type NameLang } from '../areas/action_names';
+import { storedForms, type StoredFormOf } from '../../src/utils/drawn_names';
 import { exercises } from './catalogue';
 import { bodyParts } from '../../src/base/catalogue/body_parts';
 import { catalogueCues } from './catalogue_cues';
@@ -288,30 +289,16 @@ export function seedText(text: string, lang: NameLang): string {
   return shownTexts.get(text)?.[lang] ?? text;
 }
 
-/** The stored (Simplified Chinese) form of a seeded text the app sends back as it was shown to it. */
-export function storedSeedText(text: string): string {
-  if (shownTexts.has(text)) return text;
-  for (const [zh, other] of shownTexts)
-    if (other.en === text || other.de === text || other.ja === text) return zh;
-  return searchKeyOf(text);
-}
-
-let drawnForms: Map<string, string> | null = null;
-
 /**
- * The stored form of a seeded text as a reply drew it in any language (a seeded plan's name sent
- * back as an English screen showed it); null for a text no seed draws, such as one a person typed.
+ * The stored form of a seeded text as a reply drew it in any language or script (a seeded plan's name
+ * sent back as an English screen showed it); null for a text no seed draws, such as one a person typed.
  */
-export function seededTextOf(text: string): string | null {
-  if (!drawnForms) {
-    const forms = new Map<string, string>(Object.keys(seedTexts).map((zh) => [zh, zh]));
-    for (const [zh, other] of Object.entries(seedTexts))
-      for (const drawn of [toScript(zh, 'zh-TW'), toScript(zh, 'zh-HK'), other.en, other.de, other.ja])
-        if (!forms.has(drawn)) forms.set(drawn, zh);
-    drawnForms = forms;
-  }
-  return drawnForms.get(text) ?? null;
-}
+export const seededTextOf: StoredFormOf = storedForms(() =>
+  [...shownTexts].map(([zh, other]) => [
+    zh,
+    [toScript(zh, 'zh-TW'), toScript(zh, 'zh-HK'), other.en, other.de, other.ja],
+  ]),
+);
 
 /** The seeded texts of a reply in `lang`: every string of the tree that is one of them. */
 export function withSeedTexts(value: unknown, lang: NameLang): unknown {

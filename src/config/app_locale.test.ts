@@ -41,7 +41,5 @@ describe('LocaleUtils before any text table', () => {
     expect(LocaleUtils.isChinese).toBe(true);
     expect(LocaleUtils.isTraditionalChinese).toBe(false);
     expect(LocaleUtils.intlLocaleTag).toBe('zh_CN');
-    expect(LocaleUtils.localizedWeekdayShortNames).toEqual(['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun']);
-    expect(LocaleUtils.localizedWeekdayFullNames[6]).toBe('周日');
   });
 });

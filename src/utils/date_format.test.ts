@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { loadAppLocalizations } from '../generated/l10n/l10n';
+import { loadAppLocalizations, supportedLocales } from '../generated/l10n/l10n';
 import {
   clockText,
   dateTimeText,
@@ -12,6 +12,11 @@ import {
   readerDayTimeText,
   readerFullDayText,
   two,
+  weekdayName,
+  weekdayNames,
+  wallMs,
+  daysBetween,
+  dayStreaks,
 } from './date_format';
 
 const zone = process.env.TZ;
@@ -116,4 +121,127 @@ describe('days as the reader writes them', () => {
       expect(readerDayRangeText(new Date(2027, 0, 8), new Date(2027, 0, 10), t, now)).toBe(span);
     },
   );
+});
+
+describe('weekday texts', () => {
+  const forms = ['initial', 'short', 'long'] as const;
+  const rows = supportedLocales.flatMap((tag) => forms.map((form) => [tag, form] as const));
+
+  // A row of labels where two days read alike tells neither of them.
+  it.each(rows)('%s %s names every weekday apart', async (tag, form) => {
+    const row = weekdayNames(await loadAppLocalizations(tag), form);
+    expect(row).toHaveLength(7);
+    expect(row.every((n) => n !== '')).toBe(true);
+    expect(new Set(row).size).toBe(7);
+  });
+
+  it('lengthens only the letters two days share', async () => {
+    expect(weekdayNames(await loadAppLocalizations('en'), 'initial')).toEqual([
+      'M',
+      'Tu',
+      'W',
+      'Th',
+      'F',
+      'Sa',
+      'Su',
+    ]);
+    expect(weekdayNames(await loadAppLocalizations('de'), 'initial')).toEqual([
+      'Mo',
+      'Di',
+      'Mi',
+      'Do',
+      'F',
+      'Sa',
+      'So',
+    ]);
+    expect(weekdayNames(await loadAppLocalizations('zh'), 'initial')).toEqual([
+      '一',
+      '二',
+      '三',
+      '四',
+      '五',
+      '六',
+      '日',
+    ]);
+  });
+
+  it('reads a date by its weekday and a number 1 Monday … 7 Sunday alike', async () => {
+    const t = await loadAppLocalizations('en');
+    expect(weekdayName(new Date(2027, 0, 2), t)).toBe('Sat');
+    expect(weekdayName(new Date(2027, 0, 3), t, 'long')).toBe('Sunday');
+    expect([0, 1, 7, 8, 2.5].map((w) => weekdayName(w, t))).toEqual(['', 'Mon', 'Sun', '', '']);
+  });
+});
+
+describe('the one reading of a wall text', () => {
+  const at = (iso: string) => Date.parse(`${iso}Z`);
+  const cases: [string, number | null][] = [
+    ['2027-04-30', at('2027-04-30T00:00:00')],
+    ['2027-04-30 23:59', at('2027-04-30T23:59:00')],
+    ['2027-04-30 23:59:59', at('2027-04-30T23:59:59')],
+    ['2027-04-30T08:15:00', at('2027-04-30T08:15:00')],
+    ['2028-02-29 12:00:00', at('2028-02-29T12:00:00')],
+    // Times no calendar has are refused, never rolled over into the next day or month.
+    ['2027-04-31', null],
+    ['2027-02-29 10:00:00', null],
+    ['2027-13-01', null],
+    ['2027-00-10', null],
+    ['2027-04-30 24:00:00', null],
+    ['2027-04-30 12:60:00', null],
+    ['2027-04-30 12:00:60', null],
+    ['2027-4-30', null],
+    ['2027-04-30 12', null],
+    ['soon', null],
+    // The hour Los Angeles skips in spring, and the one it repeats in autumn, read as written.
+    ['2027-03-14 02:30:00', at('2027-03-14T02:30:00')],
+    ['2027-11-07 01:30:00', at('2027-11-07T01:30:00')],
+  ];
+  const rows = ['UTC', 'America/Los_Angeles', 'Asia/Tokyo'].flatMap((reader) =>
+    cases.map(([text, ms]) => [reader, text, ms] as const),
+  );
+  it.each(rows)('in %s, %s reads %s', (reader, text, ms) => {
+    process.env.TZ = reader;
+    expect(wallMs(text)).toBe(ms);
+  });
+
+  it('reads a fraction of a second, and the leading wall text of a longer one when asked', () => {
+    expect(wallMs('2027-04-30 08:15:00.25')).toBe(at('2027-04-30T08:15:00.250'));
+    expect(wallMs('2027-04-30 08:15:00 later')).toBeNull();
+    expect(wallMs('2027-04-30 08:15:00 later', { rest: 'ignored' })).toBe(at('2027-04-30T08:15:00'));
+    expect(wallMs('2027-04-31 08:15:00 later', { rest: 'ignored' })).toBeNull();
+    expect(wallMs('2027-04-30', { time: 'required' })).toBeNull();
+  });
+});
+
+describe('days between two dates', () => {
+  // Across the nights Los Angeles's clocks go forward and back, and late against early in the day.
+  it.each([
+    ['America/Los_Angeles', [2027, 2, 13, 23, 30], [2027, 2, 14, 0, 10], 1],
+    ['America/Los_Angeles', [2027, 2, 13, 0, 0], [2027, 2, 20, 0, 0], 7],
+    ['America/Los_Angeles', [2027, 10, 6, 23, 0], [2027, 10, 7, 23, 0], 1],
+    ['Asia/Tokyo', [2027, 0, 2, 23, 59], [2027, 0, 2, 0, 0], 0],
+    ['Asia/Tokyo', [2027, 0, 2, 0, 0], [2026, 11, 31, 23, 0], -2],
+    ['UTC', [2028, 1, 28, 12, 0], [2028, 2, 1, 12, 0], 2],
+  ] as const)('in %s, %j to %j is %s', (reader, from, to, days) => {
+    process.env.TZ = reader;
+    const at = ([y, m, d, h, mi]: readonly number[]) => new Date(y, m, d, h, mi);
+    expect(daysBetween(at(from), at(to))).toBe(days);
+  });
+});
+
+describe('runs of consecutive days', () => {
+  it.each([
+    [[], '2027-01-10', 0, 0],
+    [['2027-01-08', '2027-01-09', '2027-01-09', '2027-01-10'], '2027-01-10', 3, 3],
+    [['2027-01-08', '2027-01-09'], '2027-01-10', 2, 2],
+    [['2027-01-08', '2027-01-09'], '2027-01-11', 2, 0],
+    // A day after today (a clock set ahead) is no part of a run yet.
+    [['2027-01-09', '2027-01-10', '2027-01-11', '2027-01-12'], '2027-01-10', 2, 2],
+    // Across the end of a month and the night Los Angeles's clocks go forward.
+    [['2027-03-15', '2027-03-13', '2027-03-14', '2027-02-28', '2027-03-01'], '2027-03-20', 3, 0],
+    [['2027-01-01', '2027-01-03', 'soon', '2027-02-30'], '', 1, 0],
+  ])('%j up to %s: longest %s, current %s', (days, today, longest, current) => {
+    process.env.TZ = 'America/Los_Angeles';
+    expect(dayStreaks(days, today)).toEqual({ longest, current });
+  });
 });

@@ -45,6 +45,101 @@ export function wallTextAt(ms: number, offset: number): string {
   );
 }
 
+const wallPattern = /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,3})\d*)?)?)?/;
+
+/**
+ * What a wall text may hold beside "yyyy-MM-dd[ HH:mm[:ss[.SSS]]]": `rest: 'ignored'` reads the leading
+ * wall text of a longer one; `time: 'required'` refuses a day without a clock time, `'refused'` one with.
+ */
+export interface WallForm {
+  readonly rest?: 'refused' | 'ignored';
+  readonly time?: 'optional' | 'required' | 'refused';
+}
+
+/**
+ * The one reading of a "yyyy-MM-dd[ HH:mm[:ss]]" wall-clock text: its fields as a UTC instant, a frame
+ * without gaps or doubled hours, so the text reads the same in every zone. Null for another form
+ * and for a time no calendar has (31 April, 24:00), which is refused rather than rolled over.
+ */
+export function wallMs(text: string, form: WallForm = {}): number | null {
+  const trimmed = text.trim();
+  const m = wallPattern.exec(trimmed);
+  if (!m || (form.rest !== 'ignored' && m[0].length !== trimmed.length)) return null;
+  if ((form.time === 'required' && m[4] === undefined) || (form.time === 'refused' && m[4] !== undefined))
+    return null;
+  const [hour, minute, second] = [Number(m[4] ?? 0), Number(m[5] ?? 0), Number(m[6] ?? 0)];
+  const ms = wallFieldsMs(Number(m[1]), Number(m[2]), Number(m[3]), hour, minute, second);
+  return ms === null ? null : ms + (m[7] ? Number(m[7].padEnd(3, '0')) : 0);
+}
+
+/**
+ * The local Date that shows a wall text's fields (getDate, getHours…), for the formatters of this
+ * device's clock; null when `wallMs` refuses the text. Where this device's clocks skip the hour, the
+ * Date shows the hour after: compare and subtract wall times through `wallMs` instead.
+ */
+export function wallLocalDate(text: string, form: WallForm = {}): Date | null {
+  const ms = wallMs(text, form);
+  if (ms === null) return null;
+  const u = new Date(ms);
+  const d = new Date(0);
+  d.setFullYear(u.getUTCFullYear(), u.getUTCMonth(), u.getUTCDate());
+  d.setHours(u.getUTCHours(), u.getUTCMinutes(), u.getUTCSeconds(), u.getUTCMilliseconds());
+  return d;
+}
+
+/** `wallMs` of a wall time given by its fields (month 1–12): null when no calendar has it. */
+export function wallFieldsMs(
+  year: number,
+  month: number,
+  day: number,
+  hour = 0,
+  minute = 0,
+  second = 0,
+): number | null {
+  const fields = [year, month, day, hour, minute, second];
+  if (!fields.every(Number.isInteger) || hour < 0 || hour > 23 || minute < 0 || minute > 59) return null;
+  if (second < 0 || second > 59) return null;
+  const at = new Date(0);
+  at.setUTCFullYear(year, month - 1, day);
+  at.setUTCHours(hour, minute, second, 0);
+  return at.getUTCFullYear() === year && at.getUTCMonth() === month - 1 && at.getUTCDate() === day
+    ? at.getTime()
+    : null;
+}
+
+/**
+ * Calendar days from `from`'s local day to `to`'s (negative when earlier), whatever their clock times
+ * and any change of the clocks between them.
+ */
+export function daysBetween(from: Date, to: Date): number {
+  const day = (d: Date) => wallFieldsMs(d.getFullYear(), d.getMonth() + 1, d.getDate()) ?? Number.NaN;
+  return Math.round((day(to) - day(from)) / 86_400_000);
+}
+
+/**
+ * The runs of consecutive days among "yyyy-MM-dd" keys (repeats counted once, unreadable ones
+ * skipped): the longest, and the last one when it reaches `today` or the day before (else 0).
+ * Given a `today`, days after it are no part of a run yet; without one, every day counts.
+ */
+export function dayStreaks(days: readonly string[], today?: string): { longest: number; current: number } {
+  const day = 86_400_000;
+  const now = today === undefined ? null : wallMs(today, { time: 'refused' });
+  const sorted = [...new Set(days)]
+    .map((d) => wallMs(d, { time: 'refused' }))
+    .filter((ms): ms is number => ms !== null && (now === null || ms <= now))
+    .sort((a, b) => a - b);
+  let longest = 0;
+  let run = 0;
+  let previous: number | null = null;
+  for (const ms of sorted) {
+    run = previous !== null && ms - previous === day ? run + 1 : 1;
+    longest = Math.max(longest, run);
+    previous = ms;
+  }
+  const current = previous !== null && now !== null && now - previous <= day ? run : 0;
+  return { longest, current };
+}
+
 /** "yyyy-MM-ddTHH:mm:ss.SSS" of the local date-time, without a zone: how saved runs keep their times. */
 export function localIsoText(d: Date): string {
   return lightFormat(d, "yyyy-MM-dd'T'HH:mm:ss.SSS");
@@ -84,6 +179,21 @@ export function readerDayTimeText(d: Date, t: DateWords, now: Date = new Date())
   return `${readerDayText(d, t, now)} ${clockText(d)}`;
 }
 
+/**
+ * A wall text's day and clock time as `readerDayTimeText` writes them, its fields as written whatever
+ * zone the reader is in (an hour this device's clocks skip included); null for no date-time.
+ */
+export function readerWallDayTimeText(text: string, t: DateWords, now: Date = new Date()): string | null {
+  const ms = wallMs(text, { rest: 'ignored', time: 'required' });
+  if (ms === null) return null;
+  const f = wallFieldsAt(ms);
+  const day =
+    f.year === now.getFullYear()
+      ? t.monthDayFormat(f.month, f.day)
+      : t.birthdayDateFormat(f.year, f.month, f.day);
+  return `${day} ${two(f.hour)}:${two(f.minute)}`;
+}
+
 /** The dash between the ends of a range, as the language writes it. */
 const rangeDash = (t: DateWords) => (/^(zh|ja)/.test(t.localeName) ? ' ~ ' : ' – ');
 
@@ -92,8 +202,15 @@ export function readerDayRangeText(from: Date, to: Date, t: DateWords, now: Date
   return `${readerDayText(from, t, now)}${rangeDash(t)}${readerDayText(to, t, now)}`;
 }
 
-/** The weekdays' names in the text table. */
+/** The weekdays' texts in the text table: a letter ("M"), the short form ("Mon"), the name ("Monday"). */
 export interface WeekdayNames {
+  readonly weekdayMon: string;
+  readonly weekdayTue: string;
+  readonly weekdayWed: string;
+  readonly weekdayThu: string;
+  readonly weekdayFri: string;
+  readonly weekdaySat: string;
+  readonly weekdaySun: string;
   readonly weekdayMonFull: string;
   readonly weekdayTueFull: string;
   readonly weekdayWedFull: string;
@@ -101,6 +218,13 @@ export interface WeekdayNames {
   readonly weekdayFriFull: string;
   readonly weekdaySatFull: string;
   readonly weekdaySunFull: string;
+  readonly weekdayMonName: string;
+  readonly weekdayTueName: string;
+  readonly weekdayWedName: string;
+  readonly weekdayThuName: string;
+  readonly weekdayFriName: string;
+  readonly weekdaySatName: string;
+  readonly weekdaySunName: string;
 }
 
 /** The text table's form of a day with its weekday, and the weekdays' names. */
@@ -108,31 +232,149 @@ export interface WeekdayWords extends DateWords, WeekdayNames {
   planMonthDayWeek(month: number, day: number, weekday: string): string;
 }
 
-/** The name of `d`'s weekday in the reader's language. */
-export function weekdayName(d: Date, t: WeekdayNames): string {
-  return [
-    t.weekdaySunFull,
+/**
+ * How long a weekday's text is: `initial` for a row of narrow labels ("M Tu W Th F Sa Su": a letter,
+ * lengthened where two days would share one), `short` ("Mon", "周一"), `long` ("Monday").
+ */
+export type WeekdayForm = 'initial' | 'short' | 'long';
+
+function weekdayRow(t: WeekdayNames, form: WeekdayForm): readonly string[] {
+  if (form === 'long') {
+    return [
+      t.weekdayMonName,
+      t.weekdayTueName,
+      t.weekdayWedName,
+      t.weekdayThuName,
+      t.weekdayFriName,
+      t.weekdaySatName,
+      t.weekdaySunName,
+    ];
+  }
+  const short = [
     t.weekdayMonFull,
     t.weekdayTueFull,
     t.weekdayWedFull,
     t.weekdayThuFull,
     t.weekdayFriFull,
     t.weekdaySatFull,
-  ][d.getDay()];
-}
-
-/** A day with its weekday as the reader writes one ("Saturday, 1/2", "1月2日 土曜"). */
-function readerWeekdayText(d: Date, t: WeekdayWords): string {
-  return t.planMonthDayWeek(d.getMonth() + 1, d.getDate(), weekdayName(d, t));
+    t.weekdaySunFull,
+  ];
+  if (form === 'short') return short;
+  const letters = [
+    t.weekdayMon,
+    t.weekdayTue,
+    t.weekdayWed,
+    t.weekdayThu,
+    t.weekdayFri,
+    t.weekdaySat,
+    t.weekdaySun,
+  ];
+  // A label shared by two days tells neither: those take more of the short form until they differ.
+  const shared = (row: readonly string[], i: number) => row.some((o, j) => j !== i && o === row[i]);
+  return letters.map((letter, i) => {
+    if (!shared(letters, i)) return letter;
+    for (let n = Math.max(2, letter.length); n < short[i].length; n++) {
+      const cut = short[i].slice(0, n);
+      if (!short.some((o, j) => j !== i && shared(letters, j) && o.slice(0, n) === cut)) return cut;
+    }
+    return short[i];
+  });
 }
 
 /**
- * A span of clock times headed by the day it belongs to: "1月2日 土曜 20:10 ~ 21:10". A time on
- * another day says that day too ("1月2日 土曜 · 1/1 20:10 ~ 00:10"); without an end, the start alone.
+ * The text of a weekday in the reader's language: of a date's local weekday, or of a weekday number
+ * 1 Monday … 7 Sunday. A number out of that range has no name: ''.
  */
-export function readerDaySpanText(day: Date, start: Date, end: Date | null, t: WeekdayWords): string {
-  const at = (d: Date) => (dayKey(d) === dayKey(day) ? clockText(d) : readerDayTimeText(d, t, day));
-  const span = end === null ? at(start) : `${at(start)}${rangeDash(t)}${at(end)}`;
-  const apart = dayKey(start) !== dayKey(day) || (end !== null && dayKey(end) !== dayKey(day));
-  return `${readerWeekdayText(day, t)}${apart ? ' · ' : ' '}${span}`;
+export function weekdayName(day: Date | number, t: WeekdayNames, form: WeekdayForm = 'short'): string {
+  const week = typeof day === 'number' ? day : ((day.getDay() + 6) % 7) + 1;
+  return Number.isInteger(week) && week >= 1 && week <= 7 ? weekdayRow(t, form)[week - 1] : '';
+}
+
+/** The seven weekdays' texts, Monday first. */
+export function weekdayNames(t: WeekdayNames, form: WeekdayForm = 'short'): string[] {
+  return [1, 2, 3, 4, 5, 6, 7].map((w) => weekdayName(w, t, form));
+}
+
+/** The calendar and clock fields a wall text shows: month 1–12, week 1 Monday … 7 Sunday. */
+export interface WallFields {
+  readonly year: number;
+  readonly month: number;
+  readonly day: number;
+  readonly week: number;
+  readonly hour: number;
+  readonly minute: number;
+  readonly second: number;
+}
+
+/** The fields of an instant of `wallMs`'s frame. */
+export function wallFieldsAt(ms: number): WallFields {
+  const d = new Date(ms);
+  return {
+    year: d.getUTCFullYear(),
+    month: d.getUTCMonth() + 1,
+    day: d.getUTCDate(),
+    week: ((d.getUTCDay() + 6) % 7) + 1,
+    hour: d.getUTCHours(),
+    minute: d.getUTCMinutes(),
+    second: d.getUTCSeconds(),
+  };
+}
+
+const wallTokens = /yyyy|MM|M|dd|d|HH|mm|ss/g;
+
+/**
+ * A wall text's fields written in `pattern` (yyyy, MM, M, dd, d, HH, mm, ss), as the text shows them
+ * whatever zone the reader is in, an hour this device's clocks skip included; null when `wallMs`
+ * refuses the text.
+ */
+export function wallFormat(text: string, pattern: string, form: WallForm = {}): string | null {
+  const ms = wallMs(text, form);
+  if (ms === null) return null;
+  const f = wallFieldsAt(ms);
+  const token: Record<string, string> = {
+    yyyy: String(f.year).padStart(4, '0'),
+    MM: two(f.month),
+    M: String(f.month),
+    dd: two(f.day),
+    d: String(f.day),
+    HH: two(f.hour),
+    mm: two(f.minute),
+    ss: two(f.second),
+  };
+  return pattern.replace(wallTokens, (k) => token[k]);
+}
+
+/** The calendar and clock fields of an instant of `wallMs`'s frame, with its day key and clock. */
+function wallParts(ms: number) {
+  const text = wallTextAt(ms, 0);
+  return { ...wallFieldsAt(ms), key: text.slice(0, 10), clock: text.slice(11, 16) };
+}
+
+/**
+ * A span of wall-clock times headed by the day it belongs to: "1月2日 土曜 20:10 ~ 21:10". A time on
+ * another day says that day too ("1月2日 土曜 · 1/1 20:10 ~ 00:10"); without an end, the start alone.
+ * The texts are read as written, whatever zone the reader is in; null without a readable day and start.
+ */
+export function readerDaySpanText(
+  dayText: string,
+  startText: string,
+  endText: string | null,
+  t: WeekdayWords,
+): string | null {
+  const dayMs = wallMs(dayText);
+  const startMs = wallMs(startText);
+  if (dayMs === null || startMs === null) return null;
+  const endMs = endText === null ? null : wallMs(endText);
+  const day = wallParts(dayMs);
+  const at = (ms: number) => {
+    const p = wallParts(ms);
+    if (p.key === day.key) return p.clock;
+    const date =
+      p.year === day.year ? t.monthDayFormat(p.month, p.day) : t.birthdayDateFormat(p.year, p.month, p.day);
+    return `${date} ${p.clock}`;
+  };
+  const span = endMs === null ? at(startMs) : `${at(startMs)}${rangeDash(t)}${at(endMs)}`;
+  const apart = wallParts(startMs).key !== day.key || (endMs !== null && wallParts(endMs).key !== day.key);
+  const heading = t.planMonthDayWeek(day.month, day.day, weekdayName(day.week, t));
+  return `${heading}${apart ? ' · ' : ' '}${span}`;
 }

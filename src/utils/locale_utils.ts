@@ -65,28 +65,4 @@ export class LocaleUtils {
   static month(): Intl.DateTimeFormat {
     return LocaleUtils.formatter('MMMM');
   }
-
-  static get localizedWeekdayShortNames(): string[] {
-    const t = currentLocalizations;
-    const names = t
-      ? [t.weekdayMon, t.weekdayTue, t.weekdayWed, t.weekdayThu, t.weekdayFri, t.weekdaySat, t.weekdaySun]
-      : [];
-    return ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'].map((f, i) => names[i] || f);
-  }
-
-  static get localizedWeekdayFullNames(): string[] {
-    const t = currentLocalizations;
-    const names = t
-      ? [
-          t.weekdayMonFull,
-          t.weekdayTueFull,
-          t.weekdayWedFull,
-          t.weekdayThuFull,
-          t.weekdayFriFull,
-          t.weekdaySatFull,
-          t.weekdaySunFull,
-        ]
-      : [];
-    return ['周一', '周二', '周三', '周四', '周五', '周六', '周日'].map((f, i) => names[i] || f);
-  }
 }

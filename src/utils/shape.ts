@@ -3,6 +3,7 @@
 // names the first part that does not fit. The stand-in's request checks and the app's readers of
 // kept data use the same shapes. A shape built here also says what it is built of (`partOf`), so a
 // walk over a request's shape finds each of its number and time fields and the bound each takes.
+import { wallMs } from './date_format';
 
 declare const described: unique symbol;
 
@@ -124,8 +125,7 @@ const wallPattern = /^(\d{4}-\d{2}-\d{2}) \d{2}:\d{2}(:\d{2})?$/;
 
 /** Whether "yyyy-MM-dd" names a day of the calendar ("2024-02-30" does not). */
 function realDay(day: string): boolean {
-  const d = new Date(`${day}T00:00:00Z`);
-  return !Number.isNaN(d.getTime()) && d.toISOString().slice(0, 10) === day;
+  return wallMs(day, { time: 'refused' }) !== null;
 }
 
 /**

@@ -256,3 +256,66 @@ test('a crash just after an exercise is done, and another just after the save ta
   // The jumping jacks were done; the high knees under way when it ended were not.
   expect(rows[0].summary).toMatchObject({ purpose: 'beginner', sets: 1 });
 });
+
+/** Minutes east of UTC `zone`'s clocks stand at the instant `ms`. */
+function offsetIn(zone: string, ms: number): number {
+  const parts = new Intl.DateTimeFormat('en-US', {
+    timeZone: zone,
+    hourCycle: 'h23',
+    year: 'numeric',
+    month: 'numeric',
+    day: 'numeric',
+    hour: 'numeric',
+    minute: 'numeric',
+  }).formatToParts(ms);
+  const n = (type: string) => Number(parts.find((p) => p.type === type)!.value);
+  return Math.round((Date.UTC(n('year'), n('month') - 1, n('day'), n('hour'), n('minute')) - ms) / 60_000);
+}
+
+/** "yyyy-MM-dd" of the last day before now on which `zone`'s clocks went forward. */
+function lastSpringForward(zone: string): string {
+  const day = 86_400_000;
+  const noon = Math.floor(Date.now() / day) * day + day / 2;
+  for (let at = noon; at > noon - 400 * day; at -= day)
+    if (offsetIn(zone, at) > offsetIn(zone, at - day)) return new Date(at).toISOString().slice(0, 10);
+  throw new Error(`${zone} has no daylight-saving time`);
+}
+
+test.describe('a reader whose clocks skipped the hour the workout was done in', () => {
+  test.use({ timezoneId: 'America/Los_Angeles' });
+
+  test('a HIIT workout done in Tokyo in that hour reads its own span, not one that ends before it starts', async ({
+    page,
+  }) => {
+    const account = await signInNewAccount(page, flags);
+    // 02:10–02:50 on the day Los Angeles's clocks went from 02:00 to 03:00: Tokyo's clocks had that hour.
+    const day = lastSpringForward('America/Los_Angeles');
+    const saved = await callAs(
+      page.request,
+      account,
+      ApiPath.cardioFinish,
+      {
+        sportId: 'hiit',
+        sportName: 'HIIT · 初级入门',
+        profileVersion: 1,
+        startTime: `${day} 02:10:00`,
+        endTime: `${day} 02:50:00`,
+        source: 'manual',
+        durationS: 2400,
+        distanceM: 0,
+        kcal: 200,
+        summary: { purpose: 'beginner', difficulty: 'beginner', reps: 40, sets: 2 },
+      },
+      'Asia/Tokyo',
+    );
+    expect(saved.code).toBe(200);
+    await page.goto('/');
+    const record = await openNewestCardioRecord(page, await openCardioSportList(page));
+    const view = record.getByTestId('hiit-record-view');
+    const [, month, date] = day.split('-').map(Number);
+    await expect(view).toContainText(`${month}月${date}日`);
+    await expect(view).toContainText('02:10 ~ 02:50');
+    await expect(view).not.toContainText('03:10');
+    await expectAccessible(page);
+  });
+});

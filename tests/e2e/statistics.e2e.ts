@@ -226,6 +226,32 @@ for (const [locale, t] of [
   });
 }
 
+for (const [locale, t, labels] of [
+  ['en-US', new AppLocalizationsEn(), ['M', 'Tu', 'W', 'Th', 'F', 'Sa', 'Su']],
+  ['de-DE', new AppLocalizationsDe(), ['Mo', 'Di', 'Mi', 'Do', 'F', 'Sa', 'So']],
+] as [string, AppLocalizations, string[]][]) {
+  test.describe(`the training habit's weekdays (${locale})`, () => {
+    test.use({ locale });
+
+    test('a week trained every day reads seven weekday labels, Saturday and Sunday apart', async ({
+      page,
+    }) => {
+      await seedSignedIn(page, await signedIn(page), { keyFirstLaunchLanguagePromptShown: true });
+      // A history with a session on every weekday, whatever day the test runs on.
+      await page.route(`**${ApiPath.getTrainingInsights}`, async (route) => {
+        const response = await route.fetch();
+        const json = await response.json();
+        json.result.weekdayDist = ['1', '2', '3', '4', '5', '6', '7'].map((lab, i) => ({ lab, val: i + 1 }));
+        await route.fulfill({ response, json });
+      });
+      const stats = await openStatistics(page, t);
+      const days = stats.locator('[data-role="weekday-bars"] [data-role="weekday"] > span:last-child');
+      await expect(days).toHaveText(labels);
+      await expectAccessible(page);
+    });
+  });
+}
+
 test.describe('statistics page with absurd figures', () => {
   test('a reply of numbers too large to draw still leaves a page that answers', async ({
     page,

@@ -3,6 +3,7 @@
 // A part named in any of them is shown in the reader's language; the stand-in names its parts from
 // the same list.
 import type { AppLocalizations } from '../../generated/l10n/l10n';
+import { storedForms } from '../../utils/drawn_names';
 
 type Texts = AppLocalizations | null | undefined;
 
@@ -70,9 +71,8 @@ export const bodyParts: readonly BodyPart[] = [
 ];
 
 const byId = new Map(bodyParts.filter((p) => p.id !== null).map((p) => [p.id!, p]));
-const byName = new Map<string, BodyPart>(
-  bodyParts.flatMap((p) => [p.zh, p.en, p.de, p.ja, ...(p.also ?? [])].map((n) => [n, p] as const)),
-);
+const byStored = new Map(bodyParts.map((p) => [p.zh, p]));
+const storedPartName = storedForms(() => bodyParts.map((p) => [p.zh, [p.en, p.de, p.ja, ...(p.also ?? [])]]));
 const others = bodyParts.find((p) => p.key === 'others')!;
 
 /** A position id as it comes (3, "3", " 3 "); null for anything that is not one of the eight. */
@@ -83,7 +83,8 @@ function partById(id: unknown): BodyPart | null {
 
 /** The part a name stands for in any of the app's languages; null for a name the catalogue lacks. */
 export function bodyPartNamed(name: string | null | undefined): BodyPart | null {
-  return byName.get((name ?? '').trim()) ?? null;
+  const stored = storedPartName(name);
+  return stored === null ? null : (byStored.get(stored) ?? null);
 }
 
 const chineseTag = /^zh/;

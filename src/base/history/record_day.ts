@@ -3,7 +3,7 @@
 // from those, so they never depend on a reader's zone or on anyone's zone tables. A record belongs
 // to the day its device's clock showed when it ended (its last set, or the end a person entered):
 // a workout from 23:55 to 00:06 is the next day's, on every screen.
-import { deviceOffsetAt, wallTextAt } from '../../utils/date_format';
+import { deviceOffsetAt, wallMs, wallTextAt } from '../../utils/date_format';
 import { utcOffsetMinutesMax } from '../../config/number_limits';
 
 const minute = 60_000;
@@ -28,18 +28,10 @@ export function isUtcOffset(v: unknown): v is number {
 
 const isInstant = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
 
-const wallPattern = /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2}))?)?$/;
-
 /** The instant a "yyyy-MM-dd[ HH:mm[:ss]]" text names on a clock `offset` minutes east of UTC. */
 export function instantOfWall(text: string, offset: number): number | null {
-  const m = wallPattern.exec(text.trim());
-  if (!m) return null;
-  const [year, month, day] = [Number(m[1]), Number(m[2]), Number(m[3])];
-  const ms = Date.UTC(year, month - 1, day, Number(m[4] ?? 0), Number(m[5] ?? 0), Number(m[6] ?? 0));
-  // A date that does not exist (31 April) is no instant.
-  const check = new Date(ms);
-  if (check.getUTCMonth() !== month - 1 || check.getUTCDate() !== day) return null;
-  return ms - offset * minute;
+  const ms = wallMs(text);
+  return ms === null ? null : ms - offset * minute;
 }
 
 const textOf = (v: unknown): string | null => (typeof v === 'string' && v.trim() !== '' ? v.trim() : null);
@@ -53,6 +45,41 @@ export function recordTexts(
 ): { startTime: string; endTime: string; finishTime: string } {
   const end = wallTextAt(endMs, endOffset);
   return { startTime: wallTextAt(startMs, startOffset), endTime: end, finishTime: end };
+}
+
+/**
+ * A record's start and end, "yyyy-MM-dd HH:mm:ss" on its device's clock: drawn from its kept instant
+ * and offset, else the text it came with (an older record's). Screens read a record's times here.
+ */
+export function recordWallTimes(r: RecordTimes): { start: string | null; end: string | null } {
+  const start =
+    isInstant(r.startMs) && isUtcOffset(r.startOffset)
+      ? wallTextAt(r.startMs, r.startOffset)
+      : textOf(r.startTime);
+  const end =
+    isInstant(r.endMs) && isUtcOffset(r.endOffset)
+      ? wallTextAt(r.endMs, r.endOffset)
+      : (textOf(r.endTime) ?? textOf(r.finishTime));
+  return { start, end };
+}
+
+/** The hour (0–23) a record began at on its device's clock; null without a readable start time. */
+export function recordStartHour(r: RecordTimes): number | null {
+  const start = recordWallTimes(r).start;
+  const ms = start === null ? null : wallMs(start, { rest: 'ignored', time: 'required' });
+  return ms === null ? null : new Date(ms).getUTCHours();
+}
+
+/**
+ * The instant a record began. An older record without one is read from its text on a clock
+ * `assumedOffset` minutes east of UTC (the reader's: the best there is).
+ */
+export function recordStartMs(r: RecordTimes, assumedOffset: number): number | null {
+  if (isInstant(r.startMs)) return r.startMs;
+  const text = textOf(r.startTime);
+  return text === null
+    ? null
+    : instantOfWall(text, isUtcOffset(r.startOffset) ? r.startOffset : assumedOffset);
 }
 
 /** The day a record belongs to, "yyyy-MM-dd": its device's date when it ended; null when it has none. */

@@ -73,6 +73,26 @@ describe('a record’s heading: its day and its span', () => {
     expect(recordHeadingText(record, tables[language])).toBe(heading);
   });
 
+  // 02:30 to 03:00 on a Tokyo clock, the hour Los Angeles's clocks skip that night.
+  const tokyo = (startIso: string, endIso: string): RecordTimes => {
+    const [start, end] = [utc(startIso), utc(endIso)];
+    return {
+      startMs: start,
+      endMs: end,
+      startOffset: 540,
+      endOffset: 540,
+      ...recordTexts(start, 540, end, 540),
+    };
+  };
+  it.each([
+    ['Asia/Tokyo', tokyo('2027-03-13T17:30:00', '2027-03-13T18:00:00')],
+    ['America/Los_Angeles', tokyo('2027-03-13T17:30:00', '2027-03-13T18:00:00')],
+    ['America/Los_Angeles', { startTime: '2027-03-14 02:30:00', endTime: '2027-03-14 03:00:00' }],
+  ])('reads the kept clock as written for a reader in %s', (reader, record) => {
+    process.env.TZ = reader;
+    expect(recordHeadingText(record, tables.en)).toBe('Sun, 3/14 02:30 – 03:00');
+  });
+
   it('is none without a readable start', () => {
     expect(recordHeadingText({ startTime: 'soon', endTime: '2027-01-01 08:30:00' }, tables.ja)).toBeNull();
     expect(recordHeadingText({}, tables.ja)).toBeNull();

@@ -5,6 +5,7 @@ import {
   readerDayText,
   readerDayTimeText,
   readerFullDayText,
+  wallFieldsMs,
   type DateWords,
 } from '../../utils/date_format';
 import { unreadFigure } from '../../utils/number_format';
@@ -12,7 +13,10 @@ import { unreadFigure } from '../../utils/number_format';
 const pattern =
   /^([+-]?\d{4,6})-?(\d{2})-?(\d{2})(?:[T ](\d{2})(?::?(\d{2})(?::?(\d{2})(?:[.,](\d{1,6})\d*)?)?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
 
-/** Local date-time of the text (UTC when it names a zone), or null when it is no date. */
+/**
+ * Local date-time of the text (UTC when it names a zone), or null when it is no date or names a time no
+ * calendar has (31 April is refused, never read as 1 May).
+ */
 export function parseDateText(text: string): Date | null {
   const m = pattern.exec(text.trim());
   if (!m) return null;
@@ -21,11 +25,10 @@ export function parseDateText(text: string): Date | null {
   const minute = Number(m[5] ?? 0);
   const second = Number(m[6] ?? 0);
   const ms = m[7] ? Math.trunc(Number(`0.${m[7]}`) * 1000) : 0;
-  if (month < 1 || month > 12 || day < 1 || day > 31 || hour > 24 || minute > 59 || second > 59) return null;
-  const d = new Date(0);
+  const wall = wallFieldsMs(year, month, day, hour, minute, second);
+  if (wall === null) return null;
+  const d = new Date(wall + ms);
   if (m[8]) {
-    d.setUTCFullYear(year, month - 1, day);
-    d.setUTCHours(hour, minute, second, ms);
     const zone = m[8].toUpperCase();
     if (zone !== 'Z') {
       const sign = zone.startsWith('-') ? -1 : 1;

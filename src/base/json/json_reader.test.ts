@@ -74,7 +74,16 @@ describe('number and date helpers', () => {
     expect(parseDateText('2024-05-01')).toEqual(new Date(2024, 4, 1));
     expect(parseDateText('2024-05-01T10:00:00Z')!.getTime()).toBe(Date.UTC(2024, 4, 1, 10));
     expect(parseDateText('2024-05-01T10:00:00+08:00')!.getTime()).toBe(Date.UTC(2024, 4, 1, 2));
-    for (const bad of ['', '2024-13-01', '01/05/2024', '2024-05-01T']) expect(parseDateText(bad)).toBeNull();
+    const bad = [
+      '',
+      '2024-13-01',
+      '01/05/2024',
+      '2024-05-01T',
+      '2027-04-31',
+      '2027-02-29 10:00',
+      '2027-04-30 24:00:00',
+    ];
+    for (const text of [...bad, '2027-04-31T10:00:00Z']) expect(parseDateText(text)).toBeNull();
     expect(formatDateTimeText(new Date(2024, 0, 2, 3, 4, 5))).toBe('2024-01-02 03:04:05');
   });
 });

@@ -9,7 +9,7 @@ import { endpoint, failureText, readNothing } from '../../utils/net/endpoint';
 import { UserInfo } from '../results/user_info_result';
 import { UpdateUserInfo, UserHeadIsUpdate } from '../user_events';
 import { UserStore } from '../user_store';
-import { formatDate } from '../../utils/date_format';
+import { formatDate, wallLocalDate } from '../../utils/date_format';
 
 const saveUserInfo = endpoint<JsonMap, true>(ApiPath.saveUserInfo, readNothing);
 
@@ -58,10 +58,7 @@ export function decimalText(v: number): string {
 
 /** "yyyy-MM-dd" as a local date; null for anything else. */
 function readBirthday(text: string | null | undefined): Date | null {
-  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text ?? '');
-  if (!m) return null;
-  const d = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
-  return d.getMonth() === Number(m[2]) - 1 && d.getDate() === Number(m[3]) ? d : null;
+  return wallLocalDate(text ?? '', { time: 'refused' });
 }
 
 const numberOr = (text: string, fallback: number): number => {

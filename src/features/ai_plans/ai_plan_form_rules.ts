@@ -14,6 +14,7 @@ import {
   singleMode,
   type AiCreatePlanTargetState,
 } from './ai_create_plan_target_cubit';
+import { weekdayName } from '../../utils/date_format';
 
 export const divisions = ['二分化', '三分化', '四分化', '五分化'] as const;
 export const bodyPartOptions = [
@@ -65,17 +66,8 @@ export function _getDivisionDescription(division: string, t: Texts): string {
 }
 
 export function _weekdayDisplay(day: string, t: Texts): string {
-  const shown = [
-    t.weekdayMonFull,
-    t.weekdayTueFull,
-    t.weekdayWedFull,
-    t.weekdayThuFull,
-    t.weekdayFriFull,
-    t.weekdaySatFull,
-    t.weekdaySunFull,
-  ];
   const at = (weekdayWords as readonly string[]).indexOf(day);
-  return (at < 0 ? '' : shown[at]) || day;
+  return (at < 0 ? '' : weekdayName(at + 1, t)) || day;
 }
 
 function _planModeDisplay(mode: string, t: Texts | null): string {

@@ -17,6 +17,7 @@ import { NetImage } from '../../widget/image/net_image';
 import { DefaultCard } from '../../widget/surface/default_widget';
 import { AiPlanIcon } from './ai_plan_icons';
 import { valueWithUnit } from '../../utils/text_spacing';
+import { weekdayName } from '../../utils/date_format';
 
 type Texts = AppLocalizations;
 
@@ -31,16 +32,7 @@ export type ReplaceHandler = (exercise: ExerciseData, slot: ExerciseSlot) => voi
 
 /** The day text of a workout of a split: every weekday it is saved on ("周一 / 周三 / 周五"). */
 export function _getDayOfWeekText(weeks: readonly number[], t: Texts): string {
-  const full = [
-    t.weekdayMonFull,
-    t.weekdayTueFull,
-    t.weekdayWedFull,
-    t.weekdayThuFull,
-    t.weekdayFriFull,
-    t.weekdaySatFull,
-    t.weekdaySunFull,
-  ];
-  return weeks.map((d) => (d >= 1 && d <= 7 ? full[d - 1] : t.weekdayFormat(String(d)))).join(' / ');
+  return weeks.map((d) => weekdayName(d, t) || t.weekdayFormat(String(d))).join(' / ');
 }
 
 function Tag({ text, color, background }: { text: string; color: string; background: string }) {

@@ -9,7 +9,7 @@ import { RadiusConfig } from '../../config/radius_config';
 import { useL10n } from '../../generated/l10n/use_l10n';
 import { useRoute } from '../../router/navigator';
 import { useBlocState, useEffects, useHolder } from '../../utils/bloc';
-import { dayKey } from '../../utils/date_format';
+import { dayKey, wallLocalDate } from '../../utils/date_format';
 import { showEffect } from '../../utils/show_effect';
 import { CustomTextStyle, TextStyles } from '../../widget/custom_text_style';
 import { selectImage, selectMultipleImages } from '../../widget/media/image_select_helper';
@@ -333,8 +333,8 @@ export function AddBodyRecord({ record, userInfo, title }: AddBodyRecordProps) {
               value={r.recordTime ?? ''}
               placeholder={t.clickSelectDate}
               onChange={(e) => {
-                const [y, m, d] = e.target.value.split('-').map(Number);
-                if (y && m && d) cubit.updateAddRecordTime(new Date(y, m - 1, d));
+                const day = wallLocalDate(e.target.value, { time: 'refused' });
+                if (day) cubit.updateAddRecordTime(day);
               }}
               style={{
                 border: 0,

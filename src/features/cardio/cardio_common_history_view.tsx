@@ -9,10 +9,11 @@ import type { AppLocalizations } from '../../generated/l10n/app_localizations';
 import { useL10n } from '../../generated/l10n/use_l10n';
 import { isJsonMap, type JsonMap } from '../../utils/base_result';
 import { recordHeadingText } from '../../base/history/record_heading';
+import { recordStartHour } from '../../base/history/record_day';
 import { CustomTextStyle, TextStyles } from '../../widget/custom_text_style';
 import { DefaultCard } from '../../widget/surface/default_widget';
 import { formatHms } from './cardio_format';
-import { asDouble, asInt, parseLocalDateTime, textOf } from './cardio_record_format';
+import { asDouble, asInt, textOf } from './cardio_record_format';
 import { RecordHeartRate, RecordRows, RecordTimeCard } from './cardio_record_rows';
 import type { CardioRecordViewProps } from './cardio_record_views';
 import { cardioRecordTitle } from '../../base/cardio_sport_names';
@@ -71,10 +72,10 @@ function periodLabel(t: AppLocalizations, hour: number): string {
 }
 
 export function heroHeader(t: AppLocalizations, record: JsonMap, sportLabel: string): string {
-  const d = parseLocalDateTime(textOf(record.startTime));
+  const hour = recordStartHour(record);
   const head = recordHeadingText(record, t);
-  if (!d || head === null) return sportLabel;
-  return `${head} ${periodLabel(t, d.getHours())}${sportLabel}`;
+  if (hour === null || head === null) return sportLabel;
+  return `${head} ${periodLabel(t, hour)}${sportLabel}`;
 }
 
 /** The configuration of a record of one of the seven sports; any other id gets the generic one. */

@@ -4,7 +4,7 @@ import { shownKcal } from '../../base/kcal_estimate';
 import { MoodOptions } from '../../base/mood_options';
 import { ageFromBirthday } from '../../base/profile_facts';
 import { parseDouble, parseInt } from '../../utils/base_result';
-import { readerDayTimeText, type DateWords } from '../../utils/date_format';
+import { readerWallDayTimeText, type DateWords } from '../../utils/date_format';
 import { formatHms, formatPaceMinSec } from './cardio_format';
 import { fixedDecimals, groupThousands } from '../../utils/number_format';
 import { valueWithUnit } from '../../utils/text_spacing';
@@ -17,21 +17,11 @@ export function textOf(v: unknown): string {
   return v === undefined || v === null ? '' : String(v);
 }
 
-/** A local date-time text, with a blank or a "T" between date and time. */
-export function parseLocalDateTime(text: string): Date | null {
-  const m = /^(\d{4})-(\d{2})-(\d{2})[T ](\d{2}):(\d{2})(?::(\d{2}))?/.exec(text.trim());
-  if (!m) return null;
-  const d = new Date(+m[1], +m[2] - 1, +m[3], +m[4], +m[5], +(m[6] ?? 0));
-  return Number.isNaN(d.getTime()) || d.getMonth() !== +m[2] - 1 ? null : d;
-}
-
 /** "--" when missing, the raw text when it is no date-time, else its day and time as the reader writes them. */
 export function recordTimeText(v: unknown, t: DateWords, now: Date = new Date()): string {
   const text = textOf(v);
   if (text === '') return '--';
-  const d = parseLocalDateTime(text);
-  if (!d) return text;
-  return readerDayTimeText(d, t, now);
+  return readerWallDayTimeText(text, t, now) ?? text;
 }
 
 /** The mood a record's remark names ("mood:smile" or "smile"); null for free text. */

@@ -7,6 +7,7 @@ import type { JsonMap } from '../../utils/base_result';
 import { HeartRateHistorySection } from '../../widget/insight/heart_rate_history_section';
 import { DefaultCard } from '../../widget/surface/default_widget';
 import { asInt, recordTimeText } from './cardio_record_format';
+import { recordWallTimes } from '../../base/history/record_day';
 import { CustomTextStyle, TextStyles } from '../../widget/custom_text_style';
 
 export function RecordRows({
@@ -91,12 +92,14 @@ export function StatColumns({
 /** The start and end times of a saved record, side by side on a card. */
 export function RecordTimeCard({ record }: { record: JsonMap }) {
   const t = useL10n();
+  // On the record's device's clock: from its kept instants, else its texts.
+  const times = recordWallTimes(record);
   return (
     <DefaultCard padding="14px 16px">
       <StatColumns
         cells={[
-          [t.cardioStart, recordTimeText(record.startTime, t)],
-          [t.cardioEnd, recordTimeText(record.endTime, t)],
+          [t.cardioStart, recordTimeText(times.start, t)],
+          [t.cardioEnd, recordTimeText(times.end, t)],
         ]}
         labelSize={12}
         valueStyle={TextStyles.titleSmall}

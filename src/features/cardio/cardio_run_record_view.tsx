@@ -15,7 +15,9 @@ import { CustomTextStyle, TextStyles } from '../../widget/custom_text_style';
 import { DefaultCard } from '../../widget/surface/default_widget';
 import { CardioApi } from './api';
 import { formatHms, formatPaceMinSec, roundHalfAway } from './cardio_format';
-import { asDouble, asInt, birthdayAge, parseLocalDateTime, textOf } from './cardio_record_format';
+import { asDouble, asInt, birthdayAge, textOf } from './cardio_record_format';
+import { recordStartHour, recordStartMs } from '../../base/history/record_day';
+import { deviceOffsetAt } from '../../utils/date_format';
 import { RecordHeartRate, RecordRows, RecordTimeCard, StatColumns } from './cardio_record_rows';
 import type { CardioRecordViewProps } from './cardio_record_views';
 import { IntervalPlan } from './cardio_run_interval_plan';
@@ -91,11 +93,11 @@ export interface PaceCompare {
 export function previousOf(record: JsonMap, pace: number, list: unknown): PaceCompare | null {
   if (!Array.isArray(list)) return null;
   const id = textOf(record.id);
-  const start = parseLocalDateTime(textOf(record.startTime));
+  const start = recordStartMs(record, deviceOffsetAt());
   for (const e of list) {
     if (!isJsonMap(e) || textOf(e.id) === id) continue;
-    const at = parseLocalDateTime(textOf(e.startTime));
-    if (start && at && !(at < start)) continue;
+    const at = recordStartMs(e, deviceOffsetAt());
+    if (start !== null && at !== null && !(at < start)) continue;
     const d = asInt(e.durationS);
     const m = asDouble(e.distanceM);
     if (d === null || d < 1 || m === null || m <= 0) continue;
@@ -181,11 +183,11 @@ export function CardioRunHistoryView({
     // Both load once per view.
   }, [record, sportId]);
 
-  const d = parseLocalDateTime(textOf(record.startTime));
+  const hour = recordStartHour(record);
   const head = recordHeadingText(record, t);
   const title =
-    d && head !== null
-      ? `${head} ${runPeriodLabel(t, d.getHours(), pace)}`
+    hour !== null && head !== null
+      ? `${head} ${runPeriodLabel(t, hour, pace)}`
       : pace
         ? t.cardioSportRun
         : t.cardioSportRide;

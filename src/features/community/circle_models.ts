@@ -1,5 +1,6 @@
 // The feed's post models, read strictly: a key of the wrong JSON kind fails the whole page.
 import { accountPictureUrl } from '../../utils/net/absolute_image_url';
+import { wallLocalDate } from '../../utils/date_format';
 
 export class ReadError extends Error {}
 
@@ -44,10 +45,7 @@ export function objOf(v: unknown, key: string): Json {
 
 /** "yyyy-MM-dd HH:mm[:ss]" (or ISO) as a local time; unreadable gives the moment of reading. */
 export function parseLocalTime(text: string, now = Date.now()): number {
-  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})[ T](\d{1,2}):(\d{2})(?::(\d{2}))?/.exec(text.trim());
-  if (!m) return now;
-  const d = new Date(+m[1], +m[2] - 1, +m[3], +m[4], +m[5], m[6] ? +m[6] : 0);
-  return Number.isNaN(d.getTime()) ? now : d.getTime();
+  return wallLocalDate(text, { rest: 'ignored', time: 'required' })?.getTime() ?? now;
 }
 
 interface LikeUser {

@@ -1,7 +1,7 @@
 // One month of food and supplement records by day, with each day's sums: the diary as the calendar's
 // months and the diet statistics read it.
 import { ApiPath } from '../../config/api_paths';
-import { dayKey, formatDate } from '../../utils/date_format';
+import { formatDate, wallMs } from '../../utils/date_format';
 import { endpoint } from '../../utils/net/endpoint';
 import { Log } from '../../utils/log';
 import { DietHistoryResponse, type DietHistoryResult } from './diet_history';
@@ -30,10 +30,7 @@ const dayPattern = /^(\d{4})-(\d{2})-(\d{2})$/;
 
 /** A real calendar day "yyyy-MM-dd", else null. */
 export function validDayKey(text: string): string | null {
-  const m = dayPattern.exec(text);
-  if (!m) return null;
-  const d = new Date(+m[1], +m[2] - 1, +m[3]);
-  return dayKey(d) === text ? text : null;
+  return dayPattern.test(text) && wallMs(text, { time: 'refused' }) !== null ? text : null;
 }
 
 /**

@@ -1,10 +1,11 @@
 // Where a diet plan stands today: days and weeks passed and left, the current week and stage, and
 // the stage list (made up in 5-week steps when the plan has none). Read afresh from the clock every
 // time; nothing is cached.
-import { addDays, differenceInCalendarDays, startOfDay } from 'date-fns';
+import { addDays, startOfDay } from 'date-fns';
 import type { UserInfo } from '../../base/results/user_info_result';
 import { l10n } from '../../generated/l10n/use_l10n';
 import { DietPlanStage } from './diet_plan_stage';
+import { daysBetween } from '../../utils/date_format';
 
 function clamp(n: number, lo: number, hi: number): number {
   return Math.min(Math.max(n, lo), hi);
@@ -31,7 +32,7 @@ export abstract class DietTargetTimeline {
   get elapsedDays(): number | null {
     const total = this.totalDays;
     if (this.startTimestamp === null || total === null) return null;
-    const days = differenceInCalendarDays(new Date(), new Date(this.startTimestamp));
+    const days = daysBetween(new Date(this.startTimestamp), new Date());
     return clamp(days, 0, total);
   }
 

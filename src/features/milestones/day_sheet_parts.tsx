@@ -17,6 +17,7 @@ import { CheerPhilosophyCard, CheerValueStrip } from './cheer_kit';
 import { CheerStyle } from './cheer_style';
 import { _favoritePeriodLabel, _favoriteWeekdayLabel, _muscleBarValues } from './day_sheet_figures';
 import { groupThousands } from '../../utils/number_format';
+import { weekdayNames as weekdayTexts } from '../../utils/date_format';
 
 export const primary = themeVar.colorNeutrals333333;
 export const secondary = themeVar.colorNeutrals666666;
@@ -29,15 +30,7 @@ export const volumeText = (kg: number | null | undefined) => _formatVolume(kg ??
 export const noDecimals = (v: number | null | undefined) => groupThousands(Math.round(v ?? 0));
 
 export function weekdayNames(t: AppLocalizations): string[] {
-  return [
-    t.weekdayMonName,
-    t.weekdayTueName,
-    t.weekdayWedName,
-    t.weekdayThuName,
-    t.weekdayFriName,
-    t.weekdaySatName,
-    t.weekdaySunName,
-  ];
+  return weekdayTexts(t, 'long');
 }
 
 export function periodNames(t: AppLocalizations): Record<string, string> {

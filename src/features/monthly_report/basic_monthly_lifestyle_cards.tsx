@@ -23,6 +23,7 @@ import {
   text,
 } from './basic_monthly_card_parts';
 import { fixedDecimals } from '../../utils/number_format';
+import { weekdayNames } from '../../utils/date_format';
 
 export function BodyCard({ stats, t }: CardProps) {
   const b = _sub(stats, 'body');
@@ -161,15 +162,7 @@ export function HabitCard({ stats, t }: CardProps) {
   const counts = habitCounts(stats);
   if (Object.keys(c).length === 0 || (!habit && !counts)) return null;
   const max = counts ? Math.max(...counts) : 0;
-  const days = [
-    t.weekdayMon,
-    t.weekdayTue,
-    t.weekdayWed,
-    t.weekdayThu,
-    t.weekdayFri,
-    t.weekdaySat,
-    t.weekdaySun,
-  ];
+  const days = weekdayNames(t, 'initial');
   return (
     <SectionCard
       testId="bm-habit"

@@ -5,6 +5,7 @@ import { useL10n } from '../../generated/l10n/use_l10n';
 import { CustomTextStyle } from '../../widget/custom_text_style';
 import { _fmtVolume } from './monthly_summary_format';
 import { tnum } from './monthly_summary_widgets';
+import { weekdayNames } from '../../utils/date_format';
 
 interface Column {
   label: string;
@@ -92,15 +93,7 @@ export function WeekdayBarChart({ dayCounts }: { dayCounts: number[] }) {
   const t = useL10n();
   const counts = [...dayCounts.slice(0, 7), ...Array<number>(Math.max(0, 7 - dayCounts.length)).fill(0)];
   const max = Math.max(0, ...counts);
-  const labels = [
-    t.weekdayMon,
-    t.weekdayTue,
-    t.weekdayWed,
-    t.weekdayThu,
-    t.weekdayFri,
-    t.weekdaySat,
-    t.weekdaySun,
-  ];
+  const labels = weekdayNames(t, 'initial');
   const columns = counts.map((n, i) => ({
     label: labels[i],
     value: n,

@@ -4,7 +4,8 @@ import { readsAgainByItself } from '../../utils/net/endpoint';
 import type { ActionCount } from '../../base/action_count';
 import { HeartRateService } from '../../base/heart_rate/heart_rate_service';
 import { isContextMounted } from '../../base/adaptive/page_context';
-import { parseDateText } from '../../base/json/date_text';
+import { recordEndMs, recordStartMs } from '../../base/history/record_day';
+import { deviceOffsetAt } from '../../utils/date_format';
 import { PlanAction } from '../../base/plan_action';
 import type { PlanDetailState } from '../../base/plan_detail_state';
 import { PlanItem } from '../../base/plan_item';
@@ -41,12 +42,11 @@ function planTypeOfRecord(text: string | null): number | null {
  * (end or finish time) minus its duration, else from now minus its duration.
  */
 function recordStartTime(record: PlanHistoryData, now: number): number {
-  const start = record.startTime ? parseDateText(record.startTime) : null;
-  if (start) return start.getTime();
+  const start = recordStartMs(record, deviceOffsetAt(now));
+  if (start !== null) return start;
   const durationMs = (record.planUseTime ?? 0) * 1000;
-  const endText = record.endTime || record.finishTime;
-  const end = endText ? parseDateText(endText) : null;
-  const start2 = (end ? end.getTime() : now) - durationMs;
+  const end = recordEndMs(record, deviceOffsetAt(now));
+  const start2 = (end ?? now) - durationMs;
   Log.debug(
     `[PlanDetailBloc] record ${record.planRecordId ?? ''} has no start time; using ${end ? 'its end' : 'now'} minus its duration`,
   );

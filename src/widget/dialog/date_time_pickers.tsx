@@ -6,7 +6,7 @@ import { themeVar } from '../../config/app_theme';
 import { RadiusConfig } from '../../config/radius_config';
 import { isDarkMode } from '../../config/dark_mode';
 import { useL10n } from '../../generated/l10n/use_l10n';
-import { dayKey, two } from '../../utils/date_format';
+import { dayKey, two, wallLocalDate } from '../../utils/date_format';
 import { showDialog, type PopupContext } from './popup_route';
 
 export interface ClockTime {
@@ -151,9 +151,8 @@ export async function pickDate(
     { label },
   );
   if (!v) return null;
-  const [y, m, d] = v.split('-').map(Number);
-  const picked = new Date(y, m - 1, d);
-  if (Number.isNaN(picked.getTime())) return null;
+  const picked = wallLocalDate(v, { time: 'refused' });
+  if (!picked) return null;
   // A day typed past either end is the end itself: the field's bounds hold for typing too.
   const day = (x: Date) => new Date(x.getFullYear(), x.getMonth(), x.getDate());
   if (picked < day(first)) return day(first);

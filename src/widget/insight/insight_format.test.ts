@@ -47,6 +47,11 @@ describe.each([
     [Number.NaN, '0'],
   ])('the count %s reads %s', (v, text) => expect(formatInt(v)).toBe(text));
 
+  it('labels the seven weekday bars apart', () => {
+    const labels = ['1', '2', '3', '4', '5', '6', '7'].map(weekdayLabel);
+    expect(new Set(labels).size).toBe(7);
+  });
+
   it('writes a short number and the volume in tons with the reader’s signs', () => {
     expect(formatShortNumber(2515.25)).toBe(volume);
     expect(formatShortNumber(28.34)).toBe(decimal);

@@ -3,7 +3,7 @@ import { minutesDurationText } from '../../utils/duration_text';
 import type { InsightAverages } from '../../base/insight/training_insights_result';
 import { l10n } from '../../generated/l10n/use_l10n';
 import { fixedDecimals, groupThousands } from '../../utils/number_format';
-import { readerFullDayText } from '../../utils/date_format';
+import { readerFullDayText, weekdayName } from '../../utils/date_format';
 import { valueWithUnit } from '../../utils/text_spacing';
 import { parseDateText } from '../../base/json/date_text';
 
@@ -99,24 +99,8 @@ export function periodFraction(value: number, max: number): number {
 }
 
 export function weekdayLabel(lab: string | null | undefined): string {
-  const t = l10n();
-  switch (lab) {
-    case '1':
-      return t.weekdayMon;
-    case '2':
-      return t.weekdayTue;
-    case '3':
-      return t.weekdayWed;
-    case '4':
-      return t.weekdayThu;
-    case '5':
-      return t.weekdayFri;
-    case '6':
-      return t.weekdaySat;
-    case '7':
-      return t.weekdaySun;
-  }
-  return lab ?? '';
+  const week = /^[1-7]$/.test(lab ?? '') ? Number(lab) : 0;
+  return week === 0 ? (lab ?? '') : weekdayName(week, l10n(), 'initial');
 }
 
 export function periodLabel(lab: string | null | undefined): string {

@@ -2,7 +2,7 @@
 import { ApiPath } from '../../../config/api_paths';
 import { isJsonMap, parseString } from '../../../utils/base_result';
 import { endpoint } from '../../../utils/net/endpoint';
-import { dayKey, two } from '../../../utils/date_format';
+import { dayKey, two, wallLocalDate } from '../../../utils/date_format';
 
 export interface TrainRemindBookResult {
   code: number;
@@ -60,10 +60,8 @@ export function remindTimeText(date: Date, hour: number, minute: number): string
 export function presetDay(suggestDate: string | null | undefined, now: Date = new Date()): Date {
   const t = new Date(now.getTime() + 86_400_000);
   const tomorrow = new Date(t.getFullYear(), t.getMonth(), t.getDate());
-  const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(suggestDate ?? '');
-  if (!m) return tomorrow;
-  const d = new Date(+m[1], +m[2] - 1, +m[3]);
-  if (Number.isNaN(d.getTime()) || d.getMonth() !== +m[2] - 1) return tomorrow;
+  const d = wallLocalDate((suggestDate ?? '').slice(0, 10), { time: 'refused' });
+  if (!d) return tomorrow;
   return d < tomorrow ? tomorrow : d;
 }
 

@@ -9,7 +9,7 @@ import { logoutSteps } from '../../../utils/net/net_status';
 import { userIdOrZero } from '../../../config/session';
 import { isJsonMap } from '../../../utils/base_result';
 import { Cubit } from '../../../utils/bloc';
-import { dayKey, monthKey } from '../../../utils/date_format';
+import { dayKey, monthKey, wallLocalDate } from '../../../utils/date_format';
 import { TodayPlanRepository } from '../../../base/home/today_plan_repository';
 import { finishPlanList, readMonthTrainings } from '../api';
 import { CalendarBloc } from '../calendar_bloc';
@@ -73,11 +73,7 @@ function firstOf(d: Date): Date {
 /** The 1st of the month a "yyyy-MM" text names, else null. */
 export function _parseMonthKey(text: unknown): Date | null {
   if (typeof text !== 'string' || text.length !== 7) return null;
-  const parts = text.split('-');
-  if (parts.length !== 2 || !/^\d{4}$/.test(parts[0]) || !/^\d{2}$/.test(parts[1])) return null;
-  const m = +parts[1];
-  if (m < 1 || m > 12) return null;
-  return new Date(+parts[0], m - 1, 1);
+  return wallLocalDate(`${text}-01`, { time: 'refused' });
 }
 
 function dateOfKey(key: string): Date {

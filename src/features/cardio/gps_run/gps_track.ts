@@ -2,6 +2,7 @@
 // distance every GPS piece measures with. Coordinates stay exactly as the device gives them.
 import { isJsonMap, parseDouble, parseInt, type JsonMap } from '../../../utils/base_result';
 import type { CardioGpsTrack } from '../api';
+import { wallLocalDate } from '../../../utils/date_format';
 
 /** The offsets of a stored track are 32-bit signed milliseconds. */
 export const maxSampleOffsetMs = 2_147_483_647;
@@ -88,12 +89,7 @@ const realText = (v: number): string => (Number.isInteger(v) ? `${v}.0` : String
 
 /** A "yyyy-MM-dd HH:mm:ss" local time, or null when it spells none. */
 function parseLocalTime(text: string): Date | null {
-  const m = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2}):(\d{2})(?:\.(\d{1,3}))?$/.exec(text.trim());
-  if (!m) return null;
-  const [y, mo, d, h, mi, s] = m.slice(1, 7).map(Number);
-  const ms = m[7] ? Number(m[7].padEnd(3, '0')) : 0;
-  const date = new Date(y!, mo! - 1, d!, h!, mi!, s!, ms);
-  return Number.isNaN(date.getTime()) || date.getMonth() !== mo! - 1 ? null : date;
+  return wallLocalDate(text, { time: 'required' });
 }
 
 export class GpsTrackSeries implements CardioGpsTrack {

@@ -12,8 +12,9 @@ import { isJsonMap, parseDouble, parseInt, type JsonMap } from '../../../utils/b
 import { two } from '../../../utils/date_format';
 import { CustomTextStyle, TextStyles } from '../../../widget/custom_text_style';
 import { HeartRateHistorySection } from '../../../widget/insight/heart_rate_history_section';
-import { parseLocalDateTime, recordTimeText, textOf } from '../cardio_record_format';
+import { recordTimeText } from '../cardio_record_format';
 import { recordHeadingText } from '../../../base/history/record_heading';
+import { recordStartHour } from '../../../base/history/record_day';
 import type { CardioRecordViewProps } from '../cardio_record_views';
 import { CardioSwimMeta, strokeCodes } from './swim';
 import { MoodBadge } from '../../../widget/mood_badge';
@@ -41,10 +42,10 @@ export function swimPeriodLabel(t: AppLocalizations, hour: number): string {
 }
 
 function heroTitle(t: AppLocalizations, record: JsonMap): string {
-  const d = parseLocalDateTime(textOf(record.startTime));
+  const hour = recordStartHour(record);
   const head = recordHeadingText(record, t);
-  if (!d || head === null) return t.cardioSportSwim;
-  return `${head} ${swimPeriodLabel(t, d.getHours())}`;
+  if (hour === null || head === null) return t.cardioSportSwim;
+  return `${head} ${swimPeriodLabel(t, hour)}`;
 }
 
 /** The start and end times as every saved-record view shows them. */

@@ -23,6 +23,7 @@ import { CardioHiitCatalog, type HiitExercise, type HiitPlan } from './hiit_cata
 import { CustomHiitStore } from './hiit_custom_store';
 import { CardioHiitRestTimer } from './hiit_rest_timer';
 import { loadHiitPictures, type HiitPictureMap } from './hiit_pictures';
+import { parseDateText } from '../../../base/json/date_text';
 
 const cardioHiitPhases = [
   'ready',
@@ -182,8 +183,7 @@ const timeText = (ms: number | null): string | null =>
 
 function readStoredTime(v: unknown): Date | null {
   if (typeof v !== 'string' || v.trim() === '') return null;
-  const d = new Date(v.trim());
-  return Number.isNaN(d.getTime()) ? null : d;
+  return parseDateText(v);
 }
 
 export class CardioHiitCubit extends Cubit<CardioHiitState> implements CardioSessionCubit {

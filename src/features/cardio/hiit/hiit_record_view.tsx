@@ -12,7 +12,7 @@ import { MoodOptions } from '../../../base/mood_options';
 import type { AppLocalizations } from '../../../generated/l10n/app_localizations';
 import { useL10n } from '../../../generated/l10n/use_l10n';
 import { isJsonMap, parseDouble, parseInt, type JsonMap } from '../../../utils/base_result';
-import { parseDateText } from '../../../base/json/date_text';
+import { recordStartHour, recordStartMs } from '../../../base/history/record_day';
 import { ChartView } from '../../../widget/chart/chart_view';
 import { cssAt, fontSpec } from '../../../widget/chart/chart_style';
 import { _formatOffset, axisValues, secondsAxis } from '../../../widget/insight/heart_rate_chart';
@@ -25,7 +25,7 @@ import { CardioHiitCatalog, HiitExercise } from './hiit_catalog';
 import { HiitIntensityEstimator, type HiitIntensitySeries } from './hiit_intensity';
 import { HiitGlyph } from './hiit_icons';
 import { MoodBadge } from '../../../widget/mood_badge';
-import { two } from '../../../utils/date_format';
+import { deviceOffsetAt, two } from '../../../utils/date_format';
 import { recordHeadingText } from '../../../base/history/record_heading';
 import { valueWithUnit } from '../../../utils/text_spacing';
 
@@ -112,11 +112,12 @@ export interface HiitCompare {
 export function previousOf(record: JsonMap, listed: unknown, workCount: number): HiitCompare | null {
   if (!Array.isArray(listed)) return null;
   const id = text(record.id);
-  const start = parseDateText(text(record.startTime));
+  const startOf = (r: JsonMap) => recordStartMs(r, deviceOffsetAt());
+  const start = startOf(record);
   for (const e of listed) {
     if (!isJsonMap(e) || text(e.id) === id) continue;
-    const at = parseDateText(text(e.startTime));
-    if (start && at && at.getTime() >= start.getTime()) continue;
+    const at = startOf(e);
+    if (start !== null && at !== null && at >= start) continue;
     const d = parseInt(e.durationS) ?? 0;
     if (d <= 0) continue;
     const sets = parseInt(isJsonMap(e.summary) ? e.summary.sets : null) ?? 0;
@@ -125,10 +126,12 @@ export function previousOf(record: JsonMap, listed: unknown, workCount: number):
   return null;
 }
 
-function dateLine(t: AppLocalizations, record: JsonMap, start: Date | null): string {
+/** The record's heading and the part of the day it began in, on its device's clock. */
+function dateLine(t: AppLocalizations, record: JsonMap): string {
   const head = recordHeadingText(record, t);
-  if (!start || head === null) return 'HIIT';
-  return `${head} ${periodLabel(t, start.getHours())}`;
+  const hour = recordStartHour(record);
+  if (hour === null || head === null) return 'HIIT';
+  return `${head} ${periodLabel(t, hour)}`;
 }
 
 function intensityConfig(
@@ -236,7 +239,6 @@ export function CardioHiitHistoryView({
   const workCount = work.length > 0 ? work.length : (parseInt(summary.sets) ?? 0);
   const durationS = parseInt(record.durationS) ?? 0;
   const kcal = parseDouble(record.kcal);
-  const start = parseDateText(text(record.startTime));
   const difficulty = text(summary.difficulty);
   const accent = CardioHiitCatalog.difficultyAccent(difficulty);
   const mood = moodCode ? MoodOptions.optionOf(moodCode) : null;
@@ -342,7 +344,7 @@ export function CardioHiitHistoryView({
       >
         <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
           <span style={CustomTextStyle.normal({ color: themeVar.onThemeColor, fontSize: 13 })}>
-            {dateLine(t, record, start)}
+            {dateLine(t, record)}
           </span>
           {mood && <MoodBadge code={mood.code} size={22} label={mood.localizedLabel(t)} />}
         </div>

@@ -32,6 +32,7 @@ import {
   type KegelEnginePosition,
 } from './kegel_snapshot';
 import { CardioKegelVoice } from './kegel_voice';
+import { daysBetween } from '../../../utils/date_format';
 
 export interface CardioKegelState {
   /** The record's own id, sent with every save of it; a new session takes a new one. */
@@ -460,11 +461,7 @@ export class CardioKegelCubit extends Cubit<CardioKegelState> implements CardioS
   }
 }
 
-function dayDiff(from: Date, to: Date): number {
-  const a = dateOnly(from);
-  const b = dateOnly(to);
-  return Math.round((b.getTime() - a.getTime()) / 86_400_000);
-}
+const dayDiff = daysBetween;
 
 /** The feedback of a cue while haptics are on. */
 function playKegelHaptic(cue: KegelCoachCue): void {

@@ -3,13 +3,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppLocalizationsDe } from '../../../generated/l10n/app_localizations_de';
 import { AppLocalizationsEn } from '../../../generated/l10n/app_localizations_en';
 import { l10n } from '../../../generated/l10n/use_l10n';
-import {
-  CardioKegelHistoryView,
-  compareIsUp,
-  compareText,
-  kegelCompareWith,
-  recordTimeText,
-} from './kegel_history_view';
+import { CardioKegelHistoryView, compareIsUp, compareText, kegelCompareWith } from './kegel_history_view';
+import { recordTimeText } from '../cardio_record_format';
 
 let listReply: Record<string, unknown> | null = null;
 vi.mock('../api', async (importOriginal) => ({

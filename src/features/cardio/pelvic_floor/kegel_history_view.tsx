@@ -26,17 +26,14 @@ import {
 } from './kegel_waveform';
 import { KegelWaveformChart } from './kegel_widgets';
 import { MoodBadge } from '../../../widget/mood_badge';
-import { readerDayTimeText, type DateWords } from '../../../utils/date_format';
+import { deviceOffsetAt, wallLocalDate, daysBetween } from '../../../utils/date_format';
 import { recordHeadingText } from '../../../base/history/record_heading';
+import { recordStartHour, recordStartMs, recordWallTimes } from '../../../base/history/record_day';
 import { valueWithUnit } from '../../../utils/text_spacing';
 
 /** "yyyy-MM-dd HH:mm:ss" read as written, without any time-zone conversion. */
 function parseRecordTime(text: unknown): Date | null {
-  if (typeof text !== 'string') return null;
-  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2}))?/.exec(text.trim());
-  if (!m) return null;
-  const d = new Date(+m[1], +m[2] - 1, +m[3], +m[4], +m[5], m[6] ? +m[6] : 0);
-  return Number.isNaN(d.getTime()) ? null : d;
+  return typeof text === 'string' ? wallLocalDate(text, { rest: 'ignored', time: 'required' }) : null;
 }
 
 export interface KegelRecordSummary {
@@ -85,23 +82,22 @@ export interface KegelCompare {
   gapDays: number;
 }
 
-const dayStart = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime();
-
 /** This record against the first earlier one of the list that has reps or a hold. */
 export function kegelCompareWith(record: JsonMap, list: unknown): KegelCompare | null {
   if (!Array.isArray(list)) return null;
   const id = textOrNull(record.id);
-  const start = parseRecordTime(record.startTime);
+  const start = recordStartMs(record, deviceOffsetAt());
+  const startDay = parseRecordTime(recordWallTimes(record).start);
   const mine = readKegelSummary(record);
   const myDose = doseOf(kegelRecordSeries(mine));
   for (const e of list) {
     if (!isJsonMap(e) || textOrNull(e.id) === id) continue;
-    const theirStart = parseRecordTime(e.startTime);
-    if (start && theirStart && !(theirStart.getTime() < start.getTime())) continue;
+    const theirStart = recordStartMs(e, deviceOffsetAt());
+    if (start !== null && theirStart !== null && !(theirStart < start)) continue;
     const theirs = readKegelSummary(e);
     if (theirs.reps <= 0 && theirs.holdS <= 0) continue;
-    const gapDays =
-      start && theirStart ? Math.round((dayStart(start) - dayStart(theirStart)) / 86_400_000) : 0;
+    const theirDay = parseRecordTime(recordWallTimes(e).start);
+    const gapDays = startDay && theirDay ? daysBetween(theirDay, startDay) : 0;
     return {
       doseDeltaS: myDose - doseOf(kegelRecordSeries(theirs)),
       repsDelta: mine.reps - theirs.reps,
@@ -140,14 +136,6 @@ function periodLabel(t: AppLocalizations, hour: number): string {
   if (hour >= 14 && hour <= 17) return t.kegelPeriodPm;
   if (hour >= 18 && hour <= 21) return t.kegelPeriodEvening;
   return t.kegelPeriodNight;
-}
-
-/** "--", the text itself when it is no date-time, else its day and time as the reader writes them. */
-export function recordTimeText(text: unknown, t: DateWords, now: Date = new Date()): string {
-  if (text === undefined || text === null || String(text).trim() === '') return '--';
-  const d = parseRecordTime(text);
-  if (!d) return String(text);
-  return readerDayTimeText(d, t, now);
 }
 
 const setSeconds = (s: number, t: AppLocalizations) =>
@@ -201,7 +189,7 @@ export function CardioKegelHistoryView({
     // One record per view: the comparison loads once.
   }, [record]);
 
-  const start = parseRecordTime(record.startTime);
+  const hour = recordStartHour(record);
   const durationS = parseInt(record.durationS) ?? 0;
   const accent = (() => {
     const a = CardioKegelMeta.difficultyAccent(summary.difficulty);
@@ -212,7 +200,7 @@ export function CardioKegelHistoryView({
         : themeVar.themeColor;
   })();
   const head = recordHeadingText(record, t);
-  const title = start && head !== null ? `${head} ${periodLabel(t, start.getHours())}` : t.kegelTitle;
+  const title = hour !== null && head !== null ? `${head} ${periodLabel(t, hour)}` : t.kegelTitle;
   const chips: string[] = [
     mode ? KegelModeText.displayName(t, mode) : CardioKegelMeta.purposeLabel(t, summary.purpose),
   ];

@@ -15,6 +15,7 @@ import {
   type KegelUiStage,
 } from './kegel_meta';
 import { localIsoText } from '../../../utils/date_format';
+import { parseDateText } from '../../../base/json/date_text';
 
 export interface KegelEnginePosition {
   stepIndex: number;
@@ -29,8 +30,7 @@ export interface KegelEnginePosition {
 /** A date from its text form; null when it does not parse. */
 function parseDate(v: unknown): Date | null {
   if (v === null || v === undefined) return null;
-  const d = new Date(String(v));
-  return Number.isNaN(d.getTime()) ? null : d;
+  return parseDateText(String(v));
 }
 
 export function writeKegelSnapshot(s: CardioKegelState, engine: KegelEnginePosition | null): JsonMap {

@@ -5,6 +5,7 @@ import { FoodNutrition } from '../ai/food_nutrition';
 import type { ApiFoodList } from '../diet_history';
 import { DietHistoryResult } from '../diet_history';
 import { rowKcal, shownGrams, supplementEatType } from '../../../base/diet_day_total';
+import { parseDateText } from '../../../base/json/date_text';
 
 /** Supplement days are shown beside the meals but can be neither reused nor starred. */
 export const isSupplementRecord = (r: DietHistoryResult): boolean => r.eatType === supplementEatType;
@@ -13,18 +14,8 @@ export const isSupplementRecord = (r: DietHistoryResult): boolean => r.eatType =
 export function historyTimeMs(r: DietHistoryResult): number {
   const text = r.recordTime.trim();
   if (text === '') return 0;
-  const iso = text.replace(' ', 'T');
-  // A date alone would read as UTC midnight: it is taken below as the local day.
-  const full = iso.includes('T') ? Date.parse(iso) : NaN;
-  if (Number.isFinite(full)) return full;
-  if (text.length >= 10) {
-    const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text.substring(0, 10));
-    if (m) {
-      const day = new Date(+m[1], +m[2] - 1, +m[3]).getTime();
-      if (Number.isFinite(day)) return day;
-    }
-  }
-  return 0;
+  // An unreadable time still sorts by its day.
+  return (parseDateText(text) ?? parseDateText(text.substring(0, 10)))?.getTime() ?? 0;
 }
 
 /** Favourites first, then the later time, then the larger id text (by code units). */

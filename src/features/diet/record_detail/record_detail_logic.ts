@@ -1,7 +1,7 @@
 // The rules of a stored food record's detail: its sums and shares of the day, the four values a row
 // can be corrected in, the record time as it is shown and sent, and the body of the save.
 import type { AppLocalizations } from '../../../generated/l10n/app_localizations';
-import { dateTimeText } from '../../../utils/date_format';
+import { dateTimeText, wallLocalDate } from '../../../utils/date_format';
 import { ApiFoodList, type DietDayNutritionTotal, type DietHistoryResult } from '../diet_history';
 import { roundHalfAway } from '../diet_scheme_today';
 import { gramsSum, shownRowValue, wholeRowSum } from '../history/diet_history_list';
@@ -94,12 +94,7 @@ export function dayShares(totals: RecordTotals, day: DietDayNutritionTotal | und
 
 /** "yyyy-MM-dd HH:mm:ss" (the first blank or a "T" between) as local time; null when unreadable. */
 export function parseRecordTime(text: string): Date | null {
-  const m = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2})(?::(\d{2}))?$/.exec(text.trim());
-  if (!m) return null;
-  const [y, mo, d, h, mi, s] = m.slice(1).map((x) => Number(x ?? 0));
-  const at = new Date(y, mo - 1, d, h, mi, s);
-  // 2025-02-30 is no day.
-  return at.getMonth() === mo - 1 && at.getDate() === d && h < 24 && mi < 60 && s < 60 ? at : null;
+  return wallLocalDate(text, { time: 'required' });
 }
 
 export function mealTypeName(eatType: number, t: AppLocalizations): string {

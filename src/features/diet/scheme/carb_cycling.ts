@@ -5,6 +5,7 @@ import { isJsonMap, type JsonMap } from '../../../utils/base_result';
 import { DietSchemeRegistry, fallbackMacros, type DietSchemeHandler } from '../diet_scheme';
 import { DietSchemeMacros, macroNumber, roundHalfAway, type DietSchemeTodayView } from '../diet_scheme_today';
 import type { DietTargetAll, DietTargetModel } from '../diet_target';
+import { weekdayNames } from '../../../utils/date_format';
 
 export const carbDayTypes = ['high', 'mid', 'low'] as const;
 export type CarbDayType = (typeof carbDayTypes)[number];
@@ -56,7 +57,7 @@ export function carbDayLabelWithSuffix(dayType: string, t: AppLocalizations): st
 }
 
 export function localizedCarbWeekdayLabels(t: AppLocalizations): string[] {
-  return [t.weekdayMon, t.weekdayTue, t.weekdayWed, t.weekdayThu, t.weekdayFri, t.weekdaySat, t.weekdaySun];
+  return weekdayNames(t, 'initial');
 }
 
 const dayFactors: Record<CarbDayType, { carbs: number; fat: number }> = {

@@ -22,9 +22,10 @@ import {
 import { deleteSchedule, listSchedule, updateSchedule } from '../api';
 import { pickScheduleClock } from '../pickers';
 import { formatScheduleClock, parseScheduleClock } from './schedule_clock';
-import { _onceByDate, _onceGroupTitle, _weeklyByWeek, deleteDayText, weekdayName } from './schedule_groups';
+import { _onceByDate, _onceGroupTitle, _weeklyByWeek, deleteDayText } from './schedule_groups';
 import '../plan_edit.css';
 import { planDisplayName } from '../../../base/plan_name';
+import { weekdayName } from '../../../utils/date_format';
 
 const sourceOf = (e: WeekScheduleDay) => e.source ?? 'table';
 
@@ -275,7 +276,7 @@ export default function PlanSchedulePage() {
                 {t.planWeeklyLoop}
               </h2>
               {[...weeklyGroups.entries()].map(([w, list]) =>
-                _dayGroup(`w${w}`, t.planEveryWeekday(weekdayName(w)), list),
+                _dayGroup(`w${w}`, t.planEveryWeekday(weekdayName(w, t)), list),
               )}
             </>
           ) : null}

@@ -1,7 +1,7 @@
 // Sending one schedule of the scheduling sheet; a taken day is asked about and sent again with the
 // user's choice.
 import { l10n } from '../../../generated/l10n/use_l10n';
-import { dayKey } from '../../../utils/date_format';
+import { dayKey, weekdayName } from '../../../utils/date_format';
 import { eventBus } from '../../../utils/event_bus';
 import { EasyLoading } from '../../../utils/loading';
 import { LocaleUtils } from '../../../utils/locale_utils';
@@ -39,7 +39,7 @@ function weekNumberOf(d: Date): number {
 }
 
 export function weekdayLabel(d: Date): string {
-  return LocaleUtils.localizedWeekdayFullNames[weekNumberOf(d) - 1];
+  return weekdayName(weekNumberOf(d), l10n());
 }
 
 export function dateLabel(d: Date): string {

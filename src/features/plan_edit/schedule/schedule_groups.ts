@@ -1,13 +1,10 @@
 // The schedule page's sections: weekly entries by weekday, one-off entries by date.
 import { WeekScheduleDay } from '../../../base/schedule/week_schedule_result';
 import { l10n } from '../../../generated/l10n/use_l10n';
-import { LocaleUtils } from '../../../utils/locale_utils';
+import { weekdayName, wallLocalDate } from '../../../utils/date_format';
 
 function parseDay(text: string | null): Date | null {
-  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec((text ?? '').trim());
-  if (!m) return null;
-  const d = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
-  return d.getMonth() === Number(m[2]) - 1 ? d : null;
+  return wallLocalDate(text ?? '', { time: 'refused' });
 }
 
 /** The entry's weekday: its `week`, else the weekday of its date; null when neither reads. */
@@ -45,14 +42,10 @@ export function _onceByDate(once: readonly WeekScheduleDay[]): Map<string, WeekS
   return out;
 }
 
-export function weekdayName(week: number): string {
-  return LocaleUtils.localizedWeekdayFullNames[week - 1];
-}
-
 export function _onceGroupTitle(text: string): string {
   const d = parseDay(text);
   if (!d) return text;
-  return l10n().planMonthDayWeek(d.getMonth() + 1, d.getDate(), weekdayName(((d.getDay() + 6) % 7) + 1));
+  return l10n().planMonthDayWeek(d.getMonth() + 1, d.getDate(), weekdayName(d, l10n()));
 }
 
 /** What the delete question calls the entry's day. */
@@ -60,5 +53,5 @@ export function deleteDayText(e: WeekScheduleDay): string {
   const t = l10n();
   if (e.scheduleType === 'once') return e.scheduleDate ?? '';
   if (e.week === null || e.week < 1 || e.week > 7) return t.planThisSchedule;
-  return t.planEveryWeekday(weekdayName(e.week));
+  return t.planEveryWeekday(weekdayName(e.week, t));
 }

@@ -1,8 +1,8 @@
 // What the data export computes: the range rules, the records of a period and the file.
-import { addMonths, differenceInCalendarDays, startOfMonth } from 'date-fns';
+import { addMonths, startOfMonth } from 'date-fns';
 import { ApiPath } from '../../../config/api_paths';
 import { endpoint, type ApiResult } from '../../../utils/net/endpoint';
-import { dayKey, formatDate, localIsoText } from '../../../utils/date_format';
+import { dayKey, formatDate, localIsoText, daysBetween } from '../../../utils/date_format';
 
 export type ExportKind = 0 | 1;
 const kindCodes = ['training', 'diet'] as const;
@@ -31,7 +31,7 @@ export type RangeProblem = 'needRange' | 'endBeforeStart' | 'tooLong' | null;
 /** Calendar days, so a clock change inside the period never moves the limit. */
 export function _validate(kind: ExportKind, start: Date | null, end: Date | null): RangeProblem {
   if (!start || !end) return 'needRange';
-  const days = differenceInCalendarDays(end, start);
+  const days = daysBetween(start, end);
   if (days < 0) return 'endBeforeStart';
   return days > kindLimits[kind] ? 'tooLong' : null;
 }

@@ -16,11 +16,10 @@ import {
   exportFileName,
   type ExportKind,
 } from './data_export';
-import { dayKey } from '../../../utils/date_format';
+import { dayKey, wallLocalDate } from '../../../utils/date_format';
 
 const parseDay = (v: string): Date | null => {
-  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(v);
-  return m ? new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])) : null;
+  return wallLocalDate(v, { time: 'refused' });
 };
 
 function Card({ title, children }: { title: string; children: ReactNode }) {

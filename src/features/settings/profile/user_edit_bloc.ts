@@ -6,7 +6,7 @@ import { UpdateUserInfo, UserHeadIsUpdate } from '../../../base/user_events';
 import { UserStore } from '../../../base/user_store';
 import { Bloc } from '../../../utils/bloc';
 import type { JsonMap } from '../../../utils/base_result';
-import { formatDate } from '../../../utils/date_format';
+import { formatDate, wallLocalDate } from '../../../utils/date_format';
 import { localNumber } from '../../../utils/number_format';
 import { valueWithUnit } from '../../../utils/text_spacing';
 import { eventBus } from '../../../utils/event_bus';
@@ -97,10 +97,7 @@ export class UserEditData {
 
 /** "yyyy-MM-dd" read as a local date; null when it is not one. */
 export function parseBirthday(text: string | null | undefined): Date | null {
-  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text ?? '');
-  if (!m) return null;
-  const d = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
-  return d.getMonth() === Number(m[2]) - 1 ? d : null;
+  return wallLocalDate(text ?? '', { time: 'refused' });
 }
 
 /** 175 → "175cm", 175.5 → "175.5cm" ("175,5cm" in German). */

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { themeVar } from '../../../config/app_theme';
 import { RadiusConfig } from '../../../config/radius_config';
 import { useL10n } from '../../../generated/l10n/use_l10n';
-import { formatDate } from '../../../utils/date_format';
+import { formatDate, wallLocalDate } from '../../../utils/date_format';
 import { decimalSign, fixedDecimals } from '../../../utils/number_format';
 import { CustomTextStyle, TextStyles } from '../../../widget/custom_text_style';
 import { weightPickerWholes } from '../sections/summary_figures';
@@ -41,10 +41,8 @@ export function FinishTimeDialog({ onDone }: { onDone: (moment: Date | null) => 
   const [day, setDay] = useState(formatDate(now, 'yyyy-MM-dd'));
   const [time, setTime] = useState(formatDate(now, 'HH:mm'));
   const confirm = () => {
-    const d = /^(\d{4})-(\d{2})-(\d{2})$/.exec(day);
-    const h = /^(\d{2}):(\d{2})$/.exec(time);
-    if (!d || !h) return;
-    onDone(new Date(+d[1], +d[2] - 1, +d[3], +h[1], +h[2], 0));
+    const at = /^\d{2}:\d{2}$/.test(time) ? wallLocalDate(`${day} ${time}`, { time: 'required' }) : null;
+    if (at) onDone(at);
   };
   return (
     <div style={frame}>

@@ -51,7 +51,7 @@ export function PlanHistoryTrendChart({
     const time = sessions.map((s) => wholeMinutes(s.planUseTime));
     const kcal = sessions.map((s) => (state.userInfo ? computeKcalForPlanHistory(s, state.userInfo) : 0));
     const volume = sessions.map((s) => volumeOf(s.actions ?? []));
-    const labels = sessions.map((s) => shortDateLabel(s.finishTime));
+    const labels = sessions.map((s) => shortDateLabel(s));
     const k = Math.max(1, Math.ceil(labels.length / 6));
     const series: [number[], number, string][] = [
       [time, colors[0], ` ${t.minutesShort}`],

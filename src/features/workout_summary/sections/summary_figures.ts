@@ -1,7 +1,7 @@
 // The summary's figures as the views show them: the headline entries, the cardio panel, a set's
 // value text, the weight card's change and the trend line's points.
 import { GroupType, WeightUnit, type ActionCount } from '../../../base/action_count';
-import { parseDateText } from '../../../base/json/date_text';
+import { recordDay, type RecordTimes } from '../../../base/history/record_day';
 import type { PlanAction } from '../../../base/plan_action';
 import {
   CountUnit,
@@ -16,7 +16,7 @@ import { recordExercises } from '../state/plan_history_cubit';
 import type { PlanHistoryState } from '../state/plan_history_state';
 import type { BodyRecord } from '../body_record';
 import { durationFigure, secondsText } from '../../../utils/duration_text';
-import { formatDate } from '../../../utils/date_format';
+import { dayKey, wallFormat } from '../../../utils/date_format';
 import { displayActionName } from '../../../base/catalogue/catalogue_names';
 import { fixedDecimals, groupThousands, localNumber } from '../../../utils/number_format';
 import { valueWithUnit } from '../../../utils/text_spacing';
@@ -167,10 +167,10 @@ export function weightPickerStart(records: readonly BodyRecord[] | null | undefi
   return records?.[0]?.weight ?? 60;
 }
 
-/** "3/7" of a session's finish date, "" when it has none that parses. */
-export function shortDateLabel(finishTime: string | null | undefined): string {
-  const d = parseDateText(finishTime ?? '');
-  return d ? formatDate(d, 'M/d') : '';
+/** "3/7" of the day a session belongs to, "" when it has none that reads. */
+export function shortDateLabel(session: RecordTimes): string {
+  const day = recordDay(session);
+  return (day && wallFormat(day, 'M/d')) ?? '';
 }
 
 /** Distance in kilometres of a cardio session: its one exercise's first set. */
@@ -197,13 +197,8 @@ export function trendLinePoints(
   now: Date = new Date(),
 ): TrendPoint[] {
   return (sessions ?? []).map((s) => {
-    const d = parseDateText(s.finishTime ?? '1990-01-01');
-    const today =
-      d !== null &&
-      d.getFullYear() === now.getFullYear() &&
-      d.getMonth() === now.getMonth() &&
-      d.getDate() === now.getDate();
-    const label = d === null ? '' : today ? todayText : formatDate(d, 'M/d');
+    const day = recordDay(s) ?? (s.finishTime === null ? '1990-01-01' : null);
+    const label = day === null ? '' : day === dayKey(now) ? todayText : (wallFormat(day, 'M/d') ?? '');
     return { label, y: cardio ? cardioKilometres(s) : countRM(s.actions ?? []) };
   });
 }

@@ -9,7 +9,8 @@ import {
   resolveCountUnit,
   resolveRecordModeId,
 } from '../../../base/record_mode/record_mode';
-import { parseDateText, shownDayTimeText } from '../../../base/json/date_text';
+import { shownDayTimeText } from '../../../base/json/date_text';
+import { recordWallTimes } from '../../../base/history/record_day';
 import { isCountedExercise, setFigures, workoutFigures } from '../../../base/training_volume';
 import { entriesNotShown, exerciseLines } from '../../../widget/workout/exercise_lines';
 import { l10n } from '../../../generated/l10n/use_l10n';
@@ -18,7 +19,7 @@ import { secondsText } from '../../../utils/duration_text';
 import { recordExercises } from '../state/plan_history_cubit';
 import type { PlanHistoryState } from '../state/plan_history_state';
 import { planDisplayName } from '../../../base/plan_name';
-import { clockText, formatDate, two } from '../../../utils/date_format';
+import { two, wallFieldsAt, wallFormat, wallMs, type WallFields } from '../../../utils/date_format';
 import { fixedDecimals, groupThousands, localNumber } from '../../../utils/number_format';
 
 export interface ShareActionLine {
@@ -39,7 +40,8 @@ export interface PlanHistoryShareData {
   endTimeText: string;
   dateText: string;
   timeText: string;
-  finishedAt: Date | null;
+  /** The date and clock time the record ended, on its device's clock. */
+  finishedOn: WallFields | null;
   isCardio: boolean;
   /** The record's seconds, read by the one duration rule on every card. */
   durationS: number | null;
@@ -166,14 +168,15 @@ export function shareDataFromState(state: PlanHistoryState): PlanHistoryShareDat
   // A superset's members have lines of their own, yet it stays one exercise; its sets are all counted.
   const lines = allLines(exercises, isCardio);
   const figures = workoutFigures(exercises);
-  const endTimeText = shownDayTimeText(record?.endTime, l10n());
-  const finishedAt = record?.endTime ? parseDateText(record.endTime) : null;
+  const end = record ? recordWallTimes(record).end : null;
+  const endTimeText = shownDayTimeText(end, l10n());
+  const endWall = end === null ? null : wallMs(end);
   return {
     title: planDisplayName(record?.planName, l10n()),
     endTimeText,
-    dateText: finishedAt ? formatDate(finishedAt, 'yyyy.MM.dd') : endTimeText,
-    timeText: finishedAt ? clockText(finishedAt) : '',
-    finishedAt,
+    dateText: (end && wallFormat(end, 'yyyy.MM.dd')) ?? endTimeText,
+    timeText: (end && wallFormat(end, 'HH:mm')) ?? '',
+    finishedOn: endWall === null ? null : wallFieldsAt(endWall),
     isCardio,
     durationS: record?.planUseTime ?? null,
     actionCount: String(isCardio ? exercises.length : exercises.filter(isCountedExercise).length),

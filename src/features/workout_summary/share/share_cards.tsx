@@ -5,7 +5,6 @@ import type { ReactNode } from 'react';
 import { RadiusConfig } from '../../../config/radius_config';
 import type { AppLocalizations } from '../../../generated/l10n/app_localizations';
 import { useL10n } from '../../../generated/l10n/use_l10n';
-import { dateTimeFormat } from '../../../utils/intl_format';
 import { exercisesNotShown, type PlanHistoryShareData } from './plan_history_share_data';
 import { groupDigits, groupThousands } from '../../../utils/number_format';
 import { alpha, themeVar } from '../../../config/app_theme';
@@ -33,7 +32,7 @@ import {
 import { setsText } from '../../../widget/workout/sets_text';
 import { ShareCardData } from './share_card_data';
 import { ShareCardPhoto } from './share_card_photo';
-import { formatDate } from '../../../utils/date_format';
+import { two, weekdayName } from '../../../utils/date_format';
 import { ellipsis } from '../../../widget/custom_text_style';
 import { FitText } from '../../../widget/fit_text';
 
@@ -285,10 +284,9 @@ function ShareCardMinimal({ data: d }: { data: PlanHistoryShareData }) {
 function ShareCardCheckin({ data: d }: { data: PlanHistoryShareData }) {
   const t = useL10n();
   const dark = themeVar.printDeepBrown;
-  const at = d.finishedAt;
-  const locale = t.localeName.replace('_', '-');
-  const yearMonth = at ? formatDate(at, 'yyyy.MM') : d.dateText;
-  const weekday = at ? dateTimeFormat(locale, { weekday: 'short' }).format(at) : '';
+  const at = d.finishedOn;
+  const yearMonth = at ? `${at.year}.${two(at.month)}` : d.dateText;
+  const weekday = at ? weekdayName(at.week, t) : '';
   const chips = d.isCardio
     ? [`⏱ ${durationText(d.durationS, t)}`, `📍 ${d.distanceText}`, `🔥 ${d.cardioKcalText}`]
     : [
@@ -305,7 +303,7 @@ function ShareCardCheckin({ data: d }: { data: PlanHistoryShareData }) {
     >
       <div style={{ display: 'flex', alignItems: 'flex-end', gap: 10 }}>
         <span style={{ fontSize: 58, fontWeight: 900, color: brown, lineHeight: 1 }}>
-          {at ? String(at.getDate()) : d.endTimeText}
+          {at ? String(at.day) : d.endTimeText}
         </span>
         <span style={{ fontSize: 12 }}>
           <span style={{ display: 'block' }}>{yearMonth}</span>

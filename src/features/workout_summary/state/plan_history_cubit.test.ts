@@ -21,6 +21,7 @@ import type { BodyRecord } from '../body_record';
 import { formatHotMap } from './hot_map';
 import { PlanHistoryCubit } from './plan_history_cubit';
 
+const zone = process.env.TZ;
 let standin: Standin;
 let sent: { path: string; body: Record<string, any> }[];
 
@@ -105,6 +106,33 @@ describe('getData', () => {
     expect(s.historyList!.map((r) => r.planRecordId)).toEqual(['old', 'r-1']);
     expect(s.userInfo?.weight).toBe(70);
     expect(s.kcal).toBeGreaterThan(0);
+  });
+
+  it('orders the history by when each record was made, whichever zone it was made in', async () => {
+    process.env.TZ = 'America/Los_Angeles';
+    const keptAt = (id: string, end: string, offset: number) => {
+      const endMs = Date.parse(`${end.replace(' ', 'T')}Z`) - offset * 60_000;
+      return record({
+        planRecordId: id,
+        startTime: null,
+        endTime: end,
+        finishTime: end,
+        endMs,
+        endOffset: offset,
+      });
+    };
+    // In Tokyo at an hour Los Angeles's clocks skip; then in Los Angeles, later though its texts read earlier.
+    putRecord(keptAt('tokyo', '2027-03-14 02:50:00', 9 * 60));
+    putRecord(keptAt('la', '2027-03-13 12:30:00', -8 * 60));
+    const cubit = new PlanHistoryCubit();
+    try {
+      await cubit.getData('tokyo');
+      await vi.waitFor(() => expect(cubit.state.historyList?.length).toBe(2));
+      expect(cubit.state.finishDateText).toBe('2027.3.14');
+      expect(cubit.state.historyList!.map((r) => r.planRecordId)).toEqual(['tokyo', 'la']);
+    } finally {
+      process.env.TZ = zone;
+    }
   });
 
   it.each([

@@ -18,7 +18,7 @@ import {
 } from '../../../base/events/plan_detail_bus_events';
 import { l10n } from '../../../generated/l10n/use_l10n';
 import { Cubit } from '../../../utils/bloc';
-import { dateTimeText, dayKey, formatDate } from '../../../utils/date_format';
+import { dateTimeText, dayKey, deviceOffsetAt, wallFormat } from '../../../utils/date_format';
 import { eventBus } from '../../../utils/event_bus';
 import { HeartRateService } from '../../../base/heart_rate/heart_rate_service';
 import { Connectivity, NetworkBackReads, type ConnectivitySource } from '../../../utils/native/connectivity';
@@ -30,7 +30,13 @@ import * as api from '../api';
 import type { BodyRecord } from '../body_record';
 import { formatHotMap } from './hot_map';
 import { PlanHistoryState } from './plan_history_state';
-import { instantOffsets } from '../../../base/history/record_day';
+import {
+  instantOffsets,
+  recordDay,
+  recordEndMs,
+  recordStartMs,
+  type RecordTimes,
+} from '../../../base/history/record_day';
 
 /** What an edit answered: done, or the message the view shows. */
 export type ActionOutcome = { ok: true } | { ok: false; message: string };
@@ -47,9 +53,9 @@ export function recordExercises(record: PlanHistoryData | null | undefined): Pla
   return (record?.actions ?? []).filter((a) => a.itemType === PlanHistoryItemType.action);
 }
 
-function timeOf(text: string | null | undefined, fallback: number): number {
-  const d = parseDateText(text ?? '');
-  return d ? d.getTime() : fallback;
+/** When a record ended, for ordering; one without a readable end comes first. */
+function endOf(r: RecordTimes): number {
+  return recordEndMs(r, deviceOffsetAt()) ?? Number.MIN_SAFE_INTEGER;
 }
 
 export interface PlanHistoryCubitOptions {
@@ -122,8 +128,8 @@ export class PlanHistoryCubit extends Cubit<PlanHistoryState> {
       s.hotMap = formatHotMap(actions, record?.planUseTime);
       if (record?.actions) record.actions.unshift(headerItem());
       if ((record?.remarks?.length ?? 0) > 0) s.bodyStatus = record!.remarks![0];
-      const end = parseDateText(record?.endTime ?? '');
-      s.finishDateText = end ? formatDate(end, 'yyyy.M.d') : null;
+      const day = record ? recordDay(record) : null;
+      s.finishDateText = day === null ? null : wallFormat(day, 'yyyy.M.d');
     });
     if (r.ok) {
       void this.getHistoryData();
@@ -182,8 +188,7 @@ export class PlanHistoryCubit extends Cubit<PlanHistoryState> {
     if (!record || (record.planId ?? '') === '') return;
     const r = await api.planHistory({ planId: record.planId, planType: record.planType });
     if (!r.ok || r.value.length === 0) return;
-    const oldest = timeOf('1990-01-01', 0);
-    const sorted = [...r.value].sort((a, b) => timeOf(a.finishTime, oldest) - timeOf(b.finishTime, oldest));
+    const sorted = [...r.value].sort((a, b) => endOf(a) - endOf(b));
     this._update((s) => (s.historyList = sorted));
   }
 
@@ -289,7 +294,7 @@ export class PlanHistoryCubit extends Cubit<PlanHistoryState> {
     let seconds: number;
     if (record.startMs !== null || dateTimePattern.test(record.startTime ?? '')) {
       // The kept instant; an older record's start text read on this device's clock.
-      const start = record.startMs ?? parseDateText(record.startTime!)!.getTime();
+      const start = recordStartMs(record, deviceOffsetAt(end))!;
       if (end < start) return refused(l10n().endTimeBeforeStart);
       seconds = Math.trunc((end - start) / 1000);
     } else if (record.planUseTime !== null) {

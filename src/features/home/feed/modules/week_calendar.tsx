@@ -11,7 +11,7 @@ import { LocaleUtils } from '../../../../utils/locale_utils';
 import { CustomTextStyle, TextStyles } from '../../../../widget/custom_text_style';
 import { FitText } from '../../../../widget/fit_text';
 import { inWeekOrder, sameDay, weekDays } from '../../../../utils/week_dates';
-import { dayKey } from '../../../../utils/date_format';
+import { dayKey, weekdayNames } from '../../../../utils/date_format';
 import { CalendarDisplayChangedEvent } from '../../../../base/events/calendar_events';
 import { eventBus } from '../../../../utils/event_bus';
 import { useEffect, useState } from 'react';
@@ -67,10 +67,11 @@ export function useWeekStartsOnMonday(): boolean {
 export function WeekCalendarModule({ state, bloc }: { state: RecommendData; bloc: RecommendBloc }) {
   const screen = useScreenContext();
   const mondayFirst = useWeekStartsOnMonday();
+  const t = useL10n();
   if (state.hideCalendar) return null;
   const now = new Date();
   const days = weekDays(now, mondayFirst);
-  const labels = inWeekOrder(LocaleUtils.localizedWeekdayShortNames, mondayFirst);
+  const labels = inWeekOrder(weekdayNames(t, 'initial'), mondayFirst);
   const dark = isDarkMode();
   const sessions = state.selectedDayHistory ?? [];
   return (

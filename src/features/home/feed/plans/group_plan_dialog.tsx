@@ -9,7 +9,6 @@ import { l10n, useL10n } from '../../../../generated/l10n/use_l10n';
 import { AppHaptics } from '../../../../utils/app_haptics';
 import { BaseUrl } from '../../../../utils/base_url';
 import { eventBus } from '../../../../utils/event_bus';
-import { LocaleUtils } from '../../../../utils/locale_utils';
 import { getPlanDefaultCover } from '../../../../utils/plan_cover';
 import { useElementWidth } from '../../../../widget/chart/use_element_width';
 import { showDialog, type PopupContext } from '../../../../widget/dialog/popup_route';
@@ -24,13 +23,14 @@ import { startPlan } from './mine_plan_grid';
 import { MinePlanItem } from './mine_plan_item';
 import { planDisplayName } from '../../../../base/plan_name';
 import { alpha, themeVar } from '../../../../config/app_theme';
+import { weekdayName } from '../../../../utils/date_format';
 
 const perPage = 6;
 
 /** The week day line of a plan card: 1..7, Monday first; anything else shows none. */
 function weekLabel(week: number | null | undefined): string | null {
   if (week === null || week === undefined || week < 1 || week > 7) return null;
-  return LocaleUtils.localizedWeekdayFullNames[week - 1];
+  return weekdayName(week, l10n());
 }
 
 /** Opens a group's dialog; a group without plans opens nothing. */

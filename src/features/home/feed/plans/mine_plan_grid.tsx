@@ -18,7 +18,6 @@ import {
 import { whenIdle } from '../../../../utils/when_idle';
 import { eventBus } from '../../../../utils/event_bus';
 import { getPlanDefaultCover } from '../../../../utils/plan_cover';
-import { LocaleUtils } from '../../../../utils/locale_utils';
 import { useElementWidth } from '../../../../widget/chart/use_element_width';
 import { CustomTextStyle } from '../../../../widget/custom_text_style';
 import { NetImage } from '../../../../widget/image/net_image';
@@ -33,6 +32,7 @@ import { showEntryActions } from './mine_plan_actions';
 import type { MinePlanItem } from './mine_plan_item';
 import '../widgets/feed.css';
 import { planDisplayName } from '../../../../base/plan_name';
+import { weekdayName } from '../../../../utils/date_format';
 
 export interface GridLayout {
   columns: number;
@@ -275,10 +275,7 @@ function Chip({ children }: { children: ReactNode }) {
 /** A plan tile: its cover, the times trained and its week day, and its name. */
 export function RecommendMinePlanItem({ plan }: { plan: PlanItem }) {
   const t = useL10n();
-  const week =
-    plan.week !== null && plan.week >= 1 && plan.week <= 7
-      ? LocaleUtils.localizedWeekdayFullNames[plan.week - 1]
-      : null;
+  const week = plan.week !== null && plan.week >= 1 && plan.week <= 7 ? weekdayName(plan.week, t) : null;
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <div

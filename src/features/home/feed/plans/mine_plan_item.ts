@@ -3,6 +3,7 @@ import { MinePlanGroup } from '../../../../base/home/recommend_result';
 import type { PlanItem } from '../../../../base/plan_item';
 import { l10n } from '../../../../generated/l10n/use_l10n';
 import { planDisplayName } from '../../../../base/plan_name';
+import { parseDateText } from '../../../../base/json/date_text';
 
 /** `groupId` of plans in no group. */
 export const noGroupId = '999999';
@@ -14,8 +15,7 @@ export function isGrouped(plan: PlanItem): boolean {
 /** A server time "yyyy-MM-dd HH:mm:ss" (or ISO) as local time; null when missing or unreadable. */
 export function parseServerTime(text: string | null | undefined): Date | null {
   if (!text) return null;
-  const d = new Date(text.replace(' ', 'T'));
-  return Number.isNaN(d.getTime()) ? null : d;
+  return parseDateText(text);
 }
 
 export class MinePlanItem {

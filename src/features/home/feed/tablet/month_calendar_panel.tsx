@@ -12,7 +12,7 @@ import { LocaleUtils } from '../../../../utils/locale_utils';
 import { CustomTextStyle, TextStyles } from '../../../../widget/custom_text_style';
 import { showCalendarTrainingDetail, showDietDaySheet } from '../../../calendar/feature';
 import { sameDay } from '../../../../utils/week_dates';
-import { dayKey } from '../../../../utils/date_format';
+import { dayKey, weekdayNames } from '../../../../utils/date_format';
 import type { RecommendBloc } from '../recommend_bloc';
 import { shownGrams, type DietHistoryTotal } from '../../../../base/diet_day_total';
 import type { RecommendData } from '../recommend_data';
@@ -116,7 +116,7 @@ export function MonthCalendarPanel({
         </button>
       </div>
       <div aria-hidden="true" style={{ display: 'grid', gridTemplateColumns: 'repeat(7, 1fr)', height: 24 }}>
-        {inWeekOrder(LocaleUtils.localizedWeekdayShortNames, mondayFirst).map((name, i) => (
+        {inWeekOrder(weekdayNames(t, 'initial'), mondayFirst).map((name, i) => (
           <span
             key={i}
             style={{
