@@ -47,7 +47,7 @@ async function measure(page: Page, targets: string[]): Promise<Measured[]> {
     // The colours painted behind `el`: the see-through fills and gradient stops of its boxes, laid
     // over each colour of the first opaque one (a fill, or a gradient of opaque stops); null where a
     // picture or an unread colour is there.
-    const paintedBehind = (el: HTMLElement): number[][] | null => {
+    const paintedBehind = (el: Element): number[][] | null => {
       const above: number[][] = [];
       let bases = [[255, 255, 255]];
       for (let p: Element | null = el; p; p = p.parentElement) {
@@ -129,13 +129,25 @@ async function measure(page: Page, targets: string[]): Promise<Measured[]> {
       const clipped = [style.backgroundClip, style.getPropertyValue('-webkit-background-clip')].some((v) =>
         v.split(',').some((layer) => layer.trim() === 'text'),
       );
+      // The glyphs are filled with their text fill colour; a background clipped to them shows only
+      // where that fill lets it through.
+      const fill = rgba(style.getPropertyValue('-webkit-text-fill-color') || style.color);
       let inks: (number[] | null)[];
-      if (clipped) {
-        // A gradient drawn through the glyphs: each of its stops is an ink of the text.
+      if (clipped && fill && fill[3] < 1) {
+        // A gradient drawn through the glyphs: each of its stops, under the fill, is an ink of the text.
         const image = style.backgroundImage;
-        const stops = image.match(/(?:rgba?|hsla?|color|lab|lch|oklab|oklch)\([^()]*\)|#[0-9a-f]{3,8}\b/gi);
-        inks = /url\(|color-mix\(/.test(image) || !stops ? [null] : stops.map(rgba);
-      } else inks = [rgba(style.color)];
+        const stops = image.match(colourToken);
+        inks =
+          /url\(|color-mix\(/.test(image) || !stops
+            ? [null]
+            : stops.map(rgba).map((c) => {
+                if (!c) return null;
+                const a = fill[3] + c[3] * (1 - fill[3]);
+                if (a === 0) return [0, 0, 0, 0];
+                const mix = (i: number) => (fill[i] * fill[3] + c[i] * c[3] * (1 - fill[3])) / a;
+                return [mix(0), mix(1), mix(2), a];
+              });
+      } else inks = [fill];
       if (inks.some((c) => c === null)) {
         out.push({
           target,
@@ -149,7 +161,12 @@ async function measure(page: Page, targets: string[]): Promise<Measured[]> {
       const bold = Number(style.fontWeight) >= 700;
       let backs: number[][] = [];
       if (boxes.length === 0) {
-        const behind = clipped ? null : paintedBehind(el);
+        // A background clipped to the glyphs is not behind them: what is, is its parent's.
+        const behind = clipped
+          ? fill![3] < 1
+            ? null
+            : paintedBehind(el.parentElement ?? el)
+          : paintedBehind(el);
         if (!behind) {
           out.push({ target, why: 'it is out of view over a picture or a colour that cannot be read' });
           continue;
@@ -187,9 +204,14 @@ async function capture(page: Page): Promise<string> {
 /** Draws the texts `measure` marked again. */
 async function restore(page: Page): Promise<void> {
   await page.evaluate(() => {
-    document.getElementById('paint-check')?.remove();
-    for (const el of document.querySelectorAll<HTMLElement>('[data-paint-check]'))
-      delete el.dataset.paintCheck;
+    const hide = document.getElementById('paint-check');
+    const marked = [...document.querySelectorAll<HTMLElement>('[data-paint-check]')];
+    // The inks come back while transitions are still off (a transition follows the style after the
+    // change), so none starts from transparent and the screen is at rest as it was.
+    if (hide) hide.textContent = '[data-paint-check], [data-paint-check] * { transition: none !important; }';
+    for (const el of marked) void getComputedStyle(el).color;
+    for (const el of marked) delete el.dataset.paintCheck;
+    hide?.remove();
   });
 }
 
