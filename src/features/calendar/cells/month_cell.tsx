@@ -373,9 +373,8 @@ export function MonthCell(p: MonthCellProps) {
         transition: 'border-color 150ms, background 150ms',
         cursor: 'pointer',
         font: 'inherit',
-        ['--cell-ink' as string]: s.darkCells
-          ? alpha(themeVar.alwaysWhite, 0.1)
-          : alpha(themeVar.colorNeutrals333333, 0.06),
+        ['--cell-ink' as string]: css(s.cellPressColor),
+        ['--cell-fill' as string]: gradientCss(s.cellGradient),
       }}
     >
       <span

@@ -24,11 +24,15 @@ describe('calendar schemes', () => {
 });
 
 describe('calendar cell inks', () => {
-  // The fills a cell shows: its gradient's ends over the page, and its highlight band over them.
+  // The fills a cell shows: its gradient's ends over the page, its highlight band and its press over them.
   const fills = (s: CalendarThemeScheme, dark: boolean) => {
     const page = (dark ? themeColors.dark : themeColors.light).windowBackground;
     const ends = [s.cellGradient.from, s.cellGradient.to].map((c) => over(c, page));
-    return [...ends, ...ends.map((e) => over(s.cellHighlightColor, e))];
+    return [
+      ...ends,
+      ...ends.map((e) => over(s.cellHighlightColor, e)),
+      ...ends.map((e) => over(s.cellPressColor, e)),
+    ];
   };
   const records = [0xff4caf50, 0xffd93636, 0xff238d23, 0xff1b3fbf, 0xffff9500];
   it.each([0, 1, 2, 3].flatMap((theme) => [false, true].map((dark) => [theme, dark] as const)))(

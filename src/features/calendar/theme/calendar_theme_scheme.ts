@@ -46,7 +46,9 @@ export interface CalendarThemeScheme {
   cardioTagColor: number;
   accentColor: number;
   selectionColor: number;
-  /** The opaque colours a cell shows behind its texts (its gradient's ends, its highlight band). */
+  /** The wash a pressed cell shows in place of its gradient. */
+  cellPressColor: number;
+  /** The opaque colours a cell shows behind its texts (its gradient's ends, its highlight band, pressed). */
   cellFills: number[];
 }
 
@@ -65,12 +67,20 @@ const cellTexts = [
   'periodColor',
 ] as const;
 
+/** A scheme as a theme makes it. */
+type Made = Omit<CalendarThemeScheme, 'cellFills' | 'cellPressColor'>;
+
 /** The scheme with its cell fills, each text drawn on them made to read there. */
-function withReadableCells(s: Omit<CalendarThemeScheme, 'cellFills'>, dark: boolean): CalendarThemeScheme {
+function withReadableCells(s: Made, dark: boolean): CalendarThemeScheme {
   const page = themeOf(dark).windowBackground;
+  const cellPressColor = s.darkCells ? at(W, 0.1) : at(themeOf(dark).colorNeutrals333333, 0.06);
   const ends = [s.cellGradient.from, s.cellGradient.to].map((c) => over(c, page));
-  const cellFills = [...ends, ...ends.map((e) => over(s.cellHighlightColor, e))];
-  const inked: CalendarThemeScheme = { ...s, cellFills };
+  const cellFills = [
+    ...ends,
+    ...ends.map((e) => over(s.cellHighlightColor, e)),
+    ...ends.map((e) => over(cellPressColor, e)),
+  ];
+  const inked: CalendarThemeScheme = { ...s, cellPressColor, cellFills };
   for (const key of cellTexts) inked[key] = readableInk(s[key], cellFills);
   return inked;
 }
@@ -126,7 +136,7 @@ function _inkAccent(color: number, dark: boolean): number {
 /** The theme colours of the brightness the scheme is made for (not the one on screen now). */
 const themeOf = (dark: boolean) => (dark ? themeColors.dark : themeColors.light);
 
-function plainWhite(dark: boolean): Omit<CalendarThemeScheme, 'cellFills'> {
+function plainWhite(dark: boolean): Made {
   const c = themeOf(dark);
   const N333 = c.colorNeutrals333333;
   const N666 = c.colorNeutrals666666;
@@ -168,7 +178,7 @@ function plainWhite(dark: boolean): Omit<CalendarThemeScheme, 'cellFills'> {
   };
 }
 
-function blue(dark: boolean): Omit<CalendarThemeScheme, 'cellFills'> {
+function blue(dark: boolean): Made {
   const N999 = themeOf(dark).colorNeutrals999999;
   const p = <T>(l: T, d: T) => (dark ? d : l);
   return {
@@ -206,7 +216,7 @@ function blue(dark: boolean): Omit<CalendarThemeScheme, 'cellFills'> {
   };
 }
 
-function blackGold(dark: boolean): Omit<CalendarThemeScheme, 'cellFills'> {
+function blackGold(dark: boolean): Made {
   const p = <T>(l: T, d: T) => (dark ? d : l);
   return {
     name: themeNames[2],
@@ -240,7 +250,7 @@ function blackGold(dark: boolean): Omit<CalendarThemeScheme, 'cellFills'> {
   };
 }
 
-function fire(dark: boolean): Omit<CalendarThemeScheme, 'cellFills'> {
+function fire(dark: boolean): Made {
   const p = <T>(l: T, d: T) => (dark ? d : l);
   return {
     name: themeNames[1],
