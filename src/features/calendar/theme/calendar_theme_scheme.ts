@@ -73,7 +73,7 @@ type Made = Omit<CalendarThemeScheme, 'cellFills' | 'cellPressColor'>;
 /** The scheme with its cell fills, each text drawn on them made to read there. */
 function withReadableCells(s: Made, dark: boolean): CalendarThemeScheme {
   const page = themeOf(dark).windowBackground;
-  const cellPressColor = s.darkCells ? at(W, 0.1) : at(themeOf(dark).colorNeutrals333333, 0.06);
+  const cellPressColor = s.darkCells ? at(W, 0.1) : at(themeOf(dark).colorNeutrals333333, 0.1);
   const ends = [s.cellGradient.from, s.cellGradient.to].map((c) => over(c, page));
   const cellFills = [
     ...ends,
