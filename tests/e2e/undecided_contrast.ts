@@ -77,6 +77,10 @@ async function measure(page: Page, targets: string[]): Promise<Measured[]> {
         r.right > at.left &&
         r.top < at.bottom &&
         r.bottom > at.top;
+      // Drawn where the text is: a box that meets it and is painted (not hidden, nor a page skipped).
+      const shows = (e: Element) =>
+        meets(e.getBoundingClientRect()) &&
+        e.checkVisibility({ visibilityProperty: true, opacityProperty: true, contentVisibilityAuto: true });
       // Top first: each entry a list of colours it may lay; an opaque one ends the walk.
       const levels: number[][][] = [];
       let done = false;
@@ -97,7 +101,7 @@ async function measure(page: Page, targets: string[]): Promise<Measured[]> {
       const under = (s: Element): boolean => {
         for (const child of [...s.children].reverse()) {
           if (done) return true;
-          if (meets(child.getBoundingClientRect()) && !under(child)) return false;
+          if (shows(child) && !under(child)) return false;
         }
         return done || take(s);
       };
@@ -105,7 +109,7 @@ async function measure(page: Page, targets: string[]): Promise<Measured[]> {
         if ((p !== el || !skipOwn) && !take(p)) return null;
         if (done) break;
         for (let sib = p.previousElementSibling; sib && !done; sib = sib.previousElementSibling)
-          if (meets(sib.getBoundingClientRect()) && !under(sib)) return null;
+          if (shows(sib) && !under(sib)) return null;
       }
       if (!done) levels.push([[255, 255, 255, 1]]);
       // Laid bottom up: every colour a level may lay over every one under it.

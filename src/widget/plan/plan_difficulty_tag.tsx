@@ -14,7 +14,7 @@ export function difficultyColor(level: number | null | undefined): string {
 export function PlanDifficultyTag({ level, label }: { level: number | null | undefined; label: string }) {
   const color = difficultyColor(level);
   // Opaque: the chip lies on covers, and its ink must read whatever the picture under it is.
-  const surface = themeVar.cardBackground;
+  const surface = themeVar.dialogBackground;
   return (
     <span
       className="kit-plan-difficulty"
