@@ -271,9 +271,7 @@ async function measure(page: Page, targets: string[]): Promise<Measured[]> {
 /** Captures the page as it is (texts marked by `measure` transparent), then draws them again. */
 async function capture(page: Page): Promise<string> {
   try {
-    const shot = await page.screenshot({ scale: 'css', caret: 'hide' });
-    if (process.env.GJ_DEBUG) (await import('node:fs')).writeFileSync(`/tmp/gj_${Date.now()}.png`, shot);
-    return shot.toString('base64');
+    return (await page.screenshot({ scale: 'css', caret: 'hide' })).toString('base64');
   } finally {
     await restore(page);
   }
@@ -355,7 +353,7 @@ async function judge(
           );
           failures.push({
             target,
-            summary: `contrast ${worst.toFixed(2)}:1 of ${ink.join(' / ')} over rgb(${under.join(', ')}) drawn behind it, ${needed}:1 needed ${JSON.stringify(boxes)}`,
+            summary: `contrast ${worst.toFixed(2)}:1 of ${ink.join(' / ')} over rgb(${under.join(', ')}) drawn behind it, ${needed}:1 needed`,
           });
         }
       }
