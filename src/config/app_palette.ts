@@ -66,7 +66,7 @@ export const lightPalette: AppPalette = Object.freeze({
   nutritionCarbs: 0xffb07a2e,
   nutritionFat: 0xff7a6bb5,
   levelBeginner: 0xff2f7d5b,
-  levelIntermediate: 0xffa8691f,
+  levelIntermediate: 0xff9e611c,
   levelAdvanced: 0xffc2453d,
   zenInkFaint: 0xff9198a3,
   zenLine: 0xffe3e5ea,

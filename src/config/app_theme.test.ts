@@ -154,6 +154,14 @@ describe('texts on the palettes read at 4.5:1', () => {
     ['a toast', 'colorNeutrals333333', 'dialogBackground'],
     ['the faint grey on a card', 'colorNeutrals999999', 'cardBackground'],
     ['the faint grey on a sheet', 'colorNeutrals999999', 'dialogBackground'],
+    ...(['levelBeginner', 'levelIntermediate', 'levelAdvanced'] as const).map(
+      (level) =>
+        [`a plan's difficulty (${level}) on its chip`, level, 'dialogBackground'] as [
+          string,
+          ThemeColorName,
+          ThemeColorName,
+        ],
+    ),
   ];
   it.each((['light', 'dark'] as const).flatMap((mode) => pairs.map((p) => [mode, ...p] as const)))(
     '%s: %s',

@@ -57,12 +57,50 @@ test.describe('the shared check on texts over gradients and pictures', () => {
       body: `<p class="chip">AI-Plan</p>`,
       fails: /cannot be judged: its ink cannot be read/,
     },
+    {
+      name: 'a failing text whose colour eases is named for its contrast, the screen at rest after the look',
+      rules: `.chip { color: #ffffff; transition: color 2s; background: linear-gradient(135deg, #96aaff, #7585c7); }`,
+      body: `<p class="chip">Ziel festlegen</p>`,
+      fails: /serious color-contrast[\s\S]*contrast 2\.\d+:1/,
+    },
+    {
+      name: 'a text filled with its own colour over a gradient clipped to it reads by that colour',
+      rules: `.chip { color: #1b3fbf; background: linear-gradient(90deg, #1b3fbf, rgba(27, 63, 191, 0.3));
+        -webkit-background-clip: text; background-clip: text; }`,
+      body: `<p class="chip">Verlauf hinzufügen</p>`,
+      fails: null,
+    },
+    {
+      name: 'a text under a bar drawn over it is judged on what shows of it, not on the bar',
+      rules: `.chip { color: #ffffff; background: linear-gradient(#1b3fbf, #0e2a8a); margin-top: 80vh; }
+        .bar { position: fixed; left: 0; right: 0; bottom: 0; height: 60vh; background: #f2f3f6; }`,
+      body: `<p class="chip">Mo 12</p><nav class="bar" aria-label="Tabs"></nav>`,
+      fails: null,
+    },
+    {
+      name: 'a text out of view over a cover picture is judged on any shade of it under its scrim',
+      rules: `.list { height: 200px; overflow: auto; } .pad { height: 600px; }
+        .card { position: relative; height: 160px; } .card img { position: absolute; inset: 0; width: 100%; height: 100%; }
+        .card span { position: absolute; left: 0; right: 0; bottom: 0; padding: 12px; color: #ffffff; font: 700 24px sans-serif;
+          background: linear-gradient(rgba(0, 0, 0, 0), rgba(0, 0, 0, 0.2)); }`,
+      body: `<div class="list" tabindex="0" aria-label="Plans"><div class="pad"></div><div class="card"><img alt="" src='data:image/svg+xml,${encodeURIComponent('<svg xmlns="http://www.w3.org/2000/svg" width="8" height="8"><rect width="8" height="8" fill="#1b3fbf"/></svg>')}'><span>Ganzkörper</span></div></div>`,
+      fails: /serious color-contrast[\s\S]*over rgb\(255, 255, 255\)/,
+    },
+    {
+      name: 'the same text on a shade of its own that holds on any picture passes',
+      rules: `.list { height: 200px; overflow: auto; } .pad { height: 600px; }
+        .card { position: relative; height: 160px; } .card img { position: absolute; inset: 0; width: 100%; height: 100%; }
+        .card span { position: absolute; left: 0; right: 0; bottom: 0; padding: 12px; color: #ffffff; font: 700 24px sans-serif;
+          background: linear-gradient(rgba(0, 0, 0, 0.45), rgba(0, 0, 0, 0.6)); }`,
+      body: `<div class="list" tabindex="0" aria-label="Plans"><div class="pad"></div><div class="card"><img alt="" src='data:image/svg+xml,${encodeURIComponent('<svg xmlns="http://www.w3.org/2000/svg" width="8" height="8"><rect width="8" height="8" fill="#1b3fbf"/></svg>')}'><span>Ganzkörper</span></div></div>`,
+      fails: null,
+    },
   ];
   for (const c of cases)
     test(c.name, async ({ page: tab }) => {
       await tab.goto('/__standin/blank');
       await tab.setContent(page(c.rules, c.body));
-      const checked = expectAccessible(tab, { overGradients: true });
+      const checked = expectAccessible(tab);
       if (c.fails) await expect(checked).rejects.toThrow(c.fails);
       else await checked;
       // What the check changed to look is undone: the texts drawn again, the list scrolled back.
@@ -83,8 +121,6 @@ test.describe('the shared check on texts over gradients and pictures', () => {
         `<p class="chip">Senden</p>`,
       ),
     );
-    await expect(expectAccessible(tab, { overGradients: true })).rejects.toThrow(
-      /in the dark scheme: serious color-contrast/,
-    );
+    await expect(expectAccessible(tab)).rejects.toThrow(/in the dark scheme: serious color-contrast/);
   });
 });

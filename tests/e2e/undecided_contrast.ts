@@ -44,36 +44,86 @@ async function measure(page: Page, targets: string[]): Promise<Measured[]> {
       return [r, g, b, a / 255];
     };
     const colourToken = /(?:rgba?|hsla?|color|lab|lch|oklab|oklch)\([^()]*\)|#[0-9a-f]{3,8}\b/gi;
-    // The colours painted behind `el`: the see-through fills and gradient stops of its boxes, laid
-    // over each colour of the first opaque one (a fill, or a gradient of opaque stops); null where a
-    // picture or an unread colour is there.
-    const paintedBehind = (el: HTMLElement): number[][] | null => {
-      const above: number[][] = [];
-      let bases = [[255, 255, 255]];
-      for (let p: Element | null = el; p; p = p.parentElement) {
-        const st = getComputedStyle(p);
-        if (st.backgroundImage !== 'none') {
-          if (/url\(|color-mix\(/.test(st.backgroundImage)) return null;
-          const stops = (st.backgroundImage.match(colourToken) ?? []).map(rgba);
-          if (stops.some((c) => !c)) return null;
-          if (stops.length > 0 && stops.every((c) => c![3] >= 1)) {
-            bases = stops.map((c) => c!.slice(0, 3));
+    // What one element paints of itself: a picture, or its fill and gradient as layers (each a list
+    // of the colours it may lay there, bottom first); null where a colour cannot be read.
+    const ownPaint = (p: Element): 'picture' | number[][][] | null => {
+      if (/^(IMG|VIDEO|CANVAS|PICTURE|svg|IFRAME)$/.test(p.tagName)) return 'picture';
+      const st = getComputedStyle(p);
+      const layers: number[][][] = [];
+      const fill = rgba(st.backgroundColor);
+      if (!fill) return null;
+      if (fill[3] > 0) layers.push([fill]);
+      if (st.backgroundImage !== 'none') {
+        if (/url\(/.test(st.backgroundImage)) return 'picture';
+        if (/color-mix\(/.test(st.backgroundImage)) return null;
+        const stops = (st.backgroundImage.match(colourToken) ?? []).map(rgba);
+        if (stops.some((c) => !c)) return null;
+        if (stops.length > 0) layers.push(stops as number[][]);
+      }
+      return layers;
+    };
+    // Greys from black to white: a picture may lay any of them (a colour reads as the grey of its
+    // lightness).
+    const anyPicture = Array.from({ length: 18 }, (_, i) => [i * 15, i * 15, i * 15, 1]);
+    // The colours painted behind `el` (out of view, so not on screen to be read): the layers of its
+    // own boxes and of the earlier boxes under it (a scrim, a cover picture), laid over each other
+    // down to the first opaque one; null where a colour cannot be read.
+    const paintedBehind = (el: Element, skipOwn: boolean): number[][] | null => {
+      const at = el.getBoundingClientRect();
+      const meets = (r: DOMRect) =>
+        r.width > 0 &&
+        r.height > 0 &&
+        r.left < at.right &&
+        r.right > at.left &&
+        r.top < at.bottom &&
+        r.bottom > at.top;
+      // Drawn where the text is: a box that meets it and is painted (not hidden, nor a page skipped).
+      const shows = (e: Element) =>
+        meets(e.getBoundingClientRect()) &&
+        e.checkVisibility({ visibilityProperty: true, opacityProperty: true, contentVisibilityAuto: true });
+      // Top first: each entry a list of colours it may lay; an opaque one ends the walk.
+      const levels: number[][][] = [];
+      let done = false;
+      const take = (p: Element) => {
+        const own = ownPaint(p);
+        if (own === null) return false;
+        const layers = own === 'picture' ? [anyPicture] : own;
+        for (const l of layers.reverse()) {
+          levels.push(l);
+          if (l.every((c) => c[3] >= 1)) {
+            done = true;
             break;
           }
-          above.push(...(stops as number[][]));
         }
-        const fill = rgba(st.backgroundColor);
-        if (!fill) return null;
-        if (fill[3] >= 1) {
-          bases = [fill.slice(0, 3)];
-          break;
+        return true;
+      };
+      // An earlier box under the text: its own subtree, top first, then itself.
+      const under = (s: Element): boolean => {
+        for (const child of [...s.children].reverse()) {
+          if (done) return true;
+          if (shows(child) && !under(child)) return false;
         }
-        if (fill[3] > 0) above.push(fill);
+        return done || take(s);
+      };
+      for (let p: Element | null = el; p && !done; p = p.parentElement) {
+        if ((p !== el || !skipOwn) && !take(p)) return null;
+        if (done) break;
+        for (let sib = p.previousElementSibling; sib && !done; sib = sib.previousElementSibling)
+          if (shows(sib) && !under(sib)) return null;
       }
-      return bases.flatMap((base) => [
-        base,
-        ...above.map((c) => base.map((v, i) => c[i] * c[3] + v * (1 - c[3]))),
-      ]);
+      if (!done) levels.push([[255, 255, 255, 1]]);
+      // Laid bottom up: every colour a level may lay over every one under it.
+      let shown: number[][] = [[255, 255, 255]];
+      for (const level of levels.reverse()) {
+        const next = new Map<string, number[]>();
+        for (const base of shown)
+          for (const c of level) {
+            const mixed = base.map((v, i) => Math.round(c[i] * c[3] + v * (1 - c[3])));
+            next.set(mixed.join(), mixed);
+          }
+        shown = [...next.values()];
+      }
+      return shown;
     };
     const vw = window.innerWidth;
     const vh = window.innerHeight;
@@ -117,6 +167,33 @@ async function measure(page: Page, targets: string[]): Promise<Measured[]> {
           .filter((b) => b.w > 0 && b.h > 0),
       };
     };
+    // The part of a box not covered by something drawn over the text (a toast, a bar fixed to the
+    // screen's edge): a grid of points is hit, and where one lands on another element that element's
+    // box is cut away, the largest piece of what is left kept. A text covered whole is not drawn.
+    const uncovered = (el: HTMLElement, b: Box): Box | null => {
+      let box = b;
+      for (let round = 0; round < 3; round++) {
+        let cover: Element | null = null;
+        for (const fy of [0.2, 0.5, 0.8]) {
+          for (const fx of [0.05, 0.3, 0.5, 0.7, 0.95]) {
+            const top = document.elementFromPoint(box.x + box.w * fx, box.y + box.h * fy);
+            if (top && !el.contains(top) && !top.contains(el)) cover = top;
+          }
+          if (cover) break;
+        }
+        if (!cover) return box;
+        const c = cover.getBoundingClientRect();
+        const pieces: Box[] = [
+          { x: box.x, y: box.y, w: box.w, h: Math.floor(c.top) - box.y },
+          { x: box.x, y: Math.ceil(c.bottom), w: box.w, h: box.y + box.h - Math.ceil(c.bottom) },
+          { x: box.x, y: box.y, w: Math.floor(c.left) - box.x, h: box.h },
+          { x: Math.ceil(c.right), y: box.y, w: box.x + box.w - Math.ceil(c.right), h: box.h },
+        ].filter((p) => p.w >= 2 && p.h >= 2);
+        if (pieces.length === 0) return null;
+        box = pieces.reduce((a, p) => (p.w * p.h > a.w * a.h ? p : a));
+      }
+      return box;
+    };
     const out: Measured[] = [];
     for (const target of targets) {
       const el = document.querySelector<HTMLElement>(target);
@@ -124,18 +201,33 @@ async function measure(page: Page, targets: string[]): Promise<Measured[]> {
         out.push({ target, why: 'it is not on the page any more' });
         continue;
       }
-      const { boxes } = locate(el);
+      const located = locate(el).boxes;
+      const boxes = located.map((b) => uncovered(el, b)).filter((b): b is Box => b !== null);
+      // Drawn over whole by something else: nothing of it shows to be read.
+      if (located.length > 0 && boxes.length === 0) continue;
       const style = getComputedStyle(el);
       const clipped = [style.backgroundClip, style.getPropertyValue('-webkit-background-clip')].some((v) =>
         v.split(',').some((layer) => layer.trim() === 'text'),
       );
+      // The glyphs are filled with their text fill colour; a background clipped to them shows only
+      // where that fill lets it through.
+      const fill = rgba(style.getPropertyValue('-webkit-text-fill-color') || style.color);
       let inks: (number[] | null)[];
-      if (clipped) {
-        // A gradient drawn through the glyphs: each of its stops is an ink of the text.
+      if (clipped && fill && fill[3] < 1) {
+        // A gradient drawn through the glyphs: each of its stops, under the fill, is an ink of the text.
         const image = style.backgroundImage;
-        const stops = image.match(/(?:rgba?|hsla?|color|lab|lch|oklab|oklch)\([^()]*\)|#[0-9a-f]{3,8}\b/gi);
-        inks = /url\(|color-mix\(/.test(image) || !stops ? [null] : stops.map(rgba);
-      } else inks = [rgba(style.color)];
+        const stops = image.match(colourToken);
+        inks =
+          /url\(|color-mix\(/.test(image) || !stops
+            ? [null]
+            : stops.map(rgba).map((c) => {
+                if (!c) return null;
+                const a = fill[3] + c[3] * (1 - fill[3]);
+                if (a === 0) return [0, 0, 0, 0];
+                const mix = (i: number) => (fill[i] * fill[3] + c[i] * c[3] * (1 - fill[3])) / a;
+                return [mix(0), mix(1), mix(2), a];
+              });
+      } else inks = [fill];
       if (inks.some((c) => c === null)) {
         out.push({
           target,
@@ -149,9 +241,10 @@ async function measure(page: Page, targets: string[]): Promise<Measured[]> {
       const bold = Number(style.fontWeight) >= 700;
       let backs: number[][] = [];
       if (boxes.length === 0) {
-        const behind = clipped ? null : paintedBehind(el);
+        // A background clipped to the glyphs is not behind them: what is, is its parent's.
+        const behind = clipped && fill![3] < 1 ? null : paintedBehind(el, clipped);
         if (!behind) {
-          out.push({ target, why: 'it is out of view over a picture or a colour that cannot be read' });
+          out.push({ target, why: 'it is out of view over a colour that cannot be read' });
           continue;
         }
         backs = behind;
@@ -187,9 +280,14 @@ async function capture(page: Page): Promise<string> {
 /** Draws the texts `measure` marked again. */
 async function restore(page: Page): Promise<void> {
   await page.evaluate(() => {
-    document.getElementById('paint-check')?.remove();
-    for (const el of document.querySelectorAll<HTMLElement>('[data-paint-check]'))
-      delete el.dataset.paintCheck;
+    const hide = document.getElementById('paint-check');
+    const marked = [...document.querySelectorAll<HTMLElement>('[data-paint-check]')];
+    // The inks come back while transitions are still off (a transition follows the style after the
+    // change), so none starts from transparent and the screen is at rest as it was.
+    if (hide) hide.textContent = '[data-paint-check], [data-paint-check] * { transition: none !important; }';
+    for (const el of marked) void getComputedStyle(el).color;
+    for (const el of marked) delete el.dataset.paintCheck;
+    hide?.remove();
   });
 }
 

@@ -57,11 +57,14 @@ export function StatColumns({
   cells,
   labelSize,
   valueStyle,
+  labelColor = themeVar.colorNeutrals999999,
   style,
 }: {
   cells: readonly (readonly [string, string])[];
   labelSize: number;
   valueStyle: ReturnType<typeof CustomTextStyle.bold>;
+  /** The labels' ink: the fill's own where the columns lie on one (the hero's accent). */
+  labelColor?: string;
   style?: React.CSSProperties;
 }) {
   return (
@@ -78,9 +81,7 @@ export function StatColumns({
             borderLeft: i > 0 ? `0.5px solid ${themeVar.colorNeutralsDDDDDD}` : undefined,
           }}
         >
-          <dt style={CustomTextStyle.normal({ color: themeVar.colorNeutrals999999, fontSize: labelSize })}>
-            {label}
-          </dt>
+          <dt style={CustomTextStyle.normal({ color: labelColor, fontSize: labelSize })}>{label}</dt>
           {/* A narrow column may put "22分" under "1時間"; a figure never widens the page. */}
           <dd style={{ margin: 0, ...valueStyle }}>{value}</dd>
         </div>

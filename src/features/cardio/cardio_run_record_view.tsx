@@ -284,6 +284,7 @@ export function CardioRunHistoryView({
             [t.hiitBurnKcal, f.kcal !== null && f.kcal > 0 ? String(Math.round(f.kcal)) : '--'],
           ]}
           labelSize={11}
+          labelColor={themeVar.onThemeColor}
           valueStyle={{ fontSize: 18, fontWeight: 700, color: themeVar.onThemeColor }}
           style={{ borderTop: `0.5px solid ${alpha(themeVar.alwaysWhite, 0.18)}`, paddingTop: 14 }}
         />

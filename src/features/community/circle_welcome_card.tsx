@@ -20,7 +20,9 @@ export function CircleWelcomeCard() {
         margin: '12px 12px 10px',
         padding: '16px 16px 14px',
         borderRadius: 18,
-        background: `linear-gradient(135deg, ${base}, color-mix(in oklch, ${base} 78%, ${themeVar.alwaysBlack}))`,
+        // Toward the accent's pressed shade, which its ink reads on in both brightnesses (a shade toward
+        // black would dim the dark ink of the dark scheme).
+        background: `linear-gradient(135deg, ${base}, ${themeVar.themeColorPress})`,
         boxShadow: `0 8px 20px -6px ${alpha(base, 0.28)}`,
         color: white,
       }}

@@ -126,7 +126,8 @@ export function OnboardingChoiceTile(p: OnboardingChoice) {
         minHeight: '100%',
         padding: '14px 13px',
         borderRadius: radius(0.75),
-        background: p.selected ? c.accentTint : c.card,
+        // An inset fill: a tile lies on a card, and a second see-through card fill would dim its lines.
+        background: p.selected ? c.accentTint : c.inset,
         border: `1px solid ${p.selected ? alpha(themeVar.themeColor, 0.55) : c.hairline}`,
         display: 'flex',
         flexDirection: 'column',

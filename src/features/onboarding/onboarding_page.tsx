@@ -239,7 +239,7 @@ export function OnboardingModules(p: {
             <p
               style={{
                 margin: 0,
-                ...CustomTextStyle.normal({ color: themeVar.colorNeutrals999999, fontSize: 12.5 }),
+                ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 12.5 }),
               }}
             >
               {t.onboardingOptionalSectionDesc}

@@ -201,7 +201,7 @@ export function OnboardingHeading(p: { eyebrow?: string | null; title: string; s
 export function OnboardingSectionLabel({ text }: { text: string }) {
   return (
     <h2
-      style={{ margin: 0, letterSpacing: 1.2, ...CustomTextStyle.bold({ color: c.tertiary, fontSize: 11 }) }}
+      style={{ margin: 0, letterSpacing: 1.2, ...CustomTextStyle.bold({ color: c.secondary, fontSize: 11 }) }}
     >
       {text}
     </h2>

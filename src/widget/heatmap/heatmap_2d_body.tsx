@@ -86,9 +86,11 @@ export function HeatmapBodySvg({
 }
 
 /** Long time at the top, short at the bottom: four circles of the accent, fading downwards. */
-export function HeatmapLegend() {
+export function HeatmapLegend({ surface }: { surface: string }) {
   const t = useL10n();
   const accent = themeVar.themeColor;
+  // On a narrow stage a figure reaches under the legend: its words keep the stage's own fill.
+  const label = { padding: '0 3px', borderRadius: 4, background: surface };
   return (
     <div
       aria-hidden
@@ -103,7 +105,7 @@ export function HeatmapLegend() {
         color: themeVar.colorNeutrals666666,
       }}
     >
-      <span>{t.longDuration}</span>
+      <span style={label}>{t.longDuration}</span>
       <span style={{ position: 'relative', width: 20, height: 41, margin: '5px 0' }}>
         {[0.2, 0.4, 0.7, 1].map((o, i) => (
           <span
@@ -121,7 +123,7 @@ export function HeatmapLegend() {
           />
         ))}
       </span>
-      <span>{t.shortDuration}</span>
+      <span style={label}>{t.shortDuration}</span>
     </div>
   );
 }

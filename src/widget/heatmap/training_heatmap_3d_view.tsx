@@ -115,7 +115,8 @@ export function TrainingHeatmap3DView({
   const measured = useElementWidth(stage);
   const layout = stageLayout(Number.isFinite(measured) ? measured : 320);
   const shares = partShares(heatTimes(partValues, muscleTime));
-  const grey = themeVar.colorNeutrals999999;
+  // The ranking lies on the stage's wash: its quiet ink is the one that reads there.
+  const grey = themeVar.colorNeutrals666666;
   const heat = (part: string) => cssColor(heatColorFor(partOpacity(partValues, part), dark));
   const ranking = (
     <ol className="heatmap-ranking" data-testid="heatmap-ranking">

@@ -135,7 +135,7 @@ function TrainingHeatmapCardView({ partValues, muscleTime, isFemale, background 
         ) : (
           <>
             <HeatmapBodySvg values={partValues} scale={false} label={t.trainingHeatmap} />
-            <HeatmapLegend />
+            <HeatmapLegend surface={background ?? themeVar.dialogBackground} />
           </>
         )}
       </div>

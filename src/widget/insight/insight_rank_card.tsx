@@ -30,9 +30,10 @@ function RankRow({
           alignItems: 'center',
           justifyContent: 'center',
           flex: 'none',
-          // The faint accent of the later ranks is too light for white figures.
+          // The medals are light metals, and the faint accent of the later ranks is light too: dark
+          // figures read on both.
           ...CustomTextStyle.normal({
-            color: index < 3 ? themeVar.alwaysWhite : themeVar.colorNeutrals333333,
+            color: index < 3 ? alpha(themeVar.alwaysBlack, 0.85) : themeVar.colorNeutrals333333,
             fontSize: 11,
             height: 1,
           }),

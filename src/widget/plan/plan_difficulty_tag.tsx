@@ -1,6 +1,5 @@
 // The difficulty chip of plan cards.
-import { themeVar, alpha } from '../../config/app_theme';
-import { isDarkMode } from '../../config/dark_mode';
+import { themeVar } from '../../config/app_theme';
 import { RadiusConfig } from '../../config/radius_config';
 import { CustomTextStyle } from '../custom_text_style';
 import { FlameGlyph } from '../insight/insight_glyphs';
@@ -14,7 +13,8 @@ export function difficultyColor(level: number | null | undefined): string {
 
 export function PlanDifficultyTag({ level, label }: { level: number | null | undefined; label: string }) {
   const color = difficultyColor(level);
-  const surface = alpha(themeVar.cardBackground, isDarkMode() ? 0.92 : 0.9);
+  // Opaque: the chip lies on covers, and its ink must read whatever the picture under it is.
+  const surface = themeVar.dialogBackground;
   return (
     <span
       className="kit-plan-difficulty"

@@ -11,7 +11,7 @@ import { RecordsUnknownMark } from './records_unknown_mark';
 import { MoodBadge } from '../../../widget/mood_badge';
 import type { CalendarData } from '../calendar_data';
 import type { CalendarThemeScheme } from '../theme/calendar_theme_scheme';
-import { gradientCss } from '../theme/calendar_theme_scheme';
+import { cellInk, gradientCss } from '../theme/calendar_theme_scheme';
 import { ellipsis } from '../../../widget/custom_text_style';
 import { FitText } from '../../../widget/fit_text';
 import {
@@ -51,8 +51,8 @@ function _trainingRainbowColor(
   scheme: CalendarThemeScheme,
 ): number {
   if (records.length === 0) return scheme.tertiaryTextColor;
-  if (records.length === 1) return records[0].color;
-  return EnhancedTrainingRecord.calculateCombinedColor(records, range.min, range.max);
+  if (records.length === 1) return cellInk(scheme, records[0].color);
+  return cellInk(scheme, EnhancedTrainingRecord.calculateCombinedColor(records, range.min, range.max));
 }
 
 export interface MonthCellProps {
@@ -373,9 +373,8 @@ export function MonthCell(p: MonthCellProps) {
         transition: 'border-color 150ms, background 150ms',
         cursor: 'pointer',
         font: 'inherit',
-        ['--cell-ink' as string]: s.darkCells
-          ? alpha(themeVar.alwaysWhite, 0.1)
-          : alpha(themeVar.colorNeutrals333333, 0.06),
+        ['--cell-ink' as string]: css(s.cellPressColor),
+        ['--cell-fill' as string]: gradientCss(s.cellGradient),
       }}
     >
       <span

@@ -4,6 +4,7 @@ import { fixedColors } from '../../../config/app_palette';
 import { calendarThemeColors } from '../../../config/calendar_palette';
 import { useBrightness } from '../../../config/use_brightness';
 import { useMemo } from 'react';
+import { over, readableInk } from '../../../config/readable_ink';
 
 export interface CellGradient {
   /** 'down': top to bottom; 'diagonal': top left to bottom right. */
@@ -45,6 +46,43 @@ export interface CalendarThemeScheme {
   cardioTagColor: number;
   accentColor: number;
   selectionColor: number;
+  /** The wash a pressed cell shows in place of its gradient. */
+  cellPressColor: number;
+  /** The opaque colours a cell shows behind its texts (its gradient's ends, its highlight band, pressed). */
+  cellFills: number[];
+}
+
+/** A colour (a record's own) as an ink that reads on every fill of the scheme's cells. */
+export function cellInk(scheme: CalendarThemeScheme, colour: number): number {
+  return readableInk(colour, scheme.cellFills);
+}
+
+/** The texts drawn on the cells. */
+const cellTexts = [
+  'dateTextColor',
+  'weekendDateTextColor',
+  'todayDateTextColor',
+  'tertiaryTextColor',
+  'primaryTextColor',
+  'periodColor',
+] as const;
+
+/** A scheme as a theme makes it. */
+type Made = Omit<CalendarThemeScheme, 'cellFills' | 'cellPressColor'>;
+
+/** The scheme with its cell fills, each text drawn on them made to read there. */
+function withReadableCells(s: Made, dark: boolean): CalendarThemeScheme {
+  const page = themeOf(dark).windowBackground;
+  const cellPressColor = s.darkCells ? at(W, 0.1) : at(themeOf(dark).colorNeutrals333333, 0.1);
+  const ends = [s.cellGradient.from, s.cellGradient.to].map((c) => over(c, page));
+  const cellFills = [
+    ...ends,
+    ...ends.map((e) => over(s.cellHighlightColor, e)),
+    ...ends.map((e) => over(cellPressColor, e)),
+  ];
+  const inked: CalendarThemeScheme = { ...s, cellPressColor, cellFills };
+  for (const key of cellTexts) inked[key] = readableInk(s[key], cellFills);
+  return inked;
 }
 
 export const themeNames = ['高冷简白', '热情似火', '至尊黑金', '蓝色经典'] as const;
@@ -98,7 +136,7 @@ function _inkAccent(color: number, dark: boolean): number {
 /** The theme colours of the brightness the scheme is made for (not the one on screen now). */
 const themeOf = (dark: boolean) => (dark ? themeColors.dark : themeColors.light);
 
-function plainWhite(dark: boolean): CalendarThemeScheme {
+function plainWhite(dark: boolean): Made {
   const c = themeOf(dark);
   const N333 = c.colorNeutrals333333;
   const N666 = c.colorNeutrals666666;
@@ -140,7 +178,7 @@ function plainWhite(dark: boolean): CalendarThemeScheme {
   };
 }
 
-function blue(dark: boolean): CalendarThemeScheme {
+function blue(dark: boolean): Made {
   const N999 = themeOf(dark).colorNeutrals999999;
   const p = <T>(l: T, d: T) => (dark ? d : l);
   return {
@@ -178,7 +216,7 @@ function blue(dark: boolean): CalendarThemeScheme {
   };
 }
 
-function blackGold(dark: boolean): CalendarThemeScheme {
+function blackGold(dark: boolean): Made {
   const p = <T>(l: T, d: T) => (dark ? d : l);
   return {
     name: themeNames[2],
@@ -212,7 +250,7 @@ function blackGold(dark: boolean): CalendarThemeScheme {
   };
 }
 
-function fire(dark: boolean): CalendarThemeScheme {
+function fire(dark: boolean): Made {
   const p = <T>(l: T, d: T) => (dark ? d : l);
   return {
     name: themeNames[1],
@@ -252,10 +290,8 @@ function fire(dark: boolean): CalendarThemeScheme {
 export const CalendarThemeScheme = {
   /** 1 fire, 2 black gold, 3 blue, anything else plain white; in the light or dark mode asked for. */
   resolve(theme: number, dark: boolean): CalendarThemeScheme {
-    if (theme === 1) return fire(dark);
-    if (theme === 2) return blackGold(dark);
-    if (theme === 3) return blue(dark);
-    return plainWhite(dark);
+    const made = theme === 1 ? fire : theme === 2 ? blackGold : theme === 3 ? blue : plainWhite;
+    return withReadableCells(made(dark), dark);
   },
 };
 

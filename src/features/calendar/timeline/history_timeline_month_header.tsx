@@ -1,6 +1,7 @@
 // A month's header card: its title, training days, sessions and time, and its daily volume bars.
 import { memo, type ReactNode } from 'react';
-import { alpha, css, themeVar, withOpacity } from '../../../config/app_theme';
+import { alpha, css, themeColors, themeVar, withOpacity } from '../../../config/app_theme';
+import { over, readableInk } from '../../../config/readable_ink';
 import { isDarkMode } from '../../../config/dark_mode';
 import { useBrightness } from '../../../config/use_brightness';
 import { RadiusConfig } from '../../../config/radius_config';
@@ -81,10 +82,18 @@ export const MonthHeader = memo(function MonthHeader({
   const title =
     month.month.getFullYear() === now.getFullYear() ? monthName(month.month) : monthTitleLong(month.month);
   const total = month.totalSeconds > 0 ? durationText(month.totalSeconds, t) : '';
+  const tint = [dark ? 0.14 : 0.08, dark ? 0.04 : 0.02].map((o) => withOpacity(s.accentColor, o));
+  const page = (dark ? themeColors.dark : themeColors.light).windowBackground;
+  // The labels read on every part of the card's tint, with a little to spare for the page under it.
+  const labelInk = readableInk(
+    s.secondaryTextColor,
+    tint.map((c) => over(c, page)),
+    4.7,
+  );
   const stat = (v: ReactNode, label: string) => (
     <span>
       <b style={{ fontSize: 13, color: css(s.statValueColor) }}>{v}</b>{' '}
-      <span style={{ fontSize: 10, color: css(s.secondaryTextColor) }}>{label}</span>
+      <span style={{ fontSize: 10, color: css(labelInk) }}>{label}</span>
     </span>
   );
   const dot = (
@@ -161,7 +170,7 @@ export const MonthHeader = memo(function MonthHeader({
             </>
           ) : null}
         </span>
-        <span aria-hidden style={{ color: css(s.secondaryTextColor) }}>
+        <span aria-hidden style={{ color: css(labelInk) }}>
           ›
         </span>
       </div>
@@ -176,7 +185,7 @@ export const MonthHeader = memo(function MonthHeader({
             gap: 6,
           }}
         >
-          <span style={{ width: 42, fontSize: 10, color: css(s.secondaryTextColor), whiteSpace: 'nowrap' }}>
+          <span style={{ width: 42, fontSize: 10, color: css(labelInk), whiteSpace: 'nowrap' }}>
             {t.trainingIntensityStat}
           </span>
           <VolumeBars month={month} s={s} />

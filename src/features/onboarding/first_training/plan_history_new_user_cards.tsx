@@ -252,7 +252,8 @@ export function CallToActionCard() {
               ...CustomTextStyle.bold({ color: white, fontSize: 12 }),
               padding: '6px 4px',
               borderRadius: 999,
-              background: alpha(themeVar.alwaysBlack, 0.18),
+              // Toward the accent, whose ink this is in either brightness (black would dim the dark ink).
+              background: alpha(themeVar.themeColor, 0.6),
             }}
           >
             {p}

@@ -72,6 +72,10 @@ function PhotoPrompt({ onPick }: { onPick: () => void }) {
   );
 }
 
+// The person's own photo may be of any shade: the texts on it lie on this much black, on which
+// white reads at 4.5:1 even over a white picture.
+const photoScrim = alpha(themeVar.alwaysBlack, 0.6);
+
 export function ShareCardPhoto({
   data: d,
   onPickPhoto,
@@ -103,7 +107,7 @@ export function ShareCardPhoto({
           right: 0,
           bottom: 0,
           height: 150,
-          background: `linear-gradient(transparent, ${alpha(themeVar.alwaysBlack, 0.68)})`,
+          background: `linear-gradient(transparent, ${photoScrim} 45%, ${alpha(themeVar.alwaysBlack, 0.72)})`,
         }}
       />
       <span
@@ -114,8 +118,8 @@ export function ShareCardPhoto({
           padding: '2px 8px',
           borderRadius: RadiusConfig.smallTagButtonRadius,
           fontSize: 11,
-          color: alpha(themeVar.alwaysWhite, 0.92),
-          background: alpha(themeVar.alwaysBlack, 0.28),
+          color: themeVar.alwaysWhite,
+          background: photoScrim,
         }}
       >
         {d.dateText}
@@ -128,8 +132,8 @@ export function ShareCardPhoto({
           padding: '2px 8px',
           borderRadius: RadiusConfig.smallTagButtonRadius,
           fontSize: 11,
-          color: alpha(themeVar.alwaysWhite, 0.92),
-          background: alpha(themeVar.alwaysBlack, 0.28),
+          color: themeVar.alwaysWhite,
+          background: photoScrim,
         }}
       >
         {typeWord(d, t)}
@@ -137,7 +141,7 @@ export function ShareCardPhoto({
       <div style={{ position: 'absolute', left: 16, right: 16, bottom: 12, color: themeVar.alwaysWhite }}>
         <div style={{ fontSize: 20, fontWeight: 800, ...clamp2 }}>{d.title}</div>
         <div
-          style={{ fontSize: 11, color: alpha(themeVar.alwaysWhite, 0.74) }}
+          style={{ fontSize: 11, color: alpha(themeVar.alwaysWhite, 0.9) }}
         >{`${d.timeText} · ${durationText(d.durationS, t)}`}</div>
       </div>
       {hasPhoto ? null : <PhotoPrompt onPick={onPickPhoto} />}

@@ -269,7 +269,7 @@ export function DashboardHeader({
           <PlanHistoryAiButton state={state} />
         </span>
       </div>
-      <RecordEndTime end={end} onEditTime={onEditTime} style={{ color: themeVar.alwaysWhite }} />
+      <RecordEndTime end={end} onEditTime={onEditTime} style={{ color: themeVar.onThemeColor }} />
     </div>
   );
 }

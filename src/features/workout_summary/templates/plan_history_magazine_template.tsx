@@ -225,7 +225,15 @@ export function PlanHistoryMagazineTemplate({
         <RecordEndTime
           end={end}
           onEditTime={onEditTime}
-          style={{ color: themeVar.alwaysWhite, fontWeight: 600 }}
+          // On the cover picture: a shade of its own, on which white and the gold read on any picture.
+          style={{
+            color: themeVar.alwaysWhite,
+            fontWeight: 600,
+            alignSelf: 'flex-start',
+            padding: '4px 8px',
+            borderRadius: RadiusConfig.smallTagButtonRadius,
+            background: alpha(themeVar.alwaysBlack, 0.7),
+          }}
           markColor={gold}
         />
         <p

@@ -128,15 +128,18 @@ export function TemplateCard({ plan, fill = false }: { plan: PlanItem; fill?: bo
       <span style={{ position: 'absolute', top: 16, right: 16 }}>
         <PlanDifficultyTag level={plan.trainDifficulty} label={templateDifficulty(t, plan.trainDifficulty)} />
       </span>
+      {/* The name and chips lie on a band of shade of their own, which holds on any cover. */}
       <span
         style={{
           position: 'absolute',
-          left: 16,
-          right: 16,
-          bottom: 16,
+          left: 0,
+          right: 0,
+          bottom: 0,
+          padding: '10px 16px 16px',
           display: 'flex',
           flexDirection: 'column',
           gap: 6,
+          background: `linear-gradient(180deg, ${alpha(themeVar.alwaysBlack, 0.45)}, ${alpha(themeVar.alwaysBlack, 0.6)})`,
         }}
       >
         <span

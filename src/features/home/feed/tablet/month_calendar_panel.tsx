@@ -123,7 +123,7 @@ export function MonthCalendarPanel({
               textAlign: 'center',
               fontSize: 12,
               lineHeight: '24px',
-              color: alpha(themeVar.colorNeutrals333333, 0.5),
+              color: themeVar.colorNeutrals666666,
             }}
           >
             {name}

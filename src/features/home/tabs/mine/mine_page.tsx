@@ -53,9 +53,10 @@ function MineCard({ children }: { children: ReactNode }) {
 
 function MineTopBackground() {
   const { dark } = useBrightness();
-  const tint = alpha(themeVar.themeColor, dark ? 0.45 : 0.22);
+  // A wash faint enough that the header's secondary texts read on all of it.
+  const tint = alpha(themeVar.themeColor, dark ? 0.24 : 0.22);
   const under = dark ? themeVar.windowBackground : themeVar.alwaysWhite;
-  const glow = dark ? alpha(themeVar.themeColor, 0.4) : alpha(themeVar.alwaysWhite, 0.3);
+  const glow = dark ? alpha(themeVar.themeColor, 0.2) : alpha(themeVar.alwaysWhite, 0.3);
   const win = themeVar.windowBackground;
   return (
     <div
@@ -90,7 +91,7 @@ function Metric({ label, value }: { label: string; value: string }) {
         style={{
           ...line,
           marginTop: 5,
-          ...CustomTextStyle.normal({ color: themeVar.colorNeutrals999999, fontSize: 10.5 }),
+          ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 10.5 }),
           letterSpacing: 0.3,
           lineHeight: 1.2,
         }}
@@ -241,7 +242,7 @@ export function MinePage() {
                   marginTop: lerp(8, 3, p),
                   ...ellipsis,
                   ...CustomTextStyle.normal({
-                    color: themeVar.colorNeutrals999999,
+                    color: themeVar.colorNeutrals666666,
                     fontSize: lerp(13, 11, p),
                   }),
                   lineHeight: 1.4,
