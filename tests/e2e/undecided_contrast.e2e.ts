@@ -100,7 +100,7 @@ test.describe('the shared check on texts over gradients and pictures', () => {
     test(c.name, async ({ page: tab }) => {
       await tab.goto('/__standin/blank');
       await tab.setContent(page(c.rules, c.body));
-      const checked = expectAccessible(tab);
+      const checked = expectAccessible(tab, { overGradients: true });
       if (c.fails) await expect(checked).rejects.toThrow(c.fails);
       else await checked;
       // What the check changed to look is undone: the texts drawn again, the list scrolled back.
@@ -121,6 +121,8 @@ test.describe('the shared check on texts over gradients and pictures', () => {
         `<p class="chip">Senden</p>`,
       ),
     );
-    await expect(expectAccessible(tab)).rejects.toThrow(/in the dark scheme: serious color-contrast/);
+    await expect(expectAccessible(tab, { overGradients: true })).rejects.toThrow(
+      /in the dark scheme: serious color-contrast/,
+    );
   });
 });
