@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 /** A page's frames and task queue, driven by hand: a frame runs its callbacks, tasks run in order. */
-function fakePage() {
+function fakePage({ heldClock = false } = {}) {
   const frameCallbacks: FrameRequestCallback[] = [];
   const tasks: (() => void)[] = [];
   let frames = 1;
@@ -36,7 +36,8 @@ function fakePage() {
     frame() {
       const due = frameCallbacks.splice(0);
       for (const fn of due) fn(frames);
-      frames++;
+      // A page clock held still gives every frame the same time.
+      if (!heldClock) frames++;
     },
     drain() {
       while (tasks.length) tasks.shift()!();
@@ -86,5 +87,19 @@ describe('afterNextPaint', () => {
     page.frame();
     page.drain();
     expect(seen).toEqual(['next frame', 'kept']);
+  });
+
+  it('runs what each frame asked for under a page clock held still, where frames share one time', async () => {
+    vi.resetModules();
+    page = fakePage({ heldClock: true });
+    ({ afterNextPaint } = await import('./after_paint'));
+    const seen: string[] = [];
+    afterNextPaint(() => seen.push('first'));
+    page.frame();
+    page.drain();
+    afterNextPaint(() => seen.push('second'));
+    page.frame();
+    page.drain();
+    expect(seen).toEqual(['first', 'second']);
   });
 });

@@ -5,6 +5,8 @@ interface Batch {
   /** The frame's time, the same for every callback of one frame. */
   readonly frame: number;
   readonly fns: (() => void)[];
+  /** Its work ran: what asks later starts a batch of its own, even at the same frame time. */
+  ran: boolean;
 }
 
 /** Everything asked for and not yet run, in the order asked: a page going away runs it at once. */
@@ -34,6 +36,7 @@ function afterFrameTasks(batch: Batch): void {
     // waits one more turn of the task queue, so it never lands before the frame is shown.
     if (++hops === 1) return ch.port2.postMessage(null);
     ch.port1.close();
+    batch.ran = true;
     runAll(batch.fns);
   };
   ch.port2.postMessage(null);
@@ -82,8 +85,10 @@ export function afterNextPaint(fn: () => void): () => void {
   requestAnimationFrame((frame) => {
     if (done) return;
     // The first callback of a frame that asks starts its batch; the others of that frame join it.
-    if (latest?.frame !== frame) {
-      latest = { frame, fns: [] };
+    // A frame time is not always new (a page clock held still gives every frame the same one), so
+    // a batch that already ran is never joined.
+    if (latest === null || latest.ran || latest.frame !== frame) {
+      latest = { frame, fns: [], ran: false };
       afterFrameTasks(latest);
     }
     latest.fns.push(once);
