@@ -154,6 +154,7 @@ describe('texts on the palettes read at 4.5:1', () => {
     ['a toast', 'colorNeutrals333333', 'dialogBackground'],
     ['the faint grey on a card', 'colorNeutrals999999', 'cardBackground'],
     ['the faint grey on a sheet', 'colorNeutrals999999', 'dialogBackground'],
+    ["the onboarding's faint grey on its glow", 'pageGlowFaintText', 'pageGlow'],
     ...(['levelBeginner', 'levelIntermediate', 'levelAdvanced'] as const).map(
       (level) =>
         [`a plan's difficulty (${level}) on its chip`, level, 'dialogBackground'] as [
@@ -172,15 +173,20 @@ describe('texts on the palettes read at 4.5:1', () => {
     },
   );
 
-  // Chips and badges write the accent on a tint of itself, up to 20 % strong.
+  // Chips and badges write the accent on a tint of itself, up to 20 % strong; on the onboarding
+  // pages' glow (where it is strongest) their tints stay within 12 %.
   it.each(
     (['light', 'dark'] as const).flatMap((mode) =>
-      (['cardBackground', 'dialogBackground'] as const).map((under) => [mode, under] as const),
+      (['cardBackground', 'dialogBackground'] as const).flatMap((under) =>
+        [false, true].map((glow) => [mode, under, glow] as const),
+      ),
     ),
-  )('%s: the accent as text on its own tint on %s', (mode, under) => {
+  )('%s: the accent as text on its own tint on %s (on the glow: %s)', (mode, under, glow) => {
     const c = themeColors[mode];
-    const ground = over(c[under], c.windowBackground);
-    const tint = ((Math.round(0.2 * 255) << 24) | (c.themeColor & 0xffffff)) >>> 0;
+    const page = glow ? over(c.pageGlow, c.windowBackground) : c.windowBackground;
+    const ground = over(c[under], page);
+    const strength = glow ? 0.12 : 0.2;
+    const tint = ((Math.round(strength * 255) << 24) | (c.themeColor & 0xffffff)) >>> 0;
     expect(contrast(c.themeColor, over(tint, ground))).toBeGreaterThanOrEqual(4.5);
   });
 });

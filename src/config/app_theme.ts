@@ -1,6 +1,7 @@
 // Colour accessors by the current brightness, and the helpers that adapt fixed colours.
 import { darkPalette, fixedColors, lightPalette, type AppPalette, type FixedColorName } from './app_palette';
 import { isDarkMode } from './dark_mode';
+import { over, readableInk } from './readable_ink';
 
 /** 0xAARRGGBB → a CSS colour. */
 export function css(argb: number): string {
@@ -96,7 +97,12 @@ export type ThemeColorName =
   | 'heatmapFrom'
   | 'heatmapTo'
   | 'restWarnText'
+  | 'pageGlow'
+  | 'pageGlowFaintText'
   | FixedColorName;
+
+// Faint enough in the dark that a card on it still holds the accent on its own tints at 4.5:1.
+const pageGlowOf = (p: AppPalette) => withOpacity(p.themeColor, p.brightness === 'dark' ? 0.06 : 0.055);
 
 // Each theme colour as read from a palette; both the ARGB tables and the CSS variables come from this one table.
 const themeColorOf: Readonly<Record<ThemeColorName, (p: AppPalette) => number>> = {
@@ -166,6 +172,9 @@ const themeColorOf: Readonly<Record<ThemeColorName, (p: AppPalette) => number>> 
   heatmapTo: (p) => (p.brightness === 'dark' ? 0xff10141c : 0xfffafbfe),
   // The rest's too-long warning as text: its red, or the palette's lighter error red on the dark page.
   restWarnText: (p) => (p.brightness === 'dark' ? p.colorError : fixedColors.restWarnRed),
+  // The accent's glow at the top of the onboarding pages, and their faint grey that reads where it is strongest.
+  pageGlow: pageGlowOf,
+  pageGlowFaintText: (p) => readableInk(p.colorNeutrals999999, [over(pageGlowOf(p), p.windowBackground)]),
   ...(Object.fromEntries(
     (Object.keys(fixedColors) as FixedColorName[]).map((n) => [n, () => fixedColors[n]]),
   ) as Record<FixedColorName, () => number>),

@@ -18,7 +18,7 @@ const page = (
 </style></head><body><main><h1>Training</h1>${body}</main></body></html>`;
 
 test.describe('the shared check on texts over gradients and pictures', () => {
-  const cases: { name: string; rules: string; body: string; fails: RegExp | null }[] = [
+  const cases: { name: string; rules: string; body: string; fails: RegExp | null; scrolled?: number }[] = [
     {
       name: 'white on the light accent gradient fails',
       rules: `.chip { color: #ffffff; background: linear-gradient(135deg, #96aaff, #7585c7); }`,
@@ -78,6 +78,15 @@ test.describe('the shared check on texts over gradients and pictures', () => {
       fails: null,
     },
     {
+      name: 'a text scrolled up out of view is judged on its scroller, not on the bar above it',
+      rules: `body { background: #111318; color: #f2f3f5; } header { height: 60px; background: #e89891; }
+        .list { height: 200px; overflow: auto; } .pad { height: 600px; }
+        .chip { background: linear-gradient(rgba(255, 255, 255, 0.1), rgba(255, 255, 255, 0.05)); }`,
+      body: `<header></header><div class="list" tabindex="0" aria-label="Days"><p class="chip">Mo 12</p><div class="pad"></div></div>`,
+      scrolled: 100,
+      fails: null,
+    },
+    {
       name: 'a text out of view over a cover picture is judged on any shade of it under its scrim',
       rules: `.list { height: 200px; overflow: auto; } .pad { height: 600px; }
         .card { position: relative; height: 160px; } .card img { position: absolute; inset: 0; width: 100%; height: 100%; }
@@ -100,12 +109,17 @@ test.describe('the shared check on texts over gradients and pictures', () => {
     test(c.name, async ({ page: tab }) => {
       await tab.goto('/__standin/blank');
       await tab.setContent(page(c.rules, c.body));
+      const scrollTop = () => tab.evaluate(() => document.querySelector('.list')?.scrollTop ?? 0);
+      if (c.scrolled) {
+        await tab.evaluate((y) => document.querySelector('.list')!.scrollTo(0, y), c.scrolled);
+        await expect.poll(scrollTop).toBe(c.scrolled);
+      }
       const checked = expectAccessible(tab, { overGradients: true });
       if (c.fails) await expect(checked).rejects.toThrow(c.fails);
       else await checked;
-      // What the check changed to look is undone: the texts drawn again, the list scrolled back.
+      // What the check changed to look is undone: the texts drawn again, the list where it was.
       expect(await tab.evaluate(() => document.querySelector('[data-paint-check]'))).toBeNull();
-      expect(await tab.evaluate(() => document.querySelector('.list')?.scrollTop ?? 0)).toBe(0);
+      expect(await scrollTop()).toBe(c.scrolled ?? 0);
     });
 
   test('a text that reads on its gradient only in the light scheme fails, named in the dark', async ({

@@ -66,10 +66,15 @@ async function measure(page: Page, targets: string[]): Promise<Measured[]> {
     // lightness).
     const anyPicture = Array.from({ length: 18 }, (_, i) => [i * 15, i * 15, i * 15, 1]);
     // The colours painted behind `el` (out of view, so not on screen to be read): the layers of its
-    // own boxes and of the earlier boxes under it (a scrim, a cover picture), laid over each other
-    // down to the first opaque one; null where a colour cannot be read.
+    // own boxes and of the earlier boxes under it (a scrim, a cover picture; past its scroller, those
+    // under where the scroller shows it), laid over each other down to the first opaque one; null
+    // where a colour cannot be read.
     const paintedBehind = (el: Element, skipOwn: boolean): number[][] | null => {
-      const at = el.getBoundingClientRect();
+      // Where the text may be drawn: its box, and past a box that clips it, anywhere along that
+      // box's clipped axes (what lies outside a scroller stays where it is as the text scrolls by).
+      const at = (({ left, top, right, bottom }: DOMRect) => ({ left, top, right, bottom }))(
+        el.getBoundingClientRect(),
+      );
       const meets = (r: DOMRect) =>
         r.width > 0 &&
         r.height > 0 &&
@@ -108,6 +113,12 @@ async function measure(page: Page, targets: string[]): Promise<Measured[]> {
       for (let p: Element | null = el; p && !done; p = p.parentElement) {
         if ((p !== el || !skipOwn) && !take(p)) return null;
         if (done) break;
+        if (p !== el) {
+          const s = getComputedStyle(p);
+          const r = p.getBoundingClientRect();
+          if (s.overflowX !== 'visible') [at.left, at.right] = [r.left, r.right];
+          if (s.overflowY !== 'visible') [at.top, at.bottom] = [r.top, r.bottom];
+        }
         for (let sib = p.previousElementSibling; sib && !done; sib = sib.previousElementSibling)
           if (shows(sib) && !under(sib)) return null;
       }

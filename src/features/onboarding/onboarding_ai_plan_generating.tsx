@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 import { alpha, themeVar } from '../../config/app_theme';
 import type { AppLocalizations } from '../../generated/l10n/app_localizations';
 import { onWallSecond } from '../../utils/whole_seconds';
+import { c } from './onboarding_palette';
 import { CustomTextStyle, TextStyles } from '../../widget/custom_text_style';
 import { StrokeIcon } from '../../widget/stroke_icon';
 import { OnboardingPrimaryButton } from './onboarding_widgets';
@@ -127,7 +128,7 @@ export function Generating({ t, startedAt }: { t: AppLocalizations; startedAt: n
               </span>
               <span
                 style={CustomTextStyle.normal({
-                  color: state === 'waiting' ? themeVar.colorNeutrals999999 : themeVar.colorNeutrals333333,
+                  color: state === 'waiting' ? c.tertiary : themeVar.colorNeutrals333333,
                   fontSize: 14,
                 })}
               >
@@ -185,7 +186,7 @@ export function Generating({ t, startedAt }: { t: AppLocalizations; startedAt: n
       <p
         style={{
           margin: 0,
-          ...TextStyles.captionFaint,
+          ...CustomTextStyle.normal({ color: c.tertiary, fontSize: 12 }),
         }}
       >
         {t.onboardingAiLoadingCheer}

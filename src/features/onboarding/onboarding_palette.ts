@@ -15,7 +15,8 @@ export const c = {
   inset: themeVar.colorNeutralsE8E8E8,
   primary: themeVar.colorNeutrals333333,
   secondary: themeVar.colorNeutrals666666,
-  tertiary: themeVar.colorNeutrals999999,
+  // The faint grey, a shade darker where needed to read on the page's glow.
+  tertiary: themeVar.pageGlowFaintText,
   faint: themeVar.textDisabled,
   hairline: themeVar.borderColor,
   strong: themeVar.colorNeutralsDDDDDD,

@@ -11,6 +11,7 @@ import { useL10n } from '../../generated/l10n/use_l10n';
 import { Log } from '../../utils/log';
 import { ScreenWake } from '../../utils/screen_wake';
 import { showToast } from '../../utils/toast';
+import { c } from './onboarding_palette';
 import { CustomTextStyle, TextStyles } from '../../widget/custom_text_style';
 import { NetImage } from '../../widget/image/net_image';
 import { selectImage, selectMultipleImages } from '../../widget/media/image_select_helper';
@@ -349,8 +350,7 @@ export function OnboardingPhotoAssessStep({
                         />
                         <span
                           style={CustomTextStyle.normal({
-                            color:
-                              done || active ? themeVar.colorNeutrals333333 : themeVar.colorNeutrals999999,
+                            color: done || active ? themeVar.colorNeutrals333333 : c.tertiary,
                             fontSize: 13,
                           })}
                         >
