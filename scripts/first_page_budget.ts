@@ -15,8 +15,9 @@ import { firstPageSize, kib, tabHomeFirstFrameSize, type FirstPageSize } from '.
  *  named colours and a server error page was read again like a lost answer; 96.5 KiB once the
  *  controls took the theme's colours and the error page followed a brightness switch by itself;
  *  96.8 KiB once the start asked first whether a new version waits and wall-clock texts were read
- *  by one strict rule). */
-export const firstPageBudgetBytes = Math.round(96.8 * 1024);
+ *  by one strict rule; 97.1 KiB once the theme worked out inks that read on their fills in every
+ *  palette). */
+export const firstPageBudgetBytes = Math.round(97.1 * 1024);
 /**
  * The tab home's first frame: the first page's files, the start-up shell and the tab home's chunk
  * with their static imports; the features, the feed, the other tabs, the settings' sheets, the
@@ -40,9 +41,10 @@ export const firstPageBudgetBytes = Math.round(96.8 * 1024);
  * one write; 135.6 KiB once the record tab's frame and the start-up checks (push, onboarding, the
  * prompts) loaded after the first frame; 136.6 KiB once weekday labels told every day apart,
  * wall-clock texts were read by one strict rule without gaps and a drawn name went back to its
- * stored form through one lookup).
+ * stored form through one lookup; 137.0 KiB once the theme worked out inks that read on their fills
+ * in every palette).
  */
-export const tabHomeFirstFrameBudgetBytes = Math.round(136.6 * 1024);
+export const tabHomeFirstFrameBudgetBytes = Math.round(137.0 * 1024);
 
 const dist = 'dist-budget';
 execSync(`npx vite build --logLevel warn`, { stdio: 'inherit', env: { ...process.env, APP_DIST: dist } });
