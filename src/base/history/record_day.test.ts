@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { wallTextAt } from '../../utils/date_format';
-import { instantOfWall, recordDay, recordEndMs, recordTexts } from './record_day';
+import { instantOfWall, recordDay, recordEndMs, recordStartMs, recordTexts } from './record_day';
 
 const utc = (iso: string) => Date.parse(`${iso}Z`);
 const hours = (h: number) => Math.round(h * 60);
@@ -81,5 +81,19 @@ describe('the instant a record ended', () => {
     ['none', { finishTime: null }, 0, null],
   ])('%s', (_case, record, readerOffset, want) => {
     expect(recordEndMs(record, readerOffset)).toBe(want);
+  });
+});
+
+describe('an older record read on this device’s own clock', () => {
+  it('takes the offset the device had at the text’s time, not at the reading', () => {
+    // Half a year apart, so a zone with summer time reads each on its own offset.
+    for (const [text, y, m] of [
+      ['2025-06-10 18:00:00', 2025, 5],
+      ['2025-12-10 18:00:00', 2025, 11],
+    ] as const) {
+      const local = new Date(y, m, 10, 18, 0).getTime();
+      expect(recordStartMs({ startTime: text }, 'device')).toBe(local);
+      expect(recordEndMs({ endTime: text }, 'device')).toBe(local);
+    }
   });
 });

@@ -71,15 +71,32 @@ export function recordStartHour(r: RecordTimes): number | null {
 }
 
 /**
- * The instant a record began. An older record without one is read from its text on a clock
- * `assumedOffset` minutes east of UTC (the reader's: the best there is).
+ * The clock an older record's text is read on when it kept no offset: one `assumedOffset` minutes
+ * east of UTC, or `'device'`, this device's own clock at that time (a June text read in January
+ * keeps its summer offset).
  */
-export function recordStartMs(r: RecordTimes, assumedOffset: number): number | null {
+export type AssumedOffset = number | 'device';
+
+function instantOfAssumed(text: string, assumed: AssumedOffset): number | null {
+  if (assumed !== 'device') return instantOfWall(text, assumed);
+  const ms = wallMs(text);
+  if (ms === null) return null;
+  // The device's offset near that wall time, then at the instant it gives.
+  const near = deviceOffsetAt(ms);
+  return ms - deviceOffsetAt(ms - near * minute) * minute;
+}
+
+/**
+ * The instant a record began. An older record without one is read from its text on the clock
+ * `assumedOffset` names (the reader's: the best there is).
+ */
+export function recordStartMs(r: RecordTimes, assumedOffset: AssumedOffset): number | null {
   if (isInstant(r.startMs)) return r.startMs;
   const text = textOf(r.startTime);
-  return text === null
-    ? null
-    : instantOfWall(text, isUtcOffset(r.startOffset) ? r.startOffset : assumedOffset);
+  if (text === null) return null;
+  return isUtcOffset(r.startOffset)
+    ? instantOfWall(text, r.startOffset)
+    : instantOfAssumed(text, assumedOffset);
 }
 
 /** The day a record belongs to, "yyyy-MM-dd": its device's date when it ended; null when it has none. */
@@ -91,13 +108,14 @@ export function recordDay(r: RecordTimes): string | null {
 }
 
 /**
- * The instant a record ended. An older record without one is read from its texts on a clock
- * `assumedOffset` minutes east of UTC (the reader's: the best there is).
+ * The instant a record ended. An older record without one is read from its texts on the clock
+ * `assumedOffset` names (the reader's: the best there is).
  */
-export function recordEndMs(r: RecordTimes, assumedOffset: number): number | null {
+export function recordEndMs(r: RecordTimes, assumedOffset: AssumedOffset): number | null {
   if (isInstant(r.endMs)) return r.endMs;
   const text = textOf(r.endTime) ?? textOf(r.finishTime);
-  return text === null ? null : instantOfWall(text, isUtcOffset(r.endOffset) ? r.endOffset : assumedOffset);
+  if (text === null) return null;
+  return isUtcOffset(r.endOffset) ? instantOfWall(text, r.endOffset) : instantOfAssumed(text, assumedOffset);
 }
 
 /** The device's offsets at a record's start and end, sent with its instants. */

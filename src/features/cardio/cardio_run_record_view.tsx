@@ -17,7 +17,6 @@ import { CardioApi } from './api';
 import { formatHms, formatPaceMinSec, roundHalfAway } from './cardio_format';
 import { asDouble, asInt, birthdayAge, textOf } from './cardio_record_format';
 import { recordStartHour, recordStartMs } from '../../base/history/record_day';
-import { deviceOffsetAt } from '../../utils/date_format';
 import { RecordHeartRate, RecordRows, RecordTimeCard, StatColumns } from './cardio_record_rows';
 import type { CardioRecordViewProps } from './cardio_record_views';
 import { IntervalPlan } from './cardio_run_interval_plan';
@@ -93,10 +92,10 @@ export interface PaceCompare {
 export function previousOf(record: JsonMap, pace: number, list: unknown): PaceCompare | null {
   if (!Array.isArray(list)) return null;
   const id = textOf(record.id);
-  const start = recordStartMs(record, deviceOffsetAt());
+  const start = recordStartMs(record, 'device');
   for (const e of list) {
     if (!isJsonMap(e) || textOf(e.id) === id) continue;
-    const at = recordStartMs(e, deviceOffsetAt());
+    const at = recordStartMs(e, 'device');
     if (start !== null && at !== null && !(at < start)) continue;
     const d = asInt(e.durationS);
     const m = asDouble(e.distanceM);

@@ -5,7 +5,6 @@ import type { ActionCount } from '../../base/action_count';
 import { HeartRateService } from '../../base/heart_rate/heart_rate_service';
 import { isContextMounted } from '../../base/adaptive/page_context';
 import { recordEndMs, recordStartMs } from '../../base/history/record_day';
-import { deviceOffsetAt } from '../../utils/date_format';
 import { PlanAction } from '../../base/plan_action';
 import type { PlanDetailState } from '../../base/plan_detail_state';
 import { PlanItem } from '../../base/plan_item';
@@ -42,10 +41,10 @@ function planTypeOfRecord(text: string | null): number | null {
  * (end or finish time) minus its duration, else from now minus its duration.
  */
 function recordStartTime(record: PlanHistoryData, now: number): number {
-  const start = recordStartMs(record, deviceOffsetAt(now));
+  const start = recordStartMs(record, 'device');
   if (start !== null) return start;
   const durationMs = (record.planUseTime ?? 0) * 1000;
-  const end = recordEndMs(record, deviceOffsetAt(now));
+  const end = recordEndMs(record, 'device');
   const start2 = (end ?? now) - durationMs;
   Log.debug(
     `[PlanDetailBloc] record ${record.planRecordId ?? ''} has no start time; using ${end ? 'its end' : 'now'} minus its duration`,

@@ -25,7 +25,7 @@ import { CardioHiitCatalog, HiitExercise } from './hiit_catalog';
 import { HiitIntensityEstimator, type HiitIntensitySeries } from './hiit_intensity';
 import { HiitGlyph } from './hiit_icons';
 import { MoodBadge } from '../../../widget/mood_badge';
-import { deviceOffsetAt, two } from '../../../utils/date_format';
+import { two } from '../../../utils/date_format';
 import { recordHeadingText } from '../../../base/history/record_heading';
 import { valueWithUnit } from '../../../utils/text_spacing';
 
@@ -112,7 +112,7 @@ export interface HiitCompare {
 export function previousOf(record: JsonMap, listed: unknown, workCount: number): HiitCompare | null {
   if (!Array.isArray(listed)) return null;
   const id = text(record.id);
-  const startOf = (r: JsonMap) => recordStartMs(r, deviceOffsetAt());
+  const startOf = (r: JsonMap) => recordStartMs(r, 'device');
   const start = startOf(record);
   for (const e of listed) {
     if (!isJsonMap(e) || text(e.id) === id) continue;

@@ -26,7 +26,7 @@ import {
 } from './kegel_waveform';
 import { KegelWaveformChart } from './kegel_widgets';
 import { MoodBadge } from '../../../widget/mood_badge';
-import { deviceOffsetAt, wallLocalDate, daysBetween } from '../../../utils/date_format';
+import { wallLocalDate, daysBetween } from '../../../utils/date_format';
 import { recordHeadingText } from '../../../base/history/record_heading';
 import { recordStartHour, recordStartMs, recordWallTimes } from '../../../base/history/record_day';
 import { valueWithUnit } from '../../../utils/text_spacing';
@@ -86,13 +86,13 @@ export interface KegelCompare {
 export function kegelCompareWith(record: JsonMap, list: unknown): KegelCompare | null {
   if (!Array.isArray(list)) return null;
   const id = textOrNull(record.id);
-  const start = recordStartMs(record, deviceOffsetAt());
+  const start = recordStartMs(record, 'device');
   const startDay = parseRecordTime(recordWallTimes(record).start);
   const mine = readKegelSummary(record);
   const myDose = doseOf(kegelRecordSeries(mine));
   for (const e of list) {
     if (!isJsonMap(e) || textOrNull(e.id) === id) continue;
-    const theirStart = recordStartMs(e, deviceOffsetAt());
+    const theirStart = recordStartMs(e, 'device');
     if (start !== null && theirStart !== null && !(theirStart < start)) continue;
     const theirs = readKegelSummary(e);
     if (theirs.reps <= 0 && theirs.holdS <= 0) continue;

@@ -18,7 +18,7 @@ import {
 } from '../../../base/events/plan_detail_bus_events';
 import { l10n } from '../../../generated/l10n/use_l10n';
 import { Cubit } from '../../../utils/bloc';
-import { dateTimeText, dayKey, deviceOffsetAt, wallFormat } from '../../../utils/date_format';
+import { dateTimeText, dayKey, wallFormat } from '../../../utils/date_format';
 import { eventBus } from '../../../utils/event_bus';
 import { HeartRateService } from '../../../base/heart_rate/heart_rate_service';
 import { Connectivity, NetworkBackReads, type ConnectivitySource } from '../../../utils/native/connectivity';
@@ -55,7 +55,7 @@ export function recordExercises(record: PlanHistoryData | null | undefined): Pla
 
 /** When a record ended, for ordering; one without a readable end comes first. */
 function endOf(r: RecordTimes): number {
-  return recordEndMs(r, deviceOffsetAt()) ?? Number.MIN_SAFE_INTEGER;
+  return recordEndMs(r, 'device') ?? Number.MIN_SAFE_INTEGER;
 }
 
 export interface PlanHistoryCubitOptions {
@@ -294,7 +294,7 @@ export class PlanHistoryCubit extends Cubit<PlanHistoryState> {
     let seconds: number;
     if (record.startMs !== null || dateTimePattern.test(record.startTime ?? '')) {
       // The kept instant; an older record's start text read on this device's clock.
-      const start = recordStartMs(record, deviceOffsetAt(end))!;
+      const start = recordStartMs(record, 'device')!;
       if (end < start) return refused(l10n().endTimeBeforeStart);
       seconds = Math.trunc((end - start) / 1000);
     } else if (record.planUseTime !== null) {
