@@ -44,10 +44,22 @@ test.describe('history', () => {
     await expect(sheet.getByTestId('record-row').first()).toContainText(days[trained][0].planName ?? '训练');
     await expectAccessible(page);
     await sheet.getByTestId('record-row').first().click();
-    // A strength workout opens its summary; a cardio session the stand-in of its page.
-    await expect(
-      page.getByTestId('PlanHistoryPage').or(page.getByRole('region', { name: '有氧记录' })),
-    ).toBeVisible();
+    // A strength workout opens its summary; a cardio session its sport's record view (which record
+    // is first depends on the day the month's seed falls on).
+    const view = page.locator(
+      [
+        'PlanHistoryPage',
+        'cardio-record-page',
+        'cardio-run-record',
+        'cardio-common-record',
+        'cardio-generic-record',
+        'hiit-record-view',
+        'kegel-record-view',
+      ]
+        .map((id) => `[data-testid="${id}"]`)
+        .join(', '),
+    );
+    await expect(view.or(page.getByRole('region', { name: '有氧记录' })).first()).toBeVisible();
   });
 
   test('the timeline shows the months, pages back, opens a month’s figures, and comes back from disk', async ({
