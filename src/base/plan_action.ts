@@ -343,3 +343,10 @@ export function labelByPhase(
   if (label === '') return name;
   return name === '' ? label : `${label} · ${name}`;
 }
+
+/** Every set of the exercise done, and every set of each of its superset members. */
+export function isActionFullyComplete(a: PlanAction): boolean {
+  const sets = a.groups ?? [];
+  if (sets.length === 0 || !sets.every((s) => s.isComplete === true)) return false;
+  return (a.subActions ?? []).every((m) => (m.groups ?? []).every((s) => s.isComplete === true));
+}

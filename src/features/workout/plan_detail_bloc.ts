@@ -5,7 +5,7 @@
 // asynchronous ones interleave. Loading, editing and permissions live in their own modules.
 import { HiveKey } from '../../config/hive_key';
 import type { ActionCount } from '../../base/action_count';
-import { PlanAction } from '../../base/plan_action';
+import { isActionFullyComplete, PlanAction } from '../../base/plan_action';
 import { PlanDetailState } from '../../base/plan_detail_state';
 import { PlanItem } from '../../base/plan_item';
 import {
@@ -483,15 +483,9 @@ export class PlanDetailBloc extends Bloc<PlanDetailEvent, PlanDetailState> {
 
   _maybeNotifyFirstActionCompleted(action: PlanAction): void {
     if (this.firstActionNotified) return;
-    if (!this._isActionFullyComplete(action)) return;
+    if (!isActionFullyComplete(action)) return;
     this.firstActionNotified = true;
     this.firstActionCompletedCallback?.();
-  }
-
-  _isActionFullyComplete(action: PlanAction): boolean {
-    const sets = action.groups ?? [];
-    if (sets.length === 0 || !sets.every((s) => s.isComplete === true)) return false;
-    return (action.subActions ?? []).every((m) => (m.groups ?? []).every((s) => s.isComplete === true));
   }
 
   /** The n-th set still to do (0 = the next one), in list order; superset members are not counted. */

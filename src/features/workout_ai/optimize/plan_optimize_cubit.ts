@@ -3,7 +3,7 @@
 import type { AiRecommendAction } from '../../../base/ai/ai_replace_action_result';
 import type { Position } from '../../../base/catalogue/action_library_result';
 import { PlanOptimizeResult, type PlanOptimizeIssue } from '../../../base/ai/plan_optimize_result';
-import type { PlanAction } from '../../../base/plan_action';
+import { isActionFullyComplete, type PlanAction } from '../../../base/plan_action';
 import type { PlanItem } from '../../../base/plan_item';
 import { ApiPath } from '../../../config/api_paths';
 import type { PlanDetailBloc } from '../../workout/feature';
@@ -32,13 +32,6 @@ export function planOptimizeKey(item: PlanItem | null, actions: readonly PlanAct
   return `n_${name}_${actions.map((a) => a.actionId ?? 0).join(',')}`;
 }
 
-/** Every set done, and every set of every superset member that has sets. */
-function _isActionFullyComplete(a: PlanAction): boolean {
-  const sets = a.groups ?? [];
-  if (sets.length === 0 || !sets.every((s) => s.isComplete === true)) return false;
-  return (a.subActions ?? []).every((m) => (m.groups ?? []).every((s) => s.isComplete === true));
-}
-
 export class PlanOptimizeState {
   constructor(
     readonly showHint = false,
@@ -63,7 +56,7 @@ export function _actionPayload(list: readonly PlanAction[]): Record<string, unkn
     const json: Record<string, unknown> = {
       ...actionIdentity(a),
       setCount: a.groups?.length ?? 0,
-      completed: _isActionFullyComplete(a),
+      completed: isActionFullyComplete(a),
       isCustomAction: a.actionOwner === customActionOwner,
     };
     if (a.isSupperAction) json.subActionName = a.combinedSubActionNames;
@@ -108,7 +101,7 @@ export class PlanOptimizeCubit extends Cubit<PlanOptimizeState> {
     this.forceNext = false;
     this.analysisStarted = true;
     try {
-      const done = list.find(_isActionFullyComplete) ?? null;
+      const done = list.find(isActionFullyComplete) ?? null;
       const planName = state.item?.planName || state.item?.bodyName || '';
       const result = await this._requestAnalysis(list, done, planName);
       if (this.isClosed || !result) return;
@@ -194,7 +187,7 @@ export class PlanOptimizeCubit extends Cubit<PlanOptimizeState> {
     for (const issue of issues) {
       if (issue.type !== 'delete') continue;
       const target = _findAction(snapshot, issue);
-      if (!target || touched.has(target) || _isActionFullyComplete(target)) continue;
+      if (!target || touched.has(target) || isActionFullyComplete(target)) continue;
       snapshot.splice(snapshot.indexOf(target), 1);
       touched.add(target);
       void bloc.add(new DeleteAction(target));
@@ -205,7 +198,7 @@ export class PlanOptimizeCubit extends Cubit<PlanOptimizeState> {
       const lib = issue.action?.libraryAction;
       // The snapshot: a target deleted above is not replaced as well.
       const target = _findAction(snapshot, issue);
-      if (!target || !lib || touched.has(target) || _isActionFullyComplete(target)) continue;
+      if (!target || !lib || touched.has(target) || isActionFullyComplete(target)) continue;
       touched.add(target);
       void bloc.add(new ReplacePlanAction(target, lib, issue.action!.count, issue.action!.weight));
       count++;
