@@ -3,7 +3,7 @@ import './test_clock';
 import '../../src/features/workout/testing/render_counter';
 import 'fake-indexeddb/auto';
 import './page_storage';
-import './quiet_after_file';
+import './file_end';
 import '@testing-library/jest-dom/vitest';
 import { cleanup, configure } from '@testing-library/react';
 import { afterEach } from 'vitest';

@@ -1,7 +1,7 @@
 import './test_clock';
 import 'fake-indexeddb/auto';
 import './page_storage';
-import './quiet_after_file';
+import './file_end';
 import './patience';
 
 // Start-up installs the features beside the first page; tests build their pages on their own.
