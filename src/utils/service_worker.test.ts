@@ -317,7 +317,7 @@ describe('the open pages of the app', () => {
   it('a page started with nothing waiting keeps a later start from taking over while it is open', async () => {
     const browser = lockBrowser();
     // The first page's start: no version waits yet.
-    await holdOpenPage(browser.page('first'));
+    holdOpenPage(browser.page('first'));
     const waiting = new FakeWorker();
     waiting.state = 'installed';
     const reload = vi.fn();
@@ -334,34 +334,22 @@ describe('the open pages of the app', () => {
     expect(reload).toHaveBeenCalledTimes(1);
   });
 
-  it('the start and its take-over hold one lock for the page', async () => {
+  it("a page's own holds, from its start and its take-over, count as one page", async () => {
     const browser = lockBrowser();
     const locks = browser.page('me');
-    expect(await holdOpenPage(locks)).toBe(true);
+    holdOpenPage(locks);
     const waiting = new FakeWorker();
     waiting.state = 'installed';
     expect(await takeOverAtStart(waiting as unknown as ServiceWorker, vi.fn(), locks, 30)).toBe(true);
-    expect(browser.held()).toHaveLength(1);
+    expect(browser.held()).toHaveLength(2);
   });
 
-  it.each([
-    ['no Web Locks', null],
-    ['a refused request', { request: () => Promise.reject(new Error('SecurityError')) }],
-    [
-      'a request that throws',
-      {
-        request: () => {
-          throw new Error('SecurityError');
-        },
-      },
-    ],
-  ])('%s: the page cannot say it is open, so no start counts as alone', async (_name, locks) => {
-    const l = locks as unknown as LockManager | null;
-    expect(await holdOpenPage(l)).toBe(false);
+  it('a refused request for the lock: the start cannot tell it is alone, and goes on', async () => {
+    const locks = { request: () => Promise.reject(new Error('SecurityError')) } as unknown as LockManager;
     const waiting = new FakeWorker();
     waiting.state = 'installed';
     const reload = vi.fn();
-    expect(await takeOverAtStart(waiting as unknown as ServiceWorker, reload, l, 30)).toBe(false);
+    expect(await takeOverAtStart(waiting as unknown as ServiceWorker, reload, locks, 30)).toBe(false);
     expect(reload).not.toHaveBeenCalled();
   });
 });

@@ -3,7 +3,7 @@
 // once the outgoing worker is idle and stopped: asked later, amid the start's loads of code it
 // answers, a load landing as it stops starts it again and the new version waits until the page goes
 // (or for minutes), so the start after that would still run the release before.
-import { holdOpenPage, openPageLock } from './waiting_version';
+import { openPageLock } from './waiting_version';
 
 /**
  * Tells `waiting` to take over; true once it is active, false when it failed or did not within
@@ -33,8 +33,18 @@ export function activate(waiting: ServiceWorker, timeoutMs: number): Promise<boo
  * tell counts as having one.
  */
 async function aloneInBrowser(locks: LockManager | null): Promise<boolean> {
-  if (!locks || !(await holdOpenPage(locks))) return false;
+  if (!locks) return false;
   try {
+    // Held here too, to be sure it is held before asking who holds it; a refusal fails closed.
+    const holding = await new Promise<boolean>((resolve) => {
+      locks
+        .request(openPageLock, { mode: 'shared' }, () => {
+          resolve(true);
+          return new Promise<never>(() => undefined);
+        })
+        .catch(() => resolve(false));
+    });
+    if (!holding) return false;
     const { held = [] } = await locks.query();
     return new Set(held.filter((l) => l.name === openPageLock).map((l) => l.clientId)).size === 1;
   } catch {

@@ -3,36 +3,17 @@
 /** Held by every open page of the app while it lives, so a page can tell whether it is the only one. */
 export const openPageLock = 'app-open-page';
 
-const holding = new WeakMap<LockManager, Promise<boolean>>();
-
 /**
  * Holds the open-page lock for as long as the page lives, taken first thing in every start: a page
  * started before a version came to wait is open all the same, and a later start that did not see it
- * would take the version over and leave it on the release before. True once held; false where the
- * browser has no Web Locks or refuses them. Asked again, it answers the same hold.
+ * would take the version over beneath it.
  */
 export function holdOpenPage(
-  // null: a browser without Web Locks (passed as null, so a runtime's own default cannot stand in).
-  locks: LockManager | null = typeof navigator !== 'undefined' ? (navigator.locks ?? null) : null,
-): Promise<boolean> {
-  if (!locks) return Promise.resolve(false);
-  let held = holding.get(locks);
-  if (!held) {
-    held = new Promise<boolean>((resolve) => {
-      try {
-        locks
-          .request(openPageLock, { mode: 'shared' }, () => {
-            resolve(true);
-            return new Promise<never>(() => undefined);
-          })
-          .catch(() => resolve(false));
-      } catch {
-        resolve(false);
-      }
-    });
-    holding.set(locks, held);
-  }
-  return held;
+  locks: LockManager | undefined = typeof navigator !== 'undefined' ? navigator.locks : undefined,
+): void {
+  locks
+    ?.request(openPageLock, { mode: 'shared' }, () => new Promise<never>(() => undefined))
+    .catch(() => undefined);
 }
 
 /**
