@@ -16,8 +16,9 @@ import { firstPageSize, kib, tabHomeFirstFrameSize, type FirstPageSize } from '.
  *  controls took the theme's colours and the error page followed a brightness switch by itself;
  *  96.8 KiB once the start asked first whether a new version waits and wall-clock texts were read
  *  by one strict rule; 97.1 KiB once the theme worked out inks that read on their fills in every
- *  palette). */
-export const firstPageBudgetBytes = Math.round(97.1 * 1024);
+ *  palette; 97.2 KiB once every start held the lock that tells the app's open pages and the first
+ *  page's texts carried the notice of a new version). */
+export const firstPageBudgetBytes = Math.round(97.2 * 1024);
 /**
  * The tab home's first frame: the first page's files, the start-up shell and the tab home's chunk
  * with their static imports; the features, the feed, the other tabs, the settings' sheets, the
@@ -42,9 +43,10 @@ export const firstPageBudgetBytes = Math.round(97.1 * 1024);
  * prompts) loaded after the first frame; 136.6 KiB once weekday labels told every day apart,
  * wall-clock texts were read by one strict rule without gaps and a drawn name went back to its
  * stored form through one lookup; 137.0 KiB once the theme worked out inks that read on their fills
- * in every palette).
+ * in every palette; 137.1 KiB with the first page's lock of the open pages and the texts of the
+ * notice of a new version).
  */
-export const tabHomeFirstFrameBudgetBytes = Math.round(137.0 * 1024);
+export const tabHomeFirstFrameBudgetBytes = Math.round(137.1 * 1024);
 
 const dist = 'dist-budget';
 execSync(`npx vite build --logLevel warn`, { stdio: 'inherit', env: { ...process.env, APP_DIST: dist } });

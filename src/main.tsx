@@ -20,7 +20,7 @@ import { isDarkMode } from './config/dark_mode';
 import { navigatorKey } from './router/navigator';
 import { myRouteObserver } from './router/my_route_observer';
 import { warmDateFormatting } from './utils/intl_format';
-import { waitingVersion } from './utils/waiting_version';
+import { holdOpenPage, waitingVersion } from './utils/waiting_version';
 
 /** The entries of the database `name` that the page's boot script read while this script loaded. */
 function bootRead(name: string): Promise<[IDBValidKey, unknown][] | null> | undefined {
@@ -54,6 +54,8 @@ function readStoredSettings(): boolean {
 }
 
 async function main(): Promise<void> {
+  // Every open page says so from its start, so no later start takes a new version over under it.
+  if (import.meta.env.PROD) void holdOpenPage();
   // A new version waiting takes over before the start loads anything more through the old one.
   const waiting = import.meta.env.PROD ? await waitingVersion() : null;
   if (waiting && (await import('./utils/take_over_at_start').then((m) => m.takeOverAtStart(waiting)))) return;

@@ -1,6 +1,6 @@
 // What start-up sets going after the first page has painted: the routes of server links, device
-// headers, the native bridge, the animations of pages not drawn, push, notifications, usage events, the image cache and the service
-// worker.
+// headers, the native bridge, the animations of pages not drawn, push, notifications, usage events, the image cache, the service
+// worker and the notice of a new version.
 import { onStoreWriteError } from './config/hive_key';
 import { showToast } from './utils/toast';
 import { l10n } from './generated/l10n/use_l10n';
@@ -11,6 +11,7 @@ import { OpsPushClickHandler } from './utils/push/ops_push_click';
 import { OpsTracker } from './utils/ops_tracker';
 import { CalendarWidgetSync } from './utils/calendar_widget_sync';
 import { registerServiceWorker } from './utils/service_worker';
+import { offerNewVersions } from './utils/new_version_notice';
 import { defaultImageCache } from './utils/custom_image_cache_manager';
 import { OpsHooks } from './startup_hooks';
 import { RouteConfig } from './router/route_config';
@@ -49,4 +50,5 @@ export async function startServices(): Promise<void> {
     5000,
   );
   registerServiceWorker();
+  offerNewVersions();
 }

@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { imageCacheMaxEntries, imageStalePeriodMs } from './custom_image_cache_manager';
 import { registerServiceWorker, reloadIntoNewVersion, serviceWorkerUrl } from './service_worker';
 import { takeOverAtStart } from './take_over_at_start';
-import { waitingVersion } from './waiting_version';
+import { holdOpenPage, waitingVersion } from './waiting_version';
 
 const source = readFileSync(new URL('../../public/sw-images.js', import.meta.url), 'utf8');
 
@@ -295,5 +295,61 @@ describe('a new version at the next start', () => {
     ['a container without the query', { controller: {} }],
   ])('%s: no version to take over', async (_name, container) => {
     expect(await waitingVersion(container as ServiceWorkerContainer | undefined)).toBeNull();
+  });
+});
+
+/** The browser's locks as each page of the app sees them: one list of held locks for all of them. */
+function lockBrowser() {
+  let held: { name: string; clientId: string; mode: string }[] = [];
+  const page = (clientId: string) =>
+    ({
+      request: (name: string, _options: unknown, grant: () => Promise<unknown>) => {
+        held.push({ name, clientId, mode: 'shared' });
+        return grant();
+      },
+      query: async () => ({ held: [...held], pending: [] }),
+    }) as unknown as LockManager;
+  const close = (clientId: string) => (held = held.filter((l) => l.clientId !== clientId));
+  return { page, close, held: () => held };
+}
+
+describe('the open pages of the app', () => {
+  it('a page started with nothing waiting keeps a later start from taking over while it is open', async () => {
+    const browser = lockBrowser();
+    // The first page's start: no version waits yet.
+    holdOpenPage(browser.page('first'));
+    const waiting = new FakeWorker();
+    waiting.state = 'installed';
+    const reload = vi.fn();
+    expect(
+      await takeOverAtStart(waiting as unknown as ServiceWorker, reload, browser.page('second'), 30),
+    ).toBe(false);
+    expect(waiting.messages).toEqual([]);
+    // Both leave; the next start is the only page.
+    browser.close('first');
+    browser.close('second');
+    expect(
+      await takeOverAtStart(waiting as unknown as ServiceWorker, reload, browser.page('third'), 30),
+    ).toBe(true);
+    expect(reload).toHaveBeenCalledTimes(1);
+  });
+
+  it("a page's own holds, from its start and its take-over, count as one page", async () => {
+    const browser = lockBrowser();
+    const locks = browser.page('me');
+    holdOpenPage(locks);
+    const waiting = new FakeWorker();
+    waiting.state = 'installed';
+    expect(await takeOverAtStart(waiting as unknown as ServiceWorker, vi.fn(), locks, 30)).toBe(true);
+    expect(browser.held()).toHaveLength(2);
+  });
+
+  it('a refused request for the lock: the start cannot tell it is alone, and goes on', async () => {
+    const locks = { request: () => Promise.reject(new Error('SecurityError')) } as unknown as LockManager;
+    const waiting = new FakeWorker();
+    waiting.state = 'installed';
+    const reload = vi.fn();
+    expect(await takeOverAtStart(waiting as unknown as ServiceWorker, reload, locks, 30)).toBe(false);
+    expect(reload).not.toHaveBeenCalled();
   });
 });

@@ -1,7 +1,8 @@
 // Registers the app's service worker in production builds: it keeps the app shell for starts
 // without a network (the language tables with it), and network pictures with the image cache's
 // stale period and entry limit. A new version takes over at the next start of the app (see
-// take_over_at_start.ts), or when the update sheet asks for it.
+// take_over_at_start.ts), or when the person asks for it (the update sheet, the notice of
+// new_version_notice.ts).
 import { imageCacheMaxEntries, imageStalePeriodMs } from './custom_image_cache_manager';
 import { Log } from './log';
 import { activate } from './take_over_at_start';
@@ -52,6 +53,18 @@ function settled(worker: ServiceWorker): Promise<void> {
   });
 }
 
+let reloading = false;
+
+/**
+ * Reloads the page into the version that took over, once: the page hears of a take-over more than
+ * once (the worker it asked, the change of its controller).
+ */
+export function reloadOnce(): void {
+  if (reloading) return;
+  reloading = true;
+  location.reload();
+}
+
 /**
  * Loads the newest build: asks the server for a new worker, lets a waiting one take over and reloads
  * the page into it. False (and nothing happens) when there is no newer version to load.
@@ -60,7 +73,7 @@ export async function reloadIntoNewVersion(
   container: ServiceWorkerContainer | undefined = typeof navigator !== 'undefined'
     ? navigator.serviceWorker
     : undefined,
-  reload: () => void = () => location.reload(),
+  reload: () => void = reloadOnce,
   // How long a worker told to take over may take before the page reloads anyway.
   timeoutMs = 60000,
 ): Promise<boolean> {

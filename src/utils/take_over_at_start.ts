@@ -3,6 +3,7 @@
 // once the outgoing worker is idle and stopped: asked later, amid the start's loads of code it
 // answers, a load landing as it stops starts it again and the new version waits until the page goes
 // (or for minutes), so the start after that would still run the release before.
+import { openPageLock } from './waiting_version';
 
 /**
  * Tells `waiting` to take over; true once it is active, false when it failed or did not within
@@ -26,9 +27,6 @@ export function activate(waiting: ServiceWorker, timeoutMs: number): Promise<boo
   return activated;
 }
 
-/** Held by every open page of the app while it lives, so a page can tell whether it is the only one. */
-const openPageLock = 'app-open-page';
-
 /**
  * Whether this is the only open page of the app. Another one would go on running the old version
  * under the new worker (its next pages and what is typed there lost), and a browser that cannot
@@ -37,12 +35,16 @@ const openPageLock = 'app-open-page';
 async function aloneInBrowser(locks: LockManager | null): Promise<boolean> {
   if (!locks) return false;
   try {
-    await new Promise<void>((held) => {
-      void locks.request(openPageLock, { mode: 'shared' }, () => {
-        held();
-        return new Promise<never>(() => undefined);
-      });
+    // Held here too, to be sure it is held before asking who holds it; a refusal fails closed.
+    const holding = await new Promise<boolean>((resolve) => {
+      locks
+        .request(openPageLock, { mode: 'shared' }, () => {
+          resolve(true);
+          return new Promise<never>(() => undefined);
+        })
+        .catch(() => resolve(false));
     });
+    if (!holding) return false;
     const { held = [] } = await locks.query();
     return new Set(held.filter((l) => l.name === openPageLock).map((l) => l.clientId)).size === 1;
   } catch {

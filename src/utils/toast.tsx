@@ -18,6 +18,8 @@ interface ToastItem {
   text: string;
   action: ToastAction | null;
   tone: ToastTone | null;
+  /** Stays until its action is taken or it is closed. */
+  stays: boolean;
 }
 
 let items: ToastItem[] = [];
@@ -36,31 +38,53 @@ function dismiss(item: ToastItem): void {
   emit();
 }
 
+/** Shows a toast that goes after `durationMs`, or stays (null) until closed; answers its closing. */
+function show(
+  text: string,
+  action: ToastAction | undefined,
+  tone: ToastTone | null,
+  durationMs: number | null,
+): () => void {
+  const item: ToastItem = { id: nextId++, text, action: null, tone, stays: durationMs === null };
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const close = () => {
+    clearTimeout(timer);
+    dismiss(item);
+  };
+  if (action)
+    item.action = {
+      label: action.label,
+      onTap: () => {
+        if (!items.includes(item)) return;
+        close();
+        action.onTap();
+      },
+    };
+  // At most three passing toasts; one that stays keeps its place beside them.
+  const passing = items.filter((i) => !i.stays);
+  const dropped = new Set(passing.slice(0, Math.max(0, passing.length - 2)));
+  items = [...items.filter((i) => !dropped.has(i)), item];
+  emit();
+  if (durationMs !== null) timer = setTimeout(() => dismiss(item), durationMs);
+  return close;
+}
+
 /** Shows `text`; with `action`, a button that runs it once and closes the toast. */
 export function showToast(
   text: string | null | undefined,
   options: { action?: ToastAction; tone?: ToastTone; durationMs?: number } = {},
 ): void {
   if (!text) return;
-  const item: ToastItem = { id: nextId++, text, action: null, tone: options.tone ?? null };
-  if (options.action) {
-    const { label, onTap } = options.action;
-    item.action = {
-      label,
-      onTap: () => {
-        if (!items.includes(item)) return;
-        clearTimeout(timer);
-        dismiss(item);
-        onTap();
-      },
-    };
-  }
-  items = [...items.slice(-2), item];
-  emit();
-  const timer = setTimeout(
-    () => dismiss(item),
-    options.durationMs ?? (item.action ? actionToastDurationMs : toastDurationMs),
-  );
+  const { action, tone = null } = options;
+  show(text, action, tone, options.durationMs ?? (action ? actionToastDurationMs : toastDurationMs));
+}
+
+/**
+ * Shows `text` with the button of `action` until the person takes it (it runs once) or the answered
+ * function closes it; later toasts pass beside it without pushing it out.
+ */
+export function showStayingToast(text: string, action: ToastAction): () => void {
+  return show(text, action, null, null);
 }
 
 /** Currently shown toasts (tests read it). */

@@ -1,7 +1,8 @@
 // A new release of the installed app, served by the stand-in on the same data file: the worker of
-// the release before keeps answering until the app's next start, which runs the new release, and
-// the live workout goes on through it.
-import { expect, test, type Page, type TestInfo } from './budget';
+// the release before keeps answering until the app's next start, which runs the new release, or,
+// while another page of the app is open, until the person takes it from the notice; the live
+// workout and what was typed go on through it.
+import { expect, test, watchLoads, type Page, type TestInfo } from './budget';
 import { spawn, type ChildProcess } from 'node:child_process';
 import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -87,6 +88,33 @@ async function backToWorkout(page: Page) {
 
 const release = (page: Page) =>
   page.evaluate(() => document.querySelector('meta[name="release"]')?.getAttribute('content') ?? 'first');
+
+/** The release `page` runs, asked again while it reloads. */
+const releaseNow = (page: Page) => release(page).catch(() => 'reloading');
+
+/** The first set's weight field of the first exercise, and the button that opens it. */
+const firstWeight = (page: Page) => {
+  const card = page.getByTestId('plan-card').first();
+  return {
+    field: card.getByRole('textbox', { name: '第 1 组 KG', exact: true }),
+    button: card.getByRole('button', { name: /^第 1 组 KG / }),
+    kept: (kg: string) => card.getByRole('button', { name: new RegExp(`^第 1 组 KG ${kg}(\\D|$)`) }),
+  };
+};
+
+/** The notice that a new version is ready, with its tap. */
+const updateNotice = (page: Page) => page.getByRole('status').filter({ hasText: '新版本已准备好' });
+
+/** The worker the page is answered by, and whether a new version waits. */
+const workers = (page: Page) =>
+  page.evaluate(async () => {
+    const reg = await navigator.serviceWorker.getRegistration();
+    return { waiting: reg?.waiting != null, active: reg?.active?.state };
+  });
+
+/** Marks the page's current start, so a later look tells whether it reloaded meanwhile. */
+const markStart = (page: Page) => page.evaluate(() => ((window as { sameStart?: boolean }).sameStart = true));
+const sameStart = (page: Page) => page.evaluate(() => (window as { sameStart?: boolean }).sameStart === true);
 
 test('the next start after a release runs it, and the live workout goes on', async ({
   browser,
@@ -179,6 +207,103 @@ test('the next start after a release runs it, and the live workout goes on', asy
         .getByRole('button', { name: /^第 1 组 KG 7(\D|$)/ }),
     ).toBeVisible();
     await expectAccessible(page);
+  } finally {
+    await context.close();
+    await second?.stop();
+    await first.stop();
+    rmSync(dir, { recursive: true, force: true });
+  }
+});
+
+test('a release that comes while two pages are open is offered on both, and one tap takes it on both', async ({
+  browser,
+}, testInfo) => {
+  // The new worker downloads the whole build before it can take over.
+  test.setTimeout(480_000);
+  const dir = mkdtempSync(join(tmpdir(), 'release-'));
+  const data = join(dir, 'standin.json');
+  const next = nextRelease(dir);
+  const first = await standin(testInfo, builtApp, data, 0);
+  let second: Awaited<ReturnType<typeof standin>> | null = null;
+  const context = await browser.newContext({
+    ...testInfo.project.use,
+    baseURL: `http://127.0.0.1:${first.port}`,
+    serviceWorkers: 'allow',
+  });
+  watchLoads(context);
+  try {
+    const a = await context.newPage();
+    await declineNotificationGuide(a);
+    const account = await newAccount(context.request);
+    await seedSignedIn(a, account, { keyShowSwipeGuide: 1, keyCountDownDialog: false });
+    await a.goto('/');
+    await expect(a.getByTestId('tab-home')).toBeVisible();
+    await a.evaluate(() => navigator.serviceWorker.ready);
+    await a.reload();
+    await a.waitForFunction(() => navigator.serviceWorker.controller !== null);
+
+    // A workout under way, its first set done.
+    await a.getByTestId('mine-plan-grid').locator('[data-testid^="mine-card-"]').first().click();
+    await holdToStart(a);
+    const done = a
+      .getByTestId('plan-card')
+      .first()
+      .getByRole('button', { name: '第 1 组 完成', exact: true });
+    await done.click();
+    await expect(done).toHaveAttribute('aria-pressed', 'true');
+
+    // The release, and a second page of the app opened after it: its start finds no version waiting
+    // yet (the new one only now begins to download), so both run the release before.
+    await first.stop();
+    second = await standin(testInfo, next, data, first.port);
+    const b = await context.newPage();
+    await declineNotificationGuide(b);
+    await b.goto('/');
+    await backToWorkout(b);
+    expect(await release(b)).toBe('first');
+    await markStart(a);
+    await markStart(b);
+
+    // The person types a weight on the second page as the new version comes to wait: each page says
+    // it is ready, and neither reloads under the person's fingers.
+    const typed = firstWeight(b);
+    await typed.button.click();
+    await expect(typed.field).toBeFocused();
+    await typed.field.pressSequentially('7');
+    await expect(updateNotice(b)).toBeVisible({ timeout: 200_000 });
+    await expect(updateNotice(a)).toBeVisible();
+    await expect(typed.field).toBeFocused();
+    await expect(typed.field).toHaveValue('7');
+    for (const page of [a, b]) {
+      expect(await sameStart(page)).toBe(true);
+      expect(await release(page)).toBe('first');
+    }
+
+    // A start while the other page is open does not take the new version over beneath it: the
+    // reloaded page stays on the release before and offers it again.
+    await a.bringToFront();
+    await a.reload();
+    await backToWorkout(a);
+    await expect(updateNotice(a)).toBeVisible();
+    expect(await release(a)).toBe('first');
+    expect(await sameStart(b)).toBe(true);
+    expect(await workers(a)).toEqual({ waiting: true, active: 'activated' });
+    await expectAccessible(a);
+
+    // One tap takes it: both pages reload into the new release once, and keep the live workout and
+    // the weight typed on the other page.
+    await updateNotice(a).getByRole('button', { name: '立即更新', exact: true }).click();
+    for (const page of [a, b]) {
+      await page.bringToFront();
+      await expect.poll(() => releaseNow(page), { timeout: 60_000 }).toBe('next');
+      await backToWorkout(page);
+      await expect(
+        page.getByTestId('plan-card').first().getByRole('button', { name: '第 1 组 完成', exact: true }),
+      ).toHaveAttribute('aria-pressed', 'true');
+      await expect(firstWeight(page).kept('7')).toBeVisible();
+    }
+    expect(await workers(b)).toEqual({ waiting: false, active: 'activated' });
+    for (const page of [a, b]) await expect(updateNotice(page)).toHaveCount(0);
   } finally {
     await context.close();
     await second?.stop();

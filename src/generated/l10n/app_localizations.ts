@@ -8125,4 +8125,6 @@ export abstract class AppLocalizations {
   abstract get aiWorkingVolume(): string;
   /** 该号码不是本地区的手机号，请加上国家或地区代码（以 + 开头） */
   abstract get enterPhoneWithCountryCode(): string;
+  /** 新版本已准备好 */
+  abstract get newVersionReady(): string;
 }

@@ -4074,4 +4074,5 @@ export class AppLocalizationsDe extends AppLocalizations {
   override get dietAiTargetFieldsNeeded(): string { return 'Gib für das Kalorienziel und die Gramm Eiweiß, Fett und Kohlenhydrate ganze Zahlen ein'; }
   override get aiWorkingVolume(): string { return 'Arbeitsvolumen'; }
   override get enterPhoneWithCountryCode(): string { return 'Keine Handynummer in deiner Region: Gib sie mit Ländervorwahl ein, beginnend mit +'; }
+  override get newVersionReady(): string { return 'Eine neue Version ist bereit'; }
 }

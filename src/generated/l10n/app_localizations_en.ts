@@ -4074,4 +4074,5 @@ export class AppLocalizationsEn extends AppLocalizations {
   override get dietAiTargetFieldsNeeded(): string { return 'Enter whole numbers for the calorie target and the protein, fat and carb grams'; }
   override get aiWorkingVolume(): string { return 'Working volume'; }
   override get enterPhoneWithCountryCode(): string { return 'Not a mobile number in your region: enter it with its country code, starting with +'; }
+  override get newVersionReady(): string { return 'A new version is ready'; }
 }

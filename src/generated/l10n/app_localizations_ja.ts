@@ -4069,4 +4069,5 @@ export class AppLocalizationsJa extends AppLocalizations {
   override get dietAiTargetFieldsNeeded(): string { return '目標カロリーとたんぱく質・脂質・炭水化物のグラム数を整数で入力してください'; }
   override get aiWorkingVolume(): string { return '作業ボリューム'; }
   override get enterPhoneWithCountryCode(): string { return 'この地域の携帯電話番号ではありません。+ から始まる国番号を付けて入力してください'; }
+  override get newVersionReady(): string { return '新しいバージョンの準備ができました'; }
 }

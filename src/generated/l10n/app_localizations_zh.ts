@@ -4069,4 +4069,5 @@ export class AppLocalizationsZh extends AppLocalizations {
   override get dietAiTargetFieldsNeeded(): string { return '请用整数填写目标热量和蛋白质、脂肪、碳水的克数'; }
   override get aiWorkingVolume(): string { return '工作容量'; }
   override get enterPhoneWithCountryCode(): string { return '该号码不是本地区的手机号，请加上国家或地区代码（以 + 开头）'; }
+  override get newVersionReady(): string { return '新版本已准备好'; }
 }

@@ -2149,6 +2149,7 @@ export class AppLocalizationsZhMo extends AppLocalizationsZh {
   override get networkRequestFailed(): string { return '網絡請求失敗'; }
   override get networkRequestFailedRetry(): string { return '網絡請求失敗，請重試'; }
   override get newPlanNothingPicked(): string { return '沒有選擇動作，計劃未建立'; }
+  override get newVersionReady(): string { return '新版本已準備好'; }
   override get newWorkoutPlan(): string { return '新建訓練計畫'; }
   override get nextSet(): string { return '下一組'; }
   override get nicknameHint(): string { return '請輸入您的暱稱'; }

@@ -1,0 +1,48 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { actionToastDurationMs, showStayingToast, showToast, ToastHost, visibleToasts } from './toast';
+
+describe('a toast that stays until its action is taken', () => {
+  const closes: (() => void)[] = [];
+  const stay = (text: string, onTap: () => void) => {
+    let close = () => undefined as void;
+    act(() => void (close = showStayingToast(text, { label: 'take', onTap })));
+    closes.push(close);
+    return close;
+  };
+  beforeEach(() => {
+    vi.useFakeTimers();
+    render(<ToastHost />);
+  });
+  afterEach(() => {
+    // The toasts of a test go with it.
+    act(() => {
+      closes.splice(0).forEach((close) => close());
+      vi.runAllTimers();
+    });
+    vi.useRealTimers();
+  });
+
+  it('outlasts every timed toast, and later toasts pass beside it without pushing it out', () => {
+    const close = stay('ready', () => undefined);
+    act(() => ['a', 'b', 'c', 'd'].forEach((text) => showToast(text)));
+    expect(visibleToasts()).toEqual(['ready', 'b', 'c', 'd']);
+    act(() => vi.advanceTimersByTime(actionToastDurationMs * 100));
+    expect(visibleToasts()).toEqual(['ready']);
+    act(() => close());
+    expect(visibleToasts()).toEqual([]);
+  });
+
+  it('runs its action once and goes', () => {
+    const onTap = vi.fn();
+    stay('ready', onTap);
+    const button = screen.getByRole('button', { name: 'take' });
+    act(() => {
+      fireEvent.click(button);
+      fireEvent.click(button);
+    });
+    expect(onTap).toHaveBeenCalledTimes(1);
+    expect(visibleToasts()).toEqual([]);
+    expect(screen.queryByRole('button', { name: 'take' })).toBeNull();
+  });
+});
