@@ -87,6 +87,12 @@ export function wallMs(text: string, form: WallForm = {}): number | null {
   return ms === null ? null : ms + (m[7] ? Number(m[7].padEnd(3, '0')) : 0);
 }
 
+/** The instant this device's clock shows a wall text at (`deviceInstantOfWall`); null when `wallMs` refuses it. */
+export function deviceWallInstant(text: string, form: WallForm = {}): number | null {
+  const ms = wallMs(text, form);
+  return ms === null ? null : deviceInstantOfWall(ms);
+}
+
 /**
  * The local Date that shows a wall text's fields (getDate, getHours…), for the formatters of this
  * device's clock; null when `wallMs` refuses the text. Where this device's clocks skip the hour, the
@@ -123,11 +129,14 @@ export function wallFieldsMs(
 }
 
 /**
- * Calendar days from `from`'s local day to `to`'s (negative when earlier), whatever their clock times
- * and any change of the clocks between them.
+ * Calendar days from `from`'s day to `to`'s (negative when earlier), whatever their clock times and
+ * any change of the clocks between them: a local Date's day on this device's clock, or a wall day.
  */
-export function daysBetween(from: Date, to: Date): number {
-  const day = (d: Date) => wallFieldsMs(d.getFullYear(), d.getMonth() + 1, d.getDate()) ?? Number.NaN;
+export function daysBetween(from: Date | DayFields, to: Date | DayFields): number {
+  const day = (d: Date | DayFields) => {
+    const f = dayOf(d);
+    return wallFieldsMs(f.year, f.month, f.day) ?? Number.NaN;
+  };
   return Math.round((day(to) - day(from)) / 86_400_000);
 }
 

@@ -12,6 +12,11 @@ import { DietHistoryResult } from '../../features/diet/diet_history';
 import { ageOf } from '../../features/diet/target_setting/target_setting_rules';
 import { formatNoticeDate } from '../../features/home/feed/notices/notice_format';
 import { firstTrainText } from '../../widget/insight/insight_format';
+import {
+  formatHistoryRecordTime,
+  shortDateLabel,
+} from '../../features/exercise_library/history/action_history_format';
+import { ActionTrainRecord } from '../exercise_record/action_train_record_result';
 import { ageFromBirthday } from '../profile_facts';
 import { shownDayText, shownDayTimeText, shownFullDayText, storedDayKey } from './date_text';
 
@@ -120,6 +125,12 @@ function readings(c: Case, now: Date): [string, unknown, unknown][] {
       yearStats([body(c.text), body(c.day)], new Date(year, month - 1, date + 2))?.to,
       c.day,
     ],
+    [
+      "an exercise's history row",
+      formatHistoryRecordTime(new ActionTrainRecord({ createTime: c.text }), en),
+      en.monthDayTimeFormat(month, date, c.clock),
+    ],
+    ["an exercise's chart label", shortDateLabel(c.text), `${month}/${date}`],
     ['the age from a birthday', ageFromBirthday(c.text, birthdayNow), 30],
     ['the diet target age', ageOf(c.text, birthdayNow), 30],
   ];
