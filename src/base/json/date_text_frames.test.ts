@@ -18,6 +18,10 @@ import {
 } from '../../features/exercise_library/history/action_history_format';
 import { ActionTrainRecord } from '../exercise_record/action_train_record_result';
 import { ageFromBirthday } from '../profile_facts';
+import { InsightTotals } from '../insight/training_insights_result';
+import { _companionDays } from '../../features/milestones/cheer_format';
+import { _onceGroupTitle } from '../../features/plan_edit/schedule/schedule_groups';
+import { weekdayName } from '../../utils/date_format';
 import { shownDayText, shownDayTimeText, shownFullDayText, storedDayKey } from './date_text';
 
 const zone = process.env.TZ;
@@ -102,6 +106,11 @@ function readings(c: Case, now: Date): [string, unknown, unknown][] {
   // Thirty years on, the day of the birthday.
   const birthdayNow = new Date(year + 30, month - 1, date, 12);
   const diet = new DietHistoryResult({ recordTime: c.text });
+  const dayMs = Date.UTC(year, month - 1, date);
+  const weekday = ((new Date(dayMs).getUTCDay() + 6) % 7) + 1;
+  const daysToNow = Math.round(
+    (Date.UTC(now.getFullYear(), now.getMonth(), now.getDate()) - dayMs) / 86_400_000,
+  );
   return [
     ['the stored day key', storedDayKey(c.text), c.day],
     ["a diet record's day", diet.day, c.day],
@@ -131,6 +140,16 @@ function readings(c: Case, now: Date): [string, unknown, unknown][] {
       en.monthDayTimeFormat(month, date, c.clock),
     ],
     ["an exercise's chart label", shortDateLabel(c.text), `${month}/${date}`],
+    [
+      "a one-off schedule's heading",
+      _onceGroupTitle(c.day),
+      en.planMonthDayWeek(month, date, weekdayName(weekday, en)),
+    ],
+    [
+      'days since the first workout',
+      _companionDays(new InsightTotals({ firstTrainDate: c.day }), now),
+      daysToNow + 1,
+    ],
     ['the age from a birthday', ageFromBirthday(c.text, birthdayNow), 30],
     ['the diet target age', ageOf(c.text, birthdayNow), 30],
   ];
