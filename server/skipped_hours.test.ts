@@ -1,6 +1,7 @@
 // The stand-in reads a device's wall times in the wall frame, which has no gaps: it runs on the
 // American west coast (see the server project), whose clocks skip 02:00–03:00 on 14 March 2027,
-// while a device in Tokyo shows those times like any other.
+// while a device in Tokyo shows those times like any other. A stand-in on Apia's clocks, which went
+// from 29 to 31 December 2011, still counts the 30th among the days a device names.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiPath } from '../src/config/api_paths';
 import { targetJson } from '../src/features/diet/testing/diet_fixtures';
@@ -47,5 +48,24 @@ describe("the 16:8 eating window on the device's clock", () => {
     });
     const view = (await post(ApiPath.dietSchemeTodayView, { date: '2027-03-14' })).result;
     expect(view.payload.allowEat).toBe(open);
+  });
+});
+
+describe('days a device names, on a stand-in whose calendar skipped one', () => {
+  const zone = process.env.TZ;
+  afterEach(() => {
+    process.env.TZ = zone;
+  });
+
+  it.each([
+    ['2011-11-29', '2011-12-30', 200],
+    ['2011-11-30', '2011-12-31', 200],
+    ['2011-11-29', '2011-12-31', -1],
+  ])('an export from %s to %s answers %s: 31 days at most', async (startTime, endTime, code) => {
+    vi.setSystemTime(Date.parse('2012-02-01T12:00:00Z'));
+    process.env.TZ = 'Pacific/Apia';
+    const me = callerOf(standinWith(), '20001');
+    const honolulu = { timeZone: 'Pacific/Honolulu', utcOffset: String(-600) };
+    expect((await me.post(ApiPath.exportRecordDetail, { startTime, endTime }, honolulu)).code).toBe(code);
   });
 });
