@@ -46,7 +46,7 @@ const storedAllowed = [
   `const el = <span>{s.isCountdown ? t.remainingTime : p.t.elapsedTime}</span>;`,
   `const el = <span>{\`\${set.restTime}\`}</span>;`,
   `const el = <span>{records[0].formattedTime}</span>;`,
-  `const at = parseDateText(r.finishTime ?? '');`,
+  `const at = dateTextInstant(r.finishTime ?? '');`,
   `const sorted = xs.sort((a, b) => (b.finishTime ?? '').localeCompare(a.finishTime ?? ''));`,
 ];
 

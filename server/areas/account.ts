@@ -9,8 +9,7 @@ import { aheadSlackMs, earliestBirthday, pageMax, profileFieldRange } from '../.
 import { validBody } from '../valid_body';
 import { localized, messageLang } from '../messages';
 import { accountPicture, avatarScenes, notOwnPicture, ownUpload } from './upload';
-import { two, daysBetween } from '../../src/utils/date_format';
-import { wallDate } from '../device_clock';
+import { two, daysBetween, wallFieldsAt, wallMs } from '../../src/utils/date_format';
 import { recordDay } from '../../src/base/history/record_day';
 
 /** A day of an export, which the pickers end at today. */
@@ -69,7 +68,8 @@ export const deletionPhrases = [
 const maxExportDays = 31;
 
 function calendarDays(from: string, to: string): number {
-  return daysBetween(wallDate(from)!, wallDate(to)!);
+  const day = (text: string) => wallFieldsAt(wallMs(text, { rest: 'ignored' })!);
+  return daysBetween(day(from), day(to));
 }
 
 export function accountArea(app: Hono, state: StandinState): void {

@@ -12,11 +12,11 @@ import { monthNamed, validBody, yearMonthFields } from '../valid_body';
 import { realDay } from './calendar_marks';
 import { supplementRecordsOf } from './supplement';
 import { finishedSessions } from './training_history';
-import { deviceClock, nowMs, wallDate } from '../device_clock';
+import { deviceClock, nowMs } from '../device_clock';
 import { aiClientOf, startAiJob } from './ai_gateway';
 import { nameLang, toScript, type NameLang } from './action_names';
 import { counted, numberText } from '../count_words';
-import { dayKey, monthKey } from '../../src/utils/date_format';
+import { monthKey, wallMs, wallTextAt } from '../../src/utils/date_format';
 import { previousMonthStart } from '../../src/base/bmr_estimate';
 import { aiTargetFor, durationFor, eatenPart, recognisedFoods } from './diet_seed';
 import {
@@ -97,8 +97,7 @@ const statsTexts = {
 
 /** The meals of the `days` days up to `today` ("yyyy-MM-dd" on the device's clock), none to come. */
 function statsFor(records: Json[], days: number, today: string, lang: NameLang): Json {
-  const t = wallDate(today)!;
-  const from = dayKey(new Date(t.getFullYear(), t.getMonth(), t.getDate() - days + 1));
+  const from = wallTextAt(wallMs(today, { rest: 'ignored' })! - (days - 1) * 86_400_000, 0).slice(0, 10);
   const inRange = records.filter((r) => {
     const day = String(r.recordTime ?? '').substring(0, 10);
     return day >= from && day <= today && r.eatType !== 5;

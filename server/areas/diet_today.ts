@@ -26,13 +26,16 @@ function periodOf(target: Json, clock: DeviceClock): Json {
 
 const clock = (minutes: number) => `${two(Math.floor(minutes / 60))}:${two(minutes % 60)}`;
 
-/** 16:8: whether `now` lies in the eating window the person chose, and when that changes. */
-function fastingPayload(config: Json, now: Date): Json {
+/**
+ * 16:8: whether the device's clock (`nowText`, "yyyy-MM-dd HH:mm:ss") lies in the eating window the
+ * person chose, and when that changes. Its hour is read as written: the stand-in's own clocks may skip it.
+ */
+function fastingPayload(config: Json, nowText: string): Json {
   const minutesOf = (v: unknown, d: number) =>
     typeof v === 'number' && Number.isFinite(v) ? Math.round(v) : d;
   const start = minutesOf(config.eatStartMinutes, 720);
   const end = minutesOf(config.eatEndMinutes, 1200);
-  const m = now.getHours() * 60 + now.getMinutes();
+  const m = Number(nowText.slice(11, 13)) * 60 + Number(nowText.slice(14, 16));
   const allowEat = start <= end ? m >= start && m < end : m >= start || m < end;
   return {
     allowEat,
@@ -65,7 +68,7 @@ function weekCompliance(records: Json[], day: Date): number {
   return count === 0 ? 0 : Math.round((sum / count) * 1000) / 1000;
 }
 
-function todayPayload(target: Json, day: Date, records: Json[], now: Date): Json {
+function todayPayload(target: Json, day: Date, records: Json[], nowText: string): Json {
   const m = target.dietTargetModel as Json | null | undefined;
   const needs = (m?.caloric_needs ?? {}) as Json;
   const macros = (m?.macronutrient_distribution ?? {}) as Json;
@@ -73,7 +76,7 @@ function todayPayload(target: Json, day: Date, records: Json[], now: Date): Json
   const config = (target.schemeConfig ?? {}) as Json;
   const own =
     target.dietScheme === 'fasting168'
-      ? fastingPayload(config, now)
+      ? fastingPayload(config, nowText)
       : target.dietScheme === 'mediterranean'
         ? { weekCompliance: weekCompliance(records, day) }
         : {};
@@ -112,7 +115,7 @@ export function todayViewOf(
   if (!target) return null;
   return {
     scheme: target.dietScheme ?? 'calorieControl',
-    payload: todayPayload(target, wallDate(`${day} 12:00:00`)!, recordsOf(state, userId), clock.wall()),
+    payload: todayPayload(target, wallDate(`${day} 12:00:00`)!, recordsOf(state, userId), clock.nowText()),
     period: periodOf(target, clock),
     goalText: target.goalText ?? null,
     targetWeight: target.targetWeight ?? null,

@@ -15,24 +15,31 @@ import { catalogueNaming, savedName, type Naming } from './exercise_naming';
 import { cardioHistoryEntries } from './cardio';
 import { dietDoc } from './diet_doc';
 import { toScript, type NameLang } from './action_names';
-import { monthKey, dayStreaks } from '../../src/utils/date_format';
+import { dayStreaks, two, wallFieldsAt, wallMs } from '../../src/utils/date_format';
 import { counted } from '../count_words';
-import { wallDate } from '../device_clock';
 import { recordDay } from '../../src/base/history/record_day';
 
 type Json = Record<string, unknown>;
 
 const round1 = (x: number) => Math.round(x * 10) / 10;
 
+// Month and day arithmetic on wall days ("yyyy-MM-dd" fields), which no zone's clocks skip.
 function daysInMonth(yearMonth: string): number {
-  const first = wallDate(`${yearMonth}-01`);
-  return first === null ? 0 : new Date(first.getFullYear(), first.getMonth() + 1, 0).getDate();
+  const first = wallMs(`${yearMonth}-01`);
+  if (first === null) return 0;
+  const f = wallFieldsAt(first);
+  return new Date(Date.UTC(f.year, f.month, 0)).getUTCDate();
 }
 
 function previousMonth(yearMonth: string): string {
-  const first = wallDate(`${yearMonth}-01`);
-  return first === null ? yearMonth : monthKey(new Date(first.getFullYear(), first.getMonth() - 1, 1));
+  const first = wallMs(`${yearMonth}-01`);
+  if (first === null) return yearMonth;
+  const f = wallFieldsAt(first);
+  return f.month === 1 ? `${f.year - 1}-12` : `${f.year}-${two(f.month - 1)}`;
 }
+
+/** The weekday of a wall day, 1 Monday … 7 Sunday. */
+const weekOf = (day: string) => wallFieldsAt(wallMs(day, { rest: 'ignored' })!).week;
 
 /** The day "yyyy-MM-dd" a record belongs to, and the hour it began. */
 const dayOf = (r: Json) => recordDay(r) ?? '';
@@ -119,8 +126,9 @@ export function monthlyStats(
   const all = [...strength, ...cardio];
   const days = [...new Set(all.map(dayOf))];
   const weekdayDist = [0, 0, 0, 0, 0, 0, 0];
-  for (const r of all) weekdayDist[(wallDate(dayOf(r))!.getDay() + 6) % 7]++;
-  const dayWeekdays = days.map((d) => wallDate(d)!.getDay());
+  for (const r of all) weekdayDist[weekOf(dayOf(r)) - 1]++;
+  // 0 Sunday … 6 Saturday.
+  const dayWeekdays = days.map((d) => weekOf(d) % 7);
   const named = catalogueNaming(state, lang);
   const actions = actionsOf(strength, named);
   const total = volumeOf(actions);

@@ -6,8 +6,8 @@ import { fail, ok } from '../envelope';
 import { validBody } from '../valid_body';
 import { fields, optional, text } from '../../src/utils/shape';
 import type { StandinState } from '../state';
-import { dayKey } from '../../src/utils/date_format';
-import { deviceClock, wallDate } from '../device_clock';
+import { wallMs, wallTextAt } from '../../src/utils/date_format';
+import { deviceClock } from '../device_clock';
 
 const pattern = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2})$/;
 
@@ -23,19 +23,16 @@ export function trainRemindArea(app: Hono, state: StandinState): void {
     // The time is the device's: "in the future" and "tomorrow" are read on its clock.
     const clock = deviceClock(c);
     if (b.remindTime === undefined || b.remindTime === null || b.remindTime === '') {
-      const t = clock.wall();
-      t.setDate(t.getDate() + 1);
       return ok(c, {
         mode: 'needPick',
-        suggestDate: dayKey(t),
+        suggestDate: wallTextAt(wallMs(clock.today())! + 86_400_000, 0).slice(0, 10),
         planName: null,
       });
     }
-    const m = pattern.exec(b.remindTime);
-    if (!m) return fail(c, 500, '参数错误：remindTime');
-    const at = wallDate(b.remindTime)!;
-    if (at.getMonth() !== +m[2] - 1 || +m[4] > 23 || +m[5] > 59) return fail(c, 500, '参数错误：remindTime');
-    if (at.getTime() <= clock.wall().getTime()) return fail(c, 500, '提醒时间已过，请选择之后的时间');
+    // Read in the wall frame, which has no gaps: a time the stand-in's own clocks skip is no later.
+    if (!pattern.test(b.remindTime) || wallMs(b.remindTime) === null)
+      return fail(c, 500, '参数错误：remindTime');
+    if (!clock.isLater(b.remindTime)) return fail(c, 500, '提醒时间已过，请选择之后的时间');
     trainRemindBookings(state)[user.userId] = b.remindTime;
     state.changed();
     return ok(c, { mode: 'booked', remindTime: b.remindTime, planName: null });

@@ -11,17 +11,16 @@ import {
   planMinutes,
   sharedPlanType,
   systemPlanType,
-  weekdayOf,
   type StoredPlan,
 } from '../seed/training';
-import { deviceClock, ownClock, wallDate } from '../device_clock';
+import { deviceClock, ownClock } from '../device_clock';
 import { historyOf, noticesOf, planById, plansDoc, userPlans } from '../seed/training_docs';
 import { scheduledPlans } from './schedule';
 import { ensureSeededPlans } from './plan_groups';
 import { nameLang } from './action_names';
 import { inLang, withSeedTexts } from '../seed/seed_texts';
 import { demoUserId } from '../seed/users';
-import { dayKey } from '../../src/utils/date_format';
+import { dayKey, wallFieldsAt, wallMs } from '../../src/utils/date_format';
 
 type Json = Record<string, unknown>;
 
@@ -259,7 +258,7 @@ export function trainingHomeArea(app: Hono, state: StandinState): void {
     const today = deviceClock(c).today();
     const b = await validBody(c, fields({ week: optional(orItsText(wholeIn(1, 7))) }));
     if (b instanceof Response) return b;
-    const week = intOf(b.week) ?? weekdayOf(wallDate(today)!);
+    const week = intOf(b.week) ?? wallFieldsAt(wallMs(today)!).week;
     const entries = scheduledPlans(state, user.userId);
     const once = entries.filter((e) => e.entry.scheduleType === 'once' && e.entry.scheduleDate === today);
     const weekly = once.some((e) => e.entry.occupyMode === 1)

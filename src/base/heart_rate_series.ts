@@ -1,6 +1,6 @@
 // A workout's heart rate: one series of samples with its summary, and its wire forms.
 import { isJsonMap, type JsonMap } from '../utils/base_result';
-import { formatDateTimeText, parseDateText } from './json/date_text';
+import { dateTextInstant, formatDateTimeText } from './json/date_text';
 import { roundHalfAway } from './json/rounding';
 
 export class HeartRateSourceId {
@@ -145,10 +145,8 @@ export class HeartRateSeries {
     if (!Array.isArray(raw) || raw.length === 0) return null;
 
     const startText = result['startTime'];
-    let startTime: Date | null = null;
-    if (typeof startText === 'string' && startText !== '')
-      startTime = parseDateText(startText.replace(' ', 'T'));
-    startTime ??= now();
+    const startMs = typeof startText === 'string' && startText !== '' ? dateTextInstant(startText) : null;
+    const startTime = startMs === null ? now() : new Date(startMs);
 
     let interval = HeartRateSeries._asInt(result['intervalMs']);
     interval ??= HeartRateSeries._asInt(payload['interval_ms']);

@@ -1,5 +1,5 @@
 // The profile facts every estimate reads (gender, age, body size), read one way for the whole app.
-import { parseDateText } from './json/date_text';
+import { dateTextFields } from './json/date_text';
 import type { UserInfo } from './results/user_info_result';
 
 /** 0 is male and 1 female on the wire; any other code says nothing, and rules that need it take their neutral form. */
@@ -16,15 +16,25 @@ export function mifflinGenderTerm(gender: Gender): number {
   return gender === 'male' ? 5 : gender === 'female' ? -161 : -78;
 }
 
+/**
+ * Whole years from the birthday to `now`'s day on this device's clock; null when it is missing or no
+ * date. The birthday is the day its text writes, whatever zone the reader is in.
+ */
+export function yearsSinceBirthday(
+  birthday: string | null | undefined,
+  now: Date = new Date(),
+): number | null {
+  const born = dateTextFields(birthday);
+  if (born === null) return null;
+  const [month, day] = [now.getMonth() + 1, now.getDate()];
+  const before = month < born.month || (month === born.month && day < born.day);
+  return now.getFullYear() - born.year - (before ? 1 : 0);
+}
+
 /** Whole years since the birthday; 25 when it is missing, no date, or not at least a year back. */
 export function ageFromBirthday(birthday: string | null | undefined, now: Date = new Date()): number {
-  if (!birthday) return 25;
-  const born = parseDateText(birthday);
-  if (born === null) return 25;
-  let age = now.getFullYear() - born.getFullYear();
-  const month = now.getMonth();
-  if (month < born.getMonth() || (month === born.getMonth() && now.getDate() < born.getDate())) age -= 1;
-  return age < 1 ? 25 : age;
+  const age = yearsSinceBirthday(birthday, now);
+  return age === null || age < 1 ? 25 : age;
 }
 
 export interface ProfileFacts {
@@ -50,6 +60,6 @@ export function profileFacts(user: UserInfo | null | undefined, now: Date = new 
     weightKg: positive(user?.weight),
     heightCm: positive(user?.height),
     bodyFatPercent: positive(user?.bodyFat),
-    hasBirthday: !!birthday && parseDateText(birthday) !== null,
+    hasBirthday: dateTextFields(birthday) !== null,
   };
 }

@@ -34,6 +34,21 @@ export function deviceOffsetAt(ms: number = Date.now()): number {
 }
 
 /**
+ * The instant this device's clock shows a wall time of `wallMs`'s frame at. Where its clocks skip
+ * that time the offset before the change reads it (02:30 in a skipped hour is 03:30 after); where
+ * they show it twice, the first time.
+ */
+export function deviceInstantOfWall(wall: number): number {
+  // Any instant with this wall lies within a day of it; the offsets either side are the candidates.
+  const before = deviceOffsetAt(wall - 86_400_000);
+  const after = deviceOffsetAt(wall + 86_400_000);
+  const shown = [before, after]
+    .map((offset) => wall - offset * 60_000)
+    .filter((ms) => wall - deviceOffsetAt(ms) * 60_000 === ms);
+  return shown.length > 0 ? Math.min(...shown) : wall - before * 60_000;
+}
+
+/**
  * "yyyy-MM-dd HH:mm:ss" a clock `offset` minutes east of UTC shows at the instant `ms`: another
  * device's wall clock, drawn without any zone tables.
  */
@@ -72,6 +87,12 @@ export function wallMs(text: string, form: WallForm = {}): number | null {
   return ms === null ? null : ms + (m[7] ? Number(m[7].padEnd(3, '0')) : 0);
 }
 
+/** The instant this device's clock shows a wall text at (`deviceInstantOfWall`); null when `wallMs` refuses it. */
+export function deviceWallInstant(text: string, form: WallForm = {}): number | null {
+  const ms = wallMs(text, form);
+  return ms === null ? null : deviceInstantOfWall(ms);
+}
+
 /**
  * The local Date that shows a wall text's fields (getDate, getHours…), for the formatters of this
  * device's clock; null when `wallMs` refuses the text. Where this device's clocks skip the hour, the
@@ -108,11 +129,14 @@ export function wallFieldsMs(
 }
 
 /**
- * Calendar days from `from`'s local day to `to`'s (negative when earlier), whatever their clock times
- * and any change of the clocks between them.
+ * Calendar days from `from`'s day to `to`'s (negative when earlier), whatever their clock times and
+ * any change of the clocks between them: a local Date's day on this device's clock, or a wall day.
  */
-export function daysBetween(from: Date, to: Date): number {
-  const day = (d: Date) => wallFieldsMs(d.getFullYear(), d.getMonth() + 1, d.getDate()) ?? Number.NaN;
+export function daysBetween(from: Date | DayFields, to: Date | DayFields): number {
+  const day = (d: Date | DayFields) => {
+    const f = dayOf(d);
+    return wallFieldsMs(f.year, f.month, f.day) ?? Number.NaN;
+  };
   return Math.round((day(to) - day(from)) / 86_400_000);
 }
 
@@ -162,21 +186,45 @@ export interface DateWords {
   birthdayDateFormat(year: number, month: number, day: number): string;
 }
 
-/** A calendar day as the reader writes one: its day and month in `now`'s year, else with its year. */
-export function readerDayText(d: Date, t: DateWords, now: Date = new Date()): string {
-  return d.getFullYear() === now.getFullYear()
-    ? t.monthDayFormat(d.getMonth() + 1, d.getDate())
-    : t.birthdayDateFormat(d.getFullYear(), d.getMonth() + 1, d.getDate());
+/** A calendar day by its fields (month 1–12), as a wall text shows it. */
+export interface DayFields {
+  readonly year: number;
+  readonly month: number;
+  readonly day: number;
+}
+
+/** A day and clock time by their fields. */
+export interface DayTimeFields extends DayFields {
+  readonly hour: number;
+  readonly minute: number;
+}
+
+/** The day a date shows: a local Date's own fields, or a wall text's. */
+function dayOf(d: Date | DayFields): DayFields {
+  return d instanceof Date ? { year: d.getFullYear(), month: d.getMonth() + 1, day: d.getDate() } : d;
+}
+
+/**
+ * A calendar day as the reader writes one: its day and month in `now`'s year, else with its year.
+ * A local Date is read on this device's clock; wall fields (`wallFieldsAt`) as they are written.
+ */
+export function readerDayText(d: Date | DayFields, t: DateWords, now: Date = new Date()): string {
+  const f = dayOf(d);
+  return f.year === now.getFullYear()
+    ? t.monthDayFormat(f.month, f.day)
+    : t.birthdayDateFormat(f.year, f.month, f.day);
 }
 
 /** A day with its year as the reader writes one ("1.1.1998", "1998年1月1日", "1/1/1998"). */
-export function readerFullDayText(d: Date, t: DateWords): string {
-  return t.birthdayDateFormat(d.getFullYear(), d.getMonth() + 1, d.getDate());
+export function readerFullDayText(d: Date | DayFields, t: DateWords): string {
+  const f = dayOf(d);
+  return t.birthdayDateFormat(f.year, f.month, f.day);
 }
 
 /** A day as `readerDayText` writes it and its time on a 24-hour clock ("29.12. 08:47"). */
-export function readerDayTimeText(d: Date, t: DateWords, now: Date = new Date()): string {
-  return `${readerDayText(d, t, now)} ${clockText(d)}`;
+export function readerDayTimeText(d: Date | DayTimeFields, t: DateWords, now: Date = new Date()): string {
+  const clock = d instanceof Date ? clockText(d) : `${two(d.hour)}:${two(d.minute)}`;
+  return `${readerDayText(d, t, now)} ${clock}`;
 }
 
 /**
@@ -185,20 +233,19 @@ export function readerDayTimeText(d: Date, t: DateWords, now: Date = new Date())
  */
 export function readerWallDayTimeText(text: string, t: DateWords, now: Date = new Date()): string | null {
   const ms = wallMs(text, { rest: 'ignored', time: 'required' });
-  if (ms === null) return null;
-  const f = wallFieldsAt(ms);
-  const day =
-    f.year === now.getFullYear()
-      ? t.monthDayFormat(f.month, f.day)
-      : t.birthdayDateFormat(f.year, f.month, f.day);
-  return `${day} ${two(f.hour)}:${two(f.minute)}`;
+  return ms === null ? null : readerDayTimeText(wallFieldsAt(ms), t, now);
 }
 
 /** The dash between the ends of a range, as the language writes it. */
 const rangeDash = (t: DateWords) => (/^(zh|ja)/.test(t.localeName) ? ' ~ ' : ' – ');
 
 /** From one day to another: "8.1. – 10.1." in German and English, "1月8日 ~ 1月10日" in Chinese and Japanese. */
-export function readerDayRangeText(from: Date, to: Date, t: DateWords, now: Date = new Date()): string {
+export function readerDayRangeText(
+  from: Date | DayFields,
+  to: Date | DayFields,
+  t: DateWords,
+  now: Date = new Date(),
+): string {
   return `${readerDayText(from, t, now)}${rangeDash(t)}${readerDayText(to, t, now)}`;
 }
 
@@ -329,7 +376,11 @@ const wallTokens = /yyyy|MM|M|dd|d|HH|mm|ss/g;
  */
 export function wallFormat(text: string, pattern: string, form: WallForm = {}): string | null {
   const ms = wallMs(text, form);
-  if (ms === null) return null;
+  return ms === null ? null : wallMsFormat(ms, pattern);
+}
+
+/** The fields of an instant of `wallMs`'s frame written in `pattern`, as `wallFormat` writes them. */
+export function wallMsFormat(ms: number, pattern: string): string {
   const f = wallFieldsAt(ms);
   const token: Record<string, string> = {
     yyyy: String(f.year).padStart(4, '0'),

@@ -3,7 +3,7 @@
 // from those, so they never depend on a reader's zone or on anyone's zone tables. A record belongs
 // to the day its device's clock showed when it ended (its last set, or the end a person entered):
 // a workout from 23:55 to 00:06 is the next day's, on every screen.
-import { deviceOffsetAt, wallMs, wallTextAt } from '../../utils/date_format';
+import { deviceInstantOfWall, deviceOffsetAt, wallMs, wallTextAt } from '../../utils/date_format';
 import { utcOffsetMinutesMax } from '../../config/number_limits';
 
 const minute = 60_000;
@@ -80,10 +80,7 @@ export type AssumedOffset = number | 'device';
 function instantOfAssumed(text: string, assumed: AssumedOffset): number | null {
   if (assumed !== 'device') return instantOfWall(text, assumed);
   const ms = wallMs(text);
-  if (ms === null) return null;
-  // The device's offset near that wall time, then at the instant it gives.
-  const near = deviceOffsetAt(ms);
-  return ms - deviceOffsetAt(ms - near * minute) * minute;
+  return ms === null ? null : deviceInstantOfWall(ms);
 }
 
 /**

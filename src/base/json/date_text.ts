@@ -1,67 +1,127 @@
-// Date texts of the server ("yyyy-MM-dd", "yyyy-MM-dd HH:mm:ss" and ISO forms).
+// Date texts of the server ("yyyy-MM-dd", "yyyy-MM-dd HH:mm:ss" and ISO forms), read in one frame:
+// a text without a zone is a wall clock's, its fields as written (`wallMs`'s frame, which has no
+// gaps), so its day and hour read the same in every zone; one that names a zone is an instant,
+// shown on this device's clock. Where an instant is wanted (elapsed time, order), a wall text is
+// read on this device's clock at that time.
 import {
   dateTimeText,
-  dayKey,
+  deviceInstantOfWall,
+  deviceOffsetAt,
+  readerDayRangeText,
   readerDayText,
   readerDayTimeText,
   readerFullDayText,
+  wallFieldsAt,
   wallFieldsMs,
+  wallTextAt,
   type DateWords,
+  type WallFields,
 } from '../../utils/date_format';
 import { unreadFigure } from '../../utils/number_format';
 
 const pattern =
   /^([+-]?\d{4,6})-?(\d{2})-?(\d{2})(?:[T ](\d{2})(?::?(\d{2})(?::?(\d{2})(?:[.,](\d{1,6})\d*)?)?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
 
-/**
- * Local date-time of the text (UTC when it names a zone), or null when it is no date or names a time no
- * calendar has (31 April is refused, never read as 1 May).
- */
-export function parseDateText(text: string): Date | null {
+/** A date text's wall fields in `wallMs`'s frame and the offset it names (minutes east of UTC), if any. */
+interface ReadText {
+  wall: number;
+  offset: number | null;
+}
+
+/** Null when the text is no date or names a time no calendar has (31 April is refused, never 1 May). */
+function readDateText(text: string): ReadText | null {
   const m = pattern.exec(text.trim());
   if (!m) return null;
-  const [year, month, day] = [Number(m[1]), Number(m[2]), Number(m[3])];
-  const hour = Number(m[4] ?? 0);
-  const minute = Number(m[5] ?? 0);
-  const second = Number(m[6] ?? 0);
-  const ms = m[7] ? Math.trunc(Number(`0.${m[7]}`) * 1000) : 0;
-  const wall = wallFieldsMs(year, month, day, hour, minute, second);
+  const wall = wallFieldsMs(
+    Number(m[1]),
+    Number(m[2]),
+    Number(m[3]),
+    Number(m[4] ?? 0),
+    Number(m[5] ?? 0),
+    Number(m[6] ?? 0),
+  );
   if (wall === null) return null;
-  const d = new Date(wall + ms);
-  if (m[8]) {
-    const zone = m[8].toUpperCase();
-    if (zone !== 'Z') {
-      const sign = zone.startsWith('-') ? -1 : 1;
-      const digits = zone.slice(1).replace(':', '');
-      const offsetMin = Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || 0);
-      d.setTime(d.getTime() - sign * offsetMin * 60_000);
-    }
-  } else {
-    d.setFullYear(year, month - 1, day);
-    d.setHours(hour, minute, second, ms);
-  }
-  return Number.isNaN(d.getTime()) ? null : d;
+  const ms = m[7] ? Math.trunc(Number(`0.${m[7]}`) * 1000) : 0;
+  const zone = m[8]?.toUpperCase();
+  if (zone === undefined) return { wall: wall + ms, offset: null };
+  if (zone === 'Z') return { wall: wall + ms, offset: 0 };
+  const digits = zone.slice(1).replace(':', '');
+  const offset =
+    (zone.startsWith('-') ? -1 : 1) * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || 0));
+  return { wall: wall + ms, offset };
+}
+
+/** The instant a date text names: by its zone, else on this device's clock at that time; null for no date. */
+export function dateTextInstant(text: string): number | null {
+  const read = readDateText(text);
+  if (read === null) return null;
+  return read.offset === null ? deviceInstantOfWall(read.wall) : read.wall - read.offset * 60_000;
+}
+
+/**
+ * The wall time a date text shows, in `wallMs`'s frame: its own fields, or for one naming a zone this
+ * device's clock at that instant; null for no date.
+ */
+export function dateTextWall(text: string): number | null {
+  const read = readDateText(text);
+  if (read === null) return null;
+  if (read.offset === null) return read.wall;
+  const at = read.wall - read.offset * 60_000;
+  return at + deviceOffsetAt(at) * 60_000;
+}
+
+/** The calendar and clock fields a date text shows (`dateTextWall`); null for no date. */
+export function dateTextFields(text: string | null | undefined): WallFields | null {
+  const wall = text ? dateTextWall(text) : null;
+  return wall === null ? null : wallFieldsAt(wall);
+}
+
+/**
+ * Rows newest first by their stored time's instant: a row without a time counts as `now`, one whose
+ * time cannot be read goes last, ties and unreadable rows keep their order.
+ */
+export function newestFirst<T extends { recordTime: string | null }>(
+  rows: readonly T[],
+  now = Date.now(),
+): T[] {
+  const keyed = rows.map((r, i) => ({ r, i, at: r.recordTime ? dateTextInstant(r.recordTime) : now }));
+  keyed.sort((a, b) => {
+    if (a.at === null || b.at === null) return a.at === b.at ? a.i - b.i : a.at === null ? 1 : -1;
+    return b.at - a.at || a.i - b.i;
+  });
+  return keyed.map((k) => k.r);
 }
 
 /** "yyyy-MM-dd HH:mm:ss" of the local date-time. */
 export const formatDateTimeText = dateTimeText;
 
-/** The local day ("yyyy-MM-dd") of a stored time, for grouping and comparing; "" when it is no date. */
+/** The day ("yyyy-MM-dd") a stored time shows, for grouping and comparing; "" when it is no date. */
 export function storedDayKey(text: string | null | undefined): string {
-  const at = text ? parseDateText(text) : null;
-  return at ? dayKey(at) : '';
+  const wall = text ? dateTextWall(text) : null;
+  return wall === null ? '' : wallTextAt(wall, 0).slice(0, 10);
 }
 
 /** A stored day as the reader writes it (its year only when not this year); "--" when it is no date. */
 export function shownDayText(text: string | null | undefined, t: DateWords, now: Date = new Date()): string {
-  const at = text ? parseDateText(text) : null;
-  return at ? readerDayText(at, t, now) : unreadFigure;
+  const f = dateTextFields(text);
+  return f ? readerDayText(f, t, now) : unreadFigure;
 }
 
 /** A stored day with its year, as a birthday is written; "--" when it is no date. */
 export function shownFullDayText(text: string | null | undefined, t: DateWords): string {
-  const at = text ? parseDateText(text) : null;
-  return at ? readerFullDayText(at, t) : unreadFigure;
+  const f = dateTextFields(text);
+  return f ? readerFullDayText(f, t) : unreadFigure;
+}
+
+/** From one stored day to another as the reader writes a range; "--" when either is no date. */
+export function shownDayRangeText(
+  from: string | null | undefined,
+  to: string | null | undefined,
+  t: DateWords,
+  now: Date = new Date(),
+): string {
+  const [a, b] = [dateTextFields(from), dateTextFields(to)];
+  return a && b ? readerDayRangeText(a, b, t, now) : unreadFigure;
 }
 
 /** A stored time as the reader writes a day and its clock time; "--" when it is no date. */
@@ -70,6 +130,6 @@ export function shownDayTimeText(
   t: DateWords,
   now: Date = new Date(),
 ): string {
-  const at = text ? parseDateText(text) : null;
-  return at ? readerDayTimeText(at, t, now) : unreadFigure;
+  const f = dateTextFields(text);
+  return f ? readerDayTimeText(f, t, now) : unreadFigure;
 }

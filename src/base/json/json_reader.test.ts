@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { formatDateTimeText, parseDateText } from './date_text';
+import { dateTextInstant, dateTextWall, formatDateTimeText } from './date_text';
 import { JsonReadError, JsonReader } from './json_reader';
 import { roundHalfAway, roundOneDecimal } from './rounding';
 
@@ -68,12 +68,16 @@ describe('number and date helpers', () => {
     ]);
   });
 
-  it('parses local date texts and refuses others', () => {
-    expect(parseDateText('2024-05-01 10:00:00')).toEqual(new Date(2024, 4, 1, 10, 0, 0));
-    expect(parseDateText('2024-05-01T10:00')).toEqual(new Date(2024, 4, 1, 10, 0, 0));
-    expect(parseDateText('2024-05-01')).toEqual(new Date(2024, 4, 1));
-    expect(parseDateText('2024-05-01T10:00:00Z')!.getTime()).toBe(Date.UTC(2024, 4, 1, 10));
-    expect(parseDateText('2024-05-01T10:00:00+08:00')!.getTime()).toBe(Date.UTC(2024, 4, 1, 2));
+  it('reads date texts as wall fields or instants and refuses others', () => {
+    expect(dateTextInstant('2024-05-01 10:00:00')).toBe(new Date(2024, 4, 1, 10, 0, 0).getTime());
+    expect(dateTextInstant('2024-05-01T10:00')).toBe(new Date(2024, 4, 1, 10, 0, 0).getTime());
+    expect(dateTextInstant('2024-05-01')).toBe(new Date(2024, 4, 1).getTime());
+    expect(dateTextInstant('2024-05-01T10:00:00Z')).toBe(Date.UTC(2024, 4, 1, 10));
+    expect(dateTextInstant('2024-05-01T10:00:00+08:00')).toBe(Date.UTC(2024, 4, 1, 2));
+    expect(dateTextWall('20240501 10:00:00.250')).toBe(Date.UTC(2024, 4, 1, 10, 0, 0, 250));
+    expect(dateTextWall('2024-05-01T10:00:00+08:00')).toBe(
+      Date.UTC(2024, 4, 1, 2) - new Date(Date.UTC(2024, 4, 1, 2)).getTimezoneOffset() * 60_000,
+    );
     const bad = [
       '',
       '2024-13-01',
@@ -83,7 +87,10 @@ describe('number and date helpers', () => {
       '2027-02-29 10:00',
       '2027-04-30 24:00:00',
     ];
-    for (const text of [...bad, '2027-04-31T10:00:00Z']) expect(parseDateText(text)).toBeNull();
+    for (const text of [...bad, '2027-04-31T10:00:00Z']) {
+      expect(dateTextInstant(text)).toBeNull();
+      expect(dateTextWall(text)).toBeNull();
+    }
     expect(formatDateTimeText(new Date(2024, 0, 2, 3, 4, 5))).toBe('2024-01-02 03:04:05');
   });
 });

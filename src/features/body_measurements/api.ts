@@ -1,6 +1,6 @@
 // The body endpoints: the record lists, add, edit and remove, and the parameters a saved record
 // is sent with.
-import { parseDateText } from '../../base/json/date_text';
+import { dateTextInstant, storedDayKey } from '../../base/json/date_text';
 import { UserInfo } from '../../base/results/user_info_result';
 import { ApiPath } from '../../config/api_paths';
 import { dayKey } from '../../utils/date_format';
@@ -51,15 +51,14 @@ export const BodyApi = {
   remove: endpoint<{ id: string }, true>(ApiPath.removeBodyRecord, readNothing),
 };
 
-/** The day of a date text when it names a real day from 2000 up to today, else null. */
-export function validRecordDay(text: string | null | undefined, now: Date = new Date()): Date | null {
-  if (!text) return null;
-  const day = parseDateText(text.trim().slice(0, 10));
-  if (day === null || text.trim().length < 10) return null;
-  const key = dayKey(day);
-  // A rolled-over day ("2024-02-31") is no day.
-  if (key !== text.trim().slice(0, 10)) return null;
-  return key >= '2000-01-01' && key <= dayKey(now) ? day : null;
+/**
+ * The day ("yyyy-MM-dd") a date text starts with when it names a real day from 2000 up to today,
+ * else null; a day no calendar has ("2024-02-31") is none.
+ */
+export function validRecordDay(text: string | null | undefined, now: Date = new Date()): string | null {
+  const head = (text ?? '').trim().slice(0, 10);
+  const key = /^\d{4}-\d{2}-\d{2}$/.test(head) ? storedDayKey(head) : '';
+  return key !== '' && key >= '2000-01-01' && key <= dayKey(now) ? key : null;
 }
 
 /**
@@ -74,7 +73,7 @@ export function bodyRecordParams(
   if (day === null) return null;
   const remark = (options.remark ?? record.remark ?? '').trim();
   const params: BodyRecordParams = {
-    recordTime: dayKey(day),
+    recordTime: day,
     height: record.height,
     weight: record.weight,
     bodyFat: record.bodyFat,
@@ -87,8 +86,8 @@ export function bodyRecordParams(
     vfg: record.vfg,
     measurements: record.encodeMeasurementsJson(),
     photos: record.encodePhotos(),
-    year: day.getFullYear(),
-    month: day.getMonth() + 1,
+    year: Number(day.slice(0, 4)),
+    month: Number(day.slice(5, 7)),
   };
   return options.withId && record.id ? { id: record.id, ...params } : params;
 }
@@ -113,8 +112,8 @@ export function reaches(reach: RecordReach, cutoff: number | null): boolean {
   if (cutoff === null) return false;
   for (let i = reach.records.length - 1; i >= 0; i--) {
     const text = reach.records[i].recordTime;
-    const at = text ? parseDateText(text) : null;
-    if (at !== null) return at.getTime() < cutoff;
+    const at = text ? dateTextInstant(text) : null;
+    if (at !== null) return at < cutoff;
   }
   return false;
 }

@@ -1,11 +1,11 @@
 // What the body charts draw, worked out from the records before any chart sees them: points with
 // their date labels, axis ranges with the reference lines, the composition slices, the
 // circumference bars and the body-shape radar. Records come newest first, as the pages hold them.
-import { parseDateText } from '../../base/json/date_text';
+import { dateTextWall } from '../../base/json/date_text';
 import type { FixedColorName } from '../../config/app_palette';
 import type { AppLocalizations } from '../../generated/l10n/app_localizations';
 import type { BodyRecord } from './body_record';
-import { formatDate } from '../../utils/date_format';
+import { dayKey, wallMs, wallMsFormat } from '../../utils/date_format';
 import { compactNumber, fixedDecimals, groupThousands } from '../../utils/number_format';
 import { valueWithUnit } from '../../utils/text_spacing';
 
@@ -22,11 +22,11 @@ export function chartDateLabel(
   now: Date = new Date(),
   form: 'day' | 'month' = 'day',
 ): string {
-  const d = text ? parseDateText(text) : now;
-  if (d === null) return form === 'day' ? '--/--' : '--';
-  const md = formatDate(d, 'M/d');
-  if (d.getFullYear() === now.getFullYear()) return md;
-  return form === 'day' ? formatDate(d, 'yyyy/M/d') : formatDate(d, 'yyyy/M');
+  // The day as its text writes it, whatever zone the reader is in; without a text, today.
+  const at = text ? dateTextWall(text) : wallMs(dayKey(now));
+  if (at === null) return form === 'day' ? '--/--' : '--';
+  if (new Date(at).getUTCFullYear() === now.getFullYear()) return wallMsFormat(at, 'M/d');
+  return wallMsFormat(at, form === 'day' ? 'yyyy/M/d' : 'yyyy/M');
 }
 
 /** How a trend's values read on its value axis and in its tooltip, in the reader's form. */

@@ -1,6 +1,6 @@
 // The time of a body record and the statistics periods: newest-first order (a record without a time
 // counts as now, one whose time cannot be read goes last) and the one- and three-year cut-offs.
-import { parseDateText } from '../../base/json/date_text';
+import { dateTextInstant, newestFirst } from '../../base/json/date_text';
 import type { BodyRecord } from './body_record';
 
 /** 0: the last year, 1: the last three years, 2: all time. */
@@ -9,17 +9,12 @@ export type BodyPeriod = 0 | 1 | 2;
 /** The record's time in ms: now without a time, null when it cannot be read. */
 function recordMoment(record: BodyRecord, now: number): number | null {
   if (!record.recordTime) return now;
-  return parseDateText(record.recordTime)?.getTime() ?? null;
+  return dateTextInstant(record.recordTime);
 }
 
 /** Newest first; records whose time cannot be read keep their order after all the others. */
 export function sortNewestFirst(records: readonly BodyRecord[], now: number = Date.now()): BodyRecord[] {
-  const keyed = records.map((r, i) => ({ r, i, at: recordMoment(r, now) }));
-  keyed.sort((a, b) => {
-    if (a.at === null || b.at === null) return a.at === b.at ? a.i - b.i : a.at === null ? 1 : -1;
-    return b.at - a.at || a.i - b.i;
-  });
-  return keyed.map((k) => k.r);
+  return newestFirst(records, now);
 }
 
 /** Local midnight of today's date one or three years back (29 February rolls to 1 March); null for all time. */

@@ -1,7 +1,7 @@
 // How the body history talks about change: the trend of a record against the one before it, the
 // one-year change with its tolerance, relative dates, and where the feed's ad slots fall in the list.
 import type { AppLocalizations } from '../../generated/l10n/app_localizations';
-import { parseDateText } from '../../base/json/date_text';
+import { dateTextInstant } from '../../base/json/date_text';
 import type { BodyRecord } from './body_record';
 import { fixedDecimals } from '../../utils/number_format';
 
@@ -16,10 +16,10 @@ const dayMs = 86_400_000;
 /** "今天", "昨天", "n天前" … "n年前" by whole elapsed days; "" without a readable time. */
 export function relativeTime(text: string | null | undefined, t: AppLocalizations, now = Date.now()): string {
   if (!text) return '';
-  const at = parseDateText(text);
+  const at = dateTextInstant(text);
   if (at === null) return '';
   // A time after now (not offered by the add page) reads as today.
-  const d = Math.max(0, Math.trunc((now - at.getTime()) / dayMs));
+  const d = Math.max(0, Math.trunc((now - at) / dayMs));
   if (d === 0) return t.todayLabel;
   if (d === 1) return t.yesterdayLabel;
   if (d < 7) return t.daysAgoFormat(d);

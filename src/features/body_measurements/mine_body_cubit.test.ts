@@ -51,7 +51,7 @@ describe('the year of records', () => {
     const stats = yearStats([rec(at(now, 3), 72.0, 18), rec(at(now, 200), 75.5, 20)], now);
     expect(stats!.weightChange).toBeCloseTo(-3.5);
     expect(stats!.bodyFatChange).toBeCloseTo(-2);
-    expect([dayKey(stats!.from), dayKey(stats!.to)]).toEqual([at(now, 200), at(now, 3)]);
+    expect([stats!.from, stats!.to]).toEqual([at(now, 200), at(now, 3)]);
   });
 
   it.each([
@@ -128,7 +128,7 @@ describe('the year of records', () => {
 
   it('takes its range from the records whose day can be read', () => {
     const stats = yearStats([rec('soon', 70), rec(at(now, 5), 71), rec(null, 72), rec(at(now, 9), 73)], now)!;
-    expect([dayKey(stats.from), dayKey(stats.to)]).toEqual([at(now, 9), at(now, 5)]);
+    expect([stats.from, stats.to]).toEqual([at(now, 9), at(now, 5)]);
     expect(yearStats([rec('soon', 70), rec(at(now, 5), 71)], now)).toBeNull();
   });
 });
@@ -283,7 +283,7 @@ describe('reading as far back as needed', () => {
     await cubit.loadData();
     const d = cubit.state.data!;
     expect(d.chartRecords.length).toBeGreaterThanOrEqual(366);
-    expect(dayKey(d.stats!.from)).toBe(dayKey(new Date(Date.now() - 364 * 86_400_000)));
+    expect(d.stats!.from).toBe(dayKey(new Date(Date.now() - 364 * 86_400_000)));
   });
 
   it('reads the statistics one year first, then all of them for all time', async () => {

@@ -1,7 +1,7 @@
 // The body data: the profile, the newest records, the latest record (or one made from the profile),
 // the one-year change of weight and body fat, the latest-data card's edit mode with its save, and
 // deleting records. `BodyStatisticsCubit` loads the records the statistics chart.
-import { parseDateText } from '../../base/json/date_text';
+import { storedDayKey } from '../../base/json/date_text';
 import { UserInfo } from '../../base/results/user_info_result';
 import { l10n } from '../../generated/l10n/use_l10n';
 import { dayKey } from '../../utils/date_format';
@@ -17,9 +17,9 @@ export interface BodyYearStats {
   /** Newest minus oldest weight (kg) of the last year's records that hold one; null with fewer than two. */
   weightChange: number | null;
   bodyFatChange: number | null;
-  /** The days of the oldest and the newest of those records, written as the reader writes a range. */
-  from: Date;
-  to: Date;
+  /** The days ("yyyy-MM-dd") of the oldest and the newest of those records. */
+  from: string;
+  to: string;
 }
 
 export interface MineBodyData {
@@ -62,8 +62,8 @@ function yearChange(records: readonly BodyRecord[], value: (r: BodyRecord) => nu
 export function yearStats(records: readonly BodyRecord[], now: Date = new Date()): BodyYearStats | null {
   const cutoff = dayKey(new Date(now.getFullYear(), now.getMonth(), now.getDate() - 365));
   const dated = records.flatMap((r) => {
-    const d = r.recordTime ? parseDateText(r.recordTime) : null;
-    return d !== null && dayKey(d) > cutoff ? [{ r, d }] : [];
+    const d = storedDayKey(r.recordTime);
+    return d !== '' && d > cutoff ? [{ r, d }] : [];
   });
   if (dated.length < 2) return null;
   const recent = dated.map((x) => x.r);

@@ -21,8 +21,7 @@ import type { MineBodyCubit } from './mine_body_cubit';
 import { confirmDeleteRecord, openAddRecord } from './mine_body_actions';
 import { MineBodyHistoryDetail } from './mine_body_history_detail';
 import { AdPlace } from '../../widget/ad_place';
-import { readerDayRangeText } from '../../utils/date_format';
-import { shownDayText } from '../../base/json/date_text';
+import { shownDayRangeText, shownDayText } from '../../base/json/date_text';
 
 type Context = ReturnType<typeof useScreenContext>;
 
@@ -105,7 +104,7 @@ export function MineBodyHistory({ cubit }: { cubit: MineBodyCubit }) {
           <OverviewCard
             weightChange={data?.stats?.weightChange ?? null}
             bodyFatChange={data?.stats?.bodyFatChange ?? null}
-            range={data?.stats ? readerDayRangeText(data.stats.from, data.stats.to, t) : null}
+            range={data?.stats ? shownDayRangeText(data.stats.from, data.stats.to, t) : null}
             records={records}
             onOpen={() => void openFeaturePage('bodyStatistics', {}, { context })}
           />

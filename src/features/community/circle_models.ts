@@ -1,6 +1,6 @@
 // The feed's post models, read strictly: a key of the wrong JSON kind fails the whole page.
 import { accountPictureUrl } from '../../utils/net/absolute_image_url';
-import { wallLocalDate } from '../../utils/date_format';
+import { deviceWallInstant } from '../../utils/date_format';
 
 export class ReadError extends Error {}
 
@@ -45,7 +45,7 @@ export function objOf(v: unknown, key: string): Json {
 
 /** "yyyy-MM-dd HH:mm[:ss]" (or ISO) as a local time; unreadable gives the moment of reading. */
 export function parseLocalTime(text: string, now = Date.now()): number {
-  return wallLocalDate(text, { rest: 'ignored', time: 'required' })?.getTime() ?? now;
+  return deviceWallInstant(text, { rest: 'ignored', time: 'required' }) ?? now;
 }
 
 interface LikeUser {

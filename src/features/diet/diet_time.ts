@@ -1,7 +1,7 @@
 // The diary's local time texts.
-import { wallLocalDate } from '../../utils/date_format';
+import { deviceWallInstant } from '../../utils/date_format';
 
 /** Epoch ms of a local "yyyy-MM-dd[ HH:mm[:ss]]" (a "T" also separates); null when unreadable. */
 export function localTimeMillis(text: string | null | undefined): number | null {
-  return wallLocalDate(text ?? '')?.getTime() ?? null;
+  return deviceWallInstant(text ?? '');
 }

@@ -5,7 +5,7 @@ import { roundToTenth } from '../../utils/units';
 import { valueWithUnit } from '../../utils/text_spacing';
 import { minutesDurationText } from '../../utils/duration_text';
 import { fixedDecimals, groupThousands, upToDecimals } from '../../utils/number_format';
-import { daysBetween, wallLocalDate } from '../../utils/date_format';
+import { daysBetween, wallFieldsAt, wallMs } from '../../utils/date_format';
 
 export const milestoneDays = [1, 3, 7, 14, 30, 100, 365] as const;
 
@@ -34,7 +34,8 @@ export function _companionDays(totals: InsightTotals | null | undefined, now = n
   const first = totals?.firstTrainDate ?? '';
   const m = dateOnly.exec(first);
   if (m) {
-    const start = wallLocalDate(m[0], { time: 'refused' });
+    const day = wallMs(m[0], { time: 'refused' });
+    const start = day === null ? null : wallFieldsAt(day);
     const days = start === null ? 0 : daysBetween(start, now) + 1;
     if (days > 0) return days;
   }

@@ -5,7 +5,7 @@ import { l10n } from '../../generated/l10n/use_l10n';
 import { fixedDecimals, groupThousands } from '../../utils/number_format';
 import { readerFullDayText, weekdayName } from '../../utils/date_format';
 import { valueWithUnit } from '../../utils/text_spacing';
-import { parseDateText } from '../../base/json/date_text';
+import { dateTextFields } from '../../base/json/date_text';
 
 /**
  * The largest figure a card draws or writes: far beyond any training, yet small enough that sums of
@@ -72,7 +72,7 @@ export function averagesLine(averages: InsightAverages | null | undefined): stri
 export function firstTrainText(date: string | null | undefined): string {
   if (!date) return '';
   const t = l10n();
-  const d = parseDateText(date);
+  const d = dateTextFields(date);
   return `${t.insightsFirstTrain} ${d ? readerFullDayText(d, t) : date}`;
 }
 

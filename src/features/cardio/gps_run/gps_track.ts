@@ -2,7 +2,7 @@
 // distance every GPS piece measures with. Coordinates stay exactly as the device gives them.
 import { isJsonMap, parseDouble, parseInt, type JsonMap } from '../../../utils/base_result';
 import type { CardioGpsTrack } from '../api';
-import { wallLocalDate } from '../../../utils/date_format';
+import { deviceWallInstant } from '../../../utils/date_format';
 
 /** The offsets of a stored track are 32-bit signed milliseconds. */
 export const maxSampleOffsetMs = 2_147_483_647;
@@ -89,7 +89,8 @@ const realText = (v: number): string => (Number.isInteger(v) ? `${v}.0` : String
 
 /** A "yyyy-MM-dd HH:mm:ss" local time, or null when it spells none. */
 function parseLocalTime(text: string): Date | null {
-  return wallLocalDate(text, { time: 'required' });
+  const ms = deviceWallInstant(text, { time: 'required' });
+  return ms === null ? null : new Date(ms);
 }
 
 export class GpsTrackSeries implements CardioGpsTrack {

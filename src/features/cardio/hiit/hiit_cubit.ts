@@ -23,7 +23,7 @@ import { CardioHiitCatalog, type HiitExercise, type HiitPlan } from './hiit_cata
 import { CustomHiitStore } from './hiit_custom_store';
 import { CardioHiitRestTimer } from './hiit_rest_timer';
 import { loadHiitPictures, type HiitPictureMap } from './hiit_pictures';
-import { parseDateText } from '../../../base/json/date_text';
+import { dateTextInstant } from '../../../base/json/date_text';
 
 const cardioHiitPhases = [
   'ready',
@@ -182,8 +182,8 @@ const timeText = (ms: number | null): string | null =>
   ms === null ? null : formatDate(new Date(ms), "yyyy-MM-dd'T'HH:mm:ss.SSS");
 
 function readStoredTime(v: unknown): Date | null {
-  if (typeof v !== 'string' || v.trim() === '') return null;
-  return parseDateText(v);
+  const ms = typeof v === 'string' && v.trim() !== '' ? dateTextInstant(v) : null;
+  return ms === null ? null : new Date(ms);
 }
 
 export class CardioHiitCubit extends Cubit<CardioHiitState> implements CardioSessionCubit {

@@ -64,6 +64,19 @@ describe('the comparison with the previous record', () => {
     expect(compareIsUp(c)).toBe(true);
   });
 
+  it('counts the gap by the days the records were made on, a day the reader skipped included', () => {
+    // Apia went from 29 to 31 December 2011; the records were made where the 30th was a day.
+    const zone = process.env.TZ;
+    process.env.TZ = 'Pacific/Apia';
+    try {
+      const mine = record({ startTime: '2011-12-30 07:05:00', endTime: '2011-12-30 07:15:00' });
+      const c = kegelCompareWith(mine, [record({ id: '6', startTime: '2011-12-28 20:00:00' })])!;
+      expect(c.gapDays).toBe(2);
+    } finally {
+      process.env.TZ = zone;
+    }
+  });
+
   it('skips later records and ones with neither reps nor hold', () => {
     const list = [
       record({ id: '9', startTime: '2026-01-06 07:00:00' }),

@@ -26,14 +26,15 @@ import {
 } from './kegel_waveform';
 import { KegelWaveformChart } from './kegel_widgets';
 import { MoodBadge } from '../../../widget/mood_badge';
-import { wallLocalDate, daysBetween } from '../../../utils/date_format';
+import { daysBetween, wallFieldsAt, wallMs, type DayFields } from '../../../utils/date_format';
 import { recordHeadingText } from '../../../base/history/record_heading';
 import { recordStartHour, recordStartMs, recordWallTimes } from '../../../base/history/record_day';
 import { valueWithUnit } from '../../../utils/text_spacing';
 
-/** "yyyy-MM-dd HH:mm:ss" read as written, without any time-zone conversion. */
-function parseRecordTime(text: unknown): Date | null {
-  return typeof text === 'string' ? wallLocalDate(text, { rest: 'ignored', time: 'required' }) : null;
+/** The day of a "yyyy-MM-dd HH:mm:ss" as written, whatever zone the reader is in. */
+function recordWallDay(text: string | null): DayFields | null {
+  const ms = text === null ? null : wallMs(text, { rest: 'ignored', time: 'required' });
+  return ms === null ? null : wallFieldsAt(ms);
 }
 
 export interface KegelRecordSummary {
@@ -87,7 +88,7 @@ export function kegelCompareWith(record: JsonMap, list: unknown): KegelCompare |
   if (!Array.isArray(list)) return null;
   const id = textOrNull(record.id);
   const start = recordStartMs(record, 'device');
-  const startDay = parseRecordTime(recordWallTimes(record).start);
+  const startDay = recordWallDay(recordWallTimes(record).start);
   const mine = readKegelSummary(record);
   const myDose = doseOf(kegelRecordSeries(mine));
   for (const e of list) {
@@ -96,7 +97,7 @@ export function kegelCompareWith(record: JsonMap, list: unknown): KegelCompare |
     if (start !== null && theirStart !== null && !(theirStart < start)) continue;
     const theirs = readKegelSummary(e);
     if (theirs.reps <= 0 && theirs.holdS <= 0) continue;
-    const theirDay = parseRecordTime(recordWallTimes(e).start);
+    const theirDay = recordWallDay(recordWallTimes(e).start);
     const gapDays = startDay && theirDay ? daysBetween(theirDay, startDay) : 0;
     return {
       doseDeltaS: myDose - doseOf(kegelRecordSeries(theirs)),

@@ -15,7 +15,7 @@ import {
   type KegelUiStage,
 } from './kegel_meta';
 import { localIsoText } from '../../../utils/date_format';
-import { parseDateText } from '../../../base/json/date_text';
+import { dateTextInstant } from '../../../base/json/date_text';
 
 export interface KegelEnginePosition {
   stepIndex: number;
@@ -29,8 +29,8 @@ export interface KegelEnginePosition {
 
 /** A date from its text form; null when it does not parse. */
 function parseDate(v: unknown): Date | null {
-  if (v === null || v === undefined) return null;
-  return parseDateText(String(v));
+  const ms = v === null || v === undefined ? null : dateTextInstant(String(v));
+  return ms === null ? null : new Date(ms);
 }
 
 export function writeKegelSnapshot(s: CardioKegelState, engine: KegelEnginePosition | null): JsonMap {

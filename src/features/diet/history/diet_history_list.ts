@@ -5,17 +5,17 @@ import { FoodNutrition } from '../ai/food_nutrition';
 import type { ApiFoodList } from '../diet_history';
 import { DietHistoryResult } from '../diet_history';
 import { rowKcal, shownGrams, supplementEatType } from '../../../base/diet_day_total';
-import { parseDateText } from '../../../base/json/date_text';
+import { dateTextInstant } from '../../../base/json/date_text';
 
 /** Supplement days are shown beside the meals but can be neither reused nor starred. */
 export const isSupplementRecord = (r: DietHistoryResult): boolean => r.eatType === supplementEatType;
 
-/** A record's time in ms: its "yyyy-MM-dd HH:mm:ss" as local time, else its day, else 0. */
+/** A record's time in ms: its "yyyy-MM-dd HH:mm:ss" on this device's clock, else its day, else 0. */
 export function historyTimeMs(r: DietHistoryResult): number {
   const text = r.recordTime.trim();
   if (text === '') return 0;
   // An unreadable time still sorts by its day.
-  return (parseDateText(text) ?? parseDateText(text.substring(0, 10)))?.getTime() ?? 0;
+  return dateTextInstant(text) ?? dateTextInstant(text.substring(0, 10)) ?? 0;
 }
 
 /** Favourites first, then the later time, then the larger id text (by code units). */

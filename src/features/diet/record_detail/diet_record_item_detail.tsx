@@ -25,13 +25,12 @@ import {
   shownFieldValue,
   mealTypeName,
   nutritionFieldLabel,
-  parseRecordTime,
   readNutritionValue,
   recordTotals,
   sharePercent,
   type NutritionField,
 } from './record_detail_logic';
-import { readerDayTimeText } from '../../../utils/date_format';
+import { readerWallDayTimeText } from '../../../utils/date_format';
 import { spaceAfterLabel, spaceBeforeUnit, valueWithUnit } from '../../../utils/text_spacing';
 
 export interface DietRecordDetailArgs {
@@ -321,8 +320,7 @@ export function DietRecordItemDetail({ record, onDelete, dayTotal }: DietRecordD
   };
 
   // The stored text read back as a time, shown as the reader writes one; a text that does not read as it came.
-  const recordAt = parseRecordTime(cubit.displayRecordTime);
-  const shownTime = recordAt ? readerDayTimeText(recordAt, t) : cubit.displayRecordTime;
+  const shownTime = readerWallDayTimeText(cubit.displayRecordTime, t) ?? cubit.displayRecordTime;
 
   return (
     <PageScaffold title={t.dietRecord} testId="DietRecordDetailPage" menuCustom={actions}>

@@ -1,7 +1,7 @@
 // What the target setting page works out from the profile: what is still missing, the weight range
 // of the slider, age, basal metabolism, BMI and the weight change to the target.
 import type { AppLocalizations } from '../../../generated/l10n/app_localizations';
-import { parseDateText } from '../../../base/json/date_text';
+import { yearsSinceBirthday } from '../../../base/profile_facts';
 import { genderOf } from '../../../base/profile_facts';
 import type { UserInfo } from '../../../base/results/user_info_result';
 import { wholeBmr } from '../../../base/bmr_estimate';
@@ -69,16 +69,7 @@ export function targetForGoal(goal: DietGoal, currentKg: number, targetKg: numbe
 
 /** Whole years; 0 without a readable birthday. */
 export function ageOf(birthday: string | null | undefined, now: Date = new Date()): number {
-  if (!birthday) return 0;
-  const born = parseDateText(birthday);
-  if (!born) return 0;
-  let age = now.getFullYear() - born.getFullYear();
-  if (
-    now.getMonth() < born.getMonth() ||
-    (now.getMonth() === born.getMonth() && now.getDate() < born.getDate())
-  )
-    age -= 1;
-  return age;
+  return yearsSinceBirthday(birthday, now) ?? 0;
 }
 
 /** The app's one estimate (as the body pages make it); 0 when the profile lacks what it needs. */

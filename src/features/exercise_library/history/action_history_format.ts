@@ -2,7 +2,6 @@
 // unit and count suffix of a set, and the chart's date labels. Whether the sets carry a load is the
 // volume rule's, by the exercise's mode: the weight a bodyweight set stores is no kilogram.
 import { secondsText } from '../../../utils/duration_text';
-import { parseISO } from 'date-fns/parseISO';
 import { ActionCount, GroupType } from '../../../base/action_count';
 import type {
   ActionTrainGroup,
@@ -14,7 +13,8 @@ import { formatGroupPrimaryDetail } from '../../../base/record_mode/record_mode_
 import { schemaForMode } from '../../../base/record_mode/record_mode_schema';
 import { modeCarriesLoad } from '../../../base/training_volume';
 import type { AppLocalizations } from '../../../generated/l10n/app_localizations';
-import { formatDate } from '../../../utils/date_format';
+import { wallMsFormat } from '../../../utils/date_format';
+import { dateTextWall } from '../../../base/json/date_text';
 import {
   computeMaxWeight,
   heaviestCandidates,
@@ -57,28 +57,24 @@ export const historyUnitText = (unit: number): string => (unit === 1 ? 'LB' : 'K
 const historyCountText = (count: number, unit: number): string =>
   unit === 2 ? secondsText(count) : String(count);
 
-function parseRecordTime(text: string | null): Date | null {
-  if (!text) return null;
-  const d = parseISO(text.trim());
-  return Number.isNaN(d.getTime()) ? null : d;
-}
+/** The wall time a record's text shows, as written whatever zone the reader is in. */
+const recordWall = (text: string | null): number | null => (text ? dateTextWall(text) : null);
 
 /** "3月5日 07:05" in the user's language; an unreadable time as it came, none as the empty text. */
 export function formatHistoryRecordTime(record: ActionTrainRecord, t: AppLocalizations | null): string {
   const text = record.createTime;
   if (!text) return '';
-  const d = parseRecordTime(text);
-  if (!d) return text;
-  const time = formatDate(d, 'HH:mm');
-  const month = d.getMonth() + 1;
-  const day = d.getDate();
+  const wall = recordWall(text);
+  if (wall === null) return text;
+  const time = wallMsFormat(wall, 'HH:mm');
+  const [month, day] = wallMsFormat(wall, 'M d').split(' ').map(Number);
   return t ? t.monthDayTimeFormat(month, day, time) : `${month}月${day}日 ${time}`;
 }
 
 /** "3/5"; the empty text when the time is missing or unreadable. */
 export function shortDateLabel(createTime: string | null): string {
-  const d = parseRecordTime(createTime);
-  return d ? formatDate(d, 'M/d') : '';
+  const wall = recordWall(createTime);
+  return wall === null ? '' : wallMsFormat(wall, 'M/d');
 }
 
 /** The chart labels the first and last point and every ⌈n / 6⌉-th one. */

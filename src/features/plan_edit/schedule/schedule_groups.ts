@@ -1,17 +1,14 @@
 // The schedule page's sections: weekly entries by weekday, one-off entries by date.
 import { WeekScheduleDay } from '../../../base/schedule/week_schedule_result';
 import { l10n } from '../../../generated/l10n/use_l10n';
-import { weekdayName, wallLocalDate } from '../../../utils/date_format';
-
-function parseDay(text: string | null): Date | null {
-  return wallLocalDate(text ?? '', { time: 'refused' });
-}
+import { wallFieldsAt, wallMs, weekdayName } from '../../../utils/date_format';
 
 /** The entry's weekday: its `week`, else the weekday of its date; null when neither reads. */
 function _resolveWeek(e: WeekScheduleDay): number | null {
   if (e.week !== null && e.week >= 1 && e.week <= 7) return e.week;
-  const d = parseDay(e.scheduleDate);
-  return d ? ((d.getDay() + 6) % 7) + 1 : null;
+  // The weekday of the day as written, whatever zone the reader is in.
+  const day = wallMs(e.scheduleDate ?? '', { time: 'refused' });
+  return day === null ? null : wallFieldsAt(day).week;
 }
 
 export function _weeklyByWeek(weekly: readonly WeekScheduleDay[]): Map<number, WeekScheduleDay[]> {
@@ -43,9 +40,10 @@ export function _onceByDate(once: readonly WeekScheduleDay[]): Map<string, WeekS
 }
 
 export function _onceGroupTitle(text: string): string {
-  const d = parseDay(text);
-  if (!d) return text;
-  return l10n().planMonthDayWeek(d.getMonth() + 1, d.getDate(), weekdayName(d, l10n()));
+  const day = wallMs(text, { time: 'refused' });
+  if (day === null) return text;
+  const d = wallFieldsAt(day);
+  return l10n().planMonthDayWeek(d.month, d.day, weekdayName(d.week, l10n()));
 }
 
 /** What the delete question calls the entry's day. */

@@ -2,7 +2,7 @@
 // saved), the plan's earlier records, the profile, body records and heart rate, and runs the
 // record's edits. It never shows anything itself: operations answer what the view shows.
 import { ResultStatus } from '../../../utils/base_view_data';
-import { parseDateText } from '../../../base/json/date_text';
+import { newestFirst } from '../../../base/json/date_text';
 import { computeKcalForPlanHistory } from '../../../base/kcal_estimate';
 import type { PlanAction } from '../../../base/plan_action';
 import type { BodyStatusItemData } from '../../../base/results/body_status_list_result';
@@ -195,19 +195,7 @@ export class PlanHistoryCubit extends Cubit<PlanHistoryState> {
   async getBodyData(): Promise<void> {
     const r = await api.countBodyRecord({ page: 0, pageSize: 2 });
     if (!r.ok) return;
-    const now = Date.now();
-    const at = (b: BodyRecord) =>
-      b.recordTime === null ? now : (parseDateText(b.recordTime)?.getTime() ?? null);
-    const sorted = [...r.value].sort((a, b) => {
-      const ta = at(a);
-      const tb = at(b);
-      if (ta === null || tb === null) {
-        if (a.recordTime === null && b.recordTime !== null) return 1;
-        if (b.recordTime === null && a.recordTime !== null) return -1;
-        return 0;
-      }
-      return tb - ta;
-    });
+    const sorted = newestFirst(r.value);
     this._update((s) => (s.bodyRecords = sorted));
   }
 

@@ -1,7 +1,7 @@
 // How a notice reads in the list: a plain one-line preview of its markdown and its age.
-import { format } from 'date-fns';
 import type { AppLocalizations } from '../../../../generated/l10n/l10n';
-import { parseServerTime } from '../plans/mine_plan_item';
+import { dateTextInstant, dateTextWall } from '../../../../base/json/date_text';
+import { wallTextAt } from '../../../../utils/date_format';
 
 /** The notice's markdown as one plain line. */
 export function stripMarkdown(text: string): string {
@@ -29,9 +29,10 @@ export function formatNoticeDate(
   { now = Date.now(), futureAsMinutes = false }: { now?: number; futureAsMinutes?: boolean } = {},
 ): string {
   if (!text) return '';
-  const at = parseServerTime(text);
-  if (!at) return text;
-  const d = now - at.getTime();
+  const at = dateTextInstant(text);
+  const wall = dateTextWall(text);
+  if (at === null || wall === null) return text;
+  const d = now - at;
   const days = Math.trunc(d / day);
   const hours = Math.trunc(d / hour);
   const minutes = Math.trunc(d / minute);
@@ -42,7 +43,8 @@ export function formatNoticeDate(
     return t.justNow;
   }
   if (days === 1) return t.timeYesterday;
-  if (days >= 7) return format(at, 'yyyy-MM-dd HH:mm');
+  // The time as its text writes it, whatever zone the reader is in.
+  if (days >= 7) return wallTextAt(wall, 0).slice(0, 16);
   if (days < 0) return t.justNow;
   return t.daysAgoFormat(days);
 }

@@ -3,7 +3,7 @@ import { MinePlanGroup } from '../../../../base/home/recommend_result';
 import type { PlanItem } from '../../../../base/plan_item';
 import { l10n } from '../../../../generated/l10n/use_l10n';
 import { planDisplayName } from '../../../../base/plan_name';
-import { parseDateText } from '../../../../base/json/date_text';
+import { dateTextInstant } from '../../../../base/json/date_text';
 
 /** `groupId` of plans in no group. */
 export const noGroupId = '999999';
@@ -12,10 +12,9 @@ export function isGrouped(plan: PlanItem): boolean {
   return !!plan.groupId && plan.groupId !== noGroupId;
 }
 
-/** A server time "yyyy-MM-dd HH:mm:ss" (or ISO) as local time; null when missing or unreadable. */
-export function parseServerTime(text: string | null | undefined): Date | null {
-  if (!text) return null;
-  return parseDateText(text);
+/** The instant of a server time "yyyy-MM-dd HH:mm:ss" (or ISO); null when missing or unreadable. */
+export function serverInstant(text: string | null | undefined): number | null {
+  return text ? dateTextInstant(text) : null;
 }
 
 export class MinePlanItem {
@@ -42,8 +41,9 @@ export class MinePlanItem {
     return null;
   }
 
-  get addedAt(): Date | null {
-    return parseServerTime(this.group?.createTime) ?? parseServerTime(this.plan?.createTime);
+  /** The instant it was added (ms). */
+  get addedAt(): number | null {
+    return serverInstant(this.group?.createTime) ?? serverInstant(this.plan?.createTime);
   }
 
   get displayName(): string {

@@ -57,7 +57,7 @@ function cleanOrder(keys: readonly (string | null | undefined)[]): string[] {
 function addOrderOf(item: MinePlanItem): number | null {
   const key = item.orderKey;
   if (key && key.length > 2 && /^[+-]?\d+$/.test(key.slice(2))) return Number(key.slice(2));
-  return item.addedAt?.getTime() ?? null;
+  return item.addedAt;
 }
 
 /**
@@ -76,7 +76,7 @@ export function sortByOrder(items: readonly MinePlanItem[], order: readonly stri
       item,
       index,
       saved: key !== null ? position.get(key) : undefined,
-      added: item.addedAt?.getTime() ?? null,
+      added: item.addedAt,
       addOrder: addOrderOf(item),
       key: key ?? '',
     };

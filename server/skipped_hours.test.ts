@@ -1,0 +1,71 @@
+// The stand-in reads a device's wall times in the wall frame, which has no gaps: it runs on the
+// American west coast (see the server project), whose clocks skip 02:00–03:00 on 14 March 2027,
+// while a device in Tokyo shows those times like any other. A stand-in on Apia's clocks, which went
+// from 29 to 31 December 2011, still counts the 30th among the days a device names.
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiPath } from '../src/config/api_paths';
+import { targetJson } from '../src/features/diet/testing/diet_fixtures';
+import { callerOf, standinWith } from './testing';
+
+const tokyo = { timeZone: 'Asia/Tokyo', utcOffset: String(9 * 60) };
+/** The instant a Tokyo clock shows "yyyy-MM-dd HH:mm". */
+const tokyoAt = (wall: string) => Date.parse(`${wall.replace(' ', 'T')}:00+09:00`);
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'] });
+});
+afterEach(() => vi.useRealTimers());
+
+describe("a reminder against the device's clock", () => {
+  it.each([
+    // Now, on the Tokyo clock; the time asked for; booked or refused.
+    ['03:05, ten minutes past', '2027-03-14 03:05', '2027-03-14 02:55', false],
+    ['02:10, twenty minutes ahead', '2027-03-14 02:10', '2027-03-14 02:30', true],
+    ['02:40, ten minutes past', '2027-03-14 02:40', '2027-03-14 02:30', false],
+    ['01:55, a minute ahead', '2027-03-14 01:55', '2027-03-14 01:56', true],
+  ])('at %s', async (_what, now, remindTime, booked) => {
+    vi.setSystemTime(tokyoAt(now));
+    const me = callerOf(standinWith(), '20001');
+    const r = await me.post(ApiPath.trainRemindBook, { remindTime }, tokyo);
+    expect(r.result?.mode === 'booked').toBe(booked);
+  });
+});
+
+describe("the 16:8 eating window on the device's clock", () => {
+  it.each([
+    // Now on the Tokyo clock, and whether the 02:00–03:00 window is open.
+    ['02:30', true],
+    ['03:10', false],
+    ['01:50', false],
+  ])('at %s: open %s', async (now, open) => {
+    vi.setSystemTime(tokyoAt(`2027-03-14 ${now}`));
+    const me = callerOf(standinWith(), '20001');
+    const post = (path: string, body: unknown) => me.post(path, body, tokyo);
+    await post(ApiPath.addDietTarget, {
+      ...targetJson(),
+      dietScheme: 'fasting168',
+      schemeConfig: { eatStartMinutes: 120, eatEndMinutes: 180 },
+    });
+    const view = (await post(ApiPath.dietSchemeTodayView, { date: '2027-03-14' })).result;
+    expect(view.payload.allowEat).toBe(open);
+  });
+});
+
+describe('days a device names, on a stand-in whose calendar skipped one', () => {
+  const zone = process.env.TZ;
+  afterEach(() => {
+    process.env.TZ = zone;
+  });
+
+  it.each([
+    ['2011-11-29', '2011-12-30', 200],
+    ['2011-11-30', '2011-12-31', 200],
+    ['2011-11-29', '2011-12-31', -1],
+  ])('an export from %s to %s answers %s: 31 days at most', async (startTime, endTime, code) => {
+    vi.setSystemTime(Date.parse('2012-02-01T12:00:00Z'));
+    process.env.TZ = 'Pacific/Apia';
+    const me = callerOf(standinWith(), '20001');
+    const honolulu = { timeZone: 'Pacific/Honolulu', utcOffset: String(-600) };
+    expect((await me.post(ApiPath.exportRecordDetail, { startTime, endTime }, honolulu)).code).toBe(code);
+  });
+});

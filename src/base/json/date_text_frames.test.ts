@@ -1,0 +1,167 @@
+// Every reader of a stored date text shows the day and hour the text writes, in whatever zone the
+// reader is: a wall time the reader's clocks skip (a spring hour, a whole day dropped off the
+// calendar) is drawn as written, never as the hour or day after it.
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { AppLocalizations } from '../../generated/l10n/app_localizations';
+import { loadAppLocalizations, setCurrentLocalizations } from '../../generated/l10n/l10n';
+import { chartDateLabel } from '../../features/body_measurements/body_chart_data';
+import { validRecordDay } from '../../features/body_measurements/api';
+import { yearStats } from '../../features/body_measurements/mine_body_cubit';
+import { BodyRecord } from '../../features/body_measurements/body_record';
+import { DietHistoryResult } from '../../features/diet/diet_history';
+import { ageOf } from '../../features/diet/target_setting/target_setting_rules';
+import { formatNoticeDate } from '../../features/home/feed/notices/notice_format';
+import { firstTrainText } from '../../widget/insight/insight_format';
+import {
+  formatHistoryRecordTime,
+  shortDateLabel,
+} from '../../features/exercise_library/history/action_history_format';
+import { ActionTrainRecord } from '../exercise_record/action_train_record_result';
+import { ageFromBirthday } from '../profile_facts';
+import { InsightTotals } from '../insight/training_insights_result';
+import { _companionDays } from '../../features/milestones/cheer_format';
+import { _onceGroupTitle } from '../../features/plan_edit/schedule/schedule_groups';
+import { weekdayName } from '../../utils/date_format';
+import { shownDayText, shownDayTimeText, shownFullDayText, storedDayKey } from './date_text';
+
+const zone = process.env.TZ;
+afterEach(() => {
+  process.env.TZ = zone;
+});
+let en: AppLocalizations;
+beforeAll(async () => {
+  en = await loadAppLocalizations('en');
+  setCurrentLocalizations(en);
+});
+
+interface Case {
+  what: string;
+  reader: string;
+  text: string;
+  day: string;
+  clock: string;
+}
+
+const cases: Case[] = [
+  {
+    what: 'a time in the spring hour Los Angeles skips',
+    reader: 'America/Los_Angeles',
+    text: '2027-03-14 02:30:00',
+    day: '2027-03-14',
+    clock: '02:30',
+  },
+  {
+    what: 'a time in the spring hour Berlin skips',
+    reader: 'Europe/Berlin',
+    text: '2027-03-28 02:30:00',
+    day: '2027-03-28',
+    clock: '02:30',
+  },
+  {
+    what: 'a time in the autumn hour Berlin shows twice',
+    reader: 'Europe/Berlin',
+    text: '2027-10-31 02:30:00',
+    day: '2027-10-31',
+    clock: '02:30',
+  },
+  {
+    what: 'a time in the spring hour Auckland skips',
+    reader: 'Pacific/Auckland',
+    text: '2027-09-26 02:30:00',
+    day: '2027-09-26',
+    clock: '02:30',
+  },
+  {
+    what: 'a day whose midnight Havana skips',
+    reader: 'America/Havana',
+    text: '2027-03-14',
+    day: '2027-03-14',
+    clock: '00:00',
+  },
+  {
+    what: 'the day Apia dropped from its calendar',
+    reader: 'Pacific/Apia',
+    text: '2011-12-30',
+    day: '2011-12-30',
+    clock: '00:00',
+  },
+  {
+    what: 'the day Kiritimati dropped from its calendar',
+    reader: 'Pacific/Kiritimati',
+    text: '1994-12-31 09:15:00',
+    day: '1994-12-31',
+    clock: '09:15',
+  },
+];
+
+const fields = (day: string) => day.split('-').map(Number) as [number, number, number];
+
+/** What each reader shows of the case, and what it should show. */
+function readings(c: Case, now: Date): [string, unknown, unknown][] {
+  const [year, month, date] = fields(c.day);
+  const thisYear = year === now.getFullYear();
+  const shortDay = thisYear ? en.monthDayFormat(month, date) : en.birthdayDateFormat(year, month, date);
+  const fullDay = en.birthdayDateFormat(year, month, date);
+  const body = (recordTime: string) => Object.assign(new BodyRecord(), { recordTime, weight: 70 });
+  // Thirty years on, the day of the birthday.
+  const birthdayNow = new Date(year + 30, month - 1, date, 12);
+  const diet = new DietHistoryResult({ recordTime: c.text });
+  const dayMs = Date.UTC(year, month - 1, date);
+  const weekday = ((new Date(dayMs).getUTCDay() + 6) % 7) + 1;
+  const daysToNow = Math.round(
+    (Date.UTC(now.getFullYear(), now.getMonth(), now.getDate()) - dayMs) / 86_400_000,
+  );
+  return [
+    ['the stored day key', storedDayKey(c.text), c.day],
+    ["a diet record's day", diet.day, c.day],
+    ['the day as the reader writes it', shownDayText(c.text, en, now), shortDay],
+    ['the day with its year', shownFullDayText(c.text, en), fullDay],
+    ['the day and clock time', shownDayTimeText(c.text, en, now), `${shortDay} ${c.clock}`],
+    [
+      'the body chart label',
+      chartDateLabel(c.text, now),
+      thisYear ? `${month}/${date}` : `${year}/${month}/${date}`,
+    ],
+    ['the first-workout line', firstTrainText(c.text), `${en.insightsFirstTrain} ${fullDay}`],
+    [
+      'a notice from long ago',
+      formatNoticeDate(c.text, en, { now: now.getTime() + 400 * 86_400_000 }),
+      `${c.day} ${c.clock}`,
+    ],
+    ['a body record day', validRecordDay(c.text, now), c.day >= '2000-01-01' ? c.day : null],
+    [
+      'the body year range',
+      yearStats([body(c.text), body(c.day)], new Date(year, month - 1, date + 2))?.to,
+      c.day,
+    ],
+    [
+      "an exercise's history row",
+      formatHistoryRecordTime(new ActionTrainRecord({ createTime: c.text }), en),
+      en.monthDayTimeFormat(month, date, c.clock),
+    ],
+    ["an exercise's chart label", shortDateLabel(c.text), `${month}/${date}`],
+    [
+      "a one-off schedule's heading",
+      _onceGroupTitle(c.day),
+      en.planMonthDayWeek(month, date, weekdayName(weekday, en)),
+    ],
+    [
+      'days since the first workout',
+      _companionDays(new InsightTotals({ firstTrainDate: c.day }), now),
+      daysToNow + 1,
+    ],
+    ['the age from a birthday', ageFromBirthday(c.text, birthdayNow), 30],
+    ['the diet target age', ageOf(c.text, birthdayNow), 30],
+  ];
+}
+
+describe.each(cases)('$what, read in $reader', (c) => {
+  it('reads as written on every reader', () => {
+    process.env.TZ = c.reader;
+    const now = new Date(2027, 11, 31, 12);
+    const shown = readings(c, now);
+    expect(Object.fromEntries(shown.map(([what, got]) => [what, got]))).toEqual(
+      Object.fromEntries(shown.map(([what, , wanted]) => [what, wanted])),
+    );
+  });
+});
