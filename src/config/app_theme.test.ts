@@ -173,20 +173,24 @@ describe('texts on the palettes read at 4.5:1', () => {
     },
   );
 
-  // Chips and badges write the accent on a tint of itself, up to 20 % strong; on the onboarding
-  // pages' glow (where it is strongest) their tints stay within 12 %.
+  // Chips and badges write a colour on a tint of itself: the accent up to 20 % strong (on the
+  // onboarding pages' glow, where it is strongest, their tints stay within 12 %), the error up to 12 %.
+  const tinted: [ThemeColorName, number, boolean][] = [
+    ['themeColor', 0.2, false],
+    ['themeColor', 0.12, true],
+    ['colorError', 0.12, false],
+  ];
   it.each(
     (['light', 'dark'] as const).flatMap((mode) =>
       (['cardBackground', 'dialogBackground'] as const).flatMap((under) =>
-        [false, true].map((glow) => [mode, under, glow] as const),
+        tinted.map(([ink, strength, glow]) => [mode, ink, strength, under, glow] as const),
       ),
     ),
-  )('%s: the accent as text on its own tint on %s (on the glow: %s)', (mode, under, glow) => {
+  )('%s: %s as text on its own tint of %s on %s (on the glow: %s)', (mode, ink, strength, under, glow) => {
     const c = themeColors[mode];
     const page = glow ? over(c.pageGlow, c.windowBackground) : c.windowBackground;
     const ground = over(c[under], page);
-    const strength = glow ? 0.12 : 0.2;
-    const tint = ((Math.round(strength * 255) << 24) | (c.themeColor & 0xffffff)) >>> 0;
-    expect(contrast(c.themeColor, over(tint, ground))).toBeGreaterThanOrEqual(4.5);
+    const tint = ((Math.round(strength * 255) << 24) | (c[ink] & 0xffffff)) >>> 0;
+    expect(contrast(c[ink], over(tint, ground))).toBeGreaterThanOrEqual(4.5);
   });
 });
