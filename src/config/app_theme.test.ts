@@ -11,8 +11,10 @@ import {
   alpha,
   shade,
   themeShade,
+  withOpacity,
   type ThemeColorName,
 } from './app_theme';
+import { contrast, over } from './readable_ink';
 import { renderThemeVars, themeVarsFile } from '../../scripts/theme_vars_css';
 import { rememberDarkMode } from './dark_mode';
 import { fixedColors } from './app_palette';
@@ -192,5 +194,21 @@ describe('texts on the palettes read at 4.5:1', () => {
     const ground = over(c[under], page);
     const tint = ((Math.round(strength * 255) << 24) | (c[ink] & 0xffffff)) >>> 0;
     expect(contrast(c[ink], over(tint, ground))).toBeGreaterThanOrEqual(4.5);
+  });
+});
+
+describe('marks that are not text read at 3:1', () => {
+  // The training analysis' top: its sheet, and the washes of the two accents (12 %) at its corners.
+  it.each(
+    (['light', 'dark'] as const).flatMap((mode) =>
+      (['ratingStar', 'ratingStarIdle'] as const).flatMap((mark) =>
+        ([null, 'themeColor', 'secondColor'] as const).map((wash) => [mode, mark, wash] as const),
+      ),
+    ),
+  )('%s: %s on the analysis sheet (wash: %s)', (mode, mark, wash) => {
+    const c = themeColors[mode];
+    const sheet = over(c.dialogBackground, c.windowBackground);
+    const ground = wash ? over(withOpacity(c[wash], 0.12), sheet) : sheet;
+    expect(contrast(over(c[mark], ground), ground)).toBeGreaterThanOrEqual(3);
   });
 });

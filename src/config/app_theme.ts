@@ -99,10 +99,19 @@ export type ThemeColorName =
   | 'restWarnText'
   | 'pageGlow'
   | 'pageGlowFaintText'
+  | 'ratingStar'
+  | 'ratingStarIdle'
   | FixedColorName;
 
 // Faint enough in the dark that a card on it still holds the accent on its own tints at 4.5:1.
 const pageGlowOf = (p: AppPalette) => withOpacity(p.themeColor, p.brightness === 'dark' ? 0.06 : 0.055);
+
+// The training analysis' sheet and its washes of the two accents at its top corners.
+const analysisWashesOf = (p: AppPalette) =>
+  [p.themeColor, p.secondColor].map((c) => over(withOpacity(c, 0.12), p.dialogBackground));
+// A mark (not text) that reads at 3:1 on every fill of the analysis' top.
+const analysisMark = (p: AppPalette, c: number) =>
+  readableInk(over(c, p.dialogBackground), [p.dialogBackground, ...analysisWashesOf(p)], 3);
 
 // Each theme colour as read from a palette; both the ARGB tables and the CSS variables come from this one table.
 const themeColorOf: Readonly<Record<ThemeColorName, (p: AppPalette) => number>> = {
@@ -175,6 +184,9 @@ const themeColorOf: Readonly<Record<ThemeColorName, (p: AppPalette) => number>> 
   // The accent's glow at the top of the onboarding pages, and their faint grey that reads where it is strongest.
   pageGlow: pageGlowOf,
   pageGlowFaintText: (p) => readableInk(p.colorNeutrals999999, [over(pageGlowOf(p), p.windowBackground)]),
+  // The analysis' rating stars, lit and not: the gold and the rule's grey taken to 3:1 there.
+  ratingStar: (p) => analysisMark(p, fixedColors.analysisGold),
+  ratingStarIdle: (p) => analysisMark(p, p.colorNeutralsDDDDDD),
   ...(Object.fromEntries(
     (Object.keys(fixedColors) as FixedColorName[]).map((n) => [n, () => fixedColors[n]]),
   ) as Record<FixedColorName, () => number>),
