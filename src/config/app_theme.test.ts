@@ -157,6 +157,8 @@ describe('texts on the palettes read at 4.5:1', () => {
     ['the faint grey on a card', 'colorNeutrals999999', 'cardBackground'],
     ['the faint grey on a sheet', 'colorNeutrals999999', 'dialogBackground'],
     ["the onboarding's faint grey on its glow", 'pageGlowFaintText', 'pageGlow'],
+    ["the diet's orange as text on a card", 'dietOrangeText', 'cardBackground'],
+    ["the diet's orange as text on a sheet", 'dietOrangeText', 'dialogBackground'],
     ...(['levelBeginner', 'levelIntermediate', 'levelAdvanced'] as const).map(
       (level) =>
         [`a plan's difficulty (${level}) on its chip`, level, 'dialogBackground'] as [

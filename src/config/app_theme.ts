@@ -101,6 +101,7 @@ export type ThemeColorName =
   | 'pageGlowFaintText'
   | 'ratingStar'
   | 'ratingStarIdle'
+  | 'dietOrangeText'
   | FixedColorName;
 
 // Faint enough in the dark that a card on it still holds the accent on its own tints at 4.5:1.
@@ -113,6 +114,9 @@ const analysisWashesOf = (p: AppPalette) =>
 const analysisMark = (p: AppPalette, c: number) =>
   readableInk(over(c, p.dialogBackground), [p.dialogBackground, ...analysisWashesOf(p)], 3);
 
+const themeColorOfCard = (p: AppPalette) =>
+  p.brightness === 'dark' ? withOpacity(0xffffffff, 0.1) : 0xffffffff;
+
 // Each theme colour as read from a palette; both the ARGB tables and the CSS variables come from this one table.
 const themeColorOf: Readonly<Record<ThemeColorName, (p: AppPalette) => number>> = {
   ...(Object.fromEntries(paletteNames.map((s) => [s, (p: AppPalette) => p[s]])) as Record<
@@ -122,7 +126,7 @@ const themeColorOf: Readonly<Record<ThemeColorName, (p: AppPalette) => number>> 
   white: (p) => (p.brightness === 'dark' ? 0x16ffffff : p.surface),
   whiteAndBlack: (p) => (p.brightness === 'dark' ? 0xff000000 : p.surface),
   // A card on the page: white, or white at 0.1 over the dark page.
-  cardBackground: (p) => (p.brightness === 'dark' ? withOpacity(0xffffffff, 0.1) : 0xffffffff),
+  cardBackground: themeColorOfCard,
   blurBorder: (p) => withOpacity(0xffffffff, p.brightness === 'dark' ? 0.16 : 0.35),
   blurBackground: (p) => withOpacity(0xffffffff, p.brightness === 'dark' ? 0.12 : 0.22),
   // The second accent as text: on light tiles a darker shade of it keeps 4.5:1.
@@ -184,6 +188,9 @@ const themeColorOf: Readonly<Record<ThemeColorName, (p: AppPalette) => number>> 
   // The accent's glow at the top of the onboarding pages, and their faint grey that reads where it is strongest.
   pageGlow: pageGlowOf,
   pageGlowFaintText: (p) => readableInk(p.colorNeutrals999999, [over(pageGlowOf(p), p.windowBackground)]),
+  // The diet's orange as text on a card or a sheet: pushed darker on the light page until it reads.
+  dietOrangeText: (p) =>
+    readableInk(fixedColors.dietOrange, [over(themeColorOfCard(p), p.windowBackground), p.dialogBackground]),
   // The analysis' rating stars, lit and not: the gold and the rule's grey taken to 3:1 there.
   ratingStar: (p) => analysisMark(p, fixedColors.analysisGold),
   ratingStarIdle: (p) => analysisMark(p, p.colorNeutralsDDDDDD),
