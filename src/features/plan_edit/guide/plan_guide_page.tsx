@@ -96,7 +96,8 @@ function PlanGuidePage({ plan, ctx }: { plan: PlanItem; ctx: PopupContext<unknow
                     marginTop: 12,
                     padding: '8px 16px',
                     borderRadius: 8,
-                    background: alpha(themeVar.alwaysBlack, 0.45),
+                    // Dark enough that white reads at 4.5:1 over a white cover.
+                    background: alpha(themeVar.alwaysBlack, 0.6),
                     color: themeVar.alwaysWhite,
                     fontSize: 14,
                     fontWeight: 500,
