@@ -159,6 +159,8 @@ describe('texts on the palettes read at 4.5:1', () => {
     ["the onboarding's faint grey on its glow", 'pageGlowFaintText', 'pageGlow'],
     ["the diet's orange as text on a card", 'dietOrangeText', 'cardBackground'],
     ["the diet's orange as text on a sheet", 'dietOrangeText', 'dialogBackground'],
+    ['a body gain on a card', 'bodyStatsUpText', 'cardBackground'],
+    ['a body loss on a card', 'bodyStatsDownText', 'cardBackground'],
     ...(['levelBeginner', 'levelIntermediate', 'levelAdvanced'] as const).map(
       (level) =>
         [`a plan's difficulty (${level}) on its chip`, level, 'dialogBackground'] as [

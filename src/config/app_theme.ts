@@ -117,6 +117,12 @@ const analysisMark = (p: AppPalette, c: number) =>
 const themeColorOfCard = (p: AppPalette) =>
   p.brightness === 'dark' ? withOpacity(0xffffffff, 0.1) : 0xffffffff;
 
+// A card on the page, and a card's panel on it: the grounds most texts lie on.
+const cardGroundsOf = (p: AppPalette) => {
+  const card = over(themeColorOfCard(p), p.windowBackground);
+  return [card, over(themeColorOfCard(p), card)];
+};
+
 // Each theme colour as read from a palette; both the ARGB tables and the CSS variables come from this one table.
 const themeColorOf: Readonly<Record<ThemeColorName, (p: AppPalette) => number>> = {
   ...(Object.fromEntries(paletteNames.map((s) => [s, (p: AppPalette) => p[s]])) as Record<
@@ -165,10 +171,15 @@ const themeColorOf: Readonly<Record<ThemeColorName, (p: AppPalette) => number>> 
   // A falling body trend and a high body level as text: a darker red on the light page.
   bodyRedText: (p) => (p.brightness === 'dark' ? 0xfff58c8c : 0xffc62828),
   // The body statistics' change badges as text: their muted hues darkened on the light page.
+  // On the dark page lightened until they read on a card and on a panel within a card.
   bodyStatsUpText: (p) =>
-    p.brightness === 'dark' ? fixedColors.bodyStatsUp : shadeArgb(fixedColors.bodyStatsUp, 0.7),
+    p.brightness === 'dark'
+      ? readableInk(fixedColors.bodyStatsUp, cardGroundsOf(p))
+      : shadeArgb(fixedColors.bodyStatsUp, 0.7),
   bodyStatsDownText: (p) =>
-    p.brightness === 'dark' ? fixedColors.bodyStatsGreen : shadeArgb(fixedColors.bodyStatsGreen, 0.7),
+    p.brightness === 'dark'
+      ? readableInk(fixedColors.bodyStatsGreen, cardGroundsOf(p))
+      : shadeArgb(fixedColors.bodyStatsGreen, 0.7),
   // The browser's status bar over the tab home.
   statusBarBackground: (p) => (p.brightness === 'dark' ? 0xff000000 : 0xfff2f5f7),
   // A post menu's report and block labels on their pale tints (4.5:1): darker on the light page.
