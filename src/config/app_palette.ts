@@ -59,7 +59,7 @@ export const lightPalette: AppPalette = Object.freeze({
   onSecondColor: 0xffffffff,
   success: 0xff2f7d5b,
   warning: 0xffa8691f,
-  colorError: 0xffbe433b,
+  colorError: 0xffb84139,
   colorAux4696E0: 0xff3f6fb5,
   nutritionCalories: 0xffc2544f,
   nutritionProtein: 0xff2f7d5b,

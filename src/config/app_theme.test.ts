@@ -11,8 +11,10 @@ import {
   alpha,
   shade,
   themeShade,
+  withOpacity,
   type ThemeColorName,
 } from './app_theme';
+import { contrast, over } from './readable_ink';
 import { renderThemeVars, themeVarsFile } from '../../scripts/theme_vars_css';
 import { rememberDarkMode } from './dark_mode';
 import { fixedColors } from './app_palette';
@@ -155,6 +157,10 @@ describe('texts on the palettes read at 4.5:1', () => {
     ['the faint grey on a card', 'colorNeutrals999999', 'cardBackground'],
     ['the faint grey on a sheet', 'colorNeutrals999999', 'dialogBackground'],
     ["the onboarding's faint grey on its glow", 'pageGlowFaintText', 'pageGlow'],
+    ["the diet's orange as text on a card", 'dietOrangeText', 'cardBackground'],
+    ["the diet's orange as text on a sheet", 'dietOrangeText', 'dialogBackground'],
+    ['a body gain on a card', 'bodyStatsUpText', 'cardBackground'],
+    ['a body loss on a card', 'bodyStatsDownText', 'cardBackground'],
     ...(['levelBeginner', 'levelIntermediate', 'levelAdvanced'] as const).map(
       (level) =>
         [`a plan's difficulty (${level}) on its chip`, level, 'dialogBackground'] as [
@@ -173,20 +179,40 @@ describe('texts on the palettes read at 4.5:1', () => {
     },
   );
 
-  // Chips and badges write the accent on a tint of itself, up to 20 % strong; on the onboarding
-  // pages' glow (where it is strongest) their tints stay within 12 %.
+  // Chips and badges write a colour on a tint of itself: the accent up to 20 % strong (on the
+  // onboarding pages' glow, where it is strongest, their tints stay within 12 %), the error up to 12 %.
+  const tinted: [ThemeColorName, number, boolean][] = [
+    ['themeColor', 0.2, false],
+    ['themeColor', 0.12, true],
+    ['colorError', 0.12, false],
+  ];
   it.each(
     (['light', 'dark'] as const).flatMap((mode) =>
       (['cardBackground', 'dialogBackground'] as const).flatMap((under) =>
-        [false, true].map((glow) => [mode, under, glow] as const),
+        tinted.map(([ink, strength, glow]) => [mode, ink, strength, under, glow] as const),
       ),
     ),
-  )('%s: the accent as text on its own tint on %s (on the glow: %s)', (mode, under, glow) => {
+  )('%s: %s as text on its own tint of %s on %s (on the glow: %s)', (mode, ink, strength, under, glow) => {
     const c = themeColors[mode];
     const page = glow ? over(c.pageGlow, c.windowBackground) : c.windowBackground;
     const ground = over(c[under], page);
-    const strength = glow ? 0.12 : 0.2;
-    const tint = ((Math.round(strength * 255) << 24) | (c.themeColor & 0xffffff)) >>> 0;
-    expect(contrast(c.themeColor, over(tint, ground))).toBeGreaterThanOrEqual(4.5);
+    const tint = ((Math.round(strength * 255) << 24) | (c[ink] & 0xffffff)) >>> 0;
+    expect(contrast(c[ink], over(tint, ground))).toBeGreaterThanOrEqual(4.5);
+  });
+});
+
+describe('marks that are not text read at 3:1', () => {
+  // The training analysis' top: its sheet, and the washes of the two accents (12 %) at its corners.
+  it.each(
+    (['light', 'dark'] as const).flatMap((mode) =>
+      (['ratingStar', 'ratingStarIdle'] as const).flatMap((mark) =>
+        ([null, 'themeColor', 'secondColor'] as const).map((wash) => [mode, mark, wash] as const),
+      ),
+    ),
+  )('%s: %s on the analysis sheet (wash: %s)', (mode, mark, wash) => {
+    const c = themeColors[mode];
+    const sheet = over(c.dialogBackground, c.windowBackground);
+    const ground = wash ? over(withOpacity(c[wash], 0.12), sheet) : sheet;
+    expect(contrast(over(c[mark], ground), ground)).toBeGreaterThanOrEqual(3);
   });
 });

@@ -99,10 +99,29 @@ export type ThemeColorName =
   | 'restWarnText'
   | 'pageGlow'
   | 'pageGlowFaintText'
+  | 'ratingStar'
+  | 'ratingStarIdle'
+  | 'dietOrangeText'
   | FixedColorName;
 
 // Faint enough in the dark that a card on it still holds the accent on its own tints at 4.5:1.
 const pageGlowOf = (p: AppPalette) => withOpacity(p.themeColor, p.brightness === 'dark' ? 0.06 : 0.055);
+
+// The training analysis' sheet and its washes of the two accents at its top corners.
+const analysisWashesOf = (p: AppPalette) =>
+  [p.themeColor, p.secondColor].map((c) => over(withOpacity(c, 0.12), p.dialogBackground));
+// A mark (not text) that reads at 3:1 on every fill of the analysis' top.
+const analysisMark = (p: AppPalette, c: number) =>
+  readableInk(over(c, p.dialogBackground), [p.dialogBackground, ...analysisWashesOf(p)], 3);
+
+const themeColorOfCard = (p: AppPalette) =>
+  p.brightness === 'dark' ? withOpacity(0xffffffff, 0.1) : 0xffffffff;
+
+// A card on the page, and a card's panel on it: the grounds most texts lie on.
+const cardGroundsOf = (p: AppPalette) => {
+  const card = over(themeColorOfCard(p), p.windowBackground);
+  return [card, over(themeColorOfCard(p), card)];
+};
 
 // Each theme colour as read from a palette; both the ARGB tables and the CSS variables come from this one table.
 const themeColorOf: Readonly<Record<ThemeColorName, (p: AppPalette) => number>> = {
@@ -113,7 +132,7 @@ const themeColorOf: Readonly<Record<ThemeColorName, (p: AppPalette) => number>> 
   white: (p) => (p.brightness === 'dark' ? 0x16ffffff : p.surface),
   whiteAndBlack: (p) => (p.brightness === 'dark' ? 0xff000000 : p.surface),
   // A card on the page: white, or white at 0.1 over the dark page.
-  cardBackground: (p) => (p.brightness === 'dark' ? withOpacity(0xffffffff, 0.1) : 0xffffffff),
+  cardBackground: themeColorOfCard,
   blurBorder: (p) => withOpacity(0xffffffff, p.brightness === 'dark' ? 0.16 : 0.35),
   blurBackground: (p) => withOpacity(0xffffffff, p.brightness === 'dark' ? 0.12 : 0.22),
   // The second accent as text: on light tiles a darker shade of it keeps 4.5:1.
@@ -152,10 +171,15 @@ const themeColorOf: Readonly<Record<ThemeColorName, (p: AppPalette) => number>> 
   // A falling body trend and a high body level as text: a darker red on the light page.
   bodyRedText: (p) => (p.brightness === 'dark' ? 0xfff58c8c : 0xffc62828),
   // The body statistics' change badges as text: their muted hues darkened on the light page.
+  // On the dark page lightened until they read on a card and on a panel within a card.
   bodyStatsUpText: (p) =>
-    p.brightness === 'dark' ? fixedColors.bodyStatsUp : shadeArgb(fixedColors.bodyStatsUp, 0.7),
+    p.brightness === 'dark'
+      ? readableInk(fixedColors.bodyStatsUp, cardGroundsOf(p))
+      : shadeArgb(fixedColors.bodyStatsUp, 0.7),
   bodyStatsDownText: (p) =>
-    p.brightness === 'dark' ? fixedColors.bodyStatsGreen : shadeArgb(fixedColors.bodyStatsGreen, 0.7),
+    p.brightness === 'dark'
+      ? readableInk(fixedColors.bodyStatsGreen, cardGroundsOf(p))
+      : shadeArgb(fixedColors.bodyStatsGreen, 0.7),
   // The browser's status bar over the tab home.
   statusBarBackground: (p) => (p.brightness === 'dark' ? 0xff000000 : 0xfff2f5f7),
   // A post menu's report and block labels on their pale tints (4.5:1): darker on the light page.
@@ -175,6 +199,12 @@ const themeColorOf: Readonly<Record<ThemeColorName, (p: AppPalette) => number>> 
   // The accent's glow at the top of the onboarding pages, and their faint grey that reads where it is strongest.
   pageGlow: pageGlowOf,
   pageGlowFaintText: (p) => readableInk(p.colorNeutrals999999, [over(pageGlowOf(p), p.windowBackground)]),
+  // The diet's orange as text on a card or a sheet: pushed darker on the light page until it reads.
+  dietOrangeText: (p) =>
+    readableInk(fixedColors.dietOrange, [over(themeColorOfCard(p), p.windowBackground), p.dialogBackground]),
+  // The analysis' rating stars, lit and not: the gold and the rule's grey taken to 3:1 there.
+  ratingStar: (p) => analysisMark(p, fixedColors.analysisGold),
+  ratingStarIdle: (p) => analysisMark(p, p.colorNeutralsDDDDDD),
   ...(Object.fromEntries(
     (Object.keys(fixedColors) as FixedColorName[]).map((n) => [n, () => fixedColors[n]]),
   ) as Record<FixedColorName, () => number>),

@@ -187,10 +187,10 @@ function TrendIcon({ trend, color, size = 12 }: { trend: DataTrend; color: strin
   );
 }
 
-/** The trend in its colour on a tint of it; `onCard` draws it white for the gradient card. */
+/** The trend in its colour on a tint of it; `onCard` draws it in the accent's ink for the accent card. */
 export function TrendTag({ trend, onCard = false }: { trend: DataTrend; onCard?: boolean }) {
   const t = useL10n();
-  const color = onCard ? themeVar.alwaysWhite : trendColour[trend];
+  const color = onCard ? themeVar.onThemeColor : trendColour[trend];
   return (
     <span
       data-trend={trend}

@@ -333,7 +333,8 @@ function PostImages({ images }: { images: string[] }) {
                   display: 'flex',
                   alignItems: 'center',
                   justifyContent: 'center',
-                  background: alpha(themeVar.alwaysBlack, 0.5),
+                  // Dark enough that white reads at 4.5:1 over a white picture.
+                  background: alpha(themeVar.alwaysBlack, 0.6),
                   ...CustomTextStyle.bold({ color: themeVar.alwaysWhite, fontSize: 14 }),
                 }}
               >

@@ -67,7 +67,7 @@ function RatingStars({ rating, play }: { rating: number; play: number }) {
               placeItems: 'center',
             }}
           >
-            <span style={{ fontSize: 30, lineHeight: 1, color: themeVar.colorNeutralsDDDDDD }}>
+            <span style={{ fontSize: 30, lineHeight: 1, color: themeVar.ratingStarIdle }}>
               {filled ? '' : '☆'}
             </span>
             {filled ? (
@@ -77,7 +77,7 @@ function RatingStars({ rating, play }: { rating: number; play: number }) {
                   fontSize: 30,
                   lineHeight: 1,
                   transform: `scale(${t})`,
-                  color: `color-mix(in srgb, ${themeVar.analysisGold} ${Math.round(Math.min(1, t) * 100)}%, ${themeVar.colorNeutralsDDDDDD})`,
+                  color: `color-mix(in srgb, ${themeVar.ratingStar} ${Math.round(Math.min(1, t) * 100)}%, ${themeVar.ratingStarIdle})`,
                 }}
               >
                 ★

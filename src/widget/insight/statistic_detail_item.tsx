@@ -37,7 +37,8 @@ function SampleOverlay() {
           margin: '0 20px',
           padding: 20,
           borderRadius: 12,
-          background: themeVar.cardBackground,
+          // Opaque: the dark card's see-through white would let the sample chart through under the text.
+          background: themeVar.dialogBackground,
           boxShadow: `0 4px 20px 2px ${alpha(themeVar.alwaysBlack, 0.2)}`,
           display: 'flex',
           flexDirection: 'column',

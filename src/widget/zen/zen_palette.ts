@@ -1,13 +1,14 @@
 // The focus mode's colours by role (a light and a dark set). They are named colours written as CSS
 // variables, so the focus screens and the report follow the light and dark mode like every other
 // screen.
-import { css, themeVar, type AppThemeColors, type ThemeColorName } from '../../config/app_theme';
+import { css, themeColors, themeVar, type AppThemeColors, type ThemeColorName } from '../../config/app_theme';
+import { over, readableInk } from '../../config/readable_ink';
 import { two } from '../../utils/date_format';
 
 // The focus mode's own colours, kept here rather than in the app palette so the first page does not
 // carry them: named colours written as CSS variables beside the theme's, set once when the focus
 // mode (or the report) first loads.
-const ownLight = {
+const baseLight = {
   zenBackground: 0xfff4f5f7,
   zenSurface: 0xfffcfcfd,
   zenSurfaceMid: 0xfff7f8fa,
@@ -26,7 +27,7 @@ const ownLight = {
   zenEmberGradientTop: 0xff7a4e22,
   zenEmberGradientUpper: 0xffa06a32,
 } as const;
-const ownDark: Readonly<Record<ZenOwnColor, number>> = {
+const baseDark: Readonly<Record<keyof typeof baseLight, number>> = {
   zenBackground: 0xff07080a,
   zenSurface: 0xff15171b,
   zenSurfaceMid: 0xff0c0e11,
@@ -45,6 +46,19 @@ const ownDark: Readonly<Record<ZenOwnColor, number>> = {
   zenEmberGradientTop: 0xfffbfbfc,
   zenEmberGradientUpper: 0xfff2f3f5,
 };
+// The muted ink holds 4.5:1 where the backdrop is darkest (its vignette at the corners, over the haze).
+const withMutedInk = (set: typeof baseDark, muted: number) => ({
+  ...set,
+  zenInkMuted: readableInk(muted, [
+    set.zenBackground,
+    set.zenSurface,
+    set.zenSurfaceMid,
+    over(set.zenHaze, set.zenSurface),
+    over(set.zenVignette, over(set.zenHaze, set.zenBackground)),
+  ]),
+});
+const ownLight = withMutedInk(baseLight, themeColors.light.colorNeutrals999999);
+const ownDark = withMutedInk(baseDark, themeColors.dark.colorNeutrals999999);
 type ZenOwnColor = keyof typeof ownLight;
 
 function installOwnColors(): void {
@@ -71,7 +85,7 @@ const roles = {
   ink: 'colorNeutrals333333',
   inkStrong: 'zenInkStrong',
   inkSoft: 'colorNeutrals666666',
-  inkMuted: 'colorNeutrals999999',
+  inkMuted: 'zenInkMuted',
   inkFaint: 'zenInkFaint',
   sheetInk: 'colorNeutrals333333',
   sheetInkMuted: 'colorNeutrals999999',

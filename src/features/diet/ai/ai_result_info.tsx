@@ -423,7 +423,11 @@ function NutrientChip({
         {unit}
       </span>
       {onTap && (
-        <span aria-hidden="true" style={{ marginInlineStart: 2, color, fontSize: 10 }}>
+        // The pencil takes the label's ink: the nutrient's own colour does not hold 4.5:1 on its tint.
+        <span
+          aria-hidden="true"
+          style={{ marginInlineStart: 2, color: themeVar.colorNeutrals666666, fontSize: 10 }}
+        >
           ✎
         </span>
       )}

@@ -21,6 +21,10 @@ import { comboLine, SectionCard } from '../share/plan_share_blocks';
 import { PlanGuideCubit } from './plan_guide_cubit';
 import '../plan_edit.css';
 import { displayActionName } from '../../../base/catalogue/catalogue_names';
+import { GradientButton } from '../../../widget/surface/default_widget';
+
+// The two actions share the bar: each takes half of it.
+const buttonInRow = { flex: 1, width: 'auto', marginBottom: 0 } as const;
 
 /** Header height and progress for a scroll offset; null leaves them as they are. */
 export function headerForScroll(p: number): { height: number; progress: number } | null {
@@ -92,7 +96,8 @@ function PlanGuidePage({ plan, ctx }: { plan: PlanItem; ctx: PopupContext<unknow
                     marginTop: 12,
                     padding: '8px 16px',
                     borderRadius: 8,
-                    background: alpha(themeVar.alwaysBlack, 0.45),
+                    // Dark enough that white reads at 4.5:1 over a white cover.
+                    background: alpha(themeVar.alwaysBlack, 0.6),
                     color: themeVar.alwaysWhite,
                     fontSize: 14,
                     fontWeight: 500,
@@ -164,7 +169,6 @@ function PlanGuidePage({ plan, ctx }: { plan: PlanItem; ctx: PopupContext<unknow
     </StatusBody>
   );
 
-  const gradient = (c: string) => `linear-gradient(90deg, ${c}, ${alpha(c, 0.8)})`;
   return (
     <div
       data-testid="PlanGuidePage"
@@ -194,46 +198,30 @@ function PlanGuidePage({ plan, ctx }: { plan: PlanItem; ctx: PopupContext<unknow
           boxShadow: `0 -2px 10px ${alpha(themeVar.alwaysBlack, 0.05)}`,
         }}
       >
-        <button
-          type="button"
-          className="pe-primary"
-          style={{
-            flex: 1,
-            height: 48,
-            fontSize: 14,
-            color: themeVar.alwaysWhite,
-            background: gradient(themeVar.secondColor),
-            borderRadius: RadiusConfig.buttonRadius,
-          }}
-          onClick={async () => {
+        <GradientButton
+          color={themeVar.secondColor}
+          ink={themeVar.onSecondColor}
+          text={t.addPlan}
+          fontSize={14}
+          style={buttonInRow}
+          onTap={async () => {
             clickVibrate();
             if (await cubit.copy(plan)) {
               eventBus.fire(new UpdateRecommendEvent());
               ctx.pop();
             }
           }}
-        >
-          {t.addPlan}
-        </button>
-        <button
-          type="button"
-          className="pe-primary"
-          style={{
-            flex: 1,
-            height: 48,
-            fontSize: 14,
-            color: themeVar.alwaysWhite,
-            background: gradient(themeVar.themeColor),
-            borderRadius: RadiusConfig.buttonRadius,
-          }}
-          onClick={() => {
+        />
+        <GradientButton
+          text={t.startTraining}
+          fontSize={14}
+          style={buttonInRow}
+          onTap={() => {
             clickVibrate();
             ctx.pop();
             void openPlanDetail({ item: plan });
           }}
-        >
-          {t.startTraining}
-        </button>
+        />
       </div>
     </div>
   );

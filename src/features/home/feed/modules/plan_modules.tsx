@@ -41,7 +41,8 @@ function InfoChip({ icon, text }: { icon: FeedIconName; text: string }) {
         gap: 4,
         padding: '2px 8px',
         borderRadius: RadiusConfig.smallButtonRadius,
-        background: alpha(themeVar.alwaysBlack, 0.45),
+        // Dark enough that white reads at 4.5:1 over a white cover.
+        background: alpha(themeVar.alwaysBlack, 0.6),
         color: themeVar.alwaysWhite,
         fontSize: 12,
       }}

@@ -4,7 +4,7 @@ import { FitText } from '../../../../widget/fit_text';
 import type { CSSProperties } from 'react';
 import { useScreenContext } from '../../../../base/adaptive/screen_context';
 import type { FitnessHistory } from '../../../../base/history/record_result';
-import { css, withOpacity, themeVar, alpha } from '../../../../config/app_theme';
+import { themeVar, alpha } from '../../../../config/app_theme';
 import { RadiusConfig } from '../../../../config/radius_config';
 import { useL10n } from '../../../../generated/l10n/use_l10n';
 import { useBlocState } from '../../../../utils/bloc';
@@ -30,8 +30,6 @@ import { useWeekStartsOnMonday } from '../modules/week_calendar';
 import { inWeekOrder } from '../../../../utils/week_dates';
 import { valueWithUnit } from '../../../../utils/text_spacing';
 import { groupThousands } from '../../../../utils/number_format';
-
-const dietAccent = 0xffff6b35;
 
 /** A row of the selected-day section, tapped as a whole. */
 const rowButton = (gap: number): CSSProperties => ({
@@ -380,19 +378,19 @@ function DietRecordCard({ total, onTap }: { total: DietHistoryTotal; onTap: () =
           height: 32,
           flex: 'none',
           borderRadius: RadiusConfig.smallButtonRadius,
-          background: css(withOpacity(dietAccent, 0.1)),
+          background: alpha(themeVar.dietOrange, 0.1),
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
         }}
       >
-        <FeedIcon name="restaurant" size={18} color={css(dietAccent)} />
+        <FeedIcon name="restaurant" size={18} color={themeVar.dietOrange} />
       </span>
       <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 3 }}>
         {/* A long name ("Ernährungstagebuch") pushes the calories to a line of their own. */}
         <span style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', columnGap: 8 }}>
           <span style={{ ...rowTitle, flex: '0 1 auto', whiteSpace: 'normal' }}>{t.dietRecord}</span>
-          <span style={{ fontSize: 14, fontWeight: 700, color: css(dietAccent) }}>
+          <span style={{ fontSize: 14, fontWeight: 700, color: themeVar.dietOrangeText }}>
             {Math.round(total.kcal)} kcal
           </span>
         </span>
