@@ -76,13 +76,17 @@ describe('the feed behind the workout page', () => {
     const workout = new AppRoute(() => <div data-testid="workout" />, { name: planDetailRouteName });
     await act(async () => void nav.push(workout));
     await screen.findByTestId('workout');
-    // Whatever the feed was still reading lands before the saves are counted.
+    // Whatever the feed was still reading or loading lands before the saves are counted: on a busy
+    // machine a read or a module can start a frame later, so the feed must stay still a whole round.
     await act(async () => {
       await CoverThemeStore.instance.ensureLoaded();
       await HomeLayoutStore.instance.ensureLoaded();
-      for (let n = -1; n !== reads.length;) {
+      for (let n = -1, seen = -1; n !== reads.length || seen !== commits;) {
         n = reads.length;
+        seen = commits;
         await Promise.allSettled([...reads]);
+        await vi.dynamicImportSettled();
+        await new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
       }
     });
     commits = 0;
