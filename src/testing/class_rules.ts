@@ -2,9 +2,15 @@
 // cascade, so a class's look is read from the file itself.
 import { readFileSync } from 'node:fs';
 
-/** The declarations of each rule whose selector is one class (`.name`), in file order. */
-export function classRules(file: string): Map<string, Record<string, string>> {
-  const text = readFileSync(file, 'utf8').replace(/\/\*[\s\S]*?\*\//g, '');
+/**
+ * The declarations of each rule whose selector is one class (`.name`), in the order of the files
+ * and of the rules in each (rules inside an at-rule are read as if outside it).
+ */
+export function classRules(...files: string[]): Map<string, Record<string, string>> {
+  const text = files
+    .map((f) => readFileSync(f, 'utf8'))
+    .join('\n')
+    .replace(/\/\*[\s\S]*?\*\//g, '');
   const rules = new Map<string, Record<string, string>>();
   for (const m of text.matchAll(/([^{}]+)\{([^{}]*)\}/g)) {
     const selector = m[1].trim();
