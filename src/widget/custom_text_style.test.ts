@@ -1,16 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { classRules, cssDeclarations, drawnBy } from '../testing/class_rules';
-import {
-  CustomTextStyle,
-  TextClasses,
-  TextStyles,
-  ellipsis,
-  textClass,
-  textClassInks,
-  textClassSizes,
-  type TextClassSize,
-  type TextInk,
-} from './custom_text_style';
+import { CustomTextStyle, TextStyles, ellipsis } from './custom_text_style';
+import { TextClasses, textClass, type TextClassSize, type TextInk } from './text_class';
+import { textClassInks, textClassSizes } from './text_class_scale';
 import { rem } from '../utils/rem';
 import { themeVar } from '../config/app_theme';
 

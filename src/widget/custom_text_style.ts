@@ -1,13 +1,13 @@
 // The one place where screens make text styles: regular and semi-bold over a base with line height 1.4.
 // Sizes are given in logical pixels and written in rem, so text follows the browser's text size
 // (the root font size, clamped to 1.0–1.2 times the default in the app's style sheet). An element
-// takes its text style as classes (`textClass`, `TextClasses`): one shared rule each, where an inline
-// style gives every element declarations of its own to set, parse and cascade. The style objects are
-// for what no class holds: a colour picked at run time, a size or line height off the scale.
+// takes its text style as classes (`textClass`, `TextClasses` in text_class.ts): one shared rule each,
+// where an inline style gives every element declarations of its own to set, parse and cascade. The
+// style objects are for what no class holds: a colour picked at run time, a size or line height off
+// the scale.
 import type { CSSProperties } from 'react';
 import { themeVar } from '../config/app_theme';
 import { rem } from '../utils/rem';
-import './text_styles.css';
 
 /** A CSS colour: a theme colour (`themeVar.<name>`, or `alpha(themeVar.<name>, k)`), so text follows dark mode. */
 export type TextColor = string;
@@ -124,55 +124,3 @@ function named(name: string, make: () => CSSProperties): Readonly<CSSProperties>
   if (!style) namedStyles.set(name, (style = Object.freeze(make())));
   return style;
 }
-
-/** The text sizes that have a class (`.tx-<size>` in text_styles.css). */
-export const textClassSizes = [10, 11, 12, 13, 14, 15, 16, 17, 18, 20, 22, 24, 28] as const;
-export type TextClassSize = (typeof textClassSizes)[number];
-
-/** The theme colours a text class can take (`.ink-<name>`, the colour `themeVar.<name>`). */
-export const textClassInks = [
-  'colorNeutrals333333',
-  'colorNeutrals666666',
-  'colorNeutrals999999',
-  'themeColor',
-  'onThemeColor',
-  'secondColor',
-  'secondText',
-  'colorError',
-  'foodKcalText',
-  'whiteAndBlack',
-  'alwaysWhite',
-] as const;
-export type TextInk = (typeof textClassInks)[number];
-
-/**
- * The classes of a text style: regular (or `bold`, semi-bold) at `size` with line height 1.4, in
- * the theme colour `ink` (without one, the surrounding colour), on one line cut by an ellipsis with
- * `ellipsis`; `extra` classes follow. What `CustomTextStyle.normal` / `.bold` draw, as classes.
- */
-export function textClass(
-  size: TextClassSize,
-  options: { bold?: boolean; ink?: TextInk; ellipsis?: boolean } = {},
-  extra?: string,
-): string {
-  let c = `tx tx-${size}`;
-  if (options.bold) c += ' tx-bold';
-  if (options.ink) c += ` ink-${options.ink}`;
-  if (options.ellipsis) c += ` ${ellipsisClass}`;
-  return extra ? `${c} ${extra}` : c;
-}
-
-/** `ellipsis` as a class: a one-line text cut at its end. */
-export const ellipsisClass = 'tx-ellipsis';
-
-/** `TextStyles` as classes: the same looks, by the same names. */
-export const TextClasses = {
-  caption: textClass(12, { ink: 'colorNeutrals666666' }),
-  captionFaint: textClass(12, { ink: 'colorNeutrals999999' }),
-  secondary: textClass(13, { ink: 'colorNeutrals666666' }),
-  body: textClass(14, { ink: 'colorNeutrals666666' }),
-  titleSmall: textClass(14, { bold: true, ink: 'colorNeutrals333333' }),
-  title: textClass(15, { bold: true, ink: 'colorNeutrals333333' }),
-  titleLarge: textClass(16, { bold: true, ink: 'colorNeutrals333333' }),
-  heading: textClass(18, { bold: true, ink: 'colorNeutrals333333' }),
-} as const satisfies Record<keyof typeof TextStyles, string>;

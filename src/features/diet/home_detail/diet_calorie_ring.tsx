@@ -6,7 +6,7 @@ import { css, shadeArgb, tintArgb, withOpacity } from '../../../config/app_theme
 import { useBrightness } from '../../../config/use_brightness';
 import { useL10n } from '../../../generated/l10n/use_l10n';
 import { groupThousands } from '../../../utils/number_format';
-import { textClass } from '../../../widget/custom_text_style';
+import { textClass } from '../../../widget/text_class';
 import {
   RingAnimation,
   ringArcs,

@@ -3,7 +3,8 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { alpha, themeVar } from '../../../config/app_theme';
 import { RadiusConfig } from '../../../config/radius_config';
-import { CustomTextStyle, TextClasses, textClass } from '../../../widget/custom_text_style';
+import { CustomTextStyle } from '../../../widget/custom_text_style';
+import { TextClasses, textClass } from '../../../widget/text_class';
 import { FitText } from '../../../widget/fit_text';
 import { valueWithUnit } from '../../../utils/text_spacing';
 import { groupThousands } from '../../../utils/number_format';
