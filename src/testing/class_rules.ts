@@ -29,7 +29,10 @@ export function classRules(...files: string[]): Map<string, Record<string, strin
  * What an element with `className` gets from `rules`: the rules of its classes laid over each other
  * in the file's order (they are all of one specificity). A class the file lacks throws.
  */
-export function drawnBy(rules: Map<string, Record<string, string>>, className: string): Record<string, string> {
+export function drawnBy(
+  rules: Map<string, Record<string, string>>,
+  className: string,
+): Record<string, string> {
   const names = new Set(className.split(/\s+/).filter(Boolean));
   for (const n of names) if (!rules.has(n)) throw new Error(`no rule for .${n}`);
   const out: Record<string, string> = {};

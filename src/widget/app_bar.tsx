@@ -66,12 +66,7 @@ export function BackButton({
     else navigator.pop();
   };
   return (
-    <button
-      type="button"
-      className="app-bar-back"
-      aria-label={l10n().goBackLabel}
-      onClick={back}
-    >
+    <button type="button" className="app-bar-back" aria-label={l10n().goBackLabel} onClick={back}>
       <BackArrow color={color} />
     </button>
   );
@@ -103,7 +98,11 @@ export function AppBar({ title, menu, menuClick, menuCustom, onBack }: { title: 
     );
   return (
     <header className="app-bar app-bar-kit">
-      {hasWayBack ? <BackButton onBack={onBack} color={text} /> : <span aria-hidden className="app-bar-lead" />}
+      {hasWayBack ? (
+        <BackButton onBack={onBack} color={text} />
+      ) : (
+        <span aria-hidden className="app-bar-lead" />
+      )}
       <h1 className="app-bar-title">
         <FitText>{title}</FitText>
       </h1>

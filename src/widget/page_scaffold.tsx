@@ -114,10 +114,7 @@ export function PageScaffold(props: PageScaffoldProps) {
     </StatusBody>
   );
   return (
-    <div
-      className="page-scaffold"
-      data-testid={testId}
-    >
+    <div className="page-scaffold" data-testid={testId}>
       {bare ? null : (
         <AppBar
           title={title}

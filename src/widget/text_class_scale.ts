@@ -17,4 +17,3 @@ export const textClassInks = [
   'whiteAndBlack',
   'alwaysWhite',
 ] as const;
-

@@ -158,13 +158,20 @@ export function DietCalorieRing({
     >
       <canvas ref={canvas} aria-hidden className="diet-ring-canvas" />
       <div aria-hidden className="diet-ring-figures">
-        <span data-testid="diet-ring-eaten" className={textClass(22, { bold: true, ink: 'colorNeutrals333333' })}>
+        <span
+          data-testid="diet-ring-eaten"
+          className={textClass(22, { bold: true, ink: 'colorNeutrals333333' })}
+        >
           {eatenText}
         </span>
         <span className={textClass(10, { ink: 'colorNeutrals999999' })}>{t.calorieIntakeKcal}</span>
         <span
           data-testid="diet-ring-target"
-          className={textClass(11, { bold: true, ink: reached ? 'secondColor' : 'themeColor' }, 'diet-ring-target')}
+          className={textClass(
+            11,
+            { bold: true, ink: reached ? 'secondColor' : 'themeColor' },
+            'diet-ring-target',
+          )}
         >
           {targetLine}
         </span>

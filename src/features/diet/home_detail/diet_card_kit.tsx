@@ -38,12 +38,16 @@ export function DietSoftTag({
   color?: string;
   onTap?: () => void;
 }) {
-  const className = textClass(11, { bold: true }, icon ? 'diet-soft-tag diet-soft-tag-icon' : 'diet-soft-tag');
+  const className = textClass(
+    11,
+    { bold: true },
+    icon ? 'diet-soft-tag diet-soft-tag-icon' : 'diet-soft-tag',
+  );
   const style = colourVar('--diet-tag', color);
   const content = (
     <>
       {icon ? (
-        <span aria-hidden style={{ display: 'inline-flex', width: 12, height: 12 }}>
+        <span aria-hidden className="diet-soft-tag-glyph">
           {icon}
         </span>
       ) : null}
@@ -86,7 +90,11 @@ export function DietCircleIconButton({
       className="diet-circle-button kit-ink"
       style={size === 28 ? undefined : { width: size, height: size, minWidth: size }}
     >
-      <span aria-hidden style={{ display: 'inline-flex', width: iconSize, height: iconSize }}>
+      <span
+        aria-hidden
+        className="diet-circle-glyph"
+        style={iconSize === 15 ? undefined : { width: iconSize, height: iconSize }}
+      >
         {icon}
       </span>
     </button>

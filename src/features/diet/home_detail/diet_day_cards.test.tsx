@@ -222,6 +222,80 @@ describe('the goal card', () => {
   });
 });
 
+describe('the goal card row', () => {
+  const goal = () => DietTargetAll.fromJson(targetJson({ targetWeeks: 12 }));
+  const renderCard = () => {
+    void rootNavigator.push(
+      new AppRoute(() => (
+        <DietGoalCard target={goal()} stageAlert={null} onDismissStageAlert={vi.fn()} onMeasure={vi.fn()} />
+      )),
+    );
+    render(<Navigator state={rootNavigator} />);
+  };
+  const open = () => screen.getByRole('button', { name: '我的目标' }).getAttribute('aria-expanded');
+
+  // Each tap of the row does one thing: the row and its arrow fold or unfold once, the info button
+  // only opens the details.
+  it.each([
+    ['the title', () => screen.getByRole('heading', { name: '我的目标' }), 'true', false],
+    ['the arrow', () => screen.getByRole('button', { name: '我的目标' }), 'true', false],
+    ['the summary', () => screen.getByTestId('diet-goal-summary'), 'true', false],
+    ['the info button', () => screen.getByRole('button', { name: '查看详情' }), 'false', true],
+  ])('a tap on %s', async (_name, target, expanded, sheet) => {
+    renderCard();
+    const routes = rootNavigator.routes.length;
+    await act(async () => fireEvent.click(target()));
+    expect(open()).toBe(expanded);
+    expect(rootNavigator.routes.length > routes).toBe(sheet);
+  });
+});
+
+describe('the first cards of the day', () => {
+  // What an element of these cards may still carry inline: what only the moment knows (a card's
+  // spacing, a bar's share, a colour given to a piece as its variable or an icon's colour). The
+  // rest of their look is their classes': an inline style gives each element declarations of its
+  // own to set and cascade, which made the day's open slow.
+  const runTime = new Set([
+    ...['padding', 'padding-top', 'padding-right', 'padding-bottom', 'padding-left'],
+    ...['transform', 'color', '--diet-bar', '--diet-tag'],
+  ]);
+
+  it('draw with classes, with nothing inline but what changes at run time', () => {
+    const cubit = cubitWith({ todayMeals: new Map([[2, [record('7', 2, [['rice', 120]])]]]), totalKcal: 80 });
+    const target = DietTargetAll.fromJson(targetJson({ targetWeeks: 12 }));
+    void rootNavigator.push(
+      new AppRoute(() => (
+        <>
+          <DietGoalCard target={target} stageAlert={null} onDismissStageAlert={vi.fn()} onMeasure={vi.fn()} />
+          <DietNutritionCard state={cubit.state} target={target} />
+          <DietMealRecordsCard
+            cubit={cubit}
+            mealNames={names}
+            onAdd={vi.fn()}
+            onOpenRecord={vi.fn()}
+            onDeleteRecord={vi.fn()}
+            onOpenJob={vi.fn()}
+            onDismissJob={vi.fn()}
+          />
+        </>
+      )),
+    );
+    render(<Navigator state={rootNavigator} />);
+    const cards = ['diet-goal-card', 'diet-nutrition-card', 'diet-meal-records-card'].map((id) =>
+      screen.getByTestId(id).closest('.kit-default-card')!,
+    );
+    const inline: string[] = [];
+    for (const card of cards)
+      for (const el of [card, ...card.querySelectorAll('*')]) {
+        if (el.closest('.fit-text')) continue;
+        const style = (el as HTMLElement).style;
+        for (let i = 0; i < (style?.length ?? 0); i++)
+          if (!runTime.has(style[i])) inline.push(`${el.tagName.toLowerCase()} ${style[i]}`);
+      }
+    expect(inline).toEqual([]);
+  });
+});
+
 describe('the nutrition ring target', () => {
   const loss = DietTargetAll.fromJson(
     targetJson({ goalText: 'fatLoss', dietTargetModel: { ...(targetJson().dietTargetModel as object) } }),

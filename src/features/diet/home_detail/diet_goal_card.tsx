@@ -126,10 +126,17 @@ export function DietGoalCard({ target, stageAlert, onDismissStageAlert, onMeasur
               ) : null}
             </div>
           ) : (
-            <button type="button" onClick={toggle} data-testid="diet-goal-summary" className="diet-goal-summary">
+            <button
+              type="button"
+              onClick={toggle}
+              data-testid="diet-goal-summary"
+              className="diet-goal-summary"
+            >
               <DietSoftTag label={goal} />
               <DietSoftTag label={scheme} />
-              <span className={`diet-goal-summary-text ${TextClasses.caption}`}>{goalSummary(target, t)}</span>
+              <span className={`diet-goal-summary-text ${TextClasses.caption}`}>
+                {goalSummary(target, t)}
+              </span>
             </button>
           )}
         </div>

@@ -120,7 +120,9 @@ function MealCell({
       <span className={textClass(11, { bold: true, ink: 'foodKcalText' })}>{t.dietAiPendingFailed}</span>
     );
   else if (jobs.length > 0)
-    status = <span className={textClass(11, { bold: true, ink: 'themeColor' })}>{t.dietAiPendingRunning}</span>;
+    status = (
+      <span className={textClass(11, { bold: true, ink: 'themeColor' })}>{t.dietAiPendingRunning}</span>
+    );
   else
     status = (
       // Grey enough to read on the open cell's tint too.
