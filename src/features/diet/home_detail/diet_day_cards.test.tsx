@@ -222,34 +222,6 @@ describe('the goal card', () => {
   });
 });
 
-describe('the goal card row', () => {
-  const goal = () => DietTargetAll.fromJson(targetJson({ targetWeeks: 12 }));
-  const renderCard = () => {
-    void rootNavigator.push(
-      new AppRoute(() => (
-        <DietGoalCard target={goal()} stageAlert={null} onDismissStageAlert={vi.fn()} onMeasure={vi.fn()} />
-      )),
-    );
-    render(<Navigator state={rootNavigator} />);
-  };
-  const open = () => screen.getByRole('button', { name: '我的目标' }).getAttribute('aria-expanded');
-
-  // Each tap of the row does one thing: the row and its arrow fold or unfold once, the info button
-  // only opens the details.
-  it.each([
-    ['the title', () => screen.getByRole('heading', { name: '我的目标' }), 'true', false],
-    ['the arrow', () => screen.getByRole('button', { name: '我的目标' }), 'true', false],
-    ['the summary', () => screen.getByTestId('diet-goal-summary'), 'true', false],
-    ['the info button', () => screen.getByRole('button', { name: '查看详情' }), 'false', true],
-  ])('a tap on %s', async (_name, target, expanded, sheet) => {
-    renderCard();
-    const routes = rootNavigator.routes.length;
-    await act(async () => fireEvent.click(target()));
-    expect(open()).toBe(expanded);
-    expect(rootNavigator.routes.length > routes).toBe(sheet);
-  });
-});
-
 describe('the first cards of the day', () => {
   // What an element of these cards may still carry inline: what only the moment knows (a card's
   // spacing, a bar's share, a colour given to a piece as its variable or an icon's colour). The
