@@ -20,7 +20,7 @@ const resetButton = {
 /** A button drawn only by what it holds. */
 export const dietPlainButton = { ...resetButton, padding: 0, background: 'none' } as const;
 /** `dietPlainButton` as a class. */
-export const dietPlainButtonClass = 'diet-plain-button';
+const dietPlainButtonClass = 'diet-plain-button';
 
 /** A colour given at run time, as the variable a class draws with. */
 const colourVar = (name: string, color: string | undefined): CSSProperties | undefined =>
