@@ -224,12 +224,13 @@ describe('the goal card', () => {
 
 describe('the first cards of the day', () => {
   // What an element of these cards may still carry inline: what only the moment knows (a card's
-  // spacing, a bar's share, a colour given to a piece as its variable or an icon's colour). The
+  // spacing, a bar's share, a colour given to a piece as its variable or an icon's colour, the open
+  // meal's caret). The
   // rest of their look is their classes': an inline style gives each element declarations of its
   // own to set and cascade, which made the day's open slow.
   const runTime = new Set([
     ...['padding', 'padding-top', 'padding-right', 'padding-bottom', 'padding-left'],
-    ...['transform', 'color', '--diet-bar', '--diet-tag'],
+    ...['transform', 'color', 'left', '--diet-bar', '--diet-tag'],
   ]);
 
   it('draw with classes, with nothing inline but what changes at run time', () => {
@@ -253,6 +254,9 @@ describe('the first cards of the day', () => {
       )),
     );
     render(<Navigator state={rootNavigator} />);
+    // With a meal open: its foods are drawn by classes too.
+    fireEvent.click(screen.getByTestId('diet-meal-cell-2'));
+    expect(screen.getAllByTestId('diet-food-row')).toHaveLength(1);
     const cards = ['diet-goal-card', 'diet-nutrition-card', 'diet-meal-records-card'].map((id) =>
       screen.getByTestId(id).closest('.kit-default-card')!,
     );

@@ -7,7 +7,7 @@ import { useL10n } from '../../../generated/l10n/use_l10n';
 import { useBlocState } from '../../../utils/bloc';
 import { useScreenContext } from '../../../base/adaptive/screen_context';
 import { CustomTextStyle, TextStyles, ellipsis } from '../../../widget/custom_text_style';
-import { ellipsisClass, textClass } from '../../../widget/text_class';
+import { TextClasses, ellipsisClass, textClass } from '../../../widget/text_class';
 import { useLongPress } from '../../../widget/long_press';
 import { DefaultCard } from '../../../widget/surface/default_widget';
 import type { ApiFoodList, DietHistoryResult } from '../diet_history';
@@ -155,48 +155,23 @@ function ExpandedPanel(p: DietMealRecordsCardProps & { index: number; eatType: n
   // The caret points at the middle of the open cell: cells are a quarter of the row less the gaps.
   const caretLeft = `calc(${p.index} * ((100% - 24px) / 4 + 8px) + (100% - 24px) / 8 - 7px)`;
   return (
-    <div data-testid="diet-meal-panel" style={{ marginTop: 0 }}>
-      <div style={{ position: 'relative', height: 8 }}>
-        <svg
-          width={14}
-          height={8}
-          aria-hidden
-          style={{ position: 'absolute', left: caretLeft, top: 0, transition: 'left 180ms' }}
-        >
+    <div data-testid="diet-meal-panel">
+      <div className="diet-meal-caret-box">
+        <svg width={14} height={8} aria-hidden className="diet-meal-caret" style={{ left: caretLeft }}>
           <path d="M0 8 L7 0 L14 8 Z" fill={themeVar.windowBackground} />
         </svg>
       </div>
-      <div
-        style={{ background: themeVar.windowBackground, borderRadius: RadiusConfig.cardRadius, padding: 12 }}
-      >
-        <div style={{ display: 'flex', justifyContent: 'space-between', gap: 8 }}>
-          <span style={CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 13 })}>
+      <div className="diet-meal-panel-box">
+        <div className="diet-meal-panel-head">
+          <span className={textClass(13, { bold: true, ink: 'colorNeutrals333333' })}>
             {t.dietMealNameItemCount(name, count)}
           </span>
-          <span style={CustomTextStyle.bold({ color: themeVar.themeColor, fontSize: 13 })}>
-            {mealKcal(records)} kcal
-          </span>
+          <span className={textClass(13, { bold: true, ink: 'themeColor' })}>{mealKcal(records)} kcal</span>
         </div>
         {records.length === 0 && jobs.length === 0 ? (
-          <p
-            style={{
-              margin: '8px 0 0',
-              ...TextStyles.captionFaint,
-            }}
-          >
-            {t.clickAddFood}
-          </p>
+          <p className={`diet-meal-panel-empty ${TextClasses.captionFaint}`}>{t.clickAddFood}</p>
         ) : (
-          <ul
-            style={{
-              listStyle: 'none',
-              margin: '8px 0 0',
-              padding: 0,
-              display: 'flex',
-              flexDirection: 'column',
-              gap: 6,
-            }}
-          >
+          <ul className="diet-food-list">
             {jobs.map((j) => (
               <JobRow
                 key={`job-${j.jobId}`}
@@ -247,29 +222,12 @@ function FoodRow({
             onDelete();
           }
         }}
-        style={{
-          ...dietPlainButton,
-          width: '100%',
-          display: 'flex',
-          alignItems: 'center',
-          gap: 8,
-          padding: '4px 0',
-          textAlign: 'left',
-          WebkitTouchCallout: 'none',
-          userSelect: 'none',
-        }}
+        className="diet-food-row"
       >
-        <span
-          style={{
-            flex: 1,
-            minWidth: 0,
-            ...ellipsis,
-            ...CustomTextStyle.normal({ color: themeVar.colorNeutrals333333, fontSize: 13 }),
-          }}
-        >
+        <span className={textClass(13, { ink: 'colorNeutrals333333', ellipsis: true }, 'diet-food-name')}>
           {food.foodName}
         </span>
-        <span style={TextStyles.captionFaint}>{Math.trunc(food.foodHeat)} kcal</span>
+        <span className={TextClasses.captionFaint}>{Math.trunc(food.foodHeat)} kcal</span>
         {trailing}
       </button>
     </li>
