@@ -24,7 +24,7 @@ import {
   type BenchUser,
   type SpeedRow,
 } from './chromium';
-import { dayKey, two } from '../src/utils/date_format';
+import { dateTimeText } from '../src/utils/date_format';
 
 const port = benchPort(10);
 const origin = `http://127.0.0.1:${port}`;
@@ -52,11 +52,15 @@ async function userWithMeals(meals: number): Promise<BenchUser> {
     startTimestamp: Date.now() - 20 * 86_400_000,
     dietTargetModel: modelJson(),
   });
-  const today = dayKey(new Date());
+  // Spread over today up to now: the stand-in refuses a meal later than now, so fixed hours fail
+  // the seeding before they come.
+  const now = new Date();
+  const midnight = new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime();
   for (let i = 0; i < meals; i++) {
+    const at = new Date(midnight + ((now.getTime() - midnight) * i) / meals);
     const r = await post(user, ApiPath.addFoodRecord, {
       eatType: (i % 4) + 1,
-      recordTime: `${today} ${two(6 + (Math.floor(i / 3) % 18))}:${two((i % 3) * 20)}:00`,
+      recordTime: dateTimeText(at),
       foodList: [
         { foodName: `菜 ${i + 1}`, foodHeat: 120 + i, foodProtein: 8, foodWeight: 100 },
         { foodName: `饭 ${i + 1}`, foodHeat: 200, foodProtein: 4, foodWeight: 150 },

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { AppRoute, Navigator, NavigatorState, pageRoute } from '../router/navigator';
+import { classRules, drawnBy } from '../testing/class_rules';
 import { getAppBar } from './app_bar';
 
 function page(bar: () => React.ReactNode) {
@@ -43,7 +44,8 @@ describe('getAppBar', () => {
     const shown = () => [...document.querySelectorAll<HTMLElement>('[aria-label="library"]')];
     expect(within(shown()[0]).queryByRole('button', { name: '返回' })).toBeNull();
     // The title stays centred without the arrow.
-    expect(within(shown()[0]).getByRole('banner').firstElementChild).toHaveStyle({ width: '40px' });
+    const lead = within(shown()[0]).getByRole('banner').firstElementChild!;
+    expect(drawnBy(classRules('src/styles.css'), lead.className).width).toBe('40px');
 
     await act(async () => void nav.push(pageRoute(library)));
     fireEvent.click(within(shown()[1]).getByRole('button', { name: '返回' }));

@@ -66,13 +66,7 @@ export function BackButton({
     else navigator.pop();
   };
   return (
-    <button
-      type="button"
-      className="app-bar-back"
-      aria-label={l10n().goBackLabel}
-      onClick={back}
-      style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 'none' }}
-    >
+    <button type="button" className="app-bar-back" aria-label={l10n().goBackLabel} onClick={back}>
       <BackArrow color={color} />
     </button>
   );
@@ -103,19 +97,17 @@ export function AppBar({ title, menu, menuClick, menuCustom, onBack }: { title: 
       </button>
     );
   return (
-    <header className="app-bar" style={{ background: themeVar.windowBackground }}>
+    <header className="app-bar app-bar-kit">
       {hasWayBack ? (
         <BackButton onBack={onBack} color={text} />
       ) : (
-        <span aria-hidden style={{ width: 40, flex: 'none' }} />
+        <span aria-hidden className="app-bar-lead" />
       )}
-      <h1 className="app-bar-title" style={{ ...CustomTextStyle.normal({ color: text, fontSize: 17 }) }}>
+      <h1 className="app-bar-title">
         <FitText>{title}</FitText>
       </h1>
       {/* The same width on both sides keeps the title centred. */}
-      <div style={{ minWidth: 40, display: 'flex', justifyContent: 'flex-end', alignItems: 'center' }}>
-        {action}
-      </div>
+      <div className="app-bar-actions">{action}</div>
     </header>
   );
 }

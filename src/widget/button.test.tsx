@@ -5,13 +5,17 @@ import { themeColors, themeVar } from '../config/app_theme';
 import { RadiusConfig } from '../config/radius_config';
 import { Button } from './button';
 import { DefaultCard, GradientButton, defaultPlaceholder } from './surface/default_widget';
-import { getBoxShadow } from './surface/blur_card';
+import { boxShadowCss, getBoxShadow } from './surface/blur_card';
+import { classRules, drawnBy } from '../testing/class_rules';
+
+const cardRules = classRules('src/widget/surface/default_widget.css');
 import { KettloraLogoMark } from './surface/kettlora_logo';
 import { TopLine } from './dialog/top_line';
 
 afterEach(() => {
   rememberDarkMode(false);
   RadiusConfig.radiusScale = 50;
+  RadiusConfig.publish();
 });
 
 describe('Button', () => {
@@ -45,7 +49,7 @@ describe('Button', () => {
     [0, 4, 4],
     [100, 32, 25],
   ])('radius scale %d: cards %d px, buttons %d px', (scale, card, button) => {
-    RadiusConfig.radiusScale = scale;
+    RadiusConfig.setRadiusScale(scale);
     render(
       <>
         <Button text="b" />
@@ -53,7 +57,10 @@ describe('Button', () => {
       </>,
     );
     expect(screen.getByRole('button', { name: 'b' }).style.borderRadius).toBe(`${button}px`);
-    expect(screen.getByText('card').style.borderRadius).toBe(`${card}px`);
+    // The card draws with its class, whose corner is the root's variable the setting publishes.
+    const drawn = drawnBy(cardRules, screen.getByText('card').className);
+    expect(drawn['border-radius']).toBe('var(--radius-card, 18px)');
+    expect(document.documentElement.style.getPropertyValue('--radius-card')).toBe(`${card}px`);
   });
 });
 
@@ -84,7 +91,13 @@ describe('cards and marks', () => {
   it('the card has the soft shadow in light mode and none in dark mode; the shared shadow itself stays', () => {
     render(<DefaultCard>c</DefaultCard>);
     // One style for both pages: the variable carries the brightness.
-    expect(screen.getByText('c').style.boxShadow).toBe('0px 1px 20px 0px var(--c-cardShadow)');
+    const drawn = drawnBy(cardRules, screen.getByText('c').className);
+    expect(drawn['box-shadow']).toBe(boxShadowCss(getBoxShadow(themeVar.cardShadow)));
+    expect(drawn.background).toBe(themeVar.white);
+    // Without the setting read (a page drawn apart from the app), the corner is the default scale's.
+    RadiusConfig.radiusScale = 50;
+    expect(drawn['border-radius']).toBe(`var(--radius-card, ${RadiusConfig.cardRadius}px)`);
+    expect(screen.getByText('c').getAttribute('style')).toBeNull();
     expect([themeColors.light.cardShadow, themeColors.dark.cardShadow >>> 24]).toEqual([0x05000000, 0]);
     expect(getBoxShadow()[0].color).toBe(themeVar.softShadow);
     expect(themeColors.dark.softShadow).toBe(0x05ffffff);

@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { CustomTextStyle } from './custom_text_style';
+import { classRules, cssDeclarations, drawnBy } from '../testing/class_rules';
+import { CustomTextStyle, TextStyles, ellipsis } from './custom_text_style';
+import { TextClasses, textClass, type TextClassSize, type TextInk } from './text_class';
+import { textClassInks, textClassSizes } from './text_class_scale';
 import { rem } from '../utils/rem';
 import { themeVar } from '../config/app_theme';
 
@@ -49,4 +52,39 @@ describe('CustomTextStyle', () => {
     expect(base).toEqual({ fontWeight: 400, lineHeight: 1.4 });
     expect(Object.isFrozen(base)).toBe(true);
   });
+});
+
+describe('text classes', () => {
+  const rules = classRules('src/widget/text_styles.css');
+  const asStyle = (size: TextClassSize, bold: boolean, ink?: TextInk, cut = false) => {
+    const color = ink ? themeVar[ink] : undefined;
+    const style = bold
+      ? CustomTextStyle.bold({ color, fontSize: size })
+      : CustomTextStyle.normal({ color: color!, fontSize: size });
+    return cssDeclarations(cut ? { ...style, ...ellipsis } : style);
+  };
+
+  // Every size and every ink, each regular and bold: the classes draw what the style object draws.
+  it.each(textClassSizes.flatMap((size) => [[size, false] as const, [size, true] as const]))(
+    'size %s, bold %s, in each ink',
+    (size, bold) => {
+      for (const ink of textClassInks)
+        expect(drawnBy(rules, textClass(size, { bold, ink })), ink).toEqual(asStyle(size, bold, ink));
+    },
+  );
+
+  it('without an ink the colour is left to the surroundings; the ellipsis cuts one line', () => {
+    expect(drawnBy(rules, textClass(13, { bold: true }))).toEqual(asStyle(13, true));
+    expect(drawnBy(rules, textClass(12, { ellipsis: true, ink: 'colorNeutrals666666' }))).toEqual(
+      asStyle(12, false, 'colorNeutrals666666', true),
+    );
+    expect(textClass(12, {}, 'extra')).toBe('tx tx-12 extra');
+  });
+
+  it.each(Object.keys(TextStyles) as (keyof typeof TextStyles)[])(
+    'the named style %s draws as its object does',
+    (name) => {
+      expect(drawnBy(rules, TextClasses[name])).toEqual(cssDeclarations({ ...TextStyles[name] }));
+    },
+  );
 });

@@ -1,6 +1,10 @@
 // The one place where screens make text styles: regular and semi-bold over a base with line height 1.4.
 // Sizes are given in logical pixels and written in rem, so text follows the browser's text size
-// (the root font size, clamped to 1.0–1.2 times the default in the app's style sheet).
+// (the root font size, clamped to 1.0–1.2 times the default in the app's style sheet). An element
+// takes its text style as classes (`textClass`, `TextClasses` in text_class.ts): one shared rule each,
+// where an inline style gives every element declarations of its own to set, parse and cascade. The
+// style objects are for what no class holds: a colour picked at run time, a size or line height off
+// the scale.
 import type { CSSProperties } from 'react';
 import { themeVar } from '../config/app_theme';
 import { rem } from '../utils/rem';

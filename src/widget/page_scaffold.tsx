@@ -1,7 +1,6 @@
 // The frame of a pushed page: app bar, content frame and the status view in place of the content
 // while it is loading, empty or failed (with a retry); over data a refresh failed to replace, a notice.
 import type { ReactNode } from 'react';
-import { themeVar } from '../config/app_theme';
 import { ResultStatus } from '../utils/base_view_data';
 import { useL10n } from '../generated/l10n/use_l10n';
 import { AppBar, type AppBarOptions } from './app_bar';
@@ -115,16 +114,7 @@ export function PageScaffold(props: PageScaffoldProps) {
     </StatusBody>
   );
   return (
-    <div
-      className="page-scaffold"
-      data-testid={testId}
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        background: themeVar.windowBackground,
-      }}
-    >
+    <div className="page-scaffold" data-testid={testId}>
       {bare ? null : (
         <AppBar
           title={title}
@@ -136,7 +126,7 @@ export function PageScaffold(props: PageScaffoldProps) {
       )}
       {/* The route's frame is the page's landmark; this is its scrolling body, which a keyboard
           reaches to scroll also on a page without a control of its own. */}
-      <div className="page-scaffold-body" tabIndex={0} style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      <div className="page-scaffold-body" tabIndex={0}>
         <ContentFrame maxWidth={maxWidth}>
           {header}
           {body}

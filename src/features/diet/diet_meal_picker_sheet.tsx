@@ -17,8 +17,25 @@ export function dietMealNames(t: AppLocalizations): string[] {
 
 const stroke = { fill: 'none', stroke: 'currentColor', strokeWidth: 1.8, strokeLinecap: 'round' } as const;
 
-/** The meal's icon: a sun outlined, a sun filled, a moon with stars, an apple. */
-export function DietMealIcon({ mealType, size = 24 }: { mealType: number; size?: number }) {
+/** The eight short rays around the sun's disc, as one path. */
+const sunRays = [0, 45, 90, 135, 180, 225, 270, 315]
+  .map((a) => {
+    const r = (a * Math.PI) / 180;
+    return `M${12 + 7 * Math.cos(r)} ${12 + 7 * Math.sin(r)}L${12 + 9.5 * Math.cos(r)} ${12 + 9.5 * Math.sin(r)}`;
+  })
+  .join('');
+
+/** The meal's icon: a sun outlined, a sun filled, a moon with stars, an apple; in the current
+ *  colour, or in `color`. */
+export function DietMealIcon({
+  mealType,
+  size = 24,
+  color,
+}: {
+  mealType: number;
+  size?: number;
+  color?: string;
+}) {
   let body: ReactNode;
   switch (mealType) {
     case 1:
@@ -26,19 +43,7 @@ export function DietMealIcon({ mealType, size = 24 }: { mealType: number; size?:
       body = (
         <>
           <circle cx={12} cy={12} r={4} {...stroke} fill={mealType === 2 ? 'currentColor' : 'none'} />
-          {[0, 45, 90, 135, 180, 225, 270, 315].map((a) => {
-            const r = (a * Math.PI) / 180;
-            return (
-              <line
-                key={a}
-                x1={12 + 7 * Math.cos(r)}
-                y1={12 + 7 * Math.sin(r)}
-                x2={12 + 9.5 * Math.cos(r)}
-                y2={12 + 9.5 * Math.sin(r)}
-                {...stroke}
-              />
-            );
-          })}
+          <path d={sunRays} {...stroke} />
         </>
       );
       break;
@@ -59,7 +64,13 @@ export function DietMealIcon({ mealType, size = 24 }: { mealType: number; size?:
       );
   }
   return (
-    <svg viewBox="0 0 24 24" width={size} height={size} aria-hidden="true">
+    <svg
+      viewBox="0 0 24 24"
+      width={size}
+      height={size}
+      aria-hidden="true"
+      style={color === undefined ? undefined : { color }}
+    >
       {body}
     </svg>
   );

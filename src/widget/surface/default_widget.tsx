@@ -2,36 +2,34 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { alpha, themeVar } from '../../config/app_theme';
 import { RadiusConfig } from '../../config/radius_config';
-import { boxShadowCss, getBoxShadow } from './blur_card';
 import './glass.css';
+import './default_widget.css';
 
 type Spacing = CSSProperties['padding'];
 
+/** The plain card; its look is its class's (`default_widget.css`), only the spacing given is inline. */
 export function DefaultCard({
   children,
   padding,
   margin,
   style,
+  className,
   onTap,
 }: {
   children?: ReactNode;
   padding?: Spacing;
   margin?: Spacing;
   style?: CSSProperties;
+  /** Classes beside the card's own. */
+  className?: string;
   onTap?: () => void;
 }) {
+  const inline = padding === undefined && margin === undefined ? style : { padding, margin, ...style };
   return (
     <div
-      className="kit-default-card"
+      className={className ? `kit-default-card ${className}` : 'kit-default-card'}
       onClick={onTap}
-      style={{
-        background: themeVar.white,
-        borderRadius: RadiusConfig.cardRadius,
-        boxShadow: boxShadowCss(getBoxShadow(themeVar.cardShadow)),
-        padding,
-        margin,
-        ...style,
-      }}
+      style={inline}
     >
       {children}
     </div>

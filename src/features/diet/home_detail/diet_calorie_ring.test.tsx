@@ -1,6 +1,9 @@
 import { render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { classRules, drawnBy } from '../../../testing/class_rules';
 import { DietCalorieRing } from './diet_calorie_ring';
+
+const textRules = classRules('src/widget/text_styles.css', 'src/features/diet/home_detail/diet_day.css');
 
 let frames: number;
 let visibility: DocumentVisibilityState;
@@ -51,6 +54,7 @@ describe('the calorie ring', () => {
   ])('%s reads its target line', (_name, eaten, target, line, color) => {
     render(<DietCalorieRing eatenKcal={eaten} targetKcal={target} segments={[]} />);
     expect(screen.getByTestId('diet-ring-target')).toHaveTextContent(line);
-    expect(screen.getByTestId('diet-ring-target')).toHaveStyle({ color });
+    // Drawn by its text classes.
+    expect(drawnBy(textRules, screen.getByTestId('diet-ring-target').className).color).toBe(color);
   });
 });

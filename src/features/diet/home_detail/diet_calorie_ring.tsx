@@ -2,11 +2,11 @@
 // track, the eaten kcal, "eaten kcal" and the target in the middle. Painted on a canvas sized for the
 // device pixel ratio; the animation runs on frames and stops while the page is hidden.
 import { useEffect, useRef, useState } from 'react';
-import { css, shadeArgb, themeVar, tintArgb, withOpacity } from '../../../config/app_theme';
+import { css, shadeArgb, tintArgb, withOpacity } from '../../../config/app_theme';
 import { useBrightness } from '../../../config/use_brightness';
 import { useL10n } from '../../../generated/l10n/use_l10n';
 import { groupThousands } from '../../../utils/number_format';
-import { CustomTextStyle } from '../../../widget/custom_text_style';
+import { textClass } from '../../../widget/text_class';
 import {
   RingAnimation,
   ringArcs,
@@ -16,6 +16,7 @@ import {
 } from './diet_calorie_ring_model';
 import type { DietCalorieSegment } from './diet_home_detail_state';
 import { fixedColors } from '../../../config/app_palette';
+import './diet_day.css';
 
 const size = 120;
 const stroke = 10;
@@ -153,38 +154,24 @@ export function DietCalorieRing({
       data-testid="diet-calorie-ring"
       role="img"
       aria-label={`${eatenText} ${t.calorieIntakeKcal}, ${targetLine}`}
-      style={{ position: 'relative', width: size, height: size, flex: 'none' }}
+      className="diet-ring"
     >
-      <canvas ref={canvas} aria-hidden style={{ width: size, height: size, display: 'block' }} />
-      <div
-        aria-hidden
-        style={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
+      <canvas ref={canvas} aria-hidden className="diet-ring-canvas" />
+      <div aria-hidden className="diet-ring-figures">
         <span
           data-testid="diet-ring-eaten"
-          style={CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 22 })}
+          className={textClass(22, { bold: true, ink: 'colorNeutrals333333' })}
         >
           {eatenText}
         </span>
-        <span style={CustomTextStyle.normal({ color: themeVar.colorNeutrals999999, fontSize: 10 })}>
-          {t.calorieIntakeKcal}
-        </span>
+        <span className={textClass(10, { ink: 'colorNeutrals999999' })}>{t.calorieIntakeKcal}</span>
         <span
           data-testid="diet-ring-target"
-          style={{
-            marginTop: 2,
-            ...CustomTextStyle.bold({
-              color: reached ? themeVar.secondColor : themeVar.themeColor,
-              fontSize: 11,
-            }),
-          }}
+          className={textClass(
+            11,
+            { bold: true, ink: reached ? 'secondColor' : 'themeColor' },
+            'diet-ring-target',
+          )}
         >
           {targetLine}
         </span>

@@ -1,13 +1,14 @@
 // The small display pieces the diet cards and sheets share: tags, chips, a round icon button, a
 // macro line with its bar, a hint line and the card header. Stateless; drawn from the theme.
-import { useEffect, useState, type ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { alpha, themeVar } from '../../../config/app_theme';
 import { RadiusConfig } from '../../../config/radius_config';
-import { CustomTextStyle, TextStyles } from '../../../widget/custom_text_style';
-import { easeOutCubicCss, nextFrame } from '../../../widget/motion';
+import { CustomTextStyle } from '../../../widget/custom_text_style';
+import { TextClasses, textClass } from '../../../widget/text_class';
 import { FitText } from '../../../widget/fit_text';
 import { valueWithUnit } from '../../../utils/text_spacing';
 import { groupThousands } from '../../../utils/number_format';
+import './diet_card_kit.css';
 
 const resetButton = {
   border: 0,
@@ -18,12 +19,18 @@ const resetButton = {
 
 /** A button drawn only by what it holds. */
 export const dietPlainButton = { ...resetButton, padding: 0, background: 'none' } as const;
+/** `dietPlainButton` as a class. */
+const dietPlainButtonClass = 'diet-plain-button';
 
-/** A pill tinted with its colour; tappable only with `onTap`. */
+/** A colour given at run time, as the variable a class draws with. */
+const colourVar = (name: string, color: string | undefined): CSSProperties | undefined =>
+  color === undefined ? undefined : ({ [name]: color } as CSSProperties);
+
+/** A pill tinted with its colour (the accent by default); tappable only with `onTap`. */
 export function DietSoftTag({
   label,
   icon,
-  color = themeVar.themeColor,
+  color,
   onTap,
 }: {
   label: string;
@@ -31,29 +38,30 @@ export function DietSoftTag({
   color?: string;
   onTap?: () => void;
 }) {
-  const style = {
-    display: 'inline-flex',
-    alignItems: 'center',
-    gap: icon ? 4 : 0,
-    padding: '2px 6px',
-    borderRadius: 4 + (7 * RadiusConfig.radiusScale) / 100,
-    background: alpha(color, 0.1),
-    whiteSpace: 'nowrap',
-    ...CustomTextStyle.bold({ color, fontSize: 11 }),
-  } as const;
+  const className = textClass(
+    11,
+    { bold: true },
+    icon ? 'diet-soft-tag diet-soft-tag-icon' : 'diet-soft-tag',
+  );
+  const style = colourVar('--diet-tag', color);
   const content = (
     <>
       {icon ? (
-        <span aria-hidden style={{ display: 'inline-flex', width: 12, height: 12, color }}>
+        <span aria-hidden className="diet-soft-tag-glyph">
           {icon}
         </span>
       ) : null}
       {label}
     </>
   );
-  if (!onTap) return <span style={style}>{content}</span>;
+  if (!onTap)
+    return (
+      <span className={className} style={style}>
+        {content}
+      </span>
+    );
   return (
-    <button type="button" onClick={onTap} style={{ ...resetButton, ...style }}>
+    <button type="button" onClick={onTap} className={`${dietPlainButtonClass} ${className}`} style={style}>
       {content}
     </button>
   );
@@ -79,22 +87,14 @@ export function DietCircleIconButton({
       type="button"
       aria-label={label}
       onClick={onTap}
-      className="kit-ink"
-      style={{
-        ...resetButton,
-        width: size,
-        height: size,
-        minWidth: size,
-        borderRadius: '50%',
-        background: themeVar.colorNeutralsF8F8F8,
-        color: themeVar.colorNeutrals666666,
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        padding: 0,
-      }}
+      className="diet-circle-button kit-ink"
+      style={size === 28 ? undefined : { width: size, height: size, minWidth: size }}
     >
-      <span aria-hidden style={{ display: 'inline-flex', width: iconSize, height: iconSize }}>
+      <span
+        aria-hidden
+        className="diet-circle-glyph"
+        style={iconSize === 15 ? undefined : { width: iconSize, height: iconSize }}
+      >
         {icon}
       </span>
     </button>
@@ -107,7 +107,10 @@ function macroShare(eatenGrams: number, targetGrams: number): number {
   return Math.min(1, Math.max(0, eatenGrams / targetGrams));
 }
 
-/** One macronutrient: name, eaten / target grams, and a bar that eases to its share. */
+/**
+ * One macronutrient: name, eaten / target grams, and a bar that grows in from empty when drawn and
+ * eases to each new share (by its class: no second render to start it).
+ */
 export function DietMacroProgress({
   label,
   targetGrams,
@@ -120,30 +123,13 @@ export function DietMacroProgress({
   color: string;
 }) {
   const share = macroShare(eatenGrams, targetGrams);
-  // Starts empty and grows on the first frame, so the bar animates in as well as on each change.
-  const [shown, setShown] = useState(0);
-  useEffect(() => nextFrame(() => setShown(share)), [share]);
   const eaten = Math.trunc(eatenGrams);
   const target = Math.trunc(targetGrams);
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
-      {/* Too narrow for both, the grams move under the label rather than break it. */}
-      <div
-        style={{
-          display: 'flex',
-          flexWrap: 'wrap',
-          alignItems: 'center',
-          justifyContent: 'space-between',
-          columnGap: 8,
-        }}
-      >
-        <span style={CustomTextStyle.bold({ color, fontSize: 12 })}>{label}</span>
-        <span
-          style={{
-            ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 12 }),
-            marginLeft: 'auto',
-          }}
-        >
+    <div className="diet-macro" style={colourVar('--diet-bar', color)}>
+      <div className="diet-macro-row">
+        <span className={textClass(12, { bold: true }, 'diet-macro-label')}>{label}</span>
+        <span className={textClass(12, { bold: true, ink: 'colorNeutrals333333' }, 'diet-macro-grams')}>
           {`${groupThousands(eaten)} / ${valueWithUnit(groupThousands(target), 'g')}`}
         </span>
       </div>
@@ -153,25 +139,9 @@ export function DietMacroProgress({
         aria-valuemin={0}
         aria-valuemax={Math.max(target, 0)}
         aria-valuenow={eaten}
-        style={{
-          marginTop: 5,
-          height: 5,
-          borderRadius: 4 + (1.4 * RadiusConfig.radiusScale) / 100,
-          overflow: 'hidden',
-          background: alpha(color, 0.16),
-        }}
+        className="diet-macro-meter"
       >
-        <div
-          data-share={share}
-          style={{
-            height: '100%',
-            width: '100%',
-            background: color,
-            transformOrigin: 'left center',
-            transform: `scaleX(${shown})`,
-            transition: `transform 500ms ${easeOutCubicCss}`,
-          }}
-        />
+        <div data-share={share} className="diet-macro-fill" style={{ transform: `scaleX(${share})` }} />
       </div>
     </div>
   );
@@ -179,13 +149,7 @@ export function DietMacroProgress({
 
 /** A grey hint line that wraps. */
 export function DietHintText({ text }: { text: string }) {
-  return (
-    <p
-      style={{ margin: 0, ...CustomTextStyle.normal({ color: themeVar.colorNeutrals999999, fontSize: 11 }) }}
-    >
-      {text}
-    </p>
-  );
+  return <p className={textClass(11, { ink: 'colorNeutrals999999' }, 'diet-hint')}>{text}</p>;
 }
 
 /** An outlined chip with an icon; without `onTap` it is plain text and taps pass through. */
@@ -257,13 +221,22 @@ export function DietStatusChip({
   );
 }
 
-/** The title row of a diet card: the title (on two lines where it must), then the trailing view. */
-export function DietCardHeader({ title, trailing }: { title: string; trailing?: ReactNode }) {
+/**
+ * The title row of a diet card: the title (on two lines where it must), then the trailing view;
+ * `className` adds classes to the row (its share of a row around it).
+ */
+export function DietCardHeader({
+  title,
+  trailing,
+  className,
+}: {
+  title: string;
+  trailing?: ReactNode;
+  className?: string;
+}) {
   return (
-    // The chip goes under the title when both do not fit on one line: the title keeps the width
-    // of its words instead of being squeezed beside it.
-    <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 8, minWidth: 0 }}>
-      <h3 style={{ margin: 0, flex: '1 1 auto', minWidth: 0, ...TextStyles.titleLarge }}>
+    <div className={className ? `diet-card-header ${className}` : 'diet-card-header'}>
+      <h3 className={`diet-card-title ${TextClasses.titleLarge}`}>
         <FitText>{title}</FitText>
       </h3>
       {trailing ?? null}

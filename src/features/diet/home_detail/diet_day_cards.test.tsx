@@ -222,6 +222,56 @@ describe('the goal card', () => {
   });
 });
 
+describe('the first cards of the day', () => {
+  // What an element of these cards may still carry inline: what only the moment knows (a card's
+  // spacing, a bar's share, a colour given to a piece as its variable or an icon's colour, the open
+  // meal's caret). The
+  // rest of their look is their classes': an inline style gives each element declarations of its
+  // own to set and cascade, which made the day's open slow.
+  const runTime = new Set([
+    ...['padding', 'padding-top', 'padding-right', 'padding-bottom', 'padding-left'],
+    ...['transform', 'color', 'left', '--diet-bar', '--diet-tag'],
+  ]);
+
+  it('draw with classes, with nothing inline but what changes at run time', () => {
+    const cubit = cubitWith({ todayMeals: new Map([[2, [record('7', 2, [['rice', 120]])]]]), totalKcal: 80 });
+    const target = DietTargetAll.fromJson(targetJson({ targetWeeks: 12 }));
+    void rootNavigator.push(
+      new AppRoute(() => (
+        <>
+          <DietGoalCard target={target} stageAlert={null} onDismissStageAlert={vi.fn()} onMeasure={vi.fn()} />
+          <DietNutritionCard state={cubit.state} target={target} />
+          <DietMealRecordsCard
+            cubit={cubit}
+            mealNames={names}
+            onAdd={vi.fn()}
+            onOpenRecord={vi.fn()}
+            onDeleteRecord={vi.fn()}
+            onOpenJob={vi.fn()}
+            onDismissJob={vi.fn()}
+          />
+        </>
+      )),
+    );
+    render(<Navigator state={rootNavigator} />);
+    // With a meal open: its foods are drawn by classes too.
+    fireEvent.click(screen.getByTestId('diet-meal-cell-2'));
+    expect(screen.getAllByTestId('diet-food-row')).toHaveLength(1);
+    const cards = ['diet-goal-card', 'diet-nutrition-card', 'diet-meal-records-card'].map((id) =>
+      screen.getByTestId(id).closest('.kit-default-card')!,
+    );
+    const inline: string[] = [];
+    for (const card of cards)
+      for (const el of [card, ...card.querySelectorAll('*')]) {
+        if (el.closest('.fit-text')) continue;
+        const style = (el as HTMLElement).style;
+        for (let i = 0; i < (style?.length ?? 0); i++)
+          if (!runTime.has(style[i])) inline.push(`${el.tagName.toLowerCase()} ${style[i]}`);
+      }
+    expect(inline).toEqual([]);
+  });
+});
+
 describe('the nutrition ring target', () => {
   const loss = DietTargetAll.fromJson(
     targetJson({ goalText: 'fatLoss', dietTargetModel: { ...(targetJson().dietTargetModel as object) } }),

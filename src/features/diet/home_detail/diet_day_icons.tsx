@@ -1,5 +1,6 @@
 // The line icons of the diet day's cards, drawn in the current colour.
 import type { ReactNode } from 'react';
+import './diet_card_kit.css';
 
 const line = {
   fill: 'none',
@@ -11,14 +12,7 @@ const line = {
 
 function Svg({ size, children }: { size: number; children: ReactNode }) {
   return (
-    <svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      aria-hidden
-      focusable="false"
-      style={{ display: 'block' }}
-    >
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden focusable="false" className="diet-icon">
       {children}
     </svg>
   );

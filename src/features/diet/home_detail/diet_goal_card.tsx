@@ -7,6 +7,7 @@ import type { AppLocalizations } from '../../../generated/l10n/app_localizations
 import { useL10n } from '../../../generated/l10n/use_l10n';
 import { useScreenContext } from '../../../base/adaptive/screen_context';
 import { CustomTextStyle, TextStyles, ellipsis } from '../../../widget/custom_text_style';
+import { TextClasses } from '../../../widget/text_class';
 import { DefaultCard } from '../../../widget/surface/default_widget';
 import { dietGoalText } from '../diet_goal';
 import { dietSchemeTexts, targetSchemeId } from '../diet_scheme';
@@ -16,6 +17,7 @@ import { goalForTitle, showDietTargetDetail } from '../diet_target_detail_page';
 import { DietCardHeader, DietCircleIconButton, DietSoftTag } from './diet_card_kit';
 import { DietDayIcon } from './diet_day_icons';
 import { fixedDecimals } from '../../../utils/number_format';
+import './diet_day.css';
 
 /** The goal in the current language: its code's word, a free text as written, none as muscle gain. */
 export function displayGoalText(target: DietTargetAll, t: AppLocalizations): string {
@@ -67,45 +69,31 @@ export function DietGoalCard({ target, stageAlert, onDismissStageAlert, onMeasur
   return (
     <DefaultCard padding={16}>
       <section aria-label={t.myGoal} data-testid="diet-goal-card">
-        {/* The whole row folds and unfolds to a tap; the arrow is its button for keyboards. */}
-        <div onClick={toggle} style={{ display: 'flex', alignItems: 'center', gap: 4, cursor: 'pointer' }}>
-          <div style={{ flex: 1, minWidth: 0 }}>
-            <DietCardHeader title={t.myGoal} />
-          </div>
-          <span onClick={(e) => e.stopPropagation()} style={{ display: 'inline-flex' }}>
-            <DietCircleIconButton
-              icon={<DietDayIcon name="info" size={15} />}
-              label={t.viewDetails}
-              onTap={() => void showDietTargetDetail(context, target)}
-            />
-          </span>
+        {/* The whole row folds and unfolds to a tap; the arrow is its button for keyboards, and a tap
+            on a button of the row is that button's alone. */}
+        <div
+          className="diet-goal-row"
+          onClick={(e) => {
+            if (!(e.target as Element).closest('button')) toggle();
+          }}
+        >
+          <DietCardHeader title={t.myGoal} className="diet-goal-title" />
+          <DietCircleIconButton
+            icon={<DietDayIcon name="info" size={15} />}
+            label={t.viewDetails}
+            onTap={() => void showDietTargetDetail(context, target)}
+          />
           <button
             type="button"
             aria-expanded={expanded}
             aria-label={t.myGoal}
-            onClick={(e) => {
-              e.stopPropagation();
-              toggle();
-            }}
-            style={{
-              border: 0,
-              padding: 2,
-              minWidth: 24,
-              minHeight: 24,
-              background: 'none',
-              color: themeVar.colorNeutrals999999,
-              display: 'inline-flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              cursor: 'pointer',
-              transform: expanded ? 'rotate(180deg)' : 'none',
-              transition: 'transform 200ms',
-            }}
+            onClick={toggle}
+            className="diet-goal-expand"
           >
             <DietDayIcon name="expand" size={20} />
           </button>
         </div>
-        <div style={{ marginTop: 12 }}>
+        <div className="diet-below">
           {expanded ? (
             <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: 12 }}>
               <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: 8 }}>
@@ -142,30 +130,11 @@ export function DietGoalCard({ target, stageAlert, onDismissStageAlert, onMeasur
               type="button"
               onClick={toggle}
               data-testid="diet-goal-summary"
-              style={{
-                width: '100%',
-                // A row of small tags alone is shorter than a finger's target.
-                minHeight: 32,
-                display: 'flex',
-                flexWrap: 'wrap',
-                alignItems: 'center',
-                gap: 8,
-                border: 0,
-                padding: 0,
-                background: 'none',
-                cursor: 'pointer',
-                textAlign: 'left',
-              }}
+              className="diet-goal-summary"
             >
               <DietSoftTag label={goal} />
               <DietSoftTag label={scheme} />
-              <span
-                style={{
-                  flex: '1 1 auto',
-                  minWidth: 0,
-                  ...TextStyles.caption,
-                }}
-              >
+              <span className={`diet-goal-summary-text ${TextClasses.caption}`}>
                 {goalSummary(target, t)}
               </span>
             </button>

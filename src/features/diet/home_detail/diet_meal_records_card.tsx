@@ -1,12 +1,13 @@
 // "Today's records": the four meals side by side with their kcal or the state of their AI jobs; a
 // tapped meal unfolds its jobs and foods under the row. Every action goes to the page.
 import { useState, type ReactNode } from 'react';
-import { alpha, themeVar } from '../../../config/app_theme';
+import { themeVar } from '../../../config/app_theme';
 import { RadiusConfig } from '../../../config/radius_config';
 import { useL10n } from '../../../generated/l10n/use_l10n';
 import { useBlocState } from '../../../utils/bloc';
 import { useScreenContext } from '../../../base/adaptive/screen_context';
 import { CustomTextStyle, TextStyles, ellipsis } from '../../../widget/custom_text_style';
+import { TextClasses, ellipsisClass, textClass } from '../../../widget/text_class';
 import { useLongPress } from '../../../widget/long_press';
 import { DefaultCard } from '../../../widget/surface/default_widget';
 import type { ApiFoodList, DietHistoryResult } from '../diet_history';
@@ -16,6 +17,7 @@ import { DietCardHeader, DietHintText, dietPlainButton } from './diet_card_kit';
 import { DietDayIcon, DietSpinner } from './diet_day_icons';
 import type { DietHomeDetailCubit } from './diet_home_detail_cubit';
 import type { DietAiPendingJob } from './diet_home_detail_state';
+import './diet_day.css';
 
 const mealMeta = [
   { eatType: 1, color: themeVar.secondColor },
@@ -63,24 +65,14 @@ export function DietMealRecordsCard(p: DietMealRecordsCardProps) {
               type="button"
               data-testid="diet-add-record"
               onClick={() => void onAddTap()}
-              style={{
-                ...dietPlainButton,
-                display: 'inline-flex',
-                alignItems: 'center',
-                gap: 2,
-                padding: '4px 10px',
-                borderRadius: RadiusConfig.smallButtonRadius,
-                background: themeVar.themeColor,
-                ...CustomTextStyle.bold({ color: themeVar.onThemeColor, fontSize: 12 }),
-              }}
+              className={textClass(12, { bold: true, ink: 'onThemeColor' }, 'diet-add-record')}
             >
               <DietDayIcon name="plus" size={14} />
               {t.dietAddNew}
             </button>
           }
         />
-        {/* Four in a row where their names fit, two by two where they do not (German ones). */}
-        <div role="group" style={{ display: 'flex', flexWrap: 'wrap', gap: 8, marginTop: 12 }}>
+        <div role="group" className="diet-meal-cells">
           {mealMeta.map((m, i) => (
             <MealCell
               key={m.eatType}
@@ -96,7 +88,7 @@ export function DietMealRecordsCard(p: DietMealRecordsCardProps) {
         {expandedIndex >= 0 ? (
           <ExpandedPanel {...p} index={expandedIndex} eatType={mealMeta[expandedIndex].eatType} />
         ) : null}
-        <div style={{ marginTop: 12 }}>
+        <div className="diet-below">
           <DietHintText text={t.dietMealExpandHint} />
         </div>
       </section>
@@ -125,20 +117,16 @@ function MealCell({
   if (jobs.some((j) => !isJobRunning(j)))
     status = (
       // The readable red: plain error red is too light on the open cell's tint.
-      <span style={CustomTextStyle.bold({ color: themeVar.foodKcalText, fontSize: 11 })}>
-        {t.dietAiPendingFailed}
-      </span>
+      <span className={textClass(11, { bold: true, ink: 'foodKcalText' })}>{t.dietAiPendingFailed}</span>
     );
   else if (jobs.length > 0)
     status = (
-      <span style={CustomTextStyle.bold({ color: themeVar.themeColor, fontSize: 11 })}>
-        {t.dietAiPendingRunning}
-      </span>
+      <span className={textClass(11, { bold: true, ink: 'themeColor' })}>{t.dietAiPendingRunning}</span>
     );
   else
     status = (
       // Grey enough to read on the open cell's tint too.
-      <span style={CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 11 })}>
+      <span className={textClass(11, { ink: 'colorNeutrals666666' })}>
         {mealKcal(cubit.getMealRecords(eatType))} kcal
       </span>
     );
@@ -148,26 +136,12 @@ function MealCell({
       aria-expanded={expanded}
       data-testid={`diet-meal-cell-${eatType}`}
       onClick={onTap}
-      style={{
-        ...dietPlainButton,
-        flex: '1 0 calc(25% - 6px)',
-        minWidth: 'max-content',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        gap: 4,
-        padding: '10px 6px',
-        borderRadius: RadiusConfig.buttonRadius,
-        background: expanded ? alpha(themeVar.themeColor, 0.1) : themeVar.colorNeutralsF8F8F8,
-        border: `1px solid ${expanded ? themeVar.themeColor : 'transparent'}`,
-        transition: 'background 180ms, border-color 180ms',
-      }}
+      className="diet-meal-cell"
     >
-      <span aria-hidden style={{ color, display: 'inline-flex' }}>
-        <DietMealIcon mealType={eatType} size={20} />
-      </span>
-      <span style={CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 13 })}>{name}</span>
-      <span style={{ maxWidth: '100%', ...ellipsis }}>{status}</span>
+      <DietMealIcon mealType={eatType} size={20} color={color} />
+      <span className={textClass(13, { bold: true, ink: 'colorNeutrals333333' })}>{name}</span>
+      {/* The line box of the cell's own size holds the status's smaller text: the cell's height. */}
+      <span className={`diet-meal-status ${ellipsisClass}`}>{status}</span>
     </button>
   );
 }
@@ -181,48 +155,23 @@ function ExpandedPanel(p: DietMealRecordsCardProps & { index: number; eatType: n
   // The caret points at the middle of the open cell: cells are a quarter of the row less the gaps.
   const caretLeft = `calc(${p.index} * ((100% - 24px) / 4 + 8px) + (100% - 24px) / 8 - 7px)`;
   return (
-    <div data-testid="diet-meal-panel" style={{ marginTop: 0 }}>
-      <div style={{ position: 'relative', height: 8 }}>
-        <svg
-          width={14}
-          height={8}
-          aria-hidden
-          style={{ position: 'absolute', left: caretLeft, top: 0, transition: 'left 180ms' }}
-        >
+    <div data-testid="diet-meal-panel">
+      <div className="diet-meal-caret-box">
+        <svg width={14} height={8} aria-hidden className="diet-meal-caret" style={{ left: caretLeft }}>
           <path d="M0 8 L7 0 L14 8 Z" fill={themeVar.windowBackground} />
         </svg>
       </div>
-      <div
-        style={{ background: themeVar.windowBackground, borderRadius: RadiusConfig.cardRadius, padding: 12 }}
-      >
-        <div style={{ display: 'flex', justifyContent: 'space-between', gap: 8 }}>
-          <span style={CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 13 })}>
+      <div className="diet-meal-panel-box">
+        <div className="diet-meal-panel-head">
+          <span className={textClass(13, { bold: true, ink: 'colorNeutrals333333' })}>
             {t.dietMealNameItemCount(name, count)}
           </span>
-          <span style={CustomTextStyle.bold({ color: themeVar.themeColor, fontSize: 13 })}>
-            {mealKcal(records)} kcal
-          </span>
+          <span className={textClass(13, { bold: true, ink: 'themeColor' })}>{mealKcal(records)} kcal</span>
         </div>
         {records.length === 0 && jobs.length === 0 ? (
-          <p
-            style={{
-              margin: '8px 0 0',
-              ...TextStyles.captionFaint,
-            }}
-          >
-            {t.clickAddFood}
-          </p>
+          <p className={`diet-meal-panel-empty ${TextClasses.captionFaint}`}>{t.clickAddFood}</p>
         ) : (
-          <ul
-            style={{
-              listStyle: 'none',
-              margin: '8px 0 0',
-              padding: 0,
-              display: 'flex',
-              flexDirection: 'column',
-              gap: 6,
-            }}
-          >
+          <ul className="diet-food-list">
             {jobs.map((j) => (
               <JobRow
                 key={`job-${j.jobId}`}
@@ -273,29 +222,12 @@ function FoodRow({
             onDelete();
           }
         }}
-        style={{
-          ...dietPlainButton,
-          width: '100%',
-          display: 'flex',
-          alignItems: 'center',
-          gap: 8,
-          padding: '4px 0',
-          textAlign: 'left',
-          WebkitTouchCallout: 'none',
-          userSelect: 'none',
-        }}
+        className="diet-food-row"
       >
-        <span
-          style={{
-            flex: 1,
-            minWidth: 0,
-            ...ellipsis,
-            ...CustomTextStyle.normal({ color: themeVar.colorNeutrals333333, fontSize: 13 }),
-          }}
-        >
+        <span className={textClass(13, { ink: 'colorNeutrals333333', ellipsis: true }, 'diet-food-name')}>
           {food.foodName}
         </span>
-        <span style={TextStyles.captionFaint}>{Math.trunc(food.foodHeat)} kcal</span>
+        <span className={TextClasses.captionFaint}>{Math.trunc(food.foodHeat)} kcal</span>
         {trailing}
       </button>
     </li>

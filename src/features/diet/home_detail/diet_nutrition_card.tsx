@@ -14,6 +14,7 @@ import { DietCalorieRing } from './diet_calorie_ring';
 import { DietCardHeader, DietHintText, DietMacroProgress, DietSoftTag } from './diet_card_kit';
 import { DietDayIcon } from './diet_day_icons';
 import type { DietCalorieSegment, DietHomeDetailState } from './diet_home_detail_state';
+import './diet_day.css';
 
 export interface DietNutritionCardProps {
   state: DietHomeDetailState;
@@ -139,9 +140,9 @@ export function DietNutritionBody({
   const t = useL10n();
   return (
     <>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 16, marginTop: 12 }}>
+      <div className="diet-nutrition-body">
         <DietCalorieRing eatenKcal={eaten.kcal} targetKcal={targets.kcal} segments={segments} />
-        <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 12 }}>
+        <div className="diet-macros">
           {macroBars.map(([key, label, color]) => (
             <DietMacroProgress
               key={key}
@@ -154,11 +155,11 @@ export function DietNutritionBody({
         </div>
       </div>
       {targetReason ? (
-        <div data-testid="diet-target-reason" style={{ marginTop: 12 }}>
+        <div data-testid="diet-target-reason" className="diet-below">
           <DietHintText text={targetReason} />
         </div>
       ) : null}
-      <div style={{ marginTop: 12 }}>
+      <div className="diet-below">
         <DietHintText text={t.dietNutritionTotalHint} />
       </div>
     </>

@@ -1,0 +1,19 @@
+// The scale of the text classes (text_styles.css): the sizes and theme colours that have a class.
+
+/** The text sizes that have a class (`.tx-<size>` in text_styles.css). */
+export const textClassSizes = [10, 11, 12, 13, 14, 15, 16, 17, 18, 20, 22, 24, 28] as const;
+
+/** The theme colours a text class can take (`.ink-<name>`, the colour `themeVar.<name>`). */
+export const textClassInks = [
+  'colorNeutrals333333',
+  'colorNeutrals666666',
+  'colorNeutrals999999',
+  'themeColor',
+  'onThemeColor',
+  'secondColor',
+  'secondText',
+  'colorError',
+  'foodKcalText',
+  'whiteAndBlack',
+  'alwaysWhite',
+] as const;
