@@ -99,10 +99,28 @@ export type ThemeColorName =
   | 'restWarnText'
   | 'pageGlow'
   | 'pageGlowFaintText'
+  | 'analysisStar'
+  | 'warmupOrangeText'
   | FixedColorName;
 
 // Faint enough in the dark that a card on it still holds the accent on its own tints at 4.5:1.
 const pageGlowOf = (p: AppPalette) => withOpacity(p.themeColor, p.brightness === 'dark' ? 0.06 : 0.055);
+
+// A card on the page: white, or white at 0.1 over the dark page.
+const cardOf = (p: AppPalette) => (p.brightness === 'dark' ? withOpacity(0xffffffff, 0.1) : 0xffffffff);
+
+// What the training analysis is drawn on: its page or sheet, under the accent's and the second
+// accent's glows (12 % each, overlapping in the middle).
+const analysisBackdropOf = (p: AppPalette): number[] =>
+  [p.brightness === 'dark' ? 0xff000000 : p.surface, p.dialogBackground].flatMap((ground) => {
+    const accent = over(withOpacity(p.themeColor, 0.12), ground);
+    return [
+      ground,
+      accent,
+      over(withOpacity(p.secondColor, 0.12), ground),
+      over(withOpacity(p.secondColor, 0.12), accent),
+    ];
+  });
 
 // Each theme colour as read from a palette; both the ARGB tables and the CSS variables come from this one table.
 const themeColorOf: Readonly<Record<ThemeColorName, (p: AppPalette) => number>> = {
@@ -112,8 +130,7 @@ const themeColorOf: Readonly<Record<ThemeColorName, (p: AppPalette) => number>> 
   >),
   white: (p) => (p.brightness === 'dark' ? 0x16ffffff : p.surface),
   whiteAndBlack: (p) => (p.brightness === 'dark' ? 0xff000000 : p.surface),
-  // A card on the page: white, or white at 0.1 over the dark page.
-  cardBackground: (p) => (p.brightness === 'dark' ? withOpacity(0xffffffff, 0.1) : 0xffffffff),
+  cardBackground: cardOf,
   blurBorder: (p) => withOpacity(0xffffffff, p.brightness === 'dark' ? 0.16 : 0.35),
   blurBackground: (p) => withOpacity(0xffffffff, p.brightness === 'dark' ? 0.12 : 0.22),
   // The second accent as text: on light tiles a darker shade of it keeps 4.5:1.
@@ -175,6 +192,16 @@ const themeColorOf: Readonly<Record<ThemeColorName, (p: AppPalette) => number>> 
   // The accent's glow at the top of the onboarding pages, and their faint grey that reads where it is strongest.
   pageGlow: pageGlowOf,
   pageGlowFaintText: (p) => readableInk(p.colorNeutrals999999, [over(pageGlowOf(p), p.windowBackground)]),
+  // The analysis rating's gold stars, deep enough on its backdrop for a glyph (3:1) on the light page.
+  analysisStar: (p) => readableInk(fixedColors.analysisGold, analysisBackdropOf(p), 3),
+  // The warm-up orange as text on its own 8 % tint, on the page or a card.
+  warmupOrangeText: (p) =>
+    readableInk(
+      fixedColors.warmupOrange,
+      [p.windowBackground, over(cardOf(p), p.windowBackground)].map((g) =>
+        over(withOpacity(fixedColors.warmupOrange, 0.08), g),
+      ),
+    ),
   ...(Object.fromEntries(
     (Object.keys(fixedColors) as FixedColorName[]).map((n) => [n, () => fixedColors[n]]),
   ) as Record<FixedColorName, () => number>),

@@ -131,7 +131,7 @@ function MetricCard({
           aria-hidden
           style={{ width: 10, height: 10, borderRadius: 5, background: color, marginTop: 4 }}
         />
-        <span aria-hidden style={{ color: isApplicable ? color : grade.orange, fontSize: 14 }}>
+        <span aria-hidden style={{ color: ink(isApplicable ? color : grade.orange), fontSize: 14 }}>
           {isApplicable ? 'ⓘ' : '⚠'}
         </span>
       </span>

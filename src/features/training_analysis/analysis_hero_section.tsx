@@ -77,7 +77,7 @@ function RatingStars({ rating, play }: { rating: number; play: number }) {
                   fontSize: 30,
                   lineHeight: 1,
                   transform: `scale(${t})`,
-                  color: `color-mix(in srgb, ${themeVar.analysisGold} ${Math.round(Math.min(1, t) * 100)}%, ${themeVar.colorNeutralsDDDDDD})`,
+                  color: `color-mix(in srgb, ${themeVar.analysisStar} ${Math.round(Math.min(1, t) * 100)}%, ${themeVar.colorNeutralsDDDDDD})`,
                 }}
               >
                 ★

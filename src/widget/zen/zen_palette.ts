@@ -1,7 +1,15 @@
 // The focus mode's colours by role (a light and a dark set). They are named colours written as CSS
 // variables, so the focus screens and the report follow the light and dark mode like every other
 // screen.
-import { css, themeVar, type AppThemeColors, type ThemeColorName } from '../../config/app_theme';
+import {
+  css,
+  themeColors,
+  themeVar,
+  withOpacity,
+  type AppThemeColors,
+  type ThemeColorName,
+} from '../../config/app_theme';
+import { over, readableInk } from '../../config/readable_ink';
 import { two } from '../../utils/date_format';
 
 // The focus mode's own colours, kept here rather than in the app palette so the first page does not
@@ -26,7 +34,7 @@ const ownLight = {
   zenEmberGradientTop: 0xff7a4e22,
   zenEmberGradientUpper: 0xffa06a32,
 } as const;
-const ownDark: Readonly<Record<ZenOwnColor, number>> = {
+const ownDark: Readonly<Record<ZenOwnBase, number>> = {
   zenBackground: 0xff07080a,
   zenSurface: 0xff15171b,
   zenSurfaceMid: 0xff0c0e11,
@@ -45,7 +53,34 @@ const ownDark: Readonly<Record<ZenOwnColor, number>> = {
   zenEmberGradientTop: 0xfffbfbfc,
   zenEmberGradientUpper: 0xfff2f3f5,
 };
-type ZenOwnColor = keyof typeof ownLight;
+type ZenOwnBase = keyof typeof ownLight;
+
+// What a stage's texts lie on: its fill and its warm haze; the effects' glow at its strongest in the
+// middle (cobalt 10 %, ember 17 %); and at the edges the vignette, under what reaches there of the glow.
+function stageGrounds(set: Readonly<Record<ZenOwnBase, number>>, c: AppThemeColors): number[] {
+  const fill = set.zenBackground;
+  const edge = over(set.zenVignette, fill);
+  const glow = (argb: number, strength: number, ground: number) => over(withOpacity(argb, strength), ground);
+  return [
+    fill,
+    over(set.zenHaze, fill),
+    glow(c.themeColor, 0.1, fill),
+    glow(c.secondColor, 0.17, fill),
+    edge,
+    glow(c.themeColor, 0.026, edge),
+    glow(c.secondColor, 0.05, edge),
+  ];
+}
+
+// The muted grey and the ember as the stage's texts: kept in hue, deep (or light) enough to read there.
+const stageInks = (set: Readonly<Record<ZenOwnBase, number>>, c: AppThemeColors) => ({
+  ...set,
+  zenInkMuted: readableInk(c.colorNeutrals999999, stageGrounds(set, c)),
+  zenEmber: readableInk(c.secondColor, stageGrounds(set, c)),
+});
+const light = stageInks(ownLight, themeColors.light);
+const dark: Readonly<Record<ZenOwnColor, number>> = stageInks(ownDark, themeColors.dark);
+type ZenOwnColor = keyof typeof light;
 
 function installOwnColors(): void {
   if (typeof document === 'undefined' || document.getElementById('zen-colors')) return;
@@ -53,13 +88,13 @@ function installOwnColors(): void {
     (Object.keys(set) as ZenOwnColor[]).map((n) => `--c-${n}:${css(set[n])};`).join('');
   const style = document.createElement('style');
   style.id = 'zen-colors';
-  style.textContent = `:root,:root[data-theme='light']{${rules(ownLight)}}:root[data-theme='dark']{${rules(ownDark)}}`;
+  style.textContent = `:root,:root[data-theme='light']{${rules(light)}}:root[data-theme='dark']{${rules(dark)}}`;
   document.head.appendChild(style);
 }
 installOwnColors();
 
 type ColorName = ThemeColorName | ZenOwnColor;
-const varOf = (n: ColorName): string => (n in ownLight ? `var(--c-${n})` : themeVar[n as ThemeColorName]);
+const varOf = (n: ColorName): string => (n in light ? `var(--c-${n})` : themeVar[n as ThemeColorName]);
 
 // Each role names a colour; several share a colour of the app's palette.
 const roles = {
@@ -71,7 +106,7 @@ const roles = {
   ink: 'colorNeutrals333333',
   inkStrong: 'zenInkStrong',
   inkSoft: 'colorNeutrals666666',
-  inkMuted: 'colorNeutrals999999',
+  inkMuted: 'zenInkMuted',
   inkFaint: 'zenInkFaint',
   sheetInk: 'colorNeutrals333333',
   sheetInkMuted: 'colorNeutrals999999',
@@ -79,7 +114,9 @@ const roles = {
   lineStrong: 'zenLineStrong',
   cobalt: 'themeColor',
   jade: 'success',
-  ember: 'secondColor',
+  ember: 'zenEmber',
+  // The ember of the effects behind a stage: its light, not a text.
+  emberGlow: 'secondColor',
   emberLight: 'zenEmberLight',
   emberDeep: 'zenEmberDeep',
   grain: 'colorNeutrals333333',
@@ -115,7 +152,7 @@ export const ZenPalette: Palette = Object.freeze({
 /** A role's colour as ARGB in the given set (from `useBrightness()`), for canvas painters. */
 export function zenArgb(colors: AppThemeColors, role: ZenRole): number {
   const n: ColorName = roles[role];
-  if (n in ownLight) return (colors.dark ? ownDark : ownLight)[n as ZenOwnColor];
+  if (n in light) return (colors.dark ? dark : light)[n as ZenOwnColor];
   return colors[n as ThemeColorName];
 }
 
