@@ -167,6 +167,11 @@ describe('texts on the palettes read at 4.5:1', () => {
     ['the faint grey on a sheet', 'colorNeutrals999999', 'dialogBackground'],
     ["the onboarding's faint grey on its glow", 'pageGlowFaintText', 'pageGlow'],
     [
+      "a share badge's glyph in the second accent on the page's white or black",
+      'secondColor',
+      'whiteAndBlack',
+    ],
+    [
       'the warm-up orange on its tint on the page',
       'warmupOrangeText',
       (c) => over(tint(c.warmupOrange, 0.08), c.windowBackground),

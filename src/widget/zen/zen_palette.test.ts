@@ -22,7 +22,7 @@ describe('the focus stage’s texts read on what the stage draws under them', ()
   };
   it.each(
     (['light', 'dark'] as const).flatMap((mode) =>
-      (['ink', 'inkSoft', 'inkMuted', 'ember', 'cobalt'] as const).flatMap((role) =>
+      (['ink', 'inkSoft', 'inkMuted', 'ember', 'emberLight', 'cobalt'] as const).flatMap((role) =>
         grounds(mode).map(([where, ground]) => [mode, role, where, ground] as const),
       ),
     ),

@@ -72,11 +72,12 @@ function stageGrounds(set: Readonly<Record<ZenOwnBase, number>>, c: AppThemeColo
   ];
 }
 
-// The muted grey and the ember as the stage's texts: kept in hue, deep (or light) enough to read there.
+// The muted grey and the two embers as the stage's texts: kept in hue, deep (or light) enough to read there.
 const stageInks = (set: Readonly<Record<ZenOwnBase, number>>, c: AppThemeColors) => ({
   ...set,
   zenInkMuted: readableInk(c.colorNeutrals999999, stageGrounds(set, c)),
   zenEmber: readableInk(c.secondColor, stageGrounds(set, c)),
+  zenEmberLight: readableInk(set.zenEmberLight, stageGrounds(set, c)),
 });
 const light = stageInks(ownLight, themeColors.light);
 const dark: Readonly<Record<ZenOwnColor, number>> = stageInks(ownDark, themeColors.dark);
