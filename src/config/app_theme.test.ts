@@ -187,6 +187,11 @@ describe('texts on the palettes read at 4.5:1', () => {
       (c) => over(tint(c.secondColor, 0.12), over(tint(c.themeColor, 0.12), c.dialogBackground)),
       3,
     ],
+    [
+      "the secondary grey on a card's accent wash (12 %, 20 % in the dark)",
+      'colorNeutrals666666',
+      (c) => over(tint(c.themeColor, c.dark ? 0.2 : 0.12), c.windowBackground),
+    ],
     ["the profile header's name at its top", 'alwaysWhite', (c) => header(c, 'top')],
     ["the profile header's count labels", (c) => tint(c.alwaysWhite, 0.85), (c) => header(c, 'bottom')],
     [

@@ -37,7 +37,8 @@ function SampleOverlay() {
           margin: '0 20px',
           padding: 20,
           borderRadius: 12,
-          background: themeVar.cardBackground,
+          // Opaque in both modes: the sample chart under it never shows through its texts.
+          background: themeVar.dialogBackground,
           boxShadow: `0 4px 20px 2px ${alpha(themeVar.alwaysBlack, 0.2)}`,
           display: 'flex',
           flexDirection: 'column',
