@@ -145,8 +145,19 @@ describe('texts on the palettes read at 4.5:1', () => {
     return (hi + 0.05) / (lo + 0.05);
   };
 
-  // Text, and what it lies on (laid over the page where it is see-through).
-  const pairs: [string, ThemeColorName, ThemeColorName][] = [
+  const tint = (argb: number, strength: number) =>
+    ((Math.round(strength * 255) << 24) | (argb & 0xffffff)) >>> 0;
+  type Colours = (typeof themeColors)['light'];
+  // The profile header's white texts, under its soft white circles (10 % at the top, 8 % below).
+  const header = (c: Colours, at: 'top' | 'bottom') =>
+    c.dark
+      ? over(tint(c.themeColor, 0.42), c.alwaysBlack)
+      : over(tint(c.alwaysWhite, at === 'top' ? 0.1 : 0.08), at === 'top' ? c.themeColorPress : c.themeColor);
+
+  // Text, what it lies on (a theme colour laid over the page where it is see-through, or a drawn
+  // fill), and the contrast it needs where it is a glyph rather than text.
+  type Drawn = ThemeColorName | ((c: Colours) => number);
+  const pairs: [string, Drawn, Drawn, number?][] = [
     ['the accent as text on a card', 'themeColor', 'cardBackground'],
     ['the accent as text on a sheet', 'themeColor', 'dialogBackground'],
     ['the ink of a filled accent', 'onThemeColor', 'themeColor'],
@@ -161,6 +172,39 @@ describe('texts on the palettes read at 4.5:1', () => {
     ["the diet's orange as text on a sheet", 'dietOrangeText', 'dialogBackground'],
     ['a body gain on a card', 'bodyStatsUpText', 'cardBackground'],
     ['a body loss on a card', 'bodyStatsDownText', 'cardBackground'],
+    [
+      "a share badge's glyph in the second accent on the page's white or black",
+      'secondColor',
+      'whiteAndBlack',
+    ],
+    [
+      'the warm-up orange on its tint on the page',
+      'warmupOrangeText',
+      (c) => over(tint(c.warmupOrange, 0.08), c.windowBackground),
+    ],
+    [
+      'the warm-up orange on its tint on a card',
+      'warmupOrangeText',
+      (c) => over(tint(c.warmupOrange, 0.08), over(c.cardBackground, c.windowBackground)),
+    ],
+    [
+      "the analysis rating's stars where its two glows meet (a glyph)",
+      'ratingStar',
+      (c) => over(tint(c.secondColor, 0.12), over(tint(c.themeColor, 0.12), c.dialogBackground)),
+      3,
+    ],
+    [
+      "the secondary grey on a card's accent wash (12 %, 20 % in the dark)",
+      'colorNeutrals666666',
+      (c) => over(tint(c.themeColor, c.dark ? 0.2 : 0.12), c.windowBackground),
+    ],
+    ["the profile header's name at its top", 'alwaysWhite', (c) => header(c, 'top')],
+    ["the profile header's count labels", (c) => tint(c.alwaysWhite, 0.85), (c) => header(c, 'bottom')],
+    [
+      "the profile header's followed button, a white wash",
+      'alwaysWhite',
+      (c) => over(tint(c.alwaysWhite, 0.18), header(c, 'top')),
+    ],
     ...(['levelBeginner', 'levelIntermediate', 'levelAdvanced'] as const).map(
       (level) =>
         [`a plan's difficulty (${level}) on its chip`, level, 'dialogBackground'] as [
@@ -170,14 +214,15 @@ describe('texts on the palettes read at 4.5:1', () => {
         ],
     ),
   ];
-  it.each((['light', 'dark'] as const).flatMap((mode) => pairs.map((p) => [mode, ...p] as const)))(
-    '%s: %s',
-    (mode, _what, text, under) => {
-      const c = themeColors[mode];
-      const ground = over(c[under], c.windowBackground);
-      expect(contrast(over(c[text], ground), ground)).toBeGreaterThanOrEqual(4.5);
-    },
+  const rows: ['light' | 'dark', string, Drawn, Drawn, number?][] = (['light', 'dark'] as const).flatMap(
+    (mode) => pairs.map((p): ['light' | 'dark', string, Drawn, Drawn, number?] => [mode, ...p]),
   );
+  it.each(rows)('%s: %s', (mode, _what, text, under, needed = 4.5) => {
+    const c = themeColors[mode];
+    const ground = typeof under === 'function' ? under(c) : over(c[under], c.windowBackground);
+    const ink = typeof text === 'function' ? text(c) : c[text];
+    expect(contrast(over(ink, ground), ground)).toBeGreaterThanOrEqual(needed);
+  });
 
   // Chips and badges write a colour on a tint of itself: the accent up to 20 % strong (on the
   // onboarding pages' glow, where it is strongest, their tints stay within 12 %), the error up to 12 %.

@@ -102,17 +102,27 @@ export type ThemeColorName =
   | 'ratingStar'
   | 'ratingStarIdle'
   | 'dietOrangeText'
+  | 'warmupOrangeText'
   | FixedColorName;
 
 // Faint enough in the dark that a card on it still holds the accent on its own tints at 4.5:1.
 const pageGlowOf = (p: AppPalette) => withOpacity(p.themeColor, p.brightness === 'dark' ? 0.06 : 0.055);
 
-// The training analysis' sheet and its washes of the two accents at its top corners.
-const analysisWashesOf = (p: AppPalette) =>
-  [p.themeColor, p.secondColor].map((c) => over(withOpacity(c, 0.12), p.dialogBackground));
+// What the training analysis is drawn on: its page or sheet, under the accent's and the second
+// accent's glows (12 % each, overlapping in the middle).
+const analysisBackdropOf = (p: AppPalette): number[] =>
+  [p.brightness === 'dark' ? 0xff000000 : p.surface, p.dialogBackground].flatMap((ground) => {
+    const accent = over(withOpacity(p.themeColor, 0.12), ground);
+    return [
+      ground,
+      accent,
+      over(withOpacity(p.secondColor, 0.12), ground),
+      over(withOpacity(p.secondColor, 0.12), accent),
+    ];
+  });
 // A mark (not text) that reads at 3:1 on every fill of the analysis' top.
 const analysisMark = (p: AppPalette, c: number) =>
-  readableInk(over(c, p.dialogBackground), [p.dialogBackground, ...analysisWashesOf(p)], 3);
+  readableInk(over(c, p.dialogBackground), analysisBackdropOf(p), 3);
 
 const themeColorOfCard = (p: AppPalette) =>
   p.brightness === 'dark' ? withOpacity(0xffffffff, 0.1) : 0xffffffff;
@@ -205,6 +215,14 @@ const themeColorOf: Readonly<Record<ThemeColorName, (p: AppPalette) => number>> 
   // The analysis' rating stars, lit and not: the gold and the rule's grey taken to 3:1 there.
   ratingStar: (p) => analysisMark(p, fixedColors.analysisGold),
   ratingStarIdle: (p) => analysisMark(p, p.colorNeutralsDDDDDD),
+  // The warm-up orange as text on its own 8 % tint, on the page or a card.
+  warmupOrangeText: (p) =>
+    readableInk(
+      fixedColors.warmupOrange,
+      [p.windowBackground, over(themeColorOfCard(p), p.windowBackground)].map((g) =>
+        over(withOpacity(fixedColors.warmupOrange, 0.08), g),
+      ),
+    ),
   ...(Object.fromEntries(
     (Object.keys(fixedColors) as FixedColorName[]).map((n) => [n, () => fixedColors[n]]),
   ) as Record<FixedColorName, () => number>),

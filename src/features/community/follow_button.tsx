@@ -46,7 +46,12 @@ export function FollowButton({ relation, place, toggle, isShown }: FollowButtonP
     place === 'header'
       ? {
           friend: { fill: alpha(themeVar.alwaysWhite, 0.9), text: onWhite },
-          followed: { fill: alpha(themeVar.alwaysWhite, 0.7), text: themeVar.alwaysWhite },
+          // A ghost of the white fills: white on a faint white wash keeps 4.5:1 on the header.
+          followed: {
+            fill: alpha(themeVar.alwaysWhite, 0.18),
+            text: themeVar.alwaysWhite,
+            border: alpha(themeVar.alwaysWhite, 0.7),
+          },
           follow: { fill: themeVar.alwaysWhite, text: onWhite },
         }
       : {

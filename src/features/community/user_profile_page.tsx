@@ -37,7 +37,8 @@ const statusOf = (s: UserProfileState) =>
       : ResultStatus.loading;
 
 const countStyle = { fontSize: 16, fontWeight: 600 } as const;
-const labelStyle = { color: alpha(themeVar.alwaysWhite, 0.72) } as const;
+// White at 0.85 still reads at 4.5:1 where a soft circle lightens the accent under it.
+const labelStyle = { color: alpha(themeVar.alwaysWhite, 0.85) } as const;
 const countPair = { display: 'inline-flex', alignItems: 'baseline', gap: 4, whiteSpace: 'nowrap' } as const;
 const glow = (from: number, to: number) =>
   `radial-gradient(circle closest-side, ${alpha(themeVar.themeColor, from)}, ${alpha(themeVar.themeColor, to)} 70%, transparent)`;
@@ -188,9 +189,11 @@ export function UserProfilePage({ userId }: { userId: string }) {
                 minHeight: 168,
                 boxSizing: 'border-box',
                 padding: 'calc(48px + env(safe-area-inset-top, 0px)) 20px 18px',
+                // Opaque under its white texts: the deeper accent at the top, where the follow button
+                // sits on the lighter circle.
                 background: dark
                   ? themeVar.whiteAndBlack
-                  : `linear-gradient(180deg, ${themeVar.themeColor}, ${alpha(themeVar.themeColor, 0.8)}, ${alpha(themeVar.themeColor, 0.6)})`,
+                  : `linear-gradient(180deg, ${themeVar.themeColorPress}, ${themeVar.themeColor})`,
               }}
             >
               {dark ? (

@@ -55,7 +55,8 @@ export function ZenPlaningRecord({ sessionKey, onDelete }: ZenCardProps) {
   const remove = async () => {
     if (await confirm(t.warning, t.confirmDeleteRecord, t.delete)) await onDelete();
   };
-  const label = TextStyles.captionFaint;
+  // The secondary grey: the faint one does not hold 4.5:1 on the accent's wash.
+  const label = TextStyles.caption;
   return (
     <div
       data-testid="zen-planing-card"
@@ -66,7 +67,7 @@ export function ZenPlaningRecord({ sessionKey, onDelete }: ZenCardProps) {
         gap: 10,
         padding: 16,
         borderRadius: RadiusConfig.cardRadius,
-        background: alpha(themeVar.themeColor, isDarkMode() ? 0.5 : 0.2),
+        background: alpha(themeVar.themeColor, isDarkMode() ? 0.2 : 0.12),
       }}
     >
       <button

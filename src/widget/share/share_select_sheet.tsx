@@ -54,7 +54,8 @@ function Badge({ glyph, color }: { glyph: string; color: string }) {
         right: -5,
         padding: 4,
         borderRadius: '50%',
-        background: themeVar.alwaysWhite,
+        // The page's own white or black: the accents as glyphs read on it in both modes.
+        background: themeVar.whiteAndBlack,
         boxShadow: shadow,
         fontSize: 12,
         lineHeight: 1,

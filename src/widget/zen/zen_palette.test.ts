@@ -1,26 +1,32 @@
 import { describe, expect, it } from 'vitest';
-import { themeColors } from '../../config/app_theme';
+import { themeColors, withOpacity } from '../../config/app_theme';
 import { contrast, over } from '../../config/readable_ink';
 import { zenArgb, type ZenRole } from './zen_palette';
 
-describe('the focus mode’s texts read at 4.5:1 on its backdrop', () => {
-  // Where the backdrop is lightest and darkest: its top fill, its base, and the vignette's corner over the haze.
-  const grounds = (mode: 'light' | 'dark') => {
+describe('the focus stage’s texts read on what the stage draws under them', () => {
+  // Where the stage is lightest or darkest for its greys: its fill, its haze, the effects' glow at its
+  // strongest in the middle, and the vignette at the edges with what reaches there of the glow.
+  const grounds = (mode: 'light' | 'dark'): [string, number][] => {
     const c = themeColors[mode];
-    const [background, surface, haze, vignette] = (
-      ['background', 'surface', 'haze', 'vignette'] as const
-    ).map((r) => zenArgb(c, r));
-    return { background, surface, corner: over(vignette, over(haze, background)) };
+    const z = (role: ZenRole) => zenArgb(c, role);
+    const fill = z('background');
+    const edge = over(z('vignette'), fill);
+    return [
+      ['the fill', fill],
+      ['the haze', over(z('haze'), fill)],
+      ['the cobalt glow', over(withOpacity(z('cobalt'), 0.1), fill)],
+      ['the ember glow', over(withOpacity(z('emberGlow'), 0.17), fill)],
+      ['the vignette', edge],
+      ['the vignette under the ember glow', over(withOpacity(z('emberGlow'), 0.05), edge)],
+    ];
   };
-  const inks: ZenRole[] = ['ink', 'inkSoft', 'inkMuted'];
   it.each(
     (['light', 'dark'] as const).flatMap((mode) =>
-      inks.flatMap((ink) =>
-        (['background', 'surface', 'corner'] as const).map((where) => [mode, ink, where] as const),
+      (['ink', 'inkSoft', 'inkMuted', 'ember', 'emberLight', 'cobalt'] as const).flatMap((role) =>
+        grounds(mode).map(([where, ground]) => [mode, role, where, ground] as const),
       ),
     ),
-  )('%s: %s on the %s', (mode, ink, where) => {
-    const ground = grounds(mode)[where];
-    expect(contrast(over(zenArgb(themeColors[mode], ink), ground), ground)).toBeGreaterThanOrEqual(4.5);
+  )('%s: %s on %s', (mode, role, _where, ground) => {
+    expect(contrast(over(zenArgb(themeColors[mode], role), ground), ground)).toBeGreaterThanOrEqual(4.5);
   });
 });

@@ -1,14 +1,21 @@
 // The focus mode's colours by role (a light and a dark set). They are named colours written as CSS
 // variables, so the focus screens and the report follow the light and dark mode like every other
 // screen.
-import { css, themeColors, themeVar, type AppThemeColors, type ThemeColorName } from '../../config/app_theme';
+import {
+  css,
+  themeColors,
+  themeVar,
+  withOpacity,
+  type AppThemeColors,
+  type ThemeColorName,
+} from '../../config/app_theme';
 import { over, readableInk } from '../../config/readable_ink';
 import { two } from '../../utils/date_format';
 
 // The focus mode's own colours, kept here rather than in the app palette so the first page does not
 // carry them: named colours written as CSS variables beside the theme's, set once when the focus
 // mode (or the report) first loads.
-const baseLight = {
+const ownLight = {
   zenBackground: 0xfff4f5f7,
   zenSurface: 0xfffcfcfd,
   zenSurfaceMid: 0xfff7f8fa,
@@ -27,7 +34,7 @@ const baseLight = {
   zenEmberGradientTop: 0xff7a4e22,
   zenEmberGradientUpper: 0xffa06a32,
 } as const;
-const baseDark: Readonly<Record<keyof typeof baseLight, number>> = {
+const ownDark: Readonly<Record<ZenOwnBase, number>> = {
   zenBackground: 0xff07080a,
   zenSurface: 0xff15171b,
   zenSurfaceMid: 0xff0c0e11,
@@ -46,20 +53,35 @@ const baseDark: Readonly<Record<keyof typeof baseLight, number>> = {
   zenEmberGradientTop: 0xfffbfbfc,
   zenEmberGradientUpper: 0xfff2f3f5,
 };
-// The muted ink holds 4.5:1 where the backdrop is darkest (its vignette at the corners, over the haze).
-const withMutedInk = (set: typeof baseDark, muted: number) => ({
+type ZenOwnBase = keyof typeof ownLight;
+
+// What a stage's texts lie on: its fill and its warm haze; the effects' glow at its strongest in the
+// middle (cobalt 10 %, ember 17 %); and at the edges the vignette, under what reaches there of the glow.
+function stageGrounds(set: Readonly<Record<ZenOwnBase, number>>, c: AppThemeColors): number[] {
+  const fill = set.zenBackground;
+  const edge = over(set.zenVignette, fill);
+  const glow = (argb: number, strength: number, ground: number) => over(withOpacity(argb, strength), ground);
+  return [
+    fill,
+    over(set.zenHaze, fill),
+    glow(c.themeColor, 0.1, fill),
+    glow(c.secondColor, 0.17, fill),
+    edge,
+    glow(c.themeColor, 0.026, edge),
+    glow(c.secondColor, 0.05, edge),
+  ];
+}
+
+// The muted grey and the two embers as the stage's texts: kept in hue, deep (or light) enough to read there.
+const stageInks = (set: Readonly<Record<ZenOwnBase, number>>, c: AppThemeColors) => ({
   ...set,
-  zenInkMuted: readableInk(muted, [
-    set.zenBackground,
-    set.zenSurface,
-    set.zenSurfaceMid,
-    over(set.zenHaze, set.zenSurface),
-    over(set.zenVignette, over(set.zenHaze, set.zenBackground)),
-  ]),
+  zenInkMuted: readableInk(c.colorNeutrals999999, stageGrounds(set, c)),
+  zenEmber: readableInk(c.secondColor, stageGrounds(set, c)),
+  zenEmberLight: readableInk(set.zenEmberLight, stageGrounds(set, c)),
 });
-const ownLight = withMutedInk(baseLight, themeColors.light.colorNeutrals999999);
-const ownDark = withMutedInk(baseDark, themeColors.dark.colorNeutrals999999);
-type ZenOwnColor = keyof typeof ownLight;
+const light = stageInks(ownLight, themeColors.light);
+const dark: Readonly<Record<ZenOwnColor, number>> = stageInks(ownDark, themeColors.dark);
+type ZenOwnColor = keyof typeof light;
 
 function installOwnColors(): void {
   if (typeof document === 'undefined' || document.getElementById('zen-colors')) return;
@@ -67,13 +89,13 @@ function installOwnColors(): void {
     (Object.keys(set) as ZenOwnColor[]).map((n) => `--c-${n}:${css(set[n])};`).join('');
   const style = document.createElement('style');
   style.id = 'zen-colors';
-  style.textContent = `:root,:root[data-theme='light']{${rules(ownLight)}}:root[data-theme='dark']{${rules(ownDark)}}`;
+  style.textContent = `:root,:root[data-theme='light']{${rules(light)}}:root[data-theme='dark']{${rules(dark)}}`;
   document.head.appendChild(style);
 }
 installOwnColors();
 
 type ColorName = ThemeColorName | ZenOwnColor;
-const varOf = (n: ColorName): string => (n in ownLight ? `var(--c-${n})` : themeVar[n as ThemeColorName]);
+const varOf = (n: ColorName): string => (n in light ? `var(--c-${n})` : themeVar[n as ThemeColorName]);
 
 // Each role names a colour; several share a colour of the app's palette.
 const roles = {
@@ -93,7 +115,9 @@ const roles = {
   lineStrong: 'zenLineStrong',
   cobalt: 'themeColor',
   jade: 'success',
-  ember: 'secondColor',
+  ember: 'zenEmber',
+  // The ember of the effects behind a stage: its light, not a text.
+  emberGlow: 'secondColor',
   emberLight: 'zenEmberLight',
   emberDeep: 'zenEmberDeep',
   grain: 'colorNeutrals333333',
@@ -129,7 +153,7 @@ export const ZenPalette: Palette = Object.freeze({
 /** A role's colour as ARGB in the given set (from `useBrightness()`), for canvas painters. */
 export function zenArgb(colors: AppThemeColors, role: ZenRole): number {
   const n: ColorName = roles[role];
-  if (n in ownLight) return (colors.dark ? ownDark : ownLight)[n as ZenOwnColor];
+  if (n in light) return (colors.dark ? dark : light)[n as ZenOwnColor];
   return colors[n as ThemeColorName];
 }
 

@@ -101,7 +101,7 @@ export function ProfileBanner({ text, onTap }: { text: string; onTap: () => void
         ...CustomTextStyle.normal({ color: themeVar.colorNeutrals333333, fontSize: 13 }),
       }}
     >
-      <span aria-hidden="true" style={{ color: themeVar.warmupOrange }}>
+      <span aria-hidden="true" style={{ color: themeVar.warmupOrangeText }}>
         ⓘ
       </span>
       <FitText style={{ flex: 1, minWidth: 0 }}>{text}</FitText>

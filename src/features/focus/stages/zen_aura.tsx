@@ -30,16 +30,16 @@ function glowStops(
   ember: boolean,
   s: number,
   p: number,
-): ['ember' | 'cobalt', number, number] {
+): ['emberGlow' | 'cobalt', number, number] {
   switch (pattern) {
     case 'aura':
-      return ember ? ['ember', 0.14 + 0.03 * s, 0.05] : ['cobalt', 0.078 + 0.022 * s, 0.026];
+      return ember ? ['emberGlow', 0.14 + 0.03 * s, 0.05] : ['cobalt', 0.078 + 0.022 * s, 0.026];
     case 'water':
       return ['cobalt', 0.058 + 0.018 * s, 0.022];
     case 'shock':
-      return ['ember', 0.11 + 0.06 * p, 0.045 + 0.015 * p];
+      return ['emberGlow', 0.11 + 0.06 * p, 0.045 + 0.015 * p];
     default:
-      return ember ? ['ember', 0.12 + 0.02 * s, 0.04] : ['cobalt', 0.07 + 0.02 * s, 0.024];
+      return ember ? ['emberGlow', 0.12 + 0.02 * s, 0.04] : ['cobalt', 0.07 + 0.02 * s, 0.024];
   }
 }
 
@@ -83,7 +83,7 @@ function paintZenAura(
 
   g.lineCap = 'round';
   if (pattern === 'aura') {
-    const tone = c(ember ? 'ember' : 'cobalt');
+    const tone = c(ember ? 'emberGlow' : 'cobalt');
     const R = Math.min(0.42 * w, 196) * (ember ? 1 + 0.012 * s : 1);
     for (let i = 0; i < 120; i++) {
       const a = (i * TAU) / 120 - Math.PI / 2;
@@ -126,7 +126,7 @@ function paintZenAura(
     g.filter = 'blur(8px)';
     for (let k = 0; k < 2; k++) {
       const m = (t + k / 2) % 1;
-      g.strokeStyle = rgba(c('ember'), 0.12 * (1 - m) ** 1.6);
+      g.strokeStyle = rgba(c('emberGlow'), 0.12 * (1 - m) ** 1.6);
       g.lineWidth = 1.2;
       g.beginPath();
       g.arc(cx, cy, 0.95 * S * (0.28 + 0.72 * m), 0, TAU);
@@ -139,7 +139,7 @@ function paintZenAura(
       const turn = (k === 0 ? 1 : -1) * TAU * t * 2 + 1.3 * k;
       g.save();
       if (k === 0) g.filter = 'blur(1.5px)';
-      g.strokeStyle = k === 0 ? rgba(c('emberLight'), 0.12) : rgba(c('ember'), 0.05);
+      g.strokeStyle = k === 0 ? rgba(c('emberLight'), 0.12) : rgba(c('emberGlow'), 0.05);
       g.lineWidth = k === 0 ? 1 : 0.7;
       g.beginPath();
       for (let j = 0; j <= 432; j++) {

@@ -322,7 +322,7 @@ export function ZenIntroStage({
               </StrokeIcon>
             </span>
           )}
-          <span style={{ opacity: 0.85, ...ZenType.body(P.inkMuted, n(10, 11), { letterSpacing: 0.2 }) }}>
+          <span style={ZenType.body(P.inkMuted, n(10, 11), { letterSpacing: 0.2 })}>
             {t.zenIntroBeginNote}
           </span>
         </p>

@@ -346,7 +346,8 @@ function ShareCardCheckin({ data: d }: { data: PlanHistoryShareData }) {
           padding: '3px 12px',
           border: `2px solid ${alpha(themeVar.cheerBronze, 0.55)}`,
           borderRadius: RadiusConfig.smallTagButtonRadius,
-          color: brownInk,
+          // Tilted, its words come close to its bronze ring: the deep brown reads on both.
+          color: dark,
           fontWeight: 700,
           transform: 'rotate(-0.08rad)',
         }}
