@@ -13,7 +13,7 @@ export function isGrouped(plan: PlanItem): boolean {
 }
 
 /** The instant of a server time "yyyy-MM-dd HH:mm:ss" (or ISO); null when missing or unreadable. */
-export function serverInstant(text: string | null | undefined): number | null {
+function serverInstant(text: string | null | undefined): number | null {
   return text ? dateTextInstant(text) : null;
 }
 
