@@ -17,8 +17,10 @@ import { firstPageSize, kib, tabHomeFirstFrameSize, type FirstPageSize } from '.
  *  96.8 KiB once the start asked first whether a new version waits and wall-clock texts were read
  *  by one strict rule; 97.1 KiB once the theme worked out inks that read on their fills in every
  *  palette; 97.2 KiB once every start held the lock that tells the app's open pages and the first
- *  page's texts carried the notice of a new version). */
-export const firstPageBudgetBytes = Math.round(97.2 * 1024);
+ *  page's texts carried the notice of a new version; 97.5 KiB once every stored date text was read in
+ *  one frame, more of the theme's inks were worked out for the fills they lie on and the corners
+ *  became stylesheet variables). */
+export const firstPageBudgetBytes = Math.round(97.5 * 1024);
 /**
  * The tab home's first frame: the first page's files, the start-up shell and the tab home's chunk
  * with their static imports; the features, the feed, the other tabs, the settings' sheets, the
@@ -44,9 +46,10 @@ export const firstPageBudgetBytes = Math.round(97.2 * 1024);
  * wall-clock texts were read by one strict rule without gaps and a drawn name went back to its
  * stored form through one lookup; 137.0 KiB once the theme worked out inks that read on their fills
  * in every palette; 137.1 KiB with the first page's lock of the open pages and the texts of the
- * notice of a new version).
+ * notice of a new version; 137.6 KiB once every stored date text was read in one frame, more inks
+ * were worked out for their fills and the card, the bar and the page frame drew from classes).
  */
-export const tabHomeFirstFrameBudgetBytes = Math.round(137.1 * 1024);
+export const tabHomeFirstFrameBudgetBytes = Math.round(137.6 * 1024);
 
 const dist = 'dist-budget';
 execSync(`npx vite build --logLevel warn`, { stdio: 'inherit', env: { ...process.env, APP_DIST: dist } });
