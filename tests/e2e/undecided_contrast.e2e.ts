@@ -78,6 +78,24 @@ test.describe('the shared check on texts over gradients and pictures', () => {
       fails: null,
     },
     {
+      name: 'a text under a toast that lets taps through is judged on what shows of it, not on the toast’s words',
+      rules: `.wrap { position: relative; }
+        .chip { color: #111318; background: linear-gradient(#ffffff, #eef0ff); }
+        .toast { position: absolute; left: 40px; right: 40px; top: 26px; padding: 2px; text-align: center;
+          background: #ffffff; color: #111318; pointer-events: none; }`,
+      body: `<div class="wrap"><p class="chip">Dein letzter Beitrag wurde gespeichert, lies ihn</p>
+        <div class="toast" role="status">Nicht veröffentlicht. Er ist wieder im Editor.</div></div>`,
+      fails: null,
+    },
+    {
+      name: 'a text typed into a field is judged on the field’s inside, not on its border or its grip',
+      rules: `.field { display: block; margin: 16px; padding: 6px; font: 15px sans-serif; color: #111318;
+          border: 3px solid #111318; background: linear-gradient(#ffffff, #eef0ff); }`,
+      body: `<label>Gewicht <input class="field" value="72,5"></label>
+        <label>Notiz <textarea class="field" rows="2">Kniebeugen liefen gut</textarea></label>`,
+      fails: null,
+    },
+    {
       name: 'a text scrolled up out of view is judged on its scroller, not on the bar above it',
       rules: `body { background: #111318; color: #f2f3f5; } header { height: 60px; background: #e89891; }
         .list { height: 200px; overflow: auto; } .pad { height: 600px; }
@@ -114,13 +132,38 @@ test.describe('the shared check on texts over gradients and pictures', () => {
         await tab.evaluate((y) => document.querySelector('.list')!.scrollTo(0, y), c.scrolled);
         await expect.poll(scrollTop).toBe(c.scrolled);
       }
-      const checked = expectAccessible(tab, { overGradients: true });
+      const checked = expectAccessible(tab);
       if (c.fails) await expect(checked).rejects.toThrow(c.fails);
       else await checked;
       // What the check changed to look is undone: the texts drawn again, the list where it was.
       expect(await tab.evaluate(() => document.querySelector('[data-paint-check]'))).toBeNull();
       expect(await scrollTop()).toBe(c.scrolled ?? 0);
     });
+
+  test('a page just turned dark is judged once its theme has followed, not while its fills are still light', async ({
+    page: tab,
+  }) => {
+    await tab.emulateMedia({ colorScheme: 'light' });
+    await tab.goto('/__standin/blank');
+    // The text follows the device at once; the fills follow the theme, which the page sets a while
+    // after the device turned (as the app's root does, after its next render).
+    await tab.setContent(
+      page(
+        `:root[data-theme='dark'] body { background: #111318; }
+        :root[data-theme='dark'] .chip { background: linear-gradient(#1f2330, #262b3a); }
+        .chip { background: linear-gradient(#ffffff, #eef0ff); }
+        @media (prefers-color-scheme: dark) { body, .chip { color: #f2f3f5; } }`,
+        `<p class="chip">Heute trainiert</p>
+        <script>
+          document.documentElement.dataset.theme = 'light';
+          matchMedia('(prefers-color-scheme: dark)').addEventListener('change', (e) =>
+            setTimeout(() => (document.documentElement.dataset.theme = e.matches ? 'dark' : 'light'), 2500));
+        </script>`,
+      ),
+    );
+    await tab.emulateMedia({ colorScheme: 'dark' });
+    await expectAccessible(tab);
+  });
 
   test('a text that reads on its gradient only in the light scheme fails, named in the dark', async ({
     page: tab,
@@ -135,8 +178,6 @@ test.describe('the shared check on texts over gradients and pictures', () => {
         `<p class="chip">Senden</p>`,
       ),
     );
-    await expect(expectAccessible(tab, { overGradients: true })).rejects.toThrow(
-      /in the dark scheme: serious color-contrast/,
-    );
+    await expect(expectAccessible(tab)).rejects.toThrow(/in the dark scheme: serious color-contrast/);
   });
 });

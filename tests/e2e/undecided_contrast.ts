@@ -140,7 +140,8 @@ async function measure(page: Page, targets: string[]): Promise<Measured[]> {
     const vh = window.innerHeight;
     // Where a text's lines are drawn, as whole pixels cut by what clips it.
     const locate = (el: HTMLElement) => {
-      // Its own lines of text, or its box where its text is not its own (drawn by a pseudo-element).
+      // Its own lines of text, or its box where its text is not its own (an input's value, a
+      // pseudo-element's words).
       const lines: DOMRect[] = [];
       for (const node of el.childNodes)
         if (node.nodeType === Node.TEXT_NODE && node.textContent?.trim()) {
@@ -148,7 +149,20 @@ async function measure(page: Page, targets: string[]): Promise<Measured[]> {
           range.selectNodeContents(node);
           lines.push(...range.getClientRects());
         }
-      if (lines.length === 0) lines.push(el.getBoundingClientRect());
+      // That box is its content box: an input's or a textarea's text is drawn there, never over its
+      // border, its padding or its scrollbar.
+      if (lines.length === 0) {
+        const r = el.getBoundingClientRect();
+        const s = getComputedStyle(el);
+        const px = (v: string) => parseFloat(v) || 0;
+        const scrollbar =
+          el.clientWidth > 0 ? r.width - px(s.borderLeftWidth) - px(s.borderRightWidth) - el.clientWidth : 0;
+        const left = r.left + px(s.borderLeftWidth) + px(s.paddingLeft);
+        const top = r.top + px(s.borderTopWidth) + px(s.paddingTop);
+        const right = r.right - px(s.borderRightWidth) - px(s.paddingRight) - Math.max(0, scrollbar);
+        const bottom = r.bottom - px(s.borderBottomWidth) - px(s.paddingBottom);
+        lines.push(new DOMRect(left, top, Math.max(0, right - left), Math.max(0, bottom - top)));
+      }
       // What clips it: the viewport and every box that hides its overflow (its own: an ellipsis).
       let clip = { left: 0, top: 0, right: vw, bottom: vh };
       for (let p: HTMLElement | null = el; p; p = p.parentElement) {
@@ -179,11 +193,25 @@ async function measure(page: Page, targets: string[]): Promise<Measured[]> {
       };
     };
     // The part of a box not covered by something drawn over the text (a toast, a bar fixed to the
-    // screen's edge): a grid of points is hit, and where one lands on another element that element's
-    // box is cut away, the largest piece of what is left kept. A text covered whole is not drawn.
+    // screen's edge): a grid of points is hit, and where one lands on another element, what covers
+    // there is cut away (the hit and each of its ancestors that paints a fill: a toast's own words
+    // are drawn on its card, past their line), the largest piece of what is left kept. A text
+    // covered whole is not drawn.
+    const coverOf = (el: HTMLElement, hit: Element): DOMRect => {
+      let r = hit.getBoundingClientRect();
+      for (let p = hit.parentElement; p && !p.contains(el); p = p.parentElement) {
+        const own = ownPaint(p);
+        if (own !== null && own !== 'picture' && own.length === 0) continue;
+        const q = p.getBoundingClientRect();
+        const left = Math.min(r.left, q.left);
+        const top = Math.min(r.top, q.top);
+        r = new DOMRect(left, top, Math.max(r.right, q.right) - left, Math.max(r.bottom, q.bottom) - top);
+      }
+      return r;
+    };
     const uncovered = (el: HTMLElement, b: Box): Box | null => {
       let box = b;
-      for (let round = 0; round < 3; round++) {
+      for (let round = 0; round < 4; round++) {
         let cover: Element | null = null;
         for (const fy of [0.2, 0.5, 0.8]) {
           for (const fx of [0.05, 0.3, 0.5, 0.7, 0.95]) {
@@ -193,7 +221,7 @@ async function measure(page: Page, targets: string[]): Promise<Measured[]> {
           if (cover) break;
         }
         if (!cover) return box;
-        const c = cover.getBoundingClientRect();
+        const c = coverOf(el, cover);
         const pieces: Box[] = [
           { x: box.x, y: box.y, w: box.w, h: Math.floor(c.top) - box.y },
           { x: box.x, y: Math.ceil(c.bottom), w: box.w, h: box.y + box.h - Math.ceil(c.bottom) },
@@ -205,7 +233,20 @@ async function measure(page: Page, targets: string[]): Promise<Measured[]> {
       }
       return box;
     };
+    // A toast lets taps through (pointer-events: none) but is drawn over the text all the same: every
+    // box is hit while the texts are measured (in one go, no frame drawn meanwhile).
+    const hits = document.createElement('style');
+    hits.textContent = '* { pointer-events: auto !important; }';
+    document.head.appendChild(hits);
     const out: Measured[] = [];
+    // The brightness the page is in, and each text's colours: the pixels read must be of the same.
+    const scheme = `${matchMedia('(prefers-color-scheme: dark)').matches ? 'dark' : 'light'}/${document.documentElement.dataset.theme ?? 'none'}`;
+    const inksRead: Record<string, string> = {};
+    (window as unknown as { paintCheck: unknown }).paintCheck = { scheme, inksRead };
+    if (!/^(dark\/(dark|none)|light\/(light|none))$/.test(scheme)) {
+      hits.remove();
+      return targets.map((target) => ({ target, why: `the page is between brightnesses (${scheme})` }));
+    }
     for (const target of targets) {
       const el = document.querySelector<HTMLElement>(target);
       if (!el) {
@@ -268,29 +309,42 @@ async function measure(page: Page, targets: string[]): Promise<Measured[]> {
         large: size >= 24 || (bold && size >= 18.66),
       });
       if (boxes.length > 0) el.dataset.paintCheck = clipped ? 'clipped' : '';
+      inksRead[target] =
+        `${style.color} ${style.getPropertyValue('-webkit-text-fill-color')} ${style.backgroundImage}`;
     }
+    hits.remove();
     const hide = document.createElement('style');
     hide.id = 'paint-check';
     hide.textContent =
-      '[data-paint-check], [data-paint-check] * { color: transparent !important; -webkit-text-fill-color: transparent !important; text-shadow: none !important; transition: none !important; } ' +
+      // A textarea's grip is no part of what its text lies on.
+      '[data-paint-check], [data-paint-check] * { color: transparent !important; -webkit-text-fill-color: transparent !important; text-shadow: none !important; transition: none !important; resize: none !important; } ' +
       "[data-paint-check='clipped'] { background-image: none !important; }";
     document.head.appendChild(hide);
     return out;
   }, targets);
 }
 
-/** Captures the page as it is (texts marked by `measure` transparent), then draws them again. */
-async function capture(page: Page): Promise<string> {
+/**
+ * Captures the page as it is (texts marked by `measure` transparent), then draws them again; the
+ * texts whose colours are not those `measure` read by then are named (`restore`).
+ */
+async function capture(page: Page): Promise<{ png: string; changed: string[] }> {
+  let shot: Buffer;
   try {
-    return (await page.screenshot({ scale: 'css', caret: 'hide' })).toString('base64');
-  } finally {
+    shot = await page.screenshot({ scale: 'css', caret: 'hide' });
+  } catch (e) {
     await restore(page);
+    throw e;
   }
+  return { png: shot.toString('base64'), changed: await restore(page) };
 }
 
-/** Draws the texts `measure` marked again. */
-async function restore(page: Page): Promise<void> {
-  await page.evaluate(() => {
+/**
+ * Draws the texts `measure` marked again; answers the texts whose colours are no longer those it
+ * read (every one where the page has turned brightness meanwhile): what was drawn may be of either.
+ */
+async function restore(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
     const hide = document.getElementById('paint-check');
     const marked = [...document.querySelectorAll<HTMLElement>('[data-paint-check]')];
     // The inks come back while transitions are still off (a transition follows the style after the
@@ -299,6 +353,22 @@ async function restore(page: Page): Promise<void> {
     for (const el of marked) void getComputedStyle(el).color;
     for (const el of marked) delete el.dataset.paintCheck;
     hide?.remove();
+    const read = (window as unknown as { paintCheck?: { scheme: string; inksRead: Record<string, string> } })
+      .paintCheck;
+    if (!read) return [];
+    const scheme = `${matchMedia('(prefers-color-scheme: dark)').matches ? 'dark' : 'light'}/${document.documentElement.dataset.theme ?? 'none'}`;
+    return Object.entries(read.inksRead)
+      .filter(([target, inks]) => {
+        if (scheme !== read.scheme) return true;
+        const el = document.querySelector(target);
+        if (!el) return false;
+        const style = getComputedStyle(el);
+        return (
+          `${style.color} ${style.getPropertyValue('-webkit-text-fill-color')} ${style.backgroundImage}` !==
+          inks
+        );
+      })
+      .map(([target]) => target);
   });
 }
 
@@ -390,8 +460,14 @@ export async function undecidedContrast(page: Page, incomplete: AxeResult[]): Pr
     if ('why' in m) found.push({ target: m.target, summary: `its contrast cannot be judged: ${m.why}` });
     else texts.push(m);
   const onScreen = texts.some((t) => t.boxes.length > 0);
-  if (!onScreen) await restore(page);
-  if (texts.length > 0) found.push(...(await judge(page, onScreen ? await capture(page) : null, texts)));
+  const { png, changed } = onScreen ? await capture(page) : { png: null, changed: await restore(page) };
+  for (const target of changed)
+    found.push({
+      target,
+      summary: 'its contrast cannot be judged: its colours changed while the screen was read',
+    });
+  const steady = texts.filter((t) => !changed.includes(t.target));
+  if (steady.length > 0) found.push(...(await judge(page, png, steady)));
   if (found.length === 0) return null;
   return {
     ...undecided,
