@@ -113,6 +113,30 @@ test.describe('the shared check on texts over gradients and pictures', () => {
       body: `<div class="list" tabindex="0" aria-label="Plans"><div class="pad"></div><div class="card"><img alt="" src='data:image/svg+xml,${encodeURIComponent('<svg xmlns="http://www.w3.org/2000/svg" width="8" height="8"><rect width="8" height="8" fill="#1b3fbf"/></svg>')}'><span>Ganzkörper</span></div></div>`,
       fails: /serious color-contrast[\s\S]*over rgb\(255, 255, 255\)/,
     },
+    ...[
+      {
+        name: 'a figure out of view inside a ring drawn on a canvas is judged on what the canvas lays under it',
+        ring: 'ctx.lineWidth = 10; ctx.strokeStyle = "#1b3fbf"; ctx.arc(60, 60, 54, 0, 7); ctx.stroke();',
+        ink: '#1b3fbf',
+        fails: null,
+      },
+      {
+        name: 'a figure out of view on a light fill drawn on a canvas fails',
+        ring: 'ctx.fillStyle = "#96aaff"; ctx.fillRect(0, 0, 120, 120);',
+        ink: '#ffffff',
+        fails: /serious color-contrast[\s\S]*over rgb\(148, 168, 252\)/,
+      },
+    ].map(({ name, ring, ink, fails }) => ({
+      name,
+      rules: `.list { height: 200px; overflow: auto; } .pad { height: 600px; }
+        .ring { position: relative; width: 120px; height: 120px; } .ring canvas { display: block; width: 120px; height: 120px; }
+        .ring div { position: absolute; inset: 0; display: flex; align-items: center; justify-content: center; }
+        .ring span { color: ${ink}; }`,
+      body: `<div class="list" tabindex="0" aria-label="Day"><div class="pad"></div>
+        <div class="ring"><canvas width="120" height="120"></canvas><div><span>1 850</span></div></div></div>
+        <script>{ const ctx = document.querySelector('canvas').getContext('2d'); ctx.beginPath(); ${ring} }</script>`,
+      fails,
+    })),
     {
       name: 'the same text on a shade of its own that holds on any picture passes',
       rules: `.list { height: 200px; overflow: auto; } .pad { height: 600px; }

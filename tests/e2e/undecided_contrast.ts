@@ -62,6 +62,44 @@ async function measure(page: Page, targets: string[]): Promise<Measured[]> {
       }
       return layers;
     };
+    // What a drawn canvas lays where the text may be: the colours of its own pixels there (a ring
+    // round a figure lays nothing under it); a picture where they cannot be read (drawn in 3D, from
+    // another site).
+    const canvasPaint = (
+      c: HTMLCanvasElement,
+      at: { left: number; top: number; right: number; bottom: number },
+    ): 'picture' | number[][][] => {
+      const r = c.getBoundingClientRect();
+      if (r.width === 0 || r.height === 0 || c.width === 0 || c.height === 0) return [];
+      let g: CanvasRenderingContext2D | null = null;
+      try {
+        g = c.getContext('2d');
+      } catch {
+        g = null;
+      }
+      if (!g) return 'picture';
+      const sx = c.width / r.width;
+      const sy = c.height / r.height;
+      const x0 = Math.max(0, Math.floor((at.left - r.left) * sx));
+      const y0 = Math.max(0, Math.floor((at.top - r.top) * sy));
+      const x1 = Math.min(c.width, Math.ceil((at.right - r.left) * sx));
+      const y1 = Math.min(c.height, Math.ceil((at.bottom - r.top) * sy));
+      if (x1 <= x0 || y1 <= y0) return [];
+      let data: Uint8ClampedArray;
+      try {
+        data = g.getImageData(x0, y0, x1 - x0, y1 - y0).data;
+      } catch {
+        return 'picture';
+      }
+      // Alike colours once (a step of 4 levels, alpha by 2 %): the worst of them is what counts.
+      const seen = new Map<string, number[]>();
+      for (let i = 0; i < data.length; i += 4) {
+        const c4 = [data[i] & ~3, data[i + 1] & ~3, data[i + 2] & ~3, Math.round(data[i + 3] / 5.1) / 50];
+        seen.set(c4.join(), c4);
+      }
+      const colours = [...seen.values()];
+      return colours.every((v) => v[3] === 0) ? [] : [colours];
+    };
     // Greys from black to white: a picture may lay any of them (a colour reads as the grey of its
     // lightness).
     const anyPicture = Array.from({ length: 18 }, (_, i) => [i * 15, i * 15, i * 15, 1]);
@@ -90,7 +128,7 @@ async function measure(page: Page, targets: string[]): Promise<Measured[]> {
       const levels: number[][][] = [];
       let done = false;
       const take = (p: Element) => {
-        const own = ownPaint(p);
+        const own = p instanceof HTMLCanvasElement ? canvasPaint(p, at) : ownPaint(p);
         if (own === null) return false;
         const layers = own === 'picture' ? [anyPicture] : own;
         for (const l of layers.reverse()) {
