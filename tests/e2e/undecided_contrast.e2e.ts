@@ -88,6 +88,14 @@ test.describe('the shared check on texts over gradients and pictures', () => {
       fails: null,
     },
     {
+      name: 'a text under a bare layer that lets taps through is judged through it',
+      rules: `.chip { color: #ffffff; background: linear-gradient(135deg, #96aaff, #7585c7); }
+        .layer { position: fixed; inset: 0; display: flex; align-items: flex-end; justify-content: center; pointer-events: none; }
+        .layer div { padding: 8px; background: #ffffff; color: #111318; }`,
+      body: `<p class="chip">Ziel festlegen</p><div class="layer"><div role="status">Gespeichert</div></div>`,
+      fails: /serious color-contrast[\s\S]*contrast 2\.\d+:1 of rgba\(255, 255, 255, 1\)/,
+    },
+    {
       name: 'a text typed into a field is judged on the field’s inside, not on its border or its grip',
       rules: `.field { display: block; margin: 16px; padding: 6px; font: 15px sans-serif; color: #111318;
           border: 3px solid #111318; background: linear-gradient(#ffffff, #eef0ff); }`,

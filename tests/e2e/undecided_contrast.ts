@@ -231,10 +231,16 @@ async function measure(page: Page, targets: string[]): Promise<Measured[]> {
       };
     };
     // The part of a box not covered by something drawn over the text (a toast, a bar fixed to the
-    // screen's edge): a grid of points is hit, and where one lands on another element, what covers
-    // there is cut away (the hit and each of its ancestors that paints a fill: a toast's own words
-    // are drawn on its card, past their line), the largest piece of what is left kept. A text
-    // covered whole is not drawn.
+    // screen's edge): a grid of points is hit, and where one lands on another element that draws
+    // (a fill, a picture, words of its own), what covers there is cut away (the hit and each of its
+    // ancestors that paints a fill: a toast's own words are drawn on its card, past their line),
+    // the largest piece of what is left kept. A text covered whole is not drawn.
+    const draws = (e: Element) => {
+      const own = ownPaint(e);
+      if (own === null || own === 'picture' || own.length > 0) return true;
+      if (/^(INPUT|TEXTAREA|SELECT|BUTTON)$/.test(e.tagName)) return true;
+      return [...e.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && !!n.textContent?.trim());
+    };
     const coverOf = (el: HTMLElement, hit: Element): DOMRect => {
       let r = hit.getBoundingClientRect();
       for (let p = hit.parentElement; p && !p.contains(el); p = p.parentElement) {
@@ -253,8 +259,15 @@ async function measure(page: Page, targets: string[]): Promise<Measured[]> {
         let cover: Element | null = null;
         for (const fy of [0.2, 0.5, 0.8]) {
           for (const fx of [0.05, 0.3, 0.5, 0.7, 0.95]) {
-            const top = document.elementFromPoint(box.x + box.w * fx, box.y + box.h * fy);
-            if (top && !el.contains(top) && !top.contains(el)) cover = top;
+            // The topmost box here that draws something over the text; a bare layer (a toast's
+            // strip, a glow's frame) is looked through.
+            for (const top of document.elementsFromPoint(box.x + box.w * fx, box.y + box.h * fy)) {
+              if (el.contains(top) || top.contains(el)) break;
+              if (draws(top)) {
+                cover = top;
+                break;
+              }
+            }
           }
           if (cover) break;
         }
