@@ -134,15 +134,27 @@ test.describe('the shared check on texts over gradients and pictures', () => {
         ink: '#ffffff',
         fails: /serious color-contrast[\s\S]*over rgb\(148, 168, 252\)/,
       },
-    ].map(({ name, ring, ink, fails }) => ({
+      {
+        name: 'a word out of view inside a dashed frame drawn in shapes is judged on what the frame lays under it',
+        svg: '<rect x="1" y="1" width="118" height="118" rx="8" fill="none" stroke="#1b3fbf" stroke-dasharray="4 3"/>',
+        ink: '#1b3fbf',
+        fails: null,
+      },
+      {
+        name: 'a word out of view on a light shape fails',
+        svg: '<circle cx="60" cy="60" r="58" fill="#96aaff"/>',
+        ink: '#ffffff',
+        fails: /serious color-contrast[\s\S]*over rgb\(150, 170, 255\)/,
+      },
+    ].map(({ name, ring, svg, ink, fails }) => ({
       name,
       rules: `.list { height: 200px; overflow: auto; } .pad { height: 600px; }
-        .ring { position: relative; width: 120px; height: 120px; } .ring canvas { display: block; width: 120px; height: 120px; }
+        .ring { position: relative; width: 120px; height: 120px; } .ring canvas, .ring svg { display: block; width: 120px; height: 120px; }
         .ring div { position: absolute; inset: 0; display: flex; align-items: center; justify-content: center; }
         .ring span { color: ${ink}; }`,
       body: `<div class="list" tabindex="0" aria-label="Day"><div class="pad"></div>
-        <div class="ring"><canvas width="120" height="120"></canvas><div><span>1 850</span></div></div></div>
-        <script>{ const ctx = document.querySelector('canvas').getContext('2d'); ctx.beginPath(); ${ring} }</script>`,
+        <div class="ring">${svg ? `<svg viewBox="0 0 120 120">${svg}</svg>` : '<canvas width="120" height="120"></canvas>'}<div><span>1 850</span></div></div></div>
+        <script>{ const ctx = document.querySelector('canvas')?.getContext('2d'); ctx?.beginPath(); ${ring ?? ''} }</script>`,
       fails,
     })),
     {

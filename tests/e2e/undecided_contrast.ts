@@ -100,6 +100,59 @@ async function measure(page: Page, targets: string[]): Promise<Measured[]> {
       const colours = [...seen.values()];
       return colours.every((v) => v[3] === 0) ? [] : [colours];
     };
+    // What a drawing of shapes lays where the text may be: the fill and stroke of each shape over
+    // some point of that box (a dashed frame round a button lays nothing under its words), nothing
+    // between them; a picture where it holds what cannot be read so (an image, a pattern, words).
+    const svgPaint = (
+      svg: SVGSVGElement,
+      at: { left: number; top: number; right: number; bottom: number },
+    ): 'picture' | number[][][] | null => {
+      if (svg.querySelector('image, foreignObject, use, pattern, mask, filter, text')) return 'picture';
+      // Its own box's fill, under its shapes.
+      const st = getComputedStyle(svg);
+      const fill = rgba(st.backgroundColor);
+      if (!fill) return null;
+      if (st.backgroundImage !== 'none') return 'picture';
+      const own = fill[3] > 0 ? [[fill]] : [];
+      const points: DOMPoint[] = [];
+      for (let i = 0; i <= 8; i++)
+        for (let j = 0; j <= 4; j++)
+          points.push(
+            new DOMPoint(at.left + ((at.right - at.left) * i) / 8, at.top + ((at.bottom - at.top) * j) / 4),
+          );
+      const laid = new Map<string, number[]>();
+      const bare = new Set(points.map((_, i) => i));
+      for (const shape of svg.querySelectorAll<SVGGeometryElement>(
+        'path, rect, circle, ellipse, line, polyline, polygon',
+      )) {
+        if (!shape.checkVisibility({ visibilityProperty: true })) continue;
+        const st = getComputedStyle(shape);
+        if (/url\(/.test(st.fill) || /url\(/.test(st.stroke)) return 'picture';
+        const ctm = shape.getScreenCTM();
+        if (!ctm) return 'picture';
+        const back = ctm.inverse();
+        let opacity = 1;
+        for (let e: Element | null = shape; e && e !== svg.parentElement; e = e.parentElement)
+          opacity *= Number(getComputedStyle(e).opacity);
+        const paints: [string, number, (q: DOMPoint) => boolean][] = [
+          [st.fill, Number(st.fillOpacity), (q) => shape.isPointInFill(q)],
+          [st.stroke, Number(st.strokeOpacity), (q) => shape.isPointInStroke(q)],
+        ];
+        for (const [colour, alpha, inside] of paints) {
+          if (colour === 'none') continue;
+          const c = rgba(colour);
+          if (!c) return 'picture';
+          points.forEach((pt, i) => {
+            if (!inside(pt.matrixTransform(back))) return;
+            bare.delete(i);
+            const v = [c[0], c[1], c[2], c[3] * alpha * opacity];
+            laid.set(v.join(), v);
+          });
+        }
+      }
+      if (laid.size === 0) return own;
+      return [...own, [...(bare.size > 0 ? [[0, 0, 0, 0]] : []), ...laid.values()]];
+    };
     // Greys from black to white: a picture may lay any of them (a colour reads as the grey of its
     // lightness).
     const anyPicture = Array.from({ length: 18 }, (_, i) => [i * 15, i * 15, i * 15, 1]);
@@ -128,7 +181,12 @@ async function measure(page: Page, targets: string[]): Promise<Measured[]> {
       const levels: number[][][] = [];
       let done = false;
       const take = (p: Element) => {
-        const own = p instanceof HTMLCanvasElement ? canvasPaint(p, at) : ownPaint(p);
+        const own =
+          p instanceof HTMLCanvasElement
+            ? canvasPaint(p, at)
+            : p instanceof SVGSVGElement
+              ? svgPaint(p, at)
+              : ownPaint(p);
         if (own === null) return false;
         const layers = own === 'picture' ? [anyPicture] : own;
         for (const l of layers.reverse()) {
