@@ -96,6 +96,13 @@ test.describe('the shared check on texts over gradients and pictures', () => {
       fails: /serious color-contrast[\s\S]*contrast 2\.\d+:1 of rgba\(255, 255, 255, 1\)/,
     },
     {
+      name: 'a label drawn in shapes is judged by its fill on what lies under it, its own glyphs hidden',
+      rules: `.chart { display: block; margin: 16px; background: linear-gradient(#ffffff, #eef0ff); }`,
+      body: `<svg class="chart" width="240" height="60" role="img" aria-label="Week"><rect width="240" height="60" fill="#f4f5ff"/>
+        <text x="12" y="36" fill="#111318" font-size="15">Mo 12 · 4 Sätze</text></svg>`,
+      fails: null,
+    },
+    {
       name: 'a text typed into a field is judged on the field’s inside, not on its border or its grip',
       rules: `.field { display: block; margin: 16px; padding: 6px; font: 15px sans-serif; color: #111318;
           border: 3px solid #111318; background: linear-gradient(#ffffff, #eef0ff); }`,

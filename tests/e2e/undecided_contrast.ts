@@ -372,7 +372,15 @@ async function measure(page: Page, targets: string[]): Promise<Measured[]> {
       );
       // The glyphs are filled with their text fill colour; a background clipped to them shows only
       // where that fill lets it through.
-      const fill = rgba(style.getPropertyValue('-webkit-text-fill-color') || style.color);
+      // Words drawn in a drawing of shapes are filled with their `fill` (a colour, at its opacity).
+      const drawnFill = () => {
+        const c = /url\(/.test(style.fill) ? null : rgba(style.fill === 'none' ? 'transparent' : style.fill);
+        return c && [c[0], c[1], c[2], c[3] * Number(style.fillOpacity)];
+      };
+      const fill =
+        el instanceof SVGElement
+          ? drawnFill()
+          : rgba(style.getPropertyValue('-webkit-text-fill-color') || style.color);
       let inks: (number[] | null)[];
       if (clipped && fill && fill[3] < 1) {
         // A gradient drawn through the glyphs: each of its stops, under the fill, is an ink of the text.
@@ -392,7 +400,7 @@ async function measure(page: Page, targets: string[]): Promise<Measured[]> {
       if (inks.some((c) => c === null)) {
         out.push({
           target,
-          why: `its ink cannot be read (${clipped ? style.backgroundImage : style.color})`,
+          why: `its ink cannot be read (${clipped ? style.backgroundImage : el instanceof SVGElement ? style.fill : style.color})`,
         });
         continue;
       }
@@ -419,7 +427,7 @@ async function measure(page: Page, targets: string[]): Promise<Measured[]> {
       });
       if (boxes.length > 0) el.dataset.paintCheck = clipped ? 'clipped' : '';
       inksRead[target] =
-        `${style.color} ${style.getPropertyValue('-webkit-text-fill-color')} ${style.backgroundImage}`;
+        `${style.color} ${style.getPropertyValue('-webkit-text-fill-color')} ${style.fill} ${style.backgroundImage}`;
     }
     hits.remove();
     const hide = document.createElement('style');
@@ -427,7 +435,8 @@ async function measure(page: Page, targets: string[]): Promise<Measured[]> {
     hide.textContent =
       // A textarea's grip is no part of what its text lies on.
       '[data-paint-check], [data-paint-check] * { color: transparent !important; -webkit-text-fill-color: transparent !important; text-shadow: none !important; transition: none !important; resize: none !important; } ' +
-      "[data-paint-check='clipped'] { background-image: none !important; }";
+      "[data-paint-check='clipped'] { background-image: none !important; } " +
+      ':is(text, tspan)[data-paint-check], [data-paint-check] :is(text, tspan) { fill: transparent !important; stroke: transparent !important; }';
     document.head.appendChild(hide);
     return out;
   }, targets);
@@ -473,7 +482,7 @@ async function restore(page: Page): Promise<string[]> {
         if (!el) return false;
         const style = getComputedStyle(el);
         return (
-          `${style.color} ${style.getPropertyValue('-webkit-text-fill-color')} ${style.backgroundImage}` !==
+          `${style.color} ${style.getPropertyValue('-webkit-text-fill-color')} ${style.fill} ${style.backgroundImage}` !==
           inks
         );
       })
