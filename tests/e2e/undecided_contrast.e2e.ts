@@ -102,6 +102,19 @@ test.describe('the shared check on texts over gradients and pictures', () => {
         <text x="12" y="36" fill="#111318" font-size="15">Mo 12 · 4 Sätze</text></svg>`,
       fails: null,
     },
+    ...[
+      { name: 'a sign hidden from reading is a graphic: 3:1 on its gradient reads', sign: 'ⓘ', fails: null },
+      {
+        name: 'a word hidden from reading is still text: 3:1 is not enough',
+        sign: 'Neu',
+        fails: /serious color-contrast/,
+      },
+    ].map(({ name, sign, fails }) => ({
+      name,
+      rules: `.chip { color: #111318; background: linear-gradient(#ffffff, #f4f5ff); } .chip span { color: #b7791f; }`,
+      body: `<p class="chip"><span aria-hidden="true">${sign}</span> Grundumsatz</p>`,
+      fails,
+    })),
     {
       name: 'a text typed into a field is judged on the field’s inside, not on its border or its grip',
       rules: `.field { display: block; margin: 16px; padding: 6px; font: 15px sans-serif; color: #111318;

@@ -91,7 +91,7 @@ async function measure(page: Page, targets: string[]): Promise<Measured[]> {
       } catch {
         return 'picture';
       }
-      // Alike colours once (a step of 4 levels, alpha by 2 %): the worst of them is what counts.
+      // Alike colours once (by 4 levels, alpha by 2 %).
       const seen = new Map<string, number[]>();
       for (let i = 0; i < data.length; i += 4) {
         const c4 = [data[i] & ~3, data[i + 1] & ~3, data[i + 2] & ~3, Math.round(data[i + 3] / 5.1) / 50];
@@ -245,8 +245,7 @@ async function measure(page: Page, targets: string[]): Promise<Measured[]> {
           range.selectNodeContents(node);
           lines.push(...range.getClientRects());
         }
-      // That box is its content box: an input's or a textarea's text is drawn there, never over its
-      // border, its padding or its scrollbar.
+      // Its content box: a field's text is never drawn over its border, padding or scrollbar.
       if (lines.length === 0) {
         const r = el.getBoundingClientRect();
         const s = getComputedStyle(el);
@@ -423,7 +422,11 @@ async function measure(page: Page, targets: string[]): Promise<Measured[]> {
         boxes,
         backs,
         inks: (inks as number[][]).map(([r, g, b, a]) => [r, g, b, a * opacity]),
-        large: size >= 24 || (bold && size >= 18.66),
+        // A glyph hidden from reading, with no letter or figure (a sign, a tick), is a graphic: 3:1.
+        large:
+          size >= 24 ||
+          (bold && size >= 18.66) ||
+          (el.closest('[aria-hidden="true"]') !== null && !/[\p{L}\p{N}]/u.test(el.textContent ?? '')),
       });
       if (boxes.length > 0) el.dataset.paintCheck = clipped ? 'clipped' : '';
       inksRead[target] =
