@@ -237,12 +237,12 @@ type AxeViolation = Awaited<
 
 /**
  * The critical and serious violations on the page as it rests, `rules` only where given. The
- * checker leaves the contrast of a text over a gradient undecided; `overGradients` has those judged
- * on what is drawn behind them.
+ * contrast the checker leaves undecided (a text over a gradient or a picture) is judged on what is
+ * drawn behind it.
  */
 async function violationsAtRest(
   page: Page,
-  options: { include?: string; exclude?: string[]; overGradients?: boolean },
+  options: { include?: string; exclude?: string[] },
   rules?: string[],
 ): Promise<AxeViolation[]> {
   const build = () => {
@@ -260,7 +260,7 @@ async function violationsAtRest(
   for (let round = 0; round < 3; round++) {
     bad = await judgedStill(
       page,
-      async () => ({ found: await judgeOnce(page, build, options.overGradients) }),
+      async () => ({ found: await judgeOnce(page, build) }),
       (found) => found.length > 0,
     );
     if (bad.length === 0) return bad;
@@ -275,28 +275,34 @@ async function violationsAtRest(
   return bad;
 }
 
-/** One run of the checker, texts over gradients judged on what is drawn behind them where asked. */
+/** One run of the checker, texts over gradients and pictures judged on what is drawn behind them. */
 async function judgeOnce(
   page: Page,
   build: () => import('@axe-core/playwright').default,
-  overGradients: boolean | undefined,
 ): Promise<AxeViolation[]> {
   const result = await build().analyze();
   const bad = result.violations.filter((v) => v.impact === 'critical' || v.impact === 'serious');
   // What the checker leaves undecided (texts over gradients and pictures) is judged on what is drawn.
-  const undecided = overGradients ? await undecidedContrast(page, result.incomplete) : null;
+  const undecided = await undecidedContrast(page, result.incomplete);
   return undecided ? [...bad, undecided] : bad;
 }
 
 type ColourScheme = 'light' | 'dark';
 
-/**
- * Turns the device's brightness to `scheme` and waits for the app to follow (its `data-theme`; a
- * page without one, a bare stand-in page, follows by its media queries alone) and for what the
- * switch started (a chart drawn again) to end.
- */
+/** Turns the device's brightness to `scheme` and waits for the app to follow it (`schemeFollowed`). */
 async function turnScheme(page: Page, scheme: ColourScheme): Promise<void> {
   await page.emulateMedia({ colorScheme: scheme });
+  await schemeFollowed(page, scheme);
+}
+
+/**
+ * Waits for the app to follow the device's brightness `scheme` (its `data-theme`; a page without
+ * one, a bare stand-in page, follows by its media queries alone) and for what the switch started (a
+ * chart drawn again) to end. A page the test has just turned has its media queries in the new
+ * brightness while the theme's colours are still in the old one: judged then, a text of one lies on
+ * a fill of the other.
+ */
+async function schemeFollowed(page: Page, scheme: ColourScheme): Promise<void> {
   await page
     .waitForFunction(
       (s) => {
@@ -346,18 +352,19 @@ async function inOtherScheme<T>(
  * The shared accessibility check: every screen test calls it on what it shows. A critical or
  * serious violation fails the test with the rule, its help text and the first offending nodes.
  * Contrast is judged in both brightnesses at the same moment: the page is turned to the other one,
- * its colours checked, and turned back. The checker leaves the contrast of a text over a gradient
- * undecided; `overGradients` has those judged on what is drawn behind them (the screens whose texts
- * lie on glows and washes).
+ * its colours checked, and turned back. The contrast the checker leaves undecided (a text over a
+ * gradient or a picture) is judged on the pixels drawn behind it, in both brightnesses.
  */
 export async function expectAccessible(
   page: Page,
-  options: { include?: string; exclude?: string[]; overGradients?: boolean } = {},
+  options: { include?: string; exclude?: string[] } = {},
 ): Promise<void> {
   spend('screenCheck');
   // An entrance that starts while the checker runs (content arriving late) gets the check run again
   // once it is over.
   await entrancesDone(page);
+  const own = await page.evaluate(() => window.matchMedia('(prefers-color-scheme: dark)').matches);
+  await schemeFollowed(page, own ? 'dark' : 'light');
   const here = await violationsAtRest(page, options);
   const there = await inOtherScheme(page, () => violationsAtRest(page, options, ['color-contrast']));
   if (here.length === 0 && there.found.length === 0) return;

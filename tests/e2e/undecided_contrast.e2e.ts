@@ -78,6 +78,52 @@ test.describe('the shared check on texts over gradients and pictures', () => {
       fails: null,
     },
     {
+      name: 'a text under a toast that lets taps through is judged on what shows of it, not on the toast’s words',
+      rules: `.wrap { position: relative; }
+        .chip { color: #111318; background: linear-gradient(#ffffff, #eef0ff); }
+        .toast { position: absolute; left: 40px; right: 40px; top: 26px; padding: 2px; text-align: center;
+          background: #ffffff; color: #111318; pointer-events: none; }`,
+      body: `<div class="wrap"><p class="chip">Dein letzter Beitrag wurde gespeichert, lies ihn</p>
+        <div class="toast" role="status">Nicht veröffentlicht. Er ist wieder im Editor.</div></div>`,
+      fails: null,
+    },
+    {
+      name: 'a text under a bare layer that lets taps through is judged through it',
+      rules: `.chip { color: #ffffff; background: linear-gradient(135deg, #96aaff, #7585c7); }
+        .layer { position: fixed; inset: 0; display: flex; align-items: flex-end; justify-content: center; pointer-events: none; }
+        .layer div { padding: 8px; background: #ffffff; color: #111318; }`,
+      body: `<p class="chip">Ziel festlegen</p><div class="layer"><div role="status">Gespeichert</div></div>`,
+      fails: /serious color-contrast[\s\S]*contrast 2\.\d+:1 of rgba\(255, 255, 255, 1\)/,
+    },
+    {
+      name: 'a label drawn in shapes is judged by its fill on what lies under it, its own glyphs hidden',
+      rules: `.chart { display: block; margin: 16px; background: linear-gradient(#ffffff, #eef0ff); }`,
+      body: `<svg class="chart" width="240" height="60" role="img" aria-label="Week"><rect width="240" height="60" fill="#f4f5ff"/>
+        <text x="12" y="36" fill="#111318" font-size="15">Mo 12 · 4 Sätze</text></svg>`,
+      fails: null,
+    },
+    ...[
+      { name: 'a sign hidden from reading is a graphic: 3:1 on its gradient reads', sign: 'ⓘ', fails: null },
+      {
+        name: 'a word hidden from reading is still text: 3:1 is not enough',
+        sign: 'Neu',
+        fails: /serious color-contrast/,
+      },
+    ].map(({ name, sign, fails }) => ({
+      name,
+      rules: `.chip { color: #111318; background: linear-gradient(#ffffff, #f4f5ff); } .chip span { color: #b7791f; }`,
+      body: `<p class="chip"><span aria-hidden="true">${sign}</span> Grundumsatz</p>`,
+      fails,
+    })),
+    {
+      name: 'a text typed into a field is judged on the field’s inside, not on its border or its grip',
+      rules: `.field { display: block; margin: 16px; padding: 6px; font: 15px sans-serif; color: #111318;
+          border: 3px solid #111318; background: linear-gradient(#ffffff, #eef0ff); }`,
+      body: `<label>Gewicht <input class="field" value="72,5"></label>
+        <label>Notiz <textarea class="field" rows="2">Kniebeugen liefen gut</textarea></label>`,
+      fails: null,
+    },
+    {
       name: 'a text scrolled up out of view is judged on its scroller, not on the bar above it',
       rules: `body { background: #111318; color: #f2f3f5; } header { height: 60px; background: #e89891; }
         .list { height: 200px; overflow: auto; } .pad { height: 600px; }
@@ -95,6 +141,42 @@ test.describe('the shared check on texts over gradients and pictures', () => {
       body: `<div class="list" tabindex="0" aria-label="Plans"><div class="pad"></div><div class="card"><img alt="" src='data:image/svg+xml,${encodeURIComponent('<svg xmlns="http://www.w3.org/2000/svg" width="8" height="8"><rect width="8" height="8" fill="#1b3fbf"/></svg>')}'><span>Ganzkörper</span></div></div>`,
       fails: /serious color-contrast[\s\S]*over rgb\(255, 255, 255\)/,
     },
+    ...[
+      {
+        name: 'a figure out of view inside a ring drawn on a canvas is judged on what the canvas lays under it',
+        ring: 'ctx.lineWidth = 10; ctx.strokeStyle = "#1b3fbf"; ctx.arc(60, 60, 54, 0, 7); ctx.stroke();',
+        ink: '#1b3fbf',
+        fails: null,
+      },
+      {
+        name: 'a figure out of view on a light fill drawn on a canvas fails',
+        ring: 'ctx.fillStyle = "#96aaff"; ctx.fillRect(0, 0, 120, 120);',
+        ink: '#ffffff',
+        fails: /serious color-contrast[\s\S]*over rgb\(148, 168, 252\)/,
+      },
+      {
+        name: 'a word out of view inside a dashed frame drawn in shapes is judged on what the frame lays under it',
+        svg: '<rect x="1" y="1" width="118" height="118" rx="8" fill="none" stroke="#1b3fbf" stroke-dasharray="4 3"/>',
+        ink: '#1b3fbf',
+        fails: null,
+      },
+      {
+        name: 'a word out of view on a light shape fails',
+        svg: '<circle cx="60" cy="60" r="58" fill="#96aaff"/>',
+        ink: '#ffffff',
+        fails: /serious color-contrast[\s\S]*over rgb\(150, 170, 255\)/,
+      },
+    ].map(({ name, ring, svg, ink, fails }) => ({
+      name,
+      rules: `.list { height: 200px; overflow: auto; } .pad { height: 600px; }
+        .ring { position: relative; width: 120px; height: 120px; } .ring canvas, .ring svg { display: block; width: 120px; height: 120px; }
+        .ring div { position: absolute; inset: 0; display: flex; align-items: center; justify-content: center; }
+        .ring span { color: ${ink}; }`,
+      body: `<div class="list" tabindex="0" aria-label="Day"><div class="pad"></div>
+        <div class="ring">${svg ? `<svg viewBox="0 0 120 120">${svg}</svg>` : '<canvas width="120" height="120"></canvas>'}<div><span>1 850</span></div></div></div>
+        <script>{ const ctx = document.querySelector('canvas')?.getContext('2d'); ctx?.beginPath(); ${ring ?? ''} }</script>`,
+      fails,
+    })),
     {
       name: 'the same text on a shade of its own that holds on any picture passes',
       rules: `.list { height: 200px; overflow: auto; } .pad { height: 600px; }
@@ -114,13 +196,38 @@ test.describe('the shared check on texts over gradients and pictures', () => {
         await tab.evaluate((y) => document.querySelector('.list')!.scrollTo(0, y), c.scrolled);
         await expect.poll(scrollTop).toBe(c.scrolled);
       }
-      const checked = expectAccessible(tab, { overGradients: true });
+      const checked = expectAccessible(tab);
       if (c.fails) await expect(checked).rejects.toThrow(c.fails);
       else await checked;
       // What the check changed to look is undone: the texts drawn again, the list where it was.
       expect(await tab.evaluate(() => document.querySelector('[data-paint-check]'))).toBeNull();
       expect(await scrollTop()).toBe(c.scrolled ?? 0);
     });
+
+  test('a page just turned dark is judged once its theme has followed, not while its fills are still light', async ({
+    page: tab,
+  }) => {
+    await tab.emulateMedia({ colorScheme: 'light' });
+    await tab.goto('/__standin/blank');
+    // The text follows the device at once; the fills follow the theme, which the page sets a while
+    // after the device turned (as the app's root does, after its next render).
+    await tab.setContent(
+      page(
+        `:root[data-theme='dark'] body { background: #111318; }
+        :root[data-theme='dark'] .chip { background: linear-gradient(#1f2330, #262b3a); }
+        .chip { background: linear-gradient(#ffffff, #eef0ff); }
+        @media (prefers-color-scheme: dark) { body, .chip { color: #f2f3f5; } }`,
+        `<p class="chip">Heute trainiert</p>
+        <script>
+          document.documentElement.dataset.theme = 'light';
+          matchMedia('(prefers-color-scheme: dark)').addEventListener('change', (e) =>
+            setTimeout(() => (document.documentElement.dataset.theme = e.matches ? 'dark' : 'light'), 2500));
+        </script>`,
+      ),
+    );
+    await tab.emulateMedia({ colorScheme: 'dark' });
+    await expectAccessible(tab);
+  });
 
   test('a text that reads on its gradient only in the light scheme fails, named in the dark', async ({
     page: tab,
@@ -135,8 +242,6 @@ test.describe('the shared check on texts over gradients and pictures', () => {
         `<p class="chip">Senden</p>`,
       ),
     );
-    await expect(expectAccessible(tab, { overGradients: true })).rejects.toThrow(
-      /in the dark scheme: serious color-contrast/,
-    );
+    await expect(expectAccessible(tab)).rejects.toThrow(/in the dark scheme: serious color-contrast/);
   });
 });

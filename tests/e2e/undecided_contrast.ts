@@ -62,6 +62,97 @@ async function measure(page: Page, targets: string[]): Promise<Measured[]> {
       }
       return layers;
     };
+    // What a drawn canvas lays where the text may be: the colours of its own pixels there (a ring
+    // round a figure lays nothing under it); a picture where they cannot be read (drawn in 3D, from
+    // another site).
+    const canvasPaint = (
+      c: HTMLCanvasElement,
+      at: { left: number; top: number; right: number; bottom: number },
+    ): 'picture' | number[][][] => {
+      const r = c.getBoundingClientRect();
+      if (r.width === 0 || r.height === 0 || c.width === 0 || c.height === 0) return [];
+      let g: CanvasRenderingContext2D | null = null;
+      try {
+        g = c.getContext('2d');
+      } catch {
+        g = null;
+      }
+      if (!g) return 'picture';
+      const sx = c.width / r.width;
+      const sy = c.height / r.height;
+      const x0 = Math.max(0, Math.floor((at.left - r.left) * sx));
+      const y0 = Math.max(0, Math.floor((at.top - r.top) * sy));
+      const x1 = Math.min(c.width, Math.ceil((at.right - r.left) * sx));
+      const y1 = Math.min(c.height, Math.ceil((at.bottom - r.top) * sy));
+      if (x1 <= x0 || y1 <= y0) return [];
+      let data: Uint8ClampedArray;
+      try {
+        data = g.getImageData(x0, y0, x1 - x0, y1 - y0).data;
+      } catch {
+        return 'picture';
+      }
+      // Alike colours once (by 4 levels, alpha by 2 %).
+      const seen = new Map<string, number[]>();
+      for (let i = 0; i < data.length; i += 4) {
+        const c4 = [data[i] & ~3, data[i + 1] & ~3, data[i + 2] & ~3, Math.round(data[i + 3] / 5.1) / 50];
+        seen.set(c4.join(), c4);
+      }
+      const colours = [...seen.values()];
+      return colours.every((v) => v[3] === 0) ? [] : [colours];
+    };
+    // What a drawing of shapes lays where the text may be: the fill and stroke of each shape over
+    // some point of that box (a dashed frame round a button lays nothing under its words), nothing
+    // between them; a picture where it holds what cannot be read so (an image, a pattern, words).
+    const svgPaint = (
+      svg: SVGSVGElement,
+      at: { left: number; top: number; right: number; bottom: number },
+    ): 'picture' | number[][][] | null => {
+      if (svg.querySelector('image, foreignObject, use, pattern, mask, filter, text')) return 'picture';
+      // Its own box's fill, under its shapes.
+      const st = getComputedStyle(svg);
+      const fill = rgba(st.backgroundColor);
+      if (!fill) return null;
+      if (st.backgroundImage !== 'none') return 'picture';
+      const own = fill[3] > 0 ? [[fill]] : [];
+      const points: DOMPoint[] = [];
+      for (let i = 0; i <= 8; i++)
+        for (let j = 0; j <= 4; j++)
+          points.push(
+            new DOMPoint(at.left + ((at.right - at.left) * i) / 8, at.top + ((at.bottom - at.top) * j) / 4),
+          );
+      const laid = new Map<string, number[]>();
+      const bare = new Set(points.map((_, i) => i));
+      for (const shape of svg.querySelectorAll<SVGGeometryElement>(
+        'path, rect, circle, ellipse, line, polyline, polygon',
+      )) {
+        if (!shape.checkVisibility({ visibilityProperty: true })) continue;
+        const st = getComputedStyle(shape);
+        if (/url\(/.test(st.fill) || /url\(/.test(st.stroke)) return 'picture';
+        const ctm = shape.getScreenCTM();
+        if (!ctm) return 'picture';
+        const back = ctm.inverse();
+        let opacity = 1;
+        for (let e: Element | null = shape; e && e !== svg.parentElement; e = e.parentElement)
+          opacity *= Number(getComputedStyle(e).opacity);
+        const paints: [string, number, (q: DOMPoint) => boolean][] = [
+          [st.fill, Number(st.fillOpacity), (q) => shape.isPointInFill(q)],
+          [st.stroke, Number(st.strokeOpacity), (q) => shape.isPointInStroke(q)],
+        ];
+        for (const [colour, alpha, inside] of paints) {
+          if (colour === 'none') continue;
+          const c = rgba(colour);
+          if (!c) return 'picture';
+          points.forEach((pt, i) => {
+            if (!inside(pt.matrixTransform(back))) return;
+            bare.delete(i);
+            const v = [c[0], c[1], c[2], c[3] * alpha * opacity];
+            laid.set(v.join(), v);
+          });
+        }
+      }
+      if (laid.size === 0) return own;
+      return [...own, [...(bare.size > 0 ? [[0, 0, 0, 0]] : []), ...laid.values()]];
+    };
     // Greys from black to white: a picture may lay any of them (a colour reads as the grey of its
     // lightness).
     const anyPicture = Array.from({ length: 18 }, (_, i) => [i * 15, i * 15, i * 15, 1]);
@@ -90,7 +181,12 @@ async function measure(page: Page, targets: string[]): Promise<Measured[]> {
       const levels: number[][][] = [];
       let done = false;
       const take = (p: Element) => {
-        const own = ownPaint(p);
+        const own =
+          p instanceof HTMLCanvasElement
+            ? canvasPaint(p, at)
+            : p instanceof SVGSVGElement
+              ? svgPaint(p, at)
+              : ownPaint(p);
         if (own === null) return false;
         const layers = own === 'picture' ? [anyPicture] : own;
         for (const l of layers.reverse()) {
@@ -140,7 +236,8 @@ async function measure(page: Page, targets: string[]): Promise<Measured[]> {
     const vh = window.innerHeight;
     // Where a text's lines are drawn, as whole pixels cut by what clips it.
     const locate = (el: HTMLElement) => {
-      // Its own lines of text, or its box where its text is not its own (drawn by a pseudo-element).
+      // Its own lines of text, or its box where its text is not its own (an input's value, a
+      // pseudo-element's words).
       const lines: DOMRect[] = [];
       for (const node of el.childNodes)
         if (node.nodeType === Node.TEXT_NODE && node.textContent?.trim()) {
@@ -148,7 +245,19 @@ async function measure(page: Page, targets: string[]): Promise<Measured[]> {
           range.selectNodeContents(node);
           lines.push(...range.getClientRects());
         }
-      if (lines.length === 0) lines.push(el.getBoundingClientRect());
+      // Its content box: a field's text is never drawn over its border, padding or scrollbar.
+      if (lines.length === 0) {
+        const r = el.getBoundingClientRect();
+        const s = getComputedStyle(el);
+        const px = (v: string) => parseFloat(v) || 0;
+        const scrollbar =
+          el.clientWidth > 0 ? r.width - px(s.borderLeftWidth) - px(s.borderRightWidth) - el.clientWidth : 0;
+        const left = r.left + px(s.borderLeftWidth) + px(s.paddingLeft);
+        const top = r.top + px(s.borderTopWidth) + px(s.paddingTop);
+        const right = r.right - px(s.borderRightWidth) - px(s.paddingRight) - Math.max(0, scrollbar);
+        const bottom = r.bottom - px(s.borderBottomWidth) - px(s.paddingBottom);
+        lines.push(new DOMRect(left, top, Math.max(0, right - left), Math.max(0, bottom - top)));
+      }
       // What clips it: the viewport and every box that hides its overflow (its own: an ellipsis).
       let clip = { left: 0, top: 0, right: vw, bottom: vh };
       for (let p: HTMLElement | null = el; p; p = p.parentElement) {
@@ -179,21 +288,48 @@ async function measure(page: Page, targets: string[]): Promise<Measured[]> {
       };
     };
     // The part of a box not covered by something drawn over the text (a toast, a bar fixed to the
-    // screen's edge): a grid of points is hit, and where one lands on another element that element's
-    // box is cut away, the largest piece of what is left kept. A text covered whole is not drawn.
+    // screen's edge): a grid of points is hit, and where one lands on another element that draws
+    // (a fill, a picture, words of its own), what covers there is cut away (the hit and each of its
+    // ancestors that paints a fill: a toast's own words are drawn on its card, past their line),
+    // the largest piece of what is left kept. A text covered whole is not drawn.
+    const draws = (e: Element) => {
+      const own = ownPaint(e);
+      if (own === null || own === 'picture' || own.length > 0) return true;
+      if (/^(INPUT|TEXTAREA|SELECT|BUTTON)$/.test(e.tagName)) return true;
+      return [...e.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && !!n.textContent?.trim());
+    };
+    const coverOf = (el: HTMLElement, hit: Element): DOMRect => {
+      let r = hit.getBoundingClientRect();
+      for (let p = hit.parentElement; p && !p.contains(el); p = p.parentElement) {
+        const own = ownPaint(p);
+        if (own !== null && own !== 'picture' && own.length === 0) continue;
+        const q = p.getBoundingClientRect();
+        const left = Math.min(r.left, q.left);
+        const top = Math.min(r.top, q.top);
+        r = new DOMRect(left, top, Math.max(r.right, q.right) - left, Math.max(r.bottom, q.bottom) - top);
+      }
+      return r;
+    };
     const uncovered = (el: HTMLElement, b: Box): Box | null => {
       let box = b;
-      for (let round = 0; round < 3; round++) {
+      for (let round = 0; round < 4; round++) {
         let cover: Element | null = null;
         for (const fy of [0.2, 0.5, 0.8]) {
           for (const fx of [0.05, 0.3, 0.5, 0.7, 0.95]) {
-            const top = document.elementFromPoint(box.x + box.w * fx, box.y + box.h * fy);
-            if (top && !el.contains(top) && !top.contains(el)) cover = top;
+            // The topmost box here that draws something over the text; a bare layer (a toast's
+            // strip, a glow's frame) is looked through.
+            for (const top of document.elementsFromPoint(box.x + box.w * fx, box.y + box.h * fy)) {
+              if (el.contains(top) || top.contains(el)) break;
+              if (draws(top)) {
+                cover = top;
+                break;
+              }
+            }
           }
           if (cover) break;
         }
         if (!cover) return box;
-        const c = cover.getBoundingClientRect();
+        const c = coverOf(el, cover);
         const pieces: Box[] = [
           { x: box.x, y: box.y, w: box.w, h: Math.floor(c.top) - box.y },
           { x: box.x, y: Math.ceil(c.bottom), w: box.w, h: box.y + box.h - Math.ceil(c.bottom) },
@@ -205,7 +341,20 @@ async function measure(page: Page, targets: string[]): Promise<Measured[]> {
       }
       return box;
     };
+    // A toast lets taps through (pointer-events: none) but is drawn over the text all the same: every
+    // box is hit while the texts are measured (in one go, no frame drawn meanwhile).
+    const hits = document.createElement('style');
+    hits.textContent = '* { pointer-events: auto !important; }';
+    document.head.appendChild(hits);
     const out: Measured[] = [];
+    // The brightness the page is in, and each text's colours: the pixels read must be of the same.
+    const scheme = `${matchMedia('(prefers-color-scheme: dark)').matches ? 'dark' : 'light'}/${document.documentElement.dataset.theme ?? 'none'}`;
+    const inksRead: Record<string, string> = {};
+    (window as unknown as { paintCheck: unknown }).paintCheck = { scheme, inksRead };
+    if (!/^(dark\/(dark|none)|light\/(light|none))$/.test(scheme)) {
+      hits.remove();
+      return targets.map((target) => ({ target, why: `the page is between brightnesses (${scheme})` }));
+    }
     for (const target of targets) {
       const el = document.querySelector<HTMLElement>(target);
       if (!el) {
@@ -222,7 +371,15 @@ async function measure(page: Page, targets: string[]): Promise<Measured[]> {
       );
       // The glyphs are filled with their text fill colour; a background clipped to them shows only
       // where that fill lets it through.
-      const fill = rgba(style.getPropertyValue('-webkit-text-fill-color') || style.color);
+      // Words drawn in a drawing of shapes are filled with their `fill` (a colour, at its opacity).
+      const drawnFill = () => {
+        const c = /url\(/.test(style.fill) ? null : rgba(style.fill === 'none' ? 'transparent' : style.fill);
+        return c && [c[0], c[1], c[2], c[3] * Number(style.fillOpacity)];
+      };
+      const fill =
+        el instanceof SVGElement
+          ? drawnFill()
+          : rgba(style.getPropertyValue('-webkit-text-fill-color') || style.color);
       let inks: (number[] | null)[];
       if (clipped && fill && fill[3] < 1) {
         // A gradient drawn through the glyphs: each of its stops, under the fill, is an ink of the text.
@@ -242,7 +399,7 @@ async function measure(page: Page, targets: string[]): Promise<Measured[]> {
       if (inks.some((c) => c === null)) {
         out.push({
           target,
-          why: `its ink cannot be read (${clipped ? style.backgroundImage : style.color})`,
+          why: `its ink cannot be read (${clipped ? style.backgroundImage : el instanceof SVGElement ? style.fill : style.color})`,
         });
         continue;
       }
@@ -265,32 +422,50 @@ async function measure(page: Page, targets: string[]): Promise<Measured[]> {
         boxes,
         backs,
         inks: (inks as number[][]).map(([r, g, b, a]) => [r, g, b, a * opacity]),
-        large: size >= 24 || (bold && size >= 18.66),
+        // A glyph hidden from reading, with no letter or figure (a sign, a tick), is a graphic: 3:1.
+        large:
+          size >= 24 ||
+          (bold && size >= 18.66) ||
+          (el.closest('[aria-hidden="true"]') !== null && !/[\p{L}\p{N}]/u.test(el.textContent ?? '')),
       });
       if (boxes.length > 0) el.dataset.paintCheck = clipped ? 'clipped' : '';
+      inksRead[target] =
+        `${style.color} ${style.getPropertyValue('-webkit-text-fill-color')} ${style.fill} ${style.backgroundImage}`;
     }
+    hits.remove();
     const hide = document.createElement('style');
     hide.id = 'paint-check';
     hide.textContent =
-      '[data-paint-check], [data-paint-check] * { color: transparent !important; -webkit-text-fill-color: transparent !important; text-shadow: none !important; transition: none !important; } ' +
-      "[data-paint-check='clipped'] { background-image: none !important; }";
+      // A textarea's grip is no part of what its text lies on.
+      '[data-paint-check], [data-paint-check] * { color: transparent !important; -webkit-text-fill-color: transparent !important; text-shadow: none !important; transition: none !important; resize: none !important; } ' +
+      "[data-paint-check='clipped'] { background-image: none !important; } " +
+      ':is(text, tspan)[data-paint-check], [data-paint-check] :is(text, tspan) { fill: transparent !important; stroke: transparent !important; }';
     document.head.appendChild(hide);
     return out;
   }, targets);
 }
 
-/** Captures the page as it is (texts marked by `measure` transparent), then draws them again. */
-async function capture(page: Page): Promise<string> {
+/**
+ * Captures the page as it is (texts marked by `measure` transparent), then draws them again; the
+ * texts whose colours are not those `measure` read by then are named (`restore`).
+ */
+async function capture(page: Page): Promise<{ png: string; changed: string[] }> {
+  let shot: Buffer;
   try {
-    return (await page.screenshot({ scale: 'css', caret: 'hide' })).toString('base64');
-  } finally {
+    shot = await page.screenshot({ scale: 'css', caret: 'hide' });
+  } catch (e) {
     await restore(page);
+    throw e;
   }
+  return { png: shot.toString('base64'), changed: await restore(page) };
 }
 
-/** Draws the texts `measure` marked again. */
-async function restore(page: Page): Promise<void> {
-  await page.evaluate(() => {
+/**
+ * Draws the texts `measure` marked again; answers the texts whose colours are no longer those it
+ * read (every one where the page has turned brightness meanwhile): what was drawn may be of either.
+ */
+async function restore(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
     const hide = document.getElementById('paint-check');
     const marked = [...document.querySelectorAll<HTMLElement>('[data-paint-check]')];
     // The inks come back while transitions are still off (a transition follows the style after the
@@ -299,6 +474,22 @@ async function restore(page: Page): Promise<void> {
     for (const el of marked) void getComputedStyle(el).color;
     for (const el of marked) delete el.dataset.paintCheck;
     hide?.remove();
+    const read = (window as unknown as { paintCheck?: { scheme: string; inksRead: Record<string, string> } })
+      .paintCheck;
+    if (!read) return [];
+    const scheme = `${matchMedia('(prefers-color-scheme: dark)').matches ? 'dark' : 'light'}/${document.documentElement.dataset.theme ?? 'none'}`;
+    return Object.entries(read.inksRead)
+      .filter(([target, inks]) => {
+        if (scheme !== read.scheme) return true;
+        const el = document.querySelector(target);
+        if (!el) return false;
+        const style = getComputedStyle(el);
+        return (
+          `${style.color} ${style.getPropertyValue('-webkit-text-fill-color')} ${style.fill} ${style.backgroundImage}` !==
+          inks
+        );
+      })
+      .map(([target]) => target);
   });
 }
 
@@ -390,8 +581,14 @@ export async function undecidedContrast(page: Page, incomplete: AxeResult[]): Pr
     if ('why' in m) found.push({ target: m.target, summary: `its contrast cannot be judged: ${m.why}` });
     else texts.push(m);
   const onScreen = texts.some((t) => t.boxes.length > 0);
-  if (!onScreen) await restore(page);
-  if (texts.length > 0) found.push(...(await judge(page, onScreen ? await capture(page) : null, texts)));
+  const { png, changed } = onScreen ? await capture(page) : { png: null, changed: await restore(page) };
+  for (const target of changed)
+    found.push({
+      target,
+      summary: 'its contrast cannot be judged: its colours changed while the screen was read',
+    });
+  const steady = texts.filter((t) => !changed.includes(t.target));
+  if (steady.length > 0) found.push(...(await judge(page, png, steady)));
   if (found.length === 0) return null;
   return {
     ...undecided,
