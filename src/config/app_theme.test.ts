@@ -171,6 +171,7 @@ describe('texts on the palettes read at 4.5:1', () => {
     ["the diet's orange as text on a card", 'dietOrangeText', 'cardBackground'],
     ["the diet's orange as text on a sheet", 'dietOrangeText', 'dialogBackground'],
     ['a body gain on a card', 'bodyStatsUpText', 'cardBackground'],
+    ["the accent's ink on the beginner's green fill", 'onThemeColor', 'levelTagGreenFill'],
     ['a body loss on a card', 'bodyStatsDownText', 'cardBackground'],
     [
       "a share badge's glyph in the second accent on the page's white or black",

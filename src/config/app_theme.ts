@@ -103,6 +103,7 @@ export type ThemeColorName =
   | 'ratingStarIdle'
   | 'dietOrangeText'
   | 'warmupOrangeText'
+  | 'levelTagGreenFill'
   | FixedColorName;
 
 // Faint enough in the dark that a card on it still holds the accent on its own tints at 4.5:1.
@@ -209,6 +210,8 @@ const themeColorOf: Readonly<Record<ThemeColorName, (p: AppPalette) => number>> 
   // The accent's glow at the top of the onboarding pages, and their faint grey that reads where it is strongest.
   pageGlow: pageGlowOf,
   pageGlowFaintText: (p) => readableInk(p.colorNeutrals999999, [over(pageGlowOf(p), p.windowBackground)]),
+  // The beginner's green as a fill under the accent's ink: deep enough in the light mode for its white.
+  levelTagGreenFill: (p) => readableInk(fixedColors.levelTagGreen, [p.onThemeColor]),
   // The diet's orange as text on a card or a sheet: pushed darker on the light page until it reads.
   dietOrangeText: (p) =>
     readableInk(fixedColors.dietOrange, [over(themeColorOfCard(p), p.windowBackground), p.dialogBackground]),

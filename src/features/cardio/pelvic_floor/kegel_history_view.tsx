@@ -192,13 +192,14 @@ export function CardioKegelHistoryView({
 
   const hour = recordStartHour(record);
   const durationS = parseInt(record.durationS) ?? 0;
-  const accent = (() => {
+  // The hero's fill and the ink that reads on it: each accent's own, the green deepened to hold it.
+  const [accent, white] = (() => {
     const a = CardioKegelMeta.difficultyAccent(summary.difficulty);
     return a === 'green'
-      ? themeVar.levelTagGreen
+      ? [themeVar.levelTagGreenFill, themeVar.onThemeColor]
       : a === 'secondColor'
-        ? themeVar.secondColor
-        : themeVar.themeColor;
+        ? [themeVar.secondColor, themeVar.onSecondColor]
+        : [themeVar.themeColor, themeVar.onThemeColor];
   })();
   const head = recordHeadingText(record, t);
   const title = hour !== null && head !== null ? `${head} ${periodLabel(t, hour)}` : t.kegelTitle;
@@ -209,7 +210,6 @@ export function CardioKegelHistoryView({
   if (mode) chips.push(CardioKegelMeta.groupDisplayName(t, mode.group));
   const holdWord = series.reverse ? t.kegelPhaseRelax : t.kegelPhaseHold;
   const mood = moodCode ? MoodOptions.optionOf(moodCode) : null;
-  const white = themeVar.onThemeColor;
 
   const sections: ReactNode[] = [];
   sections.push(
@@ -218,6 +218,7 @@ export function CardioKegelHistoryView({
       data-testid="kegel-hero"
       style={{
         ...card,
+        // Toward the pressed accent: deeper in the light mode, lighter in the dark, away from the ink.
         background: `linear-gradient(135deg, ${accent}, color-mix(in srgb, ${accent} 55%, ${themeVar.themeColorPress}))`,
         boxShadow: `0 6px 16px ${alpha(accent, 0.3)}`,
         color: white,
@@ -234,7 +235,8 @@ export function CardioKegelHistoryView({
             style={{
               padding: '2px 8px',
               borderRadius: RadiusConfig.smallTagButtonRadius + 4,
-              background: alpha(white, 0.2),
+              // Outlined: a wash of the ink would move the fill toward it.
+              border: `1px solid ${alpha(white, 0.6)}`,
               ...normal(11, white),
             }}
           >
@@ -258,7 +260,7 @@ export function CardioKegelHistoryView({
         ].map(([v, l]) => (
           <div key={l} style={{ flex: 1, textAlign: 'center' }}>
             <div style={bold(16, white)}>{v}</div>
-            <div style={normal(11, alpha(white, 0.75))}>{l}</div>
+            <div style={normal(11, white)}>{l}</div>
           </div>
         ))}
       </div>
