@@ -6,6 +6,7 @@ import type { AppLocalizations } from '../../generated/l10n/app_localizations';
 import { loadAppLocalizations, setCurrentLocalizations } from '../../generated/l10n/l10n';
 import { chartDateLabel } from '../../features/body_measurements/body_chart_data';
 import { validRecordDay } from '../../features/body_measurements/api';
+import { AddBodyRecordCubit } from '../../features/body_measurements/add_body_record_cubit';
 import { yearStats } from '../../features/body_measurements/mine_body_cubit';
 import { BodyRecord } from '../../features/body_measurements/body_record';
 import { DietHistoryResult } from '../../features/diet/diet_history';
@@ -111,6 +112,8 @@ function readings(c: Case, now: Date): [string, unknown, unknown][] {
   const daysToNow = Math.round(
     (Date.UTC(now.getFullYear(), now.getMonth(), now.getDate()) - dayMs) / 86_400_000,
   );
+  const picked = new AddBodyRecordCubit();
+  picked.updateAddRecordDay(c.day);
   return [
     ['the stored day key', storedDayKey(c.text), c.day],
     ["a diet record's day", diet.day, c.day],
@@ -128,6 +131,7 @@ function readings(c: Case, now: Date): [string, unknown, unknown][] {
       formatNoticeDate(c.text, en, { now: now.getTime() + 400 * 86_400_000 }),
       `${c.day} ${c.clock}`,
     ],
+    ["the add-body-record form's typed day", picked.state.editRecord.recordTime, c.day],
     ['a body record day', validRecordDay(c.text, now), c.day >= '2000-01-01' ? c.day : null],
     [
       'the body year range',
