@@ -7,6 +7,7 @@ import { loadAppLocalizations, setCurrentLocalizations } from '../../generated/l
 import { chartDateLabel } from '../../features/body_measurements/body_chart_data';
 import { validRecordDay } from '../../features/body_measurements/api';
 import { AddBodyRecordCubit } from '../../features/body_measurements/add_body_record_cubit';
+import { defaultStart, rangeDay } from '../../features/settings/export/data_export';
 import { yearStats } from '../../features/body_measurements/mine_body_cubit';
 import { BodyRecord } from '../../features/body_measurements/body_record';
 import { DietHistoryResult } from '../../features/diet/diet_history';
@@ -132,6 +133,8 @@ function readings(c: Case, now: Date): [string, unknown, unknown][] {
       `${c.day} ${c.clock}`,
     ],
     ["the add-body-record form's typed day", picked.state.editRecord.recordTime, c.day],
+    ["the export range's typed day", rangeDay(c.day), c.day],
+    ["the export range's first day", defaultStart(new Date(year, month - 1, date + 30, 12)), c.day],
     ['a body record day', validRecordDay(c.text, now), c.day >= '2000-01-01' ? c.day : null],
     [
       'the body year range',
