@@ -6,6 +6,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiPath } from '../src/config/api_paths';
 import { targetJson } from '../src/features/diet/testing/diet_fixtures';
 import { callerOf, standinWith } from './testing';
+import { demoUserId } from './seed/users';
 
 const tokyo = { timeZone: 'Asia/Tokyo', utcOffset: String(9 * 60) };
 /** The instant a Tokyo clock shows "yyyy-MM-dd HH:mm". */
@@ -67,5 +68,17 @@ describe('days a device names, on a stand-in whose calendar skipped one', () => 
     const me = callerOf(standinWith(), '20001');
     const honolulu = { timeZone: 'Pacific/Honolulu', utcOffset: String(-600) };
     expect((await me.post(ApiPath.exportRecordDetail, { startTime, endTime }, honolulu)).code).toBe(code);
+  });
+
+  it("seeds the demo's cardio sessions on the days they are dated, the skipped one too", async () => {
+    vi.setSystemTime(Date.parse('2012-01-02T12:00:00+14:00'));
+    process.env.TZ = 'Pacific/Apia';
+    const demo = callerOf(standinWith(), demoUserId);
+    const { list } = (await demo.post(ApiPath.cardioList, { page: 1, pageSize: 20 })).result;
+    expect(list.map((r: { startTime: string }) => r.startTime)).toEqual([
+      '2012-01-01 07:00:00',
+      '2011-12-30 19:00:00',
+      '2011-12-27 18:00:00',
+    ]);
   });
 });
