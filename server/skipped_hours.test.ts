@@ -1,7 +1,8 @@
 // The stand-in reads a device's wall times in the wall frame, which has no gaps: it runs on the
 // American west coast (see the server project), whose clocks skip 02:00–03:00 on 14 March 2027,
 // while a device in Tokyo shows those times like any other. A stand-in on Apia's clocks, which went
-// from 29 to 31 December 2011, still counts the 30th among the days a device names.
+// from 29 to 31 December 2011, still counts the 30th among the days a device names, and its seeds date
+// records on it.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiPath } from '../src/config/api_paths';
 import { targetJson } from '../src/features/diet/testing/diet_fixtures';
@@ -80,5 +81,16 @@ describe('days a device names, on a stand-in whose calendar skipped one', () => 
       '2011-12-30 19:00:00',
       '2011-12-27 18:00:00',
     ]);
+  });
+
+  it.each([
+    ['body record', ApiPath.listBodyRecord, { page: 1, pageSize: 50 }],
+    ['supplement taken', ApiPath.supplementListRecord, { year: '2011', month: '12' }],
+  ])("seeds the demo's %s a week back on the day it skipped", async (_what, path, body) => {
+    vi.setSystemTime(Date.parse('2012-01-06T12:00:00+14:00'));
+    process.env.TZ = 'Pacific/Apia';
+    const demo = callerOf(standinWith(), demoUserId);
+    const rows = (await demo.post(path, body)).result as { recordTime: string }[];
+    expect(rows.map((r) => r.recordTime.slice(0, 10))).toContain('2011-12-30');
   });
 });
