@@ -93,4 +93,18 @@ describe('days a device names, on a stand-in whose calendar skipped one', () => 
     const rows = (await demo.post(path, body)).result as { recordTime: string }[];
     expect(rows.map((r) => r.recordTime.slice(0, 10))).toContain('2011-12-30');
   });
+
+  it("counts an account's days on the device's calendar, though the stand-in's skipped one", async () => {
+    vi.setSystemTime(Date.parse('2011-12-30T12:00:00+09:00'));
+    process.env.TZ = 'Pacific/Apia';
+    const standin = standinWith();
+    standin.state.data.users['20001'] = {
+      userId: '20001',
+      nickName: 'x',
+      registeredAt: Date.parse('2011-12-29T12:00:00+09:00'),
+    };
+    const me = callerOf(standin, '20001');
+    const tokyoByZone = { timeZone: 'Asia/Tokyo' };
+    expect((await me.post(ApiPath.userInfo, {}, tokyoByZone)).result.registerTime).toBe('1');
+  });
 });
