@@ -68,6 +68,14 @@ export function wallDate(text: string): Date | null {
   return wallLocalDate(text, { rest: 'ignored' });
 }
 
+/**
+ * The day ("yyyy-MM-dd") `days` calendar days before `clock`'s today, counted on the wall calendar,
+ * which has every day: one the clock's own calendar dropped counts too.
+ */
+export function daysBefore(days: number, clock: DeviceClock = ownClock): string {
+  return wallTextAt(wallMs(clock.today(), { time: 'refused' })! - days * 86_400_000, 0).slice(0, 10);
+}
+
 /** A clock's wall text at `ms` in `wallMs`'s frame. */
 const wallAt = (textAt: (ms: number) => string, ms: number) => wallMs(textAt(ms), { rest: 'ignored' })!;
 

@@ -1,11 +1,13 @@
 // The stand-in reads a device's wall times in the wall frame, which has no gaps: it runs on the
 // American west coast (see the server project), whose clocks skip 02:00–03:00 on 14 March 2027,
 // while a device in Tokyo shows those times like any other. A stand-in on Apia's clocks, which went
-// from 29 to 31 December 2011, still counts the 30th among the days a device names.
+// from 29 to 31 December 2011, still counts the 30th among the days a device names, and its seeds date
+// records on it.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiPath } from '../src/config/api_paths';
 import { targetJson } from '../src/features/diet/testing/diet_fixtures';
 import { callerOf, standinWith } from './testing';
+import { demoUserId } from './seed/users';
 
 const tokyo = { timeZone: 'Asia/Tokyo', utcOffset: String(9 * 60) };
 /** The instant a Tokyo clock shows "yyyy-MM-dd HH:mm". */
@@ -67,5 +69,42 @@ describe('days a device names, on a stand-in whose calendar skipped one', () => 
     const me = callerOf(standinWith(), '20001');
     const honolulu = { timeZone: 'Pacific/Honolulu', utcOffset: String(-600) };
     expect((await me.post(ApiPath.exportRecordDetail, { startTime, endTime }, honolulu)).code).toBe(code);
+  });
+
+  it("seeds the demo's cardio sessions on the days they are dated, the skipped one too", async () => {
+    vi.setSystemTime(Date.parse('2012-01-02T12:00:00+14:00'));
+    process.env.TZ = 'Pacific/Apia';
+    const demo = callerOf(standinWith(), demoUserId);
+    const { list } = (await demo.post(ApiPath.cardioList, { page: 1, pageSize: 20 })).result;
+    expect(list.map((r: { startTime: string }) => r.startTime)).toEqual([
+      '2012-01-01 07:00:00',
+      '2011-12-30 19:00:00',
+      '2011-12-27 18:00:00',
+    ]);
+  });
+
+  it.each([
+    ['body record', ApiPath.listBodyRecord, { page: 1, pageSize: 50 }],
+    ['supplement taken', ApiPath.supplementListRecord, { year: '2011', month: '12' }],
+  ])("seeds the demo's %s a week back on the day it skipped", async (_what, path, body) => {
+    vi.setSystemTime(Date.parse('2012-01-06T12:00:00+14:00'));
+    process.env.TZ = 'Pacific/Apia';
+    const demo = callerOf(standinWith(), demoUserId);
+    const rows = (await demo.post(path, body)).result as { recordTime: string }[];
+    expect(rows.map((r) => r.recordTime.slice(0, 10))).toContain('2011-12-30');
+  });
+
+  it("counts an account's days on the device's calendar, though the stand-in's skipped one", async () => {
+    vi.setSystemTime(Date.parse('2011-12-30T12:00:00+09:00'));
+    process.env.TZ = 'Pacific/Apia';
+    const standin = standinWith();
+    standin.state.data.users['20001'] = {
+      userId: '20001',
+      nickName: 'x',
+      registeredAt: Date.parse('2011-12-29T12:00:00+09:00'),
+    };
+    const me = callerOf(standin, '20001');
+    const tokyoByZone = { timeZone: 'Asia/Tokyo' };
+    expect((await me.post(ApiPath.userInfo, {}, tokyoByZone)).result.registerTime).toBe('1');
   });
 });

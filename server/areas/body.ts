@@ -20,8 +20,7 @@ import { aheadSlackMs, dietFieldMax } from '../../src/config/number_limits';
 import { validBody } from '../valid_body';
 import { aiClientOf, bodyReportReading, startAiJob } from './ai_gateway';
 import { notOwnPicture, ownUpload, shownAddressText } from './upload';
-import { dayKey } from '../../src/utils/date_format';
-import { deviceClock, ownClock } from '../device_clock';
+import { daysBefore, deviceClock } from '../device_clock';
 
 type Json = Record<string, unknown>;
 
@@ -42,16 +41,14 @@ const maxPhotos = 6;
 
 /** A record every two weeks over the last year: the weight and body fat going slowly down. */
 function seed(): BodyDoc {
-  const now = ownClock.wall();
   const records: StoredBodyRecord[] = [];
   for (let i = 26; i >= 1; i--) {
-    const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() - i * 14 + 7);
     const step = 26 - i;
     const weight = Math.round((75.5 - step * 0.14 + ((step * 7) % 5) * 0.1) * 10) / 10;
     const bodyFat = Math.round((21 - step * 0.1) * 10) / 10;
     records.push({
       id: String(800001 + step),
-      recordTime: dayKey(day),
+      recordTime: daysBefore(i * 14 - 7),
       height: 175,
       weight,
       bodyFat,

@@ -32,7 +32,7 @@ import {
   strokeDistanceKeys,
   summaryRanges,
 } from '../../src/features/cardio/cardio_value_bounds';
-import { dateTimeText } from '../../src/utils/date_format';
+import { wallMs, wallTextAt } from '../../src/utils/date_format';
 import { aheadSlackMs } from '../../src/config/number_limits';
 import { series } from '../series_shapes';
 import { deviceClock, ownClock } from '../device_clock';
@@ -63,14 +63,15 @@ const maxActionsPerAccount = 200;
 
 /** A few sessions of the last days for the demo account. */
 function seed(): CardioDoc {
-  const now = ownClock.wall();
-  const at = (daysAgo: number, hour: number) =>
-    new Date(now.getFullYear(), now.getMonth(), now.getDate() - daysAgo, hour, 0, 0);
+  // Days counted on the wall calendar (`wallMs`'s frame), which has every day the stand-in's own
+  // calendar may have dropped.
+  const today = wallMs(ownClock.today(), { time: 'refused' })!;
+  const at = (daysAgo: number, hour: number) => today - daysAgo * 86_400_000 + hour * 3_600_000;
   const record = (
     id: string,
     sportId: string,
     sportName: string,
-    start: Date,
+    start: number,
     minutes: number,
     distanceM: number,
     kcal: number,
@@ -80,8 +81,8 @@ function seed(): CardioDoc {
     sportId,
     sportName,
     profileVersion: sportId === 'run' ? 1 : 2,
-    startTime: dateTimeText(start),
-    endTime: dateTimeText(new Date(start.getTime() + minutes * 60_000)),
+    startTime: wallTextAt(start, 0),
+    endTime: wallTextAt(start + minutes * 60_000, 0),
     source: 'manual',
     durationS: minutes * 60,
     distanceM,

@@ -25,8 +25,7 @@ import { aiClientOf, startAiJob } from './ai_gateway';
 import { ownUpload } from './upload';
 import { nameLang, toScript, type NameLang } from './action_names';
 import { realDay } from './calendar_marks';
-import { dayKey } from '../../src/utils/date_format';
-import { deviceClock, ownClock } from '../device_clock';
+import { daysBefore, deviceClock } from '../device_clock';
 
 type Json = Record<string, unknown>;
 
@@ -104,13 +103,11 @@ const catalogSeed: Json[] = [
 
 /** The demo account: whey on most evenings of the last week. */
 function seed(): SupplementDoc {
-  const now = ownClock.wall();
   const records: Json[] = [];
   let next = 970001;
   for (let daysAgo = 7; daysAgo >= 1; daysAgo--) {
     if (daysAgo % 3 === 2) continue;
-    const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() - daysAgo);
-    const time = `${dayKey(d)} 20:30:00`;
+    const time = `${daysBefore(daysAgo)} 20:30:00`;
     records.push({
       id: String(next++),
       supplementId: '1',

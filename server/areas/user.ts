@@ -7,11 +7,12 @@ import { historyOf } from '../seed/training_docs';
 import { totalTrainingMinutes } from './training_history';
 import { accountPicture } from './upload';
 import { deviceClock, type DeviceClock, nowMs } from '../device_clock';
-import { daysBetween } from '../../src/utils/date_format';
+import { daysBetween, wallFieldsAt, wallMs } from '../../src/utils/date_format';
 
-/** Whole calendar days from `from` to `to` (milliseconds), on the device's calendar. */
+/** Whole calendar days from `from` to `to` (milliseconds), on the device's calendar as it writes its days. */
 function daysOnClock(from: number, to: number, clock: DeviceClock): number {
-  return daysBetween(clock.wall(from), clock.wall(to));
+  const day = (ms: number) => wallFieldsAt(wallMs(clock.textAt(ms), { rest: 'ignored' })!);
+  return daysBetween(day(from), day(to));
 }
 
 function userInfoOf(state: StandinState, u: StandinUser, clock: DeviceClock) {

@@ -108,6 +108,22 @@ export function wallLocalDate(text: string, form: WallForm = {}): Date | null {
   return d;
 }
 
+/**
+ * A "yyyy-MM-dd" day's fields as written: a day this device's calendar dropped too, which no local
+ * Date can hold. Null when `wallMs` refuses it as a day.
+ */
+export function wallDayFields(text: string | null | undefined): DayFields | null {
+  const ms = wallMs(text ?? '', { time: 'refused' });
+  if (ms === null) return null;
+  const { year, month, day } = wallFieldsAt(ms);
+  return { year, month, day };
+}
+
+/** "yyyy-MM-dd" of a day's fields. */
+export function dayFieldsText(d: DayFields): string {
+  return `${String(d.year).padStart(4, '0')}-${two(d.month)}-${two(d.day)}`;
+}
+
 /** `wallMs` of a wall time given by its fields (month 1–12): null when no calendar has it. */
 export function wallFieldsMs(
   year: number,

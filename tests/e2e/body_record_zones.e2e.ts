@@ -1,12 +1,13 @@
 // A body record's day reads as it was entered on a device whose calendar skipped that day: Apia went
 // from 29 to 31 December 2011, and a record of the 30th (entered where the day was) is still the
-// 30th in the history list and its detail, beside the record of the 31st.
+// 30th in the history list and its detail, beside the record of the 31st. Typed into the add form
+// on such a device, that day is the one saved and shown, after a reload too.
 import { expect, test } from './budget';
 import { ApiPath } from '../../src/config/api_paths';
 import { shownDayText } from '../../src/base/json/date_text';
 import { AppLocalizationsZh } from '../../src/generated/l10n/app_localizations_zh';
 import { expectAccessible } from './helpers';
-import { callAs, newAccount, openTab, seedSignedIn } from './steps';
+import { callAs, newAccount, openHomeMenuEntry, openTab, seedSignedIn } from './steps';
 
 const zh = new AppLocalizationsZh();
 
@@ -48,5 +49,41 @@ test.describe('a device in Pacific/Apia', () => {
     const detail = page.getByTestId('body-record-detail');
     await expect(detail.getByRole('heading', { name: thirtieth })).toBeVisible();
     await expectAccessible(page);
+  });
+
+  test('the day its calendar skipped, typed in the add form, is the day saved and shown', async ({
+    page,
+  }) => {
+    const account = await newAccount(page.request);
+    await callAs(page.request, account, ApiPath.saveUserInfo, { height: 175, weight: 70, gender: 0 });
+    await seedSignedIn(page, account);
+    await page.goto('/');
+    await openHomeMenuEntry(page, '新增体重');
+    const form = page.getByTestId('AddBodyRecord');
+    await expect(form.getByRole('heading', { name: '新增体重' })).toBeVisible();
+    const date = form.getByTestId('body-record-date');
+    await date.fill('2011-12-30');
+    await expect(date).toHaveValue('2011-12-30');
+    await expectAccessible(page);
+    await form.getByRole('button', { name: '保存', exact: true }).click();
+    await expect(form).toHaveCount(0);
+
+    const stored = await callAs(page.request, account, ApiPath.listBodyRecord, { page: 1, pageSize: 50 });
+    expect(stored.result.map((r: { recordTime: string }) => r.recordTime.slice(0, 10))).toContain(
+      '2011-12-30',
+    );
+    const thirtieth = shownDayText('2011-12-30', zh);
+    for (const reload of [false, true]) {
+      if (reload) await page.reload();
+      await openTab(page, '我的');
+      await page.getByTestId('mine-body').click();
+      const cards = page
+        .getByTestId('MineBodyPage')
+        .getByTestId('body-history-list')
+        .getByTestId('body-history-card');
+      await expect(cards.filter({ hasText: thirtieth })).toHaveCount(1);
+      await expect(cards.filter({ hasText: shownDayText('2011-12-31', zh) })).toHaveCount(0);
+      await expectAccessible(page);
+    }
   });
 });

@@ -6,6 +6,10 @@ import type { AppLocalizations } from '../../generated/l10n/app_localizations';
 import { loadAppLocalizations, setCurrentLocalizations } from '../../generated/l10n/l10n';
 import { chartDateLabel } from '../../features/body_measurements/body_chart_data';
 import { validRecordDay } from '../../features/body_measurements/api';
+import { AddBodyRecordCubit } from '../../features/body_measurements/add_body_record_cubit';
+import { defaultStart, rangeDay } from '../../features/settings/export/data_export';
+import { parseBirthday } from '../../features/settings/profile/user_edit_bloc';
+import { birthdayStart } from '../../features/settings/profile/profile_pickers';
 import { yearStats } from '../../features/body_measurements/mine_body_cubit';
 import { BodyRecord } from '../../features/body_measurements/body_record';
 import { DietHistoryResult } from '../../features/diet/diet_history';
@@ -21,7 +25,7 @@ import { ageFromBirthday } from '../profile_facts';
 import { InsightTotals } from '../insight/training_insights_result';
 import { _companionDays } from '../../features/milestones/cheer_format';
 import { _onceGroupTitle } from '../../features/plan_edit/schedule/schedule_groups';
-import { weekdayName } from '../../utils/date_format';
+import { dayFieldsText, weekdayName } from '../../utils/date_format';
 import { shownDayText, shownDayTimeText, shownFullDayText, storedDayKey } from './date_text';
 
 const zone = process.env.TZ;
@@ -111,6 +115,8 @@ function readings(c: Case, now: Date): [string, unknown, unknown][] {
   const daysToNow = Math.round(
     (Date.UTC(now.getFullYear(), now.getMonth(), now.getDate()) - dayMs) / 86_400_000,
   );
+  const picked = new AddBodyRecordCubit();
+  picked.updateAddRecordDay(c.day);
   return [
     ['the stored day key', storedDayKey(c.text), c.day],
     ["a diet record's day", diet.day, c.day],
@@ -128,6 +134,10 @@ function readings(c: Case, now: Date): [string, unknown, unknown][] {
       formatNoticeDate(c.text, en, { now: now.getTime() + 400 * 86_400_000 }),
       `${c.day} ${c.clock}`,
     ],
+    ["the add-body-record form's typed day", picked.state.editRecord.recordTime, c.day],
+    ["the profile's birthday picker", dayFieldsText(birthdayStart(parseBirthday(c.day)!, now)), c.day],
+    ["the export range's typed day", rangeDay(c.day), c.day],
+    ["the export range's first day", defaultStart(new Date(year, month - 1, date + 30, 12)), c.day],
     ['a body record day', validRecordDay(c.text, now), c.day >= '2000-01-01' ? c.day : null],
     [
       'the body year range',

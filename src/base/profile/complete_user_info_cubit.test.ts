@@ -35,7 +35,14 @@ const full = { nickName: 'Ann', gender: 0, birthday: '1990-03-07', height: 175, 
 
 describe('binding a profile', () => {
   it.each([
-    [{ birthday: '1995-07-03', gender: 1, height: 168 }, new Date(1995, 6, 3), '女', '168.0', '', ''],
+    [
+      { birthday: '1995-07-03', gender: 1, height: 168 },
+      { year: 1995, month: 7, day: 3 },
+      '女',
+      '168.0',
+      '',
+      '',
+    ],
     [{ birthday: '', gender: 0, bodyFat: 18.5 }, null, '男', '', '', '18.5'],
     [{ birthday: '1995-02-30', gender: 2 }, null, '', '', '', ''],
     [{ gender: null, weight: 70 }, null, '', '', '70.0', ''],

@@ -9,7 +9,7 @@ import { endpoint, failureText, readNothing } from '../../utils/net/endpoint';
 import { UserInfo } from '../results/user_info_result';
 import { UpdateUserInfo, UserHeadIsUpdate } from '../user_events';
 import { UserStore } from '../user_store';
-import { formatDate, wallLocalDate } from '../../utils/date_format';
+import { wallDayFields, type DayFields } from '../../utils/date_format';
 
 const saveUserInfo = endpoint<JsonMap, true>(ApiPath.saveUserInfo, readNothing);
 
@@ -21,7 +21,7 @@ export class CompleteUserInfoState {
     readonly nickname = '',
     /** "男", "女" or empty: the stored values in every language. */
     readonly selectedGender = '',
-    readonly selectedBirthday: Date | null = null,
+    readonly selectedBirthday: DayFields | null = null,
     readonly height = '',
     readonly weight = '',
     readonly bodyFat = '',
@@ -56,10 +56,8 @@ export function decimalText(v: number): string {
   return Number.isInteger(v) ? v.toFixed(1) : String(v);
 }
 
-/** "yyyy-MM-dd" as a local date; null for anything else. */
-function readBirthday(text: string | null | undefined): Date | null {
-  return wallLocalDate(text ?? '', { time: 'refused' });
-}
+/** "yyyy-MM-dd" as the day it writes; null for anything else. */
+const readBirthday = wallDayFields;
 
 const numberOr = (text: string, fallback: number): number => {
   const v = Number(text.trim());
@@ -101,7 +99,7 @@ export class CompleteUserInfoCubit extends Cubit<CompleteUserInfoState> {
   updateGender(v: string): void {
     this.emit(this.state.copyWith({ selectedGender: v }));
   }
-  updateBirthday(v: Date): void {
+  updateBirthday(v: DayFields): void {
     this.emit(this.state.copyWith({ selectedBirthday: v }));
   }
   updateHeight(v: string): void {
@@ -143,7 +141,7 @@ export class CompleteUserInfoCubit extends Cubit<CompleteUserInfoState> {
     const nick = s.nickname.trim();
     if (nick !== '') b.nickName = nick;
     const d = s.selectedBirthday;
-    if (d) b.birthday = formatDate(d, 'yyyy-M-d');
+    if (d) b.birthday = [d.year, d.month, d.day].join('-');
     b.height = numberOr(s.height, 180);
     b.weight = numberOr(s.weight, 70);
     if (s.bodyFat.trim() !== '') b.bodyFat = numberOr(s.bodyFat, 20);

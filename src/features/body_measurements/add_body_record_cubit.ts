@@ -3,7 +3,7 @@
 import type { UserInfo } from '../../base/results/user_info_result';
 import { l10n } from '../../generated/l10n/use_l10n';
 import { Cubit } from '../../utils/bloc';
-import { dayKey } from '../../utils/date_format';
+import { dayKey, wallMs } from '../../utils/date_format';
 import { Log } from '../../utils/log';
 import { failureText } from '../../utils/net/endpoint';
 import { OpsTracker } from '../../utils/ops_tracker';
@@ -68,7 +68,11 @@ export class AddBodyRecordCubit extends Cubit<AddBodyRecordState> {
     this.resetBasalMetabolismToAutoCalculation();
   }
 
-  updateAddRecordTime = (d: Date) => this.change((r) => (r.recordTime = dayKey(d)));
+  /** The record's day as the date field writes it ("yyyy-MM-dd"), kept as written: no local Date can hold a
+   * day this device's calendar dropped. Another text leaves the day as it was. */
+  updateAddRecordDay = (text: string) => {
+    if (wallMs(text, { time: 'refused' }) !== null) this.change((r) => (r.recordTime = text.trim()));
+  };
   updateAddRecordWeight = (v: number) => this.change((r) => (r.weight = v), true);
   updateAddRecordHeight = (v: number) => this.change((r) => (r.height = v), true);
   updateAddRecordBodyFat = (v: number | null) => this.change((r) => (r.bodyFat = v), true);

@@ -9,7 +9,7 @@ import { RadiusConfig } from '../../config/radius_config';
 import { useL10n } from '../../generated/l10n/use_l10n';
 import { useRoute } from '../../router/navigator';
 import { useBlocState, useEffects, useHolder } from '../../utils/bloc';
-import { dayKey, wallLocalDate } from '../../utils/date_format';
+import { dayKey } from '../../utils/date_format';
 import { showEffect } from '../../utils/show_effect';
 import { CustomTextStyle, TextStyles } from '../../widget/custom_text_style';
 import { selectImage, selectMultipleImages } from '../../widget/media/image_select_helper';
@@ -332,10 +332,7 @@ export function AddBodyRecord({ record, userInfo, title }: AddBodyRecordProps) {
               max={today}
               value={r.recordTime ?? ''}
               placeholder={t.clickSelectDate}
-              onChange={(e) => {
-                const day = wallLocalDate(e.target.value, { time: 'refused' });
-                if (day) cubit.updateAddRecordTime(day);
-              }}
+              onChange={(e) => cubit.updateAddRecordDay(e.target.value)}
               style={{
                 border: 0,
                 background: 'transparent',

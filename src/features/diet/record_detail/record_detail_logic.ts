@@ -1,7 +1,7 @@
 // The rules of a stored food record's detail: its sums and shares of the day, the four values a row
 // can be corrected in, the record time as it is shown and sent, and the body of the save.
 import type { AppLocalizations } from '../../../generated/l10n/app_localizations';
-import { dateTimeText, wallLocalDate } from '../../../utils/date_format';
+import { dateTimeText, deviceWallInstant } from '../../../utils/date_format';
 import { ApiFoodList, type DietDayNutritionTotal, type DietHistoryResult } from '../diet_history';
 import { roundHalfAway } from '../diet_scheme_today';
 import { gramsSum, shownRowValue, wholeRowSum } from '../history/diet_history_list';
@@ -92,9 +92,13 @@ export function dayShares(totals: RecordTotals, day: DietDayNutritionTotal | und
   };
 }
 
-/** "yyyy-MM-dd HH:mm:ss" (the first blank or a "T" between) as local time; null when unreadable. */
+/**
+ * "yyyy-MM-dd HH:mm:ss" (the first blank or a "T" between) as the instant this device's clock shows it
+ * at, by the one rule for a skipped or doubled hour; null when unreadable.
+ */
 export function parseRecordTime(text: string): Date | null {
-  return wallLocalDate(text, { time: 'required' });
+  const at = deviceWallInstant(text, { time: 'required' });
+  return at === null ? null : new Date(at);
 }
 
 export function mealTypeName(eatType: number, t: AppLocalizations): string {

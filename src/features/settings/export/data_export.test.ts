@@ -1,9 +1,9 @@
 import 'fake-indexeddb/auto';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Standin } from '../../../../server/app';
 import { dietDoc } from '../../../../server/areas/diet_doc';
 import { signInAs, useStandin } from '../../../testing/standin';
-import { localIsoText } from '../../../utils/date_format';
+import { localIsoText, two } from '../../../utils/date_format';
 import {
   _fetchRecords,
   _filterByDate,
@@ -12,13 +12,14 @@ import {
   buildExportText,
   defaultStart,
   exportFileName,
+  rangeDay,
   type ExportKind,
 } from './data_export';
 
-const d = (y: number, m: number, day: number) => new Date(y, m - 1, day);
+const d = (y: number, m: number, day: number) => `${y}-${two(m)}-${two(day)}`;
 
 describe('export range rules', () => {
-  it.each<[string, ExportKind, Date | null, Date | null, string | null]>([
+  it.each<[string, ExportKind, string | null, string | null, string | null]>([
     ['training of 31 days', 0, d(2024, 5, 1), d(2024, 6, 1), null],
     ['training of 32 days', 0, d(2024, 5, 1), d(2024, 6, 2), 'tooLong'],
     ['diet from January to 2 April', 1, d(2024, 1, 1), d(2024, 4, 2), null],
@@ -27,10 +28,31 @@ describe('export range rules', () => {
     ['a missing day', 0, null, d(2024, 5, 1), 'needRange'],
     // Europe's spring change lies inside; calendar days count, not 24-hour periods.
     ['training over a clock change', 0, d(2024, 3, 1), d(2024, 4, 1), null],
+    ['a day no calendar has', 0, '2024-02-30', d(2024, 3, 1), 'needRange'],
   ])('%s', (_, kind, start, end, problem) => expect(_validate(kind, start, end)).toBe(problem));
 
   it('starts 30 calendar days back, across a month end', () => {
     expect(defaultStart(new Date(2024, 2, 10, 15, 30))).toEqual(d(2024, 2, 9));
+  });
+
+  describe('on a device whose calendar dropped a day', () => {
+    const zone = process.env.TZ;
+    afterEach(() => {
+      process.env.TZ = zone;
+    });
+
+    it('keeps that day as a range end and counts it', () => {
+      process.env.TZ = 'Pacific/Apia';
+      expect(defaultStart(new Date(2012, 0, 29, 12))).toBe('2011-12-30');
+      expect(rangeDay('2011-12-30')).toBe('2011-12-30');
+      expect(rangeDay('2011-12-32')).toBeNull();
+      // 30 December to 30 January is 31 days on the wall calendar, though the device lived 30 of them.
+      expect(_validate(0, '2011-12-30', '2012-01-30')).toBeNull();
+      expect(_validate(0, '2011-12-29', '2012-01-30')).toBe('tooLong');
+      expect(exportFileName(0, '2011-12-30', '2011-12-31')).toBe(
+        'kettlora_training_2011-12-30_2011-12-31.json',
+      );
+    });
   });
 
   it('names the file after the kind code and the days', () => {
@@ -40,7 +62,11 @@ describe('export range rules', () => {
   });
 
   it('walks every month of the range and keeps only records inside it', () => {
-    expect(_forEachMonth(d(2024, 1, 31), d(2024, 3, 1)).map((m) => m.getMonth() + 1)).toEqual([1, 2, 3]);
+    expect(_forEachMonth(d(2024, 1, 31), d(2024, 3, 1)).map((m) => m.month)).toEqual([1, 2, 3]);
+    expect(_forEachMonth(d(2023, 12, 30), d(2024, 1, 2))).toEqual([
+      { year: 2023, month: 12 },
+      { year: 2024, month: 1 },
+    ]);
     const records = [
       { recordTime: '2024-01-31' },
       { recordTime: '2024-1-31' },

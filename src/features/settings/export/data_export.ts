@@ -1,8 +1,7 @@
 // What the data export computes: the range rules, the records of a period and the file.
-import { addMonths, startOfMonth } from 'date-fns';
 import { ApiPath } from '../../../config/api_paths';
 import { endpoint, type ApiResult } from '../../../utils/net/endpoint';
-import { dayKey, formatDate, localIsoText, daysBetween } from '../../../utils/date_format';
+import { dayKey, localIsoText, two, wallMs, wallTextAt } from '../../../utils/date_format';
 
 export type ExportKind = 0 | 1;
 const kindCodes = ['training', 'diet'] as const;
@@ -21,29 +20,45 @@ const listFoodRecordOfMonth = endpoint<{ year: string; month: string }, unknown[
   rawList,
 );
 
-/** Today minus 30 calendar days, at 00:00. */
-export function defaultStart(now: Date = new Date()): Date {
-  return new Date(now.getFullYear(), now.getMonth(), now.getDate() - 30);
+const dayMs = 86_400_000;
+/** A "yyyy-MM-dd" range end in `wallMs`'s frame, which has every day (one this device's calendar dropped too). */
+const dayOf = (text: string | null): number | null =>
+  text === null ? null : wallMs(text, { time: 'refused' });
+
+/** The day ("yyyy-MM-dd") 30 calendar days before today. */
+export function defaultStart(now: Date = new Date()): string {
+  return wallTextAt(dayOf(dayKey(now))! - 30 * dayMs, 0).slice(0, 10);
+}
+
+/** A day the date field gives, kept as written; null when it is no "yyyy-MM-dd" day. */
+export function rangeDay(text: string): string | null {
+  return dayOf(text) === null ? null : text.trim();
 }
 
 export type RangeProblem = 'needRange' | 'endBeforeStart' | 'tooLong' | null;
 
 /** Calendar days, so a clock change inside the period never moves the limit. */
-export function _validate(kind: ExportKind, start: Date | null, end: Date | null): RangeProblem {
-  if (!start || !end) return 'needRange';
-  const days = daysBetween(start, end);
+export function _validate(kind: ExportKind, start: string | null, end: string | null): RangeProblem {
+  const [from, to] = [dayOf(start), dayOf(end)];
+  if (from === null || to === null) return 'needRange';
+  const days = Math.round((to - from) / dayMs);
   if (days < 0) return 'endBeforeStart';
   return days > kindLimits[kind] ? 'tooLong' : null;
 }
 
-export function exportFileName(kind: ExportKind, start: Date, end: Date): string {
-  return `kettlora_${kindCodes[kind]}_${dayKey(start)}_${dayKey(end)}.json`;
+export function exportFileName(kind: ExportKind, start: string, end: string): string {
+  return `kettlora_${kindCodes[kind]}_${start}_${end}.json`;
 }
 
-/** The first day of every month from the start's to the end's, in order. */
-export function _forEachMonth(start: Date, end: Date): Date[] {
-  const out: Date[] = [];
-  for (let m = startOfMonth(start); m <= end; m = addMonths(m, 1)) out.push(m);
+/** The year and month (1–12) of every month from the start's to the end's, in order. */
+export function _forEachMonth(start: string, end: string): { year: number; month: number }[] {
+  const out: { year: number; month: number }[] = [];
+  const last = end.slice(0, 7);
+  let [year, month] = start.split('-').map(Number);
+  while (`${String(year).padStart(4, '0')}-${two(month)}` <= last) {
+    out.push({ year, month });
+    [year, month] = month === 12 ? [year + 1, 1] : [year, month + 1];
+  }
   return out;
 }
 
@@ -60,8 +75,8 @@ export function _filterByDate(records: unknown[], start: string, end: string): u
 
 export function buildExportText(
   kind: ExportKind,
-  start: Date,
-  end: Date,
+  start: string,
+  end: string,
   records: unknown[],
   now: Date = new Date(),
 ): string {
@@ -70,8 +85,8 @@ export function buildExportText(
       app: 'Kettlora',
       type: kindCodes[kind],
       typeName: kindNames[kind],
-      startDate: dayKey(start),
-      endDate: dayKey(end),
+      startDate: start,
+      endDate: end,
       exportedAt: localIsoText(now),
       recordCount: records.length,
     },
@@ -84,18 +99,16 @@ export function buildExportText(
  * The records of the period, or null when any request failed: a file missing a month would look
  * complete to the user.
  */
-export async function _fetchRecords(kind: ExportKind, start: Date, end: Date): Promise<unknown[] | null> {
-  const from = dayKey(start);
-  const to = dayKey(end);
+export async function _fetchRecords(kind: ExportKind, from: string, to: string): Promise<unknown[] | null> {
   if (kind === 0) {
     const r = await exportRecordDetail({ startTime: from, endTime: to });
     return r.ok ? r.value : null;
   }
   const all: unknown[] = [];
-  for (const m of _forEachMonth(start, end)) {
+  for (const m of _forEachMonth(from, to)) {
     const r: ApiResult<unknown[]> = await listFoodRecordOfMonth({
-      year: String(m.getFullYear()),
-      month: formatDate(m, 'MM'),
+      year: String(m.year),
+      month: two(m.month),
     });
     if (!r.ok) return null;
     all.push(...r.value);

@@ -13,14 +13,11 @@ import {
   _validate,
   buildExportText,
   defaultStart,
+  rangeDay,
   exportFileName,
   type ExportKind,
 } from './data_export';
-import { dayKey, wallLocalDate } from '../../../utils/date_format';
-
-const parseDay = (v: string): Date | null => {
-  return wallLocalDate(v, { time: 'refused' });
-};
+import { dayKey } from '../../../utils/date_format';
 
 function Card({ title, children }: { title: string; children: ReactNode }) {
   return (
@@ -43,11 +40,8 @@ function Card({ title, children }: { title: string; children: ReactNode }) {
 export function DataExportPage() {
   const t = useL10n();
   const [kind, setKind] = useState<ExportKind>(0);
-  const [start, setStart] = useState<Date | null>(() => defaultStart());
-  const [end, setEnd] = useState<Date | null>(() => {
-    const n = new Date();
-    return new Date(n.getFullYear(), n.getMonth(), n.getDate());
-  });
+  const [start, setStart] = useState<string | null>(() => defaultStart());
+  const [end, setEnd] = useState<string | null>(() => dayKey(new Date()));
   const [exporting, setExporting] = useState(false);
   const open = useRef(true);
 
@@ -96,10 +90,7 @@ export function DataExportPage() {
       setExporting(false);
       OpsTracker.event('data_export_success', { type: String(kind), count: String(records.length) });
       showToast(t.deExportedFormat(records.length));
-      await shareOrDownloadFile(
-        file,
-        t.deShareSubjectFormat(t.appName, labels[kind], `${dayKey(start)} ~ ${dayKey(end)}`),
-      );
+      await shareOrDownloadFile(file, t.deShareSubjectFormat(t.appName, labels[kind], `${start} ~ ${end}`));
     } catch {
       if (open.current) {
         setExporting(false);
@@ -109,16 +100,16 @@ export function DataExportPage() {
   };
 
   const can = !!start && !!end && !exporting;
-  const dateField = (value: Date | null, set: (d: Date | null) => void, label: string, testId: string) => (
+  const dateField = (value: string | null, set: (d: string) => void, label: string, testId: string) => (
     <input
       type="date"
       aria-label={label}
       data-testid={testId}
       min="2020-01-01"
       max={today}
-      value={value ? dayKey(value) : ''}
+      value={value ?? ''}
       onChange={(e) => {
-        const d = parseDay(e.target.value);
+        const d = rangeDay(e.target.value);
         if (d) set(d);
       }}
       style={{

@@ -25,6 +25,7 @@ import { selectImage } from '../../../widget/media/image_select_helper';
 import { PageScaffold } from '../../../widget/page_scaffold';
 import { pickProfileNumber, SelectBirthdayDialog, showProfileSheet } from './profile_pickers';
 import { defaultBirthday } from './user_edit_bloc';
+import { dayFieldsText, type DayFields } from '../../../utils/date_format';
 import { valueWithUnit } from '../../../utils/text_spacing';
 
 export interface CompleteUserInfoPageProps {
@@ -287,19 +288,16 @@ export function CompleteUserInfoPage({ info }: CompleteUserInfoPageProps) {
           <Selector
             testId="complete-birthday"
             label={t.birthdayLabel}
-            value={
-              birthday
-                ? t.birthdayDateFormat(birthday.getFullYear(), birthday.getMonth() + 1, birthday.getDate())
-                : ''
-            }
+            value={birthday ? t.birthdayDateFormat(birthday.year, birthday.month, birthday.day) : ''}
             placeholder={t.selectBirthdayPlaceholder}
             onTap={async () => {
               blur();
               const before = s.selectedBirthday;
-              const v = await showProfileSheet<Date>(context, (ctx) => (
+              const v = await showProfileSheet<DayFields>(context, (ctx) => (
                 <SelectBirthdayDialog date={before ?? defaultBirthday()} ctx={ctx} />
               ));
-              if (v && live.current && v.getTime() !== before?.getTime()) cubit.updateBirthday(v);
+              if (v && live.current && (!before || dayFieldsText(v) !== dayFieldsText(before)))
+                cubit.updateBirthday(v);
             }}
           />
           <div style={{ display: 'flex', gap: 12 }}>

@@ -10,7 +10,7 @@ import { CustomTextStyle } from '../../../widget/custom_text_style';
 import type { PopupContext } from '../../../widget/dialog/popup_route';
 import { WheelPicker } from '../../../widget/wheel_picker';
 import { rangeOptions, SelectInfoPicker } from '../../../widget/select_info_picker';
-import { two } from '../../../utils/date_format';
+import { dayFieldsText, two, type DayFields } from '../../../utils/date_format';
 
 export function SelectGenderDialog({ ctx }: { ctx: PopupContext<number> }) {
   const t = useL10n();
@@ -55,25 +55,26 @@ export function SelectGenderDialog({ ctx }: { ctx: PopupContext<number> }) {
 }
 
 const firstYear = 1900;
-const daysIn = (year: number, month: number) => new Date(year, month + 1, 0).getDate();
+// Days of a month on the wall calendar, which has every day (one this device's calendar dropped too).
+const daysIn = (year: number, month: number) => new Date(Date.UTC(year, month + 1, 0)).getUTCDate();
 
 /** The wheels' first date: the given one held within 1900-01-01 … today. */
-export function birthdayStart(date: Date, today: Date = new Date()): Date {
-  const min = new Date(firstYear, 0, 1);
-  const max = new Date(today.getFullYear(), today.getMonth(), today.getDate());
-  if (date < min) return min;
-  if (date > max) return max;
-  return new Date(date.getFullYear(), date.getMonth(), date.getDate());
+export function birthdayStart(date: DayFields, today: Date = new Date()): DayFields {
+  const max = { year: today.getFullYear(), month: today.getMonth() + 1, day: today.getDate() };
+  if (dayFieldsText(date) < `${firstYear}-01-01`) return { year: firstYear, month: 1, day: 1 };
+  return dayFieldsText(date) > dayFieldsText(max)
+    ? max
+    : { year: date.year, month: date.month, day: date.day };
 }
 
-export function SelectBirthdayDialog({ date, ctx }: { date: Date; ctx: PopupContext<Date> }) {
+export function SelectBirthdayDialog({ date, ctx }: { date: DayFields; ctx: PopupContext<DayFields> }) {
   const t = useL10n();
   const start = useRef(birthdayStart(date)).current;
   const lastYear = new Date().getFullYear();
-  const [year, setYear] = useState(start.getFullYear());
-  const [month, setMonth] = useState(start.getMonth());
-  const [day, setDay] = useState(start.getDate());
-  const chosen = new Date(year, month, Math.min(day, daysIn(year, month)));
+  const [year, setYear] = useState(start.year);
+  const [month, setMonth] = useState(start.month - 1);
+  const [day, setDay] = useState(start.day);
+  const chosen: DayFields = { year, month: month + 1, day: Math.min(day, daysIn(year, month)) };
   const days = daysIn(year, month);
   const col = { flex: 1 };
   return (
@@ -92,7 +93,7 @@ export function SelectBirthdayDialog({ date, ctx }: { date: Date; ctx: PopupCont
         <div style={col}>
           <WheelPicker
             count={lastYear - firstYear + 1}
-            initialIndex={start.getFullYear() - firstYear}
+            initialIndex={start.year - firstYear}
             label={(i) => String(firstYear + i)}
             onSelectedItemChanged={(i) => setYear(firstYear + i)}
             itemExtent={60}
@@ -103,7 +104,7 @@ export function SelectBirthdayDialog({ date, ctx }: { date: Date; ctx: PopupCont
         <div style={col}>
           <WheelPicker
             count={12}
-            initialIndex={start.getMonth()}
+            initialIndex={start.month - 1}
             label={(i) => two(i + 1)}
             onSelectedItemChanged={setMonth}
             itemExtent={60}

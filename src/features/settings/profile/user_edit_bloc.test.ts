@@ -57,13 +57,14 @@ describe('profile texts and picker starts', () => {
 
   it('keeps the birthday wheels within 1900 and today', () => {
     const today = new Date(2026, 5, 10);
-    expect(birthdayStart(new Date(1850, 0, 1), today)).toEqual(new Date(1900, 0, 1));
-    expect(birthdayStart(new Date(2030, 0, 1), today)).toEqual(new Date(2026, 5, 10));
-    expect(birthdayStart(new Date(2000, 0, 1), today)).toEqual(new Date(2000, 0, 1));
+    const day = (year: number, month: number, d: number) => ({ year, month, day: d });
+    expect(birthdayStart(day(1850, 1, 1), today)).toEqual(day(1900, 1, 1));
+    expect(birthdayStart(day(2030, 1, 1), today)).toEqual(day(2026, 6, 10));
+    expect(birthdayStart(day(2000, 1, 1), today)).toEqual(day(2000, 1, 1));
   });
 
   it('reads only real "yyyy-MM-dd" birthdays', () => {
-    expect(parseBirthday('1995-06-15')).toEqual(new Date(1995, 5, 15));
+    expect(parseBirthday('1995-06-15')).toEqual({ year: 1995, month: 6, day: 15 });
     expect(parseBirthday('1995-02-30')).toBeNull();
     expect(parseBirthday('15.06.1995')).toBeNull();
     expect(parseBirthday(null)).toBeNull();
@@ -85,9 +86,24 @@ describe('UserEditBloc', () => {
   it('without a birthday starts the picker at 2000-01-01, and saves it unchanged', async () => {
     await bloc.add(new GetData());
     expect(bloc.state.info?.birthday).toBeNull();
-    expect(bloc.state.birthday).toEqual(new Date(2000, 0, 1));
+    expect(bloc.state.birthday).toEqual({ year: 2000, month: 1, day: 1 });
     await bloc.add(new UpdateBirthdayEvent(bloc.state.birthday));
     expect(standin.state.data.users[fresh].birthday).toBe('2000-01-01');
+  });
+
+  it('a birthday on the day the device’s calendar dropped opens, shows and saves as that day', async () => {
+    const zone = process.env.TZ;
+    process.env.TZ = 'Pacific/Kiritimati';
+    try {
+      standin.state.data.users[fresh].birthday = '1994-12-31';
+      await bloc.add(new GetData());
+      expect(bloc.state.birthday).toEqual({ year: 1994, month: 12, day: 31 });
+      expect(birthdayStart(bloc.state.birthday)).toEqual({ year: 1994, month: 12, day: 31 });
+      await bloc.add(new UpdateBirthdayEvent(bloc.state.birthday));
+      expect(standin.state.data.users[fresh].birthday).toBe('1994-12-31');
+    } finally {
+      process.env.TZ = zone;
+    }
   });
 
   it('a profile that cannot be read is the page’s failure until a retry reads it', async () => {

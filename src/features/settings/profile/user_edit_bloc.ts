@@ -6,7 +6,7 @@ import { UpdateUserInfo, UserHeadIsUpdate } from '../../../base/user_events';
 import { UserStore } from '../../../base/user_store';
 import { Bloc } from '../../../utils/bloc';
 import type { JsonMap } from '../../../utils/base_result';
-import { formatDate, wallLocalDate } from '../../../utils/date_format';
+import { dayFieldsText, wallDayFields, type DayFields } from '../../../utils/date_format';
 import { localNumber } from '../../../utils/number_format';
 import { valueWithUnit } from '../../../utils/text_spacing';
 import { eventBus } from '../../../utils/event_bus';
@@ -28,7 +28,7 @@ export class UpdateUserSign extends UserEditEvent {
   }
 }
 export class UpdateBirthdayEvent extends UserEditEvent {
-  constructor(readonly value: Date) {
+  constructor(readonly value: DayFields) {
     super();
   }
 }
@@ -59,12 +59,12 @@ export class UploadImage extends UserEditEvent {
   }
 }
 
-export const defaultBirthday = () => new Date(2000, 0, 1);
+export const defaultBirthday = (): DayFields => ({ year: 2000, month: 1, day: 1 });
 
 export class UserEditData {
   constructor(
     readonly info: UserInfo | null = null,
-    readonly birthday: Date = defaultBirthday(),
+    readonly birthday: DayFields = defaultBirthday(),
     /** The last refused save's message, with a stamp so the same text shows again. */
     readonly saveError: { text: string; stamp: number } | null = null,
     /** The profile could not be read (the page shows the failure with a retry). */
@@ -74,7 +74,7 @@ export class UserEditData {
   copyWith(
     p: {
       info?: UserInfo | null;
-      birthday?: Date;
+      birthday?: DayFields;
       saveError?: UserEditData['saveError'];
       loadFailure?: ApiFailure | null;
     } = {},
@@ -95,9 +95,9 @@ export class UserEditData {
   }
 }
 
-/** "yyyy-MM-dd" read as a local date; null when it is not one. */
-export function parseBirthday(text: string | null | undefined): Date | null {
-  return wallLocalDate(text ?? '', { time: 'refused' });
+/** "yyyy-MM-dd" read as the day it writes; null when it is not one. */
+export function parseBirthday(text: string | null | undefined): DayFields | null {
+  return wallDayFields(text);
 }
 
 /** 175 → "175cm", 175.5 → "175.5cm" ("175,5cm" in German). */
@@ -139,7 +139,7 @@ export class UserEditBloc extends Bloc<UserEditEvent, UserEditData> {
     this.on(UpdateUserSign, (e) => this.change((i) => (i.personSign = e.value)));
     this.on(UpdateBirthdayEvent, (e) => {
       this.emit(this.state.copyWith({ birthday: e.value }));
-      return this.change((i) => (i.birthday = formatDate(e.value, 'yyyy-MM-dd')));
+      return this.change((i) => (i.birthday = dayFieldsText(e.value)));
     });
     this.on(UpdateHeightEvent, (e) => this.change((i) => (i.height = e.value)));
     this.on(UpdateWidgetEvent, (e) => this.change((i) => (i.weight = e.value)));

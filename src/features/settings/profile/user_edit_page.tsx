@@ -37,6 +37,7 @@ import {
   UploadImage,
   UserEditBloc,
 } from './user_edit_bloc';
+import type { DayFields } from '../../../utils/date_format';
 
 function Tile({
   label,
@@ -148,7 +149,7 @@ export function UserEditPage() {
       if (v !== undefined) void bloc.add(new UpdateUserGender(v));
     },
     birthday: async () => {
-      const v = await sheet<Date>((ctx) => <SelectBirthdayDialog date={s.birthday} ctx={ctx} />);
+      const v = await sheet<DayFields>((ctx) => <SelectBirthdayDialog date={s.birthday} ctx={ctx} />);
       if (v) void bloc.add(new UpdateBirthdayEvent(v));
     },
     height: async () => {
@@ -297,9 +298,7 @@ export function UserEditPage() {
           <Tile
             testId="profile-birthday"
             label={t.birthdayLabel}
-            value={
-              info?.birthday ? t.birthdayDateFormat(b.getFullYear(), b.getMonth() + 1, b.getDate()) : null
-            }
+            value={info?.birthday ? t.birthdayDateFormat(b.year, b.month, b.day) : null}
             placeholder={t.selectBirthdayPlaceholder}
             onTap={() => void edit.birthday()}
           />

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { themeVar } from '../../../config/app_theme';
 import { RadiusConfig } from '../../../config/radius_config';
 import { useL10n } from '../../../generated/l10n/use_l10n';
-import { formatDate, wallLocalDate } from '../../../utils/date_format';
+import { deviceWallInstant, formatDate } from '../../../utils/date_format';
 import { decimalSign, fixedDecimals } from '../../../utils/number_format';
 import { CustomTextStyle, TextStyles } from '../../../widget/custom_text_style';
 import { weightPickerWholes } from '../sections/summary_figures';
@@ -41,8 +41,8 @@ export function FinishTimeDialog({ onDone }: { onDone: (moment: Date | null) => 
   const [day, setDay] = useState(formatDate(now, 'yyyy-MM-dd'));
   const [time, setTime] = useState(formatDate(now, 'HH:mm'));
   const confirm = () => {
-    const at = /^\d{2}:\d{2}$/.test(time) ? wallLocalDate(`${day} ${time}`, { time: 'required' }) : null;
-    if (at) onDone(at);
+    const at = /^\d{2}:\d{2}$/.test(time) ? deviceWallInstant(`${day} ${time}`, { time: 'required' }) : null;
+    if (at !== null) onDone(new Date(at));
   };
   return (
     <div style={frame}>
