@@ -196,7 +196,7 @@ test.describe('the shared check on texts over gradients and pictures', () => {
         await tab.evaluate((y) => document.querySelector('.list')!.scrollTo(0, y), c.scrolled);
         await expect.poll(scrollTop).toBe(c.scrolled);
       }
-      const checked = expectAccessible(tab);
+      const checked = expectAccessible(tab, { overGradients: true });
       if (c.fails) await expect(checked).rejects.toThrow(c.fails);
       else await checked;
       // What the check changed to look is undone: the texts drawn again, the list where it was.
@@ -226,7 +226,7 @@ test.describe('the shared check on texts over gradients and pictures', () => {
       ),
     );
     await tab.emulateMedia({ colorScheme: 'dark' });
-    await expectAccessible(tab);
+    await expectAccessible(tab, { overGradients: true });
   });
 
   test('a text that reads on its gradient only in the light scheme fails, named in the dark', async ({
@@ -242,6 +242,8 @@ test.describe('the shared check on texts over gradients and pictures', () => {
         `<p class="chip">Senden</p>`,
       ),
     );
-    await expect(expectAccessible(tab)).rejects.toThrow(/in the dark scheme: serious color-contrast/);
+    await expect(expectAccessible(tab, { overGradients: true })).rejects.toThrow(
+      /in the dark scheme: serious color-contrast/,
+    );
   });
 });
