@@ -6,6 +6,7 @@
 import { l10n } from '../generated/l10n/use_l10n';
 import { reloadIntoNewVersion, reloadOnce } from './service_worker';
 import { showStayingToast } from './toast';
+import { pageWorkers } from './waiting_version';
 
 /** Shows the notice of a waiting version; answers a function that withdraws it. */
 export type NewVersionOffer = () => () => void;
@@ -77,9 +78,7 @@ const showNotice: NewVersionOffer = () => {
 
 /** Offers the new versions of production builds for as long as the page lives. */
 export function offerNewVersions(
-  container: ServiceWorkerContainer | undefined = typeof navigator !== 'undefined'
-    ? navigator.serviceWorker
-    : undefined,
+  container: ServiceWorkerContainer | undefined = pageWorkers(),
   production: boolean = import.meta.env.PROD,
 ): void {
   if (!production || !container) return;

@@ -7,6 +7,7 @@ import { imageCacheMaxEntries, imageStalePeriodMs } from './custom_image_cache_m
 import { Log } from './log';
 import { activate } from './take_over_at_start';
 import { whenQuiet } from './when_idle';
+import { pageWorkers } from './waiting_version';
 
 /** How long the page is left alone before the worker is installed. */
 const workerQuietMs = 10_000;
@@ -16,9 +17,7 @@ export function serviceWorkerUrl(base: string = import.meta.env.BASE_URL): strin
 }
 
 export function registerServiceWorker(
-  container: ServiceWorkerContainer | undefined = typeof navigator !== 'undefined'
-    ? navigator.serviceWorker
-    : undefined,
+  container: ServiceWorkerContainer | undefined = pageWorkers(),
   production: boolean = import.meta.env.PROD,
 ): void {
   if (!production || !container) return;
@@ -70,9 +69,7 @@ export function reloadOnce(): void {
  * the page into it. False (and nothing happens) when there is no newer version to load.
  */
 export async function reloadIntoNewVersion(
-  container: ServiceWorkerContainer | undefined = typeof navigator !== 'undefined'
-    ? navigator.serviceWorker
-    : undefined,
+  container: ServiceWorkerContainer | undefined = pageWorkers(),
   reload: () => void = reloadOnce,
   // How long a worker told to take over may take before the page reloads anyway.
   timeoutMs = 60000,

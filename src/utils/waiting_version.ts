@@ -1,5 +1,9 @@
 // What the start asks first of all: whether a new version of the service worker waits to take over.
 
+/** The page's service workers; none outside a browser. */
+export const pageWorkers = (): ServiceWorkerContainer | undefined =>
+  typeof navigator !== 'undefined' ? navigator.serviceWorker : undefined;
+
 /** Held by every open page of the app while it lives, so a page can tell whether it is the only one. */
 export const openPageLock = 'app-open-page';
 
@@ -22,9 +26,7 @@ export function holdOpenPage(
  * asks it every time and loads the take-over (take_over_at_start.ts) only when a version waits.
  */
 export async function waitingVersion(
-  container: ServiceWorkerContainer | undefined = typeof navigator !== 'undefined'
-    ? navigator.serviceWorker
-    : undefined,
+  container: ServiceWorkerContainer | undefined = pageWorkers(),
 ): Promise<ServiceWorker | null> {
   if (!container?.controller) return null;
   try {
