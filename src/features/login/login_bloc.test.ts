@@ -71,6 +71,13 @@ describe('LoginBloc against the stand-in', () => {
     });
   });
 
+  it('names the get-code button before a slow device has said which entries it has', async () => {
+    const slow = new LoginBloc({ ...device, vivoSupported: () => new Promise<boolean>(() => undefined) });
+    void slow.add(new Init());
+    await vi.waitFor(() => expect(slow.state.codeButtonText).toBe('获取验证码'));
+    await slow.close();
+  });
+
   it('a new phone number: code, login, session stored, new user marked, tab home replaces the login screen', async () => {
     const imgKey = await sendCode(' 13912345678 ');
     expect(sent.at(-1)).toEqual({

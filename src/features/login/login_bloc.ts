@@ -175,6 +175,8 @@ export class LoginBloc extends Bloc<LoginEvent, LoginData> {
     this.data.codeButtonText = l10n().getVerificationCode;
     // The WeChat entry needs the SDK: without it (a browser, no app id) it is not offered.
     this.data.showWeChat = this.device.weChatSupported();
+    // The code button has its name before the device's answers come: a slow one left it unnamed.
+    emit(this.data.copyWith());
     const [vivo, google] = await Promise.all([
       this.device.vivoSupported().catch(() => false),
       this.device.googlePlayInstalled().catch(() => false),
