@@ -1,4 +1,4 @@
-import { StrictMode, useEffect, useState } from 'react';
+import { StrictMode, useEffect, useLayoutEffect, useState } from 'react';
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -119,6 +119,33 @@ describe('useLoad', () => {
       [1, true],
       [1, false],
     ]);
+  });
+
+  it.each([
+    ['starts before the frame is painted', { beforePaint: true }, 1],
+    ['by default, after it', {}, 0],
+  ])('a load asked to start before paint %s', async (_, options, seenInFrame) => {
+    Loader.made = [];
+    const seen: number[] = [];
+    function StartedView() {
+      const holder = useHolder(() => new Loader());
+      useLoad(holder, (h) => h.load(), options);
+      return <span>{useBlocState(holder)}</span>;
+    }
+    // Laid out after the view: its read comes once the view's layout work is done, before paint.
+    function FrameProbe() {
+      useLayoutEffect(() => queueMicrotask(() => seen.push(loadsOf())), []);
+      return null;
+    }
+    render(
+      <>
+        <StartedView />
+        <FrameProbe />
+      </>,
+    );
+    expect(await screen.findByText('loaded 1')).toBeTruthy();
+    expect(seen[0]).toBe(seenInFrame);
+    expect(loadsOf()).toBe(1);
   });
 
   it('a holder drawn from a kept copy loads after the first frame is painted, not in it', async () => {

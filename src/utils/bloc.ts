@@ -1,5 +1,5 @@
 // State holders: Cubit (methods that emit) and Bloc (event classes with handlers), bound to React below.
-import { useEffect, useReducer, useRef, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useReducer, useRef, useSyncExternalStore } from 'react';
 import { afterNextPaint } from './after_paint';
 import { Log } from './log';
 import { NetworkBackReads, type ConnectivitySource } from './native/connectivity';
@@ -273,35 +273,51 @@ export function useEffects<F>(holder: StateStreamable<unknown, F>, fn: (effect: 
  * holder, a microtask after mounting, so StrictMode's mount, unmount and mount again makes one call.
  * A holder made anew (the view mounted again) loads again. With `afterPaint` (a holder that begins
  * with a kept copy the view draws at once), the load waits for the view's first frame to be painted:
- * its request and store reads refresh what that frame shows instead of delaying it.
+ * its request and store reads refresh what that frame shows instead of delaying it. With
+ * `beforePaint` (a load that begins what the first frame already says is under way, as a job a tap
+ * asked for), it starts before that frame is painted, so a reload the moment it shows finds it kept.
  */
 export function useLoad<H extends Holder & { load(): unknown }>(holder: H): void;
 export function useLoad<H extends Holder>(
   holder: H,
   load: (holder: H) => unknown,
-  options?: { afterPaint?: boolean },
+  options?: { afterPaint?: boolean; beforePaint?: boolean },
 ): void;
 export function useLoad<H extends Holder>(
   holder: H,
   load: (holder: H) => unknown = (h) => (h as unknown as { load(): unknown }).load(),
-  { afterPaint = false }: { afterPaint?: boolean } = {},
+  { afterPaint = false, beforePaint = false }: { afterPaint?: boolean; beforePaint?: boolean } = {},
 ): void {
   const loadRef = useRef(load);
   loadRef.current = load;
-  const afterPaintRef = useRef(afterPaint);
-  useEffect(() => {
-    let mounted = true;
-    const start = () => {
-      if (!mounted || holder.isClosed || started.has(holder)) return;
-      started.add(holder);
-      void loadRef.current(holder);
-    };
-    const cancel = afterPaintRef.current ? afterNextPaint(start) : (queueMicrotask(start), null);
-    return () => {
-      mounted = false;
-      cancel?.();
-    };
-  }, [holder]);
+  const when = useRef<LoadStart>(afterPaint ? 'afterPaint' : beforePaint ? 'beforePaint' : 'mount').current;
+  useLayoutEffect(
+    () => (when === 'beforePaint' ? beginLoad(holder, loadRef, when) : undefined),
+    [holder, when],
+  );
+  useEffect(() => (when === 'beforePaint' ? undefined : beginLoad(holder, loadRef, when)), [holder, when]);
+}
+
+type LoadStart = 'mount' | 'afterPaint' | 'beforePaint';
+
+/** Starts the holder's one load at `when`; the returned call cancels a start still to come. */
+function beginLoad<H extends Holder>(
+  holder: H,
+  load: { current: (holder: H) => unknown },
+  when: LoadStart,
+): () => void {
+  let mounted = true;
+  const start = () => {
+    if (!mounted || holder.isClosed || started.has(holder)) return;
+    started.add(holder);
+    void load.current(holder);
+  };
+  // A microtask still runs before the frame is painted.
+  const cancel = when === 'afterPaint' ? afterNextPaint(start) : (queueMicrotask(start), null);
+  return () => {
+    mounted = false;
+    cancel?.();
+  };
 }
 
 const started = new WeakSet<object>();

@@ -30,7 +30,10 @@ export function OnboardingAiPlanPage(props: OnboardingAiPlanPageProps) {
   const t = useL10n();
   const { route, pop } = useRoute();
   const cubit = useHolder(() => new OnboardingAiPlanCubit());
-  useLoad(cubit, (c) => (props.resume ? c.resume(props.resume) : c.start(props.param, props.isHome)));
+  // The first frame says the plan is being written: the job is kept before it is painted.
+  useLoad(cubit, (c) => (props.resume ? c.resume(props.resume) : c.start(props.param, props.isHome)), {
+    beforePaint: true,
+  });
   useEffects(cubit, showEffect);
   const s = useBlocState(cubit);
   useWillPop(route, () => {
