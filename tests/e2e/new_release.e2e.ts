@@ -2,7 +2,15 @@
 // the release before keeps answering until the app's next start, which runs the new release, or,
 // while another page of the app is open, until the person takes it from the notice; the live
 // workout and what was typed go on through it.
-import { expect, test, watchLoads, type Page, type TestInfo } from './budget';
+import {
+  expect,
+  test,
+  watchLoads,
+  type Browser,
+  type BrowserContext,
+  type Page,
+  type TestInfo,
+} from './budget';
 import { spawn, type ChildProcess } from 'node:child_process';
 import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -112,6 +120,40 @@ const workers = (page: Page) =>
     return { waiting: reg?.waiting != null, active: reg?.active?.state };
   });
 
+/**
+ * Runs `body` in a context with service workers on the stand-in of this run's build; `serveNext`
+ * replaces that stand-in on the same port and data file with the next release's. The new worker
+ * downloads the whole build before it can take over, so the test is given time for it.
+ */
+async function withRelease(
+  browser: Browser,
+  testInfo: TestInfo,
+  body: (context: BrowserContext, serveNext: () => Promise<void>) => Promise<void>,
+): Promise<void> {
+  test.setTimeout(480_000);
+  const dir = mkdtempSync(join(tmpdir(), 'release-'));
+  const data = join(dir, 'standin.json');
+  const next = nextRelease(dir);
+  const first = await standin(testInfo, builtApp, data, 0);
+  let second = null as Awaited<ReturnType<typeof standin>> | null;
+  const context = await browser.newContext({
+    ...testInfo.project.use,
+    baseURL: `http://127.0.0.1:${first.port}`,
+    serviceWorkers: 'allow',
+  });
+  try {
+    await body(context, async () => {
+      await first.stop();
+      second = await standin(testInfo, next, data, first.port);
+    });
+  } finally {
+    await context.close();
+    await second?.stop();
+    await first.stop();
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
 /** Marks the page's current start, so a later look tells whether it reloaded meanwhile. */
 const markStart = (page: Page) => page.evaluate(() => ((window as { sameStart?: boolean }).sameStart = true));
 const sameStart = (page: Page) => page.evaluate(() => (window as { sameStart?: boolean }).sameStart === true);
@@ -119,19 +161,7 @@ const sameStart = (page: Page) => page.evaluate(() => (window as { sameStart?: b
 test('the next start after a release runs it, and the live workout goes on', async ({
   browser,
 }, testInfo) => {
-  // The new worker downloads the whole build before it can take over.
-  test.setTimeout(480_000);
-  const dir = mkdtempSync(join(tmpdir(), 'release-'));
-  const data = join(dir, 'standin.json');
-  const next = nextRelease(dir);
-  const first = await standin(testInfo, builtApp, data, 0);
-  let second: Awaited<ReturnType<typeof standin>> | null = null;
-  const context = await browser.newContext({
-    ...testInfo.project.use,
-    baseURL: `http://127.0.0.1:${first.port}`,
-    serviceWorkers: 'allow',
-  });
-  try {
+  await withRelease(browser, testInfo, async (context, serveNext) => {
     const page = await context.newPage();
     await declineNotificationGuide(page);
     const account = await newAccount(context.request);
@@ -151,8 +181,7 @@ test('the next start after a release runs it, and the live workout goes on', asy
     await expect(done).toHaveAttribute('aria-pressed', 'true');
 
     // The release: the stand-in is replaced on the same port and data.
-    await first.stop();
-    second = await standin(testInfo, next, data, first.port);
+    await serveNext();
     // The start right after it still runs the release before, while its worker fetches the new one
     // and the person types a weight: the new version comes to wait without taking the page away.
     await page.reload();
@@ -207,31 +236,14 @@ test('the next start after a release runs it, and the live workout goes on', asy
         .getByRole('button', { name: /^第 1 组 KG 7(\D|$)/ }),
     ).toBeVisible();
     await expectAccessible(page);
-  } finally {
-    await context.close();
-    await second?.stop();
-    await first.stop();
-    rmSync(dir, { recursive: true, force: true });
-  }
+  });
 });
 
 test('a release that comes while two pages are open is offered on both, and one tap takes it on both', async ({
   browser,
 }, testInfo) => {
-  // The new worker downloads the whole build before it can take over.
-  test.setTimeout(480_000);
-  const dir = mkdtempSync(join(tmpdir(), 'release-'));
-  const data = join(dir, 'standin.json');
-  const next = nextRelease(dir);
-  const first = await standin(testInfo, builtApp, data, 0);
-  let second: Awaited<ReturnType<typeof standin>> | null = null;
-  const context = await browser.newContext({
-    ...testInfo.project.use,
-    baseURL: `http://127.0.0.1:${first.port}`,
-    serviceWorkers: 'allow',
-  });
-  watchLoads(context);
-  try {
+  await withRelease(browser, testInfo, async (context, serveNext) => {
+    watchLoads(context);
     const a = await context.newPage();
     await declineNotificationGuide(a);
     const account = await newAccount(context.request);
@@ -254,8 +266,7 @@ test('a release that comes while two pages are open is offered on both, and one 
 
     // The release, and a second page of the app opened after it: its start finds no version waiting
     // yet (the new one only now begins to download), so both run the release before.
-    await first.stop();
-    second = await standin(testInfo, next, data, first.port);
+    await serveNext();
     const b = await context.newPage();
     await declineNotificationGuide(b);
     await b.goto('/');
@@ -304,10 +315,5 @@ test('a release that comes while two pages are open is offered on both, and one 
     }
     expect(await workers(b)).toEqual({ waiting: false, active: 'activated' });
     for (const page of [a, b]) await expect(updateNotice(page)).toHaveCount(0);
-  } finally {
-    await context.close();
-    await second?.stop();
-    await first.stop();
-    rmSync(dir, { recursive: true, force: true });
-  }
+  });
 });
