@@ -238,11 +238,11 @@ type AxeViolation = Awaited<
 /**
  * The critical and serious violations on the page as it rests, `rules` only where given. The
  * contrast the checker leaves undecided (a text over a gradient or a picture) is judged on what is
- * drawn behind it where `overGradients` asks.
+ * drawn behind it.
  */
 async function violationsAtRest(
   page: Page,
-  options: { include?: string; exclude?: string[]; overGradients?: boolean },
+  options: { include?: string; exclude?: string[] },
   rules?: string[],
 ): Promise<AxeViolation[]> {
   const build = () => {
@@ -260,7 +260,7 @@ async function violationsAtRest(
   for (let round = 0; round < 3; round++) {
     bad = await judgedStill(
       page,
-      async () => ({ found: await judgeOnce(page, build, options.overGradients) }),
+      async () => ({ found: await judgeOnce(page, build) }),
       (found) => found.length > 0,
     );
     if (bad.length === 0) return bad;
@@ -275,16 +275,15 @@ async function violationsAtRest(
   return bad;
 }
 
-/** One run of the checker, texts over gradients and pictures judged on what is drawn where asked. */
+/** One run of the checker, texts over gradients and pictures judged on what is drawn. */
 async function judgeOnce(
   page: Page,
   build: () => import('@axe-core/playwright').default,
-  overGradients: boolean | undefined,
 ): Promise<AxeViolation[]> {
   const result = await build().analyze();
   const bad = result.violations.filter((v) => v.impact === 'critical' || v.impact === 'serious');
   // What the checker leaves undecided (texts over gradients and pictures) is judged on what is drawn.
-  const undecided = overGradients ? await undecidedContrast(page, result.incomplete) : null;
+  const undecided = await undecidedContrast(page, result.incomplete);
   return undecided ? [...bad, undecided] : bad;
 }
 
@@ -354,12 +353,11 @@ async function inOtherScheme<T>(
  * serious violation fails the test with the rule, its help text and the first offending nodes.
  * Contrast is judged in both brightnesses at the same moment: the page is turned to the other one,
  * its colours checked, and turned back. The contrast the checker leaves undecided (a text over a
- * gradient or a picture) is judged on the pixels drawn behind it, in both brightnesses, where
- * `overGradients` asks (the screens whose texts lie on glows, washes and pictures).
+ * gradient or a picture) is judged on the pixels drawn behind it, in both brightnesses.
  */
 export async function expectAccessible(
   page: Page,
-  options: { include?: string; exclude?: string[]; overGradients?: boolean } = {},
+  options: { include?: string; exclude?: string[] } = {},
 ): Promise<void> {
   spend('screenCheck');
   // An entrance that starts while the checker runs (content arriving late) gets the check run again

@@ -74,7 +74,7 @@ for (const [language, locale, next, last] of [
         for (let i = 1; i <= slides; i++) {
           await expect(intro).toHaveAttribute('data-slide', String(i));
           // The slides' texts lie on the slide's glow.
-          await expectAccessible(page, { overGradients: true });
+          await expectAccessible(page);
           await intro.getByRole('button', { name: i < slides ? next : last, exact: true }).click();
         }
         await expect(page.getByTestId('login-page')).toBeVisible();

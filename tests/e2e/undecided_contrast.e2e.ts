@@ -178,6 +178,57 @@ test.describe('the shared check on texts over gradients and pictures', () => {
       fails,
     })),
     {
+      name: 'a text under a shade that blurs it is hidden by the shade, not read through it',
+      rules: `.chip { color: #ffffff; background: linear-gradient(135deg, #96aaff, #7585c7); }
+        .shade { position: fixed; inset: 0; backdrop-filter: blur(8px); }
+        .shade div { position: absolute; left: 16px; right: 16px; bottom: 16px; padding: 12px; background: #ffffff; }`,
+      body: `<p class="chip">Ziel festlegen</p><div class="shade"><div role="dialog" aria-label="Neu">Neuer Beitrag</div></div>`,
+      fails: null,
+    },
+    {
+      name: 'a text a sheet comes over whenever it is read cannot be judged, and is reported, not judged on the sheet',
+      rules: `.wrap { position: relative; } .chip { color: #111318; background: linear-gradient(#ffffff, #eef0ff); }
+        .sheet { position: absolute; inset: 0; background: #1b3fbf; }`,
+      // The sheet comes between the text's measure and the picture of the screen, and goes after.
+      body: `<div class="wrap"><p class="chip">Dein letzter Beitrag</p></div>
+        <script>
+          new MutationObserver(() => {
+            const wrap = document.querySelector('.wrap');
+            const sheet = wrap.querySelector('.sheet');
+            if (document.querySelector('[data-paint-check]') && !sheet)
+              wrap.appendChild(Object.assign(document.createElement('div'), { className: 'sheet' }));
+            else if (!document.querySelector('[data-paint-check]')) sheet?.remove();
+          }).observe(document.body, { subtree: true, attributes: true, attributeFilter: ['data-paint-check'] });
+        </script>`,
+      fails: /cannot be judged: it moved or faded, or what is drawn over it did, while the screen was read/,
+    },
+    ...[
+      {
+        name: 'a faint decoration hidden from reading and marked so is not judged',
+        mark: true,
+        ink: 'rgba(17, 19, 24, 0.05)',
+        fails: null,
+      },
+      {
+        name: 'a decoration drawn strong enough to read is judged as words',
+        mark: true,
+        ink: '#96aaff',
+        fails: /serious color-contrast/,
+      },
+      {
+        name: 'a faint word hidden from reading but not marked as decoration is judged',
+        mark: false,
+        ink: 'rgba(17, 19, 24, 0.05)',
+        fails: /serious color-contrast/,
+      },
+    ].map(({ name, mark, ink, fails }) => ({
+      name,
+      rules: `.stage { position: relative; height: 120px; background: linear-gradient(#ffffff, #eef0ff); }
+        .stage span { position: absolute; left: 12px; top: 12px; font-size: 40px; color: ${ink}; }`,
+      body: `<div class="stage"><span aria-hidden="true"${mark ? ' data-decoration' : ''}>ZEN</span><p>Atme ruhig</p></div>`,
+      fails,
+    })),
+    {
       name: 'the same text on a shade of its own that holds on any picture passes',
       rules: `.list { height: 200px; overflow: auto; } .pad { height: 600px; }
         .card { position: relative; height: 160px; } .card img { position: absolute; inset: 0; width: 100%; height: 100%; }
@@ -196,7 +247,7 @@ test.describe('the shared check on texts over gradients and pictures', () => {
         await tab.evaluate((y) => document.querySelector('.list')!.scrollTo(0, y), c.scrolled);
         await expect.poll(scrollTop).toBe(c.scrolled);
       }
-      const checked = expectAccessible(tab, { overGradients: true });
+      const checked = expectAccessible(tab);
       if (c.fails) await expect(checked).rejects.toThrow(c.fails);
       else await checked;
       // What the check changed to look is undone: the texts drawn again, the list where it was.
@@ -226,7 +277,7 @@ test.describe('the shared check on texts over gradients and pictures', () => {
       ),
     );
     await tab.emulateMedia({ colorScheme: 'dark' });
-    await expectAccessible(tab, { overGradients: true });
+    await expectAccessible(tab);
   });
 
   test('a text that reads on its gradient only in the light scheme fails, named in the dark', async ({
@@ -242,8 +293,6 @@ test.describe('the shared check on texts over gradients and pictures', () => {
         `<p class="chip">Senden</p>`,
       ),
     );
-    await expect(expectAccessible(tab, { overGradients: true })).rejects.toThrow(
-      /in the dark scheme: serious color-contrast/,
-    );
+    await expect(expectAccessible(tab)).rejects.toThrow(/in the dark scheme: serious color-contrast/);
   });
 });

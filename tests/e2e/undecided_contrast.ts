@@ -263,12 +263,15 @@ async function measure(page: Page, targets: string[]): Promise<Measured[]> {
       for (let p: HTMLElement | null = el; p; p = p.parentElement) {
         const s = getComputedStyle(p);
         if (s.overflowX === 'visible' && s.overflowY === 'visible') continue;
+        // Each axis is cut only where its overflow is.
         const r = p.getBoundingClientRect();
+        const x = s.overflowX !== 'visible';
+        const y = s.overflowY !== 'visible';
         clip = {
-          left: Math.max(clip.left, r.left),
-          top: Math.max(clip.top, r.top),
-          right: Math.min(clip.right, r.right),
-          bottom: Math.min(clip.bottom, r.bottom),
+          left: x ? Math.max(clip.left, r.left) : clip.left,
+          top: y ? Math.max(clip.top, r.top) : clip.top,
+          right: x ? Math.min(clip.right, r.right) : clip.right,
+          bottom: y ? Math.min(clip.bottom, r.bottom) : clip.bottom,
         };
       }
       // Whole pixels inside each line, a pixel in from its edges where it is big enough (the
@@ -293,6 +296,8 @@ async function measure(page: Page, targets: string[]): Promise<Measured[]> {
     // ancestors that paints a fill: a toast's own words are drawn on its card, past their line),
     // the largest piece of what is left kept. A text covered whole is not drawn.
     const draws = (e: Element) => {
+      // A shade that blurs what lies under it hides the text, fill or none.
+      if (getComputedStyle(e).backdropFilter !== 'none') return true;
       const own = ownPaint(e);
       if (own === null || own === 'picture' || own.length > 0) return true;
       if (/^(INPUT|TEXTAREA|SELECT|BUTTON)$/.test(e.tagName)) return true;
@@ -312,24 +317,31 @@ async function measure(page: Page, targets: string[]): Promise<Measured[]> {
     };
     const uncovered = (el: HTMLElement, b: Box): Box | null => {
       let box = b;
-      for (let round = 0; round < 4; round++) {
-        let cover: Element | null = null;
-        for (const fy of [0.2, 0.5, 0.8]) {
-          for (const fx of [0.05, 0.3, 0.5, 0.7, 0.95]) {
-            // The topmost box here that draws something over the text; a bare layer (a toast's
-            // strip, a glow's frame) is looked through.
+      for (let round = 0; round < 8; round++) {
+        // The topmost box at each point of a grid that draws something over the text; a bare layer
+        // (a toast's strip, a glow's frame) is looked through.
+        const covers = new Set<Element>();
+        for (const fy of [0.2, 0.5, 0.8])
+          for (const fx of [0.05, 0.3, 0.5, 0.7, 0.95])
             for (const top of document.elementsFromPoint(box.x + box.w * fx, box.y + box.h * fy)) {
               if (el.contains(top) || top.contains(el)) break;
               if (draws(top)) {
-                cover = top;
+                covers.add(top);
                 break;
               }
             }
-          }
-          if (cover) break;
+        // The one that lies most over what is left is cut away first. A hit whose box misses the
+        // text's (the edge of a rounded panel, a shadow) cuts nothing.
+        let cut: DOMRect | null = null;
+        let most = 0;
+        for (const cover of covers) {
+          const c = coverOf(el, cover);
+          const w = Math.min(c.right, box.x + box.w) - Math.max(c.left, box.x);
+          const h = Math.min(c.bottom, box.y + box.h) - Math.max(c.top, box.y);
+          if (w > 0 && h > 0 && w * h > most) [cut, most] = [c, w * h];
         }
-        if (!cover) return box;
-        const c = coverOf(el, cover);
+        if (!cut) return box;
+        const c: DOMRect = cut;
         const pieces: Box[] = [
           { x: box.x, y: box.y, w: box.w, h: Math.floor(c.top) - box.y },
           { x: box.x, y: Math.ceil(c.bottom), w: box.w, h: box.y + box.h - Math.ceil(c.bottom) },
@@ -347,10 +359,33 @@ async function measure(page: Page, targets: string[]): Promise<Measured[]> {
     hits.textContent = '* { pointer-events: auto !important; }';
     document.head.appendChild(hits);
     const out: Measured[] = [];
+    // Where a text is, how strongly it is drawn and what covers it: all must be as they were when it
+    // was measured once the screen is captured, or something entering or leaving (a sheet, a scrim,
+    // a bar) lay over it in the picture and not in the measure.
+    const opacityOf = (el: Element) => {
+      let opacity = 1;
+      for (let p: Element | null = el; p; p = p.parentElement) opacity *= Number(getComputedStyle(p).opacity);
+      return opacity;
+    };
+    const lookOf = (el: HTMLElement) => {
+      const located = locate(el).boxes;
+      return JSON.stringify([located, located.map((b) => uncovered(el, b)), opacityOf(el)]);
+    };
     // The brightness the page is in, and each text's colours: the pixels read must be of the same.
     const scheme = `${matchMedia('(prefers-color-scheme: dark)').matches ? 'dark' : 'light'}/${document.documentElement.dataset.theme ?? 'none'}`;
     const inksRead: Record<string, string> = {};
-    (window as unknown as { paintCheck: unknown }).paintCheck = { scheme, inksRead };
+    const looks: Record<string, string> = {};
+    const looksNow = () => {
+      document.head.appendChild(hits);
+      const now: Record<string, string | null> = {};
+      for (const target of Object.keys(looks)) {
+        const el = document.querySelector<HTMLElement>(target);
+        now[target] = el ? lookOf(el) : null;
+      }
+      hits.remove();
+      return now;
+    };
+    (window as unknown as { paintCheck: unknown }).paintCheck = { scheme, inksRead, looks, looksNow };
     if (!/^(dark\/(dark|none)|light\/(light|none))$/.test(scheme)) {
       hits.remove();
       return targets.map((target) => ({ target, why: `the page is between brightnesses (${scheme})` }));
@@ -403,8 +438,14 @@ async function measure(page: Page, targets: string[]): Promise<Measured[]> {
         });
         continue;
       }
-      let opacity = 1;
-      for (let p: Element | null = el; p; p = p.parentElement) opacity *= Number(getComputedStyle(p).opacity);
+      const opacity = opacityOf(el);
+      // A decoration (a watermark, an edge mark) is no text to read: hidden from reading, marked as
+      // one and drawn faint. Drawn any stronger, it reads as words and is judged as them.
+      if (
+        el.closest('[aria-hidden="true"][data-decoration]') &&
+        (inks as number[][]).every((c) => c[3] * opacity <= 0.15)
+      )
+        continue;
       const size = parseFloat(style.fontSize);
       const bold = Number(style.fontWeight) >= 700;
       let backs: number[][] = [];
@@ -429,6 +470,7 @@ async function measure(page: Page, targets: string[]): Promise<Measured[]> {
           (el.closest('[aria-hidden="true"]') !== null && !/[\p{L}\p{N}]/u.test(el.textContent ?? '')),
       });
       if (boxes.length > 0) el.dataset.paintCheck = clipped ? 'clipped' : '';
+      looks[target] = lookOf(el);
       inksRead[target] =
         `${style.color} ${style.getPropertyValue('-webkit-text-fill-color')} ${style.fill} ${style.backgroundImage}`;
     }
@@ -447,9 +489,9 @@ async function measure(page: Page, targets: string[]): Promise<Measured[]> {
 
 /**
  * Captures the page as it is (texts marked by `measure` transparent), then draws them again; the
- * texts whose colours are not those `measure` read by then are named (`restore`).
+ * texts no longer as `measure` read them are named (`restore`).
  */
-async function capture(page: Page): Promise<{ png: string; changed: string[] }> {
+async function capture(page: Page): Promise<{ png: string; changed: Changed[] }> {
   let shot: Buffer;
   try {
     shot = await page.screenshot({ scale: 'css', caret: 'hide' });
@@ -460,11 +502,15 @@ async function capture(page: Page): Promise<{ png: string; changed: string[] }> 
   return { png: shot.toString('base64'), changed: await restore(page) };
 }
 
+/** A text that changed between its measure and the picture, and how. */
+type Changed = { target: string; why: string };
+
 /**
  * Draws the texts `measure` marked again; answers the texts whose colours are no longer those it
- * read (every one where the page has turned brightness meanwhile): what was drawn may be of either.
+ * read (every one where the page has turned brightness meanwhile), or that moved, faded or were
+ * covered otherwise: what was drawn may be of either.
  */
-async function restore(page: Page): Promise<string[]> {
+async function restore(page: Page): Promise<Changed[]> {
   return page.evaluate(() => {
     const hide = document.getElementById('paint-check');
     const marked = [...document.querySelectorAll<HTMLElement>('[data-paint-check]')];
@@ -474,22 +520,37 @@ async function restore(page: Page): Promise<string[]> {
     for (const el of marked) void getComputedStyle(el).color;
     for (const el of marked) delete el.dataset.paintCheck;
     hide?.remove();
-    const read = (window as unknown as { paintCheck?: { scheme: string; inksRead: Record<string, string> } })
-      .paintCheck;
+    const read = (
+      window as unknown as {
+        paintCheck?: {
+          scheme: string;
+          inksRead: Record<string, string>;
+          looks: Record<string, string>;
+          looksNow: () => Record<string, string | null>;
+        };
+      }
+    ).paintCheck;
     if (!read) return [];
     const scheme = `${matchMedia('(prefers-color-scheme: dark)').matches ? 'dark' : 'light'}/${document.documentElement.dataset.theme ?? 'none'}`;
-    return Object.entries(read.inksRead)
-      .filter(([target, inks]) => {
-        if (scheme !== read.scheme) return true;
-        const el = document.querySelector(target);
-        if (!el) return false;
-        const style = getComputedStyle(el);
-        return (
-          `${style.color} ${style.getPropertyValue('-webkit-text-fill-color')} ${style.fill} ${style.backgroundImage}` !==
+    const looks = read.looksNow();
+    const changed: { target: string; why: string }[] = [];
+    for (const [target, inks] of Object.entries(read.inksRead)) {
+      const el = document.querySelector(target);
+      if (!el) continue;
+      const style = getComputedStyle(el);
+      if (
+        scheme !== read.scheme ||
+        `${style.color} ${style.getPropertyValue('-webkit-text-fill-color')} ${style.fill} ${style.backgroundImage}` !==
           inks
-        );
-      })
-      .map(([target]) => target);
+      )
+        changed.push({ target, why: 'its colours changed while the screen was read' });
+      else if (looks[target] !== read.looks[target])
+        changed.push({
+          target,
+          why: 'it moved or faded, or what is drawn over it did, while the screen was read',
+        });
+    }
+    return changed;
   });
 }
 
@@ -582,12 +643,9 @@ export async function undecidedContrast(page: Page, incomplete: AxeResult[]): Pr
     else texts.push(m);
   const onScreen = texts.some((t) => t.boxes.length > 0);
   const { png, changed } = onScreen ? await capture(page) : { png: null, changed: await restore(page) };
-  for (const target of changed)
-    found.push({
-      target,
-      summary: 'its contrast cannot be judged: its colours changed while the screen was read',
-    });
-  const steady = texts.filter((t) => !changed.includes(t.target));
+  for (const { target, why } of changed)
+    found.push({ target, summary: `its contrast cannot be judged: ${why}` });
+  const steady = texts.filter((t) => !changed.some((c) => c.target === t.target));
   if (steady.length > 0) found.push(...(await judge(page, png, steady)));
   if (found.length === 0) return null;
   return {

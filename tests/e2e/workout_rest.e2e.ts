@@ -253,7 +253,7 @@ test.describe('resting between sets', () => {
       await expect(checks.nth(0)).toHaveAttribute('aria-pressed', 'true');
       await checks.nth(1).click();
       await expect(page.getByTestId('rest-countdown-sheet')).toBeVisible();
-      await expectAccessible(page, { overGradients: true });
+      await expectAccessible(page);
     });
   });
 });

@@ -53,6 +53,7 @@ function ZenWatermark({ ember }: { ember: boolean }) {
   return (
     <span
       aria-hidden="true"
+      data-decoration
       data-testid="zen-watermark"
       className="zen-watermark"
       style={{
@@ -70,6 +71,7 @@ function ZenFrame({ color }: { color: string }) {
   return (
     <span
       aria-hidden="true"
+      data-decoration
       data-testid="zen-frame"
       className="zen-frame"
       style={{ ...ZenType.eyebrow(alpha(color, 0.1), 8) }}
