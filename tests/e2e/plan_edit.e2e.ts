@@ -290,7 +290,7 @@ test('confirming the new-plan picker with nothing ticked creates no plan and say
   await picker.getByRole('button', { name: '确定' }).click();
   await expect(page.getByText('没有选择动作，计划未创建')).toBeVisible();
   await expect(page.getByTestId('CreateCompleteDialog')).toHaveCount(0);
-  await expectAccessible(page);
+  await expectAccessible(page, { overGradients: true });
   expect((await myPlans(page, user, false)).length).toBe(before);
 });
 
