@@ -3,6 +3,7 @@ import { ApiPath } from '../../src/config/api_paths';
 import { expect, test, type Page } from './budget';
 import { harnessPage } from './harness/harness_page';
 import { expectAccessible } from './helpers';
+import { whiteCovers } from './white_covers';
 import { type Account, callAs, signInNewAccount, openHomeMenuEntry } from './steps';
 import { dayKey } from '../../src/utils/date_format';
 import { AppLocalizationsZh } from '../../src/generated/l10n/app_localizations_zh';
@@ -282,6 +283,7 @@ test('the new-plan guide names the plan after a body part and creates it from th
 
 test('confirming the new-plan picker with nothing ticked creates no plan and says so', async ({ page }) => {
   const user = await signInNewAccount(page);
+  await whiteCovers(page);
   const before = (await myPlans(page, user, false)).length;
   const guide = await openNewPlan(page);
   await guide.getByRole('button', { name: '背部' }).click();
