@@ -34,6 +34,19 @@ async function openPlanMenu(page: Page, name: string): Promise<void> {
   await expectAccessible(page);
 }
 
+/** The replies of `path` as the stand-in writes them, changed by `change` on their way to the page. */
+async function changedReplies<T>(page: Page, path: string, change: (result: T) => void): Promise<void> {
+  await page.route(
+    (url) => url.pathname.endsWith(path),
+    async (route) => {
+      const response = await route.fetch();
+      const body = (await response.json()) as { result: T };
+      change(body.result);
+      await route.fulfill({ response, json: body });
+    },
+  );
+}
+
 const weekdays = ['周日', '周一', '周二', '周三', '周四', '周五', '周六'];
 
 test('schedules a plan weekly at 07:05, resolves the taken day, and lists it on the schedule page', async ({
@@ -224,6 +237,11 @@ test('moves a plan into a group and deletes another', async ({ page }) => {
 });
 
 test("opens a system plan's guide and adds the plan", async ({ page }) => {
+  // Each system plan has a cover, a white one: the guide's name and chips lie over it.
+  await whiteCovers(page);
+  await changedReplies(page, ApiPath.getCommonPlan, (plans: { planImage: string | null }[]) =>
+    plans.forEach((p) => (p.planImage = 'system_plan_cover.jpg')),
+  );
   await signInNewAccount(page);
   await page.goto('/');
   const system = page.getByTestId('system-plans').getByRole('button').first();
@@ -231,7 +249,7 @@ test("opens a system plan's guide and adds the plan", async ({ page }) => {
   await system.click();
   const guide = page.getByTestId('PlanGuidePage');
   await expect(guide.getByRole('region', { name: '动作列表' })).toBeVisible();
-  await expectAccessible(page);
+  await expectAccessible(page, { overGradients: true });
   await guide.getByRole('button', { name: '添加计划' }).click();
   await expect(guide).toBeHidden();
 });
@@ -282,8 +300,8 @@ test('the new-plan guide names the plan after a body part and creates it from th
 });
 
 test('confirming the new-plan picker with nothing ticked creates no plan and says so', async ({ page }) => {
-  const user = await signInNewAccount(page);
   await whiteCovers(page);
+  const user = await signInNewAccount(page);
   const before = (await myPlans(page, user, false)).length;
   const guide = await openNewPlan(page);
   await guide.getByRole('button', { name: '背部' }).click();

@@ -134,6 +134,10 @@ function PlanGuidePage({ plan, ctx }: { plan: PlanItem; ctx: PopupContext<unknow
               if (next.progress !== progress) cubit.updateProgress(next.progress);
             }}
             data-testid="plan-guide-body"
+            // Focusable so the scrolling guide can be read by keyboard (below a cover it scrolls).
+            tabIndex={0}
+            role="region"
+            aria-label={plan.planName || t.trainingGuide}
           >
             {s.result?.remark ? (
               <SectionCard title={t.trainingObjective}>
