@@ -179,14 +179,23 @@ test('shares a plan by QR; a friend previews it and copies it', async ({ page, b
   const friendContext = await browser.newContext({ viewport: page.viewportSize()! });
   const friendPage = await friendContext.newPage();
   const friend = await signInNewAccount(friendPage);
+  // A name of three lines on a white cover: they reach up the picture, where the shade is thinnest.
+  const longName = `${plan.planName}：每周三次的上肢力量、核心稳定与柔韧进阶训练，附热身与拉伸`;
+  await changedReplies(
+    friendPage,
+    ApiPath.getPlanQrShare,
+    (r: { planName: string }) => (r.planName = longName),
+  );
   const before = (await myPlans(friendPage, friend)).length;
   await harness.open(friendPage);
+  // After the harness's own routes, which would serve its pictures as they are.
+  await whiteCovers(friendPage);
   await friendPage.getByRole('textbox', { name: '扫码结果' }).fill(text);
   await friendPage.getByRole('button', { name: '打开扫码结果' }).click();
   await expect(friendPage.getByTestId('PlanQrSharePreviewPage')).toBeVisible();
-  await expect(friendPage.getByRole('heading', { name: plan.planName })).toBeVisible();
+  await expect(friendPage.getByRole('heading', { name: longName })).toBeVisible();
   await expect(friendPage.getByText(/分享了这个计划/)).toBeVisible();
-  await expectAccessible(friendPage);
+  await expectAccessible(friendPage, { overGradients: true });
   await friendPage.getByRole('button', { name: '添加计划' }).click();
   await expect(friendPage.getByTestId('PlanQrSharePreviewPage')).toBeHidden();
   expect((await myPlans(friendPage, friend)).length).toBe(before + 1);
