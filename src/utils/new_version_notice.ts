@@ -3,7 +3,6 @@
 // over, and every open page then reloads into it once; nothing else reloads a page, so what the
 // person is typing stays under their fingers until they ask. What is typed and a live workout are on
 // the device as they change, and the reload carries them over.
-import { l10n } from '../generated/l10n/use_l10n';
 import { reloadIntoNewVersion, reloadOnce } from './service_worker';
 import { showStayingToast } from './toast';
 import { pageWorkers } from './waiting_version';
@@ -67,14 +66,12 @@ export async function watchNewVersion(
   if (registration.waiting) consider(registration.waiting);
 }
 
-/** The notice in the person's language, with the tap that takes the new version. */
-const showNotice: NewVersionOffer = () => {
-  const t = l10n();
-  return showStayingToast(t.newVersionReady, {
-    label: t.updateNow,
+/** The notice in the person's language (also after a switch while it shows), with the tap that takes it. */
+const showNotice: NewVersionOffer = () =>
+  showStayingToast((t) => t.newVersionReady, {
+    label: (t) => t.updateNow,
     onTap: () => void reloadIntoNewVersion(),
   });
-};
 
 /** Offers the new versions of production builds for as long as the page lives. */
 export function offerNewVersions(

@@ -1,12 +1,14 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { loadAppLocalizations } from '../generated/l10n/l10n';
+import { L10nProvider } from '../generated/l10n/use_l10n';
 import { actionToastDurationMs, showStayingToast, showToast, ToastHost, visibleToasts } from './toast';
 
 describe('a toast that stays until its action is taken', () => {
   const closes: (() => void)[] = [];
   const stay = (text: string, onTap: () => void) => {
     let close = () => undefined as void;
-    act(() => void (close = showStayingToast(text, { label: 'take', onTap })));
+    act(() => void (close = showStayingToast(() => text, { label: () => 'take', onTap })));
     closes.push(close);
     return close;
   };
@@ -44,5 +46,33 @@ describe('a toast that stays until its action is taken', () => {
     expect(onTap).toHaveBeenCalledTimes(1);
     expect(visibleToasts()).toEqual([]);
     expect(screen.queryByRole('button', { name: 'take' })).toBeNull();
+  });
+
+  it('speaks the language the app switches to while it shows, and its button still acts once', async () => {
+    const [zh, en] = await Promise.all([loadAppLocalizations('zh'), loadAppLocalizations('en')]);
+    const onTap = vi.fn();
+    const app = render(
+      <L10nProvider table={zh}>
+        <ToastHost />
+      </L10nProvider>,
+    );
+    // The host of the app, beside the one every test here draws in the table of the start.
+    const host = within(app.container);
+    const shown = () => host.getAllByRole('status').map((s) => s.textContent);
+    act(
+      () =>
+        void closes.push(showStayingToast((t) => t.newVersionReady, { label: (t) => t.updateNow, onTap })),
+    );
+    act(() => showToast('passing'));
+    expect(shown()).toEqual([`${zh.newVersionReady}${zh.updateNow}`, 'passing']);
+    app.rerender(
+      <L10nProvider table={en}>
+        <ToastHost />
+      </L10nProvider>,
+    );
+    expect(shown()).toEqual([`${en.newVersionReady}${en.updateNow}`, 'passing']);
+    act(() => fireEvent.click(host.getByRole('button', { name: en.updateNow })));
+    expect(onTap).toHaveBeenCalledTimes(1);
+    expect(shown()).toEqual(['passing']);
   });
 });

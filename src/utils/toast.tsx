@@ -3,10 +3,24 @@ import { rem } from './rem';
 import { useSyncExternalStore } from 'react';
 import { alpha, themeVar } from '../config/app_theme';
 import { zLayer } from '../config/layers';
+import type { AppLocalizations } from '../generated/l10n/app_localizations';
+import { l10n, useL10n } from '../generated/l10n/use_l10n';
 
 /** A button beside the toast's text, e.g. to undo what the toast reports. */
 export interface ToastAction {
   label: string;
+  onTap: () => void;
+}
+
+/**
+ * Words read from the text table each time they are drawn: a toast that stays may outlive a
+ * language switch, and then speaks the new language.
+ */
+export type ToastWords = (t: AppLocalizations) => string;
+
+/** The button of a toast that stays, its label in the words of the moment. */
+export interface StayingToastAction {
+  label: ToastWords;
   onTap: () => void;
 }
 
@@ -15,8 +29,8 @@ export type ToastTone = 'success' | 'error';
 
 interface ToastItem {
   id: number;
-  text: string;
-  action: ToastAction | null;
+  text: string | ToastWords;
+  action: { label: string | ToastWords; onTap: () => void } | null;
   tone: ToastTone | null;
   /** Stays until its action is taken or it is closed. */
   stays: boolean;
@@ -40,8 +54,8 @@ function dismiss(item: ToastItem): void {
 
 /** Shows a toast that goes after `durationMs`, or stays (null) until closed; answers its closing. */
 function show(
-  text: string,
-  action: ToastAction | undefined,
+  text: string | ToastWords,
+  action: ToastAction | StayingToastAction | undefined,
   tone: ToastTone | null,
   durationMs: number | null,
 ): () => void {
@@ -81,15 +95,19 @@ export function showToast(
 
 /**
  * Shows `text` with the button of `action` until the person takes it (it runs once) or the answered
- * function closes it; later toasts pass beside it without pushing it out.
+ * function closes it; later toasts pass beside it without pushing it out. Both are read in the
+ * app's language whenever it changes meanwhile.
  */
-export function showStayingToast(text: string, action: ToastAction): () => void {
+export function showStayingToast(text: ToastWords, action: StayingToastAction): () => void {
   return show(text, action, null, null);
 }
 
-/** Currently shown toasts (tests read it). */
+const wordsIn = (words: string | ToastWords, t: AppLocalizations) =>
+  typeof words === 'string' ? words : words(t);
+
+/** Currently shown toasts, in the current table's language (tests read it). */
 export function visibleToasts(): readonly string[] {
-  return items.map((i) => i.text);
+  return items.map((i) => (typeof i.text === 'string' ? i.text : i.text(l10n())));
 }
 
 function subscribe(fn: () => void) {
@@ -98,6 +116,7 @@ function subscribe(fn: () => void) {
 }
 
 export function ToastHost() {
+  const t = useL10n();
   const shown = useSyncExternalStore(
     subscribe,
     () => items,
@@ -120,14 +139,14 @@ export function ToastHost() {
         zIndex: zLayer.toast,
       }}
     >
-      {shown.map((t) => (
+      {shown.map((item) => (
         <div
-          key={t.id}
+          key={item.id}
           role="status"
-          data-tone={t.tone ?? undefined}
+          data-tone={item.tone ?? undefined}
           style={{
-            borderLeft: t.tone
-              ? `4px solid ${t.tone === 'error' ? themeVar.colorError : themeVar.themeColor}`
+            borderLeft: item.tone
+              ? `4px solid ${item.tone === 'error' ? themeVar.colorError : themeVar.themeColor}`
               : undefined,
             maxWidth: '80vw',
             padding: '8px 16px',
@@ -143,11 +162,11 @@ export function ToastHost() {
             textAlign: 'center',
           }}
         >
-          {t.text}
-          {t.action && (
+          {wordsIn(item.text, t)}
+          {item.action && (
             <button
               type="button"
-              onClick={t.action.onTap}
+              onClick={item.action.onTap}
               style={{
                 pointerEvents: 'auto',
                 marginLeft: 12,
@@ -161,7 +180,7 @@ export function ToastHost() {
                 cursor: 'pointer',
               }}
             >
-              {t.action.label}
+              {wordsIn(item.action.label, t)}
             </button>
           )}
         </div>

@@ -131,6 +131,17 @@ test.describe('exercise library, day to day', () => {
       .click();
     await expect(page.getByTestId('HistoryGroupItem')).toHaveCount(2);
 
+    // The covers: each training's day and figures read over its picture.
+    await page.getByTestId('HistoryStyleBar').click();
+    await page
+      .getByTestId('ActionHistoryStyleSettingSheet')
+      .getByRole('radio', { name: /高级感/ })
+      .click();
+    const covers = page.getByTestId('HistoryMagazineItem');
+    await expect(covers).toHaveCount(2);
+    await expect(covers.first()).toContainText('5月12日 19:10');
+    await expectAccessible(page, { overGradients: true });
+
     // The trend: one point per training, the newest training's card below it.
     await page.getByTestId('HistoryStyleBar').click();
     await page

@@ -15,9 +15,15 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import type { AppLocalizations } from '../../src/generated/l10n/app_localizations';
+import { AppLocalizationsEn } from '../../src/generated/l10n/app_localizations_en';
+import { AppLocalizationsZh } from '../../src/generated/l10n/app_localizations_zh';
 import { expectAccessible } from './helpers';
 import { declineNotificationGuide } from './journey/road';
-import { holdToStart, newAccount, seedSignedIn } from './steps';
+import { holdToStart, newAccount, openNavTab, seedSignedIn } from './steps';
+
+const zh = new AppLocalizationsZh();
+const en = new AppLocalizationsEn();
 
 const builtApp = `dist-e2e-${Number(process.env.E2E_PORT ?? 8090)}`;
 
@@ -110,8 +116,23 @@ const firstWeight = (page: Page) => {
   };
 };
 
-/** The notice that a new version is ready, with its tap. */
-const updateNotice = (page: Page) => page.getByRole('status').filter({ hasText: '新版本已准备好' });
+/** The notice that a new version is ready, with its tap, in the words of `t`. */
+const updateNotice = (page: Page, t: AppLocalizations = zh) =>
+  page.getByRole('status').filter({ hasText: t.newVersionReady });
+
+/** The person picks `language` in the settings, which then speak `to`, and goes back. */
+async function chooseLanguage(page: Page, from: AppLocalizations, language: string, to: AppLocalizations) {
+  await openNavTab(page, from.mine);
+  await page.getByTestId('mine-settings').last().click();
+  await page.getByTestId('setting-language').last().click();
+  await page.getByTestId('LanguageSettingDialog').getByRole('radio', { name: language }).click();
+  const settings = page
+    .getByTestId('SettingPage')
+    .filter({ has: page.getByRole('heading', { name: to.systemSettings }) });
+  await expect(settings).toBeVisible();
+  await settings.getByRole('button', { name: to.goBackLabel }).click();
+  await expect(settings).toHaveCount(0);
+}
 
 /** The worker the page is answered by, and whether a new version waits. */
 const workers = (page: Page) =>
@@ -300,6 +321,18 @@ test('a release that comes while two pages are open is offered on both, and one 
     expect(await sameStart(b)).toBe(true);
     expect(await workers(a)).toEqual({ waiting: true, active: 'activated' });
     await expectAccessible(a);
+
+    // The person leaves the workout and switches the language while the notice shows: it says the
+    // same in the new language, and again in the old one when switched back.
+    await a.goBack();
+    await expect(a.getByTestId('plan-detail-page')).toHaveCount(0);
+    await chooseLanguage(a, zh, 'English', en);
+    await expect(updateNotice(a, en).getByRole('button', { name: en.updateNow, exact: true })).toBeVisible();
+    await expect(updateNotice(a)).toHaveCount(0);
+    await expectAccessible(a);
+    await chooseLanguage(a, en, '简体中文', zh);
+    await expect(updateNotice(a).getByRole('button', { name: zh.updateNow, exact: true })).toBeVisible();
+    expect(await sameStart(b)).toBe(true);
 
     // One tap takes it: both pages reload into the new release once, and keep the live workout and
     // the weight typed on the other page.

@@ -5,6 +5,7 @@ import { expect, test, type Page } from './budget';
 import { ApiPath } from '../../src/config/api_paths';
 import { endsWithPath, expectAccessible, expectNoClippedText, standinSession } from './helpers';
 import { callAs, newAccount, openTab, seedSignedIn } from './steps';
+import { whiteCovers } from './white_covers';
 
 async function openMineEntry(page: Page, id: string): Promise<void> {
   await page.goto('/');
@@ -95,7 +96,8 @@ test('physiology report: cards, sheets, share and the body-fat warning', async (
 });
 
 test('body status list: pages on, opens a photo and comes back to the same place', async ({ page }) => {
-  // The demo account's notes: two pages and more.
+  // The demo account's notes: two pages and more, their photos white (the remark is white over them).
+  await whiteCovers(page);
   await seedSignedIn(page, await standinSession(page, '10001'));
   const pages: number[] = [];
   page.on('request', (r) => {
@@ -134,6 +136,7 @@ test('body status list: pages on, opens a photo and comes back to the same place
   const preview = page.locator('.kit-image-preview');
   await expect(preview).toBeVisible();
   await expect(preview).toContainText(remark);
+  await expectAccessible(page, { overGradients: true });
   await page.goBack();
   await expect(preview).toHaveCount(0);
   expect(await scroller.evaluate((el) => el.scrollTop)).toBe(before);

@@ -3,6 +3,7 @@ import { ApiPath } from '../../src/config/api_paths';
 import { expect, test, type Page } from './budget';
 import { harnessPage } from './harness/harness_page';
 import { expectAccessible } from './helpers';
+import { whiteCovers } from './white_covers';
 import { type Account, callAs, signInNewAccount, openHomeMenuEntry } from './steps';
 import { dayKey } from '../../src/utils/date_format';
 import { AppLocalizationsZh } from '../../src/generated/l10n/app_localizations_zh';
@@ -31,6 +32,19 @@ async function openPlanMenu(page: Page, name: string): Promise<void> {
   await tile(page, name).click({ button: 'right' });
   await expect(page.getByTestId('PlanItemDeleteDialog')).toBeVisible();
   await expectAccessible(page);
+}
+
+/** The replies of `path` as the stand-in writes them, changed by `change` on their way to the page. */
+async function changedReplies<T>(page: Page, path: string, change: (result: T) => void): Promise<void> {
+  await page.route(
+    (url) => url.pathname.endsWith(path),
+    async (route) => {
+      const response = await route.fetch();
+      const body = (await response.json()) as { result: T };
+      change(body.result);
+      await route.fulfill({ response, json: body });
+    },
+  );
 }
 
 const weekdays = ['周日', '周一', '周二', '周三', '周四', '周五', '周六'];
@@ -165,14 +179,23 @@ test('shares a plan by QR; a friend previews it and copies it', async ({ page, b
   const friendContext = await browser.newContext({ viewport: page.viewportSize()! });
   const friendPage = await friendContext.newPage();
   const friend = await signInNewAccount(friendPage);
+  // A name of three lines on a white cover: they reach up the picture, where the shade is thinnest.
+  const longName = `${plan.planName}：每周三次的上肢力量、核心稳定与柔韧进阶训练，附热身与拉伸`;
+  await changedReplies(
+    friendPage,
+    ApiPath.getPlanQrShare,
+    (r: { planName: string }) => (r.planName = longName),
+  );
   const before = (await myPlans(friendPage, friend)).length;
   await harness.open(friendPage);
+  // After the harness's own routes, which would serve its pictures as they are.
+  await whiteCovers(friendPage);
   await friendPage.getByRole('textbox', { name: '扫码结果' }).fill(text);
   await friendPage.getByRole('button', { name: '打开扫码结果' }).click();
   await expect(friendPage.getByTestId('PlanQrSharePreviewPage')).toBeVisible();
-  await expect(friendPage.getByRole('heading', { name: plan.planName })).toBeVisible();
+  await expect(friendPage.getByRole('heading', { name: longName })).toBeVisible();
   await expect(friendPage.getByText(/分享了这个计划/)).toBeVisible();
-  await expectAccessible(friendPage);
+  await expectAccessible(friendPage, { overGradients: true });
   await friendPage.getByRole('button', { name: '添加计划' }).click();
   await expect(friendPage.getByTestId('PlanQrSharePreviewPage')).toBeHidden();
   expect((await myPlans(friendPage, friend)).length).toBe(before + 1);
@@ -223,6 +246,11 @@ test('moves a plan into a group and deletes another', async ({ page }) => {
 });
 
 test("opens a system plan's guide and adds the plan", async ({ page }) => {
+  // Each system plan has a cover, a white one: the guide's name and chips lie over it.
+  await whiteCovers(page);
+  await changedReplies(page, ApiPath.getCommonPlan, (plans: { planImage: string | null }[]) =>
+    plans.forEach((p) => (p.planImage = 'system_plan_cover.jpg')),
+  );
   await signInNewAccount(page);
   await page.goto('/');
   const system = page.getByTestId('system-plans').getByRole('button').first();
@@ -230,7 +258,7 @@ test("opens a system plan's guide and adds the plan", async ({ page }) => {
   await system.click();
   const guide = page.getByTestId('PlanGuidePage');
   await expect(guide.getByRole('region', { name: '动作列表' })).toBeVisible();
-  await expectAccessible(page);
+  await expectAccessible(page, { overGradients: true });
   await guide.getByRole('button', { name: '添加计划' }).click();
   await expect(guide).toBeHidden();
 });
@@ -281,6 +309,7 @@ test('the new-plan guide names the plan after a body part and creates it from th
 });
 
 test('confirming the new-plan picker with nothing ticked creates no plan and says so', async ({ page }) => {
+  await whiteCovers(page);
   const user = await signInNewAccount(page);
   const before = (await myPlans(page, user, false)).length;
   const guide = await openNewPlan(page);
@@ -290,7 +319,7 @@ test('confirming the new-plan picker with nothing ticked creates no plan and say
   await picker.getByRole('button', { name: '确定' }).click();
   await expect(page.getByText('没有选择动作，计划未创建')).toBeVisible();
   await expect(page.getByTestId('CreateCompleteDialog')).toHaveCount(0);
-  await expectAccessible(page);
+  await expectAccessible(page, { overGradients: true });
   expect((await myPlans(page, user, false)).length).toBe(before);
 });
 

@@ -3,6 +3,7 @@
 import { expect, test, type Locator, type Page } from './budget';
 import { readFileSync } from 'node:fs';
 import { harnessPage } from './harness/harness_page';
+import { whiteCovers } from './white_covers';
 import { expectAccessible, expectNoClippedText, seedBox } from './helpers';
 import { savedWorkout, signedInFresh } from './summary_user';
 
@@ -57,6 +58,9 @@ test('the summary switches through the four styles and keeps the choice after a 
   );
   const summary = await finishAndReopen(page);
   await expect(summary).toHaveAttribute('data-style', 'classic');
+  // The pictures from here on are white (after the harness's own routes): the magazine's name lies
+  // over its picture.
+  await whiteCovers(page);
 
   await chooseStyle(page, summary, '仪表盘');
   await expect(summary).toHaveAttribute('data-style', 'dashboard');
@@ -75,7 +79,7 @@ test('the summary switches through the four styles and keeps the choice after a 
   await chooseStyle(page, summary, '高级感');
   await expect(summary).toHaveAttribute('data-style', 'magazine');
   await expect(summary.getByTestId('stat-line')).toContainText('2,940 kg');
-  await expectAccessible(page);
+  await expectAccessible(page, { overGradients: true });
 
   await chooseStyle(page, summary, '极简');
   await expect(summary).toHaveAttribute('data-style', 'minimal');

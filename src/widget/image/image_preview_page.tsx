@@ -166,7 +166,8 @@ function ImagePreviewPage({ item }: { item: BodyStatusItemData }) {
             right: 0,
             bottom: 0,
             padding: 16,
-            background: alpha(themeVar.alwaysBlack, 0.38),
+            // The remark and its time are white over any photo, a white one too.
+            background: alpha(themeVar.alwaysBlack, 0.6),
             display: 'flex',
             flexDirection: 'column',
             alignItems: 'flex-start',

@@ -152,7 +152,9 @@ export function MagazineStyleItem({ record, exercise }: HistoryItemProps) {
         style={{
           position: 'absolute',
           inset: 0,
-          background: `linear-gradient(${alpha(themeVar.alwaysBlack, 0.05)} 30%, ${alpha(themeVar.alwaysBlack, 0.75)} 100%)`,
+          // The day at the top and the figures at the bottom are white over any cover, a white one
+          // too: under black at 60% white reads at 5.7:1 at the least.
+          background: `linear-gradient(${alpha(themeVar.alwaysBlack, 0.6)}, ${alpha(themeVar.alwaysBlack, 0.75)})`,
         }}
       />
       <div
@@ -175,7 +177,8 @@ export function MagazineStyleItem({ record, exercise }: HistoryItemProps) {
                 maxWidth: '50%',
                 padding: '2px 8px',
                 borderRadius: RadiusConfig.tagButtonRadius,
-                background: alpha(themeVar.alwaysWhite, 0.2),
+                // A darker chip: a lighter one would take the white text below 4.5:1 over a white cover.
+                background: alpha(themeVar.alwaysBlack, 0.3),
                 fontSize: 12,
               }}
             >

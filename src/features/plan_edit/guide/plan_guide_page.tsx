@@ -76,7 +76,18 @@ function PlanGuidePage({ plan, ctx }: { plan: PlanItem; ctx: PopupContext<unknow
                 alt=""
                 style={{ width: '100%', height: 280, objectFit: 'cover', opacity: 1 - progress }}
               />
-              <div style={{ position: 'absolute', left: 20, right: 20, bottom: 20 - 50 * progress }}>
+              {/* The name and its chip lie on a band of shade of their own, which holds on any cover;
+                  it goes with the cover as the page scrolls. */}
+              <div
+                style={{
+                  position: 'absolute',
+                  left: 0,
+                  right: 0,
+                  bottom: -50 * progress,
+                  padding: '12px 20px 20px',
+                  background: `linear-gradient(${alpha(themeVar.alwaysBlack, 0.45 * (1 - progress))}, ${alpha(themeVar.alwaysBlack, 0.6 * (1 - progress))})`,
+                }}
+              >
                 <h2
                   style={{
                     margin: 0,
@@ -123,6 +134,10 @@ function PlanGuidePage({ plan, ctx }: { plan: PlanItem; ctx: PopupContext<unknow
               if (next.progress !== progress) cubit.updateProgress(next.progress);
             }}
             data-testid="plan-guide-body"
+            // Focusable so the scrolling guide can be read by keyboard (below a cover it scrolls).
+            tabIndex={0}
+            role="region"
+            aria-label={plan.planName || t.trainingGuide}
           >
             {s.result?.remark ? (
               <SectionCard title={t.trainingObjective}>

@@ -123,7 +123,8 @@ export default function PlanQrSharePreviewPage({ shareCode }: { shareCode: strin
               style={{
                 position: 'absolute',
                 inset: 0,
-                background: `linear-gradient(${alpha(themeVar.alwaysBlack, 0.05)}, ${alpha(themeVar.alwaysBlack, 0.55)})`,
+                // Black at 60% under the name's lines (three fit), so it reads on any cover.
+                background: `linear-gradient(${alpha(themeVar.alwaysBlack, 0.05)}, ${alpha(themeVar.alwaysBlack, 0.6)} 55%)`,
               }}
             />
             <h1

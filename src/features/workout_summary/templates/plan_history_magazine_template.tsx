@@ -189,7 +189,8 @@ export function PlanHistoryMagazineTemplate({
             position: 'absolute',
             inset: '0 0 auto 0',
             height: 280,
-            backgroundImage: `linear-gradient(${alpha(themeVar.alwaysBlack, 0.3)}, ${alpha(themeVar.alwaysBlack, 0.3)}), url("${hero}")`,
+            // The plan's name is white over the top of any picture, a white one too.
+            backgroundImage: `linear-gradient(${alpha(themeVar.alwaysBlack, 0.6)}, ${alpha(themeVar.alwaysBlack, 0.6)}), url("${hero}")`,
             backgroundSize: 'cover',
             backgroundPosition: 'center',
             maskImage: `linear-gradient(${themeVar.alwaysBlack} 36%, ${alpha(themeVar.alwaysBlack, 0.5)} 53%, ${alpha(themeVar.alwaysBlack, 0.15)} 71%, transparent 88%)`,
