@@ -140,7 +140,7 @@ test.describe('exercise library, day to day', () => {
     const covers = page.getByTestId('HistoryMagazineItem');
     await expect(covers).toHaveCount(2);
     await expect(covers.first()).toContainText('5月12日 19:10');
-    await expectAccessible(page, { overGradients: true });
+    await expectAccessible(page);
 
     // The trend: one point per training, the newest training's card below it.
     await page.getByTestId('HistoryStyleBar').click();

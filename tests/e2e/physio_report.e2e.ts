@@ -136,7 +136,7 @@ test('body status list: pages on, opens a photo and comes back to the same place
   const preview = page.locator('.kit-image-preview');
   await expect(preview).toBeVisible();
   await expect(preview).toContainText(remark);
-  await expectAccessible(page, { overGradients: true });
+  await expectAccessible(page);
   await page.goBack();
   await expect(preview).toHaveCount(0);
   expect(await scroller.evaluate((el) => el.scrollTop)).toBe(before);

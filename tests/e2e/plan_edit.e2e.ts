@@ -195,7 +195,7 @@ test('shares a plan by QR; a friend previews it and copies it', async ({ page, b
   await expect(friendPage.getByTestId('PlanQrSharePreviewPage')).toBeVisible();
   await expect(friendPage.getByRole('heading', { name: longName })).toBeVisible();
   await expect(friendPage.getByText(/分享了这个计划/)).toBeVisible();
-  await expectAccessible(friendPage, { overGradients: true });
+  await expectAccessible(friendPage);
   await friendPage.getByRole('button', { name: '添加计划' }).click();
   await expect(friendPage.getByTestId('PlanQrSharePreviewPage')).toBeHidden();
   expect((await myPlans(friendPage, friend)).length).toBe(before + 1);
@@ -258,7 +258,7 @@ test("opens a system plan's guide and adds the plan", async ({ page }) => {
   await system.click();
   const guide = page.getByTestId('PlanGuidePage');
   await expect(guide.getByRole('region', { name: '动作列表' })).toBeVisible();
-  await expectAccessible(page, { overGradients: true });
+  await expectAccessible(page);
   await guide.getByRole('button', { name: '添加计划' }).click();
   await expect(guide).toBeHidden();
 });
@@ -319,7 +319,7 @@ test('confirming the new-plan picker with nothing ticked creates no plan and say
   await picker.getByRole('button', { name: '确定' }).click();
   await expect(page.getByText('没有选择动作，计划未创建')).toBeVisible();
   await expect(page.getByTestId('CreateCompleteDialog')).toHaveCount(0);
-  await expectAccessible(page, { overGradients: true });
+  await expectAccessible(page);
   expect((await myPlans(page, user, false)).length).toBe(before);
 });
 

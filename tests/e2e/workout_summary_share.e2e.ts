@@ -79,7 +79,7 @@ test('the summary switches through the four styles and keeps the choice after a 
   await chooseStyle(page, summary, '高级感');
   await expect(summary).toHaveAttribute('data-style', 'magazine');
   await expect(summary.getByTestId('stat-line')).toContainText('2,940 kg');
-  await expectAccessible(page, { overGradients: true });
+  await expectAccessible(page);
 
   await chooseStyle(page, summary, '极简');
   await expect(summary).toHaveAttribute('data-style', 'minimal');
