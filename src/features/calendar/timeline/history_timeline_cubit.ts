@@ -9,7 +9,7 @@ import { logoutSteps } from '../../../utils/net/net_status';
 import { userIdOrZero } from '../../../config/session';
 import { isJsonMap } from '../../../utils/base_result';
 import { Cubit } from '../../../utils/bloc';
-import { dayKey, monthKey, wallLocalDate } from '../../../utils/date_format';
+import { dayKey, deviceDate, deviceDayTime, monthKey, wallDayFields } from '../../../utils/date_format';
 import { TodayPlanRepository } from '../../../base/home/today_plan_repository';
 import { finishPlanList, readMonthTrainings } from '../api';
 import { CalendarBloc } from '../calendar_bloc';
@@ -63,22 +63,23 @@ export function _resetTimelineSession(): void {
 }
 
 function _prevMonth(d: Date): Date {
-  return new Date(d.getFullYear(), d.getMonth() - 1, 1);
+  return deviceDate(d.getFullYear(), d.getMonth() - 1, 1);
 }
 
 function firstOf(d: Date): Date {
-  return new Date(d.getFullYear(), d.getMonth(), 1);
+  return deviceDate(d.getFullYear(), d.getMonth(), 1);
 }
 
-/** The 1st of the month a "yyyy-MM" text names, else null. */
+/** The first instant on this device's clock of the month a "yyyy-MM" text names, else null. */
 export function _parseMonthKey(text: unknown): Date | null {
-  if (typeof text !== 'string' || text.length !== 7) return null;
-  return wallLocalDate(`${text}-01`, { time: 'refused' });
+  const first = typeof text === 'string' && text.length === 7 ? wallDayFields(`${text}-01`) : null;
+  return first && deviceDayTime(first);
 }
 
 function dateOfKey(key: string): Date {
-  if (validDayKey(key) === null) throw new Error(`not a day: ${key}`);
-  return new Date(+key.slice(0, 4), +key.slice(5, 7) - 1, +key.slice(8, 10));
+  const day = validDayKey(key) === null ? null : wallDayFields(key);
+  if (day === null) throw new Error(`not a day: ${key}`);
+  return deviceDayTime(day);
 }
 
 function _buildMonth(
