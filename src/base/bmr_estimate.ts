@@ -4,7 +4,7 @@
 // rate and last month's workouts.
 import { mifflinGenderTerm, profileFacts, type Gender } from './profile_facts';
 import type { UserInfo } from './results/user_info_result';
-import { dayFieldsText, deviceDayFields, type DayFields } from '../utils/date_format';
+import { dayFieldsText, deviceDayFields, monthDays, type DayFields } from '../utils/date_format';
 
 export type BmrFormula = 'Katch-McArdle' | 'Mifflin-St Jeor';
 
@@ -84,7 +84,7 @@ export function previousMonthKey(now: Date | DayFields): string {
  * apply to the month's weekly average, rounded.
  */
 export function activityOf(monthCount: number, monthStart: DayFields): ActivityLevel {
-  const days = new Date(Date.UTC(monthStart.year, monthStart.month, 0)).getUTCDate();
+  const days = monthDays(monthStart.year, monthStart.month);
   const weekly = Math.round((monthCount * 7) / days);
   if (weekly <= 0) return activityLevels[0];
   if (weekly <= 3) return activityLevels[1];

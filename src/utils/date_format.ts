@@ -130,6 +130,11 @@ export function wallDaysAfter(d: DayFields, days: number): DayFields {
   return { year, month, day };
 }
 
+/** How many days a month (1–12) of the calendar has. */
+export function monthDays(year: number, month: number): number {
+  return new Date(Date.UTC(year, month, 0)).getUTCDate();
+}
+
 /** A day's weekday on the wall calendar: 1 Monday … 7 Sunday. */
 export function wallWeekday(d: DayFields): number {
   return wallFieldsAt(wallDayMs(d)).week;

@@ -411,7 +411,7 @@ export class HistoryTimelineCubit extends Cubit<HistoryTimelineState> {
     const newest = HistoryTimelineCubit._newestCachedDate(this.state.months);
     if (!newest) return this._fullReload();
     const now = firstOf(new Date());
-    const dayBefore = new Date(newest.getFullYear(), newest.getMonth(), newest.getDate() - 1);
+    const dayBefore = deviceDate(newest.getFullYear(), newest.getMonth(), newest.getDate() - 1);
     const start = firstOf(dayBefore);
     const span = (now.getFullYear() - start.getFullYear()) * 12 + now.getMonth() - start.getMonth() + 1;
     // A cache older than the scan cap is no base to patch: start afresh instead of fetching years.
@@ -542,7 +542,7 @@ export class HistoryTimelineCubit extends Cubit<HistoryTimelineState> {
     if (!old) {
       if (o.isPeriod !== true) return;
       day = new HistoryTimelineDay(
-        new Date(date.getFullYear(), date.getMonth(), date.getDate()),
+        deviceDate(date.getFullYear(), date.getMonth(), date.getDate()),
         [],
         [],
         null,

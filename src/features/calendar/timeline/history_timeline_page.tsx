@@ -53,8 +53,8 @@ export function HistoryTimelinePage() {
   const screen = useScreenContext();
   useEffects(cubit, showEffect);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const [visibleMonth, setVisibleMonth] = useState(
-    () => new Date(new Date().getFullYear(), new Date().getMonth(), 1),
+  const [visibleMonth, setVisibleMonth] = useState(() =>
+    deviceDate(new Date().getFullYear(), new Date().getMonth(), 1),
   );
   const visibleRef = useRef(visibleMonth);
   const scrollRef = useRef<HTMLDivElement | null>(null);
