@@ -3,6 +3,9 @@
 // any zone, so a day or an hour read off it is another place's. `wall-text`: app and stand-in alike
 // read a date text only through the date module's one rule (src/utils/date_format.ts), never by hand:
 // the local-frame constructor rolls 31 April over into May and reads a skipped hour as the next one.
+// Nor do they call that constructor with fields at all: it has no day the device's calendar dropped,
+// so a day held in it turns into the next; days are counted on wall fields, instants made by the
+// date module's one rule for a skipped hour.
 import path from 'node:path';
 
 const helper = path.resolve(import.meta.dirname, '..', 'server', 'device_clock.ts');
@@ -92,7 +95,9 @@ export default {
         type: 'problem',
         messages: {
           parse:
-            'Read a date text through the date module (wallMs, wallLocalDate, or instantOfWall for an instant).',
+            'Read a date text through the date module (wallMs, wallDayFields, or deviceWallInstant for an instant).',
+          local:
+            "Count days on wall fields (wallDaysAfter, wallDayMs, Date.UTC); make an instant from fields with the date module's deviceDate or deviceDayTime.",
         },
         schema: [],
       },
@@ -106,6 +111,7 @@ export default {
             if (args.length === 1 && isText(args[0])) context.report({ node, messageId: 'parse' });
             else if (args.length >= 3 && (isMatchedField(args[0]) || isCutField(args[0], context)))
               context.report({ node, messageId: 'parse' });
+            else if (args.length >= 2) context.report({ node, messageId: 'local' });
           },
           CallExpression(node) {
             if (isMember(node.callee, 'Date', 'parse')) context.report({ node, messageId: 'parse' });

@@ -18,14 +18,15 @@ const screen = path.join(root, 'src', 'features', 'some_feature', 'some_view.tsx
 const dateModule = path.join(root, 'src', 'utils', 'date_format.ts');
 
 const allowed = [
-  `const now = deviceClock(c).wall();`,
-  `const at = wallDate(b.recordTime);`,
-  `const at = wallLocalDate(text, { time: 'refused' });`,
+  `const today = deviceClock(c).dayAt();`,
+  `const at = wallMs(b.recordTime, { rest: 'ignored' });`,
+  `const day = wallDayFields(text);`,
   `const end = new Date(start + minutes * 60_000);`,
   `const at = new Date(ms);`,
-  // Day arithmetic in the wall frame, on numbers.
-  `const monday = new Date(d.getFullYear(), d.getMonth(), d.getDate() - 3);`,
-  `const [a, b] = pair; const x = new Date(a, b, 1);`,
+  // Day arithmetic on wall fields; an instant from fields by the date module's rule.
+  `const monday = wallDaysAfter(day, 1 - wallWeekday(day));`,
+  `const last = new Date(Date.UTC(year, month, 0)).getUTCDate();`,
+  `const at = deviceDate(d.getFullYear(), d.getMonth(), d.getDate() - 3, 8, 30);`,
   `const expires = nowMs() + 60_000;`,
   `import { addDays, format } from 'date-fns';`,
 ];
@@ -57,17 +58,30 @@ const byHand = [
   `const [y, mo, d] = match.slice(1).map(Number); const at = new Date(y, mo - 1, d, 0, 0);`,
 ];
 
+// The local-frame constructor on fields: a day the device's calendar dropped turns into the next.
+const localFrame = [
+  `const monday = new Date(d.getFullYear(), d.getMonth(), d.getDate() - 3);`,
+  `const [a, b] = pair; const x = new Date(a, b, 1);`,
+  `const first = new Date(2020, 0, 1);`,
+  `const days = new Date(y, m + 1, 0).getDate();`,
+  `const at = new Date(+v.slice(0, 4), +v.slice(5, 7) - 1, +v.slice(8, 10));`,
+  `const at = new Date(+m[1] + 1, +m[2] - 1, +m[3]);`,
+];
+
 tester.run('wall-text', plugin.rules['wall-text'], {
   valid: [
     ...allowed.map((code) => ({ code, filename: area })),
     ...allowed.map((code) => ({ code, filename: screen })),
     // The date module holds the one rule; the app may still read zoned ISO texts with date-fns.
-    ...byHand.map((code) => ({ code, filename: dateModule })),
+    ...[...byHand, ...localFrame].map((code) => ({ code, filename: dateModule })),
     { code: `import { parseISO } from 'date-fns/parseISO';`, filename: screen },
   ],
   invalid: [
     ...[area, screen].flatMap((filename) =>
       byHand.map((code) => ({ code, filename, errors: [{ messageId: 'parse' }] })),
+    ),
+    ...[area, helper, screen].flatMap((filename) =>
+      localFrame.map((code) => ({ code, filename, errors: [{ messageId: 'local' }] })),
     ),
     { code: `import { parse } from 'date-fns';`, filename: area, errors: [{ messageId: 'parse' }] },
     { code: `import { parseISO as iso } from 'date-fns';`, filename: area, errors: [{ messageId: 'parse' }] },

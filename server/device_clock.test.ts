@@ -269,6 +269,7 @@ describe('a device clock read on a stand-in whose own clocks skip an hour', () =
     const tokyo = zoneClock('Asia/Tokyo');
     expect(tokyo.offsetAt(Date.parse('2027-03-13T17:30:00Z'))).toBe(540);
     expect(tokyo.instantOf('2027-03-14 02:30:00')).toBe(Date.parse('2027-03-13T17:30:00Z'));
-    expect(tokyo.wall().getHours()).toBe(3);
+    expect(tokyo.nowText()).toBe('2027-03-14 03:05:00');
+    expect(tokyo.dayAt()).toEqual({ year: 2027, month: 3, day: 14 });
   });
 });

@@ -5,7 +5,14 @@
 // stands in. The one module of the stand-in that reads its process's clock or parses a local date
 // text (lint refuses it elsewhere).
 import type { Context } from 'hono';
-import { dateTimeText, wallLocalDate, wallMs, wallTextAt } from '../src/utils/date_format';
+import {
+  dateTimeText,
+  wallDayFields,
+  wallDayMs,
+  wallMs,
+  wallTextAt,
+  type DayFields,
+} from '../src/utils/date_format';
 import { isUtcOffset } from '../src/base/history/record_day';
 import type { ShapeClock } from '../src/utils/shape';
 
@@ -60,15 +67,6 @@ export function serverTimeIn(stored: string, clock: DeviceClock): string {
 }
 
 /**
- * "yyyy-MM-dd[ HH:mm[:ss]]" as a Date whose own fields (getDate, getHours…) are those of the text: the
- * frame the areas do their day arithmetic in. Null for another form and for a time no calendar has.
- * Comparisons of wall times go through `wallMs`, which has no gap where this process's clocks skip.
- */
-export function wallDate(text: string): Date | null {
-  return wallLocalDate(text, { rest: 'ignored' });
-}
-
-/**
  * The day ("yyyy-MM-dd") `days` calendar days before `clock`'s today, counted on the wall calendar,
  * which has every day: one the clock's own calendar dropped counts too.
  */
@@ -93,8 +91,13 @@ export interface DeviceClock {
   textAt(ms: number): string;
   /** "yyyy-MM-dd" today, on the device's clock. */
   today(): string;
-  /** The device's wall clock at `ms` (now by default), in the frame of `wallDate`. */
-  wall(ms?: number): Date;
+  /**
+   * The day the device's calendar shows at `ms` (now by default), as fields: the frame the areas
+   * count days in, which has every day, so it holds whatever zone the stand-in runs in.
+   */
+  dayAt(ms?: number): DayFields;
+  /** The instant the device's clock shows `hour:minute` of `day` at (minutes past 59 roll on). */
+  instantOfDay(day: DayFields, hour: number, minute: number): number;
   /** Whether a wall-clock text on the device's clock lies more than `leewayMs` after now. */
   isLater(text: string, leewayMs?: number): boolean;
   /** The instant a "yyyy-MM-dd HH:mm[:ss]" text names on the device's clock; null for another form. */
@@ -110,18 +113,20 @@ function clockOf(
   textAt: (ms: number) => string,
   own: () => Pick<DeviceClock, 'offsetAt' | 'instantOf'>,
 ): DeviceClock {
-  const wall = (ms = Date.now()) => wallDate(textAt(ms))!;
+  const clock = own();
   return {
     zone,
     nowText: () => textAt(Date.now()),
     textAt,
     today: () => textAt(Date.now()).slice(0, 10),
-    wall,
+    dayAt: (ms = Date.now()) => wallDayFields(textAt(ms).slice(0, 10))!,
+    instantOfDay: (day, hour, minute) =>
+      clock.instantOf(wallTextAt(wallDayMs(day) + (hour * 60 + minute) * 60_000, 0))!,
     isLater: (text, leewayMs = 0) => {
       const at = wallMs(text, { rest: 'ignored' });
       return at !== null && at > wallAt(textAt, Date.now()) + leewayMs;
     },
-    ...own(),
+    ...clock,
   };
 }
 

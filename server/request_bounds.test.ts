@@ -22,6 +22,7 @@ import { GroupType } from '../src/base/action_count';
 import { callerOf, standinWith, testDevice } from './testing';
 import { bodyShapes } from './valid_body';
 import { zoneClock } from './device_clock';
+import { dayFieldsText, wallDaysAfter } from '../src/utils/date_format';
 import { createShape, finishShape, updateShape } from './areas/plan_finish';
 import { addRecordShape, imageJobShape, textJobShape, updateRecordShape } from './areas/diet_shapes';
 import { recordShape } from './areas/body';
@@ -174,26 +175,18 @@ function probes(part: Bounded, zone: string): { at: unknown[]; past: unknown[] }
         past: ['1999-12-31 23:59:59', clock.textAt(now + part.aheadMs + minute), '2099-01-01 12:00:00'],
       };
     case 'day': {
-      const day = clock.wall(now + part.aheadMs);
-      const next = new Date(day.getFullYear(), day.getMonth(), day.getDate() + 1, 12);
+      const next = wallDaysAfter(clock.dayAt(now + part.aheadMs), 1);
       return {
         at: ['2000-01-01', clock.textAt(now + part.aheadMs).slice(0, 10)],
-        past: ['1999-12-31', zoneClock(null).textAt(next.getTime()).slice(0, 10), '2099-01-01'],
+        past: ['1999-12-31', dayFieldsText(next), '2099-01-01'],
       };
     }
     case 'month': {
-      const month = clock.wall(now + part.aheadMs);
-      const next = new Date(month.getFullYear(), month.getMonth() + 1, 15, 12);
+      const { year, month } = clock.dayAt(now + part.aheadMs);
+      const next = month === 12 ? { year: year + 1, month: 1, day: 1 } : { year, month: month + 1, day: 1 };
       return {
         at: ['2000-01', clock.textAt(now + part.aheadMs).slice(0, 7)],
-        past: [
-          '1999-12',
-          zoneClock(null).textAt(next.getTime()).slice(0, 7),
-          '0001-01',
-          '9999-12',
-          '2026-13',
-          '2026-00',
-        ],
+        past: ['1999-12', dayFieldsText(next).slice(0, 7), '0001-01', '9999-12', '2026-13', '2026-00'],
       };
     }
   }

@@ -6,7 +6,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiPath } from '../src/config/api_paths';
 import { targetJson } from '../src/features/diet/testing/diet_fixtures';
-import { callerOf, standinWith } from './testing';
+import { callerOf, standinWith, upload, type Caller } from './testing';
+import type { Standin } from './app';
 import { demoUserId } from './seed/users';
 
 const tokyo = { timeZone: 'Asia/Tokyo', utcOffset: String(9 * 60) };
@@ -106,5 +107,112 @@ describe('days a device names, on a stand-in whose calendar skipped one', () => 
     const me = callerOf(standin, '20001');
     const tokyoByZone = { timeZone: 'Asia/Tokyo' };
     expect((await me.post(ApiPath.userInfo, {}, tokyoByZone)).result.registerTime).toBe('1');
+  });
+});
+
+describe("the stand-in's own day arithmetic, in a process on Apia's clocks", () => {
+  // Apia went from 29 to 31 December 2011; a device in Honolulu lived the 30th like any other day.
+  const zone = process.env.TZ;
+  beforeEach(() => {
+    process.env.TZ = 'Pacific/Apia';
+  });
+  afterEach(() => {
+    process.env.TZ = zone;
+  });
+  const honolulu = { timeZone: 'Pacific/Honolulu', utcOffset: String(-600) };
+  /** The instant a Honolulu clock shows "yyyy-MM-dd HH:mm". */
+  const honoluluAt = (wall: string) => Date.parse(`${wall.replace(' ', 'T')}:00-10:00`);
+
+  it("seeds the demo's one-off schedule three days on, on the day its calendar skipped", async () => {
+    vi.setSystemTime(Date.parse('2011-12-27T12:00:00-10:00'));
+    const demo = callerOf(standinWith(), demoUserId);
+    const { once } = (await demo.post(ApiPath.listSchedule, {})).result;
+    expect(once.map((e: { scheduleDate: string }) => e.scheduleDate)).toEqual(['2011-12-30']);
+  });
+
+  it("seeds the demo's meals on each of the last seven days, the skipped one too", async () => {
+    vi.setSystemTime(Date.parse('2012-01-02T12:00:00+14:00'));
+    const demo = callerOf(standinWith(), demoUserId);
+    const rows = (await demo.post(ApiPath.listFoodRecord, { year: '2011', month: '12' })).result as {
+      recordTime: string;
+    }[];
+    const days = [...new Set(rows.map((r) => r.recordTime.slice(0, 10)))].sort();
+    expect(days).toEqual([
+      '2011-12-26',
+      '2011-12-27',
+      '2011-12-28',
+      '2011-12-29',
+      '2011-12-30',
+      '2011-12-31',
+    ]);
+  });
+
+  it.each([
+    // What the device asks, on its calendar, and where the day lands.
+    [
+      "a body report photo's reading is dated the day before the device's today",
+      async (s: Standin, me: Caller) => {
+        const imageUrl = new URL(await upload(s, '20001', 'ai')).pathname;
+        const jobId = (await me.post(ApiPath.bodyAiReportVision, { imageUrl }, honolulu)).result;
+        let view = (await me.post(ApiPath.aiGatewayJob, { jobId }, honolulu)).result;
+        for (let poll = 0; poll < 20 && view.status !== 'SUCCESS'; poll++)
+          view = (await me.post(ApiPath.aiGatewayJob, { jobId }, honolulu)).result;
+        return String(view.result.recordTime).slice(0, 10);
+      },
+      '2011-12-31 12:00',
+      '2011-12-30',
+    ],
+    [
+      "the month's statistics label a workout by its own day",
+      async (_s: Standin, me: Caller) => {
+        const end = honoluluAt('2011-12-30 19:00');
+        const saved = await me.post(
+          ApiPath.finishPlan,
+          {
+            planId: null,
+            planName: '胸日',
+            startTime: end - 1_800_000,
+            endTime: end,
+            time: 1800,
+            actions: [
+              {
+                actionId: 1,
+                actionName: '卧推',
+                actionPositionName: '胸部',
+                phase: 0,
+                groups: [{ weight: 50, count: 10, weightUnit: 0, groupType: 0, isComplete: true }],
+              },
+            ],
+          },
+          honolulu,
+        );
+        expect(saved.code).toBe(200);
+        const month = (await me.post(ApiPath.getTrainingInsights, { range: 'month' }, honolulu)).result;
+        return month.trendTime.map((p: { lab: string }) => p.lab).join();
+      },
+      '2011-12-31 12:00',
+      '12-30',
+    ],
+  ])('%s', async (_what, ask, now, day) => {
+    vi.setSystemTime(honoluluAt(now));
+    const s = standinWith();
+    expect(await ask(s, callerOf(s, '20001'))).toBe(day);
+  });
+
+  it("takes carb cycling's day type from the weekday of the day the device names", async () => {
+    vi.setSystemTime(honoluluAt('2011-12-30 12:00'));
+    const me = callerOf(standinWith(), '20001');
+    const post = (path: string, body: unknown) => me.post(path, body, honolulu);
+    await post(ApiPath.addDietTarget, {
+      ...targetJson(),
+      dietScheme: 'carbCycling',
+      schemeConfig: {
+        weekdays: ['high', 'high', 'high', 'high', 'low', 'mid', 'high'],
+        dayTargets: { high: {}, mid: {}, low: {} },
+      },
+    });
+    // 30 December 2011 was a Friday.
+    const view = (await post(ApiPath.dietSchemeTodayView, { date: '2011-12-30' })).result;
+    expect(view.payload.actualDayType).toBe('low');
   });
 });

@@ -10,7 +10,7 @@ import { bool, fields, num, optional, text } from '../../src/utils/shape';
 import type { StandinState } from '../state';
 import type { Area } from './area';
 import { ownEntry } from '../own_entry';
-import { dayKey } from '../../src/utils/date_format';
+import { dayFieldsText, wallDaysAfter, type DayFields } from '../../src/utils/date_format';
 
 type JobStatus = 'WAITING' | 'RUNNING' | 'SUCCESS' | 'FAILED';
 
@@ -167,10 +167,9 @@ export function aiClientOf(c: Context): string | null {
 }
 
 /** The stand-in's reading of a body-composition report: the same photo address always reads the same. */
-export function bodyReportReading(imageUrl: string, now: Date): Record<string, unknown> {
+export function bodyReportReading(imageUrl: string, today: DayFields): Record<string, unknown> {
   const n = [...imageUrl].reduce((s, ch) => (s * 31 + ch.codePointAt(0)!) % 1_000_003, 7);
-  const measured = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1, 8, 30);
-  const day = dayKey(measured);
+  const day = dayFieldsText(wallDaysAfter(today, -1));
   return {
     recordTime: `${day} 08:30`,
     weight: 60 + (n % 200) / 10,

@@ -103,11 +103,11 @@ describe('the body area', () => {
       while (view.status !== 'SUCCESS') view = (await me.post(ApiPath.aiGatewayJob, { jobId })).result;
       return view.result;
     };
-    expect(await read(url)).toEqual(bodyReportReading(path, testDevice.wall()));
+    expect(await read(url)).toEqual(bodyReportReading(path, testDevice.dayAt()));
     // The same upload reads the same however its address is written.
-    expect(await read(path)).toEqual(bodyReportReading(path, testDevice.wall()));
-    expect(bodyReportReading(path, testDevice.wall())).not.toEqual(
-      bodyReportReading(`${path}?v=2`, testDevice.wall()),
+    expect(await read(path)).toEqual(bodyReportReading(path, testDevice.dayAt()));
+    expect(bodyReportReading(path, testDevice.dayAt())).not.toEqual(
+      bodyReportReading(`${path}?v=2`, testDevice.dayAt()),
     );
     expect((await me.post(ApiPath.bodyAiReportVision, { imageUrl: '/oss/a.jpg' })).code).toBe(-1);
   });

@@ -252,7 +252,7 @@ export function bodyArea(app: Hono, state: StandinState): void {
     if ('refusal' in photo) return fail(c, -1, photo.refusal);
     return ok(
       c,
-      startAiJob(state, user.userId, bodyReportReading(photo.path, deviceClock(c).wall()), {
+      startAiJob(state, user.userId, bodyReportReading(photo.path, deviceClock(c).dayAt()), {
         client: aiClientOf(c),
       }),
     );

@@ -16,8 +16,8 @@ import { deviceClock, nowMs } from '../device_clock';
 import { aiClientOf, startAiJob } from './ai_gateway';
 import { nameLang, toScript, type NameLang } from './action_names';
 import { counted, numberText } from '../count_words';
-import { monthKey, wallMs, wallTextAt } from '../../src/utils/date_format';
-import { previousMonthStart } from '../../src/base/bmr_estimate';
+import { wallMs, wallTextAt } from '../../src/utils/date_format';
+import { previousMonthKey } from '../../src/base/bmr_estimate';
 import { aiTargetFor, durationFor, eatenPart, recognisedFoods } from './diet_seed';
 import {
   dietDoc,
@@ -384,7 +384,7 @@ export function dietArea(app: Hono, state: StandinState): void {
       }),
     );
     if (b instanceof Response) return b;
-    const now = deviceClock(c).wall();
+    const today = deviceClock(c).dayAt();
     const output = aiTargetFor(
       { ...state.data.users[userId] },
       {
@@ -393,9 +393,9 @@ export function dietArea(app: Hono, state: StandinState): void {
         targetWeeks: b.targetWeeks as number,
         schemeId: b.schemeId as string,
       },
-      now,
+      today,
       nameLang(c.req.header('lang')),
-      finishedSessions(state, userId, monthKey(previousMonthStart(now))).length,
+      finishedSessions(state, userId, previousMonthKey(today)).length,
     );
     return ok(c, startAiJob(state, userId, output, { client: aiClientOf(c) }));
   });

@@ -49,7 +49,7 @@ function seed(earlier: { food?: DietDoc['food'] } | undefined): DietDoc {
     doc.food = earlier.food;
     return doc;
   }
-  for (const [userId, s] of Object.entries(seedWeek(ownClock.wall()))) {
+  for (const [userId, s] of Object.entries(seedWeek(ownClock.dayAt()))) {
     doc.food[userId] = s.food;
   }
   return doc;

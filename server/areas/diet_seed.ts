@@ -7,7 +7,7 @@ import { UserInfo } from '../../src/base/results/user_info_result';
 import { demoUserId } from '../seed/users';
 import type { NameLang } from './action_names';
 import { inLang } from '../seed/seed_texts';
-import { dayKey, formatDate, two } from '../../src/utils/date_format';
+import { dayFieldsText, two, wallDaysAfter, type DayFields } from '../../src/utils/date_format';
 import { upToDecimals } from '../../src/utils/number_format';
 
 type Json = Record<string, unknown>;
@@ -67,13 +67,13 @@ export interface DietSeed {
 }
 
 /** The demo account's last seven days: every meal yesterday, most meals on the days before. */
-export function seedWeek(now: Date): Record<string, DietSeed> {
+export function seedWeek(today: DayFields): Record<string, DietSeed> {
   const rand = random(20250308);
   const food: Json[] = [];
   let id = 900001;
   for (let daysAgo = 7; daysAgo >= 1; daysAgo--) {
-    const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() - daysAgo);
-    const text = dayKey(d);
+    const d = wallDaysAfter(today, -daysAgo);
+    const text = dayFieldsText(d);
     for (const [eatType, hour] of [
       [1, 8],
       [2, 12],
@@ -89,8 +89,8 @@ export function seedWeek(now: Date): Record<string, DietSeed> {
         eatType,
         recordTime: time,
         createTime: time,
-        year: String(d.getFullYear()),
-        month: formatDate(d, 'MM'),
+        year: String(d.year),
+        month: two(d.month),
         heatTarget: 2000,
         dietTarget: null,
         eatImg: '',
@@ -156,9 +156,9 @@ export function eatenPart(foods: Json[], intake: Json): Json[] {
 export function aiTargetFor(
   profile: Record<string, unknown>,
   goal: { goalText: string; targetWeight: number; targetWeeks: number; schemeId: string },
-  now: Date,
+  today: DayFields,
   lang: NameLang = 'zh',
-  /** Workouts and cardio sessions finished in the month before `now`'s. */
+  /** Workouts and cardio sessions finished in the month before `today`'s. */
   lastMonthWorkouts = 0,
 ): Json {
   const num = (v: unknown, d: number) => (typeof v === 'number' && Number.isFinite(v) && v > 0 ? v : d);
@@ -170,13 +170,13 @@ export function aiTargetFor(
     birthday: typeof profile.birthday === 'string' ? profile.birthday : null,
   });
   // The age the basal rate is worked out with, as every screen reads it.
-  const age = profileFacts(user, now).age;
+  const age = profileFacts(user, today).age;
   const bodyFat = typeof profile.bodyFat === 'number' ? profile.bodyFat : null;
   const size = { weight, height, bodyFat };
-  const bmr = wholeBmr(size, user, now) ?? 0;
+  const bmr = wholeBmr(size, user, today) ?? 0;
   // The expenditure by last month's workouts from the unrounded rate, as the physiology report has it.
   const tdee = Math.round(
-    estimateTdee(estimateBmr(size, user, now).value ?? 0, lastMonthWorkouts, now).value,
+    estimateTdee(estimateBmr(size, user, today).value ?? 0, lastMonthWorkouts, today).value,
   );
   // The goal comes as the text the person read, in any language, or as its code.
   const gain = goal.targetWeight > weight || dietGoalOf(goal.goalText) === 'muscleGain';

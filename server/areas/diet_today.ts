@@ -3,15 +3,22 @@
 import type { StandinState } from '../state';
 import { ownEntry } from '../own_entry';
 import { recordsOf, targetOf, type Json } from './diet_doc';
-import { dayKey, two, daysBetween } from '../../src/utils/date_format';
+import {
+  dayFieldsText,
+  daysBetween,
+  two,
+  wallDayFields,
+  wallDaysAfter,
+  wallWeekday,
+  type DayFields,
+} from '../../src/utils/date_format';
 import type { DeviceClock } from '../device_clock';
-import { wallDate } from '../device_clock';
 
 /** Where the target's weeks stand on the device's calendar. */
 function periodOf(target: Json, clock: DeviceClock): Json {
   const weeks = typeof target.targetWeeks === 'number' ? target.targetWeeks : null;
-  const start = typeof target.startTimestamp === 'number' ? clock.wall(target.startTimestamp) : null;
-  const now = clock.wall();
+  const start = typeof target.startTimestamp === 'number' ? clock.dayAt(target.startTimestamp) : null;
+  const now = clock.dayAt();
   if (!weeks || !start) return { targetWeeks: weeks };
   const total = weeks * 7;
   const elapsed = Math.min(total, Math.max(0, daysBetween(start, now)));
@@ -48,10 +55,9 @@ function fastingPayload(config: Json, nowText: string): Json {
  * Mediterranean: the share of this week's meals (Monday up to `day`) whose stored rating matches,
  * a partial match counting half; meals without a rating are not counted.
  */
-function weekCompliance(records: Json[], day: Date): number {
-  const monday = new Date(day.getFullYear(), day.getMonth(), day.getDate() - ((day.getDay() + 6) % 7));
-  const from = dayKey(monday);
-  const to = dayKey(day);
+function weekCompliance(records: Json[], day: DayFields): number {
+  const from = dayFieldsText(wallDaysAfter(day, 1 - wallWeekday(day)));
+  const to = dayFieldsText(day);
   const weights = { match: 1, partial: 0.5, mismatch: 0 } as Record<string, number>;
   let sum = 0;
   let count = 0;
@@ -68,7 +74,7 @@ function weekCompliance(records: Json[], day: Date): number {
   return count === 0 ? 0 : Math.round((sum / count) * 1000) / 1000;
 }
 
-function todayPayload(target: Json, day: Date, records: Json[], nowText: string): Json {
+function todayPayload(target: Json, day: DayFields, records: Json[], nowText: string): Json {
   const m = target.dietTargetModel as Json | null | undefined;
   const needs = (m?.caloric_needs ?? {}) as Json;
   const macros = (m?.macronutrient_distribution ?? {}) as Json;
@@ -84,7 +90,7 @@ function todayPayload(target: Json, day: Date, records: Json[], nowText: string)
   const week = config.weekdays;
   const targets = config.dayTargets as Record<string, Json> | undefined;
   if (target.dietScheme === 'carbCycling' && Array.isArray(week) && week.length >= 7 && targets) {
-    const type = String(week[(day.getDay() + 6) % 7]);
+    const type = String(week[wallWeekday(day) - 1]);
     const t = ownEntry(targets, type);
     if (t && typeof t === 'object')
       return {
@@ -115,7 +121,7 @@ export function todayViewOf(
   if (!target) return null;
   return {
     scheme: target.dietScheme ?? 'calorieControl',
-    payload: todayPayload(target, wallDate(`${day} 12:00:00`)!, recordsOf(state, userId), clock.nowText()),
+    payload: todayPayload(target, wallDayFields(day)!, recordsOf(state, userId), clock.nowText()),
     period: periodOf(target, clock),
     goalText: target.goalText ?? null,
     targetWeight: target.targetWeight ?? null,

@@ -12,9 +12,8 @@ import { fallbackBrief } from '../../src/features/milestones/first_day_brief';
 import { CompleteInfo } from '../../src/base/results/complete_info';
 import { monthKey } from '../../src/utils/date_format';
 import { monthlyStats } from './monthly_stats';
-import { monthDayText } from '../../src/utils/date_format';
+import { wallFormat } from '../../src/utils/date_format';
 import { recordDay } from '../../src/base/history/record_day';
-import { wallDate } from '../device_clock';
 
 const now = Date.now();
 const finish = {
@@ -297,7 +296,7 @@ describe('the training-day count tests set', () => {
     const month = await me.post(ApiPath.getTrainingInsights, { range: 'month' });
     // A record's day is the day it ended on, on the device's clock.
     const day = recordDay({ endMs: finish.endTime, endOffset: testDevice.offsetAt(finish.endTime) });
-    const label = monthDayText(wallDate(day!)!);
+    const label = wallFormat(day!, 'MM-dd');
     expect(month.result.trendWeight.map((p: { lab: string }) => p.lab)).toEqual([label]);
   });
 });

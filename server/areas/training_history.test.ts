@@ -36,7 +36,7 @@ describe('the statistics of the history', () => {
         ]),
       ],
       'all',
-      new Date(2026, 2, 3),
+      '2026-03-03',
     ) as { totals: { totalVolumeKg: number; totalSets: number }; prList: { lab: string }[] };
     expect(insights.totals).toMatchObject({ totalVolumeKg: 454, totalSets: 2 });
     expect(insights.prList.map((p) => p.lab)).toEqual(['卧推']);
@@ -63,7 +63,7 @@ describe('the statistics of the history', () => {
           ),
         ],
         'all',
-        new Date(2026, 2, 3),
+        '2026-03-03',
       ) as { totals: { totalMinutes: number }; muscleTime: Row[]; trendTime: Row[] };
       const time = new Map(insights.muscleTime.map((r) => [r.lab, r.val]));
       expect([time.get('胸部'), time.get('背部')]).toEqual([chest, back]);
@@ -117,7 +117,7 @@ describe('the statistics of the history', () => {
       { 背部: 83, 腿部: 11, 胸部: 6 },
     ],
   ])('the record and the statistics give one share per part: %s', (_, actions, shares) => {
-    const insights = trainingInsights([record(actions, 900)], 'all', new Date(2026, 2, 3)) as {
+    const insights = trainingInsights([record(actions, 900)], 'all', '2026-03-03') as {
       muscleTime: { lab: string; val: number }[];
     };
     const muscleTime = insights.muscleTime.map((r) => Analysis.fromJson(r));

@@ -15,21 +15,24 @@ import {
 import { recordPartTimes } from '../../src/base/history/part_times';
 import { ApiPath } from '../../src/config/api_paths';
 import { ownEntry } from '../own_entry';
-import { dayKey, monthDayText, monthKey, dayStreaks } from '../../src/utils/date_format';
+import { dayStreaks, wallFieldsAt, wallMs, wallMsFormat } from '../../src/utils/date_format';
 import { dayRecordsOf, historyOf } from '../seed/training_docs';
 import { nameLang } from './action_names';
 import { catalogueNaming, savedName, type Naming } from './exercise_naming';
 import { exerciseKey } from '../record_keys';
 import { cardioHistoryEntries } from './cardio';
 import { countedTrainDays } from './first_train';
-import { deviceClock, nowMs, wallDate, type DeviceClock } from '../device_clock';
+import { deviceClock, nowMs, type DeviceClock } from '../device_clock';
 import { recordDay, recordEndMs } from '../../src/base/history/record_day';
 
 type Json = Record<string, unknown>;
 
 const yearMonthPattern = /^\d{4}-\d{2}$/;
 
-const dateOf = (text: unknown): Date | null => wallDate(String(text ?? ''));
+const dayMs = 86_400_000;
+
+/** A stored wall time in `wallMs`'s frame (UTC fields, no gaps), where the statistics count days and hours. */
+const wallOf = (text: unknown): number | null => wallMs(String(text ?? ''), { rest: 'ignored' });
 
 /** A record's seconds; none for a missing or odd value. */
 function secondsOf(value: unknown): number {
@@ -46,10 +49,10 @@ const rangeDays: Record<string, number | null> = { month: 30, threeMonth: 90, ye
 
 /** Volume (kg), sets and time share of a record's strength exercises by body part. */
 interface RecordFacts {
-  /** When it began, on its device's wall clock. */
-  start: Date;
-  /** The day it belongs to. */
-  day: Date;
+  /** When it began, on its device's wall clock (`wallMs`'s frame). */
+  start: number;
+  /** The midnight of the day it belongs to, in the same frame. */
+  day: number;
   /** The time done, to the second: a workout of 30 s is half a minute, not none. */
   minutes: number;
   volume: number;
@@ -65,9 +68,9 @@ interface RecordFacts {
 }
 
 function factsOf(record: Json, named: Naming = savedName): RecordFacts | null {
-  const start = dateOf(record.startTime) ?? dateOf(record.finishTime);
-  const day = dateOf(recordDay(record));
-  if (!start || !day) return null;
+  const start = wallOf(record.startTime) ?? wallOf(record.finishTime);
+  const day = wallOf(recordDay(record));
+  if (start === null || day === null) return null;
   const facts: RecordFacts = {
     start,
     day,
@@ -110,8 +113,8 @@ function factsOf(record: Json, named: Naming = savedName): RecordFacts | null {
   return facts;
 }
 
-function timeOfDay(d: Date): string {
-  const h = d.getHours();
+function timeOfDay(wall: number): string {
+  const h = wallFieldsAt(wall).hour;
   if (h >= 5 && h < 9) return 'earlyMorning';
   if (h >= 9 && h < 12) return 'morning';
   if (h >= 12 && h < 18) return 'afternoon';
@@ -136,10 +139,9 @@ function add(map: Map<string, number>, key: string, value: number): void {
   map.set(key, (map.get(key) ?? 0) + value);
 }
 
-/** Monday of the week of `d`, as "MM-dd". */
-function weekLabel(d: Date): string {
-  const monday = new Date(d.getFullYear(), d.getMonth(), d.getDate() - ((d.getDay() + 6) % 7));
-  return monthDayText(monday);
+/** Monday of the week of the day `wall`, as "MM-dd". */
+function weekLabel(wall: number): string {
+  return wallMsFormat(wall - (wallFieldsAt(wall).week - 1) * dayMs, 'MM-dd');
 }
 
 /**
@@ -150,15 +152,17 @@ export function totalTrainingMinutes(history: Json[]): number {
   return Math.round(history.reduce((m, r) => m + (factsOf(r)?.minutes ?? 0), 0) * 1000) / 1000;
 }
 
-export function trainingInsights(history: Json[], range: string, now: Date, named = savedName): Json {
+/** The statistics of a range of days up to `today` ("yyyy-MM-dd" on the reader's calendar). */
+export function trainingInsights(history: Json[], range: string, today: string, named = savedName): Json {
   const days = ownEntry(rangeDays, range) ?? null;
-  const from = days === null ? null : new Date(now.getFullYear(), now.getMonth(), now.getDate() - days + 1);
+  const todayMs = wallMs(today, { time: 'refused' }) ?? Number.NaN;
+  const from = days === null ? null : todayMs - (days - 1) * dayMs;
   const all = history
     .map((r) => factsOf(r, named))
     .filter((f): f is RecordFacts => f !== null && (from === null || f.day >= from));
   const strength = all.filter((f) => !f.cardio);
   const cardio = all.filter((f) => f.cardio);
-  const trainDays = [...new Set(all.map((f) => dayKey(f.day)))].sort();
+  const trainDays = [...new Set(all.map((f) => wallMsFormat(f.day, 'yyyy-MM-dd')))].sort();
 
   const weekday = new Map<string, number>();
   const dayPart = new Map<string, number>();
@@ -172,10 +176,14 @@ export function trainingInsights(history: Json[], range: string, now: Date, name
   const byMonth = days === null || days > 90;
   // A month is drawn day by day ("MM-dd" of each day), longer ranges by week or by month.
   const byDay = days !== null && days <= 31;
-  for (const f of all.sort((a, b) => a.start.getTime() - b.start.getTime())) {
-    add(weekday, String(((f.day.getDay() + 6) % 7) + 1), 1);
+  for (const f of all.sort((a, b) => a.start - b.start)) {
+    add(weekday, String(wallFieldsAt(f.day).week), 1);
     add(dayPart, timeOfDay(f.start), 1);
-    const period = byMonth ? monthKey(f.day) : byDay ? monthDayText(f.day) : weekLabel(f.day);
+    const period = byMonth
+      ? wallMsFormat(f.day, 'yyyy-MM')
+      : byDay
+        ? wallMsFormat(f.day, 'MM-dd')
+        : weekLabel(f.day);
     add(trendTime, period, f.minutes);
     add(trendWeight, period, f.volume);
     for (const [part, p] of f.byPart) add(partVolume, part, p.volume);
@@ -189,7 +197,7 @@ export function trainingInsights(history: Json[], range: string, now: Date, name
 
   // Runs of consecutive training days; the current one may end today or yesterday.
   // A day after the reader's today (a clock set ahead) is no part of a run yet.
-  const { longest, current } = dayStreaks(trainDays, dayKey(now));
+  const { longest, current } = dayStreaks(trainDays, today);
 
   const sessions = all.length;
   const minutesDone = all.reduce((m, f) => m + f.minutes, 0);
@@ -312,7 +320,7 @@ export function trainingHistoryArea(app: Hono, state: StandinState): void {
     // A catalogue exercise is ranked as one, named in the request's language, whatever name each
     // record saved it with.
     const named = catalogueNaming(state, nameLang(c.req.header('lang')));
-    const insights = trainingInsights(historyOf(state, user.userId), range, deviceClock(c).wall(), named);
+    const insights = trainingInsights(historyOf(state, user.userId), range, deviceClock(c).today(), named);
     if (range === 'all') {
       const totals = insights.totals as Record<string, number>;
       totals.trainDays = countedTrainDays(state, user.userId, totals.trainDays);

@@ -20,7 +20,7 @@ import { ensureSeededPlans } from './plan_groups';
 import { nameLang } from './action_names';
 import { inLang, withSeedTexts } from '../seed/seed_texts';
 import { demoUserId } from '../seed/users';
-import { dayKey, wallFieldsAt, wallMs } from '../../src/utils/date_format';
+import { wallFieldsAt, wallMs } from '../../src/utils/date_format';
 
 type Json = Record<string, unknown>;
 
@@ -112,9 +112,8 @@ function todayPlanJson(plan: StoredPlan, week: number, source: string, state: St
 
 /** A notice written in markdown with a link, as the notice editor sends them. */
 function guideNotice(): Json {
-  const now = ownClock.wall();
   return {
-    createTime: `${dayKey(now)} 00:00:00`,
+    createTime: `${ownClock.today()} 00:00:00`,
     updateTime: null,
     version: '1.0.0',
     isOpen: 1,

@@ -12,6 +12,7 @@ import { fields } from '../../src/utils/shape';
 import { validBody } from '../valid_body';
 import { deviceClock, type DeviceClock, nowMs } from '../device_clock';
 import { dateTimeFormat } from '../../src/utils/intl_format';
+import { wallDayMs } from '../../src/utils/date_format';
 import { counted, numberText } from '../count_words';
 import { wordsIn } from '../seed/seed_texts';
 import { nameLang, type NameLang } from './action_names';
@@ -167,14 +168,13 @@ export function webLoginArea(app: Hono, state: StandinState): void {
   const dashboardOf = (userId: string, lang: NameLang, clock: DeviceClock) => {
     const w = wordsOf(lang);
     const user = state.data.users[userId];
-    const now = clock.wall();
     const month = clock.today().slice(0, 7);
     const records = historyOf(state, userId).filter((r) => recordDay(r)?.startsWith(month));
     return page(
       lang,
       `<h1>${w.dashboard}</h1>
 <p data-testid="dashboard-user">${escapeHtml(user?.nickName ?? '')}</p>
-<p data-testid="dashboard-month">${dateTimeFormat(htmlLang[lang], { year: 'numeric', month: 'long' }).format(now)}</p>
+<p data-testid="dashboard-month">${dateTimeFormat(htmlLang[lang], { year: 'numeric', month: 'long', timeZone: 'UTC' }).format(wallDayMs(clock.dayAt()))}</p>
 <p>${w.workouts(records.length)}</p>`,
     );
   };

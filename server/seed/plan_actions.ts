@@ -1,5 +1,5 @@
 // Demo plans' exercises and finished records of the demo user, for the workout endpoints.
-import { wallDate } from '../device_clock';
+import { ownClock } from '../device_clock';
 
 type Json = Record<string, unknown>;
 
@@ -79,7 +79,7 @@ export function seedPlanActions(): Record<string, Json[]> {
 }
 
 function doneSets(n: number, count: number, weight: number, firstAt: string, minutes: number): Json[] {
-  const base = wallDate(firstAt)!.getTime();
+  const base = ownClock.instantOf(firstAt)!;
   return Array.from({ length: n }, (_, i) => ({
     countId: 0,
     count,

@@ -1,13 +1,14 @@
 // The demo user's week schedule, notices and exercise notes, dated from the seed's start time.
 import { demoUserId } from './users';
-import { dateTimeText, dayKey } from '../../src/utils/date_format';
-import { weekdayOf, type ScheduleEntry } from './training';
+import { dayFieldsText, wallDaysAfter, wallWeekday } from '../../src/utils/date_format';
+import { ownClock } from '../device_clock';
+import { type ScheduleEntry } from './training';
 
 type Json = Record<string, unknown>;
 
 /** The weekly rota the demo history follows, and the one-off date three days from now. */
-export function seedSchedule(now: Date): Record<string, ScheduleEntry[]> {
-  const once = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 3);
+export function seedSchedule(now: number): Record<string, ScheduleEntry[]> {
+  const once = wallDaysAfter(ownClock.dayAt(now), 3);
   const weekly = (id: number, planId: string, week: number, time: string | null): ScheduleEntry => ({
     scheduleId: `s${id}`,
     planId,
@@ -29,8 +30,8 @@ export function seedSchedule(now: Date): Record<string, ScheduleEntry[]> {
         scheduleId: 's6',
         planId: '5006',
         scheduleType: 'once',
-        week: weekdayOf(once),
-        scheduleDate: dayKey(once),
+        week: wallWeekday(once),
+        scheduleDate: dayFieldsText(once),
         scheduleTime: '10:00',
         occupyMode: 0,
         source: 'table',
@@ -39,8 +40,8 @@ export function seedSchedule(now: Date): Record<string, ScheduleEntry[]> {
   };
 }
 
-export function seedNotices(now: Date): Record<string, Json[]> {
-  const at = (daysAgo: number) => dateTimeText(new Date(now.getTime() - daysAgo * 86_400_000));
+export function seedNotices(now: number): Record<string, Json[]> {
+  const at = (daysAgo: number) => ownClock.textAt(now - daysAgo * 86_400_000);
   return {
     [demoUserId]: [
       {

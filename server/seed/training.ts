@@ -59,11 +59,6 @@ export function exerciseCount(plan: { actions: Record<string, unknown>[] }): num
   return plan.actions.filter((a) => a.phase !== 1 && a.phase !== 2).length;
 }
 
-/** Monday 1 … Sunday 7. */
-export function weekdayOf(d: Date): number {
-  return ((d.getDay() + 6) % 7) + 1;
-}
-
 /** A catalogue exercise as a plan entry, with `sets` sets. */
 export function planEntryJson(x: SeedExercise, sort: number, sets: Json[], phase = 0): Json {
   const mode = modes[modeId(x.mode) - 1];

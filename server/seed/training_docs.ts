@@ -9,7 +9,7 @@ import { seedActionNotes, seedNotices, seedSchedule } from './schedule_notices';
 import { seedHistory, type TrainingSeed } from './workout_history';
 import { seedZenRecord } from './zen_record';
 import { demoUserId } from './users';
-import { ownClock } from '../device_clock';
+import { nowMs } from '../device_clock';
 import { keyRecord } from '../record_keys';
 
 type Json = Record<string, unknown>;
@@ -20,12 +20,12 @@ export interface CatalogueDoc {
   actions: Json[];
 }
 
-const seeds = new WeakMap<StandinState, { now: Date; training?: TrainingSeed }>();
+const seeds = new WeakMap<StandinState, { now: number; training?: TrainingSeed }>();
 
-function seedOf(state: StandinState): { now: Date; training?: TrainingSeed } {
+function seedOf(state: StandinState): { now: number; training?: TrainingSeed } {
   let s = seeds.get(state);
   if (!s) {
-    s = { now: ownClock.wall() };
+    s = { now: nowMs() };
     seeds.set(state, s);
   }
   return s;

@@ -1,8 +1,9 @@
 // Two months of finished workouts ending yesterday, following the demo user's weekly rota, with
 // the day marks (period, mood) of those days.
 import { demoUserId } from './users';
-import { dateTimeText, dayKey, formatDate } from '../../src/utils/date_format';
-import { weekdayOf, type PlansDoc } from './training';
+import { dayFieldsText, two, wallDaysAfter, wallWeekday } from '../../src/utils/date_format';
+import { ownClock } from '../device_clock';
+import { type PlansDoc } from './training';
 
 type Json = Record<string, unknown>;
 
@@ -33,7 +34,9 @@ function roundLoad(kg: number): number {
  * Finished workouts of the last 62 days up to yesterday, following the weekly rota with some days
  * missed, a few cardio sessions on Sundays, loads that rise slowly, and the day marks of those days.
  */
-export function seedHistory(now: Date, plans: PlansDoc): TrainingSeed {
+export function seedHistory(now: number, plans: PlansDoc): TrainingSeed {
+  const today = ownClock.dayAt(now);
+  const textAt = ownClock.textAt;
   const rand = random(20240601);
   const records: Json[] = [];
   const marks: Json[] = [];
@@ -50,21 +53,15 @@ export function seedHistory(now: Date, plans: PlansDoc): TrainingSeed {
     6: { planId: '5004', hour: 10, minute: 0, chance: 0.8 },
   };
   for (let daysAgo = span; daysAgo >= 1; daysAgo--) {
-    const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() - daysAgo);
-    const week = weekdayOf(day);
+    const day = wallDaysAfter(today, -daysAgo);
+    const week = wallWeekday(day);
     const progress = (span - daysAgo) / span;
     let trained = false;
     const slot = rota[week];
     if (slot && rand() < slot.chance) {
       const plan = plans.plans[slot.planId];
-      const start = new Date(
-        day.getFullYear(),
-        day.getMonth(),
-        day.getDate(),
-        slot.hour,
-        slot.minute + Math.floor(rand() * 20),
-      );
-      let clock = start.getTime() + 5 * 60_000;
+      const start = ownClock.instantOfDay(day, slot.hour, slot.minute + Math.floor(rand() * 20));
+      let clock = start + 5 * 60_000;
       // Some days are brisk, some drag on: the month's colours need a spread.
       const pace = 0.4 + rand() * 1.4;
       const actions = plan.actions.map((entry) => {
@@ -88,15 +85,15 @@ export function seedHistory(now: Date, plans: PlansDoc): TrainingSeed {
         done.planName = plan.planName;
         return done;
       });
-      const end = new Date(clock + Math.floor(rand() * 4) * 60_000);
-      const seconds = Math.round((end.getTime() - start.getTime()) / 1000);
+      const end = clock + Math.floor(rand() * 4) * 60_000;
+      const seconds = Math.round((end - start) / 1000);
       records.push({
         planId: plan.planId,
         planName: plan.planName,
-        finishTime: dateTimeText(end),
+        finishTime: textAt(end),
         planRecordId: String(recordId++),
-        startTime: dateTimeText(start),
-        endTime: dateTimeText(end),
+        startTime: textAt(start),
+        endTime: textAt(end),
         planUseTime: seconds,
         planType: String(plan.planType),
         planImage: plan.planImage,
@@ -116,17 +113,17 @@ export function seedHistory(now: Date, plans: PlansDoc): TrainingSeed {
     }
     if (week === 7 && rand() < 0.7) {
       const ride = rand() < 0.3;
-      const start = new Date(day.getFullYear(), day.getMonth(), day.getDate(), 8, Math.floor(rand() * 30));
+      const start = ownClock.instantOfDay(day, 8, Math.floor(rand() * 30));
       const distanceM = ride ? 15_000 + Math.round(rand() * 10_000) : 4_000 + Math.round(rand() * 4_000);
       const seconds = Math.round(distanceM * (ride ? 0.16 : 0.35));
-      const end = new Date(start.getTime() + seconds * 1000);
+      const end = start + seconds * 1000;
       records.push({
         planId: null,
         planName: ride ? '骑行' : '户外跑步',
-        finishTime: dateTimeText(end),
+        finishTime: textAt(end),
         planRecordId: null,
-        startTime: dateTimeText(start),
-        endTime: dateTimeText(end),
+        startTime: textAt(start),
+        endTime: textAt(end),
         planUseTime: seconds,
         planType: null,
         planImage: null,
@@ -146,9 +143,9 @@ export function seedHistory(now: Date, plans: PlansDoc): TrainingSeed {
     if (period || mood) {
       marks.push({
         id: `d${marks.length + 1}`,
-        recordDate: dayKey(day),
-        year: String(day.getFullYear()),
-        month: formatDate(day, 'MM'),
+        recordDate: dayFieldsText(day),
+        year: String(day.year),
+        month: two(day.month),
         isPeriod: period ? 1 : 0,
         moodCode: mood,
       });

@@ -1,6 +1,7 @@
 // The demo user's one finished focus challenge: a plan trained with the AI's prescription, saved as
 // a workout record that carries its challenge summary.
-import { dateTimeText } from '../../src/utils/date_format';
+import { dayFieldsText, wallDaysAfter, type DayFields } from '../../src/utils/date_format';
+import { ownClock } from '../device_clock';
 import { type PlansDoc } from './training';
 
 type Json = Record<string, unknown>;
@@ -25,22 +26,22 @@ const prescription: { strategies: string[]; factors: number[]; reason: string }[
 const roundLoad = (kg: number) => Math.floor(kg / 2.5) * 2.5;
 
 /** The latest of the last seven days without a strength workout, so the challenge is that day's only one. */
-function freeDay(now: Date, history: Json[]): Date {
+function freeDay(today: DayFields, history: Json[]): DayFields {
   for (let back = 1; back <= 7; back++) {
-    const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() - back);
-    const text = dateTimeText(day).slice(0, 10);
+    const day = wallDaysAfter(today, -back);
+    const text = dayFieldsText(day);
     if (!history.some((r) => String(r.finishTime ?? '').startsWith(text))) return day;
   }
-  return new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1);
+  return wallDaysAfter(today, -1);
 }
 
 /** An evening of a recent free day: three exercises of the chest plan, every set done. */
-export function seedZenRecord(now: Date, plans: PlansDoc, history: Json[]): Json | null {
+export function seedZenRecord(now: number, plans: PlansDoc, history: Json[]): Json | null {
   const plan = plans.plans['5001'];
   if (!plan) return null;
-  const day = freeDay(now, history);
-  const start = new Date(day.getFullYear(), day.getMonth(), day.getDate(), 21, 0);
-  let clock = start.getTime() + 3 * 60_000;
+  const day = freeDay(ownClock.dayAt(now), history);
+  const start = ownClock.instantOfDay(day, 21, 0);
+  let clock = start + 3 * 60_000;
   const challengeStart = clock;
   let total = 0;
   const actions = plan.actions.slice(0, prescription.length).map((entry, i) => {
@@ -63,8 +64,8 @@ export function seedZenRecord(now: Date, plans: PlansDoc, history: Json[]): Json
     });
     return done;
   });
-  const end = new Date(clock);
-  const seconds = Math.round((end.getTime() - start.getTime()) / 1000);
+  const end = clock;
+  const seconds = Math.round((end - start) / 1000);
   const zenMeta = {
     result: 2,
     doneSets: total,
@@ -82,10 +83,10 @@ export function seedZenRecord(now: Date, plans: PlansDoc, history: Json[]): Json
   return {
     planId: plan.planId,
     planName: plan.planName,
-    finishTime: dateTimeText(end),
+    finishTime: ownClock.textAt(end),
     planRecordId: seededZenRecordId,
-    startTime: dateTimeText(start),
-    endTime: dateTimeText(end),
+    startTime: ownClock.textAt(start),
+    endTime: ownClock.textAt(end),
     planUseTime: seconds,
     pauseTime: 0,
     planType: String(plan.planType),

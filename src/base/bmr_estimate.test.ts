@@ -41,7 +41,7 @@ describe('the daily expenditure', () => {
     { n: 33, f: 1.725 },
     { n: 36, f: 1.9 },
   ])('$n workouts in a 31-day month: factor $f (by the weekly average)', ({ n, f }) => {
-    expect(activityOf(n, new Date(2026, 4, 1)).factor).toBe(f);
+    expect(activityOf(n, { year: 2026, month: 5, day: 1 }).factor).toBe(f);
     expect(estimateTdee(1000, n, now).value).toBeCloseTo(1000 * f, 9);
   });
 

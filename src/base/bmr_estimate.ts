@@ -4,6 +4,7 @@
 // rate and last month's workouts.
 import { mifflinGenderTerm, profileFacts, type Gender } from './profile_facts';
 import type { UserInfo } from './results/user_info_result';
+import { dayFieldsText, deviceDayFields, monthDays, type DayFields } from '../utils/date_format';
 
 export type BmrFormula = 'Katch-McArdle' | 'Mifflin-St Jeor';
 
@@ -30,7 +31,7 @@ const positive = (v: number | null | undefined): number | null =>
 export function estimateBmr(
   size: BodySize,
   user: UserInfo | null,
-  now: Date = new Date(),
+  now: Date | DayFields = new Date(),
 ): { value: number | null; formula: BmrFormula } {
   const weight = positive(size.weight);
   const fat = positive(size.bodyFat);
@@ -47,7 +48,11 @@ export function estimateBmr(
 }
 
 /** The basal rate in whole kcal, as every screen shows it; null when the size lacks what it needs. */
-export function wholeBmr(size: BodySize, user: UserInfo | null, now: Date = new Date()): number | null {
+export function wholeBmr(
+  size: BodySize,
+  user: UserInfo | null,
+  now: Date | DayFields = new Date(),
+): number | null {
   const { value } = estimateBmr(size, user, now);
   return value === null ? null : Math.sign(value) * Math.round(Math.abs(value));
 }
@@ -63,17 +68,23 @@ export const activityLevels = [
 
 export type ActivityLevel = (typeof activityLevels)[number];
 
-/** First day of the calendar month before `now`'s: the month the activity is read from. */
-export function previousMonthStart(now: Date): Date {
-  return new Date(now.getFullYear(), now.getMonth() - 1, 1);
+/** First day of the calendar month before `now`'s day: the month the activity is read from. */
+export function previousMonthStart(now: Date | DayFields): DayFields {
+  const { year, month } = deviceDayFields(now);
+  return month === 1 ? { year: year - 1, month: 12, day: 1 } : { year, month: month - 1, day: 1 };
+}
+
+/** "yyyy-MM" of the month before `now`'s day (December of last year in January). */
+export function previousMonthKey(now: Date | DayFields): string {
+  return dayFieldsText(previousMonthStart(now)).slice(0, 7);
 }
 
 /**
  * The activity level for a month's workout count: the labels speak of days a week, so the bounds
  * apply to the month's weekly average, rounded.
  */
-export function activityOf(monthCount: number, monthStart: Date): ActivityLevel {
-  const days = new Date(monthStart.getFullYear(), monthStart.getMonth() + 1, 0).getDate();
+export function activityOf(monthCount: number, monthStart: DayFields): ActivityLevel {
+  const days = monthDays(monthStart.year, monthStart.month);
   const weekly = Math.round((monthCount * 7) / days);
   if (weekly <= 0) return activityLevels[0];
   if (weekly <= 3) return activityLevels[1];
@@ -86,7 +97,7 @@ export function activityOf(monthCount: number, monthStart: Date): ActivityLevel 
 export function estimateTdee(
   bmr: number,
   lastMonthWorkouts: number,
-  now: Date = new Date(),
+  now: Date | DayFields = new Date(),
 ): { value: number; level: ActivityLevel } {
   const level = activityOf(lastMonthWorkouts, previousMonthStart(now));
   return { value: bmr * level.factor, level };

@@ -1,5 +1,6 @@
 // The profile facts every estimate reads (gender, age, body size), read one way for the whole app.
 import { dateTextFields } from './json/date_text';
+import { deviceDayFields, type DayFields } from '../utils/date_format';
 import type { UserInfo } from './results/user_info_result';
 
 /** 0 is male and 1 female on the wire; any other code says nothing, and rules that need it take their neutral form. */
@@ -22,17 +23,20 @@ export function mifflinGenderTerm(gender: Gender): number {
  */
 export function yearsSinceBirthday(
   birthday: string | null | undefined,
-  now: Date = new Date(),
+  now: Date | DayFields = new Date(),
 ): number | null {
   const born = dateTextFields(birthday);
   if (born === null) return null;
-  const [month, day] = [now.getMonth() + 1, now.getDate()];
+  const { year, month, day } = deviceDayFields(now);
   const before = month < born.month || (month === born.month && day < born.day);
-  return now.getFullYear() - born.year - (before ? 1 : 0);
+  return year - born.year - (before ? 1 : 0);
 }
 
 /** Whole years since the birthday; 25 when it is missing, no date, or not at least a year back. */
-export function ageFromBirthday(birthday: string | null | undefined, now: Date = new Date()): number {
+export function ageFromBirthday(
+  birthday: string | null | undefined,
+  now: Date | DayFields = new Date(),
+): number {
   const age = yearsSinceBirthday(birthday, now);
   return age === null || age < 1 ? 25 : age;
 }
@@ -52,7 +56,10 @@ export interface ProfileFacts {
 const positive = (v: number | null | undefined): number | null =>
   typeof v === 'number' && Number.isFinite(v) && v > 0 ? v : null;
 
-export function profileFacts(user: UserInfo | null | undefined, now: Date = new Date()): ProfileFacts {
+export function profileFacts(
+  user: UserInfo | null | undefined,
+  now: Date | DayFields = new Date(),
+): ProfileFacts {
   const birthday = user?.birthday ?? null;
   return {
     gender: genderOf(user?.gender),

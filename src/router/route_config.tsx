@@ -1,4 +1,4 @@
-import { monthKey } from '../utils/date_format';
+import { deviceDate, monthKey } from '../utils/date_format';
 import { featurePage } from '../widget/feature';
 import { AppRouter } from './app_router';
 import { ErrorPage } from './error_page';
@@ -10,7 +10,7 @@ const WebViewPage = lazyPage(() => import('../features/app_pages/web_view_page')
 
 /** The previous calendar month as "yyyy-MM". */
 export function previousYearMonth(now: Date = new Date()): string {
-  const d = new Date(now.getFullYear(), now.getMonth() - 1, 1);
+  const d = deviceDate(now.getFullYear(), now.getMonth() - 1, 1);
   return monthKey(d);
 }
 

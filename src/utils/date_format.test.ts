@@ -17,6 +17,11 @@ import {
   wallMs,
   daysBetween,
   dayStreaks,
+  deviceDate,
+  deviceDayTime,
+  monthDays,
+  wallDaysAfter,
+  wallWeekday,
 } from './date_format';
 
 const zone = process.env.TZ;
@@ -210,6 +215,47 @@ describe('the one reading of a wall text', () => {
     expect(wallMs('2027-04-30 08:15:00 later', { rest: 'ignored' })).toBe(at('2027-04-30T08:15:00'));
     expect(wallMs('2027-04-31 08:15:00 later', { rest: 'ignored' })).toBeNull();
     expect(wallMs('2027-04-30', { time: 'required' })).toBeNull();
+  });
+});
+
+describe('days counted on wall fields, instants made from fields', () => {
+  const day = (year: number, month: number, date: number) => ({ year, month, day: date });
+  it.each([
+    ['Pacific/Apia', day(2011, 12, 29), 1, day(2011, 12, 30)],
+    ['Pacific/Apia', day(2012, 1, 2), -4, day(2011, 12, 29)],
+    ['Pacific/Kiritimati', day(1994, 12, 30), 1, day(1994, 12, 31)],
+    ['America/Havana', day(2027, 3, 13), 1, day(2027, 3, 14)],
+    ['UTC', day(2028, 2, 28), 2, day(2028, 3, 1)],
+  ] as const)('in %s, %j and %i days is %j, which its calendar may have dropped', (reader, from, n, to) => {
+    process.env.TZ = reader;
+    expect(wallDaysAfter(from, n)).toEqual(to);
+  });
+
+  it("knows a month's days and a day's weekday whatever the reader's calendar dropped", () => {
+    process.env.TZ = 'Pacific/Apia';
+    expect([monthDays(2011, 12), monthDays(2028, 2), monthDays(2027, 2)]).toEqual([31, 29, 28]);
+    // 30 December 2011 was a Friday; 1 January 2012 a Sunday.
+    expect([wallWeekday(day(2011, 12, 30)), wallWeekday(day(2012, 1, 1))]).toEqual([5, 7]);
+  });
+
+  it.each([
+    // The reader, the fields, and the wall time its clock shows at the instant made of them.
+    ['America/Los_Angeles', [2027, 2, 14, 2, 30], '2027-03-14 03:30:00'],
+    ['America/Los_Angeles', [2027, 10, 7, 1, 30], '2027-11-07 01:30:00'],
+    ['America/Havana', [2027, 2, 14, 0, 0], '2027-03-14 01:00:00'],
+    ['Pacific/Apia', [2011, 11, 30, 9, 0], '2011-12-31 09:00:00'],
+    // Fields past their ends roll on as the calendar counts.
+    ['Asia/Tokyo', [2027, 0, 32, 25, 0], '2027-02-02 01:00:00'],
+    ['Asia/Tokyo', [2027, 2, 0, 0, 0], '2027-02-28 00:00:00'],
+  ] as const)('in %s, %j is the instant shown as %s', (reader, [y, m, d, h, mi], shown) => {
+    process.env.TZ = reader;
+    expect(dateTimeText(deviceDate(y, m, d, h, mi))).toBe(shown);
+    if (d >= 1 && d <= 28 && h < 24) expect(dateTimeText(deviceDayTime(day(y, m + 1, d), h, mi))).toBe(shown);
+  });
+
+  it('has the autumn hour shown twice at its first instant', () => {
+    process.env.TZ = 'America/Los_Angeles';
+    expect(deviceDate(2027, 10, 7, 1, 30).toISOString()).toBe('2027-11-07T08:30:00.000Z');
   });
 });
 

@@ -94,18 +94,55 @@ export function deviceWallInstant(text: string, form: WallForm = {}): number | n
 }
 
 /**
- * The local Date that shows a wall text's fields (getDate, getHours…), for the formatters of this
- * device's clock; null when `wallMs` refuses the text. Where this device's clocks skip the hour, the
- * Date shows the hour after: compare and subtract wall times through `wallMs` instead.
+ * The Date of these fields on this device's clock (the local-frame constructor's arguments: months
+ * from 0, fields past their ends rolled on as the calendar counts), by `deviceInstantOfWall`'s rule
+ * where the clocks skip or repeat them. For an instant only: a day is held as its fields.
  */
-export function wallLocalDate(text: string, form: WallForm = {}): Date | null {
-  const ms = wallMs(text, form);
-  if (ms === null) return null;
-  const u = new Date(ms);
-  const d = new Date(0);
-  d.setFullYear(u.getUTCFullYear(), u.getUTCMonth(), u.getUTCDate());
-  d.setHours(u.getUTCHours(), u.getUTCMinutes(), u.getUTCSeconds(), u.getUTCMilliseconds());
-  return d;
+export function deviceDate(
+  year: number,
+  monthIndex: number,
+  day = 1,
+  hour = 0,
+  minute = 0,
+  second = 0,
+  ms = 0,
+): Date {
+  const at = new Date(0);
+  at.setUTCFullYear(year, monthIndex, day);
+  at.setUTCHours(hour, minute, second, ms);
+  return new Date(deviceInstantOfWall(at.getTime()));
+}
+
+/** The Date this device's clock shows a day's wall time at (`deviceDate`); an invalid Date for no day. */
+export function deviceDayTime(d: DayFields, hour = 0, minute = 0, second = 0): Date {
+  const ms = wallFieldsMs(d.year, d.month, d.day, hour, minute, second);
+  return new Date(ms === null ? Number.NaN : deviceInstantOfWall(ms));
+}
+
+/** The day a local Date shows on this device's clock as fields; a day's fields as they are. */
+export function deviceDayFields(d: Date | DayFields): DayFields {
+  return dayOf(d);
+}
+
+/** The day `days` calendar days after `d` (before, when negative), counted on the wall calendar. */
+export function wallDaysAfter(d: DayFields, days: number): DayFields {
+  const { year, month, day } = wallFieldsAt(wallDayMs(d) + days * 86_400_000);
+  return { year, month, day };
+}
+
+/** How many days a month (1–12) of the calendar has. */
+export function monthDays(year: number, month: number): number {
+  return new Date(Date.UTC(year, month, 0)).getUTCDate();
+}
+
+/** A day's weekday on the wall calendar: 1 Monday … 7 Sunday. */
+export function wallWeekday(d: DayFields): number {
+  return wallFieldsAt(wallDayMs(d)).week;
+}
+
+/** `wallMs` of a day's midnight; NaN for fields no calendar has. */
+export function wallDayMs(d: DayFields): number {
+  return wallFieldsMs(d.year, d.month, d.day) ?? Number.NaN;
 }
 
 /**

@@ -4,7 +4,7 @@
 // the next midnight would fire late after a sleep, so the day is also checked on every return to
 // view and once a minute.
 import { useSyncExternalStore } from 'react';
-import { dayKey } from './date_format';
+import { dayKey, deviceDate } from './date_format';
 
 const checkEveryMs = 60_000;
 const listeners = new Set<(day: string) => void>();
@@ -13,7 +13,7 @@ let timer: ReturnType<typeof setTimeout> | null = null;
 
 /** Milliseconds from `now` to the next local midnight (a little past it). */
 function untilMidnight(now: Date): number {
-  const next = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1);
+  const next = deviceDate(now.getFullYear(), now.getMonth(), now.getDate() + 1);
   return Math.max(0, next.getTime() - now.getTime()) + 50;
 }
 

@@ -25,6 +25,7 @@ import { ageFromBirthday } from '../profile_facts';
 import { InsightTotals } from '../insight/training_insights_result';
 import { _companionDays } from '../../features/milestones/cheer_format';
 import { _onceGroupTitle } from '../../features/plan_edit/schedule/schedule_groups';
+import { presetDay, remindTimeText } from '../../features/calendar/reminder/train_remind';
 import { dayFieldsText, weekdayName } from '../../utils/date_format';
 import { shownDayText, shownDayTimeText, shownFullDayText, storedDayKey } from './date_text';
 
@@ -159,6 +160,11 @@ function readings(c: Case, now: Date): [string, unknown, unknown][] {
       'days since the first workout',
       _companionDays(new InsightTotals({ firstTrainDate: c.day }), now),
       daysToNow + 1,
+    ],
+    [
+      "a reminder's day preset from a suggested one",
+      remindTimeText(presetDay(c.text, new Date(dayMs - 5 * 86_400_000)), 18, 0),
+      `${c.day} 18:00`,
     ],
     ['the age from a birthday', ageFromBirthday(c.text, birthdayNow), 30],
     ['the diet target age', ageOf(c.text, birthdayNow), 30],

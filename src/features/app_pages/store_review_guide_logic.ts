@@ -9,7 +9,7 @@ import { Channel } from '../../utils/native/channel';
 import { endpoint } from '../../utils/net/endpoint';
 import { OpsTracker, localDay } from '../../utils/ops_tracker';
 import { Log } from '../../utils/log';
-import { monthKey } from '../../utils/date_format';
+import { deviceDate, monthKey } from '../../utils/date_format';
 
 export const eligibilityPath = ApiPath.monthlySummaryEligibility;
 const minTrainDaysPerMonth = 11;
@@ -28,7 +28,7 @@ function _formatYearMonth(d: Date): string {
 
 /** The three complete months before `now`'s month, oldest first. */
 export function _lastThreeCompleteMonths(now: Date): string[] {
-  return [3, 2, 1].map((n) => _formatYearMonth(new Date(now.getFullYear(), now.getMonth() - n, 1)));
+  return [3, 2, 1].map((n) => _formatYearMonth(deviceDate(now.getFullYear(), now.getMonth() - n, 1)));
 }
 
 const trainDays = endpoint<{ yearMonth: string }, number>(eligibilityPath, (r) =>

@@ -2,6 +2,7 @@
 // counts as now, one whose time cannot be read goes last) and the one- and three-year cut-offs.
 import { dateTextInstant, newestFirst } from '../../base/json/date_text';
 import type { BodyRecord } from './body_record';
+import { deviceDate } from '../../utils/date_format';
 
 /** 0: the last year, 1: the last three years, 2: all time. */
 export type BodyPeriod = 0 | 1 | 2;
@@ -21,7 +22,7 @@ export function sortNewestFirst(records: readonly BodyRecord[], now: number = Da
 export function periodCutoff(period: BodyPeriod, now: Date = new Date()): Date | null {
   if (period === 2) return null;
   const years = period === 1 ? 3 : 1;
-  return new Date(now.getFullYear() - years, now.getMonth(), now.getDate());
+  return deviceDate(now.getFullYear() - years, now.getMonth(), now.getDate());
 }
 
 /** The records of the period, newest first; an unreadable time stays only in all time. */

@@ -5,7 +5,7 @@ import { DayRecord } from '../../base/history/day_record_result';
 import { EnhancedTrainingRecord } from '../../base/history/enhanced_training_record';
 import type { FitnessHistory, HistoryByDay } from '../../base/history/record_result';
 import { Bloc } from '../../utils/bloc';
-import { monthKey } from '../../utils/date_format';
+import { deviceDayTime, monthKey, wallDayFields } from '../../utils/date_format';
 import { Channel } from '../../utils/native/channel';
 import { Connectivity, NetworkBackReads, type ConnectivitySource } from '../../utils/native/connectivity';
 import { UserStore } from '../../base/user_store';
@@ -554,5 +554,6 @@ export class CalendarBloc extends Bloc<CalendarEvent, CalendarData> {
 }
 
 function dateOfDay(text: string): Date {
-  return new Date(+text.substring(0, 4), +text.substring(5, 7) - 1, +text.substring(8, 10));
+  const day = wallDayFields(text.slice(0, 10));
+  return day ? deviceDayTime(day) : new Date(Number.NaN);
 }

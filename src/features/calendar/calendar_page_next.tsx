@@ -17,7 +17,7 @@ import { UpdateCalendarHistoryEvent } from '../../base/events/plan_detail_bus_ev
 import { useL10n } from '../../generated/l10n/use_l10n';
 import { useBlocState, useEffects, useHolder } from '../../utils/bloc';
 import { showEffect } from '../../utils/show_effect';
-import { dayKey, monthKey } from '../../utils/date_format';
+import { dayKey, deviceDate, monthKey } from '../../utils/date_format';
 import { eventBus } from '../../utils/event_bus';
 import { UserStore } from '../../base/user_store';
 import { UserSettingStore } from '../../base/user_setting_store';
@@ -95,11 +95,10 @@ class MonthRecordsCache {
 
 /** The 42 days of the six-week grid of `month`. */
 function gridDays(month: Date, weekStartsOnMonday: boolean): Date[] {
-  const first = new Date(month.getFullYear(), month.getMonth(), 1);
+  const first = deviceDate(month.getFullYear(), month.getMonth(), 1);
   const offset = weekStartsOnMonday ? (first.getDay() + 6) % 7 : first.getDay();
-  return Array.from(
-    { length: 42 },
-    (_, i) => new Date(first.getFullYear(), first.getMonth(), 1 - offset + i),
+  return Array.from({ length: 42 }, (_, i) =>
+    deviceDate(first.getFullYear(), first.getMonth(), 1 - offset + i),
   );
 }
 
@@ -126,8 +125,8 @@ function FollowingDaySheet({
  * records (a record is of the day its own device showed, which may be the reader's tomorrow).
  */
 export function opensDaySheet(date: Date, state: CalendarData, now: Date = new Date()): boolean {
-  const day = new Date(date.getFullYear(), date.getMonth(), date.getDate());
-  const today = new Date(now.getFullYear(), now.getMonth(), now.getDate());
+  const day = deviceDate(date.getFullYear(), date.getMonth(), date.getDate());
+  const today = deviceDate(now.getFullYear(), now.getMonth(), now.getDate());
   if (day <= today) return true;
   const key = dayKey(date);
   const held = (days: ReadonlyMap<string, readonly unknown[]> | null) => (days?.get(key)?.length ?? 0) > 0;
@@ -254,7 +253,7 @@ export function CalendarPageNext({
   };
   const page = (delta: number) => {
     const m = displayRef.current;
-    goToMonth(new Date(m.getFullYear(), m.getMonth() + delta, 15));
+    goToMonth(deviceDate(m.getFullYear(), m.getMonth() + delta, 15));
   };
 
   const gridRef = useRef<HTMLDivElement | null>(null);

@@ -198,8 +198,9 @@ describe('the reminder', () => {
   });
 
   it('writes two digits everywhere and refuses a time already past', () => {
-    expect(remindTimeText(new Date(2025, 2, 7), 8, 5)).toBe('2025-03-07 08:05');
-    expect(isInFuture(new Date(2025, 2, 7), 18, 0, now)).toBe(false);
-    expect(isInFuture(new Date(2025, 2, 7), 21, 0, now)).toBe(true);
+    const day = { year: 2025, month: 3, day: 7 };
+    expect(remindTimeText(day, 8, 5)).toBe('2025-03-07 08:05');
+    expect(isInFuture(day, 18, 0, now)).toBe(false);
+    expect(isInFuture(day, 21, 0, now)).toBe(true);
   });
 });

@@ -7,7 +7,7 @@ import {
   type WeekScheduleInfo,
   type WeekScheduleOnce,
 } from '../../base/schedule/week_schedule_result';
-import { dayKey } from '../../utils/date_format';
+import { dayKey, deviceDate, monthDays } from '../../utils/date_format';
 import { HomeLayoutStore } from '../../base/home/home_layout_store';
 import { weekSchedule } from './api';
 import { Log } from '../../utils/log';
@@ -66,11 +66,11 @@ export function expandScheduleInfo(
   for (const o of info.once ?? []) if (o.date) onceByDate.set(o.date, o);
   if (weekly.size === 0 && onceByDate.size === 0) return out;
 
-  const today = new Date(now.getFullYear(), now.getMonth(), now.getDate());
+  const today = deviceDate(now.getFullYear(), now.getMonth(), now.getDate());
   const todayKey = dayKey(today);
-  const last = new Date(date.getFullYear(), date.getMonth() + 1, 0).getDate();
+  const last = monthDays(date.getFullYear(), date.getMonth() + 1);
   for (let d = 1; d <= last; d++) {
-    const day = new Date(date.getFullYear(), date.getMonth(), d);
+    const day = deviceDate(date.getFullYear(), date.getMonth(), d);
     if (day < today) continue;
     const key = dayKey(day);
     if (key === todayKey && (monthRecords?.get(key)?.length ?? 0) > 0) continue;

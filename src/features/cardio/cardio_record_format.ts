@@ -2,7 +2,7 @@
 // leniently from the server's record objects: a missing or unreadable value never breaks a row.
 import { shownKcal } from '../../base/kcal_estimate';
 import { MoodOptions } from '../../base/mood_options';
-import { ageFromBirthday } from '../../base/profile_facts';
+import { yearsSinceBirthday } from '../../base/profile_facts';
 import { parseDouble, parseInt } from '../../utils/base_result';
 import { readerWallDayTimeText, type DateWords } from '../../utils/date_format';
 import { formatHms, formatPaceMinSec } from './cardio_format';
@@ -88,10 +88,8 @@ export function kcalText(k: number | null): string {
 
 /** Whole years since a "yyyy-MM-dd" birthday; null without one or before the first birthday. */
 export function birthdayAge(birthday: string | null | undefined, now: Date = new Date()): number | null {
-  const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(birthday ?? '');
-  if (!m) return null;
-  if (new Date(+m[1] + 1, +m[2] - 1, +m[3]) > now) return null;
-  return ageFromBirthday(birthday, now);
+  const years = yearsSinceBirthday(birthday, now);
+  return years !== null && years >= 1 ? years : null;
 }
 
 /** The plan an interval record was trained from (its summary's purpose), or null. */

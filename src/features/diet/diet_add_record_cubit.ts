@@ -4,7 +4,7 @@ import { ApiPath } from '../../config/api_paths';
 import { l10n } from '../../generated/l10n/use_l10n';
 import { AiGatewayClient } from '../../utils/ai_gateway_client';
 import { Cubit } from '../../utils/bloc';
-import { dayKey, formatDate } from '../../utils/date_format';
+import { dayKey, deviceDate, formatDate } from '../../utils/date_format';
 import { Log } from '../../utils/log';
 import {
   addFoodRecordRequest,
@@ -479,7 +479,7 @@ export class DietAddRecordCubit extends Cubit<DietAddRecordState> {
     this.historyRecords = [];
     let failed = false;
     let emptyRun = 0;
-    let month = new Date(at.getFullYear(), at.getMonth(), 1);
+    let month = deviceDate(at.getFullYear(), at.getMonth(), 1);
     for (let i = 0; i < historyMonths; i++) {
       let count = 0;
       const r = await DietApi.listFoodRecord({
@@ -514,7 +514,7 @@ export class DietAddRecordCubit extends Cubit<DietAddRecordState> {
       if (this.historyRecords.length >= historyEnough) return failed;
       emptyRun = count > 0 ? 0 : emptyRun + 1;
       if (emptyRun >= emptyMonthsToStop) return failed;
-      month = new Date(month.getFullYear(), month.getMonth() - 1, 1);
+      month = deviceDate(month.getFullYear(), month.getMonth() - 1, 1);
     }
     return failed;
   }

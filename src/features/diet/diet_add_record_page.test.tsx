@@ -182,11 +182,21 @@ describe('the confirmation sheet', () => {
 describe('the record time', () => {
   const now = new Date(2026, 0, 8, 12, 30, 45, 123);
   it.each([
-    ['earlier today', new Date(2026, 0, 8), { hour: 9, minute: 5 }, new Date(2026, 0, 8, 9, 5, 45)],
-    ['later today is now', new Date(2026, 0, 8), { hour: 18, minute: 0 }, new Date(2026, 0, 8, 12, 30, 45)],
+    [
+      'earlier today',
+      { year: 2026, month: 1, day: 8 },
+      { hour: 9, minute: 5 },
+      new Date(2026, 0, 8, 9, 5, 45),
+    ],
+    [
+      'later today is now',
+      { year: 2026, month: 1, day: 8 },
+      { hour: 18, minute: 0 },
+      new Date(2026, 0, 8, 12, 30, 45),
+    ],
     [
       'a later time of yesterday',
-      new Date(2026, 0, 7),
+      { year: 2026, month: 1, day: 7 },
       { hour: 18, minute: 0 },
       new Date(2026, 0, 7, 18, 0, 45),
     ],

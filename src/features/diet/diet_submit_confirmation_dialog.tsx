@@ -4,7 +4,7 @@ import type { ContextTarget } from '../../base/adaptive/screen_context';
 import { alpha, themeVar } from '../../config/app_theme';
 import { RadiusConfig } from '../../config/radius_config';
 import { useL10n } from '../../generated/l10n/use_l10n';
-import { readerDayTimeText } from '../../utils/date_format';
+import { deviceDayTime, readerDayTimeText, type DayFields } from '../../utils/date_format';
 import { showBlurModalBottomSheet } from '../../widget/adaptive/blur_bottom_sheet';
 import { CustomTextStyle, TextStyles } from '../../widget/custom_text_style';
 import { pickClock, pickDate, type ClockTime } from '../../widget/dialog/date_time_pickers';
@@ -18,15 +18,8 @@ import { valueWithUnit } from '../../utils/text_spacing';
  * The picked day and clock with the seconds of `now`; a moment later than `now` is `now` itself:
  * nobody records a meal not eaten yet.
  */
-export function boundRecordTime(day: Date, clock: ClockTime, now: Date): Date {
-  const picked = new Date(
-    day.getFullYear(),
-    day.getMonth(),
-    day.getDate(),
-    clock.hour,
-    clock.minute,
-    now.getSeconds(),
-  );
+export function boundRecordTime(day: DayFields, clock: ClockTime, now: Date): Date {
+  const picked = deviceDayTime(day, clock.hour, clock.minute, now.getSeconds());
   const latest = new Date(now);
   latest.setMilliseconds(0);
   return picked.getTime() > latest.getTime() ? latest : picked;
@@ -64,7 +57,7 @@ export function DietSubmitConfirmationDialog({
 
   const pickRecordTime = async () => {
     const now = new Date();
-    const first = new Date(recordTime.getFullYear() - 1, 0, 1);
+    const first = { year: recordTime.getFullYear() - 1, month: 1, day: 1 };
     const day = await pickDate(recordTime, first, now, t.recordTimeLabel, context);
     if (!day) return;
     const clock = await pickClock(

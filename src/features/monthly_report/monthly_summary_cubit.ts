@@ -10,7 +10,7 @@ import type { ApiFailure } from '../../utils/net/endpoint';
 import * as api from './api';
 import { type MonthlySummaryApiResult, type MonthlySummaryResult } from './monthly_summary_models';
 import { _jsonPrefix } from './monthly_summary_readers';
-import { monthKey } from '../../utils/date_format';
+import { deviceDate, monthKey } from '../../utils/date_format';
 import { NetworkBackReads } from '../../utils/native/connectivity';
 
 export type MonthlySummaryUiPhase = 'idle' | 'loading' | 'waiting' | 'ready' | 'failed';
@@ -70,7 +70,7 @@ function _generateFailedMessage(errorMsg: string | null): string {
 }
 
 const monthText = (year: number, month0: number) => {
-  const d = new Date(year, month0, 1);
+  const d = deviceDate(year, month0, 1);
   return monthKey(d);
 };
 
@@ -96,8 +96,8 @@ export class MonthlySummaryCubit extends Cubit<MonthlySummaryState> {
 
   /** The month whose report the entry offers while `date`'s month is shown. */
   static targetYearMonthFor(date: Date, now: Date = new Date()): string {
-    const current = new Date(now.getFullYear(), now.getMonth(), 1);
-    const visible = new Date(date.getFullYear(), date.getMonth(), 1);
+    const current = deviceDate(now.getFullYear(), now.getMonth(), 1);
+    const visible = deviceDate(date.getFullYear(), date.getMonth(), 1);
     if (visible < current) return monthText(visible.getFullYear(), visible.getMonth());
     return monthText(current.getFullYear(), current.getMonth() - 1);
   }

@@ -6,6 +6,7 @@ import { ActionCount } from '../../base/action_count';
 import type { AppLocalizations } from '../../generated/l10n/app_localizations';
 import { isJsonMap } from '../../utils/base_result';
 import { valueWithUnit } from '../../utils/text_spacing';
+import { deviceDate } from '../../utils/date_format';
 
 export interface DayPlan {
   id: string;
@@ -74,7 +75,7 @@ export const isoWeekday = (d: Date): number => ((d.getDay() + 6) % 7) + 1;
 export function scheduleDateFor(weekDay: number, today: Date = new Date()): Date {
   let diff = weekDay - isoWeekday(today);
   if (diff < 0) diff += 7;
-  return new Date(today.getFullYear(), today.getMonth(), today.getDate() + diff);
+  return deviceDate(today.getFullYear(), today.getMonth(), today.getDate() + diff);
 }
 
 /** One set: "12次20 KG", "12 reps 22.5 LB", "12 Wdh. 22,5 KG", "30秒10 KG", "30 Sek. 10 KG". */

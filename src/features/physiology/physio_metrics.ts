@@ -1,10 +1,9 @@
 // Body indices computed on the device from the profile and last month's workouts: metabolism and
 // daily energy, BMI, lean mass and FFMI, lift and endurance estimates, nutrition and water.
-import { estimateBmr, estimateTdee, previousMonthStart } from '../../base/bmr_estimate';
+import { estimateBmr, estimateTdee } from '../../base/bmr_estimate';
 import { genderOf, profileFacts, type Gender } from '../../base/profile_facts';
 import type { UserInfo } from '../../base/results/user_info_result';
 import type { AppLocalizations } from '../../generated/l10n/app_localizations';
-import { monthKey } from '../../utils/date_format';
 
 export class PhysioEntropyMatrixPageData {
   isLoaded = false;
@@ -48,10 +47,7 @@ function bmiCategoryOf(bmi: number): string {
   return '肥胖';
 }
 
-/** "yyyy-MM" of the month before `now`'s (December of last year in January). */
-export function previousMonthKey(now: Date): string {
-  return monthKey(previousMonthStart(now));
-}
+export { previousMonthKey } from '../../base/bmr_estimate';
 
 /** A gender-dependent factor; without a known gender the middle of the two. */
 const by = (g: Gender, male: number, female: number): number =>

@@ -6,7 +6,14 @@ import { themeVar } from '../../config/app_theme';
 import { RadiusConfig } from '../../config/radius_config';
 import { isDarkMode } from '../../config/dark_mode';
 import { useL10n } from '../../generated/l10n/use_l10n';
-import { dayKey, two, wallLocalDate } from '../../utils/date_format';
+import {
+  dayFieldsText,
+  deviceDayFields,
+  two,
+  wallDayFields,
+  wallDayMs,
+  type DayFields,
+} from '../../utils/date_format';
 import { showDialog, type PopupContext } from './popup_route';
 
 export interface ClockTime {
@@ -127,22 +134,34 @@ export async function pickClock(
   return v ? parseClock(v) : null;
 }
 
-/** Answers the picked day at midnight, or null when cancelled. */
+/** A day to pick around: a local Date's day on this device's clock, or a day's fields. */
+export type PickerDay = Date | DayFields;
+
+/** The first day a record entered by hand may be dated. */
+export const firstRecordDay: DayFields = { year: 2020, month: 1, day: 1 };
+
+const pickerDay = (d: PickerDay): DayFields => (d instanceof Date ? deviceDayFields(d) : d);
+
+/**
+ * Answers the picked day as its fields, as the person wrote it (a day this device's calendar dropped
+ * too), or null when cancelled.
+ */
 export async function pickDate(
-  initial: Date,
-  first: Date,
-  last: Date,
+  initial: PickerDay,
+  first: PickerDay,
+  last: PickerDay,
   label: string,
   context?: ContextTarget,
-): Promise<Date | null> {
+): Promise<DayFields | null> {
+  const [from, to] = [pickerDay(first), pickerDay(last)];
   const v = await showDialog<string>(
     (ctx: PopupContext<string>) => (
       <PickerFrame
         label={label}
         type="date"
-        initial={dayKey(initial)}
-        min={dayKey(first)}
-        max={dayKey(last)}
+        initial={dayFieldsText(pickerDay(initial))}
+        min={dayFieldsText(from)}
+        max={dayFieldsText(to)}
         onDone={(x) => ctx.pop(x)}
         onCancel={() => ctx.pop()}
       />
@@ -150,11 +169,9 @@ export async function pickDate(
     context,
     { label },
   );
-  if (!v) return null;
-  const picked = wallLocalDate(v, { time: 'refused' });
+  const picked = wallDayFields(v);
   if (!picked) return null;
   // A day typed past either end is the end itself: the field's bounds hold for typing too.
-  const day = (x: Date) => new Date(x.getFullYear(), x.getMonth(), x.getDate());
-  if (picked < day(first)) return day(first);
-  return picked > day(last) ? day(last) : picked;
+  if (wallDayMs(picked) < wallDayMs(from)) return from;
+  return wallDayMs(picked) > wallDayMs(to) ? to : picked;
 }

@@ -2,7 +2,16 @@
 import { ApiPath } from '../../../config/api_paths';
 import { isJsonMap, parseString } from '../../../utils/base_result';
 import { endpoint } from '../../../utils/net/endpoint';
-import { dayKey, two, wallLocalDate } from '../../../utils/date_format';
+import {
+  dayFieldsText,
+  deviceDayFields,
+  deviceDayTime,
+  two,
+  wallDayFields,
+  wallDayMs,
+  wallDaysAfter,
+  type DayFields,
+} from '../../../utils/date_format';
 
 export interface TrainRemindBookResult {
   code: number;
@@ -51,23 +60,19 @@ export function formatScheduleClock(hour: number, minute: number): string {
   return `${two(hour)}:${two(minute)}`;
 }
 
-/** "2025-03-07 18:00". */
-export function remindTimeText(date: Date, hour: number, minute: number): string {
-  return `${dayKey(date)} ${formatScheduleClock(hour, minute)}`;
+/** "2025-03-07 18:00": the day as written and the clock time, on the device's wall clock. */
+export function remindTimeText(day: DayFields, hour: number, minute: number): string {
+  return `${dayFieldsText(day)} ${formatScheduleClock(hour, minute)}`;
 }
 
-/** The suggested day when it is tomorrow or later, else tomorrow. */
-export function presetDay(suggestDate: string | null | undefined, now: Date = new Date()): Date {
-  const t = new Date(now.getTime() + 86_400_000);
-  const tomorrow = new Date(t.getFullYear(), t.getMonth(), t.getDate());
-  const d = wallLocalDate((suggestDate ?? '').slice(0, 10), { time: 'refused' });
-  if (!d) return tomorrow;
-  return d < tomorrow ? tomorrow : d;
+/** The suggested day (its fields as written) when it is tomorrow or later, else tomorrow. */
+export function presetDay(suggestDate: string | null | undefined, now: Date = new Date()): DayFields {
+  const tomorrow = wallDaysAfter(deviceDayFields(now), 1);
+  const d = wallDayFields((suggestDate ?? '').slice(0, 10));
+  return d && wallDayMs(d) >= wallDayMs(tomorrow) ? d : tomorrow;
 }
 
-/** A reminder must lie ahead of now. */
-export function isInFuture(date: Date, hour: number, minute: number, now: Date = new Date()): boolean {
-  return (
-    new Date(date.getFullYear(), date.getMonth(), date.getDate(), hour, minute).getTime() > now.getTime()
-  );
+/** A reminder must lie ahead of now: the day's clock time read on this device's clock. */
+export function isInFuture(day: DayFields, hour: number, minute: number, now: Date = new Date()): boolean {
+  return deviceDayTime(day, hour, minute).getTime() > now.getTime();
 }

@@ -6,7 +6,15 @@ import type { ContextTarget } from '../../../base/adaptive/screen_context';
 import { themeVar } from '../../../config/app_theme';
 import { RadiusConfig } from '../../../config/radius_config';
 import { useL10n } from '../../../generated/l10n/use_l10n';
-import { dayKey, weekdayName } from '../../../utils/date_format';
+import {
+  dayFieldsText,
+  deviceDayFields,
+  wallDayFields,
+  wallDayMs,
+  wallDaysAfter,
+  wallFieldsAt,
+  weekdayName,
+} from '../../../utils/date_format';
 import { dateTimeFormat } from '../../../utils/intl_format';
 import { EasyLoading } from '../../../utils/loading';
 import { showToast } from '../../../utils/toast';
@@ -99,7 +107,7 @@ function TrainRemindPickSheet({
   const [submitting, setSubmitting] = useState(false);
   const alive = useRef(true);
   const now = new Date();
-  const dayLabel = `${dateTimeFormat(t.localeName.replace('_', '-'), { year: 'numeric', month: 'long', day: 'numeric' }).format(date)} ${weekdayName(date, t)}`;
+  const dayLabel = `${dateTimeFormat(t.localeName.replace('_', '-'), { year: 'numeric', month: 'long', day: 'numeric', timeZone: 'UTC' }).format(wallDayMs(date))} ${weekdayName(wallFieldsAt(wallDayMs(date)).week, t)}`;
   const clock = formatScheduleClock(time.hour, time.minute);
   const ahead = isInFuture(date, time.hour, time.minute, now);
   const submit = async () => {
@@ -120,7 +128,7 @@ function TrainRemindPickSheet({
       if (alive.current) setSubmitting(false);
     }
   };
-  const last = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 365);
+  const today = deviceDayFields(now);
   return (
     <div
       data-testid="TrainRemindPickSheet"
@@ -153,10 +161,13 @@ function TrainRemindPickSheet({
         icon="📅"
         label={dayLabel}
         type="date"
-        value={dayKey(date)}
-        min={dayKey(now)}
-        max={dayKey(last)}
-        onPick={(v) => setDate(new Date(+v.slice(0, 4), +v.slice(5, 7) - 1, +v.slice(8, 10)))}
+        value={dayFieldsText(date)}
+        min={dayFieldsText(today)}
+        max={dayFieldsText(wallDaysAfter(today, 365))}
+        onPick={(v) => {
+          const day = wallDayFields(v);
+          if (day) setDate(day);
+        }}
       />
       <PickerRow
         testId="remind-time"

@@ -3,7 +3,7 @@ import { FitText } from '../../../widget/fit_text';
 import { getDaysInMonth } from 'date-fns';
 import type { CSSProperties, ReactNode } from 'react';
 import { useL10n } from '../../../generated/l10n/use_l10n';
-import { dayKey, formatDate, two, weekdayNames } from '../../../utils/date_format';
+import { dayKey, deviceDate, formatDate, two, weekdayNames } from '../../../utils/date_format';
 import { LocaleUtils } from '../../../utils/locale_utils';
 import { CalendarDisplayStore } from '../../../base/calendar_display_store';
 import type { CalendarMonthShareData } from './calendar_month_share_data';
@@ -70,7 +70,7 @@ function MonthGrid({ data }: { data: CalendarMonthShareData }) {
   const monday = CalendarDisplayStore.instance.weekStartsOnMonday;
   const names = weekdayNames(useL10n(), 'initial');
   const titles = monday ? names : [names[6], ...names.slice(0, 6)];
-  const first = new Date(data.month.getFullYear(), data.month.getMonth(), 1);
+  const first = deviceDate(data.month.getFullYear(), data.month.getMonth(), 1);
   const offset = leadingOffset(first, monday);
   const days = getDaysInMonth(first);
   const rows = weekRows(offset, days);
@@ -85,7 +85,7 @@ function MonthGrid({ data }: { data: CalendarMonthShareData }) {
       ) : (
         <DayCell
           key={k}
-          date={new Date(first.getFullYear(), first.getMonth(), day)}
+          date={deviceDate(first.getFullYear(), first.getMonth(), day)}
           data={data}
           max={max}
           today={today}

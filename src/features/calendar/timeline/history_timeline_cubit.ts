@@ -9,7 +9,7 @@ import { logoutSteps } from '../../../utils/net/net_status';
 import { userIdOrZero } from '../../../config/session';
 import { isJsonMap } from '../../../utils/base_result';
 import { Cubit } from '../../../utils/bloc';
-import { dayKey, monthKey, wallLocalDate } from '../../../utils/date_format';
+import { dayKey, deviceDate, deviceDayTime, monthKey, wallDayFields } from '../../../utils/date_format';
 import { TodayPlanRepository } from '../../../base/home/today_plan_repository';
 import { finishPlanList, readMonthTrainings } from '../api';
 import { CalendarBloc } from '../calendar_bloc';
@@ -63,22 +63,23 @@ export function _resetTimelineSession(): void {
 }
 
 function _prevMonth(d: Date): Date {
-  return new Date(d.getFullYear(), d.getMonth() - 1, 1);
+  return deviceDate(d.getFullYear(), d.getMonth() - 1, 1);
 }
 
 function firstOf(d: Date): Date {
-  return new Date(d.getFullYear(), d.getMonth(), 1);
+  return deviceDate(d.getFullYear(), d.getMonth(), 1);
 }
 
-/** The 1st of the month a "yyyy-MM" text names, else null. */
+/** The first instant on this device's clock of the month a "yyyy-MM" text names, else null. */
 export function _parseMonthKey(text: unknown): Date | null {
-  if (typeof text !== 'string' || text.length !== 7) return null;
-  return wallLocalDate(`${text}-01`, { time: 'refused' });
+  const first = typeof text === 'string' && text.length === 7 ? wallDayFields(`${text}-01`) : null;
+  return first && deviceDayTime(first);
 }
 
 function dateOfKey(key: string): Date {
-  if (validDayKey(key) === null) throw new Error(`not a day: ${key}`);
-  return new Date(+key.slice(0, 4), +key.slice(5, 7) - 1, +key.slice(8, 10));
+  const day = validDayKey(key) === null ? null : wallDayFields(key);
+  if (day === null) throw new Error(`not a day: ${key}`);
+  return deviceDayTime(day);
 }
 
 function _buildMonth(
@@ -410,7 +411,7 @@ export class HistoryTimelineCubit extends Cubit<HistoryTimelineState> {
     const newest = HistoryTimelineCubit._newestCachedDate(this.state.months);
     if (!newest) return this._fullReload();
     const now = firstOf(new Date());
-    const dayBefore = new Date(newest.getFullYear(), newest.getMonth(), newest.getDate() - 1);
+    const dayBefore = deviceDate(newest.getFullYear(), newest.getMonth(), newest.getDate() - 1);
     const start = firstOf(dayBefore);
     const span = (now.getFullYear() - start.getFullYear()) * 12 + now.getMonth() - start.getMonth() + 1;
     // A cache older than the scan cap is no base to patch: start afresh instead of fetching years.
@@ -541,7 +542,7 @@ export class HistoryTimelineCubit extends Cubit<HistoryTimelineState> {
     if (!old) {
       if (o.isPeriod !== true) return;
       day = new HistoryTimelineDay(
-        new Date(date.getFullYear(), date.getMonth(), date.getDate()),
+        deviceDate(date.getFullYear(), date.getMonth(), date.getDate()),
         [],
         [],
         null,

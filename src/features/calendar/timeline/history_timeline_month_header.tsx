@@ -6,7 +6,7 @@ import { isDarkMode } from '../../../config/dark_mode';
 import { useBrightness } from '../../../config/use_brightness';
 import { RadiusConfig } from '../../../config/radius_config';
 import type { AppLocalizations } from '../../../generated/l10n/l10n';
-import { dayKey } from '../../../utils/date_format';
+import { dayKey, monthDays } from '../../../utils/date_format';
 import { monthName, monthTitleLong } from '../calendar_format';
 import { durationText } from '../../../utils/duration_text';
 import type { CalendarThemeScheme as Scheme } from '../theme/calendar_theme_scheme';
@@ -15,7 +15,7 @@ import { r, type TimelineHandlers } from './history_timeline_parts';
 import { groupThousands } from '../../../utils/number_format';
 
 function VolumeBars({ month, s }: { month: HistoryTimelineMonth; s: Scheme }) {
-  const days = new Date(month.month.getFullYear(), month.month.getMonth() + 1, 0).getDate();
+  const days = monthDays(month.month.getFullYear(), month.month.getMonth() + 1);
   const values = Array.from({ length: days }, () => 0);
   for (const d of month.days) values[d.date.getDate() - 1] = d.records.reduce((m, x) => m + x.minutes, 0);
   const max = Math.max(0, ...values);

@@ -13,7 +13,8 @@ import { useL10n } from '../../../generated/l10n/use_l10n';
 import { useBlocState, useEffects, useHolder, useLoad } from '../../../utils/bloc';
 import { StatusBody } from '../../../widget/page_scaffold';
 import { showEffect } from '../../../utils/show_effect';
-import { dayKey, formatDate, monthKey } from '../../../utils/date_format';
+import { dayKey, deviceDate, formatDate, monthKey } from '../../../utils/date_format';
+import { dateTextFields } from '../../../base/json/date_text';
 import { eventBus } from '../../../utils/event_bus';
 import { TodayPlanRepository } from '../../../base/home/today_plan_repository';
 import { CalendarBloc } from '../calendar_bloc';
@@ -52,8 +53,8 @@ export function HistoryTimelinePage() {
   const screen = useScreenContext();
   useEffects(cubit, showEffect);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const [visibleMonth, setVisibleMonth] = useState(
-    () => new Date(new Date().getFullYear(), new Date().getMonth(), 1),
+  const [visibleMonth, setVisibleMonth] = useState(() =>
+    deviceDate(new Date().getFullYear(), new Date().getMonth(), 1),
   );
   const visibleRef = useRef(visibleMonth);
   const scrollRef = useRef<HTMLDivElement | null>(null);
@@ -107,7 +108,8 @@ export function HistoryTimelinePage() {
 
   const openDetail = (rec: EnhancedTrainingRecord) => {
     const f = rec.record.finishTime;
-    const date = f ? new Date(+f.slice(0, 4), +f.slice(5, 7) - 1, +f.slice(8, 10)) : new Date();
+    const day = dateTextFields(f);
+    const date = day ? deviceDate(day.year, day.month - 1, day.day) : new Date();
     void showCalendarTrainingDetail(screen, {
       record: rec,
       onChanged: (changed) => changed && void cubit.refreshMonth(date),

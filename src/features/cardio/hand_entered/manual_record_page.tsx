@@ -10,13 +10,22 @@ import { useL10n } from '../../../generated/l10n/use_l10n';
 import { useRoute } from '../../../router/navigator';
 import type { JsonMap } from '../../../utils/base_result';
 import { useBlocState } from '../../../utils/bloc';
-import { clockText, dayKey, readerDayText, readerDayTimeText } from '../../../utils/date_format';
+import {
+  clockText,
+  dayKey,
+  deviceDate,
+  deviceDayFields,
+  deviceDayTime,
+  readerDayText,
+  readerDayTimeText,
+  wallDaysAfter,
+} from '../../../utils/date_format';
 import { FollowedField, figureFromReads, type ReadValue } from '../../../utils/followed_field';
 import { EasyLoading } from '../../../utils/loading';
 import type { TypedNumber } from '../../../utils/typed_number';
 import { showToast } from '../../../utils/toast';
 import { CustomTextStyle, TextStyles } from '../../../widget/custom_text_style';
-import { pickClock, pickDate } from '../../../widget/dialog/date_time_pickers';
+import { firstRecordDay, pickClock, pickDate } from '../../../widget/dialog/date_time_pickers';
 import { openFeaturePage } from '../../../widget/feature';
 import { CardioIntPicker } from '../cardio_int_picker_sheet';
 import { CardioManualFields, EndRefusedNote, firstRefusedFigure } from '../cardio_manual_fields';
@@ -320,10 +329,9 @@ export function ManualRecordPage<D extends JsonMap | null>({
   };
 
   const pickDay = async () => {
-    const today = new Date();
-    const last = new Date(today.getFullYear(), today.getMonth(), today.getDate() + 1);
-    const d = await pickDate(s.recordDate, new Date(2020, 0, 1), last, t.cardioDate, context);
-    if (d && shown()) cubit.setRecordDate(d);
+    const last = wallDaysAfter(deviceDayFields(new Date()), 1);
+    const d = await pickDate(s.recordDate, firstRecordDay, last, t.cardioDate, context);
+    if (d && shown()) cubit.setRecordDate(deviceDayTime(d));
   };
 
   const pickTime = async (which: 'start' | 'end') => {
@@ -334,7 +342,7 @@ export function ManualRecordPage<D extends JsonMap | null>({
       context,
     );
     if (!v || !shown()) return;
-    const time = new Date(2000, 0, 1, v.hour, v.minute);
+    const time = deviceDate(2000, 0, 1, v.hour, v.minute);
     if (which === 'start') cubit.setStartAt(time);
     else cubit.setEndAt(time);
   };

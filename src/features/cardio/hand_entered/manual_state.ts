@@ -3,6 +3,7 @@
 import type { JsonMap } from '../../../utils/base_result';
 import { emptyManualRecord, type ManualCardioSnapshot } from '../cardio_manual_codec';
 import type { CardioSportDef } from '../cardio_sport_catalog';
+import { deviceDate } from '../../../utils/date_format';
 
 export interface ManualRecordState<D extends JsonMap | null = JsonMap | null> extends ManualCardioSnapshot {
   draft: D;
@@ -23,10 +24,10 @@ export function durationOf(s: { startAt: Date; endAt: Date }): number {
 
 /** The day of `date` at the hour and minute of `time`. */
 export function combine(date: Date, time: Date): Date {
-  return new Date(date.getFullYear(), date.getMonth(), date.getDate(), time.getHours(), time.getMinutes());
+  return deviceDate(date.getFullYear(), date.getMonth(), date.getDate(), time.getHours(), time.getMinutes());
 }
 
-export const startOfDay = (d: Date): Date => new Date(d.getFullYear(), d.getMonth(), d.getDate());
+export const startOfDay = (d: Date): Date => deviceDate(d.getFullYear(), d.getMonth(), d.getDate());
 
 /** A new record: it ends at the current minute and lasts the sport's default. */
 export function initialManualState<D extends JsonMap | null>(
@@ -34,7 +35,13 @@ export function initialManualState<D extends JsonMap | null>(
   o: { defaultDurationS: number; draft: D; distanceM: number | null },
   now: Date = new Date(),
 ): ManualRecordState<D> {
-  const endAt = new Date(now.getFullYear(), now.getMonth(), now.getDate(), now.getHours(), now.getMinutes());
+  const endAt = deviceDate(
+    now.getFullYear(),
+    now.getMonth(),
+    now.getDate(),
+    now.getHours(),
+    now.getMinutes(),
+  );
   return {
     ...emptyManualRecord(sport, now),
     draft: o.draft,

@@ -32,7 +32,7 @@ import {
   type KegelEnginePosition,
 } from './kegel_snapshot';
 import { CardioKegelVoice } from './kegel_voice';
-import { daysBetween } from '../../../utils/date_format';
+import { daysBetween, deviceDate } from '../../../utils/date_format';
 
 export interface CardioKegelState {
   /** The record's own id, sent with every save of it; a new session takes a new one. */
@@ -65,11 +65,11 @@ function kegelDurationS(s: Pick<CardioKegelState, 'startAt' | 'endAt'>): number 
   return d < 1 ? 0 : d;
 }
 
-const dateOnly = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate());
+const dateOnly = (d: Date) => deviceDate(d.getFullYear(), d.getMonth(), d.getDate());
 
 /** The day of `date` at the hour and minute of `time`, seconds 0. */
 function combineDayTime(date: Date, time: Date): Date {
-  return new Date(date.getFullYear(), date.getMonth(), date.getDate(), time.getHours(), time.getMinutes());
+  return deviceDate(date.getFullYear(), date.getMonth(), date.getDate(), time.getHours(), time.getMinutes());
 }
 
 const plusS = (d: Date, s: number) => new Date(d.getTime() + s * 1000);
@@ -81,7 +81,13 @@ function kegelSport(): CardioSportDef {
 }
 
 export function initialKegelState(now: Date = new Date()): CardioKegelState {
-  const endAt = new Date(now.getFullYear(), now.getMonth(), now.getDate(), now.getHours(), now.getMinutes());
+  const endAt = deviceDate(
+    now.getFullYear(),
+    now.getMonth(),
+    now.getDate(),
+    now.getHours(),
+    now.getMinutes(),
+  );
   return {
     recordId: newCardioRecordId(),
     sport: kegelSport(),
@@ -348,7 +354,7 @@ export class CardioKegelCubit extends Cubit<CardioKegelState> implements CardioS
     const day = dateOnly(date);
     const s = this.state;
     const shift = (d: Date) =>
-      new Date(
+      deviceDate(
         day.getFullYear(),
         day.getMonth(),
         day.getDate() + dayDiff(s.recordDate, d),

@@ -8,8 +8,8 @@ import { MoodOptions } from '../../../base/mood_options';
 import type { AppLocalizations } from '../../../generated/l10n/app_localizations';
 import { useL10n } from '../../../generated/l10n/use_l10n';
 import { useRoute } from '../../../router/navigator';
-import { clockText, readerFullDayText } from '../../../utils/date_format';
-import { pickClock, pickDate } from '../../../widget/dialog/date_time_pickers';
+import { clockText, deviceDate, deviceDayTime, readerFullDayText } from '../../../utils/date_format';
+import { firstRecordDay, pickClock, pickDate } from '../../../widget/dialog/date_time_pickers';
 import { MoodBadge } from '../../../widget/mood_badge';
 import { CardioIntPicker } from '../cardio_int_picker_sheet';
 import { CardioManualFields, EndRefusedNote } from '../cardio_manual_fields';
@@ -78,13 +78,8 @@ export function KegelRecordForm({
     if (v !== null && isShown()) cubit.updateDraft(cubit.state.draft.copyWith({ [key]: v }));
   };
   const pickDay = async () => {
-    const v = await pickDate(
-      s.recordDate,
-      new Date(2020, 0, 1),
-      new Date(Date.now() + 86_400_000),
-      t.cardioDate,
-    );
-    if (v && isShown()) cubit.setRecordDate(v);
+    const v = await pickDate(s.recordDate, firstRecordDay, new Date(Date.now() + 86_400_000), t.cardioDate);
+    if (v && isShown()) cubit.setRecordDate(deviceDayTime(v));
   };
   const pickTime = async (which: 'start' | 'end') => {
     const at = which === 'start' ? s.startAt : s.endAt;
@@ -94,7 +89,7 @@ export function KegelRecordForm({
     );
     if (!v || !isShown()) return;
     const r = cubit.state.recordDate;
-    const time = new Date(r.getFullYear(), r.getMonth(), r.getDate(), v.hour, v.minute);
+    const time = deviceDate(r.getFullYear(), r.getMonth(), r.getDate(), v.hour, v.minute);
     if (which === 'start') cubit.setStartAt(time);
     else cubit.setEndAt(time);
   };

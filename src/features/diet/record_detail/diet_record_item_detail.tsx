@@ -243,7 +243,7 @@ export function DietRecordItemDetail({ record, onDelete, dayTotal }: DietRecordD
     const now = new Date();
     const day = await pickDate(
       start,
-      new Date(start.getFullYear() - 1, 0, 1),
+      { year: start.getFullYear() - 1, month: 1, day: 1 },
       now,
       t.recordTimeLabel,
       context,

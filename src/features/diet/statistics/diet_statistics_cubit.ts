@@ -3,7 +3,7 @@
 // request failed is not kept as loaded; it is named in `failedMonths` until a retry brings it.
 import { Cubit } from '../../../utils/bloc';
 import { Connectivity, NetworkBackReads, type ConnectivitySource } from '../../../utils/native/connectivity';
-import { monthKey } from '../../../utils/date_format';
+import { deviceDate, monthKey } from '../../../utils/date_format';
 import type { DietHistoryTotal } from '../../../base/diet_day_total';
 
 export interface DietMonthTotals {
@@ -34,7 +34,7 @@ export const dietStatisticsPeriods = [
 
 /** The first days of the current month and the `months` − 1 months before it, newest first. */
 export function periodMonthStarts(months: number, now: Date): Date[] {
-  return Array.from({ length: months }, (_, i) => new Date(now.getFullYear(), now.getMonth() - i, 1));
+  return Array.from({ length: months }, (_, i) => deviceDate(now.getFullYear(), now.getMonth() - i, 1));
 }
 
 /** The period's recorded days in date order. */

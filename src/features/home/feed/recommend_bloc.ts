@@ -32,7 +32,7 @@ import { MinePlanOrderStore } from './plans/mine_plan_order_store';
 import { RecommendData } from './recommend_data';
 import { errorText, Log } from '../../../utils/log';
 import { BehindWorkout } from './planing/behind_workout';
-import { dayKey } from '../../../utils/date_format';
+import { dayKey, deviceDate } from '../../../utils/date_format';
 import { readCache, writeCache } from './feed_reply_cache';
 import { Connectivity, NetworkBackReads, type ConnectivitySource } from '../../../utils/native/connectivity';
 import { LoadTurns } from './load_turns';
@@ -84,7 +84,7 @@ export class RecommendBloc extends Cubit<RecommendData> {
     const wasToday = before !== null && dayKey(d.selectedDay) === dayKey(before);
     if (wasToday) {
       const now = d.today;
-      d.selectedDay = new Date(now.getFullYear(), now.getMonth(), now.getDate());
+      d.selectedDay = deviceDate(now.getFullYear(), now.getMonth(), now.getDate());
       d.selectedDayHistory = d.weekHistory ? recordsOn(d.weekHistory, d.selectedDay) : [];
       d.dietStatus = ResultStatus.loading;
     }
@@ -114,7 +114,7 @@ export class RecommendBloc extends Cubit<RecommendData> {
       CoverThemeStore.instance.ensureLoaded({ forceRefresh: true }),
     ]);
     this.init();
-    this.data.selectedDay = new Date(now.getFullYear(), now.getMonth(), now.getDate());
+    this.data.selectedDay = deviceDate(now.getFullYear(), now.getMonth(), now.getDate());
     this.data.dietTotal = null;
     this.data.dietStatus = ResultStatus.loading;
     this.data.selectedDayHistory = [];

@@ -6,7 +6,7 @@ import { Log } from '../../../utils/log';
 import { weekMonths } from '../../../utils/week_dates';
 import * as api from './api';
 import { recordDay } from '../../../base/history/record_day';
-import { dayKey } from '../../../utils/date_format';
+import { dayKey, deviceDate } from '../../../utils/date_format';
 
 /** A finish time as local time; null when it cannot be read. */
 function parseFinishTime(text: string | null | undefined): Date | null {
@@ -19,7 +19,7 @@ function parseFinishTime(text: string | null | undefined): Date | null {
   return d;
 }
 
-const unreadable = new Date(2020, 0, 1).getTime();
+const unreadable = deviceDate(2020, 0, 1).getTime();
 
 /**
  * The records of the week around `now`, by day, from every month it touches that could be read;

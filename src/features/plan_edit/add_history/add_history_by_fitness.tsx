@@ -25,7 +25,8 @@ import { confirm } from '../../../widget/dialog/default_dialog';
 import { PageScaffold } from '../../../widget/page_scaffold';
 import { CompletePlanEvent } from '../../../base/events/plan_detail_bus_events';
 import { pickScheduleClock } from '../pickers';
-import { pickDate } from '../../../widget/dialog/date_time_pickers';
+import { firstRecordDay, pickDate } from '../../../widget/dialog/date_time_pickers';
+import { deviceDayTime } from '../../../utils/date_format';
 import { AddActions, AddHistoryBloc, DeleteAction, LoadActions } from './add_history_bloc';
 import { addSet, chipTime, pickedTimes, toggleWeightUnit, weightText } from './add_history_edits';
 import { countKind, weightKind } from '../../../base/set_value_bounds';
@@ -61,7 +62,7 @@ export default function AddHistoryByFitness({ date }: { date: Date }) {
     // A workout added afterwards was done already: today is the last day to pick.
     const day = await pickDate(
       initial,
-      new Date(2020, 0, 1),
+      firstRecordDay,
       new Date(),
       which === 'start' ? t.startTime : t.endTime,
     );
@@ -71,7 +72,7 @@ export default function AddHistoryByFitness({ date }: { date: Date }) {
       which === 'start' ? t.startTime : t.endTime,
     );
     if (!clock || !mounted.current) return;
-    const picked = new Date(day.getFullYear(), day.getMonth(), day.getDate(), clock.hour, clock.minute);
+    const picked = deviceDayTime(day, clock.hour, clock.minute);
     const next = pickedTimes(which, picked, startTime, endTime);
     setStartTime(next.start);
     setEndTime(next.end);

@@ -9,6 +9,7 @@ import { showToast } from '../../../utils/toast';
 import { showDialog, type PopupContext } from '../../../widget/dialog/popup_route';
 import { pickScheduleClock } from '../pickers';
 import { pickDate, type ClockTime } from '../../../widget/dialog/date_time_pickers';
+import { deviceDayFields, deviceDayTime, wallDaysAfter } from '../../../utils/date_format';
 import { formatScheduleClock } from './schedule_clock';
 import { dateLabel, submitPlanSchedule, weekdayLabel, type ConflictMode } from './plan_schedule_submit';
 import '../plan_edit.css';
@@ -58,9 +59,9 @@ function SetPlanScheduleDialog({ plan, ctx }: { plan: PlanItem; ctx: PopupContex
 
   const _pickDate = async () => {
     const now = new Date();
-    const last = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 365);
+    const last = wallDaysAfter(deviceDayFields(now), 365);
     const picked = await pickDate(date < now ? now : date, now, last, t.planSetTrainDate);
-    if (picked) setDate(picked);
+    if (picked) setDate(deviceDayTime(picked));
   };
   const _pickTime = async () => {
     const picked = await pickScheduleClock(time, t.planTrainTime);

@@ -10,7 +10,7 @@ import { fetchDietForMonth } from '../../../calendar/feature';
 import { currentSettingUserId } from '../../../../utils/per_user_setting_store';
 import * as api from '../api';
 import { sameDay } from '../../../../utils/week_dates';
-import { dayKey, monthKey } from '../../../../utils/date_format';
+import { dayKey, deviceDate, monthDays, monthKey, wallWeekday } from '../../../../utils/date_format';
 import { newestFirst } from '../week_records';
 import type { DietHistoryTotal } from '../../../../base/diet_day_total';
 import { TodayPlanRepository } from '../../../../base/home/today_plan_repository';
@@ -24,12 +24,12 @@ import type { AppLocalizations } from '../../../../generated/l10n/app_localizati
 export function monthGridDays(shown: Date, mondayFirst = true): (Date | null)[] {
   const y = shown.getFullYear();
   const m = shown.getMonth();
-  const days = new Date(y, m + 1, 0).getDate();
-  const first = new Date(y, m, 1).getDay();
+  const days = monthDays(y, m + 1);
+  const first = wallWeekday({ year: y, month: m + 1, day: 1 }) % 7;
   const weekday = mondayFirst ? ((first + 6) % 7) + 1 : first + 1;
   const total = Math.ceil((days + weekday - 1) / 7) * 7;
   return Array.from({ length: total }, (_, j) =>
-    j < weekday - 1 || j >= days + weekday - 1 ? null : new Date(y, m, j - weekday + 2),
+    j < weekday - 1 || j >= days + weekday - 1 ? null : deviceDate(y, m, j - weekday + 2),
   );
 }
 

@@ -5,6 +5,7 @@ import { themeVar } from '../../../../config/app_theme';
 import { RadiusConfig } from '../../../../config/radius_config';
 import { useL10n } from '../../../../generated/l10n/use_l10n';
 import { fixEndTime } from './plan_detail_finish';
+import { deviceDate } from '../../../../utils/date_format';
 
 export interface CompleteWithTimeDialogProps {
   initialStart: number;
@@ -15,7 +16,7 @@ export interface CompleteWithTimeDialogProps {
 }
 
 const inputFormat = "yyyy-MM-dd'T'HH:mm";
-const maxPick = new Date(2030, 0, 1).getTime();
+const maxPick = deviceDate(2030, 0, 1).getTime();
 
 function parseLocal(text: string): number | null {
   const ms = new Date(text).getTime();
