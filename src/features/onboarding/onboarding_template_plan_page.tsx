@@ -473,7 +473,7 @@ function CardioSection(p: {
       <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 8 }}>
         <h2 style={{ margin: 0, display: 'flex', alignItems: 'baseline', gap: 6 }}>
           <span style={TextStyles.title}>{t.otCardioAskTitle}</span>
-          <span style={TextStyles.captionFaint}>{t.otOptional}</span>
+          <span style={TextStyles.caption}>{t.otOptional}</span>
         </h2>
         <p
           style={{
