@@ -5,7 +5,8 @@ import type { CSSProperties, FocusEvent, ReactNode } from 'react';
 import { alpha, themeVar } from '../../../config/app_theme';
 import { RadiusConfig } from '../../../config/radius_config';
 import { useL10n } from '../../../generated/l10n/use_l10n';
-import { CustomTextStyle, TextStyles } from '../../../widget/custom_text_style';
+import { CustomTextStyle } from '../../../widget/custom_text_style';
+import { TextClasses, textClass } from '../../../widget/text_class';
 import { SuffixedField } from '../diet_value_editor';
 import { dietPlainButton } from '../home_detail/diet_card_kit';
 import { intakeProportions, proportionText } from './weight_proportion';
@@ -91,8 +92,8 @@ function ExpandTile({
           {icon}
         </span>
         <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-          <span style={TextStyles.titleSmall}>{title}</span>
-          <span style={TextStyles.captionFaint}>{subtitle}</span>
+          <span className={TextClasses.titleSmall}>{title}</span>
+          <span className={TextClasses.captionFaint}>{subtitle}</span>
         </span>
         <span
           aria-hidden="true"
@@ -158,12 +159,7 @@ export function DietPhotoSettings(p: PhotoSettingsProps) {
           onFocus={p.onFieldFocus}
           style={fieldStyle}
         />
-        <div
-          style={{
-            textAlign: 'end',
-            ...CustomTextStyle.normal({ color: themeVar.colorNeutrals999999, fontSize: 11 }),
-          }}
-        >
+        <div className={textClass(11, { ink: 'colorNeutrals999999' })} style={{ textAlign: 'end' }}>
           {p.desc.length}/100
         </div>
       </ExpandTile>

@@ -10,7 +10,8 @@ import { useL10n } from '../../../generated/l10n/use_l10n';
 import { clickVibrate } from '../../../utils/app_haptics';
 import { useBlocState, useEffects } from '../../../utils/bloc';
 import { showEffect } from '../../../utils/show_effect';
-import { CustomTextStyle, TextStyles } from '../../../widget/custom_text_style';
+import { CustomTextStyle } from '../../../widget/custom_text_style';
+import { TextClasses, textClass } from '../../../widget/text_class';
 import { confirm } from '../../../widget/dialog/default_dialog';
 import { ProgressRing } from '../../../widget/image/progress_ring';
 import { DefaultCard } from '../../../widget/surface/default_widget';
@@ -164,9 +165,7 @@ function CheckRow({
             enabled={!saving}
             onTap={() => void cubit.decrementPlanServing(item)}
           />
-          <span style={CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 13 })}>
-            ×{count}
-          </span>
+          <span className={textClass(13, { bold: true, ink: 'colorNeutrals333333' })}>×{count}</span>
           <StepButton
             text="+"
             label={`+ ${item.name}`}
@@ -387,7 +386,7 @@ export function DietSupplementCard({ cubit }: { cubit: SupplementCubit }) {
               </>
             ) : (
               <div style={{ padding: '12px 0' }}>
-                <div style={TextStyles.titleSmall}>{t.supNoDaily}</div>
+                <div className={TextClasses.titleSmall}>{t.supNoDaily}</div>
                 <DietHintText text={t.supAddThenCheck} />
               </div>
             )}

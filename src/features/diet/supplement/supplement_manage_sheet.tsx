@@ -11,7 +11,8 @@ import { l10n, useL10n } from '../../../generated/l10n/use_l10n';
 import { clickVibrate } from '../../../utils/app_haptics';
 import { useBlocState } from '../../../utils/bloc';
 import { showBlurModalBottomSheet } from '../../../widget/adaptive/blur_bottom_sheet';
-import { CustomTextStyle, TextStyles } from '../../../widget/custom_text_style';
+import { CustomTextStyle } from '../../../widget/custom_text_style';
+import { TextClasses } from '../../../widget/text_class';
 import { confirm } from '../../../widget/dialog/default_dialog';
 import { DietHintText, DietSoftTag, DietStatusChip } from '../home_detail/diet_card_kit';
 import type { SupplementCubit, SupplementState } from './supplement_cubit';
@@ -41,12 +42,7 @@ function Sparkle() {
 
 function Heading({ text }: { text: string }) {
   return (
-    <h3
-      style={{
-        margin: '16px 0 8px',
-        ...TextStyles.titleSmall,
-      }}
-    >
+    <h3 className={TextClasses.titleSmall} style={{ margin: '16px 0 8px' }}>
       {text}
     </h3>
   );

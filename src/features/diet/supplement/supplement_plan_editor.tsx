@@ -20,7 +20,8 @@ import {
 import { showBlurModalBottomSheet } from '../../../widget/adaptive/blur_bottom_sheet';
 import { AdaptiveSwitch } from '../../../widget/adaptive_switch';
 import { Button } from '../../../widget/button';
-import { CustomTextStyle, TextStyles } from '../../../widget/custom_text_style';
+import { CustomTextStyle } from '../../../widget/custom_text_style';
+import { TextClasses, textClass } from '../../../widget/text_class';
 import { featurePage } from '../../../widget/feature';
 import type { SupplementCubit } from './supplement_cubit';
 import {
@@ -68,11 +69,8 @@ function FieldLabel({ text, htmlFor }: { text: string; htmlFor?: string }) {
   return (
     <label
       htmlFor={htmlFor}
-      style={{
-        display: 'block',
-        margin: '16px 0 8px',
-        ...TextStyles.titleSmall,
-      }}
+      className={TextClasses.titleSmall}
+      style={{ display: 'block', margin: '16px 0 8px' }}
     >
       {text}
     </label>
@@ -248,12 +246,7 @@ function SupplementPlanEditor({
           onTap={() => reading.start(context, amount, unit)}
         />
         <div style={{ display: 'flex', alignItems: 'center', margin: '16px 0 8px' }}>
-          <span
-            style={{
-              flex: 1,
-              ...TextStyles.titleSmall,
-            }}
-          >
+          <span className={TextClasses.titleSmall} style={{ flex: 1 }}>
             {t.supNutritionPerServing}
           </span>
           <button
@@ -287,10 +280,8 @@ function SupplementPlanEditor({
             >
               <label
                 htmlFor={id}
-                style={{
-                  flex: 1,
-                  ...CustomTextStyle.normal({ color: themeVar.colorNeutrals333333, fontSize: 14 }),
-                }}
+                className={textClass(14, { ink: 'colorNeutrals333333' })}
+                style={{ flex: 1 }}
               >
                 {label}
               </label>
@@ -303,12 +294,7 @@ function SupplementPlanEditor({
                 onBlur={() => setValue(key, shownWhole(values[key] ?? '', 'supplementNutrient'))}
                 style={{ ...fieldStyle, width: 96, textAlign: 'right' }}
               />
-              <span
-                style={{
-                  width: 32,
-                  ...CustomTextStyle.normal({ color: themeVar.colorNeutrals999999, fontSize: 13 }),
-                }}
-              >
+              <span className={textClass(13, { ink: 'colorNeutrals999999' })} style={{ width: 32 }}>
                 {def.unit}
               </span>
               {isMacroKey(key) ? (
@@ -342,11 +328,8 @@ function SupplementPlanEditor({
                 clickVibrate();
                 option.flip();
               }}
-              style={{
-                flex: 1,
-                cursor: 'pointer',
-                ...CustomTextStyle.normal({ color: themeVar.colorNeutrals333333, fontSize: 14 }),
-              }}
+              className={textClass(14, { ink: 'colorNeutrals333333' })}
+              style={{ flex: 1, cursor: 'pointer' }}
             >
               {option.label}
             </span>

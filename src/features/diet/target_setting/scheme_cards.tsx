@@ -5,6 +5,7 @@ import { themeVar } from '../../../config/app_theme';
 import type { AppLocalizations } from '../../../generated/l10n/app_localizations';
 import { useL10n } from '../../../generated/l10n/use_l10n';
 import { CustomTextStyle } from '../../../widget/custom_text_style';
+import { textClass } from '../../../widget/text_class';
 import { alpha } from '../../../config/app_theme';
 import { RadiusConfig } from '../../../config/radius_config';
 import { DietSchemeRegistry, dietSchemeIds, dietSchemeTexts } from '../diet_scheme';
@@ -179,7 +180,8 @@ export function SchemeCards({
         </div>
         {focus ? <QuizDetail item={focus} a={a} set={(c) => onChange(withAnswer(choice, c))} t={t} /> : null}
         <p
-          style={{ margin: 0, ...CustomTextStyle.bold({ color: themeVar.themeColor, fontSize: 13 }) }}
+          className={textClass(13, { bold: true, ink: 'themeColor' })}
+          style={{ margin: 0 }}
           data-testid="diet-quiz-recommend"
         >
           {t.dietCurrentRecommend(dietSchemeTexts(recommended, t).title)}

@@ -6,6 +6,7 @@ import { RadiusConfig } from '../../../config/radius_config';
 import { useL10n } from '../../../generated/l10n/use_l10n';
 import { Button } from '../../../widget/button';
 import { CustomTextStyle, TextStyles } from '../../../widget/custom_text_style';
+import { TextClasses, textClass } from '../../../widget/text_class';
 import { DefaultCard } from '../../../widget/surface/default_widget';
 
 export const titleText: CSSProperties = {
@@ -262,6 +263,7 @@ export function HChip({
       ) : null}
       {badge ? (
         <span
+          className={textClass(10, { bold: true, ink: 'onThemeColor' })}
           style={{
             position: 'absolute',
             top: -6,
@@ -269,7 +271,6 @@ export function HChip({
             padding: '0 4px',
             borderRadius: 4,
             background: themeVar.secondColor,
-            ...CustomTextStyle.bold({ color: themeVar.onThemeColor, fontSize: 10 }),
           }}
         >
           {badge}
@@ -302,17 +303,11 @@ export function DetailPanel({
       }}
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-        <h4
-          style={{
-            margin: 0,
-            flex: 1,
-            ...TextStyles.titleSmall,
-          }}
-        >
+        <h4 className={TextClasses.titleSmall} style={{ margin: 0, flex: 1 }}>
           {title}
         </h4>
         {trailing ? (
-          <span style={CustomTextStyle.bold({ color: themeVar.themeColor, fontSize: 12 })}>{trailing}</span>
+          <span className={textClass(12, { bold: true, ink: 'themeColor' })}>{trailing}</span>
         ) : null}
       </div>
       {children}
