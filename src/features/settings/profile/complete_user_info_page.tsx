@@ -15,7 +15,8 @@ import { coverImagePx } from '../../../utils/plan_cover';
 import { localNumber } from '../../../utils/number_format';
 import { showEffect } from '../../../utils/show_effect';
 import { Button } from '../../../widget/button';
-import { CustomTextStyle, TextStyles } from '../../../widget/custom_text_style';
+import { CustomTextStyle } from '../../../widget/custom_text_style';
+import { TextClasses, textClass } from '../../../widget/text_class';
 import { FitText } from '../../../widget/fit_text';
 import { DefaultDialog } from '../../../widget/dialog/default_dialog';
 import { showDialog } from '../../../widget/dialog/popup_route';
@@ -132,24 +133,15 @@ export function CompleteUserInfoPage({ info }: CompleteUserInfoPageProps) {
           <div style={{ flex: 1, minWidth: 0 }}>
             <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
               <span style={{ width: 3, height: 12, borderRadius: 2, background: themeVar.themeColor }} />
-              <span style={CustomTextStyle.normal({ color: themeVar.themeColor, fontSize: 12 })}>
-                {t.welcomeToKettlora}
-              </span>
+              <span className={textClass(12, { ink: 'themeColor' })}>{t.welcomeToKettlora}</span>
             </div>
             <h1
-              style={{
-                margin: '8px 0 4px',
-                ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 24 }),
-              }}
+              className={textClass(24, { bold: true, ink: 'colorNeutrals333333' })}
+              style={{ margin: '8px 0 4px' }}
             >
               <FitText>{t.completeUserInfo}</FitText>
             </h1>
-            <p
-              style={{
-                margin: 0,
-                ...TextStyles.body,
-              }}
-            >
+            <p className={TextClasses.body} style={{ margin: 0 }}>
               {t.helpTrainBetter}
             </p>
           </div>
@@ -348,7 +340,7 @@ const box: CSSProperties = {
 function Field({ label, htmlFor, children }: { label: string; htmlFor?: string; children: ReactNode }) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
-      <label htmlFor={htmlFor} style={TextStyles.secondary}>
+      <label htmlFor={htmlFor} className={TextClasses.secondary}>
         {label}
       </label>
       {children}
@@ -365,7 +357,7 @@ function Selector(p: {
 }) {
   return (
     <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 8 }}>
-      <span style={TextStyles.secondary}>{p.label}</span>
+      <span className={TextClasses.secondary}>{p.label}</span>
       <button
         type="button"
         data-testid={p.testId}
