@@ -118,6 +118,7 @@ export function DietPhotoSettings(p: PhotoSettingsProps) {
       type="button"
       aria-pressed={selected}
       onClick={onTap}
+      className={textClass(13, { ink: selected ? 'themeColor' : 'colorNeutrals999999' })}
       style={{
         ...dietPlainButton,
         flex: 1,
@@ -125,10 +126,6 @@ export function DietPhotoSettings(p: PhotoSettingsProps) {
         borderRadius: RadiusConfig.smallButtonRadius,
         background: selected ? themeVar.white : 'transparent',
         transition: 'background 150ms',
-        ...CustomTextStyle.normal({
-          color: selected ? themeVar.themeColor : themeVar.colorNeutrals999999,
-          fontSize: 13,
-        }),
         fontWeight: selected ? 700 : 400,
       }}
     >
@@ -210,6 +207,7 @@ export function DietPhotoSettings(p: PhotoSettingsProps) {
                     aria-pressed={selected}
                     data-testid="diet-intake-share"
                     onClick={() => p.onProportion(selected ? null : v)}
+                    className={textClass(13, { ink: selected ? 'onThemeColor' : 'colorNeutrals666666' })}
                     style={{
                       ...dietPlainButton,
                       padding: '6px 14px',
@@ -217,10 +215,6 @@ export function DietPhotoSettings(p: PhotoSettingsProps) {
                       border: `1px solid ${selected ? themeVar.themeColor : themeVar.borderColor}`,
                       background: selected ? themeVar.themeColor : themeVar.white,
                       transition: 'background 150ms',
-                      ...CustomTextStyle.normal({
-                        color: selected ? themeVar.onThemeColor : themeVar.colorNeutrals666666,
-                        fontSize: 13,
-                      }),
                       fontWeight: selected ? 700 : 400,
                     }}
                   >
@@ -235,11 +229,8 @@ export function DietPhotoSettings(p: PhotoSettingsProps) {
           <button
             type="button"
             onClick={p.onClear}
-            style={{
-              ...dietPlainButton,
-              marginTop: 10,
-              ...CustomTextStyle.bold({ color: themeVar.themeColor, fontSize: 13 }),
-            }}
+            className={textClass(13, { bold: true, ink: 'themeColor' })}
+            style={{ ...dietPlainButton, marginTop: 10 }}
           >
             {t.clearSettings}
           </button>

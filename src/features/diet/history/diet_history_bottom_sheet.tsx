@@ -50,17 +50,13 @@ export function DietHistoryBottomSheet({
       type="button"
       aria-pressed={selected}
       onClick={onTap}
-      className="kit-ink"
+      className={textClass(13, { ink: selected ? 'themeColor' : 'colorNeutrals666666' }, 'kit-ink')}
       style={{
         ...dietPlainButton,
         padding: '6px 14px',
         borderRadius: 999,
         border: `1px solid ${selected ? themeVar.themeColor : themeVar.borderColor}`,
         background: selected ? alpha(themeVar.themeColor, 0.1) : 'transparent',
-        ...CustomTextStyle.normal({
-          color: selected ? themeVar.themeColor : themeVar.colorNeutrals666666,
-          fontSize: 13,
-        }),
         fontWeight: selected ? 700 : 400,
       }}
     >

@@ -6,7 +6,6 @@ import { RadiusConfig } from '../../../config/radius_config';
 import type { AppLocalizations } from '../../../generated/l10n/app_localizations';
 import { useL10n } from '../../../generated/l10n/use_l10n';
 import { BaseUrl } from '../../../utils/base_url';
-import { CustomTextStyle } from '../../../widget/custom_text_style';
 import { TextClasses, textClass } from '../../../widget/text_class';
 import { DefaultCard } from '../../../widget/surface/default_widget';
 import type { DietHistoryResult } from '../diet_history';
@@ -188,11 +187,8 @@ export function DietHistoryCard({
             <button
               type="button"
               onClick={onMore}
-              className="kit-ink"
-              style={{
-                ...dietPlainButton,
-                ...CustomTextStyle.bold({ color: themeVar.themeColor, fontSize: 13 }),
-              }}
+              className={textClass(13, { bold: true, ink: 'themeColor' }, 'kit-ink')}
+              style={{ ...dietPlainButton }}
             >
               {t.viewMoreShort}
             </button>

@@ -215,12 +215,12 @@ function JobRow({
     <button
       type="button"
       onClick={onTap}
+      className={textClass(11, { bold: true, ink: 'themeColor' })}
       style={{
         ...dietPlainButton,
         padding: '2px 8px',
         borderRadius: RadiusConfig.smallButtonRadius,
         background: alpha(themeVar.themeColor, 0.1),
-        ...CustomTextStyle.bold({ color: themeVar.themeColor, fontSize: 11 }),
       }}
     >
       {text}

@@ -6,7 +6,6 @@ import { RadiusConfig } from '../../../config/radius_config';
 import { useL10n } from '../../../generated/l10n/use_l10n';
 import { useBlocState } from '../../../utils/bloc';
 import { useScreenContext } from '../../../base/adaptive/screen_context';
-import { CustomTextStyle } from '../../../widget/custom_text_style';
 import { TextClasses, ellipsisClass, textClass } from '../../../widget/text_class';
 import { useLongPress } from '../../../widget/long_press';
 import { DefaultCard } from '../../../widget/surface/default_widget';
@@ -278,12 +277,12 @@ function JobRow({
         <button
           type="button"
           onClick={onDismiss}
+          className={textClass(11, { ink: 'colorNeutrals666666' })}
           style={{
             ...dietPlainButton,
             padding: '2px 8px',
             borderRadius: RadiusConfig.smallButtonRadius,
             background: themeVar.colorNeutralsF8F8F8,
-            ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 11 }),
           }}
         >
           {t.dietAiPendingDismiss}

@@ -107,13 +107,8 @@ export function DietFavoriteMenuDetailSheet({
       <button
         type="button"
         onClick={onUnfavorite}
-        style={{
-          ...dietPlainButton,
-          alignSelf: 'center',
-          marginTop: 10,
-          minHeight: 32,
-          ...CustomTextStyle.normal({ color: themeVar.colorError, fontSize: 13 }),
-        }}
+        className={textClass(13, { ink: 'colorError' })}
+        style={{ ...dietPlainButton, alignSelf: 'center', marginTop: 10, minHeight: 32 }}
       >
         {t.dietUnfavorite}
       </button>

@@ -49,6 +49,7 @@ function NeedPurchaseTag() {
   const t = useL10n();
   return (
     <span
+      // The darker red: the small text must read on its tint.
       className={textClass(10, { bold: true, ink: 'foodKcalText' })}
       style={{ padding: '1px 5px', borderRadius: 4, background: alpha(themeVar.colorError, 0.12) }}
     >

@@ -9,7 +9,6 @@ import { useBlocState } from '../../../utils/bloc';
 import { Log } from '../../../utils/log';
 import { showToast } from '../../../utils/toast';
 import { showBlurModalBottomSheet } from '../../../widget/adaptive/blur_bottom_sheet';
-import { CustomTextStyle } from '../../../widget/custom_text_style';
 import { TextClasses, textClass } from '../../../widget/text_class';
 import { dietPlainButton } from '../home_detail/diet_card_kit';
 import { DietDayIcon } from '../home_detail/diet_day_icons';
@@ -139,7 +138,7 @@ export function DietMenuFavoritesChip({ menuCubit }: { menuCubit: DietTodayMenuC
       type="button"
       data-testid="diet-menu-favorites"
       onClick={open}
-      className="kit-ink"
+      className={textClass(12, { bold: true, ink: 'themeColor' }, 'kit-ink')}
       style={{
         ...dietPlainButton,
         display: 'inline-flex',
@@ -150,7 +149,6 @@ export function DietMenuFavoritesChip({ menuCubit }: { menuCubit: DietTodayMenuC
         borderRadius: RadiusConfig.smallButtonRadius,
         background: alpha(themeVar.themeColor, 0.08),
         border: `1px solid ${alpha(themeVar.themeColor, 0.2)}`,
-        ...CustomTextStyle.bold({ color: themeVar.themeColor, fontSize: 12 }),
       }}
     >
       <span aria-hidden style={{ display: 'inline-flex' }}>

@@ -180,11 +180,8 @@ export function DietTodayMenuCard({
         <button
           type="button"
           onClick={() => void generate()}
-          style={{
-            ...dietPlainButton,
-            minHeight: 28,
-            ...CustomTextStyle.bold({ color: themeVar.themeColor, fontSize: 14 }),
-          }}
+          className={textClass(14, { bold: true, ink: 'themeColor' })}
+          style={{ ...dietPlainButton, minHeight: 28 }}
         >
           {t.retry}
         </button>
@@ -366,13 +363,8 @@ function ShoppingList({ menuCubit }: { menuCubit: DietTodayMenuCubit }) {
               type="button"
               aria-label={`${t.replaceAction} ${i.name}`}
               onClick={() => void replace(i)}
-              style={{
-                ...dietPlainButton,
-                marginLeft: 8,
-                minWidth: 32,
-                minHeight: 28,
-                ...CustomTextStyle.bold({ color: themeVar.themeColor, fontSize: 13 }),
-              }}
+              className={textClass(13, { bold: true, ink: 'themeColor' })}
+              style={{ ...dietPlainButton, marginLeft: 8, minWidth: 32, minHeight: 28 }}
             >
               {t.replaceAction}
             </button>

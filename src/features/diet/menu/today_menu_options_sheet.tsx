@@ -7,7 +7,6 @@ import { alpha, themeVar } from '../../../config/app_theme';
 import { RadiusConfig } from '../../../config/radius_config';
 import { useL10n } from '../../../generated/l10n/use_l10n';
 import { showBlurModalBottomSheet } from '../../../widget/adaptive/blur_bottom_sheet';
-import { CustomTextStyle } from '../../../widget/custom_text_style';
 import { TextClasses, textClass } from '../../../widget/text_class';
 import { MenuSheet, sheetSubtitle, sheetTitle, tintedTile } from './menu_sheet_kit';
 import { DietDayIcon, type DietDayIconName } from '../home_detail/diet_day_icons';
@@ -197,7 +196,11 @@ function SubmitButton({ text, enabled, onTap }: { text: ReactNode; enabled: bool
       type="button"
       disabled={!enabled}
       onClick={onTap}
-      className={enabled ? 'kit-ink' : undefined}
+      className={textClass(
+        15,
+        { bold: true, ink: enabled ? 'onThemeColor' : 'colorNeutrals999999' },
+        enabled ? 'kit-ink' : undefined,
+      )}
       style={{
         ...dietPlainButton,
         width: '100%',
@@ -206,10 +209,6 @@ function SubmitButton({ text, enabled, onTap }: { text: ReactNode; enabled: bool
         borderRadius: RadiusConfig.buttonRadius,
         background: enabled ? themeVar.themeColor : themeVar.colorNeutralsE8E8E8,
         cursor: enabled ? 'pointer' : 'default',
-        ...CustomTextStyle.bold({
-          color: enabled ? themeVar.onThemeColor : themeVar.colorNeutrals999999,
-          fontSize: 15,
-        }),
       }}
     >
       {text}

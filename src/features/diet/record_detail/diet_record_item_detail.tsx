@@ -450,14 +450,13 @@ export function DietRecordItemDetail({ record, onDelete, dayTotal }: DietRecordD
               pop();
               onDelete();
             }}
-            className="kit-ink"
+            className={textClass(15, { bold: true, ink: 'colorError' }, 'kit-ink')}
             style={{
               ...dietPlainButton,
               height: 48,
               borderRadius: RadiusConfig.smallButtonRadius,
               background: themeVar.white,
               border: `1px solid ${alpha(themeVar.colorError, 0.3)}`,
-              ...CustomTextStyle.bold({ color: themeVar.colorError, fontSize: 15 }),
             }}
           >
             🗑 {t.deleteRecordTooltip}

@@ -42,7 +42,7 @@ const hint: CSSProperties = {
   ...TextStyles.secondary,
 };
 const cardBody: CSSProperties = { display: 'flex', flexDirection: 'column', gap: 8, padding: 16 };
-const chipButton: CSSProperties = { border: '1px solid', margin: 0, font: 'inherit', cursor: 'pointer' };
+const chipButton: CSSProperties = { border: '1px solid', margin: 0, cursor: 'pointer' };
 const moduleColumn: CSSProperties = { display: 'flex', flexDirection: 'column', gap: 16 };
 
 interface HomeModuleProps {
@@ -273,6 +273,7 @@ function FastingCycleConfig({ config, onChange }: { config: JsonMap; onChange: (
               type="button"
               aria-pressed={selected}
               onClick={() => onChange({ ...config, eatStartMinutes: w.start, eatEndMinutes: w.end })}
+              className={textClass(14, { bold: true, ink: selected ? 'themeColor' : 'colorNeutrals333333' })}
               style={{
                 ...chipButton,
                 minHeight: 44,
@@ -280,10 +281,6 @@ function FastingCycleConfig({ config, onChange }: { config: JsonMap; onChange: (
                 borderRadius: RadiusConfig.smallButtonRadius,
                 borderColor: selected ? themeVar.themeColor : themeVar.colorNeutralsE8E8E8,
                 background: selected ? alpha(themeVar.themeColor, 26 / 255) : themeVar.colorNeutralsF8F8F8,
-                ...CustomTextStyle.bold({
-                  color: selected ? themeVar.themeColor : themeVar.colorNeutrals333333,
-                  fontSize: 14,
-                }),
               }}
             >
               {fastingWindowLabel(w)}

@@ -53,6 +53,8 @@ function PeriodSelector({ selected, onSelect }: { selected: number; onSelect: (i
             flex: 1,
             minWidth: 0,
             border: 0,
+            // The browser's padding of a button leaves "Dieser Monat" no room on a phone; a label
+            // that still wraps (a narrower phone) keeps both lines inside the tab.
             padding: '0 4px',
             cursor: 'pointer',
             borderRadius: RadiusConfig.buttonRadius,

@@ -20,7 +20,6 @@ import {
 import { showBlurModalBottomSheet } from '../../../widget/adaptive/blur_bottom_sheet';
 import { AdaptiveSwitch } from '../../../widget/adaptive_switch';
 import { Button } from '../../../widget/button';
-import { CustomTextStyle } from '../../../widget/custom_text_style';
 import { TextClasses, textClass } from '../../../widget/text_class';
 import { featurePage } from '../../../widget/feature';
 import type { SupplementCubit } from './supplement_cubit';
@@ -63,7 +62,7 @@ function editorTitle(intent: SupplementEditorIntent, t: AppLocalizations): strin
   return intent === 'addPlan' ? t.supAddDailyLabel : t.supEditorLogOnceTitle;
 }
 
-const resetButton: CSSProperties = { border: 0, margin: 0, font: 'inherit', cursor: 'pointer' };
+const resetButton: CSSProperties = { border: 0, margin: 0, cursor: 'pointer' };
 
 function FieldLabel({ text, htmlFor }: { text: string; htmlFor?: string }) {
   return (
@@ -221,6 +220,7 @@ function SupplementPlanEditor({
                   role="radio"
                   aria-checked={selected}
                   onClick={() => setUnit(u)}
+                  className={textClass(13, { ink: selected ? 'themeColor' : 'colorNeutrals666666' })}
                   style={{
                     ...resetButton,
                     flex: 'none',
@@ -228,10 +228,6 @@ function SupplementPlanEditor({
                     borderRadius: RadiusConfig.smallButtonRadius,
                     border: `1px solid ${selected ? themeVar.themeColor : themeVar.borderColor}`,
                     background: selected ? alpha(themeVar.themeColor, 0.12) : themeVar.white,
-                    ...CustomTextStyle.normal({
-                      color: selected ? themeVar.themeColor : themeVar.colorNeutrals666666,
-                      fontSize: 13,
-                    }),
                   }}
                 >
                   {supplementServingUnitDisplay(u, t)}
@@ -252,12 +248,8 @@ function SupplementPlanEditor({
           <button
             type="button"
             onClick={() => void addNutrient()}
-            style={{
-              ...resetButton,
-              background: 'none',
-              padding: 4,
-              ...CustomTextStyle.normal({ color: themeVar.themeColor, fontSize: 13 }),
-            }}
+            className={textClass(13, { ink: 'themeColor' })}
+            style={{ ...resetButton, background: 'none', padding: 4 }}
           >
             {t.supMoreNutrients}
           </button>

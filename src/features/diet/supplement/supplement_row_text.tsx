@@ -1,3 +1,4 @@
+// A supplement row's text: the name in bold on one line, and a detail line (or two) under it.
 import { TextClasses, ellipsisClass, textClass } from '../../../widget/text_class';
 
 export function SupplementRowText({

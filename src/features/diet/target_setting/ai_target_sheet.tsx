@@ -10,7 +10,7 @@ import { useL10n } from '../../../generated/l10n/use_l10n';
 import { useBlocState, useHolder, useLoad } from '../../../utils/bloc';
 import { showToast } from '../../../utils/toast';
 import { Button } from '../../../widget/button';
-import { CustomTextStyle, TextStyles } from '../../../widget/custom_text_style';
+import { TextStyles } from '../../../widget/custom_text_style';
 import { TextClasses, textClass } from '../../../widget/text_class';
 import { confirm } from '../../../widget/dialog/default_dialog';
 import { TopLine } from '../../../widget/dialog/top_line';
@@ -284,11 +284,8 @@ export function DietCreateTargetByAiDialog({
                 }}
               >
                 <div
-                  style={{
-                    ...row,
-                    justifyContent: 'space-between',
-                    ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 13 }),
-                  }}
+                  className={textClass(13, { bold: true, ink: 'colorNeutrals333333' })}
+                  style={{ ...row, justifyContent: 'space-between' }}
                 >
                   <span>{t.dietStageOrdinal(i + 1)}</span>
                   <span>{t.dietWeekRangeLabel(st.startWeek, st.endWeek)}</span>

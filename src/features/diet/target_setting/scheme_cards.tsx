@@ -4,7 +4,6 @@ import { useState } from 'react';
 import { themeVar } from '../../../config/app_theme';
 import type { AppLocalizations } from '../../../generated/l10n/app_localizations';
 import { useL10n } from '../../../generated/l10n/use_l10n';
-import { CustomTextStyle } from '../../../widget/custom_text_style';
 import { textClass } from '../../../widget/text_class';
 import { alpha } from '../../../config/app_theme';
 import { RadiusConfig } from '../../../config/radius_config';
@@ -40,6 +39,7 @@ function QuizChoice({
       role="radio"
       aria-checked={selected}
       onClick={onTap}
+      className={textClass(wide ? 14 : 13, { ink: selected ? 'themeColor' : 'colorNeutrals333333' })}
       style={{
         width: wide ? '100%' : undefined,
         minWidth: wide ? undefined : 56,
@@ -48,15 +48,10 @@ function QuizChoice({
         display: 'flex',
         alignItems: 'center',
         justifyContent: wide ? 'space-between' : 'center',
-        font: 'inherit',
         cursor: 'pointer',
         borderRadius: RadiusConfig.smallButtonRadius,
         border: `1px solid ${selected ? themeVar.themeColor : themeVar.colorNeutralsE8E8E8}`,
         background: selected ? alpha(themeVar.themeColor, 0.1) : themeVar.white,
-        ...CustomTextStyle.normal({
-          color: selected ? themeVar.themeColor : themeVar.colorNeutrals333333,
-          fontSize: wide ? 14 : 13,
-        }),
       }}
     >
       <span>{label}</span>

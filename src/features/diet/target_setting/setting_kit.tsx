@@ -241,23 +241,13 @@ export function HChip({
         </span>
       ) : null}
       <span
-        style={{
-          ...ellipsis,
-          ...CustomTextStyle.bold({
-            color: selected ? themeVar.themeColor : themeVar.colorNeutrals333333,
-            fontSize: 13,
-          }),
-        }}
+        className={textClass(13, { bold: true, ink: selected ? 'themeColor' : 'colorNeutrals333333' })}
+        style={{ ...ellipsis }}
       >
         {title}
       </span>
       {subtitle ? (
-        <span
-          style={{
-            ...ellipsis,
-            ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 11 }),
-          }}
-        >
+        <span className={textClass(11, { ink: 'colorNeutrals666666' })} style={{ ...ellipsis }}>
           {subtitle}
         </span>
       ) : null}

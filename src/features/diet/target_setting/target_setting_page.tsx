@@ -73,6 +73,7 @@ function UserInfoCard({ user, t }: { user: UserInfo; t: AppLocalizations }) {
             style={{
               padding: '2px 6px',
               borderRadius: 6,
+              // The band shows in the tint and the border; the figure stays readable on both.
               background: alpha(bandColour[bmiBand(bmi)], 0.12),
               border: `1px solid ${bandColour[bmiBand(bmi)]}`,
             }}
