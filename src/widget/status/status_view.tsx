@@ -75,7 +75,12 @@ export function StatusView({
           <p
             role={status === ResultStatus.error || status === ResultStatus.noNet ? 'alert' : undefined}
             className={TextClasses.body}
-            style={{ textAlign: 'center', margin: '12px 0 0', whiteSpace: 'pre-line' }}
+            style={{
+              textAlign: 'center',
+              margin: '12px 0 0',
+              // A message of two lines keeps its line break.
+              whiteSpace: 'pre-line',
+            }}
           >
             {message}
           </p>
