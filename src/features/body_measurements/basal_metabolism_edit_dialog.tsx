@@ -140,6 +140,7 @@ function BasalMetabolismEditDialog({ record, ctx }: { record: EditRecord; ctx: P
               aria-label={t.selectBasalMetabolism}
               placeholder={t.selectBasalMetabolism}
               enterKeyHint="done"
+              className={textClass(20, { bold: true, ink: 'colorNeutrals333333' })}
               onChange={(e) => setText(filterNumberField(e.target.value))}
               onKeyDown={(e) => {
                 if (e.key === 'Enter') submit();
@@ -150,7 +151,6 @@ function BasalMetabolismEditDialog({ record, ctx }: { record: EditRecord; ctx: P
                 outline: 'none',
                 background: 'transparent',
                 padding: '10px 0',
-                ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 20 }),
               }}
             />
             <span className={TextClasses.body}>kcal</span>

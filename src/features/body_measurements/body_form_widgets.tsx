@@ -4,7 +4,6 @@ import type { CSSProperties, ReactNode } from 'react';
 import { alpha, themeVar } from '../../config/app_theme';
 import { RadiusConfig } from '../../config/radius_config';
 import { useL10n } from '../../generated/l10n/use_l10n';
-import { TextStyles } from '../../widget/custom_text_style';
 import { TextClasses, textClass } from '../../widget/text_class';
 import { FitText } from '../../widget/fit_text';
 
@@ -94,7 +93,7 @@ export const cardStyle: CSSProperties = {
 const buttonReset: CSSProperties = {
   border: 0,
   margin: 0,
-  font: 'inherit',
+
   textAlign: 'left',
   cursor: 'pointer',
 };
@@ -227,6 +226,7 @@ export function FoldToggle({
       onClick={onTap}
       aria-expanded={open}
       aria-controls={controls}
+      className={TextClasses.caption}
       style={{
         ...buttonReset,
         background: 'transparent',
@@ -234,7 +234,6 @@ export function FoldToggle({
         alignItems: 'center',
         gap: 2,
         minHeight: 24,
-        ...TextStyles.caption,
       }}
     >
       {open ? t.collapse : hint}
