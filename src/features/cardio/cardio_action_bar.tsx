@@ -50,6 +50,7 @@ export function FilledAction(p: {
       type="button"
       disabled={disabled}
       onClick={p.onClick}
+      // White on the light page, black on the brighter fills of the dark one.
       className={textClass(15, { bold: true, ink: 'whiteAndBlack' })}
       style={{
         ...base(disabled),

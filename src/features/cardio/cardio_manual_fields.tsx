@@ -7,7 +7,7 @@ import type { ContextTarget } from '../../base/adaptive/screen_context';
 import { UserSettingStore } from '../../base/user_setting_store';
 import { l10n, useL10n } from '../../generated/l10n/use_l10n';
 import { showAdaptiveSheet } from '../../widget/adaptive/adaptive_sheet';
-import { CustomTextStyle, TextStyles } from '../../widget/custom_text_style';
+import { CustomTextStyle } from '../../widget/custom_text_style';
 import { TextClasses, textClass } from '../../widget/text_class';
 import { TopLine } from '../../widget/dialog/top_line';
 import { MoodBadge } from '../../widget/mood_badge';
@@ -199,11 +199,8 @@ export const CardioManualFields = {
           value={p.value}
           placeholder={p.hint}
           onChange={(e) => p.onChanged(e.target.value)}
-          style={{
-            ...inputReset,
-            resize: 'none',
-            ...TextStyles.title,
-          }}
+          className={TextClasses.title}
+          style={{ ...inputReset, resize: 'none' }}
         />
       </label>
     );

@@ -256,6 +256,8 @@ function SportCard({ sport, onTap }: { sport: CardioSportDef; onTap: () => void 
         style={{
           marginTop: 10,
           textAlign: 'center',
+          // Six wide glyphs ("サイクリング") fit on one line of a narrow tile, never under 11 px; a
+          // longer name breaks between its words ("ローイング / マシン").
           fontSize: 'clamp(11px, calc((100cqi - 8px) / 6), 13px)',
         }}
       >
@@ -263,7 +265,12 @@ function SportCard({ sport, onTap }: { sport: CardioSportDef; onTap: () => void 
       </FitText>
       <FitText
         className={textClass(11, { ink: 'colorNeutrals999999' })}
-        style={{ marginTop: 4, textAlign: 'center', textWrap: 'balance' }}
+        style={{
+          marginTop: 4,
+          textAlign: 'center',
+          // Lines of like length: a Japanese blurb leaves no lone kana on its last line.
+          textWrap: 'balance',
+        }}
       >
         {sportSubtitle(t, sport.sportId)}
       </FitText>

@@ -14,7 +14,7 @@ import { HiitBottomBar } from './hiit_bars';
 import { HiitExerciseIcon } from './hiit_icons';
 
 export const grey = themeVar.colorNeutrals999999;
-export const dark = themeVar.colorNeutrals333333;
+const dark = themeVar.colorNeutrals333333;
 const softTheme = alpha(themeVar.themeColor, 0.1);
 
 export function ExerciseImage({

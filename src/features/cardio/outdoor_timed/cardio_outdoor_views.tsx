@@ -116,6 +116,7 @@ export function ReadyView(p: {
     // One column held to the screen: a long word inside breaks rather than widening every card.
     <div style={{ display: 'grid', gridTemplateColumns: 'minmax(0, 1fr)', gap: 12, padding: 16 }}>
       <div
+        // The banner grows to a second line for a longer language's words.
         className={textClass(14, { bold: true, ink: 'onThemeColor' })}
         style={{
           borderRadius: RadiusConfig.cardRadius,
