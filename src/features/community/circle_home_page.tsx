@@ -14,7 +14,6 @@ import { eventBus } from '../../utils/event_bus';
 import { showEffect } from '../../utils/show_effect';
 import { showToast } from '../../utils/toast';
 import { MasterDetailLayout, type MasterDetailLayoutState } from '../../widget/adaptive/master_detail_layout';
-import { CustomTextStyle } from '../../widget/custom_text_style';
 import { textClass } from '../../widget/text_class';
 import { featurePage, openFeaturePage } from '../../widget/feature';
 import { StrokeIcon } from '../../widget/stroke_icon';
@@ -233,18 +232,18 @@ export function CircleHomePage() {
               role="tab"
               aria-selected={tab === f}
               onClick={() => select(f)}
+              className={
+                tab === f
+                  ? textClass(15, { bold: true, ink: 'themeColor' })
+                  : textClass(14, { ink: 'colorNeutrals999999' })
+              }
               style={{
                 border: 'none',
                 background: 'none',
                 padding: '6px 0 8px',
                 cursor: 'pointer',
                 borderBottom: `2px solid ${tab === f ? themeVar.themeColor : 'transparent'}`,
-                ...(tab === f
-                  ? CustomTextStyle.bold({ color: themeVar.themeColor, fontSize: 15 })
-                  : {
-                      ...CustomTextStyle.normal({ color: themeVar.colorNeutrals999999, fontSize: 14 }),
-                      fontWeight: 500,
-                    }),
+                fontWeight: tab === f ? undefined : 500,
               }}
             >
               {label}

@@ -334,6 +334,7 @@ function PostImages({ images }: { images: string[] }) {
                   display: 'flex',
                   alignItems: 'center',
                   justifyContent: 'center',
+                  // Dark enough that white reads at 4.5:1 over a white picture.
                   background: alpha(themeVar.alwaysBlack, 0.6),
                 }}
               >
