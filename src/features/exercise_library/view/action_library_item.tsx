@@ -217,7 +217,13 @@ export const ActionLibraryItem = memo(function ActionLibraryItem(
       />
       <div style={{ flex: 1, minWidth: 0 }}>
         <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
-          <span className={textClass(16, { ink: 'colorNeutrals333333' })} style={{ minWidth: 0 }}>
+          <span
+            className={textClass(16, { ink: 'colorNeutrals333333' })}
+            style={{
+              // Long names (German) wrap, a word too wide at a syllable: the list measures each row.
+              minWidth: 0,
+            }}
+          >
             <FitText>{displayActionName(action) ?? ''}</FitText>
           </span>
           {action.added ? (
