@@ -164,7 +164,11 @@ export function RecommendPageNextDietHistory({
       ) : (
         <span
           className={textClass(13, { ink: 'colorNeutrals333333' })}
-          style={{ flex: 1, textAlign: 'left' }}
+          style={{
+            flex: 1,
+            // The invitation wraps rather than losing its end (longer languages).
+            textAlign: 'left',
+          }}
         >
           {t.logTodayDiet}
         </span>

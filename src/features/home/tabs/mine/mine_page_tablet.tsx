@@ -184,7 +184,12 @@ export function MinePageTablet() {
                   <div
                     data-testid="mine-sign"
                     className={textClass(14, { ink: 'colorNeutrals999999' })}
-                    style={{ marginTop: 8, minHeight: '1.4em', overflowWrap: 'anywhere' }}
+                    style={{
+                      marginTop: 8,
+                      minHeight: '1.4em',
+                      // The default sign is longer than the column in some languages: it wraps.
+                      overflowWrap: 'anywhere',
+                    }}
                   >
                     {signOf(t, info)}
                   </div>
