@@ -14,8 +14,7 @@ import { valueWithUnit } from '../../utils/text_spacing';
 import { bodyPartName } from '../../base/catalogue/body_parts';
 
 export const primary = themeVar.colorNeutrals333333;
-export const secondary = themeVar.colorNeutrals666666;
-export const tertiary = themeVar.colorNeutrals999999;
+const secondary = themeVar.colorNeutrals666666;
 
 const neutral = (texts: string[] | undefined): Bullet[] =>
   (texts ?? []).map((text) => ({ text, tone: 'neutral' }));
