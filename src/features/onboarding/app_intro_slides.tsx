@@ -106,6 +106,7 @@ function _StepLabel({ text, accent }: { text: string; accent: string }) {
     <div style={{ display: 'inline-flex', alignItems: 'center', gap: 8 }}>
       <span aria-hidden="true" style={{ width: 6, height: 6, borderRadius: 3, background: accent }} />
       <span
+        // The slide's glow lies under the label: the lighter grey falls below 4.5:1 over it.
         className={textClass(12, { bold: true, ink: 'colorNeutrals666666' })}
         style={{ letterSpacing: 0.4 }}
       >

@@ -10,16 +10,14 @@ import {
 import { alpha, themeVar } from '../../config/app_theme';
 import type { AppLocalizations } from '../../generated/l10n/app_localizations';
 import { BaseUrl } from '../../utils/base_url';
-import { CustomTextStyle, ellipsis } from '../../widget/custom_text_style';
+import { CustomTextStyle } from '../../widget/custom_text_style';
 import { TextClasses, textClass } from '../../widget/text_class';
 import { NetImage } from '../../widget/image/net_image';
 import { StrokeIcon } from '../../widget/stroke_icon';
 import type { OnboardingAiPlanState } from './onboarding_ai_plan_cubit';
 import { dayChipText, doseText } from './onboarding_ai_plan_models';
 import { OnboardingPrimaryButton } from './onboarding_widgets';
-
-const oneLine: CSSProperties = { ...ellipsis };
-const plain: CSSProperties = { border: 0, background: 'transparent', padding: 0, font: 'inherit' };
+const plain: CSSProperties = { border: 0, background: 'transparent', padding: 0 };
 
 export function Result(p: {
   t: AppLocalizations;
@@ -108,11 +106,8 @@ export function Result(p: {
             <button
               type="button"
               onClick={p.onCatalogue}
-              style={{
-                ...plain,
-                cursor: 'pointer',
-                ...CustomTextStyle.bold({ color: themeVar.themeColor, fontSize: 13 }),
-              }}
+              className={textClass(13, { bold: true, ink: 'themeColor' })}
+              style={{ ...plain, cursor: 'pointer' }}
             >
               {t.retry}
             </button>
@@ -267,7 +262,7 @@ function ExerciseRow({ t, e, onSwap }: { t: AppLocalizations; e: ExerciseData; o
         </span>
         <span
           data-testid="onboarding-ai-exercise-dose"
-          style={{ ...oneLine, ...CustomTextStyle.normal({ color: themeVar.themeColor, fontSize: 12 }) }}
+          className={textClass(12, { ink: 'themeColor', ellipsis: true })}
         >
           {doseText(e, t)}
         </span>

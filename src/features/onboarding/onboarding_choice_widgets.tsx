@@ -139,7 +139,10 @@ export function OnboardingChoiceTile(p: OnboardingChoice) {
       <span className={textClass(15, { bold: true, ink: p.selected ? 'themeColor' : 'colorNeutrals333333' })}>
         {p.title}
       </span>
-      <span className={textClass(12.5, { ink: p.selected ? 'themeColor' : 'colorNeutrals666666' })}>
+      <span
+        // Full strength: the choice's tinted fill leaves no room for a faded accent or the tertiary grey.
+        className={textClass(12.5, { ink: p.selected ? 'themeColor' : 'colorNeutrals666666' })}
+      >
         {p.subtitle}
       </span>
     </RadioTap>

@@ -12,7 +12,6 @@ import { useBlocState, useEffects, useHolder, useLoad } from '../../utils/bloc';
 import { showEffect } from '../../utils/show_effect';
 import { showBlurModalBottomSheet } from '../../widget/adaptive/blur_bottom_sheet';
 import { ContentFrame } from '../../base/adaptive/content_frame';
-import { CustomTextStyle } from '../../widget/custom_text_style';
 import { TextClasses, textClass } from '../../widget/text_class';
 import { showDialog } from '../../widget/dialog/popup_route';
 import { StrokeIcon } from '../../widget/stroke_icon';
@@ -32,7 +31,7 @@ export interface OnboardingTemplatePlanPageProps {
   onAdopted?: () => Promise<void> | void;
 }
 
-const plainButton: CSSProperties = { border: 0, background: 'transparent', padding: 0, font: 'inherit' };
+const plainButton: CSSProperties = { border: 0, background: 'transparent', padding: 0 };
 
 export function OnboardingTemplatePlanPage({
   daysPerWeek,
@@ -282,6 +281,7 @@ function WeekCard(p: {
                 type="button"
                 aria-label={`${t.otChangeDayTitle} ${labels[e.weekDay]}`}
                 onClick={() => p.onPick(e.day!)}
+                className={textClass(13, { bold: true, ink: 'onThemeColor' })}
                 style={{
                   ...plainButton,
                   minWidth: 60,
@@ -293,7 +293,6 @@ function WeekCard(p: {
                   justifyContent: 'center',
                   gap: 2,
                   cursor: 'pointer',
-                  ...CustomTextStyle.bold({ color: themeVar.onThemeColor, fontSize: 13 }),
                 }}
               >
                 <span data-testid="template-day-label">{labels[e.weekDay]}</span>
@@ -407,6 +406,7 @@ function WeekdayPicker(p: {
             onClick={() => {
               if (!taken) p.onPick(d);
             }}
+            className={textClass(15, { ink: taken ? 'colorNeutrals999999' : 'colorNeutrals333333' })}
             style={{
               ...plainButton,
               display: 'block',
@@ -414,10 +414,6 @@ function WeekdayPicker(p: {
               textAlign: 'left',
               padding: '10px 16px',
               cursor: taken ? 'default' : 'pointer',
-              ...CustomTextStyle.normal({
-                color: taken ? themeVar.colorNeutrals999999 : themeVar.colorNeutrals333333,
-                fontSize: 15,
-              }),
             }}
           >
             {taken ? `${labels[d]}${p.t.otOccupiedSuffix}` : labels[d]}
@@ -461,6 +457,11 @@ function CardioSection(p: {
                 type="button"
                 aria-pressed={on}
                 onClick={() => p.onToggle(d)}
+                className={
+                  on
+                    ? textClass(13, { bold: true, ink: 'alwaysWhite' })
+                    : textClass(13, { ink: 'colorNeutrals333333' })
+                }
                 style={{
                   ...plainButton,
                   padding: '7px 14px',
@@ -471,9 +472,6 @@ function CardioSection(p: {
                   background: on
                     ? `linear-gradient(135deg, ${themeVar.stretchGreen}, color-mix(in srgb, ${themeVar.stretchGreen} 85%, ${themeVar.alwaysBlack}))`
                     : alpha(themeVar.themeColor, 0.05),
-                  ...(on
-                    ? CustomTextStyle.bold({ color: themeVar.alwaysWhite, fontSize: 13 })
-                    : CustomTextStyle.normal({ color: themeVar.colorNeutrals333333, fontSize: 13 })),
                 }}
               >
                 {labels[d]}

@@ -82,6 +82,7 @@ export function OnboardingStepBar(p: {
         </span>
         <span
           data-testid="onboarding-step-counter"
+          // It lies on the page's glow, darker than the plain page: the tertiary grey falls short there.
           className={textClass(10.5, { bold: true, ink: 'colorNeutrals666666' })}
           style={{ marginLeft: 12, letterSpacing: 1.4 }}
         >

@@ -226,7 +226,12 @@ export function CallToActionCard() {
           <li
             key={p}
             className={textClass(12, { bold: true, ink: 'onThemeColor' })}
-            style={{ padding: '6px 4px', borderRadius: 999, background: alpha(themeVar.themeColor, 0.6) }}
+            style={{
+              padding: '6px 4px',
+              borderRadius: 999,
+              // Toward the accent, whose ink this is in either brightness (black would dim the dark ink).
+              background: alpha(themeVar.themeColor, 0.6),
+            }}
           >
             {p}
           </li>
