@@ -15,7 +15,6 @@ import { coverImagePx } from '../../../utils/plan_cover';
 import { localNumber } from '../../../utils/number_format';
 import { showEffect } from '../../../utils/show_effect';
 import { Button } from '../../../widget/button';
-import { CustomTextStyle } from '../../../widget/custom_text_style';
 import { TextClasses, textClass } from '../../../widget/text_class';
 import { FitText } from '../../../widget/fit_text';
 import { DefaultDialog } from '../../../widget/dialog/default_dialog';
@@ -232,12 +231,12 @@ export function CompleteUserInfoPage({ info }: CompleteUserInfoPageProps) {
               onFocus={() => setFocused(true)}
               onBlur={() => setFocused(false)}
               onChange={(e) => cubit.updateNickname(e.target.value)}
+              className={textClass(15, { ink: 'colorNeutrals333333' })}
               style={{
                 ...box,
                 border: `1px solid ${focused ? themeVar.themeColor : 'transparent'}`,
                 transition: 'border-color 150ms',
                 outline: 'none',
-                ...CustomTextStyle.normal({ color: themeVar.colorNeutrals333333, fontSize: 15 }),
               }}
             />
           </Field>
@@ -260,15 +259,17 @@ export function CompleteUserInfoPage({ info }: CompleteUserInfoPageProps) {
                       blur();
                       cubit.updateGender(value);
                     }}
+                    className={
+                      on
+                        ? textClass(15, { bold: true, ink: 'onThemeColor' })
+                        : textClass(15, { ink: 'colorNeutrals333333' })
+                    }
                     style={{
                       ...box,
                       flex: 1,
                       cursor: 'pointer',
                       border: 0,
                       background: on ? themeVar.themeColor : themeVar.colorNeutralsE8E8E8,
-                      ...(on
-                        ? CustomTextStyle.bold({ color: themeVar.onThemeColor, fontSize: 15 })
-                        : CustomTextStyle.normal({ color: themeVar.colorNeutrals333333, fontSize: 15 })),
                     }}
                   >
                     {label}
@@ -363,6 +364,7 @@ function Selector(p: {
         data-testid={p.testId}
         aria-label={p.value === '' ? `${p.label} ${p.placeholder}` : `${p.label} ${p.value}`}
         onClick={p.onTap}
+        className={textClass(15, { ink: p.value === '' ? 'colorNeutrals999999' : 'colorNeutrals333333' })}
         style={{
           ...box,
           // Beside another selector it grows with the other's wrapped text, so the two stay level.
@@ -374,10 +376,6 @@ function Selector(p: {
           justifyContent: 'space-between',
           gap: 6,
           textAlign: 'left',
-          ...CustomTextStyle.normal({
-            color: p.value === '' ? themeVar.colorNeutrals999999 : themeVar.colorNeutrals333333,
-            fontSize: 15,
-          }),
         }}
       >
         {/* A long prompt ("Gewicht wählen" in half the row) wraps rather than being cut. */}
