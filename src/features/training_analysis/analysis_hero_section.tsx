@@ -140,7 +140,11 @@ function MetricTile({
       {hint !== '' ? (
         <span
           className={textClass(11, { ink: 'colorNeutrals666666' })}
-          style={{ textAlign: 'center', overflowWrap: 'anywhere' }}
+          style={{
+            textAlign: 'center',
+            // Read whole: the German hint takes three lines in half the row.
+            overflowWrap: 'anywhere',
+          }}
         >
           {hint}
         </span>
