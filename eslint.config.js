@@ -10,6 +10,7 @@ import gluedUnits from './eslint/glued_units.js';
 import waits from './eslint/waits.js';
 import clock from './eslint/clock.js';
 import dataFiles from './eslint/data_files.js';
+import textClasses from './eslint/text_classes.js';
 
 export default tseslint.config(
   { ignores: ['dist', 'dist-*', 'node_modules', 'test-results', 'playwright-report'] },
@@ -64,6 +65,12 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}'],
     plugins: { units: gluedUnits },
     rules: { 'units/glued-units': 'error' },
+  },
+  {
+    // A text style the class scale holds is given as classes, not as an inline style object.
+    files: ['src/**/*.tsx'],
+    plugins: { 'text-classes': textClasses },
+    rules: { 'text-classes/text-classes': 'error' },
   },
   {
     // A test waits for the state it needs, never for a time.

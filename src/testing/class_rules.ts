@@ -50,3 +50,13 @@ export function cssDeclarations(style: object): Record<string, string> {
   }
   return out;
 }
+
+/**
+ * What an element draws from `rules` and its inline style, which wins over them: the look of an
+ * element whose text style may be a class or a style object. Classes `rules` lacks are left out.
+ */
+export function drawnOn(rules: Map<string, Record<string, string>>, el: HTMLElement): Record<string, string> {
+  const out = drawnBy(rules, [...el.classList].filter((c) => rules.has(c)).join(' '));
+  for (let i = 0; i < el.style.length; i++) out[el.style[i]] = el.style.getPropertyValue(el.style[i]);
+  return out;
+}

@@ -6,7 +6,7 @@ import { l10n } from '../generated/l10n/use_l10n';
 import { useNavigator, useRouteHasBelow } from '../router/navigator';
 import { PanelScopeContext } from '../base/adaptive/panel_scope';
 import type { ScreenContext } from '../base/adaptive/screen_context';
-import { CustomTextStyle } from './custom_text_style';
+import { textClass } from './text_class';
 import { FitText } from './fit_text';
 
 export interface AppBarOptions {
@@ -82,10 +82,9 @@ export function AppBar({ title, menu, menuClick, menuCustom, onBack }: { title: 
     action = (
       <button
         type="button"
-        className="kit-ink"
+        className={textClass(12, { ink: 'onThemeColor' }, 'kit-ink')}
         onClick={() => menuClick?.()}
         style={{
-          ...CustomTextStyle.normal({ color: themeVar.onThemeColor, fontSize: 12 }),
           background: themeVar.themeColor,
           borderRadius: RadiusConfig.smallButtonRadius,
           border: 0,

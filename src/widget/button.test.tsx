@@ -6,9 +6,10 @@ import { RadiusConfig } from '../config/radius_config';
 import { Button } from './button';
 import { DefaultCard, GradientButton, defaultPlaceholder } from './surface/default_widget';
 import { boxShadowCss, getBoxShadow } from './surface/blur_card';
-import { classRules, drawnBy } from '../testing/class_rules';
+import { classRules, drawnBy, drawnOn } from '../testing/class_rules';
 
 const cardRules = classRules('src/widget/surface/default_widget.css');
+const textRules = classRules('src/widget/text_styles.css');
 import { KettloraLogoMark } from './surface/kettlora_logo';
 import { TopLine } from './dialog/top_line';
 
@@ -31,8 +32,8 @@ describe('Button', () => {
     const later = screen.getByRole('button', { name: 'later' });
     expect(go.style.background).toBe(themeVar.themeColor);
     expect(later.style.background).toBe(themeVar.colorNeutrals999999);
-    expect(go.querySelector('span')!.style.textOverflow).toBe('ellipsis');
-    expect(later.querySelector('span')!.style.textOverflow).toBe('');
+    expect(drawnOn(textRules, go.querySelector('span')!)['text-overflow']).toBe('ellipsis');
+    expect(drawnOn(textRules, later.querySelector('span')!)['text-overflow']).toBeUndefined();
     fireEvent.click(go);
     fireEvent.click(later);
     expect(tap).toHaveBeenCalledTimes(2);

@@ -2,7 +2,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { themeVar } from '../config/app_theme';
 import { RadiusConfig } from '../config/radius_config';
-import { CustomTextStyle, ellipsis } from './custom_text_style';
+import { textClass } from './text_class';
 import './surface/glass.css';
 
 export interface ButtonProps {
@@ -25,7 +25,6 @@ export function Button({ text, onTap, active = true, grey = false, busy, submit,
       ? themeVar.colorNeutralsDDDDDD
       : themeVar.themeColor
     : themeVar.colorNeutrals999999;
-  const cut: CSSProperties = active ? { ...ellipsis } : {};
   return (
     <button
       type={submit ? 'submit' : 'button'}
@@ -55,16 +54,11 @@ export function Button({ text, onTap, active = true, grey = false, busy, submit,
       {/* White on the light grey fill reads at 1.45:1 (the grey style takes the text colour), and in
           dark mode on the lighter accent at 3.7:1 (it takes the palette's colour on the accent). */}
       <span
-        style={{
-          ...CustomTextStyle.normal({
-            color: active && grey ? themeVar.colorNeutrals333333 : themeVar.onThemeColor,
-            fontSize: 14,
-          }),
-          minWidth: 0,
-          position: 'relative',
-          zIndex: 1,
-          ...cut,
-        }}
+        className={textClass(14, {
+          ink: active && grey ? 'colorNeutrals333333' : 'onThemeColor',
+          ellipsis: active,
+        })}
+        style={{ minWidth: 0, position: 'relative', zIndex: 1 }}
       >
         {text}
       </span>

@@ -1,7 +1,7 @@
 // One line of short texts separated by thin vertical bars (an exercise's attributes in search results).
 import { Fragment } from 'react';
 import { themeVar } from '../config/app_theme';
-import { TextStyles } from './custom_text_style';
+import { TextClasses } from './text_class';
 
 export function CustomGapLayout({ texts }: { texts: readonly string[] }) {
   return (
@@ -17,12 +17,7 @@ export function CustomGapLayout({ texts }: { texts: readonly string[] }) {
     >
       {texts.map((text, i) => (
         <Fragment key={i}>
-          <span
-            style={{
-              ...TextStyles.secondary,
-              flex: 'none',
-            }}
-          >
+          <span className={TextClasses.secondary} style={{ flex: 'none' }}>
             {text}
           </span>
           {i < texts.length - 1 ? (

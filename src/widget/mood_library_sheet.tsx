@@ -12,7 +12,7 @@ import { useL10n } from '../generated/l10n/use_l10n';
 import { eventBus } from '../utils/event_bus';
 import { showToast } from '../utils/toast';
 import { showBlurModalBottomSheet } from './adaptive/blur_bottom_sheet';
-import { CustomTextStyle, TextStyles } from './custom_text_style';
+import { TextClasses, textClass } from './text_class';
 import { MoodBadge } from './mood_badge';
 import { BorderRadius, RoundedRectangleBorder } from './shapes';
 import { MoodPaletteEditor } from './mood_palette_editor';
@@ -70,6 +70,7 @@ function MoodCell({
     >
       <MoodBadge code={option.code} size={28} />
       <span
+        className={textClass(10, { ink: 'colorNeutrals666666' })}
         style={{
           display: '-webkit-box',
           WebkitLineClamp: 2,
@@ -77,7 +78,6 @@ function MoodCell({
           overflow: 'hidden',
           textAlign: 'center',
           overflowWrap: 'anywhere',
-          ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 10 }),
         }}
       >
         {option.localizedLabel(t)}
@@ -124,12 +124,7 @@ function MoodLibrarySheet() {
           style={{ width: 36, height: 4, borderRadius: 2, background: themeVar.colorNeutralsE8E8E8 }}
         />
       </div>
-      <h2
-        style={{
-          margin: '4px 16px 12px',
-          ...TextStyles.titleLarge,
-        }}
-      >
+      <h2 className={TextClasses.titleLarge} style={{ margin: '4px 16px 12px' }}>
         {t.moodLibraryTitle}
       </h2>
       <div

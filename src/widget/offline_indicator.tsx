@@ -5,7 +5,7 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { useL10n } from '../generated/l10n/use_l10n';
 import { Connectivity, type ConnectivitySource, type NetworkKind } from '../utils/native/connectivity';
 import { forgetUnanswered, onServerBack, serverUnreachable } from '../utils/net/reachability';
-import { TextStyles } from './custom_text_style';
+import { TextClasses } from './text_class';
 
 const noNetwork = (kinds: NetworkKind[]) => kinds.length > 0 && kinds.every((k) => k === 'none');
 
@@ -55,11 +55,8 @@ export function OfflineIndicator({ source }: { source?: ConnectivitySource }) {
     <p
       role="status"
       data-testid="offline-notice"
-      style={{
-        ...TextStyles.caption,
-        margin: '0 12px 6px',
-        textAlign: 'center',
-      }}
+      className={TextClasses.caption}
+      style={{ margin: '0 12px 6px', textAlign: 'center' }}
     >
       {t.offlineNotice}
     </p>

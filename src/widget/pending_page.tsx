@@ -5,7 +5,7 @@
 import type { AppLocalizations } from '../generated/l10n/app_localizations';
 import { useL10n } from '../generated/l10n/use_l10n';
 import { ResultStatus } from '../utils/base_view_data';
-import { TextStyles } from './custom_text_style';
+import { TextClasses } from './text_class';
 import { PageScaffold } from './page_scaffold';
 import { StatusView } from './status/status_view';
 
@@ -32,13 +32,7 @@ export function PendingPage({ page, args = {}, bare = false }: PendingPageProps)
     <PageScaffold title={title} bare={bare} testId={pendingPageTestId}>
       <section aria-label={title} data-pending-title={title} data-pending-page={page}>
         {bare ? (
-          <h2
-            style={{
-              margin: 0,
-              padding: '16px 16px 0',
-              ...TextStyles.heading,
-            }}
-          >
+          <h2 className={TextClasses.heading} style={{ margin: 0, padding: '16px 16px 0' }}>
             {title}
           </h2>
         ) : null}

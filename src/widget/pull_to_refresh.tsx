@@ -4,7 +4,7 @@ import { useDrag } from '@use-gesture/react';
 import { useEffect, useState, type ReactNode, type RefObject } from 'react';
 
 import { useL10n } from '../generated/l10n/use_l10n';
-import { TextStyles } from './custom_text_style';
+import { TextClasses } from './text_class';
 
 type PullPhase = 'idle' | 'pulling' | 'armed' | 'refreshing' | 'done' | 'failed';
 
@@ -99,13 +99,13 @@ export function PullToRefresh({
       <div
         role="status"
         aria-live="polite"
+        className={TextClasses.caption}
         style={{
           height,
           overflow: 'hidden',
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
-          ...TextStyles.caption,
           transition: pull === 0 ? 'height 200ms' : 'none',
         }}
       >

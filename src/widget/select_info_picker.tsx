@@ -6,6 +6,7 @@ import { themeVar } from '../config/app_theme';
 import { useL10n } from '../generated/l10n/use_l10n';
 import { Button } from './button';
 import { CustomTextStyle } from './custom_text_style';
+import { textClass } from './text_class';
 import type { PopupContext } from './dialog/popup_route';
 import { WheelPicker } from './wheel_picker';
 import { decimalSign } from '../utils/number_format';
@@ -77,11 +78,8 @@ export function SelectInfoPicker({
   return (
     <div style={sheet} data-testid="SelectInfoPicker">
       <h2
-        style={{
-          margin: 0,
-          textAlign: 'center',
-          ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 22 }),
-        }}
+        className={textClass(22, { bold: true, ink: 'colorNeutrals333333' })}
+        style={{ margin: 0, textAlign: 'center' }}
       >
         {title}
       </h2>

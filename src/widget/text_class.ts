@@ -18,7 +18,7 @@ export function textClass(
   options: { bold?: boolean; ink?: TextInk; ellipsis?: boolean } = {},
   extra?: string,
 ): string {
-  let c = `tx tx-${size}`;
+  let c = `tx tx-${String(size).replace('.', '_')}`;
   if (options.bold) c += ' tx-bold';
   if (options.ink) c += ` ink-${options.ink}`;
   if (options.ellipsis) c += ` ${ellipsisClass}`;

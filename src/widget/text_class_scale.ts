@@ -1,7 +1,9 @@
 // The scale of the text classes (text_styles.css): the sizes and theme colours that have a class.
 
-/** The text sizes that have a class (`.tx-<size>` in text_styles.css). */
-export const textClassSizes = [10, 11, 12, 13, 14, 15, 16, 17, 18, 20, 22, 24, 28] as const;
+/** The text sizes that have a class (`.tx-<size>` in text_styles.css; a half size as `.tx-10_5`). */
+export const textClassSizes = [
+  10, 10.5, 11, 12, 12.5, 13, 13.5, 14, 15, 16, 17, 18, 20, 22, 24, 26, 28, 36,
+] as const;
 
 /** The theme colours a text class can take (`.ink-<name>`, the colour `themeVar.<name>`). */
 export const textClassInks = [
@@ -16,4 +18,5 @@ export const textClassInks = [
   'foodKcalText',
   'whiteAndBlack',
   'alwaysWhite',
+  'pageGlowFaintText',
 ] as const;

@@ -7,7 +7,7 @@ import { rootNavigator } from '../../router/navigator';
 import { clickVibrate } from '../../utils/app_haptics';
 import type { HouseAdShow, HouseCreative } from '../../utils/native/ad_channels';
 import { openConfirmedLink } from '../app_pages/feature';
-import { CustomTextStyle } from '../../widget/custom_text_style';
+import { textClass } from '../../widget/text_class';
 import { openPopup, PopupFrame, type PopupContext } from '../../widget/dialog/popup_route';
 import { StrokeIcon } from '../../widget/stroke_icon';
 
@@ -99,6 +99,7 @@ function HouseInterstitial({
               }}
             />
             <span
+              className={textClass(11, { ink: 'alwaysWhite' })}
               style={{
                 position: 'absolute',
                 left: 10,
@@ -106,25 +107,24 @@ function HouseInterstitial({
                 padding: '2px 6px',
                 borderRadius: 4,
                 background: alpha(themeVar.alwaysBlack, 0.6),
-                ...CustomTextStyle.normal({ color: themeVar.alwaysWhite, fontSize: 11 }),
               }}
             >
               {t.adMark}
             </span>
           </button>
-          <h2 style={{ margin: 0, ...CustomTextStyle.bold({ color: themeVar.alwaysWhite, fontSize: 18 }) }}>
+          <h2 className={textClass(18, { bold: true, ink: 'alwaysWhite' })} style={{ margin: 0 }}>
             {creative.title}
           </h2>
           <button
             type="button"
             onClick={open}
+            className={textClass(15, { bold: true, ink: 'onThemeColor' })}
             style={{
               height: 44,
               borderRadius: 22,
               border: 0,
               cursor: 'pointer',
               background: themeVar.themeColor,
-              ...CustomTextStyle.bold({ color: themeVar.onThemeColor, fontSize: 15 }),
             }}
           >
             {t.adLearnMore}

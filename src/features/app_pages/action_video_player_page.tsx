@@ -7,7 +7,7 @@ import { RadiusConfig } from '../../config/radius_config';
 import { l10n, useL10n } from '../../generated/l10n/use_l10n';
 import { getScreenWidth, showSplitScreenMode } from '../../utils/screen_utils';
 import { showBlurModalBottomSheet } from '../../widget/adaptive/blur_bottom_sheet';
-import { CustomTextStyle } from '../../widget/custom_text_style';
+import { textClass } from '../../widget/text_class';
 import { TopLine } from '../../widget/dialog/top_line';
 import { StrokeIcon } from '../../widget/stroke_icon';
 
@@ -83,9 +83,7 @@ function VideoPlayerScreen({ url, title, onClose }: { url: string; title?: strin
         ) : null}
         {state === 'failed' ? (
           <div style={overlay} role="alert">
-            <span style={CustomTextStyle.normal({ color: themeVar.alwaysWhite, fontSize: 14 })}>
-              {t.videoPlayFailed}
-            </span>
+            <span className={textClass(14, { ink: 'alwaysWhite' })}>{t.videoPlayFailed}</span>
           </div>
         ) : null}
         <div style={{ position: 'absolute', top: 0, left: 0, right: 0, pointerEvents: 'none' }}>

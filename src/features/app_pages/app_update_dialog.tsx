@@ -11,7 +11,7 @@ import { isNativeApp, schemeOf, tryLaunchUrl } from '../../utils/native/url_laun
 import { reloadIntoNewVersion } from '../../utils/service_worker';
 import { showToast } from '../../utils/toast';
 import { Button } from '../../widget/button';
-import { TextStyles } from '../../widget/custom_text_style';
+import { TextClasses } from '../../widget/text_class';
 import { TopLine } from '../../widget/dialog/top_line';
 import { CustomMarkdown } from '../../widget/markdown/custom_markdown';
 import type { AppUpdateInfo } from './app_update_checker';
@@ -100,13 +100,7 @@ export function AppUpdateDialog({ info, close }: { info: AppUpdateInfo; close: (
       <TopLine />
       <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 4 }}>
         <UpdateIcon color={themeVar.themeColor} />
-        <h2
-          style={{
-            margin: 0,
-            ...TextStyles.heading,
-            fontWeight: 700,
-          }}
-        >
+        <h2 className={TextClasses.heading} style={{ margin: 0, fontWeight: 700 }}>
           {info.title !== '' ? info.title : t.appUpdateDefaultTitle}
         </h2>
       </div>

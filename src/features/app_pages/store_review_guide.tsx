@@ -6,7 +6,8 @@ import { RadiusConfig } from '../../config/radius_config';
 import { l10n } from '../../generated/l10n/use_l10n';
 import { openPage } from '../../router/navigator';
 import { clickVibrate } from '../../utils/app_haptics';
-import { CustomTextStyle, ellipsis } from '../../widget/custom_text_style';
+import { ellipsis } from '../../widget/custom_text_style';
+import { textClass } from '../../widget/text_class';
 import { easeOutCubicCss, nextFrame } from '../../widget/motion';
 import { FeedBackSubmitPage } from './feed_back_submit_page';
 import { evaluateReviewGuide, saveReviewGuideChoice } from './store_review_guide_logic';
@@ -137,8 +138,9 @@ function IosReviewGuideView({
     >
       {_buildStars()}
       <h3
+        className={textClass(16, { bold: true, ink: 'colorNeutrals333333' })}
         style={{
-          ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 16, height: 1.3 }),
+          lineHeight: 1.3,
           fontWeight: 700,
           margin: 0,
           textAlign: 'center',
@@ -151,11 +153,8 @@ function IosReviewGuideView({
         {t.reviewGuideTitle}
       </h3>
       <p
-        style={{
-          ...CustomTextStyle.normal({ color: themeVar.colorNeutrals999999, fontSize: 12.5, height: 1.55 }),
-          margin: 0,
-          textAlign: 'center',
-        }}
+        className={textClass(12.5, { ink: 'colorNeutrals999999' })}
+        style={{ lineHeight: 1.55, margin: 0, textAlign: 'center' }}
       >
         {t.reviewGuideContent}
       </p>

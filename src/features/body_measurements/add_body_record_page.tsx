@@ -11,7 +11,8 @@ import { useRoute } from '../../router/navigator';
 import { useBlocState, useEffects, useHolder } from '../../utils/bloc';
 import { dayKey } from '../../utils/date_format';
 import { showEffect } from '../../utils/show_effect';
-import { CustomTextStyle, TextStyles } from '../../widget/custom_text_style';
+import { CustomTextStyle } from '../../widget/custom_text_style';
+import { TextClasses, textClass } from '../../widget/text_class';
 import { selectImage, selectMultipleImages } from '../../widget/media/image_select_helper';
 import { PageScaffold } from '../../widget/page_scaffold';
 import { AddBodyRecordCubit, maxBodyPhotos } from './add_body_record_cubit';
@@ -136,6 +137,7 @@ export function AddBodyRecord({ record, userInfo, title }: AddBodyRecordProps) {
         <button
           type="button"
           onClick={() => void cubit.saveData(remark)}
+          className={textClass(14, { bold: true, ink: 'onThemeColor' })}
           style={{
             border: 0,
             borderRadius: RadiusConfig.buttonRadius,
@@ -143,7 +145,6 @@ export function AddBodyRecord({ record, userInfo, title }: AddBodyRecordProps) {
             padding: '6px 16px',
             minHeight: 32,
             cursor: 'pointer',
-            ...CustomTextStyle.bold({ color: themeVar.onThemeColor, fontSize: 14 }),
           }}
         >
           {t.save}
@@ -186,7 +187,7 @@ export function AddBodyRecord({ record, userInfo, title }: AddBodyRecordProps) {
           <span
             style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: 4 }}
           >
-            <span style={TextStyles.secondary}>{t.currentWeight}</span>
+            <span className={TextClasses.secondary}>{t.currentWeight}</span>
             <span style={{ display: 'flex', alignItems: 'baseline', gap: 4 }}>
               <span
                 style={CustomTextStyle.bold({
@@ -196,10 +197,11 @@ export function AddBodyRecord({ record, userInfo, title }: AddBodyRecordProps) {
               >
                 {oneDecimal(r.weight)}
               </span>
-              {r.weight ? <span style={TextStyles.body}>kg</span> : null}
+              {r.weight ? <span className={TextClasses.body}>kg</span> : null}
             </span>
           </span>
           <span
+            className={textClass(12, { ink: 'colorNeutrals333333' })}
             style={{
               display: 'flex',
               alignItems: 'center',
@@ -208,7 +210,6 @@ export function AddBodyRecord({ record, userInfo, title }: AddBodyRecordProps) {
               padding: '4px 10px',
               borderRadius: 14,
               background: themeVar.cardBackground,
-              ...CustomTextStyle.normal({ color: themeVar.colorNeutrals333333, fontSize: 12 }),
             }}
           >
             <BodyIcon name="edit" color={themeVar.themeColor} size={14} />
@@ -236,18 +237,15 @@ export function AddBodyRecord({ record, userInfo, title }: AddBodyRecordProps) {
         >
           <BodyIcon name="ruler" color={themeVar.themeColor} />
           <span
-            style={{
-              flex: 1,
-              textAlign: 'left',
-              ...CustomTextStyle.normal({ color: themeVar.colorNeutrals333333, fontSize: 14 }),
-            }}
+            className={textClass(14, { ink: 'colorNeutrals333333' })}
+            style={{ flex: 1, textAlign: 'left' }}
           >
             {t.heightLabel}
           </span>
           <span
-            style={CustomTextStyle.bold({
-              color: r.height ? themeVar.colorNeutrals333333 : themeVar.colorNeutrals999999,
-              fontSize: 15,
+            className={textClass(15, {
+              bold: true,
+              ink: r.height ? 'colorNeutrals333333' : 'colorNeutrals999999',
             })}
           >
             {r.height ? `${oneDecimal(r.height)} cm` : '--'}
@@ -317,12 +315,7 @@ export function AddBodyRecord({ record, userInfo, title }: AddBodyRecordProps) {
         <div style={{ ...cardStyle, border: `1px solid ${themeVar.borderColor}` }}>
           <label style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '12px' }}>
             <BodyIcon name="calendar" color={themeVar.themeColor} />
-            <span
-              style={{
-                flex: 1,
-                ...CustomTextStyle.normal({ color: themeVar.colorNeutrals333333, fontSize: 14 }),
-              }}
-            >
+            <span className={textClass(14, { ink: 'colorNeutrals333333' })} style={{ flex: 1 }}>
               {t.recordDateLabel}
             </span>
             <input
@@ -333,34 +326,28 @@ export function AddBodyRecord({ record, userInfo, title }: AddBodyRecordProps) {
               value={r.recordTime ?? ''}
               placeholder={t.clickSelectDate}
               onChange={(e) => cubit.updateAddRecordDay(e.target.value)}
-              style={{
-                border: 0,
-                background: 'transparent',
-                textAlign: 'right',
-                ...TextStyles.titleSmall,
-              }}
+              className={TextClasses.titleSmall}
+              style={{ border: 0, background: 'transparent', textAlign: 'right' }}
             />
           </label>
           <div style={{ height: 1, background: themeVar.borderColor, margin: '0 12px' }} />
           <label style={{ display: 'flex', flexDirection: 'column', gap: 8, padding: 12 }}>
             <span style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
               <BodyIcon name="note" color={themeVar.themeColor} />
-              <span style={CustomTextStyle.normal({ color: themeVar.colorNeutrals333333, fontSize: 14 })}>
-                {t.remarkNoteLabel}
-              </span>
+              <span className={textClass(14, { ink: 'colorNeutrals333333' })}>{t.remarkNoteLabel}</span>
             </span>
             <textarea
               rows={3}
               value={remark}
               placeholder={t.remarkMeasurementHint}
               onChange={(e) => setRemark(e.target.value)}
+              className={textClass(14, { ink: 'colorNeutrals333333' })}
               style={{
                 resize: 'none',
                 border: 0,
                 borderRadius: 8,
                 padding: 10,
                 background: themeVar.colorNeutralsF8F8F8,
-                ...CustomTextStyle.normal({ color: themeVar.colorNeutrals333333, fontSize: 14 }),
               }}
             />
           </label>

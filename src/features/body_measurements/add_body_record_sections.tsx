@@ -6,7 +6,7 @@ import type { ScreenContext } from '../../base/adaptive/screen_context';
 import { alpha, themeVar } from '../../config/app_theme';
 import { RadiusConfig } from '../../config/radius_config';
 import { useL10n } from '../../generated/l10n/use_l10n';
-import { CustomTextStyle, TextStyles } from '../../widget/custom_text_style';
+import { TextClasses, textClass } from '../../widget/text_class';
 import { showImageViewer } from '../../widget/image/image_viewer';
 import { NetImage } from '../../widget/image/net_image';
 import { maxBodyPhotos, type AddBodyRecordCubit } from './add_body_record_cubit';
@@ -181,12 +181,7 @@ function SegmentCell({
       data-testid={`segment-${slot.muscleKey}`}
       style={{ ...cardStyle, border: `1px solid ${themeVar.borderColor}`, padding: '8px 10px' }}
     >
-      <h3
-        style={{
-          margin: '0 0 4px',
-          ...TextStyles.titleSmall,
-        }}
-      >
+      <h3 className={TextClasses.titleSmall} style={{ margin: '0 0 4px' }}>
         {title}
       </h3>
       {rows.map(([label, key]) => {
@@ -212,25 +207,19 @@ function SegmentCell({
               font: 'inherit',
             }}
           >
-            <span
-              style={{
-                flex: 1,
-                textAlign: 'left',
-                ...TextStyles.caption,
-              }}
-            >
+            <span className={TextClasses.caption} style={{ flex: 1, textAlign: 'left' }}>
               {label}
             </span>
             <span
-              style={CustomTextStyle.bold({
-                color: text === null ? themeVar.colorNeutrals999999 : themeVar.colorNeutrals333333,
-                fontSize: 14,
+              className={textClass(14, {
+                bold: true,
+                ink: text === null ? 'colorNeutrals999999' : 'colorNeutrals333333',
               })}
             >
               {text ?? '--'}
             </span>
             {text === null ? null : (
-              <span style={CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 10 })}>
+              <span className={textClass(10, { ink: 'colorNeutrals666666' })}>
                 {BodyInbodyMetric.unitOf(field, t)}
               </span>
             )}
@@ -279,7 +268,7 @@ export function BodyPhotoSection({
       }}
     >
       <BodyIcon name="camera" color={themeVar.colorNeutrals999999} size={wide ? 26 : 22} />
-      {wide ? <span style={TextStyles.secondary}>{t.bodyUploadMeasurePhotoOptional}</span> : null}
+      {wide ? <span className={TextClasses.secondary}>{t.bodyUploadMeasurePhotoOptional}</span> : null}
     </button>
   );
   return (
@@ -372,8 +361,8 @@ export function ReportScanCard({ onTap, onRetry }: { onTap: () => void; onRetry:
     >
       <BodyIcon name="scan" color={themeVar.themeColor} size={28} />
       <span style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 4 }}>
-        <span style={TextStyles.title}>{t.bodyPhotoRecognizeTitle}</span>
-        <span style={TextStyles.caption}>{t.bodyPhotoRecognizeSub}</span>
+        <span className={TextClasses.title}>{t.bodyPhotoRecognizeTitle}</span>
+        <span className={TextClasses.caption}>{t.bodyPhotoRecognizeSub}</span>
       </span>
       <Chevron to="right" />
     </button>
@@ -394,17 +383,13 @@ export function ReportScanCard({ onTap, onRetry }: { onTap: () => void; onRetry:
           data-testid="body-report-failed"
           style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '0 16px 12px' }}
         >
-          <span
-            style={{
-              flex: 1,
-              ...CustomTextStyle.normal({ color: themeVar.colorNeutrals333333, fontSize: 13 }),
-            }}
-          >
+          <span className={textClass(13, { ink: 'colorNeutrals333333' })} style={{ flex: 1 }}>
             {t.recognitionFailedRetry}
           </span>
           <button
             type="button"
             onClick={onRetry}
+            className={textClass(13, { bold: true, ink: 'onThemeColor' })}
             style={{
               minHeight: 32,
               padding: '4px 14px',
@@ -412,7 +397,6 @@ export function ReportScanCard({ onTap, onRetry }: { onTap: () => void; onRetry:
               borderRadius: RadiusConfig.buttonRadius,
               background: themeVar.themeColor,
               cursor: 'pointer',
-              ...CustomTextStyle.bold({ color: themeVar.onThemeColor, fontSize: 13 }),
             }}
           >
             {t.retry}

@@ -14,7 +14,8 @@ import { RadiusConfig } from '../../config/radius_config';
 import { useL10n } from '../../generated/l10n/use_l10n';
 import { showToast } from '../../utils/toast';
 import { showBlurModalBottomSheet } from '../../widget/adaptive/blur_bottom_sheet';
-import { CustomTextStyle, TextStyles } from '../../widget/custom_text_style';
+import { CustomTextStyle } from '../../widget/custom_text_style';
+import { TextClasses, textClass } from '../../widget/text_class';
 import type { PopupContext } from '../../widget/dialog/popup_route';
 import { roundHalfAway, type EditRecord } from './basal_metabolism';
 
@@ -60,7 +61,7 @@ function BasalMetabolismEditDialog({ record, ctx }: { record: EditRecord; ctx: P
 
   const row = (label: string, value: React.ReactNode) => (
     <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 8 }}>
-      <span style={TextStyles.body}>{label}</span>
+      <span className={TextClasses.body}>{label}</span>
       {value}
     </div>
   );
@@ -88,7 +89,9 @@ function BasalMetabolismEditDialog({ record, ctx }: { record: EditRecord; ctx: P
           background: themeVar.colorNeutralsDDDDDD,
         }}
       />
-      <h2 style={{ margin: 0, ...TextStyles.heading }}>{t.basalMetabolismSettings}</h2>
+      <h2 className={TextClasses.heading} style={{ margin: 0 }}>
+        {t.basalMetabolismSettings}
+      </h2>
       <div
         style={{
           background: themeVar.colorNeutralsF8F8F8,
@@ -99,19 +102,17 @@ function BasalMetabolismEditDialog({ record, ctx }: { record: EditRecord; ctx: P
           gap: 10,
         }}
       >
-        {row(t.currentValueLabel, <span style={TextStyles.title}>{record.bm ?? fallbackBmr} kcal</span>)}
+        {row(t.currentValueLabel, <span className={TextClasses.title}>{record.bm ?? fallbackBmr} kcal</span>)}
         {suggestion === null
           ? null
           : row(
               t.systemSuggestion,
               <span style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
-                <span style={CustomTextStyle.bold({ color: themeVar.themeColor, fontSize: 15 })}>
-                  {suggestion} kcal
-                </span>
+                <span className={textClass(15, { bold: true, ink: 'themeColor' })}>{suggestion} kcal</span>
                 <span
                   data-testid="bmr-formula"
+                  className={textClass(10, { ink: 'colorNeutrals333333' })}
                   style={{
-                    ...CustomTextStyle.normal({ color: themeVar.colorNeutrals333333, fontSize: 10 }),
                     background: alpha(themeVar.themeColor, 0.12),
                     borderRadius: 4,
                     padding: '1px 5px',
@@ -139,6 +140,7 @@ function BasalMetabolismEditDialog({ record, ctx }: { record: EditRecord; ctx: P
               aria-label={t.selectBasalMetabolism}
               placeholder={t.selectBasalMetabolism}
               enterKeyHint="done"
+              className={textClass(20, { bold: true, ink: 'colorNeutrals333333' })}
               onChange={(e) => setText(filterNumberField(e.target.value))}
               onKeyDown={(e) => {
                 if (e.key === 'Enter') submit();
@@ -149,10 +151,9 @@ function BasalMetabolismEditDialog({ record, ctx }: { record: EditRecord; ctx: P
                 outline: 'none',
                 background: 'transparent',
                 padding: '10px 0',
-                ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 20 }),
               }}
             />
-            <span style={TextStyles.body}>kcal</span>
+            <span className={TextClasses.body}>kcal</span>
           </label>
           <div style={{ display: 'flex', gap: 12 }}>
             <button type="button" style={wideButton(false)} onClick={() => setManual(false)}>

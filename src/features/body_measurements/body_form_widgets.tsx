@@ -4,7 +4,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { alpha, themeVar } from '../../config/app_theme';
 import { RadiusConfig } from '../../config/radius_config';
 import { useL10n } from '../../generated/l10n/use_l10n';
-import { CustomTextStyle, TextStyles } from '../../widget/custom_text_style';
+import { TextClasses, textClass } from '../../widget/text_class';
 import { FitText } from '../../widget/fit_text';
 
 /** A value text counts as filled unless it is "--" or the not-set text. */
@@ -93,7 +93,7 @@ export const cardStyle: CSSProperties = {
 const buttonReset: CSSProperties = {
   border: 0,
   margin: 0,
-  font: 'inherit',
+
   textAlign: 'left',
   cursor: 'pointer',
 };
@@ -144,11 +144,13 @@ export function ValueCell({ icon, label, value, unit, optional = false, onTap, t
       >
         <BodyIcon name={icon} size={15} color={filled ? themeVar.themeColor : themeVar.colorNeutrals999999} />
         {/* A German compound longer than the cell ("Taillenumfang") breaks at a syllable. */}
-        <FitText style={{ ...TextStyles.caption, textAlign: 'start' }}>{label}</FitText>
+        <FitText className={TextClasses.caption} style={{ textAlign: 'start' }}>
+          {label}
+        </FitText>
         {optional && !filled ? (
           <span
+            className={textClass(10, { ink: 'colorNeutrals333333' })}
             style={{
-              ...CustomTextStyle.normal({ color: themeVar.colorNeutrals333333, fontSize: 10 }),
               background: alpha(themeVar.warning, 0.18),
               borderRadius: 4,
               padding: '0 4px',
@@ -162,17 +164,15 @@ export function ValueCell({ icon, label, value, unit, optional = false, onTap, t
       {/* A cell too narrow for the figure and its unit puts the unit under it. */}
       <span style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'baseline', columnGap: 2 }}>
         <span
-          style={CustomTextStyle.bold({
-            color: filled ? themeVar.colorNeutrals333333 : themeVar.colorNeutrals999999,
-            fontSize: 18,
+          className={textClass(18, {
+            bold: true,
+            ink: filled ? 'colorNeutrals333333' : 'colorNeutrals999999',
           })}
         >
           {filled ? value : '--'}
         </span>
         {filled && unit ? (
-          <span style={CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 11 })}>
-            {unit}
-          </span>
+          <span className={textClass(11, { ink: 'colorNeutrals666666' })}>{unit}</span>
         ) : null}
       </span>
     </button>
@@ -199,13 +199,7 @@ export function SectionLabel({ title, trailing }: { title: string; trailing?: Re
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: 8, margin: '18px 0 10px' }}>
       <span style={{ width: 4, height: 16, borderRadius: 2, background: themeVar.themeColor }} />
-      <h2
-        style={{
-          margin: 0,
-          flex: 1,
-          ...TextStyles.titleLarge,
-        }}
-      >
+      <h2 className={TextClasses.titleLarge} style={{ margin: 0, flex: 1 }}>
         {title}
       </h2>
       {trailing}
@@ -232,6 +226,7 @@ export function FoldToggle({
       onClick={onTap}
       aria-expanded={open}
       aria-controls={controls}
+      className={TextClasses.caption}
       style={{
         ...buttonReset,
         background: 'transparent',
@@ -239,7 +234,6 @@ export function FoldToggle({
         alignItems: 'center',
         gap: 2,
         minHeight: 24,
-        ...TextStyles.caption,
       }}
     >
       {open ? t.collapse : hint}

@@ -2,9 +2,8 @@
 // line with its trend and BMI, the photo strip, basic data, circumferences and the composition row.
 import type { ReactNode } from 'react';
 import { useScreenContext } from '../../base/adaptive/screen_context';
-import { themeVar } from '../../config/app_theme';
 import { useL10n } from '../../generated/l10n/use_l10n';
-import { CustomTextStyle, TextStyles } from '../../widget/custom_text_style';
+import { TextClasses, textClass } from '../../widget/text_class';
 import { showImageViewer } from '../../widget/image/image_viewer';
 import { NetImage } from '../../widget/image/net_image';
 import { bmiOf } from './body_chart_data';
@@ -29,15 +28,15 @@ export function WeightLine({ record, records }: { record: BodyRecord; records: r
   return (
     <div data-testid="record-weight">
       <div style={{ display: 'flex', alignItems: 'baseline', gap: 4 }}>
-        <span style={CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 26 })}>
+        <span className={textClass(26, { bold: true, ink: 'colorNeutrals333333' })}>
           {fixedDecimals(record.weight, 1)}
         </span>
-        <span style={TextStyles.secondary}>{spaceBeforeUnit('kg')}kg</span>
+        <span className={TextClasses.secondary}>{spaceBeforeUnit('kg')}kg</span>
         <span style={{ flex: 1 }} />
         {trend !== 'stable' ? <TrendTag trend={trend} /> : null}
       </div>
       {bmi !== null && bmi > 0 ? (
-        <div style={TextStyles.captionFaint}>
+        <div className={TextClasses.captionFaint}>
           {`BMI ${fixedDecimals(bmi, 1)} (${displayBodyBmiCategory(record.bmiCategory, t)})`}
         </div>
       ) : null}

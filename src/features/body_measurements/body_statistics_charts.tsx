@@ -5,7 +5,7 @@ import { themeVar, type AppThemeColors } from '../../config/app_theme';
 import { useBrightness } from '../../config/use_brightness';
 import type { AppLocalizations } from '../../generated/l10n/app_localizations';
 import { useL10n } from '../../generated/l10n/use_l10n';
-import { CustomTextStyle, TextStyles } from '../../widget/custom_text_style';
+import { TextClasses, textClass } from '../../widget/text_class';
 import { ChartView, type AnyChartConfiguration } from '../../widget/chart/chart_view';
 import { openFeaturePage } from '../../widget/feature';
 import {
@@ -61,13 +61,7 @@ function ChartCard({
     <section data-testid={testId} aria-label={title} style={{ ...statsCardStyle, padding: 20 }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
         <BodyIcon name={icon} color={themeVar.themeColor} size={20} />
-        <h2
-          style={{
-            margin: 0,
-            flex: 1,
-            ...TextStyles.titleLarge,
-          }}
-        >
+        <h2 className={TextClasses.titleLarge} style={{ margin: 0, flex: 1 }}>
           {title}
         </h2>
         {fullscreen ? (
@@ -223,12 +217,7 @@ export function BodyStatisticsCharts({ records }: { records: readonly BodyRecord
       c.radar !== null,
       c.radar ? (
         <ChartCard key="r" icon="radar" title={t.bsShapeRadarTitle} testId="body-chart-radar">
-          <p
-            style={{
-              margin: '4px 0 12px',
-              ...CustomTextStyle.normal({ color: themeVar.colorNeutrals999999, fontSize: 11 }),
-            }}
-          >
+          <p className={textClass(11, { ink: 'colorNeutrals999999' })} style={{ margin: '4px 0 12px' }}>
             {t.bsShapeRadarHint}
           </p>
           <ChartView config={c.radar} height={230} label={t.bsShapeRadarTitle} whenNear />
@@ -243,7 +232,7 @@ export function BodyStatisticsCharts({ records }: { records: readonly BodyRecord
             {c.circumference.series.map((s) => (
               <span key={s.key} style={{ display: 'inline-flex', alignItems: 'center', gap: 4 }}>
                 <span style={{ width: 12, height: 3, borderRadius: 2, background: themeVar[s.color] }} />
-                <span style={CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 11 })}>
+                <span className={textClass(11, { ink: 'colorNeutrals666666' })}>
                   {{ waistline: t.waistCircumference, arm: t.bsArm, thigh: t.bsThigh }[s.key]}
                 </span>
               </span>
@@ -284,7 +273,7 @@ export function BodyStatisticsCharts({ records }: { records: readonly BodyRecord
                       flexShrink: 0,
                     }}
                   />
-                  <span style={TextStyles.caption}>{s.legend}</span>
+                  <span className={TextClasses.caption}>{s.legend}</span>
                 </li>
               ))}
             </ul>

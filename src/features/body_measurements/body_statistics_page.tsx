@@ -11,7 +11,8 @@ import { failureText } from '../../utils/net/endpoint';
 import { Log } from '../../utils/log';
 import { OpsTracker } from '../../utils/ops_tracker';
 import { loadChart } from '../../widget/chart/chart_loader';
-import { CustomTextStyle, TextStyles } from '../../widget/custom_text_style';
+import { CustomTextStyle } from '../../widget/custom_text_style';
+import { TextClasses, textClass } from '../../widget/text_class';
 import { PageScaffold, StatusBody } from '../../widget/page_scaffold';
 import { filterPeriod, type BodyPeriod } from './body_period';
 import type { BodyRecord } from './body_record';
@@ -81,6 +82,7 @@ export function BodyStatisticsPage() {
               role="tab"
               aria-selected={period === i}
               onClick={() => choose(i as BodyPeriod)}
+              className={period === i ? textClass(14, { bold: true, ink: 'onThemeColor' }) : TextClasses.body}
               style={{
                 flex: 1,
                 minWidth: 0,
@@ -89,9 +91,6 @@ export function BodyStatisticsPage() {
                 borderRadius: RadiusConfig.smallButtonRadius,
                 cursor: 'pointer',
                 background: period === i ? themeVar.themeColor : 'transparent',
-                ...(period === i
-                  ? CustomTextStyle.bold({ color: themeVar.onThemeColor, fontSize: 14 })
-                  : TextStyles.body),
               }}
             >
               {name}
@@ -200,16 +199,14 @@ function Overview({ records }: { records: readonly BodyRecord[] }) {
   const metric = (value: number | null, unit: string, label: string, text: string | null) => (
     <div style={{ flex: 1, textAlign: 'center' }}>
       <div style={{ display: 'inline-flex', alignItems: 'baseline', gap: 2 }}>
-        <span style={CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 20 })}>
-          {one(value)}
-        </span>
-        <span style={TextStyles.caption}>
+        <span className={textClass(20, { bold: true, ink: 'colorNeutrals333333' })}>{one(value)}</span>
+        <span className={TextClasses.caption}>
           {spaceBeforeUnit(unit)}
           {unit}
         </span>
         {text ? <ChangeBadge text={text} compact /> : null}
       </div>
-      <div style={TextStyles.captionFaint}>{label}</div>
+      <div className={TextClasses.captionFaint}>{label}</div>
     </div>
   );
   return (
@@ -225,7 +222,7 @@ function Overview({ records }: { records: readonly BodyRecord[] }) {
         >
           {one(latest.weight)}
         </span>
-        <span style={TextStyles.body}>{spaceBeforeUnit('kg')}kg</span>
+        <span className={TextClasses.body}>{spaceBeforeUnit('kg')}kg</span>
         <span style={{ flex: 1 }} />
         {weightChange ? <ChangeBadge text={weightChange} /> : null}
       </div>

@@ -4,7 +4,8 @@ import type { CSSProperties, ReactNode } from 'react';
 import { alpha, themeVar } from '../../config/app_theme';
 import { RadiusConfig } from '../../config/radius_config';
 import { useL10n } from '../../generated/l10n/use_l10n';
-import { CustomTextStyle, TextStyles } from '../../widget/custom_text_style';
+import { CustomTextStyle } from '../../widget/custom_text_style';
+import { TextClasses, textClass } from '../../widget/text_class';
 import { FitText } from '../../widget/fit_text';
 import { BodyIcon } from './body_form_widgets';
 import { trendText, type DataTrend } from './body_trend';
@@ -64,17 +65,15 @@ export function CellValue({
     // A unit that does not fit beside its figure goes under it: neither is cut.
     <span style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'baseline', columnGap: 2, marginTop: 4 }}>
       <span
-        style={CustomTextStyle.bold({
-          color: value === null ? themeVar.colorNeutrals999999 : themeVar.colorNeutrals333333,
-          fontSize: 16,
+        className={textClass(16, {
+          bold: true,
+          ink: value === null ? 'colorNeutrals999999' : 'colorNeutrals333333',
         })}
       >
         {value ?? placeholder}
       </span>
       {value !== null && unit ? (
-        <span style={CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 11 })}>
-          {unit}
-        </span>
+        <span className={textClass(11, { ink: 'colorNeutrals666666' })}>{unit}</span>
       ) : null}
       {trailing}
     </span>
@@ -115,7 +114,7 @@ export function DataCell({ label, value, unit = '', subtitle, testId }: DataCell
       data-filled={value === null ? 'false' : 'true'}
       style={{ flex: 1, minWidth: 0, padding: '4px 8px' }}
     >
-      <FitText style={TextStyles.captionFaint}>{label}</FitText>
+      <FitText className={TextClasses.captionFaint}>{label}</FitText>
       <CellValue value={value} unit={unit} />
       {subtitle ? (
         <div style={{ ...CustomTextStyle.normal({ color: subtitle.color, fontSize: 11 }), marginTop: 2 }}>
@@ -263,20 +262,15 @@ export function BigWeight({
     <>
       <span
         data-testid={testId}
-        style={CustomTextStyle.bold({
-          color: value === null ? themeVar.colorNeutrals999999 : themeVar.colorNeutrals333333,
-          fontSize: 36,
+        className={textClass(36, {
+          bold: true,
+          ink: value === null ? 'colorNeutrals999999' : 'colorNeutrals333333',
         })}
       >
         {value ?? placeholder}
       </span>
       {value !== null ? (
-        <span
-          style={{
-            marginLeft: 4,
-            ...TextStyles.body,
-          }}
-        >
+        <span className={TextClasses.body} style={{ marginLeft: 4 }}>
           kg
         </span>
       ) : null}
@@ -303,20 +297,10 @@ export function BodyEmptyState({
   return (
     <div data-testid={testId} style={{ textAlign: 'center', ...style }}>
       <BodyIcon name={icon} color={themeVar.colorNeutrals999999} size={80} />
-      <p
-        style={{
-          margin: '12px 0 4px',
-          ...TextStyles.titleLarge,
-        }}
-      >
+      <p className={TextClasses.titleLarge} style={{ margin: '12px 0 4px' }}>
         {title}
       </p>
-      <p
-        style={{
-          margin: '0 0 12px',
-          ...CustomTextStyle.normal({ color: themeVar.colorNeutrals999999, fontSize: 13 }),
-        }}
-      >
+      <p className={textClass(13, { ink: 'colorNeutrals999999' })} style={{ margin: '0 0 12px' }}>
         {line}
       </p>
       {hint ? (

@@ -9,7 +9,7 @@ import { useL10n } from '../../generated/l10n/use_l10n';
 import { useRoute } from '../../router/navigator';
 import { ChartView, type AnyChartConfiguration } from '../../widget/chart/chart_view';
 import { useElementMeasure } from '../../widget/chart/use_element_width';
-import { CustomTextStyle, TextStyles } from '../../widget/custom_text_style';
+import { TextClasses, textClass } from '../../widget/text_class';
 import { circumferenceBarsConfig, compositionPieConfig, trendLineConfig } from './body_chart_configs';
 import { compositionSlices, paddedAxis, seriesOf, trendTexts, type Bar } from './body_chart_data';
 import { bodyCharts, type BodyChartKind } from './body_chart_kinds';
@@ -88,12 +88,7 @@ export function FullscreenChartPage({ kind, records }: FullscreenChartArgs) {
           <BodyIcon name="close" color={themeVar.colorNeutrals333333} />
         </PlainIconButton>
         <BodyIcon name={chart.icon} color={css(color)} />
-        <h1
-          style={{
-            margin: 0,
-            ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 17 }),
-          }}
-        >
+        <h1 className={textClass(17, { bold: true, ink: 'colorNeutrals333333' })} style={{ margin: 0 }}>
           {title}
         </h1>
       </div>
@@ -139,7 +134,7 @@ function FullscreenChart({
           {slices.map((s) => (
             <li key={s.legend} style={{ display: 'flex', alignItems: 'center', gap: 8, marginBottom: 12 }}>
               <span style={{ width: 12, height: 12, borderRadius: 6, background: themeVar[s.color] }} />
-              <span style={TextStyles.secondary}>{s.legend}</span>
+              <span className={TextClasses.secondary}>{s.legend}</span>
             </li>
           ))}
         </ul>

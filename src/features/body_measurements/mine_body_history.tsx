@@ -10,7 +10,8 @@ import { RadiusConfig } from '../../config/radius_config';
 import { l10n, useL10n } from '../../generated/l10n/use_l10n';
 import { useBlocState } from '../../utils/bloc';
 import { showBlurModalBottomSheet } from '../../widget/adaptive/blur_bottom_sheet';
-import { CustomTextStyle, TextStyles } from '../../widget/custom_text_style';
+import { CustomTextStyle } from '../../widget/custom_text_style';
+import { TextClasses, textClass } from '../../widget/text_class';
 import { openFeaturePage } from '../../widget/feature';
 import { BodyIcon, cardStyle } from './body_form_widgets';
 import type { BodyRecord } from './body_record';
@@ -82,17 +83,11 @@ export function MineBodyHistory({ cubit }: { cubit: MineBodyCubit }) {
           aria-hidden="true"
           style={{ width: 3, height: 14, borderRadius: 2, background: themeVar.themeColor }}
         />
-        <h2
-          style={{
-            margin: 0,
-            flex: 1,
-            ...TextStyles.titleSmall,
-          }}
-        >
+        <h2 className={TextClasses.titleSmall} style={{ margin: 0, flex: 1 }}>
           {t.historyRecord}
         </h2>
         {records.length > 0 ? (
-          <span data-testid="body-history-count" style={TextStyles.captionFaint}>
+          <span data-testid="body-history-count" className={TextClasses.captionFaint}>
             {t.recordCountFormat(total)}
           </span>
         ) : null}
@@ -194,11 +189,8 @@ function HistoryList({
       </div>
       <p
         role="status"
-        style={{
-          margin: '8px 0 0',
-          textAlign: 'center',
-          ...TextStyles.captionFaint,
-        }}
+        className={TextClasses.captionFaint}
+        style={{ margin: '8px 0 0', textAlign: 'center' }}
       >
         {more === 'failed' ? (
           <button
@@ -264,8 +256,8 @@ function HistoryCard({
             minWidth: 0,
           }}
         >
-          <span style={TextStyles.titleSmall}>{shownDayText(record.recordTime, t)}</span>
-          {when ? <span style={TextStyles.captionFaint}>{` · ${when}`}</span> : null}
+          <span className={TextClasses.titleSmall}>{shownDayText(record.recordTime, t)}</span>
+          {when ? <span className={TextClasses.captionFaint}>{` · ${when}`}</span> : null}
         </button>
         <PlainIconButton
           label={t.deleteRecordTooltip}
@@ -289,12 +281,7 @@ function HistoryCard({
         <RecordDataSections
           record={record}
           title={(text) => (
-            <div
-              style={{
-                margin: '8px 0 4px',
-                ...CustomTextStyle.normal({ color: themeVar.colorNeutrals999999, fontSize: 11 }),
-              }}
-            >
+            <div className={textClass(11, { ink: 'colorNeutrals999999' })} style={{ margin: '8px 0 4px' }}>
               {text}
             </div>
           )}
@@ -303,12 +290,7 @@ function HistoryCard({
       {remark ? (
         <>
           <div style={{ height: 1, background: themeVar.colorNeutralsE8E8E8, margin: '10px 0' }} />
-          <p
-            style={{
-              margin: 0,
-              ...TextStyles.secondary,
-            }}
-          >
+          <p className={TextClasses.secondary} style={{ margin: 0 }}>
             {remark}
           </p>
         </>
@@ -356,28 +338,24 @@ function OverviewCard({
       }}
     >
       <span style={{ display: 'flex', alignItems: 'center' }}>
-        <span style={{ flex: 1, ...CustomTextStyle.bold({ color: themeVar.onThemeColor, fontSize: 14 }) }}>
+        <span className={textClass(14, { bold: true, ink: 'onThemeColor' })} style={{ flex: 1 }}>
           {t.dataOverview}
         </span>
-        <span style={CustomTextStyle.normal({ color: themeVar.onThemeColor, fontSize: 12 })}>
-          {t.clickViewStatistics}
-        </span>
+        <span className={textClass(12, { ink: 'onThemeColor' })}>{t.clickViewStatistics}</span>
         <BodyIcon name="arrow" color={themeVar.onThemeColor} size={14} />
       </span>
       <span style={{ display: 'flex', gap: 12, marginTop: 10, alignItems: 'center' }}>
         <span style={{ flex: 5, minWidth: 0 }}>
-          <FitText style={CustomTextStyle.normal({ color: themeVar.onThemeColor, fontSize: 12 })}>
-            {t.weightChangeLabel}
-          </FitText>
+          <FitText className={textClass(12, { ink: 'onThemeColor' })}>{t.weightChangeLabel}</FitText>
           <span style={{ display: 'flex', alignItems: 'baseline', gap: 4, margin: '4px 0' }}>
             <span
               data-testid="body-overview-weight"
-              style={CustomTextStyle.bold({ color: themeVar.onThemeColor, fontSize: 28 })}
+              className={textClass(28, { bold: true, ink: 'onThemeColor' })}
             >
               {weightChange === null ? '--' : formatStatChange(weightChange)}
             </span>
             {weightChange === null ? null : (
-              <span style={CustomTextStyle.normal({ color: themeVar.onThemeColor, fontSize: 13 })}>kg</span>
+              <span className={textClass(13, { ink: 'onThemeColor' })}>kg</span>
             )}
           </span>
           {weightChange === null ? null : <TrendTag trend={changeTrend(weightChange)} onCard />}
@@ -457,25 +435,16 @@ function HistoryEmpty({ onAdd }: { onAdd: () => void }) {
   return (
     <div data-testid="body-history-empty" style={{ textAlign: 'center', padding: '24px 0' }}>
       <BodyIcon name="scale" color={alpha(themeVar.themeColor, 0.45)} size={48} />
-      <p
-        style={{
-          margin: '8px 0 4px',
-          ...TextStyles.title,
-        }}
-      >
+      <p className={TextClasses.title} style={{ margin: '8px 0 4px' }}>
         {t.noBodyRecordsYet}
       </p>
-      <p
-        style={{
-          margin: '0 0 12px',
-          ...CustomTextStyle.normal({ color: themeVar.colorNeutrals999999, fontSize: 13 }),
-        }}
-      >
+      <p className={textClass(13, { ink: 'colorNeutrals999999' })} style={{ margin: '0 0 12px' }}>
         {t.trackBodyChangesHint}
       </p>
       <button
         type="button"
         onClick={onAdd}
+        className={textClass(14, { ink: 'themeColor' })}
         style={{
           width: '100%',
           padding: '10px 0',
@@ -487,7 +456,6 @@ function HistoryEmpty({ onAdd }: { onAdd: () => void }) {
           alignItems: 'center',
           justifyContent: 'center',
           gap: 6,
-          ...CustomTextStyle.normal({ color: themeVar.themeColor, fontSize: 14 }),
         }}
       >
         <BodyIcon name="plus" color={themeVar.themeColor} size={16} />

@@ -7,7 +7,7 @@ import { useScreenContext } from '../../base/adaptive/screen_context';
 import { alpha, themeVar } from '../../config/app_theme';
 import { RadiusConfig } from '../../config/radius_config';
 import { useL10n } from '../../generated/l10n/use_l10n';
-import { CustomTextStyle, TextStyles } from '../../widget/custom_text_style';
+import { TextClasses, textClass } from '../../widget/text_class';
 import { TopLine } from '../../widget/dialog/top_line';
 import { BodySegmentLayout } from './add_body_record_sections';
 import { BodyIcon, FoldingSection } from './body_form_widgets';
@@ -84,15 +84,10 @@ export function MineBodyHistoryDetail({
       >
         <div style={{ display: 'flex', alignItems: 'flex-start' }}>
           <div style={{ flex: 1 }}>
-            <h2
-              style={{
-                margin: 0,
-                ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 17 }),
-              }}
-            >
+            <h2 className={textClass(17, { bold: true, ink: 'colorNeutrals333333' })} style={{ margin: 0 }}>
               {shownDayText(record.recordTime, t)}
             </h2>
-            {when ? <div style={TextStyles.captionFaint}>{when}</div> : null}
+            {when ? <div className={TextClasses.captionFaint}>{when}</div> : null}
           </div>
           <PlainIconButton label={t.close} onTap={close}>
             <BodyIcon name="close" color={themeVar.colorNeutrals666666} />
@@ -175,7 +170,7 @@ export function MineBodyHistoryDetail({
                       padding: 8,
                     }}
                   >
-                    <div style={CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 13 })}>
+                    <div className={textClass(13, { bold: true, ink: 'colorNeutrals333333' })}>
                       {displayBodySegmentTitle(slot.title, t)}
                     </div>
                     {(
@@ -191,12 +186,11 @@ export function MineBodyHistoryDetail({
                           key={key}
                           style={{ display: 'flex', justifyContent: 'space-between', marginTop: 4, gap: 6 }}
                         >
-                          <span style={TextStyles.captionFaint}>{label}</span>
+                          <span className={TextClasses.captionFaint}>{label}</span>
                           <span
-                            style={CustomTextStyle.bold({
-                              color:
-                                v === undefined ? themeVar.colorNeutrals999999 : themeVar.colorNeutrals333333,
-                              fontSize: 12,
+                            className={textClass(12, {
+                              bold: true,
+                              ink: v === undefined ? 'colorNeutrals999999' : 'colorNeutrals333333',
                             })}
                           >
                             {v === undefined ? '--' : `${formatExtra(v)}${unitOf(key)}`}
@@ -214,12 +208,7 @@ export function MineBodyHistoryDetail({
           <div>
             <div style={{ height: 1, background: themeVar.colorNeutralsE8E8E8 }} />
             <SectionTitle title={t.remark} />
-            <p
-              style={{
-                margin: 0,
-                ...CustomTextStyle.normal({ color: themeVar.colorNeutrals333333, fontSize: 14 }),
-              }}
-            >
+            <p className={textClass(14, { ink: 'colorNeutrals333333' })} style={{ margin: 0 }}>
               {remark}
             </p>
           </div>
@@ -228,6 +217,7 @@ export function MineBodyHistoryDetail({
           <button
             type="button"
             onClick={() => void remove()}
+            className={textClass(14, { ink: 'colorError' })}
             style={{
               marginTop: 8,
               width: '100%',
@@ -236,7 +226,6 @@ export function MineBodyHistoryDetail({
               border: `1px solid ${alpha(themeVar.colorError, 0.25)}`,
               background: 'transparent',
               cursor: 'pointer',
-              ...CustomTextStyle.normal({ color: themeVar.colorError, fontSize: 14 }),
             }}
           >
             {t.deleteRecordTooltip}

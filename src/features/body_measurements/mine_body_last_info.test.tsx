@@ -2,6 +2,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { UserInfo } from '../../base/results/user_info_result';
 import { themeVar } from '../../config/app_theme';
+import { classRules, drawnOn } from '../../testing/class_rules';
 import { AppRoute, Navigator, rootNavigator } from '../../router/navigator';
 import { bodyRecordParams } from './api';
 import { BodyRecord } from './body_record';
@@ -88,6 +89,7 @@ describe('the latest values', () => {
 });
 
 describe('the editor', () => {
+  const textRules = classRules('src/widget/text_styles.css');
   it('shows an unset height, body fat and basal metabolism as unset, and saves them unset', async () => {
     // No record yet: the card shows the profile, which has only a weight.
     const cubit = show(null, { weight: 70 });
@@ -102,7 +104,7 @@ describe('the editor', () => {
       expect(box.dataset.filled).toBe('false');
       const value = box.querySelector('span:nth-child(2) > span') as HTMLElement;
       expect(value.textContent).toBe(shown);
-      expect(value.style.color).toBe(themeVar.colorNeutrals999999);
+      expect(drawnOn(textRules, value).color).toBe(themeVar.colorNeutrals999999);
       expect(box.textContent).not.toMatch(/cm|%|kcal/);
     }
     const params = bodyRecordParams(

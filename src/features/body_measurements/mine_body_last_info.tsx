@@ -5,7 +5,7 @@ import { fixedDecimals, groupThousands } from '../../utils/number_format';
 import { alpha, themeVar } from '../../config/app_theme';
 import { useL10n } from '../../generated/l10n/use_l10n';
 import { useBlocState } from '../../utils/bloc';
-import { CustomTextStyle } from '../../widget/custom_text_style';
+import { textClass } from '../../widget/text_class';
 import { displayExtraMeasurementLabel } from './body_display';
 import { BodyIcon, cardStyle } from './body_form_widgets';
 import { muscleLevel, visceralFatLevel } from './body_levels';
@@ -126,13 +126,13 @@ export function MineBodyLastInfo({ cubit }: { cubit: MineBodyCubit }) {
               <>
                 <SectionTitle title={t.remark} />
                 <p
+                  className={textClass(14, { ink: 'colorNeutrals333333' })}
                   style={{
                     margin: 0,
                     padding: 10,
                     borderRadius: 8,
                     background: alpha(themeVar.themeColor, 0.05),
                     border: `1px solid ${alpha(themeVar.themeColor, 0.12)}`,
-                    ...CustomTextStyle.normal({ color: themeVar.colorNeutrals333333, fontSize: 14 }),
                     whiteSpace: 'pre-wrap',
                   }}
                 >

@@ -8,7 +8,8 @@ import { useScreenContext } from '../../base/adaptive/screen_context';
 import { alpha, themeVar } from '../../config/app_theme';
 import { RadiusConfig } from '../../config/radius_config';
 import { useL10n } from '../../generated/l10n/use_l10n';
-import { CustomTextStyle, TextStyles } from '../../widget/custom_text_style';
+import { CustomTextStyle } from '../../widget/custom_text_style';
+import { TextClasses, textClass } from '../../widget/text_class';
 import type { EditRecord } from './basal_metabolism';
 import { showBasalMetabolismEditDialog } from './basal_metabolism_edit_dialog';
 import { BodyIcon, Chevron, Fold, FoldToggle } from './body_form_widgets';
@@ -51,7 +52,7 @@ function EditCell({ label, value, placeholder, unit, tag, onTap, testId }: EditC
       }}
     >
       <span style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
-        <span style={TextStyles.captionFaint}>{label}</span>
+        <span className={TextClasses.captionFaint}>{label}</span>
         {tag ? (
           <span
             style={{
@@ -132,11 +133,8 @@ export function MineBodyLastInfoEdit({ cubit, data }: { cubit: MineBodyCubit; da
     <div data-testid="body-last-info-edit">
       <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
         <h2
-          style={{
-            margin: 0,
-            flex: 1,
-            ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 17 }),
-          }}
+          className={textClass(17, { bold: true, ink: 'colorNeutrals333333' })}
+          style={{ margin: 0, flex: 1 }}
         >
           {t.editBodyInfo}
         </h2>
@@ -184,12 +182,7 @@ export function MineBodyLastInfoEdit({ cubit, data }: { cubit: MineBodyCubit; da
           <span style={{ display: 'block', ...CustomTextStyle.bold({ color: bannerColor, fontSize: 13 }) }}>
             {stored ? t.editingHistoryRecord : t.editingUserBasicInfo}
           </span>
-          <span
-            style={{
-              display: 'block',
-              ...TextStyles.caption,
-            }}
-          >
+          <span className={TextClasses.caption} style={{ display: 'block' }}>
             {stored ? t.saveWillUpdateRecord : t.saveWillCreateRecord}
           </span>
         </span>
@@ -227,6 +220,7 @@ export function MineBodyLastInfoEdit({ cubit, data }: { cubit: MineBodyCubit; da
         <BigWeight value={one(r.weight)} placeholder={fixedDecimals(70, 1)} />
         <span style={{ flex: 1 }} />
         <span
+          className={textClass(12, { ink: 'themeColor' })}
           style={{
             display: 'inline-flex',
             alignItems: 'center',
@@ -234,7 +228,6 @@ export function MineBodyLastInfoEdit({ cubit, data }: { cubit: MineBodyCubit; da
             padding: '4px 10px',
             borderRadius: 14,
             background: alpha(themeVar.themeColor, 0.1),
-            ...CustomTextStyle.normal({ color: themeVar.themeColor, fontSize: 12 }),
           }}
         >
           <BodyIcon name="edit" color={themeVar.themeColor} size={14} />

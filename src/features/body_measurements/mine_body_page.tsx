@@ -11,7 +11,7 @@ import { useBlocState, useEffects, useHolder, useLoad } from '../../utils/bloc';
 import { showEffect } from '../../utils/show_effect';
 import { whenIdle } from '../../utils/when_idle';
 import { loadChart } from '../../widget/chart/chart_loader';
-import { CustomTextStyle } from '../../widget/custom_text_style';
+import { textClass } from '../../widget/text_class';
 import { PageScaffold } from '../../widget/page_scaffold';
 import { bodyStatisticsPage } from './body_statistics_route';
 import { MineBodyCubit } from './mine_body_cubit';
@@ -48,13 +48,13 @@ export function MineBodyPage() {
         <button
           type="button"
           onClick={() => void openAddRecord(context, cubit)}
+          className={textClass(13, { ink: 'onThemeColor' })}
           style={{
             border: 0,
             borderRadius: RadiusConfig.buttonRadius,
             background: themeVar.themeColor,
             padding: '6px 14px',
             cursor: 'pointer',
-            ...CustomTextStyle.normal({ color: themeVar.onThemeColor, fontSize: 13 }),
           }}
         >
           {t.bodyDataAdd}

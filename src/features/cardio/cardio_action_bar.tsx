@@ -1,9 +1,10 @@
 // The bottom action bar of the live cardio pages and its two kinds of button: an outlined one for
 // the lesser action and a filled one, twice as wide, for the main one.
 import type { ReactNode } from 'react';
-import { alpha, themeVar } from '../../config/app_theme';
+import { alpha } from '../../config/app_theme';
 import { RadiusConfig } from '../../config/radius_config';
 import { CustomTextStyle } from '../../widget/custom_text_style';
+import { textClass } from '../../widget/text_class';
 
 const base = (disabled: boolean) =>
   ({
@@ -49,13 +50,13 @@ export function FilledAction(p: {
       type="button"
       disabled={disabled}
       onClick={p.onClick}
+      // White on the light page, black on the brighter fills of the dark one.
+      className={textClass(15, { bold: true, ink: 'whiteAndBlack' })}
       style={{
         ...base(disabled),
         flex: p.flex ?? 2,
         border: 'none',
         background: disabled && p.fadeWhenDisabled ? alpha(p.color, 0.5) : p.color,
-        // White on the light page, black on the brighter fills of the dark one.
-        ...CustomTextStyle.bold({ color: themeVar.whiteAndBlack, fontSize: 15 }),
       }}
     >
       {p.label}

@@ -10,7 +10,8 @@ import { useL10n } from '../../generated/l10n/use_l10n';
 import { isJsonMap, type JsonMap } from '../../utils/base_result';
 import { recordHeadingText } from '../../base/history/record_heading';
 import { recordStartHour } from '../../base/history/record_day';
-import { CustomTextStyle, TextStyles } from '../../widget/custom_text_style';
+import { TextStyles } from '../../widget/custom_text_style';
+import { TextClasses, textClass } from '../../widget/text_class';
 import { DefaultCard } from '../../widget/surface/default_widget';
 import { formatHms } from './cardio_format';
 import { asDouble, asInt, textOf } from './cardio_record_format';
@@ -390,15 +391,8 @@ export function CardioCommonHistoryView({
                   background: themeVar.colorNeutralsF8F8F8,
                 }}
               >
-                <dt style={CustomTextStyle.normal({ color: themeVar.colorNeutrals999999, fontSize: 11 })}>
-                  {c.label}
-                </dt>
-                <dd
-                  style={{
-                    margin: 0,
-                    ...TextStyles.title,
-                  }}
-                >
+                <dt className={textClass(11, { ink: 'colorNeutrals999999' })}>{c.label}</dt>
+                <dd className={TextClasses.title} style={{ margin: 0 }}>
                   {c.value}
                 </dd>
               </div>

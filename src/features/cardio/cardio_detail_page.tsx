@@ -18,7 +18,8 @@ import { useBlocState, useEffects, useHolder } from '../../utils/bloc';
 import { showEffect } from '../../utils/show_effect';
 import { showAdaptiveSheet } from '../../widget/adaptive/adaptive_sheet';
 import { Button } from '../../widget/button';
-import { CustomTextStyle, TextStyles } from '../../widget/custom_text_style';
+import { CustomTextStyle } from '../../widget/custom_text_style';
+import { TextClasses, textClass } from '../../widget/text_class';
 import { DefaultDialog } from '../../widget/dialog/default_dialog';
 import { showDialog } from '../../widget/dialog/popup_route';
 import { PageScaffold } from '../../widget/page_scaffold';
@@ -198,12 +199,7 @@ export function CardioDetail({ action, time, restore = false }: CardioDetailArgs
           >
             {formatTime(s.currentSeconds)}
           </p>
-          <p
-            style={{
-              margin: '4px 0 0',
-              ...TextStyles.body,
-            }}
-          >
+          <p className={TextClasses.body} style={{ margin: '4px 0 0' }}>
             {s.isCountdown ? t.remainingTime : t.elapsedTime}
           </p>
           {hr !== null ? <HeartRateRow bpm={hr} zone={zone} /> : null}
@@ -237,12 +233,7 @@ export function CardioDetail({ action, time, restore = false }: CardioDetailArgs
               background: themeVar.dialogBackground,
             }}
           >
-            <h2
-              style={{
-                margin: 0,
-                ...TextStyles.title,
-              }}
-            >
+            <h2 className={TextClasses.title} style={{ margin: 0 }}>
               ❤ {t.optimalFatBurnHeartRateZone}
             </h2>
             <dl style={{ display: 'flex', margin: '12px 0' }}>
@@ -251,19 +242,14 @@ export function CardioDetail({ action, time, restore = false }: CardioDetailArgs
                 [t.maxHeartRateLabel, zone.high, themeVar.secondColor],
               ].map(([label, v, c]) => (
                 <div key={String(label)} style={{ flex: 1, textAlign: 'center' }}>
-                  <dt style={TextStyles.caption}>{label}</dt>
+                  <dt className={TextClasses.caption}>{label}</dt>
                   <dd style={{ margin: 0, ...CustomTextStyle.bold({ color: String(c), fontSize: 20 }) }}>
                     {valueWithUnit(String(v), 'bpm')}
                   </dd>
                 </div>
               ))}
             </dl>
-            <p
-              style={{
-                margin: 0,
-                ...TextStyles.captionFaint,
-              }}
-            >
+            <p className={TextClasses.captionFaint} style={{ margin: 0 }}>
               ⓘ {t.stayInFatBurnZoneHint}
             </p>
           </section>
@@ -276,12 +262,7 @@ export function CardioDetail({ action, time, restore = false }: CardioDetailArgs
           }}
         >
           <label style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-            <span
-              style={{
-                flex: 1,
-                ...TextStyles.title,
-              }}
-            >
+            <span className={TextClasses.title} style={{ flex: 1 }}>
               {t.intervalSettings}
             </span>
             <input
@@ -410,11 +391,8 @@ export function DistanceDialog({
     >
       <header style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
         <h2
-          style={{
-            flex: 1,
-            margin: 0,
-            ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 17 }),
-          }}
+          className={textClass(17, { bold: true, ink: 'colorNeutrals333333' })}
+          style={{ flex: 1, margin: 0 }}
         >
           {t.trainingInfoRecord}
         </h2>
@@ -428,7 +406,7 @@ export function DistanceDialog({
         </button>
       </header>
       <label style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
-        <span style={TextStyles.body}>{t.trainingDistanceLabel}</span>
+        <span className={TextClasses.body}>{t.trainingDistanceLabel}</span>
         <span style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
           <input
             {...numberInput('cardioDistance')}
@@ -440,12 +418,7 @@ export function DistanceDialog({
           <span>{t.metersUnit}</span>
         </span>
       </label>
-      <p
-        style={{
-          margin: 0,
-          ...TextStyles.captionFaint,
-        }}
-      >
+      <p className={TextClasses.captionFaint} style={{ margin: 0 }}>
         ⓘ {t.accurateTrainingDataHint}
       </p>
       <div style={{ display: 'flex', gap: 12 }}>

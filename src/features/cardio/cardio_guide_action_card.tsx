@@ -7,7 +7,8 @@ import { displayLibraryActionType } from '../../base/catalogue/action_display_na
 import { DefaultActionImage } from '../../base/shared/default_action_image';
 import { useL10n } from '../../generated/l10n/use_l10n';
 import { BaseUrl } from '../../utils/base_url';
-import { CustomTextStyle, TextStyles } from '../../widget/custom_text_style';
+import { CustomTextStyle } from '../../widget/custom_text_style';
+import { TextClasses, textClass } from '../../widget/text_class';
 import { NetImage } from '../../widget/image/net_image';
 import { displayActionName } from '../../base/catalogue/catalogue_names';
 
@@ -88,10 +89,8 @@ export function GuideActionCard({
         <span aria-hidden="true" style={{ fontSize: 48, lineHeight: 1, color: themeVar.themeColor }}>
           ＋
         </span>
-        <span style={TextStyles.heading}>{t.selectExerciseMovement}</span>
-        <span style={CustomTextStyle.normal({ color: themeVar.colorNeutrals999999, fontSize: 14 })}>
-          {t.clickToSelectCardio}
-        </span>
+        <span className={TextClasses.heading}>{t.selectExerciseMovement}</span>
+        <span className={textClass(14, { ink: 'colorNeutrals999999' })}>{t.clickToSelectCardio}</span>
       </button>
     );
   const own = isOwnAction(action);
@@ -103,7 +102,7 @@ export function GuideActionCard({
         <ActionPicture action={action} size={60} background={themeVar.themeColor} />
         <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 6 }}>
           <p style={{ margin: 0, display: 'flex', alignItems: 'center', gap: 8 }}>
-            <span style={TextStyles.titleLarge}>{name}</span>
+            <span className={TextClasses.titleLarge}>{name}</span>
             <span
               style={{
                 padding: '2px 6px',
@@ -116,12 +115,7 @@ export function GuideActionCard({
             </span>
           </p>
           {hasActionType(action) ? (
-            <p
-              style={{
-                margin: 0,
-                ...TextStyles.secondary,
-              }}
-            >
+            <p className={TextClasses.secondary} style={{ margin: 0 }}>
               {displayLibraryActionType(action, t)}
             </p>
           ) : null}
@@ -130,6 +124,7 @@ export function GuideActionCard({
       <button
         type="button"
         onClick={onPick}
+        className={textClass(15, { ink: 'themeColor' })}
         style={{
           width: '100%',
           marginTop: 20,
@@ -138,7 +133,6 @@ export function GuideActionCard({
           borderRadius: RadiusConfig.buttonRadius,
           background: 'transparent',
           cursor: 'pointer',
-          ...CustomTextStyle.normal({ color: themeVar.themeColor, fontSize: 15 }),
         }}
       >
         {t.changeExercise}

@@ -13,7 +13,8 @@ import { isDarkMode } from '../../config/dark_mode';
 import { RadiusConfig } from '../../config/radius_config';
 import { l10n, useL10n } from '../../generated/l10n/use_l10n';
 import { showAdaptiveSheet } from '../../widget/adaptive/adaptive_sheet';
-import { CustomTextStyle, TextStyles, ellipsis } from '../../widget/custom_text_style';
+import { CustomTextStyle, ellipsis } from '../../widget/custom_text_style';
+import { TextClasses, textClass } from '../../widget/text_class';
 import { TopLine } from '../../widget/dialog/top_line';
 import { boxShadowCss, getBoxShadow } from '../../widget/surface/blur_card';
 import { ActionPicture, hasActionType, isOwnAction } from './cardio_guide_action_card';
@@ -175,10 +176,8 @@ function Section({
         >
           {icon}
         </span>
-        <span style={TextStyles.titleLarge}>{title}</span>
-        <span style={CustomTextStyle.normal({ color: themeVar.colorNeutrals999999, fontSize: 13 })}>
-          ({actions.length})
-        </span>
+        <span className={TextClasses.titleLarge}>{title}</span>
+        <span className={textClass(13, { ink: 'colorNeutrals999999' })}>({actions.length})</span>
       </h3>
       <ul style={{ listStyle: 'none', margin: 0, padding: 0 }}>
         {actions.map((a, i) => (
@@ -219,12 +218,7 @@ export function ActionSelectionBottomSheet({
       }}
     >
       <TopLine />
-      <h2
-        style={{
-          margin: '4px 20px 12px',
-          ...TextStyles.heading,
-        }}
-      >
+      <h2 className={TextClasses.heading} style={{ margin: '4px 20px 12px' }}>
         {t.selectExerciseMovement}
       </h2>
       <label
@@ -249,14 +243,8 @@ export function ActionSelectionBottomSheet({
           placeholder={t.searchExerciseNamePart}
           value={query}
           onChange={(e) => setQuery(e.target.value)}
-          style={{
-            flex: 1,
-            minWidth: 0,
-            border: 'none',
-            background: 'transparent',
-            outline: 'none',
-            ...CustomTextStyle.normal({ color: themeVar.colorNeutrals333333, fontSize: 15 }),
-          }}
+          className={textClass(15, { ink: 'colorNeutrals333333' })}
+          style={{ flex: 1, minWidth: 0, border: 'none', background: 'transparent', outline: 'none' }}
         />
         {query !== '' ? (
           <button
@@ -292,8 +280,8 @@ export function ActionSelectionBottomSheet({
             <p aria-hidden="true" style={{ margin: 0, fontSize: 48, color: themeVar.colorNeutrals999999 }}>
               ⌀
             </p>
-            <p style={TextStyles.body}>{t.noMatchingExercises}</p>
-            <p style={TextStyles.captionFaint}>{t.tryChangingKeywords}</p>
+            <p className={TextClasses.body}>{t.noMatchingExercises}</p>
+            <p className={TextClasses.captionFaint}>{t.tryChangingKeywords}</p>
           </div>
         ) : (
           (

@@ -6,7 +6,7 @@ import { useScreenContext } from '../../base/adaptive/screen_context';
 import { useL10n } from '../../generated/l10n/use_l10n';
 import { useBlocState, useHolder, useLoad } from '../../utils/bloc';
 import { Button } from '../../widget/button';
-import { CustomTextStyle, TextStyles } from '../../widget/custom_text_style';
+import { TextClasses, textClass } from '../../widget/text_class';
 import { openFeaturePage } from '../../widget/feature';
 import { PageScaffold } from '../../widget/page_scaffold';
 import { GuideActionCard } from './cardio_guide_action_card';
@@ -87,10 +87,8 @@ export function CardioGuide({ keyword = '' }: { keyword?: string }) {
               ⏱
             </span>
             <span style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 4 }}>
-              <span style={TextStyles.titleLarge}>{t.selectTrainingTime}</span>
-              <span style={CustomTextStyle.normal({ color: themeVar.secondColor, fontSize: 13 })}>
-                {t.currentSelectedTime(minutes)}
-              </span>
+              <span className={TextClasses.titleLarge}>{t.selectTrainingTime}</span>
+              <span className={textClass(13, { ink: 'secondColor' })}>{t.currentSelectedTime(minutes)}</span>
             </span>
             <span aria-hidden="true">›</span>
           </button>

@@ -4,7 +4,7 @@ import { themeVar } from '../../config/app_theme';
 import { RadiusConfig } from '../../config/radius_config';
 import { useScreenContext } from '../../base/adaptive/screen_context';
 import { useL10n } from '../../generated/l10n/use_l10n';
-import { CustomTextStyle, TextStyles } from '../../widget/custom_text_style';
+import { TextClasses, textClass } from '../../widget/text_class';
 import { DefaultDialog } from '../../widget/dialog/default_dialog';
 import { showDialog } from '../../widget/dialog/popup_route';
 import { CardioSportCatalog } from './cardio_sport_catalog';
@@ -82,10 +82,10 @@ export default function CardioInProgressCard({ discardable = false }: { discarda
       }}
     >
       <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
-        <span style={TextStyles.title}>{name}</span>
-        <span style={TextStyles.secondary}>{texts.detail}</span>
+        <span className={TextClasses.title}>{name}</span>
+        <span className={TextClasses.secondary}>{texts.detail}</span>
       </span>
-      <span style={CustomTextStyle.normal({ color: themeVar.themeColor, fontSize: 13 })}>{texts.status}</span>
+      <span className={textClass(13, { ink: 'themeColor' })}>{texts.status}</span>
     </button>
   );
   if (!discardable) return card;

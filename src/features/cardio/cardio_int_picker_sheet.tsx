@@ -1,13 +1,12 @@
 // A sheet with a wheel of whole numbers between two bounds; answers the number on confirm, nothing
 // when it is closed any other way.
 import { useRef } from 'react';
-import { themeVar } from '../../config/app_theme';
 import type { ContextTarget } from '../../base/adaptive/screen_context';
 import { useL10n } from '../../generated/l10n/use_l10n';
 import { scrollVibrate } from '../../utils/app_haptics';
 import { showAdaptiveSheet } from '../../widget/adaptive/adaptive_sheet';
 import { Button } from '../../widget/button';
-import { CustomTextStyle, TextStyles } from '../../widget/custom_text_style';
+import { TextClasses, textClass } from '../../widget/text_class';
 import { TopLine } from '../../widget/dialog/top_line';
 import { WheelPicker } from '../../widget/wheel_picker';
 
@@ -28,7 +27,9 @@ function CardioIntPickerSheet(props: {
   return (
     <div style={{ padding: '8px 20px 20px', display: 'flex', flexDirection: 'column', gap: 16 }}>
       <TopLine />
-      <h2 style={{ ...TextStyles.heading, margin: 0 }}>{props.title}</h2>
+      <h2 className={TextClasses.heading} style={{ margin: 0 }}>
+        {props.title}
+      </h2>
       <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', height: 280, gap: 8 }}>
         <div style={{ width: 140 }}>
           <WheelPicker
@@ -43,9 +44,7 @@ function CardioIntPickerSheet(props: {
             }}
           />
         </div>
-        <span style={CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 16 })}>
-          {props.unit}
-        </span>
+        <span className={textClass(16, { ink: 'colorNeutrals666666' })}>{props.unit}</span>
       </div>
       <Button text={t.confirm} onTap={() => props.onConfirm(selected.current)} />
     </div>

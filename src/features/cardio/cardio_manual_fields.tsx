@@ -7,7 +7,8 @@ import type { ContextTarget } from '../../base/adaptive/screen_context';
 import { UserSettingStore } from '../../base/user_setting_store';
 import { l10n, useL10n } from '../../generated/l10n/use_l10n';
 import { showAdaptiveSheet } from '../../widget/adaptive/adaptive_sheet';
-import { CustomTextStyle, TextStyles } from '../../widget/custom_text_style';
+import { CustomTextStyle } from '../../widget/custom_text_style';
+import { TextClasses, textClass } from '../../widget/text_class';
 import { TopLine } from '../../widget/dialog/top_line';
 import { MoodBadge } from '../../widget/mood_badge';
 import { showMoodLibrarySheet, useMoodPaletteOptions } from '../../widget/mood_library';
@@ -116,11 +117,8 @@ export function BoundedNumberInput(p: BoundedInputProps) {
           id={id}
           role="alert"
           data-refused-figure=""
-          style={{
-            display: 'block',
-            marginTop: 2,
-            ...CustomTextStyle.normal({ color: themeVar.colorError, fontSize: 12 }),
-          }}
+          className={textClass(12, { ink: 'colorError' })}
+          style={{ display: 'block', marginTop: 2 }}
         >
           {numberProblemText(problem, p.unit)}
         </span>
@@ -133,10 +131,7 @@ export function BoundedNumberInput(p: BoundedInputProps) {
 export function EndRefusedNote() {
   const t = useL10n();
   return (
-    <p
-      role="alert"
-      style={{ margin: 0, ...CustomTextStyle.normal({ color: themeVar.colorError, fontSize: 12 }) }}
-    >
+    <p role="alert" className={textClass(12, { ink: 'colorError' })} style={{ margin: 0 }}>
       {t.endTimeBeforeStart}
     </p>
   );
@@ -170,10 +165,7 @@ function NumberField(p: NumberFieldProps) {
   return (
     <label style={box(emphasize, { padding: compact ? '10px 14px 6px' : '12px 14px 8px' })}>
       <span
-        style={CustomTextStyle.normal({
-          color: emphasize ? themeVar.themeColor : themeVar.colorNeutrals666666,
-          fontSize: compact ? 11 : 12,
-        })}
+        className={textClass(compact ? 11 : 12, { ink: emphasize ? 'themeColor' : 'colorNeutrals666666' })}
       >
         {`${p.label} (${p.unit})`}
       </span>
@@ -201,19 +193,14 @@ export const CardioManualFields = {
   textField(p: { value: string; hint: string; label: string; onChanged: (text: string) => void }): ReactNode {
     return (
       <label style={box(false, { padding: '10px 14px 6px' })}>
-        <span style={CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 11 })}>
-          {p.label}
-        </span>
+        <span className={textClass(11, { ink: 'colorNeutrals666666' })}>{p.label}</span>
         <textarea
           rows={2}
           value={p.value}
           placeholder={p.hint}
           onChange={(e) => p.onChanged(e.target.value)}
-          style={{
-            ...inputReset,
-            resize: 'none',
-            ...TextStyles.title,
-          }}
+          className={TextClasses.title}
+          style={{ ...inputReset, resize: 'none' }}
         />
       </label>
     );
@@ -230,20 +217,12 @@ export const CardioManualFields = {
         onClick={p.onTap}
         style={box(true, { padding: '12px 14px', textAlign: 'left', width: '100%', cursor: 'pointer' })}
       >
-        <span
-          style={{
-            display: 'block',
-            ...CustomTextStyle.normal({ color: themeVar.themeColor, fontSize: 12 }),
-          }}
-        >
+        <span className={textClass(12, { ink: 'themeColor' })} style={{ display: 'block' }}>
           {p.label}
         </span>
         <span
-          style={{
-            display: 'block',
-            marginTop: 4,
-            ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 20 }),
-          }}
+          className={textClass(20, { bold: true, ink: 'colorNeutrals333333' })}
+          style={{ display: 'block', marginTop: 4 }}
         >
           {p.value}
         </span>
@@ -271,20 +250,13 @@ export const CardioManualFields = {
           cursor: 'pointer',
         })}
       >
-        <span
-          style={CustomTextStyle.normal({
-            color: emphasize ? themeVar.themeColor : themeVar.colorNeutrals666666,
-            fontSize: 14,
-          })}
-        >
+        <span className={textClass(14, { ink: emphasize ? 'themeColor' : 'colorNeutrals666666' })}>
           {p.label}
         </span>
         <span style={{ flex: 1 }} />
         <span
-          style={
-            p.hasValue
-              ? TextStyles.heading
-              : CustomTextStyle.bold({ color: themeVar.colorNeutrals999999, fontSize: 15 })
+          className={
+            p.hasValue ? TextClasses.heading : textClass(15, { bold: true, ink: 'colorNeutrals999999' })
           }
         >
           {p.value}
@@ -298,12 +270,7 @@ export const CardioManualFields = {
 
   softLabel(text: string): ReactNode {
     return (
-      <p
-        style={{
-          margin: '0 0 8px',
-          ...TextStyles.secondary,
-        }}
-      >
+      <p className={TextClasses.secondary} style={{ margin: '0 0 8px' }}>
         {text}
       </p>
     );
@@ -391,12 +358,7 @@ export const CardioManualFields = {
       (ctx) => (
         <div style={{ padding: '8px 16px 20px' }}>
           <TopLine />
-          <h2
-            style={{
-              margin: '8px 0 12px',
-              ...TextStyles.titleLarge,
-            }}
-          >
+          <h2 className={TextClasses.titleLarge} style={{ margin: '8px 0 12px' }}>
             {l10n().cardioHowFeelingToday}
           </h2>
           <div

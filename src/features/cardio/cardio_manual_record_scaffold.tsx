@@ -7,7 +7,7 @@ import { useScreenContext, type ContextTarget } from '../../base/adaptive/screen
 import { tabHomeHooks } from '../home/feature';
 import { l10n, useL10n } from '../../generated/l10n/use_l10n';
 import { useRoute, useWillPop } from '../../router/navigator';
-import { CustomTextStyle } from '../../widget/custom_text_style';
+import { textClass } from '../../widget/text_class';
 import { DefaultDialog } from '../../widget/dialog/default_dialog';
 import { showDialog } from '../../widget/dialog/popup_route';
 import { PageScaffold } from '../../widget/page_scaffold';
@@ -105,12 +105,12 @@ export function CardioManualRecordScaffold(props: CardioManualRecordScaffoldProp
             type="button"
             disabled={submitting}
             onClick={() => void cancel()}
+            className={textClass(15, { ink: 'colorNeutrals333333' })}
             style={{
               ...button,
               flex: 1,
               background: 'transparent',
               border: `1px solid ${themeVar.colorNeutralsE8E8E8}`,
-              ...CustomTextStyle.normal({ color: themeVar.colorNeutrals333333, fontSize: 15 }),
             }}
           >
             {t.cancel}
@@ -119,13 +119,8 @@ export function CardioManualRecordScaffold(props: CardioManualRecordScaffoldProp
             type="button"
             disabled={submitting}
             onClick={() => void save()}
-            style={{
-              ...button,
-              flex: 2,
-              border: 'none',
-              background: themeVar.themeColor,
-              ...CustomTextStyle.bold({ color: themeVar.onThemeColor, fontSize: 15 }),
-            }}
+            className={textClass(15, { bold: true, ink: 'onThemeColor' })}
+            style={{ ...button, flex: 2, border: 'none', background: themeVar.themeColor }}
           >
             {submitting ? t.saving : t.cardioSaveRecord}
           </button>

@@ -12,6 +12,7 @@ import { useL10n } from '../../generated/l10n/use_l10n';
 import { isJsonMap, type JsonMap } from '../../utils/base_result';
 import { recordHeadingText } from '../../base/history/record_heading';
 import { CustomTextStyle, TextStyles } from '../../widget/custom_text_style';
+import { TextClasses } from '../../widget/text_class';
 import { DefaultCard } from '../../widget/surface/default_widget';
 import { CardioApi } from './api';
 import { formatHms, formatPaceMinSec, roundHalfAway } from './cardio_format';
@@ -308,12 +309,7 @@ export function CardioRunHistoryView({
           />
           {pace ? <PaceTrack paceSPerKm={f.paceSPerKm} /> : null}
           {compare ? <CompareRow compare={compare} /> : null}
-          <p
-            style={{
-              margin: '8px 0',
-              ...TextStyles.captionFaint,
-            }}
-          >
+          <p className={TextClasses.captionFaint} style={{ margin: '8px 0' }}>
             {pace ? t.cardioEstimateByPace : t.cardioEstimateBySpeed}
           </p>
           <RecordRows

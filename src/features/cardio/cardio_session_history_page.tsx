@@ -5,7 +5,7 @@ import { useL10n } from '../../generated/l10n/use_l10n';
 import { useNavigator } from '../../router/navigator';
 import { useBlocState, useEffects, useHolder, useLoad } from '../../utils/bloc';
 import { showEffect } from '../../utils/show_effect';
-import { CustomTextStyle } from '../../widget/custom_text_style';
+import { textClass } from '../../widget/text_class';
 import { DefaultDialog } from '../../widget/dialog/default_dialog';
 import { showDialog } from '../../widget/dialog/popup_route';
 import { StatusBody } from '../../widget/page_scaffold';
@@ -78,12 +78,8 @@ export function CardioSessionHistoryPage({ recordId, onChanged, onClose }: Cardi
           </span>
         ) : null}
         <h2
-          style={{
-            flex: 1,
-            margin: 0,
-            textAlign: 'center',
-            ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 17 }),
-          }}
+          className={textClass(17, { bold: true, ink: 'colorNeutrals333333' })}
+          style={{ flex: 1, margin: 0, textAlign: 'center' }}
         >
           {title}
         </h2>

@@ -13,7 +13,8 @@ import { ResultStatus } from '../../utils/base_view_data';
 import { useBlocState, useEffects, useHolder, useLoad } from '../../utils/bloc';
 import { showEffect } from '../../utils/show_effect';
 import { showAdaptiveSheet } from '../../widget/adaptive/adaptive_sheet';
-import { CustomTextStyle, TextStyles, ellipsis } from '../../widget/custom_text_style';
+import { CustomTextStyle } from '../../widget/custom_text_style';
+import { TextClasses, ellipsisClass, textClass } from '../../widget/text_class';
 import { openFeaturePage } from '../../widget/feature';
 import { MoreSentinel } from '../../widget/more_sentinel';
 import { PageScaffold } from '../../widget/page_scaffold';
@@ -146,13 +147,8 @@ export function CardioSessionListPage() {
             <button
               type="button"
               onClick={() => void cubit.loadMore()}
-              style={{
-                display: 'block',
-                margin: '4px auto 16px',
-                border: 'none',
-                background: 'transparent',
-                ...CustomTextStyle.normal({ color: themeVar.themeColor, fontSize: 13 }),
-              }}
+              className={textClass(13, { ink: 'themeColor' })}
+              style={{ display: 'block', margin: '4px auto 16px', border: 'none', background: 'transparent' }}
             >
               ↻ {t.cardioLoadFailedTap}
             </button>
@@ -190,16 +186,13 @@ function Chip({ label, on, onTap }: { label: string; on: boolean; onTap: () => v
       type="button"
       aria-pressed={on}
       onClick={() => !on && onTap()}
+      className={textClass(13, { ink: on ? 'onThemeColor' : 'colorNeutrals666666' })}
       style={{
         flex: 'none',
         padding: '5px 12px',
         borderRadius: RadiusConfig.buttonRadius,
         border: on ? `1px solid ${themeVar.themeColor}` : `1px solid ${themeVar.colorNeutralsDDDDDD}`,
         background: on ? themeVar.themeColor : themeVar.dialogBackground,
-        ...CustomTextStyle.normal({
-          color: on ? themeVar.onThemeColor : themeVar.colorNeutrals666666,
-          fontSize: 13,
-        }),
       }}
     >
       {label}
@@ -266,14 +259,14 @@ function SportMix({ stats }: { stats: JsonMap }) {
               borderRadius: RadiusConfig.buttonRadius,
             }}
           >
-            <span style={CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 13 })}>
+            <span className={textClass(13, { bold: true, ink: 'colorNeutrals333333' })}>
               <span aria-hidden="true" style={{ color: themeVar.themeColor, fontSize: 16, marginRight: 4 }}>
                 {def ? cardioSportGlyph(def) : '🏃'}
               </span>
               {name}
             </span>
             <br />
-            <span style={CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 11 })}>
+            <span className={textClass(11, { ink: 'colorNeutrals666666' })}>
               {t.cardioSessionsN(asInt(m.sessions) ?? 0, durationText(asDouble(m.duration_s) ?? 0, t))}
             </span>
           </li>
@@ -296,13 +289,13 @@ function RecordRow({ record, onTap }: { record: JsonMap; onTap: () => void }) {
   const detail = recordDetailLine(record);
   const time = textOf(record.startTime) === '' ? '--' : recordTimeText(record.startTime, t);
   const lines: ReactNode[] = [
-    <span key="time" style={TextStyles.captionFaint}>
+    <span key="time" className={TextClasses.captionFaint}>
       {time}
     </span>,
   ];
   if (detail !== '')
     lines.push(
-      <span key="detail" style={TextStyles.caption}>
+      <span key="detail" className={TextClasses.caption}>
         {detail}
       </span>,
     );
@@ -342,18 +335,9 @@ function RecordRow({ record, onTap }: { record: JsonMap; onTap: () => void }) {
       </span>
       <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 3 }}>
         <span style={{ display: 'flex', alignItems: 'center', gap: 6, minWidth: 0 }}>
-          <span
-            style={{
-              ...ellipsis,
-              ...TextStyles.title,
-            }}
-          >
-            {recordRowName(t, record)}
-          </span>
+          <span className={`${TextClasses.title} ${ellipsisClass}`}>{recordRowName(t, record)}</span>
           {textOf(record.source) === 'watch' ? (
-            <span style={CustomTextStyle.normal({ color: themeVar.secondColor, fontSize: 11 })}>
-              {t.cardioWatchLabel}
-            </span>
+            <span className={textClass(11, { ink: 'secondColor' })}>{t.cardioWatchLabel}</span>
           ) : null}
         </span>
         {lines}

@@ -5,7 +5,7 @@ import { useEffect } from 'react';
 import { alpha, themeVar } from '../../config/app_theme';
 import { RadiusConfig } from '../../config/radius_config';
 import { useL10n } from '../../generated/l10n/use_l10n';
-import { CustomTextStyle, TextStyles } from '../../widget/custom_text_style';
+import { TextClasses, textClass } from '../../widget/text_class';
 import { PageScaffold } from '../../widget/page_scaffold';
 import { SortableColumn, sortHandleStyle, useSortableRow } from '../../widget/sortable_column';
 import { CardioSportCatalog, cardioSportGlyph, type CardioSportDef } from './cardio_sport_catalog';
@@ -27,12 +27,7 @@ export function CardioSportEditPage() {
   return (
     <PageScaffold title={t.cardioSortHide} testId="CardioSportEditPage">
       <div style={{ padding: '8px 16px 24px' }}>
-        <p
-          style={{
-            margin: '0 0 12px',
-            ...TextStyles.secondary,
-          }}
-        >
+        <p className={TextClasses.secondary} style={{ margin: '0 0 12px' }}>
           {t.cardioSortHideHint}
         </p>
         {visible.length > 0 ? (
@@ -45,11 +40,8 @@ export function CardioSportEditPage() {
           </SortableColumn>
         ) : (
           <p
-            style={{
-              margin: '24px 0',
-              textAlign: 'center',
-              ...CustomTextStyle.normal({ color: themeVar.colorNeutrals999999, fontSize: 13 }),
-            }}
+            className={textClass(13, { ink: 'colorNeutrals999999' })}
+            style={{ margin: '24px 0', textAlign: 'center' }}
           >
             {t.cardioAllHiddenHint}
           </p>
@@ -57,10 +49,8 @@ export function CardioSportEditPage() {
         {hidden.length > 0 ? (
           <>
             <h2
-              style={{
-                margin: '20px 0 8px',
-                ...CustomTextStyle.bold({ color: themeVar.colorNeutrals999999, fontSize: 13 }),
-              }}
+              className={textClass(13, { bold: true, ink: 'colorNeutrals999999' })}
+              style={{ margin: '20px 0 8px' }}
             >
               {t.cardioHidden}
             </h2>
@@ -76,6 +66,7 @@ export function CardioSportEditPage() {
         <button
           type="button"
           onClick={() => void store.reset()}
+          className={TextClasses.body}
           style={{
             display: 'flex',
             alignItems: 'center',
@@ -84,7 +75,6 @@ export function CardioSportEditPage() {
             padding: '8px 12px',
             border: 'none',
             background: 'transparent',
-            ...TextStyles.body,
           }}
         >
           <span aria-hidden="true" style={{ fontSize: 18 }}>
@@ -162,13 +152,8 @@ function Row({
         {cardioSportGlyph(sport)}
       </span>
       <span
-        style={{
-          flex: 1,
-          ...CustomTextStyle.normal({
-            color: visible ? themeVar.colorNeutrals333333 : themeVar.colorNeutrals999999,
-            fontSize: 15,
-          }),
-        }}
+        className={textClass(15, { ink: visible ? 'colorNeutrals333333' : 'colorNeutrals999999' })}
+        style={{ flex: 1 }}
       >
         {name}
       </span>

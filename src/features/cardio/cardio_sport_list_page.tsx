@@ -12,7 +12,7 @@ import type { AppLocalizations } from '../../generated/l10n/app_localizations';
 import { useL10n } from '../../generated/l10n/use_l10n';
 import type { JsonMap } from '../../utils/base_result';
 import { eventBus } from '../../utils/event_bus';
-import { CustomTextStyle, TextStyles } from '../../widget/custom_text_style';
+import { TextClasses, textClass } from '../../widget/text_class';
 import { openFeaturePage } from '../../widget/feature';
 import { PageScaffold } from '../../widget/page_scaffold';
 import { FitText } from '../../widget/fit_text';
@@ -161,8 +161,8 @@ export function CardioSportListPage() {
               📅
             </span>
             <span style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 3 }}>
-              <span style={TextStyles.titleSmall}>{t.cardioWeekSummary}</span>
-              <span data-testid="cardio-week-summary" style={TextStyles.secondary}>
+              <span className={TextClasses.titleSmall}>{t.cardioWeekSummary}</span>
+              <span data-testid="cardio-week-summary" className={TextClasses.secondary}>
                 {week ? weekSummaryLine(t, week) : '\u00a0'}
               </span>
             </span>
@@ -176,12 +176,7 @@ export function CardioSportListPage() {
             </button>
           </div>
         ) : null}
-        <h2
-          style={{
-            margin: 0,
-            ...TextStyles.title,
-          }}
-        >
+        <h2 className={TextClasses.title} style={{ margin: 0 }}>
           {t.cardioPickSportStart}
         </h2>
         {sports.length > 0 ? (
@@ -198,11 +193,8 @@ export function CardioSportListPage() {
           </ul>
         ) : (
           <p
-            style={{
-              margin: '36px 0 24px',
-              textAlign: 'center',
-              ...CustomTextStyle.normal({ color: themeVar.colorNeutrals999999, fontSize: 13 }),
-            }}
+            className={textClass(13, { ink: 'colorNeutrals999999' })}
+            style={{ margin: '36px 0 24px', textAlign: 'center' }}
           >
             {t.cardioNoVisibleSports}
           </p>
@@ -260,10 +252,10 @@ function SportCard({ sport, onTap }: { sport: CardioSportDef; onTap: () => void 
         {cardioSportGlyph(sport)}
       </span>
       <FitText
+        className={textClass(13, { bold: true, ink: 'colorNeutrals333333' })}
         style={{
           marginTop: 10,
           textAlign: 'center',
-          ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 13 }),
           // Six wide glyphs ("サイクリング") fit on one line of a narrow tile, never under 11 px; a
           // longer name breaks between its words ("ローイング / マシン").
           fontSize: 'clamp(11px, calc((100cqi - 8px) / 6), 13px)',
@@ -272,12 +264,12 @@ function SportCard({ sport, onTap }: { sport: CardioSportDef; onTap: () => void 
         {sport.displayName(t)}
       </FitText>
       <FitText
+        className={textClass(11, { ink: 'colorNeutrals999999' })}
         style={{
           marginTop: 4,
           textAlign: 'center',
           // Lines of like length: a Japanese blurb leaves no lone kana on its last line.
           textWrap: 'balance',
-          ...CustomTextStyle.normal({ color: themeVar.colorNeutrals999999, fontSize: 11 }),
         }}
       >
         {sportSubtitle(t, sport.sportId)}

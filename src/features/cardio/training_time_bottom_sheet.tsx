@@ -7,7 +7,7 @@ import type { ContextTarget } from '../../base/adaptive/screen_context';
 import { useL10n } from '../../generated/l10n/use_l10n';
 import { showAdaptiveSheet } from '../../widget/adaptive/adaptive_sheet';
 import { Button } from '../../widget/button';
-import { CustomTextStyle, TextStyles } from '../../widget/custom_text_style';
+import { TextClasses, textClass } from '../../widget/text_class';
 import { TopLine } from '../../widget/dialog/top_line';
 import { WheelPicker } from '../../widget/wheel_picker';
 import { valueWithUnit } from '../../utils/text_spacing';
@@ -40,37 +40,40 @@ function TrainingTimeBottomSheet(props: {
       type="button"
       aria-pressed={on}
       onClick={() => pick(minutes)}
+      className={textClass(14, { ink: on ? 'onThemeColor' : 'colorNeutrals666666' })}
       style={{
         padding: '8px 14px',
         borderRadius: RadiusConfig.buttonRadius,
         border: 'none',
         background: on ? themeVar.themeColor : themeVar.white,
-        ...CustomTextStyle.normal({
-          color: on ? themeVar.onThemeColor : themeVar.colorNeutrals666666,
-          fontSize: 14,
-        }),
         cursor: 'pointer',
       }}
     >
       {label}
     </button>
   );
-  const title = (text: string) => <h3 style={{ margin: 0, ...TextStyles.title }}>{text}</h3>;
+  const title = (text: string) => (
+    <h3 className={TextClasses.title} style={{ margin: 0 }}>
+      {text}
+    </h3>
+  );
   return (
     <div
       data-testid="training-time-sheet"
       style={{ padding: '8px 20px 20px', display: 'flex', flexDirection: 'column', gap: 14 }}
     >
       <TopLine />
-      <h2 style={{ margin: 0, ...TextStyles.heading }}>{t.trainingTimeSetup}</h2>
+      <h2 className={TextClasses.heading} style={{ margin: 0 }}>
+        {t.trainingTimeSetup}
+      </h2>
       <p
         data-testid="training-time-current"
+        className={textClass(14, { ink: 'themeColor' })}
         style={{
           margin: 0,
           padding: '10px 14px',
           borderRadius: RadiusConfig.cardRadius,
           background: `color-mix(in srgb, ${themeVar.themeColor} 12%, transparent)`,
-          ...CustomTextStyle.normal({ color: themeVar.themeColor, fontSize: 14 }),
         }}
       >
         <span aria-hidden="true">⏱ </span>

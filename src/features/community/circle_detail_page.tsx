@@ -14,7 +14,8 @@ import { newClientRecordId } from '../../utils/client_record_id';
 import { EasyLoading } from '../../utils/loading';
 import { showEffect } from '../../utils/show_effect';
 import { showToast } from '../../utils/toast';
-import { CustomTextStyle, TextStyles, ellipsis } from '../../widget/custom_text_style';
+import { CustomTextStyle } from '../../widget/custom_text_style';
+import { TextClasses, textClass } from '../../widget/text_class';
 import { confirm } from '../../widget/dialog/default_dialog';
 import { CharacterCount } from '../../widget/input/input_count';
 import { openFeaturePage } from '../../widget/feature';
@@ -220,6 +221,7 @@ export function CircleDetailPage({ momentId, onClose }: CircleDetailPageProps) {
       {replyTo ? (
         <div
           data-testid="reply-indicator"
+          className={TextClasses.caption}
           style={{
             display: 'flex',
             alignItems: 'center',
@@ -228,7 +230,6 @@ export function CircleDetailPage({ momentId, onClose }: CircleDetailPageProps) {
             padding: '4px 8px',
             borderRadius: RadiusConfig.tagButtonRadius,
             background: alpha(themeVar.themeColor, 0.08),
-            ...TextStyles.caption,
           }}
         >
           <span style={{ flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis' }}>
@@ -271,6 +272,7 @@ export function CircleDetailPage({ momentId, onClose }: CircleDetailPageProps) {
               void submit();
             }
           }}
+          className={textClass(14, { ink: 'colorNeutrals333333' })}
           style={{
             flex: 1,
             minWidth: 0,
@@ -280,7 +282,6 @@ export function CircleDetailPage({ momentId, onClose }: CircleDetailPageProps) {
             borderRadius: RadiusConfig.buttonRadius,
             border: `1px solid ${themeVar.borderColor}`,
             background: themeVar.colorNeutralsF8F8F8,
-            ...CustomTextStyle.normal({ color: themeVar.colorNeutrals333333, fontSize: 14 }),
           }}
         />
         {counted ? (
@@ -293,6 +294,7 @@ export function CircleDetailPage({ momentId, onClose }: CircleDetailPageProps) {
           data-testid="comment-send"
           aria-disabled={!canSend}
           onClick={() => void submit()}
+          className={textClass(14, { bold: true, ink: canSend ? 'onThemeColor' : 'colorNeutrals666666' })}
           style={{
             flex: 'none',
             height: 36,
@@ -301,10 +303,6 @@ export function CircleDetailPage({ momentId, onClose }: CircleDetailPageProps) {
             borderRadius: RadiusConfig.buttonRadius,
             background: canSend ? themeVar.themeColor : themeVar.colorNeutralsE8E8E8,
             cursor: 'pointer',
-            ...CustomTextStyle.bold({
-              color: canSend ? themeVar.onThemeColor : themeVar.colorNeutrals666666,
-              fontSize: 14,
-            }),
           }}
         >
           {t.sendAction}
@@ -327,12 +325,8 @@ export function CircleDetailPage({ momentId, onClose }: CircleDetailPageProps) {
       {s instanceof CircleDetailBlocked ? (
         <p
           data-testid="detail-blocked"
-          style={{
-            margin: 0,
-            padding: '48px 24px',
-            textAlign: 'center',
-            ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 14 }),
-          }}
+          className={textClass(14, { ink: 'colorNeutrals666666' })}
+          style={{ margin: 0, padding: '48px 24px', textAlign: 'center' }}
         >
           {s.by === 'me' ? t.postBlockedAuthor : t.postAuthorBlockedMe}
         </p>
@@ -372,12 +366,7 @@ export function CircleDetailPage({ momentId, onClose }: CircleDetailPageProps) {
             <div style={{ height: 0.5, background: themeVar.borderColor }} />
             <section aria-label={t.comment} style={{ padding: '10px 12px 20px 58px' }}>
               {post.comments.length === 0 ? (
-                <p
-                  style={{
-                    margin: 0,
-                    ...CustomTextStyle.normal({ color: themeVar.colorNeutrals999999, fontSize: 13 }),
-                  }}
-                >
+                <p className={textClass(13, { ink: 'colorNeutrals999999' })} style={{ margin: 0 }}>
                   {t.noComments}
                 </p>
               ) : (
@@ -439,17 +428,14 @@ function DetailFooter({
     <>
       {post.location ? (
         <p
-          style={{
-            margin: '6px 0 0',
-            ...CustomTextStyle.normal({ color: grey, fontSize: 12 }),
-            ...ellipsis,
-          }}
+          className={textClass(12, { ink: 'colorNeutrals999999', ellipsis: true })}
+          style={{ margin: '6px 0 0' }}
         >
           {post.location}
         </p>
       ) : null}
       <div style={{ display: 'flex', alignItems: 'center', marginTop: 6 }}>
-        <span style={{ flex: 1, ...CustomTextStyle.normal({ color: grey, fontSize: 13 }) }}>
+        <span className={textClass(13, { ink: 'colorNeutrals999999' })} style={{ flex: 1 }}>
           {formatTime(post.createTime, t)}
         </span>
         <button
@@ -483,7 +469,7 @@ function DetailFooter({
             <path d="M4 5h16v11H9l-5 4z" />
           </StrokeIcon>
           {post.commentCount > 0 ? (
-            <span style={CustomTextStyle.normal({ color: grey, fontSize: 12 })}>
+            <span className={textClass(12, { ink: 'colorNeutrals999999' })}>
               {groupThousands(post.commentCount)}
             </span>
           ) : null}

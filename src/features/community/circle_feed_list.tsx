@@ -6,7 +6,7 @@ import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState, type Ref
 import { useL10n } from '../../generated/l10n/use_l10n';
 import { ResultStatus } from '../../utils/base_view_data';
 import { useBlocState } from '../../utils/bloc';
-import { TextStyles } from '../../widget/custom_text_style';
+import { TextClasses } from '../../widget/text_class';
 import { MoreSentinel } from '../../widget/more_sentinel';
 import { PullToRefresh } from '../../widget/pull_to_refresh';
 import { CircleHomeCubit, type CircleFilter } from './circle_home_cubit';
@@ -45,13 +45,7 @@ export function TabList({
   const posts = s.data?.items ?? [];
   const more = s.data?.more;
   const footer = (text: string) => (
-    <p
-      style={{
-        textAlign: 'center',
-        margin: '12px 0',
-        ...TextStyles.captionFaint,
-      }}
-    >
+    <p className={TextClasses.captionFaint} style={{ textAlign: 'center', margin: '12px 0' }}>
       {text}
     </p>
   );

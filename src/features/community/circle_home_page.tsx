@@ -14,7 +14,7 @@ import { eventBus } from '../../utils/event_bus';
 import { showEffect } from '../../utils/show_effect';
 import { showToast } from '../../utils/toast';
 import { MasterDetailLayout, type MasterDetailLayoutState } from '../../widget/adaptive/master_detail_layout';
-import { CustomTextStyle } from '../../widget/custom_text_style';
+import { textClass } from '../../widget/text_class';
 import { featurePage, openFeaturePage } from '../../widget/feature';
 import { StrokeIcon } from '../../widget/stroke_icon';
 import { CircleHomeCubit, type CircleFilter } from './circle_home_cubit';
@@ -158,11 +158,8 @@ export function CircleHomePage() {
           <div style={{ flex: 1, minWidth: 0 }}>
             <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
               <h1
-                style={{
-                  margin: 0,
-                  ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 24 }),
-                  fontWeight: 700,
-                }}
+                className={textClass(24, { bold: true, ink: 'colorNeutrals333333' })}
+                style={{ margin: 0, fontWeight: 700 }}
               >
                 {t.circle}
               </h1>
@@ -188,18 +185,13 @@ export function CircleHomePage() {
                   <path d="M6 16V11a6 6 0 0 1 12 0v5l2 2H4zM10 20a2 2 0 0 0 4 0" />
                 </StrokeIcon>
                 {s.unreadCount > 0 ? (
-                  <span style={CustomTextStyle.bold({ color: themeVar.onThemeColor, fontSize: 12 })}>
+                  <span className={textClass(12, { bold: true, ink: 'onThemeColor' })}>
                     {t.unreadCountFormat(s.unreadCount)}
                   </span>
                 ) : null}
               </button>
             </div>
-            <p
-              style={{
-                margin: '2px 0 0',
-                ...CustomTextStyle.normal({ color: themeVar.colorNeutrals999999, fontSize: 13 }),
-              }}
-            >
+            <p className={textClass(13, { ink: 'colorNeutrals999999' })} style={{ margin: '2px 0 0' }}>
               {t.shareTrainingStatus}
             </p>
           </div>
@@ -240,18 +232,18 @@ export function CircleHomePage() {
               role="tab"
               aria-selected={tab === f}
               onClick={() => select(f)}
+              className={
+                tab === f
+                  ? textClass(15, { bold: true, ink: 'themeColor' })
+                  : textClass(14, { ink: 'colorNeutrals999999' })
+              }
               style={{
                 border: 'none',
                 background: 'none',
                 padding: '6px 0 8px',
                 cursor: 'pointer',
                 borderBottom: `2px solid ${tab === f ? themeVar.themeColor : 'transparent'}`,
-                ...(tab === f
-                  ? CustomTextStyle.bold({ color: themeVar.themeColor, fontSize: 15 })
-                  : {
-                      ...CustomTextStyle.normal({ color: themeVar.colorNeutrals999999, fontSize: 14 }),
-                      fontWeight: 500,
-                    }),
+                fontWeight: tab === f ? undefined : 500,
               }}
             >
               {label}
@@ -299,7 +291,7 @@ export function CircleHomePage() {
                 <div
                   style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
                 >
-                  <span style={CustomTextStyle.normal({ color: themeVar.colorNeutrals999999, fontSize: 15 })}>
+                  <span className={textClass(15, { ink: 'colorNeutrals999999' })}>
                     {t.circleSelectPostHint}
                   </span>
                 </div>

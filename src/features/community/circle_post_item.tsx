@@ -8,7 +8,7 @@ import { RadiusConfig } from '../../config/radius_config';
 import { useL10n } from '../../generated/l10n/use_l10n';
 import { showVideoPlayerSheet } from '../app_pages/feature';
 import { BaseUrl } from '../../utils/base_url';
-import { CustomTextStyle, TextStyles, ellipsis } from '../../widget/custom_text_style';
+import { TextClasses, textClass } from '../../widget/text_class';
 import { NetImage, VideoCover } from '../../widget/image/net_image';
 import { showImageViewer } from '../../widget/image/image_viewer';
 import { CustomMarkdown } from '../../widget/markdown/custom_markdown';
@@ -127,12 +127,12 @@ export function CirclePostItem({ post, ...o }: { post: CirclePost } & PostItemOp
           </>
         ) : (
           <div
+            className={TextClasses.secondary}
             style={{
               marginTop: 8,
               padding: '12px 14px',
               borderRadius: RadiusConfig.cardRadius,
               background: themeVar.colorNeutralsF8F8F8,
-              ...TextStyles.secondary,
             }}
           >
             {t.unsupportedMoment}
@@ -327,6 +327,7 @@ function PostImages({ images }: { images: string[] }) {
             g.cell,
             i === 8 && g.more ? (
               <span
+                className={textClass(14, { bold: true, ink: 'alwaysWhite' })}
                 style={{
                   position: 'absolute',
                   inset: 0,
@@ -335,7 +336,6 @@ function PostImages({ images }: { images: string[] }) {
                   justifyContent: 'center',
                   // Dark enough that white reads at 4.5:1 over a white picture.
                   background: alpha(themeVar.alwaysBlack, 0.6),
-                  ...CustomTextStyle.bold({ color: themeVar.alwaysWhite, fontSize: 14 }),
                 }}
               >
                 {g.more}
@@ -356,6 +356,11 @@ function RecordChip({ post }: { post: CirclePost }) {
   return (
     <div
       data-testid="post-record"
+      className={
+        zen
+          ? textClass(11, { bold: true, ink: 'secondColor', ellipsis: true })
+          : textClass(11, { ink: 'colorNeutrals666666', ellipsis: true })
+      }
       style={{
         marginTop: 6,
         maxWidth: 180,
@@ -364,10 +369,6 @@ function RecordChip({ post }: { post: CirclePost }) {
         borderRadius: small(),
         background: zen ? alpha(themeVar.secondColor, 0.1) : themeVar.colorNeutralsF8F8F8,
         border: zen ? `0.5px solid ${alpha(themeVar.secondColor, 0.28)}` : undefined,
-        ...ellipsis,
-        ...(zen
-          ? CustomTextStyle.bold({ color: themeVar.secondColor, fontSize: 11 })
-          : CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 11 })),
       }}
     >
       {zen ? `${t.zenChallengeTitle} · ${name}` : name}

@@ -4,6 +4,7 @@ import { alpha, themeVar } from '../../config/app_theme';
 import { useL10n } from '../../generated/l10n/use_l10n';
 import { openSimplifiedSettingPage } from '../settings/feature';
 import { CustomTextStyle } from '../../widget/custom_text_style';
+import { textClass } from '../../widget/text_class';
 
 export function CircleWelcomeCard() {
   const t = useL10n();
@@ -27,7 +28,10 @@ export function CircleWelcomeCard() {
         color: white,
       }}
     >
-      <h2 style={{ margin: 0, ...CustomTextStyle.bold({ color: white, fontSize: 17 }), fontWeight: 700 }}>
+      <h2
+        className={textClass(17, { bold: true, ink: 'onThemeColor' })}
+        style={{ margin: 0, fontWeight: 700 }}
+      >
         {t.circleWelcomeTitle}
       </h2>
       <p
@@ -48,12 +52,12 @@ export function CircleWelcomeCard() {
         {[t.circleWelcomePointShare, t.circleWelcomePointBody, t.circleWelcomePointQa].map((label) => (
           <li
             key={label}
+            className={textClass(12, { ink: 'onThemeColor' })}
             style={{
               padding: '10px 6px',
               borderRadius: 12,
               background: alpha(white, 0.15),
               textAlign: 'center',
-              ...CustomTextStyle.normal({ color: white, fontSize: 12 }),
             }}
           >
             {label}
@@ -73,6 +77,7 @@ export function CircleWelcomeCard() {
         <button
           type="button"
           onClick={() => void openSimplifiedSettingPage(context)}
+          className={textClass(13, { bold: true, ink: 'themeColor' })}
           style={{
             flex: 'none',
             border: 'none',
@@ -80,7 +85,6 @@ export function CircleWelcomeCard() {
             padding: '6px 14px',
             background: white,
             cursor: 'pointer',
-            ...CustomTextStyle.bold({ color: base, fontSize: 13 }),
             fontWeight: 700,
           }}
         >

@@ -6,7 +6,8 @@ import { RadiusConfig } from '../../config/radius_config';
 import { useL10n } from '../../generated/l10n/use_l10n';
 import { openHistoryOnlyReadPage } from '../workout_summary/feature';
 import { AppHaptics } from '../../utils/app_haptics';
-import { CustomTextStyle, TextStyles, ellipsis } from '../../widget/custom_text_style';
+import { CustomTextStyle, ellipsis } from '../../widget/custom_text_style';
+import { TextClasses } from '../../widget/text_class';
 import { StrokeIcon } from '../../widget/stroke_icon';
 import type { CircleDetailData } from './circle_detail_models';
 import { formatDuration } from './post_format';
@@ -64,13 +65,7 @@ export function DetailRecordCard({ post }: { post: CircleDetailData }) {
           {zen ? `${t.zenChallengeTitle} · ${name}` : name}
         </span>
         {detail ? (
-          <span
-            style={{
-              display: 'block',
-              marginTop: 2,
-              ...TextStyles.caption,
-            }}
-          >
+          <span className={TextClasses.caption} style={{ display: 'block', marginTop: 2 }}>
             {detail}
           </span>
         ) : null}

@@ -4,7 +4,8 @@ import { alpha, themeVar } from '../../config/app_theme';
 import { RadiusConfig } from '../../config/radius_config';
 import { l10n } from '../../generated/l10n/use_l10n';
 import { showBlurModalBottomSheet } from '../../widget/adaptive/blur_bottom_sheet';
-import { CustomTextStyle, TextStyles } from '../../widget/custom_text_style';
+import { CustomTextStyle } from '../../widget/custom_text_style';
+import { TextClasses, textClass } from '../../widget/text_class';
 import { confirm } from '../../widget/dialog/default_dialog';
 import { BorderRadius, RoundedRectangleBorder } from '../../widget/shapes';
 import { reportReasons } from './moderation';
@@ -18,13 +19,7 @@ export async function pickReportReason(context: ContextTarget): Promise<string |
         data-testid="report-reason-sheet"
         style={{ padding: '16px 16px calc(12px + env(safe-area-inset-bottom, 0px))' }}
       >
-        <h2
-          style={{
-            margin: '0 0 8px',
-            textAlign: 'center',
-            ...TextStyles.titleLarge,
-          }}
-        >
+        <h2 className={TextClasses.titleLarge} style={{ margin: '0 0 8px', textAlign: 'center' }}>
           {t.selectReportReason}
         </h2>
         {reportReasons(t).map((r) => (
@@ -32,6 +27,7 @@ export async function pickReportReason(context: ContextTarget): Promise<string |
             key={r.value}
             type="button"
             onClick={() => ctx.pop(r.value)}
+            className={textClass(15, { ink: 'colorNeutrals333333' })}
             style={{
               display: 'block',
               width: '100%',
@@ -40,7 +36,6 @@ export async function pickReportReason(context: ContextTarget): Promise<string |
               borderBottom: `0.5px solid ${themeVar.borderColor}`,
               background: 'none',
               cursor: 'pointer',
-              ...CustomTextStyle.normal({ color: themeVar.colorNeutrals333333, fontSize: 15 }),
             }}
           >
             {r.label}
@@ -49,6 +44,7 @@ export async function pickReportReason(context: ContextTarget): Promise<string |
         <button
           type="button"
           onClick={() => ctx.pop()}
+          className={textClass(16, { ink: 'colorNeutrals666666' })}
           style={{
             display: 'block',
             width: '100%',
@@ -58,7 +54,6 @@ export async function pickReportReason(context: ContextTarget): Promise<string |
             borderRadius: RadiusConfig.buttonRadius,
             background: themeVar.colorNeutralsF8F8F8,
             cursor: 'pointer',
-            ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 16 }),
           }}
         >
           {t.cancel}

@@ -7,7 +7,7 @@ import { RadiusConfig } from '../../config/radius_config';
 import { useL10n } from '../../generated/l10n/use_l10n';
 import { AppHaptics } from '../../utils/app_haptics';
 import { useBlocState, useHolder, useLoad } from '../../utils/bloc';
-import { TextStyles, ellipsis } from '../../widget/custom_text_style';
+import { TextClasses, ellipsisClass } from '../../widget/text_class';
 import { openFeaturePage } from '../../widget/feature';
 import { NetImage } from '../../widget/image/net_image';
 import { MoreSentinel } from '../../widget/more_sentinel';
@@ -79,7 +79,7 @@ export function NotificationListPage({ openPost, onClose }: NotificationListPage
             </ul>
             {s.data.more === 'end' ? null : s.data.more === 'failed' ? (
               <div style={{ display: 'flex', justifyContent: 'center', gap: 8, margin: '8px 0 16px' }}>
-                <span style={TextStyles.caption}>{t.loadFailed}</span>
+                <span className={TextClasses.caption}>{t.loadFailed}</span>
                 <RetryButton onRetry={() => cubit.loadMore()} />
               </div>
             ) : (
@@ -178,11 +178,8 @@ function NotificationCard({ item: n, onTap }: { item: NotificationItem; onTap: (
           <span
             data-testid="notification-name"
             data-author-id={n.fromUserId}
-            style={{
-              minWidth: 0,
-              ...ellipsis,
-              ...TextStyles.title,
-            }}
+            className={`${TextClasses.title} ${ellipsisClass}`}
+            style={{ minWidth: 0 }}
           >
             {name}
           </span>
@@ -204,17 +201,17 @@ function NotificationCard({ item: n, onTap }: { item: NotificationItem; onTap: (
         <span
           // A comment's text is its writer's; a like's or follow's is the server's notice.
           data-author-id={n.type === 2 ? n.fromUserId : undefined}
+          className={TextClasses.body}
           style={{
             display: '-webkit-box',
             WebkitLineClamp: 2,
             WebkitBoxOrient: 'vertical',
             overflow: 'hidden',
-            ...TextStyles.body,
           }}
         >
           {n.content}
         </span>
-        <span style={TextStyles.caption}>{formatTime(n.createTime, t)}</span>
+        <span className={TextClasses.caption}>{formatTime(n.createTime, t)}</span>
       </span>
       <StrokeIcon size={16}>
         <path d="M9 6l6 6-6 6" />

@@ -12,7 +12,7 @@ import { AppHaptics } from '../../utils/app_haptics';
 import { ResultStatus } from '../../utils/base_view_data';
 import { useBlocState, useEffects, useHolder, useLoad } from '../../utils/bloc';
 import { showEffect } from '../../utils/show_effect';
-import { CustomTextStyle, TextStyles, ellipsis } from '../../widget/custom_text_style';
+import { TextClasses, ellipsisClass, textClass } from '../../widget/text_class';
 import { FitText } from '../../widget/fit_text';
 import { openFeaturePage } from '../../widget/feature';
 import { NetImage } from '../../widget/image/net_image';
@@ -127,16 +127,8 @@ export function UserProfilePage({ userId }: { userId: string }) {
       </button>
       <h1
         aria-hidden={headerOpen}
-        className="profile-bar-title"
-        style={{
-          flex: 1,
-          minWidth: 0,
-          margin: 0,
-          textAlign: 'center',
-          opacity: headerOpen ? 0 : 1,
-          ...ellipsis,
-          ...TextStyles.titleLarge,
-        }}
+        className={`${TextClasses.titleLarge} ${ellipsisClass} profile-bar-title`}
+        style={{ flex: 1, minWidth: 0, margin: 0, textAlign: 'center', opacity: headerOpen ? 0 : 1 }}
       >
         {title}
       </h1>
@@ -145,14 +137,8 @@ export function UserProfilePage({ userId }: { userId: string }) {
   );
   const footerText = (text: string, extra: ReactNode = null) => (
     <div
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 8,
-        margin: '12px 0',
-        ...TextStyles.caption,
-      }}
+      className={TextClasses.caption}
+      style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 8, margin: '12px 0' }}
     >
       {text}
       {extra}
@@ -255,23 +241,21 @@ export function UserProfilePage({ userId }: { userId: string }) {
               <div style={{ position: 'relative', flex: 1, minWidth: 0 }}>
                 <h2
                   data-testid="profile-name"
-                  style={{
-                    margin: 0,
-                    ...CustomTextStyle.bold({ color: themeVar.alwaysWhite, fontSize: 20 }),
-                  }}
+                  className={textClass(20, { bold: true, ink: 'alwaysWhite' })}
+                  style={{ margin: 0 }}
                 >
                   <FitText>{title}</FitText>
                 </h2>
                 {/* Each count stays with its label; on a narrow phone the second pair takes a line of
                     its own rather than breaking a label inside its word. */}
                 <p
+                  className={textClass(12, { ink: 'alwaysWhite' })}
                   style={{
                     margin: '10px 0 0',
                     display: 'flex',
                     flexWrap: 'wrap',
                     alignItems: 'baseline',
                     rowGap: 4,
-                    ...CustomTextStyle.normal({ color: themeVar.alwaysWhite, fontSize: 12 }),
                   }}
                 >
                   <span style={countPair}>
@@ -318,28 +302,17 @@ export function UserProfilePage({ userId }: { userId: string }) {
                     <path d="M9 11h7M9 15h7M9 7h4" />
                   </StrokeIcon>
                 </span>
-                <h3
-                  style={{
-                    margin: 0,
-                    ...TextStyles.heading,
-                  }}
-                >
+                <h3 className={TextClasses.heading} style={{ margin: 0 }}>
                   {t.noPostsYet}
                 </h3>
                 <p
-                  style={{
-                    margin: '8px 0 0',
-                    whiteSpace: 'pre-line',
-                    ...CustomTextStyle.normal({
-                      color: themeVar.colorNeutrals666666,
-                      fontSize: 14,
-                      height: 1.5,
-                    }),
-                  }}
+                  className={textClass(14, { ink: 'colorNeutrals666666' })}
+                  style={{ margin: '8px 0 0', whiteSpace: 'pre-line', lineHeight: 1.5 }}
                 >
                   {t.noPostsHint}
                 </p>
                 <span
+                  className={textClass(14, { bold: true, ink: 'onThemeColor' })}
                   style={{
                     display: 'inline-block',
                     marginTop: 16,
@@ -347,7 +320,6 @@ export function UserProfilePage({ userId }: { userId: string }) {
                     borderRadius: 25,
                     background: themeVar.themeColor,
                     boxShadow: dark ? 'none' : `0 4px 12px ${alpha(themeVar.themeColor, 0.3)}`,
-                    ...CustomTextStyle.bold({ color: themeVar.onThemeColor, fontSize: 14 }),
                   }}
                 >
                   {t.inviteToPost}

@@ -5,7 +5,8 @@ import { useState, type CSSProperties, type FocusEvent, type ReactNode } from 'r
 import { alpha, themeVar } from '../../config/app_theme';
 import { RadiusConfig } from '../../config/radius_config';
 import { useL10n } from '../../generated/l10n/use_l10n';
-import { CustomTextStyle, TextStyles } from '../../widget/custom_text_style';
+import { CustomTextStyle } from '../../widget/custom_text_style';
+import { TextClasses, textClass } from '../../widget/text_class';
 import { DefaultCard } from '../../widget/surface/default_widget';
 import type { DietAddRecordCubit } from './diet_add_record_cubit';
 import { DietCardHeader } from './home_detail/diet_card_kit';
@@ -75,7 +76,7 @@ export function DietMealTextField({
   const t = useL10n();
   return (
     <label style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
-      <span style={TextStyles.title}>{t.describeYourMeal}</span>
+      <span className={TextClasses.title}>{t.describeYourMeal}</span>
       <textarea
         rows={4}
         value={text}
@@ -85,7 +86,7 @@ export function DietMealTextField({
         onFocus={onFocus}
         style={fieldStyle}
       />
-      <span style={TextStyles.captionFaint}>{t.dietAiSubmitLaterHint}</span>
+      <span className={TextClasses.captionFaint}>{t.dietAiSubmitLaterHint}</span>
     </label>
   );
 }
@@ -105,7 +106,7 @@ export function RemarkField({
       <label style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
         <DietCardHeader
           title={t.addNotes}
-          trailing={<span style={TextStyles.captionFaint}>{t.optional}</span>}
+          trailing={<span className={TextClasses.captionFaint}>{t.optional}</span>}
         />
         <textarea
           rows={3}
@@ -217,7 +218,7 @@ export function PhotoSection({
     return (
       <div role="status" style={area}>
         <span className="spinner" aria-hidden="true" style={spinnerStyle} />
-        <span style={TextStyles.secondary}>{t.uploadingImage}</span>
+        <span className={TextClasses.secondary}>{t.uploadingImage}</span>
       </div>
     );
   if (!imageUrl)
@@ -232,8 +233,8 @@ export function PhotoSection({
         <span aria-hidden="true" style={{ fontSize: 28 }}>
           ＋
         </span>
-        <span style={TextStyles.titleSmall}>{t.tapToSelectFoodPhoto}</span>
-        <span style={TextStyles.captionFaint}>{t.nutritionLabelTip}</span>
+        <span className={TextClasses.titleSmall}>{t.tapToSelectFoodPhoto}</span>
+        <span className={TextClasses.captionFaint}>{t.nutritionLabelTip}</span>
       </button>
     );
   const small: CSSProperties = {
@@ -296,11 +297,11 @@ export function RestoreSummaryCard({ imageUrl, text }: { imageUrl: string | null
           </span>
         )}
         <div style={{ minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
-          <span style={TextStyles.title}>{t.dietAiRestoreTaskTitle}</span>
+          <span className={TextClasses.title}>{t.dietAiRestoreTaskTitle}</span>
           {text && (
             <span
+              className={textClass(13, { ink: 'colorNeutrals999999' })}
               style={{
-                ...CustomTextStyle.normal({ color: themeVar.colorNeutrals999999, fontSize: 13 }),
                 display: '-webkit-box',
                 WebkitLineClamp: 2,
                 WebkitBoxOrient: 'vertical',

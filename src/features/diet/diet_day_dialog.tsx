@@ -13,7 +13,7 @@ import {
   showBlurModalBottomSheet,
   type SheetScrollController,
 } from '../../widget/adaptive/blur_bottom_sheet';
-import { CustomTextStyle, TextStyles } from '../../widget/custom_text_style';
+import { TextClasses, textClass } from '../../widget/text_class';
 import { TopLine } from '../../widget/dialog/top_line';
 import { openFeaturePage } from '../../widget/feature';
 import { useRoute } from '../../router/navigator';
@@ -74,8 +74,8 @@ function Tag({ value, unit }: { value: number; unit: string }) {
         background: themeVar.colorNeutralsF8F8F8,
       }}
     >
-      <span style={CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 13 })}>{value}</span>
-      <span style={CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 11 })}>
+      <span className={textClass(13, { bold: true, ink: 'colorNeutrals333333' })}>{value}</span>
+      <span className={textClass(11, { ink: 'colorNeutrals666666' })}>
         {spaceBeforeUnit(unit)}
         {unit}
       </span>
@@ -108,16 +108,16 @@ function MealCard({ record, index, onTap }: { record: DietHistoryResult; index: 
       <DefaultCard padding={16}>
         <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
           <span
+            className={textClass(13, { bold: true, ink: 'themeColor' })}
             style={{
               padding: '4px 8px',
               borderRadius: RadiusConfig.smallButtonRadius,
               background: alpha(themeVar.themeColor, 0.1),
-              ...CustomTextStyle.bold({ color: themeVar.themeColor, fontSize: 13 }),
             }}
           >
             {isSupp ? t.supTitle : t.mealIndexFormat(index + 1)}
           </span>
-          <span style={TextStyles.secondary}>
+          <span className={TextClasses.secondary}>
             {isSupp ? t.supKindsCount(record.foodList.length) : t.foodCountFormat(record.foodList.length)}
           </span>
         </div>
@@ -142,18 +142,13 @@ function MealCard({ record, index, onTap }: { record: DietHistoryResult; index: 
           >
             {record.foodList.map((f, i) => (
               <li key={i} style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-                <span
-                  style={{
-                    flex: 1,
-                    ...CustomTextStyle.normal({ color: themeVar.colorNeutrals333333, fontSize: 13 }),
-                  }}
-                >
+                <span className={textClass(13, { ink: 'colorNeutrals333333' })} style={{ flex: 1 }}>
                   {f.foodName}
                 </span>
-                <span style={CustomTextStyle.bold({ color: themeVar.foodKcalText, fontSize: 13 })}>
+                <span className={textClass(13, { bold: true, ink: 'foodKcalText' })}>
                   {groupThousands(f.foodHeat)}
                 </span>
-                <span style={CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 11 })}>
+                <span className={textClass(11, { ink: 'colorNeutrals666666' })}>
                   {spaceBeforeUnit(t.kcalUnit)}
                   {t.kcalUnit}
                 </span>
@@ -221,10 +216,8 @@ export function DietDayDialog({
           <p
             role="alert"
             data-testid="diet-partial"
-            style={{
-              margin: '0 0 12px',
-              ...CustomTextStyle.normal({ color: themeVar.colorError, fontSize: 13 }),
-            }}
+            className={textClass(13, { ink: 'colorError' })}
+            style={{ margin: '0 0 12px' }}
           >
             {t.loadFailedRetryShort}
           </p>
@@ -244,12 +237,7 @@ export function DietDayDialog({
             />
           </section>
         </DefaultCard>
-        <h3
-          style={{
-            margin: '20px 0 12px',
-            ...TextStyles.titleLarge,
-          }}
-        >
+        <h3 className={TextClasses.titleLarge} style={{ margin: '20px 0 12px' }}>
           {t.mealRecords}
         </h3>
         {records.map((rec, i) => (
@@ -265,22 +253,12 @@ export function DietDayDialog({
     >
       <TopLine />
       <div style={{ padding: '12px 20px 8px' }}>
-        <h2
-          style={{
-            margin: 0,
-            ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 22 }),
-          }}
-        >
+        <h2 className={textClass(22, { bold: true, ink: 'colorNeutrals333333' })} style={{ margin: 0 }}>
           {t.monthDayFormat(date.getMonth() + 1, date.getDate())}
         </h2>
         <div
-          style={{
-            marginTop: 4,
-            ...CustomTextStyle.normal({
-              color: s.isLoading ? themeVar.colorNeutrals999999 : themeVar.colorNeutrals666666,
-              fontSize: 13,
-            }),
-          }}
+          className={textClass(13, { ink: s.isLoading ? 'colorNeutrals999999' : 'colorNeutrals666666' })}
+          style={{ marginTop: 4 }}
         >
           {s.isLoading ? t.loading : t.totalMealsCountFormat(mealCount)}
         </div>

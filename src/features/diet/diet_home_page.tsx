@@ -8,7 +8,7 @@ import { useL10n } from '../../generated/l10n/use_l10n';
 import { ResultStatus } from '../../utils/base_view_data';
 import { useBlocState, useHolder, useLoad } from '../../utils/bloc';
 import { eventBus } from '../../utils/event_bus';
-import { TextStyles } from '../../widget/custom_text_style';
+import { TextClasses } from '../../widget/text_class';
 import { confirm } from '../../widget/dialog/default_dialog';
 import { openFeaturePage } from '../../widget/feature';
 import { PageScaffold } from '../../widget/page_scaffold';
@@ -110,20 +110,10 @@ export function DietHomePage({ bare = false }: { bare?: boolean }) {
               aria-label={t.dietSetTargetCta}
               style={{ display: 'flex', flexDirection: 'column', gap: 16 }}
             >
-              <h2
-                style={{
-                  margin: 0,
-                  ...TextStyles.heading,
-                }}
-              >
+              <h2 className={TextClasses.heading} style={{ margin: 0 }}>
                 {t.dietRecord}
               </h2>
-              <p
-                style={{
-                  margin: 0,
-                  ...TextStyles.body,
-                }}
-              >
+              <p className={TextClasses.body} style={{ margin: 0 }}>
                 {t.logTodayDiet}
               </p>
               <GradientButton text={t.dietSetTargetCta} onTap={() => void setTarget()} />

@@ -6,7 +6,7 @@ import type { AppLocalizations } from '../../generated/l10n/app_localizations';
 import { useL10n } from '../../generated/l10n/use_l10n';
 import type { ContextTarget } from '../../base/adaptive/screen_context';
 import { showBlurModalBottomSheet } from '../../widget/adaptive/blur_bottom_sheet';
-import { CustomTextStyle, TextStyles } from '../../widget/custom_text_style';
+import { TextClasses, textClass } from '../../widget/text_class';
 import { TopLine } from '../../widget/dialog/top_line';
 import { FitText } from '../../widget/fit_text';
 
@@ -114,7 +114,7 @@ function MealPickCell({
     >
       <DietMealIcon mealType={mealType} />
       {/* A meal's name longer than a quarter of a small phone ("Mittagessen") breaks at a syllable. */}
-      <span style={{ ...TextStyles.titleSmall, maxWidth: '100%', textAlign: 'center' }}>
+      <span className={TextClasses.titleSmall} style={{ maxWidth: '100%', textAlign: 'center' }}>
         <FitText>{label}</FitText>
       </span>
     </button>
@@ -139,9 +139,7 @@ function DietMealPickerSheet({
       style={{ padding: '0 16px calc(16px + env(safe-area-inset-bottom))' }}
     >
       <TopLine />
-      <h2
-        style={{ margin: 0, ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 17 }) }}
-      >
+      <h2 className={textClass(17, { bold: true, ink: 'colorNeutrals333333' })} style={{ margin: 0 }}>
         {title ?? t.dietSelectMeal}
       </h2>
       <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8, marginTop: 14 }}>

@@ -6,7 +6,7 @@ import { RadiusConfig } from '../../config/radius_config';
 import { useL10n } from '../../generated/l10n/use_l10n';
 import { deviceDayTime, readerDayTimeText, type DayFields } from '../../utils/date_format';
 import { showBlurModalBottomSheet } from '../../widget/adaptive/blur_bottom_sheet';
-import { CustomTextStyle, TextStyles } from '../../widget/custom_text_style';
+import { TextClasses, textClass } from '../../widget/text_class';
 import { pickClock, pickDate, type ClockTime } from '../../widget/dialog/date_time_pickers';
 import { TopLine } from '../../widget/dialog/top_line';
 import { GradientButton } from '../../widget/surface/default_widget';
@@ -80,9 +80,7 @@ export function DietSubmitConfirmationDialog({
       }}
     >
       <TopLine />
-      <h2
-        style={{ margin: 0, ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 17 }) }}
-      >
+      <h2 className={textClass(17, { bold: true, ink: 'colorNeutrals333333' })} style={{ margin: 0 }}>
         {t.confirmSubmitDietRecord}
       </h2>
       <div
@@ -96,34 +94,28 @@ export function DietSubmitConfirmationDialog({
           gap: 8,
         }}
       >
-        <span style={TextStyles.title}>
+        <span className={TextClasses.title}>
           {t.mealSessionFormat(mealTypes[mealType - 1] ?? mealTypes[0] ?? '')}
         </span>
         <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: 8 }}>
           {/* A typed meal not yet recognised has no foods to count: the hint below says what comes. */}
           {foods.length > 0 ? (
-            <span data-testid="diet-confirm-kinds" style={TextStyles.body}>
+            <span data-testid="diet-confirm-kinds" className={TextClasses.body}>
               {t.foodVarietyCountFormat(foods.length)}
             </span>
           ) : null}
           {!isAiMode && (
             <span
               data-testid="diet-confirm-total"
-              style={{
-                ...CustomTextStyle.bold({ color: themeVar.colorError, fontSize: 13 }),
-                padding: '2px 8px',
-                borderRadius: 999,
-                background: alpha(themeVar.colorError, 0.1),
-              }}
+              className={textClass(13, { bold: true, ink: 'colorError' })}
+              style={{ padding: '2px 8px', borderRadius: 999, background: alpha(themeVar.colorError, 0.1) }}
             >
               {t.totalCaloriesFormat(kcal(total))}
             </span>
           )}
         </div>
         {isAiMode && (
-          <span style={CustomTextStyle.normal({ color: grey, fontSize: 12 })}>
-            {t.dietConfirmSubmitAiHint}
-          </span>
+          <span className={textClass(12, { ink: 'colorNeutrals999999' })}>{t.dietConfirmSubmitAiHint}</span>
         )}
       </div>
       <button
@@ -144,13 +136,13 @@ export function DietSubmitConfirmationDialog({
         }}
       >
         <span style={{ color: grey, fontSize: 14 }}>{t.recordTimeLabel}</span>
-        <span data-testid="diet-record-time" style={CustomTextStyle.bold({ fontSize: 15 })}>
+        <span data-testid="diet-record-time" className={textClass(15, { bold: true })}>
           {readerDayTimeText(recordTime, t)}
         </span>
       </button>
       {!isAiMode && (
         <div>
-          <div style={TextStyles.title}>{t.foodListTitle}</div>
+          <div className={TextClasses.title}>{t.foodListTitle}</div>
           <ul style={{ listStyle: 'none', margin: '8px 0 0', padding: 0, maxHeight: 200, overflowY: 'auto' }}>
             {foods.map((f, i) => (
               <li key={i} style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '6px 0' }}>
@@ -159,15 +151,12 @@ export function DietSubmitConfirmationDialog({
                   style={{ width: 6, height: 6, borderRadius: 3, background: accent }}
                 />
                 <span
-                  style={{
-                    flex: 1,
-                    minWidth: 0,
-                    ...CustomTextStyle.normal({ color: themeVar.colorNeutrals333333, fontSize: 14 }),
-                  }}
+                  className={textClass(14, { ink: 'colorNeutrals333333' })}
+                  style={{ flex: 1, minWidth: 0 }}
                 >
                   {f.name ?? ''}
                 </span>
-                <span style={TextStyles.secondary}>{valueWithUnit(kcal(f.calories ?? 0), 'kcal')}</span>
+                <span className={TextClasses.secondary}>{valueWithUnit(kcal(f.calories ?? 0), 'kcal')}</span>
               </li>
             ))}
           </ul>
@@ -181,15 +170,8 @@ export function DietSubmitConfirmationDialog({
             background: themeVar.colorNeutralsF8F8F8,
           }}
         >
-          <div style={CustomTextStyle.bold({ color: themeVar.colorNeutrals666666, fontSize: 13 })}>
-            {t.remark}
-          </div>
-          <div
-            style={{
-              fontStyle: 'italic',
-              ...CustomTextStyle.normal({ color: themeVar.colorNeutrals333333, fontSize: 14 }),
-            }}
-          >
+          <div className={textClass(13, { bold: true, ink: 'colorNeutrals666666' })}>{t.remark}</div>
+          <div className={textClass(14, { ink: 'colorNeutrals333333' })} style={{ fontStyle: 'italic' }}>
             {remark}
           </div>
         </div>

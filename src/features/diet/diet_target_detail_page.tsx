@@ -8,6 +8,7 @@ import type { AppLocalizations } from '../../generated/l10n/app_localizations';
 import { l10n, useL10n } from '../../generated/l10n/use_l10n';
 import { showBlurModalBottomSheet } from '../../widget/adaptive/blur_bottom_sheet';
 import { CustomTextStyle, TextStyles } from '../../widget/custom_text_style';
+import { TextClasses, textClass } from '../../widget/text_class';
 import { TopLine } from '../../widget/dialog/top_line';
 import { dietSchemeTexts, targetSchemeId } from './diet_scheme';
 import type { DietGoal } from './diet_goal';
@@ -81,7 +82,9 @@ function KvRow({
 }) {
   return (
     <div style={{ display: 'flex', gap: 8 }}>
-      <span style={{ flex: 1, ...TextStyles.body }}>{label}</span>
+      <span className={TextClasses.body} style={{ flex: 1 }}>
+        {label}
+      </span>
       {/* Deepened like a tag's text: the light accents are too faint for small type on the panel. */}
       <span style={CustomTextStyle.bold({ color: shade(color, themeShade.tagText), fontSize: 14 })}>
         {value}
@@ -127,20 +130,12 @@ export function UserTargetDetail({ target }: { target: DietTargetAll }) {
             </span>
             <div style={{ minWidth: 0 }}>
               <h2 style={{ margin: 0, ...heading }}>{displayGoalTitle(target, t)}</h2>
-              <div style={CustomTextStyle.normal({ color: themeVar.themeColor, fontSize: 12 })}>
-                {scheme.title}
-              </div>
-              {facts.length > 0 ? <div style={TextStyles.caption}>{facts.join(' · ')}</div> : null}
+              <div className={textClass(12, { ink: 'themeColor' })}>{scheme.title}</div>
+              {facts.length > 0 ? <div className={TextClasses.caption}>{facts.join(' · ')}</div> : null}
             </div>
           </div>
         </Panel>
-        <p
-          style={{
-            margin: '8px 0 0',
-            lineHeight: 1.4,
-            ...TextStyles.caption,
-          }}
-        >
+        <p className={TextClasses.caption} style={{ margin: '8px 0 0' }}>
           {scheme.intro}
         </p>
       </div>
@@ -162,25 +157,15 @@ export function UserTargetDetail({ target }: { target: DietTargetAll }) {
               <li key={i} data-testid="diet-stage-card">
                 <Panel padding={12} radius={RadiusConfig.buttonRadius}>
                   <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
-                    <span style={CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 13 })}>
+                    <span className={textClass(13, { bold: true, ink: 'colorNeutrals333333' })}>
                       {t.dietStageOrdinal(n)}
                     </span>
                     {i === target.currentStageIndex ? <DietSoftTag label={t.dietInProgress} /> : null}
-                    <span
-                      style={{
-                        marginLeft: 'auto',
-                        ...TextStyles.caption,
-                      }}
-                    >
+                    <span className={TextClasses.caption} style={{ marginLeft: 'auto' }}>
                       {t.dietWeekRangeLabel(s.startWeek, s.endWeek)}
                     </span>
                   </div>
-                  <div
-                    style={{
-                      marginTop: 4,
-                      ...TextStyles.captionFaint,
-                    }}
-                  >
+                  <div className={TextClasses.captionFaint} style={{ marginTop: 4 }}>
                     {t.dietTargetWeightWithGoal(kgText(s.targetWeightKg), goal)}
                   </div>
                 </Panel>
@@ -192,14 +177,14 @@ export function UserTargetDetail({ target }: { target: DietTargetAll }) {
       {target.userInfo?.weight != null || model ? (
         <Panel padding={12} radius={RadiusConfig.buttonRadius}>
           <div style={{ display: 'flex', justifyContent: 'space-between', gap: 8 }}>
-            <span style={CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 13 })}>
+            <span className={textClass(13, { bold: true, ink: 'colorNeutrals333333' })}>
               {t.currentWeightValue(kgText(current))}
             </span>
             <span
               data-testid="diet-weight-gap"
-              style={CustomTextStyle.bold({
-                color: gap.reached ? themeVar.colorNeutrals666666 : themeVar.themeColor,
-                fontSize: 13,
+              className={textClass(13, {
+                bold: true,
+                ink: gap.reached ? 'colorNeutrals666666' : 'themeColor',
               })}
             >
               {gap.text}
@@ -264,10 +249,8 @@ function MacroSplitCard({ target }: { target: DietTargetAll }) {
         {rows.map((r, i) => (
           <div key={r.label} style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
             <div style={{ flex: 1 }}>
-              <div style={CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 13 })}>
-                {r.label}
-              </div>
-              <div style={TextStyles.captionFaint}>
+              <div className={textClass(13, { bold: true, ink: 'colorNeutrals333333' })}>{r.label}</div>
+              <div className={TextClasses.captionFaint}>
                 {valueWithUnit(groupThousands(r.g), 'g')} ·{' '}
                 {valueWithUnit(groupThousands(r.kcal), t.kcalUnit)}
               </div>

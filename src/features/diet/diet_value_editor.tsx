@@ -6,7 +6,8 @@ import { themeVar } from '../../config/app_theme';
 import { RadiusConfig } from '../../config/radius_config';
 import { useL10n } from '../../generated/l10n/use_l10n';
 import { Button } from '../../widget/button';
-import { CustomTextStyle, TextStyles } from '../../widget/custom_text_style';
+import { CustomTextStyle } from '../../widget/custom_text_style';
+import { TextClasses } from '../../widget/text_class';
 import { showDialog } from '../../widget/dialog/popup_route';
 import {
   filterNumberField,
@@ -100,9 +101,11 @@ function ValueEditor({
         gap: 14,
       }}
     >
-      <h2 style={{ margin: 0, ...TextStyles.titleLarge }}>{title}</h2>
+      <h2 className={TextClasses.titleLarge} style={{ margin: 0 }}>
+        {title}
+      </h2>
       <label style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
-        <span style={TextStyles.caption}>{label}</span>
+        <span className={TextClasses.caption}>{label}</span>
         <SuffixedField suffix={suffix}>
           <input
             autoFocus
@@ -120,7 +123,12 @@ function ValueEditor({
         </SuffixedField>
       </label>
       {refused !== null && (
-        <span id={messageId} role="alert" style={{ ...TextStyles.caption, color: themeVar.colorError }}>
+        <span
+          id={messageId}
+          role="alert"
+          className={TextClasses.caption}
+          style={{ color: themeVar.colorError }}
+        >
           {refused}
         </span>
       )}

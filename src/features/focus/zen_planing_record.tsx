@@ -8,7 +8,8 @@ import { PlanItem } from '../../base/plan_item';
 import { useL10n } from '../../generated/l10n/use_l10n';
 import { BaseUrl } from '../../utils/base_url';
 import { onWallSecond } from '../../utils/whole_seconds';
-import { CustomTextStyle, TextStyles } from '../../widget/custom_text_style';
+import { TextStyles } from '../../widget/custom_text_style';
+import { TextClasses, textClass } from '../../widget/text_class';
 import { confirm } from '../../widget/dialog/default_dialog';
 import { NetImage } from '../../widget/image/net_image';
 import { StrokeIcon } from '../../widget/stroke_icon';
@@ -89,7 +90,7 @@ export function ZenPlaningRecord({ sessionKey, onDelete }: ZenCardProps) {
             aria-hidden="true"
             style={{ width: 7, height: 7, borderRadius: 4, background: themeVar.themeColor }}
           />
-          <span style={TextStyles.titleLarge}>{t.zenChallengeTitle}</span>
+          <span className={TextClasses.titleLarge}>{t.zenChallengeTitle}</span>
         </span>
         <span style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 8 }}>
           <NetImage
@@ -100,15 +101,13 @@ export function ZenPlaningRecord({ sessionKey, onDelete }: ZenCardProps) {
             fit="cover"
           />
           <span style={{ minWidth: 0, display: 'grid', gap: 2 }}>
-            <span style={CustomTextStyle.normal({ color: themeVar.colorNeutrals333333, fontSize: 14 })}>
+            <span className={textClass(14, { ink: 'colorNeutrals333333' })}>
               <FitText>{name}</FitText>
             </span>
             <span data-testid="zen-card-progress" style={label}>
               {t.progress}
               {spaceAfterLabel(t.progress)}
-              <b style={CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 12 })}>
-                {done}
-              </b>
+              <b className={textClass(12, { bold: true, ink: 'colorNeutrals333333' })}>{done}</b>
               {` / ${total}`}
               <span style={{ marginLeft: 10 }}>{t.duration}</span>
               {spaceAfterLabel(t.duration)}

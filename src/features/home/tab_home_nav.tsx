@@ -4,7 +4,6 @@ import { AdaptiveNavItem } from '../../widget/adaptive/adaptive_sidebar';
 import { themeVar, alpha } from '../../config/app_theme';
 import { RadiusConfig } from '../../config/radius_config';
 import type { AppLocalizations } from '../../generated/l10n/l10n';
-import { CustomTextStyle } from '../../widget/custom_text_style';
 import { SidebarIconType } from '../../widget/sidebar_icons';
 import './tab_home_nav.css';
 
@@ -95,20 +94,12 @@ const NavBarItem = memo(function NavBarItem({
         className="tab-home-bottom-bar-label"
         // Element Timing: the benches time the tab home to this label's paint.
         {...{ elementtiming: 'bottom-bar-label' }}
-        style={labelStyle}
       >
         {item.label}
       </span>
     </button>
   );
 });
-
-// Weight and colour come from the item's selection (tab_home_nav.css).
-const labelStyle: CSSProperties = {
-  ...CustomTextStyle.lineHeight({ fontSize: 11 }),
-  fontWeight: undefined,
-  lineHeight: 1.2,
-};
 
 /** The phone bottom bar: a rounded bar whose selected item sits on a sliding highlight. */
 function NewNavigationBar({ items, currentIndex, onTap }: NavigationBarProps) {

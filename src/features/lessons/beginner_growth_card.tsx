@@ -20,7 +20,7 @@ import { useScreenContext } from '../../base/adaptive/screen_context';
 import { useBlocState, useEffects, useHolder, useLoad } from '../../utils/bloc';
 import { eventBus } from '../../utils/event_bus';
 import { showEffect } from '../../utils/show_effect';
-import { CustomTextStyle, TextStyles } from '../../widget/custom_text_style';
+import { TextClasses, textClass } from '../../widget/text_class';
 import { NetImage } from '../../widget/image/net_image';
 import { CustomMarkdown } from '../../widget/markdown/custom_markdown';
 import { boxShadowCss, getBoxShadow } from '../../widget/surface/blur_card';
@@ -286,13 +286,7 @@ function LessonCard({
           {title}
         </button>
         {card.subtitle !== '' ? (
-          <p
-            style={{
-              ...TextStyles.secondary,
-              lineHeight: 1.45,
-              margin: '5px 0 0',
-            }}
-          >
+          <p className={TextClasses.secondary} style={{ lineHeight: 1.45, margin: '5px 0 0' }}>
             {card.subtitle}
           </p>
         ) : null}
@@ -372,12 +366,7 @@ function DoneCard({
         >
           {allDone ? t.beginnerGrowthAllDone : t.beginnerGrowthTodayDone}
         </span>
-        <span
-          style={{
-            ...CustomTextStyle.normal({ color: themeVar.colorNeutrals999999, fontSize: large ? 13 : 12 }),
-            flex: 'none',
-          }}
-        >
+        <span className={textClass(large ? 13 : 12, { ink: 'colorNeutrals999999' })} style={{ flex: 'none' }}>
           {t.beginnerGrowthHistory}
         </span>
         <ChevronIcon size={14} color={themeVar.colorNeutrals999999} />
@@ -397,19 +386,12 @@ function IntroCard({ large, answer }: { large: boolean; answer: (open: boolean) 
       role="group"
       aria-label={t.beginnerGrowthAskTitle}
     >
-      <div
-        style={{
-          ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: large ? 16 : 15 }),
-        }}
-      >
+      <div className={textClass(large ? 16 : 15, { bold: true, ink: 'colorNeutrals333333' })}>
         {t.beginnerGrowthAskTitle}
       </div>
       <p
-        style={{
-          ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: large ? 13 : 12 }),
-          lineHeight: 1.5,
-          margin: '5px 0 8px',
-        }}
+        className={textClass(large ? 13 : 12, { ink: 'colorNeutrals666666' })}
+        style={{ lineHeight: 1.5, margin: '5px 0 8px' }}
       >
         {t.beginnerGrowthAskContent}
       </p>

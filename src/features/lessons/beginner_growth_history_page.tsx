@@ -8,7 +8,7 @@ import { useScreenContext } from '../../base/adaptive/screen_context';
 import { ResultStatus } from '../../utils/base_view_data';
 import { useBlocState, useHolder, useLoad } from '../../utils/bloc';
 import { LoadCubit } from '../../utils/load_cubit';
-import { CustomTextStyle, TextStyles, ellipsis } from '../../widget/custom_text_style';
+import { TextClasses, ellipsisClass, textClass } from '../../widget/text_class';
 import { NetImage } from '../../widget/image/net_image';
 import { PageScaffold } from '../../widget/page_scaffold';
 import { PullToRefresh } from '../../widget/pull_to_refresh';
@@ -58,11 +58,8 @@ export function BeginnerGrowthHistoryPage() {
             >
               <BookIcon size={48} color={themeVar.colorNeutralsDDDDDD} />
               <p
-                style={{
-                  ...CustomTextStyle.normal({ color: themeVar.colorNeutrals999999, fontSize: 13 }),
-                  margin: '12px 16px 0',
-                  textAlign: 'center',
-                }}
+                className={textClass(13, { ink: 'colorNeutrals999999' })}
+                style={{ margin: '12px 16px 0', textAlign: 'center' }}
               >
                 {t.beginnerGrowthHistoryEmpty}
               </p>
@@ -116,8 +113,8 @@ function HistoryItem({ card, lessonNumber }: { card: BeginnerGrowthCardModel; le
       <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
         <span style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
           <span
+            className={textClass(10, { ink: 'themeColor' })}
             style={{
-              ...CustomTextStyle.normal({ color: themeVar.themeColor, fontSize: 10 }),
               background: alpha(themeVar.themeColor, 0.1),
               borderRadius: RadiusConfig.smallTagButtonRadius,
               padding: '2px 6px',
@@ -128,28 +125,16 @@ function HistoryItem({ card, lessonNumber }: { card: BeginnerGrowthCardModel; le
           </span>
           <span style={{ flex: 1 }} />
           {card.readDate !== null ? (
-            <span style={CustomTextStyle.normal({ color: themeVar.colorNeutrals999999, fontSize: 11 })}>
+            <span className={textClass(11, { ink: 'colorNeutrals999999' })}>
               {shownDayText(card.readDate, t)}
             </span>
           ) : null}
         </span>
-        <span
-          style={{
-            ...TextStyles.title,
-            marginTop: 6,
-            ...ellipsis,
-          }}
-        >
+        <span className={`${TextClasses.title} ${ellipsisClass}`} style={{ marginTop: 6 }}>
           {card.title}
         </span>
         {card.subtitle !== '' ? (
-          <span
-            style={{
-              ...TextStyles.caption,
-              marginTop: 4,
-              ...ellipsis,
-            }}
-          >
+          <span className={`${TextClasses.caption} ${ellipsisClass}`} style={{ marginTop: 4 }}>
             {card.subtitle}
           </span>
         ) : null}

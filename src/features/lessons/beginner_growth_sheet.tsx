@@ -17,7 +17,7 @@ import { showImageViewer } from '../../widget/image/image_viewer';
 import { NetImage } from '../../widget/image/net_image';
 import { CustomMarkdown } from '../../widget/markdown/custom_markdown';
 import { BorderRadius, RoundedRectangleBorder } from '../../widget/shapes';
-import { CustomTextStyle } from '../../widget/custom_text_style';
+import { textClass } from '../../widget/text_class';
 import { openConfirmedLink } from '../app_pages/feature';
 import { openHistory } from './feature';
 import type { BeginnerGrowthCubit } from './beginner_growth_cubit';
@@ -216,27 +216,17 @@ export function BeginnerGrowthSheetView({
           overscrollBehavior: 'contain',
         }}
       >
-        <div style={CustomTextStyle.normal({ color: themeVar.themeColor, fontSize: 12 })}>
-          {t.beginnerGrowthDayBadge(lessonNumber)}
-        </div>
+        <div className={textClass(12, { ink: 'themeColor' })}>{t.beginnerGrowthDayBadge(lessonNumber)}</div>
         <h2
-          style={{
-            ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: textFirst ? 24 : 20 }),
-            margin: '6px 0 0',
-            overflowWrap: 'anywhere',
-          }}
+          className={textClass(textFirst ? 24 : 20, { bold: true, ink: 'colorNeutrals333333' })}
+          style={{ margin: '6px 0 0', overflowWrap: 'anywhere' }}
         >
           {card.title}
         </h2>
         {card.subtitle !== '' ? (
           <p
-            style={{
-              ...CustomTextStyle.normal({
-                color: themeVar.colorNeutrals666666,
-                fontSize: textFirst ? 14 : 13,
-              }),
-              margin: '6px 0 0',
-            }}
+            className={textClass(textFirst ? 14 : 13, { ink: 'colorNeutrals666666' })}
+            style={{ margin: '6px 0 0' }}
           >
             {card.subtitle}
           </p>
@@ -349,13 +339,13 @@ function MarkButton({
         aria-busy={marking}
         onClick={() => void _markRead()}
         data-testid="lesson-mark-read"
+        className={textClass(16, { ink: 'onThemeColor' })}
         style={{
           width: '100%',
           height: 48,
           border: 'none',
           borderRadius: RadiusConfig.buttonRadius,
           background: marking ? alpha(themeVar.themeColor, 0.5) : themeVar.themeColor,
-          ...CustomTextStyle.normal({ color: themeVar.onThemeColor, fontSize: 16 }),
           cursor: marking ? 'default' : 'pointer',
         }}
       >

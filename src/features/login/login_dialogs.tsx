@@ -11,6 +11,7 @@ import { showDialog, type PopupContext } from '../../widget/dialog/popup_route';
 import { BorderRadius, RoundedRectangleBorder } from '../../widget/shapes';
 import { Button } from '../../widget/button';
 import { CustomTextStyle } from '../../widget/custom_text_style';
+import { textClass } from '../../widget/text_class';
 import { spacesBefore } from '../../utils/text_spacing';
 import { showToast } from '../../utils/toast';
 import { codeInput, filterCodeField } from '../../utils/code_fields';
@@ -18,7 +19,6 @@ import { LoginRequests } from './login_request';
 import { TextLink, blurFocus, fieldBoxStyle, openAgreement } from './login_widgets';
 
 function ArgumentSheet({ ctx, onAccept }: { ctx: PopupContext<void>; onAccept: () => void }) {
-  const text = themeVar.colorNeutrals333333;
   const body = CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 14, height: 1.6 });
   const link = { ...body, color: themeVar.themeColor };
   const intro = l10n().agreementIntro;
@@ -30,11 +30,8 @@ function ArgumentSheet({ ctx, onAccept }: { ctx: PopupContext<void>; onAccept: (
   return (
     <div style={{ padding: '24px 20px calc(20px + env(safe-area-inset-bottom))' }}>
       <h2
-        style={{
-          ...CustomTextStyle.bold({ color: text, fontSize: 22 }),
-          margin: '0 0 16px',
-          textAlign: 'center',
-        }}
+        className={textClass(22, { bold: true, ink: 'colorNeutrals333333' })}
+        style={{ margin: '0 0 16px', textAlign: 'center' }}
       >
         {l10n().serviceAndPrivacyTitle}
       </h2>
@@ -101,7 +98,6 @@ function ImageCodeDialog({
   onConfirm: (code: string) => void;
 }) {
   const [code, setCode] = useState('');
-  const text = themeVar.colorNeutrals333333;
   const action = (label: string, color: string, onTap: () => void) => (
     <button
       type="button"
@@ -124,12 +120,8 @@ function ImageCodeDialog({
       }}
     >
       <h2
-        style={{
-          ...CustomTextStyle.bold({ color: text, fontSize: 18 }),
-          margin: 0,
-          padding: '22px 20px 16px',
-          textAlign: 'center',
-        }}
+        className={textClass(18, { bold: true, ink: 'colorNeutrals333333' })}
+        style={{ margin: 0, padding: '22px 20px 16px', textAlign: 'center' }}
       >
         {l10n().captchaDialogTitle}
       </h2>

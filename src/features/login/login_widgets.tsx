@@ -13,6 +13,7 @@ import { l10n } from '../../generated/l10n/use_l10n';
 import { Button } from '../../widget/button';
 import { ContentFrame } from '../../base/adaptive/content_frame';
 import { CustomTextStyle, TextStyles } from '../../widget/custom_text_style';
+import { TextClasses } from '../../widget/text_class';
 import { rem } from '../../utils/rem';
 import { openFeaturePage } from '../../widget/feature';
 import { spacesBefore } from '../../utils/text_spacing';
@@ -93,7 +94,7 @@ export interface LoginFieldProps extends Omit<InputHTMLAttributes<HTMLInputEleme
 export function LoginField({ label, value, onChange, trailing, id, ...input }: LoginFieldProps) {
   return (
     <label style={{ display: 'flex', flexDirection: 'column', gap: 8, minWidth: 0 }}>
-      <span style={TextStyles.body}>{label}</span>
+      <span className={TextClasses.body}>{label}</span>
       <span style={{ position: 'relative', display: 'block' }}>
         <input
           id={id}
@@ -245,7 +246,7 @@ export function LoadingVeil({ text, transparent = false }: { text?: string; tran
           borderTopColor: themeVar.themeColor,
         }}
       />
-      {text ? <span style={TextStyles.secondary}>{text}</span> : null}
+      {text ? <span className={TextClasses.secondary}>{text}</span> : null}
     </div>
   );
 }
@@ -266,7 +267,7 @@ export function OtherLoginMethod({
       style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8 }}
     >
       {icon}
-      <span style={TextStyles.caption}>{label}</span>
+      <span className={TextClasses.caption}>{label}</span>
     </BareButton>
   );
 }

@@ -13,7 +13,7 @@ import type { ContextTarget } from '../../base/adaptive/screen_context';
 import { showDialog } from '../../widget/dialog/popup_route';
 import { TopLine } from '../../widget/dialog/top_line';
 import { Button } from '../../widget/button';
-import { CustomTextStyle, TextStyles } from '../../widget/custom_text_style';
+import { TextClasses, textClass } from '../../widget/text_class';
 import { rem } from '../../utils/rem';
 import type { LoginData } from './login_bloc';
 import { imageCodeSrc } from './login_dialogs';
@@ -121,34 +121,18 @@ export async function confirmVivoLogin(context: ContextTarget): Promise<boolean>
         }}
       >
         <TopLine />
-        <h2
-          style={{
-            ...TextStyles.heading,
-            margin: '8px 0 12px',
-          }}
-        >
+        <h2 className={TextClasses.heading} style={{ margin: '8px 0 12px' }}>
           {l10n().vivoLoginConfirmTitle}
         </h2>
-        <p
-          style={{
-            ...TextStyles.body,
-            margin: '0 0 24px',
-            textAlign: 'center',
-          }}
-        >
+        <p className={TextClasses.body} style={{ margin: '0 0 24px', textAlign: 'center' }}>
           {l10n().vivoLoginConfirmContent(name)}
         </p>
         <Button text={l10n().login} onTap={() => ctx.pop(true)} />
         <button
           type="button"
           onClick={() => ctx.pop(false)}
-          style={{
-            ...CustomTextStyle.normal({ color: themeVar.colorNeutrals999999, fontSize: 14 }),
-            background: 'transparent',
-            border: 0,
-            marginTop: 14,
-            padding: 6,
-          }}
+          className={textClass(14, { ink: 'colorNeutrals999999' })}
+          style={{ background: 'transparent', border: 0, marginTop: 14, padding: 6 }}
         >
           {l10n().dontLogin}
         </button>
@@ -180,21 +164,10 @@ export function showQRCodeDialog(context: ContextTarget, image: string): Promise
           gap: 12,
         }}
       >
-        <h2
-          style={{
-            ...TextStyles.heading,
-            margin: 0,
-          }}
-        >
+        <h2 className={TextClasses.heading} style={{ margin: 0 }}>
           {l10n().wechatScanLogin}
         </h2>
-        <p
-          style={{
-            ...TextStyles.body,
-            margin: 0,
-            textAlign: 'center',
-          }}
-        >
+        <p className={TextClasses.body} style={{ margin: 0, textAlign: 'center' }}>
           {l10n().scanWechatQrHint}
         </p>
         <div
@@ -215,18 +188,13 @@ export function showQRCodeDialog(context: ContextTarget, image: string): Promise
             <span aria-hidden="true">⚠</span>
           )}
         </div>
-        <p
-          style={{
-            ...TextStyles.captionFaint,
-            margin: 0,
-          }}
-        >
+        <p className={TextClasses.captionFaint} style={{ margin: 0 }}>
           {l10n().qrValidFiveMinutes}
         </p>
         <button
           type="button"
-          className="kit-default-dialog-cell"
-          style={CustomTextStyle.normal({ color: themeVar.themeColor, fontSize: 15 })}
+          className={textClass(15, { ink: 'themeColor' }, 'kit-default-dialog-cell')}
+
           onClick={() => ctx.pop()}
         >
           {l10n().cancel}

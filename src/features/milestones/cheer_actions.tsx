@@ -13,7 +13,7 @@ import { AppHaptics } from '../../utils/app_haptics';
 import { NotificationPermissionUtil } from '../../utils/notify/notification_permission_util';
 import { showToast } from '../../utils/toast';
 import { Button } from '../../widget/button';
-import { CustomTextStyle, TextStyles, ellipsis } from '../../widget/custom_text_style';
+import { TextClasses, textClass } from '../../widget/text_class';
 import { bookNextTraining, trackCheerClick } from './cheer_booking';
 import { _cheerCopy, _nextMilestoneDay, _shareStats } from './cheer_format';
 import { CheerLink, CheerOutlineButton } from './cheer_kit';
@@ -44,20 +44,10 @@ function MilestoneProgress({ next, trainDays }: { next: number; trainDays: numbe
   return (
     <div data-testid="cheer-next-milestone">
       <div style={{ display: 'flex', alignItems: 'baseline', gap: 8, marginBottom: 8 }}>
-        <span
-          style={{
-            ...TextStyles.caption,
-            flex: 1,
-          }}
-        >
+        <span className={TextClasses.caption} style={{ flex: 1 }}>
           {t.cheerNextMilestone(next)}
         </span>
-        <span
-          style={{
-            ...CustomTextStyle.bold({ color: themeVar.themeColor, fontSize: 12 }),
-            ...ellipsis,
-          }}
-        >
+        <span className={textClass(12, { bold: true, ink: 'themeColor', ellipsis: true })}>
           {t.cheerDaysToGo(toGo)}
         </span>
       </div>

@@ -6,7 +6,8 @@ import { alpha, themeVar } from '../../config/app_theme';
 import { RadiusConfig } from '../../config/radius_config';
 import { useL10n } from '../../generated/l10n/use_l10n';
 import type { AppLocalizations } from '../../generated/l10n/app_localizations';
-import { CustomTextStyle, TextStyles, ellipsis } from '../../widget/custom_text_style';
+import { CustomTextStyle } from '../../widget/custom_text_style';
+import { TextClasses, textClass } from '../../widget/text_class';
 import { _companionDays, _formatVolume } from './cheer_format';
 import { CheerStyle } from './cheer_style';
 import { groupThousands } from '../../utils/number_format';
@@ -77,20 +78,10 @@ export function CheerPhilosophyCard({ day }: { day: number }) {
   return (
     <div style={{ marginBottom: 16 }} data-testid="cheer-philosophy">
       <div style={{ width: 24, height: 2, background: themeVar.themeColor, marginBottom: 10 }} />
-      <h3
-        style={{
-          ...TextStyles.titleSmall,
-          margin: '0 0 6px',
-        }}
-      >
+      <h3 className={TextClasses.titleSmall} style={{ margin: '0 0 6px' }}>
         {title}
       </h3>
-      <p
-        style={{
-          ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 13, height: 1.7 }),
-          margin: 0,
-        }}
-      >
+      <p className={textClass(13, { ink: 'colorNeutrals666666' })} style={{ lineHeight: 1.7, margin: 0 }}>
         {body}
       </p>
     </div>
@@ -137,11 +128,8 @@ export function CheerValueStrip({
       />
       <div>
         <div
-          style={CustomTextStyle.bold({
-            color: themeVar.colorNeutrals333333,
-            fontSize: 12,
-            letterSpacing: 0.4,
-          })}
+          className={textClass(12, { bold: true, ink: 'colorNeutrals333333' })}
+          style={{ letterSpacing: 0.4 }}
         >
           {t.cheerBrandCompanion(_companionDays(insights?.totals))}
         </div>
@@ -177,14 +165,13 @@ export function CheerOutlineButton({ label, onTap }: { label: string; onTap: () 
     <button
       type="button"
       onClick={onTap}
+      className={textClass(14, { ink: 'themeColor', ellipsis: true })}
       style={{
-        ...CustomTextStyle.normal({ color: themeVar.themeColor, fontSize: 14 }),
         flex: 1,
         height: 44,
         borderRadius: RadiusConfig.buttonRadius,
         border: `1px solid ${alpha(themeVar.themeColor, 0.55)}`,
         background: 'none',
-        ...ellipsis,
         cursor: 'pointer',
       }}
     >

@@ -11,6 +11,7 @@ import type { AppLocalizations } from '../../generated/l10n/app_localizations';
 import { valueWithUnit } from '../../utils/text_spacing';
 import { minutesDurationText } from '../../utils/duration_text';
 import { CustomTextStyle, ellipsis } from '../../widget/custom_text_style';
+import { textClass } from '../../widget/text_class';
 import { CheerActions } from './cheer_actions';
 import { _cheerCopy, _formatVolume, _trimZero } from './cheer_format';
 import { CheerPhilosophyCard, CheerValueStrip } from './cheer_kit';
@@ -90,7 +91,7 @@ export function SheetFrame({
 export function FigureRow({ label, value, size = 18 }: { label: string; value: string; size?: number }) {
   return (
     <div style={{ display: 'flex', alignItems: 'baseline', justifyContent: 'space-between', gap: 12 }}>
-      <span style={CustomTextStyle.normal({ color: secondary, fontSize: 13 })}>{label}</span>
+      <span className={textClass(13, { ink: 'colorNeutrals666666' })}>{label}</span>
       <span style={CheerStyle.value(size)}>{value}</span>
     </div>
   );
@@ -107,9 +108,7 @@ export function MuscleBars({ items }: { items: readonly Analysis[] | null | unde
           key={`${b.lab}-${i}`}
           style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '5px 0' }}
         >
-          <span
-            style={{ ...CustomTextStyle.normal({ color: secondary, fontSize: 12 }), width: 64, ...oneLine }}
-          >
+          <span className={textClass(12, { ink: 'colorNeutrals666666' })} style={{ width: 64, ...oneLine }}>
             {bodyPartName(b.lab, t)}
           </span>
           <span
@@ -127,13 +126,8 @@ export function MuscleBars({ items }: { items: readonly Analysis[] | null | unde
             />
           </span>
           <span
-            style={{
-              ...CustomTextStyle.normal({ color: primary, fontSize: 12 }),
-              ...tabular,
-              width: 56,
-              textAlign: 'right',
-              ...oneLine,
-            }}
+            className={textClass(12, { ink: 'colorNeutrals333333' })}
+            style={{ ...tabular, width: 56, textAlign: 'right', ...oneLine }}
           >
             {volumeText(b.val)}
           </span>
@@ -168,12 +162,8 @@ export function CardioLine({ cardio }: { cardio: InsightCardio | null | undefine
     >
       <span style={CheerStyle.label()}>{t.msStatCardioShort}</span>
       <span
-        style={{
-          ...CustomTextStyle.normal({ color: primary, fontSize: 13 }),
-          ...tabular,
-          flex: 1,
-          textAlign: 'right',
-        }}
+        className={textClass(13, { ink: 'colorNeutrals333333' })}
+        style={{ ...tabular, flex: 1, textAlign: 'right' }}
       >
         {parts.join(' · ')}
       </span>

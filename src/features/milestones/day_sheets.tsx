@@ -8,6 +8,7 @@ import type { CompleteInfo } from '../../base/results/complete_info';
 import { alpha, themeVar } from '../../config/app_theme';
 import { useL10n } from '../../generated/l10n/use_l10n';
 import { CustomTextStyle } from '../../widget/custom_text_style';
+import { textClass } from '../../widget/text_class';
 import { rem } from '../../utils/rem';
 import { StrokeIcon } from '../../widget/stroke_icon';
 import { _trimZero } from './cheer_format';
@@ -37,7 +38,6 @@ import {
   primary,
   secondary,
   tabular,
-  tertiary,
   volumeText,
   weekdayNames,
 } from './day_sheet_parts';
@@ -103,14 +103,12 @@ function WallCell({ cell }: { cell: _WallDay }) {
     >
       <span
         aria-hidden="true"
-        style={{
-          ...(cell.isToday
-            ? CustomTextStyle.bold({ color: accent, fontSize: 10 })
-            : CustomTextStyle.normal({ color: tertiary, fontSize: 10 })),
-          fontSize: cellFont,
-          ...oneLine,
-          maxWidth: '100%',
-        }}
+        className={
+          cell.isToday
+            ? textClass(10, { bold: true, ink: 'themeColor' })
+            : textClass(10, { ink: 'colorNeutrals999999' })
+        }
+        style={{ fontSize: cellFont, ...oneLine, maxWidth: '100%' }}
       >
         {cell.label}
       </span>
@@ -156,7 +154,7 @@ function StreakFigure({ value, caption, highlight }: { value: number; caption: s
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       <span style={{ ...CheerStyle.value(24), color: highlight ? accent : primary }}>{value}</span>
-      <span style={{ ...CustomTextStyle.normal({ color: tertiary, fontSize: 13 }), marginTop: 6 }}>
+      <span className={textClass(13, { ink: 'colorNeutrals999999' })} style={{ marginTop: 6 }}>
         {caption}
       </span>
     </div>
@@ -219,7 +217,7 @@ function Day7WallSheet({
 function GrowthColumn({ caption, value, color }: { caption: string; value: string; color: string }) {
   return (
     <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4 }}>
-      <span style={CustomTextStyle.normal({ color: tertiary, fontSize: 12 })}>{caption}</span>
+      <span className={textClass(12, { ink: 'colorNeutrals999999' })}>{caption}</span>
       <span style={{ ...CustomTextStyle.bold({ color, fontSize: 18 }), ...tabular }}>{value}</span>
     </div>
   );

@@ -6,6 +6,7 @@ import { alpha, themeVar } from '../../config/app_theme';
 import { RadiusConfig } from '../../config/radius_config';
 import { useL10n } from '../../generated/l10n/use_l10n';
 import { CustomTextStyle, ellipsis } from '../../widget/custom_text_style';
+import { textClass } from '../../widget/text_class';
 import { easeOutCubic, useReducedMotion } from '../../widget/motion';
 import { StrokeIcon } from '../../widget/stroke_icon';
 import { _trimZero } from './cheer_format';
@@ -23,8 +24,6 @@ import {
   noDecimals,
   oneLine,
   periodNames,
-  primary,
-  secondary,
   tabular,
   tertiary,
   volumeText,
@@ -36,8 +35,10 @@ import { minutesDurationText } from '../../utils/duration_text';
 function BigFigure({ value, caption }: { value: string; caption: string }) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4 }}>
-      <span style={{ ...CustomTextStyle.bold({ color: primary, fontSize: 22 }), ...tabular }}>{value}</span>
-      <span style={CustomTextStyle.normal({ color: tertiary, fontSize: 12 })}>{caption}</span>
+      <span className={textClass(22, { bold: true, ink: 'colorNeutrals333333' })} style={{ ...tabular }}>
+        {value}
+      </span>
+      <span className={textClass(12, { ink: 'colorNeutrals999999' })}>{caption}</span>
     </div>
   );
 }
@@ -75,13 +76,8 @@ export function Day30PrSheet({ insights }: { insights: TrainingInsights }) {
                     {i + 1}
                   </span>
                   <span
-                    style={{
-                      ...CustomTextStyle.normal({ color: primary, fontSize: 14 }),
-                      flex: 1,
-                      minWidth: 0,
-                      margin: '0 12px',
-                      ...oneLine,
-                    }}
+                    className={textClass(14, { ink: 'colorNeutrals333333' })}
+                    style={{ flex: 1, minWidth: 0, margin: '0 12px', ...oneLine }}
                   >
                     {r.lab}
                   </span>
@@ -137,7 +133,9 @@ function AnalogyRow({ icon, text }: { icon: ReactNode; text: string }) {
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
       <span style={{ color: tertiary, display: 'flex' }}>{icon}</span>
-      <span style={CustomTextStyle.normal({ color: primary, fontSize: 13, height: 1.6 })}>{text}</span>
+      <span className={textClass(13, { ink: 'colorNeutrals333333' })} style={{ lineHeight: 1.6 }}>
+        {text}
+      </span>
     </div>
   );
 }
@@ -192,11 +190,11 @@ export function Day100TonnageSheet({ insights }: { insights: TrainingInsights })
       <CardioLine cardio={insights.cardio} />
       <CheerCard>
         <div style={{ display: 'flex', alignItems: 'baseline', gap: 8 }}>
-          <span style={{ ...CustomTextStyle.normal({ color: secondary, fontSize: 13 }), flex: 1 }}>
+          <span className={textClass(13, { ink: 'colorNeutrals666666' })} style={{ flex: 1 }}>
             {t.cheerNextMilestone(365)}
           </span>
           <span
-            style={CustomTextStyle.bold({ color: accent, fontSize: 13 })}
+            className={textClass(13, { bold: true, ink: 'themeColor' })}
           >{`${Math.round(share * 100)}%`}</span>
         </div>
         <div
@@ -211,11 +209,8 @@ export function Day100TonnageSheet({ insights }: { insights: TrainingInsights })
           <div style={{ width: `${share * 100}%`, height: '100%', background: accent }} />
         </div>
         <p
-          style={{
-            ...CustomTextStyle.normal({ color: tertiary, fontSize: 12 }),
-            textAlign: 'center',
-            margin: '14px 0 0',
-          }}
+          className={textClass(12, { ink: 'colorNeutrals999999' })}
+          style={{ textAlign: 'center', margin: '14px 0 0' }}
         >
           {`${t.insightsTotalSessions} ${valueWithUnit(String(totals?.sessions ?? 0), t.insightsTimesUnitFor(totals?.sessions ?? 0))} · ${t.cheerAvgSets} ${valueWithUnit(noDecimals(insights.averages?.avgSets), t.setsUnitFor(Number(noDecimals(insights.averages?.avgSets))))}`}
         </p>
@@ -283,10 +278,8 @@ export function Day365YearSheet({ insights }: { insights: TrainingInsights }) {
           <HabitRows insights={insights} />
           {top !== null && (
             <p
-              style={{
-                ...CustomTextStyle.normal({ color: primary, fontSize: 13, height: 1.6 }),
-                margin: '5px 0',
-              }}
+              className={textClass(13, { ink: 'colorNeutrals333333' })}
+              style={{ lineHeight: 1.6, margin: '5px 0' }}
             >
               {`${t.insightsTopActionsTitle} · ${top.lab ?? ''} (${valueWithUnit(_trimZero(top.val ?? 0), t.insightsTimesUnitFor(top.val ?? 0))})`}
             </p>
@@ -295,11 +288,8 @@ export function Day365YearSheet({ insights }: { insights: TrainingInsights }) {
       )}
       {first !== '' && (
         <p
-          style={{
-            ...CustomTextStyle.normal({ color: tertiary, fontSize: 12 }),
-            textAlign: 'center',
-            margin: '8px 0 0',
-          }}
+          className={textClass(12, { ink: 'colorNeutrals999999' })}
+          style={{ textAlign: 'center', margin: '8px 0 0' }}
         >
           {`${t.insightsFirstTrain} ${first}`}
         </p>

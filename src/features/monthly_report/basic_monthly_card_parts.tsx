@@ -7,6 +7,7 @@ import { useBrightness } from '../../config/use_brightness';
 import type { AppLocalizations } from '../../generated/l10n/app_localizations';
 import { isJsonMap, type JsonMap } from '../../utils/base_result';
 import { CustomTextStyle, ellipsis } from '../../widget/custom_text_style';
+import { textClass } from '../../widget/text_class';
 import { FitText } from '../../widget/fit_text';
 import { StrokeIcon } from '../../widget/stroke_icon';
 import { oneDecimal } from './monthly_summary_format';
@@ -93,7 +94,10 @@ export function SectionCard({
         }}
       >
         {icon}
-        <h2 style={{ margin: 0, flex: 1, ...CustomTextStyle.bold({ fontSize: 15, color: primary }) }}>
+        <h2
+          className={textClass(15, { bold: true, ink: 'colorNeutrals333333' })}
+          style={{ margin: 0, flex: 1 }}
+        >
           {title}
         </h2>
       </div>
@@ -149,9 +153,7 @@ export function MetricGrid({ cells }: { cells: [string, string][] }) {
                   {value}
                 </span>
                 {/* A third of a narrow phone is narrower than "Krafteinheiten": it breaks at a syllable. */}
-                <FitText
-                  style={{ marginTop: 3, ...CustomTextStyle.normal({ fontSize: 11, color: tertiary }) }}
-                >
+                <FitText className={textClass(11, { ink: 'colorNeutrals999999' })} style={{ marginTop: 3 }}>
                   {label}
                 </FitText>
               </div>

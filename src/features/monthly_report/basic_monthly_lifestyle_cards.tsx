@@ -6,6 +6,7 @@ import { useBrightness } from '../../config/use_brightness';
 import { isJsonMap, type JsonMap } from '../../utils/base_result';
 import { ChartView, type AnyChartConfiguration } from '../../widget/chart/chart_view';
 import { CustomTextStyle } from '../../widget/custom_text_style';
+import { textClass } from '../../widget/text_class';
 import { roundAway } from './monthly_summary_format';
 import { weekdayCount } from './monthly_summary_readers';
 import {
@@ -18,7 +19,6 @@ import {
   _sub,
   bodyValueText,
   icon,
-  primary,
   tertiary,
   text,
 } from './basic_monthly_card_parts';
@@ -171,7 +171,7 @@ export function HabitCard({ stats, t }: CardProps) {
     >
       {habit ? (
         <div style={{ display: 'flex', alignItems: 'baseline', gap: 8 }}>
-          <span style={{ flex: 1, ...CustomTextStyle.bold({ fontSize: 13, color: primary }) }}>
+          <span className={textClass(13, { bold: true, ink: 'colorNeutrals333333' })} style={{ flex: 1 }}>
             {t.bmTimeHabitFormat(habit)}
           </span>
           <span style={CustomTextStyle.normal({ fontSize: 11.5, color: tertiary })}>
@@ -197,7 +197,7 @@ export function HabitCard({ stats, t }: CardProps) {
                   background: n === max ? themeVar.themeColor : alpha(themeVar.themeColor, 0.3),
                 }}
               />
-              <span style={{ marginTop: 4, ...CustomTextStyle.normal({ fontSize: 10, color: tertiary }) }}>
+              <span className={textClass(10, { ink: 'colorNeutrals999999' })} style={{ marginTop: 4 }}>
                 {days[i]}
               </span>
             </div>

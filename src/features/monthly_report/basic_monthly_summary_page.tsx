@@ -7,7 +7,7 @@ import { ResultStatus } from '../../utils/base_view_data';
 import { useBlocState, useHolder, useLoad } from '../../utils/bloc';
 import { LoadCubit } from '../../utils/load_cubit';
 import { OpsTracker } from '../../utils/ops_tracker';
-import { CustomTextStyle } from '../../widget/custom_text_style';
+import { textClass } from '../../widget/text_class';
 import { PageScaffold } from '../../widget/page_scaffold';
 import { StrokeIcon } from '../../widget/stroke_icon';
 import { monthlySummaryStats } from './api';
@@ -43,19 +43,12 @@ function EmptyState() {
         <path d="M4 5h16v15H4zM4 10h16M8 3v4M16 3v4" />
       </StrokeIcon>
       <h2
-        style={{
-          margin: '16px 0 8px',
-          ...CustomTextStyle.bold({ fontSize: 16, color: themeVar.colorNeutrals333333 }),
-        }}
+        className={textClass(16, { bold: true, ink: 'colorNeutrals333333' })}
+        style={{ margin: '16px 0 8px' }}
       >
         {t.bmEmptyTitle}
       </h2>
-      <p
-        style={{
-          margin: 0,
-          ...CustomTextStyle.normal({ fontSize: 13, color: themeVar.colorNeutrals666666 }),
-        }}
-      >
+      <p className={textClass(13, { ink: 'colorNeutrals666666' })} style={{ margin: 0 }}>
         {t.bmEmptySubtitle}
       </p>
     </div>

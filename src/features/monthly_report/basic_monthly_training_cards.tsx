@@ -6,6 +6,7 @@ import { RadiusConfig } from '../../config/radius_config';
 import { useBrightness } from '../../config/use_brightness';
 import { ChartView, type AnyChartConfiguration } from '../../widget/chart/chart_view';
 import { CustomTextStyle } from '../../widget/custom_text_style';
+import { textClass } from '../../widget/text_class';
 import { FitText } from '../../widget/fit_text';
 import { distanceFigure, roundAway, volumeText } from './monthly_summary_format';
 import {
@@ -52,11 +53,14 @@ export function OverviewCard({ stats, t }: CardProps) {
         >
           {text(_num(f, 'days'))}
         </span>
-        <span style={{ paddingBottom: 2, ...CustomTextStyle.bold({ fontSize: 12.5, color: tertiary }) }}>
+        <span
+          className={textClass(12.5, { bold: true, ink: 'colorNeutrals999999' })}
+          style={{ paddingBottom: 2 }}
+        >
           {t.bmDaysSuffixFormat(text(_num(f, 'sessions')))}
         </span>
         <span style={{ flex: 1 }} />
-        <span style={{ paddingBottom: 2, ...CustomTextStyle.normal({ fontSize: 11, color: tertiary }) }}>
+        <span className={textClass(11, { ink: 'colorNeutrals999999' })} style={{ paddingBottom: 2 }}>
           {t.bmLongestStreakFormat(text(_num(c, 'longestStreak')))}
         </span>
       </div>
@@ -163,7 +167,7 @@ export function MuscleBalanceCard({ stats, t }: CardProps) {
           return (
             <div key={i}>
               <div style={{ display: 'flex', justifyContent: 'space-between' }}>
-                <span style={CustomTextStyle.bold({ fontSize: 12.5, color: primary })}>
+                <span className={textClass(12.5, { bold: true, ink: 'colorNeutrals333333' })}>
                   {bodyPartName(_str(p, 'name'), t)}
                 </span>
                 <span style={CustomTextStyle.bold({ fontSize: 11.5, color: primary })}>
@@ -234,11 +238,8 @@ function RankCard({
               </span>
             ) : null}
             <span
-              style={{
-                flex: 1,
-                minWidth: 0,
-                ...CustomTextStyle.bold({ fontSize: 13, height: 1.3, color: primary }),
-              }}
+              className={textClass(13, { bold: true, ink: 'colorNeutrals333333' })}
+              style={{ flex: 1, minWidth: 0, lineHeight: 1.3 }}
             >
               <FitText>{r.name}</FitText>
             </span>

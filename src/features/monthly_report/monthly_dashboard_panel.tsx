@@ -12,7 +12,7 @@ import { useBlocState, type Holder } from '../../utils/bloc';
 import { eventBus } from '../../utils/event_bus';
 import { LocaleUtils } from '../../utils/locale_utils';
 import { RadiusConfig } from '../../config/radius_config';
-import { CustomTextStyle, ellipsis } from '../../widget/custom_text_style';
+import { textClass } from '../../widget/text_class';
 import type { ResultStatus } from '../../utils/base_view_data';
 import { LoadFailedInline } from '../../widget/status/load_failed_inline';
 import { StaleNotice } from '../../widget/status/stale_notice';
@@ -43,22 +43,13 @@ function KpiItem({ value, label }: { value: string; label: string }) {
     <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       <span
         data-testid="ms-kpi-value"
-        style={{
-          maxWidth: '100%',
-          textAlign: 'center',
-          textWrap: 'balance',
-          ...CustomTextStyle.bold({ fontSize: 22, color: themeVar.colorNeutrals333333 }),
-        }}
+        className={textClass(22, { bold: true, ink: 'colorNeutrals333333' })}
+        style={{ maxWidth: '100%', textAlign: 'center', textWrap: 'balance' }}
       >
         {/* At its size, a long time ("3 Std. 57 Min.") takes a second line between its parts. */}
         {keptTogether(value)}
       </span>
-      <span
-        style={{
-          marginTop: 4,
-          ...CustomTextStyle.normal({ fontSize: 11, color: themeVar.colorNeutrals999999 }),
-        }}
-      >
+      <span className={textClass(11, { ink: 'colorNeutrals999999' })} style={{ marginTop: 4 }}>
         {label}
       </span>
     </div>
@@ -172,19 +163,12 @@ export function MonthlyDashboardPanel({
       <div style={{ padding: '12px 20px 24px', display: 'flex', flexDirection: 'column', gap: 12 }}>
         <div style={{ display: 'flex', alignItems: 'baseline', gap: 8 }}>
           <h2
-            style={{
-              margin: 0,
-              flex: 1,
-              minWidth: 0,
-              ...ellipsis,
-              ...CustomTextStyle.bold({ fontSize: 20, color: themeVar.colorNeutrals333333 }),
-            }}
+            className={textClass(20, { bold: true, ink: 'colorNeutrals333333', ellipsis: true })}
+            style={{ margin: 0, flex: 1, minWidth: 0 }}
           >
             {LocaleUtils.yMMMM().format(visibleMonth)}
           </h2>
-          <span style={CustomTextStyle.normal({ fontSize: 11, color: themeVar.colorNeutrals999999 })}>
-            {t.monthlyStatsLabel}
-          </span>
+          <span className={textClass(11, { ink: 'colorNeutrals999999' })}>{t.monthlyStatsLabel}</span>
         </div>
         {calendarBloc ? (
           <FollowingFigures bloc={calendarBloc} parts={parts} />

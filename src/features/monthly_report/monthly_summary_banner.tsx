@@ -16,6 +16,7 @@ import { eventBus } from '../../utils/event_bus';
 import { showEffect } from '../../utils/show_effect';
 import { showToast } from '../../utils/toast';
 import { CustomTextStyle } from '../../widget/custom_text_style';
+import { textClass } from '../../widget/text_class';
 import { openFeaturePage } from '../../widget/feature';
 import { FitText } from '../../widget/fit_text';
 import { StrokeIcon } from '../../widget/stroke_icon';
@@ -137,7 +138,7 @@ export function MonthlySummaryEntry() {
           {emoji}
         </span>
         <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-          <span style={CustomTextStyle.bold({ fontSize: 15, color: themeVar.alwaysWhite })}>{title}</span>
+          <span className={textClass(15, { bold: true, ink: 'alwaysWhite' })}>{title}</span>
           {/* Wraps rather than cuts: the German and Japanese lines are longer than the card. */}
           <FitText style={CustomTextStyle.normal({ fontSize: 11, color: alpha(themeVar.alwaysWhite, 0.85) })}>
             {subtitle}
@@ -170,7 +171,7 @@ export function MonthlySummaryEntry() {
       }}
     >
       <span aria-hidden="true">{emoji}</span>
-      <span style={CustomTextStyle.bold({ fontSize: 12, color: themeVar.alwaysWhite })}>{chipText}</span>
+      <span className={textClass(12, { bold: true, ink: 'alwaysWhite' })}>{chipText}</span>
     </button>
   );
 }

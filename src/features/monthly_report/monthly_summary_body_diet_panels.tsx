@@ -5,12 +5,13 @@ import { themeVar } from '../../config/app_theme';
 import type { AppLocalizations } from '../../generated/l10n/app_localizations';
 import { useL10n } from '../../generated/l10n/use_l10n';
 import { CustomTextStyle, ellipsis } from '../../widget/custom_text_style';
+import { textClass } from '../../widget/text_class';
 import { StrokeIcon } from '../../widget/stroke_icon';
 import { _fmtBigNum, _rate01, deltaValueText, roundAway } from './monthly_summary_format';
 import type { MonthlySummaryStats } from './monthly_summary_stats';
 import type { BodyChangeKey, BodyModule, DietModule } from './monthly_summary_modules';
 import { InlineValue, Panel, ThinProgressBar, tnum } from './monthly_summary_widgets';
-import { primary, secondary, tertiary, verdictAndBullets } from './monthly_summary_rows';
+import { primary, verdictAndBullets } from './monthly_summary_rows';
 import { spaceBeforeUnit, valueWithUnit } from '../../utils/text_spacing';
 
 type Direction = boolean | null; // lowerIsBetter, or none
@@ -70,7 +71,7 @@ function DeltaValue({ d }: { d: DeltaData }) {
       >
         {deltaValueText(d.changeValue)}
       </span>
-      <span style={{ marginLeft: 2, ...CustomTextStyle.normal({ fontSize: 11, color: tertiary }) }}>
+      <span className={textClass(11, { ink: 'colorNeutrals999999' })} style={{ marginLeft: 2 }}>
         {spaceBeforeUnit(d.unitText)}
         {d.unitText}
       </span>
@@ -95,7 +96,7 @@ function DeltaGrid({ deltaItems }: { deltaItems: DeltaData[] }) {
               minWidth: 0,
             }}
           >
-            <div style={CustomTextStyle.normal({ fontSize: 12, color: tertiary })}>{d.tileLabel}</div>
+            <div className={textClass(12, { ink: 'colorNeutrals999999' })}>{d.tileLabel}</div>
             <DeltaValue d={d} />
           </div>
         ))}
@@ -105,6 +106,7 @@ function DeltaGrid({ deltaItems }: { deltaItems: DeltaData[] }) {
           type="button"
           aria-expanded={allShown}
           onClick={() => setAllShown((a) => !a)}
+          className={textClass(12, { bold: true, ink: 'themeColor' })}
           style={{
             marginTop: 8,
             minHeight: 24,
@@ -115,7 +117,6 @@ function DeltaGrid({ deltaItems }: { deltaItems: DeltaData[] }) {
             background: 'transparent',
             padding: '2px 4px',
             cursor: 'pointer',
-            ...CustomTextStyle.bold({ fontSize: 12, color: themeVar.themeColor }),
           }}
         >
           {allShown ? t.collapse : t.viewAll}
@@ -167,7 +168,7 @@ function RateBar({
   return (
     <div>
       <div style={{ display: 'flex', alignItems: 'baseline' }}>
-        <span style={{ flex: 1, ...CustomTextStyle.normal({ fontSize: 13, color: secondary }) }}>
+        <span className={textClass(13, { ink: 'colorNeutrals666666' })} style={{ flex: 1 }}>
           {rateLabel}
         </span>
         <span style={{ ...CustomTextStyle.bold({ fontSize: 13, color: barColor }), ...tnum }}>

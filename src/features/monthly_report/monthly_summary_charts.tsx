@@ -3,6 +3,7 @@
 import { alpha, themeVar } from '../../config/app_theme';
 import { useL10n } from '../../generated/l10n/use_l10n';
 import { CustomTextStyle } from '../../widget/custom_text_style';
+import { textClass } from '../../widget/text_class';
 import { _fmtVolume } from './monthly_summary_format';
 import { tnum } from './monthly_summary_widgets';
 import { weekdayNames } from '../../utils/date_format';
@@ -40,14 +41,11 @@ function Bars({
           >
             {c.valueText ? (
               <span
-                style={{
-                  ...CustomTextStyle.bold({
-                    fontSize: 10.5,
-                    color: c.highlighted ? themeVar.themeColor : themeVar.colorNeutrals999999,
-                  }),
-                  ...tnum,
-                  whiteSpace: 'nowrap',
-                }}
+                className={textClass(10.5, {
+                  bold: true,
+                  ink: c.highlighted ? 'themeColor' : 'colorNeutrals999999',
+                })}
+                style={{ ...tnum, whiteSpace: 'nowrap' }}
               >
                 {c.valueText}
               </span>

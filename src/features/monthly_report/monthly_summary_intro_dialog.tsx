@@ -11,6 +11,7 @@ import { useRoute } from '../../router/navigator';
 import { PullToCloseSheet, showBlurModalBottomSheet } from '../../widget/adaptive/blur_bottom_sheet';
 import { unreadFigure } from '../../utils/number_format';
 import { CustomTextStyle } from '../../widget/custom_text_style';
+import { textClass } from '../../widget/text_class';
 import { BorderRadius, RoundedRectangleBorder } from '../../widget/shapes';
 import type { MonthlySummaryApiResult } from './monthly_summary_models';
 import { GradProgressBar, monthlyHeroColors } from './monthly_summary_widgets';
@@ -19,9 +20,6 @@ const introInitialSize = 0.85;
 const introMaxSize = 0.95;
 export const introMinSize = 0.25;
 export const introClosesBelow = 0.3;
-
-const primary = themeVar.colorNeutrals333333;
-const secondary = themeVar.colorNeutrals666666;
 
 /** The eight things a report looks at, in their order. */
 const _features = (t: AppLocalizations): [string, string, string][] => [
@@ -68,13 +66,10 @@ function ConditionCard({
           {emoji}
         </span>
         <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-          <span style={CustomTextStyle.bold({ fontSize: 14, color: primary })}>{title}</span>
-          <span style={CustomTextStyle.normal({ fontSize: 12, color: secondary })}>{goal}</span>
+          <span className={textClass(14, { bold: true, ink: 'colorNeutrals333333' })}>{title}</span>
+          <span className={textClass(12, { ink: 'colorNeutrals666666' })}>{goal}</span>
         </span>
-        <span
-          data-testid="ms-condition-count"
-          style={CustomTextStyle.bold({ fontSize: 15, color: themeVar.themeColor })}
-        >
+        <span data-testid="ms-condition-count" className={textClass(15, { bold: true, ink: 'themeColor' })}>
           {`${current ?? unreadFigure} / ${target}`}
         </span>
       </div>
@@ -141,12 +136,7 @@ function IntroContent({ yearMonth, api }: { yearMonth: string; api: MonthlySumma
           <span aria-hidden="true" style={{ fontSize: 24 }}>
             ✨
           </span>
-          <h2
-            style={{
-              margin: '6px 0 4px',
-              ...CustomTextStyle.bold({ fontSize: 20, color: themeVar.alwaysWhite }),
-            }}
-          >
+          <h2 className={textClass(20, { bold: true, ink: 'alwaysWhite' })} style={{ margin: '6px 0 4px' }}>
             {t.msMonthReport(m)}
           </h2>
           <p
@@ -167,9 +157,10 @@ function IntroContent({ yearMonth, api }: { yearMonth: string; api: MonthlySumma
           }}
         >
           <h3
-            style={{ margin: 0, ...CustomTextStyle.bold({ fontSize: 16, color: primary }) }}
+            className={textClass(16, { bold: true, ink: 'colorNeutrals333333' })}
+            style={{ margin: 0 }}
           >{`${t.msUnlockOneStep} 🔓`}</h3>
-          <p style={{ margin: 0, ...CustomTextStyle.normal({ fontSize: 12.5, color: secondary }) }}>
+          <p className={textClass(12.5, { ink: 'colorNeutrals666666' })} style={{ margin: 0 }}>
             {t.msUnlockHint}
           </p>
           <ConditionCard
@@ -184,12 +175,8 @@ function IntroContent({ yearMonth, api }: { yearMonth: string; api: MonthlySumma
           <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
             {line}
             <span
-              style={{
-                padding: '1px 10px',
-                borderRadius: 10,
-                background: themeVar.themeBackground,
-                ...CustomTextStyle.bold({ fontSize: 12, color: themeVar.themeColor }),
-              }}
+              className={textClass(12, { bold: true, ink: 'themeColor' })}
+              style={{ padding: '1px 10px', borderRadius: 10, background: themeVar.themeBackground }}
             >
               {t.msOr}
             </span>
@@ -205,7 +192,7 @@ function IntroContent({ yearMonth, api }: { yearMonth: string; api: MonthlySumma
             colors={[from, to]}
           />
           <div style={{ height: 1, background: themeVar.borderColor, margin: '4px 0' }} />
-          <h3 style={{ margin: 0, ...CustomTextStyle.bold({ fontSize: 15, color: primary }) }}>
+          <h3 className={textClass(15, { bold: true, ink: 'colorNeutrals333333' })} style={{ margin: 0 }}>
             {t.msWhatCanAnalyze}
           </h3>
           {_features(t).map(([emoji, title, desc]) => (
@@ -227,14 +214,15 @@ function IntroContent({ yearMonth, api }: { yearMonth: string; api: MonthlySumma
                 {emoji}
               </span>
               <span style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
-                <span style={CustomTextStyle.bold({ fontSize: 14, color: primary })}>{title}</span>
-                <span style={CustomTextStyle.normal({ fontSize: 12, color: secondary })}>{desc}</span>
+                <span className={textClass(14, { bold: true, ink: 'colorNeutrals333333' })}>{title}</span>
+                <span className={textClass(12, { ink: 'colorNeutrals666666' })}>{desc}</span>
               </span>
             </div>
           ))}
           <button
             type="button"
             onClick={() => pop()}
+            className={textClass(15, { bold: true, ink: 'alwaysWhite' })}
             style={{
               marginTop: 8,
               width: '100%',
@@ -243,7 +231,6 @@ function IntroContent({ yearMonth, api }: { yearMonth: string; api: MonthlySumma
               borderRadius: RadiusConfig.buttonRadius,
               background: gradient,
               cursor: 'pointer',
-              ...CustomTextStyle.bold({ fontSize: 15, color: themeVar.alwaysWhite }),
             }}
           >
             {`${t.msGotItRecord} 💪`}

@@ -13,7 +13,7 @@ import { Log } from '../../utils/log';
 import { OpsTracker } from '../../utils/ops_tracker';
 import { showEffect } from '../../utils/show_effect';
 import { showToast } from '../../utils/toast';
-import { CustomTextStyle } from '../../widget/custom_text_style';
+import { textClass } from '../../widget/text_class';
 import { DefaultDialog } from '../../widget/dialog/default_dialog';
 import { showDialog } from '../../widget/dialog/popup_route';
 import { PageScaffold } from '../../widget/page_scaffold';
@@ -78,18 +78,13 @@ function StatusPanel({
       >
         {icon}
       </span>
-      <h2
-        style={{ margin: 0, ...CustomTextStyle.bold({ fontSize: 17, color: themeVar.colorNeutrals333333 }) }}
-      >
+      <h2 className={textClass(17, { bold: true, ink: 'colorNeutrals333333' })} style={{ margin: 0 }}>
         {title}
       </h2>
       {subtitle ? (
         <p
-          style={{
-            margin: 0,
-            whiteSpace: 'pre-line',
-            ...CustomTextStyle.normal({ fontSize: 13, height: 1.6, color: themeVar.colorNeutrals666666 }),
-          }}
+          className={textClass(13, { ink: 'colorNeutrals666666' })}
+          style={{ margin: 0, whiteSpace: 'pre-line', lineHeight: 1.6 }}
         >
           {subtitle}
         </p>
@@ -99,6 +94,7 @@ function StatusPanel({
         <button
           type="button"
           onClick={() => void primary.onTap()}
+          className={textClass(15, { bold: true, ink: 'onThemeColor' })}
           style={{
             marginTop: 8,
             minWidth: 160,
@@ -108,7 +104,6 @@ function StatusPanel({
             borderRadius: RadiusConfig.buttonRadius,
             background: themeVar.themeColor,
             cursor: 'pointer',
-            ...CustomTextStyle.bold({ fontSize: 15, color: themeVar.onThemeColor }),
           }}
         >
           {primary.label}
@@ -118,13 +113,13 @@ function StatusPanel({
         <button
           type="button"
           onClick={() => void secondary.onTap()}
+          className={textClass(14, { bold: true, ink: 'themeColor' })}
           style={{
             minHeight: 36,
             padding: '4px 12px',
             border: 0,
             background: 'transparent',
             cursor: 'pointer',
-            ...CustomTextStyle.bold({ fontSize: 14, color: themeVar.themeColor }),
           }}
         >
           {secondary.label}
@@ -232,6 +227,7 @@ function WaitingHintBar({ text }: { text: string }) {
   return (
     <div
       data-testid="ms-waiting-hint"
+      className={textClass(12, { ink: 'colorNeutrals666666' })}
       style={{
         display: 'flex',
         alignItems: 'center',
@@ -240,7 +236,6 @@ function WaitingHintBar({ text }: { text: string }) {
         margin: '8px 0',
         borderRadius: 10,
         background: alpha(themeVar.themeColor, 0.08),
-        ...CustomTextStyle.normal({ fontSize: 12, color: themeVar.colorNeutrals666666 }),
       }}
     >
       <Spinner size={14} />

@@ -4,12 +4,12 @@ import { type ReactNode } from 'react';
 import { alpha, themeVar } from '../../config/app_theme';
 import { useL10n } from '../../generated/l10n/use_l10n';
 import { durationFigure } from '../../utils/duration_text';
-import { CustomTextStyle, ellipsis } from '../../widget/custom_text_style';
+import { textClass } from '../../widget/text_class';
 import { distanceFigure, roundAway } from './monthly_summary_format';
 import type { MonthlySummaryStats } from './monthly_summary_stats';
 import type { CardioModule, MoodModule, StrengthProgressModule } from './monthly_summary_modules';
 import { InlineValue, MetaLine, Panel, ThinProgressBar } from './monthly_summary_widgets';
-import { E1rmRow, RecordRow, gap, secondary, tertiary, verdictAndBullets } from './monthly_summary_rows';
+import { E1rmRow, RecordRow, gap, verdictAndBullets } from './monthly_summary_rows';
 import { valueWithUnit } from '../../utils/text_spacing';
 import { upToDecimals } from '../../utils/number_format';
 
@@ -133,12 +133,8 @@ export function MoodPanel({
         {entries.slice(0, 4).map((e, i) => (
           <div key={i} style={{ display: 'flex', alignItems: 'center' }}>
             <span
-              style={{
-                width: 66,
-                flex: 'none',
-                ...ellipsis,
-                ...CustomTextStyle.normal({ fontSize: 13, color: secondary }),
-              }}
+              className={textClass(13, { ink: 'colorNeutrals666666', ellipsis: true })}
+              style={{ width: 66, flex: 'none' }}
             >
               {e.label}
             </span>
@@ -147,13 +143,8 @@ export function MoodPanel({
               color={alpha(themeVar.themeColor, moodOpacity(i))}
             />
             <span
-              style={{
-                width: 44,
-                marginLeft: 10,
-                textAlign: 'right',
-                flex: 'none',
-                ...CustomTextStyle.normal({ fontSize: 12, color: tertiary }),
-              }}
+              className={textClass(12, { ink: 'colorNeutrals999999' })}
+              style={{ width: 44, marginLeft: 10, textAlign: 'right', flex: 'none' }}
             >
               {`${e.days} ${t.dayUnitFor(e.days).trim()}`}
             </span>

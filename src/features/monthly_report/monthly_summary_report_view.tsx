@@ -6,6 +6,7 @@ import { useBrightness } from '../../config/use_brightness';
 import type { AppLocalizations } from '../../generated/l10n/app_localizations';
 import { useL10n } from '../../generated/l10n/use_l10n';
 import { CustomTextStyle } from '../../widget/custom_text_style';
+import { textClass } from '../../widget/text_class';
 import { WeekdayBarChart, WeeklyTrendChart } from './monthly_summary_charts';
 import {
   _fmtBigNum,
@@ -92,13 +93,14 @@ function Hero({ overview, yearMonth }: { overview: OverviewModule; yearMonth: st
         <div style={{ flex: 1, minWidth: 0 }}>
           <p
             data-testid="ms-one-liner"
+            className={textClass(17, { bold: true, ink: 'alwaysWhite' })}
             style={{
               margin: 0,
               display: '-webkit-box',
               WebkitLineClamp: 3,
               WebkitBoxOrient: 'vertical',
               overflow: 'hidden',
-              ...CustomTextStyle.bold({ fontSize: 17, height: 1.4, color: themeVar.alwaysWhite }),
+              lineHeight: 1.4,
             }}
           >
             {oneLiner}
@@ -219,11 +221,12 @@ function sectionsOf(
   const verdict = trimmed(overview?.verdict);
   add(verdict !== '', t.msSectionAiComment, null, () => (
     <blockquote
+      className={textClass(15, { ink: 'colorNeutrals333333' })}
       style={{
         margin: 0,
         paddingLeft: 12,
         borderLeft: `2px solid ${alpha(themeVar.themeColor, 0.55)}`,
-        ...CustomTextStyle.normal({ fontSize: 15, height: 1.7, color: themeVar.colorNeutrals333333 }),
+        lineHeight: 1.7,
       }}
     >
       {verdict}

@@ -4,6 +4,7 @@ import { type ReactNode } from 'react';
 import { alpha, themeVar } from '../../config/app_theme';
 import { useL10n } from '../../generated/l10n/use_l10n';
 import { CustomTextStyle } from '../../widget/custom_text_style';
+import { textClass } from '../../widget/text_class';
 import { StrokeIcon } from '../../widget/stroke_icon';
 import { percentChangeText, roundAway } from './monthly_summary_format';
 import type { ActionChangeItem, E1rmProgressItem, MuscleItem } from './monthly_summary_modules';
@@ -13,8 +14,7 @@ import { valueWithUnit } from '../../utils/text_spacing';
 import { bodyPartName } from '../../base/catalogue/body_parts';
 
 export const primary = themeVar.colorNeutrals333333;
-export const secondary = themeVar.colorNeutrals666666;
-export const tertiary = themeVar.colorNeutrals999999;
+const secondary = themeVar.colorNeutrals666666;
 
 const neutral = (texts: string[] | undefined): Bullet[] =>
   (texts ?? []).map((text) => ({ text, tone: 'neutral' }));
@@ -40,8 +40,8 @@ export function RecordRow({ recordTitle, weightText }: { recordTitle: string; we
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
       <span
+        className={textClass(10.5, { bold: true, ink: 'secondText' })}
         style={{
-          ...CustomTextStyle.bold({ fontSize: 10.5, color: themeVar.secondText }),
           background: alpha(themeVar.secondColor, 0.1),
           borderRadius: 4,
           padding: '1px 5px',
@@ -50,11 +50,11 @@ export function RecordRow({ recordTitle, weightText }: { recordTitle: string; we
       >
         PR
       </span>
-      <span style={{ flex: 1, minWidth: 0, ...CustomTextStyle.normal({ fontSize: 14, color: primary }) }}>
+      <span className={textClass(14, { ink: 'colorNeutrals333333' })} style={{ flex: 1, minWidth: 0 }}>
         {recordTitle}
       </span>
       {weightText ? (
-        <span style={{ ...CustomTextStyle.bold({ fontSize: 14, color: primary }), ...tnum }}>
+        <span className={textClass(14, { bold: true, ink: 'colorNeutrals333333' })} style={{ ...tnum }}>
           {weightText}
         </span>
       ) : null}
@@ -66,9 +66,9 @@ export function E1rmRow({ item }: { item: E1rmProgressItem }) {
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
       <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={CustomTextStyle.normal({ fontSize: 14, color: primary })}>{item.action}</div>
+        <div className={textClass(14, { ink: 'colorNeutrals333333' })}>{item.action}</div>
         {item.from !== null && item.to !== null ? (
-          <div style={{ ...CustomTextStyle.normal({ fontSize: 12, color: tertiary }), ...tnum }}>
+          <div className={textClass(12, { ink: 'colorNeutrals999999' })} style={{ ...tnum }}>
             {`${item.from} \u2192 ${item.to}`}
           </div>
         ) : null}
@@ -100,12 +100,8 @@ function TrendRow({
         style={{ width: 4, height: 4, borderRadius: 2, background: dotColor, flex: 'none' }}
       />
       <span
-        style={{
-          marginLeft: 9,
-          flex: 1,
-          minWidth: 0,
-          ...CustomTextStyle.normal({ fontSize: 13.5, color: secondary }),
-        }}
+        className={textClass(13.5, { ink: 'colorNeutrals666666' })}
+        style={{ marginLeft: 9, flex: 1, minWidth: 0 }}
       >
         {rowText}
       </span>
@@ -158,9 +154,7 @@ export function MuscleRow({ item }: { item: MuscleItem }) {
   return (
     <div>
       <div style={{ display: 'flex', alignItems: 'baseline' }}>
-        <span
-          style={{ flex: 1, minWidth: 0, ...CustomTextStyle.normal({ fontSize: 13.5, color: secondary }) }}
-        >
+        <span className={textClass(13.5, { ink: 'colorNeutrals666666' })} style={{ flex: 1, minWidth: 0 }}>
           {bodyPartName(item.name, t)}
         </span>
         <span

@@ -4,6 +4,7 @@ import { useState, type CSSProperties, type ReactNode } from 'react';
 import { alpha, themeVar, type ThemeColorName } from '../../config/app_theme';
 import { useL10n } from '../../generated/l10n/use_l10n';
 import { CustomTextStyle, ellipsis } from '../../widget/custom_text_style';
+import { textClass } from '../../widget/text_class';
 import { StrokeIcon } from '../../widget/stroke_icon';
 import { monthlyScoreColor } from './monthly_summary_format';
 import { two } from '../../utils/date_format';
@@ -62,9 +63,7 @@ function ScoreMark({ score }: { score: number }) {
         aria-hidden="true"
         style={{ width: 4, height: 4, borderRadius: 2, background: themeVar[monthlyScoreColor(score)] }}
       />
-      <span
-        style={{ ...CustomTextStyle.bold({ fontSize: 12, color: themeVar.colorNeutrals666666 }), ...tnum }}
-      >
+      <span className={textClass(12, { bold: true, ink: 'colorNeutrals666666' })} style={{ ...tnum }}>
         {score}
       </span>
     </span>
@@ -83,7 +82,8 @@ export function SectionHeader({
   return (
     <div style={{ display: 'flex', alignItems: 'center', padding: '28px 2px 10px' }}>
       <span
-        style={{ ...CustomTextStyle.bold({ fontSize: 10.5, color: faintText, letterSpacing: 1 }), ...tnum }}
+        className={textClass(10.5, { bold: true, ink: 'colorNeutrals999999' })}
+        style={{ letterSpacing: 1, ...tnum }}
         data-testid="ms-section-index"
       >
         {two(index)}
@@ -135,9 +135,7 @@ export interface StatData {
 export function StatCell({ data }: { data: StatData }) {
   return (
     <div style={{ padding: '14px 16px 15px', minWidth: 0 }}>
-      <div style={CustomTextStyle.normal({ fontSize: 12, color: themeVar.colorNeutrals666666 })}>
-        {data.label}
-      </div>
+      <div className={textClass(12, { ink: 'colorNeutrals666666' })}>{data.label}</div>
       <div style={{ display: 'flex', alignItems: 'baseline', marginTop: 6, minWidth: 0 }}>
         <span
           style={{
@@ -152,11 +150,8 @@ export function StatCell({ data }: { data: StatData }) {
           {data.value}
         </span>
         <span
-          style={{
-            ...CustomTextStyle.normal({ fontSize: 10.5, color: themeVar.colorNeutrals999999 }),
-            marginLeft: 3,
-            flex: 'none',
-          }}
+          className={textClass(10.5, { ink: 'colorNeutrals999999' })}
+          style={{ marginLeft: 3, flex: 'none' }}
         >
           {spaceBeforeUnit(data.unit)}
           {data.unit}
@@ -169,12 +164,8 @@ export function StatCell({ data }: { data: StatData }) {
 export function Prose({ text }: { text: string }) {
   return (
     <p
-      style={{
-        margin: 0,
-        whiteSpace: 'pre-wrap',
-        overflowWrap: 'anywhere',
-        ...CustomTextStyle.normal({ fontSize: 14, height: 1.65, color: themeVar.colorNeutrals666666 }),
-      }}
+      className={textClass(14, { ink: 'colorNeutrals666666' })}
+      style={{ margin: 0, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere', lineHeight: 1.65 }}
     >
       {text}
     </p>
@@ -183,12 +174,7 @@ export function Prose({ text }: { text: string }) {
 
 export function MetaLine({ text }: { text: string }) {
   return (
-    <p
-      style={{
-        margin: 0,
-        ...CustomTextStyle.normal({ fontSize: 12.5, height: 1.5, color: themeVar.colorNeutrals999999 }),
-      }}
-    >
+    <p className={textClass(12.5, { ink: 'colorNeutrals999999' })} style={{ margin: 0, lineHeight: 1.5 }}>
       {text}
     </p>
   );
@@ -207,22 +193,12 @@ export function InlineValue({ value, unit, label }: { value: string; unit: strin
         >
           {value}
         </span>
-        <span
-          style={{
-            ...CustomTextStyle.normal({ fontSize: 10.5, color: themeVar.colorNeutrals999999 }),
-            marginLeft: 3,
-          }}
-        >
+        <span className={textClass(10.5, { ink: 'colorNeutrals999999' })} style={{ marginLeft: 3 }}>
           {spaceBeforeUnit(unit)}
           {unit}
         </span>
       </div>
-      <span
-        style={{
-          ...CustomTextStyle.normal({ fontSize: 11, color: themeVar.colorNeutrals999999 }),
-          marginTop: 4,
-        }}
-      >
+      <span className={textClass(11, { ink: 'colorNeutrals999999' })} style={{ marginTop: 4 }}>
         {label}
       </span>
     </div>
@@ -256,13 +232,8 @@ function BulletRow({ bullet }: { bullet: Bullet }) {
         }}
       />
       <span
-        style={{
-          marginLeft: 9,
-          flex: 1,
-          minWidth: 0,
-          overflowWrap: 'anywhere',
-          ...CustomTextStyle.normal({ fontSize: 13.5, height: 1.6, color: themeVar.colorNeutrals666666 }),
-        }}
+        className={textClass(13.5, { ink: 'colorNeutrals666666' })}
+        style={{ marginLeft: 9, flex: 1, minWidth: 0, overflowWrap: 'anywhere', lineHeight: 1.6 }}
       >
         {bullet.text}
       </span>
@@ -295,6 +266,7 @@ export function BulletBlock({ bullets, topGap }: { bullets: Bullet[]; topGap: nu
           type="button"
           aria-expanded={expanded}
           onClick={() => setExpanded((e) => !e)}
+          className={textClass(12, { bold: true, ink: 'themeColor' })}
           style={{
             marginTop: 1,
             display: 'inline-flex',
@@ -306,7 +278,6 @@ export function BulletBlock({ bullets, topGap }: { bullets: Bullet[]; topGap: nu
             borderRadius: 6,
             background: 'transparent',
             cursor: 'pointer',
-            ...CustomTextStyle.bold({ fontSize: 12, color: themeVar.themeColor }),
           }}
         >
           {expanded ? t.collapse : t.viewAll}
@@ -326,12 +297,13 @@ export function InlineNote({ text, tone }: { text: string; tone: NoteTone }) {
   return (
     <div
       data-tone={tone}
+      className={textClass(13, { ink: 'colorNeutrals666666' })}
       style={{
         padding: '10px 12px',
         borderRadius: 12,
         background: alpha(color, 0.055),
         borderLeft: `2px solid ${color}`,
-        ...CustomTextStyle.normal({ fontSize: 13, height: 1.55, color: themeVar.colorNeutrals666666 }),
+        lineHeight: 1.55,
       }}
     >
       {text}

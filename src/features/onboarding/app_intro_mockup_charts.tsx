@@ -1,7 +1,8 @@
 // The mock-ups' animated pieces: the ring gauge, the counting metric rows and the two-series loop
 // chart, each a pure drawing at one animation value beside the wrapper that animates it.
 import { themeVar } from '../../config/app_theme';
-import { CustomTextStyle, TextStyles } from '../../widget/custom_text_style';
+import { CustomTextStyle } from '../../widget/custom_text_style';
+import { TextClasses, textClass } from '../../widget/text_class';
 import { FitText } from '../../widget/fit_text';
 import {
   _curve,
@@ -118,11 +119,8 @@ export function GaugeDrawing({ value, accent, progressColor, caption, badge, che
             {Math.round(value * 100)}
           </span>
           <span
-            style={{
-              ...CustomTextStyle.bold({ color: themeVar.colorNeutrals999999, fontSize: 15 }),
-              lineHeight: 1,
-              transform: 'translateY(-6px)',
-            }}
+            className={textClass(15, { bold: true, ink: 'colorNeutrals999999' })}
+            style={{ lineHeight: 1, transform: 'translateY(-6px)' }}
           >
             %
           </span>
@@ -186,23 +184,17 @@ function AnimatedMetricRow({ label, value, target, unit, delta, done, accent, st
         }}
       >
         {/* The label and the count wrap in their columns rather than lose their ends. */}
-        <FitText style={{ ...TextStyles.caption, width: 74, flex: 'none' }}>{label}</FitText>
+        <FitText className={TextClasses.caption} style={{ width: 74, flex: 'none' }}>
+          {label}
+        </FitText>
         <span
-          style={{
-            ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 13 }),
-            ...tabular,
-            flex: 1,
-            minWidth: 0,
-          }}
+          className={textClass(13, { bold: true, ink: 'colorNeutrals333333' })}
+          style={{ ...tabular, flex: 1, minWidth: 0 }}
         >
           <span style={{ whiteSpace: 'nowrap' }}>
             {metricCountAt(value, stagger, e)} / {target}
           </span>
-          {unit ? (
-            <span style={CustomTextStyle.normal({ color: themeVar.colorNeutrals999999, fontSize: 10 })}>
-              {` ${unit}`}
-            </span>
-          ) : null}
+          {unit ? <span className={textClass(10, { ink: 'colorNeutrals999999' })}>{` ${unit}`}</span> : null}
         </span>
         <div style={{ width: 52, flex: 'none', display: 'flex', justifyContent: 'flex-end' }}>
           <_Appear start={clamp(stagger + 0.18, 0, 0.9)} scale={done}>

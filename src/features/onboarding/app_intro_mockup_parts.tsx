@@ -5,6 +5,7 @@ import { themeVar, alpha } from '../../config/app_theme';
 import { isDarkMode } from '../../config/dark_mode';
 import { RadiusConfig } from '../../config/radius_config';
 import { CustomTextStyle } from '../../widget/custom_text_style';
+import { textClass } from '../../widget/text_class';
 import { FitText } from '../../widget/fit_text';
 import { easeOutCubicCss } from '../../widget/motion';
 import { clamp } from './app_intro_geometry';
@@ -105,10 +106,8 @@ export function _SheetHeader({ title, tag, tagColor }: { title: string; tag: str
     <div style={{ display: 'flex', alignItems: 'flex-start', justifyContent: 'space-between', gap: 8 }}>
       {/* Wraps where the sheet is narrow; the tag keeps its line beside it. */}
       <FitText
-        style={{
-          ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 13, height: 1.3 }),
-          flex: '0 1 auto',
-        }}
+        className={textClass(13, { bold: true, ink: 'colorNeutrals333333' })}
+        style={{ lineHeight: 1.3, flex: '0 1 auto' }}
       >
         {title}
       </FitText>
@@ -329,10 +328,8 @@ export function _LoopNode({
           }}
         >
           <FitText
-            style={{
-              ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 13, height: 1.3 }),
-              flex: '0 1 auto',
-            }}
+            className={textClass(13, { bold: true, ink: 'colorNeutrals333333' })}
+            style={{ lineHeight: 1.3, flex: '0 1 auto' }}
           >
             {title}
           </FitText>
@@ -349,13 +346,7 @@ export function _LoopNode({
             {value}
           </span>
         </div>
-        <FitText
-          style={CustomTextStyle.normal({
-            color: themeVar.colorNeutrals999999,
-            fontSize: 10.5,
-            height: 1.35,
-          })}
-        >
+        <FitText className={textClass(10.5, { ink: 'colorNeutrals999999' })} style={{ lineHeight: 1.35 }}>
           {hint}
         </FitText>
         <div style={{ height: 6 }} />

@@ -5,6 +5,7 @@ import { themeVar, alpha } from '../../config/app_theme';
 import { RadiusConfig } from '../../config/radius_config';
 import { l10n } from '../../generated/l10n/use_l10n';
 import { CustomTextStyle } from '../../widget/custom_text_style';
+import { textClass } from '../../widget/text_class';
 import { easeOutCubicCss, easeOutCss } from '../../widget/motion';
 import { highlightRuns, parallaxShift, slideFontSizes, slideLayout } from './app_intro_geometry';
 import { canvasHeight, canvasWidth } from './app_intro_mockup_parts';
@@ -105,11 +106,9 @@ function _StepLabel({ text, accent }: { text: string; accent: string }) {
     <div style={{ display: 'inline-flex', alignItems: 'center', gap: 8 }}>
       <span aria-hidden="true" style={{ width: 6, height: 6, borderRadius: 3, background: accent }} />
       <span
-        style={{
-          // The slide's glow lies under the label: the lighter grey falls below 4.5:1 over it.
-          ...CustomTextStyle.bold({ color: themeVar.colorNeutrals666666, fontSize: 12 }),
-          letterSpacing: 0.4,
-        }}
+        // The slide's glow lies under the label: the lighter grey falls below 4.5:1 over it.
+        className={textClass(12, { bold: true, ink: 'colorNeutrals666666' })}
+        style={{ letterSpacing: 0.4 }}
       >
         {text}
       </span>
@@ -385,7 +384,7 @@ export function _IntroCta({ label, onTap }: { label: string; onTap: () => void }
         cursor: 'pointer',
       }}
     >
-      <span style={CustomTextStyle.bold({ color: onAccent, fontSize: 16 })}>{label}</span>
+      <span className={textClass(16, { bold: true, ink: 'onThemeColor' })}>{label}</span>
       <svg
         width="18"
         height="18"

@@ -4,8 +4,7 @@ import { useEffect, useState } from 'react';
 import { alpha, themeVar } from '../../config/app_theme';
 import type { AppLocalizations } from '../../generated/l10n/app_localizations';
 import { onWallSecond } from '../../utils/whole_seconds';
-import { c } from './onboarding_palette';
-import { CustomTextStyle, TextStyles } from '../../widget/custom_text_style';
+import { TextClasses, textClass } from '../../widget/text_class';
 import { StrokeIcon } from '../../widget/stroke_icon';
 import { OnboardingPrimaryButton } from './onboarding_widgets';
 
@@ -63,13 +62,10 @@ export function Generating({ t, startedAt }: { t: AppLocalizations; startedAt: n
           </StrokeIcon>
         </span>
       </div>
-      <h2 style={{ margin: 0, ...TextStyles.heading }}>{t.onboardingAiGeneratingTitle}</h2>
-      <p
-        style={{
-          margin: 0,
-          ...TextStyles.secondary,
-        }}
-      >
+      <h2 className={TextClasses.heading} style={{ margin: 0 }}>
+        {t.onboardingAiGeneratingTitle}
+      </h2>
+      <p className={TextClasses.secondary} style={{ margin: 0 }}>
         {t.onboardingAiGeneratingHint}
       </p>
       <ol
@@ -127,9 +123,8 @@ export function Generating({ t, startedAt }: { t: AppLocalizations; startedAt: n
                 )}
               </span>
               <span
-                style={CustomTextStyle.normal({
-                  color: state === 'waiting' ? c.tertiary : themeVar.colorNeutrals333333,
-                  fontSize: 14,
+                className={textClass(14, {
+                  ink: state === 'waiting' ? 'pageGlowFaintText' : 'colorNeutrals333333',
                 })}
               >
                 {label}
@@ -139,6 +134,7 @@ export function Generating({ t, startedAt }: { t: AppLocalizations; startedAt: n
         })}
       </ol>
       <p
+        className={textClass(12, { ink: 'themeColor' })}
         style={{
           margin: 0,
           width: '100%',
@@ -146,7 +142,6 @@ export function Generating({ t, startedAt }: { t: AppLocalizations; startedAt: n
           padding: '10px 12px',
           borderRadius: 12,
           background: alpha(themeVar.themeColor, 0.08),
-          ...CustomTextStyle.normal({ color: themeVar.themeColor, fontSize: 12 }),
         }}
       >
         {t.dontLockScreenHint}
@@ -174,21 +169,10 @@ export function Generating({ t, startedAt }: { t: AppLocalizations; startedAt: n
           }}
         />
       </div>
-      <p
-        data-testid="onboarding-ai-estimate"
-        style={{
-          margin: 0,
-          ...TextStyles.caption,
-        }}
-      >
+      <p data-testid="onboarding-ai-estimate" className={TextClasses.caption} style={{ margin: 0 }}>
         {t.estimatedSeconds(180)}
       </p>
-      <p
-        style={{
-          margin: 0,
-          ...CustomTextStyle.normal({ color: c.tertiary, fontSize: 12 }),
-        }}
-      >
+      <p className={textClass(12, { ink: 'pageGlowFaintText' })} style={{ margin: 0 }}>
         {t.onboardingAiLoadingCheer}
       </p>
     </div>
@@ -225,20 +209,17 @@ export function Failed({
           <path d="M2 8.5a15 15 0 0 1 20 0M5.5 12a10 10 0 0 1 13 0M9 15.5a5 5 0 0 1 6 0M12 19h.01M3 3l18 18" />
         </StrokeIcon>
       </span>
-      <h2 style={{ margin: 0, ...TextStyles.heading }}>{t.aiGenerateFailed}</h2>
-      <p
-        style={{
-          margin: 0,
-          whiteSpace: 'pre-line',
-          ...TextStyles.body,
-        }}
-      >
+      <h2 className={TextClasses.heading} style={{ margin: 0 }}>
+        {t.aiGenerateFailed}
+      </h2>
+      <p className={TextClasses.body} style={{ margin: 0, whiteSpace: 'pre-line' }}>
         {t.networkErrorRetry}
       </p>
       <div style={{ width: '100%', display: 'flex', gap: 12 }}>
         <button
           type="button"
           onClick={onCancel}
+          className={textClass(15, { ink: 'colorNeutrals333333' })}
           style={{
             flex: 1,
             height: 48,
@@ -246,7 +227,6 @@ export function Failed({
             border: `1px solid ${themeVar.colorNeutralsDDDDDD}`,
             background: 'transparent',
             cursor: 'pointer',
-            ...CustomTextStyle.normal({ color: themeVar.colorNeutrals333333, fontSize: 15 }),
           }}
         >
           {t.cancel}

@@ -12,7 +12,7 @@ import { useBlocState, useEffects, useHolder, useLoad } from '../../utils/bloc';
 import { showEffect } from '../../utils/show_effect';
 import { showBlurModalBottomSheet } from '../../widget/adaptive/blur_bottom_sheet';
 import { ContentFrame } from '../../base/adaptive/content_frame';
-import { CustomTextStyle } from '../../widget/custom_text_style';
+import { textClass } from '../../widget/text_class';
 import { FitText } from '../../widget/fit_text';
 import { StrokeIcon } from '../../widget/stroke_icon';
 import { OnboardingAiPlanCubit } from './onboarding_ai_plan_cubit';
@@ -94,11 +94,8 @@ export function OnboardingAiPlanPage(props: OnboardingAiPlanPageProps) {
               }}
             >
               <h1
-                style={{
-                  margin: 0,
-                  textAlign: 'center',
-                  ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 17 }),
-                }}
+                className={textClass(17, { bold: true, ink: 'colorNeutrals333333' })}
+                style={{ margin: 0, textAlign: 'center' }}
               >
                 <FitText>{t.onboardingAiPlanTitle}</FitText>
               </h1>

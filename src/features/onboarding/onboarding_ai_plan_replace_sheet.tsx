@@ -8,7 +8,7 @@ import { useL10n } from '../../generated/l10n/use_l10n';
 import { BaseUrl } from '../../utils/base_url';
 import { useBlocState } from '../../utils/bloc';
 import { Button } from '../../widget/button';
-import { CustomTextStyle, TextStyles } from '../../widget/custom_text_style';
+import { TextClasses, textClass } from '../../widget/text_class';
 import { NetImage } from '../../widget/image/net_image';
 import { StrokeIcon } from '../../widget/stroke_icon';
 import type { OnboardingAiPlanCubit } from './onboarding_ai_plan_cubit';
@@ -29,7 +29,7 @@ export function ReplaceActionSheet({ cubit, close }: { cubit: OnboardingAiPlanCu
       body = (
         <div style={{ padding: 40, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 16 }}>
           <span className="ob-spinner" aria-hidden="true" style={{ width: 44, height: 44 }} />
-          <span role="status" style={TextStyles.body}>
+          <span role="status" className={TextClasses.body}>
             {t.findingReplacements}
           </span>
         </div>
@@ -47,7 +47,7 @@ export function ReplaceActionSheet({ cubit, close }: { cubit: OnboardingAiPlanCu
             gap: 12,
           }}
         >
-          <span style={TextStyles.body}>{t.selectReplacement(s.replaceCandidates.length)}</span>
+          <span className={TextClasses.body}>{t.selectReplacement(s.replaceCandidates.length)}</span>
           {s.replaceCandidates.map((c, i) => (
             <OptionCard
               key={i}
@@ -95,15 +95,10 @@ export function ReplaceActionSheet({ cubit, close }: { cubit: OnboardingAiPlanCu
               )}
             </StrokeIcon>
           </span>
-          <strong style={TextStyles.titleLarge}>
+          <strong className={TextClasses.titleLarge}>
             {failed ? t.aiGenerateFailed : t.noReplacementAvailable}
           </strong>
-          <span
-            style={{
-              whiteSpace: 'pre-line',
-              ...TextStyles.body,
-            }}
-          >
+          <span className={TextClasses.body} style={{ whiteSpace: 'pre-line' }}>
             {failed ? t.networkErrorRetry : t.noReplacementHint}
           </span>
           <div style={{ marginTop: 16 }}>
@@ -146,13 +141,7 @@ export function ReplaceActionSheet({ cubit, close }: { cubit: OnboardingAiPlanCu
         <StrokeIcon size={20} color={themeVar.themeColor}>
           <path d="M4 8h13l-3-3M20 16H7l3 3" />
         </StrokeIcon>
-        <h2
-          style={{
-            margin: 0,
-            flex: 1,
-            ...TextStyles.titleLarge,
-          }}
-        >
+        <h2 className={TextClasses.titleLarge} style={{ margin: 0, flex: 1 }}>
           {t.replaceExerciseTitle}
         </h2>
         <button
@@ -222,21 +211,19 @@ function OptionCard({
       )}
       <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
         <span
-          style={CustomTextStyle.bold({
-            color: picture ? themeVar.colorNeutrals333333 : themeVar.colorNeutrals999999,
-            fontSize: 15,
+          className={textClass(15, {
+            bold: true,
+            ink: picture ? 'colorNeutrals333333' : 'colorNeutrals999999',
           })}
         >
           {displayActionName(c) ?? ''}
         </span>
         {picture && c.actionModeName ? (
-          <span style={TextStyles.caption}>
+          <span className={TextClasses.caption}>
             {displayActionModeName(c.actionModeName, t, { modeEn: c.actionModeNameEn })}
           </span>
         ) : null}
-        <span style={CustomTextStyle.normal({ color: themeVar.themeColor, fontSize: 12 })}>
-          {doseText(c, t)}
-        </span>
+        <span className={textClass(12, { ink: 'themeColor' })}>{doseText(c, t)}</span>
       </span>
       <StrokeIcon size={16} color={themeVar.colorNeutrals999999}>
         <path d="M5 12h14M13 6l6 6-6 6" />

@@ -10,15 +10,14 @@ import {
 import { alpha, themeVar } from '../../config/app_theme';
 import type { AppLocalizations } from '../../generated/l10n/app_localizations';
 import { BaseUrl } from '../../utils/base_url';
-import { CustomTextStyle, TextStyles, ellipsis } from '../../widget/custom_text_style';
+import { CustomTextStyle } from '../../widget/custom_text_style';
+import { TextClasses, textClass } from '../../widget/text_class';
 import { NetImage } from '../../widget/image/net_image';
 import { StrokeIcon } from '../../widget/stroke_icon';
 import type { OnboardingAiPlanState } from './onboarding_ai_plan_cubit';
 import { dayChipText, doseText } from './onboarding_ai_plan_models';
 import { OnboardingPrimaryButton } from './onboarding_widgets';
-
-const oneLine: CSSProperties = { ...ellipsis };
-const plain: CSSProperties = { border: 0, background: 'transparent', padding: 0, font: 'inherit' };
+const plain: CSSProperties = { border: 0, background: 'transparent', padding: 0 };
 
 export function Result(p: {
   t: AppLocalizations;
@@ -51,12 +50,8 @@ export function Result(p: {
           }}
         >
           <span
-            style={{
-              display: 'flex',
-              alignItems: 'center',
-              gap: 6,
-              ...CustomTextStyle.bold({ color: themeVar.onThemeColor, fontSize: 13 }),
-            }}
+            className={textClass(13, { bold: true, ink: 'onThemeColor' })}
+            style={{ display: 'flex', alignItems: 'center', gap: 6 }}
           >
             <StrokeIcon size={16} color={themeVar.onThemeColor}>
               <path d="M5 12l5 5 9-10" />
@@ -65,19 +60,20 @@ export function Result(p: {
           </span>
           <h2
             data-testid="onboarding-ai-collection"
-            style={{ margin: 0, ...CustomTextStyle.bold({ color: themeVar.onThemeColor, fontSize: 20 }) }}
+            className={textClass(20, { bold: true, ink: 'onThemeColor' })}
+            style={{ margin: 0 }}
           >
             {plan.collectionName || t.trainingCollectionDefault}
           </h2>
           {plan.collectionDescription ? (
             <p
+              className={textClass(13, { ink: 'onThemeColor' })}
               style={{
                 margin: 0,
                 display: '-webkit-box',
                 WebkitLineClamp: 3,
                 WebkitBoxOrient: 'vertical',
                 overflow: 'hidden',
-                ...CustomTextStyle.normal({ color: themeVar.onThemeColor, fontSize: 13 }),
               }}
             >
               {plan.collectionDescription}
@@ -104,30 +100,20 @@ export function Result(p: {
               background: alpha(themeVar.colorError, 0.08),
             }}
           >
-            <span
-              style={{ flex: 1, ...CustomTextStyle.normal({ color: themeVar.colorError, fontSize: 13 }) }}
-            >
+            <span className={textClass(13, { ink: 'colorError' })} style={{ flex: 1 }}>
               {t.aiPlanCatalogueMissing}
             </span>
             <button
               type="button"
               onClick={p.onCatalogue}
-              style={{
-                ...plain,
-                cursor: 'pointer',
-                ...CustomTextStyle.bold({ color: themeVar.themeColor, fontSize: 13 }),
-              }}
+              className={textClass(13, { bold: true, ink: 'themeColor' })}
+              style={{ ...plain, cursor: 'pointer' }}
             >
               {t.retry}
             </button>
           </div>
         ) : null}
-        <h2
-          style={{
-            margin: 0,
-            ...TextStyles.titleLarge,
-          }}
-        >
+        <h2 className={TextClasses.titleLarge} style={{ margin: 0 }}>
           {t.onboardingAiPlanSessionsTitle}
         </h2>
         {days.map((day, i) => (
@@ -146,50 +132,36 @@ export function Result(p: {
             <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
               <span
                 data-testid="onboarding-ai-day-chip"
+                className={textClass(12, { bold: true, ink: 'themeColor' })}
                 style={{
                   padding: '3px 10px',
                   borderRadius: 10,
                   flex: 'none',
                   background: alpha(themeVar.themeColor, 0.12),
-                  ...CustomTextStyle.bold({ color: themeVar.themeColor, fontSize: 12 }),
                 }}
               >
                 {dayChipText(i, days.length, weekDays, day, t)}
               </span>
               {/* The AI's day names run long in some languages: they wrap. */}
               <h3
-                style={{
-                  margin: 0,
-                  flex: 1,
-                  minWidth: 0,
-                  overflowWrap: 'anywhere',
-                  ...TextStyles.title,
-                }}
+                className={TextClasses.title}
+                style={{ margin: 0, flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}
               >
                 {day.planName || t.planNameIndex(i + 1)}
               </h3>
-              <span style={TextStyles.captionFaint}>{day.displayNeedTime(t) ?? ''}</span>
+              <span className={TextClasses.captionFaint}>{day.displayNeedTime(t) ?? ''}</span>
             </div>
             {day.planDescription ? (
               <p
-                style={{
-                  margin: 0,
-                  paddingLeft: 8,
-                  borderLeft: `3px solid ${themeVar.themeColor}`,
-                  ...TextStyles.caption,
-                }}
+                className={TextClasses.caption}
+                style={{ margin: 0, paddingLeft: 8, borderLeft: `3px solid ${themeVar.themeColor}` }}
               >
                 {day.planDescription}
               </p>
             ) : null}
             <hr style={{ margin: 0, border: 0, borderTop: `1px solid ${themeVar.colorNeutralsE8E8E8}` }} />
             {(day.datas ?? []).length === 0 ? (
-              <p
-                style={{
-                  margin: 0,
-                  ...CustomTextStyle.normal({ color: themeVar.colorNeutrals999999, fontSize: 13 }),
-                }}
-              >
+              <p className={textClass(13, { ink: 'colorNeutrals999999' })} style={{ margin: 0 }}>
                 {t.onboardingAiPlanNoActions}
               </p>
             ) : (
@@ -216,13 +188,8 @@ export function Result(p: {
           </section>
         ))}
         <p
-          style={{
-            margin: 0,
-            padding: 12,
-            borderRadius: 12,
-            background: alpha(themeVar.themeColor, 0.06),
-            ...TextStyles.caption,
-          }}
+          className={TextClasses.caption}
+          style={{ margin: 0, padding: 12, borderRadius: 12, background: alpha(themeVar.themeColor, 0.06) }}
         >
           {t.onboardingAiPlanCycleHint}
         </p>
@@ -285,24 +252,17 @@ function ExerciseRow({ t, e, onSwap }: { t: AppLocalizations; e: ExerciseData; o
       <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 3 }}>
         <span
           data-testid="onboarding-ai-exercise-name"
-          style={{
-            overflowWrap: 'anywhere',
-            ...TextStyles.titleSmall,
-          }}
+          className={TextClasses.titleSmall}
+          style={{ overflowWrap: 'anywhere' }}
         >
           {name}
         </span>
-        <span
-          style={{
-            overflowWrap: 'anywhere',
-            ...TextStyles.captionFaint,
-          }}
-        >
+        <span className={TextClasses.captionFaint} style={{ overflowWrap: 'anywhere' }}>
           {tags}
         </span>
         <span
           data-testid="onboarding-ai-exercise-dose"
-          style={{ ...oneLine, ...CustomTextStyle.normal({ color: themeVar.themeColor, fontSize: 12 }) }}
+          className={textClass(12, { ink: 'themeColor', ellipsis: true })}
         >
           {doseText(e, t)}
         </span>

@@ -4,6 +4,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { alpha, themeVar } from '../../config/app_theme';
 import { AppHaptics } from '../../utils/app_haptics';
 import { CustomTextStyle } from '../../widget/custom_text_style';
+import { textClass } from '../../widget/text_class';
 import { c, easeOutCubic, plain, radius } from './onboarding_palette';
 import { OnboardingListCard } from './onboarding_widgets';
 import './onboarding.css';
@@ -107,10 +108,8 @@ export function OnboardingOptionRow(p: OnboardingChoice) {
       }}
     >
       <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
-        <span style={CustomTextStyle.bold({ color: c.primary, fontSize: 15 })}>{p.title}</span>
-        <span style={{ lineHeight: 1.5, ...CustomTextStyle.normal({ color: c.tertiary, fontSize: 12.5 }) }}>
-          {p.subtitle}
-        </span>
+        <span className={textClass(15, { bold: true, ink: 'colorNeutrals333333' })}>{p.title}</span>
+        <span className={textClass(12.5, { ink: 'pageGlowFaintText' })}>{p.subtitle}</span>
       </span>
       <SelectionRing selected={p.selected} />
     </RadioTap>
@@ -137,21 +136,12 @@ export function OnboardingChoiceTile(p: OnboardingChoice) {
         transition: `background 180ms ${easeOutCubic}, border-color 180ms ${easeOutCubic}`,
       }}
     >
-      <span
-        style={{
-          ...CustomTextStyle.bold({ color: p.selected ? c.accent : c.primary, fontSize: 15 }),
-        }}
-      >
+      <span className={textClass(15, { bold: true, ink: p.selected ? 'themeColor' : 'colorNeutrals333333' })}>
         {p.title}
       </span>
       <span
-        style={{
-          ...CustomTextStyle.normal({
-            // Full strength: the choice's tinted fill leaves no room for a faded accent or the tertiary grey.
-            color: p.selected ? c.accent : c.secondary,
-            fontSize: 12.5,
-          }),
-        }}
+        // Full strength: the choice's tinted fill leaves no room for a faded accent or the tertiary grey.
+        className={textClass(12.5, { ink: p.selected ? 'themeColor' : 'colorNeutrals666666' })}
       >
         {p.subtitle}
       </span>
@@ -234,19 +224,19 @@ export function OnboardingValueRow(p: {
         textAlign: 'left',
       }}
     >
-      <span style={{ flex: 1, ...CustomTextStyle.normal({ color: c.secondary, fontSize: 14 }) }}>
+      <span className={textClass(14, { ink: 'colorNeutrals666666' })} style={{ flex: 1 }}>
         {p.label}
       </span>
       {p.value !== '' ? (
         <span style={{ display: 'flex', alignItems: 'baseline', gap: 3 }}>
-          <span style={CustomTextStyle.bold({ color: c.primary, fontSize: 17 })}>{p.value}</span>
+          <span className={textClass(17, { bold: true, ink: 'colorNeutrals333333' })}>{p.value}</span>
           <span style={CustomTextStyle.normal({ color: c.tertiary, fontSize: 11.5 })}>
             {spaceBeforeUnit(p.unit)}
             {p.unit}
           </span>
         </span>
       ) : (
-        <span style={CustomTextStyle.normal({ color: c.tertiary, fontSize: 13.5 })}>{p.placeholder}</span>
+        <span className={textClass(13.5, { ink: 'pageGlowFaintText' })}>{p.placeholder}</span>
       )}
       <svg
         width="18"
@@ -308,17 +298,15 @@ export function OnboardingToggleRow(p: {
   const body = (
     <>
       <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 3 }}>
-        <span style={CustomTextStyle.bold({ color: p.locked ? c.secondary : c.primary, fontSize: 15 })}>
+        <span
+          className={textClass(15, {
+            bold: true,
+            ink: p.locked ? 'colorNeutrals666666' : 'colorNeutrals333333',
+          })}
+        >
           {p.title}
         </span>
-        <span
-          style={{
-            lineHeight: 1.5,
-            ...CustomTextStyle.normal({ color: c.tertiary, fontSize: 12.5 }),
-          }}
-        >
-          {p.subtitle}
-        </span>
+        <span className={textClass(12.5, { ink: 'pageGlowFaintText' })}>{p.subtitle}</span>
       </span>
       {p.locked ? (
         <svg

@@ -29,8 +29,7 @@ import {
   OnboardingSectionLabel,
   OnboardingTextAction,
 } from './onboarding_widgets';
-import { themeVar } from '../../config/app_theme';
-import { CustomTextStyle } from '../../widget/custom_text_style';
+import { textClass } from '../../widget/text_class';
 
 export function OnboardingPage() {
   const t = useL10n();
@@ -236,12 +235,7 @@ export function OnboardingModules(p: {
             style={{ display: 'flex', flexDirection: 'column', gap: 10 }}
           >
             <OnboardingSectionLabel text={t.onboardingOptionalSection} />
-            <p
-              style={{
-                margin: 0,
-                ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 12.5 }),
-              }}
-            >
+            <p className={textClass(12.5, { ink: 'colorNeutrals666666' })} style={{ margin: 0 }}>
               {t.onboardingOptionalSectionDesc}
             </p>
             <OnboardingListCard rows={lower.map(row)} />

@@ -11,8 +11,8 @@ import { useL10n } from '../../generated/l10n/use_l10n';
 import { Log } from '../../utils/log';
 import { ScreenWake } from '../../utils/screen_wake';
 import { showToast } from '../../utils/toast';
-import { c } from './onboarding_palette';
-import { CustomTextStyle, TextStyles } from '../../widget/custom_text_style';
+import { CustomTextStyle } from '../../widget/custom_text_style';
+import { TextClasses, textClass } from '../../widget/text_class';
 import { NetImage } from '../../widget/image/net_image';
 import { selectImage, selectMultipleImages } from '../../widget/media/image_select_helper';
 import { postFrameTrackView, trackStep } from './onboarding_flow';
@@ -183,12 +183,7 @@ export function OnboardingPhotoAssessStep({
     t.onboardingAssessStepAdvice,
   ];
   const label = (text: string) => (
-    <div
-      style={{
-        ...TextStyles.captionFaint,
-        marginBottom: 6,
-      }}
-    >
+    <div className={TextClasses.captionFaint} style={{ marginBottom: 6 }}>
       {text}
     </div>
   );
@@ -246,12 +241,7 @@ export function OnboardingPhotoAssessStep({
               style={{ display: 'flex', flexDirection: 'column', gap: 14 }}
             >
               <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-                <span
-                  style={{
-                    flex: 1,
-                    ...TextStyles.title,
-                  }}
-                >
+                <span className={TextClasses.title} style={{ flex: 1 }}>
                   {t.onboardingAssessResultTitle}
                 </span>
                 <OnboardingTextAction
@@ -272,11 +262,11 @@ export function OnboardingPhotoAssessStep({
                     {result.weakDetails.map((d) => (
                       <span
                         key={d}
+                        className={textClass(12, { ink: 'themeColor' })}
                         style={{
                           padding: '3px 10px',
                           borderRadius: 12,
                           background: themeVar.themeBackground,
-                          ...CustomTextStyle.normal({ color: themeVar.themeColor, fontSize: 12 }),
                         }}
                       >
                         {displayAssessmentBodyPart(d, t)}
@@ -304,13 +294,8 @@ export function OnboardingPhotoAssessStep({
                 data-testid="onboarding-assessing"
                 style={{ display: 'flex', flexDirection: 'column', gap: 12, alignItems: 'center' }}
               >
-                <span style={TextStyles.title}>{t.onboardingAssessAnalyzing}</span>
-                <span
-                  style={{
-                    textAlign: 'center',
-                    ...TextStyles.captionFaint,
-                  }}
-                >
+                <span className={TextClasses.title}>{t.onboardingAssessAnalyzing}</span>
+                <span className={TextClasses.captionFaint} style={{ textAlign: 'center' }}>
                   {t.onboardingAssessAnalyzingHint}
                 </span>
                 <ol
@@ -349,9 +334,8 @@ export function OnboardingPhotoAssessStep({
                           }}
                         />
                         <span
-                          style={CustomTextStyle.normal({
-                            color: done || active ? themeVar.colorNeutrals333333 : c.tertiary,
-                            fontSize: 13,
+                          className={textClass(13, {
+                            ink: done || active ? 'colorNeutrals333333' : 'pageGlowFaintText',
                           })}
                         >
                           {text}
@@ -363,13 +347,8 @@ export function OnboardingPhotoAssessStep({
               </div>
             ) : (
               <div>
-                <div style={TextStyles.title}>{t.onboardingAssessPhotoTitle}</div>
-                <p
-                  style={{
-                    margin: '6px 0 12px',
-                    ...TextStyles.captionFaint,
-                  }}
-                >
+                <div className={TextClasses.title}>{t.onboardingAssessPhotoTitle}</div>
+                <p className={TextClasses.captionFaint} style={{ margin: '6px 0 12px' }}>
                   {t.onboardingAssessPhotoHint}
                 </p>
                 <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: 10 }}>
@@ -401,13 +380,13 @@ export function OnboardingPhotoAssessStep({
                     <button
                       type="button"
                       onClick={pickPhotos}
+                      className={textClass(12, { ink: 'themeColor' })}
                       style={{
                         aspectRatio: '1',
                         borderRadius: 10,
                         border: `1px solid ${alpha(themeVar.themeColor, 0.3)}`,
                         background: 'transparent',
                         cursor: 'pointer',
-                        ...CustomTextStyle.normal({ color: themeVar.themeColor, fontSize: 12 }),
                       }}
                     >
                       ＋<br />

@@ -3,7 +3,7 @@
 import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
 
 import { useL10n } from '../../generated/l10n/use_l10n';
-import { TextStyles } from '../../widget/custom_text_style';
+import { TextClasses } from '../../widget/text_class';
 import { postFrameTrackView, trackStep, weekdaysFor } from './onboarding_flow';
 import { OnboardingChoiceTile, OnboardingOptionRow } from './onboarding_choice_widgets';
 import {
@@ -82,12 +82,7 @@ export const OnboardingPlanStep = forwardRef<OnboardingPlanStepHandle, Onboardin
         </OnboardingReveal>
         <OnboardingReveal delay={70}>
           <OnboardingCard inset={16}>
-            <h2
-              style={{
-                margin: '0 0 12px',
-                ...TextStyles.titleSmall,
-              }}
-            >
+            <h2 className={TextClasses.titleSmall} style={{ margin: '0 0 12px' }}>
               {t.onboardingPlanVenueTitle}
             </h2>
             <div
@@ -119,13 +114,7 @@ export const OnboardingPlanStep = forwardRef<OnboardingPlanStepHandle, Onboardin
           <div role="radiogroup" aria-label={t.onboardingPlanDaysTitle}>
             <OnboardingListCard
               header={
-                <h2
-                  style={{
-                    margin: 0,
-                    padding: '14px 18px',
-                    ...TextStyles.titleSmall,
-                  }}
-                >
+                <h2 className={TextClasses.titleSmall} style={{ margin: 0, padding: '14px 18px' }}>
                   {t.onboardingPlanDaysTitle}
                 </h2>
               }

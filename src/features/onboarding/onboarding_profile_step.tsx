@@ -11,7 +11,7 @@ import { useBlocState, useEffects, useHolder } from '../../utils/bloc';
 import { localNumber } from '../../utils/number_format';
 import { showEffect } from '../../utils/show_effect';
 import { showBlurModalBottomSheet } from '../../widget/adaptive/blur_bottom_sheet';
-import { TextStyles } from '../../widget/custom_text_style';
+import { TextClasses } from '../../widget/text_class';
 import { rangeOptions, SelectInfoPicker } from '../../widget/select_info_picker';
 import { postFrameTrackView, trackStep } from './onboarding_flow';
 import type { OnboardingProfileDraft } from './onboarding_progress';
@@ -153,12 +153,7 @@ export function OnboardingProfileStep({
               key="gender"
               style={{ padding: '14px 14px 14px 18px', display: 'flex', alignItems: 'center', gap: 16 }}
             >
-              <span
-                style={{
-                  flex: 1,
-                  ...TextStyles.body,
-                }}
-              >
+              <span className={TextClasses.body} style={{ flex: 1 }}>
                 {t.genderLabel}
               </span>
               <div style={{ width: 150 }}>

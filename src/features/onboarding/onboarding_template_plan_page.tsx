@@ -12,7 +12,7 @@ import { useBlocState, useEffects, useHolder, useLoad } from '../../utils/bloc';
 import { showEffect } from '../../utils/show_effect';
 import { showBlurModalBottomSheet } from '../../widget/adaptive/blur_bottom_sheet';
 import { ContentFrame } from '../../base/adaptive/content_frame';
-import { CustomTextStyle, TextStyles } from '../../widget/custom_text_style';
+import { TextClasses, textClass } from '../../widget/text_class';
 import { showDialog } from '../../widget/dialog/popup_route';
 import { StrokeIcon } from '../../widget/stroke_icon';
 import { BlurCard } from '../../widget/surface/blur_card';
@@ -31,7 +31,7 @@ export interface OnboardingTemplatePlanPageProps {
   onAdopted?: () => Promise<void> | void;
 }
 
-const plainButton: CSSProperties = { border: 0, background: 'transparent', padding: 0, font: 'inherit' };
+const plainButton: CSSProperties = { border: 0, background: 'transparent', padding: 0 };
 
 export function OnboardingTemplatePlanPage({
   daysPerWeek,
@@ -113,13 +113,7 @@ export function OnboardingTemplatePlanPage({
               <circle cx="10.5" cy="10.5" r="6.5" />
               <path d="M15.5 15.5L20 20M4 4l16 16" />
             </StrokeIcon>
-            <p
-              style={{
-                margin: 0,
-                textAlign: 'center',
-                ...TextStyles.body,
-              }}
-            >
+            <p className={TextClasses.body} style={{ margin: 0, textAlign: 'center' }}>
               {s.error ?? t.otNoCombination}
             </p>
             {s.error !== null && (
@@ -235,12 +229,12 @@ function Hero(p: { t: AppLocalizations; title: string; description: string; days
             <path d="M4 10h16M9 15l2 2 4-4" />
           </StrokeIcon>
         </span>
-        <span style={CustomTextStyle.bold({ color: themeVar.onThemeColor, fontSize: 12 })}>{t.otBadge}</span>
+        <span className={textClass(12, { bold: true, ink: 'onThemeColor' })}>{t.otBadge}</span>
       </div>
-      <h1 style={{ margin: 0, ...CustomTextStyle.bold({ color: themeVar.onThemeColor, fontSize: 22 }) }}>
+      <h1 className={textClass(22, { bold: true, ink: 'onThemeColor' })} style={{ margin: 0 }}>
         {p.title || t.otTitleFallback}
       </h1>
-      <p style={{ margin: 0, ...CustomTextStyle.normal({ color: themeVar.onThemeColor, fontSize: 13 }) }}>
+      <p className={textClass(13, { ink: 'onThemeColor' })} style={{ margin: 0 }}>
         {p.description || t.otDescFallbackFormat(p.daysPerWeek)}
       </p>
     </section>
@@ -287,6 +281,7 @@ function WeekCard(p: {
                 type="button"
                 aria-label={`${t.otChangeDayTitle} ${labels[e.weekDay]}`}
                 onClick={() => p.onPick(e.day!)}
+                className={textClass(13, { bold: true, ink: 'onThemeColor' })}
                 style={{
                   ...plainButton,
                   minWidth: 60,
@@ -298,7 +293,6 @@ function WeekCard(p: {
                   justifyContent: 'center',
                   gap: 2,
                   cursor: 'pointer',
-                  ...CustomTextStyle.bold({ color: themeVar.onThemeColor, fontSize: 13 }),
                 }}
               >
                 <span data-testid="template-day-label">{labels[e.weekDay]}</span>
@@ -322,22 +316,11 @@ function WeekCard(p: {
               >
                 <span style={{ flex: 1, minWidth: 0 }}>
                   {/* A plan's name is the server's or the person's own: it wraps rather than cut. */}
-                  <span
-                    style={{
-                      display: 'block',
-                      overflowWrap: 'anywhere',
-                      ...TextStyles.title,
-                    }}
-                  >
+                  <span className={TextClasses.title} style={{ display: 'block', overflowWrap: 'anywhere' }}>
                     {e.day.planName}
                   </span>
                   {/* The parts, count and minutes run longer than the card in some languages: they wrap. */}
-                  <span
-                    style={{
-                      display: 'block',
-                      ...TextStyles.caption,
-                    }}
-                  >
+                  <span className={TextClasses.caption} style={{ display: 'block' }}>
                     {`${e.day.trainPosition ? `${e.day.trainPosition} · ` : ''}${t.otCardMetaFormat(e.day.actionCount, e.day.trainMinute)}`}
                   </span>
                 </span>
@@ -361,32 +344,22 @@ function WeekCard(p: {
               }}
             >
               <span
+                className={textClass(13, { bold: true, ink: 'alwaysWhite' })}
                 style={{
                   minWidth: 52,
                   padding: '10px 0',
                   textAlign: 'center',
                   borderRadius: 10,
                   background: themeVar.stretchGreen,
-                  ...CustomTextStyle.bold({ color: themeVar.alwaysWhite, fontSize: 13 }),
                 }}
               >
                 {labels[e.weekDay]}
               </span>
               <span style={{ flex: 1, minWidth: 0 }}>
-                <span
-                  style={{
-                    display: 'block',
-                    ...TextStyles.title,
-                  }}
-                >
+                <span className={TextClasses.title} style={{ display: 'block' }}>
                   {t.otCardioDayTitle}
                 </span>
-                <span
-                  style={{
-                    display: 'block',
-                    ...TextStyles.caption,
-                  }}
-                >
+                <span className={TextClasses.caption} style={{ display: 'block' }}>
                   {t.otCardioDayDesc}
                 </span>
               </span>
@@ -420,12 +393,7 @@ function WeekdayPicker(p: {
         background: themeVar.dialogBackground,
       }}
     >
-      <h2
-        style={{
-          margin: '0 16px 10px',
-          ...TextStyles.titleLarge,
-        }}
-      >
+      <h2 className={TextClasses.titleLarge} style={{ margin: '0 16px 10px' }}>
         {p.t.otChangeDayTitle}
       </h2>
       {[1, 2, 3, 4, 5, 6, 7].map((d) => {
@@ -438,6 +406,7 @@ function WeekdayPicker(p: {
             onClick={() => {
               if (!taken) p.onPick(d);
             }}
+            className={textClass(15, { ink: taken ? 'colorNeutrals999999' : 'colorNeutrals333333' })}
             style={{
               ...plainButton,
               display: 'block',
@@ -445,10 +414,6 @@ function WeekdayPicker(p: {
               textAlign: 'left',
               padding: '10px 16px',
               cursor: taken ? 'default' : 'pointer',
-              ...CustomTextStyle.normal({
-                color: taken ? themeVar.colorNeutrals999999 : themeVar.colorNeutrals333333,
-                fontSize: 15,
-              }),
             }}
           >
             {taken ? `${labels[d]}${p.t.otOccupiedSuffix}` : labels[d]}
@@ -472,15 +437,10 @@ function CardioSection(p: {
     <BlurCard>
       <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 8 }}>
         <h2 style={{ margin: 0, display: 'flex', alignItems: 'baseline', gap: 6 }}>
-          <span style={TextStyles.title}>{t.otCardioAskTitle}</span>
-          <span style={TextStyles.caption}>{t.otOptional}</span>
+          <span className={TextClasses.title}>{t.otCardioAskTitle}</span>
+          <span className={TextClasses.caption}>{t.otOptional}</span>
         </h2>
-        <p
-          style={{
-            margin: 0,
-            ...TextStyles.caption,
-          }}
-        >
+        <p className={TextClasses.caption} style={{ margin: 0 }}>
           {t.otCardioAskDesc}
         </p>
         <div
@@ -497,6 +457,11 @@ function CardioSection(p: {
                 type="button"
                 aria-pressed={on}
                 onClick={() => p.onToggle(d)}
+                className={
+                  on
+                    ? textClass(13, { bold: true, ink: 'alwaysWhite' })
+                    : textClass(13, { ink: 'colorNeutrals333333' })
+                }
                 style={{
                   ...plainButton,
                   padding: '7px 14px',
@@ -507,9 +472,6 @@ function CardioSection(p: {
                   background: on
                     ? `linear-gradient(135deg, ${themeVar.stretchGreen}, color-mix(in srgb, ${themeVar.stretchGreen} 85%, ${themeVar.alwaysBlack}))`
                     : alpha(themeVar.themeColor, 0.05),
-                  ...(on
-                    ? CustomTextStyle.bold({ color: themeVar.alwaysWhite, fontSize: 13 })
-                    : CustomTextStyle.normal({ color: themeVar.colorNeutrals333333, fontSize: 13 })),
                 }}
               >
                 {labels[d]}
@@ -554,17 +516,10 @@ function DoneView(p: {
           <path d="M5 12l5 5 9-10" />
         </StrokeIcon>
       </span>
-      <h1
-        style={{ margin: 0, ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 20 }) }}
-      >
+      <h1 className={textClass(20, { bold: true, ink: 'colorNeutrals333333' })} style={{ margin: 0 }}>
         {t.otDoneTitle}
       </h1>
-      <p
-        style={{
-          margin: 0,
-          ...TextStyles.body,
-        }}
-      >
+      <p className={TextClasses.body} style={{ margin: 0 }}>
         {p.cardioDay === null ? t.otDonePlain : t.otDoneCardioFormat(names[p.cardioDay])}
       </p>
       <div style={{ width: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 6 }}>

@@ -6,6 +6,7 @@ import { useL10n } from '../../generated/l10n/use_l10n';
 import { useBlocState, useHolder, useLoad } from '../../utils/bloc';
 import { LoadCubit } from '../../utils/load_cubit';
 import { CustomTextStyle, TextStyles, ellipsis } from '../../widget/custom_text_style';
+import { TextClasses, ellipsisClass, textClass } from '../../widget/text_class';
 import type { PopupContext } from '../../widget/dialog/popup_route';
 import { NetImage } from '../../widget/image/net_image';
 import { StatusBody } from '../../widget/page_scaffold';
@@ -46,23 +47,14 @@ export function PlanActionListSheet({ day, ctx }: { day: DayPlan; ctx: PopupCont
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
         <span
-          style={{
-            padding: '3px 10px',
-            borderRadius: 12,
-            background: alpha(themeVar.themeColor, 0.12),
-            ...CustomTextStyle.bold({ color: themeVar.themeColor, fontSize: 12 }),
-          }}
+          className={textClass(12, { bold: true, ink: 'themeColor' })}
+          style={{ padding: '3px 10px', borderRadius: 12, background: alpha(themeVar.themeColor, 0.12) }}
         >
           {weekdayLabels(t)[day.weekDay]}
         </span>
         <h2
-          style={{
-            flex: 1,
-            margin: 0,
-            minWidth: 0,
-            ...ellipsis,
-            ...TextStyles.titleLarge,
-          }}
+          className={`${TextClasses.titleLarge} ${ellipsisClass}`}
+          style={{ flex: 1, margin: 0, minWidth: 0 }}
         >
           {day.planName}
         </h2>
@@ -77,12 +69,7 @@ export function PlanActionListSheet({ day, ctx }: { day: DayPlan; ctx: PopupCont
           </StrokeIcon>
         </button>
       </div>
-      <p
-        style={{
-          margin: '6px 0 12px',
-          ...TextStyles.caption,
-        }}
-      >
+      <p className={TextClasses.caption} style={{ margin: '6px 0 12px' }}>
         {meta}
       </p>
       <div style={{ overflowY: 'auto', minHeight: 0 }}>

@@ -5,7 +5,8 @@
 import { useEffect, useState, type ReactNode, type RefObject } from 'react';
 import { useL10n } from '../../generated/l10n/use_l10n';
 import { ContentFrame } from '../../base/adaptive/content_frame';
-import { CustomTextStyle, ellipsis } from '../../widget/custom_text_style';
+import { CustomTextStyle } from '../../widget/custom_text_style';
+import { textClass } from '../../widget/text_class';
 import { c, cardBox, easeOutCubic, oneLine, plain, radius } from './onboarding_palette';
 import './onboarding.css';
 import { two } from '../../utils/date_format';
@@ -74,24 +75,16 @@ export function OnboardingStepBar(p: {
         ) : null}
         <span
           data-testid="onboarding-step-name"
-          style={{
-            flex: 1,
-            minWidth: 0,
-            ...ellipsis,
-            letterSpacing: 0.2,
-            ...CustomTextStyle.bold({ color: c.secondary, fontSize: 13 }),
-          }}
+          className={textClass(13, { bold: true, ink: 'colorNeutrals666666', ellipsis: true })}
+          style={{ flex: 1, minWidth: 0, letterSpacing: 0.2 }}
         >
           {v.name}
         </span>
         <span
           data-testid="onboarding-step-counter"
-          style={{
-            marginLeft: 12,
-            letterSpacing: 1.4,
-            // It lies on the page's glow, darker than the plain page: the tertiary grey falls short there.
-            ...CustomTextStyle.bold({ color: c.secondary, fontSize: 10.5 }),
-          }}
+          // It lies on the page's glow, darker than the plain page: the tertiary grey falls short there.
+          className={textClass(10.5, { bold: true, ink: 'colorNeutrals666666' })}
+          style={{ marginLeft: 12, letterSpacing: 1.4 }}
         >
           {v.counter}
         </span>
@@ -185,13 +178,7 @@ export function OnboardingHeading(p: { eyebrow?: string | null; title: string; s
       >
         {p.title}
       </h1>
-      <p
-        style={{
-          margin: '12px 0 0',
-          lineHeight: 1.75,
-          ...CustomTextStyle.normal({ color: c.secondary, fontSize: 13.5 }),
-        }}
-      >
+      <p className={textClass(13.5, { ink: 'colorNeutrals666666' })} style={{ margin: '12px 0 0' }}>
         {p.subtitle}
       </p>
     </div>
@@ -201,7 +188,8 @@ export function OnboardingHeading(p: { eyebrow?: string | null; title: string; s
 export function OnboardingSectionLabel({ text }: { text: string }) {
   return (
     <h2
-      style={{ margin: 0, letterSpacing: 1.2, ...CustomTextStyle.bold({ color: c.secondary, fontSize: 11 }) }}
+      className={textClass(11, { bold: true, ink: 'colorNeutrals666666' })}
+      style={{ margin: 0, letterSpacing: 1.2 }}
     >
       {text}
     </h2>

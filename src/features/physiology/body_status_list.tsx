@@ -9,7 +9,7 @@ import { l10n, useL10n } from '../../generated/l10n/use_l10n';
 import { useBlocState, useHolder, useLoad } from '../../utils/bloc';
 import { BaseUrl } from '../../utils/base_url';
 import { showSplitScreenMode } from '../../utils/screen_utils';
-import { CustomTextStyle, TextStyles } from '../../widget/custom_text_style';
+import { TextClasses, textClass } from '../../widget/text_class';
 import { openImagePreviewPage } from '../../widget/image/image_preview_page';
 import { MoreSentinel } from '../../widget/more_sentinel';
 import { PageScaffold } from '../../widget/page_scaffold';
@@ -39,13 +39,7 @@ export function BodyStatusList() {
       {s.data ? (
         <div style={{ padding: 12 }}>
           <Masonry items={s.data.items} columns={columns} />
-          <p
-            style={{
-              ...TextStyles.caption,
-              textAlign: 'center',
-              margin: '12px 0',
-            }}
-          >
+          <p className={TextClasses.caption} style={{ textAlign: 'center', margin: '12px 0' }}>
             {s.data.more === 'failed' ? (
               <button
                 type="button"
@@ -145,20 +139,10 @@ function StatusCard({ item }: { item: BodyStatusItemData }) {
         />
       ) : null}
       <span style={{ display: 'block', padding: '8px 10px' }}>
-        <span
-          style={{
-            ...TextStyles.caption,
-            ...clamp,
-          }}
-        >
+        <span className={TextClasses.caption} style={{ ...clamp }}>
           {item.createTime ? shownDayTimeText(item.createTime, l10n()) : ''}
         </span>
-        <span
-          style={{
-            ...CustomTextStyle.normal({ color: themeVar.colorNeutrals333333, fontSize: 14 }),
-            ...clamp,
-          }}
-        >
+        <span className={textClass(14, { ink: 'colorNeutrals333333' })} style={{ ...clamp }}>
           {item.remark ?? ''}
         </span>
       </span>

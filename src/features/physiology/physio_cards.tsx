@@ -5,7 +5,8 @@ import type { ScreenContext } from '../../base/adaptive/screen_context';
 import { alpha, themeVar } from '../../config/app_theme';
 import { RadiusConfig } from '../../config/radius_config';
 import { useL10n } from '../../generated/l10n/use_l10n';
-import { CustomTextStyle, TextStyles } from '../../widget/custom_text_style';
+import { CustomTextStyle } from '../../widget/custom_text_style';
+import { TextClasses, textClass } from '../../widget/text_class';
 import { FitText } from '../../widget/fit_text';
 import { CircularImageWithBorder } from '../../widget/image/net_image';
 import {
@@ -40,12 +41,8 @@ export const cardStyle = {
 function Chip({ children }: { children: string }) {
   return (
     <span
-      style={{
-        ...CustomTextStyle.normal({ color: themeVar.themeColor, fontSize: 12 }),
-        background: alpha(themeVar.themeColor, 0.1),
-        borderRadius: 10,
-        padding: '2px 8px',
-      }}
+      className={textClass(12, { ink: 'themeColor' })}
+      style={{ background: alpha(themeVar.themeColor, 0.1), borderRadius: 10, padding: '2px 8px' }}
     >
       {children}
     </span>
@@ -63,7 +60,7 @@ export function UserProfileCard({ data }: { data: PhysioEntropyMatrixPageData })
       <CircularImageWithBorder url={u?.headImg} size={56} />
       <div style={{ flex: 1, minWidth: 0 }}>
         {/* A name wider than the card wraps between its words. */}
-        <FitText style={CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 17 })}>
+        <FitText className={textClass(17, { bold: true, ink: 'colorNeutrals333333' })}>
           {u?.nickName || t.unidentifiedUser}
         </FitText>
         <div style={{ display: 'flex', flexWrap: 'wrap', gap: 6, marginTop: 6 }}>
@@ -137,7 +134,7 @@ function MetricCard({
       </span>
       <span style={{ display: 'flex', flexDirection: 'column', minWidth: 0, width: '100%' }}>
         <FitText style={text(12, themeVar.colorNeutrals666666)}>{title}</FitText>
-        <span style={CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 20 })}>
+        <span className={textClass(20, { bold: true, ink: 'colorNeutrals333333' })}>
           {value}
           {unit ? <span style={text(12, themeVar.colorNeutrals666666)}>{` ${unit}`}</span> : null}
         </span>
@@ -296,7 +293,7 @@ function CardHeader({ title, sub }: { title: string; sub: string }) {
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
       <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={TextStyles.titleLarge}>{title}</div>
+        <div className={TextClasses.titleLarge}>{title}</div>
         <div style={text(12, themeVar.colorNeutrals666666)}>{sub}</div>
       </div>
       <span aria-hidden style={{ color: themeVar.colorNeutrals999999 }}>

@@ -12,7 +12,8 @@ import { Log } from '../../utils/log';
 import { addEvent } from '../../utils/screen_utils';
 import { capturePng, screenshotName, sharePng } from '../../utils/share_image';
 import { showEffect } from '../../utils/show_effect';
-import { CustomTextStyle, TextStyles } from '../../widget/custom_text_style';
+import { CustomTextStyle } from '../../widget/custom_text_style';
+import { TextClasses, textClass } from '../../widget/text_class';
 import { openFeaturePage } from '../../widget/feature';
 import { PageScaffold } from '../../widget/page_scaffold';
 import {
@@ -120,8 +121,8 @@ function StatusLine() {
   return (
     <div style={{ display: 'flex', justifyContent: 'center' }}>
       <span
+        className={TextClasses.caption}
         style={{
-          ...TextStyles.caption,
           display: 'inline-flex',
           alignItems: 'center',
           gap: 6,
@@ -167,19 +168,14 @@ function WarningCard({
       }}
     >
       <h2 style={{ ...CustomTextStyle.bold({ color: ink(color), fontSize: 16 }), margin: 0 }}>{title}</h2>
-      <p
-        style={{
-          ...TextStyles.secondary,
-          margin: 0,
-        }}
-      >
+      <p className={TextClasses.secondary} style={{ margin: 0 }}>
         {description}
       </p>
       <button
         type="button"
         onClick={onTap}
+        className={textClass(14, { bold: true, ink: 'alwaysWhite' })}
         style={{
-          ...CustomTextStyle.bold({ color: themeVar.alwaysWhite, fontSize: 14 }),
           background: fill(color),
           border: 0,
           borderRadius: RadiusConfig.buttonRadius,

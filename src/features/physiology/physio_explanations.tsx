@@ -3,7 +3,8 @@
 import { themeVar } from '../../config/app_theme';
 import { useL10n } from '../../generated/l10n/use_l10n';
 import { useBlocState } from '../../utils/bloc';
-import { CustomTextStyle, TextStyles } from '../../widget/custom_text_style';
+import { CustomTextStyle } from '../../widget/custom_text_style';
+import { TextClasses } from '../../widget/text_class';
 import { activityLevels } from '../../base/bmr_estimate';
 import { bmiBounds } from './physio_metrics';
 import { grade, ink, oneDecimal } from './physio_display';
@@ -41,7 +42,9 @@ export function FfmiSheet() {
   return (
     <>
       <Definition>{t.physioFfmiDefinition}</Definition>
-      <h3 style={{ ...TextStyles.title, margin: 0 }}>{t.levelDescriptionTitle}</h3>
+      <h3 className={TextClasses.title} style={{ margin: 0 }}>
+        {t.levelDescriptionTitle}
+      </h3>
       {rows.map(([color, name, brief]) => (
         <div key={name} style={{ ...tinted(color), display: 'flex', gap: 10, alignItems: 'flex-start' }}>
           <span style={{ paddingTop: 6 }}>
@@ -173,7 +176,7 @@ export function BmiSheet({ cubit }: { cubit: PhysioEntropyMatrixPageCubit }) {
                 <Dot color={grade.green} />
               </span>
               <div style={{ minWidth: 0, overflowWrap: 'anywhere' }}>
-                <div style={TextStyles.titleSmall}>{name}</div>
+                <div className={TextClasses.titleSmall}>{name}</div>
                 <div style={text(13, themeVar.colorNeutrals666666)}>{desc}</div>
                 <div style={text(13, ink(grade.green))}>{reference}</div>
               </div>

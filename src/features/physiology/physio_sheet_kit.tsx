@@ -6,7 +6,8 @@ import { alpha, themeVar } from '../../config/app_theme';
 import { RadiusConfig } from '../../config/radius_config';
 import { useL10n } from '../../generated/l10n/use_l10n';
 import { showAdaptiveSheet } from '../../widget/adaptive/adaptive_sheet';
-import { CustomTextStyle, TextStyles } from '../../widget/custom_text_style';
+import { CustomTextStyle } from '../../widget/custom_text_style';
+import { TextClasses, textClass } from '../../widget/text_class';
 import { fill, grade, ink } from './physio_display';
 
 export const text = (fontSize: number, color: string = themeVar.colorNeutrals333333): CSSProperties =>
@@ -63,12 +64,7 @@ function SheetFrame({ title, testId, children }: { title: string; testId: string
       />
       {/* Focusable, so the text scrolls from the keyboard too. */}
       <div tabIndex={0} style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '8px 20px 24px' }}>
-        <h2
-          style={{
-            ...TextStyles.heading,
-            margin: '0 0 12px',
-          }}
-        >
+        <h2 className={TextClasses.heading} style={{ margin: '0 0 12px' }}>
           {title}
         </h2>
         <div style={{ display: 'flex', flexDirection: 'column', gap: 14 }}>{children}</div>
@@ -99,8 +95,8 @@ export function FormulaCard({
         </span>
         {isCurrentMethod ? (
           <span
+            className={textClass(11, { bold: true, ink: 'alwaysWhite' })}
             style={{
-              ...CustomTextStyle.bold({ color: themeVar.alwaysWhite, fontSize: 11 }),
               background: fill(grade.green),
               borderRadius: RadiusConfig.smallButtonRadius,
               padding: '2px 8px',

@@ -8,7 +8,8 @@ import { currentLocalizations as t, parseLocale } from '../../generated/l10n/l10
 import { useScreenContext } from '../../base/adaptive/screen_context';
 import { getAppBar } from '../../widget/app_bar';
 import { ContentFrame } from '../../base/adaptive/content_frame';
-import { CustomTextStyle, TextStyles } from '../../widget/custom_text_style';
+import { CustomTextStyle } from '../../widget/custom_text_style';
+import { TextClasses, textClass } from '../../widget/text_class';
 import { Channel } from '../../utils/native/channel';
 import { copyText } from '../../utils/native/clipboard';
 import { launchUrl } from '../../utils/native/url_launcher';
@@ -167,12 +168,7 @@ function _LinkRow({
       >
         {icon}
       </span>
-      <span
-        style={{
-          ...TextStyles.title,
-          flex: 'none',
-        }}
-      >
+      <span className={TextClasses.title} style={{ flex: 'none' }}>
         {title}
       </span>
       <span
@@ -309,27 +305,20 @@ export function AboutUsPage() {
               height={84}
               style={{ borderRadius: 20 }}
             />
-            <h1 style={{ ...CustomTextStyle.bold({ color: text, fontSize: 24 }), margin: 0 }}>
+            <h1 className={textClass(24, { bold: true, ink: 'colorNeutrals333333' })} style={{ margin: 0 }}>
               {l10n().appName}
             </h1>
             <span
               data-testid="about-version"
-              style={{
-                ...TextStyles.caption,
-                padding: '3px 10px',
-                borderRadius: 999,
-                background: alpha(text, 0.05),
-              }}
+              className={TextClasses.caption}
+              style={{ padding: '3px 10px', borderRadius: 999, background: alpha(text, 0.05) }}
             >
               {versionLine}
             </span>
             {slogan.first !== '' ? (
               <p
-                style={{
-                  ...CustomTextStyle.normal({ color: text, fontSize: 14, height: 1.5 }),
-                  margin: '6px 0 0',
-                  textAlign: 'center',
-                }}
+                className={textClass(14, { ink: 'colorNeutrals333333' })}
+                style={{ lineHeight: 1.5, margin: '6px 0 0', textAlign: 'center' }}
               >
                 {slogan.first}
               </p>

@@ -3,7 +3,7 @@ import { AppLocale } from '../../config/app_locale';
 import { themeVar } from '../../config/app_theme';
 import { useL10n } from '../../generated/l10n/use_l10n';
 import { clickVibrate } from '../../utils/app_haptics';
-import { CustomTextStyle } from '../../widget/custom_text_style';
+import { textClass } from '../../widget/text_class';
 import { useRoute } from '../../router/navigator';
 import { Glyph } from './setting_widgets';
 
@@ -27,13 +27,8 @@ export function LanguageSettingDialog() {
       style={{ maxWidth: 450, width: '100%', margin: '0 auto', paddingBottom: 8 }}
     >
       <h2
-        style={{
-          margin: 0,
-          height: 60,
-          lineHeight: '60px',
-          textAlign: 'center',
-          ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 17 }),
-        }}
+        className={textClass(17, { bold: true, ink: 'colorNeutrals333333' })}
+        style={{ margin: 0, height: 60, textAlign: 'center' }}
       >
         {t.languageSetting}
       </h2>
@@ -48,7 +43,7 @@ export function LanguageSettingDialog() {
               role="radio"
               aria-checked={marked}
               lang={tag ? tag.replace('_', '-') : undefined}
-              className="kit-ink"
+              className={textClass(15, { ink: 'colorNeutrals333333' }, 'kit-ink')}
               onClick={() => void _select(() => pop(), tag)}
               style={{
                 display: 'flex',
@@ -60,7 +55,6 @@ export function LanguageSettingDialog() {
                 background: 'transparent',
                 cursor: 'pointer',
                 textAlign: 'left',
-                ...CustomTextStyle.normal({ color: themeVar.colorNeutrals333333, fontSize: 15 }),
               }}
             >
               <span style={{ flex: 1 }}>{label}</span>

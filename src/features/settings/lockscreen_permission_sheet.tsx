@@ -6,7 +6,8 @@ import { RadiusConfig } from '../../config/radius_config';
 import { showBlurModalBottomSheet } from '../../widget/adaptive/blur_bottom_sheet';
 import type { ContextTarget } from '../../base/adaptive/screen_context';
 import { useL10n } from '../../generated/l10n/use_l10n';
-import { CustomTextStyle, TextStyles } from '../../widget/custom_text_style';
+import { CustomTextStyle } from '../../widget/custom_text_style';
+import { TextClasses, textClass } from '../../widget/text_class';
 import type { PopupContext } from '../../widget/dialog/popup_route';
 import { BorderRadius, RoundedRectangleBorder } from '../../widget/shapes';
 import { LockscreenPermissionState, type LockscreenStatus, type PermStatus } from './lockscreen_permission';
@@ -64,7 +65,7 @@ function PermRow({
         <Glyph name={icon} />
       </IconTile>
       <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={TextStyles.title}>{title}</div>
+        <div className={TextClasses.title}>{title}</div>
         <div
           style={{
             ...CustomTextStyle.normal({
@@ -108,12 +109,7 @@ function LockscreenPermissionSheet({
   return (
     <SheetBody>
       <div data-testid="LockscreenPermissionSheet">
-        <h2
-          style={{
-            margin: 0,
-            ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 17 }),
-          }}
-        >
+        <h2 className={textClass(17, { bold: true, ink: 'colorNeutrals333333' })} style={{ margin: 0 }}>
           {t.lsEnableTitle}
         </h2>
         <p style={{ margin: '4px 0 8px', ...CustomTextStyle.normal({ color: faint, fontSize: 13 }) }}>

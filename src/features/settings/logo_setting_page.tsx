@@ -9,7 +9,7 @@ import { clickVibrate } from '../../utils/app_haptics';
 import { Channel } from '../../utils/native/channel';
 import { OpsTracker } from '../../utils/ops_tracker';
 import { showToast } from '../../utils/toast';
-import { CustomTextStyle } from '../../widget/custom_text_style';
+import { textClass } from '../../widget/text_class';
 import { FitText } from '../../widget/fit_text';
 import { confirm } from '../../widget/dialog/default_dialog';
 import { PageScaffold } from '../../widget/page_scaffold';
@@ -143,13 +143,8 @@ export function LogoSettingPage() {
                   </span>
                   {/* A name wider than its column on a narrow phone wraps under the icon. */}
                   <FitText
-                    style={{
-                      textAlign: 'center',
-                      ...CustomTextStyle.normal({
-                        color: on ? accent : themeVar.colorNeutrals333333,
-                        fontSize: 13,
-                      }),
-                    }}
+                    className={textClass(13, { ink: on ? 'themeColor' : 'colorNeutrals333333' })}
+                    style={{ textAlign: 'center' }}
                   >
                     {logo.name(t)}
                   </FitText>
@@ -168,14 +163,8 @@ export function Notice({ text }: { text: string }) {
   return (
     <GroupCard>
       <p
-        style={{
-          display: 'flex',
-          gap: 8,
-          alignItems: 'flex-start',
-          margin: 0,
-          padding: 16,
-          ...CustomTextStyle.normal({ color: themeVar.themeColor, fontSize: 13 }),
-        }}
+        className={textClass(13, { ink: 'themeColor' })}
+        style={{ display: 'flex', gap: 8, alignItems: 'flex-start', margin: 0, padding: 16 }}
       >
         <span style={{ flex: 'none', marginTop: 1 }}>
           <Glyph name="info" size={16} />

@@ -2,7 +2,6 @@
 import { minutesText } from '../../utils/duration_text';
 import { spacedPieces, valueWithUnit } from '../../utils/text_spacing';
 import { useEffect, type ReactNode } from 'react';
-import { themeVar } from '../../config/app_theme';
 import { showBlurModalBottomSheet } from '../../widget/adaptive/blur_bottom_sheet';
 import { useScreenContext, type ScreenContext } from '../../base/adaptive/screen_context';
 import { l10n, useL10n } from '../../generated/l10n/use_l10n';
@@ -11,7 +10,7 @@ import { playNotifySound } from '../../utils/notify/notify_sound';
 import { OpsTracker } from '../../utils/ops_tracker';
 import { showToast } from '../../utils/toast';
 import { PageScaffold } from '../../widget/page_scaffold';
-import { CustomTextStyle } from '../../widget/custom_text_style';
+import { textClass } from '../../widget/text_class';
 import { CountDownTimeDialog } from './count_down_time_dialog';
 import { checkLockscreenStatus, lockscreenReady } from './lockscreen_permission';
 import { showLockscreenPermissionSheet } from './lockscreen_permission_sheet';
@@ -199,9 +198,7 @@ export function PlanSettingPage() {
               testId="default-countdown-row"
               value={
                 <>
-                  <b style={CustomTextStyle.bold({ color: themeVar.themeColor, fontSize: 20 })}>
-                    {s.defaultCountTime}
-                  </b>
+                  <b className={textClass(20, { bold: true, ink: 'themeColor' })}>{s.defaultCountTime}</b>
                   {spacedPieces([String(s.defaultCountTime), t.secondsShort])[1]}
                 </>
               }

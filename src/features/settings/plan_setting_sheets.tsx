@@ -10,6 +10,7 @@ import { useL10n } from '../../generated/l10n/use_l10n';
 import { Channel } from '../../utils/native/channel';
 import { keyAudioPath2 } from '../../utils/notify/notify_sound_settings';
 import { CustomTextStyle } from '../../widget/custom_text_style';
+import { textClass } from '../../widget/text_class';
 import type { PopupContext } from '../../widget/dialog/popup_route';
 import { Glyph, IconTile, OptionCard, SheetBody, SheetTitle } from './setting_widgets';
 import {
@@ -132,6 +133,7 @@ export function OverMinutesSheet({
               void bloc.add(new RestStopwatchOverMinutesEvent(m));
               ctx.pop();
             }}
+            className={textClass(16, { ink: 'colorNeutrals333333' })}
             style={{
               display: 'block',
               width: '100%',
@@ -141,7 +143,6 @@ export function OverMinutesSheet({
               borderRadius: RadiusConfig.smallButtonRadius,
               background:
                 m === current ? alpha(themeVar.themeColor, isDarkMode() ? 0.4 : 0.1) : 'transparent',
-              ...CustomTextStyle.normal({ color: themeVar.colorNeutrals333333, fontSize: 16 }),
             }}
           >
             {minutesText(m, t)}

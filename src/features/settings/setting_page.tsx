@@ -21,7 +21,7 @@ import { useL10n } from '../../generated/l10n/use_l10n';
 import { defaultImageCache } from '../../utils/custom_image_cache_manager';
 import { copyText } from '../../utils/native/clipboard';
 import { showToast } from '../../utils/toast';
-import { CustomTextStyle } from '../../widget/custom_text_style';
+import { textClass } from '../../widget/text_class';
 import { PageScaffold } from '../../widget/page_scaffold';
 import { _currentLogoName } from './app_logo';
 import { LanguageSettingDialog } from './language_setting_dialog';
@@ -135,6 +135,7 @@ export function SettingPage() {
             detail={
               <span
                 data-testid="user-id-chip"
+                className={textClass(13, { ink: 'colorNeutrals333333' })}
                 style={{
                   display: 'inline-flex',
                   alignItems: 'center',
@@ -142,7 +143,6 @@ export function SettingPage() {
                   padding: '4px 10px',
                   borderRadius: RadiusConfig.tagButtonRadius,
                   background: themeVar.colorNeutralsF8F8F8,
-                  ...CustomTextStyle.normal({ color: themeVar.colorNeutrals333333, fontSize: 13 }),
                 }}
               >
                 {userId}
@@ -166,7 +166,7 @@ export function SettingPage() {
         <Card radius={RadiusConfig.smallButtonRadius}>
           <button
             type="button"
-            className="kit-ink"
+            className={textClass(15, { ink: 'colorError' }, 'kit-ink')}
             onClick={() => quitLogin()}
             style={
               {
@@ -177,7 +177,6 @@ export function SettingPage() {
                 background: 'transparent',
                 cursor: 'pointer',
                 '--kit-ink': alpha(themeVar.colorError, 0.08),
-                ...CustomTextStyle.normal({ color: themeVar.colorError, fontSize: 15 }),
               } as CSSProperties
             }
           >

@@ -5,7 +5,8 @@ import { themeVar, alpha } from '../../config/app_theme';
 import { isDarkMode } from '../../config/dark_mode';
 import { RadiusConfig } from '../../config/radius_config';
 import { AdaptiveSwitch } from '../../widget/adaptive_switch';
-import { CustomTextStyle, TextStyles } from '../../widget/custom_text_style';
+import { CustomTextStyle } from '../../widget/custom_text_style';
+import { TextClasses, textClass } from '../../widget/text_class';
 import { FitText } from '../../widget/fit_text';
 import { StrokeIcon } from '../../widget/stroke_icon';
 
@@ -40,12 +41,7 @@ export function GroupCard({
       }}
     >
       {title ? (
-        <h2
-          style={{
-            margin: '0 16px 4px',
-            ...CustomTextStyle.bold({ color: themeVar.themeColor, fontSize: 16 }),
-          }}
-        >
+        <h2 className={textClass(16, { bold: true, ink: 'themeColor' })} style={{ margin: '0 16px 4px' }}>
           {title}
         </h2>
       ) : null}
@@ -58,9 +54,7 @@ function RowText({ title, desc }: { title: string; desc?: string }) {
   return (
     <div style={{ flex: 1, minWidth: 0 }}>
       {/* Long German compounds ("Mitteilungsberechtigung") break at a syllable beside the switch. */}
-      <FitText style={CustomTextStyle.normal({ color: themeVar.colorNeutrals333333, fontSize: 15 })}>
-        {title}
-      </FitText>
+      <FitText className={textClass(15, { ink: 'colorNeutrals333333' })}>{title}</FitText>
       {desc ? (
         <FitText
           style={{
@@ -164,11 +158,8 @@ export function TapRow({
       }}
     >
       <span
-        style={{
-          flex: '1 1 auto',
-          minWidth: 0,
-          ...CustomTextStyle.normal({ color: themeVar.colorNeutrals333333, fontSize: 15 }),
-        }}
+        className={textClass(15, { ink: 'colorNeutrals333333' })}
+        style={{ flex: '1 1 auto', minWidth: 0 }}
       >
         <FitText>{label}</FitText>
       </span>
@@ -183,7 +174,9 @@ export function TapRow({
         }}
       >
         {typeof detail === 'string' ? (
-          <span style={{ minWidth: 0, ...TextStyles.body }}>{detail}</span>
+          <span className={TextClasses.body} style={{ minWidth: 0 }}>
+            {detail}
+          </span>
         ) : (
           detail
         )}
@@ -355,12 +348,7 @@ export function OptionCard({
     >
       {leading}
       <span style={{ flex: 1, minWidth: 0 }}>
-        <span
-          style={{
-            display: 'block',
-            ...TextStyles.title,
-          }}
-        >
+        <span className={TextClasses.title} style={{ display: 'block' }}>
           {title}
           {badge ? (
             <span

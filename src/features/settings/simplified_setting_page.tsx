@@ -11,7 +11,7 @@ import type { HomeLayout } from '../../base/home/home_layout';
 import { HomeLayoutStore, type HomeLayoutPatch } from '../../base/home/home_layout_store';
 import { addEvent } from '../../utils/screen_utils';
 import { changeStoredSetting } from '../../utils/per_user_setting_store';
-import { CustomTextStyle, TextStyles } from '../../widget/custom_text_style';
+import { TextClasses, textClass } from '../../widget/text_class';
 import { PageScaffold } from '../../widget/page_scaffold';
 import { openFeaturePage } from '../../widget/feature';
 import { Chevron, Glyph, SettingSwitch, type GlyphName } from './setting_widgets';
@@ -124,11 +124,11 @@ function rows(t: AppLocalizations): Record<'calendar' | 'home', [SimplifiedSwitc
 function Tag({ text }: { text: string }) {
   return (
     <span
+      className={textClass(11, { ink: 'themeColor' })}
       style={{
         padding: '2px 8px',
         borderRadius: RadiusConfig.tagButtonRadius,
         background: alpha(themeVar.themeColor, 0.1),
-        ...CustomTextStyle.normal({ color: themeVar.themeColor, fontSize: 11 }),
       }}
     >
       {text}
@@ -172,13 +172,7 @@ function Card({
         >
           <Glyph name={icon} />
         </span>
-        <h3
-          style={{
-            flex: 1,
-            margin: 0,
-            ...TextStyles.titleLarge,
-          }}
-        >
+        <h3 className={TextClasses.titleLarge} style={{ flex: 1, margin: 0 }}>
           {title}
         </h3>
         <Tag text={tag} />
@@ -212,15 +206,8 @@ function _SwitchItem({
       }}
     >
       <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={CustomTextStyle.normal({ color: themeVar.colorNeutrals333333, fontSize: 15 })}>
-          {title}
-        </div>
-        <div
-          style={{
-            marginTop: 2,
-            ...TextStyles.caption,
-          }}
-        >
+        <div className={textClass(15, { ink: 'colorNeutrals333333' })}>{title}</div>
+        <div className={TextClasses.caption} style={{ marginTop: 2 }}>
           {desc}
         </div>
       </div>
@@ -283,47 +270,36 @@ export function SimplifiedSettingPage() {
             padding: 20,
           }}
         >
-          <div style={CustomTextStyle.normal({ color: themeVar.onThemeColor, fontSize: 13 })}>
+          <div className={textClass(13, { ink: 'onThemeColor' })}>
             {t.focusRecord.replaceAll('，', ' · ')}
           </div>
           <div
-            style={{
-              margin: '6px 0 12px',
-              ...CustomTextStyle.bold({ color: themeVar.onThemeColor, fontSize: 26 }),
-            }}
+            className={textClass(26, { bold: true, ink: 'onThemeColor' })}
+            style={{ margin: '6px 0 12px' }}
           >
             {t.minimalExperience}
           </div>
           <div
-            style={{
-              display: 'flex',
-              alignItems: 'center',
-              gap: 6,
-              ...CustomTextStyle.bold({ color: themeVar.onThemeColor, fontSize: 14 }),
-            }}
+            className={textClass(14, { bold: true, ink: 'onThemeColor' })}
+            style={{ display: 'flex', alignItems: 'center', gap: 6 }}
           >
             <Glyph name="info" size={16} />
             {t.whyNeedSimplified}
           </div>
           <p
-            style={{
-              margin: '8px 0 0',
-              ...CustomTextStyle.normal({ color: themeVar.onThemeColor, fontSize: 13 }),
-              lineHeight: 1.5,
-            }}
+            className={textClass(13, { ink: 'onThemeColor' })}
+            style={{ margin: '8px 0 0', lineHeight: 1.5 }}
           >
             {t.simplifiedIntro1}
           </p>
           <p
-            style={{
-              margin: '4px 0 0',
-              ...CustomTextStyle.normal({ color: themeVar.onThemeColor, fontSize: 13 }),
-              lineHeight: 1.5,
-            }}
+            className={textClass(13, { ink: 'onThemeColor' })}
+            style={{ margin: '4px 0 0', lineHeight: 1.5 }}
           >
             {t.simplifiedIntro2}
           </p>
           <p
+            className={textClass(12, { ink: 'onThemeColor' })}
             style={{
               display: 'flex',
               gap: 6,
@@ -331,7 +307,6 @@ export function SimplifiedSettingPage() {
               padding: 10,
               borderRadius: RadiusConfig.smallButtonRadius,
               border: `1px solid ${alpha(themeVar.alwaysWhite, 0.5)}`,
-              ...CustomTextStyle.normal({ color: themeVar.onThemeColor, fontSize: 12 }),
             }}
           >
             <Glyph name="info" size={14} />
@@ -357,21 +332,10 @@ export function SimplifiedSettingPage() {
         >
           <Glyph name="style" color={accent} />
           <span style={{ flex: 1 }}>
-            <span
-              style={{
-                display: 'block',
-                ...TextStyles.title,
-              }}
-            >
+            <span className={TextClasses.title} style={{ display: 'block' }}>
               {t.onboardingReselectType}
             </span>
-            <span
-              style={{
-                display: 'block',
-                marginTop: 2,
-                ...TextStyles.caption,
-              }}
-            >
+            <span className={TextClasses.caption} style={{ display: 'block', marginTop: 2 }}>
               {t.onboardingReselectTypeDesc}
             </span>
           </span>
@@ -379,13 +343,8 @@ export function SimplifiedSettingPage() {
         </button>
 
         <h2
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            gap: 8,
-            margin: 0,
-            ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 17 }),
-          }}
+          className={textClass(17, { bold: true, ink: 'colorNeutrals333333' })}
+          style={{ display: 'flex', alignItems: 'center', gap: 8, margin: 0 }}
         >
           <span
             aria-hidden="true"
@@ -407,13 +366,7 @@ export function SimplifiedSettingPage() {
 
         <Card icon="channel" title={t.circle} tag={t.simpAffectTab}>
           <div style={{ display: 'flex', alignItems: 'center', gap: 12, marginTop: 12 }}>
-            <p
-              style={{
-                flex: 1,
-                margin: 0,
-                ...TextStyles.secondary,
-              }}
-            >
+            <p className={TextClasses.secondary} style={{ flex: 1, margin: 0 }}>
               {t.simpCircleOrLibrary}
             </p>
             <SettingSwitch value={values.circle} onChange={change('circle')} label={t.circle} />
@@ -425,12 +378,7 @@ export function SimplifiedSettingPage() {
         </Card>
 
         <Card icon="screen" title={t.simpHomeModules} tag={t.simpAffectHome}>
-          <p
-            style={{
-              margin: '10px 0 0',
-              ...TextStyles.secondary,
-            }}
-          >
+          <p className={TextClasses.secondary} style={{ margin: '10px 0 0' }}>
             {t.homeModuleSwitchDesc}
           </p>
           <Group>{groupRows(r.home)}</Group>

@@ -5,7 +5,8 @@ import { RadiusConfig } from '../../config/radius_config';
 import type { AppLocalizations } from '../../generated/l10n/l10n';
 import { useL10n } from '../../generated/l10n/use_l10n';
 import { clickVibrate } from '../../utils/app_haptics';
-import { CustomTextStyle, TextStyles } from '../../widget/custom_text_style';
+import { CustomTextStyle } from '../../widget/custom_text_style';
+import { TextClasses, textClass } from '../../widget/text_class';
 import { PageScaffold } from '../../widget/page_scaffold';
 import { Notice } from './logo_setting_page';
 import { GroupCard, SettingSlider, readableSecondColor } from './setting_widgets';
@@ -35,12 +36,8 @@ function PreviewItem({ label, radius, children }: { label: string; radius: numbe
   return (
     <div style={{ marginTop: 12 }}>
       <div
-        style={{
-          display: 'flex',
-          justifyContent: 'space-between',
-          marginBottom: 8,
-          ...CustomTextStyle.normal({ color: themeVar.colorNeutrals333333, fontSize: 13 }),
-        }}
+        className={textClass(13, { ink: 'colorNeutrals333333' })}
+        style={{ display: 'flex', justifyContent: 'space-between', marginBottom: 8 }}
       >
         <span>{label}</span>
         <span data-testid={`radius-${label}`}>{px(radius)}</span>
@@ -78,7 +75,11 @@ function Chip({
   );
 }
 
-const title = (text: string) => <h2 style={{ margin: 0, ...TextStyles.titleLarge }}>{text}</h2>;
+const title = (text: string) => (
+  <h2 className={TextClasses.titleLarge} style={{ margin: 0 }}>
+    {text}
+  </h2>
+);
 
 export function UiSettingPage() {
   const t = useL10n();
@@ -100,6 +101,7 @@ export function UiSettingPage() {
           {title(t.previewEffect)}
           <PreviewItem label={t.cardEffect} radius={r.card}>
             <div
+              className={textClass(14, { ink: 'themeColor' })}
               style={{
                 height: 80,
                 borderRadius: r.card,
@@ -108,7 +110,6 @@ export function UiSettingPage() {
                 display: 'flex',
                 alignItems: 'center',
                 justifyContent: 'center',
-                ...CustomTextStyle.normal({ color: accent, fontSize: 14 }),
               }}
             >
               {t.cardCornerEffect}
@@ -116,6 +117,7 @@ export function UiSettingPage() {
           </PreviewItem>
           <PreviewItem label={t.buttonEffect} radius={r.button}>
             <div
+              className={textClass(15, { ink: 'onThemeColor' })}
               style={{
                 height: 48,
                 borderRadius: r.button,
@@ -123,7 +125,6 @@ export function UiSettingPage() {
                 display: 'flex',
                 alignItems: 'center',
                 justifyContent: 'center',
-                ...CustomTextStyle.normal({ color: themeVar.onThemeColor, fontSize: 15 }),
               }}
             >
               {t.largeButtonCornerEffect}
@@ -152,22 +153,10 @@ export function UiSettingPage() {
         <GroupCard>
           <div style={{ padding: 16 }}>
             {title(t.cornerSizeAdjust)}
-            <p
-              style={{
-                margin: '4px 0 8px',
-                ...TextStyles.secondary,
-              }}
-            >
+            <p className={TextClasses.secondary} style={{ margin: '4px 0 8px' }}>
               {t.adjustAppCornerSize}
             </p>
-            <div
-              style={{
-                display: 'flex',
-                alignItems: 'center',
-                gap: 12,
-                ...TextStyles.secondary,
-              }}
-            >
+            <div className={TextClasses.secondary} style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
               <span aria-hidden="true" style={{ flex: 'none', whiteSpace: 'nowrap' }}>
                 {t.squareStyle}
               </span>
@@ -203,16 +192,13 @@ export function UiSettingPage() {
                       setScale(p.scale);
                       store(p.scale);
                     }}
+                    className={textClass(14, { ink: on ? 'onThemeColor' : 'colorNeutrals333333' })}
                     style={{
                       cursor: 'pointer',
                       padding: '8px 16px',
                       borderRadius: RadiusConfig.tagButtonRadius,
                       background: on ? accent : themeVar.colorNeutralsF8F8F8,
                       border: `1px solid ${on ? accent : themeVar.colorNeutralsDDDDDD}`,
-                      ...CustomTextStyle.normal({
-                        color: on ? themeVar.onThemeColor : themeVar.colorNeutrals333333,
-                        fontSize: 14,
-                      }),
                     }}
                   >
                     {p.label}

@@ -10,7 +10,7 @@ import { RadiusConfig } from '../../config/radius_config';
 import { useL10n } from '../../generated/l10n/use_l10n';
 import { useBlocState, useHolder, useLoad } from '../../utils/bloc';
 import type { SheetScrollController } from '../../widget/adaptive/blur_bottom_sheet';
-import { CustomTextStyle, TextStyles } from '../../widget/custom_text_style';
+import { TextClasses, textClass } from '../../widget/text_class';
 import { useDialogState } from '../../widget/dialog/dialog_state';
 import { TopLine } from '../../widget/dialog/top_line';
 import { showShareSelectSheet, ShareType } from '../../widget/share/share_select_sheet';
@@ -84,13 +84,8 @@ function Section({ title, children, first }: { title: string; children: ReactNod
         <div aria-hidden="true" style={{ height: 0.5, margin: '20px 0', background: themeVar.borderColor }} />
       ) : null}
       <h3
-        style={{
-          margin: '0 0 12px',
-          display: 'flex',
-          alignItems: 'center',
-          gap: 6,
-          ...TextStyles.titleLarge,
-        }}
+        className={TextClasses.titleLarge}
+        style={{ margin: '0 0 12px', display: 'flex', alignItems: 'center', gap: 6 }}
       >
         <span
           aria-hidden="true"
@@ -183,6 +178,7 @@ export function AITrainingAnalysisPage({ data, userInfo, scrollController }: AIT
             aria-label={t.shareAction}
             disabled={sharing}
             onClick={() => void share()}
+            className={textClass(13, { bold: true, ink: 'colorNeutrals333333' })}
             style={{
               display: 'flex',
               alignItems: 'center',
@@ -193,7 +189,6 @@ export function AITrainingAnalysisPage({ data, userInfo, scrollController }: AIT
               borderRadius: 16,
               cursor: 'pointer',
               background: alpha(themeVar.colorNeutrals333333, 0.08),
-              ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 13 }),
             }}
           >
             <span aria-hidden="true">⤴</span>
@@ -229,17 +224,13 @@ export function AITrainingAnalysisPage({ data, userInfo, scrollController }: AIT
           <span aria-hidden="true" style={{ fontSize: 40, color: themeVar.colorError }}>
             ⚠
           </span>
-          <p
-            style={{
-              margin: 0,
-              ...TextStyles.body,
-            }}
-          >
+          <p className={TextClasses.body} style={{ margin: 0 }}>
             {t.generateErrorRetry}
           </p>
           <button
             type="button"
             onClick={() => void regenerate()}
+            className={textClass(15, { bold: true, ink: 'onThemeColor' })}
             style={{
               minWidth: 120,
               height: 40,
@@ -247,7 +238,6 @@ export function AITrainingAnalysisPage({ data, userInfo, scrollController }: AIT
               borderRadius: RadiusConfig.buttonRadius,
               cursor: 'pointer',
               background: themeVar.themeColor,
-              ...CustomTextStyle.bold({ color: themeVar.onThemeColor, fontSize: 15 }),
             }}
           >
             {t.retry}
@@ -286,24 +276,16 @@ export function AITrainingAnalysisPage({ data, userInfo, scrollController }: AIT
                 }}
               />
             </div>
-            <span style={TextStyles.caption}>{t.estimatedSeconds(30)}</span>
-            <h2
-              style={{
-                margin: '8px 0 0',
-                ...TextStyles.heading,
-              }}
-            >
+            <span className={TextClasses.caption}>{t.estimatedSeconds(30)}</span>
+            <h2 className={TextClasses.heading} style={{ margin: '8px 0 0' }}>
               {t.aiAnalyzingWorkout}
             </h2>
             <div style={{ height: 22, overflow: 'hidden' }}>
               <p
                 key={loading.index}
                 data-testid="analysis-status"
-                className="ai-analysis-status"
-                style={{
-                  margin: 0,
-                  ...TextStyles.body,
-                }}
+                className={`${TextClasses.body} ai-analysis-status`}
+                style={{ margin: 0 }}
               >
                 {statusMessages[loading.index]}
               </p>
@@ -416,25 +398,16 @@ export function AnalysisResult({
         ))}
         <p
           data-testid="analysis-disclaimer"
-          style={{
-            margin: '28px 0 0',
-            textAlign: 'center',
-            ...TextStyles.caption,
-          }}
+          className={TextClasses.caption}
+          style={{ margin: '28px 0 0', textAlign: 'center' }}
         >
           {profileComplete ? t.aiAnalysisPoweredBy : t.aiAnalysisCompleteProfile}
           {/^(zh|ja)/.test(t.localeName) ? '，' : ', '}
           <button
             type="button"
             onClick={onRegenerate}
-            style={{
-              border: 0,
-              padding: '4px 0',
-              minHeight: 24,
-              background: 'none',
-              cursor: 'pointer',
-              ...CustomTextStyle.bold({ color: themeVar.themeColor, fontSize: 12 }),
-            }}
+            className={textClass(12, { bold: true, ink: 'themeColor' })}
+            style={{ border: 0, padding: '4px 0', minHeight: 24, background: 'none', cursor: 'pointer' }}
           >
             {t.tapToRegenerate(t.regenerate)}
           </button>

@@ -3,7 +3,8 @@
 import type { ReactNode } from 'react';
 import { alpha, shade, themeShade, themeVar } from '../../config/app_theme';
 import { useL10n } from '../../generated/l10n/use_l10n';
-import { CustomTextStyle, TextStyles, ellipsis } from '../../widget/custom_text_style';
+import { CustomTextStyle, ellipsis } from '../../widget/custom_text_style';
+import { TextClasses, textClass } from '../../widget/text_class';
 import {
   bareLabel,
   displayPlanVerdict,
@@ -50,7 +51,7 @@ export function VolumeContent({ result }: { result: TrainingAnalysisResult }) {
   return (
     <div data-testid="volume-content">
       <div>
-        <span style={CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 28 })}>
+        <span className={textClass(28, { bold: true, ink: 'colorNeutrals333333' })}>
           {formatVolume(result.currentVolume)}
         </span>
         <span style={small()}>{spaceBeforeUnit('kg')}kg</span>
@@ -171,12 +172,7 @@ export function NumberedList({ items }: { items: readonly string[] }) {
 
 function SubHeading({ children }: { children: ReactNode }) {
   return (
-    <h4
-      style={{
-        margin: '16px 0 4px',
-        ...TextStyles.titleSmall,
-      }}
-    >
+    <h4 className={TextClasses.titleSmall} style={{ margin: '16px 0 4px' }}>
       {children}
     </h4>
   );
@@ -189,9 +185,7 @@ export function PlanReasonablenessContent({ plan }: { plan: PlanReasonableness }
     <div data-testid="plan-content">
       <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
         <span style={{ flex: 1 }}>
-          <span style={CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 28 })}>
-            {plan.score}
-          </span>
+          <span className={textClass(28, { bold: true, ink: 'colorNeutrals333333' })}>{plan.score}</span>
           <span style={small()}>
             {spaceBeforeUnit(t.scoreUnit)}
             {t.scoreUnit}
@@ -313,7 +307,7 @@ export function WeightComparisonContent({ comparisons }: { comparisons: readonly
           style={{ padding: '10px 0', borderTop: rowDivider(i) }}
         >
           <div role="row">
-            <span role="rowheader" style={TextStyles.title}>
+            <span role="rowheader" className={TextClasses.title}>
               {c.action}
             </span>
           </div>

@@ -3,7 +3,8 @@
 import { Fragment, useEffect, useState } from 'react';
 import { alpha, shade, themeShade, themeVar } from '../../config/app_theme';
 import { useL10n } from '../../generated/l10n/use_l10n';
-import { CustomTextStyle, TextStyles } from '../../widget/custom_text_style';
+import { CustomTextStyle } from '../../widget/custom_text_style';
+import { TextClasses, textClass } from '../../widget/text_class';
 import { displayEncouragement, formatRecordWeight, starProgress } from './analysis_format';
 import type { TrainingAnalysisResult } from './training_analysis_result';
 import type { PersonalRecord } from './weight_metrics';
@@ -115,7 +116,7 @@ function MetricTile({
         >
           {Math.round(value)}
         </span>
-        <span style={TextStyles.caption}>
+        <span className={TextClasses.caption}>
           {spaceBeforeUnit(unit !== '' ? unit : t.scoreUnit)}
           {unit !== '' ? unit : t.scoreUnit}
         </span>
@@ -133,18 +134,13 @@ function MetricTile({
           }}
         />
       </div>
-      <span
-        style={{
-          ...CustomTextStyle.normal({ color: themeVar.colorNeutrals333333, fontSize: 13 }),
-          textAlign: 'center',
-        }}
-      >
+      <span className={textClass(13, { ink: 'colorNeutrals333333' })} style={{ textAlign: 'center' }}>
         {label}
       </span>
       {hint !== '' ? (
         <span
+          className={textClass(11, { ink: 'colorNeutrals666666' })}
           style={{
-            ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 11 }),
             textAlign: 'center',
             // Read whole: the German hint takes three lines in half the row.
             overflowWrap: 'anywhere',
@@ -195,7 +191,7 @@ function PrItem({ record, divider }: { record: PersonalRecord; divider: boolean 
       }}
     >
       <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={TextStyles.title}>{record.actionName}</div>
+        <div className={TextClasses.title}>{record.actionName}</div>
         <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8, marginTop: 2, fontSize: 13 }}>
           <span style={{ color: themeVar.colorNeutrals333333, fontWeight: 700 }}>
             {valueWithUnit(formatRecordWeight(record.weight), record.unit)}
@@ -241,32 +237,18 @@ export function HeroSection({
     <section data-testid="analysis-hero" style={{ padding: '8px 0' }}>
       <div style={{ textAlign: 'center' }}>
         <RatingStars rating={result.rating} play={play} />
-        <p
-          data-testid="rating-line"
-          style={{
-            margin: '10px 0 4px',
-            ...TextStyles.titleLarge,
-          }}
-        >
+        <p data-testid="rating-line" className={TextClasses.titleLarge} style={{ margin: '10px 0 4px' }}>
           {t.workoutScore} · {result.rating}/5
         </p>
-        <p
-          style={{
-            margin: 0,
-            ...TextStyles.body,
-          }}
-        >
+        <p className={TextClasses.body} style={{ margin: 0 }}>
           {displayEncouragement(result.encouragement, t)}
         </p>
       </div>
       <div style={hairline} />
-      <h3 style={{ margin: 0, ...TextStyles.title }}>{t.aiTrainScoreSectionTitle}</h3>
-      <p
-        style={{
-          margin: '4px 0 12px',
-          ...TextStyles.caption,
-        }}
-      >
+      <h3 className={TextClasses.title} style={{ margin: 0 }}>
+        {t.aiTrainScoreSectionTitle}
+      </h3>
+      <p className={TextClasses.caption} style={{ margin: '4px 0 12px' }}>
         {t.aiTrainScoreDimHint}
       </p>
       <MetricRow
@@ -280,13 +262,8 @@ export function HeroSection({
           <div style={hairline} />
           <div data-testid="pr-section">
             <h3
-              style={{
-                margin: 0,
-                display: 'flex',
-                alignItems: 'center',
-                gap: 6,
-                ...TextStyles.title,
-              }}
+              className={TextClasses.title}
+              style={{ margin: 0, display: 'flex', alignItems: 'center', gap: 6 }}
             >
               <span
                 aria-hidden="true"
@@ -294,12 +271,7 @@ export function HeroSection({
               />
               {t.personalRecordsBroken}
             </h3>
-            <p
-              style={{
-                margin: '4px 0 0',
-                ...TextStyles.caption,
-              }}
-            >
+            <p className={TextClasses.caption} style={{ margin: '4px 0 0' }}>
               {t.personalRecordsRefreshed(personalRecords.length)}
             </p>
             <ul style={{ listStyle: 'none', margin: 0, padding: 0 }}>

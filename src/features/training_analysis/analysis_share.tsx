@@ -14,7 +14,7 @@ import { Upload } from '../../utils/net/upload';
 import { getImagePath } from '../../utils/plan_cover';
 import { capturePng, screenshotName, sharePng } from '../../utils/share_image';
 import { showToast } from '../../utils/toast';
-import { TextStyles } from '../../widget/custom_text_style';
+import { TextClasses } from '../../widget/text_class';
 import { openFeaturePage } from '../../widget/feature';
 import { CircularImageWithBorder } from '../../widget/image/net_image';
 
@@ -52,7 +52,7 @@ export function ShareFooter({ userInfo, qr }: { userInfo: UserInfo; qr: string }
             url={userInfo.headImg ? BaseUrl.smallImage(userInfo.headImg.trim()) : ''}
             size={34}
           />
-          <span style={TextStyles.title}>{userInfo.nickName ?? '--'}</span>
+          <span className={TextClasses.title}>{userInfo.nickName ?? '--'}</span>
         </div>
         <div style={{ height: 0.5, background: themeVar.borderColor, margin: '8px 0' }} />
         <img src={`/${getImagePath()}`} alt="" width={115} height={34} style={{ objectFit: 'contain' }} />

@@ -8,7 +8,8 @@ import { useL10n } from '../../generated/l10n/use_l10n';
 import { useRoute } from '../../router/navigator';
 import { useBlocState, useHolder } from '../../utils/bloc';
 import { EasyLoading } from '../../utils/loading';
-import { CustomTextStyle, TextStyles } from '../../widget/custom_text_style';
+import { CustomTextStyle } from '../../widget/custom_text_style';
+import { TextClasses, textClass } from '../../widget/text_class';
 import { TopLine } from '../../widget/dialog/top_line';
 import { SheetTitle } from './sections/plan_history_sections';
 import {
@@ -96,17 +97,10 @@ export function PlanHistoryReadonlyPage({
   const { view, challenge } = summaryViewOf(state);
   const head = (
     <header>
-      <h2
-        style={{ margin: 0, ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 22 }) }}
-      >
+      <h2 className={textClass(22, { bold: true, ink: 'colorNeutrals333333' })} style={{ margin: 0 }}>
         {planDisplayName(state.record?.planName, t)}
       </h2>
-      <p
-        style={{
-          margin: '4px 0 0',
-          ...TextStyles.caption,
-        }}
-      >
+      <p className={TextClasses.caption} style={{ margin: '4px 0 0' }}>
         {shownDayTimeText(state.record?.endTime, t)}
       </p>
     </header>

@@ -8,7 +8,7 @@ import { useL10n } from '../../generated/l10n/use_l10n';
 import { ResultStatus } from '../../utils/base_view_data';
 import { EasyLoading } from '../../utils/loading';
 import { showToast } from '../../utils/toast';
-import { TextStyles, ellipsis } from '../../widget/custom_text_style';
+import { TextClasses, ellipsisClass } from '../../widget/text_class';
 import { PageScaffold } from '../../widget/page_scaffold';
 import { cardStyle, SectionTitle, SheetTitle } from './sections/plan_history_sections';
 import { cardioFigures } from './sections/summary_figures';
@@ -87,14 +87,8 @@ function CardioPanel({ action, weight }: { action: PlanAction; weight: number | 
             aria-hidden="true"
             style={{ width: 10, height: 10, borderRadius: 3, background: css(color) }}
           />
-          <dt style={TextStyles.secondary}>{label}</dt>
-          <dd
-            style={{
-              margin: '0 0 0 auto',
-              ...ellipsis,
-              ...TextStyles.title,
-            }}
-          >
+          <dt className={TextClasses.secondary}>{label}</dt>
+          <dd className={`${TextClasses.title} ${ellipsisClass}`} style={{ margin: '0 0 0 auto' }}>
             {value}
           </dd>
         </div>

@@ -18,7 +18,7 @@ import { NativeGlass } from '../surface/native_glass';
 import { easeOutCubicCss, elasticOutCss, useReducedMotion } from '../motion';
 import { panelColumnWidth, sidebarIsDense } from './panel_page_route';
 import { useAdaptiveContext } from '../../base/adaptive/window_metrics';
-import { ellipsis } from '../custom_text_style';
+import { ellipsisClass } from '../text_class';
 import './adaptive_layout.css';
 
 /** One tab: the bottom bar's two images, the label, and the rail's icon. */
@@ -240,6 +240,7 @@ function SidebarTile({
         <TileIcon type={icon} size={dense ? 22 : 24} color={iconColor} switchKey={`${selected}-${active}`} />
         <span
           ref={labelRef}
+          className={ellipsisClass}
           style={{
             marginTop: dense ? 2 : 3,
             maxWidth: '100%',
@@ -247,7 +248,6 @@ function SidebarTile({
             lineHeight: 1,
             fontWeight: emphasised ? 600 : 400,
             color: labelColor,
-            ...ellipsis,
             textAlign: 'center',
             position: 'relative',
             zIndex: 1,

@@ -4,7 +4,7 @@ import { themeVar } from '../../config/app_theme';
 import { RadiusConfig } from '../../config/radius_config';
 import { l10n } from '../../generated/l10n/use_l10n';
 import type { ContextTarget } from '../../base/adaptive/screen_context';
-import { CustomTextStyle } from '../custom_text_style';
+import { textClass } from '../text_class';
 import { showDialog } from './popup_route';
 import './dialog.css';
 
@@ -28,7 +28,6 @@ export function DefaultDialog({
   onCancel,
   onConfirm,
 }: DefaultDialogProps) {
-  const text = themeVar.colorNeutrals333333;
   const showCancel = !!cancelText;
   return (
     <div
@@ -47,19 +46,16 @@ export function DefaultDialog({
     >
       {title ? (
         <h2
-          style={{
-            ...CustomTextStyle.bold({ color: text, fontSize: 22 }),
-            margin: 0,
-            padding: '24px 24px 0',
-          }}
+          className={textClass(22, { bold: true, ink: 'colorNeutrals333333' })}
+          style={{ margin: 0, padding: '24px 24px 0' }}
         >
           {title}
         </h2>
       ) : null}
       <p
         data-dialog-description
+        className={textClass(14, { ink: 'colorNeutrals333333' })}
         style={{
-          ...CustomTextStyle.normal({ color: text, fontSize: 14 }),
           margin: 0,
           padding: title ? '16px 24px 24px' : '24px',
           whiteSpace: 'pre-line',
@@ -73,8 +69,8 @@ export function DefaultDialog({
         {showCancel ? (
           <button
             type="button"
-            className="kit-default-dialog-cell"
-            style={{ ...CustomTextStyle.normal({ color: text, fontSize: 14 }) }}
+            className={textClass(14, { ink: 'colorNeutrals333333' }, 'kit-default-dialog-cell')}
+
             onClick={() => onCancel?.()}
           >
             {cancelText}
@@ -82,8 +78,8 @@ export function DefaultDialog({
         ) : null}
         <button
           type="button"
-          className="kit-default-dialog-cell"
-          style={{ ...CustomTextStyle.normal({ color: themeVar.themeColor, fontSize: 14 }) }}
+          className={textClass(14, { ink: 'themeColor' }, 'kit-default-dialog-cell')}
+
           onClick={() => onConfirm()}
         >
           {confirmText ?? l10n().confirm}

@@ -6,7 +6,7 @@ import type { ContextTarget } from '../../base/adaptive/screen_context';
 import { themeVar, alpha } from '../../config/app_theme';
 import { RadiusConfig } from '../../config/radius_config';
 import { showBlurModalBottomSheet } from '../adaptive/blur_bottom_sheet';
-import { CustomTextStyle, TextStyles } from '../custom_text_style';
+import { TextClasses, textClass } from '../text_class';
 import { TopLine } from './top_line';
 
 interface StyleChoice<S extends string> {
@@ -50,10 +50,8 @@ export function StyleChoiceSheet<S extends string>({
     >
       <TopLine />
       <h2
-        style={{
-          margin: '4px 0 12px',
-          ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 17 }),
-        }}
+        className={textClass(17, { bold: true, ink: 'colorNeutrals333333' })}
+        style={{ margin: '4px 0 12px' }}
       >
         {title}
       </h2>
@@ -85,22 +83,15 @@ export function StyleChoiceSheet<S extends string>({
               {icon(selected ? themeVar.themeColor : themeVar.colorNeutrals666666)}
               <span style={{ flex: 1 }}>
                 <span
-                  style={{
-                    display: 'block',
-                    ...CustomTextStyle.bold({
-                      color: selected ? themeVar.themeColor : themeVar.colorNeutrals333333,
-                      fontSize: 15,
-                    }),
-                  }}
+                  className={textClass(15, {
+                    bold: true,
+                    ink: selected ? 'themeColor' : 'colorNeutrals333333',
+                  })}
+                  style={{ display: 'block' }}
                 >
                   {label}
                 </span>
-                <span
-                  style={{
-                    display: 'block',
-                    ...TextStyles.caption,
-                  }}
-                >
+                <span className={TextClasses.caption} style={{ display: 'block' }}>
                   {desc}
                 </span>
               </span>

@@ -6,7 +6,7 @@ import { alpha, themeVar, updateDefaultNavigationBarColor } from '../../config/a
 import type { BodyStatusItemData } from '../../base/results/body_status_list_result';
 import { AppRoute, rootNavigator, useRoute, type NavigatorState } from '../../router/navigator';
 import { useWindowMetrics } from '../../base/adaptive/window_metrics';
-import { CustomTextStyle } from '../custom_text_style';
+import { textClass } from '../text_class';
 import { useReducedMotion } from '../motion';
 import { NetImage } from './net_image';
 import { ImagePreviewGestures } from './image_preview_gestures';
@@ -173,20 +173,10 @@ function ImagePreviewPage({ item }: { item: BodyStatusItemData }) {
             alignItems: 'flex-start',
           }}
         >
-          <span
-            style={{
-              ...CustomTextStyle.normal({ color: themeVar.alwaysWhite, fontSize: 12 }),
-              whiteSpace: 'pre-wrap',
-            }}
-          >
+          <span className={textClass(12, { ink: 'alwaysWhite' })} style={{ whiteSpace: 'pre-wrap' }}>
             {item.remark ?? ''}
           </span>
-          <span
-            style={{
-              ...CustomTextStyle.normal({ color: themeVar.alwaysWhite, fontSize: 10 }),
-              alignSelf: 'flex-end',
-            }}
-          >
+          <span className={textClass(10, { ink: 'alwaysWhite' })} style={{ alignSelf: 'flex-end' }}>
             {item.createTime ? shownDayTimeText(item.createTime, l10n()) : ''}
           </span>
         </div>

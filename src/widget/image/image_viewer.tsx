@@ -7,6 +7,7 @@ import { RadiusConfig } from '../../config/radius_config';
 import { AppRoute, useRoute } from '../../router/navigator';
 import { navigatorOf, type ContextTarget } from '../../base/adaptive/screen_context';
 import { CustomTextStyle } from '../custom_text_style';
+import { textClass } from '../text_class';
 import { useReducedMotion } from '../motion';
 import { useImageLoad } from './net_image';
 import { ProgressRing } from './progress_ring';
@@ -43,9 +44,7 @@ function _LoadingView() {
       }}
     >
       <ProgressRing size={40} stroke={3} color={themeVar.alwaysWhite} />
-      <span
-        style={{ ...CustomTextStyle.normal({ color: themeVar.alwaysWhite, fontSize: 14 }), marginTop: 16 }}
-      >
+      <span className={textClass(14, { ink: 'alwaysWhite' })} style={{ marginTop: 16 }}>
         {l10n().loading}
       </span>
     </div>
@@ -80,9 +79,7 @@ function _ErrorView() {
           <path d="M12 7.5v5.5M12 16.3v.2" />
         </StrokeIcon>
       </span>
-      <span
-        style={{ ...CustomTextStyle.normal({ color: themeVar.alwaysWhite, fontSize: 16 }), marginTop: 16 }}
-      >
+      <span className={textClass(16, { ink: 'alwaysWhite' })} style={{ marginTop: 16 }}>
         {l10n().imageLoadFailed}
       </span>
       <span
@@ -341,8 +338,8 @@ function ImageViewer({ urls, initialIndex = 0 }: ImageViewerProps) {
             {several ? (
               <span
                 data-role="counter"
+                className={textClass(14, { ink: 'alwaysWhite' })}
                 style={{
-                  ...CustomTextStyle.normal({ color: themeVar.alwaysWhite, fontSize: 14 }),
                   padding: '6px 12px',
                   borderRadius: RadiusConfig.tagButtonRadius,
                   background: alpha(themeVar.alwaysBlack, 0.5),

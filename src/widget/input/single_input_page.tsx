@@ -7,6 +7,7 @@ import { l10n } from '../../generated/l10n/use_l10n';
 import { openPage, useRoute, type NavigatorState } from '../../router/navigator';
 import { AppHaptics } from '../../utils/app_haptics';
 import { CustomTextStyle, TextStyles } from '../custom_text_style';
+import { TextClasses, textClass } from '../text_class';
 import { boxShadowCss, getBoxShadow } from '../surface/blur_card';
 import { useControllerText, TextEditingController } from './text_editing_controller';
 import './single_input_page.css';
@@ -159,10 +160,7 @@ function SingleInputPage({ title, hint, initialText }: SingleInputPageProps) {
           />
         </div>
         <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: 16 }}>
-          <span
-            data-role="count"
-            style={CustomTextStyle.normal({ color: themeVar.colorNeutrals999999, fontSize: 13 })}
-          >
+          <span data-role="count" className={textClass(13, { ink: 'colorNeutrals999999' })}>
             {t.inputCharCountFormat(text.length)}
           </span>
           {hasText ? (
@@ -185,7 +183,7 @@ function SingleInputPage({ title, hint, initialText }: SingleInputPageProps) {
               }}
             >
               <DeleteOutline />
-              <span style={TextStyles.secondary}>{t.clearInput}</span>
+              <span className={TextClasses.secondary}>{t.clearInput}</span>
             </button>
           ) : null}
         </div>

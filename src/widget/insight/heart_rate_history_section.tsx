@@ -7,7 +7,7 @@ import { RadiusConfig } from '../../config/radius_config';
 import type { HeartRateHighlightRange, HeartRateSample, HeartRateSeries } from '../../base/heart_rate_series';
 import { l10n } from '../../generated/l10n/use_l10n';
 import { ChartView } from '../chart/chart_view';
-import { CustomTextStyle, TextStyles } from '../custom_text_style';
+import { TextClasses, textClass } from '../text_class';
 import { ProgressRing } from '../image/progress_ring';
 import { heartRateChartConfig } from './heart_rate_chart';
 
@@ -76,7 +76,9 @@ export function HeartRateHistorySection({
         alignItems: 'stretch',
       }}
     >
-      <h3 style={{ ...TextStyles.title, margin: 0 }}>{t.heartRateSection}</h3>
+      <h3 className={TextClasses.title} style={{ margin: 0 }}>
+        {t.heartRateSection}
+      </h3>
       {cells.length > 0 ? (
         <div style={{ display: 'flex', marginTop: 14 }}>
           {cells.map((c) => (
@@ -94,16 +96,12 @@ export function HeartRateHistorySection({
             >
               <span
                 data-role="value"
-                style={CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 20, height: 1 })}
+                className={textClass(20, { bold: true, ink: 'colorNeutrals333333' })}
+                style={{ lineHeight: 1 }}
               >
                 {Math.trunc(c.value)}
               </span>
-              <span
-                style={{
-                  ...CustomTextStyle.normal({ color: themeVar.colorNeutrals999999, fontSize: 11 }),
-                  marginTop: 4,
-                }}
-              >
+              <span className={textClass(11, { ink: 'colorNeutrals999999' })} style={{ marginTop: 4 }}>
                 {c.label} bpm
               </span>
             </div>
@@ -127,12 +125,7 @@ export function HeartRateHistorySection({
                   flex: 'none',
                 }}
               />
-              <span
-                style={{
-                  ...CustomTextStyle.normal({ color: themeVar.colorNeutrals999999, fontSize: 11 }),
-                  marginLeft: 6,
-                }}
-              >
+              <span className={textClass(11, { ink: 'colorNeutrals999999' })} style={{ marginLeft: 6 }}>
                 {legendText}
               </span>
             </div>

@@ -3,21 +3,13 @@ import type { CSSProperties, ReactNode } from 'react';
 import { themeVar } from '../../config/app_theme';
 import { RadiusConfig } from '../../config/radius_config';
 import { CustomTextStyle, ellipsis } from '../custom_text_style';
+import { textClass } from '../text_class';
 
 function _SectionTitle({ title }: { title: string }) {
   return (
     <h3
-      className="kit-insight-title"
-      style={{
-        ...CustomTextStyle.bold({
-          color: themeVar.colorNeutrals333333,
-          fontSize: 17,
-          letterSpacing: -0.2,
-          height: 1.2,
-        }),
-        margin: 0,
-        padding: '12px 0',
-      }}
+      className={textClass(17, { bold: true, ink: 'colorNeutrals333333' }, 'kit-insight-title')}
+      style={{ letterSpacing: -0.2, lineHeight: 1.2, margin: 0, padding: '12px 0' }}
     >
       {title}
     </h3>

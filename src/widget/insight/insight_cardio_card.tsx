@@ -4,7 +4,7 @@ import { spaceBeforeUnit } from '../../utils/text_spacing';
 import { themeVar } from '../../config/app_theme';
 import type { InsightCardio } from '../../base/insight/training_insights_result';
 import { l10n } from '../../generated/l10n/use_l10n';
-import { CustomTextStyle } from '../custom_text_style';
+import { textClass } from '../text_class';
 import { FitText } from '../fit_text';
 import { Divider, InsightCardFrame, oneLine } from './insight_card_frame';
 import { FlameOutlineGlyph, RulerGlyph, RunningGlyph, TimerGlyph, type GlyphProps } from './insight_glyphs';
@@ -26,15 +26,8 @@ function Cell({
       <div style={{ display: 'flex', alignItems: 'center' }}>
         <G size={15} color={themeVar.themeColor} />
         <span
-          style={{
-            ...CustomTextStyle.normal({
-              color: themeVar.colorNeutrals999999,
-              fontSize: 10.5,
-              letterSpacing: 0.2,
-            }),
-            marginLeft: 6,
-            ...oneLine,
-          }}
+          className={textClass(10.5, { ink: 'colorNeutrals999999' })}
+          style={{ letterSpacing: 0.2, marginLeft: 6, ...oneLine }}
         >
           {label}
         </span>
@@ -42,17 +35,13 @@ function Cell({
       <FitText style={{ marginTop: 8 }}>
         <span
           data-role="value"
-          style={CustomTextStyle.bold({
-            color: themeVar.colorNeutrals333333,
-            fontSize: 22,
-            letterSpacing: -0.4,
-            height: 1.1,
-          })}
+          className={textClass(22, { bold: true, ink: 'colorNeutrals333333' })}
+          style={{ letterSpacing: -0.4, lineHeight: 1.1 }}
         >
           {value}
         </span>
         {unit ? (
-          <span style={CustomTextStyle.normal({ color: themeVar.colorNeutrals999999, fontSize: 10 })}>
+          <span className={textClass(10, { ink: 'colorNeutrals999999' })}>
             {spaceBeforeUnit(unit)}
             {unit}
           </span>

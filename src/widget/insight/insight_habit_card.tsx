@@ -2,7 +2,7 @@
 import { themeVar, alpha } from '../../config/app_theme';
 import type { Analysis } from '../../base/history/record_result';
 import { l10n } from '../../generated/l10n/use_l10n';
-import { CustomTextStyle, TextStyles } from '../custom_text_style';
+import { TextClasses, textClass } from '../text_class';
 import { Divider, InsightCardFrame, subHeadingStyle } from './insight_card_frame';
 import { FitText } from '../fit_text';
 import {
@@ -34,12 +34,7 @@ function WeekdayBars({ entries }: { entries: readonly Analysis[] }) {
             data-role="weekday"
             style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}
           >
-            <span
-              style={{
-                ...CustomTextStyle.normal({ color: themeVar.colorNeutrals999999, fontSize: 10 }),
-                minHeight: 14,
-              }}
-            >
+            <span className={textClass(10, { ink: 'colorNeutrals999999' })} style={{ minHeight: 14 }}>
               {v > 0 ? formatShortNumber(v) : ''}
             </span>
             <div
@@ -52,12 +47,7 @@ function WeekdayBars({ entries }: { entries: readonly Analysis[] }) {
                 background: alpha(accent, weekdayBarOpacity(v, max)),
               }}
             />
-            <span
-              style={{
-                ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 11 }),
-                marginTop: 4,
-              }}
-            >
+            <span className={textClass(11, { ink: 'colorNeutrals666666' })} style={{ marginTop: 4 }}>
               {weekdayLabel(e.lab)}
             </span>
           </div>
@@ -77,7 +67,7 @@ function PeriodBars({ entries }: { entries: readonly Analysis[] }) {
         return (
           <div key={i} data-role="period" style={{ display: 'flex', alignItems: 'center', padding: '4px 0' }}>
             <div style={{ width: 64, flex: 'none' }}>
-              <FitText style={TextStyles.secondary}>{periodLabel(e.lab)}</FitText>
+              <FitText className={TextClasses.secondary}>{periodLabel(e.lab)}</FitText>
             </div>
             <div
               style={{
@@ -100,13 +90,8 @@ function PeriodBars({ entries }: { entries: readonly Analysis[] }) {
               />
             </div>
             <span
-              style={{
-                ...CustomTextStyle.normal({ color: themeVar.colorNeutrals333333, fontSize: 13 }),
-                width: 32,
-                marginLeft: 8,
-                textAlign: 'right',
-                flex: 'none',
-              }}
+              className={textClass(13, { ink: 'colorNeutrals333333' })}
+              style={{ width: 32, marginLeft: 8, textAlign: 'right', flex: 'none' }}
             >
               {formatShortNumber(v)}
             </span>

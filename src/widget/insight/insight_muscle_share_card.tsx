@@ -1,14 +1,14 @@
 // Share of training volume per body part: a pie with its legend.
 import { useMemo } from 'react';
 import type { ChartConfiguration } from 'chart.js';
-import { css, themeVar } from '../../config/app_theme';
+import { css } from '../../config/app_theme';
 import { fixedColors } from '../../config/app_palette';
 import type { Analysis } from '../../base/history/record_result';
 import { l10n } from '../../generated/l10n/use_l10n';
 import { bodyPartName } from '../../base/catalogue/body_parts';
 import { ChartView } from '../chart/chart_view';
 import { chartFont } from '../chart/chart_style';
-import { CustomTextStyle, TextStyles } from '../custom_text_style';
+import { TextClasses, textClass } from '../text_class';
 import { InsightCardFrame } from './insight_card_frame';
 import { formatShortNumber, muscleShareSlices, type MuscleShareSlice } from './insight_format';
 import { valueWithUnit } from '../../utils/text_spacing';
@@ -95,8 +95,8 @@ export function InsightMuscleShareCard({
                 style={{ width: 8, height: 8, borderRadius: '50%', background: css(s.color), flex: 'none' }}
               />
               <span
+                className={TextClasses.secondary}
                 style={{
-                  ...TextStyles.secondary,
                   marginLeft: 8,
                   marginRight: 8,
                   flex: '1 1 0',
@@ -107,11 +107,8 @@ export function InsightMuscleShareCard({
                 {bodyPartName(s.lab, l10n())}
               </span>
               <span
-                style={{
-                  ...CustomTextStyle.normal({ color: themeVar.colorNeutrals333333, fontSize: 13 }),
-                  flex: 'none',
-                  whiteSpace: 'nowrap',
-                }}
+                className={textClass(13, { ink: 'colorNeutrals333333' })}
+                style={{ flex: 'none', whiteSpace: 'nowrap' }}
               >
                 {valueWithUnit(formatShortNumber(s.value), 'kg')}
               </span>

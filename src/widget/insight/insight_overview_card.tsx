@@ -5,6 +5,7 @@ import { shade, themeVar, alpha } from '../../config/app_theme';
 import type { InsightTotals } from '../../base/insight/training_insights_result';
 import { l10n } from '../../generated/l10n/use_l10n';
 import { CustomTextStyle } from '../custom_text_style';
+import { textClass } from '../text_class';
 import { FitText } from '../fit_text';
 import { InsightsGlyph } from './insight_glyphs';
 import { formatInt, totalTimeFigure, volumeFigure } from './insight_format';
@@ -33,10 +34,7 @@ function Cell({ label, value, unit }: { label: string; value: string; unit: stri
         {label}
       </span>
       <FitText style={{ marginTop: 6 }}>
-        <span
-          data-role="value"
-          style={{ ...CustomTextStyle.bold({ color: themeVar.onThemeColor, fontSize: 26 }) }}
-        >
+        <span data-role="value" className={textClass(26, { bold: true, ink: 'onThemeColor' })}>
           {value}
         </span>
         {unit ? (

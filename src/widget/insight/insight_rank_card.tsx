@@ -4,6 +4,7 @@ import { valueWithUnit } from '../../utils/text_spacing';
 import type { Analysis } from '../../base/history/record_result';
 import { l10n } from '../../generated/l10n/use_l10n';
 import { CustomTextStyle } from '../custom_text_style';
+import { textClass } from '../text_class';
 import { Divider, InsightCardFrame, subHeadingStyle } from './insight_card_frame';
 import { formatShortNumber, num, rankColor } from './insight_format';
 
@@ -43,23 +44,14 @@ function RankRow({
       </span>
       {/* A long exercise name wraps onto more lines rather than losing its end. */}
       <span
-        style={{
-          ...CustomTextStyle.normal({ color: themeVar.colorNeutrals333333, fontSize: 14 }),
-          marginLeft: 10,
-          marginRight: 8,
-          flex: '1 1 0',
-          minWidth: 0,
-          overflowWrap: 'anywhere',
-        }}
+        className={textClass(14, { ink: 'colorNeutrals333333' })}
+        style={{ marginLeft: 10, marginRight: 8, flex: '1 1 0', minWidth: 0, overflowWrap: 'anywhere' }}
       >
         {entry.lab ?? ''}
       </span>
       <span
-        style={{
-          ...CustomTextStyle.bold({ color: themeVar.themeColor, fontSize: 14 }),
-          flex: 'none',
-          whiteSpace: 'nowrap',
-        }}
+        className={textClass(14, { bold: true, ink: 'themeColor' })}
+        style={{ flex: 'none', whiteSpace: 'nowrap' }}
       >
         {valueWithUnit(formatShortNumber(entry.val), unit(num(entry.val)))}
       </span>

@@ -8,7 +8,7 @@ import type {
   InsightTotals,
 } from '../../base/insight/training_insights_result';
 import { l10n } from '../../generated/l10n/use_l10n';
-import { CustomTextStyle, TextStyles } from '../custom_text_style';
+import { TextClasses, textClass } from '../text_class';
 import { Divider, InsightCardFrame } from './insight_card_frame';
 import { FlameGlyph, TrophyGlyph, type GlyphProps } from './insight_glyphs';
 import { averagesLine, firstTrainText, formatInt } from './insight_format';
@@ -42,11 +42,8 @@ function StreakItem({
           <G size={16} color={accent} />
         </div>
         <span
-          style={{
-            ...CustomTextStyle.normal({ color: themeVar.colorNeutrals999999, fontSize: 11 }),
-            marginLeft: 8,
-            whiteSpace: 'nowrap',
-          }}
+          className={textClass(11, { ink: 'colorNeutrals999999' })}
+          style={{ marginLeft: 8, whiteSpace: 'nowrap' }}
         >
           {label}
         </span>
@@ -54,16 +51,12 @@ function StreakItem({
       <div style={{ marginTop: 10, whiteSpace: 'nowrap' }}>
         <span
           data-role="value"
-          style={CustomTextStyle.bold({
-            color: themeVar.colorNeutrals333333,
-            fontSize: 26,
-            letterSpacing: -0.5,
-            height: 1.1,
-          })}
+          className={textClass(26, { bold: true, ink: 'colorNeutrals333333' })}
+          style={{ letterSpacing: -0.5, lineHeight: 1.1 }}
         >
           {formatInt(days)}
         </span>
-        <span style={CustomTextStyle.normal({ color: themeVar.colorNeutrals999999, fontSize: 10.5 })}>
+        <span className={textClass(10.5, { ink: 'colorNeutrals999999' })}>
           {spaceBeforeUnit(l10n().dayUnitFor(days ?? 0))}
           {l10n().dayUnitFor(days ?? 0)}
         </span>
@@ -105,24 +98,12 @@ export function InsightStreakCard({
             style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', columnGap: 8, rowGap: 4 }}
           >
             {line ? (
-              <span
-                style={{
-                  ...TextStyles.caption,
-                  flex: '1 1 auto',
-                  minWidth: 0,
-                }}
-              >
+              <span className={TextClasses.caption} style={{ flex: '1 1 auto', minWidth: 0 }}>
                 {line}
               </span>
             ) : null}
             {first ? (
-              <span
-                style={{
-                  ...TextStyles.captionFaint,
-                  flex: 'none',
-                  whiteSpace: 'nowrap',
-                }}
-              >
+              <span className={TextClasses.captionFaint} style={{ flex: 'none', whiteSpace: 'nowrap' }}>
                 {first}
               </span>
             ) : null}

@@ -9,7 +9,7 @@ import { l10n } from '../../generated/l10n/use_l10n';
 import { ChartView } from '../chart/chart_view';
 import { chartFont } from '../chart/chart_style';
 import { measureTextWidth, textScaleFactor, useElementWidth } from '../chart/use_element_width';
-import { CustomTextStyle, TextStyles } from '../custom_text_style';
+import { TextClasses, textClass } from '../text_class';
 import { TrendUpGlyph } from './insight_glyphs';
 import { lineChartBleed, StatisticDetailItemState } from './statistic_detail_item_state';
 
@@ -47,20 +47,12 @@ function SampleOverlay() {
         }}
       >
         <TrendUpGlyph size={36} color={themeVar.themeColor} />
-        <p
-          style={{
-            ...TextStyles.heading,
-            margin: '16px 0 0',
-          }}
-        >
+        <p className={TextClasses.heading} style={{ margin: '16px 0 0' }}>
           {l10n().startTrainingJourney}
         </p>
         <p
-          style={{
-            ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 14, height: 1.5 }),
-            margin: '10px 0 0',
-            whiteSpace: 'pre-line',
-          }}
+          className={textClass(14, { ink: 'colorNeutrals666666' })}
+          style={{ lineHeight: 1.5, margin: '10px 0 0', whiteSpace: 'pre-line' }}
         >
           {l10n().sampleStatsHint}
         </p>
@@ -95,15 +87,8 @@ export function StatisticDetailItem({
   return (
     <section className="kit-statistic-detail" style={{ padding: '0 16px' }}>
       <h3
-        style={{
-          ...CustomTextStyle.bold({
-            color: themeVar.colorNeutrals333333,
-            fontSize: 17,
-            letterSpacing: -0.2,
-            height: 1.2,
-          }),
-          margin: '25px 0 14px',
-        }}
+        className={textClass(17, { bold: true, ink: 'colorNeutrals333333' })}
+        style={{ letterSpacing: -0.2, lineHeight: 1.2, margin: '25px 0 14px' }}
       >
         {title}
       </h3>

@@ -5,7 +5,7 @@ import { themeVar, alpha } from '../../config/app_theme';
 import { RadiusConfig } from '../../config/radius_config';
 import { navigatorKey, type NavigatorState } from '../../router/navigator';
 import { ScreenContext, type ContextTarget } from '../../base/adaptive/screen_context';
-import { CustomTextStyle, TextStyles } from '../custom_text_style';
+import { TextClasses, textClass } from '../text_class';
 import { showDialog } from '../dialog/popup_route';
 import { nextFrame } from '../motion';
 import { MediaIcon, type MediaIconType } from './media_icons';
@@ -61,16 +61,14 @@ function MediaProgressDialog({ controller }: { controller: MediaProgressControll
       >
         <MediaIcon type={controller.icon} size={36} color={theme} />
       </div>
-      <h2 data-dialog-title style={{ ...TextStyles.titleLarge, margin: 0 }}>
+      <h2 data-dialog-title className={TextClasses.titleLarge} style={{ margin: 0 }}>
         {controller.title}
       </h2>
       {controller.status ? (
         <p
           data-testid="media-progress-status"
-          style={{
-            ...CustomTextStyle.normal({ color: themeVar.colorNeutrals999999, fontSize: 13 }),
-            margin: 0,
-          }}
+          className={textClass(13, { ink: 'colorNeutrals999999' })}
+          style={{ margin: 0 }}
         >
           {controller.status}
         </p>
@@ -99,7 +97,7 @@ function MediaProgressDialog({ controller }: { controller: MediaProgressControll
           }}
         />
       </div>
-      <span data-testid="media-progress-percent" style={CustomTextStyle.bold({ color: theme, fontSize: 16 })}>
+      <span data-testid="media-progress-percent" className={textClass(16, { bold: true, ink: 'themeColor' })}>
         {`${percent}%`}
       </span>
     </div>

@@ -5,7 +5,7 @@ import { l10n } from '../../generated/l10n/use_l10n';
 import { showBlurModalBottomSheet } from '../adaptive/blur_bottom_sheet';
 import type { ContextTarget } from '../../base/adaptive/screen_context';
 import { clickVibrate } from '../../utils/app_haptics';
-import { CustomTextStyle } from '../custom_text_style';
+import { textClass } from '../text_class';
 import { MediaIcon, type MediaIconType } from './media_icons';
 
 /** Choice codes of the sheet. */
@@ -103,9 +103,7 @@ function SelectImageDialogWidget({
         >
           <MediaIcon type={row.icon} size={24} color={theme} />
           <span style={{ display: 'flex', flexDirection: 'column', gap: 2, minWidth: 0 }}>
-            <span style={CustomTextStyle.normal({ color: themeVar.colorNeutrals333333, fontSize: 14 })}>
-              {row.title}
-            </span>
+            <span className={textClass(14, { ink: 'colorNeutrals333333' })}>{row.title}</span>
             <span style={{ fontSize: 12, lineHeight: 1.4, color: themeVar.colorNeutrals999999 }}>
               {row.hint}
             </span>

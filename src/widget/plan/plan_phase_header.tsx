@@ -2,7 +2,7 @@
 import { themeVar, alpha } from '../../config/app_theme';
 import { isDarkMode } from '../../config/dark_mode';
 import { RadiusConfig } from '../../config/radius_config';
-import { TextStyles } from '../custom_text_style';
+import { TextClasses } from '../text_class';
 import { FlameGlyph, Glyph, type GlyphProps } from '../insight/insight_glyphs';
 
 const StretchGlyph = (p: GlyphProps) => (
@@ -50,12 +50,7 @@ export function PlanPhaseHeader({ phase, title }: { phase: number | null | undef
       >
         <G size={15} color={color} />
       </div>
-      <span
-        style={{
-          ...TextStyles.title,
-          marginLeft: 8,
-        }}
-      >
+      <span className={TextClasses.title} style={{ marginLeft: 8 }}>
         {title}
       </span>
     </div>

@@ -4,7 +4,7 @@ import { showBlurModalBottomSheet } from '../adaptive/blur_bottom_sheet';
 import type { ContextTarget } from '../../base/adaptive/screen_context';
 import { themeVar, alpha } from '../../config/app_theme';
 import { useL10n } from '../../generated/l10n/use_l10n';
-import { TextStyles } from '../custom_text_style';
+import { TextClasses } from '../text_class';
 
 export enum ShareType {
   fitness = 0,
@@ -30,12 +30,12 @@ function ShareItem({ label, tile, onTap }: { label: string; tile: ReactNode; onT
     >
       {tile}
       <span
+        className={TextClasses.titleSmall}
         style={{
           padding: '8px 16px',
           borderRadius: 20,
           background: themeVar.whiteAndBlack,
           boxShadow: shadow,
-          ...TextStyles.titleSmall,
         }}
       >
         {label}

@@ -6,7 +6,7 @@ import { themeVar } from '../../config/app_theme';
 import { RadiusConfig } from '../../config/radius_config';
 import { useL10n } from '../../generated/l10n/use_l10n';
 import { ResultStatus } from '../../utils/base_view_data';
-import { CustomTextStyle } from '../custom_text_style';
+import { textClass } from '../text_class';
 import { RetryButton } from './retry_button';
 
 export function LoadFailedInline({
@@ -22,14 +22,7 @@ export function LoadFailedInline({
   const t = useL10n();
   return (
     <div data-testid={testId} style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '8px 0' }}>
-      <p
-        role="alert"
-        style={{
-          flex: 1,
-          margin: 0,
-          ...CustomTextStyle.normal({ color: themeVar.colorError, fontSize: 13 }),
-        }}
-      >
+      <p role="alert" className={textClass(13, { ink: 'colorError' })} style={{ flex: 1, margin: 0 }}>
         {status === ResultStatus.noNet ? t.offlineNotice : t.loadFailed}
       </p>
       <RetryButton onRetry={onRetry} />

@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { alpha, themeVar } from '../../config/app_theme';
 import { RadiusConfig } from '../../config/radius_config';
 import { useL10n } from '../../generated/l10n/use_l10n';
-import { CustomTextStyle } from '../custom_text_style';
+import { textClass } from '../text_class';
 
 /**
  * A tap's action run one at a time: while the promise it answers runs, `busy` is set and taps do
@@ -43,8 +43,8 @@ export function RetryButton({ onRetry }: { onRetry: () => Promise<unknown> }) {
       onClick={run}
       disabled={busy}
       aria-busy={busy}
+      className={textClass(13, { bold: true, ink: 'themeColor' })}
       style={{
-        ...CustomTextStyle.bold({ color: themeVar.themeColor, fontSize: 13 }),
         flex: 'none',
         minHeight: 32,
         padding: '4px 12px',

@@ -2,7 +2,7 @@
 import { alpha, themeVar } from '../../config/app_theme';
 import { RadiusConfig } from '../../config/radius_config';
 import { useL10n } from '../../generated/l10n/use_l10n';
-import { CustomTextStyle } from '../custom_text_style';
+import { textClass } from '../text_class';
 import { RetryButton } from './retry_button';
 
 export interface StaleNoticeProps {
@@ -30,11 +30,8 @@ export function StaleNotice({ message, onRetry }: StaleNoticeProps) {
     >
       <p
         role="alert"
-        style={{
-          ...CustomTextStyle.normal({ color: themeVar.colorNeutrals333333, fontSize: 13 }),
-          flex: 1,
-          margin: 0,
-        }}
+        className={textClass(13, { ink: 'colorNeutrals333333' })}
+        style={{ flex: 1, margin: 0 }}
       >
         {message || t.loadFailed}
         <span style={{ display: 'block', color: themeVar.colorNeutrals666666 }}>{t.staleDataKept}</span>

@@ -2,7 +2,7 @@
 
 import { ResultStatus } from '../../utils/base_view_data';
 import { Button } from '../button';
-import { TextStyles } from '../custom_text_style';
+import { TextClasses } from '../text_class';
 import { ListLoadingView } from './list_loading_view';
 import { useRunAlone } from './retry_button';
 import { useL10n } from '../../generated/l10n/use_l10n';
@@ -74,8 +74,8 @@ export function StatusView({
         {message ? (
           <p
             role={status === ResultStatus.error || status === ResultStatus.noNet ? 'alert' : undefined}
+            className={TextClasses.body}
             style={{
-              ...TextStyles.body,
               textAlign: 'center',
               margin: '12px 0 0',
               // A message of two lines keeps its line break.

@@ -5,7 +5,8 @@ import { l10n } from '../../generated/l10n/use_l10n';
 import type { NavigatorState } from '../../router/navigator';
 import { clickVibrate } from '../../utils/app_haptics';
 import { Button } from '../button';
-import { CustomTextStyle, TextStyles } from '../custom_text_style';
+import { CustomTextStyle } from '../custom_text_style';
+import { TextClasses, textClass } from '../text_class';
 import { openPopup, PopupFrame } from '../dialog/popup_route';
 import { TopLine } from '../dialog/top_line';
 
@@ -21,13 +22,7 @@ function TimeRow({ label, time, emphasised }: { label: string; time: string; emp
     : CustomTextStyle.normal({ color: themeVar.colorNeutrals333333, fontSize: 16 });
   return (
     <div style={{ display: 'flex', alignItems: 'center' }}>
-      <span
-        style={{
-          width: 36,
-          flex: 'none',
-          ...CustomTextStyle.normal({ color: themeVar.colorNeutrals999999, fontSize: 13 }),
-        }}
-      >
+      <span className={textClass(13, { ink: 'colorNeutrals999999' })} style={{ width: 36, flex: 'none' }}>
         {label}
       </span>
       <span
@@ -77,22 +72,10 @@ function _TimeCorrectionSheet({ fromText, toText, close }: TimeCorrectionSheetPr
       }}
     >
       <TopLine />
-      <h2
-        style={{
-          margin: 0,
-          textAlign: 'center',
-          ...TextStyles.heading,
-        }}
-      >
+      <h2 className={TextClasses.heading} style={{ margin: 0, textAlign: 'center' }}>
         {t.timeCorrectionTitle}
       </h2>
-      <p
-        style={{
-          margin: '12px 0 0',
-          textAlign: 'center',
-          ...TextStyles.body,
-        }}
-      >
+      <p className={TextClasses.body} style={{ margin: '12px 0 0', textAlign: 'center' }}>
         {t.timeCorrectionBody}
       </p>
       <div style={{ marginTop: 20 }}>

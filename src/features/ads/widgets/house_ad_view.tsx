@@ -7,7 +7,7 @@ import { useL10n } from '../../../generated/l10n/use_l10n';
 import { reportViewHeight } from '../../../utils/native/ad_house_web';
 import type { HouseCreative } from '../../../utils/native/ad_channels';
 import { openConfirmedLink } from '../../app_pages/feature';
-import { CustomTextStyle, TextStyles } from '../../../widget/custom_text_style';
+import { TextClasses, textClass } from '../../../widget/text_class';
 import { houseCreative } from '../ad_connect';
 
 type HouseViewKind = 'feed' | 'banner' | 'selfBanner';
@@ -25,12 +25,12 @@ function Mark() {
   const t = useL10n();
   return (
     <span
+      className={textClass(10, { ink: 'alwaysWhite' })}
       style={{
         padding: '1px 5px',
         borderRadius: 4,
         flex: 'none',
         background: alpha(themeVar.alwaysBlack, 0.55),
-        ...CustomTextStyle.normal({ color: themeVar.alwaysWhite, fontSize: 10 }),
       }}
     >
       {t.adMark}
@@ -95,12 +95,7 @@ export function HouseAdView({ viewId, slotId, kind, radiusDp, reports }: HouseAd
           style={{ display: 'block', width: '100%', aspectRatio: '16 / 9', objectFit: 'cover' }}
         />
         <span style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '10px 12px' }}>
-          <span
-            style={{
-              flex: 1,
-              ...TextStyles.titleSmall,
-            }}
-          >
+          <span className={TextClasses.titleSmall} style={{ flex: 1 }}>
             {creative.title}
           </span>
           <Mark />
@@ -130,13 +125,7 @@ export function HouseAdView({ viewId, slotId, kind, radiusDp, reports }: HouseAd
         alt=""
         style={{ width: 48, height: 48, borderRadius: 8, objectFit: 'cover', flex: 'none' }}
       />
-      <span
-        style={{
-          flex: 1,
-          minWidth: 0,
-          ...TextStyles.titleSmall,
-        }}
-      >
+      <span className={TextClasses.titleSmall} style={{ flex: 1, minWidth: 0 }}>
         {creative.title}
       </span>
       <Mark />

@@ -12,7 +12,7 @@ import { MoodBadge } from '../../../widget/mood_badge';
 import type { CalendarData } from '../calendar_data';
 import type { CalendarThemeScheme } from '../theme/calendar_theme_scheme';
 import { cellInk, gradientCss } from '../theme/calendar_theme_scheme';
-import { ellipsis } from '../../../widget/custom_text_style';
+import { ellipsisClass } from '../../../widget/text_class';
 import { FitText } from '../../../widget/fit_text';
 import {
   _measureTagWidth,
@@ -75,7 +75,7 @@ const compactArea: CSSProperties = { flex: 1, minHeight: 0, overflow: 'hidden', 
 
 function line(style: CSSProperties, children: ReactNode, key?: string | number) {
   return (
-    <div key={key} style={{ ...ellipsis, ...style }}>
+    <div key={key} className={ellipsisClass} style={{ ...style }}>
       {children}
     </div>
   );

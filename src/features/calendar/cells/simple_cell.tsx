@@ -11,7 +11,7 @@ import type { CalendarData } from '../calendar_data';
 import { sameDay } from '../calendar_format';
 import type { CalendarThemeScheme } from '../theme/calendar_theme_scheme';
 import { scheduleTagLines } from './cell_layout';
-import { ellipsis } from '../../../widget/custom_text_style';
+import { ellipsisClass } from '../../../widget/text_class';
 
 export function SimpleCell(p: {
   date: Date;
@@ -143,7 +143,7 @@ export function SimpleCell(p: {
       ) : plans.length > 0 ? (
         <span style={{ fontSize: 10, lineHeight: '14px', color: primary, overflow: 'hidden' }}>
           {plans.slice(0, lines.shown).map((pl, i) => (
-            <span key={i} style={{ display: 'block', ...ellipsis }}>
+            <span key={i} className={ellipsisClass} style={{ display: 'block' }}>
               {pl.calendarLabel}
             </span>
           ))}

@@ -8,7 +8,7 @@ import { themeVar, alpha } from '../../../config/app_theme';
 import { isDarkMode } from '../../../config/dark_mode';
 import { useBrightness } from '../../../config/use_brightness';
 import { useL10n } from '../../../generated/l10n/use_l10n';
-import { CustomTextStyle, TextStyles } from '../../../widget/custom_text_style';
+import { TextClasses, textClass } from '../../../widget/text_class';
 import { TopLine } from '../../../widget/dialog/top_line';
 import { MoodOptions } from '../../../base/mood_options';
 import { MoodBadge } from '../../../widget/mood_badge';
@@ -108,20 +108,10 @@ function Row({
         {icon}
       </span>
       <span style={{ flex: 1, minWidth: 0 }}>
-        <span
-          style={{
-            display: 'block',
-            ...TextStyles.title,
-          }}
-        >
+        <span className={TextClasses.title} style={{ display: 'block' }}>
           {title}
         </span>
-        <span
-          style={{
-            display: 'block',
-            ...TextStyles.caption,
-          }}
-        >
+        <span className={TextClasses.caption} style={{ display: 'block' }}>
           {subtitle}
         </span>
       </span>
@@ -169,18 +159,13 @@ export function RecordSelectionDialog(p: RecordSelectionDialogProps) {
           padding: '8px 20px',
         }}
       >
-        <h2
-          style={{
-            margin: 0,
-            ...TextStyles.heading,
-          }}
-        >
+        <h2 className={TextClasses.heading} style={{ margin: 0 }}>
           {t.dateRecordTitleFormat(t.monthDayFormat(p.date.getMonth() + 1, p.date.getDate()))}
         </h2>
-        <span style={TextStyles.body}>{t.selectViewType}</span>
+        <span className={TextClasses.body}>{t.selectViewType}</span>
       </div>
       <div style={{ padding: '0 20px' }}>
-        <div style={TextStyles.caption}>{moodHeading}</div>
+        <div className={TextClasses.caption}>{moodHeading}</div>
         <div
           role="group"
           aria-label={moodHeading}
@@ -215,11 +200,8 @@ export function RecordSelectionDialog(p: RecordSelectionDialogProps) {
                 <MoodBadge code={o.code} size={26} />
                 {/* A label on one line: the tile widens for a longer one (Japanese, German). */}
                 <span
-                  style={{
-                    display: 'block',
-                    whiteSpace: 'nowrap',
-                    ...CustomTextStyle.normal({ color: themeVar.colorNeutrals333333, fontSize: 10 }),
-                  }}
+                  className={textClass(10, { ink: 'colorNeutrals333333' })}
+                  style={{ display: 'block', whiteSpace: 'nowrap' }}
                 >
                   {o.localizedLabel(t)}
                 </span>
@@ -244,12 +226,7 @@ export function RecordSelectionDialog(p: RecordSelectionDialogProps) {
             <span aria-hidden style={{ display: 'block', fontSize: 22 }}>
               ＋
             </span>
-            <span
-              style={{
-                whiteSpace: 'nowrap',
-                ...CustomTextStyle.normal({ color: themeVar.colorNeutrals333333, fontSize: 10 }),
-              }}
-            >
+            <span className={textClass(10, { ink: 'colorNeutrals333333' })} style={{ whiteSpace: 'nowrap' }}>
               {t.moodLibraryTitle}
             </span>
           </button>
@@ -303,7 +280,7 @@ export function RecordSelectionDialog(p: RecordSelectionDialogProps) {
           <Row
             key={`${rec.record.planRecordId ?? rec.record.sessionId ?? ''}-${i}`}
             testId="record-row"
-            icon={<span style={CustomTextStyle.bold({ color: theme, fontSize: 14 })}>{i + 1}</span>}
+            icon={<span className={textClass(14, { bold: true, ink: 'themeColor' })}>{i + 1}</span>}
             iconBg={alpha(theme, 0.1)}
             title={rec.record.shownName(t) || t.training}
             subtitle={

@@ -18,7 +18,7 @@ import {
 import { dateTimeFormat } from '../../../utils/intl_format';
 import { EasyLoading } from '../../../utils/loading';
 import { showToast } from '../../../utils/toast';
-import { CustomTextStyle, TextStyles } from '../../../widget/custom_text_style';
+import { TextClasses, textClass } from '../../../widget/text_class';
 import { TopLine } from '../../../widget/dialog/top_line';
 import { bookTrainRemind, formatScheduleClock, isInFuture, presetDay, remindTimeText } from './train_remind';
 
@@ -66,9 +66,7 @@ function PickerRow({
       <span aria-hidden style={{ color: themeVar.themeColor }}>
         {icon}
       </span>
-      <span
-        style={{ flex: 1, ...CustomTextStyle.normal({ color: themeVar.colorNeutrals333333, fontSize: 15 }) }}
-      >
+      <span className={textClass(15, { ink: 'colorNeutrals333333' })} style={{ flex: 1 }}>
         {label}
       </span>
       <span aria-hidden>›</span>
@@ -143,17 +141,10 @@ function TrainRemindPickSheet({
       }}
     >
       <TopLine />
-      <h2
-        style={{ margin: 0, ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 20 }) }}
-      >
+      <h2 className={textClass(20, { bold: true, ink: 'colorNeutrals333333' })} style={{ margin: 0 }}>
         {t.trainRemindPickTitle}
       </h2>
-      <p
-        style={{
-          margin: 0,
-          ...TextStyles.secondary,
-        }}
-      >
+      <p className={TextClasses.secondary} style={{ margin: 0 }}>
         {t.trainRemindPickHint}
       </p>
       <PickerRow

@@ -11,7 +11,8 @@ import type { AppLocalizations } from '../../../generated/l10n/l10n';
 import { useL10n } from '../../../generated/l10n/use_l10n';
 import { eventBus } from '../../../utils/event_bus';
 import { OpsTracker } from '../../../utils/ops_tracker';
-import { CustomTextStyle, TextStyles } from '../../../widget/custom_text_style';
+import { CustomTextStyle } from '../../../widget/custom_text_style';
+import { TextClasses } from '../../../widget/text_class';
 import { FitText } from '../../../widget/fit_text';
 import { TopLine } from '../../../widget/dialog/top_line';
 import { UserSettingStore } from '../../../base/user_setting_store';
@@ -61,10 +62,10 @@ function SwitchRow({
   return (
     <div style={{ display: 'flex', alignItems: 'center', padding: '12px 20px', gap: 12 }}>
       <div style={{ flex: 1 }}>
-        <div id={`${testId}-label`} style={TextStyles.title}>
+        <div id={`${testId}-label`} className={TextClasses.title}>
           {title}
         </div>
-        <div style={TextStyles.caption}>{subtitle}</div>
+        <div className={TextClasses.caption}>{subtitle}</div>
       </div>
       <button
         type="button"
@@ -133,13 +134,7 @@ function CalendarSettingSheet({ close, context }: { close: () => void; context: 
       style={{ paddingBottom: 'calc(env(safe-area-inset-bottom) + 12px)' }}
     >
       <TopLine />
-      <h2
-        style={{
-          margin: 0,
-          padding: '8px 20px',
-          ...TextStyles.heading,
-        }}
-      >
+      <h2 className={TextClasses.heading} style={{ margin: 0, padding: '8px 20px' }}>
         {t.calSettingTitle}
       </h2>
       <SwitchRow
@@ -177,8 +172,8 @@ function CalendarSettingSheet({ close, context }: { close: () => void; context: 
         onChange={(x) => change({ timelineView: x }, () => store.setTimelineView(x))}
       />
       <div style={{ padding: '12px 20px' }}>
-        <div style={TextStyles.title}>{t.calThemeColors}</div>
-        <div style={TextStyles.caption}>{t.calThemeHint}</div>
+        <div className={TextClasses.title}>{t.calThemeColors}</div>
+        <div className={TextClasses.caption}>{t.calThemeHint}</div>
         <div
           role="radiogroup"
           aria-label={t.calThemeColors}
@@ -264,20 +259,10 @@ function CalendarSettingSheet({ close, context }: { close: () => void; context: 
         }}
       >
         <span style={{ flex: 1 }}>
-          <span
-            style={{
-              display: 'block',
-              ...TextStyles.title,
-            }}
-          >
+          <span className={TextClasses.title} style={{ display: 'block' }}>
             {t.calMoreSettings}
           </span>
-          <span
-            style={{
-              display: 'block',
-              ...TextStyles.caption,
-            }}
-          >
+          <span className={TextClasses.caption} style={{ display: 'block' }}>
             {t.calMoreSettingsHint}
           </span>
         </span>

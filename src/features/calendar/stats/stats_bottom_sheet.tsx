@@ -6,7 +6,7 @@ import { useBrightness } from '../../../config/use_brightness';
 import { RadiusConfig } from '../../../config/radius_config';
 import { useL10n } from '../../../generated/l10n/use_l10n';
 import { ChartView, type AnyChartConfiguration } from '../../../widget/chart/chart_view';
-import { CustomTextStyle, TextStyles } from '../../../widget/custom_text_style';
+import { TextClasses, textClass } from '../../../widget/text_class';
 import { TopLine } from '../../../widget/dialog/top_line';
 import { openFeaturePage } from '../../../widget/feature';
 import { useScreenContext } from '../../../base/adaptive/screen_context';
@@ -133,23 +133,18 @@ export function MonthPieCard({
   if (empty || failure)
     return (
       <section data-testid="month-pie-card">
-        <h3
-          style={{
-            margin: 0,
-            ...TextStyles.titleSmall,
-          }}
-        >
+        <h3 className={TextClasses.titleSmall} style={{ margin: 0 }}>
           {title}
         </h3>
         {failure ?? (
           <div
+            className={TextClasses.captionFaint}
             style={{
               height: 140,
               marginTop: 12,
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',
-              ...TextStyles.captionFaint,
             }}
           >
             {emptyText}
@@ -164,8 +159,10 @@ export function MonthPieCard({
   );
   return (
     <section data-testid="month-pie-card" style={{ marginBottom: subtitle === undefined ? 0 : 24 }}>
-      <h3 style={{ margin: 0, ...TextStyles.titleLarge }}>{title}</h3>
-      {subtitle !== undefined ? <div style={TextStyles.caption}>{subtitle}</div> : null}
+      <h3 className={TextClasses.titleLarge} style={{ margin: 0 }}>
+        {title}
+      </h3>
+      {subtitle !== undefined ? <div className={TextClasses.caption}>{subtitle}</div> : null}
       <ChartView
         config={pieConfig(sections, places, colors[ring ?? 'dialogBackground'])}
         height={pieRing.halfHeight * 2}
@@ -255,11 +252,8 @@ export function StatsBottomSheet({
           ◔
         </span>
         <h2
-          style={{
-            margin: 0,
-            flex: 1,
-            ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 17 }),
-          }}
+          className={textClass(17, { bold: true, ink: 'colorNeutrals333333' })}
+          style={{ margin: 0, flex: 1 }}
         >
           {t.monthlyTrainingStats}
         </h2>
@@ -304,6 +298,7 @@ export function StatsBottomSheet({
               close();
               void openFeaturePage('basicMonthlySummary', { yearMonth }, { context: screen });
             }}
+            className={TextClasses.titleSmall}
             style={{
               width: '100%',
               minHeight: 48,
@@ -314,7 +309,6 @@ export function StatsBottomSheet({
               borderRadius: RadiusConfig.buttonRadius,
               background: themeVar.colorNeutralsF8F8F8,
               cursor: 'pointer',
-              ...TextStyles.titleSmall,
             }}
           >
             <span style={{ flex: 1, textAlign: 'left' }}>{t.bmPageTitleFormat(yearMonth.slice(5))}</span>

@@ -8,7 +8,7 @@ import { scheduleSubtitle } from '../day_sheet/record_selection_dialog';
 import type { CalendarThemeScheme as Scheme } from '../theme/calendar_theme_scheme';
 import type { HistoryTimelineDay } from './history_timeline_models';
 import { r, startPlan, type TimelineHandlers } from './history_timeline_parts';
-import { ellipsis } from '../../../widget/custom_text_style';
+import { ellipsisClass } from '../../../widget/text_class';
 import { valueWithUnit } from '../../../utils/text_spacing';
 import { groupThousands } from '../../../utils/number_format';
 
@@ -99,12 +99,8 @@ export function timelineDayCards({
           {plans.slice(0, 2).map((p, i) => (
             <span
               key={i}
-              style={{
-                display: 'block',
-                fontSize: 13,
-                color: primary,
-                ...ellipsis,
-              }}
+              className={ellipsisClass}
+              style={{ display: 'block', fontSize: 13, color: primary }}
             >
               {scheduleSubtitle(p, (n) => minutesText(n, t))}
             </span>
@@ -179,13 +175,7 @@ export function timelineDayCards({
                 }}
               />
             </span>
-            <span
-              style={{
-                fontSize: 12,
-                color: themeVar.colorNeutrals666666,
-                ...ellipsis,
-              }}
-            >
+            <span className={ellipsisClass} style={{ fontSize: 12, color: themeVar.colorNeutrals666666 }}>
               {parts.join(' · ')}
             </span>
           </span>

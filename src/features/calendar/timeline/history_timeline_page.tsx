@@ -40,7 +40,7 @@ import { shouldLoadMore, timelineEntries } from './history_timeline_entries';
 import type { HistoryTimelineDay, HistoryTimelineMonth } from './history_timeline_models';
 import { MonthHeader } from './history_timeline_month_header';
 import { startPlan, type TimelineHandlers } from './history_timeline_parts';
-import { ellipsis } from '../../../widget/custom_text_style';
+import { ellipsisClass } from '../../../widget/text_class';
 
 export function HistoryTimelinePage() {
   const t = useL10n();
@@ -286,13 +286,8 @@ export function HistoryTimelinePage() {
         <div style={{ flex: 1, minWidth: 0 }}>
           <h2
             data-testid="timeline-title"
-            style={{
-              margin: 0,
-              fontSize: 24,
-              fontWeight: 700,
-              color: css(s.titleColor),
-              ...ellipsis,
-            }}
+            className={ellipsisClass}
+            style={{ margin: 0, fontSize: 24, fontWeight: 700, color: css(s.titleColor) }}
           >
             {monthTitleLong(visibleMonth)}
           </h2>

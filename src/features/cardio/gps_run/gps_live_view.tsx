@@ -3,7 +3,8 @@ import { memo } from 'react';
 import { alpha, themeVar } from '../../../config/app_theme';
 import type { AppLocalizations } from '../../../generated/l10n/app_localizations';
 import { useBlocState } from '../../../utils/bloc';
-import { CustomTextStyle, TextStyles } from '../../../widget/custom_text_style';
+import { CustomTextStyle } from '../../../widget/custom_text_style';
+import { TextClasses, textClass } from '../../../widget/text_class';
 import { formatHms } from '../outdoor_timed/feature';
 import type { CardioOutdoorRunCubit } from './gps_run_cubit';
 import { formatPace, OutdoorRunPhase, type CardioOutdoorRunState } from './gps_run_state';
@@ -92,24 +93,16 @@ const Metric = memo(function Metric({
   return (
     <div style={{ flex: 1, minWidth: 0, textAlign: 'center' }}>
       <div>
-        <span
-          data-testid={testId}
-          style={CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 20 })}
-        >
+        <span data-testid={testId} className={textClass(20, { bold: true, ink: 'colorNeutrals333333' })}>
           {value}
         </span>
         {unit !== '' && (
-          <span
-            style={{
-              marginLeft: 2,
-              ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 11 }),
-            }}
-          >
+          <span className={textClass(11, { ink: 'colorNeutrals666666' })} style={{ marginLeft: 2 }}>
             {unit}
           </span>
         )}
       </div>
-      <div style={TextStyles.caption}>{label}</div>
+      <div className={TextClasses.caption}>{label}</div>
     </div>
   );
 });

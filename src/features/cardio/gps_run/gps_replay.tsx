@@ -11,7 +11,7 @@ import { useL10n } from '../../../generated/l10n/use_l10n';
 import { parseDouble, parseInt } from '../../../utils/base_result';
 import { ChartView } from '../../../widget/chart/chart_view';
 import { cssAt, fontSpec } from '../../../widget/chart/chart_style';
-import { CustomTextStyle, TextStyles } from '../../../widget/custom_text_style';
+import { TextClasses, textClass } from '../../../widget/text_class';
 import { openFeaturePage } from '../../../widget/feature';
 import { PageScaffold } from '../../../widget/page_scaffold';
 import { DefaultCard } from '../../../widget/surface/default_widget';
@@ -114,12 +114,7 @@ function PaceChart({ points }: { points: readonly GpsPoint[] }) {
   if (!config) return null;
   return (
     <div data-testid="gps-pace-chart">
-      <div
-        style={{
-          marginBottom: 8,
-          ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 13 }),
-        }}
-      >
+      <div className={textClass(13, { bold: true, ink: 'colorNeutrals333333' })} style={{ marginBottom: 8 }}>
         {t.cardioPaceCurve}
       </div>
       <ChartView config={config} height={140} label={t.cardioPaceCurve} />
@@ -179,14 +174,8 @@ export function GpsReplayPage({ track, distanceM, durationS, kcal }: GpsReplayAr
         >
           {items.map(([label, value]) => (
             <div key={label} style={{ flex: '1 0 auto', display: 'flex', flexDirection: 'column-reverse' }}>
-              <dt style={TextStyles.caption}>{label}</dt>
-              <dd
-                style={{
-                  margin: '0 0 4px',
-                  whiteSpace: 'nowrap',
-                  ...TextStyles.titleLarge,
-                }}
-              >
+              <dt className={TextClasses.caption}>{label}</dt>
+              <dd className={TextClasses.titleLarge} style={{ margin: '0 0 4px', whiteSpace: 'nowrap' }}>
                 {value}
               </dd>
             </div>
@@ -235,19 +224,11 @@ function GpsReplaySection({
       <button
         type="button"
         onClick={open}
-        style={{
-          all: 'unset',
-          display: 'flex',
-          width: '100%',
-          alignItems: 'center',
-          cursor: 'pointer',
-          ...TextStyles.titleSmall,
-        }}
+        className={TextClasses.titleSmall}
+        style={{ all: 'unset', display: 'flex', width: '100%', alignItems: 'center', cursor: 'pointer' }}
       >
         <span style={{ flex: 1 }}>{t.cardioTrackTitle}</span>
-        <span style={CustomTextStyle.normal({ color: themeVar.colorNeutrals999999, fontSize: 11 })}>
-          {t.cardioTapToExpand}
-        </span>
+        <span className={textClass(11, { ink: 'colorNeutrals999999' })}>{t.cardioTapToExpand}</span>
       </button>
       <div style={{ position: 'relative', height: 170, marginTop: 10, borderRadius: 10, overflow: 'hidden' }}>
         <TrackMap

@@ -4,7 +4,7 @@ import { secondsRangeText, secondsText } from '../../../utils/duration_text';
 import { themeVar } from '../../../config/app_theme';
 import { RadiusConfig } from '../../../config/radius_config';
 import type { AppLocalizations } from '../../../generated/l10n/app_localizations';
-import { CustomTextStyle, TextStyles } from '../../../widget/custom_text_style';
+import { TextClasses, textClass } from '../../../widget/text_class';
 import { CardioActionBar, FilledAction, OutlinedAction } from '../cardio_action_bar';
 import { OutdoorRunPhase, type CardioOutdoorRunState } from './gps_run_state';
 import { glass } from './gps_live_view';
@@ -63,15 +63,10 @@ export function GpsRunActions(p: {
           >
             <span aria-hidden="true">⏱</span>
             <span style={{ flex: 1 }}>
-              <span
-                style={{
-                  display: 'block',
-                  ...TextStyles.titleSmall,
-                }}
-              >
+              <span className={TextClasses.titleSmall} style={{ display: 'block' }}>
                 {t.cardioPickTrainTime}
               </span>
-              <span style={CustomTextStyle.normal({ color: themeVar.secondColor, fontSize: 12 })}>
+              <span className={textClass(12, { ink: 'secondColor' })}>
                 {s.isCountdown ? t.cardioCountdownMinutes(s.totalSeconds / 60) : t.cardioUnlimitedTimer}
               </span>
             </span>
@@ -79,12 +74,8 @@ export function GpsRunActions(p: {
           </button>
           <div style={card}>
             <label
-              style={{
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'space-between',
-                ...TextStyles.titleSmall,
-              }}
+              className={TextClasses.titleSmall}
+              style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}
             >
               {t.cardioIntervalSettings}
               <input
@@ -97,12 +88,8 @@ export function GpsRunActions(p: {
             {s.intervalEnabled && (
               <div style={{ marginTop: 8, display: 'flex', flexDirection: 'column', gap: 8 }}>
                 <label
-                  style={{
-                    display: 'flex',
-                    alignItems: 'center',
-                    justifyContent: 'space-between',
-                    ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 13 }),
-                  }}
+                  className={textClass(13, { bold: true, ink: 'colorNeutrals333333' })}
+                  style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}
                 >
                   {t.cardioRandomInterval}
                   <input
@@ -113,12 +100,8 @@ export function GpsRunActions(p: {
                   />
                 </label>
                 <label
-                  style={{
-                    display: 'flex',
-                    flexDirection: 'column',
-                    gap: 4,
-                    ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 13 }),
-                  }}
+                  className={textClass(13, { bold: true, ink: 'colorNeutrals333333' })}
+                  style={{ display: 'flex', flexDirection: 'column', gap: 4 }}
                 >
                   <span style={{ display: 'flex', justifyContent: 'space-between' }}>
                     {t.cardioIntervalGap}
@@ -137,7 +120,7 @@ export function GpsRunActions(p: {
                     onChange={(e) => p.onIntervalSeconds(Math.round(Number(e.target.value)))}
                   />
                 </label>
-                <span style={CustomTextStyle.normal({ color: grey, fontSize: 12 })}>
+                <span className={textClass(12, { ink: 'colorNeutrals666666' })}>
                   {s.intervalRandom ? t.cardioIntervalRandomHint : t.cardioIntervalHint}
                 </span>
               </div>
@@ -148,13 +131,8 @@ export function GpsRunActions(p: {
             <button
               type="button"
               onClick={p.onManual}
-              style={{
-                minHeight: 36,
-                border: 'none',
-                background: 'transparent',
-                cursor: 'pointer',
-                ...CustomTextStyle.normal({ color: grey, fontSize: 13 }),
-              }}
+              className={textClass(13, { ink: 'colorNeutrals666666' })}
+              style={{ minHeight: 36, border: 'none', background: 'transparent', cursor: 'pointer' }}
             >
               {s.gpsUnavailable ? t.cardioSkipTrackGpsFail : t.cardioSkipTrackDone}
             </button>

@@ -11,7 +11,8 @@ import { useRoute } from '../../../router/navigator';
 import { useBlocState, useEffects, useHolder } from '../../../utils/bloc';
 import { showEffect } from '../../../utils/show_effect';
 import { showToast } from '../../../utils/toast';
-import { CustomTextStyle, TextStyles } from '../../../widget/custom_text_style';
+import { CustomTextStyle } from '../../../widget/custom_text_style';
+import { TextClasses, textClass } from '../../../widget/text_class';
 import { DefaultDialog } from '../../../widget/dialog/default_dialog';
 import { showDialog } from '../../../widget/dialog/popup_route';
 import { openFeaturePage } from '../../../widget/feature';
@@ -179,13 +180,8 @@ export function CardioOutdoorRunPage(props: CardioOutdoorRunPageProps) {
         menuCustom={
           <span
             data-testid="gps-run-status"
-            style={{
-              display: 'inline-flex',
-              alignItems: 'center',
-              gap: 6,
-              padding: '0 12px',
-              ...CustomTextStyle.normal({ color: themeVar.colorNeutrals333333, fontSize: 12 }),
-            }}
+            className={textClass(12, { ink: 'colorNeutrals333333' })}
+            style={{ display: 'inline-flex', alignItems: 'center', gap: 6, padding: '0 12px' }}
           >
             <span
               aria-hidden="true"
@@ -226,20 +222,10 @@ export function CardioOutdoorRunPage(props: CardioOutdoorRunPageProps) {
           <div style={{ padding: '0 16px 16px', display: 'flex', flexDirection: 'column', gap: 12 }}>
             <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
               <div>
-                <h2
-                  style={{
-                    margin: 0,
-                    ...TextStyles.heading,
-                  }}
-                >
+                <h2 className={TextClasses.heading} style={{ margin: 0 }}>
                   {t.cardioFinishSport(name)}
                 </h2>
-                <p
-                  style={{
-                    margin: '4px 0 0',
-                    ...TextStyles.secondary,
-                  }}
-                >
+                <p className={TextClasses.secondary} style={{ margin: '4px 0 0' }}>
                   {s.track.length > 0 ? t.cardioVerifyThenSaveTrack : t.cardioVerifyThenSave}
                 </p>
               </div>

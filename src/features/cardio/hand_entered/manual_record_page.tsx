@@ -24,8 +24,14 @@ import { FollowedField, figureFromReads, type ReadValue } from '../../../utils/f
 import { EasyLoading } from '../../../utils/loading';
 import type { TypedNumber } from '../../../utils/typed_number';
 import { showToast } from '../../../utils/toast';
+<<<<<<< HEAD
 import { CustomTextStyle, TextStyles } from '../../../widget/custom_text_style';
 import { firstRecordDay, pickClock, pickDate } from '../../../widget/dialog/date_time_pickers';
+=======
+import { CustomTextStyle } from '../../../widget/custom_text_style';
+import { TextClasses, textClass } from '../../../widget/text_class';
+import { pickClock, pickDate } from '../../../widget/dialog/date_time_pickers';
+>>>>>>> wip2/textclass
 import { openFeaturePage } from '../../../widget/feature';
 import { CardioIntPicker } from '../cardio_int_picker_sheet';
 import { CardioManualFields, EndRefusedNote, firstRefusedFigure } from '../cardio_manual_fields';
@@ -145,7 +151,7 @@ export function SelectChip(p: { label: string; selected: boolean; onTap: () => v
       type="button"
       aria-pressed={p.selected}
       onClick={p.onTap}
-      className="manual-chip"
+      className={textClass(14, { ink: p.selected ? 'onThemeColor' : 'colorNeutrals666666' }, 'manual-chip')}
       style={{
         minWidth: p.minWidth,
         minHeight: 36,
@@ -154,10 +160,6 @@ export function SelectChip(p: { label: string; selected: boolean; onTap: () => v
         border: 'none',
         cursor: 'pointer',
         background: p.selected ? themeVar.themeColor : themeVar.white,
-        ...CustomTextStyle.normal({
-          color: p.selected ? themeVar.onThemeColor : themeVar.colorNeutrals666666,
-          fontSize: 14,
-        }),
         textAlign: 'center',
       }}
     >
@@ -190,14 +192,8 @@ function OptionalBlock<D extends JsonMap | null>({
       style={{ background: themeVar.cardBackground, borderRadius: RadiusConfig.cardRadius, padding: 14 }}
     >
       <summary style={{ cursor: 'pointer' }}>
-        <span style={TextStyles.title}>{t.cardioMoreOptional}</span>
-        <span
-          style={{
-            display: 'block',
-            marginTop: 2,
-            ...TextStyles.caption,
-          }}
-        >
+        <span className={TextClasses.title}>{t.cardioMoreOptional}</span>
+        <span className={TextClasses.caption} style={{ display: 'block', marginTop: 2 }}>
           {o.subtitle(t)}
         </span>
       </summary>
@@ -434,20 +430,10 @@ export function ManualRecordPage<D extends JsonMap | null>({
       >
         <div style={{ display: 'flex', alignItems: 'flex-start', gap: 12 }}>
           <div style={{ flex: 1 }}>
-            <h2
-              style={{
-                margin: 0,
-                ...TextStyles.heading,
-              }}
-            >
+            <h2 className={TextClasses.heading} style={{ margin: 0 }}>
               {form.heading(t)}
             </h2>
-            <p
-              style={{
-                margin: '4px 0 0',
-                ...TextStyles.secondary,
-              }}
-            >
+            <p className={TextClasses.secondary} style={{ margin: '4px 0 0' }}>
               {form.hint(t)}
             </p>
           </div>

@@ -2,7 +2,7 @@
 // rate, damper level, power beside calories; maximum power and stroke count among the optional ones.
 
 import type { AppLocalizations } from '../../../generated/l10n/app_localizations';
-import { TextStyles } from '../../../widget/custom_text_style';
+import { TextClasses } from '../../../widget/text_class';
 import { CardioManualFields } from '../cardio_manual_fields';
 import { durationOf } from './manual_state';
 import {
@@ -71,12 +71,7 @@ function ergFields(texts: (t: AppLocalizations) => ErgTexts) {
         </ChipRow>
         {durationField}
         {durationOf(s) > 0 && distance > 0 && p.figureFrom(['distance', 'duration'], () => true) && (
-          <p
-            style={{
-              margin: 0,
-              ...TextStyles.caption,
-            }}
-          >
+          <p className={TextClasses.caption} style={{ margin: 0 }}>
             {t.cardioAvgPace(CardioRowMeta.paceLabel(s))}
           </p>
         )}

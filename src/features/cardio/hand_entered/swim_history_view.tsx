@@ -11,6 +11,7 @@ import { useL10n } from '../../../generated/l10n/use_l10n';
 import { isJsonMap, parseDouble, parseInt, type JsonMap } from '../../../utils/base_result';
 import { two } from '../../../utils/date_format';
 import { CustomTextStyle, TextStyles } from '../../../widget/custom_text_style';
+import { TextClasses, textClass } from '../../../widget/text_class';
 import { HeartRateHistorySection } from '../../../widget/insight/heart_rate_history_section';
 import { recordTimeText } from '../cardio_record_format';
 import { recordHeadingText } from '../../../base/history/record_heading';
@@ -79,12 +80,7 @@ function Card({ title, children }: { title?: string; children: ReactNode }) {
       style={{ background: themeVar.cardBackground, borderRadius: RadiusConfig.cardRadius, padding: 16 }}
     >
       {title && (
-        <h3
-          style={{
-            margin: '0 0 12px',
-            ...TextStyles.titleLarge,
-          }}
-        >
+        <h3 className={TextClasses.titleLarge} style={{ margin: '0 0 12px' }}>
           {title}
         </h3>
       )}
@@ -103,8 +99,8 @@ const chipStyle = {
 function Figure({ value, label }: { value: string; label: string }) {
   return (
     <div style={{ flex: 1, textAlign: 'center' }}>
-      <div style={TextStyles.heading}>{value}</div>
-      <div style={TextStyles.caption}>{label}</div>
+      <div className={TextClasses.heading}>{value}</div>
+      <div className={TextClasses.caption}>{label}</div>
     </div>
   );
 }
@@ -173,11 +169,8 @@ export function CardioSwimHistoryView({
       <Card>
         <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
           <h2
-            style={{
-              flex: 1,
-              margin: 0,
-              ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 17 }),
-            }}
+            className={textClass(17, { bold: true, ink: 'colorNeutrals333333' })}
+            style={{ flex: 1, margin: 0 }}
           >
             {heroTitle(t, record)}
           </h2>
@@ -194,12 +187,7 @@ export function CardioSwimHistoryView({
           <span style={CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 40 })}>
             {distanceM !== null && distanceM > 0 ? metresText(distanceM) : '--'}
           </span>
-          <span
-            style={{
-              marginLeft: 4,
-              ...TextStyles.body,
-            }}
-          >
+          <span className={TextClasses.body} style={{ marginLeft: 4 }}>
             {t.cardioMeter}
           </span>
         </p>
@@ -243,15 +231,10 @@ export function CardioSwimHistoryView({
                     background: strokeColors[i % strokeColors.length],
                   }}
                 />
-                <span
-                  style={{
-                    flex: 1,
-                    ...CustomTextStyle.normal({ color: themeVar.colorNeutrals333333, fontSize: 14 }),
-                  }}
-                >
+                <span className={textClass(14, { ink: 'colorNeutrals333333' })} style={{ flex: 1 }}>
                   {s.label}
                 </span>
-                <span style={TextStyles.secondary}>
+                <span className={TextClasses.secondary}>
                   {`${metresText(s.metres)} m · ${Math.round((s.metres / strokeTotal) * 100)}%`}
                 </span>
               </li>
@@ -280,14 +263,8 @@ export function CardioSwimHistoryView({
                   borderBottom: i < rows.length - 1 ? `1px solid ${themeVar.colorNeutralsE8E8E8}` : 'none',
                 }}
               >
-                <dt style={TextStyles.body}>{label}</dt>
-                <dd
-                  style={{
-                    margin: 0,
-                    textAlign: 'right',
-                    ...TextStyles.titleSmall,
-                  }}
-                >
+                <dt className={TextClasses.body}>{label}</dt>
+                <dd className={TextClasses.titleSmall} style={{ margin: 0, textAlign: 'right' }}>
                   {value}
                 </dd>
               </div>

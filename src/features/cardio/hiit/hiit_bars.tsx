@@ -2,7 +2,7 @@
 import type { ReactNode } from 'react';
 import { themeVar } from '../../../config/app_theme';
 import { RadiusConfig } from '../../../config/radius_config';
-import { CustomTextStyle } from '../../../widget/custom_text_style';
+import { textClass } from '../../../widget/text_class';
 import { HiitGlyph } from './hiit_icons';
 
 /** A white bar at the bottom, clear of the system's inset, as wide as the page's content. */
@@ -32,6 +32,7 @@ export function HiitAddButton({ text, onTap, height }: { text: string; onTap: ()
     <button
       type="button"
       onClick={onTap}
+      className={textClass(15, { ink: 'themeColor' })}
       style={{
         width: '100%',
         minHeight: height,
@@ -43,7 +44,6 @@ export function HiitAddButton({ text, onTap, height }: { text: string; onTap: ()
         border: `1px solid ${themeVar.themeColor}`,
         background: 'transparent',
         cursor: 'pointer',
-        ...CustomTextStyle.normal({ color: themeVar.themeColor, fontSize: 15 }),
       }}
     >
       <HiitGlyph name="plus" size={18} color={themeVar.themeColor} />

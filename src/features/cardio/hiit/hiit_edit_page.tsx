@@ -9,7 +9,7 @@ import { l10n, useL10n } from '../../../generated/l10n/use_l10n';
 import { useRoute } from '../../../router/navigator';
 import { showToast } from '../../../utils/toast';
 import { showAdaptiveSheet } from '../../../widget/adaptive/adaptive_sheet';
-import { CustomTextStyle, TextStyles } from '../../../widget/custom_text_style';
+import { TextClasses, textClass } from '../../../widget/text_class';
 import { TopLine } from '../../../widget/dialog/top_line';
 import { PageScaffold } from '../../../widget/page_scaffold';
 import { SortableColumn, moveRow, sortHandleStyle, useSortableRow } from '../../../widget/sortable_column';
@@ -18,8 +18,6 @@ import { CardioHiitCatalog, HiitExercise, type HiitTargetKind } from './hiit_cat
 import { CustomHiitItem, CustomHiitPlan, CustomHiitStore } from './hiit_custom_store';
 import { HiitAddButton, HiitBottomBar } from './hiit_bars';
 import { HiitExerciseIcon, HiitGlyph } from './hiit_icons';
-
-const dark = themeVar.colorNeutrals333333;
 const grey = themeVar.colorNeutrals999999;
 /** A row's edit and delete icons: bare, with a full-size tap target. */
 const rowIconButton: CSSProperties = {
@@ -74,7 +72,9 @@ function subtitle(item: { kind: HiitTargetKind; target: number; restS: number })
 }
 
 const sheetTitle = (text: string) => (
-  <h2 style={{ margin: '8px 0 12px', ...CustomTextStyle.bold({ color: dark, fontSize: 17 }) }}>{text}</h2>
+  <h2 className={textClass(17, { bold: true, ink: 'colorNeutrals333333' })} style={{ margin: '8px 0 12px' }}>
+    {text}
+  </h2>
 );
 
 function SheetFrame({ title, tall, children }: { title: string; tall?: boolean; children: ReactNode }) {
@@ -99,6 +99,7 @@ const fullButton = (text: string, onTap: () => void, height = 48) => (
   <button
     type="button"
     onClick={onTap}
+    className={textClass(16, { bold: true, ink: 'onThemeColor' })}
     style={{
       width: '100%',
       height,
@@ -106,7 +107,6 @@ const fullButton = (text: string, onTap: () => void, height = 48) => (
       borderRadius: RadiusConfig.buttonRadius,
       background: themeVar.themeColor,
       cursor: 'pointer',
-      ...CustomTextStyle.bold({ color: themeVar.onThemeColor, fontSize: 16 }),
     }}
   >
     {text}
@@ -132,6 +132,7 @@ function TargetFields({
       type="button"
       aria-pressed={kind === k}
       onClick={() => onChange({ kind: k, target: switchKind(k, target), restS })}
+      className={textClass(14, { ink: kind === k ? 'onThemeColor' : 'colorNeutrals333333' })}
       style={{
         flex: 1,
         minHeight: 40,
@@ -139,7 +140,6 @@ function TargetFields({
         border: kind === k ? 'none' : `1px solid ${themeVar.colorNeutralsE8E8E8}`,
         background: kind === k ? themeVar.themeColor : themeVar.dialogBackground,
         cursor: 'pointer',
-        ...CustomTextStyle.normal({ color: kind === k ? themeVar.onThemeColor : dark, fontSize: 14 }),
       }}
     >
       {text}
@@ -162,14 +162,14 @@ function TargetFields({
         padding: 0,
       }}
     >
-      <span style={CustomTextStyle.normal({ color: dark, fontSize: 15 })}>{label}</span>
-      <span style={CustomTextStyle.bold({ color: dark, fontSize: 15 })}>{value} ›</span>
+      <span className={textClass(15, { ink: 'colorNeutrals333333' })}>{label}</span>
+      <span className={textClass(15, { bold: true, ink: 'colorNeutrals333333' })}>{value} ›</span>
     </button>
   );
   const reps = kind === 'reps';
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
-      <div style={CustomTextStyle.normal({ color: grey, fontSize: 13 })}>{t.goalType}</div>
+      <div className={textClass(13, { ink: 'colorNeutrals999999' })}>{t.goalType}</div>
       <div style={{ display: 'flex', gap: 10 }}>
         {chip('reps', t.hiitByReps)}
         {chip('duration', t.hiitByDuration)}
@@ -234,22 +234,22 @@ function CustomActionSheet({ onDone }: { onDone: (item: CustomHiitItem) => void 
   return (
     <SheetFrame title={t.hiitCustomExercise} tall>
       <label style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
-        <span style={CustomTextStyle.normal({ color: grey, fontSize: 13 })}>{t.hiitExerciseName}</span>
+        <span className={textClass(13, { ink: 'colorNeutrals999999' })}>{t.hiitExerciseName}</span>
         <input
           value={name}
           placeholder={t.hiitExerciseNameHint}
           onChange={(e) => setName(e.target.value)}
+          className={textClass(15, { ink: 'colorNeutrals333333' })}
           style={{
             minHeight: 44,
             padding: '0 12px',
             borderRadius: RadiusConfig.buttonRadius,
             border: `1px solid ${themeVar.colorNeutralsE8E8E8}`,
             background: themeVar.dialogBackground,
-            ...CustomTextStyle.normal({ color: dark, fontSize: 15 }),
           }}
         />
       </label>
-      <div style={CustomTextStyle.normal({ color: grey, fontSize: 13 })}>{t.hiitPickEmoji}</div>
+      <div className={textClass(13, { ink: 'colorNeutrals999999' })}>{t.hiitPickEmoji}</div>
       <div
         role="radiogroup"
         aria-label={t.hiitPickEmoji}
@@ -311,6 +311,7 @@ function PresetPickerSheet({ onDone }: { onDone: (item: CustomHiitItem) => void 
       <button
         type="button"
         onClick={() => void custom()}
+        className={textClass(15, { ink: 'themeColor' })}
         style={{
           display: 'flex',
           alignItems: 'center',
@@ -321,7 +322,6 @@ function PresetPickerSheet({ onDone }: { onDone: (item: CustomHiitItem) => void 
           background: alpha(themeVar.themeColor, 0.1),
           border: `1px solid ${alpha(themeVar.themeColor, 0.4)}`,
           cursor: 'pointer',
-          ...CustomTextStyle.normal({ color: themeVar.themeColor, fontSize: 15 }),
         }}
       >
         <HiitGlyph name="plus" size={20} color={themeVar.themeColor} />
@@ -330,7 +330,7 @@ function PresetPickerSheet({ onDone }: { onDone: (item: CustomHiitItem) => void 
       </button>
       {actions.length > 0 && (
         <>
-          <h3 style={{ margin: 0, ...CustomTextStyle.bold({ color: dark, fontSize: 15 }) }}>
+          <h3 className={textClass(15, { bold: true, ink: 'colorNeutrals333333' })} style={{ margin: 0 }}>
             {t.hiitMyExercises}
           </h3>
           <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
@@ -354,7 +354,7 @@ function PresetPickerSheet({ onDone }: { onDone: (item: CustomHiitItem) => void 
                 <span aria-hidden="true" style={{ fontSize: 18 }}>
                   {a.emoji}
                 </span>
-                <span style={CustomTextStyle.normal({ color: dark, fontSize: 13 })}>{a.name}</span>
+                <span className={textClass(13, { ink: 'colorNeutrals333333' })}>{a.name}</span>
               </button>
             ))}
           </div>
@@ -383,10 +383,10 @@ function PresetPickerSheet({ onDone }: { onDone: (item: CustomHiitItem) => void 
               }}
             >
               <HiitExerciseIcon exercise={e} size={28} color={themeVar.themeColor} />
-              <span style={CustomTextStyle.normal({ color: dark, fontSize: 13 })}>
+              <span className={textClass(13, { ink: 'colorNeutrals333333' })}>
                 {CardioHiitCatalog.presetDisplayName(p.id)}
               </span>
-              <span style={CustomTextStyle.normal({ color: grey, fontSize: 12 })}>{e.targetLabel}</span>
+              <span className={textClass(12, { ink: 'colorNeutrals999999' })}>{e.targetLabel}</span>
             </button>
           );
         })}
@@ -490,18 +490,19 @@ export function CardioHiitEditPage({ plan }: { plan: CustomHiitPlan | null }) {
           value={name}
           placeholder={t.hiitPlanNameHint}
           onChange={(e) => setName(e.target.value)}
+          className={textClass(17, { bold: true, ink: 'colorNeutrals333333' })}
           style={{
             minHeight: 48,
             padding: '0 12px',
             borderRadius: RadiusConfig.buttonRadius,
             border: `1px solid ${themeVar.colorNeutralsE8E8E8}`,
             background: themeVar.white,
-            ...CustomTextStyle.bold({ color: dark, fontSize: 17 }),
           }}
         />
-        <div style={TextStyles.secondary}>{t.hiitEditOrderHint}</div>
+        <div className={TextClasses.secondary}>{t.hiitEditOrderHint}</div>
         {rows.length === 0 ? (
           <div
+            className={textClass(14, { ink: 'colorNeutrals999999' })}
             style={{
               display: 'flex',
               alignItems: 'center',
@@ -509,7 +510,6 @@ export function CardioHiitEditPage({ plan }: { plan: CustomHiitPlan | null }) {
               padding: 16,
               borderRadius: RadiusConfig.cardRadius,
               border: `1px dashed ${themeVar.colorNeutralsDDDDDD}`,
-              ...CustomTextStyle.normal({ color: grey, fontSize: 14 }),
             }}
           >
             <HiitGlyph name="fitness_center" size={22} color={grey} />
@@ -555,10 +555,10 @@ export function CardioHiitEditPage({ plan }: { plan: CustomHiitPlan | null }) {
                             minHeight: 44,
                           }}
                         >
-                          <div style={CustomTextStyle.bold({ color: dark, fontSize: 15 })}>
+                          <div className={textClass(15, { bold: true, ink: 'colorNeutrals333333' })}>
                             {r.item.displayName}
                           </div>
-                          <div style={CustomTextStyle.normal({ color: grey, fontSize: 12 })}>
+                          <div className={textClass(12, { ink: 'colorNeutrals999999' })}>
                             {subtitle(r.item)}
                           </div>
                         </button>

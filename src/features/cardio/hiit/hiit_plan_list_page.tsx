@@ -8,7 +8,8 @@ import { RadiusConfig } from '../../../config/radius_config';
 import { useScreenContext, type ScreenContext } from '../../../base/adaptive/screen_context';
 import { useL10n, l10n } from '../../../generated/l10n/use_l10n';
 import { eventBus } from '../../../utils/event_bus';
-import { CustomTextStyle, TextStyles } from '../../../widget/custom_text_style';
+import { CustomTextStyle } from '../../../widget/custom_text_style';
+import { TextClasses, textClass } from '../../../widget/text_class';
 import { DefaultDialog } from '../../../widget/dialog/default_dialog';
 import { showDialog } from '../../../widget/dialog/popup_route';
 import { openFeaturePage } from '../../../widget/feature';
@@ -24,7 +25,6 @@ import { HiitExerciseIcon, HiitGlyph } from './hiit_icons';
 import { secondsText } from '../../../utils/duration_text';
 
 const grey = themeVar.colorNeutrals999999;
-const dark = themeVar.colorNeutrals333333;
 
 /** Opens a plan: the held session when it runs this plan, else a new one once no other is held. */
 export async function startHiitPlan(context: ScreenContext, plan: HiitPlan): Promise<void> {
@@ -127,14 +127,16 @@ function PlanCard({
             </span>
             <div style={{ flex: 1, minWidth: 0 }}>
               <div style={{ display: 'flex', alignItems: 'center', gap: 6, flexWrap: 'wrap' }}>
-                <span style={CustomTextStyle.bold({ color: dark, fontSize: 16 })}>{plan.displayName}</span>
+                <span className={textClass(16, { bold: true, ink: 'colorNeutrals333333' })}>
+                  {plan.displayName}
+                </span>
                 <Chip difficulty={plan.difficulty} />
               </div>
-              <div style={CustomTextStyle.normal({ color: grey, fontSize: 12 })}>{plan.displaySummary}</div>
+              <div className={textClass(12, { ink: 'colorNeutrals999999' })}>{plan.displaySummary}</div>
             </div>
             <HiitGlyph name={expanded ? 'expand_less' : 'expand_more'} size={22} color={grey} />
           </div>
-          <div style={{ marginTop: 8, ...CustomTextStyle.normal({ color: grey, fontSize: 12 }) }}>
+          <div className={textClass(12, { ink: 'colorNeutrals999999' })} style={{ marginTop: 8 }}>
             {[
               plan.displayFocus,
               t.hiitAboutMinutes(plan.estimatedMin),
@@ -155,11 +157,11 @@ function PlanCard({
                     {e.letter ?? i + 1}
                   </span>
                   <HiitExerciseIcon exercise={e} size={18} color={accent} />
-                  <span style={{ flex: 1, ...CustomTextStyle.normal({ color: dark, fontSize: 14 }) }}>
+                  <span className={textClass(14, { ink: 'colorNeutrals333333' })} style={{ flex: 1 }}>
                     {e.letter ? `${e.displayName}  ${e.targetLabel}` : e.actionLabel}
                   </span>
                   {e.restS > 0 && (
-                    <span style={CustomTextStyle.normal({ color: grey, fontSize: 12 })}>
+                    <span className={textClass(12, { ink: 'colorNeutrals999999' })}>
                       {t.hiitRestAbbrev(e.restS)}
                     </span>
                   )}
@@ -257,25 +259,25 @@ export function CardioHiitPage() {
             <HiitGlyph name="flame" size={22} color={themeVar.themeColor} />
           </span>
           <div>
-            <div style={CustomTextStyle.bold({ color: dark, fontSize: 15 })}>{t.hiitIntroTitle}</div>
-            <div style={TextStyles.secondary}>{t.hiitIntroDesc}</div>
+            <div className={textClass(15, { bold: true, ink: 'colorNeutrals333333' })}>
+              {t.hiitIntroTitle}
+            </div>
+            <div className={TextClasses.secondary}>{t.hiitIntroDesc}</div>
           </div>
         </div>
-        <h2 style={{ margin: 0, ...CustomTextStyle.bold({ color: dark, fontSize: 17 }) }}>
+        <h2 className={textClass(17, { bold: true, ink: 'colorNeutrals333333' })} style={{ margin: 0 }}>
           {t.hiitSelectPlan}
         </h2>
-        <p
-          style={{
-            margin: '4px 0 12px',
-            ...TextStyles.secondary,
-          }}
-        >
+        <p className={TextClasses.secondary} style={{ margin: '4px 0 12px' }}>
           {t.hiitPlanListHint}
         </p>
         {cards.map(({ plan: p, custom: c }, i) => (
           <Fragment key={p.id}>
             {c && i === builtIn.length && (
-              <h2 style={{ margin: '8px 0 12px', ...CustomTextStyle.bold({ color: dark, fontSize: 15 }) }}>
+              <h2
+                className={textClass(15, { bold: true, ink: 'colorNeutrals333333' })}
+                style={{ margin: '8px 0 12px' }}
+              >
                 {t.hiitCustomPlans}
               </h2>
             )}

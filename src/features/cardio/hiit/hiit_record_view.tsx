@@ -17,7 +17,8 @@ import { ChartView } from '../../../widget/chart/chart_view';
 import { cssAt, fontSpec } from '../../../widget/chart/chart_style';
 import { _formatOffset, axisValues, secondsAxis } from '../../../widget/insight/heart_rate_chart';
 import { HeartRateHistorySection } from '../../../widget/insight/heart_rate_history_section';
-import { CustomTextStyle, TextStyles } from '../../../widget/custom_text_style';
+import { CustomTextStyle } from '../../../widget/custom_text_style';
+import { TextClasses, textClass } from '../../../widget/text_class';
 import { DefaultCard } from '../../../widget/surface/default_widget';
 import { CardioApi } from '../api';
 import type { CardioRecordViewProps } from '../cardio_record_views';
@@ -281,19 +282,15 @@ export function CardioHiitHistoryView({
 
   const heroStat = (value: string, label: string) => (
     <div style={{ flex: 1, textAlign: 'center' }}>
-      <div style={CustomTextStyle.bold({ color: themeVar.onThemeColor, fontSize: 18 })}>{value}</div>
-      <div style={CustomTextStyle.normal({ color: themeVar.onThemeColor, fontSize: 11 })}>{label}</div>
+      <div className={textClass(18, { bold: true, ink: 'onThemeColor' })}>{value}</div>
+      <div className={textClass(11, { ink: 'onThemeColor' })}>{label}</div>
     </div>
   );
   const chip = (label: string) => (
     <span
       key={label}
-      style={{
-        padding: '2px 8px',
-        borderRadius: 10,
-        background: alpha(themeVar.alwaysBlack, 0.15),
-        ...CustomTextStyle.normal({ color: themeVar.onThemeColor, fontSize: 11 }),
-      }}
+      className={textClass(11, { ink: 'onThemeColor' })}
+      style={{ padding: '2px 8px', borderRadius: 10, background: alpha(themeVar.alwaysBlack, 0.15) }}
     >
       {label}
     </span>
@@ -343,9 +340,7 @@ export function CardioHiitHistoryView({
         }}
       >
         <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
-          <span style={CustomTextStyle.normal({ color: themeVar.onThemeColor, fontSize: 13 })}>
-            {dateLine(t, record)}
-          </span>
+          <span className={textClass(13, { ink: 'onThemeColor' })}>{dateLine(t, record)}</span>
           {mood && <MoodBadge code={mood.code} size={22} label={mood.localizedLabel(t)} />}
         </div>
         <div style={{ display: 'flex', gap: 6, flexWrap: 'wrap' }}>
@@ -353,12 +348,8 @@ export function CardioHiitHistoryView({
           {difficulty !== '' && chip(CardioHiitCatalog.difficultyLabel(difficulty))}
         </div>
         <div style={{ display: 'flex', alignItems: 'baseline', gap: 8 }}>
-          <span style={CustomTextStyle.bold({ color: themeVar.onThemeColor, fontSize: 36 })}>
-            {formatHms(durationS)}
-          </span>
-          <span style={CustomTextStyle.normal({ color: themeVar.onThemeColor, fontSize: 13 })}>
-            {t.totalDuration}
-          </span>
+          <span className={textClass(36, { bold: true, ink: 'onThemeColor' })}>{formatHms(durationS)}</span>
+          <span className={textClass(13, { ink: 'onThemeColor' })}>{t.totalDuration}</span>
         </div>
         <div style={{ height: 0.5, background: alpha(themeVar.onThemeColor, 0.4) }} />
         <div style={{ display: 'flex' }}>
@@ -384,20 +375,10 @@ export function CardioHiitHistoryView({
 
       {segments.length > 0 && (
         <DefaultCard {...card}>
-          <h2
-            style={{
-              margin: 0,
-              ...TextStyles.titleLarge,
-            }}
-          >
+          <h2 className={TextClasses.titleLarge} style={{ margin: 0 }}>
             {t.hiitIntensityEstimate}
           </h2>
-          <p
-            style={{
-              margin: '4px 0 12px',
-              ...TextStyles.captionFaint,
-            }}
-          >
+          <p className={TextClasses.captionFaint} style={{ margin: '4px 0 12px' }}>
             {t.hiitIntensityHint}
           </p>
           {!series.isEmpty && (
@@ -414,12 +395,10 @@ export function CardioHiitHistoryView({
                     key={label}
                     style={{ flex: 1, textAlign: 'center', display: 'flex', flexDirection: 'column-reverse' }}
                   >
-                    <dt style={TextStyles.captionFaint}>{label}</dt>
+                    <dt className={TextClasses.captionFaint}>{label}</dt>
                     <dd
-                      style={{
-                        margin: 0,
-                        ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 22 }),
-                      }}
+                      className={textClass(22, { bold: true, ink: 'colorNeutrals333333' })}
+                      style={{ margin: 0 }}
                     >
                       {value}
                     </dd>
@@ -438,23 +417,14 @@ export function CardioHiitHistoryView({
             ).map(([color, label]) => (
               <span
                 key={label}
-                style={{
-                  display: 'flex',
-                  alignItems: 'center',
-                  gap: 4,
-                  ...TextStyles.caption,
-                }}
+                className={TextClasses.caption}
+                style={{ display: 'flex', alignItems: 'center', gap: 4 }}
               >
                 <span style={{ width: 8, height: 8, borderRadius: 2, background: color }} />
                 {label}
               </span>
             ))}
-            <span
-              style={{
-                marginLeft: 'auto',
-                ...TextStyles.caption,
-              }}
-            >
+            <span className={TextClasses.caption} style={{ marginLeft: 'auto' }}>
               {t.hiitWorkRestDur(workS > 0 ? formatHms(workS) : '--', restS > 0 ? formatHms(restS) : '--')}
             </span>
           </div>
@@ -463,12 +433,7 @@ export function CardioHiitHistoryView({
 
       {segments.length > 0 && (
         <DefaultCard {...card}>
-          <h2
-            style={{
-              margin: '0 0 8px',
-              ...TextStyles.titleLarge,
-            }}
-          >
+          <h2 className={TextClasses.titleLarge} style={{ margin: '0 0 8px' }}>
             {t.hiitSegments}
           </h2>
           <ol aria-label={t.hiitSegments} style={{ listStyle: 'none', margin: 0, padding: 0 }}>
@@ -477,13 +442,8 @@ export function CardioHiitHistoryView({
                 return (
                   <li
                     key={i}
-                    style={{
-                      display: 'flex',
-                      alignItems: 'center',
-                      gap: 6,
-                      padding: '6px 0 6px 38px',
-                      ...CustomTextStyle.normal({ color: themeVar.colorNeutrals999999, fontSize: 13 }),
-                    }}
+                    className={textClass(13, { ink: 'colorNeutrals999999' })}
+                    style={{ display: 'flex', alignItems: 'center', gap: 6, padding: '6px 0 6px 38px' }}
                   >
                     <HiitGlyph name="pause" size={16} color={themeVar.colorNeutrals999999} />
                     {t.hiitRestDuration(formatHms(s.durationS))}
@@ -500,6 +460,7 @@ export function CardioHiitHistoryView({
               return (
                 <li key={i} style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '8px 0' }}>
                   <span
+                    className={textClass(13, { bold: true, ink: 'themeColor' })}
                     style={{
                       width: 28,
                       height: 28,
@@ -509,7 +470,6 @@ export function CardioHiitHistoryView({
                       justifyContent: 'center',
                       background: alpha(themeVar.themeColor, 0.12),
                       flex: 'none',
-                      ...CustomTextStyle.bold({ color: themeVar.themeColor, fontSize: 13 }),
                     }}
                   >
                     {workNo}
@@ -524,12 +484,12 @@ export function CardioHiitHistoryView({
                     color={themeVar.secondColor}
                   />
                   <div style={{ flex: 1, minWidth: 0 }}>
-                    <div style={TextStyles.titleSmall}>
+                    <div className={TextClasses.titleSmall}>
                       {s.note === '动作' ? t.hiitActionLabel : CardioHiitCatalog.displayNameForStored(s.note)}
                     </div>
-                    <div style={TextStyles.captionFaint}>{sub.join(' · ')}</div>
+                    <div className={TextClasses.captionFaint}>{sub.join(' · ')}</div>
                   </div>
-                  <span style={TextStyles.caption}>
+                  <span className={TextClasses.caption}>
                     {t.hiitInitialIntensity(String(Math.round(HiitIntensityEstimator.initialOf(s.note))))}
                   </span>
                 </li>

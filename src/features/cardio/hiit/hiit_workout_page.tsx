@@ -10,7 +10,7 @@ import { useRoute } from '../../../router/navigator';
 import { useBlocState, useHolder } from '../../../utils/bloc';
 import { EasyLoading } from '../../../utils/loading';
 import { showToast } from '../../../utils/toast';
-import { CustomTextStyle } from '../../../widget/custom_text_style';
+import { textClass } from '../../../widget/text_class';
 import { PageScaffold } from '../../../widget/page_scaffold';
 import { releaseLiveCardio } from '../cardio_live_page';
 import { CardioSessionHolder, cardioMinimize } from '../cardio_session_holder';
@@ -124,12 +124,8 @@ export function CardioHiitWorkoutPage({
       <button
         type="button"
         onClick={() => cubit.finishEarly()}
-        style={{
-          border: 'none',
-          background: 'transparent',
-          cursor: 'pointer',
-          ...CustomTextStyle.normal({ color: themeVar.themeColor, fontSize: 14 }),
-        }}
+        className={textClass(14, { ink: 'themeColor' })}
+        style={{ border: 'none', background: 'transparent', cursor: 'pointer' }}
       >
         {t.hiitEndEarly}
       </button>

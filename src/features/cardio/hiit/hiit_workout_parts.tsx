@@ -5,6 +5,7 @@ import { alpha, themeVar } from '../../../config/app_theme';
 import { RadiusConfig } from '../../../config/radius_config';
 import { useL10n } from '../../../generated/l10n/use_l10n';
 import { CustomTextStyle } from '../../../widget/custom_text_style';
+import { textClass } from '../../../widget/text_class';
 import { NetImage } from '../../../widget/image/net_image';
 import { GradientButton } from '../../../widget/surface/default_widget';
 import { CardioHiitCatalog, type HiitExercise } from './hiit_catalog';
@@ -13,7 +14,7 @@ import { HiitBottomBar } from './hiit_bars';
 import { HiitExerciseIcon } from './hiit_icons';
 
 export const grey = themeVar.colorNeutrals999999;
-export const dark = themeVar.colorNeutrals333333;
+const dark = themeVar.colorNeutrals333333;
 const softTheme = alpha(themeVar.themeColor, 0.1);
 
 export function ExerciseImage({
@@ -48,9 +49,7 @@ export function ExerciseImage({
     <div style={{ ...box, width: '100%', height: '100%' }} aria-hidden={width !== undefined && width < 100}>
       <HiitExerciseIcon exercise={exercise} size={iconSize} color={themeVar.themeColor} />
       {(width === undefined || width >= 100) && (
-        <span style={CustomTextStyle.normal({ color: themeVar.themeColor, fontSize: 12 })}>
-          {exercise.displayName}
-        </span>
+        <span className={textClass(12, { ink: 'themeColor' })}>{exercise.displayName}</span>
       )}
     </div>
   );
@@ -92,6 +91,7 @@ export function AdjustButton({ text, onTap }: { text: string; onTap: () => void 
     <button
       type="button"
       onClick={onTap}
+      className={textClass(15, { bold: true, ink: 'colorNeutrals333333' })}
       style={{
         flex: 1,
         height: 48,
@@ -99,7 +99,6 @@ export function AdjustButton({ text, onTap }: { text: string; onTap: () => void 
         borderRadius: RadiusConfig.buttonRadius,
         background: themeVar.windowBackground,
         cursor: 'pointer',
-        ...CustomTextStyle.bold({ color: dark, fontSize: 15 }),
       }}
     >
       {text}
@@ -110,8 +109,8 @@ export function AdjustButton({ text, onTap }: { text: string; onTap: () => void 
 export function Stat({ value, label }: { value: string; label: string }) {
   return (
     <div style={{ flex: 1, textAlign: 'center' }}>
-      <div style={CustomTextStyle.bold({ color: dark, fontSize: 20 })}>{value}</div>
-      <div style={CustomTextStyle.normal({ color: grey, fontSize: 12 })}>{label}</div>
+      <div className={textClass(20, { bold: true, ink: 'colorNeutrals333333' })}>{value}</div>
+      <div className={textClass(12, { ink: 'colorNeutrals999999' })}>{label}</div>
     </div>
   );
 }
@@ -173,7 +172,7 @@ export function InlineCountdown({ cubit, state }: { cubit: CardioHiitCubit; stat
           {CardioHiitCatalog.formatCountdownMs(remaining)}
         </span>
       </div>
-      <div style={CustomTextStyle.bold({ color: dark, fontSize: 17 })}>
+      <div className={textClass(17, { bold: true, ink: 'colorNeutrals333333' })}>
         {resting ? t.hiitRest : exercise.titleName}
       </div>
       <div
@@ -190,15 +189,16 @@ export function InlineCountdown({ cubit, state }: { cubit: CardioHiitCubit; stat
       >
         <HiitExerciseIcon exercise={exercise} size={34} color={themeVar.themeColor} />
         <div>
-          <div style={CustomTextStyle.normal({ color: themeVar.themeColor, fontSize: 12 })}>
-            {resting ? t.hiitNext : t.hiitTiming}
+          <div className={textClass(12, { ink: 'themeColor' })}>{resting ? t.hiitNext : t.hiitTiming}</div>
+          <div className={textClass(16, { bold: true, ink: 'colorNeutrals333333' })}>
+            {exercise.actionLabel}
           </div>
-          <div style={CustomTextStyle.bold({ color: dark, fontSize: 16 })}>{exercise.actionLabel}</div>
         </div>
       </div>
       {!resting && (
         <p
-          style={{ margin: 0, textAlign: 'center', ...CustomTextStyle.normal({ color: grey, fontSize: 12 }) }}
+          className={textClass(12, { ink: 'colorNeutrals999999' })}
+          style={{ margin: 0, textAlign: 'center' }}
         >
           {exercise.cue}
         </p>

@@ -9,7 +9,8 @@ import { MoodOptions } from '../../../base/mood_options';
 import type { useScreenContext } from '../../../base/adaptive/screen_context';
 import { workoutSlots } from '../../workout/feature';
 import type { AppLocalizations } from '../../../generated/l10n/app_localizations';
-import { CustomTextStyle, TextStyles } from '../../../widget/custom_text_style';
+import { CustomTextStyle } from '../../../widget/custom_text_style';
+import { TextClasses, textClass } from '../../../widget/text_class';
 import { FitText } from '../../../widget/fit_text';
 import { MoodBadge } from '../../../widget/mood_badge';
 import { DefaultCard, GradientButton } from '../../../widget/surface/default_widget';
@@ -18,15 +19,7 @@ import { CardioHiitCatalog } from './hiit_catalog';
 import type { CardioHiitCubit, CardioHiitState } from './hiit_cubit';
 import { HiitBottomBar } from './hiit_bars';
 import { HiitExerciseIcon, HiitGlyph, HiitStatusIcon } from './hiit_icons';
-import {
-  ActionBar,
-  AdjustButton,
-  dark,
-  ExerciseImage,
-  grey,
-  InlineCountdown,
-  Stat,
-} from './hiit_workout_parts';
+import { ActionBar, AdjustButton, ExerciseImage, grey, InlineCountdown, Stat } from './hiit_workout_parts';
 
 export function hiitReadyView(
   t: AppLocalizations,
@@ -36,18 +29,13 @@ export function hiitReadyView(
   const p = st.plan;
   return [
     <div key="ready" style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 12 }}>
-      <p style={{ margin: 0, ...CustomTextStyle.normal({ color: grey, fontSize: 14 }) }}>
+      <p className={textClass(14, { ink: 'colorNeutrals999999' })} style={{ margin: 0 }}>
         {p.displaySummary}
       </p>
-      <p
-        style={{
-          margin: 0,
-          ...TextStyles.secondary,
-        }}
-      >
+      <p className={TextClasses.secondary} style={{ margin: 0 }}>
         {[p.displayFocus, t.hiitAboutMinutes(p.estimatedMin), t.hiitRestSeconds(p.typicalRestS)].join(' · ')}
       </p>
-      <h2 style={{ margin: '8px 0 0', ...CustomTextStyle.bold({ color: dark, fontSize: 17 }) }}>
+      <h2 className={textClass(17, { bold: true, ink: 'colorNeutrals333333' })} style={{ margin: '8px 0 0' }}>
         {t.hiitExerciseOrder}
       </h2>
       {p.exercises.map((e, i) => (
@@ -55,10 +43,10 @@ export function hiitReadyView(
           <ExerciseImage exercise={e} url={st.imageOf(e)} width={120} />
           {/* Beside the picture the column is narrow: long words break at their syllables. */}
           <div style={{ flex: 1, minWidth: 0 }}>
-            <FitText style={CustomTextStyle.bold({ color: dark, fontSize: 15 })}>
+            <FitText className={textClass(15, { bold: true, ink: 'colorNeutrals333333' })}>
               {e.letter ? `${e.letter} · ${e.displayName}  ${e.targetLabel}` : `${i + 1}. ${e.actionLabel}`}
             </FitText>
-            <FitText style={CustomTextStyle.normal({ color: grey, fontSize: 12 })}>
+            <FitText className={textClass(12, { ink: 'colorNeutrals999999' })}>
               {CardioHiitCatalog.cueOf(e.baseId)}
             </FitText>
           </div>
@@ -101,27 +89,28 @@ export function hiitLiveView(
           }}
         >
           <ExerciseImage exercise={featured} url={st.imageOf(featured)} />
-          <h2 style={{ margin: 0, ...CustomTextStyle.bold({ color: dark, fontSize: 22 }) }}>
+          <h2 className={textClass(22, { bold: true, ink: 'colorNeutrals333333' })} style={{ margin: 0 }}>
             {featured.titleName}
           </h2>
           <div style={CustomTextStyle.bold({ color: themeVar.themeColor, fontSize: 32 })}>
             {featured.targetLabel}
           </div>
-          <div style={CustomTextStyle.normal({ color: grey, fontSize: 12 })}>{featured.cue}</div>
+          <div className={textClass(12, { ink: 'colorNeutrals999999' })}>{featured.cue}</div>
           {isLast ? (
-            <div style={CustomTextStyle.normal({ color: themeVar.themeColor, fontSize: 12 })}>
-              {t.hiitLastInSet}
-            </div>
+            <div className={textClass(12, { ink: 'themeColor' })}>{t.hiitLastInSet}</div>
           ) : (
             featured.restS >= 1 && (
-              <div style={CustomTextStyle.normal({ color: themeVar.themeColor, fontSize: 12 })}>
+              <div className={textClass(12, { ink: 'themeColor' })}>
                 {t.hiitRestAfterComplete(featured.restS)}
               </div>
             )
           )}
         </DefaultCard>
         <InlineCountdown cubit={c} state={st} />
-        <h2 style={{ margin: '16px 0 8px', ...CustomTextStyle.bold({ color: dark, fontSize: 15 }) }}>
+        <h2
+          className={textClass(15, { bold: true, ink: 'colorNeutrals333333' })}
+          style={{ margin: '16px 0 8px' }}
+        >
           {t.hiitAllExercises}
         </h2>
         <ul
@@ -148,7 +137,9 @@ export function hiitLiveView(
               >
                 <HiitStatusIcon done={done} current={current} active={themeVar.themeColor} idle={grey} />
                 <ExerciseImage exercise={e} url={st.imageOf(e)} width={64} />
-                <span style={CustomTextStyle.normal({ color: done ? grey : dark, fontSize: 14 })}>
+                <span
+                  className={textClass(14, { ink: done ? 'colorNeutrals999999' : 'colorNeutrals333333' })}
+                >
                   {e.actionLabel}
                 </span>
               </li>
@@ -183,6 +174,7 @@ function liveControls(t: AppLocalizations, st: CardioHiitState, c: CardioHiitCub
         <button
           type="button"
           onClick={() => c.completeCurrent()}
+          className={textClass(16, { ink: 'themeColor' })}
           style={{
             flex: 1,
             height: 48,
@@ -191,7 +183,6 @@ function liveControls(t: AppLocalizations, st: CardioHiitState, c: CardioHiitCub
             border: `1px solid ${themeVar.themeColor}`,
             background: 'transparent',
             cursor: 'pointer',
-            ...CustomTextStyle.normal({ color: themeVar.themeColor, fontSize: 16 }),
           }}
         >
           {t.complete}
@@ -234,7 +225,7 @@ export function hiitDoneView(
     <div key="done" style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 12 }}>
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 6 }}>
         <HiitGlyph name="trophy" size={36} color={themeVar.warning} />
-        <h2 style={{ margin: 0, ...CustomTextStyle.bold({ color: dark, fontSize: 20 }) }}>
+        <h2 className={textClass(20, { bold: true, ink: 'colorNeutrals333333' })} style={{ margin: 0 }}>
           {st.allDone ? t.hiitAllDone : t.hiitWorkoutEnded}
         </h2>
       </div>
@@ -250,8 +241,10 @@ export function hiitDoneView(
                 borderBottom: i < rows.length - 1 ? `0.5px solid ${themeVar.colorNeutralsE8E8E8}` : 'none',
               }}
             >
-              <dt style={TextStyles.body}>{label}</dt>
-              <dd style={{ margin: 0, ...CustomTextStyle.bold({ color: dark, fontSize: 14 }) }}>{value}</dd>
+              <dt className={TextClasses.body}>{label}</dt>
+              <dd className={textClass(14, { bold: true, ink: 'colorNeutrals333333' })} style={{ margin: 0 }}>
+                {value}
+              </dd>
             </div>
           ))}
         </dl>
@@ -260,7 +253,7 @@ export function hiitDoneView(
         padding="12px 16px"
         style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}
       >
-        <span style={CustomTextStyle.normal({ color: dark, fontSize: 14 })}>{t.hiitFeeling}</span>
+        <span className={textClass(14, { ink: 'colorNeutrals333333' })}>{t.hiitFeeling}</span>
         <button
           type="button"
           aria-label={`${t.hiitFeeling} ${mood ? mood.localizedLabel(t) : ''} ${t.hiitChange}`}
@@ -280,12 +273,10 @@ export function hiitDoneView(
           <span data-testid="hiit-mood" style={{ display: 'inline-flex' }}>
             <MoodBadge code={st.moodCode} size={20} />
           </span>
-          <span style={CustomTextStyle.normal({ color: themeVar.themeColor, fontSize: 14 })}>
-            {t.hiitChange}
-          </span>
+          <span className={textClass(14, { ink: 'themeColor' })}>{t.hiitChange}</span>
         </button>
       </DefaultCard>
-      <h2 style={{ margin: '4px 0 0', ...CustomTextStyle.bold({ color: dark, fontSize: 15 }) }}>
+      <h2 className={textClass(15, { bold: true, ink: 'colorNeutrals333333' })} style={{ margin: '4px 0 0' }}>
         {t.hiitChecklist}
       </h2>
       <ul style={{ listStyle: 'none', margin: 0, padding: 0, display: 'grid', gap: 8 }}>
@@ -305,7 +296,7 @@ export function hiitDoneView(
             >
               <HiitStatusIcon done={done} current={false} active={themeVar.themeColor} idle={grey} />
               <HiitExerciseIcon exercise={e} size={20} color={themeVar.themeColor} />
-              <span style={CustomTextStyle.normal({ color: done ? dark : grey, fontSize: 14 })}>
+              <span className={textClass(14, { ink: done ? 'colorNeutrals333333' : 'colorNeutrals999999' })}>
                 {e.actionLabel}
               </span>
             </li>

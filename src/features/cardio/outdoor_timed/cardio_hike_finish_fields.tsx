@@ -6,7 +6,7 @@ import { alpha, themeVar } from '../../../config/app_theme';
 import { RadiusConfig } from '../../../config/radius_config';
 import { useL10n } from '../../../generated/l10n/use_l10n';
 import { parseDouble, parseInt } from '../../../utils/base_result';
-import { CustomTextStyle, TextStyles } from '../../../widget/custom_text_style';
+import { TextClasses, textClass } from '../../../widget/text_class';
 import { CardioManualFields } from '../cardio_manual_fields';
 import { CardioHikeMeta } from './cardio_hike_meta';
 import { roundHalfAway } from '../cardio_format';
@@ -54,6 +54,7 @@ function Chip(p: { label: string; selected: boolean; onTap: () => void; minWidth
       type="button"
       aria-pressed={p.selected}
       onClick={p.onTap}
+      className={textClass(14, { ink: p.selected ? 'onThemeColor' : 'colorNeutrals666666' })}
       style={{
         minWidth: p.minWidth,
         padding: '8px 16px',
@@ -62,10 +63,6 @@ function Chip(p: { label: string; selected: boolean; onTap: () => void; minWidth
         cursor: 'pointer',
         background: p.selected ? themeVar.themeColor : themeVar.white,
         boxShadow: `0 1px 4px ${alpha(themeVar.alwaysBlack, 0.06)}`,
-        ...CustomTextStyle.normal({
-          color: p.selected ? themeVar.onThemeColor : themeVar.colorNeutrals666666,
-          fontSize: 14,
-        }),
       }}
     >
       {p.label}
@@ -158,9 +155,7 @@ export function CardioHikeFinishFields(p: CardioHikeFinishFieldsProps) {
           }}
         >
           <span style={{ display: 'flex', alignItems: 'center' }}>
-            <span
-              style={{ flex: 1, ...CustomTextStyle.normal({ color: themeVar.themeColor, fontSize: 12 }) }}
-            >
+            <span className={textClass(12, { ink: 'themeColor' })} style={{ flex: 1 }}>
               {t.cardioHikeRoute}
             </span>
           </span>
@@ -173,14 +168,8 @@ export function CardioHikeFinishFields(p: CardioHikeFinishFieldsProps) {
               fields.set({ routeName: text });
               p.onDraftChanged(draft.copyWith({ routeName: text }));
             }}
-            style={{
-              width: '100%',
-              border: 'none',
-              outline: 'none',
-              background: 'transparent',
-              padding: 0,
-              ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 20 }),
-            }}
+            className={textClass(20, { bold: true, ink: 'colorNeutrals333333' })}
+            style={{ width: '100%', border: 'none', outline: 'none', background: 'transparent', padding: 0 }}
           />
         </label>
         <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: 4 }}>
@@ -188,6 +177,7 @@ export function CardioHikeFinishFields(p: CardioHikeFinishFieldsProps) {
             type="button"
             disabled={p.aiLoading || p.onAiLookup === null}
             onClick={() => p.onAiLookup?.()}
+            className={textClass(13, { bold: true, ink: 'themeColor' })}
             style={{
               display: 'flex',
               alignItems: 'center',
@@ -196,7 +186,6 @@ export function CardioHikeFinishFields(p: CardioHikeFinishFieldsProps) {
               border: 'none',
               background: 'transparent',
               cursor: p.aiLoading ? 'default' : 'pointer',
-              ...CustomTextStyle.bold({ color: themeVar.themeColor, fontSize: 13 }),
             }}
           >
             {p.aiLoading ? (
@@ -217,13 +206,13 @@ export function CardioHikeFinishFields(p: CardioHikeFinishFieldsProps) {
                     fields.set({ routeName: name });
                     p.onDraftChanged(draft.copyWith({ routeName: name }));
                   }}
+                  className={TextClasses.caption}
                   style={{
                     padding: '4px 10px',
                     borderRadius: 14,
                     border: `1px solid ${themeVar.colorNeutralsE8E8E8}`,
                     background: themeVar.dialogBackground,
                     cursor: 'pointer',
-                    ...TextStyles.caption,
                   }}
                 >
                   {name}
@@ -272,12 +261,7 @@ export function CardioHikeFinishFields(p: CardioHikeFinishFieldsProps) {
           ),
         )}
         {rest && (
-          <p
-            style={{
-              margin: '8px 0 0',
-              ...TextStyles.captionFaint,
-            }}
-          >
+          <p className={TextClasses.captionFaint} style={{ margin: '8px 0 0' }}>
             {t.cardioRestAbout(rest.restMin)}
             {rest.speedKmh !== null && t.cardioMovingSpeed(CardioHikeMeta.formatSpeedKmh(rest.speedKmh))}
           </p>
@@ -298,13 +282,8 @@ export function CardioHikeFinishFields(p: CardioHikeFinishFieldsProps) {
       )}
       <details style={{ marginTop: -8 }}>
         <summary style={{ cursor: 'pointer', padding: '8px 0', listStylePosition: 'outside' }}>
-          <span style={TextStyles.body}>{t.cardioMoreOptional}</span>
-          <span
-            style={{
-              display: 'block',
-              ...TextStyles.captionFaint,
-            }}
-          >
+          <span className={TextClasses.body}>{t.cardioMoreOptional}</span>
+          <span className={TextClasses.captionFaint} style={{ display: 'block' }}>
             {t.cardioHikeOptionalSubtitle}
           </span>
         </summary>

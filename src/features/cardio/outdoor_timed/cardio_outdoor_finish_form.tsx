@@ -4,7 +4,8 @@ import type { ContextTarget } from '../../../base/adaptive/screen_context';
 import { themeVar } from '../../../config/app_theme';
 import { RadiusConfig } from '../../../config/radius_config';
 import { useL10n } from '../../../generated/l10n/use_l10n';
-import { CustomTextStyle, TextStyles } from '../../../widget/custom_text_style';
+import { CustomTextStyle } from '../../../widget/custom_text_style';
+import { TextClasses, textClass } from '../../../widget/text_class';
 import { BoundedNumberInput, CardioManualFields } from '../cardio_manual_fields';
 import { cardioFieldMax } from '../cardio_value_bounds';
 import { CardioHikeFinishFields } from './cardio_hike_finish_fields';
@@ -27,13 +28,11 @@ function ReadonlyCard({ label, value }: { label: string; value: string }) {
         background: themeVar.dialogBackground,
       }}
     >
-      <div style={TextStyles.captionFaint}>{label}</div>
+      <div className={TextClasses.captionFaint}>{label}</div>
       <div
         aria-label={label}
-        style={{
-          marginTop: 8,
-          ...CustomTextStyle.bold({ color: themeVar.colorNeutrals999999, fontSize: 22 }),
-        }}
+        className={textClass(22, { bold: true, ink: 'colorNeutrals999999' })}
+        style={{ marginTop: 8 }}
       >
         {value}
       </div>
@@ -62,17 +61,10 @@ function InputCard(p: {
       }}
     >
       <span style={{ display: 'flex', alignItems: 'center' }}>
-        <span
-          style={{
-            flex: 1,
-            ...TextStyles.caption,
-          }}
-        >
+        <span className={TextClasses.caption} style={{ flex: 1 }}>
           {p.label}
         </span>
-        {p.note ? (
-          <span style={CustomTextStyle.normal({ color: themeVar.themeColor, fontSize: 12 })}>{p.note}</span>
-        ) : null}
+        {p.note ? <span className={textClass(12, { ink: 'themeColor' })}>{p.note}</span> : null}
       </span>
       <BoundedNumberInput
         ariaLabel={p.label}
@@ -127,20 +119,10 @@ export function CardioOutdoorFinishForm(p: FinishFormProps) {
     <div data-testid="cardio-outdoor-finish" style={{ display: 'grid', gap: 12, padding: 16 }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
         <div style={{ flex: 1 }}>
-          <h2
-            style={{
-              margin: 0,
-              ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 22 }),
-            }}
-          >
+          <h2 className={textClass(22, { bold: true, ink: 'colorNeutrals333333' })} style={{ margin: 0 }}>
             {manualSport ? t.cardioRecordSport(name) : t.cardioFinishSport(name)}
           </h2>
-          <p
-            style={{
-              margin: '4px 0 0',
-              ...TextStyles.secondary,
-            }}
-          >
+          <p className={TextClasses.secondary} style={{ margin: '4px 0 0' }}>
             {s.watchHeartRate !== null
               ? t.cardioHrValue(String(s.watchHeartRate))
               : manualSport

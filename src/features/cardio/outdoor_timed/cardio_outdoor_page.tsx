@@ -13,7 +13,7 @@ import { EasyLoading } from '../../../utils/loading';
 import { showEffect } from '../../../utils/show_effect';
 import { showToast } from '../../../utils/toast';
 import { firstRefusedFigure } from '../cardio_manual_fields';
-import { CustomTextStyle, TextStyles } from '../../../widget/custom_text_style';
+import { TextClasses, textClass } from '../../../widget/text_class';
 import { confirm } from '../../../widget/dialog/default_dialog';
 import { openFeaturePage } from '../../../widget/feature';
 import { PageScaffold } from '../../../widget/page_scaffold';
@@ -202,13 +202,8 @@ export function CardioOutdoorPage(props: CardioOutdoorPageProps) {
           statusText ? (
             <span
               data-testid="cardio-outdoor-status"
-              style={{
-                padding: '0 12px',
-                ...CustomTextStyle.bold({
-                  color: high ? themeVar.colorError : themeVar.themeColor,
-                  fontSize: 13,
-                }),
-              }}
+              className={textClass(13, { bold: true, ink: high ? 'colorError' : 'themeColor' })}
+              style={{ padding: '0 12px' }}
             >
               {statusText}
             </span>
@@ -316,13 +311,8 @@ function ActionBar(p: {
           <button
             type="button"
             onClick={p.onManual}
-            style={{
-              minHeight: 44,
-              border: 'none',
-              background: 'transparent',
-              cursor: 'pointer',
-              ...TextStyles.secondary,
-            }}
+            className={TextClasses.secondary}
+            style={{ minHeight: 44, border: 'none', background: 'transparent', cursor: 'pointer' }}
           >
             {t.cardioManualNoTimer}
           </button>

@@ -4,7 +4,8 @@ import { secondsRangeText, secondsText } from '../../../utils/duration_text';
 import type { ReactNode } from 'react';
 import { alpha, themeVar } from '../../../config/app_theme';
 import { useL10n } from '../../../generated/l10n/use_l10n';
-import { CustomTextStyle, TextStyles } from '../../../widget/custom_text_style';
+import { CustomTextStyle } from '../../../widget/custom_text_style';
+import { TextClasses, textClass } from '../../../widget/text_class';
 import { FitText } from '../../../widget/fit_text';
 import type { CardioOutdoorCubit } from './cardio_outdoor_cubit';
 import { formatPaceMinSec } from '../cardio_format';
@@ -84,7 +85,9 @@ const row = { display: 'flex', alignItems: 'center', gap: 8 } as const;
 function CaptionRow({ caption, value, color }: { caption: string; value: string; color: string }) {
   return (
     <div style={{ ...row, justifyContent: 'space-between', marginTop: 6 }}>
-      <FitText style={{ minWidth: 0, ...TextStyles.secondary }}>{caption}</FitText>
+      <FitText className={TextClasses.secondary} style={{ minWidth: 0 }}>
+        {caption}
+      </FitText>
       <span style={{ flex: 'none', ...CustomTextStyle.bold({ color, fontSize: 13 }) }}>{value}</span>
     </div>
   );
@@ -93,13 +96,8 @@ function CaptionRow({ caption, value, color }: { caption: string; value: string;
 function Hint({ children, small = false }: { children: ReactNode; small?: boolean }) {
   return (
     <p
-      style={{
-        margin: '6px 0 0',
-        ...CustomTextStyle.normal({
-          color: small ? themeVar.colorNeutrals999999 : themeVar.colorNeutrals666666,
-          fontSize: small ? 11 : 12,
-        }),
-      }}
+      className={textClass(small ? 11 : 12, { ink: small ? 'colorNeutrals999999' : 'colorNeutrals666666' })}
+      style={{ margin: '6px 0 0' }}
     >
       {children}
     </p>
@@ -131,7 +129,9 @@ function Section(p: {
           {p.icon}
         </span>
         {/* Beside its switch on a narrow phone a long title breaks at its syllables. */}
-        <FitText style={{ flex: 1, minWidth: 0, ...TextStyles.title }}>{p.title}</FitText>
+        <FitText className={TextClasses.title} style={{ flex: 1, minWidth: 0 }}>
+          {p.title}
+        </FitText>
         {p.on && <span style={CustomTextStyle.bold({ color: p.color, fontSize: 13 })}>{p.value}</span>}
         <OutdoorSwitch on={p.on} label={p.title} color={p.color} onChange={p.onToggle} />
       </div>
@@ -168,13 +168,7 @@ export function CardioOutdoorSettingSections(p: {
       <span aria-hidden="true" style={{ color: themeVar.colorNeutrals666666 }}>
         ⤮
       </span>
-      <FitText
-        style={{
-          flex: 1,
-          minWidth: 0,
-          ...CustomTextStyle.normal({ color: themeVar.colorNeutrals333333, fontSize: 13 }),
-        }}
-      >
+      <FitText className={textClass(13, { ink: 'colorNeutrals333333' })} style={{ flex: 1, minWidth: 0 }}>
         {label}
       </FitText>
       <OutdoorSwitch on={on} label={label} color={color} onChange={onChange} />
@@ -314,12 +308,8 @@ export function SettingChips({ s }: { s: CardioOutdoorState }) {
       {chips.map(([icon, text]) => (
         <span
           key={icon}
-          style={{
-            padding: '2px 6px',
-            borderRadius: 8,
-            background: alpha(themeVar.themeColor, 0.08),
-            ...CustomTextStyle.normal({ color: themeVar.themeColor, fontSize: 11 }),
-          }}
+          className={textClass(11, { ink: 'themeColor' })}
+          style={{ padding: '2px 6px', borderRadius: 8, background: alpha(themeVar.themeColor, 0.08) }}
         >
           <span aria-hidden="true">{icon}</span> {text}
         </span>

@@ -4,7 +4,8 @@ import { useState, type ReactNode } from 'react';
 import { alpha, themeVar } from '../../../config/app_theme';
 import { RadiusConfig } from '../../../config/radius_config';
 import { useL10n } from '../../../generated/l10n/use_l10n';
-import { CustomTextStyle, TextStyles } from '../../../widget/custom_text_style';
+import { CustomTextStyle } from '../../../widget/custom_text_style';
+import { TextClasses, textClass } from '../../../widget/text_class';
 import { FitText } from '../../../widget/fit_text';
 import type { CardioOutdoorCubit } from './cardio_outdoor_cubit';
 import { formatHms } from '../cardio_format';
@@ -44,19 +45,11 @@ function MetricTile(p: { label: string; value: string; highlighted: boolean }) {
         gap: 6,
       }}
     >
-      <span
-        style={CustomTextStyle.normal({
-          color: p.highlighted ? red : themeVar.colorNeutrals666666,
-          fontSize: 12,
-        })}
-      >
+      <span className={textClass(12, { ink: p.highlighted ? 'colorError' : 'colorNeutrals666666' })}>
         {p.label}
       </span>
       <span
-        style={CustomTextStyle.bold({
-          color: p.highlighted ? red : themeVar.colorNeutrals333333,
-          fontSize: 16,
-        })}
+        className={textClass(16, { bold: true, ink: p.highlighted ? 'colorError' : 'colorNeutrals333333' })}
       >
         {p.value}
       </span>
@@ -88,6 +81,7 @@ export function ProfileBanner({ text, onTap }: { text: string; onTap: () => void
     <button
       type="button"
       onClick={onTap}
+      className={textClass(13, { ink: 'colorNeutrals333333' })}
       style={{
         display: 'flex',
         alignItems: 'center',
@@ -98,7 +92,6 @@ export function ProfileBanner({ text, onTap }: { text: string; onTap: () => void
         border: `1px solid ${alpha(themeVar.warmupOrange, 0.5)}`,
         background: alpha(themeVar.warmupOrange, 0.08),
         cursor: 'pointer',
-        ...CustomTextStyle.normal({ color: themeVar.colorNeutrals333333, fontSize: 13 }),
       }}
     >
       <span aria-hidden="true" style={{ color: themeVar.warmupOrangeText }}>
@@ -123,12 +116,12 @@ export function ReadyView(p: {
     // One column held to the screen: a long word inside breaks rather than widening every card.
     <div style={{ display: 'grid', gridTemplateColumns: 'minmax(0, 1fr)', gap: 12, padding: 16 }}>
       <div
+        // The banner grows to a second line for a longer language's words.
+        className={textClass(14, { bold: true, ink: 'onThemeColor' })}
         style={{
           borderRadius: RadiusConfig.cardRadius,
           padding: '12px 14px',
           background: `linear-gradient(90deg, ${themeVar.themeColor}, ${themeVar.themeColorPress})`,
-          // The banner grows to a second line for a longer language's words.
-          ...CustomTextStyle.bold({ color: themeVar.onThemeColor, fontSize: 14 }),
         }}
       >
         <span aria-hidden="true">⏱ </span>
@@ -151,30 +144,20 @@ export function ReadyView(p: {
         }}
       >
         <span aria-hidden="true">🕒</span>
-        <FitText style={{ flex: 1, minWidth: 0, ...TextStyles.title }}>{t.selectTrainingTime}</FitText>
-        <span
-          style={{ flex: 'none', ...CustomTextStyle.normal({ color: themeVar.secondColor, fontSize: 13 }) }}
-        >
+        <FitText className={TextClasses.title} style={{ flex: 1, minWidth: 0 }}>
+          {t.selectTrainingTime}
+        </FitText>
+        <span className={textClass(13, { ink: 'secondColor' })} style={{ flex: 'none' }}>
           {minutes > 0 ? t.currentSelectedTime(minutes) : t.timeUnlimited}
         </span>
         <span aria-hidden="true">›</span>
       </button>
       <Card>
-        <h2
-          style={{
-            margin: 0,
-            ...TextStyles.title,
-          }}
-        >
+        <h2 className={TextClasses.title} style={{ margin: 0 }}>
           <span aria-hidden="true">⚙ </span>
           {t.cardioTrainingSettings}
         </h2>
-        <p
-          style={{
-            margin: '4px 0 0',
-            ...TextStyles.caption,
-          }}
-        >
+        <p className={TextClasses.caption} style={{ margin: '4px 0 0' }}>
           {t.cardioSettingsTip}
         </p>
         <CardioOutdoorSettingSections cubit={p.cubit} s={s} compact={false} />
@@ -254,15 +237,15 @@ export function LiveView({
             <div data-testid="cardio-outdoor-incline">
               <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
                 <span aria-hidden="true">⛰</span>
-                <span style={TextStyles.secondary}>{t.cardioInclineLevel}</span>
+                <span className={TextClasses.secondary}>{t.cardioInclineLevel}</span>
                 <span
                   key={s.currentInclineLevel}
-                  className="cardio-outdoor-level"
-                  style={{ flex: 1, ...CustomTextStyle.bold({ color: themeVar.themeColor, fontSize: 15 }) }}
+                  className={textClass(15, { bold: true, ink: 'themeColor' }, 'cardio-outdoor-level')}
+                  style={{ flex: 1 }}
                 >
                   {t.cardioLevelN(s.currentInclineLevel)}
                 </span>
-                <span style={TextStyles.secondary}>
+                <span className={TextClasses.secondary}>
                   {s.inclineRandom
                     ? t.cardioRemainSeconds(secondsText(s.inclineRemainS, t))
                     : t.cardioInclineSegmentElapsed(formatHms(s.inclineCounter))}
@@ -299,7 +282,7 @@ export function LiveView({
       >
         {s.elapsedLabel}
       </div>
-      <div style={TextStyles.body}>
+      <div className={TextClasses.body}>
         {s.phase === CardioOutdoorPhase.paused
           ? t.cardioStatusPaused
           : s.isCountdown
@@ -340,7 +323,7 @@ export function LiveView({
           }}
         >
           <span aria-hidden="true">⚙</span>
-          <span style={TextStyles.title}>{t.cardioTrainingSettings}</span>
+          <span className={TextClasses.title}>{t.cardioTrainingSettings}</span>
           {expanded ? <span style={{ flex: 1 }} /> : <SettingChips s={s} />}
           <span
             aria-hidden="true"

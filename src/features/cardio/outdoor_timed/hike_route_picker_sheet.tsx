@@ -4,7 +4,8 @@ import { alpha, themeVar } from '../../../config/app_theme';
 import { RadiusConfig } from '../../../config/radius_config';
 import { useL10n } from '../../../generated/l10n/use_l10n';
 import { showAdaptiveSheet } from '../../../widget/adaptive/adaptive_sheet';
-import { CustomTextStyle, TextStyles } from '../../../widget/custom_text_style';
+import { CustomTextStyle } from '../../../widget/custom_text_style';
+import { TextClasses, textClass } from '../../../widget/text_class';
 import { TopLine } from '../../../widget/dialog/top_line';
 import type { HikeRouteLookupItem } from '../api';
 import { roundHalfAway } from '../cardio_format';
@@ -89,6 +90,7 @@ function RouteCandidateCard(p: { item: HikeRouteLookupItem; index: number; onTap
       >
         <span
           aria-hidden="true"
+          className={textClass(15, { bold: true, ink: 'themeColor' })}
           style={{
             flex: 'none',
             width: 36,
@@ -98,20 +100,14 @@ function RouteCandidateCard(p: { item: HikeRouteLookupItem; index: number; onTap
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
-            ...CustomTextStyle.bold({ color: themeVar.themeColor, fontSize: 15 }),
           }}
         >
           {p.index + 1}
         </span>
         <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-          <span style={TextStyles.titleLarge}>{item.routeName}</span>
+          <span className={TextClasses.titleLarge}>{item.routeName}</span>
           {(item.region ?? '') !== '' && (
-            <span
-              style={{
-                marginTop: 4,
-                ...TextStyles.caption,
-              }}
-            >
+            <span className={TextClasses.caption} style={{ marginTop: 4 }}>
               {item.region}
             </span>
           )}
@@ -124,13 +120,13 @@ function RouteCandidateCard(p: { item: HikeRouteLookupItem; index: number; onTap
           )}
           {(item.summary ?? '') !== '' && (
             <span
+              className={TextClasses.captionFaint}
               style={{
                 marginTop: 10,
                 display: '-webkit-box',
                 WebkitLineClamp: 2,
                 WebkitBoxOrient: 'vertical',
                 overflow: 'hidden',
-                ...TextStyles.captionFaint,
               }}
             >
               {item.summary}
@@ -168,20 +164,10 @@ export function HikeRoutePickerSheet(p: {
       <TopLine />
       <div style={{ display: 'flex', alignItems: 'flex-start', padding: '4px 12px 4px 20px' }}>
         <div style={{ flex: 1 }}>
-          <h2
-            style={{
-              margin: 0,
-              ...TextStyles.heading,
-            }}
-          >
+          <h2 className={TextClasses.heading} style={{ margin: 0 }}>
             {t.cardioPickMatchRoute}
           </h2>
-          <p
-            style={{
-              margin: '2px 0 0',
-              ...TextStyles.captionFaint,
-            }}
-          >
+          <p className={TextClasses.captionFaint} style={{ margin: '2px 0 0' }}>
             {q !== '' ? t.cardioRouteFoundQuery(q, p.items.length) : t.cardioRouteFound(p.items.length)}
           </p>
         </div>

@@ -8,7 +8,7 @@ import { genderOf } from '../../../base/profile_facts';
 import { UserStore } from '../../../base/user_store';
 import type { AppLocalizations } from '../../../generated/l10n/app_localizations';
 import { useL10n } from '../../../generated/l10n/use_l10n';
-import { CustomTextStyle, TextStyles } from '../../../widget/custom_text_style';
+import { TextClasses, textClass } from '../../../widget/text_class';
 import { boxShadowCss, getBoxShadow } from '../../../widget/surface/blur_card';
 import { FitText } from '../../../widget/fit_text';
 import { KegelGuidePicture } from './kegel_guide_pictures';
@@ -98,7 +98,7 @@ export function CardioKegelGuidePanel() {
         </span>
         <span style={{ display: 'flex', flexDirection: 'column', gap: 6, minWidth: 0 }}>
           <span style={{ display: 'flex', alignItems: 'center', gap: 4, minWidth: 0 }}>
-            <span style={{ ...TextStyles.title, minWidth: 0 }}>
+            <span className={TextClasses.title} style={{ minWidth: 0 }}>
               <FitText>{t.kegelGuideTitle}</FitText>
             </span>
             <span aria-hidden="true" style={{ color: themeVar.themeColor, flex: 'none' }}>
@@ -106,8 +106,8 @@ export function CardioKegelGuidePanel() {
             </span>
           </span>
           {/* Beside the picture the column is narrow: long words break at their syllables. */}
-          <FitText style={TextStyles.caption}>{CardioKegelGuideMeta.preview(t, female)}</FitText>
-          <FitText style={CustomTextStyle.normal({ color: themeVar.themeColor, fontSize: 12 })}>
+          <FitText className={TextClasses.caption}>{CardioKegelGuideMeta.preview(t, female)}</FitText>
+          <FitText className={textClass(12, { ink: 'themeColor' })}>
             {female ? t.kegelExpandFemale : t.kegelExpandMale}
           </FitText>
         </span>
@@ -118,24 +118,24 @@ export function CardioKegelGuidePanel() {
   const female = tab === 1;
   const section = (title: string, body: ReactNode) => (
     <>
-      <h3
-        style={{
-          margin: '14px 0 6px',
-          ...TextStyles.titleSmall,
-        }}
-      >
+      <h3 className={TextClasses.titleSmall} style={{ margin: '14px 0 6px' }}>
         {title}
       </h3>
       {body}
     </>
   );
-  const body = (text: string) => <p style={{ margin: 0, ...TextStyles.secondary }}>{text}</p>;
+  const body = (text: string) => (
+    <p className={TextClasses.secondary} style={{ margin: 0 }}>
+      {text}
+    </p>
+  );
   const tabButton = (index: number, label: string) => (
     <button
       type="button"
       role="tab"
       aria-selected={tab === index}
       onClick={() => setTab(index)}
+      className={tab === index ? textClass(13, { bold: true, ink: 'onThemeColor' }) : TextClasses.secondary}
       style={{
         flex: 1,
         padding: '8px 0',
@@ -143,9 +143,6 @@ export function CardioKegelGuidePanel() {
         cursor: 'pointer',
         borderRadius: RadiusConfig.smallButtonRadius,
         background: tab === index ? themeVar.themeColor : 'transparent',
-        ...(tab === index
-          ? CustomTextStyle.bold({ color: themeVar.onThemeColor, fontSize: 13 })
-          : TextStyles.secondary),
       }}
     >
       {label}
@@ -171,18 +168,10 @@ export function CardioKegelGuidePanel() {
         <span aria-hidden="true" style={{ color: themeVar.themeColor }}>
           📖
         </span>
-        <span
-          style={{
-            flex: 1,
-            textAlign: 'left',
-            ...TextStyles.title,
-          }}
-        >
+        <span className={TextClasses.title} style={{ flex: 1, textAlign: 'left' }}>
           {t.kegelGuideTitle}
         </span>
-        <span style={CustomTextStyle.normal({ color: themeVar.themeColor, fontSize: 13 })}>
-          {t.kegelCollapse} ▴
-        </span>
+        <span className={textClass(13, { ink: 'themeColor' })}>{t.kegelCollapse} ▴</span>
       </button>
       <div
         role="tablist"
@@ -223,23 +212,11 @@ export function CardioKegelGuidePanel() {
                     padding: 10,
                   }}
                 >
-                  <div style={CustomTextStyle.bold({ color: themeVar.themeColor, fontSize: 13 })}>
-                    {c.claim}
-                  </div>
-                  <div
-                    style={{
-                      marginTop: 4,
-                      ...TextStyles.caption,
-                    }}
-                  >
+                  <div className={textClass(13, { bold: true, ink: 'themeColor' })}>{c.claim}</div>
+                  <div className={TextClasses.caption} style={{ marginTop: 4 }}>
                     {c.detail}
                   </div>
-                  <div
-                    style={{
-                      marginTop: 4,
-                      ...CustomTextStyle.normal({ color: themeVar.colorNeutrals999999, fontSize: 11 }),
-                    }}
-                  >
+                  <div className={textClass(11, { ink: 'colorNeutrals999999' })} style={{ marginTop: 4 }}>
                     {c.source}
                   </div>
                 </div>
@@ -248,12 +225,7 @@ export function CardioKegelGuidePanel() {
           </div>,
         )}
         {section(t.kegelSectionTips, body(t.kegelPracticeTips))}
-        <p
-          style={{
-            margin: '12px 0 0',
-            ...CustomTextStyle.normal({ color: themeVar.colorNeutrals999999, fontSize: 11 }),
-          }}
-        >
+        <p className={textClass(11, { ink: 'colorNeutrals999999' })} style={{ margin: '12px 0 0' }}>
           {t.kegelDisclaimer}
         </p>
       </div>

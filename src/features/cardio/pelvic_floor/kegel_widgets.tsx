@@ -10,7 +10,7 @@ import { themeVar } from '../../../config/app_theme';
 import { useL10n } from '../../../generated/l10n/use_l10n';
 import { ChartView } from '../../../widget/chart/chart_view';
 import { cssAt, fontSpec, pointTooltip } from '../../../widget/chart/chart_style';
-import { CustomTextStyle } from '../../../widget/custom_text_style';
+import { textClass } from '../../../widget/text_class';
 import { _formatOffset, axisValues, secondsAxis } from '../../../widget/insight/heart_rate_chart';
 import { boxShadowCss, getBoxShadow } from '../../../widget/surface/blur_card';
 import type { KegelWaveSeries } from './kegel_waveform';
@@ -26,6 +26,7 @@ export function KegelSelectChip(props: {
       type="button"
       aria-pressed={props.selected}
       onClick={props.onTap}
+      className={textClass(14, { ink: props.selected ? 'onThemeColor' : 'colorNeutrals666666' })}
       style={{
         minWidth: props.minWidth,
         padding: '8px 16px',
@@ -35,10 +36,6 @@ export function KegelSelectChip(props: {
         borderRadius: RadiusConfig.tagButtonRadius,
         boxShadow: isDarkMode() ? 'none' : boxShadowCss(getBoxShadow()),
         textAlign: 'center',
-        ...CustomTextStyle.normal({
-          color: props.selected ? themeVar.onThemeColor : themeVar.colorNeutrals666666,
-          fontSize: 14,
-        }),
       }}
     >
       {props.label}

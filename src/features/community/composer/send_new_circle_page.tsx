@@ -14,7 +14,7 @@ import { AppHaptics } from '../../../utils/app_haptics';
 import { useBlocState, useEffects, useHolder } from '../../../utils/bloc';
 import { showEffect } from '../../../utils/show_effect';
 import { useElementWidth } from '../../../widget/chart/use_element_width';
-import { CustomTextStyle, TextStyles, ellipsis } from '../../../widget/custom_text_style';
+import { TextClasses, ellipsisClass, textClass } from '../../../widget/text_class';
 import { NetImage, VideoCover } from '../../../widget/image/net_image';
 import { showImageViewer } from '../../../widget/image/image_viewer';
 import { CharacterCount } from '../../../widget/input/input_count';
@@ -94,16 +94,13 @@ export function SendNewCircle({ images, text, record }: ComposerArgs) {
       data-testid="composer-publish"
       disabled={!ready}
       onClick={() => void cubit.publish()}
+      className={textClass(16, { bold: true, ink: ready ? 'themeColor' : 'colorNeutrals999999' })}
       style={{
         border: 0,
         background: 'none',
         padding: '8px 16px',
         minHeight: 44,
         cursor: ready ? 'pointer' : 'default',
-        ...CustomTextStyle.bold({
-          color: ready ? themeVar.themeColor : themeVar.colorNeutrals999999,
-          fontSize: 16,
-        }),
       }}
     >
       {t.publishPost}
@@ -128,6 +125,7 @@ export function SendNewCircle({ images, text, record }: ComposerArgs) {
             rows={6}
             placeholder={t.circlePostHint}
             onChange={(e) => cubit.setText(e.target.value)}
+            className={textClass(15, { ink: 'colorNeutrals333333' })}
             style={{
               display: 'block',
               width: '100%',
@@ -137,8 +135,6 @@ export function SendNewCircle({ images, text, record }: ComposerArgs) {
               resize: 'none',
               background: 'transparent',
               padding: 0,
-              lineHeight: 1.5,
-              ...CustomTextStyle.normal({ color: themeVar.colorNeutrals333333, fontSize: 15 }),
             }}
           />
           <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: 8 }}>
@@ -251,20 +247,16 @@ function MediaCard({
           </StrokeIcon>
         </IconSquare>
         <div style={{ flex: 1, minWidth: 0 }}>
-          <div data-testid="composer-media-title" style={TextStyles.title}>
+          <div data-testid="composer-media-title" className={TextClasses.title}>
             {title}
           </div>
-          <div style={TextStyles.captionFaint}>{hint}</div>
+          <div className={TextClasses.captionFaint}>{hint}</div>
         </div>
         {!video && media.length > 0 ? (
           <span
             data-testid="composer-media-count"
-            style={{
-              padding: '2px 8px',
-              borderRadius: 999,
-              background: alpha(themeVar.themeColor, 0.1),
-              ...CustomTextStyle.bold({ color: themeVar.themeColor, fontSize: 12 }),
-            }}
+            className={textClass(12, { bold: true, ink: 'themeColor' })}
+            style={{ padding: '2px 8px', borderRadius: 999, background: alpha(themeVar.themeColor, 0.1) }}
           >
             {`${media.length}/${maxComposerMedia}`}
           </span>
@@ -325,9 +317,7 @@ function MediaCard({
             <StrokeIcon size={24}>
               <path d="M4 6h11v12H4zM8 14l2-2 3 3M18 8v6M15 11h6" />
             </StrokeIcon>
-            <span style={CustomTextStyle.normal({ color: themeVar.themeColor, fontSize: 12 })}>
-              {t.addImageLabel}
-            </span>
+            <span className={textClass(12, { ink: 'themeColor' })}>{t.addImageLabel}</span>
           </button>
         ) : null}
       </div>
@@ -367,15 +357,8 @@ function RecordCard({
             cursor: 'pointer',
           }}
         >
-          <div
-            style={{
-              ...TextStyles.title,
-              ...ellipsis,
-            }}
-          >
-            {name}
-          </div>
-          <div style={TextStyles.captionFaint}>{t.completedSetsFormat(recordSetCount(record))}</div>
+          <div className={`${TextClasses.title} ${ellipsisClass}`}>{name}</div>
+          <div className={TextClasses.captionFaint}>{t.completedSetsFormat(recordSetCount(record))}</div>
         </button>
         <button
           type="button"

@@ -5,7 +5,8 @@ import type { CSSProperties, FocusEvent, ReactNode } from 'react';
 import { alpha, themeVar } from '../../../config/app_theme';
 import { RadiusConfig } from '../../../config/radius_config';
 import { useL10n } from '../../../generated/l10n/use_l10n';
-import { CustomTextStyle, TextStyles } from '../../../widget/custom_text_style';
+import { CustomTextStyle } from '../../../widget/custom_text_style';
+import { TextClasses, textClass } from '../../../widget/text_class';
 import { SuffixedField } from '../diet_value_editor';
 import { dietPlainButton } from '../home_detail/diet_card_kit';
 import { intakeProportions, proportionText } from './weight_proportion';
@@ -91,8 +92,8 @@ function ExpandTile({
           {icon}
         </span>
         <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-          <span style={TextStyles.titleSmall}>{title}</span>
-          <span style={TextStyles.captionFaint}>{subtitle}</span>
+          <span className={TextClasses.titleSmall}>{title}</span>
+          <span className={TextClasses.captionFaint}>{subtitle}</span>
         </span>
         <span
           aria-hidden="true"
@@ -117,6 +118,7 @@ export function DietPhotoSettings(p: PhotoSettingsProps) {
       type="button"
       aria-pressed={selected}
       onClick={onTap}
+      className={textClass(13, { ink: selected ? 'themeColor' : 'colorNeutrals999999' })}
       style={{
         ...dietPlainButton,
         flex: 1,
@@ -124,10 +126,6 @@ export function DietPhotoSettings(p: PhotoSettingsProps) {
         borderRadius: RadiusConfig.smallButtonRadius,
         background: selected ? themeVar.white : 'transparent',
         transition: 'background 150ms',
-        ...CustomTextStyle.normal({
-          color: selected ? themeVar.themeColor : themeVar.colorNeutrals999999,
-          fontSize: 13,
-        }),
         fontWeight: selected ? 700 : 400,
       }}
     >
@@ -158,12 +156,7 @@ export function DietPhotoSettings(p: PhotoSettingsProps) {
           onFocus={p.onFieldFocus}
           style={fieldStyle}
         />
-        <div
-          style={{
-            textAlign: 'end',
-            ...CustomTextStyle.normal({ color: themeVar.colorNeutrals999999, fontSize: 11 }),
-          }}
-        >
+        <div className={textClass(11, { ink: 'colorNeutrals999999' })} style={{ textAlign: 'end' }}>
           {p.desc.length}/100
         </div>
       </ExpandTile>
@@ -214,6 +207,7 @@ export function DietPhotoSettings(p: PhotoSettingsProps) {
                     aria-pressed={selected}
                     data-testid="diet-intake-share"
                     onClick={() => p.onProportion(selected ? null : v)}
+                    className={textClass(13, { ink: selected ? 'onThemeColor' : 'colorNeutrals666666' })}
                     style={{
                       ...dietPlainButton,
                       padding: '6px 14px',
@@ -221,10 +215,6 @@ export function DietPhotoSettings(p: PhotoSettingsProps) {
                       border: `1px solid ${selected ? themeVar.themeColor : themeVar.borderColor}`,
                       background: selected ? themeVar.themeColor : themeVar.white,
                       transition: 'background 150ms',
-                      ...CustomTextStyle.normal({
-                        color: selected ? themeVar.onThemeColor : themeVar.colorNeutrals666666,
-                        fontSize: 13,
-                      }),
                       fontWeight: selected ? 700 : 400,
                     }}
                   >
@@ -239,11 +229,8 @@ export function DietPhotoSettings(p: PhotoSettingsProps) {
           <button
             type="button"
             onClick={p.onClear}
-            style={{
-              ...dietPlainButton,
-              marginTop: 10,
-              ...CustomTextStyle.bold({ color: themeVar.themeColor, fontSize: 13 }),
-            }}
+            className={textClass(13, { bold: true, ink: 'themeColor' })}
+            style={{ ...dietPlainButton, marginTop: 10 }}
           >
             {t.clearSettings}
           </button>

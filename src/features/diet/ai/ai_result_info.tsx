@@ -6,7 +6,8 @@ import { RadiusConfig } from '../../../config/radius_config';
 import type { AppLocalizations } from '../../../generated/l10n/app_localizations';
 import { useL10n } from '../../../generated/l10n/use_l10n';
 import { Button } from '../../../widget/button';
-import { CustomTextStyle, TextStyles } from '../../../widget/custom_text_style';
+import { CustomTextStyle } from '../../../widget/custom_text_style';
+import { TextClasses, textClass } from '../../../widget/text_class';
 import { DefaultCard } from '../../../widget/surface/default_widget';
 import { DietCardHeader, DietHintText, DietSoftTag } from '../home_detail/diet_card_kit';
 import type { DietAddRecordState } from '../diet_add_record_cubit';
@@ -54,7 +55,6 @@ export interface AiResultInfoProps {
 export function AiResultInfo(props: AiResultInfoProps) {
   const t = useL10n();
   const { state } = props;
-  const grey = themeVar.colorNeutrals999999;
   if (state.isProcessing) {
     return (
       <DefaultCard padding={20} style={{ textAlign: 'center' }}>
@@ -72,8 +72,8 @@ export function AiResultInfo(props: AiResultInfoProps) {
               borderTopColor: themeVar.themeColor,
             }}
           />
-          <span style={TextStyles.title}>{t.aiAnalyzingNutrition}</span>
-          <span style={CustomTextStyle.normal({ color: grey, fontSize: 12 })}>{t.dietAiRecognizingHint}</span>
+          <span className={TextClasses.title}>{t.aiAnalyzingNutrition}</span>
+          <span className={textClass(12, { ink: 'colorNeutrals999999' })}>{t.dietAiRecognizingHint}</span>
         </div>
       </DefaultCard>
     );
@@ -83,13 +83,7 @@ export function AiResultInfo(props: AiResultInfoProps) {
       <DefaultCard padding={16}>
         <div data-testid="diet-ai-error" style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
           <DietCardHeader title={t.analysisFailed} />
-          <p
-            role="alert"
-            style={{
-              margin: 0,
-              ...TextStyles.body,
-            }}
-          >
+          <p role="alert" className={TextClasses.body} style={{ margin: 0 }}>
             {state.errorMessage}
           </p>
           {state.phase === 'failed' ? (
@@ -122,15 +116,8 @@ export function AiResultInfo(props: AiResultInfoProps) {
             color: themeVar.colorError,
           }}
         >
-          <div style={CustomTextStyle.bold({ color: themeVar.colorError, fontSize: 15 })}>
-            ⚠ {t.dietSevereWarnTitle}
-          </div>
-          <p
-            style={{
-              margin: '6px 0 0',
-              ...CustomTextStyle.normal({ color: themeVar.colorError, fontSize: 13 }),
-            }}
-          >
+          <div className={textClass(15, { bold: true, ink: 'colorError' })}>⚠ {t.dietSevereWarnTitle}</div>
+          <p className={textClass(13, { ink: 'colorError' })} style={{ margin: '6px 0 0' }}>
             {t.dietSevereWarnContent(
               goalPhaseLabel(props.goalText, t),
               listed(
@@ -230,10 +217,8 @@ function TotalStat({ label, value, color }: { label: string; value: string; colo
       style={{ textAlign: 'center', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2 }}
     >
       <span aria-hidden="true" style={{ width: 16, height: 3, borderRadius: 2, background: color }} />
-      <span style={CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 11 })}>
-        {label}
-      </span>
-      <span style={TextStyles.title}>{value}</span>
+      <span className={textClass(11, { ink: 'colorNeutrals666666' })}>{label}</span>
+      <span className={TextClasses.title}>{value}</span>
     </div>
   );
 }
@@ -328,7 +313,7 @@ function FoodCard({
               font: 'inherit',
             }}
           >
-            <span style={TextStyles.title}>{food.name ?? ''}</span>
+            <span className={TextClasses.title}>{food.name ?? ''}</span>
             <span aria-hidden="true" style={{ marginInlineStart: 4, color: themeVar.colorNeutrals999999 }}>
               ✎
             </span>
@@ -338,13 +323,8 @@ function FoodCard({
         {schemeBadge?.(food)}
         {advice !== '' && (
           <p
-            style={{
-              margin: 0,
-              ...CustomTextStyle.normal({
-                color: severe ? themeVar.colorError : themeVar.colorNeutrals999999,
-                fontSize: 12,
-              }),
-            }}
+            className={textClass(12, { ink: severe ? 'colorError' : 'colorNeutrals999999' })}
+            style={{ margin: 0 }}
           >
             {advice}
           </p>
@@ -415,10 +395,8 @@ function NutrientChip({
 }) {
   const body = (
     <>
-      <span style={CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 11 })}>
-        {label}{' '}
-      </span>
-      <span style={CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 12 })}>
+      <span className={textClass(11, { ink: 'colorNeutrals666666' })}>{label} </span>
+      <span className={textClass(12, { bold: true, ink: 'colorNeutrals333333' })}>
         {value}
         {unit}
       </span>

@@ -7,7 +7,8 @@ import { RadiusConfig } from '../../../config/radius_config';
 import { useL10n } from '../../../generated/l10n/use_l10n';
 import { useBlocState } from '../../../utils/bloc';
 import { showBlurModalBottomSheet } from '../../../widget/adaptive/blur_bottom_sheet';
-import { CustomTextStyle, TextStyles, ellipsis } from '../../../widget/custom_text_style';
+import { CustomTextStyle } from '../../../widget/custom_text_style';
+import { TextClasses, textClass } from '../../../widget/text_class';
 import { TopLine } from '../../../widget/dialog/top_line';
 import type { DietAddRecordCubit } from '../diet_add_record_cubit';
 import type { DietHistoryResult } from '../diet_history';
@@ -49,17 +50,13 @@ export function DietHistoryBottomSheet({
       type="button"
       aria-pressed={selected}
       onClick={onTap}
-      className="kit-ink"
+      className={textClass(13, { ink: selected ? 'themeColor' : 'colorNeutrals666666' }, 'kit-ink')}
       style={{
         ...dietPlainButton,
         padding: '6px 14px',
         borderRadius: 999,
         border: `1px solid ${selected ? themeVar.themeColor : themeVar.borderColor}`,
         background: selected ? alpha(themeVar.themeColor, 0.1) : 'transparent',
-        ...CustomTextStyle.normal({
-          color: selected ? themeVar.themeColor : themeVar.colorNeutrals666666,
-          fontSize: 13,
-        }),
         fontWeight: selected ? 700 : 400,
       }}
     >
@@ -84,11 +81,8 @@ export function DietHistoryBottomSheet({
           🕘
         </span>
         <h2
-          style={{
-            margin: 0,
-            flex: 1,
-            ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 17 }),
-          }}
+          className={textClass(17, { bold: true, ink: 'colorNeutrals333333' })}
+          style={{ margin: 0, flex: 1 }}
         >
           {t.historyRecord}
         </h2>
@@ -139,12 +133,7 @@ export function DietHistoryBottomSheet({
         </div>
       )}
       {searching && (
-        <p
-          style={{
-            margin: '0 0 8px',
-            ...TextStyles.captionFaint,
-          }}
-        >
+        <p className={TextClasses.captionFaint} style={{ margin: '0 0 8px' }}>
           {t.recordsFoundFormat(rows.length)}
         </p>
       )}
@@ -166,10 +155,8 @@ export function DietHistoryBottomSheet({
             >
               {empty.icon}
             </span>
-            <span style={CustomTextStyle.bold({ color: themeVar.colorNeutrals666666, fontSize: 14 })}>
-              {empty.line}
-            </span>
-            {empty.second && <span style={TextStyles.captionFaint}>{empty.second}</span>}
+            <span className={textClass(14, { bold: true, ink: 'colorNeutrals666666' })}>{empty.line}</span>
+            {empty.second && <span className={TextClasses.captionFaint}>{empty.second}</span>}
           </div>
         ) : (
           <ul
@@ -271,13 +258,13 @@ function SheetItem({
         <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
           <span style={{ display: 'flex', alignItems: 'flex-start', gap: 6 }}>
             <span
+              className={textClass(14, {
+                bold: true,
+                ink: marked(title) ? 'themeColor' : 'colorNeutrals333333',
+              })}
               style={{
                 flex: 1,
                 minWidth: 0,
-                ...CustomTextStyle.bold({
-                  color: marked(title) ? themeVar.themeColor : themeVar.colorNeutrals333333,
-                  fontSize: 14,
-                }),
                 display: '-webkit-box',
                 WebkitLineClamp: 2,
                 WebkitBoxOrient: 'vertical',
@@ -287,11 +274,7 @@ function SheetItem({
               {title}
             </span>
             {isSupplementRecord(record) && tag(t.supTitle, themeVar.secondColor)}
-            {date !== '' && (
-              <span style={CustomTextStyle.normal({ color: themeVar.colorNeutrals999999, fontSize: 11 })}>
-                {date}
-              </span>
-            )}
+            {date !== '' && <span className={textClass(11, { ink: 'colorNeutrals999999' })}>{date}</span>}
           </span>
           <span style={{ display: 'flex', flexWrap: 'wrap', gap: 6 }}>
             {tag(
@@ -309,13 +292,10 @@ function SheetItem({
           </span>
           {remark !== '' && (
             <span
-              style={{
-                ...CustomTextStyle.normal({
-                  color: marked(remark) ? themeVar.themeColor : themeVar.colorNeutrals999999,
-                  fontSize: 12,
-                }),
-                ...ellipsis,
-              }}
+              className={textClass(12, {
+                ink: marked(remark) ? 'themeColor' : 'colorNeutrals999999',
+                ellipsis: true,
+              })}
             >
               {remark}
             </span>

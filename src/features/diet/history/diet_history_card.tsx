@@ -6,7 +6,7 @@ import { RadiusConfig } from '../../../config/radius_config';
 import type { AppLocalizations } from '../../../generated/l10n/app_localizations';
 import { useL10n } from '../../../generated/l10n/use_l10n';
 import { BaseUrl } from '../../../utils/base_url';
-import { CustomTextStyle, TextStyles, ellipsis } from '../../../widget/custom_text_style';
+import { TextClasses, textClass } from '../../../widget/text_class';
 import { DefaultCard } from '../../../widget/surface/default_widget';
 import type { DietHistoryResult } from '../diet_history';
 import { DietCardHeader, dietPlainButton } from '../home_detail/diet_card_kit';
@@ -141,15 +141,16 @@ function HistoryItem({
           }}
         >
           <span
-            style={{
-              ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: compact ? 13 : 14 }),
-              ...ellipsis,
-              maxWidth: compact ? 120 : undefined,
-            }}
+            className={textClass(compact ? 13 : 14, {
+              bold: true,
+              ink: 'colorNeutrals333333',
+              ellipsis: true,
+            })}
+            style={{ maxWidth: compact ? 120 : undefined }}
           >
             {historySummaryName(record, t)}
           </span>
-          <span style={TextStyles.captionFaint}>
+          <span className={TextClasses.captionFaint}>
             {t.caloriesKcalFormat(String(wholeRowSum(record.foodList, 'foodHeat')))}
           </span>
         </span>
@@ -186,11 +187,8 @@ export function DietHistoryCard({
             <button
               type="button"
               onClick={onMore}
-              className="kit-ink"
-              style={{
-                ...dietPlainButton,
-                ...CustomTextStyle.bold({ color: themeVar.themeColor, fontSize: 13 }),
-              }}
+              className={textClass(13, { bold: true, ink: 'themeColor' }, 'kit-ink')}
+              style={{ ...dietPlainButton }}
             >
               {t.viewMoreShort}
             </button>

@@ -4,7 +4,8 @@ import { alpha, themeVar } from '../../../config/app_theme';
 import { RadiusConfig } from '../../../config/radius_config';
 import type { AppLocalizations } from '../../../generated/l10n/app_localizations';
 import { useL10n } from '../../../generated/l10n/use_l10n';
-import { CustomTextStyle, TextStyles, ellipsis } from '../../../widget/custom_text_style';
+import { CustomTextStyle } from '../../../widget/custom_text_style';
+import { TextClasses, ellipsisClass, textClass } from '../../../widget/text_class';
 import { isImageScene, isJobFailed, isJobRunning, isJobSuccess } from './diet_ai_pending_job';
 import { dietPlainButton } from './diet_card_kit';
 import { DietDayIcon, DietSpinner } from './diet_day_icons';
@@ -102,7 +103,7 @@ export function DietAiProgressBanner(p: DietAiProgressBannerProps) {
             </span>
             <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
               <span style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
-                <span style={TextStyles.titleSmall}>{t.dietAiPendingCardTitle}</span>
+                <span className={TextClasses.titleSmall}>{t.dietAiPendingCardTitle}</span>
                 <span
                   data-testid="diet-ai-banner-count"
                   style={{
@@ -116,12 +117,11 @@ export function DietAiProgressBanner(p: DietAiProgressBannerProps) {
                 </span>
               </span>
               {running > 0 ? (
-                <span style={CustomTextStyle.normal({ color: themeVar.colorNeutrals999999, fontSize: 11 })}>
-                  {t.dietAiCanExitHint}
-                </span>
+                <span className={textClass(11, { ink: 'colorNeutrals999999' })}>{t.dietAiCanExitHint}</span>
               ) : null}
             </span>
             <span
+              className={textClass(11, { ink: 'colorNeutrals666666' })}
               style={{
                 display: 'inline-flex',
                 alignItems: 'center',
@@ -129,7 +129,6 @@ export function DietAiProgressBanner(p: DietAiProgressBannerProps) {
                 padding: '2px 8px',
                 borderRadius: RadiusConfig.smallButtonRadius,
                 background: themeVar.colorNeutralsF8F8F8,
-                ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 11 }),
               }}
             >
               {t.dietAiBannerCollapse}
@@ -183,9 +182,7 @@ export function DietAiProgressBanner(p: DietAiProgressBannerProps) {
           <span aria-hidden style={{ color: c, display: 'inline-flex' }}>
             {statusIcon(15, 13)}
           </span>
-          <span style={CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 12 })}>
-            {summary}
-          </span>
+          <span className={textClass(12, { bold: true, ink: 'colorNeutrals333333' })}>{summary}</span>
           <span aria-hidden style={{ color: themeVar.colorNeutrals999999, display: 'inline-flex' }}>
             <DietDayIcon name="expand" size={18} />
           </span>
@@ -218,12 +215,12 @@ function JobRow({
     <button
       type="button"
       onClick={onTap}
+      className={textClass(11, { bold: true, ink: 'themeColor' })}
       style={{
         ...dietPlainButton,
         padding: '2px 8px',
         borderRadius: RadiusConfig.smallButtonRadius,
         background: alpha(themeVar.themeColor, 0.1),
-        ...CustomTextStyle.bold({ color: themeVar.themeColor, fontSize: 11 }),
       }}
     >
       {text}
@@ -265,28 +262,18 @@ function JobRow({
         <button
           type="button"
           onClick={() => onOpenJob(job)}
-          style={{
-            ...dietPlainButton,
-            display: 'block',
-            maxWidth: '100%',
-            ...ellipsis,
-            textAlign: 'left',
-          }}
+          className={ellipsisClass}
+          style={{ ...dietPlainButton, display: 'block', maxWidth: '100%', textAlign: 'left' }}
         >
           {meal === '' && label === '' ? (
-            <span style={TextStyles.secondary}>{t.dietAiPendingCardTitle}</span>
+            <span className={TextClasses.secondary}>{t.dietAiPendingCardTitle}</span>
           ) : (
             <>
-              <span style={CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 13 })}>
-                {meal}
-              </span>
+              <span className={textClass(13, { bold: true, ink: 'colorNeutrals333333' })}>{meal}</span>
               {meal !== '' && label !== '' ? (
-                <span style={CustomTextStyle.normal({ color: themeVar.colorNeutrals999999, fontSize: 13 })}>
-                  {' '}
-                  ·{' '}
-                </span>
+                <span className={textClass(13, { ink: 'colorNeutrals999999' })}> · </span>
               ) : null}
-              <span style={TextStyles.secondary}>{label}</span>
+              <span className={TextClasses.secondary}>{label}</span>
             </>
           )}
         </button>

@@ -10,10 +10,10 @@ import { valueWithUnit } from '../../../utils/text_spacing';
 import { groupThousands } from '../../../utils/number_format';
 import './diet_card_kit.css';
 
+// The face is the page's: the global stylesheet gives every button `font: inherit`.
 const resetButton = {
   border: 0,
   margin: 0,
-  font: 'inherit',
   cursor: 'pointer',
 } as const;
 

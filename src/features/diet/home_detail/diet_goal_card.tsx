@@ -6,8 +6,8 @@ import { RadiusConfig } from '../../../config/radius_config';
 import type { AppLocalizations } from '../../../generated/l10n/app_localizations';
 import { useL10n } from '../../../generated/l10n/use_l10n';
 import { useScreenContext } from '../../../base/adaptive/screen_context';
-import { CustomTextStyle, TextStyles, ellipsis } from '../../../widget/custom_text_style';
-import { TextClasses } from '../../../widget/text_class';
+import { CustomTextStyle } from '../../../widget/custom_text_style';
+import { TextClasses, ellipsisClass, textClass } from '../../../widget/text_class';
 import { DefaultCard } from '../../../widget/surface/default_widget';
 import { dietGoalText } from '../diet_goal';
 import { dietSchemeTexts, targetSchemeId } from '../diet_scheme';
@@ -159,15 +159,8 @@ function MetricTile({ title, value }: { title: string; value: string }) {
         gap: 4,
       }}
     >
-      <span style={TextStyles.captionFaint}>{title}</span>
-      <span
-        style={{
-          ...ellipsis,
-          ...TextStyles.heading,
-        }}
-      >
-        {value}
-      </span>
+      <span className={TextClasses.captionFaint}>{title}</span>
+      <span className={`${TextClasses.heading} ${ellipsisClass}`}>{value}</span>
     </div>
   );
 }
@@ -179,8 +172,8 @@ function StageProgress({ target }: { target: DietTargetAll }) {
   return (
     <div style={{ alignSelf: 'stretch' }}>
       <div style={{ display: 'flex', justifyContent: 'space-between' }}>
-        <span style={TextStyles.caption}>{t.dietStageProgress}</span>
-        <span style={CustomTextStyle.bold({ color: themeVar.themeColor, fontSize: 12 })}>
+        <span className={TextClasses.caption}>{t.dietStageProgress}</span>
+        <span className={textClass(12, { bold: true, ink: 'themeColor' })}>
           {t.dietStageCountLabel(k, n)}
         </span>
       </div>

@@ -6,7 +6,6 @@ import { RadiusConfig } from '../../../config/radius_config';
 import { useL10n } from '../../../generated/l10n/use_l10n';
 import { useBlocState } from '../../../utils/bloc';
 import { useScreenContext } from '../../../base/adaptive/screen_context';
-import { CustomTextStyle, TextStyles, ellipsis } from '../../../widget/custom_text_style';
 import { TextClasses, ellipsisClass, textClass } from '../../../widget/text_class';
 import { useLongPress } from '../../../widget/long_press';
 import { DefaultCard } from '../../../widget/surface/default_widget';
@@ -267,21 +266,10 @@ function JobRow({
           textAlign: 'left',
         }}
       >
-        <span
-          style={{
-            minWidth: 0,
-            ...ellipsis,
-            ...TextStyles.caption,
-          }}
-        >
+        <span className={`${TextClasses.caption} ${ellipsisClass}`} style={{ minWidth: 0 }}>
           {label}
         </span>
-        <span
-          style={CustomTextStyle.bold({
-            color: running ? themeVar.themeColor : themeVar.colorError,
-            fontSize: 12,
-          })}
-        >
+        <span className={textClass(12, { bold: true, ink: running ? 'themeColor' : 'colorError' })}>
           {running ? t.dietAiPendingRunning : t.dietAiPendingFailed}
         </span>
       </button>
@@ -289,12 +277,12 @@ function JobRow({
         <button
           type="button"
           onClick={onDismiss}
+          className={textClass(11, { ink: 'colorNeutrals666666' })}
           style={{
             ...dietPlainButton,
             padding: '2px 8px',
             borderRadius: RadiusConfig.smallButtonRadius,
             background: themeVar.colorNeutralsF8F8F8,
-            ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 11 }),
           }}
         >
           {t.dietAiPendingDismiss}

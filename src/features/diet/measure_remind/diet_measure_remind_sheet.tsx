@@ -8,7 +8,8 @@ import { isDarkMode } from '../../../config/dark_mode';
 import { RadiusConfig } from '../../../config/radius_config';
 import { useL10n } from '../../../generated/l10n/use_l10n';
 import { showAdaptiveSheet } from '../../../widget/adaptive/adaptive_sheet';
-import { CustomTextStyle, TextStyles } from '../../../widget/custom_text_style';
+import { CustomTextStyle } from '../../../widget/custom_text_style';
+import { TextClasses, textClass } from '../../../widget/text_class';
 import type { PopupContext } from '../../../widget/dialog/popup_route';
 import { BorderRadius, RoundedRectangleBorder } from '../../../widget/shapes';
 import type { DietTargetAll } from '../diet_target';
@@ -45,7 +46,7 @@ function BenefitRow({ icon, text }: { icon: DietStatsIconName; text: string }) {
       >
         <DietStatsIcon name={icon} size={15} />
       </span>
-      <span style={TextStyles.secondary}>{text}</span>
+      <span className={TextClasses.secondary}>{text}</span>
     </li>
   );
 }
@@ -112,11 +113,8 @@ function DietMeasureRemindContent({ ctx, target, muteKey, stageIndex }: SheetPro
         {isStage ? t.dietStageEndRemindTitle : t.dietPlanExpiredRemindTitle}
       </h2>
       <p
-        style={{
-          margin: 0,
-          textAlign: 'center',
-          ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 13, height: 1.5 }),
-        }}
+        className={textClass(13, { ink: 'colorNeutrals666666' })}
+        style={{ margin: 0, textAlign: 'center', lineHeight: 1.5 }}
       >
         {isStage ? t.dietStageEndRemindContent(n) : t.dietPlanExpiredRemindContent}
       </p>
@@ -150,27 +148,22 @@ function DietMeasureRemindContent({ ctx, target, muteKey, stageIndex }: SheetPro
           <DietStatsIcon name={isStage ? 'flag' : 'calendarCheck'} size={20} />
         </span>
         <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
-          <span style={TextStyles.titleSmall}>
+          <span className={TextClasses.titleSmall}>
             {isStage ? t.dietMeasureStageTitle(n) : t.dietMeasurePlanPeriod}
           </span>
-          {period ? <span style={TextStyles.caption}>{period}</span> : null}
+          {period ? <span className={TextClasses.caption}>{period}</span> : null}
         </span>
         <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 2 }}>
-          <span style={CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 11 })}>
+          <span className={textClass(11, { ink: 'colorNeutrals666666' })}>
             {isStage ? t.dietMeasureStageTarget : t.targetWeight}
           </span>
-          <span style={CustomTextStyle.bold({ color: themeVar.themeColor, fontSize: 16 })}>
+          <span className={textClass(16, { bold: true, ink: 'themeColor' })}>
             {measureWeightText(weight)}
           </span>
         </span>
       </div>
       <div style={{ alignSelf: 'stretch', display: 'flex', flexDirection: 'column', gap: 10 }}>
-        <h3
-          style={{
-            margin: 0,
-            ...TextStyles.titleSmall,
-          }}
-        >
+        <h3 className={TextClasses.titleSmall} style={{ margin: 0 }}>
           {t.dietMeasureWhyTitle}
         </h3>
         <ul
@@ -191,6 +184,7 @@ function DietMeasureRemindContent({ ctx, target, muteKey, stageIndex }: SheetPro
       <button
         type="button"
         onClick={() => ctx.pop()}
+        className={textClass(16, { bold: true, ink: 'onThemeColor' })}
         style={{
           alignSelf: 'stretch',
           height: 48,
@@ -198,7 +192,6 @@ function DietMeasureRemindContent({ ctx, target, muteKey, stageIndex }: SheetPro
           cursor: 'pointer',
           borderRadius: RadiusConfig.buttonRadius,
           background: themeVar.themeColor,
-          ...CustomTextStyle.bold({ color: themeVar.onThemeColor, fontSize: 16 }),
         }}
       >
         {t.gotIt}
@@ -206,13 +199,13 @@ function DietMeasureRemindContent({ ctx, target, muteKey, stageIndex }: SheetPro
       <button
         type="button"
         onClick={mute}
+        className={TextClasses.secondary}
         style={{
           alignSelf: 'stretch',
           minHeight: 36,
           border: 0,
           cursor: 'pointer',
           background: 'transparent',
-          ...TextStyles.secondary,
         }}
       >
         {t.dietMeasureMute}

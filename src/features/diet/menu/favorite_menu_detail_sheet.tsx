@@ -3,7 +3,8 @@
 import { alpha, themeVar } from '../../../config/app_theme';
 import { RadiusConfig } from '../../../config/radius_config';
 import { useL10n } from '../../../generated/l10n/use_l10n';
-import { CustomTextStyle, TextStyles } from '../../../widget/custom_text_style';
+import { CustomTextStyle } from '../../../widget/custom_text_style';
+import { TextClasses, textClass } from '../../../widget/text_class';
 import { GradientButton } from '../../../widget/surface/default_widget';
 import { dietPlainButton } from '../home_detail/diet_card_kit';
 import type { TodayMenu } from './today_menu';
@@ -49,10 +50,8 @@ export function DietFavoriteMenuDetailSheet({
             style={{ ...box(0.06), marginBottom: 16 }}
           >
             <h3
-              style={{
-                margin: '0 0 8px',
-                ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 13 }),
-              }}
+              className={textClass(13, { bold: true, ink: 'colorNeutrals333333' })}
+              style={{ margin: '0 0 8px' }}
             >
               {t.dietPrepListKinds(ingredients.length)}
             </h3>
@@ -67,7 +66,7 @@ export function DietFavoriteMenuDetailSheet({
                   >
                     {i.needPurchase ? t.dietNeedPurchaseParen(i.name) : i.name}
                   </span>
-                  <span style={CustomTextStyle.bold({ color: themeVar.themeColor, fontSize: 13 })}>
+                  <span className={textClass(13, { bold: true, ink: 'themeColor' })}>
                     {valueWithUnit(groupThousands(i.grams), 'g')}
                   </span>
                 </li>
@@ -81,22 +80,12 @@ export function DietFavoriteMenuDetailSheet({
             aria-label={meal.mealType}
             style={{ display: 'flex', flexDirection: 'column', gap: 10, marginBottom: 12 }}
           >
-            <h3
-              style={{
-                margin: 0,
-                ...TextStyles.title,
-              }}
-            >
+            <h3 className={TextClasses.title} style={{ margin: 0 }}>
               {meal.mealType}
             </h3>
             {meal.dishes.map((dish, d) => (
               <div key={d} style={box(0.04)}>
-                <p
-                  style={{
-                    margin: 0,
-                    ...TextStyles.titleSmall,
-                  }}
-                >
+                <p className={TextClasses.titleSmall} style={{ margin: 0 }}>
                   {dish.name}
                 </p>
                 {dish.calories > 0 ? (
@@ -118,13 +107,8 @@ export function DietFavoriteMenuDetailSheet({
       <button
         type="button"
         onClick={onUnfavorite}
-        style={{
-          ...dietPlainButton,
-          alignSelf: 'center',
-          marginTop: 10,
-          minHeight: 32,
-          ...CustomTextStyle.normal({ color: themeVar.colorError, fontSize: 13 }),
-        }}
+        className={textClass(13, { ink: 'colorError' })}
+        style={{ ...dietPlainButton, alignSelf: 'center', marginTop: 10, minHeight: 32 }}
       >
         {t.dietUnfavorite}
       </button>

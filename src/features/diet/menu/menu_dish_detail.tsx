@@ -8,7 +8,8 @@ import { EasyLoading } from '../../../utils/loading';
 import { Log } from '../../../utils/log';
 import { showToast } from '../../../utils/toast';
 import { showBlurModalBottomSheet } from '../../../widget/adaptive/blur_bottom_sheet';
-import { CustomTextStyle, TextStyles } from '../../../widget/custom_text_style';
+import { CustomTextStyle } from '../../../widget/custom_text_style';
+import { TextClasses, textClass } from '../../../widget/text_class';
 import { GradientButton } from '../../../widget/surface/default_widget';
 import type { DietTargetAll } from '../diet_target';
 import { addMenuDishToTodayDiet, localizedMealTypeLabel } from './menu_dish';
@@ -36,7 +37,7 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
           aria-hidden
           style={{ width: 3, height: 16, borderRadius: 2, background: themeVar.themeColor }}
         />
-        <span style={TextStyles.titleLarge}>{title}</span>
+        <span className={TextClasses.titleLarge}>{title}</span>
       </h3>
       {children}
     </section>
@@ -48,13 +49,9 @@ function NeedPurchaseTag() {
   const t = useL10n();
   return (
     <span
-      style={{
-        padding: '1px 5px',
-        borderRadius: 4,
-        background: alpha(themeVar.colorError, 0.12),
-        // The darker red: the small text must read on its tint.
-        ...CustomTextStyle.bold({ color: themeVar.foodKcalText, fontSize: 10 }),
-      }}
+      // The darker red: the small text must read on its tint.
+      className={textClass(10, { bold: true, ink: 'foodKcalText' })}
+      style={{ padding: '1px 5px', borderRadius: 4, background: alpha(themeVar.colorError, 0.12) }}
     >
       {t.dietMenuNeedPurchaseTag}
     </span>
@@ -72,14 +69,10 @@ export function IngredientRow({
   const buy = ingredient.needPurchase;
   return (
     <li style={{ display: 'flex', alignItems: 'center', gap: 6, minHeight: 28 }}>
-      <span style={CustomTextStyle.normal({ color: themeVar.colorNeutrals333333, fontSize: 14 })}>
-        {ingredient.name}
-      </span>
+      <span className={textClass(14, { ink: 'colorNeutrals333333' })}>{ingredient.name}</span>
       {buy ? <NeedPurchaseTag /> : null}
       <span style={{ flex: 1 }} />
-      <span
-        style={CustomTextStyle.bold({ color: buy ? themeVar.colorError : themeVar.themeColor, fontSize: 14 })}
-      >
+      <span className={textClass(14, { bold: true, ink: buy ? 'colorError' : 'themeColor' })}>
         {valueWithUnit(groupThousands(ingredient.grams), 'g')}
       </span>
       {trailing}
@@ -126,24 +119,15 @@ function DietTodayMenuDishDetail({
     <MenuSheet testId="menu-dish-detail" maxHeight="85vh">
       <header style={{ display: 'flex', alignItems: 'flex-start', gap: 12 }}>
         <div style={{ flex: 1, minWidth: 0 }}>
-          <h2
-            style={{
-              margin: 0,
-              ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 20 }),
-            }}
-          >
+          <h2 className={textClass(20, { bold: true, ink: 'colorNeutrals333333' })} style={{ margin: 0 }}>
             {dish.name}
           </h2>
           <p style={{ margin: '4px 0 0', ...grey(13) }}>{localizedMealTypeLabel(mealName, t)}</p>
         </div>
         {dish.calories > 0 ? (
           <span
-            style={{
-              padding: '4px 8px',
-              borderRadius: 8,
-              background: alpha(themeVar.themeColor, 0.1),
-              ...CustomTextStyle.bold({ color: themeVar.themeColor, fontSize: 12 }),
-            }}
+            className={textClass(12, { bold: true, ink: 'themeColor' })}
+            style={{ padding: '4px 8px', borderRadius: 8, background: alpha(themeVar.themeColor, 0.1) }}
           >
             {dish.calories} kcal
           </span>
@@ -177,9 +161,7 @@ function DietTodayMenuDishDetail({
             <ul style={listStyle}>
               {dish.seasonings.map((s, n) => (
                 <li key={n} style={{ display: 'flex', justifyContent: 'space-between', gap: 8 }}>
-                  <span style={CustomTextStyle.normal({ color: themeVar.colorNeutrals333333, fontSize: 14 })}>
-                    {s.name}
-                  </span>
+                  <span className={textClass(14, { ink: 'colorNeutrals333333' })}>{s.name}</span>
                   <span style={grey(14)}>{s.amount}</span>
                 </li>
               ))}
@@ -195,6 +177,7 @@ function DietTodayMenuDishDetail({
                 <li key={n} style={{ display: 'flex', gap: 10, alignItems: 'flex-start' }}>
                   <span
                     aria-hidden
+                    className={textClass(12, { bold: true, ink: 'themeColor' })}
                     style={{
                       display: 'grid',
                       placeItems: 'center',
@@ -203,7 +186,6 @@ function DietTodayMenuDishDetail({
                       flex: 'none',
                       borderRadius: 6,
                       background: alpha(themeVar.themeColor, 0.12),
-                      ...CustomTextStyle.bold({ color: themeVar.themeColor, fontSize: 12 }),
                     }}
                   >
                     {n + 1}

@@ -9,7 +9,7 @@ import { useBlocState } from '../../../utils/bloc';
 import { Log } from '../../../utils/log';
 import { showToast } from '../../../utils/toast';
 import { showBlurModalBottomSheet } from '../../../widget/adaptive/blur_bottom_sheet';
-import { CustomTextStyle, TextStyles } from '../../../widget/custom_text_style';
+import { TextClasses, textClass } from '../../../widget/text_class';
 import { dietPlainButton } from '../home_detail/diet_card_kit';
 import { DietDayIcon } from '../home_detail/diet_day_icons';
 import { DietFavoriteMenuDetailSheet } from './favorite_menu_detail_sheet';
@@ -31,22 +31,17 @@ function FavoriteTile({ menu, inUse, onTap }: { menu: TodayMenu; inUse: boolean;
       >
         <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
           <span
+            className={TextClasses.titleSmall}
             style={{
               display: '-webkit-box',
               WebkitLineClamp: 2,
               WebkitBoxOrient: 'vertical',
               overflow: 'hidden',
-              ...TextStyles.titleSmall,
             }}
           >
             {menu.title}
           </span>
-          <span
-            style={CustomTextStyle.normal({
-              color: inUse ? themeVar.themeColor : themeVar.colorNeutrals999999,
-              fontSize: 12,
-            })}
-          >
+          <span className={textClass(12, { ink: inUse ? 'themeColor' : 'colorNeutrals999999' })}>
             {parts.join(' · ')}
           </span>
         </span>
@@ -99,25 +94,14 @@ function FavoritesSheet({ menuCubit, context }: { menuCubit: DietTodayMenuCubit;
         <span aria-hidden style={{ color: themeVar.themeColor, display: 'inline-flex' }}>
           <DietDayIcon name="bookmark" size={22} />
         </span>
-        <h2
-          style={{
-            margin: 0,
-            flex: 1,
-            ...TextStyles.heading,
-          }}
-        >
+        <h2 className={TextClasses.heading} style={{ margin: 0, flex: 1 }}>
           {t.dietMenuFavorite}
         </h2>
-        <span style={CustomTextStyle.normal({ color: themeVar.colorNeutrals999999, fontSize: 13 })}>
+        <span className={textClass(13, { ink: 'colorNeutrals999999' })}>
           {t.dietFavoriteCount(s.favorites.length)}
         </span>
       </header>
-      <p
-        style={{
-          margin: '6px 0 12px',
-          ...TextStyles.captionFaint,
-        }}
-      >
+      <p className={TextClasses.captionFaint} style={{ margin: '6px 0 12px' }}>
         {t.dietFavoriteLocalOnly}
       </p>
       {s.favorites.length > 0 ? (
@@ -128,11 +112,8 @@ function FavoritesSheet({ menuCubit, context }: { menuCubit: DietTodayMenuCubit;
         </ul>
       ) : (
         <p
-          style={{
-            margin: '12px 0',
-            textAlign: 'center',
-            ...CustomTextStyle.normal({ color: themeVar.colorNeutrals999999, fontSize: 13 }),
-          }}
+          className={textClass(13, { ink: 'colorNeutrals999999' })}
+          style={{ margin: '12px 0', textAlign: 'center' }}
         >
           {t.dietNoFavoriteMenu}
         </p>
@@ -157,7 +138,7 @@ export function DietMenuFavoritesChip({ menuCubit }: { menuCubit: DietTodayMenuC
       type="button"
       data-testid="diet-menu-favorites"
       onClick={open}
-      className="kit-ink"
+      className={textClass(12, { bold: true, ink: 'themeColor' }, 'kit-ink')}
       style={{
         ...dietPlainButton,
         display: 'inline-flex',
@@ -168,7 +149,6 @@ export function DietMenuFavoritesChip({ menuCubit }: { menuCubit: DietTodayMenuC
         borderRadius: RadiusConfig.smallButtonRadius,
         background: alpha(themeVar.themeColor, 0.08),
         border: `1px solid ${alpha(themeVar.themeColor, 0.2)}`,
-        ...CustomTextStyle.bold({ color: themeVar.themeColor, fontSize: 12 }),
       }}
     >
       <span aria-hidden style={{ display: 'inline-flex' }}>

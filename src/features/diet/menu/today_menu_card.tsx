@@ -12,7 +12,8 @@ import { EasyLoading } from '../../../utils/loading';
 import { Log } from '../../../utils/log';
 import { showToast } from '../../../utils/toast';
 import { showBlurModalBottomSheet } from '../../../widget/adaptive/blur_bottom_sheet';
-import { CustomTextStyle, TextStyles, ellipsis } from '../../../widget/custom_text_style';
+import { CustomTextStyle } from '../../../widget/custom_text_style';
+import { TextClasses, ellipsisClass, textClass } from '../../../widget/text_class';
 import { DefaultCard } from '../../../widget/surface/default_widget';
 import { additionalCaloriesFor } from '../diet_exercise_calories';
 import type { DietSchemeTodayView } from '../diet_scheme_today';
@@ -179,11 +180,8 @@ export function DietTodayMenuCard({
         <button
           type="button"
           onClick={() => void generate()}
-          style={{
-            ...dietPlainButton,
-            minHeight: 28,
-            ...CustomTextStyle.bold({ color: themeVar.themeColor, fontSize: 14 }),
-          }}
+          className={textClass(14, { bold: true, ink: 'themeColor' })}
+          style={{ ...dietPlainButton, minHeight: 28 }}
         >
           {t.retry}
         </button>
@@ -303,14 +301,7 @@ function DishRow({
           gap: 2,
         }}
       >
-        <span
-          style={{
-            ...ellipsis,
-            ...TextStyles.title,
-          }}
-        >
-          {dish.name}
-        </span>
+        <span className={`${TextClasses.title} ${ellipsisClass}`}>{dish.name}</span>
         <span style={greyText(12)}>{meta}</span>
       </button>
       {status === 'add' ? (
@@ -372,13 +363,8 @@ function ShoppingList({ menuCubit }: { menuCubit: DietTodayMenuCubit }) {
               type="button"
               aria-label={`${t.replaceAction} ${i.name}`}
               onClick={() => void replace(i)}
-              style={{
-                ...dietPlainButton,
-                marginLeft: 8,
-                minWidth: 32,
-                minHeight: 28,
-                ...CustomTextStyle.bold({ color: themeVar.themeColor, fontSize: 13 }),
-              }}
+              className={textClass(13, { bold: true, ink: 'themeColor' })}
+              style={{ ...dietPlainButton, marginLeft: 8, minWidth: 32, minHeight: 28 }}
             >
               {t.replaceAction}
             </button>
@@ -418,9 +404,7 @@ function ShoppingList({ menuCubit }: { menuCubit: DietTodayMenuCubit }) {
 
   return (
     <MenuSheet testId="menu-shopping-list" maxHeight="75vh">
-      <h2
-        style={{ margin: 0, ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 17 }) }}
-      >
+      <h2 className={textClass(17, { bold: true, ink: 'colorNeutrals333333' })} style={{ margin: 0 }}>
         {t.dietTodayShoppingListTitle}
       </h2>
       <div tabIndex={0} style={{ overflowY: 'auto', marginTop: 8, minHeight: 0 }}>

@@ -7,7 +7,7 @@ import { alpha, themeVar } from '../../../config/app_theme';
 import { RadiusConfig } from '../../../config/radius_config';
 import { useL10n } from '../../../generated/l10n/use_l10n';
 import { showBlurModalBottomSheet } from '../../../widget/adaptive/blur_bottom_sheet';
-import { CustomTextStyle, TextStyles } from '../../../widget/custom_text_style';
+import { TextClasses, textClass } from '../../../widget/text_class';
 import { MenuSheet, sheetSubtitle, sheetTitle, tintedTile } from './menu_sheet_kit';
 import { DietDayIcon, type DietDayIconName } from '../home_detail/diet_day_icons';
 import { dietPlainButton } from '../home_detail/diet_card_kit';
@@ -52,13 +52,8 @@ function ModeCard({
         <DietDayIcon name={icon} size={22} />
       </span>
       <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
-        <span style={TextStyles.title}>{title}</span>
-        <span
-          style={{
-            ...TextStyles.captionFaint,
-            lineHeight: 1.4,
-          }}
-        >
+        <span className={TextClasses.title}>{title}</span>
+        <span className={TextClasses.captionFaint} style={{ lineHeight: 1.4 }}>
           {desc}
         </span>
       </span>
@@ -112,13 +107,8 @@ function Field({
   return (
     <label style={{ display: 'flex', flexDirection: 'column', gap: 8, marginTop: 16 }}>
       <span style={{ display: 'flex', alignItems: 'baseline', gap: 6 }}>
-        <span style={TextStyles.titleSmall}>{label}</span>
-        <span
-          style={CustomTextStyle.normal({
-            color: required ? themeVar.colorError : themeVar.colorNeutrals999999,
-            fontSize: 12,
-          })}
-        >
+        <span className={TextClasses.titleSmall}>{label}</span>
+        <span className={textClass(12, { ink: required ? 'colorError' : 'colorNeutrals999999' })}>
           {required ? t.requiredField : t.optional}
         </span>
       </span>
@@ -127,6 +117,7 @@ function Field({
         value={value}
         placeholder={hint}
         onChange={(e) => onChange(e.target.value)}
+        className={textClass(14, { ink: 'colorNeutrals333333' })}
         style={{
           resize: 'vertical',
           border: 0,
@@ -134,7 +125,6 @@ function Field({
           padding: 14,
           borderRadius: RadiusConfig.cardRadius,
           background: alpha(themeVar.themeColor, 0.05),
-          ...CustomTextStyle.normal({ color: themeVar.colorNeutrals333333, fontSize: 14 }),
         }}
       />
     </label>
@@ -206,7 +196,11 @@ function SubmitButton({ text, enabled, onTap }: { text: ReactNode; enabled: bool
       type="button"
       disabled={!enabled}
       onClick={onTap}
-      className={enabled ? 'kit-ink' : undefined}
+      className={textClass(
+        15,
+        { bold: true, ink: enabled ? 'onThemeColor' : 'colorNeutrals999999' },
+        enabled ? 'kit-ink' : undefined,
+      )}
       style={{
         ...dietPlainButton,
         width: '100%',
@@ -215,10 +209,6 @@ function SubmitButton({ text, enabled, onTap }: { text: ReactNode; enabled: bool
         borderRadius: RadiusConfig.buttonRadius,
         background: enabled ? themeVar.themeColor : themeVar.colorNeutralsE8E8E8,
         cursor: enabled ? 'pointer' : 'default',
-        ...CustomTextStyle.bold({
-          color: enabled ? themeVar.onThemeColor : themeVar.colorNeutrals999999,
-          fontSize: 15,
-        }),
       }}
     >
       {text}

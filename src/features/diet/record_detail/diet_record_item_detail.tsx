@@ -11,7 +11,8 @@ import { useBlocState, useEffects, useHolder } from '../../../utils/bloc';
 import { groupThousands, upToDecimals } from '../../../utils/number_format';
 import { showEffect } from '../../../utils/show_effect';
 import { showToast } from '../../../utils/toast';
-import { CustomTextStyle, TextStyles, ellipsis } from '../../../widget/custom_text_style';
+import { CustomTextStyle, TextStyles } from '../../../widget/custom_text_style';
+import { TextClasses, textClass } from '../../../widget/text_class';
 import { pickClock, pickDate } from '../../../widget/dialog/date_time_pickers';
 import { PageScaffold } from '../../../widget/page_scaffold';
 import { DefaultCard } from '../../../widget/surface/default_widget';
@@ -120,20 +121,17 @@ function MacroMini({
       <div style={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap', columnGap: 4 }}>
         <span aria-hidden="true" style={{ width: 6, height: 6, borderRadius: 3, background: color }} />
         <span
-          style={{
-            flex: '1 0 auto',
-            ...CustomTextStyle.normal({ color: themeVar.colorNeutrals999999, fontSize: 11 }),
-            whiteSpace: 'nowrap',
-          }}
+          className={textClass(11, { ink: 'colorNeutrals999999' })}
+          style={{ flex: '1 0 auto', whiteSpace: 'nowrap' }}
         >
           {label}
         </span>
         {/* The macro's colour is on its dot: small text in it is too faint to read. */}
-        <span style={CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 11 })}>
+        <span className={textClass(11, { bold: true, ink: 'colorNeutrals333333' })}>
           {share === null ? '—' : valueWithUnit(String(sharePercent(share)), '%')}
         </span>
       </div>
-      <span style={TextStyles.title}>{groupThousands(grams)} g</span>
+      <span className={TextClasses.title}>{groupThousands(grams)} g</span>
       <Bar color={color} value={share ?? 0} height={3} />
     </div>
   );
@@ -163,7 +161,7 @@ function NutritionSummaryCard({
           >
             {groupThousands(totals.calories)}
           </span>
-          <span style={TextStyles.caption}>
+          <span className={TextClasses.caption}>
             {spaceBeforeUnit(t.kcalUnit)}
             {t.kcalUnit}
           </span>
@@ -171,24 +169,16 @@ function NutritionSummaryCard({
           {shares.calories !== null && (
             <span
               data-testid="diet-detail-day-share"
-              style={{
-                padding: '2px 8px',
-                borderRadius: 999,
-                background: alpha(kcalColor, 0.1),
-                ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 11 }),
-              }}
+              className={textClass(11, { bold: true, ink: 'colorNeutrals333333' })}
+              style={{ padding: '2px 8px', borderRadius: 999, background: alpha(kcalColor, 0.1) }}
             >
               {t.dietDetailDayPercentFormat(sharePercent(shares.calories))}
             </span>
           )}
           <span
             data-testid="diet-detail-weight"
-            style={{
-              padding: '2px 8px',
-              borderRadius: 999,
-              background: themeVar.colorNeutralsF8F8F8,
-              ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 11 }),
-            }}
+            className={textClass(11, { ink: 'colorNeutrals666666' })}
+            style={{ padding: '2px 8px', borderRadius: 999, background: themeVar.colorNeutralsF8F8F8 }}
           >
             {totals.estimated
               ? t.dietDetailWeightEstimatedFormat(valueWithUnit(upToDecimals(totals.weight, 1), 'g'))
@@ -344,15 +334,12 @@ export function DietRecordItemDetail({ record, onDelete, dayTotal }: DietRecordD
           </span>
           <div style={{ minWidth: 0, display: 'flex', flexDirection: 'column' }}>
             <h2
-              style={{
-                margin: 0,
-                ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 17 }),
-                ...ellipsis,
-              }}
+              className={textClass(17, { bold: true, ink: 'colorNeutrals333333', ellipsis: true })}
+              style={{ margin: 0 }}
             >
               {mealName}
             </h2>
-            <span style={TextStyles.captionFaint}>{t.dietDetailFoodCountFormat(s.foods.length)}</span>
+            <span className={TextClasses.captionFaint}>{t.dietDetailFoodCountFormat(s.foods.length)}</span>
           </div>
         </div>
         <button
@@ -369,13 +356,8 @@ export function DietRecordItemDetail({ record, onDelete, dayTotal }: DietRecordD
         </button>
         {s.isEditing && (
           <p
-            style={{
-              margin: 0,
-              ...CustomTextStyle.normal({
-                color: s.isSaving ? themeVar.colorNeutrals999999 : themeVar.themeColor,
-                fontSize: 12,
-              }),
-            }}
+            className={textClass(12, { ink: s.isSaving ? 'colorNeutrals999999' : 'themeColor' })}
+            style={{ margin: 0 }}
           >
             {s.isSaving ? t.submitting : t.dietDetailEditHint}
           </p>
@@ -383,12 +365,7 @@ export function DietRecordItemDetail({ record, onDelete, dayTotal }: DietRecordD
         <NutritionSummaryCard foods={s.foods} dayTotal={dayTotal} />
         {s.foods.length > 0 && (
           <section aria-label={t.foodListTitle} style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
-            <h3
-              style={{
-                margin: 0,
-                ...TextStyles.title,
-              }}
-            >
+            <h3 className={TextClasses.title} style={{ margin: 0 }}>
               {t.foodListTitle}
             </h3>
             {s.foods.map((f, i) => (
@@ -398,9 +375,9 @@ export function DietRecordItemDetail({ record, onDelete, dayTotal }: DietRecordD
                   style={{ display: 'flex', flexDirection: 'column', gap: 8 }}
                 >
                   <div style={{ display: 'flex', alignItems: 'baseline', gap: 6 }}>
-                    <span style={TextStyles.title}>{f.foodName}</span>
+                    <span className={TextClasses.title}>{f.foodName}</span>
                     {f.foodWeight > 0 && (
-                      <span style={TextStyles.captionFaint}>
+                      <span className={TextClasses.captionFaint}>
                         {f.weightEstimated ? '≈' : ''}
                         {valueWithUnit(upToDecimals(f.foodWeight, 1), 'g')}
                       </span>
@@ -455,21 +432,11 @@ export function DietRecordItemDetail({ record, onDelete, dayTotal }: DietRecordD
         )}
         {record.remark && (
           <section aria-label={t.remark} style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
-            <h3
-              style={{
-                margin: 0,
-                ...TextStyles.title,
-              }}
-            >
+            <h3 className={TextClasses.title} style={{ margin: 0 }}>
               {t.remark}
             </h3>
             <DefaultCard padding={14}>
-              <p
-                style={{
-                  margin: 0,
-                  ...TextStyles.body,
-                }}
-              >
+              <p className={TextClasses.body} style={{ margin: 0 }}>
                 {record.remark}
               </p>
             </DefaultCard>
@@ -483,14 +450,13 @@ export function DietRecordItemDetail({ record, onDelete, dayTotal }: DietRecordD
               pop();
               onDelete();
             }}
-            className="kit-ink"
+            className={textClass(15, { bold: true, ink: 'colorError' }, 'kit-ink')}
             style={{
               ...dietPlainButton,
               height: 48,
               borderRadius: RadiusConfig.smallButtonRadius,
               background: themeVar.white,
               border: `1px solid ${alpha(themeVar.colorError, 0.3)}`,
-              ...CustomTextStyle.bold({ color: themeVar.colorError, fontSize: 15 }),
             }}
           >
             🗑 {t.deleteRecordTooltip}

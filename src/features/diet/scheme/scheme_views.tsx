@@ -5,6 +5,7 @@ import { RadiusConfig } from '../../../config/radius_config';
 import { useL10n } from '../../../generated/l10n/use_l10n';
 import { isJsonMap, type JsonMap } from '../../../utils/base_result';
 import { CustomTextStyle, TextStyles } from '../../../widget/custom_text_style';
+import { TextClasses, textClass } from '../../../widget/text_class';
 import { DefaultCard } from '../../../widget/surface/default_widget';
 import type { DietSchemeViews } from '../diet_scheme';
 import { macroNumber, roundHalfAway, type DietSchemeTodayView } from '../diet_scheme_today';
@@ -41,7 +42,7 @@ const hint: CSSProperties = {
   ...TextStyles.secondary,
 };
 const cardBody: CSSProperties = { display: 'flex', flexDirection: 'column', gap: 8, padding: 16 };
-const chipButton: CSSProperties = { border: '1px solid', margin: 0, font: 'inherit', cursor: 'pointer' };
+const chipButton: CSSProperties = { border: '1px solid', margin: 0, cursor: 'pointer' };
 const moduleColumn: CSSProperties = { display: 'flex', flexDirection: 'column', gap: 16 };
 
 interface HomeModuleProps {
@@ -130,18 +131,20 @@ function CarbAiResultExtras({ config }: { config: JsonMap }) {
       style={{ display: 'flex', flexDirection: 'column', gap: 8 }}
       aria-label={t.dietCarbThreeDayTargets}
     >
-      <h4 style={{ margin: 0, ...TextStyles.titleSmall }}>{t.dietCarbThreeDayTargets}</h4>
+      <h4 className={TextClasses.titleSmall} style={{ margin: 0 }}>
+        {t.dietCarbThreeDayTargets}
+      </h4>
       {carbDayTypes.map((type) => {
         const day = isJsonMap(targets[type]) ? (targets[type] as JsonMap) : {};
         const n = (k: string) => macroNumber(day[k]);
         return (
           <div
             key={type}
+            className={textClass(13, { ink: 'colorNeutrals333333' })}
             style={{
               padding: '8px 12px',
               background: themeVar.colorNeutralsF8F8F8,
               borderRadius: RadiusConfig.smallButtonRadius,
-              ...CustomTextStyle.normal({ color: themeVar.colorNeutrals333333, fontSize: 13 }),
             }}
           >
             {`${carbDayLabelWithSuffix(type, t)}  ${valueWithUnit(groupThousands(n('target_caloric_intake_kcal')), t.kcalUnit)} · ${t.proteinShort} ${valueWithUnit(groupThousands(n('protein_grams_per_day')), 'g')} · ${t.carbsShort} ${valueWithUnit(groupThousands(n('carbohydrates_grams_per_day')), 'g')} · ${t.fatShort} ${valueWithUnit(groupThousands(n('fat_grams_per_day')), 'g')}`}
@@ -191,7 +194,7 @@ function CarbCycleConfig({ config, onChange }: { config: JsonMap; onChange: (nex
             >
               {/* The type's colour is the cell's tint and border; its texts stay readable on it. */}
               <span style={small()}>{labels[i]} </span>
-              <span style={CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 13 })}>
+              <span className={textClass(13, { bold: true, ink: 'colorNeutrals333333' })}>
                 {carbDayLabel(type, t)}
               </span>
             </button>
@@ -232,12 +235,12 @@ function FastingAddRecordBanner({ today }: { today: DietSchemeTodayView | null }
   return (
     <div
       role="note"
+      className={textClass(13, { ink: 'secondText' })}
       style={{
         padding: '10px 12px',
         borderRadius: RadiusConfig.cardRadius,
         background: alpha(themeVar.secondColor, 0.12),
         border: `1px solid ${themeVar.secondColor}`,
-        ...CustomTextStyle.normal({ color: themeVar.secondText, fontSize: 13 }),
       }}
     >
       {message === undefined || message === null ? t.dietFastingOutOfWindowBanner : String(message)}
@@ -270,6 +273,7 @@ function FastingCycleConfig({ config, onChange }: { config: JsonMap; onChange: (
               type="button"
               aria-pressed={selected}
               onClick={() => onChange({ ...config, eatStartMinutes: w.start, eatEndMinutes: w.end })}
+              className={textClass(14, { bold: true, ink: selected ? 'themeColor' : 'colorNeutrals333333' })}
               style={{
                 ...chipButton,
                 minHeight: 44,
@@ -277,10 +281,6 @@ function FastingCycleConfig({ config, onChange }: { config: JsonMap; onChange: (
                 borderRadius: RadiusConfig.smallButtonRadius,
                 borderColor: selected ? themeVar.themeColor : themeVar.colorNeutralsE8E8E8,
                 background: selected ? alpha(themeVar.themeColor, 26 / 255) : themeVar.colorNeutralsF8F8F8,
-                ...CustomTextStyle.bold({
-                  color: selected ? themeVar.themeColor : themeVar.colorNeutrals333333,
-                  fontSize: 14,
-                }),
               }}
             >
               {fastingWindowLabel(w)}

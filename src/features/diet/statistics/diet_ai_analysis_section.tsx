@@ -5,7 +5,8 @@ import { RadiusConfig } from '../../../config/radius_config';
 import { useL10n } from '../../../generated/l10n/use_l10n';
 import { useScreenContext } from '../../../base/adaptive/screen_context';
 import { useBlocState } from '../../../utils/bloc';
-import { CustomTextStyle, TextStyles } from '../../../widget/custom_text_style';
+import { CustomTextStyle } from '../../../widget/custom_text_style';
+import { TextClasses, textClass } from '../../../widget/text_class';
 import { openFeaturePage } from '../../../widget/feature';
 import { DietSpinner } from '../home_detail/diet_day_icons';
 import type { DietAiAnalysisCubit, DietAiItem } from './diet_ai_analysis_cubit';
@@ -27,6 +28,7 @@ function ActionButton({
     <button
       type="button"
       onClick={onTap}
+      className={textClass(12.5, { bold: true, ink: filled ? 'onThemeColor' : 'themeColor' })}
       style={{
         alignSelf: 'flex-start',
         padding: '8px 16px',
@@ -35,10 +37,6 @@ function ActionButton({
         border: `1px solid ${themeVar.themeColor}`,
         background: filled ? themeVar.themeColor : 'transparent',
         whiteSpace: 'nowrap',
-        ...CustomTextStyle.bold({
-          color: filled ? themeVar.onThemeColor : themeVar.themeColor,
-          fontSize: 12.5,
-        }),
       }}
     >
       {text}
@@ -49,10 +47,8 @@ function ActionButton({
 function SectionLabel({ text }: { text: string }) {
   return (
     <h4
-      style={{
-        margin: '4px 0 0',
-        ...CustomTextStyle.bold({ color: themeVar.colorNeutrals666666, fontSize: 12, letterSpacing: 0.3 }),
-      }}
+      className={textClass(12, { bold: true, ink: 'colorNeutrals666666' })}
+      style={{ margin: '4px 0 0', letterSpacing: 0.3 }}
     >
       {text}
     </h4>
@@ -69,6 +65,7 @@ function ItemRow({ item, number }: { item: DietAiItem; number?: number }) {
       ) : (
         <span
           aria-hidden
+          className={textClass(10.5, { bold: true, ink: 'themeColor' })}
           style={{
             flex: 'none',
             width: 18,
@@ -78,7 +75,6 @@ function ItemRow({ item, number }: { item: DietAiItem; number?: number }) {
             alignItems: 'center',
             justifyContent: 'center',
             background: alpha(themeVar.themeColor, 0.12),
-            ...CustomTextStyle.bold({ color: themeVar.themeColor, fontSize: 10.5 }),
           }}
         >
           {number}
@@ -86,14 +82,10 @@ function ItemRow({ item, number }: { item: DietAiItem; number?: number }) {
       )}
       <span style={{ display: 'flex', flexDirection: 'column', gap: 2, minWidth: 0 }}>
         {item.title ? (
-          <span style={CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 13 })}>
-            {item.title}
-          </span>
+          <span className={textClass(13, { bold: true, ink: 'colorNeutrals333333' })}>{item.title}</span>
         ) : null}
         {item.detail ? (
-          <span
-            style={CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 12, height: 1.5 })}
-          >
+          <span className={textClass(12, { ink: 'colorNeutrals666666' })} style={{ lineHeight: 1.5 }}>
             {item.detail}
           </span>
         ) : null}
@@ -146,7 +138,7 @@ function StageBody({ cubit, days }: { cubit: DietAiAnalysisCubit; days: number }
           style={{ display: 'flex', alignItems: 'center', gap: 8, color: themeVar.themeColor }}
         >
           <DietSpinner size={16} strokeWidth={2} />
-          <span style={TextStyles.secondary}>{t.dsAnalyzing}</span>
+          <span className={TextClasses.secondary}>{t.dsAnalyzing}</span>
         </div>
       );
     case 'done':
@@ -154,12 +146,13 @@ function StageBody({ cubit, days }: { cubit: DietAiAnalysisCubit; days: number }
         <>
           <p
             data-testid="diet-ai-overview"
+            className={textClass(13, { ink: 'colorNeutrals333333' })}
             style={{
               margin: 0,
               padding: 12,
               borderRadius: RadiusConfig.buttonRadius,
               background: themeVar.windowBackground,
-              ...CustomTextStyle.normal({ color: themeVar.colorNeutrals333333, fontSize: 13, height: 1.6 }),
+              lineHeight: 1.6,
             }}
           >
             {s.overview ?? ''}
@@ -192,13 +185,7 @@ function StageBody({ cubit, days }: { cubit: DietAiAnalysisCubit; days: number }
     case 'failed':
       return (
         <>
-          <p
-            role="alert"
-            style={{
-              margin: 0,
-              ...TextStyles.secondary,
-            }}
-          >
+          <p role="alert" className={TextClasses.secondary} style={{ margin: 0 }}>
             {s.error === 'submitFailed' ? t.dsAiSubmitFailed : t.dsAiFailed}
           </p>
           <ActionButton text={t.retry} onTap={analyze} />
@@ -218,12 +205,7 @@ export function DietAiAnalysisSection({ cubit, days }: { cubit: DietAiAnalysisCu
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: 8, color: themeVar.themeColor }}>
         <DietStatsIcon name="sparkle" size={18} />
-        <h3
-          style={{
-            margin: 0,
-            ...TextStyles.titleLarge,
-          }}
-        >
+        <h3 className={TextClasses.titleLarge} style={{ margin: 0 }}>
           {t.dsAiTitle}
         </h3>
       </div>

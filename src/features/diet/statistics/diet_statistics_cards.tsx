@@ -6,7 +6,7 @@ import { RadiusConfig } from '../../../config/radius_config';
 import { useBrightness } from '../../../config/use_brightness';
 import { useL10n } from '../../../generated/l10n/use_l10n';
 import { ChartView } from '../../../widget/chart/chart_view';
-import { CustomTextStyle, TextStyles } from '../../../widget/custom_text_style';
+import { TextClasses, textClass } from '../../../widget/text_class';
 import type { DietHistoryTotal } from '../../../base/diet_day_total';
 import { dayLabel, overviewFigures } from './diet_statistics_figures';
 import { DietDayIcon } from '../home_detail/diet_day_icons';
@@ -29,12 +29,10 @@ export function dietStatsCardStyle(): CSSProperties {
 function MacroItem({ value, label, testId }: { value: string; label: string; testId: string }) {
   return (
     <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2 }}>
-      <span data-testid={testId} style={TextStyles.titleLarge}>
+      <span data-testid={testId} className={TextClasses.titleLarge}>
         {value}
       </span>
-      <span style={CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 10.5 })}>
-        {label}
-      </span>
+      <span className={textClass(10.5, { ink: 'colorNeutrals666666' })}>{label}</span>
     </div>
   );
 }
@@ -56,26 +54,17 @@ export function DietOverviewCard({ days }: { days: Days }) {
       <div style={{ display: 'flex', alignItems: 'baseline', gap: 4 }}>
         <span
           data-testid="diet-stats-avg-kcal"
-          style={{
-            ...CustomTextStyle.bold({
-              color: themeVar.colorNeutrals333333,
-              fontSize: 28,
-              letterSpacing: -0.5,
-            }),
-            fontWeight: 800,
-          }}
+          className={textClass(28, { bold: true, ink: 'colorNeutrals333333' })}
+          style={{ letterSpacing: -0.5, fontWeight: 800 }}
         >
           {f.kcal}
         </span>
-        <span style={CustomTextStyle.bold({ color: themeVar.colorNeutrals666666, fontSize: 12 })}>
+        <span className={textClass(12, { bold: true, ink: 'colorNeutrals666666' })}>
           {spaceBeforeUnit(t.kcalUnit)}
           {t.kcalUnit}
         </span>
         <span style={{ flex: 1 }} />
-        <span
-          data-testid="diet-stats-days"
-          style={CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 11 })}
-        >
+        <span data-testid="diet-stats-days" className={textClass(11, { ink: 'colorNeutrals666666' })}>
           {t.dsAvgCalorieDaysFormat(f.days)}
         </span>
       </div>
@@ -121,12 +110,7 @@ function TrendCard({
     <section aria-label={title} data-testid={testId} style={{ ...dietStatsCardStyle(), padding: 16 }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 8, color: themeVar.themeColor }}>
         {icon}
-        <h3
-          style={{
-            margin: 0,
-            ...TextStyles.titleLarge,
-          }}
-        >
+        <h3 className={TextClasses.titleLarge} style={{ margin: 0 }}>
           {title}
         </h3>
       </div>
@@ -135,9 +119,7 @@ function TrendCard({
           {legend.map((l) => (
             <span key={l.label} style={{ display: 'inline-flex', alignItems: 'center', gap: 6 }}>
               <span aria-hidden style={{ width: 12, height: 3, borderRadius: 2, background: l.color }} />
-              <span style={CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 11 })}>
-                {l.label}
-              </span>
+              <span className={textClass(11, { ink: 'colorNeutrals666666' })}>{l.label}</span>
             </span>
           ))}
         </div>
@@ -216,8 +198,10 @@ export function DietStatsEmpty({ onLogMeal }: { onLogMeal: () => unknown }): Rea
       }}
     >
       <DietStatsIcon name="plate" size={80} />
-      <span style={TextStyles.heading}>{t.dsEmptyTitle}</span>
-      <span style={{ ...TextStyles.body, textAlign: 'center' }}>{t.dsEmptySubtitle}</span>
+      <span className={TextClasses.heading}>{t.dsEmptyTitle}</span>
+      <span className={TextClasses.body} style={{ textAlign: 'center' }}>
+        {t.dsEmptySubtitle}
+      </span>
       <StatusButton text={t.dietRecord} onTap={onLogMeal} />
     </div>
   );

@@ -9,7 +9,7 @@ import { useBlocState, useHolder, useLoad } from '../../../utils/bloc';
 import { Log } from '../../../utils/log';
 import { OpsTracker } from '../../../utils/ops_tracker';
 import { loadChart } from '../../../widget/chart/chart_loader';
-import { CustomTextStyle, TextStyles } from '../../../widget/custom_text_style';
+import { TextClasses, textClass } from '../../../widget/text_class';
 import { StatusBody } from '../../../widget/page_scaffold';
 import { DietAiAnalysisCubit } from './diet_ai_analysis_cubit';
 import { DietAiAnalysisSection } from './diet_ai_analysis_section';
@@ -48,6 +48,7 @@ function PeriodSelector({ selected, onSelect }: { selected: number; onSelect: (i
           role="tab"
           aria-selected={i === selected}
           onClick={() => onSelect(i)}
+          className={i === selected ? textClass(14, { bold: true, ink: 'onThemeColor' }) : TextClasses.body}
           style={{
             flex: 1,
             minWidth: 0,
@@ -58,9 +59,6 @@ function PeriodSelector({ selected, onSelect }: { selected: number; onSelect: (i
             cursor: 'pointer',
             borderRadius: RadiusConfig.buttonRadius,
             background: i === selected ? themeVar.themeColor : 'transparent',
-            ...(i === selected
-              ? CustomTextStyle.bold({ color: themeVar.onThemeColor, fontSize: 14 })
-              : TextStyles.body),
             lineHeight: 1.1,
           }}
         >

@@ -10,7 +10,7 @@ import { useL10n } from '../../../generated/l10n/use_l10n';
 import { clickVibrate } from '../../../utils/app_haptics';
 import { useBlocState, useEffects } from '../../../utils/bloc';
 import { showEffect } from '../../../utils/show_effect';
-import { CustomTextStyle, TextStyles } from '../../../widget/custom_text_style';
+import { TextClasses, textClass } from '../../../widget/text_class';
 import { confirm } from '../../../widget/dialog/default_dialog';
 import { ProgressRing } from '../../../widget/image/progress_ring';
 import { DefaultCard } from '../../../widget/surface/default_widget';
@@ -27,7 +27,7 @@ import type { SupplementItem, SupplementRecord } from './supplement_record';
 import { SupplementRowText } from './supplement_row_text';
 import { LoadFailedInline } from '../../../widget/status/load_failed_inline';
 
-const resetButton: CSSProperties = { border: 0, margin: 0, padding: 0, font: 'inherit', cursor: 'pointer' };
+const resetButton: CSSProperties = { border: 0, margin: 0, padding: 0, cursor: 'pointer' };
 const dot = ' · ';
 
 const grams = (g: number) => valueWithUnit(upToDecimals(g, 1), 'g');
@@ -164,9 +164,7 @@ function CheckRow({
             enabled={!saving}
             onTap={() => void cubit.decrementPlanServing(item)}
           />
-          <span style={CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 13 })}>
-            ×{count}
-          </span>
+          <span className={textClass(13, { bold: true, ink: 'colorNeutrals333333' })}>×{count}</span>
           <StepButton
             text="+"
             label={`+ ${item.name}`}
@@ -238,7 +236,14 @@ function FooterButton({ label, primary, onTap }: { label: string; primary: boole
       type="button"
       aria-disabled={!enabled}
       onClick={onTap}
-      className={enabled ? 'kit-ink' : undefined}
+      className={textClass(
+        14,
+        {
+          bold: true,
+          ink: enabled && primary ? 'onThemeColor' : enabled ? 'themeColor' : 'colorNeutrals999999',
+        },
+        enabled ? 'kit-ink' : undefined,
+      )}
       style={{
         ...resetButton,
         flex: 1,
@@ -250,10 +255,6 @@ function FooterButton({ label, primary, onTap }: { label: string; primary: boole
         cursor: enabled ? 'pointer' : 'default',
         background: enabled && primary ? color : 'transparent',
         boxShadow: `inset 0 0 0 1px ${enabled ? color : themeVar.colorNeutralsDDDDDD}`,
-        ...CustomTextStyle.bold({
-          color: enabled && primary ? themeVar.onThemeColor : enabled ? color : themeVar.colorNeutrals999999,
-          fontSize: 14,
-        }),
       }}
     >
       <FitText>{label}</FitText>
@@ -306,11 +307,8 @@ export function DietSupplementCard({ cubit }: { cubit: SupplementCubit }) {
               <button
                 type="button"
                 onClick={() => void openSupplementManageSheet(context, cubit)}
-                style={{
-                  ...resetButton,
-                  background: 'none',
-                  ...CustomTextStyle.normal({ color: themeVar.themeColor, fontSize: 13 }),
-                }}
+                className={textClass(13, { ink: 'themeColor' })}
+                style={{ ...resetButton, background: 'none' }}
               >
                 {t.supManage}
               </button>
@@ -387,7 +385,7 @@ export function DietSupplementCard({ cubit }: { cubit: SupplementCubit }) {
               </>
             ) : (
               <div style={{ padding: '12px 0' }}>
-                <div style={TextStyles.titleSmall}>{t.supNoDaily}</div>
+                <div className={TextClasses.titleSmall}>{t.supNoDaily}</div>
                 <DietHintText text={t.supAddThenCheck} />
               </div>
             )}

@@ -10,7 +10,8 @@ import { l10n, useL10n } from '../../../generated/l10n/use_l10n';
 import { EasyLoading } from '../../../utils/loading';
 import { Log } from '../../../utils/log';
 import { showToast } from '../../../utils/toast';
-import { CustomTextStyle, TextStyles } from '../../../widget/custom_text_style';
+import { CustomTextStyle } from '../../../widget/custom_text_style';
+import { TextClasses } from '../../../widget/text_class';
 import { selectImage } from '../../../widget/media/image_select_helper';
 import { SupplementAiJobs, type SupplementVisionResult } from './supplement_ai';
 import { amountReady, readWhole } from './supplement_editor_form';
@@ -140,13 +141,7 @@ export function LabelPhotoCard({
       </svg>
       <span style={{ flex: 1, minWidth: 0 }}>
         <span style={{ display: 'block', ...CustomTextStyle.bold({ color, fontSize: 14 }) }}>{title}</span>
-        <span
-          style={{
-            display: 'block',
-            marginTop: 2,
-            ...TextStyles.caption,
-          }}
-        >
+        <span className={TextClasses.caption} style={{ display: 'block', marginTop: 2 }}>
           {ready ? t.supPhotoHintReady : t.supPhotoHintNeedAmount}
         </span>
       </span>

@@ -11,7 +11,7 @@ import { l10n, useL10n } from '../../../generated/l10n/use_l10n';
 import { clickVibrate } from '../../../utils/app_haptics';
 import { useBlocState } from '../../../utils/bloc';
 import { showBlurModalBottomSheet } from '../../../widget/adaptive/blur_bottom_sheet';
-import { CustomTextStyle, TextStyles } from '../../../widget/custom_text_style';
+import { TextClasses, textClass } from '../../../widget/text_class';
 import { confirm } from '../../../widget/dialog/default_dialog';
 import { DietHintText, DietSoftTag, DietStatusChip } from '../home_detail/diet_card_kit';
 import type { SupplementCubit, SupplementState } from './supplement_cubit';
@@ -22,7 +22,7 @@ import { editThroughEditor } from './supplement_plan_editor';
 import type { SupplementItem, SupplementRecommendItem } from './supplement_record';
 import { planItemFromCatalog } from './supplement_record';
 
-const resetButton: CSSProperties = { border: 0, margin: 0, padding: 0, font: 'inherit', cursor: 'pointer' };
+const resetButton: CSSProperties = { border: 0, margin: 0, padding: 0, cursor: 'pointer' };
 const commonChipCount = 8;
 
 /** The tag's text: while a run goes, after a run today, or before the first. */
@@ -41,12 +41,7 @@ function Sparkle() {
 
 function Heading({ text }: { text: string }) {
   return (
-    <h3
-      style={{
-        margin: '16px 0 8px',
-        ...TextStyles.titleSmall,
-      }}
-    >
+    <h3 className={TextClasses.titleSmall} style={{ margin: '16px 0 8px' }}>
       {text}
     </h3>
   );
@@ -207,7 +202,7 @@ function SupplementManageSheet({ cubit, onClose }: { cubit: SupplementCubit; onC
                 <button
                   key={c.id}
                   type="button"
-                  className="kit-ink"
+                  className={textClass(13, { ink: 'colorNeutrals333333' }, 'kit-ink')}
                   onClick={() => openEditor('addPlan', planItemFromCatalog(c))}
                   style={{
                     ...resetButton,
@@ -215,7 +210,6 @@ function SupplementManageSheet({ cubit, onClose }: { cubit: SupplementCubit; onC
                     borderRadius: RadiusConfig.smallButtonRadius,
                     background: themeVar.colorNeutralsF8F8F8,
                     boxShadow: `inset 0 0 0 1px ${themeVar.borderColor}`,
-                    ...CustomTextStyle.normal({ color: themeVar.colorNeutrals333333, fontSize: 13 }),
                   }}
                 >
                   {c.name}
@@ -241,7 +235,7 @@ function SupplementManageSheet({ cubit, onClose }: { cubit: SupplementCubit; onC
         ) : null}
         <button
           type="button"
-          className="kit-ink"
+          className={textClass(14, { bold: true, ink: 'themeColor' }, 'kit-ink')}
           onClick={() => openEditor('addPlan', null)}
           style={{
             ...resetButton,
@@ -251,7 +245,6 @@ function SupplementManageSheet({ cubit, onClose }: { cubit: SupplementCubit; onC
             borderRadius: RadiusConfig.smallButtonRadius,
             background: 'transparent',
             boxShadow: `inset 0 0 0 1px ${themeVar.themeColor}`,
-            ...CustomTextStyle.bold({ color: themeVar.themeColor, fontSize: 14 }),
           }}
         >
           {t.supFillMyself}

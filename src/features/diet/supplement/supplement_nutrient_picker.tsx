@@ -6,7 +6,7 @@ import { alpha, themeVar } from '../../../config/app_theme';
 import { RadiusConfig } from '../../../config/radius_config';
 import { l10n, useL10n } from '../../../generated/l10n/use_l10n';
 import { showBlurModalBottomSheet } from '../../../widget/adaptive/blur_bottom_sheet';
-import { CustomTextStyle } from '../../../widget/custom_text_style';
+import { textClass } from '../../../widget/text_class';
 import { SupplementPickerFrame } from './supplement_sheet_parts';
 import {
   kSupplementNutrientDefMap,
@@ -52,11 +52,8 @@ function NutrientPicker({
     >
       {groups.length === 0 ? (
         <p
-          style={{
-            margin: '32px 0',
-            textAlign: 'center',
-            ...CustomTextStyle.normal({ color: themeVar.colorNeutrals999999, fontSize: 14 }),
-          }}
+          className={textClass(14, { ink: 'colorNeutrals999999' })}
+          style={{ margin: '32px 0', textAlign: 'center' }}
         >
           {t.supPickerNoNutrients}
         </p>
@@ -64,10 +61,8 @@ function NutrientPicker({
       {groups.map(([group, defs]) => (
         <section key={group} aria-label={supplementNutrientGroupLabel(group, t)}>
           <h3
-            style={{
-              margin: '12px 0 8px',
-              ...CustomTextStyle.bold({ color: themeVar.colorNeutrals666666, fontSize: 13 }),
-            }}
+            className={textClass(13, { bold: true, ink: 'colorNeutrals666666' })}
+            style={{ margin: '12px 0 8px' }}
           >
             {supplementNutrientGroupLabel(group, t)}
           </h3>
@@ -77,7 +72,7 @@ function NutrientPicker({
                 key={def.key}
                 type="button"
                 onClick={() => onPick(def.key)}
-                className="kit-ink"
+                className={textClass(13, { ink: 'themeColor' }, 'kit-ink')}
                 style={{
                   border: 0,
                   margin: 0,
@@ -85,7 +80,6 @@ function NutrientPicker({
                   padding: '6px 12px',
                   borderRadius: RadiusConfig.smallButtonRadius,
                   background: alpha(themeVar.themeColor, 0.1),
-                  ...CustomTextStyle.normal({ color: themeVar.themeColor, fontSize: 13 }),
                 }}
               >
                 {`${def.localizedLabel} ${def.unit}`}

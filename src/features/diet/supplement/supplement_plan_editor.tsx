@@ -20,7 +20,7 @@ import {
 import { showBlurModalBottomSheet } from '../../../widget/adaptive/blur_bottom_sheet';
 import { AdaptiveSwitch } from '../../../widget/adaptive_switch';
 import { Button } from '../../../widget/button';
-import { CustomTextStyle, TextStyles } from '../../../widget/custom_text_style';
+import { TextClasses, textClass } from '../../../widget/text_class';
 import { featurePage } from '../../../widget/feature';
 import type { SupplementCubit } from './supplement_cubit';
 import {
@@ -62,17 +62,14 @@ function editorTitle(intent: SupplementEditorIntent, t: AppLocalizations): strin
   return intent === 'addPlan' ? t.supAddDailyLabel : t.supEditorLogOnceTitle;
 }
 
-const resetButton: CSSProperties = { border: 0, margin: 0, font: 'inherit', cursor: 'pointer' };
+const resetButton: CSSProperties = { border: 0, margin: 0, cursor: 'pointer' };
 
 function FieldLabel({ text, htmlFor }: { text: string; htmlFor?: string }) {
   return (
     <label
       htmlFor={htmlFor}
-      style={{
-        display: 'block',
-        margin: '16px 0 8px',
-        ...TextStyles.titleSmall,
-      }}
+      className={TextClasses.titleSmall}
+      style={{ display: 'block', margin: '16px 0 8px' }}
     >
       {text}
     </label>
@@ -223,6 +220,7 @@ function SupplementPlanEditor({
                   role="radio"
                   aria-checked={selected}
                   onClick={() => setUnit(u)}
+                  className={textClass(13, { ink: selected ? 'themeColor' : 'colorNeutrals666666' })}
                   style={{
                     ...resetButton,
                     flex: 'none',
@@ -230,10 +228,6 @@ function SupplementPlanEditor({
                     borderRadius: RadiusConfig.smallButtonRadius,
                     border: `1px solid ${selected ? themeVar.themeColor : themeVar.borderColor}`,
                     background: selected ? alpha(themeVar.themeColor, 0.12) : themeVar.white,
-                    ...CustomTextStyle.normal({
-                      color: selected ? themeVar.themeColor : themeVar.colorNeutrals666666,
-                      fontSize: 13,
-                    }),
                   }}
                 >
                   {supplementServingUnitDisplay(u, t)}
@@ -248,23 +242,14 @@ function SupplementPlanEditor({
           onTap={() => reading.start(context, amount, unit)}
         />
         <div style={{ display: 'flex', alignItems: 'center', margin: '16px 0 8px' }}>
-          <span
-            style={{
-              flex: 1,
-              ...TextStyles.titleSmall,
-            }}
-          >
+          <span className={TextClasses.titleSmall} style={{ flex: 1 }}>
             {t.supNutritionPerServing}
           </span>
           <button
             type="button"
             onClick={() => void addNutrient()}
-            style={{
-              ...resetButton,
-              background: 'none',
-              padding: 4,
-              ...CustomTextStyle.normal({ color: themeVar.themeColor, fontSize: 13 }),
-            }}
+            className={textClass(13, { ink: 'themeColor' })}
+            style={{ ...resetButton, background: 'none', padding: 4 }}
           >
             {t.supMoreNutrients}
           </button>
@@ -287,10 +272,8 @@ function SupplementPlanEditor({
             >
               <label
                 htmlFor={id}
-                style={{
-                  flex: 1,
-                  ...CustomTextStyle.normal({ color: themeVar.colorNeutrals333333, fontSize: 14 }),
-                }}
+                className={textClass(14, { ink: 'colorNeutrals333333' })}
+                style={{ flex: 1 }}
               >
                 {label}
               </label>
@@ -303,12 +286,7 @@ function SupplementPlanEditor({
                 onBlur={() => setValue(key, shownWhole(values[key] ?? '', 'supplementNutrient'))}
                 style={{ ...fieldStyle, width: 96, textAlign: 'right' }}
               />
-              <span
-                style={{
-                  width: 32,
-                  ...CustomTextStyle.normal({ color: themeVar.colorNeutrals999999, fontSize: 13 }),
-                }}
-              >
+              <span className={textClass(13, { ink: 'colorNeutrals999999' })} style={{ width: 32 }}>
                 {def.unit}
               </span>
               {isMacroKey(key) ? (
@@ -342,11 +320,8 @@ function SupplementPlanEditor({
                 clickVibrate();
                 option.flip();
               }}
-              style={{
-                flex: 1,
-                cursor: 'pointer',
-                ...CustomTextStyle.normal({ color: themeVar.colorNeutrals333333, fontSize: 14 }),
-              }}
+              className={textClass(14, { ink: 'colorNeutrals333333' })}
+              style={{ flex: 1, cursor: 'pointer' }}
             >
               {option.label}
             </span>

@@ -1,6 +1,5 @@
 // A supplement row's text: the name in bold on one line, and a detail line (or two) under it.
-import { themeVar } from '../../../config/app_theme';
-import { CustomTextStyle, TextStyles, ellipsis } from '../../../widget/custom_text_style';
+import { TextClasses, ellipsisClass, textClass } from '../../../widget/text_class';
 
 export function SupplementRowText({
   title,
@@ -13,16 +12,10 @@ export function SupplementRowText({
 }) {
   return (
     <div style={{ flex: 1, minWidth: 0 }}>
-      <div
-        style={{
-          ...ellipsis,
-          ...TextStyles.titleSmall,
-        }}
-      >
-        {title}
-      </div>
+      <div className={`${TextClasses.titleSmall} ${ellipsisClass}`}>{title}</div>
       {detail !== '' ? (
         <div
+          className={textClass(detailLines === 2 ? 12 : 11, { ink: 'colorNeutrals999999' })}
           style={{
             ...(detailLines === 2
               ? {
@@ -32,10 +25,6 @@ export function SupplementRowText({
                   overflow: 'hidden',
                 }
               : {}),
-            ...CustomTextStyle.normal({
-              color: themeVar.colorNeutrals999999,
-              fontSize: detailLines === 2 ? 12 : 11,
-            }),
           }}
         >
           {detail}

@@ -5,7 +5,7 @@ import { useL10n } from '../../../generated/l10n/use_l10n';
 import { DietDayIcon } from '../home_detail/diet_day_icons';
 import { themeVar } from '../../../config/app_theme';
 import { RadiusConfig } from '../../../config/radius_config';
-import { CustomTextStyle } from '../../../widget/custom_text_style';
+import { textClass } from '../../../widget/text_class';
 import { TopLine } from '../../../widget/dialog/top_line';
 
 export function SupplementPickerFrame({
@@ -28,10 +28,8 @@ export function SupplementPickerFrame({
     <div style={{ display: 'flex', flexDirection: 'column', height: `${heightShare}dvh` }}>
       <TopLine />
       <h2
-        style={{
-          margin: '0 16px 8px',
-          ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 17 }),
-        }}
+        className={textClass(17, { bold: true, ink: 'colorNeutrals333333' })}
+        style={{ margin: '0 16px 8px' }}
       >
         {title}
       </h2>
@@ -91,11 +89,8 @@ export function SupplementSheetTitle({
       <TopLine />
       <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '0 16px' }}>
         <h2
-          style={{
-            margin: 0,
-            flex: 1,
-            ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 17 }),
-          }}
+          className={textClass(17, { bold: true, ink: 'colorNeutrals333333' })}
+          style={{ margin: 0, flex: 1 }}
         >
           {title}
         </h2>

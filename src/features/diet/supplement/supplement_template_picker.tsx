@@ -7,7 +7,8 @@ import { RadiusConfig } from '../../../config/radius_config';
 import { l10n, useL10n } from '../../../generated/l10n/use_l10n';
 import { showToast } from '../../../utils/toast';
 import { showBlurModalBottomSheet } from '../../../widget/adaptive/blur_bottom_sheet';
-import { CustomTextStyle, TextStyles } from '../../../widget/custom_text_style';
+import { CustomTextStyle } from '../../../widget/custom_text_style';
+import { TextClasses } from '../../../widget/text_class';
 import { SupplementPickerFrame } from './supplement_sheet_parts';
 import type { SupplementItem } from './supplement_record';
 
@@ -73,22 +74,11 @@ function TemplatePicker({
                   background: themeVar.colorNeutralsF8F8F8,
                 }}
               >
-                <span
-                  style={{
-                    display: 'block',
-                    ...TextStyles.titleSmall,
-                  }}
-                >
+                <span className={TextClasses.titleSmall} style={{ display: 'block' }}>
                   {template.name}
                 </span>
                 {hint !== '' ? (
-                  <span
-                    style={{
-                      display: 'block',
-                      marginTop: 4,
-                      ...TextStyles.captionFaint,
-                    }}
-                  >
+                  <span className={TextClasses.captionFaint} style={{ display: 'block', marginTop: 4 }}>
                     {hint}
                   </span>
                 ) : null}
@@ -133,12 +123,7 @@ export function SupplementTemplateStrip({
   const t = useL10n();
   return (
     <section aria-label={t.supTemplateStripHint} style={{ marginTop: 8 }}>
-      <p
-        style={{
-          margin: '0 0 8px',
-          ...TextStyles.captionFaint,
-        }}
-      >
+      <p className={TextClasses.captionFaint} style={{ margin: '0 0 8px' }}>
         {t.supTemplateStripHint}
       </p>
       <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>

@@ -10,7 +10,8 @@ import { useL10n } from '../../../generated/l10n/use_l10n';
 import { useBlocState, useHolder, useLoad } from '../../../utils/bloc';
 import { showToast } from '../../../utils/toast';
 import { Button } from '../../../widget/button';
-import { CustomTextStyle, TextStyles } from '../../../widget/custom_text_style';
+import { TextStyles } from '../../../widget/custom_text_style';
+import { TextClasses, textClass } from '../../../widget/text_class';
 import { confirm } from '../../../widget/dialog/default_dialog';
 import { TopLine } from '../../../widget/dialog/top_line';
 import { GradientButton } from '../../../widget/surface/default_widget';
@@ -56,7 +57,7 @@ function InfoItem({ label, value }: { label: string; value: string }) {
   return (
     <div style={{ flex: '1 1 40%', minWidth: 0 }}>
       <div style={greyText(12)}>{label}</div>
-      <div style={TextStyles.titleSmall}>{value}</div>
+      <div className={TextClasses.titleSmall}>{value}</div>
     </div>
   );
 }
@@ -76,12 +77,8 @@ function PersonalInfoCard({
       title={t.personalInfoConfirm}
       trailing={
         <span
-          style={{
-            padding: '2px 8px',
-            borderRadius: 10,
-            background: themeVar.secondColor,
-            ...CustomTextStyle.bold({ color: themeVar.onThemeColor, fontSize: 12 }),
-          }}
+          className={textClass(12, { bold: true, ink: 'onThemeColor' })}
+          style={{ padding: '2px 8px', borderRadius: 10, background: themeVar.secondColor }}
         >
           {input.goalText}
         </span>
@@ -128,11 +125,11 @@ function CaloricItem({
       }}
     >
       <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={TextStyles.titleSmall}>{name}</div>
+        <div className={TextClasses.titleSmall}>{name}</div>
         <div style={greyText(12)}>{desc}</div>
       </div>
       <div style={{ textAlign: 'right' }}>
-        <div style={CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 20 })}>{value}</div>
+        <div className={textClass(20, { bold: true, ink: 'colorNeutrals333333' })}>{value}</div>
         <div style={greyText(11)}>{spaceBeforeUnit('kcal')}kcal</div>
       </div>
     </div>
@@ -261,6 +258,7 @@ export function DietCreateTargetByAiDialog({
               if (f.target.trim() === '') setFields(fieldsFrom(model));
               setEditing(!editing);
             }}
+            className={textClass(13, { bold: true, ink: editing ? 'onThemeColor' : 'themeColor' })}
             style={{
               border: 0,
               minHeight: 36,
@@ -268,10 +266,6 @@ export function DietCreateTargetByAiDialog({
               borderRadius: 18,
               cursor: 'pointer',
               background: editing ? themeVar.themeColor : alpha(themeVar.themeColor, 0.1),
-              ...CustomTextStyle.bold({
-                color: editing ? themeVar.onThemeColor : themeVar.themeColor,
-                fontSize: 13,
-              }),
             }}
           >
             {editing ? t.complete : t.adjust}
@@ -290,11 +284,8 @@ export function DietCreateTargetByAiDialog({
                 }}
               >
                 <div
-                  style={{
-                    ...row,
-                    justifyContent: 'space-between',
-                    ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 13 }),
-                  }}
+                  className={textClass(13, { bold: true, ink: 'colorNeutrals333333' })}
+                  style={{ ...row, justifyContent: 'space-between' }}
                 >
                   <span>{t.dietStageOrdinal(i + 1)}</span>
                   <span>{t.dietWeekRangeLabel(st.startWeek, st.endWeek)}</span>
@@ -354,16 +345,11 @@ export function DietCreateTargetByAiDialog({
             return (
               <div key={key} style={row}>
                 <span aria-hidden style={{ width: 8, height: 8, borderRadius: 4, background: colour }} />
-                <span
-                  style={{
-                    flex: 1,
-                    ...TextStyles.titleSmall,
-                  }}
-                >
+                <span className={TextClasses.titleSmall} style={{ flex: 1 }}>
                   {label(t)}
                 </span>
                 <div style={{ textAlign: 'right' }}>
-                  <div style={TextStyles.title}>
+                  <div className={TextClasses.title}>
                     {editing ? (
                       <>
                         {field(label(t), f[key], (v) => setFields(withNutrient(f, key, v)), `diet-ai-${key}`)}{' '}
@@ -375,13 +361,7 @@ export function DietCreateTargetByAiDialog({
                   </div>
                   <div style={greyText(11)}>{valueWithUnit(e.kcalText, t.kcalUnit)}</div>
                 </div>
-                <span
-                  style={{
-                    width: 44,
-                    textAlign: 'right',
-                    ...TextStyles.titleSmall,
-                  }}
-                >
+                <span className={TextClasses.titleSmall} style={{ width: 44, textAlign: 'right' }}>
                   {e.percent === null ? unreadFigure : valueWithUnit(String(e.percent), '%')}
                 </span>
               </div>

@@ -4,7 +4,7 @@ import { themeVar } from '../../../config/app_theme';
 import { useL10n } from '../../../generated/l10n/use_l10n';
 import { useWillPop } from '../../../router/navigator';
 import { useBlocState, useHolder, useLoad } from '../../../utils/bloc';
-import { CustomTextStyle, TextStyles } from '../../../widget/custom_text_style';
+import { TextClasses, textClass } from '../../../widget/text_class';
 import { TopLine } from '../../../widget/dialog/top_line';
 import { DietSoftTag } from '../home_detail/diet_card_kit';
 import { GradientButton } from '../../../widget/surface/default_widget';
@@ -70,12 +70,12 @@ export function DietSelectDurationDialog({
       >
         <p style={{ margin: 0 }} aria-live="polite">
           <span
-            style={CustomTextStyle.bold({ color: themeVar.themeColor, fontSize: 36 })}
+            className={textClass(36, { bold: true, ink: 'themeColor' })}
             data-testid="diet-duration-weeks"
           >
             {shown}
           </span>
-          <span style={TextStyles.body}> {t.week}</span>
+          <span className={TextClasses.body}> {t.week}</span>
         </p>
         {shown === s.recommendedWeeks ? (
           <DietSoftTag label={t.recommended} />

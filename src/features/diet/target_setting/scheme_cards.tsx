@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { themeVar } from '../../../config/app_theme';
 import type { AppLocalizations } from '../../../generated/l10n/app_localizations';
 import { useL10n } from '../../../generated/l10n/use_l10n';
-import { CustomTextStyle } from '../../../widget/custom_text_style';
+import { textClass } from '../../../widget/text_class';
 import { alpha } from '../../../config/app_theme';
 import { RadiusConfig } from '../../../config/radius_config';
 import { DietSchemeRegistry, dietSchemeIds, dietSchemeTexts } from '../diet_scheme';
@@ -39,6 +39,7 @@ function QuizChoice({
       role="radio"
       aria-checked={selected}
       onClick={onTap}
+      className={textClass(wide ? 14 : 13, { ink: selected ? 'themeColor' : 'colorNeutrals333333' })}
       style={{
         width: wide ? '100%' : undefined,
         minWidth: wide ? undefined : 56,
@@ -47,15 +48,10 @@ function QuizChoice({
         display: 'flex',
         alignItems: 'center',
         justifyContent: wide ? 'space-between' : 'center',
-        font: 'inherit',
         cursor: 'pointer',
         borderRadius: RadiusConfig.smallButtonRadius,
         border: `1px solid ${selected ? themeVar.themeColor : themeVar.colorNeutralsE8E8E8}`,
         background: selected ? alpha(themeVar.themeColor, 0.1) : themeVar.white,
-        ...CustomTextStyle.normal({
-          color: selected ? themeVar.themeColor : themeVar.colorNeutrals333333,
-          fontSize: wide ? 14 : 13,
-        }),
       }}
     >
       <span>{label}</span>
@@ -179,7 +175,8 @@ export function SchemeCards({
         </div>
         {focus ? <QuizDetail item={focus} a={a} set={(c) => onChange(withAnswer(choice, c))} t={t} /> : null}
         <p
-          style={{ margin: 0, ...CustomTextStyle.bold({ color: themeVar.themeColor, fontSize: 13 }) }}
+          className={textClass(13, { bold: true, ink: 'themeColor' })}
+          style={{ margin: 0 }}
           data-testid="diet-quiz-recommend"
         >
           {t.dietCurrentRecommend(dietSchemeTexts(recommended, t).title)}

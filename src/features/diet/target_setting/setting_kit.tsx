@@ -6,6 +6,7 @@ import { RadiusConfig } from '../../../config/radius_config';
 import { useL10n } from '../../../generated/l10n/use_l10n';
 import { Button } from '../../../widget/button';
 import { CustomTextStyle, TextStyles } from '../../../widget/custom_text_style';
+import { TextClasses, textClass } from '../../../widget/text_class';
 import { DefaultCard } from '../../../widget/surface/default_widget';
 
 export const titleText: CSSProperties = {
@@ -240,28 +241,19 @@ export function HChip({
         </span>
       ) : null}
       <span
-        style={{
-          ...ellipsis,
-          ...CustomTextStyle.bold({
-            color: selected ? themeVar.themeColor : themeVar.colorNeutrals333333,
-            fontSize: 13,
-          }),
-        }}
+        className={textClass(13, { bold: true, ink: selected ? 'themeColor' : 'colorNeutrals333333' })}
+        style={{ ...ellipsis }}
       >
         {title}
       </span>
       {subtitle ? (
-        <span
-          style={{
-            ...ellipsis,
-            ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 11 }),
-          }}
-        >
+        <span className={textClass(11, { ink: 'colorNeutrals666666' })} style={{ ...ellipsis }}>
           {subtitle}
         </span>
       ) : null}
       {badge ? (
         <span
+          className={textClass(10, { bold: true, ink: 'onThemeColor' })}
           style={{
             position: 'absolute',
             top: -6,
@@ -269,7 +261,6 @@ export function HChip({
             padding: '0 4px',
             borderRadius: 4,
             background: themeVar.secondColor,
-            ...CustomTextStyle.bold({ color: themeVar.onThemeColor, fontSize: 10 }),
           }}
         >
           {badge}
@@ -302,17 +293,11 @@ export function DetailPanel({
       }}
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-        <h4
-          style={{
-            margin: 0,
-            flex: 1,
-            ...TextStyles.titleSmall,
-          }}
-        >
+        <h4 className={TextClasses.titleSmall} style={{ margin: 0, flex: 1 }}>
           {title}
         </h4>
         {trailing ? (
-          <span style={CustomTextStyle.bold({ color: themeVar.themeColor, fontSize: 12 })}>{trailing}</span>
+          <span className={textClass(12, { bold: true, ink: 'themeColor' })}>{trailing}</span>
         ) : null}
       </div>
       {children}

@@ -12,7 +12,8 @@ import { useRoute } from '../../../router/navigator';
 import { EasyLoading } from '../../../utils/loading';
 import { showToast } from '../../../utils/toast';
 import { useBlocState, useHolder, useLoad } from '../../../utils/bloc';
-import { CustomTextStyle, TextStyles } from '../../../widget/custom_text_style';
+import { CustomTextStyle } from '../../../widget/custom_text_style';
+import { TextClasses, textClass } from '../../../widget/text_class';
 import { showBlurModalBottomSheet, PullToCloseSheet } from '../../../widget/adaptive/blur_bottom_sheet';
 import { openFeaturePage } from '../../../widget/feature';
 import { PageScaffold } from '../../../widget/page_scaffold';
@@ -68,13 +69,13 @@ function UserInfoCard({ user, t }: { user: UserInfo; t: AppLocalizations }) {
         <span style={{ display: 'flex', gap: 8, alignItems: 'center' }}>
           {age >= 1 ? <span style={greyText(12)}>{t.ageGenderFormat(age, genderText(user, t))}</span> : null}
           <span
+            className={textClass(12, { bold: true, ink: 'colorNeutrals333333' })}
             style={{
               padding: '2px 6px',
               borderRadius: 6,
               // The band shows in the tint and the border; the figure stays readable on both.
               background: alpha(bandColour[bmiBand(bmi)], 0.12),
               border: `1px solid ${bandColour[bmiBand(bmi)]}`,
-              ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 12 }),
             }}
           >
             {`BMI ${fixedDecimals(bmi, 1)}`}
@@ -93,12 +94,7 @@ function UserInfoCard({ user, t }: { user: UserInfo; t: AppLocalizations }) {
             }}
           >
             <dt style={greyText(12)}>{label}</dt>
-            <dd
-              style={{
-                margin: 0,
-                ...TextStyles.title,
-              }}
-            >
+            <dd className={TextClasses.title} style={{ margin: 0 }}>
               {value}
             </dd>
           </div>
@@ -145,9 +141,9 @@ function GoalCard({
               }}
             >
               <div
-                style={CustomTextStyle.bold({
-                  color: selected ? themeVar.themeColor : themeVar.colorNeutrals333333,
-                  fontSize: 15,
+                className={textClass(15, {
+                  bold: true,
+                  ink: selected ? 'themeColor' : 'colorNeutrals333333',
                 })}
               >
                 {title}
@@ -181,7 +177,7 @@ function TargetWeightCard({
         <span style={greyText()}>{`${t.currentWeight} ${fixedDecimals(current, 1)} kg`}</span>
         <span aria-hidden>→</span>
         <span
-          style={CustomTextStyle.bold({ color: themeVar.themeColor, fontSize: 15 })}
+          className={textClass(15, { bold: true, ink: 'themeColor' })}
           data-testid="diet-target-weight"
         >{`${t.targetWeight} ${fixedDecimals(target, 1)} kg`}</span>
       </div>
@@ -224,13 +220,13 @@ function ImproveInfoView({ message, onGo, t }: { message: string; onGo: () => vo
         <p style={greyText()}>{t.completeInfoForDietPlan}</p>
         <p
           role="status"
+          className={textClass(14, { bold: true, ink: 'themeColor' })}
           style={{
             margin: 0,
             padding: '8px 12px',
             borderRadius: 8,
             width: '100%',
             background: alpha(themeVar.themeColor, 0.08),
-            ...CustomTextStyle.bold({ color: themeVar.themeColor, fontSize: 14 }),
           }}
         >
           {message}

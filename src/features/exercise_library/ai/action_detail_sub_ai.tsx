@@ -10,7 +10,8 @@ import { useL10n } from '../../../generated/l10n/use_l10n';
 import { useBlocState, useHolder, useLoad } from '../../../utils/bloc';
 import { ResultStatus } from '../../../utils/base_view_data';
 import { StatusBody } from '../../../widget/page_scaffold';
-import { CustomTextStyle, TextStyles } from '../../../widget/custom_text_style';
+import { CustomTextStyle } from '../../../widget/custom_text_style';
+import { TextClasses, textClass } from '../../../widget/text_class';
 import { NetImage } from '../../../widget/image/net_image';
 import { CustomMarkdown } from '../../../widget/markdown/custom_markdown';
 import { LibraryIcon } from '../view/library_icons';
@@ -94,12 +95,7 @@ function ActionDetailSubAi({
       />
       <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '8px 16px' }}>
         <LibraryIcon name="sync" size={20} color={themeVar.themeColor} />
-        <h2
-          style={{
-            margin: 0,
-            ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 20 }),
-          }}
-        >
+        <h2 className={textClass(20, { bold: true, ink: 'colorNeutrals333333' })} style={{ margin: 0 }}>
           {displayActionName(action) ?? ''}
         </h2>
       </div>
@@ -137,12 +133,7 @@ function InstructionView({ data, image }: { data: ActionInstructionData; image: 
             `linear-gradient(135deg, ${alpha(themeVar.themeColor, 0.16)}, ${alpha(themeVar.themeColor, 0.05)})`,
             <div style={{ display: 'flex', gap: 8 }}>
               <LibraryIcon name="bulb" size={18} color={themeVar.themeColor} />
-              <p
-                style={{
-                  margin: 0,
-                  ...CustomTextStyle.normal({ color: themeVar.colorNeutrals333333, fontSize: 14 }),
-                }}
-              >
+              <p className={textClass(14, { ink: 'colorNeutrals333333' })} style={{ margin: 0 }}>
                 {data.summary}
               </p>
             </div>,
@@ -184,21 +175,11 @@ function InstructionView({ data, image }: { data: ActionInstructionData; image: 
                       {i + 1}
                     </span>
                     <span>
-                      <span
-                        style={{
-                          display: 'block',
-                          ...TextStyles.titleSmall,
-                        }}
-                      >
+                      <span className={TextClasses.titleSmall} style={{ display: 'block' }}>
                         {s.name}
                       </span>
                       {s.detail ? (
-                        <span
-                          style={{
-                            display: 'block',
-                            ...TextStyles.secondary,
-                          }}
-                        >
+                        <span className={TextClasses.secondary} style={{ display: 'block' }}>
                           {s.detail}
                         </span>
                       ) : null}

@@ -16,7 +16,7 @@ import { imageSelectDeps } from '../../../widget/media/image_select_helper';
 import type { ImageSource } from '../../../utils/media/media_picker';
 import { coverImagePx } from '../../../utils/plan_cover';
 import { showToast } from '../../../utils/toast';
-import { CustomTextStyle, TextStyles } from '../../../widget/custom_text_style';
+import { TextClasses, textClass } from '../../../widget/text_class';
 import { NetImage } from '../../../widget/image/net_image';
 import { TextEditingController, useControllerText } from '../../../widget/input/text_editing_controller';
 import { selectCamera, selectImageDialog } from '../../../widget/media/select_image_dialog';
@@ -209,10 +209,8 @@ export function CreateActionPage({ action }: { action?: ActionLibraryAction }) {
             >
               <LibraryIcon name="camera" size={26} color={themeVar.themeColor} />
             </span>
-            <span style={CustomTextStyle.normal({ color: themeVar.colorNeutrals333333, fontSize: 14 })}>
-              {t.uploadImageTip}
-            </span>
-            <span style={TextStyles.caption}>{t.supportedFormat}</span>
+            <span className={textClass(14, { ink: 'colorNeutrals333333' })}>{t.uploadImageTip}</span>
+            <span className={TextClasses.caption}>{t.supportedFormat}</span>
           </span>
         )}
       </button>
@@ -220,14 +218,7 @@ export function CreateActionPage({ action }: { action?: ActionLibraryAction }) {
   };
 
   const label = (text: string, htmlFor?: string) => (
-    <label
-      htmlFor={htmlFor}
-      style={{
-        display: 'block',
-        margin: '20px 0 6px',
-        ...TextStyles.title,
-      }}
-    >
+    <label htmlFor={htmlFor} className={TextClasses.title} style={{ display: 'block', margin: '20px 0 6px' }}>
       {text}
     </label>
   );
@@ -240,6 +231,7 @@ export function CreateActionPage({ action }: { action?: ActionLibraryAction }) {
         blurFocus();
         onTap();
       }}
+      className={textClass(15, { ink: chosen ? 'colorNeutrals333333' : 'colorNeutrals666666' })}
       style={{
         width: '100%',
         display: 'flex',
@@ -250,10 +242,6 @@ export function CreateActionPage({ action }: { action?: ActionLibraryAction }) {
         borderBottom: `0.5px solid ${themeVar.colorNeutralsDDDDDD}`,
         cursor: 'pointer',
         textAlign: 'left',
-        ...CustomTextStyle.normal({
-          color: chosen ? themeVar.colorNeutrals333333 : themeVar.colorNeutrals666666,
-          fontSize: 15,
-        }),
       }}
     >
       <span style={{ flex: 1 }}>{text}</span>
@@ -292,15 +280,10 @@ export function CreateActionPage({ action }: { action?: ActionLibraryAction }) {
         >
           <LibraryIcon name="bulb" size={20} color={themeVar.themeColor} />
           <span>
-            <strong
-              style={{
-                display: 'block',
-                ...CustomTextStyle.bold({ color: themeVar.themeColor, fontSize: 14 }),
-              }}
-            >
+            <strong className={textClass(14, { bold: true, ink: 'themeColor' })} style={{ display: 'block' }}>
               {t.createTipTitle}
             </strong>
-            <span style={TextStyles.caption}>{t.createTipDesc}</span>
+            <span className={TextClasses.caption}>{t.createTipDesc}</span>
           </span>
         </div>
         {imageCard()}
@@ -310,6 +293,7 @@ export function CreateActionPage({ action }: { action?: ActionLibraryAction }) {
           value={nameText}
           onChange={(e) => (name.text = e.target.value)}
           placeholder={t.actionNameHint}
+          className={textClass(15, { ink: 'colorNeutrals333333' })}
           style={{
             width: '100%',
             boxSizing: 'border-box',
@@ -318,7 +302,6 @@ export function CreateActionPage({ action }: { action?: ActionLibraryAction }) {
             borderBottom: `0.5px solid ${themeVar.colorNeutralsDDDDDD}`,
             outline: 'none',
             background: 'transparent',
-            ...CustomTextStyle.normal({ color: themeVar.colorNeutrals333333, fontSize: 15 }),
           }}
         />
         {label(t.trainingBodyPart)}
@@ -402,20 +385,10 @@ export function CreateActionPage({ action }: { action?: ActionLibraryAction }) {
                   <LibraryIcon name={c.icon} size={18} />
                 </span>
                 <span style={{ minWidth: 0 }}>
-                  <span
-                    style={{
-                      display: 'block',
-                      ...TextStyles.titleSmall,
-                    }}
-                  >
+                  <span className={TextClasses.titleSmall} style={{ display: 'block' }}>
                     {c.title}
                   </span>
-                  <span
-                    style={{
-                      display: 'block',
-                      ...TextStyles.caption,
-                    }}
-                  >
+                  <span className={TextClasses.caption} style={{ display: 'block' }}>
                     {c.desc}
                   </span>
                 </span>

@@ -5,7 +5,7 @@ import { isDarkMode } from '../../../config/dark_mode';
 import { RadiusConfig } from '../../../config/radius_config';
 import { useL10n } from '../../../generated/l10n/use_l10n';
 import { useBlocState, useHolder } from '../../../utils/bloc';
-import { CustomTextStyle } from '../../../widget/custom_text_style';
+import { textClass } from '../../../widget/text_class';
 import { useDialogState } from '../../../widget/dialog/dialog_state';
 import { TopLine } from '../../../widget/dialog/top_line';
 import { getPositionId, type CreateActionSelectBody } from '../../../base/catalogue/action_body_result';
@@ -36,10 +36,8 @@ export function SelectBodyView({
     >
       <TopLine />
       <h2
-        style={{
-          margin: '4px 0 14px',
-          ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 22 }),
-        }}
+        className={textClass(22, { bold: true, ink: 'colorNeutrals333333' })}
+        style={{ margin: '4px 0 14px' }}
       >
         {t.selectTrainingPart}
       </h2>
@@ -71,7 +69,7 @@ export function SelectBodyView({
               height={46}
               style={{ borderRadius: RadiusConfig.smallButtonRadius }}
             />
-            <span style={CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 20 })}>
+            <span className={textClass(20, { bold: true, ink: 'colorNeutrals333333' })}>
               {displayActionPositionName(b.actionPositionName, t, { positionId: b.actionPositionId })}
             </span>
           </button>

@@ -8,7 +8,7 @@ import { RadiusConfig } from '../../../config/radius_config';
 import { useL10n } from '../../../generated/l10n/use_l10n';
 import { useBlocState, useHolder } from '../../../utils/bloc';
 import { Button } from '../../../widget/button';
-import { CustomTextStyle, TextStyles } from '../../../widget/custom_text_style';
+import { TextClasses, textClass } from '../../../widget/text_class';
 import { DefaultDialog } from '../../../widget/dialog/default_dialog';
 import { useDialogState } from '../../../widget/dialog/dialog_state';
 import { showDialog } from '../../../widget/dialog/popup_route';
@@ -92,6 +92,7 @@ function SelectInstrumentView({ onSelect, close }: { onSelect: (i: Instrument) =
                 close();
               }
             }}
+            className={textClass(12, { ink: 'themeColor' })}
             style={{
               display: 'inline-flex',
               alignItems: 'center',
@@ -103,7 +104,6 @@ function SelectInstrumentView({ onSelect, close }: { onSelect: (i: Instrument) =
               textAlign: 'left',
               borderRadius: 4 + (14 * RadiusConfig.radiusScale) / 100,
               background: alpha(themeVar.themeColor, 0.1),
-              ...CustomTextStyle.normal({ color: themeVar.themeColor, fontSize: 12 }),
             }}
           >
             {label}
@@ -114,7 +114,7 @@ function SelectInstrumentView({ onSelect, close }: { onSelect: (i: Instrument) =
     </div>
   );
 
-  const label = (text: string) => <span style={TextStyles.secondary}>{text}</span>;
+  const label = (text: string) => <span className={TextClasses.secondary}>{text}</span>;
 
   return (
     <div
@@ -135,10 +135,8 @@ function SelectInstrumentView({ onSelect, close }: { onSelect: (i: Instrument) =
       <div {...bindDrag()} style={{ touchAction: 'none', flex: 'none' }}>
         <TopLine />
         <h2
-          style={{
-            margin: '4px 0 10px',
-            ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 22 }),
-          }}
+          className={textClass(22, { bold: true, ink: 'colorNeutrals333333' })}
+          style={{ margin: '4px 0 10px' }}
         >
           {t.selectEquipment}
         </h2>

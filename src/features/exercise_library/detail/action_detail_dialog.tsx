@@ -14,7 +14,7 @@ import { clickVibrate } from '../../../utils/app_haptics';
 import { useBlocState, useHolder, useLoad } from '../../../utils/bloc';
 import { showToast } from '../../../utils/toast';
 import { withTimeout } from '../../../utils/with_timeout';
-import { CustomTextStyle, TextStyles } from '../../../widget/custom_text_style';
+import { TextClasses, textClass } from '../../../widget/text_class';
 import { DefaultDialog } from '../../../widget/dialog/default_dialog';
 import { showDialog } from '../../../widget/dialog/popup_route';
 import { NetImage } from '../../../widget/image/net_image';
@@ -240,7 +240,6 @@ function ActionDetailDialogNew({
   const showDeleteButton = isOwnAction(currentAction) && !viewOnly;
   const showInstructions = isSystemAction(currentAction);
   const idea = data.ideaList && data.ideaList.length > 0 ? data.ideaList[0] : null;
-  const text = themeVar.colorNeutrals333333;
   const tabs = [action, ...subActions];
   const isCurrent = (a: ActionLibraryAction) =>
     a === currentAction || (a.id !== null && a.id === currentAction.id);
@@ -311,7 +310,10 @@ function ActionDetailDialogNew({
           <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
             <div style={{ flex: 1, minWidth: 0 }}>
               {subActions.length === 0 ? (
-                <h2 style={{ margin: 0, ...CustomTextStyle.bold({ color: text, fontSize: 22 }) }}>
+                <h2
+                  className={textClass(22, { bold: true, ink: 'colorNeutrals333333' })}
+                  style={{ margin: 0 }}
+                >
                   <FitText>{displayActionName(currentAction) ?? ''}</FitText>
                 </h2>
               ) : (
@@ -390,16 +392,12 @@ function ActionDetailDialogNew({
                     <LibraryIcon name="trophy" size={18} color={themeVar.alwaysWhite} />
                   </span>
                   <span style={{ flex: 1, textAlign: 'left' }}>
-                    <span
-                      style={{
-                        display: 'block',
-                        ...TextStyles.caption,
-                      }}
-                    >
+                    <span className={TextClasses.caption} style={{ display: 'block' }}>
                       {t.bestRecord}
                     </span>
                     <span
-                      style={{ display: 'block', ...CustomTextStyle.bold({ color: text, fontSize: 18 }) }}
+                      className={textClass(18, { bold: true, ink: 'colorNeutrals333333' })}
+                      style={{ display: 'block' }}
                     >
                       {best.kind === 'weight' ? bestWeightText(best.weight, best.unit) : best.text}
                     </span>
@@ -425,7 +423,7 @@ function ActionDetailDialogNew({
               }}
             >
               <LibraryIcon name="bulb" size={18} color={themeVar.themeColor} />
-              <span style={{ flex: 1, ...CustomTextStyle.bold({ color: text, fontSize: 15 }) }}>
+              <span className={textClass(15, { bold: true, ink: 'colorNeutrals333333' })} style={{ flex: 1 }}>
                 {t.trainingThoughts}
               </span>
               <span className="library-mini-chip">{idea ? t.viewAll : t.recordNotes}</span>
@@ -442,12 +440,7 @@ function ActionDetailDialogNew({
                 <>
                   <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
                     <LibraryIcon name="clock" size={13} color={themeVar.colorNeutrals999999} />
-                    <span
-                      style={{
-                        flex: 1,
-                        ...TextStyles.caption,
-                      }}
-                    >
+                    <span className={TextClasses.caption} style={{ flex: 1 }}>
                       {idea.createTime ? shownDayTimeText(idea.createTime, t) : ''}
                     </span>
                     <button
@@ -464,25 +457,20 @@ function ActionDetailDialogNew({
                     </button>
                   </div>
                   <p
+                    className={textClass(14, { ink: 'colorNeutrals333333' })}
                     style={{
                       margin: '4px 0 0',
                       display: '-webkit-box',
                       WebkitLineClamp: 3,
                       WebkitBoxOrient: 'vertical',
                       overflow: 'hidden',
-                      ...CustomTextStyle.normal({ color: text, fontSize: 14 }),
                     }}
                   >
                     {idea.remark ?? ''}
                   </p>
                 </>
               ) : (
-                <p
-                  style={{
-                    margin: 0,
-                    ...CustomTextStyle.normal({ color: themeVar.colorNeutrals999999, fontSize: 13 }),
-                  }}
-                >
+                <p className={textClass(13, { ink: 'colorNeutrals999999' })} style={{ margin: 0 }}>
                   {t.noTrainingThoughtsHint}
                 </p>
               )}

@@ -14,7 +14,8 @@ import { BaseUrl } from '../../../utils/base_url';
 import { browserMediaPicker, type MediaPicker } from '../../../utils/media/media_picker';
 import { fixedDecimals, groupThousands } from '../../../utils/number_format';
 import { showToast } from '../../../utils/toast';
-import { CustomTextStyle, TextStyles, ellipsis } from '../../../widget/custom_text_style';
+import { CustomTextStyle } from '../../../widget/custom_text_style';
+import { TextClasses, textClass } from '../../../widget/text_class';
 import { FitText } from '../../../widget/fit_text';
 import { DefaultDialog } from '../../../widget/dialog/default_dialog';
 import { showDialog } from '../../../widget/dialog/popup_route';
@@ -64,13 +65,7 @@ function CardTitle({
     // Trainingspartnern") rather than cutting it.
     <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 6, marginBottom: 10 }}>
       <LibraryIcon name={icon} size={18} color={themeVar.themeColor} />
-      <h3
-        style={{
-          margin: 0,
-          flex: '1 0 auto',
-          ...TextStyles.title,
-        }}
-      >
+      <h3 className={TextClasses.title} style={{ margin: 0, flex: '1 0 auto' }}>
         {title}
       </h3>
       {children}
@@ -91,13 +86,12 @@ export function VideoTeachingCard({
   style?: CSSProperties;
 }) {
   const t = useL10n();
-  const grey = themeVar.colorNeutrals999999;
   let content: React.ReactNode;
   if (state.loading) {
     content = (
       <div>
         <div className="library-progress-bar" role="progressbar" aria-label={t.pdLoadingVideo} />
-        <p style={{ margin: '8px 0 0', ...CustomTextStyle.normal({ color: grey, fontSize: 13 }) }}>
+        <p className={textClass(13, { ink: 'colorNeutrals999999' })} style={{ margin: '8px 0 0' }}>
           {t.pdLoadingVideo}
         </p>
       </div>
@@ -106,12 +100,7 @@ export function VideoTeachingCard({
     content = (
       <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
         <LibraryIcon name="error" size={16} color={themeVar.colorError} />
-        <span
-          style={{
-            flex: 1,
-            ...TextStyles.secondary,
-          }}
-        >
+        <span className={TextClasses.secondary} style={{ flex: 1 }}>
           {state.error}
         </span>
         <button type="button" className="library-link" onClick={onRetry}>
@@ -121,7 +110,9 @@ export function VideoTeachingCard({
     );
   } else if (state.results.length === 0) {
     content = (
-      <p style={{ margin: 0, ...CustomTextStyle.normal({ color: grey, fontSize: 13 }) }}>{t.pdNoVideo}</p>
+      <p className={textClass(13, { ink: 'colorNeutrals999999' })} style={{ margin: 0 }}>
+        {t.pdNoVideo}
+      </p>
     );
   } else {
     content = (
@@ -169,12 +160,7 @@ export function VideoTeachingCard({
                   <LibraryIcon name="video" size={26} color={themeVar.themeColor} />
                 </span>
               )}
-              <FitText
-                style={{
-                  marginTop: 4,
-                  ...CustomTextStyle.normal({ color: themeVar.colorNeutrals333333, fontSize: 12 }),
-                }}
-              >
+              <FitText className={textClass(12, { ink: 'colorNeutrals333333' })} style={{ marginTop: 4 }}>
                 {r.title}
               </FitText>
             </button>
@@ -226,11 +212,11 @@ export function SharedVideosCard(props: SharedVideoProps) {
       <CardTitle icon="video" title={t.pdBuddyShare}>
         {videos.length > 0 ? (
           <span
+            className={textClass(12, { ink: 'themeColor' })}
             style={{
               padding: '1px 8px',
               borderRadius: RadiusConfig.smallButtonRadius,
               background: alpha(themeVar.themeColor, 0.12),
-              ...CustomTextStyle.normal({ color: themeVar.themeColor, fontSize: 12 }),
             }}
           >
             {t.videoCountFormat(videos.length)}
@@ -377,12 +363,8 @@ function VideoCell({ video, ...props }: SharedVideoProps & { video: ActionVideo 
           </span>
         )}
         <span
-          style={{
-            flex: 1,
-            minWidth: 0,
-            ...CustomTextStyle.normal({ color: themeVar.colorNeutrals333333, fontSize: 12 }),
-            ...ellipsis,
-          }}
+          className={textClass(12, { ink: 'colorNeutrals333333', ellipsis: true })}
+          style={{ flex: 1, minWidth: 0 }}
         >
           {name}
         </span>
@@ -465,13 +447,7 @@ function _showReportDialog(
         }}
       >
         <div style={{ display: 'flex', alignItems: 'center', padding: '14px 16px' }}>
-          <h2
-            style={{
-              flex: 1,
-              margin: 0,
-              ...TextStyles.titleLarge,
-            }}
-          >
+          <h2 className={TextClasses.titleLarge} style={{ flex: 1, margin: 0 }}>
             {t.pleaseSelectReportReason}
           </h2>
           <button

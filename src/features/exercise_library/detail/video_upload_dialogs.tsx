@@ -5,7 +5,8 @@ import { RadiusConfig } from '../../../config/radius_config';
 import { useL10n } from '../../../generated/l10n/use_l10n';
 import { clearVideoCompressCache, compressVideoForUpload } from '../../../utils/media/video_compress_helper';
 import { Upload } from '../../../utils/net/upload';
-import { CustomTextStyle, TextStyles, ellipsis } from '../../../widget/custom_text_style';
+import { CustomTextStyle } from '../../../widget/custom_text_style';
+import { TextClasses, textClass } from '../../../widget/text_class';
 import { LibraryIcon } from '../view/library_icons';
 import { libraryCssVars } from '../view/library_style';
 
@@ -22,16 +23,10 @@ export function VideoUploadConfirmDialog({
 }) {
   const t = useL10n();
   const [isShared, setShared] = useState(true);
-  const text = themeVar.colorNeutrals333333;
   const row = (icon: 'file' | 'info', label: string, value: string) => (
     <div style={{ display: 'flex', alignItems: 'center', gap: 8, minWidth: 0 }}>
       <LibraryIcon name={icon} size={16} color={themeVar.colorNeutrals666666} />
-      <span
-        style={{
-          ...CustomTextStyle.normal({ color: text, fontSize: 13 }),
-          ...ellipsis,
-        }}
-      >
+      <span className={textClass(13, { ink: 'colorNeutrals333333', ellipsis: true })}>
         {label}: {value}
       </span>
     </div>
@@ -64,7 +59,9 @@ export function VideoUploadConfirmDialog({
         >
           <LibraryIcon name="video" size={20} color={themeVar.themeColor} />
         </span>
-        <h2 style={{ margin: 0, ...CustomTextStyle.bold({ color: text, fontSize: 17 }) }}>{t.videoInfo}</h2>
+        <h2 className={textClass(17, { bold: true, ink: 'colorNeutrals333333' })} style={{ margin: 0 }}>
+          {t.videoInfo}
+        </h2>
       </div>
       <div
         style={{
@@ -97,15 +94,10 @@ export function VideoUploadConfirmDialog({
       >
         <LibraryIcon name="people" size={18} color={themeVar.colorNeutrals666666} />
         <span style={{ flex: 1 }}>
-          <span style={{ display: 'block', ...CustomTextStyle.normal({ color: text, fontSize: 14 }) }}>
+          <span className={textClass(14, { ink: 'colorNeutrals333333' })} style={{ display: 'block' }}>
             {t.isShared}
           </span>
-          <span
-            style={{
-              display: 'block',
-              ...TextStyles.caption,
-            }}
-          >
+          <span className={TextClasses.caption} style={{ display: 'block' }}>
             {isShared ? t.sharedHelpText : t.privateOnlyVideo}
           </span>
         </span>
@@ -298,7 +290,7 @@ export function UploadProgressDialog({
       {processing ? (
         <span style={{ ...CustomTextStyle.normal({ color: orange, fontSize: 12 }) }}>{t.processing}</span>
       ) : (
-        <span style={{ ...TextStyles.caption }}>{Math.trunc(progress * 100)}%</span>
+        <span className={TextClasses.caption}>{Math.trunc(progress * 100)}%</span>
       )}
     </div>
   );

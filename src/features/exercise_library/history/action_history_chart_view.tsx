@@ -8,7 +8,7 @@ import { useBrightness } from '../../../config/use_brightness';
 import { RadiusConfig } from '../../../config/radius_config';
 import { useL10n } from '../../../generated/l10n/use_l10n';
 import { ChartView, type AnyChartConfiguration } from '../../../widget/chart/chart_view';
-import { CustomTextStyle, TextStyles } from '../../../widget/custom_text_style';
+import { TextClasses, textClass } from '../../../widget/text_class';
 import { shortDateLabel, showsBottomLabel, sortedByTime } from './action_history_format';
 import { computeMaxWeight, workingGroups } from '../../../base/exercise_record/heaviest_set';
 import { CardStyleItem } from './action_history_items';
@@ -100,23 +100,13 @@ export function ActionHistoryChartView({
           borderRadius: RadiusConfig.cardRadius,
         }}
       >
-        <h3
-          style={{
-            margin: '0 0 8px',
-            ...TextStyles.title,
-          }}
-        >
+        <h3 className={TextClasses.title} style={{ margin: '0 0 8px' }}>
           {t.historyChartTitle}
         </h3>
         {n < 2 ? (
           <div
-            style={{
-              height: 200,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              ...CustomTextStyle.normal({ color: themeVar.colorNeutrals999999, fontSize: 13 }),
-            }}
+            className={textClass(13, { ink: 'colorNeutrals999999' })}
+            style={{ height: 200, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
           >
             {t.historyChartNotEnough}
           </div>

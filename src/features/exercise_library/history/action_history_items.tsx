@@ -5,7 +5,8 @@ import { themeVar, alpha } from '../../../config/app_theme';
 import { RadiusConfig } from '../../../config/radius_config';
 import { useL10n } from '../../../generated/l10n/use_l10n';
 import { getCoverByBodyName } from '../../../utils/plan_cover';
-import { CustomTextStyle, TextStyles } from '../../../widget/custom_text_style';
+import { CustomTextStyle } from '../../../widget/custom_text_style';
+import { TextClasses, textClass } from '../../../widget/text_class';
 import { NetImage } from '../../../widget/image/net_image';
 import { LibraryIcon } from '../view/library_icons';
 import {
@@ -36,13 +37,13 @@ const oneLine = { whiteSpace: 'nowrap' as const, overflow: 'hidden', textOverflo
 function PlanChip({ name, maxWidth }: { name: string; maxWidth?: number }) {
   return (
     <span
+      className={textClass(12, { ink: 'themeColor' })}
       style={{
         ...oneLine,
         maxWidth: maxWidth ?? '50%',
         padding: '2px 8px',
         borderRadius: RadiusConfig.tagButtonRadius,
         background: alpha(themeVar.themeColor, 0.1),
-        ...CustomTextStyle.normal({ color: themeVar.themeColor, fontSize: 12 }),
       }}
     >
       {name}
@@ -82,15 +83,15 @@ export function CardStyleItem({ record, exercise }: HistoryItemProps) {
           }}
         >
           <LibraryIcon name="dumbbell" size={16} color={themeVar.themeColor} />
-          <span style={TextStyles.secondary}>{t.maxWeightLabel}</span>
-          <span style={CustomTextStyle.bold({ color: themeVar.themeColor, fontSize: 20 })}>
+          <span className={TextClasses.secondary}>{t.maxWeightLabel}</span>
+          <span className={textClass(20, { bold: true, ink: 'themeColor' })}>
             {valueWithUnit(formatHistoryWeight(max.weight), historyUnitText(max.unit))}
           </span>
         </div>
       ) : null}
       {chips.length > 0 ? (
         <div style={{ marginTop: 10 }}>
-          <span style={TextStyles.secondary}>{t.trainingSetCountLabel}</span>
+          <span className={TextClasses.secondary}>{t.trainingSetCountLabel}</span>
           <ul
             style={{
               listStyle: 'none',
@@ -104,11 +105,11 @@ export function CardStyleItem({ record, exercise }: HistoryItemProps) {
             {chips.map((chip, i) => (
               <li
                 key={i}
+                className={textClass(13, { ink: 'colorNeutrals333333' })}
                 style={{
                   padding: '3px 8px',
                   borderRadius: RadiusConfig.tagButtonRadius,
                   background: themeVar.colorNeutralsF8F8F8,
-                  ...CustomTextStyle.normal({ color: themeVar.colorNeutrals333333, fontSize: 13 }),
                 }}
               >
                 <span style={{ color: themeVar.colorNeutrals666666, fontSize: 11, marginRight: 4 }}>
@@ -219,6 +220,7 @@ export function GroupTableStyleItem({ record, exercise }: HistoryItemProps) {
         <TimeLine text={formatHistoryRecordTime(record, t)} color={themeVar.colorNeutrals666666} />
         {max.weight > 0 ? (
           <span
+            className={textClass(12, { bold: true, ink: 'themeColor' })}
             style={{
               display: 'inline-flex',
               alignItems: 'center',
@@ -226,7 +228,6 @@ export function GroupTableStyleItem({ record, exercise }: HistoryItemProps) {
               padding: '2px 8px',
               borderRadius: RadiusConfig.tagButtonRadius,
               background: alpha(themeVar.themeColor, 0.1),
-              ...CustomTextStyle.bold({ color: themeVar.themeColor, fontSize: 12 }),
             }}
           >
             <LibraryIcon name="dumbbell" size={12} />
@@ -235,13 +236,13 @@ export function GroupTableStyleItem({ record, exercise }: HistoryItemProps) {
         ) : null}
         {plan !== '' ? (
           <span
+            className={TextClasses.caption}
             style={{
               ...oneLine,
               maxWidth: 110,
               padding: '2px 8px',
               borderRadius: RadiusConfig.tagButtonRadius,
               background: themeVar.colorNeutralsF8F8F8,
-              ...TextStyles.caption,
             }}
           >
             {plan}

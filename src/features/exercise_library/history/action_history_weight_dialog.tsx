@@ -12,7 +12,7 @@ import { l10n, useL10n } from '../../../generated/l10n/use_l10n';
 import { useBlocState, useHolder, useLoad } from '../../../utils/bloc';
 import { LoadCubit } from '../../../utils/load_cubit';
 import { StatusBody } from '../../../widget/page_scaffold';
-import { CustomTextStyle } from '../../../widget/custom_text_style';
+import { textClass } from '../../../widget/text_class';
 import { useDialogState } from '../../../widget/dialog/dialog_state';
 import { TopLine } from '../../../widget/dialog/top_line';
 import { getActionTrainRecord } from '../api';
@@ -103,20 +103,17 @@ export function ActionHistoryWeightDialog({ exercise }: { exercise: PlanAction }
       <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '4px 16px 12px' }}>
         <LibraryIcon name="history" size={20} color={themeVar.themeColor} />
         <h2
-          style={{
-            margin: 0,
-            flex: 1,
-            ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 17 }),
-          }}
+          className={textClass(17, { bold: true, ink: 'colorNeutrals333333' })}
+          style={{ margin: 0, flex: 1 }}
         >
           {t.historyWeightRecordTitle}
         </h2>
         <span
+          className={textClass(12, { ink: 'themeColor' })}
           style={{
             padding: '2px 8px',
             borderRadius: RadiusConfig.tagButtonRadius,
             background: alpha(themeVar.themeColor, 0.1),
-            ...CustomTextStyle.normal({ color: themeVar.themeColor, fontSize: 12 }),
           }}
         >
           {`ID: ${actionId}`}
@@ -136,6 +133,7 @@ export function ActionHistoryWeightDialog({ exercise }: { exercise: PlanAction }
             await showActionHistoryStyleSettingSheet(context);
             if (shown.current) redraw();
           }}
+          className={textClass(14, { ink: 'colorNeutrals333333' })}
           style={{
             width: '100%',
             display: 'flex',
@@ -146,7 +144,6 @@ export function ActionHistoryWeightDialog({ exercise }: { exercise: PlanAction }
             background: themeVar.dialogBackground,
             border: `0.5px solid ${themeVar.colorNeutralsDDDDDD}`,
             borderRadius: RadiusConfig.buttonRadius,
-            ...CustomTextStyle.normal({ color: themeVar.colorNeutrals333333, fontSize: 14 }),
           }}
         >
           <LibraryIcon name="layout" size={18} color={themeVar.colorNeutrals666666} />

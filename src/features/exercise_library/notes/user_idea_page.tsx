@@ -8,7 +8,7 @@ import { openPage, useRoute } from '../../../router/navigator';
 import { useBlocState, useHolder, useLoad } from '../../../utils/bloc';
 import { EasyLoading } from '../../../utils/loading';
 import { showToast } from '../../../utils/toast';
-import { CustomTextStyle, TextStyles } from '../../../widget/custom_text_style';
+import { TextClasses, textClass } from '../../../widget/text_class';
 import { DefaultDialog } from '../../../widget/dialog/default_dialog';
 import { showDialog } from '../../../widget/dialog/popup_route';
 import { PageScaffold } from '../../../widget/page_scaffold';
@@ -65,7 +65,6 @@ function UserIdeaPage({ actionId }: { actionId: number }) {
   };
 
   const list = state.data;
-  const grey = themeVar.colorNeutrals999999;
   return (
     <PageScaffold
       title=""
@@ -78,14 +77,12 @@ function UserIdeaPage({ actionId }: { actionId: number }) {
       header={
         <div style={{ ...libraryCssVars(), padding: '0 16px' }}>
           <h1
-            style={{
-              margin: '8px 0 4px',
-              ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 24 }),
-            }}
+            className={textClass(24, { bold: true, ink: 'colorNeutrals333333' })}
+            style={{ margin: '8px 0 4px' }}
           >
             {t.todayThoughts}
           </h1>
-          <p style={{ margin: 0, ...CustomTextStyle.normal({ color: grey, fontSize: 13 }) }}>
+          <p className={textClass(13, { ink: 'colorNeutrals999999' })} style={{ margin: 0 }}>
             {t.ideaPageSubtitle}
           </p>
           <textarea
@@ -93,6 +90,7 @@ function UserIdeaPage({ actionId }: { actionId: number }) {
             value={text}
             onChange={(e) => setText(e.target.value)}
             placeholder={t.ideaWriteHint}
+            className={textClass(15, { ink: 'colorNeutrals333333' })}
             style={{
               display: 'block',
               width: '100%',
@@ -104,7 +102,6 @@ function UserIdeaPage({ actionId }: { actionId: number }) {
               resize: 'none',
               borderRadius: RadiusConfig.cardRadius,
               background: themeVar.dialogBackground,
-              ...CustomTextStyle.normal({ color: themeVar.colorNeutrals333333, fontSize: 15 }),
             }}
           />
           <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: 10 }}>
@@ -118,12 +115,7 @@ function UserIdeaPage({ actionId }: { actionId: number }) {
               {t.save}
             </button>
           </div>
-          <h2
-            style={{
-              margin: '20px 0 10px',
-              ...TextStyles.heading,
-            }}
-          >
+          <h2 className={TextClasses.heading} style={{ margin: '20px 0 10px' }}>
             {t.historyThoughts}
           </h2>
         </div>
@@ -144,12 +136,7 @@ function UserIdeaPage({ actionId }: { actionId: number }) {
             {list.map((idea, i) => (
               <li key={idea.id ?? `i${i}`} data-testid="IdeaItem">
                 <div style={{ display: 'flex', alignItems: 'center' }}>
-                  <span
-                    style={{
-                      flex: 1,
-                      ...TextStyles.caption,
-                    }}
-                  >
+                  <span className={TextClasses.caption} style={{ flex: 1 }}>
                     {idea.createTime ? shownDayTimeText(idea.createTime, t) : ''}
                   </span>
                   <button
@@ -163,13 +150,13 @@ function UserIdeaPage({ actionId }: { actionId: number }) {
                   </button>
                 </div>
                 <p
+                  className={textClass(14, { ink: 'colorNeutrals333333' })}
                   style={{
                     margin: '4px 0 0',
                     padding: 12,
                     borderRadius: RadiusConfig.buttonRadius,
                     background: themeVar.dialogBackground,
                     whiteSpace: 'pre-wrap',
-                    ...CustomTextStyle.normal({ color: themeVar.colorNeutrals333333, fontSize: 14 }),
                   }}
                 >
                   {idea.remark ?? ''}

@@ -16,7 +16,7 @@ import { useBlocState, useHolder } from '../../../utils/bloc';
 import { OpsTracker } from '../../../utils/ops_tracker';
 import { coverImagePx } from '../../../utils/plan_cover';
 import { generateHighlightTextSpans } from '../../../utils/screen_utils';
-import { CustomTextStyle, TextStyles, ellipsis } from '../../../widget/custom_text_style';
+import { TextClasses, ellipsisClass, textClass } from '../../../widget/text_class';
 import { NetImage } from '../../../widget/image/net_image';
 import {
   displayActionPositionName,
@@ -121,6 +121,7 @@ function SearchActionPage({
         clickVibrate();
         open();
       }}
+      className={textClass(14, { ink: enabled ? 'colorNeutrals333333' : 'colorNeutrals999999' })}
       style={{
         flex: 1,
         minWidth: 0,
@@ -132,13 +133,9 @@ function SearchActionPage({
         border: 'none',
         background: 'none',
         cursor: enabled ? 'pointer' : 'default',
-        ...CustomTextStyle.normal({
-          color: enabled ? themeVar.colorNeutrals333333 : themeVar.colorNeutrals999999,
-          fontSize: 14,
-        }),
       }}
     >
-      <span style={{ ...ellipsis }}>{label}</span>
+      <span className={ellipsisClass}>{label}</span>
       <span aria-hidden="true">▾</span>
     </button>
   );
@@ -168,12 +165,7 @@ function SearchActionPage({
         />
         <span style={{ flex: 1, minWidth: 0 }}>
           <span style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
-            <span
-              style={{
-                ...CustomTextStyle.normal({ color: themeVar.colorNeutrals333333, fontSize: 15 }),
-                ...ellipsis,
-              }}
-            >
+            <span className={textClass(15, { ink: 'colorNeutrals333333', ellipsis: true })}>
               {spans.map((s, j) => (
                 <span key={j} style={s.style}>
                   {s.text}
@@ -182,6 +174,7 @@ function SearchActionPage({
             </span>
             {state.scene === 0 && (a.actionScene === 1 || a.actionScene === 2) ? (
               <span
+                className={textClass(11, { bold: true, ink: 'themeColor' })}
                 style={{
                   flex: 'none',
                   display: 'inline-flex',
@@ -190,7 +183,6 @@ function SearchActionPage({
                   padding: '0 6px',
                   borderRadius: RadiusConfig.smallButtonRadius,
                   background: alpha(themeVar.themeColor, 0.12),
-                  ...CustomTextStyle.bold({ color: themeVar.themeColor, fontSize: 11 }),
                 }}
               >
                 <LibraryIcon name={a.actionScene === 2 ? 'house' : 'dumbbell'} size={11} />
@@ -200,12 +192,8 @@ function SearchActionPage({
             {a.favorite ? <LibraryIcon name="star" size={13} color={themeVar.themeColor} /> : null}
           </span>
           <span
-            style={{
-              display: 'block',
-              marginTop: 3,
-              ...TextStyles.caption,
-              ...ellipsis,
-            }}
+            className={`${TextClasses.caption} ${ellipsisClass}`}
+            style={{ display: 'block', marginTop: 3 }}
           >
             {tagsOf.join(' | ')}
             {(a.weight ?? 0) > 0 ? (
@@ -242,21 +230,12 @@ function SearchActionPage({
       </span>
       <span style={{ flex: 1, minWidth: 0 }}>
         <span
-          style={{
-            display: 'block',
-            ...ellipsis,
-            ...CustomTextStyle.normal({ color: themeVar.colorNeutrals333333, fontSize: 15 }),
-          }}
+          className={textClass(15, { ink: 'colorNeutrals333333', ellipsis: true })}
+          style={{ display: 'block' }}
         >
           {quotedCreateSpans(t, state.keyword)}
         </span>
-        <span
-          style={{
-            display: 'block',
-            marginTop: 3,
-            ...TextStyles.caption,
-          }}
-        >
+        <span className={TextClasses.caption} style={{ display: 'block', marginTop: 3 }}>
           {t.createNewExercise}
         </span>
       </span>
@@ -315,14 +294,8 @@ function SearchActionPage({
             placeholder={t.searchExerciseHint}
             value={state.keyword}
             onChange={(e) => cubit.updateKeyword(e.target.value)}
-            style={{
-              flex: 1,
-              minWidth: 0,
-              border: 'none',
-              background: 'transparent',
-              outline: 'none',
-              ...CustomTextStyle.normal({ color: themeVar.colorNeutrals333333, fontSize: 15 }),
-            }}
+            className={textClass(15, { ink: 'colorNeutrals333333' })}
+            style={{ flex: 1, minWidth: 0, border: 'none', background: 'transparent', outline: 'none' }}
           />
         </label>
         <button type="button" className="library-link" style={{ fontSize: 15 }} onClick={onCancel}>

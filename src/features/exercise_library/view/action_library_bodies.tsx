@@ -7,7 +7,7 @@ import type { ActionLibraryAction } from '../../../base/catalogue/action_library
 import { themeVar } from '../../../config/app_theme';
 import { RadiusConfig } from '../../../config/radius_config';
 import { useL10n } from '../../../generated/l10n/use_l10n';
-import { TextStyles } from '../../../widget/custom_text_style';
+import { TextClasses } from '../../../widget/text_class';
 import { ActionLibraryCubit } from '../catalogue/action_library_cubit';
 import { ActionLibraryGridItem, ActionLibraryItem } from './action_library_item';
 import { LibraryIcon } from './library_icons';
@@ -33,6 +33,7 @@ export function AddActionEntry({ onTap }: { onTap: () => void }) {
     <button
       type="button"
       onClick={onTap}
+      className={TextClasses.body}
       style={{
         width: '100%',
         height: addEntryHeight - 12,
@@ -45,7 +46,6 @@ export function AddActionEntry({ onTap }: { onTap: () => void }) {
         border: `1px dashed ${themeVar.colorNeutralsDDDDDD}`,
         background: 'transparent',
         cursor: 'pointer',
-        ...TextStyles.body,
       }}
     >
       <LibraryIcon name="sad" size={18} />

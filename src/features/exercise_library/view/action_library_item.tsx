@@ -11,7 +11,8 @@ import { RadiusConfig } from '../../../config/radius_config';
 import { useL10n } from '../../../generated/l10n/use_l10n';
 import { BaseUrl } from '../../../utils/base_url';
 import { showToast } from '../../../utils/toast';
-import { CustomTextStyle, TextStyles } from '../../../widget/custom_text_style';
+import { CustomTextStyle } from '../../../widget/custom_text_style';
+import { TextClasses, textClass } from '../../../widget/text_class';
 import { FitText } from '../../../widget/fit_text';
 import { NetImage } from '../../../widget/image/net_image';
 import { useScreenContext } from '../../../base/adaptive/screen_context';
@@ -217,8 +218,8 @@ export const ActionLibraryItem = memo(function ActionLibraryItem(
       <div style={{ flex: 1, minWidth: 0 }}>
         <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
           <span
+            className={textClass(16, { ink: 'colorNeutrals333333' })}
             style={{
-              ...CustomTextStyle.normal({ color: themeVar.colorNeutrals333333, fontSize: 16 }),
               // Long names (German) wrap, a word too wide at a syllable: the list measures each row.
               minWidth: 0,
             }}
@@ -227,8 +228,8 @@ export const ActionLibraryItem = memo(function ActionLibraryItem(
           </span>
           {action.added ? (
             <span
+              className={textClass(11, { ink: 'colorNeutrals666666' })}
               style={{
-                ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 11 }),
                 padding: '1px 6px',
                 borderRadius: RadiusConfig.smallButtonRadius,
                 background: themeVar.colorNeutralsF8F8F8,
@@ -355,11 +356,11 @@ export const ActionLibraryGridItem = memo(function ActionLibraryGridItem(props: 
           : null}
         {action.added ? (
           <span
+            className={textClass(11, { ink: 'alwaysWhite' })}
             style={{
               position: 'absolute',
               left: 6,
               bottom: 6,
-              ...CustomTextStyle.normal({ color: themeVar.alwaysWhite, fontSize: 11 }),
               padding: '1px 6px',
               borderRadius: RadiusConfig.smallButtonRadius,
               background: alpha(themeVar.alwaysBlack, 0.35),
@@ -370,6 +371,7 @@ export const ActionLibraryGridItem = memo(function ActionLibraryGridItem(props: 
         ) : null}
         {(action.weight ?? 0) > 0 ? (
           <span
+            className={textClass(11, { ink: 'themeColor' })}
             style={{
               position: 'absolute',
               right: 6,
@@ -381,7 +383,6 @@ export const ActionLibraryGridItem = memo(function ActionLibraryGridItem(props: 
               borderRadius: RadiusConfig.smallButtonRadius,
               background: alpha(themeVar.alwaysWhite, 0.92),
               border: `0.5px solid ${alpha(themeVar.themeColor, 0.4)}`,
-              ...CustomTextStyle.normal({ color: themeVar.themeColor, fontSize: 11 }),
             }}
           >
             <LibraryIcon name="trophy" size={11} />
@@ -391,11 +392,11 @@ export const ActionLibraryGridItem = memo(function ActionLibraryGridItem(props: 
       </div>
       <div style={{ padding: '6px 8px 8px' }}>
         {/* A name or tags longer than the tile take more lines; the picture above gives them room. */}
-        <div style={TextStyles.title}>
+        <div className={TextClasses.title}>
           <FitText>{displayActionName(action) ?? ''}</FitText>
         </div>
         {tags.length > 0 ? (
-          <div style={TextStyles.captionFaint}>
+          <div className={TextClasses.captionFaint}>
             <FitText>{tags.join(' · ')}</FitText>
           </div>
         ) : null}

@@ -6,7 +6,7 @@ import { themeVar, alpha } from '../../../config/app_theme';
 import { RadiusConfig } from '../../../config/radius_config';
 import { useL10n } from '../../../generated/l10n/use_l10n';
 import { clickVibrate } from '../../../utils/app_haptics';
-import { CustomTextStyle } from '../../../widget/custom_text_style';
+import { textClass } from '../../../widget/text_class';
 import { getPositionId } from '../../../base/catalogue/action_body_result';
 import { actionEquipmentKey } from '../../../base/catalogue/action_catalogue_cache';
 import { ActionLibraryCubit, type ActionLibraryData } from '../catalogue/action_library_cubit';
@@ -50,6 +50,7 @@ export function SceneHeader({
         type="button"
         aria-pressed={selected}
         onClick={() => onScene(value)}
+        className={textClass(14, { ink: selected ? 'themeColor' : 'colorNeutrals666666' })}
         style={{
           display: 'inline-flex',
           alignItems: 'center',
@@ -59,11 +60,6 @@ export function SceneHeader({
           border: 'none',
           cursor: 'pointer',
           background: selected ? alpha(themeVar.themeColor, 0.15) : themeVar.colorNeutralsF8F8F8,
-          color: selected ? themeVar.themeColor : themeVar.colorNeutrals666666,
-          ...CustomTextStyle.normal({
-            color: selected ? themeVar.themeColor : themeVar.colorNeutrals666666,
-            fontSize: 14,
-          }),
         }}
       >
         <LibraryIcon name={icon} size={16} />
@@ -159,14 +155,7 @@ export function PositionColumn({
                       transition: 'transform 300ms',
                     }}
                   />
-                  <span
-                    style={{
-                      ...CustomTextStyle.normal({
-                        color: selected ? themeVar.onThemeColor : themeVar.colorNeutrals333333,
-                        fontSize: 11,
-                      }),
-                    }}
-                  >
+                  <span className={textClass(11, { ink: selected ? 'onThemeColor' : 'colorNeutrals333333' })}>
                     {displayActionPositionName(p.actionPositionName, t, { positionId: p.actionPositionId })}
                   </span>
                 </span>
@@ -192,6 +181,7 @@ export function TagBar({ state, cubit }: { state: ActionLibraryData; cubit: Acti
         clickVibrate();
         onTap();
       }}
+      className={textClass(13, { ink: selected ? 'onThemeColor' : 'colorNeutrals666666' })}
       style={{
         flex: 'none',
         padding: '4px 10px',
@@ -199,10 +189,6 @@ export function TagBar({ state, cubit }: { state: ActionLibraryData; cubit: Acti
         border: `1px solid ${selected ? themeVar.themeColor : themeVar.colorNeutralsDDDDDD}`,
         background: selected ? themeVar.themeColor : 'transparent',
         cursor: 'pointer',
-        ...CustomTextStyle.normal({
-          color: selected ? themeVar.onThemeColor : themeVar.colorNeutrals666666,
-          fontSize: 13,
-        }),
       }}
     >
       {label}

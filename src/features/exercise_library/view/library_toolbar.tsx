@@ -5,7 +5,7 @@ import type { ActionLibraryAction } from '../../../base/catalogue/action_library
 import { useScreenContext } from '../../../base/adaptive/screen_context';
 import { themeVar, alpha } from '../../../config/app_theme';
 import { RadiusConfig } from '../../../config/radius_config';
-import { CustomTextStyle } from '../../../widget/custom_text_style';
+import { textClass } from '../../../widget/text_class';
 import { boxShadowCss, getBoxShadow } from '../../../widget/surface/blur_card';
 import { searchActionPage } from '../search/search_action_page';
 import type { ActionLibraryHandle } from './action_library';
@@ -85,9 +85,7 @@ export function LibraryToolbar({
             background: alpha(themeVar.alwaysBlack, 0.1),
           }}
         />
-        <span style={CustomTextStyle.normal({ color: themeVar.colorNeutrals999999, fontSize: 14 })}>
-          {searchText}
-        </span>
+        <span className={textClass(14, { ink: 'colorNeutrals999999' })}>{searchText}</span>
       </button>
       <button
         type="button"

@@ -10,7 +10,7 @@ import { zenArgb } from '../../../widget/zen/zen_palette';
 import { rgba } from './zen_aura';
 import { P, ZenCanvas, ZenTopBar, zenSealScale } from './zen_kit';
 import { ZenType } from './zen_type';
-import { ellipsis } from '../../../widget/custom_text_style';
+import { ellipsisClass } from '../../../widget/text_class';
 
 const zenLoadingLineMs = 2600;
 const breathMs = 3200;
@@ -271,11 +271,8 @@ export function ZenLoadingStage({
         {rule}
         {planName ? (
           <span
-            style={{
-              minWidth: 0,
-              ...ellipsis,
-              ...ZenType.mono(P.inkMuted, 11, { letterSpacing: 1.6, weight: 500 }),
-            }}
+            className={ellipsisClass}
+            style={{ minWidth: 0, ...ZenType.mono(P.inkMuted, 11, { letterSpacing: 1.6, weight: 500 }) }}
           >
             {planName}
           </span>

@@ -12,7 +12,7 @@ import type { ZenActionView } from '../zen_action_view';
 import { P } from './zen_kit';
 import { ZenType } from './zen_type';
 import { two } from '../../../utils/date_format';
-import { ellipsis } from '../../../widget/custom_text_style';
+import { ellipsisClass } from '../../../widget/text_class';
 import { displayActionName } from '../../../base/catalogue/catalogue_names';
 import { FitText } from '../../../widget/fit_text';
 
@@ -61,7 +61,9 @@ function SheetSet({ view, index, current }: { view: ZenActionView; index: number
       {weight ? <span style={{ flex: 'none' }}>{weight}</span> : null}
       <span style={{ flex: 1 }} />
       {style ? (
-        <span style={{ ...ellipsis, ...ZenType.body(color, 11, { letterSpacing: 0.8 }) }}>{style.label}</span>
+        <span className={ellipsisClass} style={{ ...ZenType.body(color, 11, { letterSpacing: 0.8 }) }}>
+          {style.label}
+        </span>
       ) : null}
       <span style={{ width: 16, flex: 'none', display: 'flex', justifyContent: 'flex-end' }}>
         {done ? <Check color={color} /> : null}

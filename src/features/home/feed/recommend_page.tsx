@@ -1,11 +1,10 @@
 // The training tab on phones: one pull-to-refresh list of the modules the home layout orders,
 // under the wordmark and the notices button.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { themeVar } from '../../../config/app_theme';
 import { useL10n } from '../../../generated/l10n/use_l10n';
 import { useBlocState, useEffects, useHolder } from '../../../utils/bloc';
 import { showEffect } from '../../../utils/show_effect';
-import { CustomTextStyle } from '../../../widget/custom_text_style';
+import { textClass } from '../../../widget/text_class';
 import { LocaleUtils } from '../../../utils/locale_utils';
 import { HomeLayoutStore } from '../../../base/home/home_layout_store';
 import { CoverThemeStore } from './cover_theme/cover_theme_store';
@@ -110,12 +109,7 @@ export function RecommendPageNextOptimized({ testId = 'RecommendPageNextOptimize
         onScroll={() => menu.hideMenu()}
         onRefresh={() => refreshFeed(bloc)}
       >
-        <div
-          style={{
-            ...CustomTextStyle.normal({ color: themeVar.colorNeutrals333333, fontSize: 16 }),
-            margin: '0 16px',
-          }}
-        >
+        <div className={textClass(16, { ink: 'colorNeutrals333333' })} style={{ margin: '0 16px' }}>
           {/* Formatted as drawn: the page re-renders with a new table, and the date with it. */}
           {state.today ? LocaleUtils.yMMMMd().format(state.today) : ''}
         </div>

@@ -8,7 +8,8 @@ import { useL10n } from '../../../generated/l10n/use_l10n';
 import { BaseUrl } from '../../../utils/base_url';
 import { drawDownloadQr } from '../../../utils/download_qr';
 import { getImagePath } from '../../../utils/plan_cover';
-import { CustomTextStyle, TextStyles } from '../../../widget/custom_text_style';
+import { CustomTextStyle } from '../../../widget/custom_text_style';
+import { TextClasses, textClass } from '../../../widget/text_class';
 import { CircularImageWithBorder } from '../../../widget/image/net_image';
 import { FirstTrainingIcon } from './first_training_icons';
 import type { FutureVision, PlanHistoryNewUserState } from './plan_history_new_user_state';
@@ -115,24 +116,17 @@ function VisionCard({ vision }: { vision: FutureVision }) {
           {v.emoji}
         </span>
       </div>
-      <h4
-        style={{ ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 17 }), margin: 0 }}
-      >
+      <h4 className={textClass(17, { bold: true, ink: 'colorNeutrals333333' })} style={{ margin: 0 }}>
         {v.title}
       </h4>
-      <p
-        style={{
-          ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 13, height: 1.4 }),
-          margin: 0,
-        }}
-      >
+      <p className={textClass(13, { ink: 'colorNeutrals666666' })} style={{ lineHeight: 1.4, margin: 0 }}>
         {v.description}
       </p>
       <ul
         style={{ margin: 0, padding: 0, listStyle: 'none', display: 'flex', flexDirection: 'column', gap: 6 }}
       >
         {v.benefits.slice(0, 4).map((b) => (
-          <li key={b} style={TextStyles.caption}>
+          <li key={b} className={TextClasses.caption}>
             {b}
           </li>
         ))}
@@ -171,20 +165,10 @@ export function FutureVisionCard({ state }: { state: PlanHistoryNewUserState }) 
           <FirstTrainingIcon name="sparkle" size={20} color={themeVar.onThemeColor} />
         </span>
         <div>
-          <h3
-            style={{
-              ...TextStyles.titleLarge,
-              margin: 0,
-            }}
-          >
+          <h3 className={TextClasses.titleLarge} style={{ margin: 0 }}>
             {t.futureVisionTitle}
           </h3>
-          <p
-            style={{
-              ...TextStyles.caption,
-              margin: '2px 0 0',
-            }}
-          >
+          <p className={TextClasses.caption} style={{ margin: '2px 0 0' }}>
             {t.futureVisionSubtitle}
           </p>
         </div>
@@ -195,12 +179,8 @@ export function FutureVisionCard({ state }: { state: PlanHistoryNewUserState }) 
         ))}
       </ul>
       <p
-        style={{
-          ...TextStyles.secondary,
-          fontStyle: 'italic',
-          textAlign: 'center',
-          margin: '12px 0 0',
-        }}
+        className={TextClasses.secondary}
+        style={{ fontStyle: 'italic', textAlign: 'center', margin: '12px 0 0' }}
       >
         {t.everyWorkoutProgressHint}
       </p>
@@ -223,15 +203,12 @@ export function CallToActionCard() {
       }}
     >
       <FirstTrainingIcon name="rocket" size={32} color={white} />
-      <h3 style={{ ...CustomTextStyle.bold({ color: white, fontSize: 18 }), margin: '8px 0 0' }}>
+      <h3 className={textClass(18, { bold: true, ink: 'onThemeColor' })} style={{ margin: '8px 0 0' }}>
         {t.startFitnessJourneyTitle}
       </h3>
       <p
-        style={{
-          ...CustomTextStyle.normal({ color: white, fontSize: 13, height: 1.5 }),
-          margin: '6px 0 0',
-          whiteSpace: 'pre-line',
-        }}
+        className={textClass(13, { ink: 'onThemeColor' })}
+        style={{ lineHeight: 1.5, margin: '6px 0 0', whiteSpace: 'pre-line' }}
       >
         {t.kettloraCompanionSlogan}
       </p>
@@ -248,8 +225,8 @@ export function CallToActionCard() {
         {[t.personalizedTrainingHighlight, t.smartAnalysisHighlight, t.keepProgressHighlight].map((p) => (
           <li
             key={p}
+            className={textClass(12, { bold: true, ink: 'onThemeColor' })}
             style={{
-              ...CustomTextStyle.bold({ color: white, fontSize: 12 }),
               padding: '6px 4px',
               borderRadius: 999,
               // Toward the accent, whose ink this is in either brightness (black would dim the dark ink).
@@ -308,10 +285,8 @@ export function UserCard({ state }: { state: PlanHistoryNewUserState }) {
           <CircularImageWithBorder url={avatar !== '' ? BaseUrl.smallImage(avatar) : ''} size={35} />
           <span
             data-testid="nu-nickname"
-            style={{
-              ...TextStyles.heading,
-              overflowWrap: 'anywhere',
-            }}
+            className={TextClasses.heading}
+            style={{ overflowWrap: 'anywhere' }}
           >
             {state.userInfo?.nickName || '--'}
           </span>

@@ -4,7 +4,8 @@ import type { CSSProperties, ReactNode } from 'react';
 import { alpha, themeVar } from '../../../config/app_theme';
 import type { AppLocalizations } from '../../../generated/l10n/app_localizations';
 import { useL10n } from '../../../generated/l10n/use_l10n';
-import { CustomTextStyle, TextStyles } from '../../../widget/custom_text_style';
+import { CustomTextStyle } from '../../../widget/custom_text_style';
+import { TextClasses, textClass } from '../../../widget/text_class';
 import { FitText } from '../../../widget/fit_text';
 import { CustomMarkdown } from '../../../widget/markdown/custom_markdown';
 import { ListLoadingView } from '../../../widget/status/list_loading_view';
@@ -44,31 +45,16 @@ export function TitleCard() {
       }}
     >
       <h2
-        style={{
-          ...CustomTextStyle.bold({ color: themeVar.themeColor, fontSize: 24 }),
-          margin: 0,
-          display: 'inline-flex',
-          alignItems: 'center',
-          gap: 6,
-        }}
+        className={textClass(24, { bold: true, ink: 'themeColor' })}
+        style={{ margin: 0, display: 'inline-flex', alignItems: 'center', gap: 6 }}
       >
         {t.appName}
         <FirstTrainingIcon name="verified" size={20} color={themeVar.themeColor} />
       </h2>
-      <p
-        style={{
-          ...TextStyles.titleLarge,
-          margin: '6px 0 0',
-        }}
-      >
+      <p className={TextClasses.titleLarge} style={{ margin: '6px 0 0' }}>
         {t.yourFitnessPartner}
       </p>
-      <p
-        style={{
-          ...TextStyles.secondary,
-          margin: '4px 0 0',
-        }}
-      >
+      <p className={TextClasses.secondary} style={{ margin: '4px 0 0' }}>
         {t.trackProgressWithData}
       </p>
     </section>
@@ -99,21 +85,13 @@ export function MessageCard({ state }: { state: PlanHistoryNewUserState }) {
       >
         <FirstTrainingIcon name="trophy" size={28} color={themeVar.onThemeColor} />
       </div>
-      <h2
-        style={{
-          ...TextStyles.heading,
-          margin: '10px 0 0',
-        }}
-      >
+      <h2 className={TextClasses.heading} style={{ margin: '10px 0 0' }}>
         {t.trainingRecordSaved}
       </h2>
       <p
         data-testid="nu-message"
-        style={{
-          ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 14, height: 1.6 }),
-          margin: '8px 0 0',
-          whiteSpace: 'pre-line',
-        }}
+        className={textClass(14, { ink: 'colorNeutrals666666' })}
+        style={{ lineHeight: 1.6, margin: '8px 0 0', whiteSpace: 'pre-line' }}
       >
         {message}
       </p>
@@ -181,14 +159,12 @@ export function StatsCards({ state }: { state: PlanHistoryNewUserState }) {
           <FirstTrainingIcon name={c.icon} size={22} color={c.color} />
           <strong
             data-testid="nu-stat-value"
-            style={{
-              ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 17 }),
-              fontWeight: 700,
-            }}
+            className={textClass(17, { bold: true, ink: 'colorNeutrals333333' })}
+            style={{ fontWeight: 700 }}
           >
             {c.value}
           </strong>
-          <FitText style={TextStyles.caption}>{c.label}</FitText>
+          <FitText className={TextClasses.caption}>{c.label}</FitText>
         </li>
       ))}
     </ul>
@@ -200,7 +176,9 @@ function BlinkingText({ text, color }: { text: string; color: string }) {
   return (
     <span className="nu-blink" role="status" style={{ color }}>
       <FirstTrainingIcon name="sparkle" size={14} color={color} />
-      <span style={{ ...CustomTextStyle.bold({ fontSize: 13 }), fontWeight: 500 }}>{text}</span>
+      <span className={textClass(13, { bold: true })} style={{ fontWeight: 500 }}>
+        {text}
+      </span>
     </span>
   );
 }
@@ -214,12 +192,7 @@ function ErrorBlock({ onRetry }: { onRetry: () => Promise<unknown> }) {
   const t = useL10n();
   return (
     <div data-testid="nu-ai-error" style={{ textAlign: 'center', padding: '8px 0' }}>
-      <p
-        style={{
-          ...TextStyles.secondary,
-          margin: '0 0 8px',
-        }}
-      >
+      <p className={TextClasses.secondary} style={{ margin: '0 0 8px' }}>
         {t.analysisErrorRetry}
       </p>
       <RetryButton onRetry={onRetry} />
@@ -271,20 +244,10 @@ function AiCard({
           <FirstTrainingIcon name={icon} size={20} color={themeVar.alwaysWhite} />
         </span>
         <div style={{ flex: 1, minWidth: 0 }}>
-          <h3
-            style={{
-              ...TextStyles.titleLarge,
-              margin: 0,
-            }}
-          >
+          <h3 className={TextClasses.titleLarge} style={{ margin: 0 }}>
             {title}
           </h3>
-          <p
-            style={{
-              ...TextStyles.caption,
-              margin: '2px 0 0',
-            }}
-          >
+          <p className={TextClasses.caption} style={{ margin: '2px 0 0' }}>
             {subtitle}
           </p>
         </div>

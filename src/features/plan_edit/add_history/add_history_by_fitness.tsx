@@ -30,7 +30,7 @@ import { deviceDayTime } from '../../../utils/date_format';
 import { AddActions, AddHistoryBloc, DeleteAction, LoadActions } from './add_history_bloc';
 import { addSet, chipTime, pickedTimes, toggleWeightUnit, weightText } from './add_history_edits';
 import { countKind, weightKind } from '../../../base/set_value_bounds';
-import { ellipsis } from '../../../widget/custom_text_style';
+import { ellipsisClass } from '../../../widget/text_class';
 import '../plan_edit.css';
 import { displayActionName } from '../../../base/catalogue/catalogue_names';
 
@@ -276,13 +276,8 @@ export default function AddHistoryByFitness({ date }: { date: Date }) {
           <div style={{ flex: 1, minWidth: 0 }}>
             <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
               <h3
-                style={{
-                  margin: 0,
-                  fontSize: 17,
-                  fontWeight: 700,
-                  ...ellipsis,
-                  color: themeVar.colorNeutrals333333,
-                }}
+                className={ellipsisClass}
+                style={{ margin: 0, fontSize: 17, fontWeight: 700, color: themeVar.colorNeutrals333333 }}
               >
                 {displayActionName(a)}
               </h3>
@@ -312,13 +307,7 @@ export default function AddHistoryByFitness({ date }: { date: Date }) {
                 </button>
               ) : null}
             </div>
-            <div
-              style={{
-                fontSize: 12,
-                color: themeVar.colorNeutrals666666,
-                ...ellipsis,
-              }}
-            >
+            <div className={ellipsisClass} style={{ fontSize: 12, color: themeVar.colorNeutrals666666 }}>
               {subtitle}
             </div>
           </div>

@@ -12,7 +12,7 @@ import '../plan_edit.css';
 import { PlanQrShareCubit } from './plan_qr_share_cubit';
 import { shareExpiryText } from './plan_qr_share_reading';
 import { planDisplayName } from '../../../base/plan_name';
-import { ellipsis } from '../../../widget/custom_text_style';
+import { ellipsisClass } from '../../../widget/text_class';
 
 export function PlanQrShareDialog({ plan }: { plan: PlanItem }) {
   const t = useL10n();
@@ -62,13 +62,8 @@ export function PlanQrShareDialog({ plan }: { plan: PlanItem }) {
         {t.qrSharePlan}
       </h2>
       <div
-        style={{
-          fontSize: 14,
-          color: themeVar.colorNeutrals666666,
-          ...ellipsis,
-          maxWidth: '100%',
-          minHeight: 20,
-        }}
+        className={ellipsisClass}
+        style={{ fontSize: 14, color: themeVar.colorNeutrals666666, maxWidth: '100%', minHeight: 20 }}
       >
         {planDisplayName(plan.planName, t)}
       </div>

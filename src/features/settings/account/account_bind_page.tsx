@@ -13,7 +13,7 @@ import { Channel } from '../../../utils/native/channel';
 import { GoogleSignIn } from '../../../utils/native/google_sign_in';
 import { WeChatSdk, type WeChatResponse } from '../../../utils/native/wechat_auth';
 import { showToast } from '../../../utils/toast';
-import { CustomTextStyle, TextStyles } from '../../../widget/custom_text_style';
+import { TextClasses, textClass } from '../../../widget/text_class';
 import { PageScaffold } from '../../../widget/page_scaffold';
 import { AccountBindCubit, type AccountBindOutcome } from './account_bind_cubit';
 import { showBindOccupiedDialog } from './bind_occupied_dialog';
@@ -50,16 +50,10 @@ function Row({
 }) {
   const inner = (
     <>
-      <span
-        style={{
-          flex: 1,
-          textAlign: 'left',
-          ...CustomTextStyle.normal({ color: themeVar.colorNeutrals333333, fontSize: 15 }),
-        }}
-      >
+      <span className={textClass(15, { ink: 'colorNeutrals333333' })} style={{ flex: 1, textAlign: 'left' }}>
         {label}
       </span>
-      <span style={TextStyles.body}>{value}</span>
+      <span className={TextClasses.body}>{value}</span>
       {arrow ? (
         <img src="assets/images/next_arrow.svg" alt="" width={10} height={10} style={{ marginLeft: 6 }} />
       ) : null}
@@ -159,12 +153,7 @@ export function AccountBindPage() {
       stale={s.failure !== null}
       onRetry={() => cubit.reload()}
       header={
-        <p
-          style={{
-            margin: '16px 16px 0',
-            ...TextStyles.secondary,
-          }}
-        >
+        <p className={TextClasses.secondary} style={{ margin: '16px 16px 0' }}>
           {t.accountBindHint}
         </p>
       }

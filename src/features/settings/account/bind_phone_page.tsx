@@ -8,7 +8,8 @@ import { useBlocState, useHolder } from '../../../utils/bloc';
 import { EasyLoading } from '../../../utils/loading';
 import { showToast } from '../../../utils/toast';
 import { Button } from '../../../widget/button';
-import { CustomTextStyle, TextStyles } from '../../../widget/custom_text_style';
+import { CustomTextStyle } from '../../../widget/custom_text_style';
+import { TextClasses, textClass } from '../../../widget/text_class';
 import { showDialog } from '../../../widget/dialog/popup_route';
 import { PageScaffold } from '../../../widget/page_scaffold';
 import { showBindOccupiedDialog } from './bind_occupied_dialog';
@@ -43,7 +44,9 @@ function CaptchaDialog({ img, onDone }: { img: string; onDone: (text: string | n
         color: themeVar.colorNeutrals333333,
       }}
     >
-      <h2 style={{ margin: 0, ...TextStyles.titleLarge }}>{t.enterCaptcha}</h2>
+      <h2 className={TextClasses.titleLarge} style={{ margin: 0 }}>
+        {t.enterCaptcha}
+      </h2>
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 8 }}>
         <img src={img} alt={t.enterCaptcha} height={45} />
         <input
@@ -138,21 +141,10 @@ export function BindPhonePage() {
           flexDirection: 'column',
         }}
       >
-        <h2
-          style={{
-            margin: 0,
-            ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 22 }),
-          }}
-        >
+        <h2 className={textClass(22, { bold: true, ink: 'colorNeutrals333333' })} style={{ margin: 0 }}>
           {has ? t.rebindPhoneTitle : t.bindPhoneTitle}
         </h2>
-        <p
-          data-testid="bind-current"
-          style={{
-            margin: '6px 0 0',
-            ...TextStyles.secondary,
-          }}
-        >
+        <p data-testid="bind-current" className={TextClasses.secondary} style={{ margin: '6px 0 0' }}>
           {has ? `${t.currentBinding}${maskedPhone(s.currentPhone!)}` : t.bindPhoneHint}
         </p>
         <label style={{ marginTop: 32, display: 'flex', flexDirection: 'column', gap: 8, ...label }}>

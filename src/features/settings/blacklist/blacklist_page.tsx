@@ -5,7 +5,7 @@ import { useScreenContext } from '../../../base/adaptive/screen_context';
 import { useL10n } from '../../../generated/l10n/use_l10n';
 import { useBlocState, useHolder, useLoad } from '../../../utils/bloc';
 import { showToast } from '../../../utils/toast';
-import { CustomTextStyle, ellipsis } from '../../../widget/custom_text_style';
+import { textClass } from '../../../widget/text_class';
 import { DefaultDialog } from '../../../widget/dialog/default_dialog';
 import { showDialog } from '../../../widget/dialog/popup_route';
 import { NetImage } from '../../../widget/image/net_image';
@@ -88,25 +88,21 @@ export function BlacklistPage() {
                 radius={6}
               />
               <span
-                style={{
-                  flex: 1,
-                  minWidth: 0,
-                  ...ellipsis,
-                  ...CustomTextStyle.normal({ color: themeVar.colorNeutrals333333, fontSize: 15 }),
-                }}
+                className={textClass(15, { ink: 'colorNeutrals333333', ellipsis: true })}
+                style={{ flex: 1, minWidth: 0 }}
               >
                 {u.displayName((id) => t.defaultNickName(id))}
               </span>
               <button
                 type="button"
                 onClick={() => void release(u)}
+                className={textClass(13, { ink: 'colorNeutrals333333' })}
                 style={{
                   border: `1px solid ${themeVar.colorNeutrals666666}`,
                   borderRadius: 14,
                   background: 'transparent',
                   padding: '4px 12px',
                   cursor: 'pointer',
-                  ...CustomTextStyle.normal({ color: themeVar.colorNeutrals333333, fontSize: 13 }),
                 }}
               >
                 {t.unblock}

@@ -6,7 +6,7 @@ import { useL10n } from '../../../generated/l10n/use_l10n';
 import { shareOrDownloadFile } from '../../../utils/native/share_file';
 import { OpsTracker } from '../../../utils/ops_tracker';
 import { showToast } from '../../../utils/toast';
-import { CustomTextStyle, TextStyles } from '../../../widget/custom_text_style';
+import { TextClasses, textClass } from '../../../widget/text_class';
 import { PageScaffold } from '../../../widget/page_scaffold';
 import {
   _fetchRecords,
@@ -24,12 +24,7 @@ function Card({ title, children }: { title: string; children: ReactNode }) {
     <section
       style={{ background: themeVar.cardBackground, borderRadius: RadiusConfig.cardRadius, padding: 16 }}
     >
-      <h2
-        style={{
-          margin: '0 0 12px',
-          ...TextStyles.title,
-        }}
-      >
+      <h2 className={TextClasses.title} style={{ margin: '0 0 12px' }}>
         {title}
       </h2>
       {children}
@@ -112,6 +107,7 @@ export function DataExportPage() {
         const d = rangeDay(e.target.value);
         if (d) set(d);
       }}
+      className={textClass(14, { ink: 'colorNeutrals333333' })}
       style={{
         flex: 1,
         minWidth: 0,
@@ -120,7 +116,6 @@ export function DataExportPage() {
         border: 0,
         borderRadius: RadiusConfig.smallButtonRadius,
         background: themeVar.colorNeutralsF8F8F8,
-        ...CustomTextStyle.normal({ color: themeVar.colorNeutrals333333, fontSize: 14 }),
         fontWeight: value ? 600 : 400,
       }}
     />
@@ -150,11 +145,8 @@ export function DataExportPage() {
                 }}
               >
                 <span
-                  style={{
-                    flex: 1,
-                    textAlign: 'left',
-                    ...CustomTextStyle.normal({ color: themeVar.colorNeutrals333333, fontSize: 15 }),
-                  }}
+                  className={textClass(15, { ink: 'colorNeutrals333333' })}
+                  style={{ flex: 1, textAlign: 'left' }}
                 >
                   {label}
                 </span>
@@ -178,29 +170,24 @@ export function DataExportPage() {
         <Card title={t.deSectionRange}>
           <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
             {dateField(start, setStart, t.deStartDate, 'export-start')}
-            <span style={TextStyles.body}>{t.deDateTo}</span>
+            <span className={TextClasses.body}>{t.deDateTo}</span>
             {dateField(end, setEnd, t.deEndDate, 'export-end')}
           </div>
         </Card>
-        <p
-          style={{
-            margin: 0,
-            ...TextStyles.caption,
-          }}
-        >
+        <p className={TextClasses.caption} style={{ margin: 0 }}>
           {t.deHint}
         </p>
         <button
           type="button"
           disabled={!can}
           onClick={() => void run()}
+          className={textClass(16, { bold: true, ink: 'onThemeColor' })}
           style={{
             height: 46,
             border: 0,
             borderRadius: RadiusConfig.smallButtonRadius,
             background: can ? themeVar.themeColor : alpha(themeVar.themeColor, 0.4),
             cursor: can ? 'pointer' : 'default',
-            ...CustomTextStyle.bold({ color: themeVar.onThemeColor, fontSize: 16 }),
           }}
         >
           {exporting ? (

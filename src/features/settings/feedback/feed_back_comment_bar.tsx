@@ -3,7 +3,7 @@
 import type { RefObject } from 'react';
 import { alpha, themeVar } from '../../../config/app_theme';
 import { useL10n } from '../../../generated/l10n/use_l10n';
-import { CustomTextStyle } from '../../../widget/custom_text_style';
+import { textClass } from '../../../widget/text_class';
 import './feedback.css';
 import { StrokeIcon } from '../../../widget/stroke_icon';
 import { iconButton } from './feed_back_detail_parts';
@@ -56,7 +56,7 @@ export function FeedbackCommentBar({
               onSend();
             }
           }}
-          className="feedback-comment-input"
+          className={textClass(14, { ink: 'colorNeutrals333333' }, 'feedback-comment-input')}
           style={{
             flex: 1,
             resize: 'none',
@@ -68,7 +68,6 @@ export function FeedbackCommentBar({
             border: `1.5px solid ${themeVar.colorNeutralsE8E8E8}`,
             background: 'transparent',
             outlineColor: themeVar.themeColor,
-            ...CustomTextStyle.normal({ color: themeVar.colorNeutrals333333, fontSize: 14 }),
           }}
         />
         {replying ? (

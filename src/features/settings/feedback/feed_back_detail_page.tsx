@@ -8,7 +8,8 @@ import { useL10n } from '../../../generated/l10n/use_l10n';
 import { useRoute } from '../../../router/navigator';
 import { useBlocState, useHolder } from '../../../utils/bloc';
 import { showToast } from '../../../utils/toast';
-import { CustomTextStyle, TextStyles } from '../../../widget/custom_text_style';
+import { CustomTextStyle } from '../../../widget/custom_text_style';
+import { TextClasses } from '../../../widget/text_class';
 import { DefaultDialog } from '../../../widget/dialog/default_dialog';
 import { showDialog } from '../../../widget/dialog/popup_route';
 import { showImageViewer } from '../../../widget/image/image_viewer';
@@ -133,12 +134,7 @@ export function FeedBackDetailPage({ feedbackId }: { feedbackId: number }) {
             onPicture={(i) => showImageViewer(context, feedbackImages(feedback.img), { initialIndex: i })}
           />
           <section style={card}>
-            <h2
-              style={{
-                margin: 0,
-                ...TextStyles.title,
-              }}
-            >
+            <h2 className={TextClasses.title} style={{ margin: 0 }}>
               {t.yourAttitude}
             </h2>
             <div style={{ display: 'flex', gap: 12, marginTop: 12 }}>
@@ -194,23 +190,11 @@ export function FeedBackDetailPage({ feedbackId }: { feedbackId: number }) {
         </section>
       ) : null}
       <section style={{ margin: '16px 16px 0', paddingBottom: 100 }}>
-        <h2
-          style={{
-            margin: 0,
-            ...TextStyles.title,
-          }}
-        >
+        <h2 className={TextClasses.title} style={{ margin: 0 }}>
           {`${t.comment} (${feedback?.commentCount ?? 0})`}
         </h2>
         {s.comments.length === 0 ? (
-          <p
-            style={{
-              margin: 0,
-              padding: '24px 0',
-              textAlign: 'center',
-              ...TextStyles.body,
-            }}
-          >
+          <p className={TextClasses.body} style={{ margin: 0, padding: '24px 0', textAlign: 'center' }}>
             {t.noCommentYet}
           </p>
         ) : (

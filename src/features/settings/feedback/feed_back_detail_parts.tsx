@@ -5,7 +5,8 @@ import { themeVar, alpha } from '../../../config/app_theme';
 import { FitText } from '../../../widget/fit_text';
 import { useL10n } from '../../../generated/l10n/use_l10n';
 import { BaseUrl } from '../../../utils/base_url';
-import { CustomTextStyle, TextStyles } from '../../../widget/custom_text_style';
+import { CustomTextStyle } from '../../../widget/custom_text_style';
+import { TextClasses, textClass } from '../../../widget/text_class';
 import { NetImage } from '../../../widget/image/net_image';
 import './feedback.css';
 import {
@@ -65,19 +66,10 @@ export function FeedbackHead({
       <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 10 }}>
         <FeedbackAvatar avatarUrl={item.avatarUrl} nickName={item.nickName} size={40} fontSize={14} />
         <div style={{ flex: '1 1 auto', minWidth: 0 }}>
-          <div
-            style={{
-              ...TextStyles.title,
-            }}
-          >
+          <div className={TextClasses.title}>
             <FitText>{authorName(t, item.nickName)}</FitText>
           </div>
-          <div
-            style={{
-              marginTop: 2,
-              ...TextStyles.captionFaint,
-            }}
-          >
+          <div className={TextClasses.captionFaint} style={{ marginTop: 2 }}>
             {feedbackFullTime(item.createTime)}
           </div>
         </div>
@@ -87,11 +79,8 @@ export function FeedbackHead({
       </div>
       {/* Its lines as written; a word wider than the card breaks at its syllables. */}
       <FitText
-        style={{
-          marginTop: 16,
-          whiteSpace: 'pre-line',
-          ...CustomTextStyle.normal({ color: themeVar.colorNeutrals333333, fontSize: 16, height: 1.6 }),
-        }}
+        className={textClass(16, { ink: 'colorNeutrals333333' })}
+        style={{ marginTop: 16, whiteSpace: 'pre-line', lineHeight: 1.6 }}
       >
         {item.desc ?? ''}
       </FitText>
@@ -154,6 +143,7 @@ export function VoteButton({
       aria-pressed={on}
       data-testid={side === 'SUPPORT' ? 'vote-support' : 'vote-oppose'}
       onClick={onVote}
+      className={textClass(14, { ink: on ? 'themeColor' : 'colorNeutrals666666' })}
       style={{
         flex: 1,
         display: 'flex',
@@ -165,11 +155,6 @@ export function VoteButton({
         cursor: 'pointer',
         border: on ? `1.5px solid ${themeVar.themeColor}` : '1.5px solid transparent',
         background: on ? alpha(themeVar.themeColor, 0.1) : themeVar.colorNeutralsF8F8F8,
-        color: on ? themeVar.themeColor : themeVar.colorNeutrals666666,
-        ...CustomTextStyle.normal({
-          color: on ? themeVar.themeColor : themeVar.colorNeutrals666666,
-          fontSize: 14,
-        }),
         fontWeight: on ? 600 : 400,
       }}
     >
@@ -251,12 +236,7 @@ export function CommentTile({
             </StrokeIcon>
           </button>
         ) : null}
-        <span
-          style={{
-            whiteSpace: 'nowrap',
-            ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 11 }),
-          }}
-        >
+        <span className={textClass(11, { ink: 'colorNeutrals666666' })} style={{ whiteSpace: 'nowrap' }}>
           {feedbackRelativeTime(t, comment.createTime, 'comment')}
         </span>
         <button
@@ -271,12 +251,8 @@ export function CommentTile({
         </button>
       </div>
       <p
-        style={{
-          margin: '8px 0 0',
-          whiteSpace: 'pre-wrap',
-          wordBreak: 'break-word',
-          ...CustomTextStyle.normal({ color: themeVar.colorNeutrals333333, fontSize: 14, height: 1.5 }),
-        }}
+        className={textClass(14, { ink: 'colorNeutrals333333' })}
+        style={{ margin: '8px 0 0', whiteSpace: 'pre-wrap', wordBreak: 'break-word', lineHeight: 1.5 }}
       >
         {comment.content ?? ''}
       </p>
@@ -345,6 +321,7 @@ export function FeedbackOwnerMenu({
             type="button"
             role="menuitem"
             onClick={onDelete}
+            className={textClass(14, { ink: 'colorError' })}
             style={{
               width: '100%',
               minHeight: 40,
@@ -353,7 +330,6 @@ export function FeedbackOwnerMenu({
               cursor: 'pointer',
               textAlign: 'left',
               padding: '0 12px',
-              ...CustomTextStyle.normal({ color: themeVar.colorError, fontSize: 14 }),
             }}
           >
             {t.deleteFeedback}

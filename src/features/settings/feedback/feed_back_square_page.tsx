@@ -10,7 +10,7 @@ import { useL10n } from '../../../generated/l10n/use_l10n';
 import { PullToRefresh } from '../../../widget/pull_to_refresh';
 import { BaseUrl } from '../../../utils/base_url';
 import { useBlocState, useHolder, useLoad } from '../../../utils/bloc';
-import { CustomTextStyle, TextStyles } from '../../../widget/custom_text_style';
+import { TextClasses, textClass } from '../../../widget/text_class';
 import { NetImage } from '../../../widget/image/net_image';
 import { PageScaffold } from '../../../widget/page_scaffold';
 import { FeedBackDetailPage } from './feed_back_detail_page';
@@ -62,12 +62,8 @@ function FeedbackCard({ item, onTap }: { item: FeedbackSquareItem; onTap: () => 
       <span style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
         <FeedbackAvatar avatarUrl={item.avatarUrl} nickName={item.nickName} size={32} fontSize={12} />
         <span
-          style={{
-            flex: 1,
-            minWidth: 0,
-            ...CustomTextStyle.normal({ color: themeVar.colorNeutrals333333, fontSize: 14 }),
-            fontWeight: 500,
-          }}
+          className={textClass(14, { ink: 'colorNeutrals333333' })}
+          style={{ flex: 1, minWidth: 0, fontWeight: 500 }}
         >
           <FitText>{authorName(t, item.nickName)}</FitText>
         </span>
@@ -76,6 +72,7 @@ function FeedbackCard({ item, onTap }: { item: FeedbackSquareItem; onTap: () => 
       {/* A preview of three lines; the whole text is on its detail page. */}
       <span
         data-preview=""
+        className={textClass(15, { ink: 'colorNeutrals333333' })}
         style={{
           display: '-webkit-box',
           WebkitLineClamp: 3,
@@ -83,7 +80,7 @@ function FeedbackCard({ item, onTap }: { item: FeedbackSquareItem; onTap: () => 
           overflow: 'hidden',
           marginTop: 10,
           wordBreak: 'break-word',
-          ...CustomTextStyle.normal({ color: themeVar.colorNeutrals333333, fontSize: 15, height: 1.5 }),
+          lineHeight: 1.5,
         }}
       >
         {item.desc ?? ''}
@@ -118,7 +115,7 @@ function FeedbackCard({ item, onTap }: { item: FeedbackSquareItem; onTap: () => 
         <FeedbackStat icon="down" value={item.opposeCount} label={t.oppose} size={14} fontSize={12} />
         <FeedbackStat icon="chat" value={item.commentCount} label={t.comment} size={14} fontSize={12} />
         <span style={{ flex: 1 }} />
-        <span style={TextStyles.captionFaint}>{feedbackRelativeTime(t, item.createTime, 'list')}</span>
+        <span className={TextClasses.captionFaint}>{feedbackRelativeTime(t, item.createTime, 'list')}</span>
       </span>
     </button>
   );
@@ -131,6 +128,7 @@ function SubmitPrompt({ onTap }: { onTap: () => void }) {
       type="button"
       onClick={onTap}
       data-testid="feedback-submit-prompt"
+      className={textClass(14, { ink: 'themeColor' })}
       style={{
         display: 'flex',
         alignItems: 'center',
@@ -143,7 +141,6 @@ function SubmitPrompt({ onTap }: { onTap: () => void }) {
         border: `1px solid ${alpha(themeVar.themeColor, 0.2)}`,
         background: alpha(themeVar.themeColor, 0.05),
         cursor: 'pointer',
-        ...CustomTextStyle.normal({ color: themeVar.themeColor, fontSize: 14 }),
         fontWeight: 500,
       }}
     >
@@ -223,24 +220,15 @@ function FeedbackList({
                 <SubmitPrompt onTap={openSubmit} />
                 <p
                   role="status"
-                  style={{
-                    margin: '12px 0 0',
-                    textAlign: 'center',
-                    ...TextStyles.caption,
-                    fontWeight: 500,
-                  }}
+                  className={TextClasses.caption}
+                  style={{ margin: '12px 0 0', textAlign: 'center', fontWeight: 500 }}
                 >
                   {more === 'failed' ? (
                     <button
                       type="button"
                       onClick={() => void cubit.loadMore()}
-                      style={{
-                        border: 0,
-                        background: 'transparent',
-                        cursor: 'pointer',
-                        padding: '4px 8px',
-                        ...TextStyles.caption,
-                      }}
+                      className={TextClasses.caption}
+                      style={{ border: 0, background: 'transparent', cursor: 'pointer', padding: '4px 8px' }}
                     >
                       {`${footer} · ${t.retry}`}
                     </button>
@@ -289,6 +277,7 @@ function FeedBackSquarePage() {
           type="button"
           data-testid="feedback-submit-pill"
           onClick={openSubmit}
+          className={textClass(13, { bold: true, ink: 'onThemeColor' })}
           style={{
             border: 0,
             borderRadius: 999,
@@ -297,7 +286,6 @@ function FeedBackSquarePage() {
             cursor: 'pointer',
             whiteSpace: 'nowrap',
             background: themeVar.themeColor,
-            ...CustomTextStyle.bold({ color: themeVar.onThemeColor, fontSize: 13 }),
           }}
         >
           {t.submitFeedback}
@@ -328,6 +316,7 @@ function FeedBackSquarePage() {
                 role="tab"
                 aria-selected={on}
                 onClick={() => void cubit.changeStatusFilter(f)}
+                className={textClass(13, { ink: on ? 'themeColor' : 'colorNeutrals666666' })}
                 style={{
                   flex: '1 0 auto',
                   minHeight: 32,
@@ -335,10 +324,6 @@ function FeedBackSquarePage() {
                   cursor: 'pointer',
                   border: on ? `1px solid ${themeVar.themeColor}` : '1px solid transparent',
                   background: on ? alpha(themeVar.themeColor, 0.1) : 'transparent',
-                  ...CustomTextStyle.normal({
-                    color: on ? themeVar.themeColor : themeVar.colorNeutrals666666,
-                    fontSize: 13,
-                  }),
                   fontWeight: on ? 500 : 400,
                 }}
               >

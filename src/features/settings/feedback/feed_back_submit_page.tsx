@@ -11,7 +11,8 @@ import { EasyLoading } from '../../../utils/loading';
 import { imageSelectDeps } from '../../../widget/media/image_select_helper';
 import { showToast } from '../../../utils/toast';
 import { Button } from '../../../widget/button';
-import { CustomTextStyle, TextStyles } from '../../../widget/custom_text_style';
+import { CustomTextStyle } from '../../../widget/custom_text_style';
+import { TextClasses, textClass } from '../../../widget/text_class';
 import { PageScaffold } from '../../../widget/page_scaffold';
 import { resizeFeedbackPicture } from './feedback_picture';
 import { FeedbackSubmission } from './feedback_submission';
@@ -110,11 +111,8 @@ export function FeedBackSubmitPage() {
           }}
         >
           <span
-            style={{
-              flex: 1,
-              whiteSpace: 'pre-line',
-              ...CustomTextStyle.normal({ color: themeVar.onThemeColor, fontSize: 14 }),
-            }}
+            className={textClass(14, { ink: 'onThemeColor' })}
+            style={{ flex: 1, whiteSpace: 'pre-line' }}
           >
             {t.feedbackQrTip}
           </span>
@@ -191,7 +189,7 @@ export function FeedBackSubmitPage() {
             }}
           >
             <img src="assets/images/feed_back_add_new_icon.svg" alt="" width={27} height={27} />
-            <span style={TextStyles.body}>{t.addLabel}</span>
+            <span className={TextClasses.body}>{t.addLabel}</span>
           </button>
         </div>
         <Button text={t.submit} onTap={() => void commit()} />

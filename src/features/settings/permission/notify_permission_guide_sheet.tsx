@@ -8,7 +8,7 @@ import { RadiusConfig } from '../../../config/radius_config';
 import { useL10n } from '../../../generated/l10n/use_l10n';
 import { NotificationPermissionUtil } from '../../../utils/notify/notification_permission_util';
 import { OpsTracker } from '../../../utils/ops_tracker';
-import { CustomTextStyle, TextStyles } from '../../../widget/custom_text_style';
+import { TextClasses, textClass } from '../../../widget/text_class';
 import { useDialogState } from '../../../widget/dialog/dialog_state';
 import type { PopupContext } from '../../../widget/dialog/popup_route';
 import '../feedback/feedback.css';
@@ -56,20 +56,10 @@ function MockNotificationCard() {
         </svg>
       </span>
       <span style={{ flex: 1, minWidth: 0 }}>
-        <span
-          style={{
-            display: 'block',
-            ...TextStyles.titleSmall,
-          }}
-        >
+        <span className={TextClasses.titleSmall} style={{ display: 'block' }}>
           {t.notifyGuideRestingTitle}
         </span>
-        <span
-          style={{
-            display: 'block',
-            ...TextStyles.caption,
-          }}
-        >
+        <span className={TextClasses.caption} style={{ display: 'block' }}>
           {t.notifyGuideRestDetail(3, 60)}
         </span>
       </span>
@@ -158,13 +148,10 @@ function NotifyPermissionGuideContent({ ctx }: { ctx: PopupContext<void> }) {
           background: themeVar.colorNeutralsDDDDDD,
         }}
       />
-      <h2 style={{ margin: 0, ...TextStyles.heading }}>{t.notifyGuideTitle}</h2>
-      <p
-        style={{
-          margin: 0,
-          ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 14, height: 1.5 }),
-        }}
-      >
+      <h2 className={TextClasses.heading} style={{ margin: 0 }}>
+        {t.notifyGuideTitle}
+      </h2>
+      <p className={textClass(14, { ink: 'colorNeutrals666666' })} style={{ margin: 0, lineHeight: 1.5 }}>
         {t.notifyGuideSubtitle}
       </p>
       <MockNotificationCard />
@@ -174,6 +161,7 @@ function NotifyPermissionGuideContent({ ctx }: { ctx: PopupContext<void> }) {
         aria-busy={requesting}
         aria-label={t.notifyGuideEnableCta}
         onClick={() => void _onAccept()}
+        className={textClass(16, { bold: true, ink: 'onThemeColor' })}
         style={{
           height: 48,
           width: '100%',
@@ -184,7 +172,6 @@ function NotifyPermissionGuideContent({ ctx }: { ctx: PopupContext<void> }) {
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
-          ...CustomTextStyle.bold({ color: themeVar.onThemeColor, fontSize: 16 }),
         }}
       >
         {requesting ? (
@@ -207,14 +194,8 @@ function NotifyPermissionGuideContent({ ctx }: { ctx: PopupContext<void> }) {
         type="button"
         data-testid="notify-guide-decline"
         onClick={decline}
-        style={{
-          width: '100%',
-          minHeight: 36,
-          border: 0,
-          background: 'transparent',
-          cursor: 'pointer',
-          ...TextStyles.body,
-        }}
+        className={TextClasses.body}
+        style={{ width: '100%', minHeight: 36, border: 0, background: 'transparent', cursor: 'pointer' }}
       >
         {t.lsNotNow}
       </button>

@@ -7,7 +7,8 @@ import { useL10n } from '../../../generated/l10n/use_l10n';
 import { Channel } from '../../../utils/native/channel';
 import { OpsPushRegister } from '../../../utils/push/ops_push_register';
 import { PushUtils } from '../../../utils/push/push_utils';
-import { CustomTextStyle, TextStyles } from '../../../widget/custom_text_style';
+import { CustomTextStyle } from '../../../widget/custom_text_style';
+import { TextClasses, textClass } from '../../../widget/text_class';
 import { PageScaffold } from '../../../widget/page_scaffold';
 import { appPermissions, type AppPermission } from './app_permissions';
 import { batteryBrand, readPermissions, unreadPermissions, type PermissionStates } from './permission_state';
@@ -32,6 +33,7 @@ function Badge({ granted }: { granted: boolean }) {
     <span
       data-testid="permission-badge"
       data-granted="true"
+      className={TextClasses.caption}
       style={{
         display: 'inline-flex',
         alignItems: 'center',
@@ -40,7 +42,6 @@ function Badge({ granted }: { granted: boolean }) {
         borderRadius: 999,
         background: themeVar.colorNeutralsF8F8F8,
         whiteSpace: 'nowrap',
-        ...TextStyles.caption,
       }}
     >
       <StrokeIcon size={14}>
@@ -101,12 +102,10 @@ function _buildPermissionCard({
         </StrokeIcon>
       </span>
       <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
-        <span style={TextStyles.title}>
+        <span className={TextClasses.title}>
           <FitText>{title}</FitText>
         </span>
-        <span
-          style={CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 12, height: 1.5 })}
-        >
+        <span className={textClass(12, { ink: 'colorNeutrals666666' })} style={{ lineHeight: 1.5 }}>
           {desc}
         </span>
       </span>
@@ -289,12 +288,7 @@ export function PermissionPage() {
             <path d="M12 3l8 3v6c0 4.5-3.4 8.3-8 9-4.6-.7-8-4.5-8-9V6z" />
             <path d="M8.5 12l2.5 2.5 4.5-5" strokeLinecap="round" />
           </StrokeIcon>
-          <p
-            style={{
-              margin: 0,
-              ...CustomTextStyle.normal({ color: themeVar.colorNeutrals333333, fontSize: 13, height: 1.5 }),
-            }}
-          >
+          <p className={textClass(13, { ink: 'colorNeutrals333333' })} style={{ margin: 0, lineHeight: 1.5 }}>
             {t.permissionIntro}
           </p>
         </div>

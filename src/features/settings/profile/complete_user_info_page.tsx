@@ -15,7 +15,7 @@ import { coverImagePx } from '../../../utils/plan_cover';
 import { localNumber } from '../../../utils/number_format';
 import { showEffect } from '../../../utils/show_effect';
 import { Button } from '../../../widget/button';
-import { CustomTextStyle, TextStyles } from '../../../widget/custom_text_style';
+import { TextClasses, textClass } from '../../../widget/text_class';
 import { FitText } from '../../../widget/fit_text';
 import { DefaultDialog } from '../../../widget/dialog/default_dialog';
 import { showDialog } from '../../../widget/dialog/popup_route';
@@ -132,24 +132,15 @@ export function CompleteUserInfoPage({ info }: CompleteUserInfoPageProps) {
           <div style={{ flex: 1, minWidth: 0 }}>
             <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
               <span style={{ width: 3, height: 12, borderRadius: 2, background: themeVar.themeColor }} />
-              <span style={CustomTextStyle.normal({ color: themeVar.themeColor, fontSize: 12 })}>
-                {t.welcomeToKettlora}
-              </span>
+              <span className={textClass(12, { ink: 'themeColor' })}>{t.welcomeToKettlora}</span>
             </div>
             <h1
-              style={{
-                margin: '8px 0 4px',
-                ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 24 }),
-              }}
+              className={textClass(24, { bold: true, ink: 'colorNeutrals333333' })}
+              style={{ margin: '8px 0 4px' }}
             >
               <FitText>{t.completeUserInfo}</FitText>
             </h1>
-            <p
-              style={{
-                margin: 0,
-                ...TextStyles.body,
-              }}
-            >
+            <p className={TextClasses.body} style={{ margin: 0 }}>
               {t.helpTrainBetter}
             </p>
           </div>
@@ -240,12 +231,12 @@ export function CompleteUserInfoPage({ info }: CompleteUserInfoPageProps) {
               onFocus={() => setFocused(true)}
               onBlur={() => setFocused(false)}
               onChange={(e) => cubit.updateNickname(e.target.value)}
+              className={textClass(15, { ink: 'colorNeutrals333333' })}
               style={{
                 ...box,
                 border: `1px solid ${focused ? themeVar.themeColor : 'transparent'}`,
                 transition: 'border-color 150ms',
                 outline: 'none',
-                ...CustomTextStyle.normal({ color: themeVar.colorNeutrals333333, fontSize: 15 }),
               }}
             />
           </Field>
@@ -268,15 +259,17 @@ export function CompleteUserInfoPage({ info }: CompleteUserInfoPageProps) {
                       blur();
                       cubit.updateGender(value);
                     }}
+                    className={
+                      on
+                        ? textClass(15, { bold: true, ink: 'onThemeColor' })
+                        : textClass(15, { ink: 'colorNeutrals333333' })
+                    }
                     style={{
                       ...box,
                       flex: 1,
                       cursor: 'pointer',
                       border: 0,
                       background: on ? themeVar.themeColor : themeVar.colorNeutralsE8E8E8,
-                      ...(on
-                        ? CustomTextStyle.bold({ color: themeVar.onThemeColor, fontSize: 15 })
-                        : CustomTextStyle.normal({ color: themeVar.colorNeutrals333333, fontSize: 15 })),
                     }}
                   >
                     {label}
@@ -348,7 +341,7 @@ const box: CSSProperties = {
 function Field({ label, htmlFor, children }: { label: string; htmlFor?: string; children: ReactNode }) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
-      <label htmlFor={htmlFor} style={TextStyles.secondary}>
+      <label htmlFor={htmlFor} className={TextClasses.secondary}>
         {label}
       </label>
       {children}
@@ -365,12 +358,13 @@ function Selector(p: {
 }) {
   return (
     <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 8 }}>
-      <span style={TextStyles.secondary}>{p.label}</span>
+      <span className={TextClasses.secondary}>{p.label}</span>
       <button
         type="button"
         data-testid={p.testId}
         aria-label={p.value === '' ? `${p.label} ${p.placeholder}` : `${p.label} ${p.value}`}
         onClick={p.onTap}
+        className={textClass(15, { ink: p.value === '' ? 'colorNeutrals999999' : 'colorNeutrals333333' })}
         style={{
           ...box,
           // Beside another selector it grows with the other's wrapped text, so the two stay level.
@@ -382,10 +376,6 @@ function Selector(p: {
           justifyContent: 'space-between',
           gap: 6,
           textAlign: 'left',
-          ...CustomTextStyle.normal({
-            color: p.value === '' ? themeVar.colorNeutrals999999 : themeVar.colorNeutrals333333,
-            fontSize: 15,
-          }),
         }}
       >
         {/* A long prompt ("Gewicht wählen" in half the row) wraps rather than being cut. */}

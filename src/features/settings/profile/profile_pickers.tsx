@@ -3,10 +3,9 @@
 import { useRef, useState } from 'react';
 import type { ContextTarget } from '../../../base/adaptive/screen_context';
 import { showBlurModalBottomSheet } from '../../../widget/adaptive/blur_bottom_sheet';
-import { themeVar } from '../../../config/app_theme';
 import { useL10n } from '../../../generated/l10n/use_l10n';
 import { Button } from '../../../widget/button';
-import { CustomTextStyle } from '../../../widget/custom_text_style';
+import { textClass } from '../../../widget/text_class';
 import type { PopupContext } from '../../../widget/dialog/popup_route';
 import { WheelPicker } from '../../../widget/wheel_picker';
 import { rangeOptions, SelectInfoPicker } from '../../../widget/select_info_picker';
@@ -30,19 +29,14 @@ export function SelectGenderDialog({ ctx }: { ctx: PopupContext<number> }) {
       }}
     >
       <img src={image} alt="" width={120} height={120} style={{ borderRadius: '50%' }} />
-      <span style={CustomTextStyle.normal({ color: themeVar.colorNeutrals333333, fontSize: 22 })}>
-        {label}
-      </span>
+      <span className={textClass(22, { ink: 'colorNeutrals333333' })}>{label}</span>
     </button>
   );
   return (
     <div style={{ padding: '20px 0 40px' }} data-testid="SelectGenderDialog">
       <h2
-        style={{
-          margin: '0 0 30px',
-          textAlign: 'center',
-          ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 17 }),
-        }}
+        className={textClass(17, { bold: true, ink: 'colorNeutrals333333' })}
+        style={{ margin: '0 0 30px', textAlign: 'center' }}
       >
         {t.selectGender}
       </h2>
@@ -81,11 +75,8 @@ export function SelectBirthdayDialog({ date, ctx }: { date: DayFields; ctx: Popu
     <div style={{ height: 440, display: 'flex', flexDirection: 'column' }} data-testid="SelectBirthdayDialog">
       {/* Names the sheet too, as the other pickers' titles do. */}
       <h2
-        style={{
-          margin: '16px 0 0',
-          textAlign: 'center',
-          ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 17 }),
-        }}
+        className={textClass(17, { bold: true, ink: 'colorNeutrals333333' })}
+        style={{ margin: '16px 0 0', textAlign: 'center' }}
       >
         {t.birthdayLabel}
       </h2>

@@ -12,7 +12,7 @@ import { BaseUrl } from '../../../utils/base_url';
 import { selectImage } from '../../../widget/media/image_select_helper';
 import { coverImagePx } from '../../../utils/plan_cover';
 import { showToast } from '../../../utils/toast';
-import { CustomTextStyle, TextStyles } from '../../../widget/custom_text_style';
+import { TextClasses, textClass } from '../../../widget/text_class';
 import { FitText } from '../../../widget/fit_text';
 import { NetImage } from '../../../widget/image/net_image';
 import { openSingleInputPage } from '../../../widget/input/single_input_page';
@@ -60,14 +60,8 @@ function Tile({
       onTap={onTap}
       detail={
         <span
-          style={{
-            minWidth: 0,
-            textAlign: 'right',
-            ...CustomTextStyle.normal({
-              color: shown ? themeVar.colorNeutrals333333 : themeVar.colorNeutrals666666,
-              fontSize: 14,
-            }),
-          }}
+          className={textClass(14, { ink: shown ? 'colorNeutrals333333' : 'colorNeutrals666666' })}
+          style={{ minWidth: 0, textAlign: 'right' }}
         >
           <FitText>{shown ? value : placeholder}</FitText>
         </span>
@@ -79,12 +73,7 @@ function Tile({
 function InfoCard({ caption, children }: { caption: string; children: ReactNode }) {
   return (
     <section>
-      <h2
-        style={{
-          margin: '0 4px 8px',
-          ...TextStyles.secondary,
-        }}
-      >
+      <h2 className={TextClasses.secondary} style={{ margin: '0 4px 8px' }}>
         {caption}
       </h2>
       <div
@@ -244,9 +233,9 @@ export function UserEditPage() {
             </span>
           </button>
           <strong
-            style={CustomTextStyle.bold({
-              color: nick ? themeVar.colorNeutrals333333 : themeVar.colorNeutrals666666,
-              fontSize: 22,
+            className={textClass(22, {
+              bold: true,
+              ink: nick ? 'colorNeutrals333333' : 'colorNeutrals666666',
             })}
             data-testid="profile-name"
           >
@@ -254,6 +243,7 @@ export function UserEditPage() {
           </strong>
           {sign ? (
             <p
+              className={TextClasses.secondary}
               style={{
                 margin: 0,
                 maxWidth: 280,
@@ -262,7 +252,6 @@ export function UserEditPage() {
                 display: '-webkit-box',
                 WebkitLineClamp: 2,
                 WebkitBoxOrient: 'vertical',
-                ...TextStyles.secondary,
               }}
             >
               {sign}

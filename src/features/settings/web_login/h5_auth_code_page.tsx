@@ -7,7 +7,7 @@ import { useBlocState, useHolder, useLoad } from '../../../utils/bloc';
 import { copyText } from '../../../utils/native/clipboard';
 import { showToast } from '../../../utils/toast';
 import { Button } from '../../../widget/button';
-import { CustomTextStyle, TextStyles } from '../../../widget/custom_text_style';
+import { TextClasses, textClass } from '../../../widget/text_class';
 import { PageScaffold } from '../../../widget/page_scaffold';
 import { dashboardLink } from './api';
 import { H5AuthCodeCubit } from './h5_auth_code_cubit';
@@ -40,10 +40,8 @@ export function H5AuthCodePage() {
       onRetry={() => cubit.fetchCode()}
       header={
         <p
-          style={{
-            margin: '20px 0 0',
-            ...CustomTextStyle.normal({ color: themeVar.colorNeutrals333333, fontSize: 14, height: 1.5 }),
-          }}
+          className={textClass(14, { ink: 'colorNeutrals333333' })}
+          style={{ margin: '20px 0 0', lineHeight: 1.5 }}
         >
           {t.h5AuthCodeDesc}
         </p>
@@ -61,20 +59,12 @@ export function H5AuthCodePage() {
         >
           <div
             data-testid="h5-auth-code"
-            style={{
-              ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 36 }),
-              letterSpacing: 8,
-            }}
+            className={textClass(36, { bold: true, ink: 'colorNeutrals333333' })}
+            style={{ letterSpacing: 8 }}
           >
             {s.code ?? '------'}
           </div>
-          <div
-            data-testid="h5-auth-expiry"
-            style={{
-              marginTop: 8,
-              ...TextStyles.secondary,
-            }}
-          >
+          <div data-testid="h5-auth-expiry" className={TextClasses.secondary} style={{ marginTop: 8 }}>
             {s.secondsLeft < 1 ? t.h5ExpiredRefresh : t.h5ExpireInSeconds(s.secondsLeft)}
           </div>
         </div>

@@ -7,7 +7,7 @@ import { RadiusConfig } from '../../../config/radius_config';
 import { useL10n } from '../../../generated/l10n/use_l10n';
 import { navigatorKey, openPage } from '../../../router/navigator';
 import { Button } from '../../../widget/button';
-import { CustomTextStyle, TextStyles } from '../../../widget/custom_text_style';
+import { TextClasses, textClass } from '../../../widget/text_class';
 import type { PopupContext } from '../../../widget/dialog/popup_route';
 import { TopLine } from '../../../widget/dialog/top_line';
 import { H5AuthCodePage, copyDashboardLink } from './h5_auth_code_page';
@@ -28,13 +28,10 @@ function H5DashboardSheetContent({ ctx }: { ctx: PopupContext<void> }) {
       }}
     >
       <TopLine />
-      <h2 style={{ margin: 0, ...TextStyles.heading }}>{t.msWebBigScreen}</h2>
-      <p
-        style={{
-          margin: 0,
-          ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 13, height: 1.5 }),
-        }}
-      >
+      <h2 className={TextClasses.heading} style={{ margin: 0 }}>
+        {t.msWebBigScreen}
+      </h2>
+      <p className={textClass(13, { ink: 'colorNeutrals666666' })} style={{ margin: 0, lineHeight: 1.5 }}>
         {t.h5SheetDesc}
       </p>
       <img
@@ -58,6 +55,7 @@ function H5DashboardSheetContent({ ctx }: { ctx: PopupContext<void> }) {
               name: 'h5AuthCode',
             });
         }}
+        className={TextClasses.caption}
         style={{
           alignSelf: 'center',
           minHeight: 32,
@@ -65,7 +63,6 @@ function H5DashboardSheetContent({ ctx }: { ctx: PopupContext<void> }) {
           border: 0,
           background: 'transparent',
           cursor: 'pointer',
-          ...TextStyles.caption,
         }}
       >
         {t.h5SwitchCodeLogin}

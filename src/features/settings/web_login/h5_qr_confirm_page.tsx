@@ -7,7 +7,7 @@ import { useRoute } from '../../../router/navigator';
 import { showToast } from '../../../utils/toast';
 import { UserStore } from '../../../base/user_store';
 import { Button } from '../../../widget/button';
-import { CustomTextStyle, TextStyles } from '../../../widget/custom_text_style';
+import { TextClasses, textClass } from '../../../widget/text_class';
 import { PageScaffold } from '../../../widget/page_scaffold';
 import { failureToast, h5QrConfirm } from './api';
 import { StrokeIcon } from '../../../widget/stroke_icon';
@@ -74,6 +74,7 @@ export function H5QrConfirmPage({ ticket }: { ticket: string }) {
           <button
             type="button"
             onClick={() => route.pop()}
+            className={TextClasses.body}
             style={{
               display: 'block',
               margin: '12px auto 0',
@@ -82,7 +83,6 @@ export function H5QrConfirmPage({ ticket }: { ticket: string }) {
               border: 0,
               background: 'transparent',
               cursor: 'pointer',
-              ...TextStyles.body,
             }}
           >
             {t.cancel}
@@ -104,19 +104,15 @@ export function H5QrConfirmPage({ ticket }: { ticket: string }) {
           <path d="M8 20.5h8M12 16.5v4" strokeLinecap="round" />
         </StrokeIcon>
         <h2
-          style={{
-            margin: '16px 0 0',
-            ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 20 }),
-          }}
+          className={textClass(20, { bold: true, ink: 'colorNeutrals333333' })}
+          style={{ margin: '16px 0 0' }}
         >
           {t.h5ConfirmLoginTitle}
         </h2>
         <p
           data-testid="h5-confirm-desc"
-          style={{
-            margin: '12px 0 0',
-            ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 14, height: 1.5 }),
-          }}
+          className={textClass(14, { ink: 'colorNeutrals666666' })}
+          style={{ margin: '12px 0 0', lineHeight: 1.5 }}
         >
           {t.h5ConfirmLoginDesc(name ? name : t.h5CurrentAccount)}
         </p>

@@ -21,6 +21,7 @@ import { CountTimerService } from '../../../base/workout/timers/count_timer_serv
 import { l10n } from '../../../generated/l10n/use_l10n';
 import { clickVibrate } from '../../../utils/app_haptics';
 import { CustomTextStyle, ellipsis } from '../../../widget/custom_text_style';
+import { textClass } from '../../../widget/text_class';
 import { useReducedMotion } from '../../../widget/motion';
 import { LiveText } from '../../../widget/live_text';
 import { secondsLeft } from '../page/rest/rest_texts';
@@ -118,10 +119,8 @@ function _buildTextColumn(countdown: CountTimerService) {
         {t.restTimer}
       </span>
       <span
-        style={{
-          ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 14, height: 1.3 }),
-          ...oneLine,
-        }}
+        className={textClass(14, { bold: true, ink: 'colorNeutrals333333' })}
+        style={{ lineHeight: 1.3, ...oneLine }}
       >
         {name}
       </span>

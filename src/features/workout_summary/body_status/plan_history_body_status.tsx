@@ -12,7 +12,7 @@ import { selectImage } from '../../../widget/media/image_select_helper';
 import { failureText } from '../../../utils/net/endpoint';
 import { showToast } from '../../../utils/toast';
 import { Button } from '../../../widget/button';
-import { CustomTextStyle, TextStyles } from '../../../widget/custom_text_style';
+import { TextClasses, textClass } from '../../../widget/text_class';
 import { NetImage } from '../../../widget/image/net_image';
 import { planRecordFeedBack } from '../api';
 
@@ -60,17 +60,10 @@ export function PlanHistoryBodyStatus({ planRecordId, onClose }: PlanHistoryBody
       data-testid="PlanHistoryBodyStatus"
       style={{ maxWidth: 450, margin: '0 auto', padding: 20, boxSizing: 'border-box' }}
     >
-      <h2
-        style={{ margin: 0, ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 20 }) }}
-      >
+      <h2 className={textClass(20, { bold: true, ink: 'colorNeutrals333333' })} style={{ margin: 0 }}>
         {t.addBodyStatusRecord}
       </h2>
-      <p
-        style={{
-          margin: '6px 0 16px',
-          ...TextStyles.secondary,
-        }}
-      >
+      <p className={TextClasses.secondary} style={{ margin: '6px 0 16px' }}>
         {t.bodyStatusRecordHint}
       </p>
       <button
@@ -126,13 +119,7 @@ export function PlanHistoryBodyStatus({ planRecordId, onClose }: PlanHistoryBody
         }}
       />
       {error ? (
-        <p
-          role="alert"
-          style={{
-            margin: '8px 0 0',
-            ...CustomTextStyle.normal({ color: themeVar.colorError, fontSize: 13 }),
-          }}
-        >
+        <p role="alert" className={textClass(13, { ink: 'colorError' })} style={{ margin: '8px 0 0' }}>
           {error}
         </p>
       ) : null}

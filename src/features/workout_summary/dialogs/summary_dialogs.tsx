@@ -5,7 +5,8 @@ import { RadiusConfig } from '../../../config/radius_config';
 import { useL10n } from '../../../generated/l10n/use_l10n';
 import { deviceWallInstant, formatDate } from '../../../utils/date_format';
 import { decimalSign, fixedDecimals } from '../../../utils/number_format';
-import { CustomTextStyle, TextStyles } from '../../../widget/custom_text_style';
+import { CustomTextStyle } from '../../../widget/custom_text_style';
+import { TextClasses, textClass } from '../../../widget/text_class';
 import { weightPickerWholes } from '../sections/summary_figures';
 
 const frame = {
@@ -46,7 +47,9 @@ export function FinishTimeDialog({ onDone }: { onDone: (moment: Date | null) => 
   };
   return (
     <div style={frame}>
-      <h2 style={{ margin: 0, ...TextStyles.heading }}>{t.endTime}</h2>
+      <h2 className={TextClasses.heading} style={{ margin: 0 }}>
+        {t.endTime}
+      </h2>
       <input
         type="date"
         aria-label={t.endTime}
@@ -89,7 +92,9 @@ export function WeightPickerDialog({
   const [tenth, setTenth] = useState(Math.round((clamped - Math.trunc(clamped)) * 10) % 10);
   return (
     <div style={frame}>
-      <h2 style={{ margin: 0, ...TextStyles.heading }}>{t.recordWeight}</h2>
+      <h2 className={TextClasses.heading} style={{ margin: 0 }}>
+        {t.recordWeight}
+      </h2>
       <div style={{ display: 'flex', alignItems: 'center', gap: 8, justifyContent: 'center' }}>
         <select
           aria-label={t.recordWeight}
@@ -116,7 +121,7 @@ export function WeightPickerDialog({
             </option>
           ))}
         </select>
-        <span style={CustomTextStyle.normal({ color: themeVar.colorNeutrals333333, fontSize: 15 })}>kg</span>
+        <span className={textClass(15, { ink: 'colorNeutrals333333' })}>kg</span>
       </div>
       <div style={actions}>
         <button type="button" onClick={() => onDone(null)} style={textButton(themeVar.colorNeutrals666666)}>

@@ -4,7 +4,7 @@ import { useScreenContext } from '../../../base/adaptive/screen_context';
 import { alpha, themeVar } from '../../../config/app_theme';
 import { RadiusConfig } from '../../../config/radius_config';
 import { useL10n } from '../../../generated/l10n/use_l10n';
-import { CustomTextStyle } from '../../../widget/custom_text_style';
+import { textClass } from '../../../widget/text_class';
 import { whenIdle } from '../../../utils/when_idle';
 import { openAiTrainingAnalysis, preloadAiTrainingAnalysis } from '../../training_analysis/feature';
 import type { PlanHistoryState } from '../state/plan_history_state';
@@ -22,6 +22,7 @@ export function PlanHistoryAiButton({ state }: { state: PlanHistoryState }) {
       type="button"
       data-testid="plan-history-ai"
       onClick={() => void openAiTrainingAnalysis(context, record, userInfo)}
+      className={textClass(12, { bold: true, ink: 'onThemeColor' })}
       style={{
         flex: 'none',
         display: 'inline-flex',
@@ -34,7 +35,6 @@ export function PlanHistoryAiButton({ state }: { state: PlanHistoryState }) {
         borderRadius: RadiusConfig.smallButtonRadius,
         background: `linear-gradient(135deg, color-mix(in srgb, ${themeVar.themeColor} 90%, ${themeVar.alwaysWhite}) 0%, color-mix(in srgb, ${themeVar.themeColor} 78%, ${themeVar.secondColor}) 42%, color-mix(in srgb, ${themeVar.secondColor} 94%, ${themeVar.themeColor}) 100%)`,
         boxShadow: `0 2px 8px ${alpha(themeVar.themeColor, 0.3)}, 0 2px 8px ${alpha(themeVar.secondColor, 0.2)}`,
-        ...CustomTextStyle.bold({ color: themeVar.onThemeColor, fontSize: 12 }),
       }}
     >
       <span aria-hidden="true">✦</span>

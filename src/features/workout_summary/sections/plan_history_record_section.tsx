@@ -9,7 +9,7 @@ import { RadiusConfig } from '../../../config/radius_config';
 import type { AppLocalizations } from '../../../generated/l10n/app_localizations';
 import { useL10n } from '../../../generated/l10n/use_l10n';
 import { BaseUrl } from '../../../utils/base_url';
-import { CustomTextStyle, TextStyles } from '../../../widget/custom_text_style';
+import { TextClasses, textClass } from '../../../widget/text_class';
 import { CircularImageWithBorder } from '../../../widget/image/net_image';
 import { PlanPhaseHeader } from '../../../widget/plan/plan_phase_header';
 import { recordExercises } from '../state/plan_history_cubit';
@@ -44,12 +44,12 @@ function SetCell({ action, index, t }: { action: PlanAction; index: number; t: A
   const tag = setTagText(set, t);
   const drop = tag ? (
     <span
+      className={textClass(10, { ink: 'themeColor' })}
       style={{
         flex: 'none',
         padding: '0 4px',
         borderRadius: RadiusConfig.smallTagButtonRadius,
         border: `0.5px solid ${themeVar.themeColor}`,
-        ...CustomTextStyle.normal({ color: themeVar.themeColor, fontSize: 10 }),
       }}
     >
       {tag}
@@ -58,8 +58,8 @@ function SetCell({ action, index, t }: { action: PlanAction; index: number; t: A
   // A figure is never cut: beside the badge and the tag while it fits, else on a line of its own.
   const main = (
     <span data-testid="set-figure" style={{ whiteSpace: 'nowrap' }}>
-      <span style={TextStyles.title}>{value}</span>
-      <span style={CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 11 })}>
+      <span className={TextClasses.title}>{value}</span>
+      <span className={textClass(11, { ink: 'colorNeutrals666666' })}>
         {spaceBeforeUnit(unit)}
         {unit}
       </span>
@@ -88,14 +88,12 @@ function SetCell({ action, index, t }: { action: PlanAction; index: number; t: A
       <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
         {badge}
         {drop}
-        <FitText style={CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 10 })}>
-          {comboLabel(action, t)}
-        </FitText>
+        <FitText className={textClass(10, { ink: 'colorNeutrals666666' })}>{comboLabel(action, t)}</FitText>
       </div>
       <div style={{ paddingLeft: 28 }}>
         <div>{main}</div>
         <div>
-          <span style={TextStyles.secondary}>
+          <span className={TextClasses.secondary}>
             {members.map((m, i) => (
               <span key={i}>
                 {i > 0 ? ' / ' : null}
@@ -103,7 +101,7 @@ function SetCell({ action, index, t }: { action: PlanAction; index: number; t: A
               </span>
             ))}
           </span>
-          <span style={CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 11 })}>
+          <span className={textClass(11, { ink: 'colorNeutrals666666' })}>
             {spaceBeforeUnit('kg')}
             {firstSet?.weightUnit === 1 ? 'lb' : 'kg'}
           </span>
@@ -123,18 +121,10 @@ function ActionItem({ action, t }: { action: PlanAction; t: AppLocalizations }) 
           size={26}
         />
         <div style={{ minWidth: 0 }}>
-          <h4
-            style={{
-              margin: 0,
-              ...TextStyles.title,
-            }}
-          >
+          <h4 className={TextClasses.title} style={{ margin: 0 }}>
             <FitText>{actionTitle(action)}</FitText>
           </h4>
-          <span
-            data-testid="exercise-sets"
-            style={CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 11 })}
-          >
+          <span data-testid="exercise-sets" className={textClass(11, { ink: 'colorNeutrals666666' })}>
             {exerciseSetsText(action, t)}
           </span>
         </div>

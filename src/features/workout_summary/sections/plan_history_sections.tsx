@@ -7,7 +7,8 @@ import { RadiusConfig } from '../../../config/radius_config';
 import { useL10n } from '../../../generated/l10n/use_l10n';
 import { BaseUrl } from '../../../utils/base_url';
 import { getImagePath } from '../../../utils/plan_cover';
-import { CustomTextStyle, TextStyles } from '../../../widget/custom_text_style';
+import { CustomTextStyle } from '../../../widget/custom_text_style';
+import { TextClasses, textClass } from '../../../widget/text_class';
 import { CircularImageWithBorder, NetImage } from '../../../widget/image/net_image';
 import { openImagePreviewPage } from '../../../widget/image/image_preview_page';
 import { HeartRateHistorySection } from '../../../widget/insight/heart_rate_history_section';
@@ -38,7 +39,7 @@ export function SectionTitle({ title }: { title: string }) {
         aria-hidden="true"
         style={{ width: 3, height: 14, borderRadius: 2, background: themeVar.themeColor }}
       />
-      <span style={TextStyles.title}>{title}</span>
+      <span className={TextClasses.title}>{title}</span>
     </h3>
   );
 }
@@ -93,14 +94,12 @@ export function TopInfoRow({ stats }: { stats: readonly TopStat[] }) {
             {statGlyph[s.icon]}
           </div>
           <div
-            style={{
-              ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 20 }),
-              lineHeight: 1,
-            }}
+            className={textClass(20, { bold: true, ink: 'colorNeutrals333333' })}
+            style={{ lineHeight: 1 }}
           >
             {s.value}
           </div>
-          <div style={CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 10 })}>
+          <div className={textClass(10, { ink: 'colorNeutrals666666' })}>
             {spaceBeforeUnit(s.unit)}
             {s.unit}
           </div>
@@ -308,7 +307,7 @@ export function ShareFooter({
       <div>
         <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
           <CircularImageWithBorder url={avatar ? BaseUrl.smallImage(avatar) : ''} size={34} />
-          <span style={TextStyles.title}>{nickName ?? '--'}</span>
+          <span className={TextClasses.title}>{nickName ?? '--'}</span>
         </div>
         <img
           src={`/${getImagePath()}`}

@@ -13,7 +13,8 @@ import { clickVibrate } from '../../../utils/app_haptics';
 import { EasyLoading } from '../../../utils/loading';
 import { Upload } from '../../../utils/net/upload';
 import { showToast } from '../../../utils/toast';
-import { CustomTextStyle, TextStyles } from '../../../widget/custom_text_style';
+import { CustomTextStyle } from '../../../widget/custom_text_style';
+import { TextClasses } from '../../../widget/text_class';
 import { capturePng } from '../../../utils/share_image';
 import { useElementMeasure } from '../../../widget/chart/use_element_width';
 import type { PlanHistoryState } from '../state/plan_history_state';
@@ -179,20 +180,10 @@ function PlanHistoryShareSheet({
         />
         <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
           <div style={{ flex: 1, minWidth: 0 }}>
-            <h2
-              style={{
-                margin: 0,
-                ...TextStyles.heading,
-              }}
-            >
+            <h2 className={TextClasses.heading} style={{ margin: 0 }}>
               {t.shareSheetTitle}
             </h2>
-            <p
-              style={{
-                margin: 0,
-                ...TextStyles.caption,
-              }}
-            >
+            <p className={TextClasses.caption} style={{ margin: 0 }}>
               {t.shareSheetTip}
             </p>
           </div>

@@ -33,7 +33,7 @@ import { setsText } from '../../../widget/workout/sets_text';
 import { ShareCardData } from './share_card_data';
 import { ShareCardPhoto } from './share_card_photo';
 import { two, weekdayName } from '../../../utils/date_format';
-import { ellipsis } from '../../../widget/custom_text_style';
+import { ellipsisClass } from '../../../widget/text_class';
 import { FitText } from '../../../widget/fit_text';
 
 function ShareCardClassic({ data: d }: { data: PlanHistoryShareData }) {
@@ -248,7 +248,7 @@ function ShareCardMinimal({ data: d }: { data: PlanHistoryShareData }) {
       </h3>
       <div style={{ display: 'flex', alignItems: 'center', gap: 8, fontSize: 12, color: grey }}>
         <span style={{ width: 30, height: 3, background: brown }} />
-        <span style={{ ...ellipsis }}>{summary}</span>
+        <span className={ellipsisClass}>{summary}</span>
       </div>
       <div style={flex} />
       <div style={{ fontSize: 11, color: grey }}>{d.isCardio ? t.shareHeroDuration : t.shareHeroVolume}</div>

@@ -3,7 +3,7 @@
 import { themeVar, alpha } from '../../../config/app_theme';
 import { useL10n } from '../../../generated/l10n/use_l10n';
 import { countKG } from '../../../base/training_volume';
-import { CustomTextStyle, TextStyles } from '../../../widget/custom_text_style';
+import { TextClasses, textClass } from '../../../widget/text_class';
 import type { PlanAction } from '../../../base/plan_action';
 import {
   PlanHistoryBodyStatusSection,
@@ -48,7 +48,7 @@ export function PlanHeader({
   const endLine = (
     <>
       <span aria-hidden="true">🕒</span>
-      <span data-testid="record-end-time" style={TextStyles.caption}>
+      <span data-testid="record-end-time" className={TextClasses.caption}>
         {end}
       </span>
     </>
@@ -57,12 +57,8 @@ export function PlanHeader({
     <header>
       <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
         <h2
-          style={{
-            margin: 0,
-            flex: 1,
-            minWidth: 0,
-            ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 20 }),
-          }}
+          className={textClass(20, { bold: true, ink: 'colorNeutrals333333' })}
+          style={{ margin: 0, flex: 1, minWidth: 0 }}
         >
           <FitText>{planDisplayName(state.record?.planName, t)}</FitText>
         </h2>

@@ -16,7 +16,8 @@ import { useL10n } from '../../../generated/l10n/use_l10n';
 import { BaseUrl } from '../../../utils/base_url';
 import { secondsText } from '../../../utils/duration_text';
 import { ownerFigures, countKG, setFigures } from '../../../base/training_volume';
-import { CustomTextStyle, TextStyles } from '../../../widget/custom_text_style';
+import { CustomTextStyle } from '../../../widget/custom_text_style';
+import { TextClasses, textClass } from '../../../widget/text_class';
 import { TopLine } from '../../../widget/dialog/top_line';
 import { CircularImageWithBorder } from '../../../widget/image/net_image';
 import { PlanPhaseHeader } from '../../../widget/plan/plan_phase_header';
@@ -181,13 +182,7 @@ function ActionCard({ action }: { action: PlanAction }) {
           url={action.actionImage ? BaseUrl.smallImage(action.actionImage) : ''}
           size={28}
         />
-        <h4
-          style={{
-            margin: 0,
-            minWidth: 0,
-            ...TextStyles.title,
-          }}
-        >
+        <h4 className={TextClasses.title} style={{ margin: 0, minWidth: 0 }}>
           <FitText>{actionTitle(action)}</FitText>
         </h4>
       </div>
@@ -204,16 +199,14 @@ function ActionCard({ action }: { action: PlanAction }) {
                 }}
               >
                 <div
-                  style={CustomTextStyle.bold({
-                    color: accent ? themeVar.themeColor : themeVar.colorNeutrals333333,
-                    fontSize: 15,
+                  className={textClass(15, {
+                    bold: true,
+                    ink: accent ? 'themeColor' : 'colorNeutrals333333',
                   })}
                 >
                   {value}
                 </div>
-                <div style={CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 10 })}>
-                  {label}
-                </div>
+                <div className={textClass(10, { ink: 'colorNeutrals666666' })}>{label}</div>
               </div>
             ))}
           </div>
@@ -221,12 +214,8 @@ function ActionCard({ action }: { action: PlanAction }) {
             {sets.map((s, i) => (
               <li
                 key={i}
-                style={{
-                  padding: '3px 8px',
-                  borderRadius: 10,
-                  background: themeVar.windowBackground,
-                  ...TextStyles.caption,
-                }}
+                className={TextClasses.caption}
+                style={{ padding: '3px 8px', borderRadius: 10, background: themeVar.windowBackground }}
               >
                 {chipText(action, s, t)}
               </li>
@@ -303,11 +292,8 @@ export function DashboardBody({ state, cubit, planRecordId, onAddBodyStatus }: P
             label={t.planHistoryGaugeDurationLabel}
           />
           <div
-            style={{
-              display: 'flex',
-              justifyContent: 'space-between',
-              ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 10 }),
-            }}
+            className={textClass(10, { ink: 'colorNeutrals666666' })}
+            style={{ display: 'flex', justifyContent: 'space-between' }}
           >
             <span>{t.planGaugeLevelLow}</span>
             <span>{t.planGaugeLevelMid}</span>
@@ -315,7 +301,7 @@ export function DashboardBody({ state, cubit, planRecordId, onAddBodyStatus }: P
           </div>
         </div>
         <div>
-          <div style={TextStyles.caption}>{t.planHistoryGaugeDurationLabel}</div>
+          <div className={TextClasses.caption}>{t.planHistoryGaugeDurationLabel}</div>
           <div>
             <span
               data-testid="gauge-minutes"
@@ -326,26 +312,20 @@ export function DashboardBody({ state, cubit, planRecordId, onAddBodyStatus }: P
             >
               {g.shown.value}
             </span>
-            <span style={TextStyles.caption}>
+            <span className={TextClasses.caption}>
               {spaceBeforeUnit(g.shown.unit)}
               {g.shown.unit}
             </span>
           </div>
           {g.over ? (
             <span
-              style={{
-                padding: '2px 8px',
-                borderRadius: 10,
-                background: alpha(themeVar.colorError, 0.12),
-                ...CustomTextStyle.normal({ color: themeVar.colorError, fontSize: 11 }),
-              }}
+              className={textClass(11, { ink: 'colorError' })}
+              style={{ padding: '2px 8px', borderRadius: 10, background: alpha(themeVar.colorError, 0.12) }}
             >
               {t.planHistoryGaugeOverFormat(g.overBy)}
             </span>
           ) : (
-            <span style={CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 11 })}>
-              {t.planHistoryGaugeTarget}
-            </span>
+            <span className={textClass(11, { ink: 'colorNeutrals666666' })}>{t.planHistoryGaugeTarget}</span>
           )}
         </div>
       </section>
@@ -372,16 +352,12 @@ export function DashboardBody({ state, cubit, planRecordId, onAddBodyStatus }: P
             }}
           >
             <div style={{ minWidth: 0 }}>
-              <div style={CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 11 })}>
-                {tile.stat.unit}
-              </div>
-              <div style={CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 22 })}>
+              <div className={textClass(11, { ink: 'colorNeutrals666666' })}>{tile.stat.unit}</div>
+              <div className={textClass(22, { bold: true, ink: 'colorNeutrals333333' })}>
                 {tile.stat.value}
               </div>
               {tile.gauge.bestLabel ? (
-                <div style={CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 10 })}>
-                  {tile.gauge.bestLabel}
-                </div>
+                <div className={textClass(10, { ink: 'colorNeutrals666666' })}>{tile.gauge.bestLabel}</div>
               ) : null}
             </div>
             <HalfGauge

@@ -9,7 +9,8 @@ import { themeVar, alpha } from '../../../config/app_theme';
 import { RadiusConfig } from '../../../config/radius_config';
 import type { AppLocalizations } from '../../../generated/l10n/app_localizations';
 import { useL10n } from '../../../generated/l10n/use_l10n';
-import { CustomTextStyle, TextStyles } from '../../../widget/custom_text_style';
+import { TextStyles } from '../../../widget/custom_text_style';
+import { TextClasses, textClass } from '../../../widget/text_class';
 import { PlanHistoryBodyStatusSection } from '../sections/plan_history_sections';
 import { PlanHistoryWeightCard } from '../sections/plan_history_weight_card';
 import { collectPlanHistoryTopStats, setValueText, setTagText } from '../sections/summary_figures';
@@ -52,12 +53,8 @@ function minimalTitle(action: PlanAction): string {
 function Eyebrow({ text }: { text: string }) {
   return (
     <h3
-      style={{
-        margin: '24px 0 10px',
-        textTransform: 'uppercase',
-        letterSpacing: 3,
-        ...CustomTextStyle.bold({ color: themeVar.colorNeutrals666666, fontSize: 11 }),
-      }}
+      className={textClass(11, { bold: true, ink: 'colorNeutrals666666' })}
+      style={{ margin: '24px 0 10px', textTransform: 'uppercase', letterSpacing: 3 }}
     >
       {text}
     </h3>
@@ -93,26 +90,15 @@ export function PlanHistoryMinimalTemplate({
     const sets = a.groups ?? [];
     return (
       <li key={n} style={{ display: 'grid', gridTemplateColumns: '32px 1fr', gap: 4, padding: '8px 0' }}>
-        <span style={{ ...tabular, ...CustomTextStyle.bold({ color: themeVar.themeColor, fontSize: 14 }) }}>
+        <span className={textClass(14, { bold: true, ink: 'themeColor' })} style={{ ...tabular }}>
           {two(n)}
         </span>
         <span style={{ minWidth: 0 }}>
-          <span
-            style={{
-              display: 'block',
-              ...TextStyles.title,
-            }}
-          >
+          <span className={TextClasses.title} style={{ display: 'block' }}>
             <FitText>{minimalTitle(a)}</FitText>
           </span>
           {sets.length > 0 ? (
-            <span
-              style={{
-                display: 'block',
-                ...tabular,
-                ...TextStyles.caption,
-              }}
-            >
+            <span className={TextClasses.caption} style={{ display: 'block', ...tabular }}>
               {[exerciseSetsText(a, t), ...sets.map((s) => minimalSetText(a, s, t))].join(' · ')}
             </span>
           ) : null}
@@ -132,24 +118,14 @@ export function PlanHistoryMinimalTemplate({
     <div data-testid="minimal" style={{ padding: '20px 20px 0', background: themeVar.dialogBackground }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
         <p
-          style={{
-            margin: 0,
-            flex: 1,
-            textTransform: 'uppercase',
-            letterSpacing: 3,
-            ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 11 }),
-          }}
+          className={textClass(11, { ink: 'colorNeutrals666666' })}
+          style={{ margin: 0, flex: 1, textTransform: 'uppercase', letterSpacing: 3 }}
         >
           {t.planMinimalEyebrow}
         </p>
         <PlanHistoryAiButton state={state} />
       </div>
-      <h2
-        style={{
-          margin: '8px 0 0',
-          ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 28 }),
-        }}
-      >
+      <h2 className={textClass(28, { bold: true, ink: 'colorNeutrals333333' })} style={{ margin: '8px 0 0' }}>
         <FitText>{planDisplayName(state.record?.planName, t)}</FitText>
       </h2>
       <RecordEndTime end={end} onEditTime={onEditTime} style={TextStyles.caption} />
@@ -160,7 +136,7 @@ export function PlanHistoryMinimalTemplate({
         >
           {duration.value}
         </span>
-        <span style={TextStyles.body}>
+        <span className={TextClasses.body}>
           {spaceBeforeUnit(duration.unit)}
           {duration.unit}
         </span>
@@ -172,15 +148,10 @@ export function PlanHistoryMinimalTemplate({
       >
         {stats.map((s) => (
           <li key={s.icon}>
-            <div
-              style={{
-                ...tabular,
-                ...TextStyles.heading,
-              }}
-            >
+            <div className={TextClasses.heading} style={{ ...tabular }}>
               {s.value}
             </div>
-            <div style={CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 11 })}>
+            <div className={textClass(11, { ink: 'colorNeutrals666666' })}>
               {spaceBeforeUnit(s.unit)}
               {s.unit}
             </div>
@@ -197,6 +168,7 @@ export function PlanHistoryMinimalTemplate({
           type="button"
           data-testid="body-status-prompt"
           onClick={onAddBodyStatus}
+          className={TextClasses.secondary}
           style={{
             display: 'grid',
             justifyItems: 'center',
@@ -207,7 +179,6 @@ export function PlanHistoryMinimalTemplate({
             cursor: 'pointer',
             border: `0.5px solid ${themeVar.colorNeutralsE8E8E8}`,
             borderRadius: 4 + 0.5 * ((28 * RadiusConfig.radiusScale) / 100),
-            ...TextStyles.secondary,
           }}
         >
           <span aria-hidden="true">＋</span>
@@ -225,15 +196,10 @@ export function PlanHistoryMinimalTemplate({
         ))}
       <footer style={{ textAlign: 'center', padding: '8px 0 24px' }}>
         {hairline()}
-        <div
-          style={{
-            letterSpacing: 4,
-            ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 11 }),
-          }}
-        >
+        <div className={textClass(11, { ink: 'colorNeutrals666666' })} style={{ letterSpacing: 4 }}>
           {t.planMinimalEndMark}
         </div>
-        <div style={TextStyles.caption}>{state.userInfo?.nickName ?? ''}</div>
+        <div className={TextClasses.caption}>{state.userInfo?.nickName ?? ''}</div>
       </footer>
     </div>
   );

@@ -13,6 +13,7 @@ import { isDarkMode } from '../../../config/dark_mode';
 import { useBrightness } from '../../../config/use_brightness';
 import { useL10n } from '../../../generated/l10n/use_l10n';
 import { CustomTextStyle } from '../../../widget/custom_text_style';
+import { textClass } from '../../../widget/text_class';
 import { StrokeIcon } from '../../../widget/stroke_icon';
 import { ZenPalette, zenDurationText, zenStrategyColor } from '../../../widget/zen/zen_palette';
 import { recordExercises } from '../state/plan_history_cubit';
@@ -264,11 +265,8 @@ function ReportAction({
   return (
     <article data-testid="zen-action" style={{ display: 'flex', gap: 12, padding: '18px 20px 0' }}>
       <span
-        style={{
-          ...numerals,
-          ...CustomTextStyle.bold({ color: themeVar.themeColor, fontSize: 13 }),
-          paddingTop: 2,
-        }}
+        className={textClass(13, { bold: true, ink: 'themeColor' })}
+        style={{ ...numerals, paddingTop: 2 }}
       >
         {two(position + 1)}
       </span>

@@ -7,7 +7,7 @@ import { openPage, useRoute } from '../../../../router/navigator';
 import { ResultStatus } from '../../../../utils/base_view_data';
 import { eventBus } from '../../../../utils/event_bus';
 import { showToast } from '../../../../utils/toast';
-import { CustomTextStyle, TextStyles, ellipsis } from '../../../../widget/custom_text_style';
+import { TextClasses, textClass } from '../../../../widget/text_class';
 import { NetImage } from '../../../../widget/image/net_image';
 import { PageScaffold } from '../../../../widget/page_scaffold';
 import { FeedIcon } from '../widgets/feed_icons';
@@ -111,12 +111,7 @@ function CoverThemePage() {
     >
       {themes.length > 0 && (
         <div style={{ padding: 16, display: 'flex', flexDirection: 'column' }}>
-          <p
-            style={{
-              ...TextStyles.caption,
-              margin: '0 0 16px',
-            }}
-          >
+          <p className={TextClasses.caption} style={{ margin: '0 0 16px' }}>
             {t.ctHeaderDesc}
           </p>
           <div
@@ -171,19 +166,15 @@ function ThemeCard({
     >
       <span style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
         <span
-          style={{
-            ...CustomTextStyle.bold({
-              color: selected ? themeVar.themeColor : themeVar.colorNeutrals333333,
-              fontSize: 15,
-            }),
-            ...ellipsis,
-          }}
+          className={textClass(15, {
+            bold: true,
+            ink: selected ? 'themeColor' : 'colorNeutrals333333',
+            ellipsis: true,
+          })}
         >
           {theme.themeName || t.ctUnnamedTheme}
         </span>
-        <span style={CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 11 })}>
-          {genderLabel(theme.gender, t)}
-        </span>
+        <span className={textClass(11, { ink: 'colorNeutrals666666' })}>{genderLabel(theme.gender, t)}</span>
         {selected ? <FeedIcon name="checkCircle" size={20} color={themeVar.themeColor} /> : null}
       </span>
       <span style={{ display: 'flex', gap: 6, marginTop: 8, height: 76, overflow: 'hidden' }}>
@@ -234,13 +225,8 @@ function ModeSection({ mode, onMode }: { mode: CoverMode; onMode: (m: CoverMode)
         background: themeVar.colorNeutralsF8F8F8,
       }}
     >
-      <div style={TextStyles.title}>{t.ctOverrideTitle}</div>
-      <div
-        style={{
-          ...TextStyles.caption,
-          marginTop: 4,
-        }}
-      >
+      <div className={TextClasses.title}>{t.ctOverrideTitle}</div>
+      <div className={TextClasses.caption} style={{ marginTop: 4 }}>
         {t.ctOverrideDesc}
       </div>
       <div
@@ -273,20 +259,11 @@ function ModeSection({ mode, onMode }: { mode: CoverMode; onMode: (m: CoverMode)
                   size={18}
                   color={selected ? themeVar.themeColor : themeVar.colorNeutrals999999}
                 />
-                <span style={CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 13 })}>
-                  {o.title}
-                </span>
+                <span className={textClass(13, { bold: true, ink: 'colorNeutrals333333' })}>{o.title}</span>
               </span>
               <span
-                style={{
-                  ...CustomTextStyle.normal({
-                    color: themeVar.colorNeutrals666666,
-                    fontSize: 11,
-                    height: 1.3,
-                  }),
-                  display: 'block',
-                  marginTop: 4,
-                }}
+                className={textClass(11, { ink: 'colorNeutrals666666' })}
+                style={{ lineHeight: 1.3, display: 'block', marginTop: 4 }}
               >
                 {o.subtitle}
               </span>

@@ -7,7 +7,8 @@ import { themeVar, alpha } from '../../../../config/app_theme';
 import { RadiusConfig } from '../../../../config/radius_config';
 import type { AppLocalizations } from '../../../../generated/l10n/l10n';
 import { useL10n } from '../../../../generated/l10n/use_l10n';
-import { CustomTextStyle, TextStyles } from '../../../../widget/custom_text_style';
+import { TextStyles } from '../../../../widget/custom_text_style';
+import { TextClasses, textClass } from '../../../../widget/text_class';
 import type { RecommendData } from '../recommend_data';
 
 /** The body parts the server files shared plans under, with their chip texts. */
@@ -64,7 +65,7 @@ function Chip({ label, selected, onTap }: { label: string; selected: boolean; on
       type="button"
       role="radio"
       aria-checked={selected}
-      className="feed-pressable"
+      className={textClass(12, { ink: selected ? 'onThemeColor' : 'colorNeutrals333333' }, 'feed-pressable')}
       onClick={onTap}
       style={{
         padding: '8px 16px',
@@ -72,10 +73,6 @@ function Chip({ label, selected, onTap }: { label: string; selected: boolean; on
         border: `1px solid ${selected ? themeVar.themeColor : themeVar.colorNeutralsDDDDDD}`,
         background: selected ? themeVar.themeColor : themeVar.cardBackground,
         boxShadow: selected ? `0 2px 6px ${alpha(themeVar.alwaysBlack, 0.12)}` : 'none',
-        ...CustomTextStyle.normal({
-          color: selected ? themeVar.onThemeColor : themeVar.colorNeutrals333333,
-          fontSize: 12,
-        }),
         fontWeight: selected ? 600 : 400,
       }}
     >
@@ -116,13 +113,7 @@ export function FilterBottomSheet({
         borderTopRightRadius: RadiusConfig.cardRadius,
       }}
     >
-      <h2
-        style={{
-          ...TextStyles.heading,
-          margin: 0,
-          padding: '20px 24px',
-        }}
-      >
+      <h2 className={TextClasses.heading} style={{ margin: 0, padding: '20px 24px' }}>
         {t.filterConditions}
       </h2>
       <div style={{ padding: '0 24px' }}>
@@ -154,7 +145,7 @@ export function FilterBottomSheet({
         {has ? (
           <button
             type="button"
-            className="feed-pressable"
+            className={`${TextClasses.titleLarge} feed-pressable`}
             onClick={() => {
               setD(null);
               setP(null);
@@ -165,7 +156,6 @@ export function FilterBottomSheet({
               borderRadius: RadiusConfig.buttonRadius,
               border: `1px solid ${themeVar.colorNeutralsDDDDDD}`,
               background: alpha(themeVar.colorNeutrals333333, 0.1),
-              ...TextStyles.titleLarge,
             }}
           >
             {t.reset}
@@ -173,7 +163,7 @@ export function FilterBottomSheet({
         ) : null}
         <button
           type="button"
-          className="feed-pressable"
+          className={textClass(16, { bold: true, ink: 'onThemeColor' }, 'feed-pressable')}
           onClick={() => onConfirm({ difficulty: d, position: p })}
           style={{
             flex: 2,
@@ -182,7 +172,6 @@ export function FilterBottomSheet({
             borderRadius: RadiusConfig.buttonRadius,
             background: `linear-gradient(90deg, ${themeVar.themeColor}, ${alpha(themeVar.themeColor, 0.8)})`,
             boxShadow: `0 2px 8px ${alpha(themeVar.alwaysBlack, 0.12)}`,
-            ...CustomTextStyle.bold({ color: themeVar.onThemeColor, fontSize: 16 }),
           }}
         >
           {t.confirm}

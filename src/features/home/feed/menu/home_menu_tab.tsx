@@ -6,7 +6,7 @@ import { useBrightness } from '../../../../config/use_brightness';
 import { RadiusConfig } from '../../../../config/radius_config';
 import { useL10n } from '../../../../generated/l10n/use_l10n';
 import { Cubit, useBlocState } from '../../../../utils/bloc';
-import { TextStyles } from '../../../../widget/custom_text_style';
+import { TextClasses } from '../../../../widget/text_class';
 import { useReducedMotion } from '../../../../widget/motion';
 import { featurePage, openFeaturePage } from '../../../../widget/feature';
 import { openPlanDetail } from '../feed_openers';
@@ -204,7 +204,7 @@ function RecommendHomeMenuTab({
                 }}
               >
                 <FeedIcon name={e.icon} size={18} color={themeVar.themeColor} />
-                <span style={TextStyles.titleSmall}>{e.label}</span>
+                <span className={TextClasses.titleSmall}>{e.label}</span>
               </button>
             </li>
           ))}

@@ -7,7 +7,7 @@ import { RadiusConfig } from '../../../../config/radius_config';
 import { useL10n } from '../../../../generated/l10n/use_l10n';
 import { useAdaptiveContext } from '../../../../base/adaptive/window_metrics';
 import { ScreenSize } from '../../../../base/adaptive/adaptive_info';
-import { TextStyles, ellipsis } from '../../../../widget/custom_text_style';
+import { TextClasses, ellipsisClass } from '../../../../widget/text_class';
 import { openFeaturePage } from '../../../../widget/feature';
 import { HomeSectionAction, HomeSectionTitle } from '../widgets/home_section';
 
@@ -59,12 +59,7 @@ export function HomeCardioSportList() {
         }
       />
       {sports.length === 0 ? (
-        <p
-          style={{
-            ...TextStyles.secondary,
-            margin: '8px 16px 0',
-          }}
-        >
+        <p className={TextClasses.secondary} style={{ margin: '8px 16px 0' }}>
           {t.cardioNoVisibleSportsShort}
         </p>
       ) : (
@@ -111,11 +106,11 @@ export function HomeCardioSportList() {
                   {s.icon}
                 </span>
                 <span
+                  className={ellipsisClass}
                   style={{
                     marginTop: 6,
                     fontSize: expanded ? 13 : 11,
                     color: themeVar.colorNeutrals333333,
-                    ...ellipsis,
                     maxWidth: '100%',
                   }}
                 >

@@ -2,7 +2,7 @@
 import { themeVar } from '../../../../config/app_theme';
 import { RadiusConfig } from '../../../../config/radius_config';
 import { useL10n } from '../../../../generated/l10n/use_l10n';
-import { CustomTextStyle, TextStyles } from '../../../../widget/custom_text_style';
+import { TextClasses, textClass } from '../../../../widget/text_class';
 import { openFeaturePage } from '../../../../widget/feature';
 import type { FeedDietTarget } from '../../../../base/feed_sources';
 import { shownGrams, type DietHistoryTotal } from '../../../../base/diet_day_total';
@@ -101,7 +101,9 @@ export function RecommendPageNextDietHistory({
       <div data-testid="diet-card-status" style={{ ...frame, boxSizing: 'border-box', padding: '6px 12px' }}>
         <span style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
           <FeedIcon name="fitness" size={16} color={themeVar.themeColor} />
-          <span style={{ ...TextStyles.titleSmall, flex: 1 }}>{t.onboardingFeatDiet}</span>
+          <span className={TextClasses.titleSmall} style={{ flex: 1 }}>
+            {t.onboardingFeatDiet}
+          </span>
         </span>
         <InlineStatus status={status} onRetry={onRetry} testId="diet-card-failed">
           {null}
@@ -120,12 +122,7 @@ export function RecommendPageNextDietHistory({
       >
         <span style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
           <FeedIcon name="fitness" size={18} color={themeVar.themeColor} />
-          <span
-            style={{
-              ...TextStyles.titleSmall,
-              flex: 1,
-            }}
-          >
+          <span className={TextClasses.titleSmall} style={{ flex: 1 }}>
             {t.onboardingFeatDiet}
           </span>
           <span style={{ fontSize: 12, color: themeVar.themeColor }}>
@@ -142,7 +139,7 @@ export function RecommendPageNextDietHistory({
             <MacroRing color={themeVar.nutritionFat} n={n.fat} label={t.fatShort} unit="g" />
           </span>
         ) : (
-          <span style={TextStyles.secondary}>{t.logTodayDiet}</span>
+          <span className={TextClasses.secondary}>{t.logTodayDiet}</span>
         )}
       </button>
     );
@@ -166,8 +163,8 @@ export function RecommendPageNextDietHistory({
         </span>
       ) : (
         <span
+          className={textClass(13, { ink: 'colorNeutrals333333' })}
           style={{
-            ...CustomTextStyle.normal({ color: themeVar.colorNeutrals333333, fontSize: 13 }),
             flex: 1,
             // The invitation wraps rather than losing its end (longer languages).
             textAlign: 'left',

@@ -9,7 +9,7 @@ import type { AppLocalizations } from '../../../../generated/l10n/l10n';
 import { useL10n } from '../../../../generated/l10n/use_l10n';
 import { BaseUrl } from '../../../../utils/base_url';
 import { coverImagePx, getPlanDefaultCover } from '../../../../utils/plan_cover';
-import { CustomTextStyle, ellipsis } from '../../../../widget/custom_text_style';
+import { ellipsisClass, textClass } from '../../../../widget/text_class';
 import { NetImage } from '../../../../widget/image/net_image';
 import { PlanDifficultyTag } from '../../../../widget/plan/plan_difficulty_tag';
 import { filterText, showFilterSheet } from '../filter/filter_bottom_sheet';
@@ -144,12 +144,12 @@ export function TemplateCard({ plan, fill = false }: { plan: PlanItem; fill?: bo
         }}
       >
         <span
+          className={ellipsisClass}
           style={{
             color: themeVar.alwaysWhite,
             fontSize: fill ? 20 : 24,
             fontWeight: 700,
             textShadow: `0 1px 4px ${alpha(themeVar.alwaysBlack, 0.5)}`,
-            ...ellipsis,
           }}
         >
           {name}
@@ -289,7 +289,7 @@ export function RecommendPageMorePlanCard({
         <div style={{ flex: 1, minWidth: 0 }}>
           <div
             data-testid="share-plan-name"
-            style={CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 20 })}
+            className={textClass(20, { bold: true, ink: 'colorNeutrals333333' })}
           >
             {plan.planName ?? ''}
           </div>

@@ -8,7 +8,7 @@ import { RadiusConfig } from '../../../../config/radius_config';
 import type { AppLocalizations } from '../../../../generated/l10n/l10n';
 import { useL10n } from '../../../../generated/l10n/use_l10n';
 import { LocaleUtils } from '../../../../utils/locale_utils';
-import { CustomTextStyle, TextStyles } from '../../../../widget/custom_text_style';
+import { TextClasses, textClass } from '../../../../widget/text_class';
 import { FitText } from '../../../../widget/fit_text';
 import { inWeekOrder, sameDay, weekDays } from '../../../../utils/week_dates';
 import { dayKey, weekdayNames } from '../../../../utils/date_format';
@@ -240,12 +240,10 @@ function SessionRow({ history, onTap }: { history: FitnessHistory; onTap: () => 
           columnGap: 8,
         }}
       >
-        <FitText style={TextStyles.titleLarge}>{history.shownName(t)}</FitText>
+        <FitText className={TextClasses.titleLarge}>{history.shownName(t)}</FitText>
         <span
-          style={{
-            flex: 'none',
-            ...CustomTextStyle.bold({ color: themeVar.themeColor, fontSize: cardio ? 14 : 16 }),
-          }}
+          className={textClass(cardio ? 14 : 16, { bold: true, ink: 'themeColor' })}
+          style={{ flex: 'none' }}
         >
           {figure}
         </span>

@@ -6,7 +6,7 @@ import { themeVar } from '../../../../config/app_theme';
 import { RadiusConfig } from '../../../../config/radius_config';
 import { useL10n } from '../../../../generated/l10n/use_l10n';
 import { AppRouter } from '../../../../router/app_router';
-import { TextStyles } from '../../../../widget/custom_text_style';
+import { TextClasses } from '../../../../widget/text_class';
 import { CustomMarkdown } from '../../../../widget/markdown/custom_markdown';
 import { FeedIcon } from '../widgets/feed_icons';
 import { formatNoticeDate } from './notice_format';
@@ -48,13 +48,7 @@ export function NoticeDetailBottomSheet({ notice, close }: { notice: NoticeInfo;
         }}
       />
       <div style={{ display: 'flex', alignItems: 'center', padding: 16, gap: 8 }}>
-        <h2
-          style={{
-            ...TextStyles.heading,
-            margin: 0,
-            flex: 1,
-          }}
-        >
+        <h2 className={TextClasses.heading} style={{ margin: 0, flex: 1 }}>
           {notice.noticeTitle || t.announcement}
         </h2>
         <button

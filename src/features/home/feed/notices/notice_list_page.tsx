@@ -8,7 +8,7 @@ import { RadiusConfig } from '../../../../config/radius_config';
 import { useL10n } from '../../../../generated/l10n/use_l10n';
 import { openPage } from '../../../../router/navigator';
 import { useBlocState, useHolder, useLoad } from '../../../../utils/bloc';
-import { CustomTextStyle, TextStyles } from '../../../../widget/custom_text_style';
+import { TextClasses, textClass } from '../../../../widget/text_class';
 import { PageScaffold } from '../../../../widget/page_scaffold';
 import { openFeedBackDetailPage } from '../../../settings/feature';
 import { useScreenContext } from '../../../../base/adaptive/screen_context';
@@ -81,13 +81,7 @@ function NoticeListPage() {
             ))}
           </ul>
           {s.data.more === 'end' ? (
-            <p
-              style={{
-                ...TextStyles.caption,
-                textAlign: 'center',
-                margin: '0 0 16px',
-              }}
-            >
+            <p className={TextClasses.caption} style={{ textAlign: 'center', margin: '0 0 16px' }}>
               {t.noMore}
             </p>
           ) : (
@@ -158,8 +152,9 @@ function NoticeCard({ notice, onTap }: { notice: NoticeInfo; onTap: () => void }
         {/* The title and text are previews: the notice's page shows them whole. */}
         <span
           data-preview=""
+          className={textClass(16, { ink: 'colorNeutrals333333' })}
           style={{
-            ...CustomTextStyle.normal({ color: themeVar.colorNeutrals333333, fontSize: 16, height: 1.4 }),
+            lineHeight: 1.4,
             fontWeight: unread ? 600 : 500,
             flex: 1,
             minWidth: 0,
@@ -191,12 +186,9 @@ function NoticeCard({ notice, onTap }: { notice: NoticeInfo; onTap: () => void }
       {preview ? (
         <span
           data-preview=""
+          className={textClass(14, { ink: unread ? 'colorNeutrals666666' : 'colorNeutrals666666' })}
           style={{
-            ...CustomTextStyle.normal({
-              color: unread ? themeVar.colorNeutrals666666 : tertiary,
-              fontSize: 14,
-              height: 1.6,
-            }),
+            lineHeight: 1.6,
             marginTop: 12,
             display: '-webkit-box',
             WebkitLineClamp: 2,

@@ -10,7 +10,7 @@ import { useBlocState, useHolder } from '../../../../utils/bloc';
 import { BaseUrl } from '../../../../utils/base_url';
 import { eventBus } from '../../../../utils/event_bus';
 import { showToast } from '../../../../utils/toast';
-import { CustomTextStyle, TextStyles } from '../../../../widget/custom_text_style';
+import { TextClasses, textClass } from '../../../../widget/text_class';
 import { FitText } from '../../../../widget/fit_text';
 import { NetImage } from '../../../../widget/image/net_image';
 import { LiveText } from '../../../../widget/live_text';
@@ -116,7 +116,7 @@ export function RecommendPlaningRecord({ session, bloc }: { session: PlaningSess
               background: idle ? themeVar.colorError : themeVar.themeColor,
             }}
           />
-          <span style={TextStyles.titleLarge}>{idle ? t.trainingPaused : t.trainingInProgress}</span>
+          <span className={TextClasses.titleLarge}>{idle ? t.trainingPaused : t.trainingInProgress}</span>
         </span>
         <span style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 8 }}>
           <NetImage
@@ -128,18 +128,11 @@ export function RecommendPlaningRecord({ session, bloc }: { session: PlaningSess
             alt=""
           />
           <span style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
-            <FitText style={CustomTextStyle.normal({ color: themeVar.colorNeutrals333333, fontSize: 14 })}>
-              {name}
-            </FitText>
+            <FitText className={textClass(14, { ink: 'colorNeutrals333333' })}>{name}</FitText>
             {idle ? (
-              <span style={CustomTextStyle.normal({ color: themeVar.colorNeutrals333333, fontSize: 10 })}>
-                {t.pauseTimerSave}
-              </span>
+              <span className={textClass(10, { ink: 'colorNeutrals333333' })}>{t.pauseTimerSave}</span>
             ) : (
-              <span
-                style={CustomTextStyle.normal({ color: themeVar.colorNeutrals333333, fontSize: 12 })}
-                data-testid="planing-progress"
-              >
+              <span className={textClass(12, { ink: 'colorNeutrals333333' })} data-testid="planing-progress">
                 {t.progress}
                 {spaceAfterLabel(t.progress)}
                 <b>{data.doneCount}</b> / {data.totalCount} {t.duration}

@@ -6,7 +6,7 @@ import { themeVar } from '../../../../config/app_theme';
 import { currentLocalizations, type AppLocalizations } from '../../../../generated/l10n/l10n';
 import { useL10n } from '../../../../generated/l10n/use_l10n';
 import { heavyVibrate } from '../../../../utils/app_haptics';
-import { CustomTextStyle, TextStyles } from '../../../../widget/custom_text_style';
+import { TextClasses, textClass } from '../../../../widget/text_class';
 import { confirm } from '../../../../widget/dialog/default_dialog';
 import type { PopupContext } from '../../../../widget/dialog/popup_route';
 import type { RecommendBloc } from '../recommend_bloc';
@@ -53,10 +53,8 @@ function SheetRow({
     >
       <FeedIcon name={icon} size={22} color={iconColor ?? themeVar.colorNeutrals666666} />
       <span style={{ display: 'flex', flexDirection: 'column', gap: 2, minWidth: 0 }}>
-        <span style={CustomTextStyle.normal({ color: themeVar.colorNeutrals333333, fontSize: 15 })}>
-          {title}
-        </span>
-        {subtitle ? <span style={TextStyles.captionFaint}>{subtitle}</span> : null}
+        <span className={textClass(15, { ink: 'colorNeutrals333333' })}>{title}</span>
+        {subtitle ? <span className={TextClasses.captionFaint}>{subtitle}</span> : null}
       </span>
     </button>
   );

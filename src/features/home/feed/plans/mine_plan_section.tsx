@@ -6,7 +6,8 @@ import { useBrightness } from '../../../../config/use_brightness';
 import { RadiusConfig } from '../../../../config/radius_config';
 import { useL10n } from '../../../../generated/l10n/use_l10n';
 import { clickVibrate } from '../../../../utils/app_haptics';
-import { CustomTextStyle, ellipsis } from '../../../../widget/custom_text_style';
+import { CustomTextStyle } from '../../../../widget/custom_text_style';
+import { textClass } from '../../../../widget/text_class';
 import { showDialog } from '../../../../widget/dialog/popup_route';
 import { openCoverThemePage } from '../cover_theme/cover_theme_page';
 import { createAIPlan, openMinePlanSortPage, openPlanDetail } from '../feed_openers';
@@ -142,10 +143,8 @@ function CreateGroupDialog({
       }}
     >
       <h2
-        style={{
-          ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 22 }),
-          margin: '20px 25px 0',
-        }}
+        className={textClass(22, { bold: true, ink: 'colorNeutrals333333' })}
+        style={{ margin: '20px 25px 0' }}
       >
         {t.createGroup}
       </h2>
@@ -165,6 +164,7 @@ function CreateGroupDialog({
             setText(e.target.value);
             name.current = e.target.value;
           }}
+          className={textClass(14, { ink: 'colorNeutrals333333' })}
           style={{
             width: '100%',
             boxSizing: 'border-box',
@@ -173,7 +173,6 @@ function CreateGroupDialog({
             outline: 'none',
             resize: 'none',
             background: 'transparent',
-            ...CustomTextStyle.normal({ color: themeVar.colorNeutrals333333, fontSize: 14 }),
           }}
         />
       </div>
@@ -341,11 +340,8 @@ function EmptyRow({
           ) : null}
         </span>
         <span
-          style={{
-            ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 12, height: 1.45 }),
-            marginTop: 3,
-            ...ellipsis,
-          }}
+          className={textClass(12, { ink: 'colorNeutrals666666', ellipsis: true })}
+          style={{ lineHeight: 1.45, marginTop: 3 }}
         >
           {desc}
         </span>

@@ -8,7 +8,7 @@ import { openPage } from '../../../../router/navigator';
 import { BaseUrl } from '../../../../utils/base_url';
 import { eventBus } from '../../../../utils/event_bus';
 import { getPlanDefaultCover } from '../../../../utils/plan_cover';
-import { CustomTextStyle, TextStyles, ellipsis } from '../../../../widget/custom_text_style';
+import { TextClasses, textClass } from '../../../../widget/text_class';
 import { NetImage } from '../../../../widget/image/net_image';
 import { PageScaffold } from '../../../../widget/page_scaffold';
 import { SortableColumn, moveRow, useSortableRow } from '../../../../widget/sortable_column';
@@ -42,21 +42,13 @@ function MinePlanSortPage({ items: given }: { items: MinePlanItem[] }) {
   };
   return (
     <PageScaffold title={t.planSortTitle} testId="MinePlanSortPage">
-      <p
-        style={{
-          ...TextStyles.secondary,
-          margin: '12px 16px',
-        }}
-      >
+      <p className={TextClasses.secondary} style={{ margin: '12px 16px' }}>
         {t.planSortHint}
       </p>
       {items.length === 0 ? (
         <p
-          style={{
-            ...CustomTextStyle.normal({ color: themeVar.colorNeutrals999999, fontSize: 13 }),
-            textAlign: 'center',
-            marginTop: 48,
-          }}
+          className={textClass(13, { ink: 'colorNeutrals999999' })}
+          style={{ textAlign: 'center', marginTop: 48 }}
         >
           {t.noTrainingPlans}
         </p>
@@ -83,7 +75,7 @@ function MinePlanSortPage({ items: given }: { items: MinePlanItem[] }) {
         <div style={{ display: 'flex', justifyContent: 'center', margin: '12px 0' }}>
           <button
             type="button"
-            className="feed-pressable"
+            className={`${TextClasses.body} feed-pressable`}
             onClick={() => void store.reset()}
             style={{
               display: 'flex',
@@ -92,7 +84,6 @@ function MinePlanSortPage({ items: given }: { items: MinePlanItem[] }) {
               border: 'none',
               background: 'transparent',
               padding: '8px 12px',
-              ...TextStyles.body,
             }}
           >
             <FeedIcon name="refresh" size={18} />
@@ -147,16 +138,11 @@ function SortRow({ id, item }: { id: string; item: MinePlanItem }) {
           />
         )}
         <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-          <span
-            style={{
-              ...CustomTextStyle.normal({ color: themeVar.colorNeutrals333333, fontSize: 15 }),
-              ...ellipsis,
-            }}
-          >
+          <span className={textClass(15, { ink: 'colorNeutrals333333', ellipsis: true })}>
             {item.displayName}
           </span>
           {item.group ? (
-            <span style={TextStyles.captionFaint}>
+            <span className={TextClasses.captionFaint}>
               {t.plansCountFormat(item.group.planList?.length ?? 0)}
             </span>
           ) : null}

@@ -2,7 +2,7 @@
 import { themeVar, alpha } from '../../../../config/app_theme';
 import { RadiusConfig } from '../../../../config/radius_config';
 import type { CardioSportChipDef } from '../modules/cardio_module';
-import { ellipsis } from '../../../../widget/custom_text_style';
+import { ellipsisClass } from '../../../../widget/text_class';
 
 export function CardioTabletChip({ sport, onTap }: { sport: CardioSportChipDef; onTap: () => void }) {
   return (
@@ -40,13 +40,8 @@ export function CardioTabletChip({ sport, onTap }: { sport: CardioSportChipDef; 
         {sport.icon}
       </span>
       <span
-        style={{
-          marginTop: 6,
-          fontSize: 12,
-          color: themeVar.colorNeutrals333333,
-          maxWidth: '100%',
-          ...ellipsis,
-        }}
+        className={ellipsisClass}
+        style={{ marginTop: 6, fontSize: 12, color: themeVar.colorNeutrals333333, maxWidth: '100%' }}
       >
         {sport.name}
       </span>

@@ -9,7 +9,8 @@ import { RadiusConfig } from '../../../../config/radius_config';
 import { useL10n } from '../../../../generated/l10n/use_l10n';
 import { useBlocState } from '../../../../utils/bloc';
 import { LocaleUtils } from '../../../../utils/locale_utils';
-import { CustomTextStyle, TextStyles } from '../../../../widget/custom_text_style';
+import { TextStyles } from '../../../../widget/custom_text_style';
+import { TextClasses, textClass } from '../../../../widget/text_class';
 import { showCalendarTrainingDetail, showDietDaySheet } from '../../../calendar/feature';
 import { sameDay } from '../../../../utils/week_dates';
 import { dayKey, weekdayNames } from '../../../../utils/date_format';
@@ -86,11 +87,8 @@ export function MonthCalendarPanel({
       <div style={{ display: 'flex', alignItems: 'center', marginBottom: 8 }}>
         <h2
           data-testid="month-panel-day"
-          style={{
-            ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 17 }),
-            margin: 0,
-            flex: 1,
-          }}
+          className={textClass(17, { bold: true, ink: 'colorNeutrals333333' })}
+          style={{ margin: 0, flex: 1 }}
         >
           {LocaleUtils.monthDay().format(selected)}
         </h2>
@@ -176,17 +174,12 @@ export function MonthCalendarPanel({
                 style={rowButton(8)}
               >
                 <FitText style={rowTitle}>{entry.planName ?? ''}</FitText>
-                <span style={TextStyles.caption}>{t.scheduledPlanTraining}</span>
+                <span className={TextClasses.caption}>{t.scheduledPlanTraining}</span>
                 <RowChevron />
               </button>
             ))
           ) : month.selectedRecords.length === 0 ? (
-            <p
-              style={{
-                ...CustomTextStyle.normal({ color: themeVar.colorNeutrals999999, fontSize: 13 }),
-                margin: '8px 4px',
-              }}
-            >
+            <p className={textClass(13, { ink: 'colorNeutrals999999' })} style={{ margin: '8px 4px' }}>
               {t.dayNoTrainRecord}
             </p>
           ) : (
@@ -214,16 +207,10 @@ export function MonthCalendarPanel({
             {state.dietTotal === null ? (
               <button
                 type="button"
-                className="feed-pressable"
+                className={textClass(13, { ink: 'colorNeutrals999999' }, 'feed-pressable')}
                 data-testid="month-panel-diet"
                 onClick={() => void showDietDaySheet(screen, selected)}
-                style={{
-                  border: 'none',
-                  background: 'transparent',
-                  textAlign: 'left',
-                  padding: '10px 4px',
-                  ...CustomTextStyle.normal({ color: themeVar.colorNeutrals999999, fontSize: 13 }),
-                }}
+                style={{ border: 'none', background: 'transparent', textAlign: 'left', padding: '10px 4px' }}
               >
                 {t.dayNoDietRecordTap}
               </button>
@@ -348,7 +335,7 @@ function DayRecordRow({ record, onTap }: { record: FitnessHistory; onTap: () => 
       style={rowButton(8)}
     >
       <FitText style={rowTitle}>{record.shownName(t)}</FitText>
-      <span style={TextStyles.caption}>{recordSummary(record, t)}</span>
+      <span className={TextClasses.caption}>{recordSummary(record, t)}</span>
       <RowChevron />
     </button>
   );
@@ -394,13 +381,7 @@ function DietRecordCard({ total, onTap }: { total: DietHistoryTotal; onTap: () =
             {Math.round(total.kcal)} kcal
           </span>
         </span>
-        <span
-          style={{
-            display: 'flex',
-            gap: 10,
-            ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 11 }),
-          }}
-        >
+        <span className={textClass(11, { ink: 'colorNeutrals666666' })} style={{ display: 'flex', gap: 10 }}>
           {nutrient(themeVar.nutritionProtein, total.protein, t.proteinShort)}
           {nutrient(themeVar.nutritionCarbs, total.carbs, t.carbsShort)}
           {nutrient(themeVar.nutritionFat, total.fat, t.fatShort)}

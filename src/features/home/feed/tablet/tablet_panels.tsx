@@ -4,7 +4,7 @@ import { useRef, type CSSProperties, type ReactNode } from 'react';
 import { useL10n } from '../../../../generated/l10n/use_l10n';
 import { clickVibrate } from '../../../../utils/app_haptics';
 import { useElementWidth } from '../../../../widget/chart/use_element_width';
-import { TextStyles } from '../../../../widget/custom_text_style';
+import { TextClasses } from '../../../../widget/text_class';
 
 import { openCoverThemePage } from '../cover_theme/cover_theme_page';
 import { createAIPlan, openMinePlanSortPage, openPlanDetail } from '../feed_openers';
@@ -212,12 +212,7 @@ export function CardioPanel() {
       />
       <div ref={ref} style={{ margin: '8px 16px 0' }}>
         {sports.length === 0 ? (
-          <p
-            style={{
-              ...TextStyles.secondary,
-              margin: 0,
-            }}
-          >
+          <p className={TextClasses.secondary} style={{ margin: 0 }}>
             {t.cardioNoVisibleSportsShort}
           </p>
         ) : (

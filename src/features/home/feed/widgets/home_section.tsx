@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { themeVar, alpha } from '../../../../config/app_theme';
 import { isDarkMode } from '../../../../config/dark_mode';
 import { RadiusConfig } from '../../../../config/radius_config';
-import { CustomTextStyle, TextStyles, ellipsis } from '../../../../widget/custom_text_style';
+import { TextClasses, ellipsisClass, textClass } from '../../../../widget/text_class';
 import { FitText } from '../../../../widget/fit_text';
 import { FeedIcon, type FeedIconName } from './feed_icons';
 import './feed.css';
@@ -26,7 +26,8 @@ export function HomeSectionTitle({
           {/* A long title (German) wraps between its words beside the actions, and a word longer
               than the room ("Trainingspläne") breaks at its syllables instead of losing its end. */}
           <FitText
-            style={CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 18, height: 1.3 })}
+            className={textClass(18, { bold: true, ink: 'colorNeutrals333333' })}
+            style={{ lineHeight: 1.3 }}
           >
             {title}
           </FitText>
@@ -66,7 +67,7 @@ export function HomeSectionAction({
     return (
       <button
         type="button"
-        className="feed-pressable"
+        className={`${TextClasses.secondary} feed-pressable`}
         onClick={onTap}
         style={{
           border: 'none',
@@ -74,7 +75,6 @@ export function HomeSectionAction({
           display: 'flex',
           alignItems: 'center',
           padding: '4px 0',
-          ...TextStyles.secondary,
         }}
       >
         {label}
@@ -114,13 +114,8 @@ export function HomeSectionAction({
       {icon ? <FeedIcon name={icon} size={16} /> : null}
       {label && variant === 'pill' ? (
         <span
-          style={{
-            marginLeft: icon ? 5 : 0,
-            fontSize: 12,
-            fontWeight: active ? 600 : 500,
-            lineHeight: 1.2,
-            ...ellipsis,
-          }}
+          className={ellipsisClass}
+          style={{ marginLeft: icon ? 5 : 0, fontSize: 12, fontWeight: active ? 600 : 500, lineHeight: 1.2 }}
         >
           {label}
         </span>

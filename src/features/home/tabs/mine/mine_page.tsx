@@ -10,6 +10,7 @@ import { useL10n } from '../../../../generated/l10n/use_l10n';
 import { openPage } from '../../../../router/navigator';
 import { startQrScan } from '../../../app_pages/feature';
 import { CustomTextStyle, ellipsis } from '../../../../widget/custom_text_style';
+import { textClass } from '../../../../widget/text_class';
 import { openPlanSettingPage, openSettingPage } from '../../../settings/feature';
 import { registerText, trainTimeText } from './mine_texts';
 import { MineScanIcon } from './mine_tool_icons';
@@ -88,13 +89,8 @@ function Metric({ label, value }: { label: string; value: string }) {
         {value}
       </div>
       <div
-        style={{
-          ...line,
-          marginTop: 5,
-          ...CustomTextStyle.normal({ color: themeVar.colorNeutrals666666, fontSize: 10.5 }),
-          letterSpacing: 0.3,
-          lineHeight: 1.2,
-        }}
+        className={textClass(10.5, { ink: 'colorNeutrals666666' })}
+        style={{ ...line, marginTop: 5, letterSpacing: 0.3, lineHeight: 1.2 }}
       >
         {label}
       </div>

@@ -7,7 +7,8 @@ import { useScreenContext } from '../../../../base/adaptive/screen_context';
 import { useL10n } from '../../../../generated/l10n/use_l10n';
 import { Navigator, NavigatorState, pageRoute } from '../../../../router/navigator';
 import { startQrScan } from '../../../app_pages/feature';
-import { CustomTextStyle, TextStyles, ellipsis } from '../../../../widget/custom_text_style';
+import { CustomTextStyle, ellipsis } from '../../../../widget/custom_text_style';
+import { TextClasses, textClass } from '../../../../widget/text_class';
 import { BlurCard } from '../../../../widget/surface/blur_card';
 import { registerText, trainTimeText } from './mine_texts';
 import { MineScanIcon } from './mine_tool_icons';
@@ -66,19 +67,12 @@ function DefaultDetail() {
         />
       </div>
       <h2
-        style={{
-          margin: '24px 0 0',
-          ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 26 }),
-        }}
+        className={textClass(26, { bold: true, ink: 'colorNeutrals333333' })}
+        style={{ margin: '24px 0 0' }}
       >
         {t.appName}
       </h2>
-      <p
-        style={{
-          margin: '8px 0 0',
-          ...CustomTextStyle.normal({ color: themeVar.colorNeutrals999999, fontSize: 14 }),
-        }}
-      >
+      <p className={textClass(14, { ink: 'colorNeutrals999999' })} style={{ margin: '8px 0 0' }}>
         {t.selectFeatureFromLeft}
       </p>
     </div>
@@ -88,14 +82,8 @@ function DefaultDetail() {
 function DurationItem({ label, value }: { label: string; value: string }) {
   return (
     <div>
-      <div style={TextStyles.captionFaint}>{label}</div>
-      <div
-        data-testid="mine-metric-value"
-        style={{
-          marginTop: 2,
-          ...TextStyles.titleLarge,
-        }}
-      >
+      <div className={TextClasses.captionFaint}>{label}</div>
+      <div data-testid="mine-metric-value" className={TextClasses.titleLarge} style={{ marginTop: 2 }}>
         {value}
       </div>
     </div>
@@ -114,13 +102,7 @@ function ModuleCard({
   return (
     <BlurCard>
       <nav aria-label={title}>
-        <h2
-          style={{
-            margin: 0,
-            padding: '14px 14px 6px',
-            ...TextStyles.titleLarge,
-          }}
-        >
+        <h2 className={TextClasses.titleLarge} style={{ margin: 0, padding: '14px 14px 6px' }}>
           {title}
         </h2>
         {entries.map((e) => (
@@ -194,23 +176,19 @@ export function MinePageTablet() {
                 <div style={{ marginLeft: 16, minWidth: 0, flex: 1 }}>
                   <h1
                     data-testid="mine-name"
-                    style={{
-                      margin: 0,
-                      ...line,
-                      ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 22 }),
-                      lineHeight: 1.2,
-                    }}
+                    className={textClass(22, { bold: true, ink: 'colorNeutrals333333' })}
+                    style={{ margin: 0, ...line, lineHeight: 1.2 }}
                   >
                     {nameOf(t, info)}
                   </h1>
                   <div
                     data-testid="mine-sign"
+                    className={textClass(14, { ink: 'colorNeutrals999999' })}
                     style={{
                       marginTop: 8,
                       minHeight: '1.4em',
                       // The default sign is longer than the column in some languages: it wraps.
                       overflowWrap: 'anywhere',
-                      ...CustomTextStyle.normal({ color: themeVar.colorNeutrals999999, fontSize: 14 }),
                     }}
                   >
                     {signOf(t, info)}

@@ -11,7 +11,7 @@ import { SharedVideosCard, VideoTeachingCard } from '../../../exercise_library/f
 import { LastIdeaUpdate } from '../../../../base/events/library_events';
 import { useBlocState, useHolder } from '../../../../utils/bloc';
 import { eventBus } from '../../../../utils/event_bus';
-import { CustomTextStyle } from '../../../../widget/custom_text_style';
+import { textClass } from '../../../../widget/text_class';
 import type { PlanDetailBloc } from '../../plan_detail_bloc';
 import { PlanDetailSecondEvent } from '../../../../base/events/plan_detail_bus_events';
 import { CountTimerService } from '../../../../base/workout/timers/count_timer_service';
@@ -68,12 +68,7 @@ function SideEmpty() {
         <SideBackButton />
       </div>
       <SideIcon name="dumbbell" size={46} color={themeVar.colorNeutralsDDDDDD} />
-      <p
-        style={{
-          margin: '12px 0 0',
-          ...CustomTextStyle.normal({ color: themeVar.colorNeutrals999999, fontSize: 13 }),
-        }}
-      >
+      <p className={textClass(13, { ink: 'colorNeutrals999999' })} style={{ margin: '12px 0 0' }}>
         {t.pdStartTrainHint}
       </p>
     </div>

@@ -16,6 +16,7 @@ import {
 import { BaseUrl } from '../../../../utils/base_url';
 import { openActionHistoryWeightDialog } from '../../../exercise_library/feature';
 import { CustomTextStyle } from '../../../../widget/custom_text_style';
+import { textClass } from '../../../../widget/text_class';
 import { useElementWidth } from '../../../../widget/chart/use_element_width';
 import { NetImage } from '../../../../widget/image/net_image';
 import type { PlanDetailSecondView } from './plan_detail_second_page_state';
@@ -195,12 +196,7 @@ export function SideHeroSection({
       {(current.subActions ?? []).length > 0 ? (
         <SubActionTabs current={current} shown={shown} onTab={onTab} />
       ) : (
-        <h3
-          style={{
-            margin: 0,
-            ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 22 }),
-          }}
-        >
+        <h3 className={textClass(22, { bold: true, ink: 'colorNeutrals333333' })} style={{ margin: 0 }}>
           <FitText>{displayActionName(shown) ?? ''}</FitText>
         </h3>
       )}

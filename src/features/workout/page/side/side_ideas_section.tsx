@@ -3,7 +3,7 @@ import type { Idea } from '../../../../base/exercise_detail/action_detail_result
 import type { ContextTarget } from '../../../../base/adaptive/screen_context';
 import { themeVar } from '../../../../config/app_theme';
 import { l10n, useL10n } from '../../../../generated/l10n/use_l10n';
-import { CustomTextStyle } from '../../../../widget/custom_text_style';
+import { textClass } from '../../../../widget/text_class';
 import { DefaultDialog } from '../../../../widget/dialog/default_dialog';
 import { showDialog } from '../../../../widget/dialog/popup_route';
 import type { IdeasView } from './plan_detail_second_page_state';
@@ -34,12 +34,7 @@ function IdeaRow({ idea, onDelete }: { idea: Idea; onDelete: () => void }) {
   return (
     <li data-testid="side-idea" style={{ padding: '10px 0' }}>
       <div style={{ display: 'flex', alignItems: 'center' }}>
-        <span
-          style={{
-            flex: 1,
-            ...CustomTextStyle.normal({ color: themeVar.colorNeutrals999999, fontSize: 11 }),
-          }}
-        >
+        <span className={textClass(11, { ink: 'colorNeutrals999999' })} style={{ flex: 1 }}>
           {idea.createTime ? shownDayTimeText(idea.createTime, t) : ''}
         </span>
         <button type="button" className="side-idea-delete" aria-label={t.delete} onClick={onDelete}>
@@ -47,12 +42,8 @@ function IdeaRow({ idea, onDelete }: { idea: Idea; onDelete: () => void }) {
         </button>
       </div>
       <p
-        style={{
-          margin: '4px 0 0',
-          whiteSpace: 'pre-wrap',
-          wordBreak: 'break-word',
-          ...CustomTextStyle.normal({ color: themeVar.colorNeutrals333333, fontSize: 14, lineHeight: 1.4 }),
-        }}
+        className={textClass(14, { ink: 'colorNeutrals333333' })}
+        style={{ margin: '4px 0 0', whiteSpace: 'pre-wrap', wordBreak: 'break-word', lineHeight: 1.4 }}
       >
         {idea.remark ?? ''}
       </p>
@@ -70,18 +61,14 @@ export function SideIdeasSection({
   onRetry: () => void;
 }) {
   const t = useL10n();
-  const grey = themeVar.colorNeutrals999999;
   let content;
   if (ideas.status === 'loading') {
     content = <div style={{ height: 44 }} aria-busy="true" />;
   } else if (ideas.status === 'failed') {
     content = (
       <p
-        style={{
-          margin: '14px 0',
-          textAlign: 'center',
-          ...CustomTextStyle.normal({ color: grey, fontSize: 12 }),
-        }}
+        className={textClass(12, { ink: 'colorNeutrals999999' })}
+        style={{ margin: '14px 0', textAlign: 'center' }}
       >
         {t.networkRequestFailed}{' '}
         <button type="button" className="side-link" onClick={onRetry}>
@@ -92,11 +79,8 @@ export function SideIdeasSection({
   } else if (ideas.list.length === 0) {
     content = (
       <p
-        style={{
-          margin: '14px 0',
-          textAlign: 'center',
-          ...CustomTextStyle.normal({ color: grey, fontSize: 12 }),
-        }}
+        className={textClass(12, { ink: 'colorNeutrals999999' })}
+        style={{ margin: '14px 0', textAlign: 'center' }}
       >
         {t.pdNoHistoryIdeas}
       </p>

@@ -2,7 +2,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { themeVar } from '../../../../config/app_theme';
 import { RadiusConfig } from '../../../../config/radius_config';
-import { TextStyles } from '../../../../widget/custom_text_style';
+import { TextClasses } from '../../../../widget/text_class';
 import { SideIcon, type SideIconName } from './side_icons';
 
 export function _sectionCardDecoration(): CSSProperties {
@@ -26,15 +26,7 @@ export function SectionHeader({
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
       <SideIcon name={icon} size={17} color={themeVar.themeColor} />
-      <h3
-        className="side-ellipsis"
-        style={{
-          flex: 1,
-          minWidth: 0,
-          margin: 0,
-          ...TextStyles.title,
-        }}
-      >
+      <h3 className={`${TextClasses.title} side-ellipsis`} style={{ flex: 1, minWidth: 0, margin: 0 }}>
         {title}
       </h3>
       {trailing}

@@ -6,7 +6,7 @@ import type { AppLocalizations } from '../../../../generated/l10n/l10n';
 import { useL10n } from '../../../../generated/l10n/use_l10n';
 import { useRoute } from '../../../../router/navigator';
 import { clickVibrate } from '../../../../utils/app_haptics';
-import { CustomTextStyle, TextStyles } from '../../../../widget/custom_text_style';
+import { TextClasses, textClass } from '../../../../widget/text_class';
 import { FitText } from '../../../../widget/fit_text';
 import type { CountTimerService } from '../../../../base/workout/timers/count_timer_service';
 import { useNotifier } from '../use_notifier';
@@ -68,21 +68,10 @@ export function SideTopArea({ view }: { view: PlanDetailSecondView }) {
         <SideBackButton />
         <div style={{ flex: 1, minWidth: 0 }}>
           {/* A long name takes the lines it needs, as in the workout's own header. */}
-          <h2
-            style={{
-              margin: 0,
-              ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 26 }),
-            }}
-          >
+          <h2 className={textClass(26, { bold: true, ink: 'colorNeutrals333333' })} style={{ margin: 0 }}>
             <FitText>{planDisplayName(view.planName, t)}</FitText>
           </h2>
-          <p
-            data-testid="side-progress"
-            style={{
-              margin: '2px 0 0',
-              ...TextStyles.captionFaint,
-            }}
-          >
+          <p data-testid="side-progress" className={TextClasses.captionFaint} style={{ margin: '2px 0 0' }}>
             {progress}
           </p>
         </div>
@@ -129,20 +118,12 @@ export function SideCountdownRow({ countdown }: { countdown: CountTimerService }
         }}
       >
         <SideIcon name="timer" size={16} color={theme} />
-        <span
-          style={{
-            marginLeft: 6,
-            ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: 13 }),
-          }}
-        >
+        <span className={textClass(13, { bold: true, ink: 'colorNeutrals333333' })} style={{ marginLeft: 6 }}>
           {t.restBetweenSets}
         </span>
         <span
-          style={{
-            marginLeft: 10,
-            fontVariantNumeric: 'tabular-nums',
-            ...CustomTextStyle.bold({ color: theme, fontSize: 20 }),
-          }}
+          className={textClass(20, { bold: true, ink: 'themeColor' })}
+          style={{ marginLeft: 10, fontVariantNumeric: 'tabular-nums' }}
         >
           {restClock(remaining)}
         </span>
