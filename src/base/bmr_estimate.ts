@@ -69,7 +69,7 @@ export const activityLevels = [
 export type ActivityLevel = (typeof activityLevels)[number];
 
 /** First day of the calendar month before `now`'s day: the month the activity is read from. */
-export function previousMonthStart(now: Date | DayFields): DayFields {
+function previousMonthStart(now: Date | DayFields): DayFields {
   const { year, month } = deviceDayFields(now);
   return month === 1 ? { year: year - 1, month: 12, day: 1 } : { year, month: month - 1, day: 1 };
 }

@@ -24,14 +24,9 @@ import { FollowedField, figureFromReads, type ReadValue } from '../../../utils/f
 import { EasyLoading } from '../../../utils/loading';
 import type { TypedNumber } from '../../../utils/typed_number';
 import { showToast } from '../../../utils/toast';
-<<<<<<< HEAD
-import { CustomTextStyle, TextStyles } from '../../../widget/custom_text_style';
-import { firstRecordDay, pickClock, pickDate } from '../../../widget/dialog/date_time_pickers';
-=======
 import { CustomTextStyle } from '../../../widget/custom_text_style';
 import { TextClasses, textClass } from '../../../widget/text_class';
-import { pickClock, pickDate } from '../../../widget/dialog/date_time_pickers';
->>>>>>> wip2/textclass
+import { firstRecordDay, pickClock, pickDate } from '../../../widget/dialog/date_time_pickers';
 import { openFeaturePage } from '../../../widget/feature';
 import { CardioIntPicker } from '../cardio_int_picker_sheet';
 import { CardioManualFields, EndRefusedNote, firstRefusedFigure } from '../cardio_manual_fields';
