@@ -20,6 +20,7 @@ interface TraceEvent {
       timeDeltas?: number[];
       url?: string;
       functionName?: string;
+      type?: string;
     };
     name?: string;
   };
@@ -154,6 +155,13 @@ function summarise(events: TraceEvent[]): string {
       add(self, `${f.functionName || '(anonymous)'} ${file}:${f.lineNumber + 1}`, deltas[i + 1] ?? 0);
     });
   }
+  // The tasks that ran a tap (its click), each with the main thread's time in it: the figure that
+  // moves least from run to run.
+  const taps = onMain
+    .filter((e) => e.name === 'EventDispatch' && e.ph === 'X' && e.args?.data?.type === 'click')
+    .map((click) => tasks.find((t) => t.ts <= click.ts && click.ts < t.ts + (t.dur ?? 0)))
+    .filter((t, i, all): t is TraceEvent => t !== undefined && all.indexOf(t) === i)
+    .map((t) => ((t.dur ?? 0) / 1000).toFixed(1));
   const often = [...counts.entries()]
     .sort((a, b) => b[1] - a[1])
     .slice(0, 12)
@@ -161,6 +169,7 @@ function summarise(events: TraceEvent[]): string {
     .join('\n');
   return [
     `main thread busy ${(busy / 1000).toFixed(1)} ms over ${span.toFixed(2)} s (${tasks.length} tasks)`,
+    ...(taps.length ? [`tap tasks (ms, in order): ${taps.join(', ')}`] : []),
     'by kind:',
     top(kinds, 14),
     'how often:',

@@ -11,6 +11,7 @@ import {
   VibrationSettings,
 } from './app_haptics';
 import { HapticsDevice, type HapticsPort, type VibrationPort } from './native/haptics';
+import { fakeDrawnPage } from '../testing/fake_page';
 
 function devices(caps: { vibrator: boolean; patterns: boolean; amplitude: boolean }) {
   const log: string[] = [];
@@ -92,4 +93,40 @@ describe('vibrations', () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(log).toEqual(expected);
   });
+});
+
+describe('vibrations on a drawn page', () => {
+  // One page: the paint helper hooks its page-hide once.
+  const page = fakeDrawnPage({ now: false });
+  beforeEach(() => {
+    page.install();
+    VibrationSettings.enabled = true;
+  });
+  afterEach(() => {
+    HapticsDevice.replace({ haptics: null, vibration: null });
+    VibrationSettings._reset();
+    vi.unstubAllGlobals();
+  });
+
+  it.each([
+    ['clickVibrate', clickVibrate, 'impact:medium'],
+    ['scrollVibrate', scrollVibrate, 'selection'],
+    ['heavyVibrate', heavyVibrate, 'impact:heavy'],
+    ['a plain haptic', AppHaptics.lightImpact, 'impact:light'],
+  ])(
+    '%s reaches the device after the frame that shows the tap; on a hidden page, at once',
+    async (_n, call, seen) => {
+      const log = devices({ vibrator: true, patterns: true, amplitude: true });
+      call();
+      await Promise.resolve();
+      expect(log).toEqual([]);
+      page.settle();
+      await vi.waitFor(() => expect(log).toEqual([seen]));
+      // A hidden page paints no frame: what waits, and what comes then (a rest ending), acts now.
+      call();
+      page.hide();
+      call();
+      await vi.waitFor(() => expect(log).toEqual([seen, seen, seen]));
+    },
+  );
 });

@@ -1,6 +1,7 @@
 // Tap, scroll, heavy and notification vibrations that follow the user's vibration switch and
 // strength, and the plain platform haptics that always act.
 import { HiveKey } from '../config/hive_key';
+import { afterNextPaint } from './after_paint';
 import { HapticsDevice, type ImpactKind } from './native/haptics';
 
 export const keyVibrationFeedback = 'keyVibrationFeedback';
@@ -40,12 +41,18 @@ export const VibrationSettings = {
   },
 };
 
+/**
+ * Felt with the frame that shows the tap, never before it: the call into the device runs after that
+ * frame is painted, so a tap's frame holds only what it draws.
+ */
 function quietly(p: () => Promise<void>): void {
-  try {
-    p().catch(() => undefined);
-  } catch {
-    // Haptics never disturb the caller.
-  }
+  afterNextPaint(() => {
+    try {
+      p().catch(() => undefined);
+    } catch {
+      // Haptics never disturb the caller.
+    }
+  });
 }
 
 const impact = (kind: ImpactKind) => quietly(() => HapticsDevice.haptics.impact(kind));

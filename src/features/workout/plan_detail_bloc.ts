@@ -467,14 +467,17 @@ export class PlanDetailBloc extends Bloc<PlanDetailEvent, PlanDetailState> {
       for (const set of action.groups ?? []) set.weight = 1.0;
     }
     this.touch(action);
-    const order = this.data.result;
-    if (PlanDetailBloc.actionAutoSort) this._autoSortWithinPhase(action, emit);
-    // A move renumbers every exercise's sort; otherwise only this exercise changed.
-    void (this.data.result === order ? this.updateHistory(action) : this.updateHistory());
-    // What the page does not show of the tap waits for its frame, after the save asked for above:
-    // the lock screen's progress (a walk of every set), the plan check and the banner's next ad.
+    // The tapped set is kept with the tap: the save is asked for now, before anything waits.
+    void this.updateHistory(action);
+    // What the tap's frame does not show waits for it: the card's move up its section (the next
+    // frame shows it), the lock screen's progress (a walk of every set), the plan check and the
+    // banner's next ad.
     afterNextPaint(() => {
       if (this.isClosed) return;
+      const order = this.data.result;
+      if (PlanDetailBloc.actionAutoSort) this._autoSortWithinPhase(action, emit);
+      // A move renumbers every exercise's sort.
+      if (this.data.result !== order) void this.updateHistory();
       this._fireSecondEventForOpen();
       this._maybeNotifyFirstActionCompleted(action);
       refreshTrainingBanner();

@@ -86,6 +86,34 @@ describe('rest after a completed set', () => {
     expect(countdown.isRunning).toBe(true);
   });
 
+  it.each([
+    ['the bar', false, { stops: 0, shows: 2, sheets: 0 }],
+    ['the sheet', true, { stops: 1, shows: 0, sheets: 2 }],
+  ])(
+    'a set done while a rest runs in %s: the page hears of the new rest alone; the bar goes only for a sheet',
+    async (_where, sheetShown, told) => {
+      await HiveKey.putUserInfo(keyCountDownDialog, sheetShown);
+      const sheet = vi.fn();
+      planDetailDialogs.countdownSheet = sheet;
+      const { bloc, countdown } = session('Squat 3x5@100 rest 90');
+      const [a] = bloc.data.result!;
+      const stops = vi.fn();
+      const shows = vi.fn();
+      countdown.onStop = stops;
+      countdown.onShow = shows;
+      await PlanDetailGroupComplete.markGroupComplete(a, a.groups![0], bloc, h.pageContext());
+      vi.advanceTimersByTime(40 * second);
+      await PlanDetailGroupComplete.markGroupComplete(a, a.groups![1], bloc, h.pageContext());
+      expect(a.groups![0].groupRestTime).toBe(40);
+      expect(countdown.isRunning).toBe(true);
+      expect({
+        stops: stops.mock.calls.length,
+        shows: shows.mock.calls.length,
+        sheets: sheet.mock.calls.length,
+      }).toEqual(told);
+    },
+  );
+
   it.each([false, true])(
     'a set and each of its drop sets follow without rest; the last drop rests (stopwatch mode %s)',
     async (stopwatchMode) => {

@@ -198,13 +198,18 @@ export class PlanDetailGroupComplete {
     if (startsNoRest(action)) return;
     let seconds = restSecondsOf(action);
     if (seconds === 0) seconds = TrainingSettings.defaultCountTime;
-    countdown.stop();
+    const wasRunning = countdown.isRunning;
+    // The page hears of the new rest alone: its bar does not go away in the tap to come back in it.
+    countdown.stop({ tellPage: false });
     countdown.bindGroup = group;
     countdown.setMaxValue(seconds === 0 ? 60 : seconds);
     countdown.start();
     const sheet = planDetailDialogs.countdownSheet;
-    if (TrainingSettings.countDownDialog && isContextMounted(context) && sheet) sheet(context, countdown);
-    else countdown.onShow();
+    if (TrainingSettings.countDownDialog && isContextMounted(context) && sheet) {
+      // The sheet shows this rest: the bar of the one before goes.
+      if (wasRunning) countdown.onStop();
+      sheet(context, countdown);
+    } else countdown.onShow();
   }
 
   static _startRestStopwatch(

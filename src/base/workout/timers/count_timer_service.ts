@@ -33,6 +33,8 @@ export interface CountdownStopOptions {
   cancelNative?: boolean;
   naturalEnd?: boolean;
   recordRest?: boolean;
+  /** False when a new rest follows at once and shows itself: the page is not told of the stop. */
+  tellPage?: boolean;
 }
 
 /** An end noticed later than this after it was due (a long suspension) ends without the alert. */
@@ -219,7 +221,12 @@ export class CountTimerService implements AppLifecycleObserver {
     }
   }
 
-  stop({ cancelNative = true, naturalEnd = false, recordRest = true }: CountdownStopOptions = {}): void {
+  stop({
+    cancelNative = true,
+    naturalEnd = false,
+    recordRest = true,
+    tellPage = true,
+  }: CountdownStopOptions = {}): void {
     if (!this.isRunning) return;
     // The rest taken is read from the clock, not from the last tick.
     this._recompute();
@@ -233,7 +240,7 @@ export class CountTimerService implements AppLifecycleObserver {
       if (!naturalEnd) CountTimerService._native(() => Channel.stopForceSound());
     }
     if (!naturalEnd) this._cancelServerTasks();
-    this.onStop();
+    if (tellPage) this.onStop();
   }
 
   private _recordGroupRestTime(): void {

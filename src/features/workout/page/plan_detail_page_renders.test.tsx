@@ -174,6 +174,38 @@ describe('the live workout page draws only what changed', () => {
   });
 });
 
+describe('a press on a set box', () => {
+  /** Where the focus is before the press, set up as a person leaves it. */
+  const before: Record<string, (checks: HTMLElement[]) => Promise<void>> = {
+    nowhere: async () => undefined,
+    // The box of the set tapped last.
+    'on another box': async (checks) => checks[0].focus(),
+    // A weight being typed: the field opened from the set's value box takes the focus.
+    'in a weight field': async (checks) => {
+      const row = checks[2].closest('[data-testid="plan-card"]')!;
+      fireEvent.click(row.querySelectorAll<HTMLElement>('.plan-input-box')[0]);
+      await act(() => settle());
+      expect(document.activeElement?.tagName).toBe('INPUT');
+    },
+  };
+
+  // Moving the focus to the box costs the tap's task a style pass and two focus events; a field
+  // being typed in still loses it (its value is written as it goes and the keyboard closes).
+  it.each([
+    ['nowhere', 'stays', true],
+    ['on another box', 'stays', true],
+    ['in a weight field', 'moves', false],
+  ])('with the focus %s, it %s at the press; the tap completes the set', async (where, _how, kept) => {
+    const checks = await openWorkout();
+    await before[where](checks);
+    // fireEvent answers false when the press's default (moving the focus) was prevented.
+    expect(fireEvent.mouseDown(checks[1])).toBe(!kept);
+    fireEvent.click(checks[1]);
+    await act(() => settle());
+    expect(checks[1]).toHaveAttribute('aria-pressed', 'true');
+  });
+});
+
 describe('opening the page', () => {
   it('draws the page in the opening render once its code was fetched ahead, not a loading frame', async () => {
     await loadPlanDetailPage();

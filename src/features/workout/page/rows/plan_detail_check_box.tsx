@@ -1,6 +1,6 @@
 // The set's check box: completes the set through the holder (one completion however often it is
 // tapped while the completion is being resolved) and undoes it at once.
-import { useReducer, useRef } from 'react';
+import { useReducer, useRef, type MouseEvent } from 'react';
 import type { ActionCount } from '../../../../base/action_count';
 import type { PlanAction } from '../../../../base/plan_action';
 import { useScreenContext, type ScreenContext } from '../../../../base/adaptive/screen_context';
@@ -31,6 +31,17 @@ export function CheckMark() {
       </svg>
     </span>
   );
+}
+
+/**
+ * A press leaves the focus where it is (the keyboard's place, or nowhere): moving it to the box
+ * costs the tap's task a style pass and two focus events before anything is drawn. A field being
+ * typed in still loses it, so the keyboard closes as before.
+ */
+function keepFocusUnlessTyping(e: MouseEvent<HTMLButtonElement>): void {
+  const at = document.activeElement;
+  const typing = at instanceof HTMLElement && (at.isContentEditable || at.matches('input, textarea, select'));
+  if (!typing) e.preventDefault();
 }
 
 /** Completing a set: the holder's one rule, then an emit so that every view follows. */
@@ -111,6 +122,7 @@ export function PlanDetailCheckBox({
       aria-label={label}
       data-testid="set-check"
       data-still={shown.current.still ? 'true' : undefined}
+      onMouseDown={keepFocusUnlessTyping}
       onClick={() => void setCompleteState(!done)}
     >
       <CheckMark />
