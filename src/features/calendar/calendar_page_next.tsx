@@ -17,7 +17,7 @@ import { UpdateCalendarHistoryEvent } from '../../base/events/plan_detail_bus_ev
 import { useL10n } from '../../generated/l10n/use_l10n';
 import { useBlocState, useEffects, useHolder } from '../../utils/bloc';
 import { showEffect } from '../../utils/show_effect';
-import { dayKey, deviceDate, monthKey } from '../../utils/date_format';
+import { dayKey, deviceDate, deviceDayFields, monthKey } from '../../utils/date_format';
 import { eventBus } from '../../utils/event_bus';
 import { UserStore } from '../../base/user_store';
 import { UserSettingStore } from '../../base/user_setting_store';
@@ -294,7 +294,7 @@ export function CalendarPageNext({
       schedule = TodayPlanRepository.asScheduleDay();
     return (
       <RecordSelectionDialog
-        date={date}
+        date={deviceDayFields(date)}
         records={records}
         recordsFailure={
           unknown ? <LoadFailedInline status={s.monthFailure} onRetry={() => bloc.reload()} /> : null
