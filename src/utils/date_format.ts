@@ -3,9 +3,9 @@
 // the first page.
 import { lightFormat } from 'date-fns/lightFormat';
 
-/** "yyyy-MM-dd" of the local date: the key of a calendar day everywhere. */
-export function dayKey(d: Date): string {
-  return lightFormat(d, 'yyyy-MM-dd');
+/** "yyyy-MM-dd" of the local date, or of a day's wall fields: the key of a calendar day everywhere. */
+export function dayKey(d: Date | DayFields): string {
+  return d instanceof Date ? lightFormat(d, 'yyyy-MM-dd') : dayFieldsText(d);
 }
 
 /** "yyyy-MM" of the local date: the key of a calendar month. */
@@ -13,9 +13,9 @@ export function monthKey(d: Date): string {
   return lightFormat(d, 'yyyy-MM');
 }
 
-/** "MM-dd" of the local date. */
-export function monthDayText(d: Date): string {
-  return lightFormat(d, 'MM-dd');
+/** "MM-dd" of the local date, or of a day's wall fields. */
+export function monthDayText(d: Date | DayFields): string {
+  return d instanceof Date ? lightFormat(d, 'MM-dd') : `${two(d.month)}-${two(d.day)}`;
 }
 
 /** "HH:mm" of the local time, on a 24-hour clock. */

@@ -1,5 +1,6 @@
 // Questions about the language in use, and date formatters in it.
 import { currentLocalizations } from '../generated/l10n/l10n';
+import { wallDayMs, type DayFields } from './date_format';
 import { dateTimeFormat } from './intl_format';
 
 function language(): string {
@@ -46,8 +47,22 @@ export class LocaleUtils {
     return l;
   }
 
-  private static formatter(skeleton: Skeleton): Intl.DateTimeFormat {
-    return dateTimeFormat(LocaleUtils.intlLocaleTag.replace('_', '-'), skeletonOptions[skeleton]);
+  private static formatter(
+    skeleton: Skeleton,
+    options: Intl.DateTimeFormatOptions = {},
+  ): Intl.DateTimeFormat {
+    return dateTimeFormat(LocaleUtils.intlLocaleTag.replace('_', '-'), {
+      ...skeletonOptions[skeleton],
+      ...options,
+    });
+  }
+
+  /**
+   * A day's fields in a skeleton of the language ("January 1, 2030"), read in the wall frame: a day
+   * this device's calendar dropped is written as it is, not as the day its clocks show instead.
+   */
+  static wallDayText(d: DayFields, skeleton: Skeleton = 'yMMMMd'): string {
+    return LocaleUtils.formatter(skeleton, { timeZone: 'UTC' }).format(wallDayMs(d));
   }
 
   static yMMMMd(): Intl.DateTimeFormat {

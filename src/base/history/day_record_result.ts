@@ -1,7 +1,7 @@
 // The marks of one calendar day (period day, mood), read loosely: the day-mark reply mixes value kinds.
 import { isJsonMap } from '../../utils/base_result';
 import { textFormOrNull } from '../json/text_form';
-import { dayKey } from '../../utils/date_format';
+import { dayKey, type DayFields } from '../../utils/date_format';
 
 function readRecordDate(value: unknown): string | null {
   if (typeof value === 'string') return value.length >= 10 ? value.substring(0, 10) : value;
@@ -34,8 +34,8 @@ export class DayRecord {
     );
   }
 
-  /** The "yyyy-MM-dd" key of a local date, under which day marks are kept, looked up and sent. */
-  static dateKey(date: Date): string {
+  /** The "yyyy-MM-dd" key of a local date or wall day, under which day marks are kept, looked up and sent. */
+  static dateKey(date: Date | DayFields): string {
     return dayKey(date);
   }
 }

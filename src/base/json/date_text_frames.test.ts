@@ -1,7 +1,7 @@
 // Every reader of a stored date text shows the day and hour the text writes, in whatever zone the
 // reader is: a wall time the reader's clocks skip (a spring hour, a whole day dropped off the
 // calendar) is drawn as written, never as the hour or day after it.
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { AppLocalizations } from '../../generated/l10n/app_localizations';
 import { loadAppLocalizations, setCurrentLocalizations } from '../../generated/l10n/l10n';
 import { chartDateLabel } from '../../features/body_measurements/body_chart_data';
@@ -27,6 +27,11 @@ import { _companionDays } from '../../features/milestones/cheer_format';
 import { _onceGroupTitle } from '../../features/plan_edit/schedule/schedule_groups';
 import { presetDay, remindTimeText } from '../../features/calendar/reminder/train_remind';
 import { dayFieldsText, weekdayName } from '../../utils/date_format';
+import { rangeDates } from '../../features/cardio/cardio_session_list_cubit';
+import { scheduleDateFor } from '../../features/onboarding/onboarding_template_plan_models';
+import { expandScheduleInfo } from '../../features/calendar/week_schedule_expand';
+import { _twoWeekVolumes } from '../../features/milestones/day_sheet_figures';
+import { WeekScheduleDay, WeekScheduleInfo } from '../schedule/week_schedule_result';
 import { shownDayText, shownDayTimeText, shownFullDayText, storedDayKey } from './date_text';
 
 const zone = process.env.TZ;
@@ -179,5 +184,128 @@ describe.each(cases)('$what, read in $reader', (c) => {
     expect(Object.fromEntries(shown.map(([what, got]) => [what, got]))).toEqual(
       Object.fromEntries(shown.map(([what, , wanted]) => [what, wanted])),
     );
+  });
+});
+
+// Every count of days from a reader's today: a day it lands on that the reader's calendar dropped is
+// that day, and the days beside it are themselves.
+describe('days counted from today around one the calendar dropped', () => {
+  /** The reader's now: noon of a day on its own clock. */
+  const noon = (zone: string, day: string) => {
+    const dropped = zone === 'Pacific/Apia' ? '2011-12-30' : '1994-12-31';
+    return new Date(Date.parse(`${day}T12:00:00${day < dropped ? '-10:00' : '+14:00'}`));
+  };
+  const fridays = new WeekScheduleInfo({
+    days: [new WeekScheduleDay({ week: 5, status: 'train', plans: [new WeekScheduleDay({ planId: 'F' })] })],
+  });
+  const body = (recordTime: string) => Object.assign(new BodyRecord(), { recordTime, weight: 70 });
+  const rows: [string, string, string, () => unknown, unknown][] = [
+    // what, reader, today, the count, what it should be
+    [
+      "a cardio list's last 30 days",
+      'Pacific/Apia',
+      '2012-01-29',
+      () => rangeDates('month30', new Date())?.startDate,
+      '2011-12-30',
+    ],
+    [
+      "a cardio list's last 30 days",
+      'Pacific/Apia',
+      '2012-01-30',
+      () => rangeDates('month30', new Date())?.startDate,
+      '2011-12-31',
+    ],
+    [
+      "a cardio list's week",
+      'Pacific/Apia',
+      '2011-12-31',
+      () => rangeDates('week', new Date())?.startDate,
+      '2011-12-26',
+    ],
+    [
+      "a cardio list's last 30 days",
+      'Pacific/Kiritimati',
+      '1995-01-30',
+      () => rangeDates('month30', new Date())?.startDate,
+      '1994-12-31',
+    ],
+    [
+      "a template plan's first Friday",
+      'Pacific/Apia',
+      '2011-12-29',
+      () => dayFieldsText(scheduleDateFor(5, new Date())),
+      '2011-12-30',
+    ],
+    [
+      "a template plan's first Saturday",
+      'Pacific/Apia',
+      '2011-12-29',
+      () => dayFieldsText(scheduleDateFor(6, new Date())),
+      '2011-12-31',
+    ],
+    [
+      "a template plan's first Saturday",
+      'Pacific/Kiritimati',
+      '1994-12-30',
+      () => dayFieldsText(scheduleDateFor(6, new Date())),
+      '1994-12-31',
+    ],
+    [
+      "the month's Fridays planned weekly",
+      'Pacific/Apia',
+      '2011-12-29',
+      () => [...expandScheduleInfo(fridays, new Date(), null, new Date()).keys()],
+      ['2011-12-30'],
+    ],
+    [
+      "the month's Saturdays planned weekly",
+      'Pacific/Kiritimati',
+      '1994-12-30',
+      () => [
+        ...expandScheduleInfo(
+          new WeekScheduleInfo({
+            days: [
+              new WeekScheduleDay({
+                week: 6,
+                status: 'train',
+                plans: [new WeekScheduleDay({ planId: 'S' })],
+              }),
+            ],
+          }),
+          new Date(),
+          null,
+          new Date(),
+        ).keys(),
+      ],
+      ['1994-12-31'],
+    ],
+    [
+      'the body year range, its first day',
+      'Pacific/Apia',
+      '2012-12-29',
+      () => yearStats([body('2012-06-01'), body('2011-12-31'), body('2011-12-30')])?.from,
+      '2011-12-31',
+    ],
+    [
+      "this week's volume against last",
+      'Pacific/Apia',
+      '2012-01-02',
+      () =>
+        _twoWeekVolumes([
+          { lab: '12-30', val: 10 },
+          { lab: '12-23', val: 5 },
+        ]),
+      [5, 10],
+    ],
+  ];
+  it.each(rows)('%s in %s on %s', (_what, reader, today, count, wanted) => {
+    process.env.TZ = reader;
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      vi.setSystemTime(noon(reader, today));
+      expect(count()).toEqual(wanted);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

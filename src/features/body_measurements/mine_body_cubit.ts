@@ -4,7 +4,7 @@
 import { storedDayKey } from '../../base/json/date_text';
 import { UserInfo } from '../../base/results/user_info_result';
 import { l10n } from '../../generated/l10n/use_l10n';
-import { dayKey, deviceDate } from '../../utils/date_format';
+import { dayFieldsText, dayKey, deviceDayFields, wallDaysAfter } from '../../utils/date_format';
 import { LoadCubit, type PagedRows } from '../../utils/load_cubit';
 import { failureText, type ApiFailure, type ApiResult } from '../../utils/net/endpoint';
 import { Pager } from '../../utils/pager';
@@ -60,7 +60,7 @@ function yearChange(records: readonly BodyRecord[], value: (r: BodyRecord) => nu
 
 /** The change over the records of the last 365 calendar days (newest first). */
 export function yearStats(records: readonly BodyRecord[], now: Date = new Date()): BodyYearStats | null {
-  const cutoff = dayKey(deviceDate(now.getFullYear(), now.getMonth(), now.getDate() - 365));
+  const cutoff = dayFieldsText(wallDaysAfter(deviceDayFields(now), -365));
   const dated = records.flatMap((r) => {
     const d = storedDayKey(r.recordTime);
     return d !== '' && d > cutoff ? [{ r, d }] : [];

@@ -5,7 +5,7 @@ import { DayRecord } from '../../base/history/day_record_result';
 import { EnhancedTrainingRecord } from '../../base/history/enhanced_training_record';
 import type { FitnessHistory, HistoryByDay } from '../../base/history/record_result';
 import { Bloc } from '../../utils/bloc';
-import { deviceDayTime, monthKey, wallDayFields } from '../../utils/date_format';
+import { deviceDayTime, monthKey, wallDayFields, type DayFields } from '../../utils/date_format';
 import { Channel } from '../../utils/native/channel';
 import { Connectivity, NetworkBackReads, type ConnectivitySource } from '../../utils/native/connectivity';
 import { UserStore } from '../../base/user_store';
@@ -66,7 +66,7 @@ function finishDay(h: FitnessHistory): string {
   return recordDay(h) ?? noFinishTime;
 }
 
-function dayText(d: Date): string {
+function dayText(d: Date | DayFields): string {
   return DayRecord.dateKey(d);
 }
 
@@ -493,7 +493,7 @@ export class CalendarBloc extends Bloc<CalendarEvent, CalendarData> {
     this._emitMoods(back);
   }
 
-  async markMoodDay(date: Date, moodCode: string): Promise<void> {
+  async markMoodDay(date: Date | DayFields, moodCode: string): Promise<void> {
     const key = dayText(date);
     if (this.state.moodByDate.get(key) === moodCode) return this.removeMoodDay(date);
     const old = this.state.moodByDate.get(key);
@@ -505,7 +505,7 @@ export class CalendarBloc extends Bloc<CalendarEvent, CalendarData> {
     this._syncDayRecordCacheFromState();
   }
 
-  async removeMoodDay(date: Date): Promise<void> {
+  async removeMoodDay(date: Date | DayFields): Promise<void> {
     const key = dayText(date);
     const old = this.state.moodByDate.get(key);
     const next = new Map(this.state.moodByDate);
@@ -516,7 +516,7 @@ export class CalendarBloc extends Bloc<CalendarEvent, CalendarData> {
     this._syncDayRecordCacheFromState();
   }
 
-  private async _setPeriod(date: Date, mark: boolean): Promise<void> {
+  private async _setPeriod(date: Date | DayFields, mark: boolean): Promise<void> {
     if (!CalendarBloc.isFemaleUser()) return;
     const key = dayText(date);
     const was = this.state.periodDays.has(key);
@@ -536,11 +536,11 @@ export class CalendarBloc extends Bloc<CalendarEvent, CalendarData> {
     this._syncDayRecordCacheFromState();
   }
 
-  markPeriodDay(date: Date): Promise<void> {
+  markPeriodDay(date: Date | DayFields): Promise<void> {
     return this._setPeriod(date, true);
   }
 
-  removePeriodDay(date: Date): Promise<void> {
+  removePeriodDay(date: Date | DayFields): Promise<void> {
     return this._setPeriod(date, false);
   }
 

@@ -1,4 +1,5 @@
 // The one calendar month on screen, and the events of its holder.
+import type { DayFields } from '../../utils/date_format';
 import { ResultStatus } from '../../utils/base_view_data';
 import { DayRecord } from '../../base/history/day_record_result';
 import type { EnhancedTrainingRecord } from '../../base/history/enhanced_training_record';
@@ -53,7 +54,7 @@ export class CalendarData {
    * Whether the records of `date` are not known: any day up to today while the month could not be
    * read, and today while an older copy shows it without a record (one may have come since).
    */
-  recordsUnknownOn(date: Date, now: Date = new Date()): boolean {
+  recordsUnknownOn(date: Date | DayFields, now: Date = new Date()): boolean {
     if (this.monthFailure === null) return false;
     const key = DayRecord.dateKey(date);
     const today = DayRecord.dateKey(now);
@@ -61,11 +62,11 @@ export class CalendarData {
     return key === today && (this.enhancedRecords?.get(key)?.length ?? 0) === 0;
   }
 
-  moodCodeOf(date: Date): string | null {
+  moodCodeOf(date: Date | DayFields): string | null {
     return this.moodByDate.get(DayRecord.dateKey(date)) ?? null;
   }
 
-  isPeriodDay(date: Date): boolean {
+  isPeriodDay(date: Date | DayFields): boolean {
     return this.periodDays.has(DayRecord.dateKey(date));
   }
 
@@ -127,24 +128,24 @@ export class GetDayRecordDataEvent extends CalendarEvent {
 }
 export class MarkMoodDayEvent extends CalendarEvent {
   constructor(
-    readonly date: Date,
+    readonly date: Date | DayFields,
     readonly moodCode: string,
   ) {
     super();
   }
 }
 export class RemoveMoodDayEvent extends CalendarEvent {
-  constructor(readonly date: Date) {
+  constructor(readonly date: Date | DayFields) {
     super();
   }
 }
 export class MarkPeriodDayEvent extends CalendarEvent {
-  constructor(readonly date: Date) {
+  constructor(readonly date: Date | DayFields) {
     super();
   }
 }
 export class RemovePeriodDayEvent extends CalendarEvent {
-  constructor(readonly date: Date) {
+  constructor(readonly date: Date | DayFields) {
     super();
   }
 }

@@ -1,5 +1,6 @@
 // Month titles and weekday labels in the app's language.
 import { currentLocalizations } from '../../generated/l10n/l10n';
+import { wallDayMs, type DayFields } from '../../utils/date_format';
 import { dateTimeFormat } from '../../utils/intl_format';
 
 function localeOf(): string {
@@ -21,9 +22,11 @@ export function monthTitleLong(date: Date): string {
   return formatter({ year: 'numeric', month: 'long' }).format(date);
 }
 
-/** Abbreviated weekday name. */
-export function weekdayShort(date: Date): string {
-  return formatter({ weekday: 'short' }).format(date);
+/** Abbreviated weekday name of a local date, or of a wall day (read in the wall frame). */
+export function weekdayShort(date: Date | DayFields): string {
+  return date instanceof Date
+    ? formatter({ weekday: 'short' }).format(date)
+    : formatter({ weekday: 'short', timeZone: 'UTC' }).format(wallDayMs(date));
 }
 
 export function sameMonth(a: Date, b: Date): boolean {

@@ -17,7 +17,15 @@ import { UpdateCalendarHistoryEvent } from '../../base/events/plan_detail_bus_ev
 import { useL10n } from '../../generated/l10n/use_l10n';
 import { useBlocState, useEffects, useHolder } from '../../utils/bloc';
 import { showEffect } from '../../utils/show_effect';
-import { dayKey, deviceDate, monthKey } from '../../utils/date_format';
+import {
+  dayKey,
+  deviceDate,
+  deviceDayTime,
+  monthKey,
+  wallDaysAfter,
+  wallWeekday,
+  type DayFields,
+} from '../../utils/date_format';
 import { eventBus } from '../../utils/event_bus';
 import { UserStore } from '../../base/user_store';
 import { UserSettingStore } from '../../base/user_setting_store';
@@ -44,7 +52,7 @@ import {
   UpdateDietEvent,
   CalendarDisplayChangedEvent,
 } from '../../base/events/calendar_events';
-import { sameDay, sameMonth, weekdayShort } from './calendar_format';
+import { sameMonth, weekdayShort } from './calendar_format';
 import { _timeRangeOf, MonthCell } from './cells/month_cell';
 import { SimpleCell } from './cells/simple_cell';
 import { RecordSelectionDialog } from './day_sheet/record_selection_dialog';
@@ -93,20 +101,25 @@ class MonthRecordsCache {
   }
 }
 
-/** The 42 days of the six-week grid of `month`. */
-function gridDays(month: Date, weekStartsOnMonday: boolean): Date[] {
-  const first = deviceDate(month.getFullYear(), month.getMonth(), 1);
-  const offset = weekStartsOnMonday ? (first.getDay() + 6) % 7 : first.getDay();
-  return Array.from({ length: 42 }, (_, i) =>
-    deviceDate(first.getFullYear(), first.getMonth(), 1 - offset + i),
-  );
+/**
+ * The 42 days of the six-week grid of `month`, as wall fields: a day the device's calendar dropped
+ * has its own cell.
+ */
+export function gridDays(month: Date, weekStartsOnMonday: boolean): DayFields[] {
+  const first = { year: month.getFullYear(), month: month.getMonth() + 1, day: 1 };
+  const weekday = wallWeekday(first);
+  const offset = weekStartsOnMonday ? weekday - 1 : weekday % 7;
+  return Array.from({ length: 42 }, (_, i) => wallDaysAfter(first, i - offset));
 }
 
-function getDietRecords(date: Date, state: CalendarData) {
+const inMonth = (d: DayFields, month: Date) =>
+  d.year === month.getFullYear() && d.month === month.getMonth() + 1;
+
+function getDietRecords(date: DayFields, state: CalendarData) {
   return state.dietRecords?.get(dayKey(date)) ?? [];
 }
 
-function getDailyCalories(date: Date, state: CalendarData): number {
+function getDailyCalories(date: DayFields, state: CalendarData): number {
   return state.dietTotals?.get(dayKey(date))?.kcal ?? 0;
 }
 
@@ -124,11 +137,9 @@ function FollowingDaySheet({
  * Whether a tap on `date` opens the day sheet: days up to today, and later days with plans or
  * records (a record is of the day its own device showed, which may be the reader's tomorrow).
  */
-export function opensDaySheet(date: Date, state: CalendarData, now: Date = new Date()): boolean {
-  const day = deviceDate(date.getFullYear(), date.getMonth(), date.getDate());
-  const today = deviceDate(now.getFullYear(), now.getMonth(), now.getDate());
-  if (day <= today) return true;
+export function opensDaySheet(date: Date | DayFields, state: CalendarData, now: Date = new Date()): boolean {
   const key = dayKey(date);
+  if (key <= dayKey(now)) return true;
   const held = (days: ReadonlyMap<string, readonly unknown[]> | null) => (days?.get(key)?.length ?? 0) > 0;
   return (
     held(state.enhancedRecords) ||
@@ -283,14 +294,14 @@ export function CalendarPageNext({
   const openScheduledPlan = (entry: WeekScheduleDay) => void openPlanDetail({ item: entry.toPlanItem() });
 
   // The sheet follows the holder, so a retry of the month's read fills it in.
-  const daySheet = (date: Date, s: CalendarData, close: () => void) => {
+  const daySheet = (date: DayFields, s: CalendarData, close: () => void) => {
     const key = dayKey(date);
     const records = s.enhancedRecords?.get(key) ?? [];
     const unknown = s.recordsUnknownOn(date);
     let schedule = s.scheduleByDate?.get(key) ?? null;
     if (schedule && schedule.allPlans.length === 0) schedule = null;
     // Today's plan stands in for a day without records, never for records that could not be read.
-    if (!schedule && !unknown && sameDay(date, new Date()) && records.length === 0)
+    if (!schedule && !unknown && key === dayKey(new Date()) && records.length === 0)
       schedule = TodayPlanRepository.asScheduleDay();
     return (
       <RecordSelectionDialog
@@ -305,7 +316,7 @@ export function CalendarPageNext({
         showPeriodOption={CalendarBloc.isFemaleUser()}
         isPeriodDay={s.isPeriodDay(date)}
         moodCode={s.moodCodeOf(date)}
-        onDietTap={() => void showDietDaySheet(screen, date)}
+        onDietTap={() => void showDietDaySheet(screen, deviceDayTime(date))}
         onRecordTap={(r) => void showDetail(r)}
         onScheduleTap={openScheduledPlan}
         onPeriodChanged={(marked) =>
@@ -315,22 +326,22 @@ export function CalendarPageNext({
           moodPicked(key, bloc.state.moodCodeOf(date), code);
           void bloc.add(new MarkMoodDayEvent(date, code));
         }}
-        onAddHistory={() => void openAddHistoryByFitness(date)}
+        onAddHistory={() => void openAddHistoryByFitness(deviceDayTime(date))}
         onAddCardio={() => void openFeaturePage('cardioSportList')}
         onMoodLibrary={() => showMoodLibrarySheet(screen)}
         close={close}
       />
     );
   };
-  const showDaySheet = (date: Date) =>
+  const showDaySheet = (date: DayFields) =>
     void showBlurModalBottomSheet(
       (ctx) => <FollowingDaySheet bloc={bloc} build={(s) => daySheet(date, s, () => ctx.pop())} />,
       screen,
       { backgroundColor: themeVar.dialogBackground },
     );
 
-  const onCellTap = (date: Date) => {
-    void bloc.add(new UpdateCalendarSelected(date));
+  const onCellTap = (date: DayFields) => {
+    void bloc.add(new UpdateCalendarSelected(deviceDayTime(date)));
     const s = bloc.state;
     const records = s.enhancedRecords?.get(dayKey(date)) ?? [];
     if (opensDaySheet(date, s)) showDaySheet(date);
@@ -346,7 +357,7 @@ export function CalendarPageNext({
   // Two-week form: the two weeks holding the selected day (or the first two of the month).
   let shownDays = days;
   if (twoWeeks) {
-    const at = days.findIndex((d) => sameDay(d, state.selectedDay));
+    const at = days.findIndex((d) => dayKey(d) === dayKey(state.selectedDay));
     const row = at < 0 ? 0 : Math.min(4, Math.floor(at / 7));
     shownDays = days.slice(row * 7, row * 7 + 14);
   }
@@ -504,7 +515,7 @@ export function CalendarPageNext({
         <div style={weekdayRow} aria-hidden>
           {days.slice(0, 7).map((d) => (
             <span
-              key={d.getDay()}
+              key={wallWeekday(d)}
               style={{
                 textAlign: 'center',
                 fontSize: expanded ? 12 : 11,
@@ -527,7 +538,7 @@ export function CalendarPageNext({
           }}
         >
           {shownDays.map((d) =>
-            sameMonth(d, displayMonth) && simple ? (
+            inMonth(d, displayMonth) && simple ? (
               <SimpleCell
                 key={dayKey(d)}
                 date={d}
@@ -536,11 +547,11 @@ export function CalendarPageNext({
                 multiLine={display.historyMultiLine}
                 female={female}
                 appear={_moodAppearDays.has(dayKey(d))}
-                today={sameDay(d, now)}
+                today={dayKey(d) === dayKey(now)}
                 height={cellH}
                 onTap={onCellTap}
               />
-            ) : sameMonth(d, displayMonth) ? (
+            ) : inMonth(d, displayMonth) ? (
               <MonthCell
                 key={dayKey(d)}
                 date={d}
@@ -550,7 +561,7 @@ export function CalendarPageNext({
                 multiLine={display.historyMultiLine}
                 female={female}
                 appear={_moodAppearDays.has(dayKey(d))}
-                today={sameDay(d, now)}
+                today={dayKey(d) === dayKey(now)}
                 range={range}
                 width={cellW}
                 height={cellH}

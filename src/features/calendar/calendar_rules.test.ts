@@ -1,11 +1,12 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { AppLocalizationsEn } from '../../generated/l10n/app_localizations_en';
 import { currentLocalizations, setCurrentLocalizations } from '../../generated/l10n/l10n';
 import { EnhancedTrainingRecord } from '../../base/history/enhanced_training_record';
 import { FitnessHistory } from '../../base/history/record_result';
 import { WeekScheduleDay } from '../../base/schedule/week_schedule_result';
 import { CalendarData } from './calendar_data';
-import { opensDaySheet } from './calendar_page_next';
+import { gridDays, opensDaySheet } from './calendar_page_next';
+import { monthDays, wallWeekday } from '../../utils/date_format';
 import { caloriesText, scheduleSubtitle } from './day_sheet/record_selection_dialog';
 import { isInFuture, presetDay, remindTimeText } from './reminder/train_remind';
 import { _generatePieChartSections, CalendarMonthlyStats } from './stats/calendar_monthly_stats';
@@ -125,6 +126,34 @@ describe('month figures', () => {
       setCurrentLocalizations(before);
     }
   });
+});
+
+describe('the month grid', () => {
+  const zone = process.env.TZ;
+  afterEach(() => {
+    process.env.TZ = zone;
+  });
+  it.each([
+    ['Pacific/Apia', '2011-12-15T12:00:00Z', true],
+    ['Pacific/Apia', '2011-12-15T12:00:00Z', false],
+    ['Pacific/Apia', '2012-01-15T12:00:00Z', true],
+    ['Pacific/Kiritimati', '1994-12-15T12:00:00Z', true],
+    ['Pacific/Kiritimati', '1995-01-15T12:00:00Z', false],
+  ])(
+    'in %s the six weeks around %s (Monday first: %s) hold each day once, in weekday order',
+    (reader, at, monday) => {
+      process.env.TZ = reader;
+      const shown = new Date(at);
+      const [year, month] = [shown.getFullYear(), shown.getMonth() + 1];
+      const days = gridDays(shown, monday);
+      expect(days).toHaveLength(42);
+      expect(days.filter((d) => d.year === year && d.month === month).map((d) => d.day)).toEqual(
+        Array.from({ length: monthDays(year, month) }, (_, i) => i + 1),
+      );
+      const first = monday ? 1 : 7;
+      expect(days.map(wallWeekday)).toEqual(days.map((_, i) => ((first - 1 + i) % 7) + 1));
+    },
+  );
 });
 
 describe('the day sheet', () => {

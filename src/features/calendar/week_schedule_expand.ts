@@ -7,7 +7,7 @@ import {
   type WeekScheduleInfo,
   type WeekScheduleOnce,
 } from '../../base/schedule/week_schedule_result';
-import { dayKey, deviceDate, monthDays } from '../../utils/date_format';
+import { dayFieldsText, dayKey, monthDays, wallWeekday } from '../../utils/date_format';
 import { HomeLayoutStore } from '../../base/home/home_layout_store';
 import { weekSchedule } from './api';
 import { Log } from '../../utils/log';
@@ -39,11 +39,6 @@ function _mergeDayPlans(weekly: WeekScheduleDay | null, once: WeekScheduleOnce |
   return sortedByTime(unionByPlanId(weekly?.allPlans ?? [], once?.plans ?? []));
 }
 
-/** 1 Monday … 7 Sunday. */
-function weekdayOf(d: Date): number {
-  return ((d.getDay() + 6) % 7) + 1;
-}
-
 /** The per-day entries of `info` for the days of `date`'s month from today on. */
 export function expandScheduleInfo(
   info: WeekScheduleInfo,
@@ -66,22 +61,22 @@ export function expandScheduleInfo(
   for (const o of info.once ?? []) if (o.date) onceByDate.set(o.date, o);
   if (weekly.size === 0 && onceByDate.size === 0) return out;
 
-  const today = deviceDate(now.getFullYear(), now.getMonth(), now.getDate());
-  const todayKey = dayKey(today);
-  const last = monthDays(date.getFullYear(), date.getMonth() + 1);
-  for (let d = 1; d <= last; d++) {
-    const day = deviceDate(date.getFullYear(), date.getMonth(), d);
-    if (day < today) continue;
-    const key = dayKey(day);
+  const todayKey = dayKey(now);
+  const [year, month] = [date.getFullYear(), date.getMonth() + 1];
+  // The month's days as wall fields: a day the device's calendar dropped keeps its own entry.
+  for (let d = 1; d <= monthDays(year, month); d++) {
+    const day = { year, month, day: d };
+    const key = dayFieldsText(day);
+    if (key < todayKey) continue;
     if (key === todayKey && (monthRecords?.get(key)?.length ?? 0) > 0) continue;
     const once = onceByDate.get(key) ?? null;
-    const plans = _mergeDayPlans(weekly.get(weekdayOf(day)) ?? null, once);
+    const plans = _mergeDayPlans(weekly.get(wallWeekday(day)) ?? null, once);
     if (plans.length === 0) continue;
     const first = plans[0];
     out.set(
       key,
       new WeekScheduleDay({
-        week: weekdayOf(day),
+        week: wallWeekday(day),
         status: scheduleStatusTrain,
         planId: first.planId,
         planName: first.planName,
@@ -94,7 +89,7 @@ export function expandScheduleInfo(
         occupyMode: once ? once.occupyMode : null,
         scheduleType: once
           ? ScheduleType.once
-          : (weekly.get(weekdayOf(day))?.scheduleType ?? ScheduleType.weekly),
+          : (weekly.get(wallWeekday(day))?.scheduleType ?? ScheduleType.weekly),
         scheduleDate: once ? once.date : null,
         plans,
       }),

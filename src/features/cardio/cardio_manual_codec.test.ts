@@ -1,5 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { decodeManual, defaultManualDraft, encodeManual, type ManualKind } from './cardio_manual_codec';
+import { CardioSportCatalog } from './cardio_sport_catalog';
+import { readKegelSnapshot, writeKegelSnapshot } from './pelvic_floor/kegel_snapshot';
 
 const now = new Date(2026, 2, 1, 9, 30, 0);
 
@@ -117,6 +119,50 @@ describe('encoding', () => {
       bodyHands: false,
       purpose: null,
       note: null,
+    });
+  });
+});
+
+// A record's day is kept as written, whatever zone reads it: a day the device's calendar dropped too.
+describe("a stored record's day, read and written again", () => {
+  const zone = process.env.TZ;
+  afterEach(() => {
+    process.env.TZ = zone;
+  });
+  const codecs = [
+    {
+      codec: 'a hand-entered record',
+      read: (text: string) => decodeManual('row', 'row_erg', { recordDate: text }).recordDate,
+      write: (text: string) =>
+        encodeManual('row', decodeManual('row', 'row_erg', { recordDate: text })).recordDate,
+    },
+    {
+      codec: 'a pelvic-floor record',
+      read: (text: string) =>
+        readKegelSnapshot({ recordDate: text }, CardioSportCatalog.byId('kegel')!).recordDate,
+      write: (text: string) =>
+        writeKegelSnapshot(readKegelSnapshot({ recordDate: text }, CardioSportCatalog.byId('kegel')!), null)
+          .recordDate,
+    },
+  ];
+  const days = [
+    { reader: 'Pacific/Apia', text: '2011-12-29T00:00:00.000', day: { year: 2011, month: 12, day: 29 } },
+    { reader: 'Pacific/Apia', text: '2011-12-30T00:00:00.000', day: { year: 2011, month: 12, day: 30 } },
+    { reader: 'Pacific/Apia', text: '2011-12-31T00:00:00.000', day: { year: 2011, month: 12, day: 31 } },
+    {
+      reader: 'Pacific/Kiritimati',
+      text: '1994-12-31T00:00:00.000',
+      day: { year: 1994, month: 12, day: 31 },
+    },
+    { reader: 'Pacific/Kiritimati', text: '1995-01-01T00:00:00.000', day: { year: 1995, month: 1, day: 1 } },
+    // A day stored with a clock time, as earlier builds wrote it, is of its own day.
+    { reader: 'Europe/Berlin', text: '2026-01-05T23:30:00.000', day: { year: 2026, month: 1, day: 5 } },
+  ];
+  describe.each(codecs)('$codec', ({ read, write }) => {
+    it.each(days)('$text read in $reader', ({ reader, text, day }) => {
+      process.env.TZ = reader;
+      expect(read(text)).toEqual(day);
+      expect(write(text)).toBe(`${text.slice(0, 10)}T00:00:00.000`);
     });
   });
 });

@@ -3,7 +3,8 @@
 import { isJsonMap, parseDouble, parseInt, type JsonMap } from '../../utils/base_result';
 import { CardioSportCatalog, type CardioSessionKind, type CardioSportDef } from './cardio_sport_catalog';
 import { newCardioRecordId, readCardioRecordId } from './cardio_record_id';
-import { localIsoText } from './cardio_session_store';
+import { localIsoText, readStoredDay, storedDayText } from './cardio_session_store';
+import { deviceDayFields, type DayFields } from '../../utils/date_format';
 
 export type ManualKind = Extract<
   CardioSessionKind,
@@ -91,7 +92,8 @@ export interface ManualCardioSnapshot {
   /** The record's own id, sent with every save of it. */
   recordId: string;
   sport: CardioSportDef;
-  recordDate: Date;
+  /** The day the record is of, as its fields: a day the device's calendar dropped too. */
+  recordDate: DayFields;
   startAt: Date;
   endAt: Date;
   distanceM: number | null;
@@ -110,7 +112,7 @@ export function emptyManualRecord(sport: CardioSportDef, now = new Date()): Manu
   return {
     recordId: newCardioRecordId(),
     sport,
-    recordDate: now,
+    recordDate: deviceDayFields(now),
     startAt: now,
     endAt: now,
     distanceM: null,
@@ -185,7 +187,7 @@ export function decodeManual(
   return {
     recordId: readCardioRecordId(payload.recordId),
     sport,
-    recordDate: dateOf(payload.recordDate, now),
+    recordDate: readStoredDay(payload.recordDate) ?? deviceDayFields(now),
     startAt: dateOf(payload.startAt, now),
     endAt: dateOf(payload.endAt, now),
     distanceM: withDistance(kind) ? parseDouble(payload.distanceM) : null,
@@ -204,7 +206,7 @@ export function decodeManual(
 export function encodeManual(kind: ManualKind, s: ManualCardioSnapshot): JsonMap {
   const out: JsonMap = {
     recordId: s.recordId,
-    recordDate: localIsoText(s.recordDate),
+    recordDate: storedDayText(s.recordDate),
     startAt: localIsoText(s.startAt),
     endAt: localIsoText(s.endAt),
   };

@@ -2,7 +2,7 @@
 // the same filter. A filter change starts both again; an older reply never lands under a newer
 // filter (both holders drop replies a newer load overtook).
 import type { JsonMap } from '../../utils/base_result';
-import { dayKey, deviceDate } from '../../utils/date_format';
+import { dayFieldsText, dayKey, deviceDayFields, wallDaysAfter, wallWeekday } from '../../utils/date_format';
 import { LoadCubit, PagedLoadCubit } from '../../utils/load_cubit';
 import { l10n } from '../../generated/l10n/use_l10n';
 import { CardioApi } from './api';
@@ -15,11 +15,15 @@ export type CardioTimeRange = (typeof cardioTimeRanges)[number];
 /** The local days a range covers, up to today; none for `all`. */
 export function rangeDates(range: CardioTimeRange, now: Date): { startDate: string; endDate: string } | null {
   if (range === 'all') return null;
-  const start = deviceDate(now.getFullYear(), now.getMonth(), now.getDate());
-  if (range === 'week') start.setDate(start.getDate() - ((start.getDay() + 6) % 7));
-  else if (range === 'month') start.setDate(1);
-  else start.setDate(start.getDate() - 30);
-  return { startDate: dayKey(start), endDate: dayKey(now) };
+  // Counted on wall fields, so a first day the device's calendar dropped is sent as that day.
+  const today = deviceDayFields(now);
+  const start =
+    range === 'week'
+      ? wallDaysAfter(today, 1 - wallWeekday(today))
+      : range === 'month'
+        ? { ...today, day: 1 }
+        : wallDaysAfter(today, -30);
+  return { startDate: dayFieldsText(start), endDate: dayKey(now) };
 }
 
 export interface CardioHistoryFilter {

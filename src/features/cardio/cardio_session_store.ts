@@ -3,7 +3,7 @@
 // IndexedDB write has committed, so a tab killed in between still finds the session.
 import { HiveKey } from '../../config/hive_key';
 import { isJsonMap, type JsonMap } from '../../utils/base_result';
-import { formatDate } from '../../utils/date_format';
+import { dayFieldsText, formatDate, wallFieldsAt, wallMs, type DayFields } from '../../utils/date_format';
 import { Log } from '../../utils/log';
 import { WriteAheadCopies, type WalEntry } from '../../utils/write_ahead';
 import { isCardioSessionKind, type CardioSessionKind } from './cardio_sport_catalog';
@@ -24,6 +24,19 @@ const tailKey = 'tail';
 /** Local time without zone, with milliseconds (microseconds are always zero here). */
 export function localIsoText(d: Date): string {
   return formatDate(d, "yyyy-MM-dd'T'HH:mm:ss.SSS");
+}
+
+/** A record's day as stored: its wall midnight in `localIsoText`'s form, which every build reads. */
+export function storedDayText(d: DayFields): string {
+  return `${dayFieldsText(d)}T00:00:00.000`;
+}
+
+/** The day a stored date-time text is of, as written (a day the device's calendar dropped too); null for none. */
+export function readStoredDay(v: unknown): DayFields | null {
+  const ms = typeof v === 'string' ? wallMs(v, { time: 'required' }) : null;
+  if (ms === null) return null;
+  const { year, month, day } = wallFieldsAt(ms);
+  return { year, month, day };
 }
 
 export type CardioStoredRead =

@@ -2,7 +2,7 @@
 import type { Analysis } from '../../base/history/record_result';
 import type { TrainingInsights } from '../../base/insight/training_insights_result';
 import type { CompleteInfo } from '../../base/results/complete_info';
-import { deviceDate, monthDayText } from '../../utils/date_format';
+import { deviceDayFields, monthDayText, wallDaysAfter } from '../../utils/date_format';
 import { sessionVolumeKg } from './cheer_session_stats';
 
 type Series = readonly Analysis[] | null | undefined;
@@ -94,8 +94,8 @@ export function _volumeSeries(
 /** Last week's and this week's volume by their "MM-dd" labels; null unless both are above 0. */
 export function _twoWeekVolumes(series: readonly SeriesPoint[], now = new Date()): [number, number] | null {
   if (series.length === 0) return null;
-  const labelOf = (back: number) =>
-    _dayLabel(deviceDate(now.getFullYear(), now.getMonth(), now.getDate() - back));
+  const today = deviceDayFields(now);
+  const labelOf = (back: number) => monthDayText(wallDaysAfter(today, -back));
   const thisWeek = new Set(Array.from({ length: 7 }, (_, i) => labelOf(i)));
   const lastWeek = new Set(Array.from({ length: 7 }, (_, i) => labelOf(i + 7)));
   let w1 = 0;

@@ -2,7 +2,7 @@
 // the other, then every copy goes on the weekly schedule from its first calendar day. A day copied
 // by an earlier try (of this page, or kept from one before a reload) keeps its copy, so trying
 // again copies only the rest.
-import { dayKey } from '../../utils/date_format';
+import { dayFieldsText } from '../../utils/date_format';
 import type { ApiResult } from '../../utils/net/endpoint';
 import { copyClientId, keepTemplateCopy, type TemplateAdoption } from './onboarding_template_adoption';
 import type { DayPlan } from './onboarding_template_plan_models';
@@ -43,7 +43,7 @@ export async function adoptTemplateDays(
     const r = await calls.setSchedule({
       planId: day.copiedPlanId!,
       scheduleType: 'weekly',
-      scheduleDate: dayKey(scheduleDateFor(day.weekDay, today())),
+      scheduleDate: dayFieldsText(scheduleDateFor(day.weekDay, today())),
       week: day.weekDay,
     });
     if (!r.ok) scheduleFail++;

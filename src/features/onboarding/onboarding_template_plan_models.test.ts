@@ -65,10 +65,10 @@ describe('the weekly schedule’s first day', () => {
   // 2026-12-31 is a Thursday.
   const thursday = new Date(2026, 11, 31, 21, 30);
   it.each([
-    [4, new Date(2026, 11, 31)],
-    [1, new Date(2027, 0, 4)],
-    [5, new Date(2027, 0, 1)],
-    [3, new Date(2027, 0, 6)],
+    [4, { year: 2026, month: 12, day: 31 }],
+    [1, { year: 2027, month: 1, day: 4 }],
+    [5, { year: 2027, month: 1, day: 1 }],
+    [3, { year: 2027, month: 1, day: 6 }],
   ])('weekday %i', (weekDay, expected) => {
     expect(scheduleDateFor(weekDay, thursday)).toEqual(expected);
   });

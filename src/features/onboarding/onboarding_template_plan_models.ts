@@ -6,7 +6,7 @@ import { ActionCount } from '../../base/action_count';
 import type { AppLocalizations } from '../../generated/l10n/app_localizations';
 import { isJsonMap } from '../../utils/base_result';
 import { valueWithUnit } from '../../utils/text_spacing';
-import { deviceDate } from '../../utils/date_format';
+import { type DayFields, deviceDayFields, wallDaysAfter } from '../../utils/date_format';
 
 export interface DayPlan {
   id: string;
@@ -71,11 +71,11 @@ export function readTemplateWeek(result: unknown): TemplateWeek | null {
 /** The weekday 1 (Monday) … 7 (Sunday) of a local date. */
 export const isoWeekday = (d: Date): number => ((d.getDay() + 6) % 7) + 1;
 
-/** The first local calendar day on or after `today` that falls on `weekDay`. */
-export function scheduleDateFor(weekDay: number, today: Date = new Date()): Date {
+/** The first calendar day on or after `today` that falls on `weekDay`, as wall fields. */
+export function scheduleDateFor(weekDay: number, today: Date = new Date()): DayFields {
   let diff = weekDay - isoWeekday(today);
   if (diff < 0) diff += 7;
-  return deviceDate(today.getFullYear(), today.getMonth(), today.getDate() + diff);
+  return wallDaysAfter(deviceDayFields(today), diff);
 }
 
 /** One set: "12次20 KG", "12 reps 22.5 LB", "12 Wdh. 22,5 KG", "30秒10 KG", "30 Sek. 10 KG". */

@@ -5,7 +5,7 @@ import type { WeekScheduleDay } from '../../../base/schedule/week_schedule_resul
 import { css, withOpacity, themeVar, alpha } from '../../../config/app_theme';
 import { isDarkMode } from '../../../config/dark_mode';
 import { useL10n } from '../../../generated/l10n/use_l10n';
-import { dayKey } from '../../../utils/date_format';
+import { dayKey, wallWeekday, type DayFields } from '../../../utils/date_format';
 import { TodayPlanCell } from './today_plan_cell';
 import { RecordsUnknownMark } from './records_unknown_mark';
 import { MoodBadge } from '../../../widget/mood_badge';
@@ -56,7 +56,8 @@ function _trainingRainbowColor(
 }
 
 export interface MonthCellProps {
-  date: Date;
+  /** The cell's day, as its fields: a day the device's calendar dropped has its own cell. */
+  date: DayFields;
   data: CalendarData;
   scheme: CalendarThemeScheme;
   expanded: boolean;
@@ -68,7 +69,7 @@ export interface MonthCellProps {
   width: number;
   height: number;
   radiusScale: number;
-  onTap: (date: Date) => void;
+  onTap: (date: DayFields) => void;
 }
 
 const compactArea: CSSProperties = { flex: 1, minHeight: 0, overflow: 'hidden', marginTop: 2 };
@@ -101,7 +102,8 @@ export function MonthCell(p: MonthCellProps) {
       : records.length === 1
         ? records[0].formattedTime
         : EnhancedTrainingRecord.calculateTotalTime(records);
-  const weekend = date.getDay() === 0 || date.getDay() === 6;
+  const weekend = wallWeekday(date) >= 6;
+  const number = date.day;
   const r = (f: number) => radius(f, p.radiusScale);
 
   const pad = expanded ? { top: 6, bottom: 6, side: 8 } : { top: 3, bottom: 2, side: 3 };
@@ -389,7 +391,7 @@ export function MonthCell(p: MonthCellProps) {
           background: `linear-gradient(90deg, ${css(withOpacity(s.cellHighlightColor, 0))}, ${css(s.cellHighlightColor)} 28%, ${css(s.cellHighlightColor)} 72%, ${css(withOpacity(s.cellHighlightColor, 0))})`,
         }}
       />
-      <span className="calendar-sr-only">{t.monthDayFormat(date.getMonth() + 1, date.getDate())}</span>
+      <span className="calendar-sr-only">{t.monthDayFormat(date.month, date.day)}</span>
       <div aria-hidden style={{ display: 'flex', alignItems: 'center', height: dateRow, flex: 'none' }}>
         {p.today ? (
           <span
@@ -409,7 +411,7 @@ export function MonthCell(p: MonthCellProps) {
               justifyContent: 'center',
             }}
           >
-            {date.getDate()}
+            {number}
           </span>
         ) : (
           <span
@@ -420,7 +422,7 @@ export function MonthCell(p: MonthCellProps) {
               color: css(weekend ? s.weekendDateTextColor : s.dateTextColor),
             }}
           >
-            {date.getDate()}
+            {number}
           </span>
         )}
         <span style={{ flex: 1 }} />

@@ -11,9 +11,9 @@ import { SimpleCell } from './simple_cell';
 beforeAll(async () => setCurrentLocalizations(await loadAppLocalizations('zh')));
 afterEach(() => vi.useRealTimers());
 
-const d1 = new Date(2026, 11, 3);
-const d2 = new Date(2026, 11, 4);
-const plain = new Date(2026, 11, 5);
+const d1 = { year: 2026, month: 12, day: 3 };
+const d2 = { year: 2026, month: 12, day: 4 };
+const plain = { year: 2026, month: 12, day: 5 };
 
 function dataWith(moods: Record<string, string>): CalendarData {
   const data = new CalendarData();

@@ -3,18 +3,18 @@ import { EnhancedTrainingRecord } from '../../../base/history/enhanced_training_
 import { css, themeVar } from '../../../config/app_theme';
 import { isDarkMode } from '../../../config/dark_mode';
 import { useL10n } from '../../../generated/l10n/use_l10n';
-import { dayKey } from '../../../utils/date_format';
+import { dayKey, wallWeekday, type DayFields } from '../../../utils/date_format';
 import { TodayPlanCell } from './today_plan_cell';
 import { RecordsUnknownMark } from './records_unknown_mark';
 import { MoodBadge } from '../../../widget/mood_badge';
 import type { CalendarData } from '../calendar_data';
-import { sameDay } from '../calendar_format';
 import type { CalendarThemeScheme } from '../theme/calendar_theme_scheme';
 import { scheduleTagLines } from './cell_layout';
 import { ellipsisClass } from '../../../widget/text_class';
 
 export function SimpleCell(p: {
-  date: Date;
+  /** The cell's day, as its fields: a day the device's calendar dropped has its own cell. */
+  date: DayFields;
   data: CalendarData;
   scheme: CalendarThemeScheme;
   multiLine: boolean;
@@ -22,7 +22,7 @@ export function SimpleCell(p: {
   appear: boolean;
   today: boolean;
   height: number;
-  onTap: (d: Date) => void;
+  onTap: (d: DayFields) => void;
 }) {
   const t = useL10n();
   const { date, data, scheme: s } = p;
@@ -33,8 +33,9 @@ export function SimpleCell(p: {
   const schedule = unknown ? null : (data.scheduleByDate?.get(key) ?? null);
   const period = p.female && data.isPeriodDay(date);
   const mood = data.moodCodeOf(date);
-  const selected = !p.today && sameDay(date, data.selectedDay);
-  const weekend = date.getDay() === 0 || date.getDay() === 6;
+  const selected = !p.today && key === dayKey(data.selectedDay);
+  const weekend = wallWeekday(date) >= 6;
+  const number = date.day;
   const primary = themeVar.colorNeutrals333333;
   const tertiary = themeVar.colorNeutrals666666;
   const numberColor = selected
@@ -73,7 +74,7 @@ export function SimpleCell(p: {
         transition: 'background 180ms',
       }}
     >
-      <span className="calendar-sr-only">{t.monthDayFormat(date.getMonth() + 1, date.getDate())}</span>
+      <span className="calendar-sr-only">{t.monthDayFormat(date.month, date.day)}</span>
       <span aria-hidden style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
         <span
           style={{
@@ -88,7 +89,7 @@ export function SimpleCell(p: {
             background: selected ? primary : p.today ? css(s.todayBadgeColor) : 'transparent',
           }}
         >
-          {date.getDate()}
+          {number}
         </span>
         {mood ? (
           <span data-mood={mood} style={{ display: 'inline-flex' }}>

@@ -15,10 +15,11 @@ import { MoodBadge } from '../../../widget/mood_badge';
 import { UserSettingStore } from '../../../base/user_setting_store';
 import { durationText } from '../../../utils/duration_text';
 import { localNumber } from '../../../utils/number_format';
-import { sameDay } from '../../../utils/week_dates';
+import { dayFieldsText, dayKey, type DayFields } from '../../../utils/date_format';
 
 export interface RecordSelectionDialogProps {
-  date: Date;
+  /** The day, as its fields: a day the device's calendar dropped too. */
+  date: DayFields;
   records: readonly EnhancedTrainingRecord[];
   /** Said in place of the records when the day's records could not be read. */
   recordsFailure?: ReactNode;
@@ -127,7 +128,7 @@ function Row({
 export function RecordSelectionDialog(p: RecordSelectionDialogProps) {
   const t = useL10n();
   // Only today's sheet asks for today's mood; a past day's names the mood of that day.
-  const moodHeading = sameDay(p.date, new Date()) ? t.moodStatusHint : t.calendarShareMood;
+  const moodHeading = dayFieldsText(p.date) === dayKey(new Date()) ? t.moodStatusHint : t.calendarShareMood;
   const [periodMarked] = useState(p.isPeriodDay);
   const [moodCode] = useState(p.moodCode ?? null);
   const [, rebuild] = useState(0);
@@ -160,7 +161,7 @@ export function RecordSelectionDialog(p: RecordSelectionDialogProps) {
         }}
       >
         <h2 className={TextClasses.heading} style={{ margin: 0 }}>
-          {t.dateRecordTitleFormat(t.monthDayFormat(p.date.getMonth() + 1, p.date.getDate()))}
+          {t.dateRecordTitleFormat(t.monthDayFormat(p.date.month, p.date.day))}
         </h2>
         <span className={TextClasses.body}>{t.selectViewType}</span>
       </div>

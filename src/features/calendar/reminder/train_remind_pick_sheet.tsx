@@ -10,12 +10,11 @@ import {
   dayFieldsText,
   deviceDayFields,
   wallDayFields,
-  wallDayMs,
   wallDaysAfter,
-  wallFieldsAt,
+  wallWeekday,
   weekdayName,
 } from '../../../utils/date_format';
-import { dateTimeFormat } from '../../../utils/intl_format';
+import { LocaleUtils } from '../../../utils/locale_utils';
 import { EasyLoading } from '../../../utils/loading';
 import { showToast } from '../../../utils/toast';
 import { TextClasses, textClass } from '../../../widget/text_class';
@@ -105,7 +104,7 @@ function TrainRemindPickSheet({
   const [submitting, setSubmitting] = useState(false);
   const alive = useRef(true);
   const now = new Date();
-  const dayLabel = `${dateTimeFormat(t.localeName.replace('_', '-'), { year: 'numeric', month: 'long', day: 'numeric', timeZone: 'UTC' }).format(wallDayMs(date))} ${weekdayName(wallFieldsAt(wallDayMs(date)).week, t)}`;
+  const dayLabel = `${LocaleUtils.wallDayText(date)} ${weekdayName(wallWeekday(date), t)}`;
   const clock = formatScheduleClock(time.hour, time.minute);
   const ahead = isInFuture(date, time.hour, time.minute, now);
   const submit = async () => {

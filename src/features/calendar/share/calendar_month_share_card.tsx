@@ -1,9 +1,17 @@
 // The month share card: a fixed light picture of one month, 375 wide, as tall as its content.
 import { FitText } from '../../../widget/fit_text';
-import { getDaysInMonth } from 'date-fns';
 import type { CSSProperties, ReactNode } from 'react';
 import { useL10n } from '../../../generated/l10n/use_l10n';
-import { dayKey, deviceDate, formatDate, two, weekdayNames } from '../../../utils/date_format';
+import {
+  dayFieldsText,
+  dayKey,
+  deviceDate,
+  formatDate,
+  monthDays,
+  two,
+  weekdayNames,
+  type DayFields,
+} from '../../../utils/date_format';
 import { LocaleUtils } from '../../../utils/locale_utils';
 import { CalendarDisplayStore } from '../../../base/calendar_display_store';
 import type { CalendarMonthShareData } from './calendar_month_share_data';
@@ -27,12 +35,14 @@ function DayCell({
   max,
   today,
 }: {
-  date: Date;
+  /** The cell's day as its fields: a day the device's calendar dropped has its own cell. */
+  date: DayFields;
   data: CalendarMonthShareData;
   max: number;
   today: string;
 }) {
-  const key = dayKey(date);
+  const key = dayFieldsText(date);
+  const number = date.day;
   const minutes = data.minutesByDay.get(key);
   const trained = minutes !== undefined;
   const level = trained ? heatLevel(minutes, max) : 0;
@@ -51,7 +61,7 @@ function DayCell({
       style={{ background: trained ? heatColors[level] : 'transparent', border: `1px solid ${border}` }}
     >
       <span className="ms-cell-num" style={{ color: numberColor }}>
-        {date.getDate()}
+        {number}
       </span>
       <span className="ms-cell-foot">
         <span className="ms-cell-mood">{emoji ?? ''}</span>
@@ -72,7 +82,7 @@ function MonthGrid({ data }: { data: CalendarMonthShareData }) {
   const titles = monday ? names : [names[6], ...names.slice(0, 6)];
   const first = deviceDate(data.month.getFullYear(), data.month.getMonth(), 1);
   const offset = leadingOffset(first, monday);
-  const days = getDaysInMonth(first);
+  const days = monthDays(first.getFullYear(), first.getMonth() + 1);
   const rows = weekRows(offset, days);
   const max = Math.max(0, ...data.minutesByDay.values());
   const today = dayKey(new Date());
@@ -85,7 +95,7 @@ function MonthGrid({ data }: { data: CalendarMonthShareData }) {
       ) : (
         <DayCell
           key={k}
-          date={deviceDate(first.getFullYear(), first.getMonth(), day)}
+          date={{ year: first.getFullYear(), month: first.getMonth() + 1, day }}
           data={data}
           max={max}
           today={today}

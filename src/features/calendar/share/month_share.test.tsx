@@ -201,6 +201,36 @@ describe('the drawn card', () => {
     expect(el.querySelector('[data-testid="share-headline"]')!.textContent).toBe('4');
   });
 
+  it.each([
+    ['Pacific/Apia', '2011-12-15T12:00:00Z', '2011-12', '30'],
+    ['Pacific/Kiritimati', '1994-12-15T12:00:00Z', '1994-12', '31'],
+  ])('in %s the month of %s draws the day its calendar dropped as itself', (reader, at, month, dropped) => {
+    const zone = process.env.TZ;
+    process.env.TZ = reader;
+    try {
+      const el = render(
+        <L10nProvider table={table}>
+          <CalendarMonthShareCard
+            data={CalendarMonthShareData.fromState(
+              stateWith({ trainings: { [`${month}-${dropped}`]: [rec(60)] } }),
+              new Date(at),
+              false,
+            )}
+          />
+        </L10nProvider>,
+      ).container;
+      const cells = [...el.querySelectorAll('.ms-cell')];
+      expect(cells.map((c) => c.getAttribute('data-day'))).toEqual(
+        Array.from({ length: 31 }, (_, i) => `${month}-${two(i + 1)}`),
+      );
+      const trained = el.querySelector(`[data-day="${month}-${dropped}"]`)!;
+      expect(trained.getAttribute('data-heat')).toBe('3');
+      expect(trained.querySelector('.ms-cell-num')!.textContent).toBe(dropped);
+    } finally {
+      process.env.TZ = zone;
+    }
+  });
+
   it('a month without training leads with the logged days and lists only the meals', () => {
     const el = draw(
       stateWith({ moods: { '2025-03-04': 'veryWeak' }, diet: { '2025-03-05': { kcal: 900 } } }),

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Standin } from '../../../../server/app';
 import { ResultStatus } from '../../../utils/base_view_data';
 import { HiveKey } from '../../../config/hive_key';
@@ -20,6 +20,10 @@ let asked: string[];
 /** Months (yyyy-MM) whose training list has one record; every other month is empty. */
 let filled: Set<string>;
 let failing: Set<string>;
+/** Days (yyyy-MM-dd) with one record each, beside `filled`'s. */
+let recordDays: string[];
+/** The bodies the stand-in was sent, by path. */
+let sentTo: { path: string; body: Record<string, unknown> }[];
 
 const path = '/fitness/api/v1.0/statistics/getFinishPlanList';
 const monthsBack = (n: number) => {
@@ -33,6 +37,8 @@ beforeEach(async () => {
   asked = [];
   filled = new Set();
   failing = new Set();
+  recordDays = [];
+  sentTo = [];
   _resetTimelineSession();
   DioManager.useFetch(async (input, init) => {
     const url = new URL(String(input), 'http://x');
@@ -43,18 +49,19 @@ beforeEach(async () => {
         return new Response('{"code":500,"message":"x","result":null}', {
           headers: { 'Content-Type': 'application/json' },
         });
-      const result = filled.has(ym)
-        ? {
-            [`${ym}-10`]: [
-              { planName: 'A', finishTime: `${ym}-10 10:00:00`, planUseTime: 1800, planRecordId: '1' },
-            ],
-          }
-        : {};
+      const days = [...(filled.has(ym) ? [`${ym}-10`] : []), ...recordDays.filter((d) => d.startsWith(ym))];
+      const result = Object.fromEntries(
+        days.map((day) => [
+          day,
+          [{ planName: 'A', finishTime: `${day} 10:00:00`, planUseTime: 1800, planRecordId: day }],
+        ]),
+      );
       return new Response(JSON.stringify({ code: 200, message: '', result }), {
         headers: { 'Content-Type': 'application/json' },
       });
     }
     // No diet, marks or schedules for these users.
+    if (init?.body) sentTo.push({ path: url.pathname, body: JSON.parse(String(init.body)) });
     return standin.fetch(input, init);
   });
   standin.state.data.users['30003'] = { userId: '30003', nickName: 't' };
@@ -129,6 +136,45 @@ describe('the full reload', () => {
     void c._fullReload();
     await first;
     await vi.waitFor(() => expect(c.state.months).toHaveLength(2));
+  });
+});
+
+// A day is listed and marked as its fields: one the device's calendar dropped stays that day.
+describe('days around one the calendar dropped', () => {
+  const zone = process.env.TZ;
+  afterEach(() => {
+    vi.useRealTimers();
+    process.env.TZ = zone;
+  });
+
+  it.each([
+    ['Pacific/Apia', '2012-01-01T12:00:00Z', ['2011-12-29', '2011-12-30', '2011-12-31']],
+    ['Pacific/Kiritimati', '1995-01-01T12:00:00Z', ['1994-12-30', '1994-12-31', '1995-01-01']],
+  ])('in %s each day is its own, newest first, and its mood is marked on it', async (reader, now, days) => {
+    process.env.TZ = reader;
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(now));
+    recordDays = days;
+    const c = new HistoryTimelineCubit();
+    await c._fullReload();
+    // Planned days of the current month are listed too: the days with records are the ones read.
+    const listed = c.state.months.flatMap((m) =>
+      m.days.filter((d) => d.records.length > 0).map((d) => d.date),
+    );
+    const fields = (text: string) => {
+      const [year, month, day] = text.split('-').map(Number);
+      return { year, month, day };
+    };
+    expect(listed).toEqual([...days].reverse().map(fields));
+
+    const dropped = fields(days[1]);
+    await c.toggleMood(dropped, 'happy');
+    expect(sentTo.filter((s) => s.path.endsWith('/markMood')).map((s) => s.body.recordDate)).toEqual([
+      days[1],
+    ]);
+    const marked = c.state.months.flatMap((m) => m.days).filter((d) => d.moodCode === 'happy');
+    expect(marked.map((d) => d.date)).toEqual([dropped]);
+    c.close();
   });
 });
 

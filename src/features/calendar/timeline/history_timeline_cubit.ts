@@ -9,7 +9,17 @@ import { logoutSteps } from '../../../utils/net/net_status';
 import { userIdOrZero } from '../../../config/session';
 import { isJsonMap } from '../../../utils/base_result';
 import { Cubit } from '../../../utils/bloc';
-import { dayKey, deviceDate, deviceDayTime, monthKey, wallDayFields } from '../../../utils/date_format';
+import {
+  dayFieldsText,
+  dayKey,
+  deviceDate,
+  deviceDayTime,
+  monthKey,
+  wallDayFields,
+  wallDayMs,
+  wallDaysAfter,
+  type DayFields,
+} from '../../../utils/date_format';
 import { TodayPlanRepository } from '../../../base/home/today_plan_repository';
 import { finishPlanList, readMonthTrainings } from '../api';
 import { CalendarBloc } from '../calendar_bloc';
@@ -76,10 +86,15 @@ export function _parseMonthKey(text: unknown): Date | null {
   return first && deviceDayTime(first);
 }
 
-function dateOfKey(key: string): Date {
+function dateOfKey(key: string): DayFields {
   const day = validDayKey(key) === null ? null : wallDayFields(key);
   if (day === null) throw new Error(`not a day: ${key}`);
-  return deviceDayTime(day);
+  return day;
+}
+
+/** Whether a wall day lies in the month a month's first day stands for. */
+function inMonth(month: Date, d: DayFields): boolean {
+  return month.getFullYear() === d.year && month.getMonth() + 1 === d.month;
 }
 
 function _buildMonth(
@@ -400,9 +415,10 @@ export class HistoryTimelineCubit extends Cubit<HistoryTimelineState> {
     return this._refreshRecentRegion();
   }
 
-  static _newestCachedDate(months: readonly HistoryTimelineMonth[]): Date | null {
-    let newest: Date | null = null;
-    for (const m of months) for (const d of m.days) if (!newest || d.date > newest) newest = d.date;
+  static _newestCachedDate(months: readonly HistoryTimelineMonth[]): DayFields | null {
+    let newest: DayFields | null = null;
+    for (const m of months)
+      for (const d of m.days) if (!newest || wallDayMs(d.date) > wallDayMs(newest)) newest = d.date;
     return newest;
   }
 
@@ -411,8 +427,8 @@ export class HistoryTimelineCubit extends Cubit<HistoryTimelineState> {
     const newest = HistoryTimelineCubit._newestCachedDate(this.state.months);
     if (!newest) return this._fullReload();
     const now = firstOf(new Date());
-    const dayBefore = deviceDate(newest.getFullYear(), newest.getMonth(), newest.getDate() - 1);
-    const start = firstOf(dayBefore);
+    const dayBefore = wallDaysAfter(newest, -1);
+    const start = deviceDayTime({ ...dayBefore, day: 1 });
     const span = (now.getFullYear() - start.getFullYear()) * 12 + now.getMonth() - start.getMonth() + 1;
     // A cache older than the scan cap is no base to patch: start afresh instead of fetching years.
     if (span > maxScannedMonths) return this._fullReload();
@@ -514,42 +530,34 @@ export class HistoryTimelineCubit extends Cubit<HistoryTimelineState> {
     this._syncCache(blobs);
   }
 
-  _findDay(date: Date): HistoryTimelineDay | null {
-    const key = dayKey(date);
-    for (const m of this.state.months) for (const d of m.days) if (dayKey(d.date) === key) return d;
+  _findDay(date: DayFields): HistoryTimelineDay | null {
+    const key = dayFieldsText(date);
+    for (const m of this.state.months) for (const d of m.days) if (dayFieldsText(d.date) === key) return d;
     return null;
   }
 
-  async toggleMood(date: Date, code: string): Promise<void> {
+  async toggleMood(date: DayFields, code: string): Promise<void> {
     const current = this._findDay(date)?.moodCode ?? null;
     const clear = current === code;
-    if (await CalendarBloc.markMoodApi(dayKey(date), clear ? null : code, (m) => this.toast(m)))
+    if (await CalendarBloc.markMoodApi(dayFieldsText(date), clear ? null : code, (m) => this.toast(m)))
       this._upsertDayFlags(date, { moodCode: clear ? null : code, clearMood: clear });
   }
 
-  async togglePeriod(date: Date, isPeriod: boolean): Promise<void> {
+  async togglePeriod(date: DayFields, isPeriod: boolean): Promise<void> {
     if (!CalendarBloc.isFemaleUser()) return;
-    if (await CalendarBloc.markPeriodApi(dayKey(date), isPeriod, (m) => this.toast(m)))
+    if (await CalendarBloc.markPeriodApi(dayFieldsText(date), isPeriod, (m) => this.toast(m)))
       this._upsertDayFlags(date, { isPeriod });
   }
 
   _upsertDayFlags(
-    date: Date,
+    date: DayFields,
     o: { moodCode?: string | null; isPeriod?: boolean; clearMood?: boolean },
   ): void {
     const old = this._findDay(date);
     let day: HistoryTimelineDay;
     if (!old) {
       if (o.isPeriod !== true) return;
-      day = new HistoryTimelineDay(
-        deviceDate(date.getFullYear(), date.getMonth(), date.getDate()),
-        [],
-        [],
-        null,
-        null,
-        null,
-        true,
-      );
+      day = new HistoryTimelineDay(date, [], [], null, null, null, true);
     } else {
       day = old.copyWith({
         moodCode: o.clearMood ? null : (o.moodCode ?? old.moodCode),
@@ -557,35 +565,36 @@ export class HistoryTimelineCubit extends Cubit<HistoryTimelineState> {
       });
     }
     const months = [...this.state.months];
-    const at = months.findIndex((m) => sameMonth(m.month, date));
+    const at = months.findIndex((m) => inMonth(m.month, date));
     if (at < 0) return;
+    const month = months[at].month;
     const days = [...months[at].days];
-    const i = days.findIndex((d) => dayKey(d.date) === dayKey(date));
+    const i = days.findIndex((d) => dayFieldsText(d.date) === dayFieldsText(date));
     if (i >= 0 && !day.hasContent) days.splice(i, 1);
     else if (i < 0) {
       days.push(day);
-      days.sort((a, b) => b.date.getTime() - a.date.getTime());
+      days.sort((a, b) => wallDayMs(b.date) - wallDayMs(a.date));
     } else days[i] = day;
     if (days.length === 0) months.splice(at, 1);
-    else months[at] = new HistoryTimelineMonth(months[at].month, days);
-    this._syncFlagsBlob(date, months);
+    else months[at] = new HistoryTimelineMonth(month, days);
+    this._syncFlagsBlob(month, months);
     this._patch({ months });
     this._syncCache();
   }
 
-  _syncFlagsBlob(date: Date, months: readonly HistoryTimelineMonth[]): void {
+  _syncFlagsBlob(shown: Date, months: readonly HistoryTimelineMonth[]): void {
     const cache = _ownSession();
-    const key = monthKey(date);
+    const key = monthKey(shown);
     if (!cache || !cache.blobs.has(key)) return;
-    const month = months.find((m) => sameMonth(m.month, date));
+    const month = months.find((m) => sameMonth(m.month, shown));
     if (!month) {
       cache.blobs.delete(key);
       return;
     }
     const blob = cache.blobs.get(key)!;
-    blob.periods = month.days.filter((d) => d.isPeriod).map((d) => dayKey(d.date));
+    blob.periods = month.days.filter((d) => d.isPeriod).map((d) => dayFieldsText(d.date));
     blob.moods = Object.fromEntries(
-      month.days.filter((d) => d.moodCode).map((d) => [dayKey(d.date), d.moodCode!]),
+      month.days.filter((d) => d.moodCode).map((d) => [dayFieldsText(d.date), d.moodCode!]),
     );
   }
 }

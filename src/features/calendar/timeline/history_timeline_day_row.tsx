@@ -6,9 +6,8 @@ import { alpha, css, themeVar, withOpacity } from '../../../config/app_theme';
 import { useBrightness } from '../../../config/use_brightness';
 import { RadiusConfig } from '../../../config/radius_config';
 import type { AppLocalizations } from '../../../generated/l10n/l10n';
-import { dayKey, weekdayName } from '../../../utils/date_format';
+import { dayFieldsText, dayKey, wallWeekday, weekdayName } from '../../../utils/date_format';
 import { MoodBadge } from '../../../widget/mood_badge';
-import { sameDay } from '../calendar_format';
 import type { CalendarThemeScheme as Scheme } from '../theme/calendar_theme_scheme';
 import { timelineDayCards } from './history_timeline_day_cards';
 import type { HistoryTimelineDay } from './history_timeline_models';
@@ -37,10 +36,11 @@ export const DayRow = memo(function DayRow({
   multiLine: boolean;
   h: TimelineHandlers;
 }) {
-  const today = sameDay(day.date, new Date());
+  const today = dayFieldsText(day.date) === dayKey(new Date());
+  const number = day.date.day;
   const { dark } = useBrightness();
   const onAdd = () => h.showDay(day);
-  const weekend = day.date.getDay() === 0 || day.date.getDay() === 6;
+  const weekend = wallWeekday(day.date) >= 6;
   const primary = themeVar.colorNeutrals333333;
   let node: CSSProperties;
   if (today)
@@ -64,7 +64,7 @@ export const DayRow = memo(function DayRow({
   return (
     <div
       data-testid="timeline-day"
-      data-day={dayKey(day.date)}
+      data-day={dayFieldsText(day.date)}
       style={{ display: 'flex', gap: 10, position: 'relative', paddingBottom: 12 }}
     >
       <div
@@ -94,7 +94,7 @@ export const DayRow = memo(function DayRow({
             ...node,
           }}
         >
-          {day.date.getDate()}
+          {number}
         </div>
       </div>
       <div style={{ flex: 1, minWidth: 0, paddingTop: 10 }}>
@@ -107,7 +107,7 @@ export const DayRow = memo(function DayRow({
               color: today ? css(s.accentColor) : weekend ? readableWeekend(s) : primary,
             }}
           >
-            {weekdayName(day.date, t)}
+            {weekdayName(wallWeekday(day.date), t)}
           </span>
           {today ? (
             <span

@@ -3,10 +3,12 @@ import { ResultStatus } from '../../../utils/base_view_data';
 import { EnhancedTrainingRecord } from '../../../base/history/enhanced_training_record';
 import type { WeekScheduleDay } from '../../../base/schedule/week_schedule_result';
 import type { DietHistoryResult, DietHistoryTotal } from '../../diet/feature';
+import type { DayFields } from '../../../utils/date_format';
 
 export class HistoryTimelineDay {
   constructor(
-    readonly date: Date,
+    /** The day, as its fields: a day the device's calendar dropped too. */
+    readonly date: DayFields,
     readonly records: readonly EnhancedTrainingRecord[],
     readonly dietRecords: readonly DietHistoryResult[],
     readonly dietTotal: DietHistoryTotal | null,

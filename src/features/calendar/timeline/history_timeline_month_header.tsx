@@ -17,7 +17,7 @@ import { groupThousands } from '../../../utils/number_format';
 function VolumeBars({ month, s }: { month: HistoryTimelineMonth; s: Scheme }) {
   const days = monthDays(month.month.getFullYear(), month.month.getMonth() + 1);
   const values = Array.from({ length: days }, () => 0);
-  for (const d of month.days) values[d.date.getDate() - 1] = d.records.reduce((m, x) => m + x.minutes, 0);
+  for (const d of month.days) values[d.date.day - 1] = d.records.reduce((m, x) => m + x.minutes, 0);
   const max = Math.max(0, ...values);
   const track = isDarkMode() ? alpha(themeVar.alwaysWhite, 0.07) : css(withOpacity(s.accentColor, 0.14));
   return (

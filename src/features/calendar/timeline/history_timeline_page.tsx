@@ -13,7 +13,14 @@ import { useL10n } from '../../../generated/l10n/use_l10n';
 import { useBlocState, useEffects, useHolder, useLoad } from '../../../utils/bloc';
 import { StatusBody } from '../../../widget/page_scaffold';
 import { showEffect } from '../../../utils/show_effect';
-import { dayKey, deviceDate, formatDate, monthKey } from '../../../utils/date_format';
+import {
+  dayFieldsText,
+  dayKey,
+  deviceDate,
+  deviceDayTime,
+  formatDate,
+  monthKey,
+} from '../../../utils/date_format';
 import { dateTextFields } from '../../../base/json/date_text';
 import { eventBus } from '../../../utils/event_bus';
 import { TodayPlanRepository } from '../../../base/home/today_plan_repository';
@@ -24,7 +31,7 @@ import {
   CalendarVisibleMonthChangedEvent,
   UpdateDietEvent,
 } from '../../../base/events/calendar_events';
-import { monthTitleLong, sameDay, sameMonth } from '../calendar_format';
+import { monthTitleLong, sameMonth } from '../calendar_format';
 import { RecordSelectionDialog } from '../day_sheet/record_selection_dialog';
 import { showDietDaySheet } from '../feature';
 import { openFeaturePage } from '../../../widget/feature';
@@ -86,7 +93,7 @@ export function HistoryTimelinePage() {
       const m = e.month.month;
       return e.kind === 'header'
         ? `tl_head_${formatDate(m, 'yyyy_M')}`
-        : `tl_day_${formatDate(m, 'yyyy_M')}_${e.day.date.getDate()}`;
+        : `tl_day_${formatDate(m, 'yyyy_M')}_${e.day.date.day}`;
     },
   });
   const items = virtualizer.getVirtualItems();
@@ -118,7 +125,7 @@ export function HistoryTimelinePage() {
 
   const showDay = (day: HistoryTimelineDay) => {
     let schedule = day.schedule && day.schedule.allPlans.length > 0 ? day.schedule : null;
-    if (!schedule && sameDay(day.date, new Date()) && day.records.length === 0)
+    if (!schedule && dayFieldsText(day.date) === dayKey(new Date()) && day.records.length === 0)
       schedule = TodayPlanRepository.asScheduleDay();
     void showBlurModalBottomSheet(
       (ctx) => (
@@ -131,12 +138,12 @@ export function HistoryTimelinePage() {
           showPeriodOption={CalendarBloc.isFemaleUser()}
           isPeriodDay={day.isPeriod}
           moodCode={day.moodCode}
-          onDietTap={() => void showDietDaySheet(screen, day.date)}
+          onDietTap={() => void showDietDaySheet(screen, deviceDayTime(day.date))}
           onRecordTap={openDetail}
           onScheduleTap={startPlan}
           onPeriodChanged={(v) => void cubit.togglePeriod(day.date, v)}
           onMoodSelected={(code) => void cubit.toggleMood(day.date, code)}
-          onAddHistory={() => void openAddHistoryByFitness(day.date)}
+          onAddHistory={() => void openAddHistoryByFitness(deviceDayTime(day.date))}
           onAddCardio={() => void openFeaturePage('cardioSportList')}
           onMoodLibrary={() => showMoodLibrarySheet(screen)}
           close={() => ctx.pop()}
@@ -150,7 +157,7 @@ export function HistoryTimelinePage() {
   const showStats = (month: HistoryTimelineMonth) => {
     const data = new CalendarData();
     data.enhancedRecords = new Map(
-      month.days.filter((d) => d.records.length > 0).map((d) => [dayKey(d.date), [...d.records]]),
+      month.days.filter((d) => d.records.length > 0).map((d) => [dayFieldsText(d.date), [...d.records]]),
     );
     void openStatsBottomSheet(screen, data, monthKey(month.month));
   };

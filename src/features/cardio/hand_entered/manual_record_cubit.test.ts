@@ -37,7 +37,7 @@ describe('a new record', () => {
       const c = new ManualRecordCubit<JsonMap | null>(sport as ManualSport, undefined, now);
       expect(clockText(c.state.startAt)).toBe(start);
       expect(c.state.endAt).toEqual(new Date(2026, 0, 5, now.getHours(), now.getMinutes()));
-      expect(c.state.recordDate).toEqual(new Date(2026, 0, 5));
+      expect(c.state.recordDate).toEqual({ year: 2026, month: 1, day: 5 });
       expect(c.durationS).toBe(duration);
       expect(c.state.distanceM).toBe(distance);
       expect(c.state.moodCode).toBe('smile');
@@ -87,7 +87,7 @@ describe('times', () => {
   it('another day keeps both clock times; an end falling before the start gets the default length', async () => {
     // Made at 00:10, the record runs from 23:40 the day before.
     const c = await row(at(0, 10));
-    c.setRecordDate(new Date(2026, 0, 3, 15, 0));
+    c.setRecordDate({ year: 2026, month: 1, day: 3 });
     expect(c.state.startAt).toEqual(new Date(2026, 0, 3, 23, 40));
     expect(c.state.endAt).toEqual(new Date(2026, 0, 4, 0, 10));
   });
@@ -108,7 +108,7 @@ describe('calories', () => {
     c.setKcalManual(300);
     c.setDurationMin(60);
     c.updateDraft({ ...c.state.draft, wattAvg: 200 });
-    c.setRecordDate(at(0, 0));
+    c.setRecordDate({ year: 2026, month: 1, day: 5 });
     await c.refreshProfile();
     expect(c.state.estimatedKcal).toBe(300);
     expect(c.state.kcalManual).toBe(true);

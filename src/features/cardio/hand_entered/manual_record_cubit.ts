@@ -16,12 +16,12 @@ import type { CardioCardTexts, CardioSessionCubit } from '../cardio_session_kind
 import type { CardioSessionKind } from '../cardio_sport_catalog';
 import { CardioSportCatalog } from '../cardio_sport_catalog';
 import type { ManualSport } from './manual_sport';
+import type { DayFields } from '../../../utils/date_format';
 import {
   combine,
   durationOf,
   initialManualState,
   restoredManualState,
-  startOfDay,
   type ManualRecordState,
 } from './manual_state';
 
@@ -97,9 +97,9 @@ export class ManualRecordCubit<D extends JsonMap | null = JsonMap | null>
 
   // ---- times
 
-  setRecordDate(date: Date): void {
+  /** Moves the record onto another day, keeping its times of day. */
+  setRecordDate(day: DayFields): void {
     const s = this.state;
-    const day = startOfDay(date);
     const startAt = combine(day, s.startAt);
     let endAt = combine(day, s.endAt);
     if (endAt < startAt) endAt = this.after(startAt, this.def.defaultDurationS);

@@ -12,10 +12,10 @@ import type { JsonMap } from '../../../utils/base_result';
 import { useBlocState } from '../../../utils/bloc';
 import {
   clockText,
+  dayFieldsText,
   dayKey,
   deviceDate,
   deviceDayFields,
-  deviceDayTime,
   readerDayText,
   readerDayTimeText,
   wallDaysAfter,
@@ -322,7 +322,7 @@ export function ManualRecordPage<D extends JsonMap | null>({
   const pickDay = async () => {
     const last = wallDaysAfter(deviceDayFields(new Date()), 1);
     const d = await pickDate(s.recordDate, firstRecordDay, last, t.cardioDate, context);
-    if (d && shown()) cubit.setRecordDate(deviceDayTime(d));
+    if (d && shown()) cubit.setRecordDate(d);
   };
 
   const pickTime = async (which: 'start' | 'end') => {
@@ -470,7 +470,7 @@ export function ManualRecordPage<D extends JsonMap | null>({
               label: t.cardioStart,
               // A start before the record's day (it ended after midnight) says its own day.
               value:
-                dayKey(s.startAt) === dayKey(s.recordDate)
+                dayKey(s.startAt) === dayFieldsText(s.recordDate)
                   ? clockText(s.startAt)
                   : readerDayTimeText(s.startAt, t),
               onTap: () => void pickTime('start'),

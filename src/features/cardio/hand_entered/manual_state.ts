@@ -3,7 +3,7 @@
 import type { JsonMap } from '../../../utils/base_result';
 import { emptyManualRecord, type ManualCardioSnapshot } from '../cardio_manual_codec';
 import type { CardioSportDef } from '../cardio_sport_catalog';
-import { deviceDate } from '../../../utils/date_format';
+import { deviceDate, deviceDayFields, deviceDayTime, type DayFields } from '../../../utils/date_format';
 
 export interface ManualRecordState<D extends JsonMap | null = JsonMap | null> extends ManualCardioSnapshot {
   draft: D;
@@ -22,12 +22,10 @@ export function durationOf(s: { startAt: Date; endAt: Date }): number {
   return s1 >= 1 ? s1 : 0;
 }
 
-/** The day of `date` at the hour and minute of `time`. */
-export function combine(date: Date, time: Date): Date {
-  return deviceDate(date.getFullYear(), date.getMonth(), date.getDate(), time.getHours(), time.getMinutes());
+/** The day `date` at the hour and minute of `time`. */
+export function combine(date: DayFields, time: Date): Date {
+  return deviceDayTime(date, time.getHours(), time.getMinutes());
 }
-
-export const startOfDay = (d: Date): Date => deviceDate(d.getFullYear(), d.getMonth(), d.getDate());
 
 /** A new record: it ends at the current minute and lasts the sport's default. */
 export function initialManualState<D extends JsonMap | null>(
@@ -45,7 +43,7 @@ export function initialManualState<D extends JsonMap | null>(
   return {
     ...emptyManualRecord(sport, now),
     draft: o.draft,
-    recordDate: startOfDay(now),
+    recordDate: deviceDayFields(now),
     startAt: new Date(endAt.getTime() - o.defaultDurationS * 1000),
     endAt,
     distanceM: o.distanceM,

@@ -119,7 +119,7 @@ describe('the record of a coached session', () => {
   it('ends a session past midnight on the next day, after its start', async () => {
     const start = new Date(2026, 0, 5, 23, 58, 0);
     const c = await coach(start, 300);
-    expect(c.state.recordDate).toEqual(new Date(2026, 0, 5));
+    expect(c.state.recordDate).toEqual({ year: 2026, month: 1, day: 5 });
     expect(c.state.endAt).toEqual(new Date(2026, 0, 6, 0, 3, 0));
     expect(await c.submit()).toBe(true);
     expect(sent.find((s) => s.path === ApiPath.cardioFinish)!.body).toMatchObject({
@@ -227,11 +227,11 @@ describe('the record form', () => {
   it('moving a session past midnight to another day keeps its length', () => {
     const c = new CardioKegelCubit({
       ...initialKegelState(new Date(2026, 0, 5)),
-      recordDate: new Date(2026, 0, 5),
+      recordDate: { year: 2026, month: 1, day: 5 },
       startAt: new Date(2026, 0, 5, 23, 50),
       endAt: new Date(2026, 0, 6, 0, 10),
     });
-    c.setRecordDate(new Date(2026, 0, 3));
+    c.setRecordDate({ year: 2026, month: 1, day: 3 });
     expect(c.state.startAt).toEqual(new Date(2026, 0, 3, 23, 50));
     expect(c.state.endAt).toEqual(new Date(2026, 0, 4, 0, 10));
     c.close();

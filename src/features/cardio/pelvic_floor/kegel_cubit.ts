@@ -32,7 +32,14 @@ import {
   type KegelEnginePosition,
 } from './kegel_snapshot';
 import { CardioKegelVoice } from './kegel_voice';
-import { daysBetween, deviceDate } from '../../../utils/date_format';
+import {
+  daysBetween,
+  deviceDate,
+  deviceDayFields,
+  deviceDayTime,
+  wallDaysAfter,
+  type DayFields,
+} from '../../../utils/date_format';
 
 export interface CardioKegelState {
   /** The record's own id, sent with every save of it; a new session takes a new one. */
@@ -44,7 +51,8 @@ export interface CardioKegelState {
   readonly params: KegelSessionParams | null;
   readonly draft: KegelFinishDraft;
   /** The day of the record, at 00:00. */
-  readonly recordDate: Date;
+  /** The day the record is of, as its fields: a day the device's calendar dropped too. */
+  readonly recordDate: DayFields;
   readonly startAt: Date;
   readonly endAt: Date;
   readonly hapticsEnabled: boolean;
@@ -65,11 +73,9 @@ function kegelDurationS(s: Pick<CardioKegelState, 'startAt' | 'endAt'>): number 
   return d < 1 ? 0 : d;
 }
 
-const dateOnly = (d: Date) => deviceDate(d.getFullYear(), d.getMonth(), d.getDate());
-
-/** The day of `date` at the hour and minute of `time`, seconds 0. */
-function combineDayTime(date: Date, time: Date): Date {
-  return deviceDate(date.getFullYear(), date.getMonth(), date.getDate(), time.getHours(), time.getMinutes());
+/** The day `date` at the hour and minute of `time`, seconds 0. */
+function combineDayTime(date: DayFields, time: Date): Date {
+  return deviceDayTime(date, time.getHours(), time.getMinutes());
 }
 
 const plusS = (d: Date, s: number) => new Date(d.getTime() + s * 1000);
@@ -96,7 +102,7 @@ export function initialKegelState(now: Date = new Date()): CardioKegelState {
     difficulty: 'intermediate',
     params: null,
     draft: KegelFinishDraft.empty,
-    recordDate: dateOnly(now),
+    recordDate: deviceDayFields(now),
     startAt: plusS(endAt, -600),
     endAt,
     hapticsEnabled: true,
@@ -320,7 +326,7 @@ export class CardioKegelCubit extends Cubit<CardioKegelState> implements CardioS
     this._set({
       stage: 'finish',
       cue,
-      recordDate: dateOnly(start),
+      recordDate: deviceDayFields(start),
       startAt: start,
       endAt,
       draft,
@@ -350,19 +356,20 @@ export class CardioKegelCubit extends Cubit<CardioKegelState> implements CardioS
   }
 
   /** Moves the session onto another day, keeping its times of day and its length. */
-  setRecordDate(date: Date): void {
-    const day = dateOnly(date);
+  setRecordDate(day: DayFields): void {
     const s = this.state;
-    const shift = (d: Date) =>
-      deviceDate(
-        day.getFullYear(),
-        day.getMonth(),
-        day.getDate() + dayDiff(s.recordDate, d),
+    const shift = (d: Date) => {
+      const to = wallDaysAfter(day, dayDiff(s.recordDate, d));
+      return deviceDate(
+        to.year,
+        to.month - 1,
+        to.day,
         d.getHours(),
         d.getMinutes(),
         d.getSeconds(),
         d.getMilliseconds(),
       );
+    };
     const startAt = shift(s.startAt);
     let endAt = shift(s.endAt);
     if (endAt.getTime() < startAt.getTime()) endAt = plusS(startAt, 600);

@@ -8,7 +8,13 @@ import { MoodOptions } from '../../../base/mood_options';
 import type { AppLocalizations } from '../../../generated/l10n/app_localizations';
 import { useL10n } from '../../../generated/l10n/use_l10n';
 import { useRoute } from '../../../router/navigator';
-import { clockText, deviceDate, deviceDayTime, readerFullDayText } from '../../../utils/date_format';
+import {
+  clockText,
+  deviceDayFields,
+  deviceDayTime,
+  readerFullDayText,
+  wallDaysAfter,
+} from '../../../utils/date_format';
 import { firstRecordDay, pickClock, pickDate } from '../../../widget/dialog/date_time_pickers';
 import { MoodBadge } from '../../../widget/mood_badge';
 import { CardioIntPicker } from '../cardio_int_picker_sheet';
@@ -78,8 +84,9 @@ export function KegelRecordForm({
     if (v !== null && isShown()) cubit.updateDraft(cubit.state.draft.copyWith({ [key]: v }));
   };
   const pickDay = async () => {
-    const v = await pickDate(s.recordDate, firstRecordDay, new Date(Date.now() + 86_400_000), t.cardioDate);
-    if (v && isShown()) cubit.setRecordDate(deviceDayTime(v));
+    const last = wallDaysAfter(deviceDayFields(new Date()), 1);
+    const v = await pickDate(s.recordDate, firstRecordDay, last, t.cardioDate);
+    if (v && isShown()) cubit.setRecordDate(v);
   };
   const pickTime = async (which: 'start' | 'end') => {
     const at = which === 'start' ? s.startAt : s.endAt;
@@ -88,8 +95,7 @@ export function KegelRecordForm({
       which === 'start' ? t.cardioStart : t.cardioEnd,
     );
     if (!v || !isShown()) return;
-    const r = cubit.state.recordDate;
-    const time = deviceDate(r.getFullYear(), r.getMonth(), r.getDate(), v.hour, v.minute);
+    const time = deviceDayTime(cubit.state.recordDate, v.hour, v.minute);
     if (which === 'start') cubit.setStartAt(time);
     else cubit.setEndAt(time);
   };

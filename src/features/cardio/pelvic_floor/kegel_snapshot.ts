@@ -14,7 +14,8 @@ import {
   type KegelSessionParams,
   type KegelUiStage,
 } from './kegel_meta';
-import { localIsoText } from '../../../utils/date_format';
+import { deviceDayFields, localIsoText } from '../../../utils/date_format';
+import { readStoredDay, storedDayText } from '../cardio_session_store';
 import { dateTextInstant } from '../../../base/json/date_text';
 
 export interface KegelEnginePosition {
@@ -49,7 +50,7 @@ export function writeKegelSnapshot(s: CardioKegelState, engine: KegelEnginePosit
         }
       : null,
     draft: s.draft.toJson(),
-    recordDate: localIsoText(s.recordDate),
+    recordDate: storedDayText(s.recordDate),
     startAt: localIsoText(s.startAt),
     endAt: localIsoText(s.endAt),
     hapticsEnabled: s.hapticsEnabled,
@@ -106,7 +107,7 @@ export function readKegelSnapshot(
     difficulty,
     params,
     draft: isJsonMap(j.draft) ? KegelFinishDraft.fromJson(j.draft) : KegelFinishDraft.empty,
-    recordDate: parseDate(j.recordDate) ?? now,
+    recordDate: readStoredDay(j.recordDate) ?? deviceDayFields(now),
     startAt: parseDate(j.startAt) ?? now,
     endAt: parseDate(j.endAt) ?? now,
     hapticsEnabled: j.hapticsEnabled !== false,

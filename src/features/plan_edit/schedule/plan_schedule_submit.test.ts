@@ -14,7 +14,7 @@ import {
 import { submitPlanSchedule, type ConflictMode, type ScheduleChoice } from './plan_schedule_submit';
 
 // 2030-01-01 is a Tuesday.
-const tuesday = new Date(2030, 0, 1, 15, 20);
+const tuesday = { year: 2030, month: 1, day: 1 };
 
 function fakeUi(answer: ConflictMode | null = null) {
   const ui = {
@@ -101,7 +101,7 @@ describe('submitPlanSchedule', () => {
   it('asks about a taken day with the names joined by "、" and resends with the choice', async () => {
     // Saturday (2030-01-05) holds plans 5004 and 5005 weekly.
     const ui = fakeUi('insert');
-    await submitPlanSchedule(choice({ planId: '5001', date: new Date(2030, 0, 5) }), ui);
+    await submitPlanSchedule(choice({ planId: '5001', date: { year: 2030, month: 1, day: 5 } }), ui);
     // The seed's one-off date (three days from today) may fall on a Saturday too: weekly ones only.
     const names = scheduleOf(standin.state, '10001').filter(
       (e) => e.week === 6 && e.scheduleType === 'weekly',
@@ -114,7 +114,7 @@ describe('submitPlanSchedule', () => {
   });
 
   it('overwrite replaces the taken day', async () => {
-    await submitPlanSchedule(choice({ date: new Date(2030, 0, 5) }), fakeUi('overwrite'));
+    await submitPlanSchedule(choice({ date: { year: 2030, month: 1, day: 5 } }), fakeUi('overwrite'));
     const saturday = scheduleOf(standin.state, '10001').filter(
       (e) => e.week === 6 && e.scheduleType === 'weekly',
     );
@@ -123,7 +123,7 @@ describe('submitPlanSchedule', () => {
 
   it('cancelling the question sends nothing more and leaves the sheet open and enabled', async () => {
     const ui = fakeUi(null);
-    await submitPlanSchedule(choice({ date: new Date(2030, 0, 5) }), ui);
+    await submitPlanSchedule(choice({ date: { year: 2030, month: 1, day: 5 } }), ui);
     expect(sent).toHaveLength(1);
     expect(ui.closed).toBe(0);
     expect(ui.submitting).toBe(false);

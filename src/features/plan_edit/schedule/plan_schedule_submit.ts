@@ -1,7 +1,7 @@
 // Sending one schedule of the scheduling sheet; a taken day is asked about and sent again with the
 // user's choice.
 import { l10n } from '../../../generated/l10n/use_l10n';
-import { dayKey, weekdayName } from '../../../utils/date_format';
+import { dayFieldsText, wallWeekday, weekdayName, type DayFields } from '../../../utils/date_format';
 import { eventBus } from '../../../utils/event_bus';
 import { EasyLoading } from '../../../utils/loading';
 import { LocaleUtils } from '../../../utils/locale_utils';
@@ -18,7 +18,8 @@ export type ConflictMode = 'overwrite' | 'insert';
 
 export interface ScheduleChoice {
   planId: string | null;
-  date: Date;
+  /** The day picked, as its fields: a day the device's calendar dropped too. */
+  date: DayFields;
   weekly: boolean;
   time: ClockTime | null;
 }
@@ -33,25 +34,20 @@ export interface ScheduleSheetUi {
   readonly submitting: boolean;
 }
 
-/** 1 Monday … 7 Sunday. */
-function weekNumberOf(d: Date): number {
-  return ((d.getDay() + 6) % 7) + 1;
+export function weekdayLabel(d: DayFields): string {
+  return weekdayName(wallWeekday(d), l10n());
 }
 
-export function weekdayLabel(d: Date): string {
-  return weekdayName(weekNumberOf(d), l10n());
-}
-
-export function dateLabel(d: Date): string {
-  return LocaleUtils.yMMMMd().format(d);
+export function dateLabel(d: DayFields): string {
+  return LocaleUtils.wallDayText(d);
 }
 
 function scheduleParams(choice: ScheduleChoice, conflictMode?: ConflictMode): SetScheduleParams {
   const p: SetScheduleParams = {
     planId: choice.planId ?? '',
     scheduleType: choice.weekly ? 'weekly' : 'once',
-    scheduleDate: dayKey(choice.date),
-    week: weekNumberOf(choice.date),
+    scheduleDate: dayFieldsText(choice.date),
+    week: wallWeekday(choice.date),
   };
   if (choice.time) p.scheduleTime = formatScheduleClock(choice.time);
   if (conflictMode) p.conflictMode = conflictMode;

@@ -9,7 +9,7 @@ import { showToast } from '../../../utils/toast';
 import { showDialog, type PopupContext } from '../../../widget/dialog/popup_route';
 import { pickScheduleClock } from '../pickers';
 import { pickDate, type ClockTime } from '../../../widget/dialog/date_time_pickers';
-import { deviceDayFields, deviceDayTime, wallDaysAfter } from '../../../utils/date_format';
+import { deviceDayFields, wallDayMs, wallDaysAfter } from '../../../utils/date_format';
 import { formatScheduleClock } from './schedule_clock';
 import { dateLabel, submitPlanSchedule, weekdayLabel, type ConflictMode } from './plan_schedule_submit';
 import '../plan_edit.css';
@@ -48,7 +48,7 @@ function askScheduleConflict(question: string): Promise<ConflictMode | null> {
 
 function SetPlanScheduleDialog({ plan, ctx }: { plan: PlanItem; ctx: PopupContext<boolean> }) {
   const t = useL10n();
-  const [date, setDate] = useState(() => new Date());
+  const [date, setDate] = useState(() => deviceDayFields(new Date()));
   const [weekly, setWeekly] = useState(true);
   const [time, setTime] = useState<ClockTime | null>(null);
   const [submitting, setSubmittingState] = useState(false);
@@ -58,10 +58,11 @@ function SetPlanScheduleDialog({ plan, ctx }: { plan: PlanItem; ctx: PopupContex
   const radius = RadiusConfig.cardRadius;
 
   const _pickDate = async () => {
-    const now = new Date();
-    const last = wallDaysAfter(deviceDayFields(now), 365);
-    const picked = await pickDate(date < now ? now : date, now, last, t.planSetTrainDate);
-    if (picked) setDate(deviceDayTime(picked));
+    const today = deviceDayFields(new Date());
+    const last = wallDaysAfter(today, 365);
+    const from = wallDayMs(date) < wallDayMs(today) ? today : date;
+    const picked = await pickDate(from, today, last, t.planSetTrainDate);
+    if (picked) setDate(picked);
   };
   const _pickTime = async () => {
     const picked = await pickScheduleClock(time, t.planTrainTime);

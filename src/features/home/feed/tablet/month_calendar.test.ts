@@ -14,11 +14,17 @@ import {
   recordSummary,
   TabletMonthData,
 } from './month_calendar';
+import { monthDays, wallDaysAfter } from '../../../../utils/date_format';
 
 const record = (name: string, finishTime: string | null, extra: Record<string, unknown> = {}) =>
   FitnessHistory.fromJson({ planRecordId: name, planName: name, finishTime, actions: [], ...extra });
 
 describe('month grid', () => {
+  const zone = process.env.TZ;
+  afterEach(() => {
+    process.env.TZ = zone;
+  });
+
   it.each([
     ['June 2026 starts on a Monday: no blanks, 5 rows', new Date(2026, 5, 10), 0, 35],
     ['February 2027, 28 days from a Monday: exactly 4 rows', new Date(2027, 1, 1), 0, 28],
@@ -29,17 +35,32 @@ describe('month grid', () => {
     const days = monthGridDays(shown, mondayFirst);
     expect(days).toHaveLength(cells);
     expect(days.findIndex((d) => d !== null)).toBe(blanks);
-    expect(days[blanks]!.getDate()).toBe(1);
+    expect(days[blanks]!.day).toBe(1);
     const last = days.filter((d) => d !== null).at(-1)!;
-    expect(last.getMonth()).toBe(shown.getMonth());
-    expect(new Date(last.getFullYear(), last.getMonth(), last.getDate() + 1).getDate()).toBe(1);
+    expect(last.month).toBe(shown.getMonth() + 1);
+    expect(wallDaysAfter(last, 1).day).toBe(1);
   });
+
+  it.each([
+    ['Pacific/Apia', '2011-12-15T12:00:00Z', 2011, 12],
+    ['Pacific/Kiritimati', '1994-12-15T12:00:00Z', 1994, 12],
+    ['Pacific/Kiritimati', '1995-01-15T12:00:00Z', 1995, 1],
+  ])(
+    'in %s the month of %s has a cell for every one of its days, a dropped one too',
+    (reader, at, year, month) => {
+      process.env.TZ = reader;
+      const days = monthGridDays(new Date(at)).filter((d) => d !== null);
+      expect(days.map((d) => d.day)).toEqual(Array.from({ length: monthDays(year, month) }, (_, i) => i + 1));
+      expect(days.every((d) => d.year === year && d.month === month)).toBe(true);
+    },
+  );
 
   it('today is never drawn as the selected ring; another selected day is', () => {
     const now = new Date(2026, 2, 12, 9);
-    expect(dateIsSelected(new Date(2026, 2, 12), new Date(2026, 2, 12, 20), now)).toBe(false);
-    expect(dateIsSelected(new Date(2026, 2, 3), new Date(2026, 2, 3), now)).toBe(true);
-    expect(dateIsSelected(new Date(2026, 2, 4), new Date(2026, 2, 3), now)).toBe(false);
+    const day = (d: number) => ({ year: 2026, month: 3, day: d });
+    expect(dateIsSelected(day(12), new Date(2026, 2, 12, 20), now)).toBe(false);
+    expect(dateIsSelected(day(3), new Date(2026, 2, 3), now)).toBe(true);
+    expect(dateIsSelected(day(4), new Date(2026, 2, 3), now)).toBe(false);
   });
 
   it.each([
@@ -57,7 +78,7 @@ describe('month grid', () => {
       ['2026-03-03', 1],
     ]);
     const [y, m, d] = day.split('-').map(Number);
-    expect(dayMarkerOf(new Date(y, m - 1, d), history, diet)).toBe(marker);
+    expect(dayMarkerOf({ year: y, month: m, day: d }, history, diet)).toBe(marker);
   });
 });
 

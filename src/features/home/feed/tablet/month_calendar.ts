@@ -9,8 +9,15 @@ import { Cubit } from '../../../../utils/bloc';
 import { fetchDietForMonth } from '../../../calendar/feature';
 import { currentSettingUserId } from '../../../../utils/per_user_setting_store';
 import * as api from '../api';
-import { sameDay } from '../../../../utils/week_dates';
-import { dayKey, deviceDate, monthDays, monthKey, wallWeekday } from '../../../../utils/date_format';
+import {
+  dayFieldsText,
+  dayKey,
+  deviceDayFields,
+  monthDays,
+  monthKey,
+  wallWeekday,
+  type DayFields,
+} from '../../../../utils/date_format';
 import { newestFirst } from '../week_records';
 import type { DietHistoryTotal } from '../../../../base/diet_day_total';
 import { TodayPlanRepository } from '../../../../base/home/today_plan_repository';
@@ -20,8 +27,11 @@ import { NetworkBackReads } from '../../../../utils/native/connectivity';
 import { durationText } from '../../../../utils/duration_text';
 import type { AppLocalizations } from '../../../../generated/l10n/app_localizations';
 
-/** The days of the grid from the week's first day: null for a blank cell; 4 to 6 full weeks. */
-export function monthGridDays(shown: Date, mondayFirst = true): (Date | null)[] {
+/**
+ * The days of the grid from the week's first day as their fields, so a day the device's calendar
+ * dropped has its own cell: null for a blank cell; 4 to 6 full weeks.
+ */
+export function monthGridDays(shown: Date, mondayFirst = true): (DayFields | null)[] {
   const y = shown.getFullYear();
   const m = shown.getMonth();
   const days = monthDays(y, m + 1);
@@ -29,23 +39,24 @@ export function monthGridDays(shown: Date, mondayFirst = true): (Date | null)[] 
   const weekday = mondayFirst ? ((first + 6) % 7) + 1 : first + 1;
   const total = Math.ceil((days + weekday - 1) / 7) * 7;
   return Array.from({ length: total }, (_, j) =>
-    j < weekday - 1 || j >= days + weekday - 1 ? null : deviceDate(y, m, j - weekday + 2),
+    j < weekday - 1 || j >= days + weekday - 1 ? null : { year: y, month: m + 1, day: j - weekday + 2 },
   );
 }
 
 /** True for the selected day when it is not today. */
-export function dateIsSelected(date: Date, selectedDay: Date, now: Date = new Date()): boolean {
-  return sameDay(date, selectedDay) && !sameDay(date, now);
+export function dateIsSelected(date: DayFields, selectedDay: Date, now: Date = new Date()): boolean {
+  const key = dayFieldsText(date);
+  return key === dayKey(selectedDay) && key !== dayFieldsText(deviceDayFields(now));
 }
 
 export type DayMarker = 'none' | 'training' | 'diet' | 'both';
 
 export function dayMarkerOf(
-  day: Date,
+  day: DayFields,
   history: ReadonlyMap<string, unknown>,
   diet: ReadonlyMap<string, unknown>,
 ): DayMarker {
-  const key = dayKey(day);
+  const key = dayFieldsText(day);
   const training = history.has(key);
   const eaten = diet.has(key);
   return training && eaten ? 'both' : training ? 'training' : eaten ? 'diet' : 'none';

@@ -13,7 +13,13 @@ import { TextStyles } from '../../../../widget/custom_text_style';
 import { TextClasses, textClass } from '../../../../widget/text_class';
 import { showCalendarTrainingDetail, showDietDaySheet } from '../../../calendar/feature';
 import { sameDay } from '../../../../utils/week_dates';
-import { dayKey, weekdayNames } from '../../../../utils/date_format';
+import {
+  dayFieldsText,
+  dayKey,
+  deviceDayTime,
+  weekdayNames,
+  type DayFields,
+} from '../../../../utils/date_format';
 import type { RecommendBloc } from '../recommend_bloc';
 import { shownGrams, type DietHistoryTotal } from '../../../../base/diet_day_total';
 import type { RecommendData } from '../recommend_data';
@@ -142,13 +148,13 @@ export function MonthCalendarPanel({
             <span key={`blank${i}`} aria-hidden="true" />
           ) : (
             <MonthCell
-              key={dayKey(d)}
+              key={dayFieldsText(d)}
               day={d}
-              today={sameDay(d, now)}
+              today={dayFieldsText(d) === dayKey(now)}
               selected={dateIsSelected(d, selected, now)}
               marker={dayMarkerOf(d, month.history, month.dietTotals)}
-              label={t.monthDayFormat(d.getMonth() + 1, d.getDate())}
-              onTap={() => selectDay(d)}
+              label={t.monthDayFormat(d.month, d.day)}
+              onTap={() => selectDay(deviceDayTime(d))}
             />
           ),
         )}
@@ -232,7 +238,7 @@ function MonthCell({
   label,
   onTap,
 }: {
-  day: Date;
+  day: DayFields;
   today: boolean;
   selected: boolean;
   marker: ReturnType<typeof dayMarkerOf>;
@@ -240,6 +246,7 @@ function MonthCell({
   onTap: () => void;
 }) {
   const theme = themeVar.themeColor;
+  const number = day.day;
   const trainingDot = today ? themeVar.onThemeColor : theme;
   const dot = (color: string, left?: number) => (
     <span
@@ -258,7 +265,7 @@ function MonthCell({
     <button
       type="button"
       className="feed-pressable"
-      data-day={dayKey(day)}
+      data-day={dayFieldsText(day)}
       data-marker={marker}
       aria-label={label}
       aria-current={today ? 'date' : undefined}
@@ -295,7 +302,7 @@ function MonthCell({
           boxShadow: today ? `0 3px 8px ${alpha(theme, 0.3)}` : 'none',
         }}
       >
-        {day.getDate()}
+        {number}
         {marker === 'none' ? null : (
           <span
             aria-hidden="true"
