@@ -18,6 +18,7 @@ import {
   daysBetween,
   dayStreaks,
   deviceDate,
+  minuteStart,
   deviceDayTime,
   monthDays,
   wallDaysAfter,
@@ -256,6 +257,12 @@ describe('days counted on wall fields, instants made from fields', () => {
   it('has the autumn hour shown twice at its first instant', () => {
     process.env.TZ = 'America/Los_Angeles';
     expect(deviceDate(2027, 10, 7, 1, 30).toISOString()).toBe('2027-11-07T08:30:00.000Z');
+  });
+
+  it('starts a minute on its own instant, in the second of two repeated hours too', () => {
+    process.env.TZ = 'America/Los_Angeles';
+    // 01:30:42 in the hour shown twice, the second time (PST).
+    expect(minuteStart(new Date('2027-11-07T09:30:42.500Z')).toISOString()).toBe('2027-11-07T09:30:00.000Z');
   });
 });
 

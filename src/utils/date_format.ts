@@ -113,6 +113,12 @@ export function deviceDate(
   return new Date(deviceInstantOfWall(at.getTime()));
 }
 
+/** The start of the minute `now` is in: cut on the instant, so a repeated hour keeps its own. */
+export function minuteStart(now: Date): Date {
+  const ms = now.getTime();
+  return new Date(ms - (((ms % 60_000) + 60_000) % 60_000));
+}
+
 /** The Date this device's clock shows a day's wall time at (`deviceDate`); an invalid Date for no day. */
 export function deviceDayTime(d: DayFields, hour = 0, minute = 0, second = 0): Date {
   const ms = wallFieldsMs(d.year, d.month, d.day, hour, minute, second);

@@ -3,7 +3,7 @@
 import type { JsonMap } from '../../../utils/base_result';
 import { emptyManualRecord, type ManualCardioSnapshot } from '../cardio_manual_codec';
 import type { CardioSportDef } from '../cardio_sport_catalog';
-import { deviceDate, deviceDayFields, deviceDayTime, type DayFields } from '../../../utils/date_format';
+import { deviceDayFields, deviceDayTime, minuteStart, type DayFields } from '../../../utils/date_format';
 
 export interface ManualRecordState<D extends JsonMap | null = JsonMap | null> extends ManualCardioSnapshot {
   draft: D;
@@ -33,13 +33,7 @@ export function initialManualState<D extends JsonMap | null>(
   o: { defaultDurationS: number; draft: D; distanceM: number | null },
   now: Date = new Date(),
 ): ManualRecordState<D> {
-  const endAt = deviceDate(
-    now.getFullYear(),
-    now.getMonth(),
-    now.getDate(),
-    now.getHours(),
-    now.getMinutes(),
-  );
+  const endAt = minuteStart(now);
   return {
     ...emptyManualRecord(sport, now),
     draft: o.draft,

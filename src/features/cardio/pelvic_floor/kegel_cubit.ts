@@ -35,6 +35,7 @@ import { CardioKegelVoice } from './kegel_voice';
 import {
   daysBetween,
   deviceDate,
+  minuteStart,
   deviceDayFields,
   deviceDayTime,
   wallDaysAfter,
@@ -87,13 +88,7 @@ function kegelSport(): CardioSportDef {
 }
 
 export function initialKegelState(now: Date = new Date()): CardioKegelState {
-  const endAt = deviceDate(
-    now.getFullYear(),
-    now.getMonth(),
-    now.getDate(),
-    now.getHours(),
-    now.getMinutes(),
-  );
+  const endAt = minuteStart(now);
   return {
     recordId: newCardioRecordId(),
     sport: kegelSport(),
