@@ -316,7 +316,7 @@ export function CalendarPageNext({
         showPeriodOption={CalendarBloc.isFemaleUser()}
         isPeriodDay={s.isPeriodDay(date)}
         moodCode={s.moodCodeOf(date)}
-        onDietTap={() => void showDietDaySheet(screen, deviceDayTime(date))}
+        onDietTap={() => void showDietDaySheet(screen, date)}
         onRecordTap={(r) => void showDetail(r)}
         onScheduleTap={openScheduledPlan}
         onPeriodChanged={(marked) =>

@@ -3,6 +3,7 @@ import { HiveKey } from '../../config/hive_key';
 import type { ContextTarget } from '../../base/adaptive/screen_context';
 import type { Feature } from '../../widget/feature';
 import { showDietDaySheet as showDietDay } from '../diet/feature';
+import type { DayFields } from '../../utils/date_format';
 
 const timelineCachePrefix = 'keyTimelineCache_';
 
@@ -58,9 +59,9 @@ export async function bookTrainRemind(remindTime?: string) {
 export { fetchDietForMonth } from '../diet/feature';
 
 /** Opens a day's diet records in a sheet. */
-export async function showDietDaySheet(context: ContextTarget, date: Date): Promise<void> {
+export async function showDietDaySheet(context: ContextTarget, day: DayFields): Promise<void> {
   // The diet's own day: the same data and ring as the diet tab.
-  await showDietDay(context, date);
+  await showDietDay(context, day);
 }
 
 /** Opens a calendar record's detail; `onChanged` hears whether it was changed or deleted. */

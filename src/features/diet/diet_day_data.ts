@@ -1,6 +1,6 @@
 // One day of the food diary as every diet view reads it: the records in reply order, the meals by
 // type, the whole-number sums of food and supplements, and the calorie ring's segments.
-import { dayKey, formatDate } from '../../utils/date_format';
+import { dayFieldsText, two, type DayFields } from '../../utils/date_format';
 import { DietApi } from './api';
 import type { DietHistoryResult } from './diet_history';
 import { DietHistoryTotal, shownGrams, supplementEatType } from '../../base/diet_day_total';
@@ -31,15 +31,15 @@ export interface DietDay {
 }
 
 /** The day of `date` from its own two calls, the records' and the supplements'. */
-export async function loadDietDay(date: Date): Promise<DietDay> {
+export async function loadDietDay(day: DayFields): Promise<DietDay> {
   // The supplements are asked for beside the records, not after them.
   const [r, supplementReply] = await Promise.all([
     DietApi.listFoodRecord({
-      recordTime: dayKey(date),
-      year: String(date.getFullYear()),
-      month: formatDate(date, 'MM'),
+      recordTime: dayFieldsText(day),
+      year: String(day.year),
+      month: two(day.month),
     }),
-    SupplementApi.listRecordResult({ recordTime: date }),
+    SupplementApi.listRecordResult({ recordTime: day }),
   ]);
   return dietDayOf(
     r.ok ? r.value.result : null,

@@ -6,6 +6,7 @@ import { alpha, themeVar } from '../../config/app_theme';
 import { RadiusConfig } from '../../config/radius_config';
 import { useL10n } from '../../generated/l10n/use_l10n';
 import { ResultStatus } from '../../utils/base_view_data';
+import { dayFieldsText, wallDayFields, type DayFields } from '../../utils/date_format';
 import { Cubit, useBlocState, useHolder } from '../../utils/bloc';
 import { Log } from '../../utils/log';
 import {
@@ -42,7 +43,7 @@ class DietDayDialogCubit extends Cubit<DietDayDialogState> {
     super({ isLoading: true, day: null, target: null });
   }
 
-  async load(date: Date): Promise<void> {
+  async load(date: DayFields): Promise<void> {
     this.emit({ ...this.state, isLoading: true });
     const [day, target] = await Promise.all([
       loadDietDay(date),
@@ -167,7 +168,7 @@ export function DietDayDialog({
   onRecordTap,
   onRecordMeal,
 }: {
-  date: Date;
+  date: DayFields;
   scrollController: SheetScrollController;
   onRecordTap: (record: DietHistoryResult) => void;
   /** The road to the form for a meal, offered on a day with none. */
@@ -176,9 +177,10 @@ export function DietDayDialog({
   const t = useL10n();
   const cubit = useHolder(() => new DietDayDialogCubit());
   const s = useBlocState(cubit);
+  const dayText = dayFieldsText(date);
   useEffect(() => {
-    void cubit.load(date);
-  }, [cubit, date]);
+    void cubit.load(wallDayFields(dayText)!);
+  }, [cubit, dayText]);
   const day = s.day;
   const records = day ? dialogRecords(day) : [];
   // The supplements' card is no meal.
@@ -254,7 +256,7 @@ export function DietDayDialog({
       <TopLine />
       <div style={{ padding: '12px 20px 8px' }}>
         <h2 className={textClass(22, { bold: true, ink: 'colorNeutrals333333' })} style={{ margin: 0 }}>
-          {t.monthDayFormat(date.getMonth() + 1, date.getDate())}
+          {t.monthDayFormat(date.month, date.day)}
         </h2>
         <div
           className={textClass(13, { ink: s.isLoading ? 'colorNeutrals999999' : 'colorNeutrals666666' })}
@@ -269,7 +271,7 @@ export function DietDayDialog({
   );
 }
 
-function DietDaySheet({ date, controller }: { date: Date; controller: SheetScrollController }) {
+function DietDaySheet({ date, controller }: { date: DayFields; controller: SheetScrollController }) {
   const { pop } = useRoute();
   const context = useScreenContext();
   return (
@@ -286,7 +288,7 @@ function DietDaySheet({ date, controller }: { date: Date; controller: SheetScrol
 }
 
 /** A day's diet in a tall sheet; a tapped record opens its page, a day with none the diet's day to record one. */
-export function showDietDaySheet(context: ContextTarget, date: Date): Promise<unknown> {
+export function showDietDaySheet(context: ContextTarget, date: DayFields): Promise<unknown> {
   return showBlurModalBottomSheet(
     () => (
       <PullToCloseSheet

@@ -13,6 +13,7 @@ import type { DietAddRecordArgs } from './diet_add_record_page';
 import type { DietRecordDetailArgs } from './record_detail/diet_record_item_detail';
 import { clearDietKeys } from './diet_keys';
 import type { SupplementPlanEditorArgs } from './supplement/supplement_plan_editor';
+import type { DayFields } from '../../utils/date_format';
 
 const SupplementPlanEditor = lazyPage(() =>
   import('./supplement/supplement_plan_editor').then((m) => m.default),
@@ -81,8 +82,8 @@ export const feature: Feature = {
 };
 
 /** A day's food records and supplements in a tall sheet over the screen (the calendar's day). */
-export async function showDietDaySheet(context: ContextTarget, date: Date): Promise<void> {
-  await (await import('./diet_day_dialog')).showDietDaySheet(context, date);
+export async function showDietDaySheet(context: ContextTarget, day: DayFields): Promise<void> {
+  await (await import('./diet_day_dialog')).showDietDaySheet(context, day);
 }
 
 // The food diary's records and the supplements merged into them, for the calendar's months: one

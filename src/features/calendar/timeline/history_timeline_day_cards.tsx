@@ -6,7 +6,6 @@ import { isDarkMode } from '../../../config/dark_mode';
 import type { AppLocalizations } from '../../../generated/l10n/l10n';
 import { scheduleSubtitle } from '../day_sheet/record_selection_dialog';
 import type { CalendarThemeScheme as Scheme } from '../theme/calendar_theme_scheme';
-import { deviceDayTime } from '../../../utils/date_format';
 import type { HistoryTimelineDay } from './history_timeline_models';
 import { r, startPlan, type TimelineHandlers } from './history_timeline_parts';
 import { ellipsisClass } from '../../../widget/text_class';
@@ -68,7 +67,7 @@ export function timelineDayCards({
   h: TimelineHandlers;
 }): ReactNode[] {
   const onRecord = h.openDetail;
-  const onDiet = () => h.showDiet(deviceDayTime(day.date));
+  const onDiet = () => h.showDiet(day.date);
   const dark = isDarkMode();
   const primary = themeVar.colorNeutrals333333;
   const plans = day.schedule?.allPlans ?? [];

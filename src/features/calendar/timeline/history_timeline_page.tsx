@@ -138,7 +138,7 @@ export function HistoryTimelinePage() {
           showPeriodOption={CalendarBloc.isFemaleUser()}
           isPeriodDay={day.isPeriod}
           moodCode={day.moodCode}
-          onDietTap={() => void showDietDaySheet(screen, deviceDayTime(day.date))}
+          onDietTap={() => void showDietDaySheet(screen, day.date)}
           onRecordTap={openDetail}
           onScheduleTap={startPlan}
           onPeriodChanged={(v) => void cubit.togglePeriod(day.date, v)}

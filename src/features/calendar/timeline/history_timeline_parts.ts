@@ -5,6 +5,7 @@ import type { EnhancedTrainingRecord } from '../../../base/history/enhanced_trai
 import { RadiusConfig } from '../../../config/radius_config';
 import { openPlanDetail } from '../../workout/feature';
 import type { HistoryTimelineDay, HistoryTimelineMonth } from './history_timeline_models';
+import type { DayFields } from '../../../utils/date_format';
 
 /** A corner radius: `f` of the theme's full rounding. */
 export const r = (f: number) => 4 + ((28 * RadiusConfig.radiusScale) / 100) * f;
@@ -12,7 +13,7 @@ export const r = (f: number) => 4 + ((28 * RadiusConfig.radiusScale) / 100) * f;
 export interface TimelineHandlers {
   showDay: (day: HistoryTimelineDay) => void;
   openDetail: (rec: EnhancedTrainingRecord) => void;
-  showDiet: (date: Date) => void;
+  showDiet: (day: DayFields) => void;
   showStats: (month: HistoryTimelineMonth) => void;
 }
 

@@ -3,7 +3,7 @@
 // the reply check has already shown, so the holder adds a message only for the other failures.
 import { ApiPath } from '../../../config/api_paths';
 import { isJsonMap } from '../../../utils/base_result';
-import { dayKey, formatDate } from '../../../utils/date_format';
+import { dayFieldsText, dayKey, deviceDayFields, two, type DayFields } from '../../../utils/date_format';
 import { endpoint, type ApiResult } from '../../../utils/net/endpoint';
 
 /** A failed write whose reason the reply check has already shown (the server's own message). */
@@ -111,12 +111,12 @@ export const SupplementApi = {
    * same records while a request for them is on its way (the diet day and its supplement card)
    * share it.
    */
-  listRecordResult(options: { byMonth?: boolean; recordTime?: Date } = {}): Promise<unknown> {
-    const at = options.recordTime ?? new Date();
+  listRecordResult(options: { byMonth?: boolean; recordTime?: Date | DayFields } = {}): Promise<unknown> {
+    const at = deviceDayFields(options.recordTime ?? new Date());
     const body = {
-      year: String(at.getFullYear()),
-      month: formatDate(at, 'MM'),
-      ...(options.byMonth ? {} : { recordTime: dayKey(at) }),
+      year: String(at.year),
+      month: two(at.month),
+      ...(options.byMonth ? {} : { recordTime: dayFieldsText(at) }),
     };
     const key = JSON.stringify(body);
     let asked = recordsInFlight.get(key);

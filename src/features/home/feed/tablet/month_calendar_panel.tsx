@@ -16,6 +16,7 @@ import { sameDay } from '../../../../utils/week_dates';
 import {
   dayFieldsText,
   dayKey,
+  deviceDayFields,
   deviceDayTime,
   weekdayNames,
   type DayFields,
@@ -215,13 +216,16 @@ export function MonthCalendarPanel({
                 type="button"
                 className={textClass(13, { ink: 'colorNeutrals999999' }, 'feed-pressable')}
                 data-testid="month-panel-diet"
-                onClick={() => void showDietDaySheet(screen, selected)}
+                onClick={() => void showDietDaySheet(screen, deviceDayFields(selected))}
                 style={{ border: 'none', background: 'transparent', textAlign: 'left', padding: '10px 4px' }}
               >
                 {t.dayNoDietRecordTap}
               </button>
             ) : (
-              <DietRecordCard total={state.dietTotal} onTap={() => void showDietDaySheet(screen, selected)} />
+              <DietRecordCard
+                total={state.dietTotal}
+                onTap={() => void showDietDaySheet(screen, deviceDayFields(selected))}
+              />
             )}
           </InlineStatus>
         ) : null}
