@@ -47,9 +47,11 @@ export const firstPageBudgetBytes = Math.round(97.5 * 1024);
  * stored form through one lookup; 137.0 KiB once the theme worked out inks that read on their fills
  * in every palette; 137.1 KiB with the first page's lock of the open pages and the texts of the
  * notice of a new version; 137.6 KiB once every stored date text was read in one frame, more inks
- * were worked out for their fills and the card, the bar and the page frame drew from classes).
+ * were worked out for their fills and the card, the bar and the page frame drew from classes;
+ * 137.8 KiB once days were counted on wall fields and made into instants by one rule, the kit's
+ * vibrations waited for the frame and a staying notice read its words in the app's language).
  */
-export const tabHomeFirstFrameBudgetBytes = Math.round(137.6 * 1024);
+export const tabHomeFirstFrameBudgetBytes = Math.round(137.8 * 1024);
 
 const dist = 'dist-budget';
 execSync(`npx vite build --logLevel warn`, { stdio: 'inherit', env: { ...process.env, APP_DIST: dist } });
