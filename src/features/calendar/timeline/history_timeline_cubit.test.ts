@@ -7,12 +7,8 @@ import { signInAs, useStandin } from '../../../testing/standin';
 import { monthKey } from '../../../utils/date_format';
 import { DioManager } from '../../../utils/net/dio_manager';
 import { installFeatures } from '../../../install_features';
-import {
-  _parseMonthKey,
-  _resetTimelineSession,
-  _restoreDiskCache,
-  HistoryTimelineCubit,
-} from './history_timeline_cubit';
+import { _resetTimelineSession, _restoreDiskCache, HistoryTimelineCubit } from './history_timeline_cubit';
+import { _parseMonthKey } from './history_timeline_month';
 import { timelineCachePrefix } from './timeline_disk_record';
 
 let standin: Standin;
