@@ -31,7 +31,7 @@ export function _parseMonthKey(text: unknown): Date | null {
   return first && deviceDayTime(first);
 }
 
-export function dateOfKey(key: string): DayFields {
+function dateOfKey(key: string): DayFields {
   const day = validDayKey(key) === null ? null : wallDayFields(key);
   if (day === null) throw new Error(`not a day: ${key}`);
   return day;
