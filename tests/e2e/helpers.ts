@@ -353,7 +353,9 @@ async function inOtherScheme<T>(
  * serious violation fails the test with the rule, its help text and the first offending nodes.
  * Contrast is judged in both brightnesses at the same moment: the page is turned to the other one,
  * its colours checked, and turned back. The contrast the checker leaves undecided (a text over a
- * gradient or a picture) is judged on the pixels drawn behind it, in both brightnesses.
+ * gradient or a picture) is judged on the pixels drawn behind it, in both brightnesses. Every
+ * text on screen must also read whole (`expectNoClippedText`) and be in the page's language
+ * (`expectPageLanguage`); `exclude` leaves parts out of all three.
  */
 export async function expectAccessible(
   page: Page,
@@ -367,7 +369,13 @@ export async function expectAccessible(
   await schemeFollowed(page, own ? 'dark' : 'light');
   const here = await violationsAtRest(page, options);
   const there = await inOtherScheme(page, () => violationsAtRest(page, options, ['color-contrast']));
-  if (here.length === 0 && there.found.length === 0) return;
+  // Every checked screen is also read whole and in its own language, wherever the test stands.
+  const textFaults: string[] = [];
+  for (const check of [expectNoClippedText, expectPageLanguage])
+    await check(page, { exclude: options.exclude }).catch((e: unknown) =>
+      textFaults.push(e instanceof Error ? e.message : String(e)),
+    );
+  if (here.length === 0 && there.found.length === 0 && textFaults.length === 0) return;
   const lines = (bad: AxeViolation[]) =>
     bad.map(
       (v) =>
@@ -378,8 +386,12 @@ export async function expectAccessible(
           .join('\n'),
     );
   const otherLines = lines(there.found).map((l) => `in the ${there.scheme} scheme: ${l}`);
+  const violations = [...lines(here), ...otherLines];
   throw new Error(
-    `Accessibility violations on ${page.url()}:\n${[...lines(here), ...otherLines].join('\n')}`,
+    [violations.length > 0 ? `Accessibility violations on ${page.url()}:\n${violations.join('\n')}` : '']
+      .concat(textFaults)
+      .filter((m) => m !== '')
+      .join('\n'),
   );
 }
 

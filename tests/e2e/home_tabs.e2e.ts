@@ -2,6 +2,9 @@ import { expect, test, type Page } from './budget';
 import { ApiPath } from '../../src/config/api_paths';
 import { expectAccessible, signedIn } from './helpers';
 import { signInNewAccount, deviceZone } from './steps';
+import type { AppLocalizations } from '../../src/generated/l10n/app_localizations';
+import { AppLocalizationsEn } from '../../src/generated/l10n/app_localizations_en';
+import { AppLocalizationsJa } from '../../src/generated/l10n/app_localizations_ja';
 
 const shownTab = (page: Page) => page.locator('.adaptive-shell-page:not([aria-hidden="true"])');
 
@@ -231,6 +234,36 @@ test.describe('the record tabs on the narrowest phone, in English', () => {
     await expectAccessible(page);
   });
 });
+
+for (const { locale, width, t, name } of [
+  { locale: 'ja-JP', width: 320, t: new AppLocalizationsJa() as AppLocalizations, name: 'ユーザー' },
+  { locale: 'en-US', width: 390, t: new AppLocalizationsEn() as AppLocalizations, name: 'User ' },
+]) {
+  test.describe(`a new account's profile header, ${locale} at ${width} px`, () => {
+    test.use({ locale, viewport: { width, height: 700 }, colorScheme: 'dark' });
+
+    test('the name and the empty sign read whole beside the picture', async ({ page }, info) => {
+      test.skip(info.project.name !== 'phone', 'a phone size');
+      const account = await signInNewAccount(page, {
+        keyNotifyPermGuideShown: true,
+        keyFirstLaunchLanguagePromptShown: true,
+      });
+      await page.goto('/');
+      await openTab(page, t.mine);
+      const mine = shownTab(page).getByTestId('MinePage');
+      await expect(mine.getByTestId('mine-name')).toHaveText(name + account.phone.slice(-4));
+      await expect(mine.getByTestId('mine-sign')).toHaveText(t.lazyPersonSign);
+      // Previews of the profile they open may be cut; the app's own words on a new account are not.
+      for (const id of ['mine-name', 'mine-sign'])
+        expect(
+          await mine
+            .getByTestId(id)
+            .evaluate((e) => e.scrollWidth <= e.clientWidth && e.scrollHeight <= e.clientHeight + 1),
+        ).toBe(true);
+      await expectAccessible(page);
+    });
+  });
+}
 
 test.describe('the library tab', () => {
   test('with the community off the third tab is the exercise library', async ({ page }, testInfo) => {

@@ -195,7 +195,8 @@ export async function seedSignedIn(
 
 /** A new account, signed in. */
 export async function signInNewAccount(page: Page, extra: Record<string, unknown> = {}): Promise<Account> {
-  const account = await newAccount(page.request);
+  // Signed up on this device, so in its language (the name the server gives it is in that language).
+  const account = await newAccount(page.request, await page.evaluate(() => navigator.language));
   await seedSignedIn(page, account, extra);
   return account;
 }

@@ -7,7 +7,7 @@ import type { AppLocalizations } from '../../../generated/l10n/app_localizations
 import { useL10n } from '../../../generated/l10n/use_l10n';
 import { useScreenContext } from '../../../base/adaptive/screen_context';
 import { CustomTextStyle } from '../../../widget/custom_text_style';
-import { TextClasses, ellipsisClass, textClass } from '../../../widget/text_class';
+import { TextClasses, textClass } from '../../../widget/text_class';
 import { DefaultCard } from '../../../widget/surface/default_widget';
 import { dietGoalText } from '../diet_goal';
 import { dietSchemeTexts, targetSchemeId } from '../diet_scheme';
@@ -160,7 +160,10 @@ function MetricTile({ title, value }: { title: string; value: string }) {
       }}
     >
       <span className={TextClasses.captionFaint}>{title}</span>
-      <span className={`${TextClasses.heading} ${ellipsisClass}`}>{value}</span>
+      {/* A longer figure ("46 days left" on a narrow phone) takes a second line rather than an ellipsis. */}
+      <span className={TextClasses.heading} style={{ overflowWrap: 'anywhere' }}>
+        {value}
+      </span>
     </div>
   );
 }

@@ -11,6 +11,7 @@ import { ZenType } from './zen_type';
 import { two } from '../../../utils/date_format';
 import { spaceBeforeUnit, valueWithUnit } from '../../../utils/text_spacing';
 import { FitText } from '../../../widget/fit_text';
+import { fittedFontSize } from '../../../widget/fit_font';
 
 /** What a set asks for, as the next-set line and card show it. */
 export interface ZenSetPreview {
@@ -49,7 +50,7 @@ export function ZenHeroFigure({
     : `drop-shadow(0 0 26px ${alpha(P.ink, 0.1)})`;
   // Tabular figures are about 0.6 em wide: the size that lets value and unit fill the width at most.
   const ems = value.length * 0.62 + (unit ? 1.4 : 0);
-  const fit = `min(${size}px, ${(100 / Math.max(1, ems)).toFixed(2)}cqi)`;
+  const fit = fittedFontSize(ems, size);
   const unitStyle: CSSProperties = {
     ...ZenType.body(peak ? P.emberLight : P.inkMuted, unitSize),
     marginLeft: 4,

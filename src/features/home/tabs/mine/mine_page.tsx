@@ -10,6 +10,7 @@ import { useL10n } from '../../../../generated/l10n/use_l10n';
 import { openPage } from '../../../../router/navigator';
 import { startQrScan } from '../../../app_pages/feature';
 import { CustomTextStyle, ellipsis } from '../../../../widget/custom_text_style';
+import { fittedFontSize, textEms } from '../../../../widget/fit_font';
 import { textClass } from '../../../../widget/text_class';
 import { openPlanSettingPage, openSettingPage } from '../../../settings/feature';
 import { registerText, trainTimeText } from './mine_texts';
@@ -110,6 +111,7 @@ export function MinePage() {
   const p = collapseProgress(offset, maxExtent, minExtent);
   const height = Math.max(minExtent, maxExtent - offset);
   const sign = signOf(t, info);
+  const name = nameOf(t, info);
   const { dark } = useBrightness();
   const scanSize = lerp(36, 32, p);
 
@@ -202,26 +204,30 @@ export function MinePage() {
               flex: 1,
               minWidth: 0,
               marginLeft: lerp(16, 10, p),
-              paddingTop: lerp(8, 0, p),
+              paddingTop: lerp(4, 0, p),
               border: 0,
               background: 'transparent',
               textAlign: 'left',
               cursor: 'pointer',
             }}
           >
-            <span style={{ display: 'flex', alignItems: 'center' }}>
+            <span style={{ display: 'flex', alignItems: 'center', containerType: 'inline-size' }}>
+              {/* The name and sign preview the profile the button opens, where they read whole. */}
               <h1
                 data-testid="mine-name"
+                data-preview=""
                 style={{
                   margin: 0,
                   minWidth: 0,
                   ...ellipsis,
                   ...CustomTextStyle.bold({ color: themeVar.colorNeutrals333333, fontSize: lerp(22, 17, p) }),
+                  // A default name ("ユーザー1234") fits a narrow phone a little smaller; the chevron keeps its room.
+                  fontSize: fittedFontSize(textEms(name), lerp(22, 17, p), 16, 16),
                   letterSpacing: -0.3,
                   lineHeight: 1.2,
                 }}
               >
-                {nameOf(t, info)}
+                {name}
               </h1>
               <span
                 aria-hidden
@@ -233,10 +239,15 @@ export function MinePage() {
             {sign !== '' && (
               <span
                 data-testid="mine-sign"
+                data-preview=""
                 style={{
-                  display: 'block',
-                  marginTop: lerp(8, 3, p),
-                  ...ellipsis,
+                  marginTop: lerp(6, 3, p),
+                  // Two lines beside the full-size picture, one in the collapsed bar.
+                  display: '-webkit-box',
+                  WebkitBoxOrient: 'vertical',
+                  WebkitLineClamp: p < 0.5 ? 2 : 1,
+                  overflow: 'hidden',
+                  overflowWrap: 'anywhere',
                   ...CustomTextStyle.normal({
                     color: themeVar.colorNeutrals666666,
                     fontSize: lerp(13, 11, p),
