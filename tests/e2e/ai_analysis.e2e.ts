@@ -200,7 +200,9 @@ test.describe('AI analysis of a workout', () => {
 
   test('reads in English, the server’s sentences included', async ({ page }) => {
     await signedInFresh(page);
-    await harness.open(page, '?lang=en');
+    // The person's own workout, named in English.
+    const story = 'Squat 3x5@100 done 3; Bench Press 3x8@60 done 3';
+    await harness.open(page, `?lang=en&plan=Leg%20Day&story=${encodeURIComponent(story)}`);
     await page.getByRole('button', { name: '完成训练' }).click();
     const first = page.getByTestId('PlanHistoryPage');
     await expect(first).toBeVisible({ timeout: 10_000 });
@@ -213,9 +215,7 @@ test.describe('AI analysis of a workout', () => {
     await expect(analysis.getByTestId('rating-line')).toHaveText(/^Workout Score · [1-5]\/5$/);
     await expect(analysis.getByText('Set 2 new personal records this workout')).toBeVisible();
     await expect(analysis.getByRole('button', { name: 'Tap to Regenerate' })).toBeVisible();
-    // Only the workout's own names (the plan and its exercises) are Chinese.
-    const text = (await shown(analysis).innerText()).replace(/腿胸日|深蹲|卧推/g, '');
-    expect(text).not.toMatch(/[\u4e00-\u9fff]/);
+    expect(await shown(analysis).innerText()).not.toMatch(/[\u4e00-\u9fff]/);
     await expectAccessible(page);
     await expectNoClippedText(page);
   });

@@ -19,7 +19,7 @@ async function openCard(page: Page, name: string): Promise<Locator> {
 }
 
 async function startChestWorkout(page: Page): Promise<void> {
-  const s = await newAccount(page.request);
+  const s = await newAccount(page);
   await withoutCommunityTab(page.request, s);
   await seedBox(page, 'keyUserInfoFile', {
     keyAgreeArgument: true,
@@ -151,7 +151,7 @@ test.describe('AI during a workout', () => {
 });
 
 async function openLibrary(page: Page): Promise<void> {
-  const s = await newAccount(page.request);
+  const s = await newAccount(page);
   await withoutCommunityTab(page.request, s);
   await seedSignedIn(page, s);
   await page.goto('/');

@@ -50,7 +50,7 @@ async function pick(page: Page, cell: Locator, title: string, steps: number): Pr
 test('body data: edited in place, history paged and deleted from, statistics and a chart full screen', async ({
   page,
 }) => {
-  const account = await newAccount(page.request);
+  const account = await newAccount(page);
   await callAs(page.request, account, ApiPath.saveUserInfo, {
     height: 175,
     gender: 0,

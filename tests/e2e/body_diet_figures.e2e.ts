@@ -30,7 +30,7 @@ const seen = { keyFirstLaunchLanguagePromptShown: true, keyNotifyPermGuideShown:
 
 /** A new account with a diet target and today's breakfast of `foods`, signed in on this page. */
 async function breakfastOf(page: Page, foods: Record<string, unknown>[]): Promise<void> {
-  const account = await newAccount(page.request);
+  const account = await newAccount(page);
   await addDietTarget(page.request, account, modelJson());
   const day = todayKey();
   const stored = await callAs(page.request, account, ApiPath.addFoodRecord, {
@@ -93,7 +93,7 @@ for (const { locale, t, meal } of [
     test('one weigh-in: no change from one value, one basal rate and one TDEE on every screen, the target’s reason', async ({
       page,
     }) => {
-      const account = await newAccount(page.request);
+      const account = await newAccount(page);
       const profile = { gender: 0, birthday: '1990-03-02', height: 175, weight: 70 };
       expect((await callAs(page.request, account, ApiPath.saveUserInfo, profile)).code).toBe(200);
       // One weigh-in, with no body fat and no basal rate of its own.
@@ -169,7 +169,7 @@ for (const { locale, t, meal } of [
     });
 
     test('two weigh-ins 0.1 kg apart fall in the overview and in the entry alike', async ({ page }) => {
-      const account = await newAccount(page.request);
+      const account = await newAccount(page);
       const yesterday = new Date();
       yesterday.setDate(yesterday.getDate() - 1);
       for (const [day, weight] of [
@@ -250,7 +250,7 @@ for (const { locale, t, meal } of [
     });
 
     test('a typed meal not yet recognised shows no count of kinds before it is sent', async ({ page }) => {
-      const account = await newAccount(page.request);
+      const account = await newAccount(page);
       await addDietTarget(page.request, account, modelJson());
       await seedSignedIn(page, account, seen);
       await openDietTab(page, t.dietRecord);

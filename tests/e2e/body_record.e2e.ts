@@ -24,7 +24,7 @@ type Json = Record<string, unknown>;
 
 /** A new account whose profile has a height but no weight (the form starts without one), signed in at home. */
 async function signInWithHeight(page: Page): Promise<Account> {
-  const account = await newAccount(page.request);
+  const account = await newAccount(page);
   await callAs(page.request, account, ApiPath.saveUserInfo, {
     height: 175,
     gender: 0,

@@ -15,7 +15,7 @@ test.describe('a device in Pacific/Apia', () => {
   test.use({ timezoneId: 'Pacific/Apia' });
 
   test('a record of the day its calendar skipped shows that day', async ({ page }) => {
-    const account = await newAccount(page.request);
+    const account = await newAccount(page);
     await callAs(page.request, account, ApiPath.saveUserInfo, { height: 175, gender: 0 });
     for (const [recordTime, weight] of [
       ['2011-12-30', 70],
@@ -54,7 +54,7 @@ test.describe('a device in Pacific/Apia', () => {
   test('the day its calendar skipped, typed in the add form, is the day saved and shown', async ({
     page,
   }) => {
-    const account = await newAccount(page.request);
+    const account = await newAccount(page);
     await callAs(page.request, account, ApiPath.saveUserInfo, { height: 175, weight: 70, gender: 0 });
     await seedSignedIn(page, account);
     await page.goto('/');

@@ -299,7 +299,7 @@ test.describe('day cells in German', () => {
   test('long plan names and a day of more than an hour read whole, at their own size', async ({
     page,
   }, testInfo) => {
-    const user = await newAccount(page.request);
+    const user = await newAccount(page);
     const now = new Date();
     // Two more days of this month beside today: before it, or after it early in the month.
     const near = (k: number) =>

@@ -129,7 +129,7 @@ test.describe('history', () => {
   test('the simple calendar takes a mood for today from the day sheet and shows the month’s figures', async ({
     page,
   }, testInfo) => {
-    const { token, userId } = await newAccount(page.request);
+    const { token, userId } = await newAccount(page);
     const user = { token, userId };
     await page.request.post(ApiPath.userSettingSave, {
       headers: user,
@@ -168,7 +168,7 @@ test.describe('history', () => {
 test.describe('records open their own pages', () => {
   /** A new account with one strength workout today at 09:00 and a run before it. */
   async function trainedToday(page: Page) {
-    const user = await newAccount(page.request);
+    const user = await newAccount(page);
     const now = new Date();
     const at = new Date(now.getFullYear(), now.getMonth(), now.getDate(), 9, 0).getTime();
     const saved = await page.request.post(ApiPath.finishPlan, {

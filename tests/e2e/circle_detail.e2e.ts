@@ -192,7 +192,7 @@ test.describe('a post and its people', () => {
       })
     ).result.list[0];
     expect(mine.content).toBe(mine0);
-    const friend = await newAccount(page.request);
+    const friend = await newAccount(page);
     expect(
       (
         await callAs(page.request, friend, ApiPath.momentsComment, {
@@ -298,7 +298,7 @@ test.describe('a post and its people', () => {
   }, info) => {
     await landscape(page, info);
     const me = await signInNewAccount(page, { keyFirstLaunchLanguagePromptShown: true });
-    const author = await newAccount(page.request);
+    const author = await newAccount(page);
     const name = `长评 ${Date.now() % 100000}`;
     expect((await callAs(page.request, author, ApiPath.saveUserInfo, { nickName: name })).code).toBe(200);
     const text = `欢迎长评 ${Date.now() % 100000}`;
@@ -374,12 +374,12 @@ test.describe('a post and its people', () => {
     const me = await signInNewAccount(page);
     const mark = String(Date.now() % 1_000_000);
     const name = `长帖 ${mark}`;
-    const writer = await newAccount(page.request);
+    const writer = await newAccount(page);
     expect((await callAs(page.request, writer, ApiPath.saveUserInfo, { nickName: name })).code).toBe(200);
     const lines = Array.from({ length: 45 }, (_, i) => `第 ${i + 1} 组：深蹲 60kg × 8`);
     const momentId = await seedMoment(page.request, { userId: writer.userId, content: lines.join('\n') });
     // Others have said something already, so the comments run on below the post too.
-    const others = await newAccount(page.request);
+    const others = await newAccount(page);
     for (let i = 1; i <= 12; i++)
       await callAs(page.request, others, ApiPath.momentsComment, {
         content: `第 ${i} 条评论`,

@@ -32,7 +32,7 @@ const listOf = (list: unknown[]) => ({
 
 /** Another account, named, that the test's own posts come from. */
 async function author(page: Page, name: string): Promise<Account> {
-  const a = await newAccount(page.request);
+  const a = await newAccount(page);
   expect((await callAs(page.request, a, ApiPath.saveUserInfo, { nickName: name })).code).toBe(200);
   return a;
 }
@@ -80,7 +80,7 @@ test.describe('the community tab', () => {
   test('the all tab lists the posts; a like stays after a reload; the following tab', async ({ page }) => {
     await signInNewAccount(page);
     const hostile = `<img src=x onerror=alert(1)> ${Date.now() % 1_000_000}`;
-    await seedMoment(page.request, { userId: (await newAccount(page.request)).userId, content: hostile });
+    await seedMoment(page.request, { userId: (await newAccount(page)).userId, content: hostile });
     const unsafe: string[] = [];
     page.on('dialog', (d) => {
       unsafe.push(d.message());
@@ -170,7 +170,7 @@ test.describe('the community tab', () => {
     await signInNewAccount(page);
     const mark = `图片坏了 ${Date.now() % 1_000_000}`;
     await seedMoment(page.request, {
-      userId: (await newAccount(page.request)).userId,
+      userId: (await newAccount(page)).userId,
       content: mark,
       images: ['/oss/circle/1/gone.jpg', drawing('plank')],
     });
@@ -335,7 +335,7 @@ test.describe('the community tab', () => {
     }) => {
       const me = await signInNewAccount(page);
       const mark = `双击的动态 ${Date.now() % 1_000_000}`;
-      const author = await newAccount(page.request);
+      const author = await newAccount(page);
       expect(
         (await callAs(page.request, author, ApiPath.momentsPublish, { content: mark, images: [] })).code,
       ).toBe(200);
@@ -397,7 +397,7 @@ test.describe('the community tab', () => {
     await page.route(`**${ApiPath.allMomentsList2}`, (route) => route.fulfill(shown));
     await openCommunity(page);
     await expect(post(page, '上次看到的动态')).toBeVisible();
-    const friend = await newAccount(page.request);
+    const friend = await newAccount(page);
     await callAs(page.request, friend, ApiPath.momentsComment, {
       content: '加油',
       momentId: id,

@@ -63,7 +63,7 @@ async function tapFollowTwice(page: Page, button: Locator, following: () => Prom
 test.describe('a user profile', () => {
   test('the bar turns solid with the name once scrolled and opens again at the top', async ({ page }) => {
     // An author with enough posts to scroll on every size, followed so the posts sit in the following tab.
-    const author = await newAccount(page.request);
+    const author = await newAccount(page);
     const mark = String(Date.now() % 1_000_000);
     const lines = Array.from({ length: 5 }, (_, i) => `第${i + 1}组 深蹲 8 次`).join('\n');
     for (let i = 1; i <= 10; i++)
@@ -138,7 +138,7 @@ test.describe('a user profile', () => {
   test('two quick follow taps, the first still on its way, end as the server holds on the post and on the profile, without a reload', async ({
     page,
   }) => {
-    const author = await newAccount(page.request);
+    const author = await newAccount(page);
     const mark = `关注两下${Date.now() % 1_000_000}`;
     expect(
       (await callAs(page.request, author, ApiPath.momentsPublish, { content: mark, images: [] })).code,

@@ -104,7 +104,7 @@ test.describe('a post sent again as the community opens', () => {
         context,
       }) => {
         const t = zh;
-        const account = await newAccount(page.request);
+        const account = await newAccount(page);
         await seedSignedIn(page, account);
         const disk = await diskReader(page);
         await page.goto('/');
@@ -177,7 +177,7 @@ test.describe('a post sent again as the community opens', () => {
 
   test('refused, the word reads whole in German', async ({ page }) => {
     const t = de;
-    const account = await newAccount(page.request);
+    const account = await newAccount(page);
     await seedSignedIn(page, account, { keyAppLocale: 'de', keyFirstLaunchLanguagePromptShown: true });
     const disk = await diskReader(page);
     await page.goto('/');
@@ -219,7 +219,7 @@ test.describe('a post whose answer was lost after the server stored it', () => {
       page,
     }) => {
       const t = zh;
-      const account = await newAccount(page.request);
+      const account = await newAccount(page);
       await seedSignedIn(page, account);
       await page.goto('/');
       await openCommunity(page, t);

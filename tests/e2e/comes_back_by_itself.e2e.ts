@@ -16,7 +16,8 @@ import { addDietTarget, callAs, newAccount, openNavTab, seedSignedIn, trainedNow
 
 const prompts = { keyFirstLaunchLanguagePromptShown: true, keyNotifyPermGuideShown: true };
 const api = `**${apiBase}/**`;
-const workoutName = 'Push Day';
+/** The person's own name for the workout, in their language. */
+const workoutNames: Record<string, string> = { de: 'Drück-Tag', zh: '推舉日' };
 /** Up to the longest wait between two tries of a failed read, and the read itself. */
 const byItself = { timeout: 45_000 };
 
@@ -78,6 +79,7 @@ for (const [locale, lang, t] of languages) {
       }, testInfo) => {
         const tablet = testInfo.project.name === 'tablet';
         const account = await newAccount(page.request, lang);
+        const workoutName = workoutNames[lang];
         await trainedNow(page.request, account, workoutName);
         const nickName = (await callAs(page.request, account, ApiPath.userInfo)).result.nickName as string;
         await seedSignedIn(page, account, prompts);

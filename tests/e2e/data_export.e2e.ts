@@ -5,7 +5,7 @@ import { expectAccessible } from './helpers';
 import { newAccount, openTab, seedSignedIn, deviceZone } from './steps';
 
 test('a month of training is exported to a JSON file', async ({ page }) => {
-  const s = await newAccount(page.request);
+  const s = await newAccount(page);
   const headers = { token: s.token, userId: s.userId, timeZone: deviceZone };
   const at = new Date(2024, 4, 12, 18, 0).getTime();
   const finish = await page.request.post(ApiPath.finishPlan, {

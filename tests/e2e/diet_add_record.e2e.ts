@@ -33,7 +33,7 @@ interface Signed {
 
 /** A new person with a diet target, signed in, on the diet tab. */
 async function start(page: Page): Promise<Signed> {
-  const account = await newAccount(page.request);
+  const account = await newAccount(page);
   await addDietTarget(page.request, account, modelJson());
   await seedSignedIn(page, account, {
     keyNotifyPermGuideShown: true,

@@ -26,7 +26,9 @@ import {
 const seen = { keyFirstLaunchLanguagePromptShown: true };
 
 async function withTargetAndDay(page: Page): Promise<Account> {
-  const account = await newAccount(page.request);
+  const account = await newAccount(page);
+  // The person names their food in their own language.
+  const chinese = (await page.evaluate(() => navigator.language)).startsWith('zh');
   await addDietTarget(page.request, account, modelJson());
   const add = (eatType: number, time: string, foods: [string, number, number][]) =>
     callAs(page.request, account, ApiPath.addFoodRecord, {
@@ -41,7 +43,7 @@ async function withTargetAndDay(page: Page): Promise<Account> {
     });
   await add(1, '08:00:00', [['oatmeal', 300.6, 10]]);
   await add(2, '11:30:00', [
-    ['chicken salad', 450.2, 40],
+    [chinese ? '鸡肉沙拉' : 'chicken salad', 450.2, 40],
     ['apple', 80.9, 0],
   ]);
   await seedSignedIn(page, account, seen);
@@ -129,7 +131,7 @@ for (const { locale, t } of [
     test('an ended stage asks for a measurement that opens the body data, and is checked again on return', async ({
       page,
     }) => {
-      const account = await newAccount(page.request);
+      const account = await newAccount(page);
       // The first stage (four weeks) ended ten days ago; no body record yet.
       await addDietTarget(page.request, account, modelJson(), 38);
       // The start-up reminder to weigh in was silenced for that stage before, so only the goal card asks.
@@ -230,7 +232,7 @@ for (const { locale, t } of [
     });
 
     test('a user without a target is invited to set one', async ({ page }) => {
-      const account = await newAccount(page.request);
+      const account = await newAccount(page);
       await seedSignedIn(page, account, seen);
       await openDietTab(page, t.dietRecord);
       const invite = page.getByTestId('diet-target-invite');

@@ -38,7 +38,7 @@ async function storeMeal(page: Page, account: Account, meal: Record<string, unkn
 }
 
 async function start(page: Page): Promise<Account> {
-  const account = await newAccount(page.request);
+  const account = await newAccount(page);
   await addDietTarget(page.request, account, modelJson());
   await seedSignedIn(page, account, {
     keyNotifyPermGuideShown: true,

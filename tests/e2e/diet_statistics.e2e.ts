@@ -60,7 +60,7 @@ function analysed(days: number): { logged: number; avg: number } {
 }
 
 async function accountWithMonths(page: Page): Promise<Account> {
-  const account = await newAccount(page.request);
+  const account = await newAccount(page);
   for (const [day, kcal, protein] of monthsMeals()) {
     const r = await callAs(page.request, account, ApiPath.addFoodRecord, {
       eatType: 2,
@@ -159,7 +159,7 @@ test.describe('diet statistics (zh-CN)', () => {
     page,
   }, info) => {
     // A meal of over a month ago: this month is empty, and the meal is in the diary's history.
-    const account = await newAccount(page.request);
+    const account = await newAccount(page);
     await addDietTarget(page.request, account, modelJson());
     const earlier = new Date();
     earlier.setDate(earlier.getDate() - 40);
@@ -187,7 +187,7 @@ test.describe('diet statistics (zh-CN)', () => {
   });
 
   test('the reminder to weigh in comes at each start until it is muted', async ({ page }) => {
-    const account = await newAccount(page.request);
+    const account = await newAccount(page);
     const target = await callAs(page.request, account, ApiPath.addDietTarget, {
       goalText: 'fatLoss',
       targetWeight: 74,

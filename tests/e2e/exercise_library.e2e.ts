@@ -19,7 +19,7 @@ import {
 import { ApiPath } from '../../src/config/api_paths';
 
 async function openLibrary(page: Page): Promise<void> {
-  const user = await newAccount(page.request);
+  const user = await newAccount(page);
   await withoutCommunityTab(page.request, user);
   await seedSignedIn(page, user);
   await page.goto('/');
@@ -219,7 +219,7 @@ test.describe('exercise library after a workout', () => {
 
   test('a heavier warm-up set is never the best record of an exercise', async ({ page }) => {
     await declineNotificationGuide(page);
-    const user = await newAccount(page.request);
+    const user = await newAccount(page);
     await withoutCommunityTab(page.request, user);
     const now = Date.now();
     const saved = await callAs(page.request, user, ApiPath.finishPlan, {
@@ -303,7 +303,7 @@ for (const { locale, t, query, found } of searches) {
     test(`the library names its exercises as the person reads them and "${query}" finds "${found}"`, async ({
       page,
     }) => {
-      const user = await newAccount(page.request);
+      const user = await newAccount(page);
       await withoutCommunityTab(page.request, user);
       await seedSignedIn(page, user, { keyFirstLaunchLanguagePromptShown: true });
       await page.goto('/');

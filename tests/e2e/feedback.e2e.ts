@@ -234,7 +234,7 @@ test('a pull to refresh that fails leaves the board where it was: the next page 
 test('a picture named at a host only the request gave never reaches the board; an own upload given by its path shows to another reader', async ({
   page,
 }) => {
-  const writer = await newAccount(page.request);
+  const writer = await newAccount(page);
   // Every request of the writer names another host than the one it reached.
   const spoofed = { token: writer.token, userId: writer.userId, Host: 'evil.example' };
   const submit = async (desc: string, address: string) =>

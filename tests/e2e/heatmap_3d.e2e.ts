@@ -158,7 +158,7 @@ test.describe('the 3D body of the heat map', () => {
     page,
   }) => {
     await page.emulateMedia({ reducedMotion: 'reduce' });
-    const user = await newAccount(page.request);
+    const user = await newAccount(page);
     await trained(page, user, '胸部', 30);
     await seedSignedIn(page, user);
     let stats = await openStatistics(page);
@@ -202,7 +202,7 @@ test.describe('the 3D body of the heat map', () => {
     page,
   }) => {
     await asIfOnAGpu(page);
-    const user = await newAccount(page.request);
+    const user = await newAccount(page);
     await trained(page, user, '腿部', 40);
     await seedSignedIn(page, user);
     const stats = await openStatistics(page);
@@ -279,7 +279,7 @@ test.describe('the 3D body in the workout summary', () => {
   }) => {
     // Twenty openings of a body drawn by software WebGL: drawing is a cost no counted step shows.
     test.setTimeout(120_000);
-    const user = await newAccount(page.request);
+    const user = await newAccount(page);
     const recordId = await trained(page, user, '胸部', 20);
     await seedSignedIn(page, user);
     await harness.open(page);

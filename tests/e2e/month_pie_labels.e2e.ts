@@ -44,7 +44,7 @@ test('the duration pie’s share labels lie apart, the thin slices’ beside the
   page,
 }, testInfo) => {
   const tablet = testInfo.project.name === 'tablet';
-  const account = await newAccount(page.request);
+  const account = await newAccount(page);
   await trainToday(page, account, '腿日', 120, 6);
   await trainToday(page, account, '背日', 2, 9);
   await trainToday(page, account, '胸日', 2, 10);

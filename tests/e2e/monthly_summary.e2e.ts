@@ -108,7 +108,7 @@ test('on a tablet the report page is the web dashboard of the user’s month, si
 }, testInfo) => {
   test.skip(testInfo.project.name !== 'tablet', 'a phone shows the report itself');
   const month = lastMonth();
-  const account = await newAccount(page.request);
+  const account = await newAccount(page);
   await control(page, { userId: account.userId, trainDays: { [month.key]: 12 } });
   await seedSignedIn(page, account, prompts);
   await page.clock.install();
@@ -148,7 +148,7 @@ test('a reload while the report is being made: opened again it still waits, then
   test.skip(testInfo.project.name !== 'phone', 'a tablet shows the web dashboard in place of the report');
   const month = lastMonth();
   // An account of its own: the demo account's reports belong to the test beside this one.
-  const account = await newAccount(page.request);
+  const account = await newAccount(page);
   await control(page, { userId: account.userId, trainDays: { [month.key]: 12 } });
   await seedSignedIn(page, account, prompts);
   await page.clock.install();

@@ -59,7 +59,7 @@ test('the record tab’s entry follows the calendar: a month short of records ex
   );
   const last = monthBack(1);
   const earlier = monthBack(2);
-  const account = await newAccount(page.request);
+  const account = await newAccount(page);
   await control(page, { userId: account.userId, trainDays: { [last.key]: 12 } });
   await seedSignedIn(page, account, prompts);
   await page.clock.install();
@@ -123,7 +123,7 @@ test('on a tablet the dashboard panel shows the calendar’s month with its figu
   page,
 }, testInfo) => {
   test.skip(testInfo.project.name !== 'tablet', 'the panel is the record tab’s on wide screens');
-  const account = await newAccount(page.request);
+  const account = await newAccount(page);
   await trainToday(page, account, '腿日', 40, 9);
   await seedSignedIn(page, account, prompts);
   await page.goto('/');
@@ -206,7 +206,7 @@ for (const [locale, t, allFit] of [
     test('the monthly report entry beside the tabs leaves every tab its room, and a chosen tab reads whole', async ({
       page,
     }, testInfo) => {
-      const account = await newAccount(page.request);
+      const account = await newAccount(page);
       await seedSignedIn(page, account, prompts);
       await page.goto('/');
       await openNavTab(page, t.statistics);

@@ -92,7 +92,7 @@ test.describe('a plan shared by QR', () => {
 
   test('its preview opened offline shows the plan by itself once the network is back', async ({ page }) => {
     const owner = await newAccount(page.request, lang);
-    const name = 'Shared Legs';
+    const name = '共享腿日';
     await createOwnPlan(page.request, owner, name);
     const groups = (await callAs(page.request, owner, ApiPath.getUserPlanNew, { pageSize: 100 })).result as {
       planList: { planId: string; planName: string }[];

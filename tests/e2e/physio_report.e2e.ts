@@ -14,7 +14,7 @@ async function openMineEntry(page: Page, id: string): Promise<void> {
 }
 
 test('physiology report: cards, sheets, share and the body-fat warning', async ({ page }) => {
-  const account = await newAccount(page.request);
+  const account = await newAccount(page);
   // Thirty years old today, whatever the date.
   const born = `${new Date().getFullYear() - 30}-01-01`;
   const saved = await callAs(page.request, account, ApiPath.saveUserInfo, {
@@ -147,7 +147,7 @@ test.describe('in German', () => {
   test.use({ locale: 'de-DE' });
 
   test('the report and its sheets fit without cut text', async ({ page }) => {
-    const account = await newAccount(page.request);
+    const account = await newAccount(page);
     const saved = await callAs(page.request, account, ApiPath.saveUserInfo, {
       gender: 1,
       birthday: '1992-05-05',

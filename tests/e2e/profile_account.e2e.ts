@@ -139,7 +139,7 @@ test.describe('profile and account', () => {
     page,
   }) => {
     await signInNewAccount(page, { keyFirstLaunchLanguagePromptShown: true });
-    const other = await newAccount(page.request);
+    const other = await newAccount(page);
     const theirs = await page.request.post(ApiPath.commonUpload, {
       headers: { token: other.token, userId: other.userId, timeZone: deviceZone },
       multipart: {

@@ -290,7 +290,7 @@ test.describe('permissions', () => {
   });
 
   test('a new user is asked once for notifications after onboarding', async ({ page }) => {
-    const user = await newAccount(page.request);
+    const user = await newAccount(page);
     await seedBox(page, box, {
       keyAgreeArgument: true,
       keyAppIntroShown: true,
@@ -336,7 +336,7 @@ test.describe('permissions in dark mode', () => {
   test.use({ colorScheme: 'dark' });
 
   test('the notification guide and the permissions page stay readable', async ({ page }) => {
-    const user = await newAccount(page.request);
+    const user = await newAccount(page);
     await seedBox(page, box, {
       keyAgreeArgument: true,
       keyAppIntroShown: true,

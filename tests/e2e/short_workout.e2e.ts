@@ -92,7 +92,7 @@ async function firstWorkout(
   const r = road('de-DE');
   await recordReportCards(page);
   await declineNotificationGuide(page);
-  const user = await newAccount(page.request);
+  const user = await newAccount(page);
   await seedSignedIn(page, user, { keyFirstLaunchLanguagePromptShown: true, keyNotifyPermGuideShown: true });
   await page.goto('/');
 
@@ -167,7 +167,7 @@ test('a first workout of half a minute gets its rate, its share of the month and
 test('a workout saved with no seconds gets no made-up time in the month and "--" for each body part’s share', async ({
   page,
 }, testInfo) => {
-  const user = await newAccount(page.request);
+  const user = await newAccount(page);
   await seedSignedIn(page, user, { keyFirstLaunchLanguagePromptShown: true, keyNotifyPermGuideShown: true });
   // Ended now, so it is this month's whatever the hour; its length is none.
   const end = Date.now();
@@ -212,7 +212,7 @@ test('a first workout saved within its first second gives its volume per minute 
 test('a workout of a minute and a half is 1 min in the statistics’ total time, not 0.0 hours', async ({
   page,
 }) => {
-  const user = await newAccount(page.request);
+  const user = await newAccount(page);
   await seedSignedIn(page, user, { keyFirstLaunchLanguagePromptShown: true, keyNotifyPermGuideShown: true });
   const end = Date.now();
   await savedBenchDay(page, user, { planId: 'short', startTime: end - 90_000, endTime: end, time: 90 });
@@ -232,7 +232,7 @@ test('cardio of 42 seconds over 40 metres reads its seconds and metres in the mo
   page,
 }, testInfo) => {
   test.skip(testInfo.project.name !== 'phone', 'the tablet opens the month from its dashboard panel');
-  const user = await newAccount(page.request);
+  const user = await newAccount(page);
   await seedSignedIn(page, user, { keyFirstLaunchLanguagePromptShown: true, keyNotifyPermGuideShown: true });
   const now = new Date();
   const at = new Date(now.getFullYear(), now.getMonth(), now.getDate(), 0, 5);

@@ -220,7 +220,7 @@ test.describe('the other sign-in form', () => {
     page,
   }) => {
     const en = new AppLocalizationsEn();
-    const account = await newAccount(page.request);
+    const account = await newAccount(page);
     await seedSignedIn(page, account, { keyAppLocale: 'en', keyFirstLaunchLanguagePromptShown: true });
     await page.goto('/');
     await openTab(page, en.mine);

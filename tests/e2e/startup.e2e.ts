@@ -111,7 +111,7 @@ test.describe('session', () => {
   test('a profile read that fails on a new device shows the tab home and reads again; no completion page', async ({
     page,
   }) => {
-    const account = await newAccount(page.request);
+    const account = await newAccount(page);
     await callAs(page.request, account, ApiPath.saveUserInfo, {
       gender: 1,
       birthday: '1992-04-01',

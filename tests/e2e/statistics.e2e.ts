@@ -152,7 +152,7 @@ const longNames: [string, string][] = [
 
 /** A new account whose last two weeks hold one workout a day of the long-named exercises. */
 async function longNamedHistory(page: Page) {
-  const account = await newAccount(page.request);
+  const account = await newAccount(page);
   const day = new Date();
   for (let d = 0; d < 4; d++) {
     const at = new Date(day.getFullYear(), day.getMonth(), day.getDate() - d * 3, 8 + d * 3).getTime();

@@ -157,11 +157,19 @@ export async function createOwnPlan(
   return made.result as string;
 }
 
-/** Signs up a new phone number, so a test's writes are seen by no other test. */
-export async function newAccount(request: APIRequestContext, lang?: string): Promise<Account> {
+/**
+ * Signs up a new phone number, so a test's writes are seen by no other test. From a page, unless
+ * told `lang`, it signs up in the device's language, as the app there does.
+ */
+export async function newAccount(from: APIRequestContext | Page, lang?: string): Promise<Account> {
   const phone = `137${runUniqueDigits(8)}`;
-  return { ...(await phoneLogin(request, phone, lang)), phone };
+  if ('request' in from)
+    return { ...(await phoneLogin(from.request, phone, lang ?? (await deviceLanguage(from)))), phone };
+  return { ...(await phoneLogin(from, phone, lang)), phone };
 }
+
+/** The language the device's browser tells pages (its locale). */
+const deviceLanguage = (page: Page): Promise<string> => page.evaluate(() => navigator.language);
 
 /** Turns the community tab off, so the library is the third tab. */
 export async function withoutCommunityTab(
@@ -195,8 +203,7 @@ export async function seedSignedIn(
 
 /** A new account, signed in. */
 export async function signInNewAccount(page: Page, extra: Record<string, unknown> = {}): Promise<Account> {
-  // Signed up on this device, so in its language (the name the server gives it is in that language).
-  const account = await newAccount(page.request, await page.evaluate(() => navigator.language));
+  const account = await newAccount(page);
   await seedSignedIn(page, account, extra);
   return account;
 }

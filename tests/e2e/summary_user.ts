@@ -8,7 +8,7 @@ import { newAccount, deviceZone } from './steps';
  * style and history are per user, so tests running side by side never see each other's.
  */
 export async function signedInFresh(page: Page): Promise<{ token: string; userId: string }> {
-  const user = await newAccount(page.request);
+  const user = await newAccount(page);
   await seedBox(page, 'keyUserInfoFile', {
     keyAgreeArgument: true,
     keyUserToken2: user.token,

@@ -18,7 +18,7 @@ import {
 } from './steps';
 
 async function signInWithTarget(page: Page): Promise<Account> {
-  const account = await newAccount(page.request);
+  const account = await newAccount(page);
   await addDietTarget(page.request, account, modelJson());
   await seedSignedIn(page, account, {
     keyNotifyPermGuideShown: true,

@@ -151,8 +151,8 @@ for (const zone of communityZones) {
 
     test('a post and the notice of its like read their real age', async ({ page }) => {
       const t = new AppLocalizationsZh();
-      const me = await newAccount(page.request);
-      const fan = await newAccount(page.request);
+      const me = await newAccount(page);
+      const fan = await newAccount(page);
       const name = `时区 ${Date.now() % 100000}`;
       expect((await callAs(page.request, fan, ApiPath.saveUserInfo, { nickName: name })).code).toBe(200);
       const text = `刚练完 ${zone} ${Date.now() % 100000}`;
@@ -210,7 +210,7 @@ test.describe('a device in Pacific/Kiritimati, ahead of the stand-in', () => {
       deviceText(-15 * minute).slice(0, 10) !== deviceText().slice(0, 10),
       "just past the device's midnight",
     );
-    const account = await newAccount(page.request);
+    const account = await newAccount(page);
     await addDietTarget(page.request, account, modelJson());
     const day = deviceText().slice(0, 10);
     const stored = await callAs(

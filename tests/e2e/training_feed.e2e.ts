@@ -128,7 +128,7 @@ test.describe('training tab', () => {
   test('an unfinished workout shows as a ticking card, resumes from it, and a quiet one saves from it', async ({
     page,
   }) => {
-    const user = await newAccount(page.request);
+    const user = await newAccount(page);
     const groups = (await callAs(page.request, user, ApiPath.getUserPlanNew, { pageSize: 100 })).result as {
       planList: { planId: string; planName: string }[];
     }[];
@@ -286,7 +286,7 @@ test.describe('training tab', () => {
 
   test('a week that could not be read says so on the week card, with a retry', async ({ page }, testInfo) => {
     test.skip(testInfo.project.name !== 'phone', 'tablets show the month panel, with its own journey');
-    const user = await newAccount(page.request);
+    const user = await newAccount(page);
     // Finished now: today's, whatever the hour.
     const at = Date.now();
     const saved = await callAs(page.request, user, ApiPath.finishPlan, {

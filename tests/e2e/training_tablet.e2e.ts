@@ -17,7 +17,7 @@ import { dayKey, formatDate } from '../../src/utils/date_format';
 
 /** A fresh account with one workout saved on `day` at 10:00, signed in on the device. */
 async function freshUserWithWorkout(page: Page, day: Date | null) {
-  const user = await newAccount(page.request);
+  const user = await newAccount(page);
   if (day) {
     const at = new Date(day.getFullYear(), day.getMonth(), day.getDate(), 10, 0).getTime();
     const saved = await page.request.post(ApiPath.finishPlan, {
@@ -40,7 +40,7 @@ test.describe('the training tab on a landscape tablet', () => {
   test('a day\'s meals that could not be read say so with a retry, never "no diet records"', async ({
     page,
   }) => {
-    const user = await newAccount(page.request);
+    const user = await newAccount(page);
     await addDietTarget(page.request, user, modelJson());
     await callAs(page.request, user, ApiPath.addFoodRecord, {
       eatType: 2,

@@ -22,18 +22,28 @@ const exercise = (name: string, part: string, sets: object[], extra: object = {}
   ...extra,
 });
 
-const workouts = [
+/** The person's own exercises, named in German on a German device. */
+const german: Record<string, string> = {
+  卧推: 'Bankdrücken',
+  杠铃划船: 'Langhantelrudern',
+  飞鸟: 'Fliegende',
+  单臂划船: 'Einarmiges Rudern',
+  深蹲: 'Kniebeuge',
+};
+
+/** The workouts, their exercises named by `n` from their Chinese names. */
+const workoutsNamed = (n: (name: string) => string) => [
   {
     name: 'two supersets of chest and back',
     // Bench press + barbell row, then fly + one-arm row: each member does every round of its entry.
     actions: [
-      exercise('卧推', '胸部', done(3, 40, 40), {
+      exercise(n('卧推'), '胸部', done(3, 40, 40), {
         time: 240,
-        subActions: [exercise('杠铃划船', '背部', done(3, 40, 40))],
+        subActions: [exercise(n('杠铃划船'), '背部', done(3, 40, 40))],
       }),
-      exercise('飞鸟', '胸部', done(2, 10, 40), {
+      exercise(n('飞鸟'), '胸部', done(2, 10, 40), {
         time: 150,
-        subActions: [exercise('单臂划船', '背部', done(2, 20, 40))],
+        subActions: [exercise(n('单臂划船'), '背部', done(2, 20, 40))],
       }),
     ],
     shares: { 胸部: 50, 背部: 50 },
@@ -41,9 +51,9 @@ const workouts = [
   {
     name: 'three exercises of their own times',
     actions: [
-      exercise('杠铃划船', '背部', done(2, 40, 60), { time: 500 }),
-      exercise('深蹲', '腿部', done(2, 60, 20), { time: 66 }),
-      exercise('卧推', '胸部', done(2, 40, 10), { time: 34 }),
+      exercise(n('杠铃划船'), '背部', done(2, 40, 60), { time: 500 }),
+      exercise(n('深蹲'), '腿部', done(2, 60, 20), { time: 66 }),
+      exercise(n('卧推'), '胸部', done(2, 40, 10), { time: 34 }),
     ],
     shares: { 背部: 83, 腿部: 11, 胸部: 6 },
   },
@@ -65,20 +75,30 @@ async function openRecordTab(page: Page, t: AppLocalizations): Promise<void> {
   await expect(page.getByTestId('CalendarPageNext')).toBeVisible();
 }
 
-for (const { locale, t } of [
-  { locale: 'de-DE', t: new AppLocalizationsDe() as AppLocalizations },
-  { locale: 'zh-CN', t: new AppLocalizationsZh() as AppLocalizations },
+for (const { locale, t, workouts, planName } of [
+  {
+    locale: 'de-DE',
+    t: new AppLocalizationsDe() as AppLocalizations,
+    workouts: workoutsNamed((name) => german[name]),
+    planName: 'Push Pull',
+  },
+  {
+    locale: 'zh-CN',
+    t: new AppLocalizationsZh() as AppLocalizations,
+    workouts: workoutsNamed((name) => name),
+    planName: '推拉日',
+  },
 ]) {
   test.describe(`a workout's heat map shares (${locale})`, () => {
     test.use({ locale });
 
     for (const w of workouts) {
       test(`the record and the statistics give each part one share: ${w.name}`, async ({ page }) => {
-        const account = await newAccount(page.request);
+        const account = await newAccount(page);
         const end = Date.now() - 10 * 60_000;
         const saved = await callAs(page.request, account, ApiPath.finishPlan, {
           planId: '1',
-          planName: 'Push Pull',
+          planName,
           startTime: end - 15 * 60_000,
           endTime: end,
           actions: w.actions,
@@ -98,7 +118,7 @@ for (const { locale, t } of [
         const row = page.getByTestId('RecordSelectionDialog').getByTestId('record-row');
         await expect(summary.or(row).first()).toBeVisible();
         if (await row.isVisible()) await row.click();
-        await expect(summary.getByRole('heading', { name: 'Push Pull' }).first()).toBeVisible();
+        await expect(summary.getByRole('heading', { name: planName }).first()).toBeVisible();
         const recordMap = summary.getByTestId('TrainingHeatmapCard');
         await recordMap.scrollIntoViewIfNeeded();
         expect(await rankedShares(recordMap)).toEqual(w.shares);

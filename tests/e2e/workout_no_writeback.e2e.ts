@@ -10,7 +10,8 @@ import { callAs, createOwnPlan, newAccount, seedSignedIn, type Account } from '.
 
 const t = new AppLocalizationsZh();
 const prompts = { keyFirstLaunchLanguagePromptShown: true, keyNotifyPermGuideShown: true };
-const planName = 'Push Day';
+// The person's own plan, named in their language (the page speaks Chinese).
+const planName = '推胸日';
 const benchId = 104;
 
 /** The plan's id and its exercises (by catalogue id) as the server holds them. */

@@ -44,7 +44,7 @@ function filesFetched(page: Page): string[] {
 test('a workout resumed from its card opens and takes set taps without fetching code or pictures', async ({
   page,
 }) => {
-  const user = await newAccount(page.request);
+  const user = await newAccount(page);
   const groups = (await callAs(page.request, user, ApiPath.getUserPlanNew, { pageSize: 100 })).result as {
     planList: { planId: string; planName: string }[];
   }[];

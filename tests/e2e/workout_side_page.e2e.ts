@@ -102,7 +102,7 @@ test.describe('workout side page', () => {
     const second = (await cards(page).nth(1).getAttribute('aria-label'))!;
     // Another lifter shares a clip of the first exercise.
     const actionId = Number(await side(page).getByTestId('side-detail').getAttribute('data-action-id'));
-    const buddy = await newAccount(page.request);
+    const buddy = await newAccount(page);
     // A clip is one of the stand-in's own uploads: the buddy's film.
     const film = { name: 'buddy.mp4', mimeType: 'video/mp4', buffer: filmBytes };
     const saved = await page.request.post(ApiPath.saveUserActionVideo, {

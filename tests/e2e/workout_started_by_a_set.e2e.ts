@@ -17,7 +17,7 @@ const r = road('zh-CN');
 /** A new account's first sample plan, opened with its start dialog closed. */
 async function openWithDialogClosed(page: Page) {
   await declineNotificationGuide(page);
-  const user = await newAccount(page.request);
+  const user = await newAccount(page);
   await seedSignedIn(page, user, { keyFirstLaunchLanguagePromptShown: true, keyNotifyPermGuideShown: true });
   await page.goto('/');
   await page.getByTestId('mine-plan-grid').locator('[data-name]').first().click();

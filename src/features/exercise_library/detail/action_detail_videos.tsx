@@ -302,6 +302,7 @@ function VideoCell({ video, ...props }: SharedVideoProps & { video: ActionVideo 
       <button
         type="button"
         aria-label={name}
+        data-author-id={video.userId}
         onClick={play}
         style={{
           position: 'relative',
@@ -363,6 +364,7 @@ function VideoCell({ video, ...props }: SharedVideoProps & { video: ActionVideo 
           </span>
         )}
         <span
+          data-author-id={video.userId}
           className={textClass(12, { ink: 'colorNeutrals333333', ellipsis: true })}
           style={{ flex: 1, minWidth: 0 }}
         >

@@ -66,7 +66,7 @@ export function FeedbackHead({
       <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 10 }}>
         <FeedbackAvatar avatarUrl={item.avatarUrl} nickName={item.nickName} size={40} fontSize={14} />
         <div style={{ flex: '1 1 auto', minWidth: 0 }}>
-          <div className={TextClasses.title}>
+          <div className={TextClasses.title} data-author-id={item.userId ?? undefined}>
             <FitText>{authorName(t, item.nickName)}</FitText>
           </div>
           <div className={TextClasses.captionFaint} style={{ marginTop: 2 }}>
@@ -78,12 +78,14 @@ export function FeedbackHead({
         </span>
       </div>
       {/* Its lines as written; a word wider than the card breaks at its syllables. */}
-      <FitText
-        className={textClass(16, { ink: 'colorNeutrals333333' })}
-        style={{ marginTop: 16, whiteSpace: 'pre-line', lineHeight: 1.6 }}
-      >
-        {item.desc ?? ''}
-      </FitText>
+      <div data-author-id={item.userId ?? undefined}>
+        <FitText
+          className={textClass(16, { ink: 'colorNeutrals333333' })}
+          style={{ marginTop: 16, whiteSpace: 'pre-line', lineHeight: 1.6 }}
+        >
+          {item.desc ?? ''}
+        </FitText>
+      </div>
       {pictures.length > 0 ? (
         <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 8, marginTop: 16 }}>
           {pictures.map((p, i) => (
@@ -200,6 +202,7 @@ export function CommentTile({
           official={official}
         />
         <span
+          data-author-id={comment.userId ?? undefined}
           style={{
             ...CustomTextStyle.bold({
               color: official ? accent : themeVar.colorNeutrals333333,
@@ -251,6 +254,7 @@ export function CommentTile({
         </button>
       </div>
       <p
+        data-author-id={comment.userId ?? undefined}
         className={textClass(14, { ink: 'colorNeutrals333333' })}
         style={{ margin: '8px 0 0', whiteSpace: 'pre-wrap', wordBreak: 'break-word', lineHeight: 1.5 }}
       >

@@ -62,6 +62,7 @@ function FeedbackCard({ item, onTap }: { item: FeedbackSquareItem; onTap: () => 
       <span style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
         <FeedbackAvatar avatarUrl={item.avatarUrl} nickName={item.nickName} size={32} fontSize={12} />
         <span
+          data-author-id={item.userId ?? undefined}
           className={textClass(14, { ink: 'colorNeutrals333333' })}
           style={{ flex: 1, minWidth: 0, fontWeight: 500 }}
         >
@@ -72,6 +73,7 @@ function FeedbackCard({ item, onTap }: { item: FeedbackSquareItem; onTap: () => 
       {/* A preview of three lines; the whole text is on its detail page. */}
       <span
         data-preview=""
+        data-author-id={item.userId ?? undefined}
         className={textClass(15, { ink: 'colorNeutrals333333' })}
         style={{
           display: '-webkit-box',

@@ -1,5 +1,6 @@
 // The phone mine tab: a profile header that collapses while the page scrolls, the metrics, the tools
 // and the entries. It only navigates.
+import { sessionUserId } from '../../../../config/session';
 import { useState, type ReactNode } from 'react';
 import { themeVar, alpha } from '../../../../config/app_theme';
 import { useBrightness } from '../../../../config/use_brightness';
@@ -212,10 +213,12 @@ export function MinePage() {
             }}
           >
             <span style={{ display: 'flex', alignItems: 'center', containerType: 'inline-size' }}>
-              {/* The name and sign preview the profile the button opens, where they read whole. */}
+              {/* The name and sign preview the profile the button opens, where they read whole; the
+                  name is the person's own, in the language they gave it (or signed up in). */}
               <h1
                 data-testid="mine-name"
                 data-preview=""
+                data-author-id={sessionUserId()}
                 style={{
                   margin: 0,
                   minWidth: 0,

@@ -1,5 +1,6 @@
 // The tablet mine tab: a rail of cards on the left and a detail pane with a navigator of its own,
 // in which every entry opens.
+import { sessionUserId } from '../../../../config/session';
 import { useState, type ReactNode } from 'react';
 import { themeVar, alpha } from '../../../../config/app_theme';
 import { RadiusConfig } from '../../../../config/radius_config';
@@ -176,6 +177,7 @@ export function MinePageTablet() {
                 <div style={{ marginLeft: 16, minWidth: 0, flex: 1 }}>
                   <h1
                     data-testid="mine-name"
+                    data-author-id={sessionUserId()}
                     className={textClass(22, { bold: true, ink: 'colorNeutrals333333' })}
                     style={{ margin: 0, ...line, lineHeight: 1.2 }}
                   >
