@@ -16,6 +16,7 @@ import { ActionLibraryAction, Position } from './action_library_result';
 import {
   catalogueNamesRead,
   displayActionName,
+  displayActionNameRead,
   forgetCatalogueNames,
   keyCatalogueNames,
   rememberCatalogueNames,
@@ -126,6 +127,20 @@ describe("a language's list", () => {
     await changed;
     expect(displayActionName(press())).toBe('Overhead Press');
     expect(asked).toBe(1);
+  });
+
+  it('is waited for by what sends the name, so a search goes out in the reader’s words', async () => {
+    const standin = useStandin();
+    await signInAs(standin, '10001');
+    DioManager.useFetch((input, init) => standin.fetch(input, init));
+    setCurrentLocalizations(en);
+    expect(await displayActionNameRead(press())).toBe('Overhead Press');
+    // A person's own exercise keeps its own name, and nothing is waited for.
+    expect(
+      await displayActionNameRead(
+        new PlanAction({ actionId: 301, actionName: 'Mein Drücken', actionOwner: 2 }),
+      ),
+    ).toBe('Mein Drücken');
   });
 
   it('is not asked for while nobody is signed in', async () => {

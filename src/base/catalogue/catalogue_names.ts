@@ -130,6 +130,21 @@ export function displayActionName(
   return catalogueName(id, t.localeName) ?? a.actionName ?? null;
 }
 
+/**
+ * `displayActionName` once the reader's list is known: for what is sent and kept under the
+ * reader's language (a search titled by the name), where the carried name may be another's.
+ */
+export async function displayActionNameRead(
+  a: NamedAction | null | undefined,
+  t: AppLocalizations | null | undefined = currentLocalizations,
+): Promise<string | null> {
+  const first = displayActionName(a, t);
+  const reading = t ? asking.get(t.localeName) : undefined;
+  if (!reading) return first;
+  await reading;
+  return displayActionName(a, t);
+}
+
 /** Resolves when every read of names started so far has ended (tests: none runs into the next test). */
 export function catalogueNamesRead(): Promise<void> {
   return Promise.all(asking.values()).then(() => undefined);

@@ -35,7 +35,7 @@ import { BestRecordCubit } from '../history/best_record';
 import { libraryCssVars } from '../view/library_style';
 import { useDraggableSheet } from '../view/use_draggable_sheet';
 import { AdPlace } from '../../../widget/ad_place';
-import { displayActionName } from '../../../base/catalogue/catalogue_names';
+import { displayActionName, displayActionNameRead } from '../../../base/catalogue/catalogue_names';
 import { localNumber } from '../../../utils/number_format';
 import { shownDayTimeText } from '../../../base/json/date_text';
 
@@ -125,11 +125,14 @@ function ActionDetailDialogNew({
       return;
     }
     setTeaching((s) => ({ ...s, loading: true, error: null }));
-    const search = DoubaoVideoSearchService.instance.searchVideos(
-      a.id,
-      displayActionName(a) ?? '',
-      a.actionModeName ?? a.instrument,
-      a.actionPositionName,
+    const id = a.id;
+    const search = displayActionNameRead(a).then((name) =>
+      DoubaoVideoSearchService.instance.searchVideos(
+        id,
+        name ?? '',
+        a.actionModeName ?? a.instrument,
+        a.actionPositionName,
+      ),
     );
     withTimeout(search, teachingTimeoutMs).then(
       (r) => {

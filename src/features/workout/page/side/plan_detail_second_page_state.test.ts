@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { actionNotesOf, actionVideos } from '../../../../../server/seed/training_docs';
 import type { DoubaoVideoSearchResult } from '../../../../base/ai/doubao_video_search_service';
+import { catalogueNamesRead } from '../../../../base/catalogue/catalogue_names';
 import { PlanAction } from '../../../../base/plan_action';
 import { loadAppLocalizations, setCurrentLocalizations } from '../../../../generated/l10n/l10n';
 import {
@@ -90,7 +91,8 @@ describe('PlanDetailSecondPageState', () => {
     const ideas = page.state.ideas;
     expect(ideas.status === 'loaded' && ideas.list.map((i) => i.remark)).toEqual(['A 的想法']);
     expect(page._dialogCubit.state.videoList?.map((v) => v.nickName)).toEqual(['A 的片段']);
-    expect(search.calls.map((c) => c.actionId)).toEqual([101]);
+    // The search goes out once the reader's names are known.
+    await vi.waitFor(() => expect(search.calls.map((c) => c.actionId)).toEqual([101]));
   });
 
   it('switching A → B quickly shows only B’s notes and clips, whatever order the replies come in', async () => {
@@ -233,9 +235,11 @@ describe('PlanDetailSecondPageState', () => {
     page.onEvent(shown(benchA));
     const before = page.state;
     page.close();
-    expect(search.calls[0].signal?.aborted).toBe(true);
     release();
     await settle();
+    await catalogueNamesRead();
+    // No search went out after the close, or the one out was cancelled.
+    expect(search.calls.every((c) => c.signal?.aborted)).toBe(true);
     expect(page.state).toBe(before);
   });
 });

@@ -15,7 +15,7 @@ import { Cubit } from '../../../../utils/bloc';
 import type { ApiResult } from '../../../../utils/net/endpoint';
 import type { PlanDetailSecondEvent } from '../../../../base/events/plan_detail_bus_events';
 import { Log } from '../../../../utils/log';
-import { displayActionName } from '../../../../base/catalogue/catalogue_names';
+import { displayActionNameRead } from '../../../../base/catalogue/catalogue_names';
 import type { ActionTrainRecord } from '../../../../base/exercise_record/action_train_record_result';
 import { bestWeight, type MaxWeight } from '../../../../base/exercise_record/heaviest_set';
 import { modeCarriesLoad } from '../../../../base/training_volume';
@@ -228,9 +228,12 @@ export class PlanDetailSecondPageState extends Cubit<PlanDetailSecondView> {
     }, this.deps.searchTimeoutMs);
     let r: ApiResult<DoubaoVideoSearchResult[]> | null = null;
     try {
+      // Sent in the reader's words: the titles found are kept under the reader's language.
+      const name = (await displayActionNameRead(action)) ?? '';
+      if (search.signal.aborted) return;
       r = await this.deps.searchVideos(
         id,
-        displayActionName(action) ?? '',
+        name,
         action.actionModeName ?? action.instrument,
         action.actionPositionName,
         search.signal,
