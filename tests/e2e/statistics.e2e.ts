@@ -236,7 +236,8 @@ for (const [locale, t, labels] of [
     test('a week trained every day reads seven weekday labels, Saturday and Sunday apart', async ({
       page,
     }) => {
-      await seedSignedIn(page, await signedIn(page), { keyFirstLaunchLanguagePromptShown: true });
+      // An account of this device's language: the demo account's own exercises are named in Chinese.
+      await signInNewAccount(page, { keyFirstLaunchLanguagePromptShown: true });
       // A history with a session on every weekday, whatever day the test runs on.
       await page.route(`**${ApiPath.getTrainingInsights}`, async (route) => {
         const response = await route.fetch();
