@@ -6,7 +6,7 @@ import { Log } from '../../../utils/log';
 import { weekMonths } from '../../../utils/week_dates';
 import * as api from './api';
 import { recordDay } from '../../../base/history/record_day';
-import { dayKey, deviceDate } from '../../../utils/date_format';
+import { dayKey, deviceDate, type DayFields } from '../../../utils/date_format';
 
 /** A finish time as local time; null when it cannot be read. */
 function parseFinishTime(text: string | null | undefined): Date | null {
@@ -51,7 +51,7 @@ export function newestFirst(records: readonly FitnessHistory[]): FitnessHistory[
 }
 
 /** The records of `day`; one whose time cannot be read is no day's. */
-export function recordsOn(records: readonly FitnessHistory[] | null, day: Date): FitnessHistory[] {
+export function recordsOn(records: readonly FitnessHistory[] | null, day: DayFields): FitnessHistory[] {
   const key = dayKey(day);
   return (records ?? []).filter((h) => recordDay(h) === key);
 }
