@@ -83,6 +83,27 @@ describe('month grid', () => {
 });
 
 describe('selected day records', () => {
+  const zone = process.env.TZ;
+  afterEach(() => {
+    process.env.TZ = zone;
+  });
+
+  // Finish times are wall texts of the device that wrote them: an hour the reader's clocks skip orders as written.
+  it.each([
+    ['America/New_York', '2026-03-08'],
+    ['Europe/Berlin', '2026-03-29'],
+  ])('in %s the records of %s stand newest first as their texts are written', (reader, text) => {
+    process.env.TZ = reader;
+    const times = ['01:50:00', '02:10:00', '02:40:00', '03:20:00'].map((c) => `${text} ${c}`);
+    const history = new Map([[text, times.map((at) => record(at, at))]]);
+    const day = {
+      year: Number(text.slice(0, 4)),
+      month: Number(text.slice(5, 7)),
+      day: Number(text.slice(8)),
+    };
+    expect(historyFor(history, day).map((h) => h.planName)).toEqual([...times].reverse());
+  });
+
   it('lists newest finish first, a record without a finish time last, and an unknown day as none', () => {
     const history = new Map([
       [
