@@ -6,6 +6,7 @@
 import type { ComponentType, ReactNode } from 'react';
 import type { MacroSums } from './diet_day_total';
 import { featuresInstalled } from '../utils/features_installed';
+import type { DayFields } from '../utils/date_format';
 
 /** The user's daily diet target as the diet card needs it. */
 export interface FeedDietTarget {
@@ -63,7 +64,7 @@ const dietTargetOnceInstalled = async (): Promise<FeedDietTargetRead> => {
 
 export const feedSources: {
   dietTarget: () => Promise<FeedDietTargetRead>;
-  supplements: (day: Date) => Promise<SupplementDay>;
+  supplements: (day: DayFields) => Promise<SupplementDay>;
   zenSessions: () => ZenPlaningSession[];
   /** The card of an unfinished focus run, and the removal behind its delete. */
   zenCard: ComponentType<ZenCardProps> | null;

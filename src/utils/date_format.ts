@@ -8,9 +8,9 @@ export function dayKey(d: Date | DayFields): string {
   return d instanceof Date ? lightFormat(d, 'yyyy-MM-dd') : dayFieldsText(d);
 }
 
-/** "yyyy-MM" of the local date: the key of a calendar month. */
-export function monthKey(d: Date): string {
-  return lightFormat(d, 'yyyy-MM');
+/** "yyyy-MM" of the local date, or of a day's wall fields: the key of a calendar month. */
+export function monthKey(d: Date | DayFields): string {
+  return d instanceof Date ? lightFormat(d, 'yyyy-MM') : dayFieldsText(d).slice(0, 7);
 }
 
 /** "MM-dd" of the local date, or of a day's wall fields. */

@@ -106,8 +106,8 @@ test('adds a past workout with two exercises and finds it in the history', async
   await page.getByRole('button', { name: '补录训练' }).click();
   await expect(page.getByTestId('AddHistoryByFitness')).toBeVisible();
   await expect(page.getByText('还没有添加动作')).toBeVisible();
-  await expect(page.getByTestId('start-chip')).toHaveText('3月14日 09:00');
-  await expect(page.getByTestId('end-chip')).toHaveText('3月14日 10:00');
+  await expect(page.getByTestId('start-chip')).toHaveText('3月14日 00:00');
+  await expect(page.getByTestId('end-chip')).toHaveText('3月14日 01:00');
   await expectAccessible(page);
   await page.getByRole('textbox', { name: '训练名称' }).fill('公园补录');
   await page.getByRole('button', { name: '添加动作' }).click();

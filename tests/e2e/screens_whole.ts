@@ -69,7 +69,10 @@ const pages: Record<AppPage, Swept | Reached> = {
   aiPlan: training(),
   libraryTab: training(),
   planSchedule: training(),
-  addHistoryByFitness: training(() => ({ date: `@date:${new Date().toISOString()}` })),
+  addHistoryByFitness: training(() => {
+    const now = new Date();
+    return { day: { year: now.getFullYear(), month: now.getMonth() + 1, day: now.getDate() } };
+  }),
   planQrSharePreview: training((s) => ({ shareCode: s.shareCode })),
   basicMonthlySummary: training(() => ({ yearMonth: month() })),
   monthlyStats: training(),

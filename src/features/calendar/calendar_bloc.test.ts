@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Standin } from '../../../server/app';
 import { dayRecordsOf } from '../../../server/seed/training_docs';
 import { ResultStatus } from '../../utils/base_view_data';
@@ -13,7 +13,7 @@ import { UserStore } from '../../base/user_store';
 import { ApiPath } from '../../config/api_paths';
 import { keyUserId2 } from '../../config/stored_keys';
 import { fakeNetwork } from '../../testing/fake_network';
-import { dayKey, monthKey } from '../../utils/date_format';
+import { dayKey, deviceDate, monthKey, wallDayFields, wallDaysAfter } from '../../utils/date_format';
 import { timelineCachePrefix } from './timeline/timeline_disk_record';
 import { _preprocessData, _putMonthCache, CalendarBloc } from './calendar_bloc';
 import {
@@ -23,6 +23,7 @@ import {
   MarkMoodDayEvent,
   MarkPeriodDayEvent,
   SwitchMonthEvent,
+  UpdateCalendarSelected,
   type CalendarData,
 } from './calendar_data';
 
@@ -185,6 +186,38 @@ describe('loading a month', () => {
     ).toBe(true);
     expect(bloc.state.monthRecords?.has('2019-01-01') ?? false).toBe(false);
     expect(bloc.state.loading).toBe(false);
+  });
+});
+
+// The selection is the cell's fields: a day the device's calendar dropped lists and keeps its own.
+describe('the selected day around one the calendar dropped', () => {
+  const zone = process.env.TZ;
+  afterEach(() => {
+    process.env.TZ = zone;
+  });
+
+  it.each([
+    ['Pacific/Apia', '2011-12-29'],
+    ['Pacific/Apia', '2011-12-30'],
+    ['Pacific/Apia', '2011-12-31'],
+    ['Pacific/Kiritimati', '1994-12-30'],
+    ['Pacific/Kiritimati', '1994-12-31'],
+    ['Pacific/Kiritimati', '1995-01-01'],
+  ])('in %s, %s lists its own records and keeps its mood under its month', async (reader, text) => {
+    process.env.TZ = reader;
+    const day = wallDayFields(text)!;
+    const near = [-1, 0, 1]
+      .map((n) => dayKey(wallDaysAfter(day, n)))
+      .filter((k) => k.startsWith(text.slice(0, 7)));
+    const map = new Map(near.map((k) => [k, [record(k, 600)]]));
+    const bloc = new CalendarBloc();
+    await bloc.add(new SwitchMonthEvent(deviceDate(day.year, day.month - 1, 15), map, false));
+    await bloc.add(new UpdateCalendarSelected(day));
+    expect(dayKey(bloc.state.selectedDay)).toBe(text);
+    expect(bloc.state.selectedDayRecords!.map((h) => h.finishTime)).toEqual([`${text} 10:00:00`]);
+    await bloc.add(new MarkMoodDayEvent(bloc.state.selectedDay, 'firedUp'));
+    expect(bloc.dayRecordMonthCache.get(text.slice(0, 7))?.moods.get(text)).toBe('firedUp');
+    bloc.close();
   });
 });
 

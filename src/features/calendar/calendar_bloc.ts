@@ -5,7 +5,7 @@ import { DayRecord } from '../../base/history/day_record_result';
 import { EnhancedTrainingRecord } from '../../base/history/enhanced_training_record';
 import type { FitnessHistory, HistoryByDay } from '../../base/history/record_result';
 import { Bloc } from '../../utils/bloc';
-import { deviceDayTime, monthKey, wallDayFields, type DayFields } from '../../utils/date_format';
+import { deviceDayFields, monthKey, type DayFields } from '../../utils/date_format';
 import { Channel } from '../../utils/native/channel';
 import { Connectivity, NetworkBackReads, type ConnectivitySource } from '../../utils/native/connectivity';
 import { UserStore } from '../../base/user_store';
@@ -27,7 +27,7 @@ import {
   UpdateCalendarPageChange,
   UpdateCalendarSelected,
 } from './calendar_data';
-import { monthTitle, sameDay, sameMonth } from './calendar_format';
+import { monthTitle, sameMonth } from './calendar_format';
 import {
   dietTargetOf,
   fetchDietForMonth,
@@ -261,7 +261,7 @@ export class CalendarBloc extends Bloc<CalendarEvent, CalendarData> {
     return true;
   }
 
-  private _selectRecords(date: Date): void {
+  private _selectRecords(date: DayFields): void {
     const s = this.state;
     if (s.monthRecordList === null) {
       s.selectedDayRecords = [];
@@ -285,7 +285,7 @@ export class CalendarBloc extends Bloc<CalendarEvent, CalendarData> {
     const s = this.state;
     const now = new Date();
     s.title = monthTitle(e.date);
-    s.selectedDay = sameMonth(e.date, now) ? now : e.date;
+    s.selectedDay = deviceDayFields(sameMonth(e.date, now) ? now : e.date);
     this._emitCopy(1);
   }
 
@@ -306,7 +306,7 @@ export class CalendarBloc extends Bloc<CalendarEvent, CalendarData> {
     this.requestedDate = date;
     const s = this.state;
     s.title = monthTitle(date);
-    s.selectedDay = sameMonth(date, now) ? now : date;
+    s.selectedDay = deviceDayFields(sameMonth(date, now) ? now : date);
     if (cachedRecords) {
       this._applyCachedData(date, cachedRecords);
       const hit = this._applyMonthCaches(date, includeDiet);
@@ -370,7 +370,7 @@ export class CalendarBloc extends Bloc<CalendarEvent, CalendarData> {
     s.monthRecords = map;
     s.enhancedRecords = _preprocessData(map);
     s.monthRecordList = monthRecordListOf(map);
-    s.selectedDayRecords = s.monthRecordList.filter((h) => sameDay(dateOfDay(finishDay(h)), s.selectedDay));
+    s.selectedDayRecords = s.monthRecordList.filter((h) => finishDay(h) === dayText(s.selectedDay));
   }
 
   _applyMonthCaches(date: Date, includeDiet: boolean): boolean {
@@ -551,9 +551,4 @@ export class CalendarBloc extends Bloc<CalendarEvent, CalendarData> {
       moods: s.moodByDate,
     });
   }
-}
-
-function dateOfDay(text: string): Date {
-  const day = wallDayFields(text.slice(0, 10));
-  return day ? deviceDayTime(day) : new Date(Number.NaN);
 }

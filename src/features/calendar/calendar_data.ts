@@ -1,5 +1,5 @@
 // The one calendar month on screen, and the events of its holder.
-import type { DayFields } from '../../utils/date_format';
+import { deviceDayFields, type DayFields } from '../../utils/date_format';
 import { ResultStatus } from '../../utils/base_view_data';
 import { DayRecord } from '../../base/history/day_record_result';
 import type { EnhancedTrainingRecord } from '../../base/history/enhanced_training_record';
@@ -14,7 +14,8 @@ export type ChangeType = 0 | 1 | 2;
 
 export class CalendarData {
   status: ResultStatus = ResultStatus.loading;
-  selectedDay: Date = new Date();
+  /** The day whose records and plans are listed, as its fields (a day the device's calendar dropped too). */
+  selectedDay: DayFields = deviceDayFields(new Date());
   monthRecords: HistoryByDay | null = null;
   enhancedRecords: Map<string, EnhancedTrainingRecord[]> | null = null;
   dietRecords: Map<string, DietHistoryResult[]> | null = null;
@@ -97,7 +98,7 @@ export class GetDietDataEvent extends CalendarEvent {
   }
 }
 export class UpdateCalendarSelected extends CalendarEvent {
-  constructor(readonly date: Date) {
+  constructor(readonly date: DayFields) {
     super();
   }
 }

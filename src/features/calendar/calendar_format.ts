@@ -33,10 +33,6 @@ export function sameMonth(a: Date, b: Date): boolean {
   return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth();
 }
 
-export function sameDay(a: Date, b: Date): boolean {
-  return sameMonth(a, b) && a.getDate() === b.getDate();
-}
-
 /** The month's full name ("三月", "March"). */
 export function monthName(date: Date): string {
   return formatter({ month: 'long' }).format(date);

@@ -20,7 +20,7 @@ import { showEffect } from '../../utils/show_effect';
 import {
   dayKey,
   deviceDate,
-  deviceDayTime,
+  deviceDayFields,
   monthKey,
   wallDaysAfter,
   wallWeekday,
@@ -222,7 +222,7 @@ export function CalendarPageNext({
     void UserSettingStore.instance.ensureLoaded();
     void CalendarDisplayStore.instance.ensureLoaded().then(() => mounted.current && rebuild());
     offs.push(eventBus.on(CalendarDisplayChangedEvent, () => rebuild()));
-    void bloc.add(new UpdateCalendarSelected(now));
+    void bloc.add(new UpdateCalendarSelected(deviceDayFields(now)));
     // A saved record or meal brings the grid and the title back to the current month together.
     const backToNow = () => {
       const n = new Date();
@@ -326,7 +326,7 @@ export function CalendarPageNext({
           moodPicked(key, bloc.state.moodCodeOf(date), code);
           void bloc.add(new MarkMoodDayEvent(date, code));
         }}
-        onAddHistory={() => void openAddHistoryByFitness(deviceDayTime(date))}
+        onAddHistory={() => void openAddHistoryByFitness(date)}
         onAddCardio={() => void openFeaturePage('cardioSportList')}
         onMoodLibrary={() => showMoodLibrarySheet(screen)}
         close={close}
@@ -341,7 +341,7 @@ export function CalendarPageNext({
     );
 
   const onCellTap = (date: DayFields) => {
-    void bloc.add(new UpdateCalendarSelected(deviceDayTime(date)));
+    void bloc.add(new UpdateCalendarSelected(date));
     const s = bloc.state;
     const records = s.enhancedRecords?.get(dayKey(date)) ?? [];
     if (opensDaySheet(date, s)) showDaySheet(date);

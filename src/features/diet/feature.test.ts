@@ -39,7 +39,7 @@ describe('the training tab reads the diet target', () => {
       import('../../base/feed_sources'),
     ]);
     feature.install?.();
-    expect(await feedSources.supplements(new Date(2025, 2, 8))).toEqual({
+    expect(await feedSources.supplements({ year: 2025, month: 3, day: 8 })).toEqual({
       records: 2,
       kcal: 120,
       protein: 24,

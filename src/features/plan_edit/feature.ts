@@ -9,6 +9,7 @@ import { lazyComponent, lazyPage } from '../../router/lazy_page';
 import { openFeaturePage, type Feature, type PagesOf } from '../../widget/feature';
 import { workoutPages, workoutSlots } from '../workout/feature';
 import type { PlanMenuHolder, PlanMenuOptions, PlanMenuTile } from './menu/plan_menu_types';
+import type { DayFields } from '../../utils/date_format';
 
 export type { PlanMenuHolder, PlanMenuOptions, PlanMenuTile } from './menu/plan_menu_types';
 
@@ -27,8 +28,9 @@ export function openPlanSchedulePage(): Promise<unknown> {
   return openFeaturePage('planSchedule');
 }
 
-export function openAddHistoryByFitness(date: Date): Promise<unknown> {
-  return openFeaturePage('addHistoryByFitness', { date });
+/** The past-workout page for a day, given as its fields; the page makes its start time on it. */
+export function openAddHistoryByFitness(day: DayFields): Promise<unknown> {
+  return openFeaturePage('addHistoryByFitness', { day });
 }
 
 /** The action sheet of one plan tile: move, share, training date, delete. */
@@ -54,7 +56,7 @@ export async function showPlanGuidePage(plan: PlanItem): Promise<void> {
 
 const routes = {
   planSchedule: () => createElement(PlanSchedulePage),
-  addHistoryByFitness: (args: { date: Date }) => createElement(AddHistoryByFitness, args),
+  addHistoryByFitness: (args: { day: DayFields }) => createElement(AddHistoryByFitness, args),
   planQrSharePreview: (args: { shareCode: string }) => createElement(PlanQrSharePreviewPage, args),
 };
 

@@ -13,14 +13,7 @@ import { useL10n } from '../../../generated/l10n/use_l10n';
 import { useBlocState, useEffects, useHolder, useLoad } from '../../../utils/bloc';
 import { StatusBody } from '../../../widget/page_scaffold';
 import { showEffect } from '../../../utils/show_effect';
-import {
-  dayFieldsText,
-  dayKey,
-  deviceDate,
-  deviceDayTime,
-  formatDate,
-  monthKey,
-} from '../../../utils/date_format';
+import { dayFieldsText, dayKey, deviceDate, formatDate, monthKey } from '../../../utils/date_format';
 import { dateTextFields } from '../../../base/json/date_text';
 import { eventBus } from '../../../utils/event_bus';
 import { TodayPlanRepository } from '../../../base/home/today_plan_repository';
@@ -143,7 +136,7 @@ export function HistoryTimelinePage() {
           onScheduleTap={startPlan}
           onPeriodChanged={(v) => void cubit.togglePeriod(day.date, v)}
           onMoodSelected={(code) => void cubit.toggleMood(day.date, code)}
-          onAddHistory={() => void openAddHistoryByFitness(deviceDayTime(day.date))}
+          onAddHistory={() => void openAddHistoryByFitness(day.date)}
           onAddCardio={() => void openFeaturePage('cardioSportList')}
           onMoodLibrary={() => showMoodLibrarySheet(screen)}
           close={() => ctx.pop()}

@@ -2,7 +2,7 @@
 import { readsAgainByItself } from '../../../utils/net/endpoint';
 import { feedSources } from '../../../base/feed_sources';
 import { DietHistoryTotal } from '../../../base/diet_day_total';
-import { dayKey, formatDate } from '../../../utils/date_format';
+import { dayKey, two, type DayFields } from '../../../utils/date_format';
 import { errorText, Log } from '../../../utils/log';
 import * as api from './api';
 
@@ -15,15 +15,15 @@ export interface DayEaten {
 }
 
 /** The eaten totals of `day`; `offline` hears of food records not read for want of a network or of the server. */
-export async function readDayEaten(day: Date, offline: () => void): Promise<DayEaten> {
+export async function readDayEaten(day: DayFields, offline: () => void): Promise<DayEaten> {
   let foodRecords = 0;
   let failed = false;
   const total = new DietHistoryTotal();
   try {
     const reply = await api.listFoodRecord({
       recordTime: dayKey(day),
-      year: String(day.getFullYear()),
-      month: formatDate(day, 'MM'),
+      year: String(day.year),
+      month: two(day.month),
     });
     if (reply.ok) {
       foodRecords = reply.value.length;

@@ -23,6 +23,8 @@ import { feedNet, settle, type FeedNet } from '../../../testing/feed_net';
 import { CalendarDisplayStore } from '../../../base/calendar_display_store';
 import { fakeNetwork } from '../../../testing/fake_network';
 import { switchLanguage } from '../../../testing/reader_language';
+import { dayKey, deviceDayFields } from '../../../utils/date_format';
+import { weekDays } from '../../../utils/week_dates';
 
 const ok = (result: unknown) => ({ code: 200, message: '操作成功', result });
 const record = (id: string, finishTime: string) => ({
@@ -63,7 +65,7 @@ describe('RecommendBloc', () => {
     it('a week from 30 March to 5 April asks for March, then April, and merges both', async () => {
       vi.useFakeTimers({ toFake: ['Date'] });
       vi.setSystemTime(new Date(2026, 3, 1, 12, 0));
-      bloc.data.selectedDay = new Date();
+      bloc.data.selectedDay = deviceDayFields(new Date());
       net.reply(ApiPath.getFinishPlanList, ok({ '2026-03-30': [record('a', '2026-03-30 19:00:00')] }));
       net.reply(
         ApiPath.getFinishPlanList,
@@ -100,7 +102,7 @@ describe('RecommendBloc', () => {
     it('a week that could not be read says so until a read succeeds; a later failure keeps the week', async () => {
       vi.useFakeTimers({ toFake: ['Date'] });
       vi.setSystemTime(new Date(2026, 3, 8, 12, 0));
-      bloc.data.selectedDay = new Date();
+      bloc.data.selectedDay = deviceDayFields(new Date());
       net.offline(ApiPath.getFinishPlanList);
       await bloc.getHistory();
       expect(bloc.state.historyFailed).toBe(true);
@@ -121,6 +123,58 @@ describe('RecommendBloc', () => {
       bloc.data.hideCalendar = true;
       await bloc.getHistory();
       expect(net.asked[ApiPath.getFinishPlanList]).toBeUndefined();
+    });
+  });
+
+  // The strip's day is its fields: one the device's calendar dropped lists and reads that day's own.
+  describe('the selected day around one the calendar dropped', () => {
+    const zone = process.env.TZ;
+    const kept = { ...feedSources };
+    afterEach(() => {
+      process.env.TZ = zone;
+      Object.assign(feedSources, kept);
+    });
+
+    it.each([
+      ['Pacific/Apia', '2011-12-29T12:00:00Z', '2011-12-29'],
+      ['Pacific/Apia', '2011-12-29T12:00:00Z', '2011-12-30'],
+      ['Pacific/Apia', '2011-12-29T12:00:00Z', '2011-12-31'],
+      ['Pacific/Kiritimati', '1994-12-29T12:00:00Z', '1994-12-30'],
+      ['Pacific/Kiritimati', '1994-12-29T12:00:00Z', '1994-12-31'],
+      ['Pacific/Kiritimati', '1994-12-29T12:00:00Z', '1995-01-01'],
+    ])('in %s at %s, tapping %s lists and asks for that day', async (reader, at, text) => {
+      process.env.TZ = reader;
+      vi.useFakeTimers({ toFake: ['Date'] });
+      vi.setSystemTime(new Date(at));
+      vi.spyOn(CalendarDisplayStore.instance, 'ensureLoaded').mockResolvedValue();
+      vi.spyOn(CalendarDisplayStore.instance, 'weekStartsOnMonday', 'get').mockReturnValue(true);
+      const days = weekDays(new Date(), true);
+      // Each month the week touches answers its own days.
+      for (const month of new Set(days.map((d) => dayKey(d).slice(0, 7)))) {
+        const own = days.filter((d) => dayKey(d).startsWith(month));
+        net.reply(
+          ApiPath.getFinishPlanList,
+          ok(Object.fromEntries(own.map((d) => [dayKey(d), [record(dayKey(d), `${dayKey(d)} 10:00:00`)]]))),
+        );
+      }
+      await bloc.getHistory();
+      const asked: string[] = [];
+      feedSources.dietTarget = () => Promise.resolve({ target: { dietTargetModel: {} }, failed: false });
+      feedSources.supplements = (day) => {
+        asked.push(dayKey(day));
+        return Promise.resolve({ records: 0, kcal: 0, carbs: 0, protein: 0, fat: 0 });
+      };
+      net.reply(ApiPath.listFoodRecord, ok([]));
+      const day = days.find((d) => dayKey(d) === text);
+      expect(day).toBeDefined();
+      bloc.onDaySelected(day!);
+      await vi.waitFor(() => expect(bloc.state.dietStatus).toBe(ResultStatus.normal));
+      expect(dayKey(bloc.state.selectedDay)).toBe(text);
+      expect(bloc.state.selectedDayHistory!.map((h) => h.planRecordId)).toEqual([text]);
+      expect(net.bodies[ApiPath.listFoodRecord]).toEqual([
+        { recordTime: text, year: text.slice(0, 4), month: text.slice(5, 7) },
+      ]);
+      expect(asked).toEqual([text]);
     });
   });
 
@@ -282,7 +336,7 @@ describe('RecommendBloc', () => {
 
   describe('pull to refresh', () => {
     it('starts the day over, reloads everything from page 1 and then announces the refresh', async () => {
-      bloc.data.selectedDay = new Date(2020, 0, 1);
+      bloc.data.selectedDay = { year: 2020, month: 1, day: 1 };
       bloc.data.sharePlanPage = 3;
       let announced = 0;
       const off = eventBus.on(HomePullRefreshEvent, () => announced++);
@@ -290,12 +344,11 @@ describe('RecommendBloc', () => {
       await settle();
       const s = bloc.state;
       const now = new Date();
-      expect([
-        s.selectedDay.getFullYear(),
-        s.selectedDay.getMonth(),
-        s.selectedDay.getDate(),
-        s.selectedDay.getHours(),
-      ]).toEqual([now.getFullYear(), now.getMonth(), now.getDate(), 0]);
+      expect(s.selectedDay).toEqual({
+        year: now.getFullYear(),
+        month: now.getMonth() + 1,
+        day: now.getDate(),
+      });
       expect(s.sharePlanPage).toBe(1);
       expect(s.minePlans?.length).toBeGreaterThan(0);
       expect(s.sharePlans?.length).toBeGreaterThan(0);
@@ -327,7 +380,7 @@ describe('RecommendBloc', () => {
       feedSources.supplements = () =>
         Promise.resolve({ records: supplementRecords, kcal: 120, carbs: 3, protein: 6, fat: 1 });
       net.reply(ApiPath.listFoodRecord, ok(records));
-      await bloc.getDiet({ date: new Date(2026, 2, 5) });
+      await bloc.getDiet({ date: { year: 2026, month: 3, day: 5 } });
       const t = bloc.state.dietTotal;
       expect(t && [t.kcal, t.carbs, t.protein, t.fat]).toEqual(sums);
       expect(bloc.state.dietTarget).toBe(target);
@@ -346,11 +399,11 @@ describe('RecommendBloc', () => {
           Promise.resolve({ records: 0, kcal: 0, carbs: 0, protein: 0, fat: 0, failed: supplementsFail });
         if (foodFails) net.offline(ApiPath.listFoodRecord);
         else net.reply(ApiPath.listFoodRecord, ok([]));
-        await bloc.getDiet({ date: new Date(2026, 2, 5) });
+        await bloc.getDiet({ date: { year: 2026, month: 3, day: 5 } });
         expect([bloc.state.dietFailed, bloc.state.dietTotal]).toEqual([true, null]);
         supplementsFail = false;
         net.reply(ApiPath.listFoodRecord, ok([food(1, 300)]));
-        await bloc.getDiet({ date: new Date(2026, 2, 5) });
+        await bloc.getDiet({ date: { year: 2026, month: 3, day: 5 } });
         expect([bloc.state.dietFailed, bloc.state.dietTotal?.kcal]).toEqual([false, 300]);
       },
     );
@@ -358,7 +411,7 @@ describe('RecommendBloc', () => {
     it('a target that could not be read leaves the day unknown, not without a meal', async () => {
       feedSources.dietTarget = () => Promise.resolve({ target: null, failed: true });
       net.reply(ApiPath.listFoodRecord, ok([food(1, 300)]));
-      await bloc.getDiet({ date: new Date(2026, 2, 5) });
+      await bloc.getDiet({ date: { year: 2026, month: 3, day: 5 } });
       expect([bloc.state.dietFailed, bloc.state.dietTotal]).toEqual([true, null]);
     });
   });

@@ -32,7 +32,7 @@ import { MinePlanOrderStore } from './plans/mine_plan_order_store';
 import { RecommendData } from './recommend_data';
 import { errorText, Log } from '../../../utils/log';
 import { BehindWorkout } from './planing/behind_workout';
-import { dayKey, deviceDate } from '../../../utils/date_format';
+import { dayKey, deviceDayFields, type DayFields } from '../../../utils/date_format';
 import { readCache, writeCache } from './feed_reply_cache';
 import { Connectivity, NetworkBackReads, type ConnectivitySource } from '../../../utils/native/connectivity';
 import { LoadTurns } from './load_turns';
@@ -83,8 +83,7 @@ export class RecommendBloc extends Cubit<RecommendData> {
     d.today = new Date();
     const wasToday = before !== null && dayKey(d.selectedDay) === dayKey(before);
     if (wasToday) {
-      const now = d.today;
-      d.selectedDay = deviceDate(now.getFullYear(), now.getMonth(), now.getDate());
+      d.selectedDay = deviceDayFields(d.today);
       d.selectedDayHistory = d.weekHistory ? recordsOn(d.weekHistory, d.selectedDay) : [];
       d.dietStatus = ResultStatus.loading;
     }
@@ -114,7 +113,7 @@ export class RecommendBloc extends Cubit<RecommendData> {
       CoverThemeStore.instance.ensureLoaded({ forceRefresh: true }),
     ]);
     this.init();
-    this.data.selectedDay = deviceDate(now.getFullYear(), now.getMonth(), now.getDate());
+    this.data.selectedDay = deviceDayFields(now);
     this.data.dietTotal = null;
     this.data.dietStatus = ResultStatus.loading;
     this.data.selectedDayHistory = [];
@@ -302,7 +301,7 @@ export class RecommendBloc extends Cubit<RecommendData> {
     });
   }
 
-  onDaySelected(day: Date): void {
+  onDaySelected(day: DayFields): void {
     this.data.selectedDay = day;
     if (this.data.weekHistory) this.data.selectedDayHistory = recordsOn(this.data.weekHistory, day);
     // Another day's diet is not this one's: the card loads until the day's read answers.
@@ -312,7 +311,7 @@ export class RecommendBloc extends Cubit<RecommendData> {
   }
 
   /** The day's eaten totals (food and supplements) and the diet target; the latest day asked wins. */
-  async getDiet({ date }: { date?: Date | null } = {}): Promise<void> {
+  async getDiet({ date }: { date?: DayFields | null } = {}): Promise<void> {
     const current = this._loads.next('diet');
     try {
       const read = await feedSources.dietTarget();
@@ -334,7 +333,7 @@ export class RecommendBloc extends Cubit<RecommendData> {
         }
         return;
       }
-      const eaten = await readDayEaten(date ?? new Date(), () => this._networkBack.arm());
+      const eaten = await readDayEaten(date ?? deviceDayFields(new Date()), () => this._networkBack.arm());
       if (!current()) return;
       this.data.dietTarget = target;
       this.data.dietStatus = eaten.failed ? ResultStatus.error : ResultStatus.normal;

@@ -7,6 +7,7 @@ import { HomeLayout } from '../../../base/home/home_layout';
 import type { MinePlanItem } from './plans/mine_plan_item';
 import type { FeedDietTarget, ZenPlaningSession } from '../../../base/feed_sources';
 import type { DietHistoryTotal } from '../../../base/diet_day_total';
+import { deviceDayFields, type DayFields } from '../../../utils/date_format';
 
 export class PlaningEntry {
   private constructor(
@@ -41,7 +42,8 @@ export class RecommendData {
   sharePlans: PlanItem[] | null = null;
   planingEntries: PlaningEntry[] | null = null;
   selectedDayHistory: FitnessHistory[] | null = null;
-  selectedDay: Date = new Date();
+  /** The day whose records and diet the tab shows, as its fields (a day the device's calendar dropped too). */
+  selectedDay: DayFields = deviceDayFields(new Date());
   /** The day shown under the title; formatted when drawn, so it follows a language switch. */
   today: Date | null = null;
   filterDifficulty: number | null = null;

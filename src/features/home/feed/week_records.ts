@@ -6,20 +6,17 @@ import { Log } from '../../../utils/log';
 import { weekMonths } from '../../../utils/week_dates';
 import * as api from './api';
 import { recordDay } from '../../../base/history/record_day';
-import { dayKey, deviceDate } from '../../../utils/date_format';
+import { dayKey, wallMs, type DayFields } from '../../../utils/date_format';
 
-/** A finish time as local time; null when it cannot be read. */
-function parseFinishTime(text: string | null | undefined): Date | null {
+/** A finish time's wall text as `wallMs` reads it (no gaps, whatever the reader's zone); null when it cannot be read. */
+function finishMs(text: string | null | undefined): number | null {
   if (!text) return null;
-  const d = new Date(text.includes('T') ? text : text.replace(' ', 'T'));
-  if (Number.isNaN(d.getTime())) {
-    Log.debug(`[RecommendBloc] parse finishTime failed: invalid date, value=${text}`);
-    return null;
-  }
-  return d;
+  const ms = wallMs(text, { rest: 'ignored' });
+  if (ms === null) Log.debug(`[RecommendBloc] parse finishTime failed: invalid date, value=${text}`);
+  return ms;
 }
 
-const unreadable = deviceDate(2020, 0, 1).getTime();
+const unreadable = wallMs('2020-01-01')!;
 
 /**
  * The records of the week around `now`, by day, from every month it touches that could be read;
@@ -46,12 +43,12 @@ export async function readWeek(
 
 /** The records newest first; one whose finish time cannot be read counts as of 2020-01-01. */
 export function newestFirst(records: readonly FitnessHistory[]): FitnessHistory[] {
-  const time = new Map(records.map((h) => [h, parseFinishTime(h.finishTime)?.getTime() ?? unreadable]));
+  const time = new Map(records.map((h) => [h, finishMs(h.finishTime) ?? unreadable]));
   return [...records].sort((a, b) => time.get(b)! - time.get(a)!);
 }
 
 /** The records of `day`; one whose time cannot be read is no day's. */
-export function recordsOn(records: readonly FitnessHistory[] | null, day: Date): FitnessHistory[] {
+export function recordsOn(records: readonly FitnessHistory[] | null, day: DayFields): FitnessHistory[] {
   const key = dayKey(day);
   return (records ?? []).filter((h) => recordDay(h) === key);
 }

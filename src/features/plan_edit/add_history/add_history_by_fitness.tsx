@@ -26,22 +26,23 @@ import { PageScaffold } from '../../../widget/page_scaffold';
 import { CompletePlanEvent } from '../../../base/events/plan_detail_bus_events';
 import { pickScheduleClock } from '../pickers';
 import { firstRecordDay, pickDate } from '../../../widget/dialog/date_time_pickers';
-import { deviceDayTime } from '../../../utils/date_format';
+import { deviceDayTime, type DayFields } from '../../../utils/date_format';
 import { AddActions, AddHistoryBloc, DeleteAction, LoadActions } from './add_history_bloc';
-import { addSet, chipTime, pickedTimes, toggleWeightUnit, weightText } from './add_history_edits';
+import { addSet, chipTime, firstTimes, pickedTimes, toggleWeightUnit, weightText } from './add_history_edits';
 import { countKind, weightKind } from '../../../base/set_value_bounds';
 import { ellipsisClass } from '../../../widget/text_class';
 import '../plan_edit.css';
 import { displayActionName } from '../../../base/catalogue/catalogue_names';
 
-export default function AddHistoryByFitness({ date }: { date: Date }) {
+export default function AddHistoryByFitness({ day }: { day: DayFields }) {
   const t = useL10n();
   const bloc = useHolder(() => new AddHistoryBloc());
   useEffects(bloc, showEffect);
   const state = useBlocState(bloc);
   const { pop } = useRoute();
-  const [startTime, setStartTime] = useState<Date | null>(date);
-  const [endTime, setEndTime] = useState<Date | null>(() => new Date(date.getTime() + 3600 * 1000));
+  const [first] = useState(() => firstTimes(day));
+  const [startTime, setStartTime] = useState<Date | null>(first.start);
+  const [endTime, setEndTime] = useState<Date | null>(first.end);
   const [name, setName] = useState(t.quickTrainingRecord);
   const [, redraw] = useState(0);
   const mounted = useRef(true);

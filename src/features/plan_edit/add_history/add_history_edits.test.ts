@@ -1,7 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { ActionCount } from '../../../base/action_count';
 import { PlanAction } from '../../../base/plan_action';
-import { addSet, chipTime, pickedTimes, toggleWeightUnit, weightText } from './add_history_edits';
+import { addSet, chipTime, firstTimes, pickedTimes, toggleWeightUnit, weightText } from './add_history_edits';
+import { wallDayFields } from '../../../utils/date_format';
 import { AppLocalizationsDe } from '../../../generated/l10n/app_localizations_de';
 import { AppLocalizationsEn } from '../../../generated/l10n/app_localizations_en';
 import { AppLocalizationsJa } from '../../../generated/l10n/app_localizations_ja';
@@ -62,5 +63,29 @@ describe('past workout edits', () => {
     [new AppLocalizationsJa(), '3月5日 09:07'],
   ])('writes a chip time as the reader writes a day and time (%s)', (t, text) => {
     expect(chipTime(new Date(2026, 2, 5, 9, 7), t)).toBe(text);
+  });
+});
+
+// The page is given the day as its fields and makes its first times on this device's clock.
+describe("a past workout's first times", () => {
+  const zone = process.env.TZ;
+  afterEach(() => {
+    process.env.TZ = zone;
+  });
+
+  it.each([
+    ['Asia/Tokyo', '2026-03-14', '3月14日 00:00', '3月14日 01:00'],
+    // Midnight the clocks skip reads as the hour after it.
+    ['America/Sao_Paulo', '2018-11-04', '11月4日 01:00', '11月4日 02:00'],
+    ['Pacific/Apia', '2011-12-29', '12月29日 00:00', '12月29日 01:00'],
+    // A day the device's calendar dropped has no time of its own: the first one after it.
+    ['Pacific/Apia', '2011-12-30', '12月31日 00:00', '12月31日 01:00'],
+    ['Pacific/Kiritimati', '1994-12-31', '1月1日 00:00', '1月1日 01:00'],
+  ])('in %s, %s starts at %s and ends at %s', (reader, text, start, end) => {
+    process.env.TZ = reader;
+    const t = new AppLocalizationsZh();
+    const times = firstTimes(wallDayFields(text)!);
+    expect([chipTime(times.start, t), chipTime(times.end, t)]).toEqual([start, end]);
+    expect(times.end.getTime() - times.start.getTime()).toBe(3_600_000);
   });
 });

@@ -4,7 +4,7 @@ import { ActionCount } from '../../../base/action_count';
 import type { PlanAction } from '../../../base/plan_action';
 import { isTimedStrength } from '../../../base/record_mode/record_mode';
 import { kgToLb, lbToKg, roundToTenth } from '../../../utils/units';
-import { formatDate } from '../../../utils/date_format';
+import { deviceDayTime, formatDate, type DayFields } from '../../../utils/date_format';
 import type { AppLocalizations } from '../../../generated/l10n/app_localizations';
 import { durationMax } from '../../../config/number_limits';
 
@@ -39,6 +39,15 @@ export function addSet(action: PlanAction): void {
     if (action.isSplitWeight) set.enableSplitWeight();
   }
   groups.push(set);
+}
+
+/**
+ * The times a past workout of `day` starts with: the day's midnight on this device's clock and an
+ * hour later. A day the device's calendar dropped has no time of its own: the first one after it.
+ */
+export function firstTimes(day: DayFields): { start: Date; end: Date } {
+  const start = deviceDayTime(day);
+  return { start, end: new Date(start.getTime() + hourMs) };
 }
 
 /** Start and end after picking one of them: the end never stays before the start. */

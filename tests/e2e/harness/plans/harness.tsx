@@ -13,7 +13,7 @@ function HomeStandIn() {
       <button type="button" onClick={() => void openPlanSchedulePage()}>
         安排
       </button>
-      <button type="button" onClick={() => void openAddHistoryByFitness(new Date(2026, 2, 14, 9, 0))}>
+      <button type="button" onClick={() => void openAddHistoryByFitness({ year: 2026, month: 3, day: 14 })}>
         补录训练
       </button>
       <label>

@@ -1,8 +1,14 @@
-import { beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { FitnessHistory } from '../../../../base/history/record_result';
 import { loadAppLocalizations, type AppLocalizations } from '../../../../generated/l10n/l10n';
 import { weekDays, weekMonths } from '../../../../utils/week_dates';
-import { dayKey } from '../../../../utils/date_format';
+import {
+  dayKey,
+  daysBetween,
+  wallDayFields,
+  wallDaysAfter,
+  wallWeekday,
+} from '../../../../utils/date_format';
 import { filterText } from '../filter/filter_bottom_sheet';
 import { RecommendHomeMenuTabCubit } from '../menu/home_menu_tab';
 import { clampPage, minePlanGridLayout, pageCountOf } from '../plans/mine_plan_grid';
@@ -54,11 +60,32 @@ describe('week strip', () => {
     expect(weekMonths(sunday)).toEqual(['2026-03', '2026-04']);
   });
 
-  it('keeps its calendar days across a daylight-saving change', () => {
-    // Whatever the zone, each of the seven days is its own date at midnight.
-    const days = weekDays(new Date(2026, 2, 30, 0, 10));
-    expect(new Set(days.map(dayKey)).size).toBe(7);
-    expect(days.every((d) => d.getHours() === 0 && d.getMinutes() === 0)).toBe(true);
+  describe('around a change of the clocks', () => {
+    const zone = process.env.TZ;
+    afterEach(() => {
+      process.env.TZ = zone;
+    });
+    const run = (first: string, last: string) => {
+      const [from, to] = [wallDayFields(first)!, wallDayFields(last)!];
+      return Array.from({ length: daysBetween(from, to) + 1 }, (_, i) => dayKey(wallDaysAfter(from, i)));
+    };
+    // A day the device's calendar dropped keeps its own place in its week.
+    it.each([
+      ['America/New_York', '2026-03-08T12:00:00Z', true, '2026-03-02', '2026-03-08'],
+      ['America/New_York', '2026-03-08T12:00:00Z', false, '2026-03-08', '2026-03-14'],
+      ['Pacific/Apia', '2011-12-29T12:00:00Z', true, '2011-12-26', '2012-01-01'],
+      ['Pacific/Apia', '2011-12-30T12:00:00Z', false, '2011-12-25', '2011-12-31'],
+      ['Pacific/Kiritimati', '1994-12-30T12:00:00Z', true, '1994-12-26', '1995-01-01'],
+      ['Pacific/Kiritimati', '1995-01-01T12:00:00Z', false, '1995-01-01', '1995-01-07'],
+    ])('in %s at %s (Monday first: %s) runs %s to %s', (reader, at, monday, first, last) => {
+      process.env.TZ = reader;
+      const days = weekDays(new Date(at), monday);
+      expect(days.map(dayKey)).toEqual(run(first, last));
+      expect(days.map(wallWeekday)).toEqual(monday ? [1, 2, 3, 4, 5, 6, 7] : [7, 1, 2, 3, 4, 5, 6]);
+      expect(weekMonths(new Date(at), monday)).toEqual([
+        ...new Set(run(first, last).map((d) => d.slice(0, 7))),
+      ]);
+    });
   });
 
   it.each([

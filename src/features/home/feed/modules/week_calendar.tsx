@@ -10,7 +10,7 @@ import { useL10n } from '../../../../generated/l10n/use_l10n';
 import { LocaleUtils } from '../../../../utils/locale_utils';
 import { TextClasses, textClass } from '../../../../widget/text_class';
 import { FitText } from '../../../../widget/fit_text';
-import { inWeekOrder, sameDay, weekDays } from '../../../../utils/week_dates';
+import { inWeekOrder, weekDays } from '../../../../utils/week_dates';
 import { dayKey, weekdayNames } from '../../../../utils/date_format';
 import { CalendarDisplayChangedEvent } from '../../../../base/events/calendar_events';
 import { eventBus } from '../../../../utils/event_bus';
@@ -89,16 +89,19 @@ export function WeekCalendarModule({ state, bloc }: { state: RecommendData; bloc
     >
       <div style={{ display: 'grid', gridTemplateColumns: 'repeat(7, 1fr)' }}>
         {days.map((d, i) => {
-          const today = sameDay(d, now);
-          const selected = !today && sameDay(d, state.selectedDay);
-          const records = (state.weekHistoryByDate?.get(dayKey(d))?.length ?? 0) > 0;
+          const key = dayKey(d);
+          const number = d.day;
+          const today = key === dayKey(now);
+          const picked = key === dayKey(state.selectedDay);
+          const selected = !today && picked;
+          const records = (state.weekHistoryByDate?.get(key)?.length ?? 0) > 0;
           return (
             <button
-              key={dayKey(d)}
+              key={key}
               type="button"
               className="feed-pressable"
-              data-testid={`day-${dayKey(d)}`}
-              aria-pressed={sameDay(d, state.selectedDay)}
+              data-testid={`day-${key}`}
+              aria-pressed={picked}
               aria-current={today ? 'date' : undefined}
               onClick={() => bloc.onDaySelected(d)}
               style={{
@@ -140,7 +143,7 @@ export function WeekCalendarModule({ state, bloc }: { state: RecommendData; bloc
                       : 'none',
                 }}
               >
-                {d.getDate()}
+                {number}
                 {records ? (
                   <span
                     data-testid="record-dot"

@@ -14,7 +14,7 @@ import {
   recordSummary,
   TabletMonthData,
 } from './month_calendar';
-import { monthDays, wallDaysAfter } from '../../../../utils/date_format';
+import { deviceDayFields, monthDays, wallDaysAfter } from '../../../../utils/date_format';
 
 const record = (name: string, finishTime: string | null, extra: Record<string, unknown> = {}) =>
   FitnessHistory.fromJson({ planRecordId: name, planName: name, finishTime, actions: [], ...extra });
@@ -58,9 +58,9 @@ describe('month grid', () => {
   it('today is never drawn as the selected ring; another selected day is', () => {
     const now = new Date(2026, 2, 12, 9);
     const day = (d: number) => ({ year: 2026, month: 3, day: d });
-    expect(dateIsSelected(day(12), new Date(2026, 2, 12, 20), now)).toBe(false);
-    expect(dateIsSelected(day(3), new Date(2026, 2, 3), now)).toBe(true);
-    expect(dateIsSelected(day(4), new Date(2026, 2, 3), now)).toBe(false);
+    expect(dateIsSelected(day(12), day(12), now)).toBe(false);
+    expect(dateIsSelected(day(3), day(3), now)).toBe(true);
+    expect(dateIsSelected(day(4), day(3), now)).toBe(false);
   });
 
   it.each([
@@ -83,6 +83,27 @@ describe('month grid', () => {
 });
 
 describe('selected day records', () => {
+  const zone = process.env.TZ;
+  afterEach(() => {
+    process.env.TZ = zone;
+  });
+
+  // Finish times are wall texts of the device that wrote them: an hour the reader's clocks skip orders as written.
+  it.each([
+    ['America/New_York', '2026-03-08'],
+    ['Europe/Berlin', '2026-03-29'],
+  ])('in %s the records of %s stand newest first as their texts are written', (reader, text) => {
+    process.env.TZ = reader;
+    const times = ['01:50:00', '02:10:00', '02:40:00', '03:20:00'].map((c) => `${text} ${c}`);
+    const history = new Map([[text, times.map((at) => record(at, at))]]);
+    const day = {
+      year: Number(text.slice(0, 4)),
+      month: Number(text.slice(5, 7)),
+      day: Number(text.slice(8)),
+    };
+    expect(historyFor(history, day).map((h) => h.planName)).toEqual([...times].reverse());
+  });
+
   it('lists newest finish first, a record without a finish time last, and an unknown day as none', () => {
     const history = new Map([
       [
@@ -95,14 +116,14 @@ describe('selected day records', () => {
         ],
       ],
     ]);
-    expect(historyFor(history, new Date(2026, 2, 2)).map((h) => h.planName)).toEqual([
+    expect(historyFor(history, { year: 2026, month: 3, day: 2 }).map((h) => h.planName)).toEqual([
       'evening',
       'noon',
       'morning',
       'none',
     ]);
     expect(history.get('2026-03-02')![0].planName).toBe('morning');
-    expect(historyFor(history, new Date(2026, 2, 3))).toEqual([]);
+    expect(historyFor(history, { year: 2026, month: 3, day: 3 })).toEqual([]);
   });
 
   it.each([
@@ -156,33 +177,33 @@ describe('TabletMonthData', () => {
     net.reply(ApiPath.getFinishPlanList, ok({ '2026-03-03': [record('a', '2026-03-03 10:00:00').toJson()] }));
     let changes = 0;
     data.subscribe(() => changes++);
-    await data.loadMonthHistory(() => new Date(2026, 2, 3));
+    await data.loadMonthHistory(() => ({ year: 2026, month: 3, day: 3 }));
     expect(net.bodies[ApiPath.getFinishPlanList][0]).toEqual({ yearMonth: '2026-03' });
     expect(data.selectedRecords.map((h) => h.planName)).toEqual(['a']);
     expect(changes).toBe(1);
 
     net.offline(ApiPath.getFinishPlanList);
-    await data.loadMonthHistory(() => new Date(2026, 2, 3));
+    await data.loadMonthHistory(() => ({ year: 2026, month: 3, day: 3 }));
     expect([...data.history.keys()]).toEqual(['2026-03-03']);
     expect(changes).toBe(1);
 
-    data.selectDay(new Date(2026, 2, 4));
+    data.selectDay({ year: 2026, month: 3, day: 4 });
     expect(data.selectedRecords).toEqual([]);
   });
 
   it('a month that could not be read says so until a read succeeds; a later failure keeps the records', async () => {
     net.offline(ApiPath.getFinishPlanList);
-    await data.loadMonthHistory(() => new Date(2026, 2, 12));
+    await data.loadMonthHistory(() => ({ year: 2026, month: 3, day: 12 }));
     expect(data.historyFailed).toBe(true);
     expect(data.selectedRecords).toEqual([]);
 
     net.reply(ApiPath.getFinishPlanList, ok({ '2026-03-12': [record('a', '2026-03-12 08:00:00').toJson()] }));
-    await data.loadMonthHistory(() => new Date(2026, 2, 12));
+    await data.loadMonthHistory(() => ({ year: 2026, month: 3, day: 12 }));
     expect(data.historyFailed).toBe(false);
     expect(data.selectedRecords.map((h) => h.planName)).toEqual(['a']);
 
     net.offline(ApiPath.getFinishPlanList);
-    await data.loadMonthHistory(() => new Date(2026, 2, 12));
+    await data.loadMonthHistory(() => ({ year: 2026, month: 3, day: 12 }));
     expect(data.historyFailed).toBe(false);
     expect(data.selectedRecords.map((h) => h.planName)).toEqual(['a']);
   });
@@ -190,7 +211,7 @@ describe('TabletMonthData', () => {
   it('a reply that comes after another user signed in is dropped', async () => {
     net.reply(ApiPath.getFinishPlanList, ok({ '2026-03-03': [record('a', '2026-03-03 10:00:00').toJson()] }));
     net.hold(ApiPath.getFinishPlanList);
-    const load = data.loadMonthHistory(() => new Date());
+    const load = data.loadMonthHistory(() => deviceDayFields(new Date()));
     await vi.waitFor(() => expect(net.asked[ApiPath.getFinishPlanList]).toBe(1));
     await signInAs(standin, '10002');
     net.release(ApiPath.getFinishPlanList);

@@ -31,22 +31,21 @@ import type { AppLocalizations } from '../../../../generated/l10n/app_localizati
  * The days of the grid from the week's first day as their fields, so a day the device's calendar
  * dropped has its own cell: null for a blank cell; 4 to 6 full weeks.
  */
-export function monthGridDays(shown: Date, mondayFirst = true): (DayFields | null)[] {
-  const y = shown.getFullYear();
-  const m = shown.getMonth();
-  const days = monthDays(y, m + 1);
-  const first = wallWeekday({ year: y, month: m + 1, day: 1 }) % 7;
+export function monthGridDays(shown: Date | DayFields, mondayFirst = true): (DayFields | null)[] {
+  const { year, month } = deviceDayFields(shown);
+  const days = monthDays(year, month);
+  const first = wallWeekday({ year, month, day: 1 }) % 7;
   const weekday = mondayFirst ? ((first + 6) % 7) + 1 : first + 1;
   const total = Math.ceil((days + weekday - 1) / 7) * 7;
   return Array.from({ length: total }, (_, j) =>
-    j < weekday - 1 || j >= days + weekday - 1 ? null : { year: y, month: m + 1, day: j - weekday + 2 },
+    j < weekday - 1 || j >= days + weekday - 1 ? null : { year, month, day: j - weekday + 2 },
   );
 }
 
 /** True for the selected day when it is not today. */
-export function dateIsSelected(date: DayFields, selectedDay: Date, now: Date = new Date()): boolean {
+export function dateIsSelected(date: DayFields, selectedDay: DayFields, now: Date = new Date()): boolean {
   const key = dayFieldsText(date);
-  return key === dayKey(selectedDay) && key !== dayFieldsText(deviceDayFields(now));
+  return key === dayFieldsText(selectedDay) && key !== dayKey(now);
 }
 
 export type DayMarker = 'none' | 'training' | 'diet' | 'both';
@@ -63,7 +62,7 @@ export function dayMarkerOf(
 }
 
 /** The day's records, newest finish first. */
-export function historyFor(history: ReadonlyMap<string, FitnessHistory[]>, day: Date): FitnessHistory[] {
+export function historyFor(history: ReadonlyMap<string, FitnessHistory[]>, day: DayFields): FitnessHistory[] {
   return newestFirst(history.get(dayKey(day)) ?? []);
 }
 
@@ -94,7 +93,7 @@ export class TabletMonthData extends Cubit<number> {
   }
   private _historyTurn = 0;
   private _dietTurn = 0;
-  private _selectedDay: () => Date = () => new Date();
+  private _selectedDay: () => DayFields = () => deviceDayFields(new Date());
   private _historyReadAgain = false;
   private _dietReadAgain = false;
   // The records and diet totals a read failed to bring for want of a network or of the server come by themselves.
@@ -124,7 +123,7 @@ export class TabletMonthData extends Cubit<number> {
   }
 
   /** This month's records; `selectedDay` answers the day whose records are then listed. */
-  async loadMonthHistory(selectedDay: () => Date): Promise<void> {
+  async loadMonthHistory(selectedDay: () => DayFields): Promise<void> {
     const turn = ++this._historyTurn;
     const user = currentSettingUserId();
     this._selectedDay = selectedDay;
@@ -179,7 +178,7 @@ export class TabletMonthData extends Cubit<number> {
     super.close();
   }
 
-  selectDay(day: Date): void {
+  selectDay(day: DayFields): void {
     this.selectedRecords = historyFor(this.history, day);
     this._changed();
   }

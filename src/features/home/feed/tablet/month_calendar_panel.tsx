@@ -12,12 +12,10 @@ import { LocaleUtils } from '../../../../utils/locale_utils';
 import { TextStyles } from '../../../../widget/custom_text_style';
 import { TextClasses, textClass } from '../../../../widget/text_class';
 import { showCalendarTrainingDetail, showDietDaySheet } from '../../../calendar/feature';
-import { sameDay } from '../../../../utils/week_dates';
 import {
   dayFieldsText,
   dayKey,
   deviceDayFields,
-  deviceDayTime,
   weekdayNames,
   type DayFields,
 } from '../../../../utils/date_format';
@@ -75,8 +73,8 @@ export function MonthCalendarPanel({
   if (state.hideCalendar) return null;
   const now = new Date();
   const selected = state.selectedDay;
-  const isToday = sameDay(selected, now);
-  const selectDay = (day: Date) => {
+  const isToday = dayKey(selected) === dayKey(now);
+  const selectDay = (day: DayFields) => {
     bloc.onDaySelected(day);
     month.selectDay(day);
   };
@@ -97,13 +95,13 @@ export function MonthCalendarPanel({
           className={textClass(17, { bold: true, ink: 'colorNeutrals333333' })}
           style={{ margin: 0, flex: 1 }}
         >
-          {LocaleUtils.monthDay().format(selected)}
+          {LocaleUtils.wallDayText(selected, 'MMMd')}
         </h2>
         <button
           type="button"
           className="feed-pressable"
           aria-disabled={isToday || undefined}
-          onClick={isToday ? undefined : () => selectDay(new Date())}
+          onClick={isToday ? undefined : () => selectDay(deviceDayFields(new Date()))}
           style={{
             border: 'none',
             padding: '4px 12px',
@@ -135,7 +133,7 @@ export function MonthCalendarPanel({
       </div>
       <div
         role="group"
-        aria-label={LocaleUtils.yMMMM().format(selected)}
+        aria-label={LocaleUtils.wallDayText(selected, 'yMMMM')}
         data-testid="month-panel-grid"
         style={{
           display: 'grid',
@@ -155,7 +153,7 @@ export function MonthCalendarPanel({
               selected={dateIsSelected(d, selected, now)}
               marker={dayMarkerOf(d, month.history, month.dietTotals)}
               label={t.monthDayFormat(d.month, d.day)}
-              onTap={() => selectDay(deviceDayTime(d))}
+              onTap={() => selectDay(d)}
             />
           ),
         )}
@@ -216,16 +214,13 @@ export function MonthCalendarPanel({
                 type="button"
                 className={textClass(13, { ink: 'colorNeutrals999999' }, 'feed-pressable')}
                 data-testid="month-panel-diet"
-                onClick={() => void showDietDaySheet(screen, deviceDayFields(selected))}
+                onClick={() => void showDietDaySheet(screen, selected)}
                 style={{ border: 'none', background: 'transparent', textAlign: 'left', padding: '10px 4px' }}
               >
                 {t.dayNoDietRecordTap}
               </button>
             ) : (
-              <DietRecordCard
-                total={state.dietTotal}
-                onTap={() => void showDietDaySheet(screen, deviceDayFields(selected))}
-              />
+              <DietRecordCard total={state.dietTotal} onTap={() => void showDietDaySheet(screen, selected)} />
             )}
           </InlineStatus>
         ) : null}
