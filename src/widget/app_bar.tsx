@@ -102,9 +102,9 @@ export function AppBar({ title, menu, menuClick, menuCustom, onBack }: { title: 
       ) : (
         <span aria-hidden className="app-bar-lead" />
       )}
-      <h1 className="app-bar-title">
-        <FitText>{title}</FitText>
-      </h1>
+      <FitText as="h1" className="app-bar-title">
+        {title}
+      </FitText>
       {/* The same width on both sides keeps the title centred. */}
       <div className="app-bar-actions">{action}</div>
     </header>

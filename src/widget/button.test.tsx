@@ -89,6 +89,23 @@ describe('GradientButton', () => {
 });
 
 describe('cards and marks', () => {
+  it('a named card is its section itself; an unnamed one a plain box', () => {
+    render(
+      <>
+        <DefaultCard label="Goal" testId="goal" padding={16}>
+          <p>inside</p>
+        </DefaultCard>
+        <DefaultCard>plain</DefaultCard>
+      </>,
+    );
+    const named = screen.getByRole('region', { name: 'Goal' });
+    expect(named).toHaveClass('kit-default-card');
+    expect(named).toHaveAttribute('data-testid', 'goal');
+    expect(named.style.padding).toBe('16px');
+    expect(named.firstElementChild?.tagName).toBe('P');
+    expect(screen.getByText('plain').tagName).toBe('DIV');
+  });
+
   it('the card has the soft shadow in light mode and none in dark mode; the shared shadow itself stays', () => {
     render(<DefaultCard>c</DefaultCard>);
     // One style for both pages: the variable carries the brightness.

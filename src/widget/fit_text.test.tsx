@@ -95,6 +95,56 @@ describe('a fitted text', () => {
   });
 });
 
+describe('the fitted box', () => {
+  // Its box is its class's: a page of many titles sets no declarations for them one by one.
+  it.each([
+    ['a plain text', <FitText key="t">Plans</FitText>, ''],
+    [
+      'a heading',
+      <FitText key="t" as="h1">
+        Plans
+      </FitText>,
+      '',
+    ],
+    [
+      'held to one line',
+      <FitText key="t" lines={1}>
+        Plans
+      </FitText>,
+      'white-space',
+    ],
+    [
+      'with a style of its own',
+      <FitText key="t" style={{ marginTop: 3 }}>
+        Plans
+      </FitText>,
+      'margin-top',
+    ],
+  ])('%s carries inline only what it asks for', (_, view, first) => {
+    const { container } = render(view);
+    const el = container.firstElementChild as HTMLElement;
+    expect(el).toHaveClass('fit-text');
+    expect(el.style[0] ?? '').toBe(first);
+    expect(el.style.display).toBe('');
+  });
+
+  it('as a heading is the heading itself, and is measured as its box', () => {
+    room = 40;
+    wide = 80;
+    const { container } = render(
+      <L10nProvider table={new AppLocalizationsDe()}>
+        <FitText as="h3">Oberkörpertag</FitText>
+      </L10nProvider>,
+    );
+    const heading = container.firstElementChild as HTMLElement;
+    expect(heading.tagName).toBe('H3');
+    expect(heading.children).toHaveLength(0);
+    act(() => report!(40));
+    expect(heading.dataset.fitMeasured).toBe('');
+    expect(heading.textContent?.replace(/\u00ad/g, '·')).toBe('Ober·kör·per·tag');
+  });
+});
+
 describe('a fitted Japanese text', () => {
   it('of one compound may break between its words, not inside one, and reads as it is written', () => {
     const { container } = render(

@@ -16,6 +16,7 @@ import {
   useRef,
   type CSSProperties,
   type ReactNode,
+  type RefObject,
 } from 'react';
 import { useL10n } from '../generated/l10n/use_l10n';
 import { hyphenateText, hyphenationLanguage, loadHyphenation, useHyphenator } from './hyphenation';
@@ -29,6 +30,8 @@ export interface FitTextProps {
   /** The lines it may take, the last ending in an ellipsis; one line never wraps. Unset: all it needs. */
   lines?: number;
   testId?: string;
+  /** The element it is: a heading holds its fitted title itself, not in a span of its own. */
+  as?: 'span' | 'h1' | 'h2' | 'h3';
 }
 
 /**
@@ -93,16 +96,6 @@ function japaneseWordsOf(text: string): string[] {
  */
 const oneWord: CSSProperties = { wordBreak: 'normal', textWrap: 'pretty' };
 
-const box: CSSProperties = {
-  display: 'block',
-  minWidth: 0,
-  maxWidth: '100%',
-  // What changes inside is laid out inside: the page around keeps its layout.
-  contain: 'layout',
-  // The browser's own syllables where it has a dictionary; ours where a word does not fit.
-  hyphens: 'auto',
-};
-
 function held(lines: number | undefined): CSSProperties | null {
   if (lines === undefined) return null;
   if (lines === 1) return { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
@@ -124,7 +117,7 @@ export function fitTextsPending(root: ParentNode): boolean {
   );
 }
 
-export function FitText({ children, style, className, lines, testId }: FitTextProps) {
+export function FitText({ children, style, className, lines, testId, as: Tag = 'span' }: FitTextProps) {
   const { localeName } = useL10n();
   const lang = hyphenationLanguage(localeName);
   const japanese = localeName.split(/[-_]/)[0].toLowerCase() === 'ja';
@@ -133,7 +126,7 @@ export function FitText({ children, style, className, lines, testId }: FitTextPr
   const wide = wraps && tooWide.has(key);
   const [, found] = useReducer((n: number) => n + 1, 0);
   const hyphenate = useHyphenator(wide ? lang : null);
-  const ref = useRef<HTMLSpanElement>(null);
+  const ref = useRef<HTMLElement>(null);
 
   useLayoutEffect(() => {
     const el = ref.current;
@@ -167,23 +160,20 @@ export function FitText({ children, style, className, lines, testId }: FitTextPr
   else if (wraps && japanese)
     shown = Children.map(children, (c) => (typeof c === 'string' ? japaneseWordBreaks(c) : c));
   return (
-    <span
-      ref={ref}
+    <Tag
+      ref={ref as RefObject<HTMLHeadingElement & HTMLSpanElement>}
       className={className ? `fit-text ${className}` : 'fit-text'}
       data-testid={testId}
       // Too wide: waiting for its syllables (drawn broken anywhere until they come), or broken.
       data-fitting={wide ? (lang && !hyphenate ? 'pending' : 'broken') : undefined}
-      style={{
-        ...box,
-        // A word too wide: broken at its syllables, and only where even one of them is wider than
-        // the box (or the syllables have not arrived), anywhere.
-        overflowWrap: wide ? 'break-word' : 'normal',
-        ...(single ? oneWord : null),
-        ...held(lines),
-        ...style,
-      }}
+      // The box itself is the class's (`fit_text.css`): inline only what this text asks for.
+      style={
+        single || lines !== undefined || style
+          ? { ...(single ? oneWord : null), ...held(lines), ...style }
+          : undefined
+      }
     >
       {shown}
-    </span>
+    </Tag>
   );
 }

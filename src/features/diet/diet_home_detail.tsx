@@ -31,6 +31,7 @@ import type { DietTodayMenuCubit } from './menu/today_menu_cubit';
 import { DietSupplementCard } from './supplement/diet_supplement_card';
 import { SupplementCubit } from './supplement/supplement_cubit';
 import { registerCalorieControlViews } from './calorie_control_views';
+import './home_detail/diet_day.css';
 
 // The day may open before start-up has installed the features; calorie control's cards are its own.
 registerCalorieControlViews();
@@ -174,7 +175,7 @@ export function DietHomeDetail({
           />
         </div>
       ) : null}
-      <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 16 }}>
+      <div className="diet-day-column">
         <DietGoalCard
           target={target}
           stageAlert={stageAlert}

@@ -65,6 +65,24 @@ describe('opening the diet day with a target already on the device', () => {
     expect(separateCalls()).toEqual([]);
   });
 
+  it('draws its bar and the column of its first cards by classes', async () => {
+    openPage();
+    await waitFor(() => expect(screen.getByTestId('diet-ring-eaten')).toHaveTextContent('200'));
+    const page = screen.getByTestId('DietHomePage');
+    // What may stand inline is what only the moment knows: a card's spacing, a bar's share, a colour
+    // given as its variable. The page's frame (the kit's content frame) and the cards below the first
+    // screen are not this page's first frame.
+    const runTime = /^(padding|transform|color|--diet-)/;
+    const inline: string[] = [];
+    for (const el of page.querySelectorAll<HTMLElement>('*')) {
+      if (el.closest('.content-frame') === el) continue;
+      if (el.closest('[data-testid="diet-today-menu-card"], [aria-label="补剂"]')) continue;
+      for (let i = 0; i < el.style.length; i++)
+        if (!runTime.test(el.style[i])) inline.push(`${el.tagName.toLowerCase()} ${el.style[i]}`);
+    }
+    expect(inline).toEqual([]);
+  });
+
   it('shows the invitation when the server no longer has the target', async () => {
     delete dietDoc(server.standin.state).targets['10001'];
     openPage();

@@ -3,7 +3,6 @@
 // day's menu, which the day shows and the favourites offer back.
 import { useEffect, useState } from 'react';
 import { useScreenContext } from '../../base/adaptive/screen_context';
-import { themeVar } from '../../config/app_theme';
 import { useL10n } from '../../generated/l10n/use_l10n';
 import { ResultStatus } from '../../utils/base_view_data';
 import { useBlocState, useHolder, useLoad } from '../../utils/bloc';
@@ -20,6 +19,7 @@ import { DietHomeDetailCubit } from './home_detail/diet_home_detail_cubit';
 import { DietDayIcon } from './home_detail/diet_day_icons';
 import { DietMenuFavoritesChip } from './menu/menu_favorites';
 import { DietTodayMenuCubit } from './menu/today_menu_cubit';
+import './home_detail/diet_card_kit.css';
 
 export function DietHomePage({ bare = false }: { bare?: boolean }) {
   const t = useL10n();
@@ -71,21 +71,14 @@ export function DietHomePage({ bare = false }: { bare?: boolean }) {
       }}
       menuCustom={
         s.target && !loading ? (
-          <span style={{ display: 'inline-flex', alignItems: 'center', gap: 4 }}>
+          <span className="diet-bar-actions">
             <DietMenuFavoritesChip menuCubit={menuCubit} />
             <button
               type="button"
               aria-label={t.resetGoal}
               data-testid="diet-reset-target"
               onClick={() => void reset()}
-              style={{
-                border: 0,
-                background: 'none',
-                padding: 8,
-                cursor: 'pointer',
-                color: themeVar.colorNeutrals333333,
-                display: 'inline-flex',
-              }}
+              className="diet-bar-icon-button"
             >
               <DietDayIcon name="settings" size={20} />
             </button>

@@ -9,13 +9,15 @@ import { showBlurModalBottomSheet } from '../../widget/adaptive/blur_bottom_shee
 import { TextClasses, textClass } from '../../widget/text_class';
 import { TopLine } from '../../widget/dialog/top_line';
 import { FitText } from '../../widget/fit_text';
+import './home_detail/diet_card_kit.css';
 
 /** The four meal names in meal-type order (1 breakfast, 2 lunch, 3 dinner, 4 snack). */
 export function dietMealNames(t: AppLocalizations): string[] {
   return [t.mealBreakfast, t.mealLunch, t.mealDinner, t.mealSnack];
 }
 
-const stroke = { fill: 'none', stroke: 'currentColor', strokeWidth: 1.8, strokeLinecap: 'round' } as const;
+// The stroke is the class's (`diet-meal-line`): one attribute per shape instead of four.
+const stroke = { className: 'diet-meal-line' } as const;
 
 /** The eight short rays around the sun's disc, as one path. */
 const sunRays = [0, 45, 90, 135, 180, 225, 270, 315]
@@ -42,7 +44,12 @@ export function DietMealIcon({
     case 2:
       body = (
         <>
-          <circle cx={12} cy={12} r={4} {...stroke} fill={mealType === 2 ? 'currentColor' : 'none'} />
+          <circle
+            cx={12}
+            cy={12}
+            r={4}
+            className={mealType === 2 ? 'diet-meal-line diet-line-filled' : 'diet-meal-line'}
+          />
           <path d={sunRays} {...stroke} />
         </>
       );

@@ -15,6 +15,8 @@ export function DefaultCard({
   style,
   className,
   onTap,
+  label,
+  testId,
 }: {
   children?: ReactNode;
   padding?: Spacing;
@@ -23,16 +25,22 @@ export function DefaultCard({
   /** Classes beside the card's own. */
   className?: string;
   onTap?: () => void;
+  /** A card that is a named part of its page is that section itself, not a box around one. */
+  label?: string;
+  testId?: string;
 }) {
   const inline = padding === undefined && margin === undefined ? style : { padding, margin, ...style };
+  const Tag = label === undefined ? 'div' : 'section';
   return (
-    <div
+    <Tag
       className={className ? `kit-default-card ${className}` : 'kit-default-card'}
+      aria-label={label}
+      data-testid={testId}
       onClick={onTap}
       style={inline}
     >
       {children}
-    </div>
+    </Tag>
   );
 }
 

@@ -236,9 +236,9 @@ export function DietCardHeader({
 }) {
   return (
     <div className={className ? `diet-card-header ${className}` : 'diet-card-header'}>
-      <h3 className={`diet-card-title ${TextClasses.titleLarge}`}>
-        <FitText>{title}</FitText>
-      </h3>
+      <FitText as="h3" className={`diet-card-title ${TextClasses.titleLarge}`}>
+        {title}
+      </FitText>
       {trailing ?? null}
     </div>
   );

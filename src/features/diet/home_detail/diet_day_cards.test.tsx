@@ -263,12 +263,46 @@ describe('the first cards of the day', () => {
     const inline: string[] = [];
     for (const card of cards)
       for (const el of [card, ...card.querySelectorAll('*')]) {
-        if (el.closest('.fit-text')) continue;
         const style = (el as HTMLElement).style;
         for (let i = 0; i < (style?.length ?? 0); i++)
           if (!runTime.has(style[i])) inline.push(`${el.tagName.toLowerCase()} ${style[i]}`);
       }
     expect(inline).toEqual([]);
+  });
+
+  it('are each one labelled section whose heading holds its title itself', () => {
+    const cubit = cubitWith({});
+    const target = DietTargetAll.fromJson(targetJson({ targetWeeks: 12 }));
+    render(
+      <>
+        <DietGoalCard target={target} stageAlert={null} onDismissStageAlert={vi.fn()} onMeasure={vi.fn()} />
+        <DietNutritionCard state={cubit.state} target={target} />
+        <DietMealRecordsCard
+          cubit={cubit}
+          mealNames={names}
+          onAdd={vi.fn()}
+          onOpenRecord={vi.fn()}
+          onDeleteRecord={vi.fn()}
+          onOpenJob={vi.fn()}
+          onDismissJob={vi.fn()}
+        />
+      </>,
+    );
+    for (const [name, testId] of [
+      ['我的目标', 'diet-goal-card'],
+      ['今日营养', 'diet-nutrition-card'],
+      ['今日饮食记录', 'diet-meal-records-card'],
+    ]) {
+      // The region a screen reader lands on is the card: no box of its own around it.
+      const card = screen.getByRole('region', { name });
+      expect(card).toHaveClass('kit-default-card');
+      expect(card).toHaveAttribute('data-testid', testId);
+      // The fitted title is the heading, not a span inside it.
+      const heading = within(card).getByRole('heading', { level: 3 });
+      expect(heading).toHaveClass('fit-text');
+      expect(heading.children).toHaveLength(0);
+      expect(heading).toHaveTextContent(name);
+    }
   });
 });
 

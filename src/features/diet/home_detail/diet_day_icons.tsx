@@ -2,20 +2,17 @@
 import type { ReactNode } from 'react';
 import './diet_card_kit.css';
 
-const line = {
-  fill: 'none',
-  stroke: 'currentColor',
-  strokeWidth: 2,
-  strokeLinecap: 'round',
-  strokeLinejoin: 'round',
-} as const;
+// The stroke is the class's (`diet-line`): one attribute per shape instead of five.
+const line = { className: 'diet-line' } as const;
+
+const svg = (size: number, children: ReactNode) => (
+  <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden focusable="false" className="diet-icon">
+    {children}
+  </svg>
+);
 
 function Svg({ size, children }: { size: number; children: ReactNode }) {
-  return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden focusable="false" className="diet-icon">
-      {children}
-    </svg>
-  );
+  return svg(size, children);
 }
 
 export type DietDayIconName =
@@ -83,8 +80,7 @@ const paths: Record<DietDayIconName, ReactNode> = {
   heart: <path {...line} d="M12 20s-7-4.4-7-10a4 4 0 0 1 7-2.6A4 4 0 0 1 19 10c0 5.6-7 10-7 10z" />,
   heartFilled: (
     <path
-      {...line}
-      fill="currentColor"
+      className="diet-line diet-line-filled"
       d="M12 20s-7-4.4-7-10a4 4 0 0 1 7-2.6A4 4 0 0 1 19 10c0 5.6-7 10-7 10z"
     />
   ),
@@ -95,8 +91,9 @@ const paths: Record<DietDayIconName, ReactNode> = {
   kitchen: <path {...line} d="M6 3h12v18H6zM6 10h12M9 6v2M9 13v4" />,
 };
 
+// Drawn straight into its svg: one component for each icon of a card, not two.
 export function DietDayIcon({ name, size = 16 }: { name: DietDayIconName; size?: number }) {
-  return <Svg size={size}>{paths[name]}</Svg>;
+  return svg(size, paths[name]);
 }
 
 /** A small turning ring for work in progress. */

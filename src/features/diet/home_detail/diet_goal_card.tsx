@@ -67,80 +67,76 @@ export function DietGoalCard({ target, stageAlert, onDismissStageAlert, onMeasur
   const scheme = dietSchemeTexts(targetSchemeId(target), t).title;
   const toggle = () => setExpanded((e) => !e);
   return (
-    <DefaultCard padding={16}>
-      <section aria-label={t.myGoal} data-testid="diet-goal-card">
-        {/* The whole row folds and unfolds to a tap; the arrow is its button for keyboards, and a tap
+    <DefaultCard padding={16} label={t.myGoal} testId="diet-goal-card">
+      {/* The whole row folds and unfolds to a tap; the arrow is its button for keyboards, and a tap
             on a button of the row is that button's alone. */}
-        <div
-          className="diet-goal-row"
-          onClick={(e) => {
-            if (!(e.target as Element).closest('button')) toggle();
-          }}
+      <div
+        className="diet-goal-row"
+        onClick={(e) => {
+          if (!(e.target as Element).closest('button')) toggle();
+        }}
+      >
+        <DietCardHeader title={t.myGoal} className="diet-goal-title" />
+        <DietCircleIconButton
+          icon={<DietDayIcon name="info" size={15} />}
+          label={t.viewDetails}
+          onTap={() => void showDietTargetDetail(context, target)}
+        />
+        <button
+          type="button"
+          aria-expanded={expanded}
+          aria-label={t.myGoal}
+          onClick={toggle}
+          className="diet-goal-expand"
         >
-          <DietCardHeader title={t.myGoal} className="diet-goal-title" />
-          <DietCircleIconButton
-            icon={<DietDayIcon name="info" size={15} />}
-            label={t.viewDetails}
-            onTap={() => void showDietTargetDetail(context, target)}
-          />
+          <DietDayIcon name="expand" size={20} />
+        </button>
+      </div>
+      <div className="diet-below">
+        {expanded ? (
+          <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: 12 }}>
+            <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: 8 }}>
+              <DietSoftTag label={t.dietGoalModeLabel(goal)} />
+              <DietSoftTag label={scheme} />
+            </div>
+            <div style={{ display: 'flex', gap: 12, alignSelf: 'stretch' }}>
+              <MetricTile title={t.targetWeight} value={kg(target.targetWeight)} />
+              <MetricTile
+                title={t.dietCycleCountdown}
+                value={
+                  canShowCountdown(target)
+                    ? t.dietDaysLeft(target.remainingDays!)
+                    : target.targetWeeks === null
+                      ? t.notSet
+                      : t.dietWeeksCount(target.targetWeeks)
+                }
+              />
+            </div>
+            {target.displayStages.length > 0 ? <StageProgress target={target} /> : null}
+            {stageAlert && !dismissed ? (
+              <StageAlertStrip
+                alert={stageAlert}
+                onMeasure={onMeasure}
+                onClose={() => {
+                  setDismissed(true);
+                  onDismissStageAlert();
+                }}
+              />
+            ) : null}
+          </div>
+        ) : (
           <button
             type="button"
-            aria-expanded={expanded}
-            aria-label={t.myGoal}
             onClick={toggle}
-            className="diet-goal-expand"
+            data-testid="diet-goal-summary"
+            className="diet-goal-summary"
           >
-            <DietDayIcon name="expand" size={20} />
+            <DietSoftTag label={goal} />
+            <DietSoftTag label={scheme} />
+            <span className={`diet-goal-summary-text ${TextClasses.caption}`}>{goalSummary(target, t)}</span>
           </button>
-        </div>
-        <div className="diet-below">
-          {expanded ? (
-            <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: 12 }}>
-              <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: 8 }}>
-                <DietSoftTag label={t.dietGoalModeLabel(goal)} />
-                <DietSoftTag label={scheme} />
-              </div>
-              <div style={{ display: 'flex', gap: 12, alignSelf: 'stretch' }}>
-                <MetricTile title={t.targetWeight} value={kg(target.targetWeight)} />
-                <MetricTile
-                  title={t.dietCycleCountdown}
-                  value={
-                    canShowCountdown(target)
-                      ? t.dietDaysLeft(target.remainingDays!)
-                      : target.targetWeeks === null
-                        ? t.notSet
-                        : t.dietWeeksCount(target.targetWeeks)
-                  }
-                />
-              </div>
-              {target.displayStages.length > 0 ? <StageProgress target={target} /> : null}
-              {stageAlert && !dismissed ? (
-                <StageAlertStrip
-                  alert={stageAlert}
-                  onMeasure={onMeasure}
-                  onClose={() => {
-                    setDismissed(true);
-                    onDismissStageAlert();
-                  }}
-                />
-              ) : null}
-            </div>
-          ) : (
-            <button
-              type="button"
-              onClick={toggle}
-              data-testid="diet-goal-summary"
-              className="diet-goal-summary"
-            >
-              <DietSoftTag label={goal} />
-              <DietSoftTag label={scheme} />
-              <span className={`diet-goal-summary-text ${TextClasses.caption}`}>
-                {goalSummary(target, t)}
-              </span>
-            </button>
-          )}
-        </div>
-      </section>
+        )}
+      </div>
     </DefaultCard>
   );
 }

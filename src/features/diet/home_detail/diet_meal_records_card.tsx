@@ -55,42 +55,40 @@ export function DietMealRecordsCard(p: DietMealRecordsCardProps) {
   };
 
   return (
-    <DefaultCard padding={16}>
-      <section aria-label={t.todayDietRecords} data-testid="diet-meal-records-card">
-        <DietCardHeader
-          title={t.todayDietRecords}
-          trailing={
-            <button
-              type="button"
-              data-testid="diet-add-record"
-              onClick={() => void onAddTap()}
-              className={textClass(12, { bold: true, ink: 'onThemeColor' }, 'diet-add-record')}
-            >
-              <DietDayIcon name="plus" size={14} />
-              {t.dietAddNew}
-            </button>
-          }
-        />
-        <div role="group" className="diet-meal-cells">
-          {mealMeta.map((m, i) => (
-            <MealCell
-              key={m.eatType}
-              name={p.mealNames[i] ?? ''}
-              eatType={m.eatType}
-              color={m.color}
-              cubit={p.cubit}
-              expanded={expanded === m.eatType}
-              onTap={() => setExpanded(expanded === m.eatType ? null : m.eatType)}
-            />
-          ))}
-        </div>
-        {expandedIndex >= 0 ? (
-          <ExpandedPanel {...p} index={expandedIndex} eatType={mealMeta[expandedIndex].eatType} />
-        ) : null}
-        <div className="diet-below">
-          <DietHintText text={t.dietMealExpandHint} />
-        </div>
-      </section>
+    <DefaultCard padding={16} label={t.todayDietRecords} testId="diet-meal-records-card">
+      <DietCardHeader
+        title={t.todayDietRecords}
+        trailing={
+          <button
+            type="button"
+            data-testid="diet-add-record"
+            onClick={() => void onAddTap()}
+            className={textClass(12, { bold: true, ink: 'onThemeColor' }, 'diet-add-record')}
+          >
+            <DietDayIcon name="plus" size={14} />
+            {t.dietAddNew}
+          </button>
+        }
+      />
+      <div role="group" className="diet-meal-cells">
+        {mealMeta.map((m, i) => (
+          <MealCell
+            key={m.eatType}
+            name={p.mealNames[i] ?? ''}
+            eatType={m.eatType}
+            color={m.color}
+            cubit={p.cubit}
+            expanded={expanded === m.eatType}
+            onTap={() => setExpanded(expanded === m.eatType ? null : m.eatType)}
+          />
+        ))}
+      </div>
+      {expandedIndex >= 0 ? (
+        <ExpandedPanel {...p} index={expandedIndex} eatType={mealMeta[expandedIndex].eatType} />
+      ) : null}
+      <div className="diet-below">
+        <DietHintText text={t.dietMealExpandHint} />
+      </div>
     </DefaultCard>
   );
 }

@@ -67,46 +67,44 @@ export function DietNutritionCard({
   const t = useL10n();
   const macros = target.dietTargetModel?.macronutrientDistribution;
   return (
-    <DefaultCard padding={16}>
-      <section aria-label={t.todayNutrition} data-testid="diet-nutrition-card">
-        <DietCardHeader
-          title={t.todayNutrition}
-          trailing={
-            state.totalKcal >= 1 ? (
-              <DietSoftTag
-                icon={<DietDayIcon name="flame" size={12} />}
-                label={t.exerciseCalorieCredit(groupThousands(Math.round(state.totalKcal)))}
-              />
-            ) : null
-          }
-        />
-        <DietNutritionBody
-          eaten={{
-            kcal: state.todayCalories,
-            protein: state.todayProtein,
-            carbs: state.todayCarbs,
-            fat: state.todayFat,
-          }}
-          targets={{
-            kcal: nutritionRingTarget(state, target, targetKcal),
-            protein: proteinGrams ?? macros?.proteinGramsPerDay ?? 0,
-            carbs: carbsGrams ?? macros?.carbohydratesGramsPerDay ?? 0,
-            fat: fatGrams ?? macros?.fatGramsPerDay ?? 0,
-          }}
-          segments={state.calorieSegments}
-          targetReason={(() => {
-            const why = ringTargetReason(state, target, targetKcal);
-            return why === null
-              ? null
-              : t.dietTargetExerciseShare(
-                  groupThousands(Math.round(why.planKcal)),
-                  groupThousands(Math.round(why.extraKcal)),
-                  why.sharePercent,
-                  groupThousands(Math.round(why.burnedKcal)),
-                );
-          })()}
-        />
-      </section>
+    <DefaultCard padding={16} label={t.todayNutrition} testId="diet-nutrition-card">
+      <DietCardHeader
+        title={t.todayNutrition}
+        trailing={
+          state.totalKcal >= 1 ? (
+            <DietSoftTag
+              icon={<DietDayIcon name="flame" size={12} />}
+              label={t.exerciseCalorieCredit(groupThousands(Math.round(state.totalKcal)))}
+            />
+          ) : null
+        }
+      />
+      <DietNutritionBody
+        eaten={{
+          kcal: state.todayCalories,
+          protein: state.todayProtein,
+          carbs: state.todayCarbs,
+          fat: state.todayFat,
+        }}
+        targets={{
+          kcal: nutritionRingTarget(state, target, targetKcal),
+          protein: proteinGrams ?? macros?.proteinGramsPerDay ?? 0,
+          carbs: carbsGrams ?? macros?.carbohydratesGramsPerDay ?? 0,
+          fat: fatGrams ?? macros?.fatGramsPerDay ?? 0,
+        }}
+        segments={state.calorieSegments}
+        targetReason={(() => {
+          const why = ringTargetReason(state, target, targetKcal);
+          return why === null
+            ? null
+            : t.dietTargetExerciseShare(
+                groupThousands(Math.round(why.planKcal)),
+                groupThousands(Math.round(why.extraKcal)),
+                why.sharePercent,
+                groupThousands(Math.round(why.burnedKcal)),
+              );
+        })()}
+      />
     </DefaultCard>
   );
 }

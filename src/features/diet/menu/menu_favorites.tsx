@@ -2,20 +2,19 @@
 // each favourite's detail over it, from which it becomes today's menu or leaves the favourites.
 
 import { useScreenContext, type ContextTarget } from '../../../base/adaptive/screen_context';
-import { alpha, themeVar } from '../../../config/app_theme';
-import { RadiusConfig } from '../../../config/radius_config';
+import { themeVar } from '../../../config/app_theme';
 import { useL10n } from '../../../generated/l10n/use_l10n';
 import { useBlocState } from '../../../utils/bloc';
 import { Log } from '../../../utils/log';
 import { showToast } from '../../../utils/toast';
 import { showBlurModalBottomSheet } from '../../../widget/adaptive/blur_bottom_sheet';
 import { TextClasses, textClass } from '../../../widget/text_class';
-import { dietPlainButton } from '../home_detail/diet_card_kit';
 import { DietDayIcon } from '../home_detail/diet_day_icons';
 import { DietFavoriteMenuDetailSheet } from './favorite_menu_detail_sheet';
 import type { TodayMenu } from './today_menu';
 import type { DietTodayMenuCubit } from './today_menu_cubit';
 import { columnList, MenuSheet, tintedTile } from './menu_sheet_kit';
+import '../home_detail/diet_card_kit.css';
 
 function FavoriteTile({ menu, inUse, onTap }: { menu: TodayMenu; inUse: boolean; onTap: () => void }) {
   const t = useL10n();
@@ -138,20 +137,9 @@ export function DietMenuFavoritesChip({ menuCubit }: { menuCubit: DietTodayMenuC
       type="button"
       data-testid="diet-menu-favorites"
       onClick={open}
-      className={textClass(12, { bold: true, ink: 'themeColor' }, 'kit-ink')}
-      style={{
-        ...dietPlainButton,
-        display: 'inline-flex',
-        alignItems: 'center',
-        gap: 4,
-        minHeight: 28,
-        padding: '4px 8px',
-        borderRadius: RadiusConfig.smallButtonRadius,
-        background: alpha(themeVar.themeColor, 0.08),
-        border: `1px solid ${alpha(themeVar.themeColor, 0.2)}`,
-      }}
+      className={textClass(12, { bold: true, ink: 'themeColor' }, 'kit-ink diet-bar-chip')}
     >
-      <span aria-hidden style={{ display: 'inline-flex' }}>
+      <span aria-hidden className="diet-glyph">
         <DietDayIcon name="bookmark" size={14} />
       </span>
       {t.dietMenuFavorite}

@@ -231,11 +231,9 @@ export function DietTodayMenuCard({
   }
 
   return (
-    <DefaultCard>
-      <section aria-label={t.dietTodayMenuTitle} data-testid="diet-today-menu-card" style={{ padding: 16 }}>
-        {header}
-        {body}
-      </section>
+    <DefaultCard padding={16} label={t.dietTodayMenuTitle} testId="diet-today-menu-card">
+      {header}
+      {body}
     </DefaultCard>
   );
 }

@@ -297,116 +297,114 @@ export function DietSupplementCard({ cubit }: { cubit: SupplementCubit }) {
   const macros = todayMacrosText(state.records, t);
 
   return (
-    <DefaultCard padding={16}>
-      <section aria-label={t.supTitle}>
-        <DietCardHeader
-          title={t.supTitle}
-          trailing={
-            <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-              {plan.length > 0 ? <DietSoftTag label={t.supProgressShort(recorded, plan.length)} /> : null}
-              <button
-                type="button"
-                onClick={() => void openSupplementManageSheet(context, cubit)}
-                className={textClass(13, { ink: 'themeColor' })}
-                style={{ ...resetButton, background: 'none' }}
+    <DefaultCard padding={16} label={t.supTitle}>
+      <DietCardHeader
+        title={t.supTitle}
+        trailing={
+          <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+            {plan.length > 0 ? <DietSoftTag label={t.supProgressShort(recorded, plan.length)} /> : null}
+            <button
+              type="button"
+              onClick={() => void openSupplementManageSheet(context, cubit)}
+              className={textClass(13, { ink: 'themeColor' })}
+              style={{ ...resetButton, background: 'none' }}
+            >
+              {t.supManage}
+            </button>
+            <button
+              type="button"
+              aria-expanded={expanded}
+              aria-label={t.supTitle}
+              onClick={() => setExpanded((v) => !v)}
+              style={{
+                ...resetButton,
+                background: 'none',
+                width: 24,
+                height: 24,
+                color: themeVar.colorNeutrals999999,
+              }}
+            >
+              <svg
+                viewBox="0 0 24 24"
+                width={18}
+                height={18}
+                aria-hidden="true"
+                style={{ transform: expanded ? 'rotate(180deg)' : 'none', transition: 'transform 200ms' }}
               >
-                {t.supManage}
-              </button>
-              <button
-                type="button"
-                aria-expanded={expanded}
-                aria-label={t.supTitle}
-                onClick={() => setExpanded((v) => !v)}
-                style={{
-                  ...resetButton,
-                  background: 'none',
-                  width: 24,
-                  height: 24,
-                  color: themeVar.colorNeutrals999999,
-                }}
-              >
-                <svg
-                  viewBox="0 0 24 24"
-                  width={18}
-                  height={18}
-                  aria-hidden="true"
-                  style={{ transform: expanded ? 'rotate(180deg)' : 'none', transition: 'transform 200ms' }}
-                >
-                  <path
-                    d="M6 9l6 6 6-6"
-                    fill="none"
-                    stroke="currentColor"
-                    strokeWidth={2}
-                    strokeLinecap="round"
-                  />
-                </svg>
-              </button>
-            </div>
-          }
-        />
-        {!expanded ? (
-          <button
-            type="button"
-            onClick={() => setExpanded(true)}
-            style={{ ...resetButton, background: 'none', marginTop: 8, textAlign: 'start', width: '100%' }}
-          >
-            <DietHintText text={collapsedHint} />
-          </button>
-        ) : state.loading ? (
-          <div
-            role="progressbar"
-            aria-label={t.supTitle}
-            style={{ display: 'flex', justifyContent: 'center', padding: 16 }}
-          >
-            <ProgressRing size={20} stroke={2} color={themeVar.themeColor} />
-          </div>
-        ) : (
-          <>
-            {unknown ? (
-              <LoadFailedInline testId="supplement-records-unknown" onRetry={() => cubit.load()} />
-            ) : null}
-            {plan.length > 0 || extras.length > 0 ? (
-              <>
-                <ul style={{ listStyle: 'none', margin: '4px 0 0', padding: 0 }}>
-                  {plan.map((item) => (
-                    <CheckRow
-                      key={item.id}
-                      item={item}
-                      count={state.servingCountOf(item)}
-                      saving={blocked}
-                      cubit={cubit}
-                    />
-                  ))}
-                  {extras.map((r) => (
-                    <ExtraRow key={r.id} record={r} onDelete={() => void deleteExtra(r)} />
-                  ))}
-                </ul>
-                {macros !== '' ? <DietHintText text={macros} /> : null}
-              </>
-            ) : (
-              <div style={{ padding: '12px 0' }}>
-                <div className={TextClasses.titleSmall}>{t.supNoDaily}</div>
-                <DietHintText text={t.supAddThenCheck} />
-              </div>
-            )}
-            <div style={{ display: 'flex', gap: 10, margin: '12px 0 8px' }}>
-              {plan.length === 0 ? (
-                <FooterButton label={t.supAddDailyLabel} primary onTap={() => void openEditor('addPlan')} />
-              ) : pending >= 1 ? (
-                <FooterButton
-                  label={t.supLogRemaining(pending)}
-                  primary
-                  onTap={blocked ? undefined : () => void cubit.recordRemainingPlan()}
+                <path
+                  d="M6 9l6 6 6-6"
+                  fill="none"
+                  stroke="currentColor"
+                  strokeWidth={2}
+                  strokeLinecap="round"
                 />
-              ) : (
-                <FooterButton label={t.supAllLoggedToday} primary />
-              )}
-              <FooterButton label={t.supLogOnce} primary={false} onTap={() => void openEditor('logOnce')} />
+              </svg>
+            </button>
+          </div>
+        }
+      />
+      {!expanded ? (
+        <button
+          type="button"
+          onClick={() => setExpanded(true)}
+          style={{ ...resetButton, background: 'none', marginTop: 8, textAlign: 'start', width: '100%' }}
+        >
+          <DietHintText text={collapsedHint} />
+        </button>
+      ) : state.loading ? (
+        <div
+          role="progressbar"
+          aria-label={t.supTitle}
+          style={{ display: 'flex', justifyContent: 'center', padding: 16 }}
+        >
+          <ProgressRing size={20} stroke={2} color={themeVar.themeColor} />
+        </div>
+      ) : (
+        <>
+          {unknown ? (
+            <LoadFailedInline testId="supplement-records-unknown" onRetry={() => cubit.load()} />
+          ) : null}
+          {plan.length > 0 || extras.length > 0 ? (
+            <>
+              <ul style={{ listStyle: 'none', margin: '4px 0 0', padding: 0 }}>
+                {plan.map((item) => (
+                  <CheckRow
+                    key={item.id}
+                    item={item}
+                    count={state.servingCountOf(item)}
+                    saving={blocked}
+                    cubit={cubit}
+                  />
+                ))}
+                {extras.map((r) => (
+                  <ExtraRow key={r.id} record={r} onDelete={() => void deleteExtra(r)} />
+                ))}
+              </ul>
+              {macros !== '' ? <DietHintText text={macros} /> : null}
+            </>
+          ) : (
+            <div style={{ padding: '12px 0' }}>
+              <div className={TextClasses.titleSmall}>{t.supNoDaily}</div>
+              <DietHintText text={t.supAddThenCheck} />
             </div>
-            <DietHintText text={t.supCountInTotals} />
-          </>
-        )}
-      </section>
+          )}
+          <div style={{ display: 'flex', gap: 10, margin: '12px 0 8px' }}>
+            {plan.length === 0 ? (
+              <FooterButton label={t.supAddDailyLabel} primary onTap={() => void openEditor('addPlan')} />
+            ) : pending >= 1 ? (
+              <FooterButton
+                label={t.supLogRemaining(pending)}
+                primary
+                onTap={blocked ? undefined : () => void cubit.recordRemainingPlan()}
+              />
+            ) : (
+              <FooterButton label={t.supAllLoggedToday} primary />
+            )}
+            <FooterButton label={t.supLogOnce} primary={false} onTap={() => void openEditor('logOnce')} />
+          </div>
+          <DietHintText text={t.supCountInTotals} />
+        </>
+      )}
     </DefaultCard>
   );
 }
