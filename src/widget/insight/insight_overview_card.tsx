@@ -7,6 +7,7 @@ import { l10n } from '../../generated/l10n/use_l10n';
 import { CustomTextStyle } from '../custom_text_style';
 import { textClass } from '../text_class';
 import { FitText } from '../fit_text';
+import { fittedFontSize, textEms } from '../fit_font';
 import { InsightsGlyph } from './insight_glyphs';
 import { formatInt, totalTimeFigure, volumeFigure } from './insight_format';
 import { oneLine } from './insight_card_frame';
@@ -14,15 +15,33 @@ import { oneLine } from './insight_card_frame';
 // The accent's ink, a touch softer for labels (no less than still reads on the deeper stop).
 const inkAt = (o: number) => `${alpha(themeVar.onThemeColor, o)}`;
 
+const unitPx = 10.5;
+
+/**
+ * A figure too long for its cell (a total of years of hours) is drawn smaller rather than broken
+ * inside its digits; its unit keeps its own size beside it. Bold digits run a little wider than the
+ * estimate.
+ */
+function valueSize(value: string, unit: string): string {
+  const reserve = unit ? textEms(`${spaceBeforeUnit(unit)}${unit}`) * unitPx : 0;
+  return fittedFontSize(textEms(value) * 1.1, 26, 12, reserve);
+}
+
 function Cell({ label, value, unit }: { label: string; value: string; unit: string }) {
   const unitStyle: CSSProperties = {
-    ...CustomTextStyle.lineHeight({ fontSize: 10.5, fontWeight: 500 }),
+    ...CustomTextStyle.lineHeight({ fontSize: unitPx, fontWeight: 500 }),
     color: inkAt(0.85),
   };
   return (
     <div
       className="kit-insight-cell"
-      style={{ flex: '1 1 0', minWidth: 0, display: 'flex', flexDirection: 'column' }}
+      style={{
+        flex: '1 1 0',
+        minWidth: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        containerType: 'inline-size',
+      }}
     >
       <span
         style={{
@@ -34,7 +53,11 @@ function Cell({ label, value, unit }: { label: string; value: string; unit: stri
         {label}
       </span>
       <FitText style={{ marginTop: 6 }}>
-        <span data-role="value" className={textClass(26, { bold: true, ink: 'onThemeColor' })}>
+        <span
+          data-role="value"
+          className={textClass(26, { bold: true, ink: 'onThemeColor' })}
+          style={{ fontSize: valueSize(value, unit) }}
+        >
           {value}
         </span>
         {unit ? (
