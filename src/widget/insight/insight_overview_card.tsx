@@ -7,7 +7,7 @@ import { l10n } from '../../generated/l10n/use_l10n';
 import { CustomTextStyle } from '../custom_text_style';
 import { textClass } from '../text_class';
 import { FitText } from '../fit_text';
-import { fittedFontSize, textEms } from '../fit_font';
+import { figureFontSize } from '../fit_font';
 import { InsightsGlyph } from './insight_glyphs';
 import { formatInt, totalTimeFigure, volumeFigure } from './insight_format';
 import { oneLine } from './insight_card_frame';
@@ -16,16 +16,6 @@ import { oneLine } from './insight_card_frame';
 const inkAt = (o: number) => `${alpha(themeVar.onThemeColor, o)}`;
 
 const unitPx = 10.5;
-
-/**
- * A figure too long for its cell (a total of years of hours) is drawn smaller rather than broken
- * inside its digits; its unit keeps its own size beside it. Bold digits run a little wider than the
- * estimate.
- */
-function valueSize(value: string, unit: string): string {
-  const reserve = unit ? textEms(`${spaceBeforeUnit(unit)}${unit}`) * unitPx : 0;
-  return fittedFontSize(textEms(value) * 1.1, 26, 12, reserve);
-}
 
 function Cell({ label, value, unit }: { label: string; value: string; unit: string }) {
   const unitStyle: CSSProperties = {
@@ -56,7 +46,7 @@ function Cell({ label, value, unit }: { label: string; value: string; unit: stri
         <span
           data-role="value"
           className={textClass(26, { bold: true, ink: 'onThemeColor' })}
-          style={{ fontSize: valueSize(value, unit) }}
+          style={{ fontSize: figureFontSize(value, 26, `${spaceBeforeUnit(unit)}${unit}`, unitPx) }}
         >
           {value}
         </span>
