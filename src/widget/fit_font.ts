@@ -18,3 +18,12 @@ export function fittedFontSize(ems: number, maxPx: number, minPx = 0, reservePx 
   const fit = `calc((100cqi - ${reservePx}px) / ${Math.max(1, ems).toFixed(2)})`;
   return minPx > 0 ? `clamp(${minPx}px, ${fit}, ${maxPx}px)` : `min(${maxPx}px, ${fit})`;
 }
+
+/**
+ * The font size of a figure (a bold total) with its unit beside it at `unitPx`, in a cell that is
+ * an inline-size container: a figure too long for the cell is drawn smaller, down to 12 px, rather
+ * than broken inside its digits. Bold digits run a little wider than the estimate.
+ */
+export function figureFontSize(value: string, maxPx: number, unit = '', unitPx = 0): string {
+  return fittedFontSize(textEms(value) * 1.1, maxPx, 12, unit ? textEms(unit) * unitPx : 0);
+}

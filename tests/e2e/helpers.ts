@@ -981,12 +981,23 @@ function clippedInPage(exclude: string[]): ClippedText[] {
       }
       // Text running out of a box it sits in (a tile, a chip), up to the first box that clips.
       // A box placed out of the flow (a badge) sits in its containing block, not in the boxes between.
+      let inner: DOMRect | null = null;
       for (const { el: p, style: ps } of block ? holders(block) : []) {
         if (ps.display.startsWith('inline') && p !== block) continue;
         // Content of a scroller may lie outside it: the person scrolls to it.
         if (/auto|scroll/.test(ps.overflowX)) break;
         const r = p.getBoundingClientRect();
         if (r.width === 0) continue;
+        const within = inner;
+        inner = r;
+        // A page of a strip laid beside its track (moved into view by a transform): the text lies
+        // whole in its page, and the box that clips the strip judges what shows of it.
+        const besideTrack =
+          !!within &&
+          box.left >= within.left - 1 &&
+          box.right <= within.right + 1 &&
+          (within.left >= r.right - 1 || within.right <= r.left + 1);
+        if (besideTrack) continue;
         if (box.left < r.left - 1 || box.right > r.right + 1) {
           out.push({ text, why: ps.overflowX === 'visible' && clip !== 'cut' ? 'spills' : 'cut' });
           break;

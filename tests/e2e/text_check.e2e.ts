@@ -130,6 +130,14 @@ const cases: { name: string; html: string; found: string[] }[] = [
     found: [],
   },
   {
+    name: "a strip's second page moved into view over its track, and a label running out of its tile",
+    html: `<div style="width: 200px; overflow: hidden; ${page14}">
+      <div style="display: flex; transform: translateX(-100%)">
+      <div style="flex: 0 0 100%">Erste Seite</div><div style="flex: 0 0 100%">Zweite Seite</div></div></div>
+      <div style="width: 60px; ${page14}"><span style="display: inline-block; white-space: nowrap">Schulterdrücken</span></div>`,
+    found: ['spills: Schulterdrücken'],
+  },
+  {
     name: 'small texts of the page behind a dialog',
     html: `<div inert style="${page14}"><small style="font-size: 6px">dahinter</small></div>
       <div role="dialog" aria-modal="true" style="${page14}">Vorne</div>`,

@@ -101,6 +101,9 @@ class MonthRecordsCache {
   }
 }
 
+/** The least height of a day of the grid. */
+const minCellHeight = 60;
+
 /**
  * The 42 days of the six-week grid of `month`, as wall fields: a day the device's calendar dropped
  * has its own cell.
@@ -283,7 +286,7 @@ export function CalendarPageNext({
   const now = new Date();
   const twoWeeks = state.calendarFormat === 'twoWeeks';
   const cellW = gridSize.width / 7;
-  const cellH = (gridSize.height - 32) / (twoWeeks ? 2 : 6);
+  const cellH = Math.max(minCellHeight, (gridSize.height - 32) / (twoWeeks ? 2 : 6));
 
   const showDetail = (record: EnhancedTrainingRecord) =>
     showCalendarTrainingDetail(screen, {
@@ -399,6 +402,8 @@ export function CalendarPageNext({
         inset: 0,
         display: 'flex',
         flexDirection: 'column',
+        // A window too short for the days' least height scrolls to the last week.
+        overflowY: 'auto',
         background: themeVar.windowBackground,
       }}
     >
@@ -505,7 +510,8 @@ export function CalendarPageNext({
         }}
         style={{
           flex: 1,
-          minHeight: 0,
+          // Each day keeps the height of its date, a tag and a two-line time: its texts read whole.
+          minHeight: 32 + (twoWeeks ? 2 : 6) * minCellHeight,
           padding: '0 16px',
           display: 'flex',
           flexDirection: 'column',

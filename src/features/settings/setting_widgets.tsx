@@ -352,7 +352,10 @@ export function OptionCard({
           {title}
           {badge ? (
             <span
+              // Whole on the title's last line, or whole on a line of its own.
               style={{
+                display: 'inline-block',
+                whiteSpace: 'nowrap',
                 marginLeft: 6,
                 padding: '1px 6px',
                 verticalAlign: 'middle',

@@ -11,6 +11,7 @@ import { useElementWidth } from '../chart/use_element_width';
 import { BodyHeatmap3D } from './body_heatmap_3d';
 import { cssColor, heatColorFor, partOpacity } from './heat_colors';
 import { heatTimes, partShares } from './heat_shares';
+import { FitText } from '../fit_text';
 
 const stageHeight = 296;
 
@@ -135,17 +136,16 @@ export function TrainingHeatmap3DView({
                   border: empty ? `0.5px solid ${themeVar.borderColor}` : 'none',
                 }}
               />
-              <span
+              <FitText
                 style={{
                   flex: '1 1 0',
                   minWidth: 0,
-                  overflowWrap: 'break-word',
                   fontWeight: leader ? 600 : 500,
                   color: empty ? grey : themeVar.colorNeutrals333333,
                 }}
               >
                 {displayActionPositionName(s.part, t)}
-              </span>
+              </FitText>
               <span
                 style={{
                   fontWeight: 700,

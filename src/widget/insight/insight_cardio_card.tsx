@@ -6,6 +6,7 @@ import type { InsightCardio } from '../../base/insight/training_insights_result'
 import { l10n } from '../../generated/l10n/use_l10n';
 import { textClass } from '../text_class';
 import { FitText } from '../fit_text';
+import { figureFontSize } from '../fit_font';
 import { Divider, InsightCardFrame, oneLine } from './insight_card_frame';
 import { FlameOutlineGlyph, RulerGlyph, RunningGlyph, TimerGlyph, type GlyphProps } from './insight_glyphs';
 import { distanceFigure, formatInt, num, totalTimeFigure } from './insight_format';
@@ -22,7 +23,7 @@ function Cell({
   unit: string;
 }) {
   return (
-    <div className="kit-insight-cell" style={{ flex: '1 1 0', minWidth: 0 }}>
+    <div className="kit-insight-cell" style={{ flex: '1 1 0', minWidth: 0, containerType: 'inline-size' }}>
       <div style={{ display: 'flex', alignItems: 'center' }}>
         <G size={15} color={themeVar.themeColor} />
         <span
@@ -36,7 +37,11 @@ function Cell({
         <span
           data-role="value"
           className={textClass(22, { bold: true, ink: 'colorNeutrals333333' })}
-          style={{ letterSpacing: -0.4, lineHeight: 1.1 }}
+          style={{
+            letterSpacing: -0.4,
+            lineHeight: 1.1,
+            fontSize: figureFontSize(value, 22, `${spaceBeforeUnit(unit)}${unit}`, 10),
+          }}
         >
           {value}
         </span>

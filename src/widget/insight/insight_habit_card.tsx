@@ -91,7 +91,8 @@ function PeriodBars({ entries }: { entries: readonly Analysis[] }) {
             </div>
             <span
               className={textClass(13, { ink: 'colorNeutrals333333' })}
-              style={{ width: 32, marginLeft: 8, textAlign: 'right', flex: 'none' }}
+              // A long figure takes its room from the bar.
+              style={{ minWidth: 32, marginLeft: 8, textAlign: 'right', flex: 'none', whiteSpace: 'nowrap' }}
             >
               {formatShortNumber(v)}
             </span>

@@ -7,6 +7,7 @@ import { l10n } from '../../generated/l10n/use_l10n';
 import { CustomTextStyle } from '../custom_text_style';
 import { textClass } from '../text_class';
 import { FitText } from '../fit_text';
+import { figureFontSize } from '../fit_font';
 import { InsightsGlyph } from './insight_glyphs';
 import { formatInt, totalTimeFigure, volumeFigure } from './insight_format';
 import { oneLine } from './insight_card_frame';
@@ -14,15 +15,23 @@ import { oneLine } from './insight_card_frame';
 // The accent's ink, a touch softer for labels (no less than still reads on the deeper stop).
 const inkAt = (o: number) => `${alpha(themeVar.onThemeColor, o)}`;
 
+const unitPx = 10.5;
+
 function Cell({ label, value, unit }: { label: string; value: string; unit: string }) {
   const unitStyle: CSSProperties = {
-    ...CustomTextStyle.lineHeight({ fontSize: 10.5, fontWeight: 500 }),
+    ...CustomTextStyle.lineHeight({ fontSize: unitPx, fontWeight: 500 }),
     color: inkAt(0.85),
   };
   return (
     <div
       className="kit-insight-cell"
-      style={{ flex: '1 1 0', minWidth: 0, display: 'flex', flexDirection: 'column' }}
+      style={{
+        flex: '1 1 0',
+        minWidth: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        containerType: 'inline-size',
+      }}
     >
       <span
         style={{
@@ -34,7 +43,11 @@ function Cell({ label, value, unit }: { label: string; value: string; unit: stri
         {label}
       </span>
       <FitText style={{ marginTop: 6 }}>
-        <span data-role="value" className={textClass(26, { bold: true, ink: 'onThemeColor' })}>
+        <span
+          data-role="value"
+          className={textClass(26, { bold: true, ink: 'onThemeColor' })}
+          style={{ fontSize: figureFontSize(value, 26, `${spaceBeforeUnit(unit)}${unit}`, unitPx) }}
+        >
           {value}
         </span>
         {unit ? (

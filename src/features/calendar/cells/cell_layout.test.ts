@@ -67,13 +67,14 @@ describe('what fits in a day cell', () => {
     ['the count the cell allows is kept', [1, 1, 1], 60, 2, 1, { shown: 2, overflow: 1, lines: [2, 2] }],
     ['the two-line setting gives two to a short name', [1], 30, 1, 2, { shown: 1, overflow: 0, lines: [2] }],
     [
-      'not even the first fits whole: it takes the lines there are',
+      'not even the first fits whole: none is drawn cut, the mark counts them all',
       [4, 1],
       30,
       2,
       1,
-      { shown: 1, overflow: 1, lines: [1] },
+      { shown: 0, overflow: 2, lines: [] },
     ],
+    ['no room even for the mark shows nothing', [3], 8, 1, 1, { shown: 0, overflow: 0, lines: [] }],
     ['nothing allowed shows nothing', [1], 30, 0, 1, { shown: 0, overflow: 0, lines: [] }],
   ])('%s', (_name, needs, h, most, base, expected) => {
     expect(wholeTags(needs, h, most, base)).toEqual(expected);

@@ -267,8 +267,15 @@ export function PlanDetailPage(
         control={page.controlBloc}
         listOnly={listOnly}
         settingsRef={settingsRef}
-        onHelp={openHelp}
-        onSettings={() => void openSettings()}
+        // A chosen entry folds the menu: back from its page, the exercises under it read whole.
+        onHelp={() => {
+          page.controlBloc.hideControl();
+          openHelp();
+        }}
+        onSettings={() => {
+          page.controlBloc.hideControl();
+          void openSettings();
+        }}
       />
       <PlanDetailWeightCalcBar />
       {/* After the swipe guide on the open card, never with it. */}
