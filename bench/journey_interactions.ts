@@ -77,11 +77,20 @@ interface Figures {
 
 const figures = (): Figures => ({ first: [], second: [], tap: [], lastTap: [], rest: [], summary: [] });
 
-/** Taps the open card's sets one after another, each timed to its next paint; the last apart. */
-async function tapSets(page: Page, card: Locator, f: Figures): Promise<void> {
+/**
+ * Taps the open card's sets one after another, each timed to its next paint; the last apart, after
+ * `beforeLast` (where a trace of the rest begins, so it holds the rest's first seconds).
+ */
+async function tapSets(
+  page: Page,
+  card: Locator,
+  f: Figures,
+  beforeLast?: () => Promise<void>,
+): Promise<void> {
   const checks = card.locator('[data-testid="set-check"]');
   const n = Math.min(setsEach, await checks.count());
   for (let k = 0; k < n; k++) {
+    if (k === n - 1) await beforeLast?.();
     await checks.nth(k).evaluate((el) => el.setAttribute('data-bench-set', ''));
     const ms = await tapToPaint(page, checks.nth(k), '[data-bench-set][aria-pressed="true"]');
     (k === n - 1 ? f.lastTap : f.tap).push(ms);
@@ -211,14 +220,21 @@ async function appSession(browser: Browser, f: Figures, traceThis = false): Prom
       'the open card’s sets',
     );
     const card = page.locator('[data-open="true"]').first();
-    // The taps and the rest after them traced apart, the rest from a second after the last tap.
-    await traced(context, page, 'app-taps', traceThis && round === 1, () => tapSets(page, card, f));
-    await traced(context, page, 'app-rest', traceThis && round === 1, async () => {
-      await page.evaluate(() => performance.mark('rest'));
-      f.rest.push(await mainThreadBusy(context, page));
-      if (traceDir && traceThis)
-        console.log(`animations running during the rest: ${await runningAnimations(page)}`);
+    // The taps and the rest after them traced apart: the taps' trace ends before the card's last
+    // tap, where the rest's begins, so it holds the seconds the busy figure below measures.
+    const on = Boolean(traceDir) && traceThis && round === 1;
+    let stop = on ? await startTrace(context, page, 'app-taps') : null;
+    await tapSets(page, card, f, async () => {
+      if (!stop) return;
+      console.log(`trace app-taps:\n${await stop()}`);
+      stop = await startTrace(context, page, 'app-rest');
     });
+    await page.evaluate(() => performance.mark('rest'));
+    f.rest.push(await mainThreadBusy(context, page));
+    if (stop) {
+      console.log(`animations running during the rest: ${await runningAnimations(page)}`);
+      console.log(`trace app-rest (the card's last tap and the rest after it):\n${await stop()}`);
+    }
     // Save, then time the summary from its mount to its figures on screen. A new account's first
     // save shows the first day's cheer, then the first-training summary: no summary figure then.
     const mounted = summaryTimed(page);

@@ -5,6 +5,8 @@
 const debugLines = import.meta.env?.DEV !== false;
 
 export const Log = {
+  /** Whether debug lines are written: a line whose text costs work to make is made only then. */
+  on: debugLines,
   /** A tagged line of the app's own event log. */
   d(text: string): void {
     if (debugLines) console.debug(`[Kettlora] ==> ${text}`);

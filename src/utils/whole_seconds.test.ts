@@ -2,6 +2,7 @@
 // only wake-up; with no clock it keeps its own time.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { afterMsOnTick, onWallSecond } from './whole_seconds';
+import { fakeDrawnPage } from '../testing/fake_page';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -19,7 +20,7 @@ describe('work after a delay, on the clocks’ tick', () => {
     expect(fn).toHaveBeenCalledOnce();
   });
 
-  it('while a clock ticks, comes with the first tick after its delay and sets no timer of its own', () => {
+  it('while a clock ticks, comes with the first tick after its delay and sets no timer of its own', async () => {
     const seen: string[] = [];
     const stopClock = onWallSecond(() => seen.push(`tick ${Date.now() % 10_000}`));
     const timers = vi.getTimerCount();
@@ -27,12 +28,35 @@ describe('work after a delay, on the clocks’ tick', () => {
     expect(vi.getTimerCount()).toBe(timers);
     vi.advanceTimersByTime(3599);
     expect(seen).toEqual(['tick 1000', 'tick 2000', 'tick 3000']);
-    vi.advanceTimersByTime(1);
-    // In the tick's own round: no wake-up between the clock's seconds.
+    await vi.advanceTimersByTimeAsync(1);
+    // With the tick's round: no wake-up between the clock's seconds.
     expect(seen.slice(3)).toEqual(['tick 4000', 'work 4000']);
     vi.advanceTimersByTime(2000);
     expect(seen.filter((s) => s.startsWith('work'))).toHaveLength(1);
     stopClock();
+  });
+
+  it('on a drawn page, waits until the frame its tick draws is painted, and a cancel then still holds', () => {
+    const page = fakeDrawnPage();
+    const seen: string[] = [];
+    const stopClock = onWallSecond(() => requestAnimationFrame(() => seen.push('seconds drawn')));
+    try {
+      afterMsOnTick(1000, () => seen.push('request'));
+      const cancelled = afterMsOnTick(1000, () => seen.push('cancelled'));
+      vi.advanceTimersByTime(600);
+      page.settle();
+      vi.advanceTimersByTime(1000);
+      page.drain();
+      // The tick that is due has run; its work waits for the frame that shows its seconds.
+      expect(seen).toEqual(['seconds drawn']);
+      cancelled();
+      page.settle();
+      page.drain();
+      expect(seen).toEqual(['seconds drawn', 'seconds drawn', 'request']);
+    } finally {
+      stopClock();
+      vi.unstubAllGlobals();
+    }
   });
 
   it('cancelled, never comes, with or without a clock', () => {

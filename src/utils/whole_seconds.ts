@@ -4,6 +4,8 @@
 // per clock. A clock reads its value from the wall clock at the tick; only an end that must come on
 // time (a rest running out) keeps a timer of its own.
 
+import { afterNextPaint } from './after_paint';
+
 type Tick = () => void;
 
 const ticks = new Set<Tick>();
@@ -67,9 +69,9 @@ export function onWallSecond(tick: Tick): () => void {
 
 /**
  * Calls `fn` once, `ms` from now, for background work nobody watches (an upload, a poll): while a
- * clock ticks, at the first tick from then on (at most a second later), in the tick's own task, so
- * a running clock wakes the page once a second and for nothing in between; with no clock, at `ms`.
- * Answers a cancel.
+ * clock ticks, at the first tick from then on (at most a second later), once the frame that tick
+ * draws is painted, so a running clock wakes the page once a second and for nothing in between, and
+ * its seconds never wait for a request; with no clock, at `ms`. Answers a cancel.
  */
 export function afterMsOnTick(ms: number, fn: () => void): () => void {
   if (ticks.size === 0) {
@@ -77,10 +79,14 @@ export function afterMsOnTick(ms: number, fn: () => void): () => void {
     return () => clearTimeout(id);
   }
   const due = Date.now() + ms;
+  let cancelPaint: (() => void) | null = null;
   const off = onWallSecond(() => {
     if (Date.now() < due - earlyMs) return;
     off();
-    fn();
+    cancelPaint = afterNextPaint(fn);
   });
-  return off;
+  return () => {
+    off();
+    cancelPaint?.();
+  };
 }

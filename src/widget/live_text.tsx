@@ -2,6 +2,7 @@
 // so nothing around it (a page, a hidden page behind it) is drawn again once a second.
 import { useEffect, useRef, type HTMLAttributes } from 'react';
 import type { ValueNotifier } from '../config/app_locale';
+import './live_text.css';
 
 /** Calls `write` with the value at each change (and once when subscribed), outside rendering. */
 export function useNotifierWrite<T>(notifier: ValueNotifier<T>, write: (value: T) => void): void {
@@ -19,8 +20,18 @@ export function useNotifierWrite<T>(notifier: ValueNotifier<T>, write: (value: T
 export function LiveText<T>({
   notifier,
   format,
+  boxed = false,
   ...rest
-}: { notifier: ValueNotifier<T>; format: (value: T) => string } & HTMLAttributes<HTMLSpanElement>) {
+}: {
+  notifier: ValueNotifier<T>;
+  format: (value: T) => string;
+  /**
+   * The text changes inside a box of the size the caller's class gives this span, so a tick lays
+   * out that box alone: a contained flex or grid item is still laid out with its row, so the
+   * contained box is a block of its own inside the span.
+   */
+  boxed?: boolean;
+} & HTMLAttributes<HTMLSpanElement>) {
   const ref = useRef<HTMLSpanElement>(null);
   useNotifierWrite(notifier, (value) => {
     const el = ref.current;
@@ -32,6 +43,14 @@ export function LiveText<T>({
       if (node.data !== text) node.data = text;
     } else if (el.textContent !== text) el.textContent = text;
   });
+  if (boxed)
+    return (
+      <span {...rest}>
+        <span ref={ref} className="live-text-box">
+          {format(notifier.value)}
+        </span>
+      </span>
+    );
   return (
     <span ref={ref} {...rest}>
       {format(notifier.value)}

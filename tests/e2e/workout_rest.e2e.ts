@@ -84,6 +84,51 @@ test.describe('resting between sets', () => {
     await expect(page.getByTestId('plan-mini-countdown')).toHaveCount(0);
   });
 
+  test("the header's clocks tick in boxes of their own, their seconds centred in the rest ring", async ({
+    page,
+  }) => {
+    const incline = await openCard(page, '上斜哑铃卧推');
+    await incline.getByTestId('set-check').first().click();
+    const sheet = page.getByTestId('rest-countdown-sheet');
+    await sheet.getByRole('button', { name: '收起为小窗' }).click();
+    const ring = page.getByTestId('plan-mini-countdown');
+    await expect(ring).toBeVisible();
+    const seconds = Number(await ring.textContent());
+    await expect.poll(async () => Number(await ring.textContent())).toBeLessThan(seconds);
+    await expectAccessible(page);
+    for (const id of ['plan-clock', 'plan-mini-countdown']) {
+      // The box that holds the changing text: a tick lays out that box alone only where it has
+      // size and layout containment and is no flex or grid item (the browser lays those out with
+      // their row).
+      const box = await page.getByTestId(id).evaluate((el) => {
+        const walk = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+        let text: Node | null = null;
+        while (walk.nextNode()) if (walk.currentNode.textContent?.trim()) text = walk.currentNode;
+        const holder = text?.parentElement;
+        if (!holder) return null;
+        const r = holder.getBoundingClientRect();
+        const t = document.createRange();
+        t.selectNodeContents(text!);
+        const g = t.getBoundingClientRect();
+        return {
+          contain: getComputedStyle(holder).contain,
+          row: getComputedStyle(holder.parentElement!).display,
+          box: { x: r.x + r.width / 2, y: r.y + r.height / 2 },
+          glyphs: { x: g.x + g.width / 2, y: g.y + g.height / 2 },
+        };
+      });
+      expect(box, id).not.toBeNull();
+      expect(box!.contain, id).toMatch(/size|strict/);
+      expect(box!.contain, id).toMatch(/layout|strict/);
+      expect(box!.row, id).not.toMatch(/flex|grid/);
+      if (id === 'plan-mini-countdown') {
+        const r = (await ring.boundingBox())!;
+        expect(Math.abs(box!.glyphs.x - (r.x + r.width / 2))).toBeLessThan(1.5);
+        expect(Math.abs(box!.glyphs.y - (r.y + r.height / 2))).toBeLessThan(2.5);
+      }
+    }
+  });
+
   test('with the rest stopwatch the rest counts up in its dialog and in the bar until it is done', async ({
     page,
   }) => {

@@ -38,9 +38,9 @@ export const DietApi = {
   ),
 };
 
-/** A day under the scheme; null when the server has none (no target). */
+/** A day under the scheme; null when the server has none (no target). The view copies what it keeps. */
 export const readTodayView = (r: unknown): DietSchemeTodayView | null =>
-  isJsonMap(r) ? DietSchemeTodayView.fromJson(structuredClone(r)) : null;
+  isJsonMap(r) ? DietSchemeTodayView.fromJson(r) : null;
 
 const todayViewCall = endpoint<{ date: string }, DietSchemeTodayView | null>(
   ApiPath.dietSchemeTodayView,

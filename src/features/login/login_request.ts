@@ -99,19 +99,19 @@ interface SignInReply {
 }
 
 /** The session token of a sign-in reply; a header sent more than once is an error, as the platform treats it. */
-function tokenHeader(headers: Record<string, string>): string | null {
-  const v = headers['token'];
+function tokenHeader(header: (name: string) => string | undefined): string | null {
+  const v = header('token');
   if (v === undefined || v === null || v === '') return null;
   if (v.includes(',')) throw new Error('Header "token" has more than one value');
   return v;
 }
 
-const readSignIn: ResultReader<SignInReply> = (_result, env, headers) => {
+const readSignIn: ResultReader<SignInReply> = (_result, env, header) => {
   const login = LoginResult.fromJson(env);
   let token: string | null = null;
   let tokenError: string | null = null;
   try {
-    token = tokenHeader(headers);
+    token = tokenHeader(header);
   } catch (e) {
     tokenError = String((e as Error).message);
   }

@@ -78,7 +78,7 @@ describe('endpoint', () => {
   it('hands the reply headers to the reader by lower-case name', async () => {
     const signIn = endpoint<void, string | null>(
       ApiPath.userInfo,
-      (_r, _env, headers) => headers['token'] ?? null,
+      (_r, _env, header) => header('token') ?? null,
     );
     DioManager.useFetch(
       async () =>

@@ -42,13 +42,13 @@ export interface CallOptions {
 
 /**
  * Reads the envelope's `result`; null (or a throw) makes the call unreadable. The whole envelope
- * comes second, for replies that carry a figure beside `result`; the reply headers third (by
- * lower-case name), for the sign-in's session token.
+ * comes second, for replies that carry a figure beside `result`; a reply header by lower-case name
+ * third, for the sign-in's session token (the headers are read only when one is asked for).
  */
 export type ResultReader<T> = (
   result: unknown,
   envelope: Record<string, unknown>,
-  headers: Record<string, string>,
+  header: (name: string) => string | undefined,
 ) => T | null;
 
 const networkError = (): string => l10n().networkErrorShort;
@@ -120,7 +120,7 @@ export function resultOf<T>(reply: NetResponse, read: ResultReader<T>, toast = f
   NetStatus.checkCode(code, message, false);
   let value: T | null;
   try {
-    value = read(env.result, env, reply.headers ?? {});
+    value = read(env.result, env, (name) => reply.headers?.[name]);
   } catch (e) {
     Log.debug(`[endpoint] unreadable result: ${(e as Error)?.message ?? e}`);
     value = null;

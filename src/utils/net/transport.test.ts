@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { send } from './transport';
-import { readNothing, resultOf } from './endpoint';
+import { endpoint, readNothing, resultOf } from './endpoint';
 import { DioManager } from './dio_manager';
 import { forgetUnanswered, serverUnreachable } from './reachability';
 import { NetStatus, logoutSteps } from './net_status';
@@ -43,6 +43,28 @@ describe('the transport against the stand-in', () => {
     standin.scripted.push({ path: userInfo, status: 502, raw: `<p>token=${token}</p>` });
     await send({ method: 'POST', path: userInfo });
     expect(debug.mock.calls.flat().join('\n')).not.toContain(token);
+  });
+
+  it('reads the reply headers only for a call that looks at them, and then by lower-case name', async () => {
+    await signInAs(standin);
+    let walks = 0;
+    DioManager.useFetch(async (input, init) => {
+      const reply = await standin.fetch(new globalThis.Request(input, init));
+      const headers = new Headers(reply.headers);
+      headers.set('X-Session', 'abc');
+      const forEach = headers.forEach.bind(headers);
+      headers.forEach = (...args) => {
+        walks++;
+        forEach(...args);
+      };
+      return Object.defineProperty(reply, 'headers', { value: headers });
+    });
+    const plain = endpoint(userInfo, readNothing);
+    expect(await plain()).toMatchObject({ ok: true });
+    expect(walks).toBe(0);
+    const byHeader = endpoint(userInfo, (_r, _env, header) => header('x-session') ?? null);
+    expect(await byHeader()).toMatchObject({ ok: true, value: 'abc' });
+    expect(walks).toBe(1);
   });
 
   it.each([64 * 1024, 5 * 1024 * 1024])(

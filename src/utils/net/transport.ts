@@ -71,9 +71,23 @@ function headersOf(h: Headers): Record<string, string> {
   return out;
 }
 
+/** The reply with its headers read only when asked for: almost no call looks at them. */
+function replyOf(r: Response, data: unknown, sentToken: string | undefined): NetResponse {
+  let read: Record<string, string> | null = null;
+  return {
+    statusCode: r.status,
+    data,
+    get headers() {
+      return (read ??= headersOf(r.headers));
+    },
+    sentToken,
+  };
+}
+
 /** The headers every call carries: the session and the device's common headers. */
 export function requestHeaders(): Record<string, string> {
-  const headers: Record<string, string> = { ...DioManager.commonHeaders };
+  // A fresh object at each read: no copy of it is needed.
+  const headers = DioManager.commonHeaders;
   const token = sessionToken();
   const userId = sessionUserId();
   if (token !== undefined) headers.token = token;
@@ -116,20 +130,21 @@ export async function send(options: SendOptions): Promise<NetResponse> {
         data = text;
       }
     } else data = null;
-    if (r.status < 200 || r.status >= 300) {
+    if ((r.status < 200 || r.status >= 300) && Log.on) {
       Log.d(
         `Request failed: uri=${url.split('?')[0]} type=badResponse status=${r.status} data=${loggable(data)}`,
       );
     }
     noteExchange(true);
-    return { statusCode: r.status, data, headers: headersOf(r.headers), sentToken: headers.token };
+    return replyOf(r, data, headers.token);
   } catch (e) {
     const timedOut = timeout.signal.aborted && !options.signal?.aborted;
     const type = timedOut ? 'timeout' : options.signal?.aborted ? 'cancel' : 'connectionError';
     if (type !== 'cancel') noteExchange(false);
-    Log.d(
-      `Request failed: uri=${url.split('?')[0]} type=${type} status=null message=${(e as Error)?.message}`,
-    );
+    if (Log.on)
+      Log.d(
+        `Request failed: uri=${url.split('?')[0]} type=${type} status=null message=${(e as Error)?.message}`,
+      );
     return {
       statusCode: 0,
       data: { code: -1, message: networkErrorShort() },

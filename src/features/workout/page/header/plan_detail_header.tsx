@@ -42,6 +42,7 @@ export function _formatTime(seconds: number): string {
 function Clock({ page, cover }: { page: PlanDetailPageState; cover: boolean }) {
   return (
     <LiveText
+      boxed
       notifier={page.clock.seconds}
       format={_formatTime}
       className="plan-header-clock"
@@ -199,6 +200,8 @@ function MiniCountdown({
           />
         </svg>
         <LiveText
+          boxed
+          className="plan-header-mini-seconds"
           notifier={countdown.remaining}
           format={(ms) => String(secondsLeft(ms))}
           style={{ color: cover ? themeVar.alwaysWhite : themeVar.themeColor }}

@@ -1,12 +1,18 @@
 // The pop of the header's rest ring each time the rest moves there: it grows and settles back and
 // sends out two fading rings. Played on the same elements at each rise of the page's attention
-// counter, so a set tap builds nothing new in the header; once played, nothing of it stays, so the
-// ring and its rings draw as part of the header again.
+// counter, so a set tap builds nothing new in the header. The three run on the compositor in
+// layers kept for them (rest.css), one length each, so the page draws a frame of them only where
+// they begin and where they all end.
 import { useEffect, useRef, type ReactNode } from 'react';
 import type { ValueNotifier } from '../../../../config/app_locale';
 import { useNotifierWrite } from '../../../../widget/live_text';
 import { afterNextPaint } from '../../../../utils/after_paint';
 import './rest.css';
+
+/** How long the pop runs, its rings within it. */
+export const popMs = 1100;
+const ringMs = 900;
+const ringStaggerMs = 180;
 
 /** 1.0 → 1.22 eased out over 30 %, back to 1.0 eased in and out over 44 %, then held. */
 const popFrames: Keyframe[] = [
@@ -15,10 +21,22 @@ const popFrames: Keyframe[] = [
   { offset: 0.74, transform: 'scale(1)' },
   { offset: 1, transform: 'scale(1)' },
 ];
-const ringFrames: Keyframe[] = [
-  { transform: 'scale(1)', opacity: 0.5 },
-  { transform: 'scale(2)', opacity: 0 },
-];
+
+/**
+ * A ring from `fromMs` into the pop: held at its start till then, out to twice its size and faded
+ * over `ringMs` eased out, then held unseen to the pop's end. Its wait is a keyframe, not a delay,
+ * so it ends with the pop rather than waking the page at a time of its own.
+ */
+function ringFrames(fromMs: number): Keyframe[] {
+  const start: Keyframe = { transform: 'scale(1)', opacity: 0.5 };
+  const end: Keyframe = { transform: 'scale(2)', opacity: 0 };
+  return [
+    { ...start, offset: 0, ...(fromMs ? {} : { easing: 'ease-out' }) },
+    ...(fromMs ? [{ ...start, offset: fromMs / popMs, easing: 'ease-out' }] : []),
+    { ...end, offset: (fromMs + ringMs) / popMs },
+    { ...end, offset: 1 },
+  ];
+}
 
 function reducedMotion(): boolean {
   return typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
@@ -29,15 +47,13 @@ function reducedMotion(): boolean {
  * two animations of one property on one element would leave the compositor and take the page a
  * frame of style work at each step.
  */
-function pop(el: HTMLElement, playing: Animation[]): Animation[] {
+export function pop(el: HTMLElement, playing: Animation[]): Animation[] {
   for (const a of playing) a.cancel();
   if (typeof el.animate !== 'function' || reducedMotion()) return [];
   const rings = [...el.querySelectorAll<HTMLElement>(':scope > .rest-mini-ring')];
   return [
-    el.animate(popFrames, { duration: 1100 }),
-    ...rings.map((ring, i) =>
-      ring.animate(ringFrames, { duration: 900, delay: i * 180, easing: 'ease-out', fill: 'backwards' }),
-    ),
+    el.animate(popFrames, { duration: popMs }),
+    ...rings.map((ring, i) => ring.animate(ringFrames(i * ringStaggerMs), { duration: popMs })),
   ];
 }
 
