@@ -3,7 +3,7 @@
 // the box gets soft hyphens at its syllables (`hyphenation.ts`), so it breaks where a reader breaks
 // it, and a text held to some lines ends in an ellipsis past them. A Japanese phrase wider than the
 // box breaks between its words ("トレーニング / ボリューム"), never leaving one kana of it alone;
-// Chinese breaks between characters as it always does.
+// Chinese breaks between characters as it always does, never leaving the last one alone on a line.
 //
 // Whether a word is too wide is read from a layout already made, in a ResizeObserver's callback
 // (never before the first frame, never forcing a layout), and read again only when the text or its
