@@ -113,34 +113,6 @@ describe('a fitted Japanese text', () => {
         <FitText>胸と肩のプッシュ入門</FitText>
       </L10nProvider>,
     );
-    const el = container.firstChild as HTMLElement;
-    expect(el.innerHTML).toBe('胸と肩のプッシュ<span style="white-space: nowrap;">入門</span>');
-    expect(el.textContent).toBe('胸と肩のプッシュ入門');
+    expect((container.firstChild as HTMLElement).innerHTML).toBe('胸と肩のプッシュ入門');
   });
-});
-
-describe('a fitted text that wraps between any two characters', () => {
-  const nowrapTail = (html: string) =>
-    /<span style="white-space: nowrap;">(.*)<\/span>$/.exec(html)?.[1] ?? null;
-  it.each([
-    { table: new AppLocalizationsJa(), text: '胸+腕の日', lines: 2, tail: 'の日' },
-    { table: new AppLocalizationsJa(), text: '脚+お尻の日', lines: undefined, tail: 'の日' },
-    { table: new AppLocalizationsDe(), text: '杠铃卧推（弹力带版）', lines: 2, tail: null },
-    { table: new AppLocalizationsDe(), text: '未收录', lines: 2, tail: '收录' },
-    { table: new AppLocalizationsJa(), text: '次数', lines: 2, tail: null },
-    { table: new AppLocalizationsJa(), text: '胸+腕の日', lines: 1, tail: null },
-    { table: new AppLocalizationsDe(), text: 'Bankdrücken', lines: 2, tail: null },
-  ])(
-    'keeps the last two characters of "$text" together ($lines lines): $tail',
-    ({ table, text, lines, tail }) => {
-      const { container } = render(
-        <L10nProvider table={table}>
-          <FitText lines={lines}>{text}</FitText>
-        </L10nProvider>,
-      );
-      const el = container.firstChild as HTMLElement;
-      expect(nowrapTail(el.innerHTML)).toBe(tail);
-      expect(el.textContent).toBe(text);
-    },
-  );
 });

@@ -3,7 +3,7 @@
 // the box gets soft hyphens at its syllables (`hyphenation.ts`), so it breaks where a reader breaks
 // it, and a text held to some lines ends in an ellipsis past them. A Japanese phrase wider than the
 // box breaks between its words ("トレーニング / ボリューム"), never leaving one kana of it alone;
-// Chinese breaks between characters as it always does, never leaving the last one alone on a line.
+// Chinese breaks between characters as it always does.
 //
 // Whether a word is too wide is read from a layout already made, in a ResizeObserver's callback
 // (never before the first frame, never forcing a layout), and read again only when the text or its
@@ -77,7 +77,7 @@ const compound = /^[\p{Script=Katakana}\p{Script=Han}ー]+$/u;
  * browser's breaks between them.
  */
 function japaneseWordBreaks(text: string): ReactNode {
-  if (!compound.test(text)) return lastPairWhole(text);
+  if (!compound.test(text)) return text;
   const words = japaneseWordsOf(text);
   return words.flatMap((w, i) => (i === 0 ? [w] : [<wbr key={i} />, w]));
 }
@@ -92,23 +92,6 @@ function japaneseWordsOf(text: string): string[] {
  * breaks between any of its characters, never leaving the last alone on its line.
  */
 const oneWord: CSSProperties = { wordBreak: 'normal', textWrap: 'pretty' };
-
-const cjk = /[\p{Script=Han}\p{Script=Hiragana}\p{Script=Katakana}]/u;
-
-/**
- * A Chinese or Japanese text with its last two characters held together: it wraps between any
- * two characters, and so never leaves its last one alone on a line ("胸+腕の / 日").
- */
-function lastPairWhole(text: string): ReactNode {
-  const chars = [...text];
-  if (chars.length < 3 || !chars.slice(-2).every((c) => cjk.test(c))) return text;
-  return [
-    chars.slice(0, -2).join(''),
-    <span key="tail" style={{ whiteSpace: 'nowrap' }}>
-      {chars.slice(-2).join('')}
-    </span>,
-  ];
-}
 
 const box: CSSProperties = {
   display: 'block',
@@ -183,7 +166,6 @@ export function FitText({ children, style, className, lines, testId }: FitTextPr
     shown = Children.map(children, (c) => (typeof c === 'string' ? hyphenateText(c, hyphenate) : c));
   else if (wraps && japanese)
     shown = Children.map(children, (c) => (typeof c === 'string' ? japaneseWordBreaks(c) : c));
-  else if (wraps) shown = Children.map(children, (c) => (typeof c === 'string' ? lastPairWhole(c) : c));
   return (
     <span
       ref={ref}
