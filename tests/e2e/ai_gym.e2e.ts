@@ -135,7 +135,7 @@ test.describe('AI during a workout', () => {
     await expect(replace).toHaveAttribute('aria-checked', 'true');
     await expect(add).toHaveAttribute('aria-checked', 'true');
     await expectAccessible(page);
-    const added = (await add.locator('.ai-one-line').first().innerText()).trim();
+    const added = (await add.getByTestId('plan-optimize-name').innerText()).trim();
     await dialog.getByRole('button', { name: '应用优化' }).click();
     await expect(dialog).toHaveCount(0);
     await expect(page.getByText('已按建议调整计划')).toBeVisible();

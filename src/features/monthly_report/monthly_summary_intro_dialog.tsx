@@ -129,7 +129,16 @@ function IntroContent({ yearMonth, api }: { yearMonth: string; api: MonthlySumma
         >
           <span
             aria-hidden="true"
-            style={{ position: 'absolute', right: -10, top: -14, fontSize: 72, opacity: 0.14 }}
+            // Within the header's corner, so the mark shows whole; taps and reading go through it.
+            style={{
+              position: 'absolute',
+              right: 8,
+              top: 4,
+              fontSize: 72,
+              lineHeight: 1,
+              opacity: 0.14,
+              pointerEvents: 'none',
+            }}
           >
             📊
           </span>

@@ -266,6 +266,8 @@ function CustomActionSheet({ onDone }: { onDone: (item: CustomHiitItem) => void 
             style={{
               width: 44,
               height: 44,
+              // The whole box is the glyph's: a wide emoji keeps within it.
+              padding: 0,
               fontSize: 24,
               lineHeight: 1,
               borderRadius: RadiusConfig.buttonRadius,

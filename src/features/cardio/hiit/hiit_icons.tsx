@@ -109,7 +109,15 @@ export function HiitExerciseIcon({
     return (
       <span
         aria-hidden="true"
-        style={{ fontSize: size, lineHeight: 1, textAlign: 'center', width: size, flex: 'none' }}
+        // An emoji is about 1.25 em wide: drawn at 0.8 of the box, it fills the box and no more.
+        style={{
+          display: 'inline-block',
+          fontSize: size * 0.8,
+          lineHeight: `${size}px`,
+          textAlign: 'center',
+          width: size,
+          flex: 'none',
+        }}
       >
         {exercise.emoji}
       </span>

@@ -13,7 +13,8 @@ import { Log } from '../../../utils/log';
 import { showToast } from '../../../utils/toast';
 import { showBlurModalBottomSheet } from '../../../widget/adaptive/blur_bottom_sheet';
 import { CustomTextStyle } from '../../../widget/custom_text_style';
-import { TextClasses, ellipsisClass, textClass } from '../../../widget/text_class';
+import { TextClasses, textClass } from '../../../widget/text_class';
+import { FitText } from '../../../widget/fit_text';
 import { DefaultCard } from '../../../widget/surface/default_widget';
 import { additionalCaloriesFor } from '../diet_exercise_calories';
 import type { DietSchemeTodayView } from '../diet_scheme_today';
@@ -299,7 +300,8 @@ function DishRow({
           gap: 2,
         }}
       >
-        <span className={`${TextClasses.title} ${ellipsisClass}`}>{dish.name}</span>
+        {/* A dish's name wraps to read whole: a German one is longer than the row. */}
+        <FitText className={TextClasses.title}>{dish.name}</FitText>
         <span style={greyText(12)}>{meta}</span>
       </button>
       {status === 'add' ? (

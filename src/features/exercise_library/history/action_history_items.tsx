@@ -214,6 +214,8 @@ export function GroupTableStyleItem({ record, exercise }: HistoryItemProps) {
   const weighed = rows.some((r) => r.weight !== null);
   const plan = record.planName ?? '';
   const cell = { padding: '8px 12px' };
+  // The set and count columns take what their headings need in any language; the weight the rest.
+  const narrow = { ...cell, width: '1%', whiteSpace: 'nowrap' as const, fontWeight: 500 };
   return (
     <article data-testid="HistoryGroupItem" style={{ ...cardBox, overflow: 'hidden' }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '12px 12px 10px' }}>
@@ -253,13 +255,11 @@ export function GroupTableStyleItem({ record, exercise }: HistoryItemProps) {
         <table style={{ width: '100%', borderCollapse: 'collapse', fontSize: 13 }}>
           <thead>
             <tr style={{ background: themeVar.colorNeutralsF8F8F8, color: themeVar.colorNeutrals666666 }}>
-              <th style={{ ...cell, width: 40, textAlign: 'left', fontWeight: 500 }}>
-                {t.historyTableHeaderSet}
-              </th>
+              <th style={{ ...narrow, textAlign: 'left' }}>{t.historyTableHeaderSet}</th>
               {weighed ? (
                 <th style={{ ...cell, textAlign: 'left', fontWeight: 500 }}>{t.historyTableHeaderWeight}</th>
               ) : null}
-              <th style={{ ...cell, width: 48, textAlign: 'right', fontWeight: 500 }}>
+              <th style={{ ...narrow, textAlign: 'right' }}>
                 {seconds ? t.secondsShort : t.historyTableHeaderCount}
               </th>
             </tr>

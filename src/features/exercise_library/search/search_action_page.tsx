@@ -43,6 +43,9 @@ export async function searchActionPage(context: ContextTarget): Promise<ActionLi
   return r ?? null;
 }
 
+// A name or keyword reads whole over lines: a word wider than the row breaks at its syllables.
+const wraps = { overflowWrap: 'anywhere', hyphens: 'auto' } as const;
+
 const sceneLabel = (t: AppLocalizations, scene: number): string =>
   scene === 1 ? t.onboardingPlanVenueGym : scene === 2 ? t.onboardingPlanVenueHome : t.all;
 const equipmentLabel = (t: AppLocalizations, tag: string): string =>
@@ -164,8 +167,9 @@ function SearchActionPage({
           alt=""
         />
         <span style={{ flex: 1, minWidth: 0 }}>
-          <span style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
-            <span className={textClass(15, { ink: 'colorNeutrals333333', ellipsis: true })}>
+          {/* The name wraps to read whole (a German one is long); its tag moves under it. */}
+          <span style={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap', gap: 6 }}>
+            <span className={textClass(15, { ink: 'colorNeutrals333333' })} style={wraps}>
               {spans.map((s, j) => (
                 <span key={j} style={s.style}>
                   {s.text}
@@ -191,10 +195,7 @@ function SearchActionPage({
             ) : null}
             {a.favorite ? <LibraryIcon name="star" size={13} color={themeVar.themeColor} /> : null}
           </span>
-          <span
-            className={`${TextClasses.caption} ${ellipsisClass}`}
-            style={{ display: 'block', marginTop: 3 }}
-          >
+          <span className={TextClasses.caption} style={{ ...wraps, display: 'block', marginTop: 3 }}>
             {tagsOf.join(' | ')}
             {(a.weight ?? 0) > 0 ? (
               <span
@@ -230,8 +231,8 @@ function SearchActionPage({
       </span>
       <span style={{ flex: 1, minWidth: 0 }}>
         <span
-          className={textClass(15, { ink: 'colorNeutrals333333', ellipsis: true })}
-          style={{ display: 'block' }}
+          className={textClass(15, { ink: 'colorNeutrals333333' })}
+          style={{ ...wraps, display: 'block' }}
         >
           {quotedCreateSpans(t, state.keyword)}
         </span>
@@ -378,12 +379,15 @@ function SearchActionPage({
           {virtualizer.getVirtualItems().map((v) => (
             <li
               key={v.key}
+              data-index={v.index}
+              // Measured: a name wrapped to two lines makes its row taller.
+              ref={virtualizer.measureElement}
               style={{
                 position: 'absolute',
                 top: 0,
                 left: 0,
                 right: 0,
-                height: rowHeight,
+                minHeight: rowHeight,
                 boxSizing: 'border-box',
                 transform: `translateY(${v.start}px)`,
                 borderBottom: `0.5px solid ${themeVar.colorNeutralsDDDDDD}`,
@@ -400,16 +404,16 @@ function SearchActionPage({
   );
 }
 
-/** Every row is as high; the list draws only those in view. */
+/** A row's height with a one-line name; the list draws only those in view. */
 const rowHeight = 65;
 
 const rowButton = {
   width: '100%',
-  height: 65,
+  minHeight: rowHeight,
   display: 'flex',
   alignItems: 'center',
   gap: 10,
-  padding: 0,
+  padding: '6px 0',
   border: 'none',
   background: 'none',
   textAlign: 'left',

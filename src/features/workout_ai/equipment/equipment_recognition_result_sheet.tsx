@@ -24,6 +24,7 @@ import { AiIcon } from '../ai_icons';
 import '../ai_sheets.css';
 import { EquipmentInstruction } from './equipment_instruction';
 import { displayActionName } from '../../../base/catalogue/catalogue_names';
+import { FitText } from '../../../widget/fit_text';
 
 export class EquipmentRecognitionResult {
   constructor(
@@ -228,15 +229,13 @@ export function EquipmentRecognitionResultSheet({
                   radius={RadiusConfig.buttonRadius}
                 />
                 <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
-                  <span
-                    className="ai-one-line"
-                    style={{ fontSize: 15, fontWeight: 700, color: themeVar.colorNeutrals333333 }}
-                  >
+                  {/* The name and its parts wrap to read whole. */}
+                  <FitText style={{ fontSize: 15, fontWeight: 700, color: themeVar.colorNeutrals333333 }}>
                     {displayActionName(a) ?? ''}
-                  </span>
-                  <span className="ai-one-line" style={{ fontSize: 12, color: themeVar.colorNeutrals666666 }}>
+                  </FitText>
+                  <FitText style={{ fontSize: 12, color: themeVar.colorNeutrals666666 }}>
                     {exerciseMeta(a, t)}
-                  </span>
+                  </FitText>
                   {(a.weight ?? 0) > 0 ? (
                     <span style={{ fontSize: 12, color: theme }}>
                       {t.historyBestWeightFormat(bestWeightText(a))}

@@ -20,6 +20,7 @@ import { AiIcon } from '../ai_icons';
 import '../ai_sheets.css';
 import type { PlanOptimizeCubit } from './plan_optimize_cubit';
 import { displayActionName } from '../../../base/catalogue/catalogue_names';
+import { FitText } from '../../../widget/fit_text';
 
 const userPlanType = 2;
 
@@ -219,27 +220,23 @@ function IssueCard({
           </span>
         </span>
         {issue.type === 'replace' && newName !== '' && target !== '' ? (
-          <span style={{ display: 'flex', alignItems: 'center', gap: 6, minWidth: 0 }}>
-            <span className="ai-one-line" style={{ fontSize: 13, color: themeVar.colorNeutrals666666 }}>
-              {target}
-            </span>
+          // Both names read whole: a long one wraps, the new name goes under the old when needed.
+          <span style={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap', gap: 6, minWidth: 0 }}>
+            <FitText style={{ fontSize: 13, color: themeVar.colorNeutrals666666 }}>{target}</FitText>
             <span style={{ color: themeVar.themeColor, display: 'flex' }}>
               <AiIcon name="arrow" size={14} />
             </span>
-            <span
-              className="ai-one-line"
-              style={{ fontSize: 14, fontWeight: 700, color: themeVar.colorNeutrals333333 }}
-            >
+            <FitText style={{ fontSize: 14, fontWeight: 700, color: themeVar.colorNeutrals333333 }}>
               {newName}
-            </span>
+            </FitText>
           </span>
         ) : single ? (
-          <span
-            className="ai-one-line"
+          <FitText
+            testId="plan-optimize-name"
             style={{ fontSize: 15, fontWeight: 700, color: themeVar.colorNeutrals333333 }}
           >
             {single}
-          </span>
+          </FitText>
         ) : null}
         {explanation ? (
           <span

@@ -21,6 +21,7 @@ import { showToast } from '../../../utils/toast';
 import { Button } from '../../../widget/button';
 import { TopLine } from '../../../widget/dialog/top_line';
 import { NetImage } from '../../../widget/image/net_image';
+import { FitText } from '../../../widget/fit_text';
 import { AiIcon } from '../ai_icons';
 import '../ai_sheets.css';
 import {
@@ -350,9 +351,9 @@ function OptionCard({
     >
       {picture}
       <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
-        <span style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
-          <span
-            className="ai-one-line"
+        {/* The name wraps to read whole; its tag goes under it when the line has no room left. */}
+        <span style={{ display: 'flex', alignItems: 'center', gap: 6, flexWrap: 'wrap' }}>
+          <FitText
             style={{
               fontSize: 15,
               fontWeight: 700,
@@ -360,7 +361,7 @@ function OptionCard({
             }}
           >
             {displayActionName(s) ?? ''}
-          </span>
+          </FitText>
           {!matched ? (
             <span
               className="ai-tag"
