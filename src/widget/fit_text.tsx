@@ -28,6 +28,11 @@ export interface FitTextProps {
   className?: string;
   /** The lines it may take, the last ending in an ellipsis; one line never wraps. Unset: all it needs. */
   lines?: number;
+  /**
+   * Held to its lines as a preview inside the control that opens the text whole (a tag in a day
+   * cell that opens the day): marked so (`data-preview`).
+   */
+  preview?: boolean;
   testId?: string;
 }
 
@@ -124,7 +129,7 @@ export function fitTextsPending(root: ParentNode): boolean {
   );
 }
 
-export function FitText({ children, style, className, lines, testId }: FitTextProps) {
+export function FitText({ children, style, className, lines, preview, testId }: FitTextProps) {
   const { localeName } = useL10n();
   const lang = hyphenationLanguage(localeName);
   const japanese = localeName.split(/[-_]/)[0].toLowerCase() === 'ja';
@@ -171,6 +176,7 @@ export function FitText({ children, style, className, lines, testId }: FitTextPr
       ref={ref}
       className={className ? `fit-text ${className}` : 'fit-text'}
       data-testid={testId}
+      data-preview={preview ? '' : undefined}
       // Too wide: waiting for its syllables (drawn broken anywhere until they come), or broken.
       data-fitting={wide ? (lang && !hyphenate ? 'pending' : 'broken') : undefined}
       style={{
