@@ -29,6 +29,11 @@ export interface FitTextProps {
   className?: string;
   /** The lines it may take, the last ending in an ellipsis; one line never wraps. Unset: all it needs. */
   lines?: number;
+  /**
+   * Held to its lines as a preview inside the control that opens the text whole (a tag in a day
+   * cell that opens the day): marked so (`data-preview`).
+   */
+  preview?: boolean;
   testId?: string;
   /** The element it is: a heading holds its fitted title itself, not in a span of its own. */
   as?: 'span' | 'h1' | 'h2' | 'h3';
@@ -117,7 +122,15 @@ export function fitTextsPending(root: ParentNode): boolean {
   );
 }
 
-export function FitText({ children, style, className, lines, testId, as: Tag = 'span' }: FitTextProps) {
+export function FitText({
+  children,
+  style,
+  className,
+  lines,
+  preview,
+  testId,
+  as: Tag = 'span',
+}: FitTextProps) {
   const { localeName } = useL10n();
   const lang = hyphenationLanguage(localeName);
   const japanese = localeName.split(/[-_]/)[0].toLowerCase() === 'ja';
@@ -164,6 +177,7 @@ export function FitText({ children, style, className, lines, testId, as: Tag = '
       ref={ref as RefObject<HTMLHeadingElement & HTMLSpanElement>}
       className={className ? `fit-text ${className}` : 'fit-text'}
       data-testid={testId}
+      data-preview={preview ? '' : undefined}
       // Too wide: waiting for its syllables (drawn broken anywhere until they come), or broken.
       data-fitting={wide ? (lang && !hyphenate ? 'pending' : 'broken') : undefined}
       // The box itself is the class's (`fit_text.css`): inline only what this text asks for.

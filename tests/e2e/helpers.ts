@@ -709,6 +709,15 @@ function clippedInPage(exclude: string[]): ClippedText[] {
       }
       return { left, right, top, bottom, leeway: Math.max(1, 0.1 * em) };
     };
+    // Whether a text sideways out of clip `c` lies inside it once the box marked as slid aside
+    // (`data-slid`, between the text and the clip) stands back at rest.
+    const slidBack = (el: Element, c: Clip, drawn: { left: number; right: number }) => {
+      const slid = el.closest('[data-slid]');
+      if (!slid || slid === c.el || !c.el.contains(slid)) return false;
+      const m = new DOMMatrixReadOnly(getComputedStyle(slid).transform);
+      if (!m.is2D || m.a !== 1 || m.b !== 0 || m.c !== 0 || m.d !== 1 || m.e === 0) return false;
+      return drawn.left - m.e >= c.left - 1 && drawn.right - m.e <= c.right + 1;
+    };
     const collapsed = (el: Element) =>
       !!el.id && !!document.querySelector(`[aria-expanded="false"][aria-controls~="${CSS.escape(el.id)}"]`);
     /**
@@ -729,6 +738,9 @@ function clippedInPage(exclude: string[]): ClippedText[] {
         const outY = drawn.top < c.top - drawn.leeway || drawn.bottom > c.bottom + drawn.leeway;
         if (!outX && !outY) continue;
         if ((outX && c.scrollsX) || (outY && c.scrollsY)) return { verdict: 'scrolls' };
+        // Pushed out by a box the person slid aside (a row swiped open on its actions): it shows
+        // whole again once the box slides back, so only where it rests is it judged.
+        if (outX && !outY && slidBack(el, c, drawn)) return { verdict: 'hidden' };
         // A clamp on purpose, with a control beside it that shows the text whole, is read whole.
         if (collapsed(c.el)) return { verdict: null };
         return { verdict: 'cut', by: c };

@@ -186,6 +186,17 @@ const cases: { name: string; html: string; found: string[] }[] = [
       <p lang="zh" style="width: 64px; line-break: strict">今天的训练记录。</p></div>`,
     found: [],
   },
+  {
+    name: 'a row slid aside on its actions pushes its figures past its edge; unmarked, or cut at rest too, it cuts them',
+    html: `<div style="${page14}">
+      <div style="width: 200px; height: 40px; overflow: hidden; contain: paint">
+        <div data-slid style="display: flex; gap: 30px; transform: translateX(-80px)"><span>Satz 1</span><span>22,5</span><span>Wdh. 12</span></div></div>
+      <div style="width: 200px; height: 40px; overflow: hidden; contain: paint">
+        <div style="display: flex; gap: 30px; transform: translateX(-80px)"><span>Satz 2</span><span>20</span><span>Wdh. 10</span></div></div>
+      <div style="width: 200px; height: 40px; overflow: hidden; contain: paint">
+        <div data-slid style="display: flex; gap: 30px; transform: translateX(-40px); white-space: nowrap"><span>Satz 3</span><span style="margin-left: 120px">Wiederholungen</span></div></div></div>`,
+    found: ['cut: 20', 'cut: Wiederholungen'],
+  },
 ];
 
 test.describe('the check for texts a person cannot read whole', () => {

@@ -229,14 +229,22 @@ function PostContent({ post, onToggleExpand, whole, ...o }: { post: CirclePost }
   useLayoutEffect(() => {
     const el = rich.current?.firstElementChild;
     if (!markdown || expanded || !(el instanceof HTMLElement)) return;
-    return watchLayout(el, () => setRichCut(clampAtLineEdge(lineBoxes(el), markdownClampPx)));
+    return watchLayout(el, () => {
+      const cut = clampAtLineEdge(lineBoxes(el), markdownClampPx);
+      setRichCut(cut);
+      setOverflows(el.scrollHeight > cut + 1);
+    });
   }, [markdown, expanded, post.content]);
-  const toggle = whole ? false : markdown ? post.content.length > markdownToggleChars : overflows || expanded;
+  // A short markdown text that still runs past its lines (a list, headings) gets the toggle too.
+  const toggle = whole
+    ? false
+    : (markdown && post.content.length > markdownToggleChars) || overflows || expanded;
   return (
     <div className="circle-post-content">
       {markdown ? (
         <div
           ref={rich}
+          id={textId}
           data-testid="post-rich-text"
           style={{ maxHeight: expanded ? undefined : richCut, overflow: 'hidden' }}
         >
@@ -258,7 +266,7 @@ function PostContent({ post, onToggleExpand, whole, ...o }: { post: CirclePost }
           type="button"
           onClick={onToggleExpand}
           aria-expanded={expanded}
-          aria-controls={markdown ? undefined : textId}
+          aria-controls={textId}
           className="circle-plain circle-post-toggle"
         >
           {expanded ? t.collapse : t.expand}

@@ -172,6 +172,8 @@ export function MonthCell(p: MonthCellProps) {
   );
   if (records.length > 0) {
     if (expanded) {
+      // A wide cell's tags keep to their lines as previews: a tap on the cell opens the day, where
+      // each name reads whole.
       const widths = records.map((rec) =>
         Math.min(innerW, _measureTagWidth(name(rec), 10) + 12 + (rec.hasImage ? 12 : 0)),
       );
@@ -202,7 +204,7 @@ export function MonthCell(p: MonthCellProps) {
                 maxWidth: '100%',
               }}
             >
-              <FitText lines={lines} style={nameStyle(rec)}>
+              <FitText lines={lines} preview style={nameStyle(rec)}>
                 {rec.hasImage ? <span aria-hidden>▣ </span> : null}
                 {name(rec)}
               </FitText>
@@ -291,6 +293,7 @@ export function MonthCell(p: MonthCellProps) {
             >
               <FitText
                 lines={2}
+                preview
                 style={{ fontSize: 11, fontWeight: 600, lineHeight: 1.2, color: css(colour) }}
               >
                 {pl.calendarLabel}

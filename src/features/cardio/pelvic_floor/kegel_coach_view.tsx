@@ -133,13 +133,17 @@ export function KegelCoach({ cubit, s }: { cubit: CardioKegelCubit; s: CardioKeg
               justifyContent: 'center',
             }}
           >
-            <span data-testid="kegel-phase" style={bold(18, color)}>
+            {/* The texts stand on the phase's disc at its fullest tint: drawn in the page's own ink,
+                never the phase colour, so they hold their contrast in every phase. */}
+            <span data-testid="kegel-phase" style={bold(18)}>
               {KegelPhaseX.labelFor(t, phase, kind)}
             </span>
             <span data-testid="kegel-remain" style={{ ...bold(48), fontVariantNumeric: 'tabular-nums' }}>
               {cue ? cue.remainS : 3}
             </span>
-            <span style={normal(12)}>{t.kegelSecondsContract(word, roundHalfAway(level))}</span>
+            <span style={normal(12, themeVar.colorNeutrals333333)}>
+              {t.kegelSecondsContract(word, roundHalfAway(level))}
+            </span>
           </div>
         </div>
       </div>

@@ -63,6 +63,21 @@ describe('the target setting holder', () => {
     expect(cubit.state).toMatchObject({ status: ResultStatus.error, needImproveInfo: false, userInfo: null });
   });
 
+  it('of two profile reads under way, the one asked for last is shown whenever the first answers', async () => {
+    let answerOld: (u: UserInfo) => void = () => {};
+    const reads = [
+      new Promise<UserInfo>((resolve) => (answerOld = resolve)),
+      Promise.resolve(new UserInfo(complete)),
+    ];
+    const cubit = new DietUserSettingTargetCubit(() => reads.shift()!);
+    const first = cubit.init();
+    await cubit.init();
+    answerOld(new UserInfo({ ...complete, bodyFat: null }));
+    await first;
+    expect(cubit.state).toMatchObject({ needImproveInfo: false, improveMessage: null });
+    expect(cubit.state.userInfo?.bodyFat).toBe(18);
+  });
+
   it('a saved target is held and on the server; a refused one is not held', async () => {
     const cubit = new DietUserSettingTargetCubit(async () => new UserInfo(complete));
     await cubit.init();

@@ -30,8 +30,13 @@ export class DietUserSettingTargetCubit extends Cubit<DietUserSettingTargetState
     });
   }
 
+  private reads = 0;
+
+  /** Reads the profile; of reads under way at once, the last one asked for is shown. */
   async init(): Promise<void> {
+    const read = ++this.reads;
     const user = await this.readProfile().catch(() => null);
+    if (read !== this.reads || this.isClosed) return;
     if (!user) {
       this.emit({ ...this.state, status: ResultStatus.error });
       return;

@@ -2,6 +2,8 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { UserInfo } from '../../../base/results/user_info_result';
 import { UserStore } from '../../../base/user_store';
+import { UpdateUserInfo } from '../../../base/user_events';
+import { eventBus } from '../../../utils/event_bus';
 import { ApiPath } from '../../../config/api_paths';
 import { AppRoute, Navigator, rootNavigator } from '../../../router/navigator';
 import { AiGatewayClient } from '../../../utils/ai_gateway_client';
@@ -43,6 +45,16 @@ describe('the target setting page', () => {
     openPage({ ...complete, bodyFat: 0 });
     expect(await screen.findByRole('status')).toHaveTextContent('请完善体脂率信息');
     expect(screen.getByRole('button', { name: '前往完善' })).toBeEnabled();
+  });
+
+  it('a body fat saved after the person came back from the profile is read again: the setting opens', async () => {
+    openPage({ ...complete, bodyFat: 0 });
+    expect(await screen.findByRole('status')).toHaveTextContent('请完善体脂率信息');
+    // The profile page's save lands now: the device copy holds it and the profile is said changed.
+    vi.mocked(UserStore.instance.getUserInfo).mockResolvedValue(new UserInfo(complete));
+    eventBus.fire(new UpdateUserInfo());
+    expect(await screen.findByRole('region', { name: '个人信息' })).toBeInTheDocument();
+    expect(screen.queryByRole('status')).toBeNull();
   });
 
   it('shows the figures of a complete profile; the goal enables the confirm button', async () => {

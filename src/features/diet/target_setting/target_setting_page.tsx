@@ -1,8 +1,10 @@
 // The target setting page: checks the profile, takes the goal, the target weight, the quiz answers
 // and the scheme, then runs the duration sheet and the AI target sheet and saves the target.
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import type { UserInfo } from '../../../base/results/user_info_result';
 import { UserStore } from '../../../base/user_store';
+import { UpdateUserInfo } from '../../../base/user_events';
+import { eventBus } from '../../../utils/event_bus';
 import { useScreenContext } from '../../../base/adaptive/screen_context';
 import { alpha, themeVar } from '../../../config/app_theme';
 import { RadiusConfig } from '../../../config/radius_config';
@@ -252,6 +254,9 @@ export function DietUserSettingTarget({ bare = false }: DietUserSettingTargetPro
   const { pop } = useRoute();
   const cubit = useHolder(() => new DietUserSettingTargetCubit());
   useLoad(cubit, (c) => c.init());
+  // The profile page's save may land after the person came back from it: read the profile again
+  // once it is saved, so a gap just filled in is not still asked for.
+  useEffect(() => eventBus.on(UpdateUserInfo, () => void cubit.init()), [cubit]);
   const s = useBlocState(cubit);
   const [goal, setGoal] = useState<DietGoal | null>(null);
   const [targetWeight, setTargetWeight] = useState(0);

@@ -280,6 +280,8 @@ function VideoCell({ video, ...props }: SharedVideoProps & { video: ActionVideo 
   const t = useL10n();
   const own = sessionUserId() !== undefined && sessionUserId() === video.userId;
   const name = video.nickName === '' ? t.unidentifiedUser : video.nickName;
+  // The name the sharer chose is theirs, in whatever language they write.
+  const author = video.nickName === '' ? undefined : video.userId;
   const play = () => {
     if (video.videoUrl === '') {
       showToast(t.videoLinkInvalid);
@@ -302,7 +304,7 @@ function VideoCell({ video, ...props }: SharedVideoProps & { video: ActionVideo 
       <button
         type="button"
         aria-label={name}
-        data-author-id={video.userId}
+        data-author-id={author}
         onClick={play}
         style={{
           position: 'relative',
@@ -363,12 +365,9 @@ function VideoCell({ video, ...props }: SharedVideoProps & { video: ActionVideo 
             <LibraryIcon name="person" size={14} color={themeVar.themeColor} />
           </span>
         )}
-        <span
-          data-author-id={video.userId}
-          className={textClass(12, { ink: 'colorNeutrals333333', ellipsis: true })}
-          style={{ flex: 1, minWidth: 0 }}
-        >
-          {name}
+        {/* A name too long for the narrow cell wraps, the picture above giving it the room. */}
+        <span data-author-id={author} style={{ flex: 1, minWidth: 0 }}>
+          <FitText className={textClass(12, { ink: 'colorNeutrals333333' })}>{name}</FitText>
         </span>
         {own ? (
           <button

@@ -450,6 +450,8 @@ export function SwipeActionRow(props: SwipeActionRowProps) {
       <div
         className="plan-swipe-content-row"
         data-dragging={dragging ? 'true' : 'false'}
+        // Slid aside by the person to show the actions: what it pushes past the row comes back.
+        data-slid={shown !== 0 ? '' : undefined}
         // At rest the stylesheet places it: a row's tap restyles no inline transform.
         style={shown !== 0 ? { transform: `translateX(${shown + Math.sign(shown) * stretch}px)` } : undefined}
       >
