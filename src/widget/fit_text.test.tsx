@@ -120,6 +120,9 @@ describe('the fitted box', () => {
       </FitText>,
       'margin-top',
     ],
+    // Its lines shared out: no character left alone on the last ("胸+腕 / の日").
+    ['a short Chinese or Japanese label', <FitText key="t">胸+腕の日</FitText>, 'text-wrap'],
+    ['a long Chinese text', <FitText key="t">{'今天练了胸部和肩部，感觉非常好，明天继续加油'}</FitText>, ''],
   ])('%s carries inline only what it asks for', (_, view, first) => {
     const { container } = render(view);
     const el = container.firstElementChild as HTMLElement;

@@ -101,6 +101,13 @@ function japaneseWordsOf(text: string): string[] {
  */
 const oneWord: CSSProperties = { wordBreak: 'normal', textWrap: 'pretty' };
 
+const cjkScript = /[\p{Script=Han}\p{Script=Hiragana}\p{Script=Katakana}]/u;
+/**
+ * A short Chinese or Japanese text (a label, a name in a cell) on more than one line shares them
+ * out ("胸+腕 / の日"): none leaves one character alone on its last line.
+ */
+const shared: CSSProperties = { textWrap: 'balance' };
+
 function held(lines: number | undefined): CSSProperties | null {
   if (lines === undefined) return null;
   if (lines === 1) return { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
@@ -165,8 +172,9 @@ export function FitText({
     if (wide && lang) void loadHyphenation(lang);
   }, [wide, lang]);
 
-  const single =
-    wraps && japanese && compound.test(textOf(children)) && japaneseWordsOf(textOf(children)).length === 1;
+  const text = textOf(children);
+  const single = wraps && japanese && compound.test(text) && japaneseWordsOf(text).length === 1;
+  const short = wraps && !single && cjkScript.test(text) && [...text.trim()].length <= 12;
   let shown = children;
   if (wide && hyphenate)
     shown = Children.map(children, (c) => (typeof c === 'string' ? hyphenateText(c, hyphenate) : c));
@@ -182,8 +190,8 @@ export function FitText({
       data-fitting={wide ? (lang && !hyphenate ? 'pending' : 'broken') : undefined}
       // The box itself is the class's (`fit_text.css`): inline only what this text asks for.
       style={
-        single || lines !== undefined || style
-          ? { ...(single ? oneWord : null), ...held(lines), ...style }
+        single || short || lines !== undefined || style
+          ? { ...(single ? oneWord : short ? shared : null), ...held(lines), ...style }
           : undefined
       }
     >

@@ -149,11 +149,6 @@ export function MonthCell(p: MonthCellProps) {
     fontSize: expanded ? 10 : 9,
     lineHeight: 1.2,
     letterSpacing: 0.15,
-    // A short name on two lines shares them out ("胸+腕 / の日"), never leaving one character
-    // alone: a Japanese name too breaks between its characters here, the cell being too narrow
-    // for its phrases.
-    wordBreak: 'normal',
-    textWrap: 'balance',
   });
   // Compact tags show whole, each on the lines it wraps to in the cell (a tag's own half pixel of
   // room aside); those that do not fit are counted in the "+n" mark.
