@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Standin } from '../../../server/app';
 import { dayRecordsOf } from '../../../server/seed/training_docs';
 import { ResultStatus } from '../../utils/base_view_data';
@@ -26,6 +26,7 @@ import {
   UpdateCalendarSelected,
   type CalendarData,
 } from './calendar_data';
+import { droppedDayRows, restoreZoneAfterEach } from '../../testing/dropped_days';
 
 let standin: Standin;
 let requests: string[];
@@ -191,34 +192,27 @@ describe('loading a month', () => {
 
 // The selection is the cell's fields: a day the device's calendar dropped lists and keeps its own.
 describe('the selected day around one the calendar dropped', () => {
-  const zone = process.env.TZ;
-  afterEach(() => {
-    process.env.TZ = zone;
-  });
+  restoreZoneAfterEach();
 
-  it.each([
-    ['Pacific/Apia', '2011-12-29'],
-    ['Pacific/Apia', '2011-12-30'],
-    ['Pacific/Apia', '2011-12-31'],
-    ['Pacific/Kiritimati', '1994-12-30'],
-    ['Pacific/Kiritimati', '1994-12-31'],
-    ['Pacific/Kiritimati', '1995-01-01'],
-  ])('in %s, %s lists its own records and keeps its mood under its month', async (reader, text) => {
-    process.env.TZ = reader;
-    const day = wallDayFields(text)!;
-    const near = [-1, 0, 1]
-      .map((n) => dayKey(wallDaysAfter(day, n)))
-      .filter((k) => k.startsWith(text.slice(0, 7)));
-    const map = new Map(near.map((k) => [k, [record(k, 600)]]));
-    const bloc = new CalendarBloc();
-    await bloc.add(new SwitchMonthEvent(deviceDate(day.year, day.month - 1, 15), map, false));
-    await bloc.add(new UpdateCalendarSelected(day));
-    expect(dayKey(bloc.state.selectedDay)).toBe(text);
-    expect(bloc.state.selectedDayRecords!.map((h) => h.finishTime)).toEqual([`${text} 10:00:00`]);
-    await bloc.add(new MarkMoodDayEvent(bloc.state.selectedDay, 'firedUp'));
-    expect(bloc.dayRecordMonthCache.get(text.slice(0, 7))?.moods.get(text)).toBe('firedUp');
-    bloc.close();
-  });
+  it.each(droppedDayRows)(
+    'in %s, %s lists its own records and keeps its mood under its month',
+    async (reader, text) => {
+      process.env.TZ = reader;
+      const day = wallDayFields(text)!;
+      const near = [-1, 0, 1]
+        .map((n) => dayKey(wallDaysAfter(day, n)))
+        .filter((k) => k.startsWith(text.slice(0, 7)));
+      const map = new Map(near.map((k) => [k, [record(k, 600)]]));
+      const bloc = new CalendarBloc();
+      await bloc.add(new SwitchMonthEvent(deviceDate(day.year, day.month - 1, 15), map, false));
+      await bloc.add(new UpdateCalendarSelected(day));
+      expect(dayKey(bloc.state.selectedDay)).toBe(text);
+      expect(bloc.state.selectedDayRecords!.map((h) => h.finishTime)).toEqual([`${text} 10:00:00`]);
+      await bloc.add(new MarkMoodDayEvent(bloc.state.selectedDay, 'firedUp'));
+      expect(bloc.dayRecordMonthCache.get(text.slice(0, 7))?.moods.get(text)).toBe('firedUp');
+      bloc.close();
+    },
+  );
 });
 
 describe('moods and period days', () => {

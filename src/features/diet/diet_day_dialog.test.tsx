@@ -1,11 +1,12 @@
 import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { dietDoc } from '../../../server/areas/diet_doc';
 import { ApiPath } from '../../config/api_paths';
 import { DietDayDialog } from './diet_day_dialog';
 import { targetJson } from './testing/diet_fixtures';
 import { useDietStandin, type DietStandin } from './testing/diet_standin';
+import { droppedDayRows, restoreZoneAfterEach } from '../../testing/dropped_days';
 
 let server: DietStandin;
 const day = { year: 2025, month: 3, day: 8 };
@@ -123,33 +124,26 @@ describe('the calendar day of the diet', () => {
 
 // The sheet's day is its fields: one the device's calendar dropped is headed and asked for as that day.
 describe('the diet day around one the calendar dropped', () => {
-  const zone = process.env.TZ;
-  afterEach(() => {
-    process.env.TZ = zone;
-  });
+  restoreZoneAfterEach();
 
-  it.each([
-    ['Pacific/Apia', '2011-12-29'],
-    ['Pacific/Apia', '2011-12-30'],
-    ['Pacific/Apia', '2011-12-31'],
-    ['Pacific/Kiritimati', '1994-12-30'],
-    ['Pacific/Kiritimati', '1994-12-31'],
-    ['Pacific/Kiritimati', '1995-01-01'],
-  ])('in %s on %s the header, the meals and the supplements are of that day', async (reader, text) => {
-    process.env.TZ = reader;
-    const [y, m, d] = text.split('-').map(Number);
-    dietDoc(server.standin.state).food['10001'] = [
-      { id: 'a', eatType: 1, recordTime: `${text} 08:00:00`, foodList: [{ foodName: 'a', foodHeat: 100 }] },
-    ];
-    render(dialog(undefined, { year: y, month: m, day: d }));
-    expect(await screen.findByRole('heading', { name: `${m}月${d}日` })).toBeInTheDocument();
-    expect((await screen.findAllByTestId('diet-meal-card')).length).toBeGreaterThan(0);
-    const month = text.slice(5, 7);
-    expect(server.callsTo(ApiPath.listFoodRecord).map((c) => c.body)).toEqual([
-      { recordTime: text, year: String(y), month },
-    ]);
-    expect(server.callsTo(ApiPath.supplementListRecord).map((c) => c.body)).toEqual([
-      { recordTime: text, year: String(y), month },
-    ]);
-  });
+  it.each(droppedDayRows)(
+    'in %s on %s the header, the meals and the supplements are of that day',
+    async (reader, text) => {
+      process.env.TZ = reader;
+      const [y, m, d] = text.split('-').map(Number);
+      dietDoc(server.standin.state).food['10001'] = [
+        { id: 'a', eatType: 1, recordTime: `${text} 08:00:00`, foodList: [{ foodName: 'a', foodHeat: 100 }] },
+      ];
+      render(dialog(undefined, { year: y, month: m, day: d }));
+      expect(await screen.findByRole('heading', { name: `${m}月${d}日` })).toBeInTheDocument();
+      expect((await screen.findAllByTestId('diet-meal-card')).length).toBeGreaterThan(0);
+      const month = text.slice(5, 7);
+      expect(server.callsTo(ApiPath.listFoodRecord).map((c) => c.body)).toEqual([
+        { recordTime: text, year: String(y), month },
+      ]);
+      expect(server.callsTo(ApiPath.supplementListRecord).map((c) => c.body)).toEqual([
+        { recordTime: text, year: String(y), month },
+      ]);
+    },
+  );
 });

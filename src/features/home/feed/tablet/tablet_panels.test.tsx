@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { themeVar } from '../../../../config/app_theme';
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { PlanItem } from '../../../../base/plan_item';
 import { loadAppLocalizations, setCurrentLocalizations } from '../../../../generated/l10n/l10n';
 import { MinePlanItem } from '../plans/mine_plan_item';
@@ -11,6 +11,7 @@ import { MinePlanPanel, MorePlanPanel } from './tablet_panels';
 import { MonthCalendarPanel } from './month_calendar_panel';
 import { TabletMonthData } from './month_calendar';
 import { dayKey, wallDayFields, type DayFields } from '../../../../utils/date_format';
+import { droppedDayRows, restoreZoneAfterEach } from '../../../../testing/dropped_days';
 
 beforeAll(async () => setCurrentLocalizations(await loadAppLocalizations('zh')), 30_000);
 
@@ -83,35 +84,28 @@ describe('notice chip', () => {
 
 // A cell's day is its fields: one the device's calendar dropped is selected and headed as that day.
 describe('tablet month panel around a day the calendar dropped', () => {
-  const zone = process.env.TZ;
-  afterEach(() => {
-    process.env.TZ = zone;
-  });
+  restoreZoneAfterEach();
 
-  it.each([
-    ['Pacific/Apia', '2011-12-29'],
-    ['Pacific/Apia', '2011-12-30'],
-    ['Pacific/Apia', '2011-12-31'],
-    ['Pacific/Kiritimati', '1994-12-30'],
-    ['Pacific/Kiritimati', '1994-12-31'],
-    ['Pacific/Kiritimati', '1995-01-01'],
-  ])('in %s a tap on %s selects that day and heads the panel with it', (reader, text) => {
-    process.env.TZ = reader;
-    const bloc = new RecommendBloc();
-    const month = new TabletMonthData();
-    const picked: DayFields[] = [];
-    vi.spyOn(bloc, 'onDaySelected').mockImplementation((d) => void picked.push(d));
-    const day = wallDayFields(text)!;
-    const panel = (selectedDay: DayFields) => (
-      <MonthCalendarPanel state={data({ selectedDay })} bloc={bloc} month={month} />
-    );
-    const { container, rerender } = render(panel({ ...day, day: 1 }));
-    fireEvent.click(container.querySelector(`[data-day="${text}"]`)!);
-    expect(picked.map((d) => dayKey(d))).toEqual([text]);
-    rerender(panel(picked[0]));
-    expect(screen.getByTestId('month-panel-day')).toHaveTextContent(`${day.month}月${day.day}日`);
-    expect(container.querySelector(`[data-day="${text}"]`)).toHaveAttribute('aria-pressed', 'true');
-    bloc.close();
-    month.close();
-  });
+  it.each(droppedDayRows)(
+    'in %s a tap on %s selects that day and heads the panel with it',
+    (reader, text) => {
+      process.env.TZ = reader;
+      const bloc = new RecommendBloc();
+      const month = new TabletMonthData();
+      const picked: DayFields[] = [];
+      vi.spyOn(bloc, 'onDaySelected').mockImplementation((d) => void picked.push(d));
+      const day = wallDayFields(text)!;
+      const panel = (selectedDay: DayFields) => (
+        <MonthCalendarPanel state={data({ selectedDay })} bloc={bloc} month={month} />
+      );
+      const { container, rerender } = render(panel({ ...day, day: 1 }));
+      fireEvent.click(container.querySelector(`[data-day="${text}"]`)!);
+      expect(picked.map((d) => dayKey(d))).toEqual([text]);
+      rerender(panel(picked[0]));
+      expect(screen.getByTestId('month-panel-day')).toHaveTextContent(`${day.month}月${day.day}日`);
+      expect(container.querySelector(`[data-day="${text}"]`)).toHaveAttribute('aria-pressed', 'true');
+      bloc.close();
+      month.close();
+    },
+  );
 });
