@@ -96,6 +96,18 @@ describe('a fitted text', () => {
 });
 
 describe('the fitted box', () => {
+  // Its lines shared out by its class: no character left alone on the last ("胸+腕 / の日").
+  it.each([
+    ['a short Chinese or Japanese label', '胸+腕の日', true],
+    ['a long Chinese text', '今天练了胸部和肩部，感觉非常好，明天继续加油', false],
+    ['a short English label', 'Push day', false],
+  ])('%s shares its lines out: %s', (_, text, shared) => {
+    const { container } = render(<FitText>{text}</FitText>);
+    const el = container.firstElementChild as HTMLElement;
+    expect(el.classList.contains('fit-text-shared')).toBe(shared);
+    expect(el.getAttribute('style')).toBeNull();
+  });
+
   // Its box is its class's: a page of many titles sets no declarations for them one by one.
   it.each([
     ['a plain text', <FitText key="t">Plans</FitText>, ''],
@@ -120,9 +132,6 @@ describe('the fitted box', () => {
       </FitText>,
       'margin-top',
     ],
-    // Its lines shared out: no character left alone on the last ("胸+腕 / の日").
-    ['a short Chinese or Japanese label', <FitText key="t">胸+腕の日</FitText>, 'text-wrap'],
-    ['a long Chinese text', <FitText key="t">{'今天练了胸部和肩部，感觉非常好，明天继续加油'}</FitText>, ''],
   ])('%s carries inline only what it asks for', (_, view, first) => {
     const { container } = render(view);
     const el = container.firstElementChild as HTMLElement;

@@ -102,11 +102,6 @@ function japaneseWordsOf(text: string): string[] {
 const oneWord: CSSProperties = { wordBreak: 'normal', textWrap: 'pretty' };
 
 const cjkScript = /[\p{Script=Han}\p{Script=Hiragana}\p{Script=Katakana}]/u;
-/**
- * A short Chinese or Japanese text (a label, a name in a cell) on more than one line shares them
- * out ("胸+腕 / の日"): none leaves one character alone on its last line.
- */
-const shared: CSSProperties = { textWrap: 'balance' };
 
 function held(lines: number | undefined): CSSProperties | null {
   if (lines === undefined) return null;
@@ -174,7 +169,10 @@ export function FitText({
 
   const text = textOf(children);
   const single = wraps && japanese && compound.test(text) && japaneseWordsOf(text).length === 1;
-  const short = wraps && !single && cjkScript.test(text) && [...text.trim()].length <= 12;
+  // A short Chinese or Japanese text (a label, a name in a cell) on more than one line shares them
+  // out ("胸+腕 / の日"): none leaves one character alone on its last line (`fit_text.css`).
+  const shared = wraps && !single && cjkScript.test(text) && [...text.trim()].length <= 12;
+  const classes = ['fit-text', shared ? 'fit-text-shared' : null, className].filter(Boolean).join(' ');
   let shown = children;
   if (wide && hyphenate)
     shown = Children.map(children, (c) => (typeof c === 'string' ? hyphenateText(c, hyphenate) : c));
@@ -183,15 +181,15 @@ export function FitText({
   return (
     <Tag
       ref={ref as RefObject<HTMLHeadingElement & HTMLSpanElement>}
-      className={className ? `fit-text ${className}` : 'fit-text'}
+      className={classes}
       data-testid={testId}
       data-preview={preview ? '' : undefined}
       // Too wide: waiting for its syllables (drawn broken anywhere until they come), or broken.
       data-fitting={wide ? (lang && !hyphenate ? 'pending' : 'broken') : undefined}
       // The box itself is the class's (`fit_text.css`): inline only what this text asks for.
       style={
-        single || short || lines !== undefined || style
-          ? { ...(single ? oneWord : short ? shared : null), ...held(lines), ...style }
+        single || lines !== undefined || style
+          ? { ...(single ? oneWord : null), ...held(lines), ...style }
           : undefined
       }
     >

@@ -558,12 +558,15 @@ function clippedInPage(exclude: string[]): ClippedText[] {
         scroller = scroller.parentElement;
       if (
         !scroller ||
-        scroller.contains(at) ||
         (scroller.scrollHeight <= scroller.clientHeight && scroller.scrollWidth <= scroller.clientWidth)
       )
         return false;
-      for (let p: Element | null = at; p && !p.contains(scroller); p = p.parentElement)
-        if (/absolute|fixed|sticky/.test(getComputedStyle(p).position)) return true;
+      // Inside the scroller only what stays put as it scrolls (a sticky filter bar) floats over what
+      // scrolls under it; something placed over a label scrolls along with it and covers it.
+      const inside = scroller.contains(at);
+      for (let p: Element | null = at; p && p !== scroller && !p.contains(scroller); p = p.parentElement)
+        if ((inside ? /fixed|sticky/ : /absolute|fixed|sticky/).test(getComputedStyle(p).position))
+          return true;
       return false;
     };
     // What makes an element the containing block of a fixed descendant (and of an absolute one).

@@ -130,6 +130,16 @@ const cases: { name: string; html: string; found: string[] }[] = [
     found: [],
   },
   {
+    name: "cards scrolled under their list's sticky filter bar are not covered; a badge placed over a label in the list is",
+    html: `<div style="width: 220px; height: 120px; overflow-y: auto; ${page14}">
+      <div style="position: sticky; top: 0; height: 30px; background: #fff"><button style="width: 100%; height: 30px">Alle</button></div>
+      <button style="display: block; width: 200px; height: 40px">vor 3 Min.</button>
+      <div style="position: relative"><button style="display: block; width: 200px; height: 40px">Kniebeuge</button>
+        <span style="position: absolute; right: 0; top: 0; width: 30px; height: 40px; background: #f00"></span></div>
+      <div style="height: 200px"></div></div>`,
+    found: ['covered: Kniebeuge'],
+  },
+  {
     name: "a strip's second page moved into view over its track, and a label running out of its tile",
     html: `<div style="width: 200px; overflow: hidden; ${page14}">
       <div style="display: flex; transform: translateX(-100%)">

@@ -11,6 +11,7 @@ import type { CalendarData } from '../calendar_data';
 import type { CalendarThemeScheme } from '../theme/calendar_theme_scheme';
 import { scheduleTagLines } from './cell_layout';
 import { ellipsisClass } from '../../../widget/text_class';
+import { FitText } from '../../../widget/fit_text';
 
 export function SimpleCell(p: {
   /** The cell's day, as its fields: a day the device's calendar dropped has its own cell. */
@@ -123,18 +124,12 @@ export function SimpleCell(p: {
           data-testid="cell-plan-tag"
           style={{ fontSize: 10, lineHeight: 1.2, color: primary, overflow: 'hidden' }}
         >
-          <span
-            style={{
-              display: '-webkit-box',
-              WebkitLineClamp: records.length === 1 && p.multiLine ? 2 : 1,
-              WebkitBoxOrient: 'vertical',
-              overflow: 'hidden',
-            }}
-          >
+          {/* Held to its lines, a preview of the day the cell opens; a short name shares its two. */}
+          <FitText lines={records.length === 1 && p.multiLine ? 2 : 1} preview>
             {records.length === 1
               ? records[0].record.shownName(t) || t.training
               : t.fitnessCount(records.length)}
-          </span>
+          </FitText>
           <span style={{ display: 'block', color: tertiary, fontSize: 9 }}>
             {records.length === 1
               ? records[0].formattedTime
