@@ -133,10 +133,11 @@ const cases: { name: string; html: string; found: string[] }[] = [
     name: "cards scrolled under their list's sticky filter bar are not covered; a badge placed over a label in the list is",
     html: `<div style="width: 220px; height: 120px; overflow-y: auto; ${page14}">
       <div style="position: sticky; top: 0; height: 30px; background: #fff"><button style="width: 100%; height: 30px">Alle</button></div>
-      <button style="display: block; width: 200px; height: 40px">vor 3 Min.</button>
+      <button style="display: flex; align-items: flex-end; width: 200px; height: 100px">vor 3 Min.</button>
       <div style="position: relative"><button style="display: block; width: 200px; height: 40px">Kniebeuge</button>
         <span style="position: absolute; right: 0; top: 0; width: 30px; height: 40px; background: #f00"></span></div>
-      <div style="height: 200px"></div></div>`,
+      <div style="height: 200px"></div></div>
+      <script>document.currentScript.previousElementSibling.scrollTop = 60</script>`,
     found: ['covered: Kniebeuge'],
   },
   {
