@@ -569,6 +569,15 @@ function clippedInPage(exclude: string[]): ClippedText[] {
           return true;
       return false;
     };
+    // A layer over every page that lets taps through but for its own bubble (a running rest's
+    // countdown the person drags aside): over a row's end it floats; over the row's text it covers.
+    const floatsOverAll = (at: Element) => {
+      for (let p: Element | null = at; p; p = p.parentElement) {
+        const st = getComputedStyle(p);
+        if (st.position === 'fixed' && st.pointerEvents === 'none') return true;
+      }
+      return false;
+    };
     // What makes an element the containing block of a fixed descendant (and of an absolute one).
     const holdsFixed = (s: CSSStyleDeclaration) =>
       s.transform !== 'none' ||
@@ -1066,7 +1075,7 @@ function clippedInPage(exclude: string[]): ClippedText[] {
         for (const x of [r.left + 2, r.right - 2]) {
           if (x < 0 || x > vw || y < 0 || y > vh || clipFor(control, x, y) !== null) continue;
           const at = document.elementFromPoint(x, y);
-          if (at && !related(at, control) && !floatsOverScroll(at, control)) {
+          if (at && !related(at, control) && !floatsOverScroll(at, control) && !floatsOverAll(at)) {
             out.push({ text, why: 'covered', by: describe(at) });
             break;
           }

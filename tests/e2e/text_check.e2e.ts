@@ -141,6 +141,16 @@ const cases: { name: string; html: string; found: string[] }[] = [
     found: ['covered: Kniebeuge'],
   },
   {
+    name: "a floating bubble over a row's end is no cover of the row; over a row's text it is",
+    html: `<div style="${page14}">
+      <button style="display: block; width: 300px; height: 40px; text-align: left">Berechtigungen</button>
+      <button style="display: block; width: 300px; height: 40px; text-align: left">Über uns</button>
+      <div style="position: fixed; inset: 0; pointer-events: none">
+        <div style="position: absolute; left: 270px; top: 8px; width: 50px; height: 40px; background: #333; pointer-events: auto"></div>
+        <div style="position: absolute; left: 45px; top: 48px; width: 40px; height: 40px; background: #333; pointer-events: auto"></div></div></div>`,
+    found: ['covered: Über uns'],
+  },
+  {
     name: "a strip's second page moved into view over its track, and a label running out of its tile",
     html: `<div style="width: 200px; overflow: hidden; ${page14}">
       <div style="display: flex; transform: translateX(-100%)">

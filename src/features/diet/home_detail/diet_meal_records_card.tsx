@@ -1,5 +1,6 @@
 // "Today's records": the four meals side by side with their kcal or the state of their AI jobs; a
 // tapped meal unfolds its jobs and foods under the row. Every action goes to the page.
+import { FitText } from '../../../widget/fit_text';
 import { useState, type ReactNode } from 'react';
 import { themeVar } from '../../../config/app_theme';
 import { RadiusConfig } from '../../../config/radius_config';
@@ -221,9 +222,10 @@ function FoodRow({
         }}
         className="diet-food-row"
       >
-        <span className={textClass(13, { ink: 'colorNeutrals333333', ellipsis: true }, 'diet-food-name')}>
+        {/* A food's own name, however long, wraps within its row rather than losing its end. */}
+        <FitText className={textClass(13, { ink: 'colorNeutrals333333' }, 'diet-food-name')}>
           {food.foodName}
-        </span>
+        </FitText>
         <span className={TextClasses.captionFaint}>{Math.trunc(food.foodHeat)} kcal</span>
         {trailing}
       </button>
