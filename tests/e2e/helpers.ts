@@ -179,17 +179,23 @@ export async function flakyNetwork(
 async function entrancesDone(page: Page): Promise<void> {
   await Promise.race([
     page.evaluate(async () => {
-      const running = document
-        .getAnimations()
-        .filter((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity)
-        .filter((a) => {
-          const target = (a.effect as KeyframeEffect | null)?.target;
-          if (!target) return true;
-          if (target.closest('[role="progressbar"]')) return false;
-          // A hidden tab or a covered page is not rendered: its animations wait until it shows.
-          return target.checkVisibility({ contentVisibilityAuto: true });
-        });
-      await Promise.all(running.map((a) => a.finished.catch(() => null)));
+      const running = () =>
+        document
+          .getAnimations()
+          .filter((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity)
+          .filter((a) => {
+            const target = (a.effect as KeyframeEffect | null)?.target;
+            if (!target) return true;
+            if (target.closest('[role="progressbar"]')) return false;
+            // A hidden tab or a covered page is not rendered: its animations wait until it shows.
+            return target.checkVisibility({ contentVisibilityAuto: true });
+          });
+      // Looked for again once those are over: a page uncovered as a sheet leaves starts its own
+      // entrances then (a button growing in over a text).
+      for (let now = running(); now.length > 0; now = running()) {
+        await Promise.all(now.map((a) => a.finished.catch(() => null)));
+        await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+      }
     }),
     new Promise<void>((resolve) => setTimeout(resolve, 15_000)),
   ]);
