@@ -323,6 +323,7 @@ export function MonthCell(p: MonthCellProps) {
               key={i}
               testId="cell-schedule-tag"
               lines={lines[i]}
+              preview
               style={{ fontSize: 9, lineHeight: 1.2, color: css(colour), marginBottom: 1 }}
             >
               {pl.calendarLabel}
