@@ -189,9 +189,9 @@ export class UserEditBloc extends Bloc<UserEditEvent, UserEditData> {
       const r = await saveUserInfo(saveBodyOf(this.state.info));
       if (r.ok) {
         // Pages that check the profile on return (a diet target asking for body fat) read the
-        // device copy: it must hold what was just saved.
-        await UserStore.instance.getNewUserInfo();
-        eventBus.fire(new UpdateUserInfo());
+        // device copy: it must hold what was just saved. Read beside the next edit's save, which
+        // must not wait for it (a reload then would lose that edit).
+        void UserStore.instance.getNewUserInfo().then(() => eventBus.fire(new UpdateUserInfo()));
         return;
       }
       this.emit(this.state.copyWith({ saveError: { text: failureText(r), stamp: ++this._stamp } }));
