@@ -136,7 +136,8 @@ export function FitText({
   const { localeName } = useL10n();
   const lang = hyphenationLanguage(localeName);
   const japanese = localeName.split(/[-_]/)[0].toLowerCase() === 'ja';
-  const key = `${lang}|${textOf(children)}`;
+  const text = textOf(children);
+  const key = `${lang}|${text}`;
   const wraps = lines !== 1;
   const wide = wraps && tooWide.has(key);
   const [, found] = useReducer((n: number) => n + 1, 0);
@@ -167,7 +168,6 @@ export function FitText({
     if (wide && lang) void loadHyphenation(lang);
   }, [wide, lang]);
 
-  const text = textOf(children);
   const single = wraps && japanese && compound.test(text) && japaneseWordsOf(text).length === 1;
   // A short Chinese or Japanese text (a label, a name in a cell) on more than one line shares them
   // out ("胸+腕 / の日"): none leaves one character alone on its last line (`fit_text.css`).

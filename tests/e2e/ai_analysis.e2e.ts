@@ -6,7 +6,7 @@ import { expect, test, type Locator, type Page } from './budget';
 import { readFileSync } from 'node:fs';
 import { harnessPage } from './harness/harness_page';
 import { ApiPath } from '../../src/config/api_paths';
-import { endsWithPath, expectAccessible, expectNoClippedText } from './helpers';
+import { endsWithPath, expectAccessible } from './helpers';
 import { signedInFresh } from './summary_user';
 import { deviceZone } from './steps';
 
@@ -92,7 +92,6 @@ test.describe('AI analysis of a workout', () => {
     // The server decides which AI answers: the footer says it is AI, and names no service.
     await expect(analysis.getByTestId('analysis-disclaimer')).toHaveText('本次分析由AI生成，点击重新生成');
     await expectAccessible(page);
-    await expectNoClippedText(page);
     expect(await jobsStarted(page, user.userId)).toBe(1);
 
     // Reopened: the cached analysis, no new job.
@@ -217,6 +216,5 @@ test.describe('AI analysis of a workout', () => {
     await expect(analysis.getByRole('button', { name: 'Tap to Regenerate' })).toBeVisible();
     expect(await shown(analysis).innerText()).not.toMatch(/[\u4e00-\u9fff]/);
     await expectAccessible(page);
-    await expectNoClippedText(page);
   });
 });

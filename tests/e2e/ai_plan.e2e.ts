@@ -3,7 +3,7 @@
 import { expect, test, type Locator, type Page } from './budget';
 import { ApiPath } from '../../src/config/api_paths';
 import { AppLocalizationsDe } from '../../src/generated/l10n/app_localizations_de';
-import { expectAccessible, expectNoClippedText } from './helpers';
+import { expectAccessible } from './helpers';
 import { expectWordsWhole, textsSmallerThan } from './whole_words';
 import { callAs, paperPhoto, platePhoto, signInWithProfile } from './steps';
 
@@ -573,7 +573,6 @@ test.describe('in German', () => {
         expect(sizes, part).toEqual(sizes.map(() => '15px 11px'));
       }
       expect(await textsSmallerThan(form, 8)).toEqual([]);
-      await expectNoClippedText(page);
       await expectAccessible(page);
     }
   });

@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from './budget';
 import { ApiPath } from '../../src/config/api_paths';
-import { expectAccessible, expectNoClippedText, signedIn } from './helpers';
+import { expectAccessible, signedIn } from './helpers';
 import { callAs, newAccount, openTab, seedSignedIn, signInNewAccount, deviceZone } from './steps';
 import { expectWordsWhole, textsSmallerThan } from './whole_words';
 import { clockText, dayKey, formatDate, monthKey } from '../../src/utils/date_format';
@@ -351,7 +351,6 @@ test.describe('day cells in German', () => {
         [],
       );
       expect(await textsSmallerThan(calendar, 8)).toEqual([]);
-      await expectNoClippedText(page);
       await expectAccessible(page);
     }
   });

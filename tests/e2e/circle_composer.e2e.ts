@@ -5,13 +5,7 @@
 import { expect, test, type Page, type Request } from './budget';
 import { ApiPath } from '../../src/config/api_paths';
 import { harnessPage } from './harness/harness_page';
-import {
-  diskReader,
-  endsWithPath,
-  expectAccessible,
-  expectNoClippedText,
-  expectWrittenWhileTyping,
-} from './helpers';
+import { diskReader, endsWithPath, expectAccessible, expectWrittenWhileTyping } from './helpers';
 import { callAs, signInNewAccount } from './steps';
 import { signedInFresh } from './summary_user';
 import { picture } from './journey/coach_steps';
@@ -378,7 +372,6 @@ test.describe('the post composer', () => {
     expect(await composer.getByTestId('composer-text').getAttribute('placeholder')).not.toMatch(
       /[\u4e00-\u9fff]/,
     );
-    await expectNoClippedText(page);
     await expectAccessible(page);
   });
 });

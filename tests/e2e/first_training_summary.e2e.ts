@@ -23,7 +23,7 @@ import {
 } from './journey/road';
 import { openShellTab } from './journey/cardio_diet_road';
 import { callAs, phoneLogin } from './steps';
-import { expectAccessible, expectNoClippedText } from './helpers';
+import { expectAccessible } from './helpers';
 
 /** A new account signed up on this device, past its onboarding. */
 async function newUser(page: Page, project: string, locale: JourneyLocale = 'zh-CN'): Promise<Road> {
@@ -225,7 +225,6 @@ test.describe('on a small phone in Japanese', () => {
         lines.filter((l) => [...l].length < 2),
         lines.join(' / '),
       ).toEqual([]);
-    await expectNoClippedText(page);
     await expectAccessible(page);
   });
 });

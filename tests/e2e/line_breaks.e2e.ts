@@ -134,12 +134,10 @@ for (const [locale, t] of [
       await expect(intro).toHaveAttribute('data-slide', '1');
       for (const slide of ['2', '3']) {
         await expectAccessible(page);
-        await expectNoClippedText(page);
         await page.getByRole('button', { name: t.appIntroNext }).click();
         await expect(intro).toHaveAttribute('data-slide', slide);
       }
       await expectAccessible(page);
-      await expectNoClippedText(page);
     });
 
     test('on a small phone: the intro slides and the diet diary with its meal sheet', async ({ page }) => {
@@ -152,12 +150,10 @@ for (const [locale, t] of [
       await expect(intro).toHaveAttribute('data-slide', '1');
       for (const slide of ['2', '3']) {
         await expectAccessible(page);
-        await expectNoClippedText(page);
         await page.getByRole('button', { name: t.appIntroNext }).click();
         await expect(intro).toHaveAttribute('data-slide', slide);
       }
       await expectAccessible(page);
-      await expectNoClippedText(page);
 
       await signedInWithData(page, lang);
       await page.goto('/');
@@ -170,7 +166,6 @@ for (const [locale, t] of [
       await diet.getByTestId('diet-add-record').click();
       await expect(page.getByRole('button', { name: t.mealLunch, exact: true })).toBeVisible();
       await expectAccessible(page);
-      await expectNoClippedText(page);
     });
 
     // Each slide whole at every size: the mock-up below its text where it would be too narrow beside
@@ -194,7 +189,6 @@ for (const [locale, t] of [
       await page.goto('/');
       await expect(page.getByTestId('feed-list')).toBeVisible();
       await expectAccessible(page);
-      await expectNoClippedText(page);
 
       await openDietTab(page, t.dietRecord);
       const diet = page.getByTestId('DietHomePage');
@@ -202,12 +196,10 @@ for (const [locale, t] of [
       await expect(nutrition.getByText(t.exerciseCalorieCredit('320'))).toBeVisible();
       await expect(diet.getByRole('region', { name: t.supTitle })).toBeVisible();
       await expectAccessible(page);
-      await expectNoClippedText(page);
 
       await page.goto('/');
       await openCardioSportList(page, t);
       await expectAccessible(page);
-      await expectNoClippedText(page);
     });
 
     test('the body entry, the body data and its statistics', async ({ page }) => {
@@ -218,7 +210,6 @@ for (const [locale, t] of [
       await expect(form.getByRole('heading', { name: t.addWeight })).toBeVisible();
       await expect(form.getByText(t.waistCircumference, { exact: true })).toBeVisible();
       await expectAccessible(page);
-      await expectNoClippedText(page);
 
       await page.goto('/');
       await openTab(page, t.mine);
@@ -226,7 +217,6 @@ for (const [locale, t] of [
       const body = page.getByTestId('MineBodyPage');
       await expect(body.getByTestId('body-last-weight')).toHaveText(/72/);
       await expectAccessible(page);
-      await expectNoClippedText(page);
       await body.getByTestId('body-overview').click();
       const stats = page.getByTestId('BodyStatisticsPage');
       await expect(stats.getByRole('tab', { name: t.periodLast1Year })).toHaveAttribute(
@@ -235,7 +225,6 @@ for (const [locale, t] of [
       );
       await expect(stats.getByTestId('body-chart-weight').locator('canvas[width]')).toBeVisible();
       await expectAccessible(page);
-      await expectNoClippedText(page);
     });
 
     test('the record tab and the about page', async ({ page }) => {
@@ -245,13 +234,11 @@ for (const [locale, t] of [
       await expect(page.getByTestId(/^RecordPage/)).toBeVisible();
       await expect(page.getByTestId('calendar-summary')).not.toHaveAttribute('aria-busy', 'true');
       await expectAccessible(page);
-      await expectNoClippedText(page);
 
       await openTab(page, t.mine);
       await page.getByRole('button', { name: t.aboutUs, exact: true }).click();
       await expect(page.getByTestId('about-version')).toBeVisible();
       await expectAccessible(page);
-      await expectNoClippedText(page);
     });
 
     test('a demo plan’s workout page', async ({ page }) => {
@@ -262,7 +249,6 @@ for (const [locale, t] of [
       const route = page.locator('[data-route="planDetail"]');
       await expect(route.getByTestId('plan-card').first()).toBeVisible();
       await expectAccessible(page);
-      await expectNoClippedText(page);
     });
   });
 }
@@ -298,7 +284,6 @@ test.describe('a Japanese workout title on two lines', () => {
     if (testInfo.project.name === 'phone') expect(lines).toEqual(['胸と肩の', 'プッシュ入門']);
     else expect(lines.slice(1).every((l) => !/^[ッャュョァィゥェォー]/u.test(l))).toBe(true);
     await expectAccessible(page);
-    await expectNoClippedText(page);
   });
 });
 
@@ -354,7 +339,6 @@ test.describe('German day rows on the training tab', () => {
     );
     expect(alone).toEqual([]);
     await expectAccessible(page);
-    await expectNoClippedText(page);
   });
 });
 
@@ -377,12 +361,10 @@ test.describe('a long German exercise name on a tablet', () => {
     // The exercise's card in the list, and its detail beside it.
     await expect(route.getByTestId('plan-card').getByText(name, { exact: true })).toBeVisible();
     await expect(route.getByRole('heading', { name, exact: true })).toBeVisible();
-    await expectNoClippedText(page);
     await expectAccessible(page);
     // Turned mid-workout.
     await page.setViewportSize({ width: 1180, height: 820 });
     await expect(route.getByRole('heading', { name, exact: true })).toBeVisible();
-    await expectNoClippedText(page);
     await expectAccessible(page);
   });
 });

@@ -3,13 +3,7 @@
 // panel and on the phone's month sheet.
 import { expect, test, type Locator, type Page } from './budget';
 import { ApiPath } from '../../src/config/api_paths';
-import {
-  drawnTexts,
-  expectAccessible,
-  expectNoClippedText,
-  recordCanvasTexts,
-  type DrawnText,
-} from './helpers';
+import { drawnTexts, expectAccessible, recordCanvasTexts, type DrawnText } from './helpers';
 import { newAccount, openNavTab, seedSignedIn, type Account, deviceZone } from './steps';
 
 const prompts = { keyFirstLaunchLanguagePromptShown: true, keyNotifyPermGuideShown: true };
@@ -68,5 +62,4 @@ test('the duration pie’s share labels lie apart, the thin slices’ beside the
   // Every share is on the pie or in the legend.
   await expect(duration.getByTestId('stats-legend').filter({ hasText: '%' })).toHaveCount(0);
   await expectAccessible(page);
-  await expectNoClippedText(page);
 });

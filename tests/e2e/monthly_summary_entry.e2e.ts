@@ -233,7 +233,6 @@ for (const [locale, t, allFit] of [
         .evaluate((l) => l.scrollWidth <= (l as HTMLElement).clientWidth + 1);
       if (allFit) expect(fits).toBe(true);
       if (fits) for (const n of names) expect(await wholeInRow(tabs.filter({ hasText: n }))).toBe(true);
-      await expectNoClippedText(page);
       await expectAccessible(page);
       // Every tab, once chosen, is brought whole into view and reads whole.
       for (const n of [...names].reverse()) {

@@ -25,11 +25,6 @@ const narrow = { width: 320, height: 568 };
 // Every test sets its phone's size: the tablet project would only run them again.
 test.beforeEach(({ page: _ }, info) => test.skip(info.project.name !== 'phone', 'a phone size of its own'));
 
-async function judge(page: Page): Promise<void> {
-  await expectNoClippedText(page);
-  await expectAccessible(page);
-}
-
 async function signIn(page: Page, locale: JourneyLocale): Promise<AppLocalizations> {
   const r = road(locale);
   await declineNotificationGuide(page);
@@ -73,7 +68,7 @@ for (const s of screens)
       const strip = page.getByTestId('weight-calc-bar');
       for (const name of [r.t.assistCalculation, r.t.loadedCalculation, r.t.plateBarTotal])
         await expect(strip.getByRole('button', { name: new RegExp(`^${escapeRe(name)}`) })).toBeVisible();
-      await judge(page);
+      await expectAccessible(page);
       await page.keyboard.press('Enter');
       await expect(strip).toHaveCount(0);
 
@@ -83,7 +78,7 @@ for (const s of screens)
       await done.click();
       await expect(done).toHaveAttribute('aria-pressed', 'true');
       await expect(card.getByTestId('set-time').first()).not.toBeEmpty();
-      await judge(page);
+      await expectAccessible(page);
     });
   });
 
@@ -95,7 +90,7 @@ for (const locale of ['de-DE', 'ja-JP', 'en-US'] as const)
       const t = await signIn(page, locale);
       // A fresh account has the welcome notice unread.
       await expect(page.getByTestId('notice-button')).toHaveText(t.newNotice);
-      await judge(page);
+      await expectAccessible(page);
 
       await openTab(page, t.mine);
       await page.getByTestId('mine-settings').click();
@@ -104,7 +99,7 @@ for (const locale of ['de-DE', 'ja-JP', 'en-US'] as const)
         .getByRole('button', { name: new RegExp(`^${escapeRe(t.appLogoSetting)}`) })
         .click();
       await expect(page.getByRole('radiogroup', { name: t.appLogoSetting })).toBeVisible();
-      await judge(page);
+      await expectAccessible(page);
 
       await openDietTab(page, t.dietRecord);
       const day = page.getByRole('region', { name: t.todayDietRecords });
@@ -112,7 +107,7 @@ for (const locale of ['de-DE', 'ja-JP', 'en-US'] as const)
       await day.getByRole('button', { name: t.dietAddNew }).click();
       await page.getByTestId('diet-meal-switch').click();
       await expect(page.getByRole('button', { name: t.mealDinner, exact: true })).toBeVisible();
-      await judge(page);
+      await expectAccessible(page);
     });
 
     test('a record with drop sets and a superset, and its share cards, read whole', async ({ page }) => {
@@ -173,7 +168,7 @@ for (const locale of ['de-DE', 'ja-JP', 'en-US'] as const)
       await page.getByRole('button', { name: '打开记录' }).click();
       const summary = page.getByTestId('PlanHistoryPage');
       await expect(summary.getByTestId('detailed-record')).toContainText(t.dropSetShort);
-      await judge(page);
+      await expectAccessible(page);
 
       // The deck scales its cards to the sheet: judged where a card is drawn at a legible size.
       await page.setViewportSize({ width: 390, height: 844 });

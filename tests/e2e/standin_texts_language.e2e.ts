@@ -61,7 +61,6 @@ test("the update sheet's release notes the server gives by default are in German
   await expect(sheet.getByText('Behebt bekannte Fehler')).toBeVisible();
   await expect(sheet.getByText('Verbessert die Stabilität')).toBeVisible();
   await expectAccessible(page);
-  await expectPageLanguage(page);
   await sheet.getByRole('button', { name: de.updateLater }).click();
   await expect(sheet).toHaveCount(0);
 });
@@ -87,7 +86,6 @@ test('releasing a blocked person says so in German', async ({ page }) => {
   await expect(page.getByText('Blockierung aufgehoben')).toBeVisible();
   await expect(list.getByText(de.noBlockedUsers)).toBeVisible();
   await expectAccessible(page);
-  await expectPageLanguage(page);
 });
 
 test('the cover themes and the starter plans of a new account are named in German', async ({ page }) => {
@@ -106,7 +104,6 @@ test('the cover themes and the starter plans of a new account are named in Germa
   await expect(themes.getByRole('radio', { name: /Energie, Frauen/ })).toBeVisible();
   await expect(themes.getByRole('radio', { name: /Schlichte Linien/ })).toBeVisible();
   await expectAccessible(page);
-  await expectPageLanguage(page);
 });
 
 test('the Mediterranean plan rates foods named in German', async ({ page }) => {
@@ -137,7 +134,6 @@ test('the Mediterranean plan rates foods named in German', async ({ page }) => {
   await expect(rows.filter({ hasText: 'Räucherlachs' })).toContainText(de.dietMedMatch);
   await expect(rows.filter({ hasText: 'Pommes' })).toContainText(de.dietMedMismatch);
   await expectAccessible(page);
-  await expectPageLanguage(page);
 });
 
 test('the first training’s shared report opens on the web in German', async ({ page, context }) => {

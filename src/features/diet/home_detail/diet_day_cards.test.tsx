@@ -222,6 +222,25 @@ describe('the goal card', () => {
   });
 });
 
+/** The day's first cards, as the page draws them above the fold. */
+function firstCards(cubit: ReturnType<typeof cubitWith>, target: DietTargetAll) {
+  return (
+    <>
+      <DietGoalCard target={target} stageAlert={null} onDismissStageAlert={vi.fn()} onMeasure={vi.fn()} />
+      <DietNutritionCard state={cubit.state} target={target} />
+      <DietMealRecordsCard
+        cubit={cubit}
+        mealNames={names}
+        onAdd={vi.fn()}
+        onOpenRecord={vi.fn()}
+        onDeleteRecord={vi.fn()}
+        onOpenJob={vi.fn()}
+        onDismissJob={vi.fn()}
+      />
+    </>
+  );
+}
+
 describe('the first cards of the day', () => {
   // What an element of these cards may still carry inline: what only the moment knows (a card's
   // spacing, a bar's share, a colour given to a piece as its variable or an icon's colour, the open
@@ -236,23 +255,7 @@ describe('the first cards of the day', () => {
   it('draw with classes, with nothing inline but what changes at run time', () => {
     const cubit = cubitWith({ todayMeals: new Map([[2, [record('7', 2, [['rice', 120]])]]]), totalKcal: 80 });
     const target = DietTargetAll.fromJson(targetJson({ targetWeeks: 12 }));
-    void rootNavigator.push(
-      new AppRoute(() => (
-        <>
-          <DietGoalCard target={target} stageAlert={null} onDismissStageAlert={vi.fn()} onMeasure={vi.fn()} />
-          <DietNutritionCard state={cubit.state} target={target} />
-          <DietMealRecordsCard
-            cubit={cubit}
-            mealNames={names}
-            onAdd={vi.fn()}
-            onOpenRecord={vi.fn()}
-            onDeleteRecord={vi.fn()}
-            onOpenJob={vi.fn()}
-            onDismissJob={vi.fn()}
-          />
-        </>
-      )),
-    );
+    void rootNavigator.push(new AppRoute(() => firstCards(cubit, target)));
     render(<Navigator state={rootNavigator} />);
     // With a meal open: its foods are drawn by classes too.
     fireEvent.click(screen.getByTestId('diet-meal-cell-2'));
@@ -273,21 +276,7 @@ describe('the first cards of the day', () => {
   it('are each one labelled section whose heading holds its title itself', () => {
     const cubit = cubitWith({});
     const target = DietTargetAll.fromJson(targetJson({ targetWeeks: 12 }));
-    render(
-      <>
-        <DietGoalCard target={target} stageAlert={null} onDismissStageAlert={vi.fn()} onMeasure={vi.fn()} />
-        <DietNutritionCard state={cubit.state} target={target} />
-        <DietMealRecordsCard
-          cubit={cubit}
-          mealNames={names}
-          onAdd={vi.fn()}
-          onOpenRecord={vi.fn()}
-          onDeleteRecord={vi.fn()}
-          onOpenJob={vi.fn()}
-          onDismissJob={vi.fn()}
-        />
-      </>,
-    );
+    render(firstCards(cubit, target));
     for (const [name, testId] of [
       ['我的目标', 'diet-goal-card'],
       ['今日营养', 'diet-nutrition-card'],
