@@ -23,6 +23,7 @@ import {
   type BenchUser,
   type SpeedRow,
 } from './chromium';
+import { startTrace, traceDir } from './trace';
 
 const port = benchPort(13);
 const origin = `http://127.0.0.1:${port}`;
@@ -53,25 +54,30 @@ async function userWithPlan(): Promise<BenchUser> {
 
 const resting = `!!document.querySelector('[data-testid="zen-rest"]')`;
 
-/** Taps the set's complete button `samples + 1` times, skipping each rest; the timed taps. */
-async function tapSets(page: Page, what: string): Promise<number[]> {
+/**
+ * Taps the set's complete button `samples + 1` times, skipping each rest; the timed taps. With
+ * `trace`, the first timed tap is traced (from before its pointerdown to its rest painted).
+ */
+async function tapSets(page: Page, what: string, trace?: string): Promise<number[]> {
   const times: number[] = [];
   for (let k = 0; k <= samples; k++) {
     const set = page.getByTestId('zen-set');
     await shown(page, set, `${what}: the set`);
+    const stop = trace && k === 1 ? await startTrace(page.context(), page, trace) : null;
     const ms = await tapToPaintWhen(
       page,
       set.getByRole('button', { name: '完成当前组' }),
       resting,
       `${what}: the rest`,
     );
+    if (stop) console.log(`trace ${trace}:\n${await stop()}`);
     if (k > 0) times.push(ms);
     await page.getByTestId('zen-rest').getByRole('button', { name: '跳过' }).click();
   }
   return times;
 }
 
-async function appRun(browser: Browser): Promise<number[]> {
+async function appRun(browser: Browser, trace: boolean): Promise<number[]> {
   const user = await userWithPlan();
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
   const page = await context.newPage();
@@ -102,19 +108,19 @@ async function appRun(browser: Browser): Promise<number[]> {
   await shown(page, page.getByTestId('zen-set'), 'the first set');
   await page.waitForLoadState('networkidle');
   await slowCpu(context, page);
-  const times = await tapSets(page, 'the app');
+  const times = await tapSets(page, 'the app', trace ? 'focus-set-tap' : undefined);
   await context.close();
   return times;
 }
 
-async function bareRun(browser: Browser, bare: string): Promise<number[]> {
+async function bareRun(browser: Browser, bare: string, trace: boolean): Promise<number[]> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
   const page = await context.newPage();
   await page.route(/\/bare\/focus\.json/, (route) => route.fulfill({ json: actions }));
   await page.goto(`${bare}?focus`);
   await shown(page, page.getByTestId('zen-set'), 'the bare set');
   await slowCpu(context, page);
-  const times = await tapSets(page, 'the bare page');
+  const times = await tapSets(page, 'the bare page', trace ? 'focus-set-tap-bare' : undefined);
   await context.close();
   return times;
 }
@@ -131,8 +137,9 @@ export async function focusRows(): Promise<SpeedRow[]> {
           const app: number[] = [];
           const yard: number[] = [];
           for (let r = 0; r < rounds; r++) {
-            app.push(...(await appRun(browser)));
-            yard.push(...(await bareRun(browser, bare)));
+            const trace = Boolean(traceDir) && r === rounds - 1;
+            app.push(...(await appRun(browser, trace)));
+            yard.push(...(await bareRun(browser, bare, trace)));
           }
           return [speedRow('focus run: set tap → the rest painted', app, yard)];
         } finally {

@@ -7,6 +7,7 @@ import { CheckPlaningEvent } from '../../base/events/plan_detail_bus_events';
 import { PlanAction } from '../../base/plan_action';
 import { ZenChallengeRecord } from '../../base/zen/zen_challenge_record';
 import { HiveKey } from '../../config/hive_key';
+import { fakeDrawnPage } from '../../testing/fake_page';
 import { useFakeClock } from '../../testing/fake_time';
 import { NavigatorState } from '../../router/navigator';
 import { signInAs, useStandin } from '../../testing/standin';
@@ -483,5 +484,38 @@ describe('restoring', () => {
     cubit.applyReviewed([pick[1], pick[2], pick[0]]);
     expect(cubit.viewActions[cubit.state.currentIndex]).toBe(pick[1].action);
     cubit.close();
+  });
+});
+
+describe('a set tap on a drawn page', () => {
+  // One page for the file: the paint helper hooks its page-hide once.
+  const drawn = fakeDrawnPage({ now: false });
+  afterEach(() => vi.unstubAllGlobals());
+
+  it.each([
+    ['its frame is shown', () => drawn.settle()],
+    ['the page is hidden before its frame', () => drawn.hide()],
+    ['the page goes away before its frame', () => drawn.fire('pagehide')],
+  ])('shows the set and its rest at once and stores the run once %s, kept over a kill', async (_n, then) => {
+    const cubit = await started([{ id: 1, weights: [60, 60, 60], plans: plan(90, 90, 90) }]);
+    await ZenSessionStore.idle();
+    drawn.install();
+    const save = vi.spyOn(ZenSessionStore, 'save');
+
+    await cubit.completeNextGroup(cubit.viewActions[0]);
+    // The tap's frame: the set done, the rest running; nothing is written yet.
+    expect(cubit.viewActions[0].groups!.map((g) => g.isComplete === true)).toEqual([true, false, false]);
+    expect(cubit.state).toMatchObject({ restLeft: 90, restTotal: 90 });
+    expect(save).not.toHaveBeenCalled();
+
+    then();
+    expect(save).toHaveBeenCalledTimes(1);
+    await ZenSessionStore.idle();
+    vi.unstubAllGlobals();
+    const resumed = make({ stored: ZenSessionStore.load(cubit.sessionKey) });
+    await resumed.load();
+    expect(resumed.viewActions[0].groups!.map((g) => g.isComplete === true)).toEqual([true, false, false]);
+    expect(resumed.state.restLeft).toBe(90);
+    save.mockRestore();
   });
 });

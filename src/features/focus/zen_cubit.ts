@@ -13,6 +13,7 @@ import { TimerService } from '../../base/workout/timers/timer_service';
 import { ZenChallengeRecord } from '../../base/zen/zen_challenge_record';
 import { withZenFeedback, writeZenChallengeMeta } from '../../base/zen/zen_meta';
 import { l10n } from '../../generated/l10n/use_l10n';
+import { afterNextPaint } from '../../utils/after_paint';
 import { clickVibrate } from '../../utils/app_haptics';
 import { ResultStatus } from '../../utils/base_view_data';
 import { Cubit } from '../../utils/bloc';
@@ -417,7 +418,9 @@ export class ZenCubit extends Cubit<ZenState, ZenAskCompleteTime> {
       this._rest.lastCompleteTime = decision.completeTime;
       this._completeGroup(action, actions, decision.completeTime, decision.corrected);
       if (this.state.challengeStarted && !this.challengeLocked) this._writeChallengeMeta();
-      this.persist();
+      // The tap's frame shows the set and its rest; the run (a copy of all of it) is stored once
+      // that frame is shown, or at once when the page hides or goes first.
+      afterNextPaint(() => this.persist());
     } finally {
       this._completing = false;
     }

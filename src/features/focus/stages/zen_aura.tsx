@@ -157,7 +157,11 @@ function paintZenAura(
   }
 }
 
-/** The effect layer; nothing for `none`. A changed pattern takes its new period at once. */
+/**
+ * The effect layer; nothing for `none`. A changed pattern takes its new period at once. Its size is
+ * read from the layout already made (a ResizeObserver's callback), never in its frames: a read there
+ * would make every frame that follows a change on the stage lay the page out twice.
+ */
 export function ZenAura({ pattern, ember }: { pattern: ZenPattern; ember: boolean }) {
   const ref = useRef<HTMLCanvasElement>(null);
   const colors = useBrightness();
@@ -169,20 +173,41 @@ export function ZenAura({ pattern, ember }: { pattern: ZenPattern; ember: boolea
     const period = zenPatternPeriod(pattern, ember) * 1000;
     const started = performance.now();
     let frame = 0;
-    const draw = (now: number) => {
+    let w = 0;
+    let h = 0;
+    const paint = (now: number) => {
+      if (w <= 0 || h <= 0) return;
       const ratio = Math.min(2, window.devicePixelRatio || 1);
-      const w = canvas.clientWidth;
-      const h = canvas.clientHeight;
       if (canvas.width !== Math.round(w * ratio) || canvas.height !== Math.round(h * ratio)) {
         canvas.width = Math.round(w * ratio);
         canvas.height = Math.round(h * ratio);
       }
       g.setTransform(ratio, 0, 0, ratio, 0, 0);
       paintZenAura(g, w, h, still ? 0 : ((now - started) % period) / period, pattern, ember, colors);
+    };
+    const draw = (now: number) => {
+      paint(now);
       if (!still) frame = requestAnimationFrame(draw);
     };
-    frame = requestAnimationFrame(draw);
-    return () => cancelAnimationFrame(frame);
+    const resize = (width: number, height: number) => {
+      w = width;
+      h = height;
+      // Still: its one frame is painted at each new size.
+      if (still) paint(performance.now());
+    };
+    let watch: ResizeObserver | null = null;
+    if (typeof ResizeObserver === 'function') {
+      watch = new ResizeObserver((entries) => {
+        const box = entries[entries.length - 1].contentRect;
+        resize(box.width, box.height);
+      });
+      watch.observe(canvas);
+    } else resize(canvas.clientWidth, canvas.clientHeight);
+    if (!still) frame = requestAnimationFrame(draw);
+    return () => {
+      cancelAnimationFrame(frame);
+      watch?.disconnect();
+    };
   }, [pattern, ember, colors, still]);
   if (pattern === 'none') return null;
   return (

@@ -1,9 +1,9 @@
 import { act, render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ActionCount, WeightUnit } from '../../../base/action_count';
 import { PlanAction } from '../../../base/plan_action';
 import { ZenActionView } from '../zen_action_view';
-import { zenGrainClouds } from './zen_aura';
+import { ZenAura, zenGrainClouds } from './zen_aura';
 import { _weightSummary } from './zen_intro_stage';
 import { P, ZenCanvas, zenRailSegColor, ZenRingProgress, ZenTopBar } from './zen_kit';
 import { loadAppLocalizations } from '../../../generated/l10n/l10n';
@@ -65,6 +65,68 @@ describe('the backdrop', () => {
     unmount();
     expect(meta.content).toBe('#123456');
     meta.remove();
+  });
+
+  describe('the effect layer', () => {
+    afterEach(() => {
+      vi.unstubAllGlobals();
+      vi.restoreAllMocks();
+    });
+
+    // A size read in a frame lays out again whatever the stage changed since the last one.
+    it.each([
+      ['moving', false, 3, 1],
+      ['still (reduced motion)', true, 1, 0],
+    ])(
+      '%s: paints at the size the layout gave it and never reads it in a frame',
+      (_n, still, paints, due) => {
+        const frames: FrameRequestCallback[] = [];
+        vi.stubGlobal('requestAnimationFrame', (fn: FrameRequestCallback) => frames.push(fn));
+        vi.stubGlobal('cancelAnimationFrame', () => undefined);
+        vi.stubGlobal('matchMedia', () => ({
+          matches: still,
+          addEventListener() {},
+          removeEventListener() {},
+        }));
+        let resized: ResizeObserverCallback = () => undefined;
+        vi.stubGlobal(
+          'ResizeObserver',
+          class {
+            constructor(fn: ResizeObserverCallback) {
+              resized = fn;
+            }
+            observe() {}
+            disconnect() {}
+          },
+        );
+        const drawn: number[] = [];
+        // A 2D context whose calls do nothing; a gradient is one too.
+        const context: object = new Proxy(
+          {},
+          {
+            get: (_t, key) =>
+              key === 'setTransform'
+                ? () => drawn.push(1)
+                : typeof key === 'string' && key.startsWith('create')
+                  ? () => context
+                  : () => undefined,
+          },
+        );
+        vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(
+          context as CanvasRenderingContext2D,
+        );
+        const reads = vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get');
+
+        render(<ZenAura pattern="water" ember={false} />);
+        const canvas = screen.getByTestId('zen-aura') as HTMLCanvasElement;
+        resized([{ contentRect: { width: 390, height: 844 } } as ResizeObserverEntry], {} as ResizeObserver);
+        for (let i = 0; i < 3 && frames.length > 0; i++) frames.shift()!(16 * (i + 1));
+        expect([canvas.width, canvas.height]).toEqual([390, 844]);
+        expect(drawn).toHaveLength(paints);
+        expect(frames).toHaveLength(due);
+        expect(reads).not.toHaveBeenCalled();
+      },
+    );
   });
 
   it('makes its grain clouds once, from fixed seeds', () => {

@@ -6,6 +6,7 @@ import { useWindowMetrics } from '../../../base/adaptive/window_metrics';
 import { alpha, css } from '../../../config/app_theme';
 import { useBrightness } from '../../../config/use_brightness';
 import { useL10n } from '../../../generated/l10n/use_l10n';
+import { keepFocusUnlessTyping } from '../../../widget/press_keeps_focus';
 import { StrokeIcon } from '../../../widget/stroke_icon';
 import { ZenPalette, zenArgb } from '../../../widget/zen/zen_palette';
 import { ZenAura, ZenGrain, type ZenPattern } from './zen_aura';
@@ -240,7 +241,7 @@ export function ZenTopBar({
 
 /**
  * A button that shrinks to 0.98 while pressed (CSS, 130 ms); without `onTap` it is inert and does
- * not shrink.
+ * not shrink. A press leaves the focus where it is: the tap's view often replaces the button.
  */
 export function ZenPressable({
   onTap,
@@ -263,6 +264,7 @@ export function ZenPressable({
       aria-label={label}
       data-testid={testId}
       disabled={inert}
+      onMouseDown={keepFocusUnlessTyping}
       onClick={onTap ?? undefined}
       style={{ cursor: inert ? 'default' : 'pointer', ...style }}
     >

@@ -60,6 +60,32 @@ describe('the kit', () => {
     expect(onTap).toHaveBeenCalledOnce();
   });
 
+  // The tap's view replaces the pressed button (the set by its rest, the rest by the next set): a
+  // focused button removed costs the tap's task a forced layout and two focus events.
+  it.each([
+    ['nowhere', () => undefined, true],
+    ['on another button', () => screen.getByRole('button', { name: '关' }).focus(), true],
+    ['in a text field', () => screen.getByRole('textbox').focus(), false],
+  ])(
+    'with the focus %s, a press leaves it there unless a field is typed in; the tap acts',
+    (_where, before, kept) => {
+      const onTap = vi.fn();
+      render(
+        <>
+          <textarea />
+          <ZenPrimaryButton label="关" onTap={() => undefined} />
+          <ZenPrimaryButton label="完成" onTap={onTap} />
+        </>,
+      );
+      before();
+      const button = screen.getByRole('button', { name: '完成' });
+      // fireEvent answers false when the press's default (moving the focus) was prevented.
+      expect(fireEvent.mouseDown(button)).toBe(!kept);
+      fireEvent.click(button);
+      expect(onTap).toHaveBeenCalledOnce();
+    },
+  );
+
   it('draws a ring at 1.4 as full', () => {
     render(<ZenRingProgress value={1.4} size={100} />);
     expect(screen.getByTestId('zen-ring').dataset.value).toBe('1');

@@ -1,10 +1,11 @@
 // The set's check box: completes the set through the holder (one completion however often it is
 // tapped while the completion is being resolved) and undoes it at once.
-import { useReducer, useRef, type MouseEvent } from 'react';
+import { useReducer, useRef } from 'react';
 import type { ActionCount } from '../../../../base/action_count';
 import type { PlanAction } from '../../../../base/plan_action';
 import { useScreenContext, type ScreenContext } from '../../../../base/adaptive/screen_context';
 import { clickVibrate } from '../../../../utils/app_haptics';
+import { keepFocusUnlessTyping } from '../../../../widget/press_keeps_focus';
 import type { PlanDetailBloc } from '../../plan_detail_bloc';
 import { StartCountDown } from '../../../../base/workout/plan_detail_event';
 import { PlanDetailGroupComplete } from '../../plan_detail_group_complete';
@@ -31,17 +32,6 @@ export function CheckMark() {
       </svg>
     </span>
   );
-}
-
-/**
- * A press leaves the focus where it is (the keyboard's place, or nowhere): moving it to the box
- * costs the tap's task a style pass and two focus events before anything is drawn. A field being
- * typed in still loses it, so the keyboard closes as before.
- */
-function keepFocusUnlessTyping(e: MouseEvent<HTMLButtonElement>): void {
-  const at = document.activeElement;
-  const typing = at instanceof HTMLElement && (at.isContentEditable || at.matches('input, textarea, select'));
-  if (!typing) e.preventDefault();
 }
 
 /** Completing a set: the holder's one rule, then an emit so that every view follows. */
