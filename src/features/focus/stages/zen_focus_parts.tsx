@@ -1,7 +1,7 @@
 // The pieces the training stage is made of: the hero figure, the rail of every set, the dots of the
 // current exercise's sets, the strip, the repetitions line, the next-set line and card, the rest tip
 // and the arrow buttons.
-import type { CSSProperties, ReactNode } from 'react';
+import { memo, type CSSProperties, type ReactNode } from 'react';
 import { alpha } from '../../../config/app_theme';
 import { StrokeIcon } from '../../../widget/stroke_icon';
 import { zenStrategyColor } from '../../../widget/zen/zen_palette';
@@ -100,6 +100,76 @@ export function ZenHeroFigure({
   );
 }
 
+/** What the rail shows of each set (done, weight, kind), one text per run: it changes when a set does. */
+function railMarks(views: readonly ZenActionView[]): string {
+  return views
+    .map((v) =>
+      v.groups.map((g) => `${g.isComplete === true ? 1 : 0}${g.weight ?? ''}${g.groupType ?? ''}`).join(),
+    )
+    .join('|');
+}
+
+interface RailSetsProps {
+  views: ZenActionView[];
+  actionIndex: number;
+  setIndex: number;
+  peak: boolean;
+  marks: string;
+}
+
+/**
+ * The rail's sets, drawn again only when one of them, their plans or the current set changed: a
+ * clock's second draws none of them. The views (and their lists of sets) are made anew at each draw
+ * of the page; their exercises, sets and plans are the run's own.
+ */
+const RailSets = memo(
+  function RailSets({ views, actionIndex, setIndex, peak }: RailSetsProps) {
+    const parts: ReactNode[] = [];
+    views.forEach((v, a) => {
+      if (a > 0)
+        parts.push(
+          <span
+            key={`dot-${a}`}
+            aria-hidden="true"
+            style={{
+              width: 2,
+              height: 2,
+              margin: '0 4px',
+              flex: 'none',
+              borderRadius: 1,
+              background: P.lineStrong,
+            }}
+          />,
+        );
+      parts.push(
+        <span key={a} style={{ flex: Math.max(1, v.groups.length), minWidth: 0, display: 'flex', gap: 2 }}>
+          {v.groups.map((g, s) => (
+            <ZenRailSeg
+              key={s}
+              done={g.isComplete === true}
+              active={a === actionIndex && s === setIndex}
+              ember={peak}
+              tone={zenStrategyColor(v.strategyAt(s))}
+            />
+          ))}
+        </span>,
+      );
+    });
+    return parts;
+  },
+  (was, now) =>
+    was.marks === now.marks &&
+    was.actionIndex === now.actionIndex &&
+    was.setIndex === now.setIndex &&
+    was.peak === now.peak &&
+    was.views.length === now.views.length &&
+    was.views.every((v, i) => {
+      const w = now.views[i];
+      const plans = v.setPlans === w.setPlans || (v.setPlans.length === 0 && w.setPlans.length === 0);
+      return v.action === w.action && plans;
+    }),
+);
+
 /** Every set of the run in one thin row; a small dot between exercises. The whole rail opens the plan. */
 export function ZenSetRail({
   views,
@@ -117,37 +187,6 @@ export function ZenSetRail({
   onTap: () => void;
 }) {
   if (views.length === 0) return null;
-  const parts: ReactNode[] = [];
-  views.forEach((v, a) => {
-    if (a > 0)
-      parts.push(
-        <span
-          key={`dot-${a}`}
-          aria-hidden="true"
-          style={{
-            width: 2,
-            height: 2,
-            margin: '0 4px',
-            flex: 'none',
-            borderRadius: 1,
-            background: P.lineStrong,
-          }}
-        />,
-      );
-    parts.push(
-      <span key={a} style={{ flex: Math.max(1, v.groups.length), minWidth: 0, display: 'flex', gap: 2 }}>
-        {v.groups.map((g, s) => (
-          <ZenRailSeg
-            key={s}
-            done={g.isComplete === true}
-            active={a === actionIndex && s === setIndex}
-            ember={peak}
-            tone={zenStrategyColor(v.strategyAt(s))}
-          />
-        ))}
-      </span>,
-    );
-  });
   return (
     <button
       type="button"
@@ -163,7 +202,13 @@ export function ZenSetRail({
         cursor: 'pointer',
       }}
     >
-      {parts}
+      <RailSets
+        views={views}
+        actionIndex={actionIndex}
+        setIndex={setIndex}
+        peak={peak}
+        marks={railMarks(views)}
+      />
     </button>
   );
 }

@@ -11,6 +11,7 @@ import { ZenPrimaryButton, ZenRingProgress } from './zen_kit';
 import { ZenLoadingStage } from './zen_loading_stage';
 import { zenPatternPeriod } from './zen_aura';
 import { ZenResultStage } from './zen_result_stage';
+import { countRenders } from '../../workout/testing/render_counter';
 
 const sets = (weights: (number | null)[], count = 8) =>
   weights.map((weight) => new ActionCount({ weight, count }));
@@ -183,6 +184,31 @@ describe('the training stage', () => {
     expect(screen.queryByTestId('zen-set-dots')).toBeNull();
     Object.defineProperty(window, 'innerHeight', { configurable: true, value: before });
     window.dispatchEvent(new Event('resize'));
+  });
+
+  it("draws the rail's sets again only when a set or the current one changed, not at the clock's second", () => {
+    // The page makes its views anew at each draw, over the run's own exercises and sets.
+    const groups = sets([50, 55, 60]);
+    const action = new PlanAction({ actionName: '卧推', actionTypeId: 0 });
+    const views = () => [new ZenActionView(action, [...groups])];
+    const done = () =>
+      [...screen.getByTestId('zen-rail').querySelectorAll('.zen-rail-seg')].map((s) =>
+        s.hasAttribute('data-done'),
+      );
+    const { rerender } = render(<ZenFocusStage {...stageProps({ views: views(), elapsedSeconds: 65 })} />);
+    const ticks = countRenders();
+    rerender(<ZenFocusStage {...stageProps({ views: views(), elapsedSeconds: 66 })} />);
+    expect(ticks.stop().RailSets).toBeUndefined();
+
+    groups[0].isComplete = true;
+    const tap = countRenders();
+    rerender(<ZenFocusStage {...stageProps({ views: views(), setIndex: 1, restLeft: 90, restTotal: 90 })} />);
+    expect(tap.stop().RailSets).toBe(1);
+    expect(done()).toEqual([true, false, false]);
+    // A set done elsewhere (the island) with the current one unchanged shows too.
+    groups[1].isComplete = true;
+    rerender(<ZenFocusStage {...stageProps({ views: views(), setIndex: 1, restLeft: 89, restTotal: 90 })} />);
+    expect(done()).toEqual([true, true, false]);
   });
 
   it('counts a timed set down and stays at 00:00, vibrating once', () => {
