@@ -127,6 +127,55 @@ describe('the backdrop', () => {
         expect(reads).not.toHaveBeenCalled();
       },
     );
+
+    it('is painted on its own thread where a canvas can be handed over: the page asks for no frame', () => {
+      const frames = vi.fn();
+      vi.stubGlobal('requestAnimationFrame', frames);
+      vi.stubGlobal('OffscreenCanvas', class {});
+      let resized: ResizeObserverCallback = () => undefined;
+      vi.stubGlobal(
+        'ResizeObserver',
+        class {
+          constructor(fn: ResizeObserverCallback) {
+            resized = fn;
+          }
+          observe() {}
+          disconnect() {}
+        },
+      );
+      const told: { kind: string; pattern?: string; width?: number }[] = [];
+      vi.stubGlobal(
+        'Worker',
+        class {
+          postMessage(m: { kind: string }) {
+            told.push(m);
+          }
+        },
+      );
+      const painted = vi.spyOn(HTMLCanvasElement.prototype, 'getContext');
+      Object.defineProperty(HTMLCanvasElement.prototype, 'transferControlToOffscreen', {
+        configurable: true,
+        value: () => ({}),
+      });
+      try {
+        const { rerender, unmount } = render(<ZenAura pattern="water" ember={false} />);
+        resized([{ contentRect: { width: 390, height: 844 } } as ResizeObserverEntry], {} as ResizeObserver);
+        rerender(<ZenAura pattern="shock" ember />);
+        unmount();
+      } finally {
+        delete (HTMLCanvasElement.prototype as { transferControlToOffscreen?: unknown })
+          .transferControlToOffscreen;
+      }
+      expect(told.map((m) => m.pattern ?? m.width ?? m.kind)).toEqual([
+        'canvas',
+        'water',
+        390,
+        'shock',
+        'stop',
+      ]);
+      expect(frames).not.toHaveBeenCalled();
+      expect(painted).not.toHaveBeenCalled();
+    });
   });
 
   it('makes its grain clouds once, from fixed seeds', () => {

@@ -9,7 +9,8 @@ import { useL10n } from '../../../generated/l10n/use_l10n';
 import { keepFocusUnlessTyping } from '../../../widget/press_keeps_focus';
 import { StrokeIcon } from '../../../widget/stroke_icon';
 import { ZenPalette, zenArgb } from '../../../widget/zen/zen_palette';
-import { ZenAura, ZenGrain, type ZenPattern } from './zen_aura';
+import { ZenAura, ZenGrain } from './zen_aura';
+import type { ZenPattern } from './zen_aura_paint';
 import { ZenType } from './zen_type';
 import './zen.css';
 

@@ -7,7 +7,7 @@ import { useL10n } from '../../../generated/l10n/use_l10n';
 import { useWindowMetrics } from '../../../base/adaptive/window_metrics';
 import { useReducedMotion } from '../../../widget/motion';
 import { zenArgb } from '../../../widget/zen/zen_palette';
-import { rgba } from './zen_aura';
+import { rgba } from './zen_aura_paint';
 import { P, ZenCanvas, ZenTopBar, zenSealScale } from './zen_kit';
 import { ZenType } from './zen_type';
 import { ellipsisClass } from '../../../widget/text_class';

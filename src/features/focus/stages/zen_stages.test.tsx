@@ -9,7 +9,7 @@ import { ZenFocusStage, type ZenFocusStageProps } from './zen_focus_stage';
 import { ZenIntroStage } from './zen_intro_stage';
 import { ZenPrimaryButton, ZenRingProgress } from './zen_kit';
 import { ZenLoadingStage } from './zen_loading_stage';
-import { zenPatternPeriod } from './zen_aura';
+import { zenPatternPeriod } from './zen_aura_paint';
 import { ZenResultStage } from './zen_result_stage';
 import { countRenders } from '../../workout/testing/render_counter';
 
