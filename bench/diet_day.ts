@@ -2,7 +2,7 @@
 // CPU slow-down: from the tap on the home menu's entry to the frame in which the calorie ring
 // counts every meal, and the requests the open sent. Sessions of the app and the bare page
 // alternate; each opens the day a few times, going back between opens. `BENCH_TRACE` traces the
-// first session's opens.
+// first session's opens of both, to set the app's frames beside the bare page's.
 import type { Browser, Page } from '@playwright/test';
 import { ApiPath } from '../src/config/api_paths';
 import { modelJson } from '../src/features/diet/testing/diet_fixtures';
@@ -132,13 +132,13 @@ async function appSession(browser: Browser, user: BenchUser, meals: number, trac
   return r;
 }
 
-async function bareSession(browser: Browser, url: string, meals: number) {
+async function bareSession(browser: Browser, url: string, meals: number, trace?: string) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
   const page = await context.newPage();
   await page.goto(`${url}?diet=${meals}`);
   await shown(page, page.getByRole('menuitem', { name: '饮食记录' }), "the bare page's diet entry");
   await slowCpu(context, page);
-  const r = await openDay(page, meals);
+  const r = await openDay(page, meals, trace);
   await context.close();
   return r;
 }
@@ -159,7 +159,7 @@ export async function dietRows(meals: readonly number[] = sizes): Promise<SpeedR
             const yard = { times: [] as number[], requests: [] as number[] };
             for (let r = 0; r < rounds; r++) {
               const a = await appSession(browser, user, n, r === 0 ? `diet-open-${n}` : undefined);
-              const b = await bareSession(browser, bare, n);
+              const b = await bareSession(browser, bare, n, r === 0 ? `bare-open-${n}` : undefined);
               app.times.push(...a.times);
               app.requests.push(...a.requests);
               yard.times.push(...b.times);
