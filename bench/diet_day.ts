@@ -2,7 +2,9 @@
 // CPU slow-down: from the tap on the home menu's entry to the frame in which the calorie ring
 // counts every meal, and the requests the open sent. Sessions of the app and the bare page
 // alternate; each opens the day a few times, going back between opens. `BENCH_TRACE` traces the
-// first session's opens.
+// first session's opens of both, to set the app's frames beside the bare page's.
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { Browser, Page } from '@playwright/test';
 import { ApiPath } from '../src/config/api_paths';
 import { modelJson } from '../src/features/diet/testing/diet_fixtures';
@@ -77,6 +79,20 @@ const dayKcal = (meals: number) =>
     Array.from({ length: meals }, (_, i) => 320 + i).reduce((a, b) => a + b, 0),
   );
 
+/** `BENCH_SHOT=/dir` saves each first traced open's screen, whole page and its accessibility tree. */
+const shotDir = process.env.BENCH_SHOT;
+
+async function shoot(page: Page, name: string) {
+  mkdirSync(shotDir!, { recursive: true });
+  await page.screenshot({ path: join(shotDir!, `${name}.png`) });
+  await page.screenshot({ path: join(shotDir!, `${name}-full.png`), fullPage: true });
+  writeFileSync(join(shotDir!, `${name}.aria.yml`), await page.locator('body').ariaSnapshot());
+  writeFileSync(
+    join(shotDir!, `${name}.html`),
+    await page.getByTestId('DietHomePage').evaluate((e) => e.outerHTML),
+  );
+}
+
 /**
  * Opens the day `opens` times from the page's menu entry; the times and the requests of each. With
  * `trace` (and `BENCH_TRACE`), each open is traced under that name and its number.
@@ -105,6 +121,7 @@ async function openDay(
     const stop = traceDir && trace ? await startTrace(page.context(), page, `${trace}-${k + 1}`) : null;
     times.push(await tapToPaint(page, entry, ring));
     if (stop) console.log(`trace ${trace}-${k + 1}:\n${await stop()}`);
+    if (shotDir && trace && k === 0) await shoot(page, trace);
     page.off('request', count);
     requests.push(sent);
     if (process.env.BENCH_DIET_REQUESTS)
@@ -132,13 +149,13 @@ async function appSession(browser: Browser, user: BenchUser, meals: number, trac
   return r;
 }
 
-async function bareSession(browser: Browser, url: string, meals: number) {
+async function bareSession(browser: Browser, url: string, meals: number, trace?: string) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
   const page = await context.newPage();
   await page.goto(`${url}?diet=${meals}`);
   await shown(page, page.getByRole('menuitem', { name: '饮食记录' }), "the bare page's diet entry");
   await slowCpu(context, page);
-  const r = await openDay(page, meals);
+  const r = await openDay(page, meals, trace);
   await context.close();
   return r;
 }
@@ -159,7 +176,7 @@ export async function dietRows(meals: readonly number[] = sizes): Promise<SpeedR
             const yard = { times: [] as number[], requests: [] as number[] };
             for (let r = 0; r < rounds; r++) {
               const a = await appSession(browser, user, n, r === 0 ? `diet-open-${n}` : undefined);
-              const b = await bareSession(browser, bare, n);
+              const b = await bareSession(browser, bare, n, r === 0 ? `bare-open-${n}` : undefined);
               app.times.push(...a.times);
               app.requests.push(...a.requests);
               yard.times.push(...b.times);

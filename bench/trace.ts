@@ -23,7 +23,16 @@ interface TraceEvent {
       type?: string;
     };
     name?: string;
+    elementCount?: number;
+    beginData?: { dirtyObjects?: number };
+    selector_stats?: { selector_timings?: SelectorTiming[] };
   };
+}
+
+interface SelectorTiming {
+  selector: string;
+  'elapsed (us)': number;
+  match_attempts: number;
 }
 
 interface ProfileNode {
@@ -40,6 +49,9 @@ const categories = [
   'v8.execute',
   'blink.user_timing',
   'loading',
+  // Each style pass's selectors with their match attempts and time ("SelectorStats"); it slows
+  // the passes it measures.
+  ...(process.env.BENCH_TRACE_SELECTORS ? ['disabled-by-default-blink.debug'] : []),
   ...(process.env.BENCH_TRACE_INVALIDATIONS
     ? ['disabled-by-default-devtools.timeline.invalidationTracking']
     : []),
@@ -95,6 +107,42 @@ function mainThread(events: TraceEvent[]): { pid: number; tid: number } | null {
   const best = mains.sort((a, b) => (busy.get(b) ?? 0) - (busy.get(a) ?? 0))[0];
   const [pid, tid] = best.split(':').map(Number);
   return { pid, tid };
+}
+
+/**
+ * The style and layout passes of 1 ms or more, each with what it touched, so a page's cost per
+ * element reads beside another's; and, when recorded, the selectors' share of the style passes.
+ */
+function passes(onMain: TraceEvent[], events: TraceEvent[]): string[] {
+  const big = onMain.filter(
+    (e) => e.ph === 'X' && (e.dur ?? 0) >= 1000 && (e.name === 'UpdateLayoutTree' || e.name === 'Layout'),
+  );
+  const lines = big.map((e) => {
+    const n = e.name === 'Layout' ? e.args?.beginData?.dirtyObjects : e.args?.elementCount;
+    const what = e.name === 'Layout' ? 'objects' : 'elements';
+    const per = n ? `, ${((e.dur ?? 0) / n).toFixed(0)} µs each` : '';
+    return `  ${((e.dur ?? 0) / 1000).toFixed(1).padStart(8)} ms  ${e.name} of ${n ?? '?'} ${what}${per}`;
+  });
+  const bySelector = new Map<string, number>();
+  let attempts = 0;
+  for (const e of events)
+    for (const t of e.args?.selector_stats?.selector_timings ?? []) {
+      add(bySelector, t.selector, t['elapsed (us)']);
+      attempts += t.match_attempts;
+    }
+  const matched = [...bySelector.values()].reduce((a, b) => a + b, 0);
+  return [
+    ...(lines.length ? ['style and layout passes:', ...lines] : []),
+    ...(bySelector.size
+      ? [
+          `selector matching: ${(matched / 1000).toFixed(1)} ms over ${attempts} attempts; slowest:`,
+          ...[...bySelector.entries()]
+            .sort((a, b) => b[1] - a[1])
+            .slice(0, 5)
+            .map(([k, v]) => `  ${String(v).padStart(8)} µs  ${k}`),
+        ]
+      : []),
+  ];
 }
 
 function summarise(events: TraceEvent[]): string {
@@ -170,6 +218,7 @@ function summarise(events: TraceEvent[]): string {
   return [
     `main thread busy ${(busy / 1000).toFixed(1)} ms over ${span.toFixed(2)} s (${tasks.length} tasks)`,
     ...(taps.length ? [`tap tasks (ms, in order): ${taps.join(', ')}`] : []),
+    ...passes(onMain, events),
     'by kind:',
     top(kinds, 14),
     'how often:',

@@ -6,13 +6,25 @@ import { DietCalorieRing } from './diet_calorie_ring';
 const textRules = classRules('src/widget/text_styles.css', 'src/features/diet/home_detail/diet_day.css');
 
 let frames: number;
+let frameCallbacks: FrameRequestCallback[];
 let visibility: DocumentVisibilityState;
+
+/** Runs the frame callbacks asked for so far, at `now`. */
+function runFrames(now: number) {
+  const due = frameCallbacks;
+  frameCallbacks = [];
+  for (const f of due) f(now);
+}
 
 beforeEach(() => {
   frames = 0;
+  frameCallbacks = [];
   visibility = 'visible';
   vi.spyOn(document, 'visibilityState', 'get').mockImplementation(() => visibility);
-  vi.spyOn(window, 'requestAnimationFrame').mockImplementation(() => ++frames);
+  vi.spyOn(window, 'requestAnimationFrame').mockImplementation((f) => {
+    frameCallbacks.push(f);
+    return ++frames;
+  });
   vi.spyOn(window, 'cancelAnimationFrame').mockImplementation(() => undefined);
   vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null);
 });
@@ -27,6 +39,7 @@ describe('the calorie ring', () => {
     const { container, rerender } = render(
       <DietCalorieRing eatenKcal={300} targetKcal={1800} segments={segs} />,
     );
+    runFrames(0);
     expect(container.querySelector('canvas')!.width).toBe(360);
     const started = frames;
     rerender(<DietCalorieRing eatenKcal={300} targetKcal={1800} segments={[{ key: 'rice', kcal: 300 }]} />);
@@ -39,6 +52,20 @@ describe('the calorie ring', () => {
     visibility = 'hidden';
     render(<DietCalorieRing eatenKcal={300} targetKcal={1800} segments={segs} />);
     expect(frames).toBe(0);
+    expect(HTMLCanvasElement.prototype.getContext).toHaveBeenCalledTimes(1);
+  });
+
+  it('a shown page draws its first picture in the frame, not in the commit that mounts the ring', () => {
+    vi.spyOn(window, 'devicePixelRatio', 'get').mockReturnValue(2);
+    const { container } = render(<DietCalorieRing eatenKcal={300} targetKcal={1800} segments={segs} />);
+    const canvas = container.querySelector('canvas')!;
+    expect(HTMLCanvasElement.prototype.getContext).not.toHaveBeenCalled();
+    expect(canvas.width).toBe(300);
+    runFrames(1000);
+    expect(HTMLCanvasElement.prototype.getContext).toHaveBeenCalledTimes(1);
+    expect(canvas.width).toBe(240);
+    // Still animating: the next frame is asked for.
+    expect(frameCallbacks).toHaveLength(1);
   });
 
   it('going hidden mid-animation stops the frames', () => {

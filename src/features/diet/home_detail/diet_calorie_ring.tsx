@@ -131,11 +131,10 @@ export function DietCalorieRing({
       frame = 0;
       draw(1);
     };
+    // The first picture is drawn in the frame that shows it: the commit that mounts the ring (a tap's
+    // task, when the day opens) draws nothing the frame would draw again.
     if (document.visibilityState === 'hidden') draw(1);
-    else {
-      draw(0);
-      frame = requestAnimationFrame(tick);
-    }
+    else frame = requestAnimationFrame(tick);
     document.addEventListener('visibilitychange', onVisibility);
     return () => {
       document.removeEventListener('visibilitychange', onVisibility);
