@@ -12,6 +12,7 @@ export const keyOpsHeartbeatDay = 'keyOpsHeartbeatDay';
 export const keyOpsPendingHeartbeat = 'keyOpsPendingHeartbeat';
 
 export const opsTrackPath = ApiPath.opsTrack;
+const opsQuietMs = 3000;
 export const opsHeartbeatPath = ApiPath.opsHeartbeat;
 
 const acceptedOpsEvents: ReadonlySet<string> = new Set([
@@ -128,9 +129,10 @@ export class OpsTracker {
         if (joined !== '') entry.extra = joined;
       }
       OpsTracker._queue.push(entry);
-      // Sent in a task of its own (while a clock ticks, its next tick's): building the request never
-      // delays the paint of the tap, nor wakes a running workout's page once more.
-      afterMsOnTick(0, () => void OpsTracker.flush());
+      // Sent in a task of its own (while a clock ticks, its next tick's) once the person paused:
+      // building the request never delays the paint of the tap, nor weighs on the seconds after it,
+      // nor wakes a running workout's page once more.
+      afterMsOnTick(0, () => void OpsTracker.flush(), { quietMs: opsQuietMs });
     } catch {
       // Tracking never disturbs the caller.
     }

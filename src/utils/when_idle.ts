@@ -13,6 +13,16 @@ export function whenIdle(fn: () => void, timeoutMs = 500): () => void {
 
 const inputEvents = ['pointerdown', 'keydown', 'wheel', 'touchstart'] as const;
 
+let lastInputAt = -Infinity;
+if (typeof addEventListener === 'function')
+  for (const type of inputEvents)
+    addEventListener(type, () => (lastInputAt = Date.now()), { capture: true, passive: true });
+
+/** How long ago the person last tapped, typed or scrolled with a wheel (Infinity: not since start). */
+export function msSinceInput(): number {
+  return Date.now() - lastInputAt;
+}
+
 /**
  * Schedules `fn` for when the person has left the page alone for `quietMs` (no tap, key or scroll
  * wheel), then at an idle moment; a page being hidden runs it at once. For background work that

@@ -5,6 +5,7 @@
 // time (a rest running out) keeps a timer of its own.
 
 import { afterNextPaint } from './after_paint';
+import { msSinceInput } from './when_idle';
 
 type Tick = () => void;
 
@@ -71,17 +72,35 @@ export function onWallSecond(tick: Tick): () => void {
  * Calls `fn` once, `ms` from now, for background work nobody watches (an upload, a poll): while a
  * clock ticks, at the first tick from then on (at most a second later), once the frame that tick
  * draws is painted, so a running clock wakes the page once a second and for nothing in between, and
- * its seconds never wait for a request; with no clock, at `ms`. Answers a cancel.
+ * its seconds never wait for a request; with no clock, at `ms`. With `quietMs`, it also waits until
+ * the person has left the page alone that long (no tap, key or wheel; at most four times that past
+ * `ms`): work whose answer nobody reads (a log) leaves a tap and the first seconds of what it
+ * started to themselves. Answers a cancel.
  */
-export function afterMsOnTick(ms: number, fn: () => void): () => void {
+export function afterMsOnTick(
+  ms: number,
+  fn: () => void,
+  { quietMs = 0 }: { quietMs?: number } = {},
+): () => void {
+  const due = Date.now() + ms;
+  // A person who never pauses holds it back no longer than this past its delay.
+  const latest = due + quietMs * 4;
+  const waitLeft = () => Math.min(latest - Date.now(), Math.max(due - Date.now(), quietMs - msSinceInput()));
   if (ticks.size === 0) {
-    const id = setTimeout(fn, ms);
+    let id: ReturnType<typeof setTimeout>;
+    const wait = (left: number) => {
+      id = setTimeout(() => {
+        const more = waitLeft();
+        if (more > 0) wait(more);
+        else fn();
+      }, left);
+    };
+    wait(ms);
     return () => clearTimeout(id);
   }
-  const due = Date.now() + ms;
   let cancelPaint: (() => void) | null = null;
   const off = onWallSecond(() => {
-    if (Date.now() < due - earlyMs) return;
+    if (waitLeft() > earlyMs) return;
     off();
     cancelPaint = afterNextPaint(fn);
   });

@@ -23,6 +23,7 @@ const adLogKeys = [
 
 const flushAt = 10;
 const flushDelayMs = 3000;
+const logQuietMs = 3000;
 
 function adLogRecord(map: AdEventMap, event: string): AdEventMap {
   const record: AdEventMap = {};
@@ -64,8 +65,10 @@ export class AdEventUploader {
     this.controller.add({ ...call.arguments });
     this.queue.push(adLogRecord(call.arguments, event));
     if (this.queue.length >= flushAt) void this.flush();
-    // On the clocks' tick while one runs: a rest's page wakes once a second, not also for this.
-    else if (!this.cancelTimer) this.cancelTimer = afterMsOnTick(flushDelayMs, () => void this.flush());
+    // On the clocks' tick while one runs: a rest's page wakes once a second, not also for this; and
+    // once the person paused, so a set's tap and its rest's first seconds do not carry the send.
+    else if (!this.cancelTimer)
+      this.cancelTimer = afterMsOnTick(flushDelayMs, () => void this.flush(), { quietMs: logQuietMs });
     return null;
   }
 
