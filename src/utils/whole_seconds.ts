@@ -86,26 +86,26 @@ export function afterMsOnTick(
   // A person who never pauses holds it back no longer than this past its delay.
   const latest = due + quietMs * 4;
   const waitLeft = () => Math.min(latest - Date.now(), Math.max(due - Date.now(), quietMs - msSinceInput()));
-  if (ticks.size === 0) {
-    let id: ReturnType<typeof setTimeout>;
-    const wait = (left: number) => {
-      id = setTimeout(() => {
-        const more = waitLeft();
-        if (more > 0) wait(more);
-        else fn();
-      }, left);
+  let cancel = () => {};
+  // Each wait goes by the clocks as they are then: one started before a clock is on its tick once
+  // one ticks.
+  const wait = (): void => {
+    if (ticks.size === 0) {
+      const id = setTimeout(() => (waitLeft() > 0 ? wait() : fn()), Math.max(0, waitLeft()));
+      cancel = () => clearTimeout(id);
+      return;
+    }
+    let cancelPaint: (() => void) | null = null;
+    const off = onWallSecond(() => {
+      if (waitLeft() > earlyMs) return;
+      off();
+      cancelPaint = afterNextPaint(fn);
+    });
+    cancel = () => {
+      off();
+      cancelPaint?.();
     };
-    wait(ms);
-    return () => clearTimeout(id);
-  }
-  let cancelPaint: (() => void) | null = null;
-  const off = onWallSecond(() => {
-    if (waitLeft() > earlyMs) return;
-    off();
-    cancelPaint = afterNextPaint(fn);
-  });
-  return () => {
-    off();
-    cancelPaint?.();
   };
+  wait();
+  return () => cancel();
 }

@@ -42,12 +42,17 @@ describe('background work held for the person’s pause', () => {
       4.6,
     ],
     ['no pause asked: taps change nothing (a poll a person waits for)', true, 2000, 0, [0, 1.5], 2.6],
+    ['a clock started while it waits: on its tick once the pause is over', 'later', 1000, 3000, [0.5], 3.6],
   ])('%s', async (_, clock, ms, quietMs, taps, runsAt) => {
-    const stopClock = clock ? onWallSecond(() => undefined) : () => undefined;
+    let stopClock = clock === true ? onWallSecond(() => undefined) : () => undefined;
     try {
       const ran: number[] = [];
       afterMsOnTick(ms, () => ran.push(at()), { quietMs });
-      let now = 0;
+      if (clock === 'later') {
+        await vi.advanceTimersByTimeAsync(200);
+        stopClock = onWallSecond(() => undefined);
+      }
+      let now = clock === 'later' ? 200 : 0;
       for (const t of taps) {
         await vi.advanceTimersByTimeAsync(t * 1000 - now);
         now = t * 1000;
