@@ -2,6 +2,7 @@
 // Tracking never disturbs the user: every failure is swallowed.
 import { dayKey } from './date_format';
 import { afterMsOnTick } from './whole_seconds';
+import { settleMs } from './when_idle';
 import { HiveKey, userBool } from '../config/hive_key';
 import { keyAgreeArgument } from '../config/stored_keys';
 import { ApiPath } from '../config/api_paths';
@@ -12,7 +13,6 @@ export const keyOpsHeartbeatDay = 'keyOpsHeartbeatDay';
 export const keyOpsPendingHeartbeat = 'keyOpsPendingHeartbeat';
 
 export const opsTrackPath = ApiPath.opsTrack;
-const opsQuietMs = 3000;
 export const opsHeartbeatPath = ApiPath.opsHeartbeat;
 
 const acceptedOpsEvents: ReadonlySet<string> = new Set([
@@ -132,7 +132,7 @@ export class OpsTracker {
       // Sent in a task of its own (while a clock ticks, its next tick's) once the person paused:
       // building the request never delays the paint of the tap, nor weighs on the seconds after it,
       // nor wakes a running workout's page once more.
-      afterMsOnTick(0, () => void OpsTracker.flush(), { quietMs: opsQuietMs });
+      afterMsOnTick(0, () => void OpsTracker.flush(), { quietMs: settleMs });
     } catch {
       // Tracking never disturbs the caller.
     }

@@ -13,6 +13,13 @@ export function whenIdle(fn: () => void, timeoutMs = 500): () => void {
 
 const inputEvents = ['pointerdown', 'keydown', 'wheel', 'touchstart'] as const;
 
+/**
+ * How long after the person's last tap background work that waits for their pause holds back: a
+ * tap and the first seconds of what it started (a rest counting down, a page opening) keep the
+ * page to themselves.
+ */
+export const settleMs = 3000;
+
 let lastInputAt = -Infinity;
 if (typeof addEventListener === 'function')
   for (const type of inputEvents)
@@ -28,7 +35,7 @@ export function msSinceInput(): number {
  * wheel), then at an idle moment; a page being hidden runs it at once. For background work that
  * would compete with the next taps for the network and the main thread. Answers a cancel.
  */
-export function whenQuiet(fn: () => void, quietMs: number): () => void {
+export function whenQuiet(fn: () => void, quietMs = settleMs): () => void {
   if (typeof document === 'undefined') return whenIdle(fn);
   let timer: ReturnType<typeof setTimeout> | null = null;
   let cancelIdle: (() => void) | null = null;

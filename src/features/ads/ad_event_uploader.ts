@@ -6,6 +6,7 @@ import { adChannels, type AdChannel, type AdStreamPlugin } from '../../utils/nat
 import type { NativeMethodCall } from '../../utils/native/native_channel_plugin';
 import { Log } from '../../utils/log';
 import { afterMsOnTick } from '../../utils/whole_seconds';
+import { settleMs } from '../../utils/when_idle';
 import { adLogSave } from './api';
 
 export type AdEventMap = Record<string, unknown>;
@@ -23,7 +24,6 @@ const adLogKeys = [
 
 const flushAt = 10;
 const flushDelayMs = 3000;
-const logQuietMs = 3000;
 
 function adLogRecord(map: AdEventMap, event: string): AdEventMap {
   const record: AdEventMap = {};
@@ -68,7 +68,7 @@ export class AdEventUploader {
     // On the clocks' tick while one runs: a rest's page wakes once a second, not also for this; and
     // once the person paused, so a set's tap and its rest's first seconds do not carry the send.
     else if (!this.cancelTimer)
-      this.cancelTimer = afterMsOnTick(flushDelayMs, () => void this.flush(), { quietMs: logQuietMs });
+      this.cancelTimer = afterMsOnTick(flushDelayMs, () => void this.flush(), { quietMs: settleMs });
     return null;
   }
 
