@@ -18,7 +18,7 @@ const inputEvents = ['pointerdown', 'keydown', 'wheel', 'touchstart'] as const;
  * tap and the first seconds of what it started (a rest counting down, a page opening) keep the
  * page to themselves.
  */
-export const settleMs = 3000;
+export const settleMs = 5000;
 
 let lastInputAt = -Infinity;
 if (typeof addEventListener === 'function')

@@ -7,6 +7,7 @@ import { RecordingAdPlugin } from './native/ad_channel_fake';
 import { AdEventUploader } from '../features/ads/ad_event_uploader';
 import { OpsTracker } from './ops_tracker';
 import { afterMsOnTick, onWallSecond } from './whole_seconds';
+import { settleMs } from './when_idle';
 
 // Each test a minute on from the last: a tap of one is long past in the next.
 let start = 1_700_000_000_400;
@@ -89,7 +90,7 @@ describe('background work held for the person’s pause', () => {
         return () => flush.mock.calls.length;
       },
     ],
-  ])('%s goes out at the first tick once the person left the page alone for 3 s', async (_, record) => {
+  ])('%s goes out at the first tick once the person’s tap has settled', async (_, record) => {
     const stopClock = onWallSecond(() => undefined);
     try {
       // A set's tap records it; the next set's tap a second later starts a rest.
@@ -97,7 +98,7 @@ describe('background work held for the person’s pause', () => {
       const sends = record();
       await vi.advanceTimersByTimeAsync(1000);
       tap();
-      await vi.advanceTimersByTimeAsync(2900);
+      await vi.advanceTimersByTimeAsync(settleMs - 100);
       expect(sends()).toBe(0);
       // The first tick after the pause (whole seconds fall 0.6 s past each test's start).
       await vi.advanceTimersByTimeAsync(800);
