@@ -5,7 +5,7 @@
 // time (a rest running out) keeps a timer of its own.
 
 import { afterNextPaint } from './after_paint';
-import { msSinceInput } from './when_idle';
+import { inputAt } from './when_idle';
 
 type Tick = () => void;
 
@@ -83,28 +83,22 @@ export function afterMsOnTick(
   { quietMs = 0 }: { quietMs?: number } = {},
 ): () => void {
   const due = Date.now() + ms;
-  // A person who never pauses holds it back no longer than this past its delay.
-  const latest = due + quietMs * 4;
-  const waitLeft = () => Math.min(latest - Date.now(), Math.max(due - Date.now(), quietMs - msSinceInput()));
-  let cancel = () => {};
-  // Each wait goes by the clocks as they are then: one started before a clock is on its tick once
-  // one ticks.
+  // A person who never pauses holds it back no longer than four pauses past its delay.
+  const left = () => Math.min(due + quietMs * 4, Math.max(due, inputAt() + quietMs)) - Date.now();
+  let cancel: () => void;
+  // Each wait goes by the clocks as they are then: one begun before a clock ticks goes on its tick.
   const wait = (): void => {
     if (ticks.size === 0) {
-      const id = setTimeout(() => (waitLeft() > 0 ? wait() : fn()), Math.max(0, waitLeft()));
+      const id = setTimeout(() => (left() > 0 ? wait() : fn()), left());
       cancel = () => clearTimeout(id);
-      return;
+    } else {
+      const off = onWallSecond(() => {
+        if (left() > earlyMs) return;
+        off();
+        cancel = afterNextPaint(fn);
+      });
+      cancel = off;
     }
-    let cancelPaint: (() => void) | null = null;
-    const off = onWallSecond(() => {
-      if (waitLeft() > earlyMs) return;
-      off();
-      cancelPaint = afterNextPaint(fn);
-    });
-    cancel = () => {
-      off();
-      cancelPaint?.();
-    };
   };
   wait();
   return () => cancel();
