@@ -49,9 +49,10 @@ export const firstPageBudgetBytes = Math.round(97.5 * 1024);
  * notice of a new version; 137.6 KiB once every stored date text was read in one frame, more inks
  * were worked out for their fills and the card, the bar and the page frame drew from classes;
  * 137.8 KiB once days were counted on wall fields and made into instants by one rule, the kit's
- * vibrations waited for the frame and a staying notice read its words in the app's language).
+ * vibrations waited for the frame and a staying notice read its words in the app's language;
+ * 137.9 KiB once background sends and the code fetched ahead waited out a tap's settle time).
  */
-export const tabHomeFirstFrameBudgetBytes = Math.round(137.8 * 1024);
+export const tabHomeFirstFrameBudgetBytes = Math.round(137.9 * 1024);
 
 const dist = 'dist-budget';
 execSync(`npx vite build --logLevel warn`, { stdio: 'inherit', env: { ...process.env, APP_DIST: dist } });

@@ -2,6 +2,7 @@
 // Tracking never disturbs the user: every failure is swallowed.
 import { dayKey } from './date_format';
 import { afterMsOnTick } from './whole_seconds';
+import { settleMs } from './when_idle';
 import { HiveKey, userBool } from '../config/hive_key';
 import { keyAgreeArgument } from '../config/stored_keys';
 import { ApiPath } from '../config/api_paths';
@@ -128,9 +129,10 @@ export class OpsTracker {
         if (joined !== '') entry.extra = joined;
       }
       OpsTracker._queue.push(entry);
-      // Sent in a task of its own (while a clock ticks, its next tick's): building the request never
-      // delays the paint of the tap, nor wakes a running workout's page once more.
-      afterMsOnTick(0, () => void OpsTracker.flush());
+      // Sent in a task of its own (while a clock ticks, its next tick's) once the person paused:
+      // building the request never delays the paint of the tap, nor weighs on the seconds after it,
+      // nor wakes a running workout's page once more.
+      afterMsOnTick(0, () => void OpsTracker.flush(), { quietMs: settleMs });
     } catch {
       // Tracking never disturbs the caller.
     }

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { whenQuiet } from './when_idle';
+import { settleMs, whenQuiet } from './when_idle';
 
 describe('whenQuiet', () => {
   let visibility: DocumentVisibilityState;
@@ -48,5 +48,17 @@ describe('whenQuiet', () => {
     visibility = 'hidden';
     document.dispatchEvent(new Event('visibilitychange'));
     expect(cancelled).not.toHaveBeenCalled();
+  });
+
+  it('with no quiet time of its own (the tabs’ code fetched ahead), waits out a tap’s first seconds', () => {
+    const fn = vi.fn();
+    whenQuiet(fn);
+    // The tap that starts a rest: its first seconds carry no fetch.
+    window.dispatchEvent(new Event('pointerdown'));
+    vi.advanceTimersByTime(settleMs - 1);
+    expect(fn).not.toHaveBeenCalled();
+    vi.runAllTimers();
+    expect(fn).toHaveBeenCalledTimes(1);
+    expect(settleMs).toBeGreaterThanOrEqual(3000);
   });
 });

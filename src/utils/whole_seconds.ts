@@ -5,6 +5,7 @@
 // time (a rest running out) keeps a timer of its own.
 
 import { afterNextPaint } from './after_paint';
+import { inputAt } from './when_idle';
 
 type Tick = () => void;
 
@@ -71,22 +72,34 @@ export function onWallSecond(tick: Tick): () => void {
  * Calls `fn` once, `ms` from now, for background work nobody watches (an upload, a poll): while a
  * clock ticks, at the first tick from then on (at most a second later), once the frame that tick
  * draws is painted, so a running clock wakes the page once a second and for nothing in between, and
- * its seconds never wait for a request; with no clock, at `ms`. Answers a cancel.
+ * its seconds never wait for a request; with no clock, at `ms`. With `quietMs`, it also waits until
+ * the person has left the page alone that long (no tap, key or wheel; at most four times that past
+ * `ms`): work whose answer nobody reads (a log) leaves a tap and the first seconds of what it
+ * started to themselves. Answers a cancel.
  */
-export function afterMsOnTick(ms: number, fn: () => void): () => void {
-  if (ticks.size === 0) {
-    const id = setTimeout(fn, ms);
-    return () => clearTimeout(id);
-  }
+export function afterMsOnTick(
+  ms: number,
+  fn: () => void,
+  { quietMs = 0 }: { quietMs?: number } = {},
+): () => void {
   const due = Date.now() + ms;
-  let cancelPaint: (() => void) | null = null;
-  const off = onWallSecond(() => {
-    if (Date.now() < due - earlyMs) return;
-    off();
-    cancelPaint = afterNextPaint(fn);
-  });
-  return () => {
-    off();
-    cancelPaint?.();
+  // A person who never pauses holds it back no longer than four pauses past its delay.
+  const left = () => Math.min(due + quietMs * 4, Math.max(due, inputAt() + quietMs)) - Date.now();
+  let cancel: () => void;
+  // Each wait goes by the clocks as they are then: one begun before a clock ticks goes on its tick.
+  const wait = (): void => {
+    if (ticks.size === 0) {
+      const id = setTimeout(() => (left() > 0 ? wait() : fn()), left());
+      cancel = () => clearTimeout(id);
+    } else {
+      const off = onWallSecond(() => {
+        if (left() > earlyMs) return;
+        off();
+        cancel = afterNextPaint(fn);
+      });
+      cancel = off;
+    }
   };
+  wait();
+  return () => cancel();
 }

@@ -6,6 +6,7 @@ import { adChannels, type AdChannel, type AdStreamPlugin } from '../../utils/nat
 import type { NativeMethodCall } from '../../utils/native/native_channel_plugin';
 import { Log } from '../../utils/log';
 import { afterMsOnTick } from '../../utils/whole_seconds';
+import { settleMs } from '../../utils/when_idle';
 import { adLogSave } from './api';
 
 export type AdEventMap = Record<string, unknown>;
@@ -64,8 +65,10 @@ export class AdEventUploader {
     this.controller.add({ ...call.arguments });
     this.queue.push(adLogRecord(call.arguments, event));
     if (this.queue.length >= flushAt) void this.flush();
-    // On the clocks' tick while one runs: a rest's page wakes once a second, not also for this.
-    else if (!this.cancelTimer) this.cancelTimer = afterMsOnTick(flushDelayMs, () => void this.flush());
+    // On the clocks' tick while one runs: a rest's page wakes once a second, not also for this; and
+    // once the person paused, so a set's tap and its rest's first seconds do not carry the send.
+    else if (!this.cancelTimer)
+      this.cancelTimer = afterMsOnTick(flushDelayMs, () => void this.flush(), { quietMs: settleMs });
     return null;
   }
 

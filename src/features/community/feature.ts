@@ -55,7 +55,7 @@ export const feature: Feature = {
     // The feed and a post's page come at the first quiet moment after start-up: the first tap on
     // the tab or a post does not wait for their code.
     if (typeof window !== 'undefined')
-      whenQuiet(() => void circleHomePage.preload().then(() => circleDetailPage.preload()), 1000);
+      whenQuiet(() => void circleHomePage.preload().then(() => circleDetailPage.preload()));
   },
   logoutKeys: [keyCircleComposerDraft, keyCirclePendingPublish, keyCircleFeedCache],
   logoutSteps: [

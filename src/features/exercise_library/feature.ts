@@ -93,6 +93,6 @@ export const feature: Feature = {
   install() {
     // The tab's code is fetched at the first quiet moment after start-up, so the first tap on the tab
     // finds it ready and a tap on something else (a workout) does not share the network with it.
-    if (typeof window !== 'undefined') whenQuiet(() => void LibraryTabPage.preload(), 1500);
+    if (typeof window !== 'undefined') whenQuiet(() => void LibraryTabPage.preload());
   },
 };
