@@ -74,8 +74,8 @@ export function onWallSecond(tick: Tick): () => void {
  * draws is painted, so a running clock wakes the page once a second and for nothing in between, and
  * its seconds never wait for a request; with no clock, at `ms`. With `quietMs`, it also waits until
  * the person has left the page alone that long (no tap, key or wheel; at most four times that past
- * `ms`): work whose answer nobody reads (a log) leaves a tap and the first seconds of what it
- * started to themselves. Answers a cancel.
+ * `ms`, and at once when the page is hidden): work whose answer nobody reads (a log) leaves a tap
+ * and the first seconds of what it started to themselves. Answers a cancel.
  */
 export function afterMsOnTick(
   ms: number,
@@ -86,20 +86,42 @@ export function afterMsOnTick(
   // A person who never pauses holds it back no longer than four pauses past its delay.
   const left = () => Math.min(due + quietMs * 4, Math.max(due, inputAt() + quietMs)) - Date.now();
   let cancel: () => void;
+  let done = false;
+  const run = () => {
+    if (done) return;
+    done = true;
+    unwatchHidden();
+    fn();
+  };
   // Each wait goes by the clocks as they are then: one begun before a clock ticks goes on its tick.
   const wait = (): void => {
     if (ticks.size === 0) {
-      const id = setTimeout(() => (left() > 0 ? wait() : fn()), left());
+      const id = setTimeout(() => (left() > 0 ? wait() : run()), left());
       cancel = () => clearTimeout(id);
     } else {
       const off = onWallSecond(() => {
         if (left() > earlyMs) return;
         off();
-        cancel = afterNextPaint(fn);
+        cancel = afterNextPaint(run);
       });
       cancel = off;
     }
   };
+  // Work held for a pause goes at once when the page is hidden: it may never be shown again.
+  const onHidden = () => {
+    if (document.visibilityState !== 'hidden') return;
+    cancel();
+    run();
+  };
+  const watchesHidden = quietMs > 0 && typeof document !== 'undefined';
+  const unwatchHidden = () => {
+    if (watchesHidden) document.removeEventListener('visibilitychange', onHidden);
+  };
+  if (watchesHidden) document.addEventListener('visibilitychange', onHidden);
   wait();
-  return () => cancel();
+  return () => {
+    done = true;
+    unwatchHidden();
+    cancel();
+  };
 }

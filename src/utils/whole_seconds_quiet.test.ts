@@ -28,6 +28,33 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
+/** What records a send, each answering how many sends went out. */
+const senders: [string, () => () => number][] = [
+  [
+    'the ad log',
+    () => {
+      const plugin = new RecordingAdPlugin();
+      const sent: unknown[] = [];
+      const uploader = new AdEventUploader(new AdChannel<AdStreamPlugin>('ad_events', plugin), (logs) => {
+        sent.push(logs);
+        return Promise.resolve();
+      });
+      uploader.ensureStarted();
+      plugin.emit('event', { scene: 'interstitial', placementId: 'p', event: 'shown' });
+      return () => sent.length;
+    },
+  ],
+  [
+    'the usage events',
+    () => {
+      OpsTracker._reset();
+      const flush = vi.spyOn(OpsTracker, 'flush').mockResolvedValue();
+      OpsTracker.event('train_start');
+      return () => flush.mock.calls.length;
+    },
+  ],
+];
+
 describe('background work held for the person’s pause', () => {
   it.each([
     // [with a clock ticking, its delay, the pause it waits for, taps at (s), runs at (s)]
@@ -66,31 +93,7 @@ describe('background work held for the person’s pause', () => {
     }
   });
 
-  it.each([
-    [
-      'the ad log',
-      () => {
-        const plugin = new RecordingAdPlugin();
-        const sent: unknown[] = [];
-        const uploader = new AdEventUploader(new AdChannel<AdStreamPlugin>('ad_events', plugin), (logs) => {
-          sent.push(logs);
-          return Promise.resolve();
-        });
-        uploader.ensureStarted();
-        plugin.emit('event', { scene: 'interstitial', placementId: 'p', event: 'shown' });
-        return () => sent.length;
-      },
-    ],
-    [
-      'the usage events',
-      () => {
-        OpsTracker._reset();
-        const flush = vi.spyOn(OpsTracker, 'flush').mockResolvedValue();
-        OpsTracker.event('train_start');
-        return () => flush.mock.calls.length;
-      },
-    ],
-  ])('%s goes out at the first tick once the person’s tap has settled', async (_, record) => {
+  it.each(senders)('%s goes out at the first tick once the person’s tap has settled', async (_, record) => {
     const stopClock = onWallSecond(() => undefined);
     try {
       // A set's tap records it; the next set's tap a second later starts a rest.
@@ -104,6 +107,27 @@ describe('background work held for the person’s pause', () => {
       await vi.advanceTimersByTimeAsync(800);
       expect(sends()).toBe(1);
     } finally {
+      stopClock();
+    }
+  });
+
+  it.each(senders)('%s goes out at once when the page is hidden during the pause', async (_, record) => {
+    const stopClock = onWallSecond(() => undefined);
+    const hidden = vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden');
+    try {
+      tap();
+      const sends = record();
+      await vi.advanceTimersByTimeAsync(100);
+      expect(sends()).toBe(0);
+      // The app leaves the screen: it may be closed before the person pauses.
+      document.dispatchEvent(new Event('visibilitychange'));
+      await vi.advanceTimersByTimeAsync(0);
+      expect(sends()).toBe(1);
+      // Once only.
+      await vi.advanceTimersByTimeAsync(settleMs * 5);
+      expect(sends()).toBe(1);
+    } finally {
+      hidden.mockRestore();
       stopClock();
     }
   });
