@@ -72,10 +72,20 @@ interface Figures {
   /** The tap on a card's last set: the rest starts and the card is done. */
   lastTap: number[];
   rest: number[];
+  /** The 5 s after those: where background work held for the person's pause lands. */
+  restLater: number[];
   summary: number[];
 }
 
-const figures = (): Figures => ({ first: [], second: [], tap: [], lastTap: [], rest: [], summary: [] });
+const figures = (): Figures => ({
+  first: [],
+  second: [],
+  tap: [],
+  lastTap: [],
+  rest: [],
+  restLater: [],
+  summary: [],
+});
 
 /**
  * Taps the open card's sets one after another, each timed to its next paint; the last apart, after
@@ -235,6 +245,7 @@ async function appSession(browser: Browser, f: Figures, traceThis = false): Prom
       console.log(`animations running during the rest: ${await runningAnimations(page)}`);
       console.log(`trace app-rest (the card's last tap and the rest after it):\n${await stop()}`);
     }
+    f.restLater.push(await mainThreadBusy(context, page, 5));
     // Save, then time the summary from its mount to its figures on screen. A new account's first
     // save shows the first day's cheer, then the first-training summary: no summary figure then.
     const mounted = summaryTimed(page);
@@ -269,6 +280,7 @@ async function bareSession(browser: Browser, url: string, f: Figures): Promise<v
     );
     await tapSets(page, page.getByTestId('plan-card').first(), f);
     f.rest.push(await mainThreadBusy(context, page));
+    f.restLater.push(await mainThreadBusy(context, page, 5));
     await page.getByTestId('back').click();
   }
   await context.close();
@@ -309,6 +321,7 @@ export async function journeyRows(): Promise<{ rows: SpeedRow[]; summary: number
               '≤ 1.5×',
             ),
             speedRow('main thread busy during a rest countdown', app.rest, yard.rest, 'ms/s', '≤ 1.5×'),
+            speedRow('  in the 5 s after those 3 s', app.restLater, yard.restLater, 'ms/s'),
           ],
           summary: app.summary,
         };
