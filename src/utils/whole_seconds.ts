@@ -96,7 +96,8 @@ export function afterMsOnTick(
   // Each wait goes by the clocks as they are then: one begun before a clock ticks goes on its tick.
   const wait = (): void => {
     if (ticks.size === 0) {
-      const id = setTimeout(() => (left() > 0 ? wait() : run()), left());
+      // Without a pause to wait for, the timer alone decides, as the clock's own timers do.
+      const id = setTimeout(() => (quietMs > 0 && left() > 0 ? wait() : run()), left());
       cancel = () => clearTimeout(id);
     } else {
       const off = onWallSecond(() => {
