@@ -9,7 +9,7 @@ import { RadiusConfig } from './config/radius_config';
 import { AppLocale } from './config/app_locale';
 import { isLoggedIn } from './config/session';
 import { keyUserToken2 } from './config/stored_keys';
-import { rememberSignedIn, storedSignedInHint } from './config/signed_in_hint';
+import { rememberSignedIn, signedInWithoutHint, storedSignedInHint } from './config/signed_in_hint';
 import { loadFirstPageTable, setCurrentLocalizations } from './generated/l10n/l10n';
 import { AppRoute, rootNavigator } from './router/navigator';
 import { preloadTabHome } from './first_pages';
@@ -27,6 +27,12 @@ function bootRead(name: string): Promise<[IDBValidKey, unknown][] | null> | unde
   const read = (window as { __bootBoxes?: Record<string, unknown> }).__bootBoxes?.[name];
   if (!(read instanceof Promise)) return undefined;
   return read.then((all: unknown) => (Array.isArray(all) ? (all as [IDBValidKey, unknown][]) : null));
+}
+
+/** Whether the database `name` was on the device before this start, as the boot script found it. */
+function bootFound(name: string): Promise<boolean> | undefined {
+  const found = (window as { __bootFound?: Record<string, unknown> }).__bootFound?.[name];
+  return found instanceof Promise ? found.then((was: unknown) => was === true) : undefined;
 }
 
 /**
@@ -64,13 +70,13 @@ async function main(): Promise<void> {
   setNavigatorReadyProbe(() => navigatorKey.mounted);
   rootNavigator.observers.push(myRouteObserver);
   let hint = storedSignedInHint();
-  // Without the hint a new device's consent waits for no more than its texts: a store read that has
-  // not answered by then leaves the choice to the store once the consent is up, as before.
-  const textsHere = deviceTexts.then(
-    () => false,
-    () => false,
-  );
-  if (hint === null && (await Promise.race([bootSignedIn(), textsHere]))) hint = '1';
+  // Without the hint a new device's consent waits for no more than its texts: a store that has not
+  // told by then leaves the choice to the store once the consent is up.
+  if (
+    hint === null &&
+    (await signedInWithoutHint(bootFound(HiveKey.boxes.user.name), bootSignedIn, deviceTexts))
+  )
+    hint = '1';
   let tabHome = hint === '1' ? preloadTabHome() : null;
   // The three boxes open side by side, each its own database, from what the boot script read.
   const boxes = HiveKey.boxes;
