@@ -21,18 +21,19 @@ import { navigatorKey } from './router/navigator';
 import { myRouteObserver } from './router/my_route_observer';
 import { warmDateFormatting } from './utils/intl_format';
 import { holdOpenPage, waitingVersion } from './utils/waiting_version';
+import { afterNextPaint } from './utils/after_paint';
 
-/** The entries of the database `name` that the page's boot script read while this script loaded. */
-function bootRead(name: string): Promise<[IDBValidKey, unknown][] | null> | undefined {
-  const read = (window as { __bootBoxes?: Record<string, unknown> }).__bootBoxes?.[name];
-  if (!(read instanceof Promise)) return undefined;
-  return read.then((all: unknown) => (Array.isArray(all) ? (all as [IDBValidKey, unknown][]) : null));
+/** What the page's boot script told of the database `name` while this script loaded (`__bootBoxes`:
+ *  its entries; `__bootFound`: whether it was on the device before this start). */
+function boot(told: '__bootBoxes' | '__bootFound', name: string): Promise<unknown> | undefined {
+  const p = (window as unknown as Record<string, Record<string, unknown> | undefined>)[told]?.[name];
+  return p instanceof Promise ? p : undefined;
 }
 
-/** Whether the database `name` was on the device before this start, as the boot script found it. */
-function bootFound(name: string): Promise<boolean> | undefined {
-  const found = (window as { __bootFound?: Record<string, unknown> }).__bootFound?.[name];
-  return found instanceof Promise ? found.then((was: unknown) => was === true) : undefined;
+function bootRead(name: string): Promise<[IDBValidKey, unknown][] | null> | undefined {
+  return boot('__bootBoxes', name)?.then((all) =>
+    Array.isArray(all) ? (all as [IDBValidKey, unknown][]) : null,
+  );
 }
 
 /**
@@ -43,11 +44,6 @@ function bootFound(name: string): Promise<boolean> | undefined {
 async function bootSignedIn(): Promise<boolean> {
   const all = await bootRead(HiveKey.boxes.user.name);
   return !!all?.some(([key, value]) => key === keyUserToken2 && typeof value === 'string' && value !== '');
-}
-
-/** Runs `task` in a task of its own after the next frame has painted. */
-function afterPaint(task: () => void): void {
-  requestAnimationFrame(() => setTimeout(task, 0));
 }
 
 /** Takes in what the opened store holds: the settings and the language. */
@@ -74,7 +70,11 @@ async function main(): Promise<void> {
   // told by then leaves the choice to the store once the consent is up.
   if (
     hint === null &&
-    (await signedInWithoutHint(bootFound(HiveKey.boxes.user.name), bootSignedIn, deviceTexts))
+    (await signedInWithoutHint(
+      boot('__bootFound', HiveKey.boxes.user.name) as Promise<boolean> | undefined,
+      bootSignedIn,
+      deviceTexts,
+    ))
   )
     hint = '1';
   let tabHome = hint === '1' ? preloadTabHome() : null;
@@ -87,7 +87,7 @@ async function main(): Promise<void> {
   // Set up before any first page but the consent, which loads it after its paint: the others may
   // ask the server at once.
   let rendered = () => undefined as void;
-  const painted = new Promise<void>((resolve) => (rendered = () => afterPaint(resolve)));
+  const painted = new Promise<void>((resolve) => (rendered = () => void afterNextPaint(resolve)));
   const shell = (firstStart ? painted : Promise.resolve())
     .then(() => import('./startup_shell'))
     .then((m) => {
@@ -133,12 +133,12 @@ async function main(): Promise<void> {
       if (rootNavigator.top === shown) {
         home = stored;
         void rootNavigator.pushReplacement(firstRoute(stored));
-        await new Promise<void>((resolve) => afterPaint(resolve));
+        await new Promise<void>((resolve) => void afterNextPaint(resolve));
       }
     }
   }
   settle();
-  afterPaint(() => {
+  afterNextPaint(() => {
     void import('./install_features').then((m) => m.installFeatures());
     void import('./startup_services').then((m) => m.startServices());
     // The training feed shows dates: their formatting data loads while its code downloads.

@@ -30,8 +30,7 @@ describe('signedInWithoutHint', () => {
     ],
     ['a new store: its read is not waited for', Promise.resolve(false), never, false],
     ['no store at the boot, the read not in before the texts', undefined, never, false],
-    ['a store that opened after the texts, its read not in', never, never, false],
-    ['a store that opened after the texts, its read already in', never, Promise.resolve(true), true],
+    ['a store that has not opened when the texts came', never, never, false],
   ] as const)('%s', async (_name, found, read, signedIn) => {
     expect(await signedInWithoutHint(found, () => read, Promise.resolve())).toBe(signedIn);
   });

@@ -22,10 +22,10 @@ export function rememberSignedIn(signedIn: boolean): void {
 
 /**
  * Whether a start without the hint begins signed in, from the boot script's look at the device
- * store: `found`, whether its database was there before this start (known once it opened), and
- * `signedIn`, whether its read holds a session. A new device's first page waits for no more than
- * its `texts`; a device whose store was there before (only the hint was lost) waits for the read,
- * which its start needs anyway. Not told by the texts' arrival, the read still decides if it is in.
+ * store: `found`, whether its database was there before this start (known once it opened, a step
+ * before its read), and `signedIn`, whether its read holds a session. A new device's first page
+ * waits for no more than its `texts`; a device whose store was there before (only the hint was
+ * lost) waits for the read, which its start needs anyway.
  */
 export async function signedInWithoutHint(
   found: Promise<boolean> | undefined,
@@ -33,10 +33,8 @@ export async function signedInWithoutHint(
   texts: Promise<unknown>,
 ): Promise<boolean> {
   const textsHere = texts.then(
-    () => undefined,
-    () => undefined,
+    () => false,
+    () => false,
   );
-  const before = await Promise.race([found ?? textsHere, textsHere]);
-  if (before !== undefined) return before && signedIn();
-  return Promise.race([signedIn(), textsHere.then(() => false)]);
+  return (await Promise.race([found ?? false, textsHere])) && signedIn();
 }
