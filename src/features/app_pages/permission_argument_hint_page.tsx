@@ -1,5 +1,5 @@
 // The consent page of the first run: what the app will ask for and why.
-import { useEffect } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { updateDefaultNavigationBarColor, themeVar } from '../../config/app_theme';
 import { HiveKey } from '../../config/hive_key';
 import { isLoggedIn } from '../../config/session';
@@ -10,6 +10,53 @@ import { Button } from '../../widget/button';
 import { firstPages } from '../../first_pages';
 import { spacesBefore } from '../../utils/text_spacing';
 import './permission_argument_hint_page.css';
+
+// Drawn inline, not as <img> files: each file is parsed as a document of its own before the
+// first layout, which held up the first paint of a new device.
+function StrokeIcon({ children }: { children: ReactNode }) {
+  return (
+    <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true" className="consent-stroke-icon">
+      {children}
+    </svg>
+  );
+}
+
+function CameraIcon() {
+  return (
+    <StrokeIcon>
+      <path d="M3 8h4l2-3h6l2 3h4v11H3z" />
+      <circle cx="12" cy="13" r="3.5" />
+    </StrokeIcon>
+  );
+}
+
+function AlbumIcon() {
+  return (
+    <StrokeIcon>
+      <rect x="3" y="4" width="18" height="16" rx="2" />
+      <circle cx="8.5" cy="9.5" r="1.5" />
+      <path d="M3 17l5-5 4 4 3-3 6 6" />
+    </StrokeIcon>
+  );
+}
+
+function PhoneIcon() {
+  return (
+    <StrokeIcon>
+      <rect x="6" y="2.5" width="12" height="19" rx="2.5" />
+      <line x1="10.5" y1="18" x2="13.5" y2="18" />
+    </StrokeIcon>
+  );
+}
+
+function PushIcon() {
+  return (
+    <StrokeIcon>
+      <path d="M6 16V11a6 6 0 0 1 12 0v5l2 2H4z" />
+      <path d="M10 20a2 2 0 0 0 4 0" />
+    </StrokeIcon>
+  );
+}
 
 function LocationIcon() {
   return (
@@ -25,22 +72,22 @@ export function PermissionArgumentHintPage() {
 
   const sections = [
     {
-      icon: <img src="assets/svg/ic_argument_camera.svg" width={22} height={22} alt="" />,
+      icon: <CameraIcon />,
       label: l10n().cameraLabel,
       desc: l10n().cameraPermissionUsageDetail,
     },
     {
-      icon: <img src="assets/svg/ic_argument_album.svg" width={22} height={22} alt="" />,
+      icon: <AlbumIcon />,
       label: l10n().photoAlbum,
       desc: l10n().albumPermissionUsageDetail,
     },
     {
-      icon: <img src="assets/svg/ic_argument_phone.svg" width={22} height={22} alt="" />,
+      icon: <PhoneIcon />,
       label: l10n().phoneInfo,
       desc: l10n().phonePermissionUsageDetail,
     },
     {
-      icon: <img src="assets/svg/ic_argument_push.svg" width={22} height={22} alt="" />,
+      icon: <PushIcon />,
       label: l10n().pushNotification,
       desc: l10n().pushRestTimerDesc,
     },
