@@ -1,5 +1,5 @@
 // The consent page of the first run: what the app will ask for and why.
-import { useEffect, type ReactNode } from 'react';
+import { useEffect } from 'react';
 import { updateDefaultNavigationBarColor, themeVar } from '../../config/app_theme';
 import { HiveKey } from '../../config/hive_key';
 import { isLoggedIn } from '../../config/session';
@@ -12,49 +12,21 @@ import { spacesBefore } from '../../utils/text_spacing';
 import './permission_argument_hint_page.css';
 
 // Drawn inline, not as <img> files: each file is parsed as a document of its own before the
-// first layout, which held up the first paint of a new device.
-function StrokeIcon({ children }: { children: ReactNode }) {
+// first layout, which held up the first paint of a new device. One path each keeps them small.
+const strokeIcons = {
+  camera: 'M3 8h4l2-3h6l2 3h4v11H3zM8.5 13a3.5 3.5 0 1 0 7 0a3.5 3.5 0 1 0-7 0z',
+  album:
+    'M5 4h14a2 2 0 0 1 2 2v12a2 2 0 0 1-2 2H5a2 2 0 0 1-2-2V6a2 2 0 0 1 2-2zM7 9.5a1.5 1.5 0 1 0 3 0a1.5 1.5 0 1 0-3 0zM3 17l5-5 4 4 3-3 6 6',
+  phone:
+    'M8.5 2.5h7a2.5 2.5 0 0 1 2.5 2.5v14a2.5 2.5 0 0 1-2.5 2.5h-7A2.5 2.5 0 0 1 6 19V5a2.5 2.5 0 0 1 2.5-2.5zM10.5 18h3',
+  push: 'M6 16V11a6 6 0 0 1 12 0v5l2 2H4zM10 20a2 2 0 0 0 4 0',
+};
+
+function StrokeIcon({ d }: { d: string }) {
   return (
     <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true" className="consent-stroke-icon">
-      {children}
+      <path d={d} />
     </svg>
-  );
-}
-
-function CameraIcon() {
-  return (
-    <StrokeIcon>
-      <path d="M3 8h4l2-3h6l2 3h4v11H3z" />
-      <circle cx="12" cy="13" r="3.5" />
-    </StrokeIcon>
-  );
-}
-
-function AlbumIcon() {
-  return (
-    <StrokeIcon>
-      <rect x="3" y="4" width="18" height="16" rx="2" />
-      <circle cx="8.5" cy="9.5" r="1.5" />
-      <path d="M3 17l5-5 4 4 3-3 6 6" />
-    </StrokeIcon>
-  );
-}
-
-function PhoneIcon() {
-  return (
-    <StrokeIcon>
-      <rect x="6" y="2.5" width="12" height="19" rx="2.5" />
-      <line x1="10.5" y1="18" x2="13.5" y2="18" />
-    </StrokeIcon>
-  );
-}
-
-function PushIcon() {
-  return (
-    <StrokeIcon>
-      <path d="M6 16V11a6 6 0 0 1 12 0v5l2 2H4z" />
-      <path d="M10 20a2 2 0 0 0 4 0" />
-    </StrokeIcon>
   );
 }
 
@@ -72,22 +44,22 @@ export function PermissionArgumentHintPage() {
 
   const sections = [
     {
-      icon: <CameraIcon />,
+      icon: <StrokeIcon d={strokeIcons.camera} />,
       label: l10n().cameraLabel,
       desc: l10n().cameraPermissionUsageDetail,
     },
     {
-      icon: <AlbumIcon />,
+      icon: <StrokeIcon d={strokeIcons.album} />,
       label: l10n().photoAlbum,
       desc: l10n().albumPermissionUsageDetail,
     },
     {
-      icon: <PhoneIcon />,
+      icon: <StrokeIcon d={strokeIcons.phone} />,
       label: l10n().phoneInfo,
       desc: l10n().phonePermissionUsageDetail,
     },
     {
-      icon: <PushIcon />,
+      icon: <StrokeIcon d={strokeIcons.push} />,
       label: l10n().pushNotification,
       desc: l10n().pushRestTimerDesc,
     },
