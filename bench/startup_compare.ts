@@ -224,7 +224,7 @@ export async function startupRows(): Promise<SpeedRow[]> {
             f.after[0],
             f.after[1],
             'ms',
-            '≤ 2×',
+            '≤ 1.5×',
           ),
           speedRow('  JS before that label', f.afterKb[0], f.afterKb[1], 'kB gz'),
           speedRow('  in files', f.afterFiles[0], f.afterFiles[1], ''),

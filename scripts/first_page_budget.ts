@@ -19,8 +19,9 @@ import { firstPageSize, kib, tabHomeFirstFrameSize, type FirstPageSize } from '.
  *  palette; 97.2 KiB once every start held the lock that tells the app's open pages and the first
  *  page's texts carried the notice of a new version; 97.5 KiB once every stored date text was read in
  *  one frame, more of the theme's inks were worked out for the fills they lie on and the corners
- *  became stylesheet variables). */
-export const firstPageBudgetBytes = Math.round(97.5 * 1024);
+ *  became stylesheet variables; 97.7 KiB once the consent drew its icons inline instead of loading
+ *  four image files before its paint). */
+export const firstPageBudgetBytes = Math.round(97.7 * 1024);
 /**
  * The tab home's first frame: the first page's files, the start-up shell and the tab home's chunk
  * with their static imports; the features, the feed, the other tabs, the settings' sheets, the
@@ -50,9 +51,10 @@ export const firstPageBudgetBytes = Math.round(97.5 * 1024);
  * were worked out for their fills and the card, the bar and the page frame drew from classes;
  * 137.8 KiB once days were counted on wall fields and made into instants by one rule, the kit's
  * vibrations waited for the frame and a staying notice read its words in the app's language;
- * 137.9 KiB once background sends and the code fetched ahead waited out a tap's settle time).
+ * 137.9 KiB once background sends and the code fetched ahead waited out a tap's settle time;
+ * 138.2 KiB with the consent's inline icons, which the entry holds).
  */
-export const tabHomeFirstFrameBudgetBytes = Math.round(137.9 * 1024);
+export const tabHomeFirstFrameBudgetBytes = Math.round(138.2 * 1024);
 
 const dist = 'dist-budget';
 execSync(`npx vite build --logLevel warn`, { stdio: 'inherit', env: { ...process.env, APP_DIST: dist } });

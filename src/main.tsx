@@ -9,7 +9,7 @@ import { RadiusConfig } from './config/radius_config';
 import { AppLocale } from './config/app_locale';
 import { isLoggedIn } from './config/session';
 import { keyUserToken2 } from './config/stored_keys';
-import { rememberSignedIn, storedSignedInHint } from './config/signed_in_hint';
+import { rememberSignedIn, signedInWithoutHint, storedSignedInHint } from './config/signed_in_hint';
 import { loadFirstPageTable, setCurrentLocalizations } from './generated/l10n/l10n';
 import { AppRoute, rootNavigator } from './router/navigator';
 import { preloadTabHome } from './first_pages';
@@ -21,12 +21,19 @@ import { navigatorKey } from './router/navigator';
 import { myRouteObserver } from './router/my_route_observer';
 import { warmDateFormatting } from './utils/intl_format';
 import { holdOpenPage, waitingVersion } from './utils/waiting_version';
+import { afterNextPaint } from './utils/after_paint';
 
-/** The entries of the database `name` that the page's boot script read while this script loaded. */
+/** What the page's boot script told of the database `name` while this script loaded (`__bootBoxes`:
+ *  its entries; `__bootFound`: whether it was on the device before this start). */
+function boot(told: '__bootBoxes' | '__bootFound', name: string): Promise<unknown> | undefined {
+  const p = (window as unknown as Record<string, Record<string, unknown> | undefined>)[told]?.[name];
+  return p instanceof Promise ? p : undefined;
+}
+
 function bootRead(name: string): Promise<[IDBValidKey, unknown][] | null> | undefined {
-  const read = (window as { __bootBoxes?: Record<string, unknown> }).__bootBoxes?.[name];
-  if (!(read instanceof Promise)) return undefined;
-  return read.then((all: unknown) => (Array.isArray(all) ? (all as [IDBValidKey, unknown][]) : null));
+  return boot('__bootBoxes', name)?.then((all) =>
+    Array.isArray(all) ? (all as [IDBValidKey, unknown][]) : null,
+  );
 }
 
 /**
@@ -37,11 +44,6 @@ function bootRead(name: string): Promise<[IDBValidKey, unknown][] | null> | unde
 async function bootSignedIn(): Promise<boolean> {
   const all = await bootRead(HiveKey.boxes.user.name);
   return !!all?.some(([key, value]) => key === keyUserToken2 && typeof value === 'string' && value !== '');
-}
-
-/** Runs `task` in a task of its own after the next frame has painted. */
-function afterPaint(task: () => void): void {
-  requestAnimationFrame(() => setTimeout(task, 0));
 }
 
 /** Takes in what the opened store holds: the settings and the language. */
@@ -64,13 +66,17 @@ async function main(): Promise<void> {
   setNavigatorReadyProbe(() => navigatorKey.mounted);
   rootNavigator.observers.push(myRouteObserver);
   let hint = storedSignedInHint();
-  // Without the hint a new device's consent waits for no more than its texts: a store read that has
-  // not answered by then leaves the choice to the store once the consent is up, as before.
-  const textsHere = deviceTexts.then(
-    () => false,
-    () => false,
-  );
-  if (hint === null && (await Promise.race([bootSignedIn(), textsHere]))) hint = '1';
+  // Without the hint a new device's consent waits for no more than its texts: a store that has not
+  // told by then leaves the choice to the store once the consent is up.
+  if (
+    hint === null &&
+    (await signedInWithoutHint(
+      boot('__bootFound', HiveKey.boxes.user.name) as Promise<boolean> | undefined,
+      bootSignedIn,
+      deviceTexts,
+    ))
+  )
+    hint = '1';
   let tabHome = hint === '1' ? preloadTabHome() : null;
   // The three boxes open side by side, each its own database, from what the boot script read.
   const boxes = HiveKey.boxes;
@@ -81,7 +87,7 @@ async function main(): Promise<void> {
   // Set up before any first page but the consent, which loads it after its paint: the others may
   // ask the server at once.
   let rendered = () => undefined as void;
-  const painted = new Promise<void>((resolve) => (rendered = () => afterPaint(resolve)));
+  const painted = new Promise<void>((resolve) => (rendered = () => void afterNextPaint(resolve)));
   const shell = (firstStart ? painted : Promise.resolve())
     .then(() => import('./startup_shell'))
     .then((m) => {
@@ -127,12 +133,12 @@ async function main(): Promise<void> {
       if (rootNavigator.top === shown) {
         home = stored;
         void rootNavigator.pushReplacement(firstRoute(stored));
-        await new Promise<void>((resolve) => afterPaint(resolve));
+        await new Promise<void>((resolve) => void afterNextPaint(resolve));
       }
     }
   }
   settle();
-  afterPaint(() => {
+  afterNextPaint(() => {
     void import('./install_features').then((m) => m.installFeatures());
     void import('./startup_services').then((m) => m.startServices());
     // The training feed shows dates: their formatting data loads while its code downloads.

@@ -19,3 +19,22 @@ export function rememberSignedIn(signedIn: boolean): void {
     // Storage blocked: every start waits for the store, as without the hint.
   }
 }
+
+/**
+ * Whether a start without the hint begins signed in, from the boot script's look at the device
+ * store: `found`, whether its database was there before this start (known once it opened, a step
+ * before its read), and `signedIn`, whether its read holds a session. A new device's first page
+ * waits for no more than its `texts`; a device whose store was there before (only the hint was
+ * lost) waits for the read, which its start needs anyway.
+ */
+export async function signedInWithoutHint(
+  found: Promise<boolean> | undefined,
+  signedIn: () => Promise<boolean>,
+  texts: Promise<unknown>,
+): Promise<boolean> {
+  const textsHere = texts.then(
+    () => false,
+    () => false,
+  );
+  return (await Promise.race([found ?? false, textsHere])) && signedIn();
+}

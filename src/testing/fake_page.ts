@@ -14,7 +14,12 @@ export function fakeDrawnPage({ heldClock = false, now = true } = {}) {
   let frames = 1;
   const listeners = new Map<string, (() => void)[]>();
   const on = (type: string, fn: () => void) => listeners.set(type, [...(listeners.get(type) ?? []), fn]);
-  const doc = { visibilityState: 'visible', addEventListener: on };
+  const off = (type: string, fn: () => void) =>
+    listeners.set(
+      type,
+      (listeners.get(type) ?? []).filter((f) => f !== fn),
+    );
+  const doc = { visibilityState: 'visible', addEventListener: on, removeEventListener: off };
   class Port {
     onmessage: ((e: { data: unknown }) => void) | null = null;
     other: Port | null = null;

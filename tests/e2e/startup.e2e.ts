@@ -228,6 +228,44 @@ test.describe('session', () => {
     await expectAccessible(page);
   });
 
+  test("a signed-in device that lost its start hint reads its store while the app's stylesheet still loads, and draws the tab home first", async ({
+    page,
+  }) => {
+    await signedIn(page);
+    await page.evaluate(() => localStorage.removeItem('keySignedInAtLastStart'));
+    await page.addInitScript(() => {
+      new MutationObserver(() => {
+        if (document.body?.textContent?.includes('温馨提示'))
+          (window as { __consentDrawn?: boolean }).__consentDrawn = true;
+      }).observe(document, { subtree: true, childList: true });
+    });
+    // The stylesheet comes only once the store's read has answered: the read must not wait for it.
+    let release = () => {};
+    const held = new Promise<void>((r) => (release = r));
+    await page.route(/\/assets\/index-[\w-]+\.css$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto('/', { waitUntil: 'commit' });
+    await page.waitForFunction(
+      () => {
+        const boot = (window as { __bootBoxes?: Record<string, Promise<unknown>> }).__bootBoxes;
+        if (!boot?.keyUserInfoFile) return false;
+        void boot.keyUserInfoFile.then((all) => ((window as { __storeRead?: unknown }).__storeRead = all));
+        return (window as { __storeRead?: unknown }).__storeRead !== undefined;
+        // Frames wait for the stylesheet: the check polls on a timer instead.
+      },
+      undefined,
+      { polling: 50 },
+    );
+    release();
+    await expect(page.getByTestId('tab-home')).toBeVisible();
+    expect(await page.evaluate(() => (window as { __consentDrawn?: boolean }).__consentDrawn ?? false)).toBe(
+      false,
+    );
+    await expectAccessible(page);
+  });
+
   test('a start after a signed-in one asks for the tab home with the page, each file once', async ({
     page,
   }) => {

@@ -11,6 +11,25 @@ import { firstPages } from '../../first_pages';
 import { spacesBefore } from '../../utils/text_spacing';
 import './permission_argument_hint_page.css';
 
+// Drawn inline, not as <img> files: each file is parsed as a document of its own before the
+// first layout, which held up the first paint of a new device. One path each keeps them small.
+const strokeIcons = {
+  camera: 'M3 8h4l2-3h6l2 3h4v11H3zM8.5 13a3.5 3.5 0 1 0 7 0a3.5 3.5 0 1 0-7 0z',
+  album:
+    'M5 4h14a2 2 0 0 1 2 2v12a2 2 0 0 1-2 2H5a2 2 0 0 1-2-2V6a2 2 0 0 1 2-2zM7 9.5a1.5 1.5 0 1 0 3 0a1.5 1.5 0 1 0-3 0zM3 17l5-5 4 4 3-3 6 6',
+  phone:
+    'M8.5 2.5h7a2.5 2.5 0 0 1 2.5 2.5v14a2.5 2.5 0 0 1-2.5 2.5h-7A2.5 2.5 0 0 1 6 19V5a2.5 2.5 0 0 1 2.5-2.5zM10.5 18h3',
+  push: 'M6 16V11a6 6 0 0 1 12 0v5l2 2H4zM10 20a2 2 0 0 0 4 0',
+};
+
+function StrokeIcon({ d }: { d: string }) {
+  return (
+    <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true" className="consent-stroke-icon">
+      <path d={d} />
+    </svg>
+  );
+}
+
 function LocationIcon() {
   return (
     <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true" fill={themeVar.themeColor}>
@@ -25,22 +44,22 @@ export function PermissionArgumentHintPage() {
 
   const sections = [
     {
-      icon: <img src="assets/svg/ic_argument_camera.svg" width={22} height={22} alt="" />,
+      icon: <StrokeIcon d={strokeIcons.camera} />,
       label: l10n().cameraLabel,
       desc: l10n().cameraPermissionUsageDetail,
     },
     {
-      icon: <img src="assets/svg/ic_argument_album.svg" width={22} height={22} alt="" />,
+      icon: <StrokeIcon d={strokeIcons.album} />,
       label: l10n().photoAlbum,
       desc: l10n().albumPermissionUsageDetail,
     },
     {
-      icon: <img src="assets/svg/ic_argument_phone.svg" width={22} height={22} alt="" />,
+      icon: <StrokeIcon d={strokeIcons.phone} />,
       label: l10n().phoneInfo,
       desc: l10n().phonePermissionUsageDetail,
     },
     {
-      icon: <img src="assets/svg/ic_argument_push.svg" width={22} height={22} alt="" />,
+      icon: <StrokeIcon d={strokeIcons.push} />,
       label: l10n().pushNotification,
       desc: l10n().pushRestTimerDesc,
     },

@@ -20,6 +20,7 @@ import { ComposerReopen } from '../../base/composer_reopen';
 import { keyUserId2 } from '../../config/stored_keys';
 import { keyShowNewUserPlanHistoryGuide } from '../login/feature';
 import { MemoryWalStorage } from '../../utils/write_ahead';
+import { fakeDrawnPage } from '../../testing/fake_page';
 import { TabHomePageState } from './tab_home_page_state';
 import { TabHomeStartUpChecks } from './tab_home_start_up_checks';
 
@@ -65,6 +66,7 @@ describe('TabHomePageState', () => {
 
   afterEach(() => {
     Object.assign(tabHomeHooks, original);
+    vi.unstubAllGlobals();
     vi.restoreAllMocks();
     vi.useRealTimers();
   });
@@ -106,6 +108,25 @@ describe('TabHomePageState', () => {
       );
       expect(ensure).toHaveBeenCalledTimes(1);
       state.dispose();
+    });
+
+    it("asks for none of the checks in the first frame's callbacks: their code loads after that frame's paint", async () => {
+      const page = fakeDrawnPage({ now: false });
+      const asked = (['_bootstrapPush', 'checkUserInfo', '_checkAppUpdateThenLanguage'] as const).map(
+        (name) => vi.spyOn(TabHomePageState.prototype, name).mockResolvedValue(),
+      );
+      const { state } = shell();
+      page.install();
+      try {
+        state.initState();
+        // The first frame's callbacks run before it is painted.
+        page.frame();
+        for (const spy of asked) expect(spy).not.toHaveBeenCalled();
+        page.drain();
+        for (const spy of asked) expect(spy).toHaveBeenCalledTimes(1);
+      } finally {
+        state.dispose();
+      }
     });
 
     it('starts with the library as third tab when the layout in memory has the community off', async () => {

@@ -15,7 +15,6 @@ import { afterNextPaint } from '../../utils/after_paint';
 import { eventBus } from '../../utils/event_bus';
 import { featuresInstalled } from '../../utils/features_installed';
 import { OpsTracker } from '../../utils/ops_tracker';
-import { nextFrame } from '../../widget/motion';
 import { HomeLayoutStore } from '../../base/home/home_layout_store';
 import { HomeLayoutChangedEvent, TabSwitchEvent } from '../../base/events/tab_home_events';
 import { tabHomeHooks } from '../../base/tab_home_hooks';
@@ -195,9 +194,10 @@ export class TabHomePageState implements StartUpHost {
       document.addEventListener('visibilitychange', onVisibility);
       this._subscriptions.push(() => document.removeEventListener('visibilitychange', onVisibility));
     }
+    // After the first frame's paint, not in its frame callbacks: the check's code is no part of it.
     if (!this._updateCheckStarted) {
       this._subscriptions.push(
-        nextFrame(() => {
+        afterNextPaint(() => {
           this._updateCheckStarted = true;
           void this._checkAppUpdateThenLanguage();
         }),
