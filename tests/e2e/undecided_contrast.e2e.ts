@@ -186,6 +186,15 @@ test.describe('the shared check on texts over gradients and pictures', () => {
       fails: null,
     },
     {
+      // A floating refresh button's accent square over the end of a post's line, between the points.
+      name: 'a text partly under a small floating button is judged on what shows of it',
+      rules: `.wrap { position: relative; background: linear-gradient(#ffffff, #f4f6ff); } .line { margin: 16px; font: 15px/20px sans-serif; }
+        .fab { position: absolute; left: 135px; top: 12px; width: 30px; height: 30px; padding: 0; border: 0;
+          border-radius: 6px; background: linear-gradient(#1b3fbf, #2245c0); }`,
+      body: `<div class="wrap"><p class="line"><span>Dein letzter Beitrag im Kreis heute</span></p><button class="fab" aria-label="Neu laden"></button></div>`,
+      fails: null,
+    },
+    {
       name: 'a text a sheet comes over whenever it is read cannot be judged, and is reported, not judged on the sheet',
       rules: `.wrap { position: relative; } .chip { color: #111318; background: linear-gradient(#ffffff, #eef0ff); }
         .sheet { position: absolute; inset: 0; background: #1b3fbf; }`,

@@ -315,21 +315,40 @@ async function measure(page: Page, targets: string[]): Promise<Measured[]> {
       }
       return r;
     };
+    // Boxes laid over the flow (a floating button, a badge): a small one can lie over a text between
+    // the grid's points. Listed once for each reading of the screen.
+    let floaters: Element[] | null = null;
+    const floating = () =>
+      (floaters ??= [...document.querySelectorAll('body *')].filter((e) =>
+        /^(fixed|absolute|sticky)$/.test(getComputedStyle(e).position),
+      ));
     const uncovered = (el: HTMLElement, b: Box): Box | null => {
       let box = b;
       for (let round = 0; round < 8; round++) {
         // The topmost box at each point of a grid that draws something over the text; a bare layer
         // (a toast's strip, a glow's frame) is looked through.
         const covers = new Set<Element>();
-        for (const fy of [0.2, 0.5, 0.8])
-          for (const fx of [0.05, 0.3, 0.5, 0.7, 0.95])
-            for (const top of document.elementsFromPoint(box.x + box.w * fx, box.y + box.h * fy)) {
-              if (el.contains(top) || top.contains(el)) break;
-              if (draws(top)) {
-                covers.add(top);
-                break;
-              }
+        const hit = (x: number, y: number) => {
+          for (const top of document.elementsFromPoint(x, y)) {
+            if (el.contains(top) || top.contains(el)) break;
+            if (draws(top)) {
+              covers.add(top);
+              break;
             }
+          }
+        };
+        for (const fy of [0.2, 0.5, 0.8])
+          for (const fx of [0.05, 0.3, 0.5, 0.7, 0.95]) hit(box.x + box.w * fx, box.y + box.h * fy);
+        // And the middle of where each floating box meets the text's: hit there, it lies over it.
+        for (const f of floating()) {
+          if (f.contains(el) || el.contains(f)) continue;
+          const r = f.getBoundingClientRect();
+          const left = Math.max(r.left, box.x);
+          const right = Math.min(r.right, box.x + box.w);
+          const top = Math.max(r.top, box.y);
+          const bottom = Math.min(r.bottom, box.y + box.h);
+          if (right - left >= 1 && bottom - top >= 1) hit((left + right) / 2, (top + bottom) / 2);
+        }
         // The one that lies most over what is left is cut away first. A hit whose box misses the
         // text's (the edge of a rounded panel, a shadow) cuts nothing.
         let cut: DOMRect | null = null;
@@ -376,6 +395,7 @@ async function measure(page: Page, targets: string[]): Promise<Measured[]> {
     const inksRead: Record<string, string> = {};
     const looks: Record<string, string> = {};
     const looksNow = () => {
+      floaters = null;
       document.head.appendChild(hits);
       const now: Record<string, string | null> = {};
       for (const target of Object.keys(looks)) {
