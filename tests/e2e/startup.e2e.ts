@@ -1,4 +1,4 @@
-import { expect, test } from './budget';
+import { expect, test, type Page } from './budget';
 import { readBox, seedBox, signedIn, expectAccessible } from './helpers';
 import { ApiPath } from '../../src/config/api_paths';
 import { callAs, newAccount, openTab, seedSignedIn, signInNewAccount, withoutCommunityTab } from './steps';
@@ -193,9 +193,8 @@ test.describe('session', () => {
       await expectAccessible(page);
     });
 
-  test('a signed-in device that lost its start hint draws the tab home first, never the consent before it', async ({
-    page,
-  }) => {
+  /** A signed-in device whose start hint was lost, watched for a consent drawn at its next start. */
+  async function lostHint(page: Page): Promise<void> {
     await signedIn(page);
     await page.evaluate(() => localStorage.removeItem('keySignedInAtLastStart'));
     await page.addInitScript(() => {
@@ -204,6 +203,14 @@ test.describe('session', () => {
           (window as { __consentDrawn?: boolean }).__consentDrawn = true;
       }).observe(document, { subtree: true, childList: true });
     });
+  }
+  const consentDrawn = (page: Page) =>
+    page.evaluate(() => (window as { __consentDrawn?: boolean }).__consentDrawn ?? false);
+
+  test('a signed-in device that lost its start hint draws the tab home first, never the consent before it', async ({
+    page,
+  }) => {
+    await lostHint(page);
     // The first page's texts come once the boot script's read of the store has answered, as on a
     // device whose store answers before the texts arrive.
     let release = () => {};
@@ -222,23 +229,14 @@ test.describe('session', () => {
     );
     release();
     await expect(page.getByTestId('tab-home')).toBeVisible();
-    expect(await page.evaluate(() => (window as { __consentDrawn?: boolean }).__consentDrawn ?? false)).toBe(
-      false,
-    );
+    expect(await consentDrawn(page)).toBe(false);
     await expectAccessible(page);
   });
 
   test("a signed-in device that lost its start hint reads its store while the app's stylesheet still loads, and draws the tab home first", async ({
     page,
   }) => {
-    await signedIn(page);
-    await page.evaluate(() => localStorage.removeItem('keySignedInAtLastStart'));
-    await page.addInitScript(() => {
-      new MutationObserver(() => {
-        if (document.body?.textContent?.includes('温馨提示'))
-          (window as { __consentDrawn?: boolean }).__consentDrawn = true;
-      }).observe(document, { subtree: true, childList: true });
-    });
+    await lostHint(page);
     // The stylesheet comes only once the store's read has answered: the read must not wait for it.
     let release = () => {};
     const held = new Promise<void>((r) => (release = r));
@@ -260,9 +258,7 @@ test.describe('session', () => {
     );
     release();
     await expect(page.getByTestId('tab-home')).toBeVisible();
-    expect(await page.evaluate(() => (window as { __consentDrawn?: boolean }).__consentDrawn ?? false)).toBe(
-      false,
-    );
+    expect(await consentDrawn(page)).toBe(false);
     await expectAccessible(page);
   });
 

@@ -13,6 +13,22 @@ import { alpha } from '../../../config/app_theme';
 import { AppRoute, Navigator, rootNavigator } from '../../../router/navigator';
 import { showZenPlanSheet } from './zen_plan_sheet';
 
+/** A ResizeObserver standing in for the layout: answers a way to tell the last one made a new size. */
+function stubResizeObserver(): (entries: ResizeObserverEntry[], observer: ResizeObserver) => void {
+  let resized: ResizeObserverCallback = () => undefined;
+  vi.stubGlobal(
+    'ResizeObserver',
+    class {
+      constructor(fn: ResizeObserverCallback) {
+        resized = fn;
+      }
+      observe() {}
+      disconnect() {}
+    },
+  );
+  return (entries, observer) => resized(entries, observer);
+}
+
 describe('the backdrop', () => {
   it('without a pattern has no effect layer; without the watermark none; grain and edge mark always', () => {
     const { container, rerender } = render(<ZenCanvas>x</ZenCanvas>);
@@ -88,17 +104,7 @@ describe('the backdrop', () => {
           addEventListener() {},
           removeEventListener() {},
         }));
-        let resized: ResizeObserverCallback = () => undefined;
-        vi.stubGlobal(
-          'ResizeObserver',
-          class {
-            constructor(fn: ResizeObserverCallback) {
-              resized = fn;
-            }
-            observe() {}
-            disconnect() {}
-          },
-        );
+        const resized = stubResizeObserver();
         const drawn: number[] = [];
         // A 2D context whose calls do nothing; a gradient is one too.
         const context: object = new Proxy(
@@ -132,17 +138,7 @@ describe('the backdrop', () => {
       const frames = vi.fn();
       vi.stubGlobal('requestAnimationFrame', frames);
       vi.stubGlobal('OffscreenCanvas', class {});
-      let resized: ResizeObserverCallback = () => undefined;
-      vi.stubGlobal(
-        'ResizeObserver',
-        class {
-          constructor(fn: ResizeObserverCallback) {
-            resized = fn;
-          }
-          observe() {}
-          disconnect() {}
-        },
-      );
+      const resized = stubResizeObserver();
       const told: { kind: string; pattern?: string; width?: number }[] = [];
       vi.stubGlobal(
         'Worker',
