@@ -115,7 +115,8 @@ test.describe('the post composer', () => {
     // The feed refreshed: the new post is above the one listed first before, with both pictures.
     const mine = posts(page).filter({ hasText: text });
     await expect(mine.getByTestId('post-media')).toHaveCount(2);
-    expect(await placeOf(page, text)).toBeLessThan(await placeOfId(page, before));
+    // Above the post that was first before it, once the list has taken the server's order.
+    await expect.poll(async () => (await placeOf(page, text)) < (await placeOfId(page, before))).toBe(true);
     await expectAccessible(page);
   });
 
@@ -219,7 +220,8 @@ test.describe('the post composer', () => {
     expect(again.clientMomentId).toBe(first.clientMomentId);
     expect(again.content).toBe(text);
     await expect(posts(page).filter({ hasText: text })).toHaveCount(1);
-    expect(await placeOf(page, text)).toBeLessThan(await placeOfId(page, before));
+    // Above the post that was first before it, once the list has taken the server's order.
+    await expect.poll(async () => (await placeOf(page, text)) < (await placeOfId(page, before))).toBe(true);
     const empty = await openComposer(page);
     await expect(empty.getByTestId('composer-text')).toHaveValue('');
     await empty.getByRole('button', { name: '返回' }).click();
