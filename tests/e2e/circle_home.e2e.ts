@@ -91,10 +91,10 @@ test.describe('the community tab', () => {
     await expect(page.getByTestId('circle-welcome')).toBeVisible();
     // Markup in a post is its text, never run.
     await expect((await findPost(page, hostile)).getByTestId('post-text')).toHaveText(hostile);
-    const squat = await findPost(page, '深蹲 100kg');
     await expectAccessible(page);
 
-    const like = squat.getByTestId('post-like');
+    // A post of this test's own: another test liking a shared post meanwhile changes its count.
+    const like = (await findPost(page, hostile)).getByTestId('post-like');
     const before = Number((await like.textContent()) || '0');
     const sent = page.waitForResponse(endsWithPath(ApiPath.momentsLike));
     await like.click();
@@ -103,7 +103,7 @@ test.describe('the community tab', () => {
     expect((await (await sent).json()).code).toBe(200);
     await page.reload();
     await page.getByRole('button', { name: '圈子', exact: true }).first().click();
-    await expect((await findPost(page, '深蹲 100kg')).getByTestId('post-like')).toHaveAttribute(
+    await expect((await findPost(page, hostile)).getByTestId('post-like')).toHaveAttribute(
       'aria-pressed',
       'true',
     );
