@@ -110,6 +110,8 @@ const beat = endpoint(opsHeartbeatPath, readNothing, { timeoutMs });
 export class OpsTracker {
   private static _queue: OpsEventEntry[] = [];
   private static _sending = false;
+  /** A send is already waiting for the person's pause: later events go with it. */
+  private static _waiting = false;
   private static _beating = false;
 
   static get pending(): readonly OpsEventEntry[] {
@@ -132,7 +134,16 @@ export class OpsTracker {
       // Sent in a task of its own (while a clock ticks, its next tick's) once the person paused:
       // building the request never delays the paint of the tap, nor weighs on the seconds after it,
       // nor wakes a running workout's page once more.
-      afterMsOnTick(0, () => void OpsTracker.flush(), { quietMs: settleMs });
+      if (OpsTracker._waiting) return;
+      OpsTracker._waiting = true;
+      afterMsOnTick(
+        0,
+        () => {
+          OpsTracker._waiting = false;
+          void OpsTracker.flush();
+        },
+        { quietMs: settleMs },
+      );
     } catch {
       // Tracking never disturbs the caller.
     }
@@ -192,5 +203,6 @@ export class OpsTracker {
     OpsTracker._queue = [];
     OpsTracker._sending = false;
     OpsTracker._beating = false;
+    OpsTracker._waiting = false;
   }
 }

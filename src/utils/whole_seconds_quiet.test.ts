@@ -131,4 +131,21 @@ describe('background work held for the person’s pause', () => {
       stopClock();
     }
   });
+
+  it('usage events recorded tap after tap wait as one send, which takes them all', async () => {
+    const stopClock = onWallSecond(() => undefined);
+    try {
+      OpsTracker._reset();
+      const flush = vi.spyOn(OpsTracker, 'flush').mockResolvedValue();
+      for (let i = 0; i < 5; i++) {
+        tap();
+        OpsTracker.event('train_start');
+        await vi.advanceTimersByTimeAsync(500);
+      }
+      await vi.advanceTimersByTimeAsync(settleMs + 1000);
+      expect(flush).toHaveBeenCalledTimes(1);
+    } finally {
+      stopClock();
+    }
+  });
 });
