@@ -32,14 +32,23 @@ const placeOf = async (page: Page, text: string) =>
       .getAttribute('data-index'),
   );
 
-/** The place of the post with this id. */
-const placeOfId = async (page: Page, id: string) =>
-  Number(
-    await page
-      .getByTestId('circle-list-all')
-      .locator(`div[data-index]:has([data-post-id="${id}"])`)
-      .getAttribute('data-index'),
-  );
+/**
+ * The place of the post with this id. The list draws only the rows near what is shown: with its
+ * top drawn, a post not drawn lies below every row drawn (other tests' posts pushed it down).
+ */
+const placeOfId = async (page: Page, id: string) => {
+  const drawn = await page
+    .getByTestId('circle-list-all')
+    .locator('div[data-index]:has([data-post-id])')
+    .evaluateAll((rows, wanted) => {
+      const places = rows.map((r) => Number(r.getAttribute('data-index')));
+      const at = rows.findIndex((r) => r.querySelector(`[data-post-id="${wanted}"]`) !== null);
+      return { top: Math.min(...places), at: at < 0 ? null : places[at] };
+    }, id);
+  if (drawn.at !== null) return drawn.at;
+  expect(drawn.top, 'the list drawn from its top').toBeLessThanOrEqual(1);
+  return Number.POSITIVE_INFINITY;
+};
 
 /** The id of the post listed first now. */
 const firstId = async (page: Page) => (await posts(page).first().getAttribute('data-post-id'))!;
