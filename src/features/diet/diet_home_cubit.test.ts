@@ -35,6 +35,26 @@ describe('the diet home', () => {
     expect([cubit.state.loadFailed, cubit.state.target?.id]).toEqual([false, '501']);
   });
 
+  // A page opened again draws the target its last page read, then reads it: only news draws again.
+  it.each<[string, boolean, Record<string, unknown>]>([
+    ['the same target', false, {}],
+    ['another weight to reach', true, { targetWeight: 70 }],
+  ])('a page holding the last copy, read again with %s, draws again: %s', async (_, drawn, change) => {
+    const targets = dietDoc(server.standin.state).targets;
+    targets['10001'] = { current: { ...targetJson(), id: '501' } };
+    await new DietHomeCubit().init();
+    const page = new DietHomeCubit();
+    const shown = page.state;
+    expect(shown.target?.id).toBe('501');
+    let emits = 0;
+    page.subscribe(() => emits++);
+    targets['10001'] = { current: { ...targetJson(), id: '501', ...change } };
+    await page.init();
+    expect(emits).toBe(drawn ? 1 : 0);
+    expect(page.state === shown).toBe(!drawn);
+    page.close();
+  });
+
   it('a target that could not be read offline is read again, with the day, once the device is back', async () => {
     dietDoc(server.standin.state).targets['10001'] = { current: { ...targetJson(), id: '501' } };
     const net = fakeNetwork();

@@ -5,6 +5,7 @@ import { HiveKey } from '../../config/hive_key';
 import { userIdOrZero } from '../../config/session';
 import { Cubit } from '../../utils/bloc';
 import { Log } from '../../utils/log';
+import { sameData } from '../../utils/same_data';
 import { Connectivity, NetworkBackReads, type ConnectivitySource } from '../../utils/native/connectivity';
 import { logoutSteps } from '../../utils/net/net_status';
 import type { DietTargetAll } from './diet_target';
@@ -62,11 +63,11 @@ export class DietHomeCubit extends Cubit<DietHomeState> {
     if (this.isClosed) return;
     if (offline) this.networkBack.arm();
     if (!failed) lastRead = { user: userIdOrZero(), target };
-    this.emit(
-      failed
-        ? { target: undefined, stageAlert: null, loadFailed: true }
-        : { target, stageAlert: null, loadFailed: false },
-    );
+    const next: DietHomeState = failed
+      ? { target: undefined, stageAlert: null, loadFailed: true }
+      : { target, stageAlert: null, loadFailed: false };
+    // The target read again as the page drew it (from the last page's copy) draws nothing again.
+    if (!sameData(next, this.state)) this.emit(next);
     if (target) void this.checkReachedStages(target);
   }
 

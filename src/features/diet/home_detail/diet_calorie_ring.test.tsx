@@ -55,15 +55,17 @@ describe('the calorie ring', () => {
     expect(HTMLCanvasElement.prototype.getContext).toHaveBeenCalledTimes(1);
   });
 
-  it('a shown page draws its first picture in the frame, not in the commit that mounts the ring', () => {
+  it('a shown page draws its first picture in the frame, on a canvas sized in the commit that mounts it', () => {
     vi.spyOn(window, 'devicePixelRatio', 'get').mockReturnValue(2);
     const { container } = render(<DietCalorieRing eatenKcal={300} targetKcal={1800} segments={segs} />);
     const canvas = container.querySelector('canvas')!;
     expect(HTMLCanvasElement.prototype.getContext).not.toHaveBeenCalled();
-    expect(canvas.width).toBe(300);
+    // Sized before the frame: the frame's first picture changes no size to lay out again.
+    expect([canvas.width, canvas.height]).toEqual([240, 240]);
+    const resized = vi.spyOn(canvas, 'width', 'set');
     runFrames(1000);
     expect(HTMLCanvasElement.prototype.getContext).toHaveBeenCalledTimes(1);
-    expect(canvas.width).toBe(240);
+    expect(resized).not.toHaveBeenCalled();
     // Still animating: the next frame is asked for.
     expect(frameCallbacks).toHaveLength(1);
   });

@@ -24,9 +24,12 @@ const stroke = 10;
 const lighten = (argb: number, k: number): string => css(tintArgb(argb, k));
 const darken = (argb: number, k: number): string => css(shadeArgb(argb, k));
 
+/** The canvas's bitmap side for the device pixel ratio. */
+const bitmapPx = (): number => Math.round(size * (window.devicePixelRatio || 1));
+
 function paint(canvas: HTMLCanvasElement, segs: readonly RingSeg[], progress: number, track: number): void {
   const ratio = window.devicePixelRatio || 1;
-  const px = Math.round(size * ratio);
+  const px = bitmapPx();
   if (canvas.width !== px) canvas.width = canvas.height = px;
   const g = canvas.getContext('2d');
   if (!g) return;
@@ -148,6 +151,7 @@ export function DietCalorieRing({
       ? t.dietCalorieTargetUnset
       : t.dietCalorieTargetValue(groupThousands(Math.round(targetKcal)));
   const eatenText = groupThousands(Math.round(eatenKcal));
+  const px = bitmapPx();
   return (
     <div
       data-testid="diet-calorie-ring"
@@ -155,7 +159,8 @@ export function DietCalorieRing({
       aria-label={`${eatenText} ${t.calorieIntakeKcal}, ${targetLine}`}
       className="diet-ring"
     >
-      <canvas ref={canvas} aria-hidden className="diet-ring-canvas" />
+      {/* Its bitmap sized as it is made: the first picture, in the frame, resizes nothing to lay out again. */}
+      <canvas ref={canvas} width={px} height={px} aria-hidden className="diet-ring-canvas" />
       <div aria-hidden className="diet-ring-figures">
         <span
           data-testid="diet-ring-eaten"

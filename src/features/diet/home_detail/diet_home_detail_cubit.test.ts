@@ -149,6 +149,39 @@ describe('loading the day', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
+  // A page opened again draws the day its last page drew, then reads it: only news draws again.
+  it.each<[string, boolean, () => void]>([
+    ['the same day', false, () => day({ foodRecords: [food('1', 1, [['egg', 70]])] })],
+    [
+      'a meal more',
+      true,
+      () => day({ foodRecords: [food('1', 1, [['egg', 70]]), food('2', 2, [['rice', 200]])] }),
+    ],
+    ['a food renamed', true, () => day({ foodRecords: [food('1', 1, [['eggs', 70]])] })],
+    [
+      'a job listed',
+      true,
+      () => day({ foodRecords: [food('1', 1, [['egg', 70]])], pendingAiJobs: [job(7, 'RUNNING')] }),
+    ],
+  ])('a page opened from its last copy, read again with %s, draws again: %s', async (_, drawn, next) => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    day({ foodRecords: [food('1', 1, [['egg', 70]])] });
+    await cubit.init();
+    const page = DietHomeDetailCubit.forPage();
+    try {
+      expect(page.fromLastShown).toBe(true);
+      const shown = page.state;
+      let emits = 0;
+      page.subscribe(() => emits++);
+      next();
+      await page.load();
+      expect(emits).toBe(drawn ? 1 : 0);
+      expect(page.state === shown).toBe(!drawn);
+    } finally {
+      page.close();
+    }
+  });
+
   it('a lone supplement is the whole day', async () => {
     day({ supplementRecords: [{ id: '9', supplementName: 'gel', heatKcal: 30, recordTime: today() }] });
     await cubit.init();
