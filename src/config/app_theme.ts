@@ -247,11 +247,17 @@ const colorsOf = (p: AppPalette): AppThemeColors =>
     dark: p.brightness === 'dark',
   });
 
+// Built on first read, each brightness once: its contrast searches are no part of a start whose
+// first page draws with the CSS variables alone.
+const built: { light?: AppThemeColors; dark?: AppThemeColors } = {};
+
 /** The ARGB numbers of each brightness, for canvas and chart colours (through `useBrightness()`). */
-export const themeColors: Readonly<{ light: AppThemeColors; dark: AppThemeColors }> = Object.freeze({
-  light: colorsOf(lightPalette),
-  dark: colorsOf(darkPalette),
-});
+export const themeColors: Readonly<{ light: AppThemeColors; dark: AppThemeColors }> = Object.freeze(
+  Object.defineProperties({} as { light: AppThemeColors; dark: AppThemeColors }, {
+    light: { get: () => (built.light ??= colorsOf(lightPalette)), enumerable: true },
+    dark: { get: () => (built.dark ??= colorsOf(darkPalette)), enumerable: true },
+  }),
+);
 
 /**
  * `AppTheme.themeColor` etc.: ARGB numbers of the mode at the time of reading. A value read while
