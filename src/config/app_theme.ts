@@ -237,18 +237,24 @@ export interface AppThemeColors extends Record<ThemeColorName, number> {
   readonly dark: boolean;
 }
 
-const colorsOf = (p: AppPalette): AppThemeColors =>
-  Object.freeze({
-    ...(Object.fromEntries(themeColorNames.map((n) => [n, themeColorOf[n](p)])) as Record<
-      ThemeColorName,
-      number
-    >),
-    palette: p,
-    dark: p.brightness === 'dark',
-  });
+// Each colour is worked out on its first read, once: a page that reads a few runs none of the
+// others' contrast searches, and a start whose first page draws with the CSS variables alone none.
+const colorsOf = (p: AppPalette): AppThemeColors => {
+  const known = new Map<ThemeColorName, number>();
+  const read = (n: ThemeColorName) => {
+    let v = known.get(n);
+    if (v === undefined) known.set(n, (v = themeColorOf[n](p)));
+    return v;
+  };
+  return Object.freeze(
+    Object.defineProperties({} as AppThemeColors, {
+      ...Object.fromEntries(themeColorNames.map((n) => [n, { get: () => read(n), enumerable: true }])),
+      palette: { value: p, enumerable: true },
+      dark: { value: p.brightness === 'dark', enumerable: true },
+    }),
+  );
+};
 
-// Built on first read, each brightness once: its contrast searches are no part of a start whose
-// first page draws with the CSS variables alone.
 const built: { light?: AppThemeColors; dark?: AppThemeColors } = {};
 
 /** The ARGB numbers of each brightness, for canvas and chart colours (through `useBrightness()`). */
@@ -336,8 +342,11 @@ export function setNavigatorReadyProbe(probe: () => boolean): void {
   navigatorReady = probe;
 }
 
-function setThemeColorMeta(argb: number): void {
+// The colour is read only once the meta is written: a first page's effect, which runs before the
+// navigator is up, reads none.
+function setThemeColorMeta(color: () => number): void {
   if (typeof document === 'undefined' || !navigatorReady()) return;
+  const argb = color();
   let meta = document.querySelector('meta[name="theme-color"]');
   if (!meta) {
     meta = document.createElement('meta');
@@ -348,9 +357,9 @@ function setThemeColorMeta(argb: number): void {
 }
 
 export function updateDialogNavigationBarColor(): void {
-  setThemeColorMeta(AppTheme.dialogBackground);
+  setThemeColorMeta(() => AppTheme.dialogBackground);
 }
 
 export function updateDefaultNavigationBarColor(): void {
-  setThemeColorMeta(AppTheme.windowBackground);
+  setThemeColorMeta(() => AppTheme.windowBackground);
 }
