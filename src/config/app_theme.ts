@@ -240,30 +240,23 @@ export interface AppThemeColors extends Record<ThemeColorName, number> {
 // Each colour is worked out on its first read, once: a page that reads a few runs none of the
 // others' contrast searches, and a start whose first page draws with the CSS variables alone none.
 const colorsOf = (p: AppPalette): AppThemeColors => {
-  const known = new Map<ThemeColorName, number>();
-  const read = (n: ThemeColorName) => {
-    let v = known.get(n);
-    if (v === undefined) known.set(n, (v = themeColorOf[n](p)));
-    return v;
-  };
+  const known: Partial<Record<ThemeColorName, number>> = {};
   return Object.freeze(
     Object.defineProperties({} as AppThemeColors, {
-      ...Object.fromEntries(themeColorNames.map((n) => [n, { get: () => read(n), enumerable: true }])),
+      ...Object.fromEntries(
+        themeColorNames.map((n) => [n, { get: () => (known[n] ??= themeColorOf[n](p)), enumerable: true }]),
+      ),
       palette: { value: p, enumerable: true },
       dark: { value: p.brightness === 'dark', enumerable: true },
     }),
   );
 };
 
-const built: { light?: AppThemeColors; dark?: AppThemeColors } = {};
-
 /** The ARGB numbers of each brightness, for canvas and chart colours (through `useBrightness()`). */
-export const themeColors: Readonly<{ light: AppThemeColors; dark: AppThemeColors }> = Object.freeze(
-  Object.defineProperties({} as { light: AppThemeColors; dark: AppThemeColors }, {
-    light: { get: () => (built.light ??= colorsOf(lightPalette)), enumerable: true },
-    dark: { get: () => (built.dark ??= colorsOf(darkPalette)), enumerable: true },
-  }),
-);
+export const themeColors: Readonly<{ light: AppThemeColors; dark: AppThemeColors }> = Object.freeze({
+  light: colorsOf(lightPalette),
+  dark: colorsOf(darkPalette),
+});
 
 /**
  * `AppTheme.themeColor` etc.: ARGB numbers of the mode at the time of reading. A value read while
@@ -344,22 +337,21 @@ export function setNavigatorReadyProbe(probe: () => boolean): void {
 
 // The colour is read only once the meta is written: a first page's effect, which runs before the
 // navigator is up, reads none.
-function setThemeColorMeta(color: () => number): void {
+function setThemeColorMeta(name: ThemeColorName): void {
   if (typeof document === 'undefined' || !navigatorReady()) return;
-  const argb = color();
   let meta = document.querySelector('meta[name="theme-color"]');
   if (!meta) {
     meta = document.createElement('meta');
     meta.setAttribute('name', 'theme-color');
     document.head.appendChild(meta);
   }
-  meta.setAttribute('content', css(argb));
+  meta.setAttribute('content', css(AppTheme[name]));
 }
 
 export function updateDialogNavigationBarColor(): void {
-  setThemeColorMeta(() => AppTheme.dialogBackground);
+  setThemeColorMeta('dialogBackground');
 }
 
 export function updateDefaultNavigationBarColor(): void {
-  setThemeColorMeta(() => AppTheme.windowBackground);
+  setThemeColorMeta('windowBackground');
 }
