@@ -70,9 +70,8 @@ function precompress(): Plugin {
 
 /**
  * What the first frame needs, named in the page so it downloads beside the entry instead of after
- * the entry has run: the Simplified Chinese first-page texts (the app's own language) and, from
- * the boot script, those of the device's first language when it is another (a guess: the app itself
- * decides which table it shows), and the tab
+ * the entry has run: the first-page texts of the device's first language and the files they
+ * import, asked for by the boot script (a guess: the app itself decides which table it shows), and the tab
  * home's code and styles (its chunk and what that imports, beyond the entry's own files) written
  * into the boot script, which asks for them when the last start was signed in; the app's own import
  * of the tab home then finds their links in place instead of adding one per file while the start
@@ -94,25 +93,6 @@ function nameFirstFrameFiles(): Plugin {
         // By any module of the chunk: the tab home's is a group of modules without a facade.
         const find = (source: RegExp) =>
           [...chunks.values()].find((c) => c.moduleIds.some((id) => source.test(id)));
-        const texts: Record<string, string> = {};
-        for (const c of chunks.values()) {
-          const tag = c.moduleIds
-            .map((id) => /generated[\\/]l10n[\\/]first_page[\\/](\w+)\.ts$/.exec(id)?.[1])
-            .find(Boolean);
-          if (tag) texts[tag] = `${base}${c.fileName}`;
-        }
-        html = html.replace(firstPageTextsSlot, JSON.stringify(texts));
-        // The app's own language, named in the head where the browser finds it first.
-        const tags = texts.zh
-          ? [
-              {
-                tag: 'link',
-                attrs: { rel: 'modulepreload', crossorigin: '', href: texts.zh },
-                injectTo: 'head' as const,
-              },
-            ]
-          : [];
-        const home = find(/src\/features\/home\/tab_home_page\.tsx$/);
         const entry = [...chunks.values()].find((c) => c.isEntry);
         const closure = (start: string) => {
           const seen = new Set<string>();
@@ -125,8 +105,20 @@ function nameFirstFrameFiles(): Plugin {
           }
           return seen;
         };
+        const withEntry = entry ? closure(entry.fileName) : new Set<string>();
+        // Each table with the files it imports beyond the entry's (the plural rules of some), so
+        // none of them waits for the table to arrive before it is asked for.
+        const texts: Record<string, string[]> = {};
+        for (const c of chunks.values()) {
+          const tag = c.moduleIds
+            .map((id) => /generated[\\/]l10n[\\/]first_page[\\/](\w+)\.ts$/.exec(id)?.[1])
+            .find(Boolean);
+          if (tag)
+            texts[tag] = [...closure(c.fileName)].filter((f) => !withEntry.has(f)).map((f) => `${base}${f}`);
+        }
+        html = html.replace(firstPageTextsSlot, JSON.stringify(texts));
+        const home = find(/src\/features\/home\/tab_home_page\.tsx$/);
         if (home && entry) {
-          const withEntry = closure(entry.fileName);
           const files = [...closure(home.fileName)].filter((f) => !withEntry.has(f));
           const styles = files.flatMap((f) => [...(chunks.get(f)?.viteMetadata?.importedCss ?? [])]);
           html = html.replace(
@@ -134,7 +126,7 @@ function nameFirstFrameFiles(): Plugin {
             JSON.stringify([...files, ...styles].map((f) => `${base}${f}`)),
           );
         }
-        return { html, tags };
+        return html;
       },
     },
   };

@@ -57,31 +57,38 @@ async function coldLoad(
   });
   const page = await context.newPage();
   if (seed) await seed(page);
-  // A string, so the runner's transform adds nothing the page lacks.
+  // A string, so the runner's transform adds nothing the page lacks. Each figure is told on the
+  // console: polling for it would inject the runner's own script (about 40 ms at 4x) into the page
+  // while it starts, ahead of the app's first render on some loads and not on others.
   await page.addInitScript(`(() => {
     const look = () => {
-      if (document.querySelector(${JSON.stringify(selector)})) requestAnimationFrame(() => (window.__shown = performance.now()));
+      if (document.querySelector(${JSON.stringify(selector)}))
+        requestAnimationFrame(() => {
+          window.__shown = performance.now();
+          console.debug('bench:__shown');
+        });
       else requestAnimationFrame(look);
     };
     requestAnimationFrame(look);
     new PerformanceObserver((list) => {
       for (const e of list.getEntries())
-        if (e.identifier === 'bottom-bar-label' && window.__label === undefined) window.__label = e.renderTime || e.loadTime;
+        if (e.identifier === 'bottom-bar-label' && window.__label === undefined) {
+          window.__label = e.renderTime || e.loadTime;
+          console.debug('bench:__label');
+        }
     }).observe({ type: 'element', buffered: true });
   })();`);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   const stop = traceDir && trace ? await startTrace(context, page, trace) : null;
-  await page.goto(url);
   const wait = label ? '__label' : '__shown';
-  await page.waitForFunction(
-    (key) => (window as unknown as Record<string, number>)[key] !== undefined,
-    wait,
-    {
-      timeout: 60_000,
-    },
-  );
+  const told = page.waitForEvent('console', {
+    predicate: (m) => m.text() === `bench:${wait}`,
+    timeout: 60_000,
+  });
+  await page.goto(url);
+  await told;
   if (stop) console.log(`trace ${trace}:\n${await stop()}`);
   const figures = await page.evaluate(() => {
     const w = window as unknown as { __shown?: number; __label?: number };

@@ -237,15 +237,20 @@ export interface AppThemeColors extends Record<ThemeColorName, number> {
   readonly dark: boolean;
 }
 
-const colorsOf = (p: AppPalette): AppThemeColors =>
-  Object.freeze({
-    ...(Object.fromEntries(themeColorNames.map((n) => [n, themeColorOf[n](p)])) as Record<
-      ThemeColorName,
-      number
-    >),
-    palette: p,
-    dark: p.brightness === 'dark',
-  });
+// Each colour is worked out on its first read, once: a page that reads a few runs none of the
+// others' contrast searches, and a start whose first page draws with the CSS variables alone none.
+const colorsOf = (p: AppPalette): AppThemeColors => {
+  const known: Partial<Record<ThemeColorName, number>> = {};
+  return Object.freeze(
+    Object.defineProperties({} as AppThemeColors, {
+      ...Object.fromEntries(
+        themeColorNames.map((n) => [n, { get: () => (known[n] ??= themeColorOf[n](p)), enumerable: true }]),
+      ),
+      palette: { value: p, enumerable: true },
+      dark: { value: p.brightness === 'dark', enumerable: true },
+    }),
+  );
+};
 
 /** The ARGB numbers of each brightness, for canvas and chart colours (through `useBrightness()`). */
 export const themeColors: Readonly<{ light: AppThemeColors; dark: AppThemeColors }> = Object.freeze({
@@ -330,7 +335,9 @@ export function setNavigatorReadyProbe(probe: () => boolean): void {
   navigatorReady = probe;
 }
 
-function setThemeColorMeta(argb: number): void {
+// The colour is read only once the meta is written: a first page's effect, which runs before the
+// navigator is up, reads none.
+function setThemeColorMeta(name: ThemeColorName): void {
   if (typeof document === 'undefined' || !navigatorReady()) return;
   let meta = document.querySelector('meta[name="theme-color"]');
   if (!meta) {
@@ -338,13 +345,13 @@ function setThemeColorMeta(argb: number): void {
     meta.setAttribute('name', 'theme-color');
     document.head.appendChild(meta);
   }
-  meta.setAttribute('content', css(argb));
+  meta.setAttribute('content', css(AppTheme[name]));
 }
 
 export function updateDialogNavigationBarColor(): void {
-  setThemeColorMeta(AppTheme.dialogBackground);
+  setThemeColorMeta('dialogBackground');
 }
 
 export function updateDefaultNavigationBarColor(): void {
-  setThemeColorMeta(AppTheme.windowBackground);
+  setThemeColorMeta('windowBackground');
 }

@@ -1,7 +1,6 @@
 import { themeVar } from '../config/app_theme';
 import { l10n } from '../generated/l10n/use_l10n';
 import { useRoute } from './navigator';
-import { errorButtonStyle } from './route_error_boundary';
 
 export function ErrorPage({ message }: { message: string }) {
   const { pop } = useRoute();
@@ -50,7 +49,7 @@ export function ErrorPage({ message }: { message: string }) {
           {message}
         </p>
         <div style={{ height: 32 }} />
-        <button type="button" onClick={() => pop()} style={errorButtonStyle}>
+        <button type="button" onClick={() => pop()} className="error-button">
           {l10n().goBackLabel}
         </button>
       </div>

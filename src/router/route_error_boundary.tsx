@@ -2,7 +2,7 @@
 // Each route has its own boundary (the pages under it keep working); the root one is the last
 // line, for failures outside any route.
 import { Component, useEffect, type ErrorInfo, type ReactNode } from 'react';
-import { applyThemeMode, themeVar } from '../config/app_theme';
+import { applyThemeMode } from '../config/app_theme';
 import { useBrightness } from '../config/use_brightness';
 import { l10n } from '../generated/l10n/use_l10n';
 import { Log } from '../utils/log';
@@ -53,16 +53,6 @@ function errorMessage(): string {
   return t.loadError;
 }
 
-/** The error pages' one button look. */
-export const errorButtonStyle = {
-  background: themeVar.themeColor,
-  color: themeVar.onThemeColor,
-  border: 0,
-  padding: '12px 32px',
-  borderRadius: 20,
-  fontSize: 14,
-};
-
 /**
  * The error page: what went wrong and one way on (back, or try again where there is no back);
  * with `onBack`, both.
@@ -78,36 +68,14 @@ function ErrorView({
 }) {
   const t = l10n();
   return (
-    <main
-      className="page"
-      role="alert"
-      style={{
-        background: themeVar.surface,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        minHeight: '100%',
-        gap: 24,
-      }}
-    >
-      <h1 style={{ fontSize: 17, margin: 0, color: themeVar.colorNeutrals333333 }}>{t.errorPageTitle}</h1>
-      <p
-        style={{
-          color: themeVar.colorNeutrals666666,
-          fontSize: 16,
-          margin: 0,
-          padding: '0 24px',
-          textAlign: 'center',
-        }}
-      >
-        {errorMessage()}
-      </p>
-      <button type="button" onClick={onRetry} style={errorButtonStyle}>
+    <main className="page error-view" role="alert">
+      <h1 className="error-view-title">{t.errorPageTitle}</h1>
+      <p className="error-view-text">{errorMessage()}</p>
+      <button type="button" onClick={onRetry} className="error-button">
         {retryLabel ?? t.retry}
       </button>
       {onBack ? (
-        <button type="button" onClick={onBack} style={errorButtonStyle}>
+        <button type="button" onClick={onBack} className="error-button">
           {t.goBackLabel}
         </button>
       ) : null}

@@ -124,21 +124,7 @@ export function ToastHost() {
   );
   if (shown.length === 0) return null;
   return (
-    <div
-      aria-live="polite"
-      style={{
-        position: 'fixed',
-        left: 0,
-        right: 0,
-        bottom: 'calc(64px + env(safe-area-inset-bottom))',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        gap: 8,
-        pointerEvents: 'none',
-        zIndex: zLayer.toast,
-      }}
-    >
+    <div aria-live="polite" className="toast-host" style={{ zIndex: zLayer.toast }}>
       {shown.map((item) => (
         <div
           key={item.id}

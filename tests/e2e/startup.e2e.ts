@@ -83,22 +83,43 @@ for (const [language, locale, next, last] of [
   }
 }
 
-test.describe('first run in English', () => {
-  test.use({ locale: 'en-US' });
+// The first pages' text tables, one file each (`zh-….js`, `zh_TW-….js`, `en-….js`, …).
+const firstPageTable = /\/assets\/(zh|zh_HK|zh_MO|zh_TW|en|de|ja)-[\w-]+\.js$/;
 
-  test("the page asks for the device language's texts before the app script has run", async ({ page }) => {
-    // The app's entry never arrives: only the page itself can ask for the English texts.
-    await page.route(/\/assets\/index-[\w-]+\.js$/, (route) => route.abort());
-    const texts = page.waitForRequest(/\/assets\/en-[\w-]+\.js$/);
-    await page.goto('/');
-    await texts;
-    await expect(page.getByTestId('boot-loading')).toBeVisible();
-    await page.unroute(/\/assets\/index-[\w-]+\.js$/);
-    await page.reload();
-    await expect(page.getByRole('heading', { name: 'Tip', exact: true })).toBeVisible();
-    await expectAccessible(page);
+for (const [language, locale, table, heading] of [
+  ['Chinese', 'zh-CN', 'zh', '温馨提示'],
+  ['English', 'en-US', 'en', 'Tip'],
+] as const) {
+  test.describe(`first run in ${language}`, () => {
+    test.use({ locale });
+
+    test("the page asks for the device language's texts and their imports before the app script has run, and for no other language's", async ({
+      page,
+    }) => {
+      const tables: string[] = [];
+      const asked: string[] = [];
+      page.on('request', (r) => {
+        const path = new URL(r.url()).pathname;
+        asked.push(path.split('/').pop()!);
+        const name = firstPageTable.exec(path)?.[1];
+        if (name) tables.push(name);
+      });
+      // The app's entry never arrives: only the page itself can ask for the texts and what they import.
+      await page.route(/\/assets\/index-[\w-]+\.js$/, (route) => route.abort());
+      const texts = page.waitForRequest(new RegExp(`/assets/${table}-[\\w-]+\\.js$`));
+      await page.goto('/');
+      const source = await (await page.request.get((await texts).url())).text();
+      const imports = [...source.matchAll(/(?:from|import)\s*["']\.\/([\w-]+\.js)["']/g)].map((m) => m[1]);
+      await expect.poll(() => imports.filter((f) => !asked.includes(f))).toEqual([]);
+      await expect(page.getByTestId('boot-loading')).toBeVisible();
+      await page.unroute(/\/assets\/index-[\w-]+\.js$/);
+      await page.reload();
+      await expect(page.getByRole('heading', { name: heading, exact: true })).toBeVisible();
+      await expectAccessible(page);
+      expect(new Set(tables)).toEqual(new Set([table]));
+    });
   });
-});
+}
 
 test.describe('session', () => {
   test('a stored token and agreement open the tab home', async ({ page }) => {

@@ -17,4 +17,26 @@ describe('the consent page of a new device', () => {
     );
     expect(styled.filter((s) => s?.includes('url('))).toEqual([]);
   });
+
+  // Each node React builds costs the first render of a new device: the icons' markup goes in as
+  // it stands, drawn as before (the stroke icons in the fixed blue, the location in the accent).
+  it('puts its icons in as markup, with no React node of their own', () => {
+    const { container } = render(<PermissionArgumentHintPage />);
+    const icons = [...container.querySelectorAll('.consent-icon > svg')];
+    expect(icons).toHaveLength(5);
+    for (const svg of icons) {
+      expect(Object.keys(svg).filter((k) => k.startsWith('__react'))).toEqual([]);
+      expect(svg.namespaceURI).toBe('http://www.w3.org/2000/svg');
+      expect([svg.getAttribute('width'), svg.getAttribute('height'), svg.getAttribute('viewBox')]).toEqual([
+        '22',
+        '22',
+        '0 0 24 24',
+      ]);
+      expect(svg.querySelectorAll('path')).toHaveLength(1);
+    }
+    expect(icons.slice(0, 4).map((i) => i.getAttribute('class'))).toEqual(
+      Array(4).fill('consent-stroke-icon'),
+    );
+    expect(icons[4].getAttribute('fill')).toBe('var(--c-themeColor)');
+  });
 });
