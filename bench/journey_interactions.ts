@@ -245,7 +245,11 @@ async function appSession(browser: Browser, f: Figures, traceThis = false): Prom
       console.log(`animations running during the rest: ${await runningAnimations(page)}`);
       console.log(`trace app-rest (the card's last tap and the rest after it):\n${await stop()}`);
     }
-    f.restLater.push(await mainThreadBusy(context, page, 5));
+    f.restLater.push(
+      await traced(context, page, `app-rest-later-${round}`, Boolean(traceDir) && traceThis, () =>
+        mainThreadBusy(context, page, 5),
+      ),
+    );
     // Save, then time the summary from its mount to its figures on screen. A new account's first
     // save shows the first day's cheer, then the first-training summary: no summary figure then.
     const mounted = summaryTimed(page);
@@ -263,7 +267,7 @@ async function appSession(browser: Browser, f: Figures, traceThis = false): Prom
 }
 
 /** The same session on the bare tab home: its tile fetches the plan and opens the list. */
-async function bareSession(browser: Browser, url: string, f: Figures): Promise<void> {
+async function bareSession(browser: Browser, url: string, f: Figures, traceThis = false): Promise<void> {
   const context: BrowserContext = await browser.newContext({
     viewport: { width: 390, height: 844 },
     locale: 'zh-CN',
@@ -278,9 +282,18 @@ async function bareSession(browser: Browser, url: string, f: Figures): Promise<v
     (round ? f.second : f.first).push(
       await tapToPaintWhen(page, tile, workoutDrawn(exercises, setsEach), 'the bare workout list'),
     );
-    await tapSets(page, page.getByTestId('plan-card').first(), f);
+    // The bare page's rest traced as the app's is, to read beside it.
+    const on = traceThis && round === 1;
+    const trace: { stop?: () => Promise<string> } = {};
+    await tapSets(page, page.getByTestId('plan-card').first(), f, async () => {
+      if (traceDir && on) trace.stop = await startTrace(context, page, 'bare-rest');
+    });
+    if (trace.stop) await page.evaluate(() => performance.mark('rest'));
     f.rest.push(await mainThreadBusy(context, page));
-    f.restLater.push(await mainThreadBusy(context, page, 5));
+    if (trace.stop) console.log(`trace bare-rest:\n${await trace.stop()}`);
+    f.restLater.push(
+      await traced(context, page, 'bare-rest-later', on, () => mainThreadBusy(context, page, 5)),
+    );
     await page.getByTestId('back').click();
   }
   await context.close();
@@ -298,7 +311,7 @@ export async function journeyRows(): Promise<{ rows: SpeedRow[]; summary: number
         const yard = figures();
         for (let s = 0; s < sessions; s++) {
           await appSession(browser, app, s === 0);
-          await bareSession(browser, bare, yard);
+          await bareSession(browser, bare, yard, s === 0);
         }
         await browser.close();
         const size = `${exercises} × ${setsEach}`;

@@ -23,6 +23,7 @@ import { CircleRefreshButton } from './circle_refresh_button';
 import { feedPostMenu } from './feed_post_menu';
 import { MomentPublishedEvent, MomentPublishFailedEvent } from './circle_events';
 import { TabList } from './circle_feed_list';
+import { warmPostPage } from './feature';
 
 const communityTabIndex = 2;
 
@@ -44,9 +45,11 @@ export function CircleHomePage() {
   const composing = useRef(false);
   useEffects(cubit, showEffect);
   useEffect(() => {
+    let cancelWarm = tabSelected.current ? warmPostPage() : null;
     const off = eventBus.on(TabSwitchEvent, (e) => {
       tabSelected.current = e.index === communityTabIndex;
       cubit.setForegroundStatus(tabSelected.current && document.visibilityState === 'visible');
+      if (tabSelected.current) cancelWarm ??= warmPostPage();
     });
     // A post from elsewhere (a workout's share sheet) is in the lists when the tab is opened.
     const offPublished = eventBus.on(MomentPublishedEvent, () => {
@@ -59,6 +62,7 @@ export function CircleHomePage() {
       cubit.setForegroundStatus(tabSelected.current && document.visibilityState === 'visible');
     document.addEventListener('visibilitychange', onVisibility);
     return () => {
+      cancelWarm?.();
       off();
       offPublished();
       offFailed();

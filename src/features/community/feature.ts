@@ -10,6 +10,12 @@ import { type Feature, type PagesOf } from '../../widget/feature';
 const circleHomePage = lazyPage(() => import('./circle_home_page').then((m) => m.CircleHomePage));
 const circleDetailPage = lazyPage(() => import('./circle_detail_page').then((m) => m.CircleDetailPage));
 const CircleHomePage = circleHomePage.Page;
+
+/**
+ * Fetches a post's page once the person paused on the shown feed, so the first post tapped opens at
+ * once; a session that never shows the feed fetches none of it. Answers a cancel.
+ */
+export const warmPostPage = (): (() => void) => whenQuiet(() => void circleDetailPage.preload());
 const CircleDetailPage = circleDetailPage.Page;
 const UserProfilePage = lazyPage(() => import('./user_profile_page').then((m) => m.UserProfilePage)).Page;
 const NotificationListPage = lazyPage(() =>
@@ -52,10 +58,9 @@ export const feature: Feature = {
   routes,
   // "keyShowCircle" stays at log-out: the welcome is given once per device.
   install() {
-    // The feed and a post's page come at the first quiet moment after start-up: the first tap on
-    // the tab or a post does not wait for their code.
-    if (typeof window !== 'undefined')
-      whenQuiet(() => void circleHomePage.preload().then(() => circleDetailPage.preload()));
+    // The feed comes at the first quiet moment after start-up, so the first tap on the tab does not
+    // wait for its code; a post's page once the feed is on screen (`warmPostPage`).
+    if (typeof window !== 'undefined') whenQuiet(() => void circleHomePage.preload());
   },
   logoutKeys: [keyCircleComposerDraft, keyCirclePendingPublish, keyCircleFeedCache],
   logoutSteps: [

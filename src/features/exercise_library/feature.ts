@@ -11,6 +11,7 @@ import { clearActionCaches } from '../../base/catalogue/action_catalogue_cache';
 import type { ActionDetailOptions } from './detail/action_detail_dialog';
 import { ActionFavoriteStore } from './favorites/action_favorite_store';
 import { whenQuiet } from '../../utils/when_idle';
+import { loadOnce } from '../../utils/load_once';
 
 export type { ActionDetailOptions } from './detail/action_detail_dialog';
 export type { ActionLibraryHandle } from './view/action_library';
@@ -37,6 +38,13 @@ export const SharedVideosCard = lazyComponent(() =>
   import('./detail/action_detail_videos').then((m) => m.SharedVideosCard),
 );
 
+// The code of what the library's rows and buttons open: not part of the tab's own code, so the tab
+// (and its warm-up ahead of the first open) fetches and runs only what it draws.
+const detailCode = loadOnce(() => import('./detail/action_detail_dialog'));
+const createCode = loadOnce(() => import('./custom/create_action_page'));
+/** An open waiting for its code: a second tap meanwhile opens nothing more. */
+let detailOpening = false;
+
 /** The detail sheet of one exercise (view-only with `onlyShow`). */
 export async function openActionDetailDialog(
   context: ContextTarget,
@@ -44,8 +52,25 @@ export async function openActionDetailDialog(
   deleteListener: (id: number) => void,
   options: ActionDetailOptions = {},
 ): Promise<void> {
-  const m = await import('./detail/action_detail_dialog');
-  m.openActionDetailDialog(context, action, deleteListener, options);
+  if (detailOpening) return;
+  detailOpening = true;
+  try {
+    const m = await detailCode();
+    m.openActionDetailDialog(context, action, deleteListener, options);
+  } finally {
+    detailOpening = false;
+  }
+}
+
+/**
+ * Fetches the code of the detail sheet and the custom exercise page once the library is shown and
+ * the person paused, so its first row tap finds it; answers a cancel.
+ */
+export function warmLibraryOpeners(): () => void {
+  return whenQuiet(() => {
+    void detailCode().catch(() => undefined);
+    void createCode().catch(() => undefined);
+  });
 }
 
 /** The notes page of an exercise (id 0 for one without a catalogue id). */
@@ -67,7 +92,7 @@ export async function openActionHistoryWeightDialog(
 export async function openCreateActionPage(
   action?: ActionLibraryAction | null,
 ): Promise<ActionLibraryAction | undefined> {
-  const m = await import('./custom/create_action_page');
+  const m = await createCode();
   return m.openCreateActionPage(action);
 }
 

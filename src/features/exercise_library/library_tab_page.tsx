@@ -1,12 +1,12 @@
 // The exercise library as a page: the library tab, "my exercises", and the exercise picker that
 // answers the ticked exercises.
-import { useRef, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { themeVar } from '../../config/app_theme';
 import { useL10n } from '../../generated/l10n/use_l10n';
 import { useRoute } from '../../router/navigator';
 import { BackButton, useHasWayBack } from '../../widget/app_bar';
 import { Button } from '../../widget/button';
-import { openCreateActionPage } from './custom/create_action_page';
+import { openCreateActionPage, warmLibraryOpeners } from './feature';
 import { ActionLibrary, type ActionLibraryHandle } from './view/action_library';
 import { LibraryToolbar } from './view/library_toolbar';
 
@@ -32,6 +32,7 @@ function LibraryPage({ selectable = false, maxSelect = null }: LibraryPageProps)
   // The tab has nothing beneath it; "my exercises" and the picker are opened on top of a page.
   const hasWayBack = useHasWayBack();
   const confirm = () => pop(library.current ? library.current.cubit.getSelected() : null);
+  useEffect(() => warmLibraryOpeners(), []);
 
   const frame: ReactNode = (
     <div

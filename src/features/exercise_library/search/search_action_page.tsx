@@ -27,7 +27,7 @@ import {
 import { rowWeightText } from '../view/action_library_item';
 import { LibraryIcon } from '../view/library_icons';
 import { libraryCssVars } from '../view/library_style';
-import { openCreateActionPage } from '../custom/create_action_page';
+import { openCreateActionPage } from '../feature';
 import { SearchActionCubit } from './search_action_cubit';
 
 /** Opens the search; answers the picked exercise, or null. */

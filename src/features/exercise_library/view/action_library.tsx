@@ -33,7 +33,7 @@ import {
   rowHeight,
 } from './action_library_bodies';
 import { PositionColumn, SceneHeader, TagBar } from './action_library_panels';
-import { openCreateActionPage } from '../custom/create_action_page';
+import { openCreateActionPage } from '../feature';
 import { libraryCssVars } from './library_style';
 
 export interface ActionLibraryHandle {

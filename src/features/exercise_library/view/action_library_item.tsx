@@ -18,7 +18,7 @@ import { NetImage } from '../../../widget/image/net_image';
 import { useScreenContext } from '../../../base/adaptive/screen_context';
 import { coverImagePx } from '../../../utils/plan_cover';
 import type { ActionLibraryCubit } from '../catalogue/action_library_cubit';
-import { openActionDetailDialog } from '../detail/action_detail_dialog';
+import { openActionDetailDialog } from '../feature';
 import {
   displayLibraryActionLevel,
   displayLibraryActionMode,
@@ -79,7 +79,7 @@ function useItemGestures({ action, isSelect, cubit, maxSelect }: ActionLibraryIt
   const longPressed = useRef(false);
 
   const openDetail = () => {
-    openActionDetailDialog(
+    void openActionDetailDialog(
       context,
       action,
       (id) => {
