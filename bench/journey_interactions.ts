@@ -263,7 +263,7 @@ async function appSession(browser: Browser, f: Figures, traceThis = false): Prom
 }
 
 /** The same session on the bare tab home: its tile fetches the plan and opens the list. */
-async function bareSession(browser: Browser, url: string, f: Figures): Promise<void> {
+async function bareSession(browser: Browser, url: string, f: Figures, traceThis = false): Promise<void> {
   const context: BrowserContext = await browser.newContext({
     viewport: { width: 390, height: 844 },
     locale: 'zh-CN',
@@ -278,7 +278,15 @@ async function bareSession(browser: Browser, url: string, f: Figures): Promise<v
     (round ? f.second : f.first).push(
       await tapToPaintWhen(page, tile, workoutDrawn(exercises, setsEach), 'the bare workout list'),
     );
-    await tapSets(page, page.getByTestId('plan-card').first(), f);
+    // Traced as the app's taps are, so the two read side by side.
+    const on = Boolean(traceDir) && traceThis && round === 1;
+    const stop = on ? await startTrace(context, page, 'bare-taps') : null;
+    let stopped = false;
+    await tapSets(page, page.getByTestId('plan-card').first(), f, async () => {
+      if (!stop || stopped) return;
+      stopped = true;
+      console.log(`trace bare-taps:\n${await stop()}`);
+    });
     f.rest.push(await mainThreadBusy(context, page));
     f.restLater.push(await mainThreadBusy(context, page, 5));
     await page.getByTestId('back').click();
@@ -298,7 +306,7 @@ export async function journeyRows(): Promise<{ rows: SpeedRow[]; summary: number
         const yard = figures();
         for (let s = 0; s < sessions; s++) {
           await appSession(browser, app, s === 0);
-          await bareSession(browser, bare, yard);
+          await bareSession(browser, bare, yard, s === 0);
         }
         await browser.close();
         const size = `${exercises} × ${setsEach}`;
