@@ -282,11 +282,14 @@ async function bareSession(browser: Browser, url: string, f: Figures, traceThis 
     (round ? f.second : f.first).push(
       await tapToPaintWhen(page, tile, workoutDrawn(exercises, setsEach), 'the bare workout list'),
     );
-    // The bare page's rest traced as the app's is, to read beside it.
-    const on = traceThis && round === 1;
+    // The bare page's taps and rest traced as the app's are, to read beside them.
+    const on = Boolean(traceDir) && traceThis && round === 1;
     const trace: { stop?: () => Promise<string> } = {};
+    if (on) trace.stop = await startTrace(context, page, 'bare-taps');
     await tapSets(page, page.getByTestId('plan-card').first(), f, async () => {
-      if (traceDir && on) trace.stop = await startTrace(context, page, 'bare-rest');
+      if (!trace.stop) return;
+      console.log(`trace bare-taps:\n${await trace.stop()}`);
+      trace.stop = await startTrace(context, page, 'bare-rest');
     });
     if (trace.stop) await page.evaluate(() => performance.mark('rest'));
     f.rest.push(await mainThreadBusy(context, page));

@@ -42,6 +42,12 @@ describe('rest recorded into the set', () => {
     ['ended naturally', () => vi.advanceTimersByTime(60_000), 60],
     ['lengthened by 10 s, then ended naturally', (c) => (c.addStep(), vi.advanceTimersByTime(70_000)), 70],
     ['stopped at once', (c) => c.stop(), 0],
+    // A set done during the rest: the next rest replaces this one.
+    [
+      'replaced by the next after 12.4 s',
+      (c) => (vi.advanceTimersByTime(12_400), c.stop({ tellPage: false })),
+      13,
+    ],
   ];
 
   it.each(cases)('%s records %i s', (_name, act, expected) => {
@@ -53,6 +59,24 @@ describe('rest recorded into the set', () => {
     expect(countdown.isRunning).toBe(false);
     expect(set.groupRestTime).toBe(expected);
     expect(recorded).toHaveBeenCalledTimes(1);
+  });
+
+  it("a rest replaced at once by the next shows the next one's length alone, not its own last second", () => {
+    const { countdown, set } = restOf(60);
+    countdown.start();
+    vi.advanceTimersByTime(12_400);
+    const shown: number[] = [];
+    const off = countdown.remaining.addListener(() => shown.push(countdown.remaining.value));
+    countdown.stop({ tellPage: false });
+    countdown.setMaxValue(90);
+    countdown.start();
+    off();
+    expect(shown).toEqual([90_000]);
+    expect(set.groupRestTime).toBe(13);
+    // A stop the page hears of shows where the rest stopped.
+    vi.advanceTimersByTime(2_000);
+    countdown.stop();
+    expect(countdown.remaining.value).toBe(88_000);
   });
 
   it('starting a running countdown changes nothing; stopping an idle one calls and sends nothing', async () => {

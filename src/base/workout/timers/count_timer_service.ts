@@ -33,7 +33,10 @@ export interface CountdownStopOptions {
   cancelNative?: boolean;
   naturalEnd?: boolean;
   recordRest?: boolean;
-  /** False when a new rest follows at once and shows itself: the page is not told of the stop. */
+  /**
+   * False when a new rest follows at once and shows itself: the page is not told of the stop, and
+   * the remaining time keeps its value until the new rest writes its length.
+   */
   tellPage?: boolean;
 }
 
@@ -228,13 +231,15 @@ export class CountTimerService implements AppLifecycleObserver {
     tellPage = true,
   }: CountdownStopOptions = {}): void {
     if (!this.isRunning) return;
-    // The rest taken is read from the clock, not from the last tick.
-    this._recompute();
+    // The rest taken is read from the clock, not from the last tick. A rest that follows at once
+    // writes its own length: this one's last value would be drawn and replaced in the same task.
+    const left = this.maxTime - (Date.now() - this.startTime);
+    if (tellPage) this.remaining.value = left;
     this.isRunning = false;
     this.vivoIslandStarted = false;
     this._cancelTicker();
     this.refreshOverlayVisible();
-    if (recordRest) this._recordGroupRestTime();
+    if (recordRest) this._recordGroupRestTime(left);
     if (cancelNative) {
       CountTimerService._native(() => Channel.cancelCountDown());
       if (!naturalEnd) CountTimerService._native(() => Channel.stopForceSound());
@@ -243,12 +248,12 @@ export class CountTimerService implements AppLifecycleObserver {
     if (tellPage) this.onStop();
   }
 
-  private _recordGroupRestTime(): void {
+  private _recordGroupRestTime(leftMs: number): void {
     const set = this.bindGroup;
     if (!set || this.startTime <= 0) return;
     const total = roundHalfAway(this.maxTime / 1000);
     if (total <= 0) return;
-    const left = clamp(Math.trunc(this.remaining.value / 1000), 0, total);
+    const left = clamp(Math.trunc(leftMs / 1000), 0, total);
     set.groupRestTime = clamp(total - left, 0, total);
     this.onRestRecorded?.();
   }

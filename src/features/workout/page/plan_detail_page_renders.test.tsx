@@ -77,21 +77,29 @@ const counts = () => Object.fromEntries(renders);
 const holder = new ValueNotifier<PlanDetailBloc | null>(null);
 
 describe('the live workout page draws only what changed', () => {
-  it('a set tap redraws the tapped row and the rest countdown; a rest second redraws nothing', async () => {
+  it("a set tap redraws the tapped row's end and the rest countdown; a rest second redraws nothing", async () => {
     const checks = await openWorkout();
     expect(checks).toHaveLength(5);
-    renders.clear();
-    const drawing = countRenders();
-    fireEvent.click(checks[1]);
-    await act(() => settle());
-    const drawn = drawing.stop();
-    expect(checks[1]).toHaveAttribute('aria-pressed', 'true');
-    const tap = counts();
-    // One row and the header's rest countdown, which starts; nothing of the list or page, nor the
-    // tapped row's card, nor the rest of the page's header (name, clock, finish), which show
-    // nothing a set changes.
-    expect(tap).toMatchObject({ CountItem: 1 });
-    for (const name of [
+    /** What one tap on the box of set `i` draws, by component (texts asked for, and every one React ran). */
+    const tap = async (i: number) => {
+      // A set takes its time: the row's end then shows it.
+      await act(async () => {
+        vi.advanceTimersByTime(30_000);
+        await settle();
+      });
+      renders.clear();
+      const drawing = countRenders();
+      fireEvent.click(checks[i]);
+      await act(() => settle());
+      const drawn = drawing.stop();
+      expect(checks[i]).toHaveAttribute('aria-pressed', 'true');
+      return { texts: counts(), drawn };
+    };
+    // The row's end: its time and its done box. Its value boxes, number and swipe row show nothing a
+    // completion changes.
+    const end = ['SetEnd', 'PlanDetailGroupTimeLabel', 'PlanDetailCheckBox', 'CheckMark'];
+    const header = ['MiniCountdownSlot', 'MiniCountdown', 'RestAttention', 'LiveText'];
+    const unchanged = [
       'PlanDetailPage',
       'PlanDetailList',
       'PhaseActionListView',
@@ -100,34 +108,32 @@ describe('the live workout page draws only what changed', () => {
       'ItemCard',
       'CardHeader',
       'CardTitle',
-    ])
-      expect(tap[name], name).toBeUndefined();
-    // Every component React ran, texts or not: the rest countdown and the one row; no card, set
-    // list, slot or image, nor the header's name, clock and finish button.
-    const header = ['MiniCountdownSlot', 'MiniCountdown', 'RestAttention', 'LiveText'];
-    const row = [
       'LiveSetRow',
       'CountItem',
       'SwipeActionRow',
-      'SetNumber',
-      'PlanDetailGroupTypeMark',
       'ComboLine',
-      'WeightInputs',
       'PlanDetailInputWeight',
       'PlanDetailInputCount',
-      'FlipValueOnStamp',
       'ValueBox',
-      'SetEnd',
-      'PlanDetailGroupTimeLabel',
-      'PlanDetailCheckBox',
-      'CheckMark',
     ];
-    const allowed = new Set([...header, ...row]);
-    expect(Object.keys(drawn).filter((name) => !allowed.has(name))).toEqual([]);
-    // A row draws its weight and its count once each: more would be a second row.
-    for (const name of row) expect(drawn[name] ?? 0, name).toBeLessThanOrEqual(2);
-    expect(drawn.CountItem).toBe(1);
-    expect(drawn.LiveSetRow).toBe(1);
+    // The first set starts the rest, which the header shows; the second ends that rest into the
+    // first set (its recorded rest, shown only by the stopwatch) and starts the next.
+    for (const [i, allowed, rows] of [
+      [1, [...header, ...end], 1],
+      [2, end, 2],
+    ] as const) {
+      const { texts, drawn } = await tap(i);
+      for (const name of unchanged) {
+        expect(texts[name], `${name} at set ${i}`).toBeUndefined();
+        expect(drawn[name], `${name} at set ${i}`).toBeUndefined();
+      }
+      expect(Object.keys(drawn).filter((name) => !(allowed as readonly string[]).includes(name))).toEqual([]);
+      for (const name of end) expect(drawn[name] ?? 0, name).toBeLessThanOrEqual(rows);
+      expect(drawn.PlanDetailCheckBox).toBeGreaterThanOrEqual(1);
+      expect(
+        within(checks[i].closest('[data-testid="set-row"]') as HTMLElement).getByTestId('set-time'),
+      ).not.toBeEmptyDOMElement();
+    }
 
     // The rest runs in the header: 90 s, counted down once a second without drawing the page.
     const ring = screen.getByTestId('plan-mini-countdown');

@@ -28,6 +28,7 @@ import { NetImage } from '../../../../widget/image/net_image';
 import { AddNewCount, UpdateActionInfo } from '../../../../base/workout/plan_detail_event';
 import type { PlanDetailPageState } from '../plan_detail_page_state';
 import { PlanDetailCountItem, PlanDetailCountItemOnly } from '../rows/plan_detail_set_rows';
+import { setValuesStamp } from '../rows/set_row_rules';
 import { useActionSelect } from '../use_page_state';
 import { workoutSlots } from '../workout_slots';
 import { SwipeRowList } from '../swipe/swipe_action_row';
@@ -49,10 +50,6 @@ export interface PlanDetailItemCardProps {
    */
   stamp: string;
   onToggle: () => void;
-}
-
-function setStamp(s: ActionCount): string {
-  return `${s.weight}/${s.leftWeight}/${s.rightWeight}/${s.count}/${s.isComplete}/${s.groupType}/${s.time}/${s.groupRestTime}/${s.copyPulse}/${s.weightUnit}`;
 }
 
 /** `_actionMetaLine`: body part, equipment, level and type in the app's language. */
@@ -142,15 +139,18 @@ function SetList({ page, action }: { page: PlanDetailPageState; action: PlanActi
   );
 }
 
-/** What a set row draws, as values: its place, the exercise's units and its set's (and members') values. */
+/**
+ * What a set row draws, as values: its place, the exercise's units and its set's (and members')
+ * values. Not its end: that follows the holder by itself (`SetEnd`).
+ */
 function rowStamp(action: PlanAction, set: ActionCount, index: number, mode: number): string {
   const members = mode === 0 ? memberSetsAt(action, index) : [];
-  return `${index}|${mode}|${action.weightUnit}|${action.splitWeight}|${action.phase}|${displayActionName(action)}|${action.combinedSubActionNames}|${setStamp(set)}|${members.map(setStamp).join(',')}`;
+  return `${index}|${mode}|${action.weightUnit}|${action.splitWeight}|${action.phase}|${displayActionName(action)}|${action.combinedSubActionNames}|${setValuesStamp(set)}|${members.map(setValuesStamp).join(',')}`;
 }
 
 /**
- * One set row, following the holder itself: a set tap redraws this row alone, not its card or the
- * other rows of the card.
+ * One set row, following the holder itself: a change of its values redraws this row alone, not
+ * its card or the other rows of the card; a set tap redraws only the row's end.
  */
 function LiveSetRow({
   page,

@@ -23,6 +23,8 @@ import { PlanDetailOnlyTimeCountDownDialog } from '../timed/plan_detail_only_tim
 import { CheckMark, completeSet, PlanDetailCheckBox, undoSet } from './plan_detail_check_box';
 import { PlanDetailGroupTimeLabel } from './plan_detail_group_time_label';
 import { PlanDetailInputCount, PlanDetailInputWeight } from './plan_detail_inputs';
+import { setEndStamp } from './set_row_rules';
+import { useActionSelect } from '../use_page_state';
 import './rows.css';
 import { displayActionName } from '../../../../base/catalogue/catalogue_names';
 
@@ -253,7 +255,10 @@ function PlanDetailItemStart({ index, action, set, rest, bloc }: Omit<SetRowProp
   );
 }
 
-/** The row's end: the rest the set ended with, and its done box (a timed set's start button). */
+/**
+ * The row's end: the rest the set ended with, and its done box (a timed set's start button). It
+ * follows the holder by itself, so a set tap redraws it and not the row's value boxes.
+ */
 function SetEnd({
   index,
   action,
@@ -264,6 +269,7 @@ function SetEnd({
   timed,
 }: Omit<SetRowProps, 'memberSets'> & { label: string; timed: boolean }) {
   const t = useL10n();
+  useActionSelect(bloc, action, '', () => setEndStamp(set));
   return (
     <div className="plan-set-rest">
       <PlanDetailGroupTimeLabel set={set} />

@@ -36,3 +36,16 @@ export function timedSecondsDone(targetSeconds: number, remainingMs: number): nu
 export function timedTarget(set: ActionCount): number {
   return set.count ?? 60;
 }
+
+/** What a set row's value boxes and mark draw, as values: the set is shared and changed in place. */
+export function setValuesStamp(s: ActionCount): string {
+  return `${s.weight}/${s.leftWeight}/${s.rightWeight}/${s.count}/${s.groupType}/${s.copyPulse}/${s.weightUnit}`;
+}
+
+/**
+ * What a set row's end draws (its time and done box), apart from its values: a set tap, and the
+ * rest it ends being written into the set before, change only this.
+ */
+export function setEndStamp(s: ActionCount): string {
+  return `${s.isComplete}/${s.time}/${s.groupRestTime}`;
+}
