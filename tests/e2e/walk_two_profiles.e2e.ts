@@ -11,6 +11,7 @@ import {
   checkLanguage,
   backToWorkout,
   declineNotificationGuide,
+  finishToFirstTrainingSummary,
   openCard,
   planTile,
   restTucked,
@@ -201,6 +202,11 @@ for (const p of profiles)
       await expect(
         back.getByRole('button', { name: `${setLabel(r, 2)} ${r.t.done}`, exact: true }),
       ).toHaveAttribute('aria-pressed', 'true');
+      await screenChecked(fresh);
+
+      // Saved past the device's midnight where the walk began before it.
+      if (p.beforeMidnightMin !== null) await fresh.clock.fastForward((p.beforeMidnightMin + 2) * 60_000);
+      await finishToFirstTrainingSummary(fresh, r, true);
       await screenChecked(fresh);
     });
 
