@@ -11,7 +11,7 @@ import {
   checkLanguage,
   backToWorkout,
   declineNotificationGuide,
-  finishToFirstTrainingSummary,
+  finishToSummary,
   openCard,
   planTile,
   restTucked,
@@ -92,7 +92,7 @@ async function setUp(page: Page, p: Profile): Promise<Road> {
 /** A new user stored on the device past the welcome, with a finished profile and a diet target. */
 async function signedUp(page: Page, r: Road): Promise<User> {
   const phone = `134${r.login.replace(/\D/g, '').slice(-8).padStart(8, '0')}`;
-  const user = await phoneLogin(page.request, phone);
+  const user = await phoneLogin(page.request, phone, r.t.localeName);
   await seedSignedIn(page, user, {
     keyFirstLaunchLanguagePromptShown: true,
     keyNotifyPermGuideShown: true,
@@ -206,7 +206,7 @@ for (const p of profiles)
 
       // Saved past the device's midnight where the walk began before it.
       if (p.beforeMidnightMin !== null) await fresh.clock.fastForward((p.beforeMidnightMin + 2) * 60_000);
-      await finishToFirstTrainingSummary(fresh, r, true);
+      await finishToSummary(fresh, r, true);
       await screenChecked(fresh);
     });
 
