@@ -237,9 +237,11 @@ export function PhotoSection({
         <span className={TextClasses.captionFaint}>{t.nutritionLabelTip}</span>
       </button>
     );
+  // A label too long for half a narrow row wraps: the button grows with it rather than cut it.
   const small: CSSProperties = {
     flex: 1,
-    height: 38,
+    minHeight: 38,
+    padding: '4px 8px',
     borderRadius: RadiusConfig.smallButtonRadius,
     border: `1px solid ${themeVar.borderColor}`,
     background: themeVar.white,

@@ -72,12 +72,23 @@ function stageGrounds(set: Readonly<Record<ZenOwnBase, number>>, c: AppThemeColo
   ];
 }
 
-// The muted grey and the two embers as the stage's texts: kept in hue, deep (or light) enough to read there.
+/** How strongly a card of a strategy is tinted with its accent (the next set's card). */
+export const zenToneTint = 0.06;
+
+// A strategy's accent is also the text of its own card: it reads on the stage and on that card's tint of it.
+function toneGrounds(set: Readonly<Record<ZenOwnBase, number>>, c: AppThemeColors, tone: number): number[] {
+  const grounds = stageGrounds(set, c);
+  return [...grounds, ...grounds.map((g) => over(withOpacity(tone, zenToneTint), g))];
+}
+
+// The muted grey, the two embers and the easing jade as the stage's texts: kept in hue, deep (or
+// light) enough to read there.
 const stageInks = (set: Readonly<Record<ZenOwnBase, number>>, c: AppThemeColors) => ({
   ...set,
   zenInkMuted: readableInk(c.colorNeutrals999999, stageGrounds(set, c)),
-  zenEmber: readableInk(c.secondColor, stageGrounds(set, c)),
+  zenEmber: readableInk(c.secondColor, toneGrounds(set, c, c.secondColor)),
   zenEmberLight: readableInk(set.zenEmberLight, stageGrounds(set, c)),
+  zenJade: readableInk(c.success, toneGrounds(set, c, c.success)),
 });
 const light = stageInks(ownLight, themeColors.light);
 const dark: Readonly<Record<ZenOwnColor, number>> = stageInks(ownDark, themeColors.dark);
@@ -114,7 +125,7 @@ const roles = {
   line: 'zenLine',
   lineStrong: 'zenLineStrong',
   cobalt: 'themeColor',
-  jade: 'success',
+  jade: 'zenJade',
   ember: 'zenEmber',
   // The ember of the effects behind a stage: its light, not a text.
   emberGlow: 'secondColor',

@@ -102,7 +102,8 @@ export function DietAiProgressBanner(p: DietAiProgressBannerProps) {
               {statusIcon(17, 14)}
             </span>
             <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-              <span style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
+              {/* Where the title fills a narrow row, its count goes under it rather than past the row's end. */}
+              <span style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 6 }}>
                 <span className={TextClasses.titleSmall}>{t.dietAiPendingCardTitle}</span>
                 <span
                   data-testid="diet-ai-banner-count"

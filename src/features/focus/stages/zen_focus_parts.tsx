@@ -4,7 +4,7 @@
 import { memo, type CSSProperties, type ReactNode } from 'react';
 import { alpha } from '../../../config/app_theme';
 import { StrokeIcon } from '../../../widget/stroke_icon';
-import { zenStrategyColor } from '../../../widget/zen/zen_palette';
+import { zenStrategyColor, zenToneTint } from '../../../widget/zen/zen_palette';
 import type { ZenActionView } from '../zen_action_view';
 import { P, ZenPressable, ZenRailSeg } from './zen_kit';
 import { ZenType } from './zen_type';
@@ -403,7 +403,7 @@ export function ZenNextCard({
         padding: '12px 16px',
         borderRadius: 14,
         border: `1px solid ${tone ? alpha(tone, 0.4) : P.line}`,
-        background: tone ? alpha(tone, 0.06) : 'transparent',
+        background: tone ? alpha(tone, zenToneTint) : 'transparent',
       }}
     >
       <p style={{ margin: 0, display: 'flex', justifyContent: 'space-between', gap: 12 }}>
