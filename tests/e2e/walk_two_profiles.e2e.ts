@@ -25,9 +25,14 @@ import {
   type Road,
   type User,
 } from './journey/road';
-import { dayShowsEaten, meals, openDiet, recordBreakfastFromPhoto } from './journey/cardio_diet_road';
-import { modelJson } from '../../src/features/diet/testing/diet_fixtures';
-import { addDietTarget, callAs, holdToStart, phoneLogin, seedSignedIn } from './steps';
+import {
+  dayShowsEaten,
+  meals,
+  openDiet,
+  recordBreakfastFromPhoto,
+  withDietTarget,
+} from './journey/cardio_diet_road';
+import { callAs, holdToStart, phoneLogin, seedSignedIn } from './steps';
 
 interface Profile {
   name: string;
@@ -264,14 +269,7 @@ for (const p of profiles)
     test('the diet day opened twice, then after a meal is added', async ({ page }) => {
       const r = await setUp(page, p);
       const user = await signedUp(page, r);
-      await callAs(page.request, user, ApiPath.saveUserInfo, {
-        gender: 0,
-        birthday: '1990-01-01',
-        height: 175,
-        weight: 70,
-        bodyFat: 20,
-      });
-      await addDietTarget(page.request, user, modelJson());
+      await withDietTarget(page, user);
       await page.goto('/');
       await expect(page.getByTestId('tab-home')).toBeVisible();
       const diet = await openDiet(page, r);

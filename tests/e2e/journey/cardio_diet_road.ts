@@ -44,12 +44,8 @@ const nutrition = (page: Page, t: AppLocalizations) => page.getByRole('region', 
 export const eatenOnRing = (page: Page, t: AppLocalizations) =>
   nutrition(page, t).getByTestId('diet-ring-eaten');
 
-/**
- * A new user on the device whose profile is complete and who has a diet target, on the training
- * tab: where the interrupted and flaky runs start.
- */
-export async function readyForTheRoad(page: Page, r: Road): Promise<User> {
-  const user = await signedUpOnDevice(page, r);
+/** The account's profile completed and a diet target set, on the server. */
+export async function withDietTarget(page: Page, user: User): Promise<void> {
   await callAs(page.request, user, ApiPath.saveUserInfo, {
     gender: 0,
     birthday: '1990-01-01',
@@ -58,6 +54,15 @@ export async function readyForTheRoad(page: Page, r: Road): Promise<User> {
     bodyFat: 20,
   });
   await addDietTarget(page.request, user, modelJson());
+}
+
+/**
+ * A new user on the device whose profile is complete and who has a diet target, on the training
+ * tab: where the interrupted and flaky runs start.
+ */
+export async function readyForTheRoad(page: Page, r: Road): Promise<User> {
+  const user = await signedUpOnDevice(page, r);
+  await withDietTarget(page, user);
   await page.reload();
   await expect(page.getByTestId('tab-home')).toBeVisible();
   return user;
