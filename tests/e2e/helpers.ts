@@ -974,13 +974,14 @@ function clippedInPage(exclude: string[]): ClippedText[] {
         block = block.parentElement;
       const before = out.length;
       // A clamp on purpose, with a control beside it that shows the text whole, is read whole; so
-      // is a card's preview (`data-preview`) inside the control that opens the card's own page.
+      // is a card's preview (`data-preview`) inside the control or the card (`data-opens`) that
+      // opens the card's own page, where it is whole.
       if (
         block?.id &&
         document.querySelector(`[aria-expanded="false"][aria-controls~="${CSS.escape(block.id)}"]`)
       )
         continue;
-      if (block?.hasAttribute('data-preview') && block.closest('button, a[href]')) continue;
+      if (block?.hasAttribute('data-preview') && block.closest('button, a[href], [data-opens]')) continue;
       if (block && !seen.has(block)) {
         seen.add(block);
         const b = getComputedStyle(block);

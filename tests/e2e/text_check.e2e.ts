@@ -81,14 +81,17 @@ const cases: { name: string; html: string; found: string[] }[] = [
     found: ['shrunk: Weiter (11.2 of 14 px)'],
   },
   {
-    name: "a text cut by its line clamp, unless it is a card's preview inside the control opening the card",
+    name: "a text cut by its line clamp, unless it is a card's preview inside the control or the card opening the card's page",
     html: `<div style="width: 120px; ${page14}">
       <p style="display: -webkit-box; -webkit-line-clamp: 2; -webkit-box-orient: vertical; overflow: hidden">Bitte eine Wochenübersicht mit Trainingsvolumen</p>
       <p data-preview style="display: -webkit-box; -webkit-line-clamp: 2; -webkit-box-orient: vertical; overflow: hidden">Bitte eine Monatsübersicht mit Trainingsvolumen</p>
-      <button style="font: inherit; width: 120px; text-align: left"><span data-preview style="display: -webkit-box; -webkit-line-clamp: 2; -webkit-box-orient: vertical; overflow: hidden">Bitte eine Jahresübersicht mit Trainingsvolumen</span></button></div>`,
+      <button style="font: inherit; width: 120px; text-align: left"><span data-preview style="display: -webkit-box; -webkit-line-clamp: 2; -webkit-box-orient: vertical; overflow: hidden">Bitte eine Jahresübersicht mit Trainingsvolumen</span></button>
+      <article data-opens><p data-preview style="display: -webkit-box; -webkit-line-clamp: 2; -webkit-box-orient: vertical; overflow: hidden">Bitte eine Tagesübersicht mit Trainingsvolumen</p></article>
+      <article><p data-preview style="display: -webkit-box; -webkit-line-clamp: 2; -webkit-box-orient: vertical; overflow: hidden">Bitte eine Stundenübersicht mit Trainingsvolumen</p></article></div>`,
     found: [
       'clamped: Bitte eine Wochenübersicht mit Trainingsvolumen',
       'clamped: Bitte eine Monatsübersicht mit Trainingsvolumen',
+      'clamped: Bitte eine Stundenübersicht mit Trainingsvolumen',
     ],
   },
   {

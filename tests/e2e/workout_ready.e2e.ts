@@ -64,7 +64,7 @@ test('a workout resumed from its card opens and takes set taps without fetching 
   // Settled: the workout's code and pictures came while the tab was idle, and so did the other tabs'
   // code the start fetches at its first quiet moments (the library's, the community's last).
   await expect.poll(() => ahead.includes('timer_start.svg'), { timeout: 15_000 }).toBe(true);
-  for (const chunk of ['library_tab_page', 'circle_detail_page'])
+  for (const chunk of ['library_tab_page', 'circle_home_page'])
     await expect
       .poll(() => ahead.some((f) => f.startsWith(`${chunk}-`)), {
         message: `${chunk} fetched ahead`,

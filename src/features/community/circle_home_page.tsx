@@ -24,6 +24,7 @@ import { feedPostMenu } from './feed_post_menu';
 import { MomentPublishedEvent, MomentPublishFailedEvent } from './circle_events';
 import { TabList } from './circle_feed_list';
 import { warmPostPage } from './feature';
+import { whenShown } from '../../utils/when_shown';
 
 const communityTabIndex = 2;
 
@@ -45,11 +46,10 @@ export function CircleHomePage() {
   const composing = useRef(false);
   useEffects(cubit, showEffect);
   useEffect(() => {
-    let cancelWarm = tabSelected.current ? warmPostPage() : null;
+    const cancelWarm = root.current ? whenShown(root.current, warmPostPage) : undefined;
     const off = eventBus.on(TabSwitchEvent, (e) => {
       tabSelected.current = e.index === communityTabIndex;
       cubit.setForegroundStatus(tabSelected.current && document.visibilityState === 'visible');
-      if (tabSelected.current) cancelWarm ??= warmPostPage();
     });
     // A post from elsewhere (a workout's share sheet) is in the lists when the tab is opened.
     const offPublished = eventBus.on(MomentPublishedEvent, () => {

@@ -413,7 +413,13 @@ function SocialBox({ post }: { post: CirclePost }) {
   return (
     <div className="circle-post-comments">
       {post.comments.slice(0, 5).map((c, i) => (
-        <p key={c.id || i} className="circle-post-comment" data-author-id={c.userId ?? undefined}>
+        // Three lines of each, read whole on the post's own page, which a tap on the post opens.
+        <p
+          key={c.id || i}
+          className="circle-post-comment"
+          data-author-id={c.userId ?? undefined}
+          data-preview=""
+        >
           <span className="circle-comment-name">{c.nickName}</span>
           {isReply(c) ? (
             <>

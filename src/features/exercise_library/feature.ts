@@ -31,12 +31,15 @@ export const LibraryToolbar = lazyComponent(() =>
 );
 
 /** The teaching and shared video cards of an exercise, for other features' pages; loaded on first use. */
-export const VideoTeachingCard = lazyComponent(() =>
-  import('./detail/action_detail_videos').then((m) => m.VideoTeachingCard),
-);
-export const SharedVideosCard = lazyComponent(() =>
-  import('./detail/action_detail_videos').then((m) => m.SharedVideosCard),
-);
+const videoCards = loadOnce(() => import('./detail/action_detail_videos'));
+export const VideoTeachingCard = lazyComponent(() => videoCards().then((m) => m.VideoTeachingCard));
+export const SharedVideosCard = lazyComponent(() => videoCards().then((m) => m.SharedVideosCard));
+/** Fetches the video cards' code ahead, for a page about to show them; never fails. */
+export const loadVideoCards = (): Promise<void> =>
+  videoCards().then(
+    () => undefined,
+    () => undefined,
+  );
 
 // The code of what the library's rows and buttons open: not part of the tab's own code, so the tab
 // (and its warm-up ahead of the first open) fetches and runs only what it draws.

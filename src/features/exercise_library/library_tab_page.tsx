@@ -7,6 +7,7 @@ import { useRoute } from '../../router/navigator';
 import { BackButton, useHasWayBack } from '../../widget/app_bar';
 import { Button } from '../../widget/button';
 import { openCreateActionPage, warmLibraryOpeners } from './feature';
+import { whenShown } from '../../utils/when_shown';
 import { ActionLibrary, type ActionLibraryHandle } from './view/action_library';
 import { LibraryToolbar } from './view/library_toolbar';
 
@@ -32,7 +33,9 @@ function LibraryPage({ selectable = false, maxSelect = null }: LibraryPageProps)
   // The tab has nothing beneath it; "my exercises" and the picker are opened on top of a page.
   const hasWayBack = useHasWayBack();
   const confirm = () => pop(library.current ? library.current.cubit.getSelected() : null);
-  useEffect(() => warmLibraryOpeners(), []);
+  const root = useRef<HTMLDivElement>(null);
+  // A tablet keeps the tab that holds the library: its openers come once the library is shown.
+  useEffect(() => (root.current ? whenShown(root.current, warmLibraryOpeners) : undefined), []);
 
   const frame: ReactNode = (
     <div
@@ -72,6 +75,7 @@ function LibraryPage({ selectable = false, maxSelect = null }: LibraryPageProps)
 
   return (
     <div
+      ref={root}
       data-testid="LibraryPage"
       style={{
         position: 'absolute',

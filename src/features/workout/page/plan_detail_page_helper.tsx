@@ -3,6 +3,7 @@
 // page stays at one place in the tree, so turning the tablet keeps the running workout as it is.
 import { useState } from 'react';
 import { lazyPage } from '../../../router/lazy_page';
+import { loadVideoCards } from '../../exercise_library/feature';
 import { useWindowMetrics } from '../../../base/adaptive/window_metrics';
 import { ValueNotifier } from '../../../config/app_locale';
 import { themeVar } from '../../../config/app_theme';
@@ -31,7 +32,10 @@ export function planDetailLayoutFor(width: number): _PlanDetailLayout {
 
 /** Fetches the exercise side page's code ahead of an open in a window wide enough to show it. */
 export function prepareSidePage(width: number): Promise<void> {
-  return planDetailLayoutFor(width) === _PlanDetailLayout.split ? sidePage.preload() : Promise.resolve();
+  // With the video cards it shows, which are code of their own.
+  return planDetailLayoutFor(width) === _PlanDetailLayout.split
+    ? Promise.all([sidePage.preload(), loadVideoCards()]).then(() => undefined)
+    : Promise.resolve();
 }
 
 export function PlanDetailPageHelperPage(props: PlanDetailPageProps) {
