@@ -108,17 +108,16 @@ export function afterMsOnTick(
       cancel = off;
     }
   };
-  // Work held for a pause goes at once when the page is hidden: it may never be shown again.
+  // Work held for a pause goes at once when the page is hidden: it may never be shown again. The
+  // page is the one watched when the wait began, which a late timer finds gone.
+  const page = quietMs > 0 && typeof document !== 'undefined' ? document : null;
   const onHidden = () => {
-    if (document.visibilityState !== 'hidden') return;
+    if (page?.visibilityState !== 'hidden') return;
     cancel();
     run();
   };
-  const watchesHidden = quietMs > 0 && typeof document !== 'undefined';
-  const unwatchHidden = () => {
-    if (watchesHidden) document.removeEventListener('visibilitychange', onHidden);
-  };
-  if (watchesHidden) document.addEventListener('visibilitychange', onHidden);
+  const unwatchHidden = () => page?.removeEventListener('visibilitychange', onHidden);
+  page?.addEventListener('visibilitychange', onHidden);
   wait();
   return () => {
     done = true;

@@ -93,6 +93,14 @@ describe('background work held for the person’s pause', () => {
     }
   });
 
+  it('a wait whose page went away before it ends (a closed test page) still runs, without it', async () => {
+    const ran: number[] = [];
+    afterMsOnTick(1000, () => ran.push(at()), { quietMs: 3000 });
+    vi.stubGlobal('document', undefined);
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(ran).toEqual([1]);
+  });
+
   it.each(senders)('%s goes out at the first tick once the person’s tap has settled', async (_, record) => {
     const stopClock = onWallSecond(() => undefined);
     try {
