@@ -3,26 +3,24 @@
 // main thread a frame. One observer pauses them by hand while a page is covered (`data-covered`)
 // or a tab hidden (`inert` on its slot), and lets them go on where they were when it shows again.
 import { whenIdle } from './when_idle';
+import { frameHidden, isFrame } from './when_shown';
 
 const heldBy = new WeakMap<Element, Animation[]>();
 // Pauses waiting for an idle moment: reading a covered page's animations costs a style pass over
 // it, which must not land in the frame that opens the page above it.
 const pending = new WeakMap<Element, () => void>();
 
-const isHidden = (el: Element) =>
-  el.classList.contains('route-page') ? el.hasAttribute('data-covered') : el.hasAttribute('inert');
-
 function update(el: Element): void {
-  if (!el.classList.contains('route-page') && !el.classList.contains('adaptive-shell-page')) return;
+  if (!isFrame(el)) return;
   if (typeof el.getAnimations !== 'function') return;
   const held = heldBy.get(el);
-  if (isHidden(el)) {
+  if (frameHidden(el)) {
     if (held || pending.has(el)) return;
     pending.set(
       el,
       whenIdle(() => {
         pending.delete(el);
-        if (!isHidden(el) || heldBy.has(el)) return;
+        if (!frameHidden(el) || heldBy.has(el)) return;
         const running = el.getAnimations({ subtree: true }).filter((a) => a.playState === 'running');
         for (const a of running) a.pause();
         heldBy.set(el, running);

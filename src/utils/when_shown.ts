@@ -1,10 +1,12 @@
 // Work done for what a page's taps open (code fetched ahead) waits until the person can see the
 // page: one mounted in a hidden tab (a tablet keeps every tab) or under another page does none of it.
 
-const isFrame = (el: Element) =>
+/** A route's page or a tab's slot: what the app hides (covers, or leaves in a hidden tab) as a whole. */
+export const isFrame = (el: Element) =>
   el.classList.contains('route-page') || el.classList.contains('adaptive-shell-page');
 
-const hides = (el: Element) =>
+/** Whether the frame is hidden now: a page covered by another, a tab not shown. */
+export const frameHidden = (el: Element) =>
   el.classList.contains('route-page') ? el.hasAttribute('data-covered') : el.hasAttribute('inert');
 
 /**
@@ -18,7 +20,7 @@ export function whenShown(el: Element, fn: () => (() => void) | void): () => voi
   let undo: (() => void) | void;
   let watch: MutationObserver | null = null;
   const run = () => {
-    if (done || around.some(hides)) return;
+    if (done || around.some(frameHidden)) return;
     done = true;
     watch?.disconnect();
     undo = fn();
