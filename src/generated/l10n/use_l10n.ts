@@ -35,6 +35,11 @@ export function l10n(): AppLocalizations {
   return currentLocalizations;
 }
 
+/** A new value with each table and each revision: what is built from the texts is built again then. */
+export function useTextsVersion(): object | null {
+  return useContext(L10nContext);
+}
+
 /** False while the first page paints with its small table, before the full one has arrived. */
 export function useTextsComplete(): boolean {
   const t = useContext(L10nContext)?.table ?? currentLocalizations;
