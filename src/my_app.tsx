@@ -11,8 +11,6 @@ import {
 } from './generated/l10n/l10n';
 import { Navigator, navigatorKey, rootNavigator } from './router/navigator';
 import { MineOverly } from './router/mine_overly';
-import { LoadingHost } from './utils/loading';
-import { ToastHost } from './utils/toast';
 import { L10nProvider } from './generated/l10n/use_l10n';
 import { AppErrorBoundary } from './router/route_error_boundary';
 import { catalogueNamesRevision, onCatalogueNamesChange } from './base/catalogue/catalogue_names_change';
@@ -91,8 +89,6 @@ export function MyApp({
           <div className="app-root" data-locale={table.localeName} data-dark={dark ? 'true' : 'false'}>
             <Navigator state={rootNavigator} browserBack />
           </div>
-          <LoadingHost />
-          <ToastHost />
         </MineOverly>
       </AppErrorBoundary>
     </L10nProvider>

@@ -252,11 +252,19 @@ const colorsOf = (p: AppPalette): AppThemeColors => {
   );
 };
 
+// Each brightness's table is laid out on its first read too: the consent of a new device reads none.
+const tableOf = (p: AppPalette) => {
+  let table: AppThemeColors | undefined;
+  return { get: () => (table ??= colorsOf(p)), enumerable: true };
+};
+
 /** The ARGB numbers of each brightness, for canvas and chart colours (through `useBrightness()`). */
-export const themeColors: Readonly<{ light: AppThemeColors; dark: AppThemeColors }> = Object.freeze({
-  light: colorsOf(lightPalette),
-  dark: colorsOf(darkPalette),
-});
+export const themeColors: Readonly<{ light: AppThemeColors; dark: AppThemeColors }> = Object.freeze(
+  Object.defineProperties({} as { light: AppThemeColors; dark: AppThemeColors }, {
+    light: tableOf(lightPalette),
+    dark: tableOf(darkPalette),
+  }),
+);
 
 /**
  * `AppTheme.themeColor` etc.: ARGB numbers of the mode at the time of reading. A value read while

@@ -14,12 +14,37 @@ vi.mock('./readable_ink', async (actual) => {
   };
 });
 
+// A brightness's table holds its palette as a value (the table of the current mode reads it through):
+// each one laid out is one such call.
+const laidOut = () => tables.filter((d) => d.palette && 'value' in d.palette).length;
+const tables: PropertyDescriptorMap[] = [];
+const define = Object.defineProperties;
+Object.defineProperties = ((o: object, d: PropertyDescriptorMap) => (tables.push(d), define(o, d))) as never;
 const { AppTheme, css, setNavigatorReadyProbe, themeColors, themeVar, updateDefaultNavigationBarColor } =
   await import('./app_theme');
+Object.defineProperties = define;
 const { rememberDarkMode } = await import('./dark_mode');
 const atImport = searches.count;
+const tablesAtImport = laidOut();
 
 describe('the colour tables', () => {
+  it('lay out neither brightness at import, and each once, on its first read', () => {
+    expect(tablesAtImport).toBe(0);
+    Object.defineProperties = ((o: object, d: PropertyDescriptorMap) => (
+      tables.push(d),
+      define(o, d)
+    )) as never;
+    try {
+      const light = themeColors.light;
+      expect(themeColors.light).toBe(light);
+      expect(laidOut()).toBe(1);
+      void themeColors.dark.palette;
+      expect(laidOut()).toBe(2);
+    } finally {
+      Object.defineProperties = define;
+    }
+  });
+
   it('work out no colour at import, and each colour once, on its first read', () => {
     expect(atImport).toBe(0);
     expect(themeVar.ratingStar).toBe('var(--c-ratingStar)');

@@ -27,24 +27,38 @@ interface BoundaryState {
   failed: boolean;
 }
 
-export class ErrorBoundary extends Component<BoundaryProps, BoundaryState> {
+/**
+ * What every boundary does; each kind says where it stands and what it shows instead. The app's and
+ * the routes' own kinds are boundaries themselves, not components around one: each is one node
+ * fewer on every page's first render.
+ */
+abstract class Boundary<P extends { children?: ReactNode }> extends Component<P, BoundaryState> {
   override state: BoundaryState = { error: null, failed: false };
 
   static getDerivedStateFromError(error: unknown): BoundaryState {
     return { error, failed: true };
   }
 
+  protected abstract where(): string;
+  protected abstract fallback(error: unknown): ReactNode;
+
   override componentDidCatch(error: unknown, info: ErrorInfo): void {
-    Log.error(
-      `[ErrorBoundary] ${this.props.where}: ${(error as Error)?.message ?? error}`,
-      info.componentStack,
-    );
+    Log.error(`[ErrorBoundary] ${this.where()}: ${(error as Error)?.message ?? error}`, info.componentStack);
   }
 
-  private readonly reset = () => this.setState({ error: null, failed: false });
+  protected readonly reset = () => this.setState({ error: null, failed: false });
 
   override render(): ReactNode {
-    return this.state.failed ? this.props.fallback(this.state.error, this.reset) : this.props.children;
+    return this.state.failed ? this.fallback(this.state.error) : this.props.children;
+  }
+}
+
+export class ErrorBoundary extends Boundary<BoundaryProps> {
+  protected where(): string {
+    return this.props.where;
+  }
+  protected fallback(error: unknown): ReactNode {
+    return this.props.fallback(error, this.reset);
   }
 }
 
@@ -102,31 +116,24 @@ function CodeNotFetchedView({ onRetry, onBack }: { onRetry: () => void; onBack: 
  * first page has nothing under it to go back to, so there it tries again. A page whose code could
  * not be fetched offers both.
  */
-export function RouteErrorBoundary({
-  children,
-  name,
-  onClose,
-}: {
+export class RouteErrorBoundary extends Boundary<{
   children: ReactNode;
   name?: string | null;
   onClose: (() => void) | null;
-}) {
-  return (
-    <ErrorBoundary
-      where={`route ${name ?? ''}`}
-      fallback={(e, reset) =>
-        e instanceof CodeNotFetched ? (
-          <CodeNotFetchedView onRetry={reset} onBack={onClose} />
-        ) : onClose ? (
-          <ErrorView onRetry={onClose} retryLabel={l10n().goBackLabel} />
-        ) : (
-          <ErrorView onRetry={reset} />
-        )
-      }
-    >
-      {children}
-    </ErrorBoundary>
-  );
+}> {
+  protected where(): string {
+    return `route ${this.props.name ?? ''}`;
+  }
+  protected fallback(error: unknown): ReactNode {
+    const { onClose } = this.props;
+    return error instanceof CodeNotFetched ? (
+      <CodeNotFetchedView onRetry={this.reset} onBack={onClose} />
+    ) : onClose ? (
+      <ErrorView onRetry={onClose} retryLabel={l10n().goBackLabel} />
+    ) : (
+      <ErrorView onRetry={this.reset} />
+    );
+  }
 }
 
 /** The app's root went with the failure: the error page itself keeps the colours on the device's brightness. */
@@ -137,10 +144,11 @@ function AppErrorView() {
 }
 
 /** Around the whole app: a failure outside any page shows the error page; its button starts over. */
-export function AppErrorBoundary({ children }: { children: ReactNode }) {
-  return (
-    <ErrorBoundary where="app" fallback={() => <AppErrorView />}>
-      {children}
-    </ErrorBoundary>
-  );
+export class AppErrorBoundary extends Boundary<{ children: ReactNode }> {
+  protected where(): string {
+    return 'app';
+  }
+  protected fallback(): ReactNode {
+    return <AppErrorView />;
+  }
 }

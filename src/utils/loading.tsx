@@ -5,6 +5,7 @@ import { zLayer } from '../config/layers';
 import { useL10n } from '../generated/l10n/use_l10n';
 import { rootNavigator } from '../router/navigator';
 import { focusQuietly, pageFocusTarget } from '../router/route_focus';
+import { setOverlayLayer } from './overlay_layers';
 
 let status: string | null = null as string | null;
 let shown = false;
@@ -19,6 +20,7 @@ export const EasyLoading = {
     shown = true;
     status = text ?? null;
     emit();
+    setOverlayLayer('loading', LoadingHost);
   },
   dismiss(): void {
     depth = Math.max(0, depth - 1);

@@ -5,6 +5,7 @@ import { alpha, themeVar } from '../config/app_theme';
 import { zLayer } from '../config/layers';
 import type { AppLocalizations } from '../generated/l10n/app_localizations';
 import { l10n, useL10n } from '../generated/l10n/use_l10n';
+import { setOverlayLayer } from './overlay_layers';
 
 /** A button beside the toast's text, e.g. to undo what the toast reports. */
 export interface ToastAction {
@@ -79,6 +80,8 @@ function show(
   const dropped = new Set(passing.slice(0, Math.max(0, passing.length - 2)));
   items = [...items.filter((i) => !dropped.has(i)), item];
   emit();
+  // The host mounts with the first toast and reads what is shown from then on.
+  setOverlayLayer('toast', ToastHost);
   if (durationMs !== null) timer = setTimeout(() => dismiss(item), durationMs);
   return close;
 }

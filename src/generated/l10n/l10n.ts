@@ -262,7 +262,12 @@ export function lookupAppLocalizations(locale: Locale | string): AppLocalization
   return new cls();
 }
 
-const firstPageLoaders: Readonly<Record<AppLocaleTag, () => Promise<{ default: object }>>> = {
+/** A first-page table's module, as its chunk exports it. */
+export interface FirstPageModule {
+  default: object;
+}
+
+const firstPageLoaders: Readonly<Record<AppLocaleTag, () => Promise<FirstPageModule>>> = {
   zh: () => import('./first_page/zh'),
   zh_TW: () => import('./first_page/zh_TW'),
   zh_HK: () => import('./first_page/zh_HK'),
@@ -282,13 +287,22 @@ const missingText = Object.assign(() => '', { toString: () => '' });
  * The small table the first page paints with: the keys the first pages read. The full table of
  * the same language replaces it right after the first paint.
  */
-export async function loadFirstPageTable(locale: Locale | string): Promise<AppLocalizations> {
+export async function loadFirstPageTable(
+  locale: Locale | string,
+  begun: Promise<FirstPageModule> | null = null,
+): Promise<AppLocalizations> {
   const tag = tableTagFor(locale);
   if (!tag) throw new Error(unsupportedLocaleMessage(locale));
   // A full table already loaded is the better answer.
   const cls = loadedClasses.get(tag);
   if (cls) return new cls();
-  const texts = (await firstPageLoaders[tag]()).default;
+  // A load begun before this script ran (by the page's boot script), unless it failed or answers
+  // no table.
+  const loaded = await (begun?.catch(() => null) ?? null);
+  const texts =
+    loaded && typeof loaded.default === 'object' && loaded.default !== null
+      ? loaded.default
+      : (await firstPageLoaders[tag]()).default;
   const table = new Proxy(texts, {
     get(target, key) {
       if (key in target) return (target as Record<string | symbol, unknown>)[key];

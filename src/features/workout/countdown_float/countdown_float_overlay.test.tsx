@@ -17,7 +17,8 @@ import {
   setCurrentLocalizations,
   type AppLocalizations,
 } from '../../../generated/l10n/l10n';
-import { MineOverly, overlayLayers } from '../../../router/mine_overly';
+import { MineOverly } from '../../../router/mine_overly';
+import { overlayLayersNow } from '../../../utils/overlay_layers';
 import { rootNavigator } from '../../../router/navigator';
 import { CountdownFloatOverlay } from './countdown_float_overlay';
 import { secondsLeft } from '../page/rest/rest_texts';
@@ -115,7 +116,7 @@ describe('where the countdown shows', () => {
       </MineOverly>,
     );
     act(() => installCountdownFloat());
-    expect(overlayLayers.floating.value).not.toBeNull();
+    expect(overlayLayersNow().floating).toBeDefined();
     expect(panel()).toBeNull();
     startRest();
     await act(async () => {

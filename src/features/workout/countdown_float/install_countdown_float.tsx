@@ -5,7 +5,7 @@ import { useSyncExternalStore } from 'react';
 import { lazyComponent } from '../../../router/lazy_page';
 import { BackgroundRestNotifier } from '../controls/background_rest_notifier';
 import { CountTimerService } from '../../../base/workout/timers/count_timer_service';
-import { overlayLayers } from '../../../router/mine_overly';
+import { setOverlayLayer } from '../../../utils/overlay_layers';
 
 const CountdownFloatOverlay = lazyComponent(() =>
   import('./countdown_float_overlay').then((m) => m.CountdownFloatOverlay),
@@ -30,6 +30,6 @@ function CountdownFloatLayer() {
  * start-up calls it once, after the first paint.
  */
 export function installCountdownFloat(): void {
-  overlayLayers.floating.value = CountdownFloatLayer;
+  setOverlayLayer('floating', CountdownFloatLayer);
   BackgroundRestNotifier.install();
 }
