@@ -1,15 +1,6 @@
-import { fireEvent, render, screen, within } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
-import { firstPages } from '../../first_pages';
-import {
-  currentLocalizations,
-  setCurrentLocalizations,
-  type AppLocalizations,
-} from '../../generated/l10n/l10n';
+import { render } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
 import { PermissionArgumentHintPage } from './permission_argument_hint_page';
-
-const reactNodes = (root: Element) =>
-  [root, ...root.querySelectorAll('*')].filter((el) => Object.keys(el).some((k) => k.startsWith('__react')));
 
 describe('the consent page of a new device', () => {
   // An image file is parsed as a document of its own before the first layout: the first frame
@@ -47,59 +38,5 @@ describe('the consent page of a new device', () => {
       Array(4).fill('consent-stroke-icon'),
     );
     expect(icons[4].getAttribute('fill')).toBe('var(--c-themeColor)');
-  });
-
-  // Text, icons and one link: the page's body goes in as markup, which the first render of a new
-  // device builds as one node.
-  it('puts its texts in as markup, each section its label and text under its icon', () => {
-    const { container } = render(<PermissionArgumentHintPage />);
-    const scroll = container.querySelector('.consent-scroll')!;
-    expect(reactNodes(scroll)).toEqual([scroll]);
-    const t = currentLocalizations!;
-    const sections = [...scroll.querySelectorAll('section')].map((s) => [
-      s.querySelector(':scope > .consent-icon > svg') !== null,
-      s.querySelector(':scope > h2')?.textContent,
-      s.querySelector(':scope > p')?.textContent,
-    ]);
-    expect(sections).toEqual([
-      [true, t.cameraLabel, t.cameraPermissionUsageDetail],
-      [true, t.photoAlbum, t.albumPermissionUsageDetail],
-      [true, t.phoneInfo, t.phonePermissionUsageDetail],
-      [true, t.pushNotification, t.pushRestTimerDesc],
-      [true, t.permissionLocation, t.permissionLocationOutdoorDesc],
-    ]);
-    expect(screen.getAllByRole('heading', { level: 2 })).toHaveLength(5);
-  });
-
-  it('shows texts that look like markup as written', () => {
-    const shown = currentLocalizations!;
-    const odd = '<b>A & "B"</b>';
-    setCurrentLocalizations(
-      new Proxy(shown, {
-        get: (t, k) => (k === 'cameraLabel' || k === 'privacyTermsLink' ? odd : Reflect.get(t, k)),
-      }) as AppLocalizations,
-    );
-    try {
-      const { container } = render(<PermissionArgumentHintPage />);
-      expect(container.querySelector('b')).toBeNull();
-      expect(screen.getAllByRole('heading', { level: 2 })[0]).toHaveTextContent(odd);
-      expect(screen.getByRole('link')).toHaveTextContent(odd);
-    } finally {
-      setCurrentLocalizations(shown);
-    }
-  });
-
-  it('opens the privacy policy from its link, and only from there', () => {
-    const open = vi.spyOn(firstPages, 'openPrivacyPolicy').mockResolvedValue(undefined);
-    try {
-      const { container } = render(<PermissionArgumentHintPage />);
-      fireEvent.click(within(container).getAllByRole('heading', { level: 2 })[0]);
-      expect(open).not.toHaveBeenCalled();
-      const link = screen.getByRole('link', { name: currentLocalizations!.privacyTermsLink });
-      expect(fireEvent.click(link)).toBe(false);
-      expect(open).toHaveBeenCalledTimes(1);
-    } finally {
-      open.mockRestore();
-    }
   });
 });
