@@ -36,6 +36,20 @@ describe('work after a delay, on the clocks’ tick', () => {
     stopClock();
   });
 
+  it.each([
+    ['begun just after a tick', 10, 2000, 4000],
+    ['begun well after a tick', 600, 2000, 4000],
+    ['due on a whole second', 0, 2000, 3000],
+  ])('%s, never comes before its delay is over', async (_label, after, ms, at) => {
+    vi.setSystemTime(1_700_000_001_000 + after);
+    const seen: number[] = [];
+    const stopClock = onWallSecond(() => undefined);
+    afterMsOnTick(ms, () => seen.push(Date.now() % 10_000));
+    await vi.advanceTimersByTimeAsync(6000 - after);
+    expect(seen).toEqual([at]);
+    stopClock();
+  });
+
   it('on a drawn page, waits until the frame its tick draws is painted, and a cancel then still holds', () => {
     const page = fakeDrawnPage();
     const seen: string[] = [];

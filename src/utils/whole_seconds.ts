@@ -101,7 +101,9 @@ export function afterMsOnTick(
       cancel = () => clearTimeout(id);
     } else {
       const off = onWallSecond(() => {
-        if (left() > earlyMs) return;
+        // A tick stands for its whole second, which a timer a little early fires just before: work
+        // due after that second waits for the next one, so no wait comes out shorter than asked.
+        if (left() + ((Date.now() + earlyMs) % 1000) > earlyMs) return;
         off();
         cancel = afterNextPaint(run);
       });

@@ -61,16 +61,16 @@ test('a workout resumed from its card opens and takes set taps without fetching 
   await page.goto('/');
   const card = page.getByTestId('planing-card');
   await expect(card).toBeVisible();
-  // Settled: the workout's code and pictures came while the tab was idle, and so did the other tabs'
-  // code the start fetches at its first quiet moments (the library's, the community's last).
+  // Settled: the workout's code and pictures came while the tab was idle, and so did the third tab's
+  // code the start fetches at its first quiet moment (the community's: the bar holds no library).
   await expect.poll(() => ahead.includes('timer_start.svg'), { timeout: 15_000 }).toBe(true);
-  for (const chunk of ['library_tab_page', 'circle_home_page'])
-    await expect
-      .poll(() => ahead.some((f) => f.startsWith(`${chunk}-`)), {
-        message: `${chunk} fetched ahead`,
-        timeout: 15_000,
-      })
-      .toBe(true);
+  await expect
+    .poll(() => ahead.some((f) => f.startsWith('circle_home_page-')), {
+      message: 'the community tab fetched ahead',
+      timeout: 15_000,
+    })
+    .toBe(true);
+  expect(ahead.filter((f) => f.startsWith('library_tab_page-'))).toEqual([]);
 
   const fetched = filesFetched(page);
   await card.getByRole('button', { name: new RegExp(plan.planName) }).click();

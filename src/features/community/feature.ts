@@ -5,6 +5,7 @@ import type { KeptComposerOpening } from '../../base/composer_reopen';
 import type { ComposerArgs } from '../../base/composer_args';
 import { lazyPage } from '../../router/lazy_page';
 import { whenQuiet } from '../../utils/when_idle';
+import { whenHomeOffers } from '../../base/home/home_third_tab';
 import { type Feature, type PagesOf } from '../../widget/feature';
 
 const circleHomePage = lazyPage(() => import('./circle_home_page').then((m) => m.CircleHomePage));
@@ -58,9 +59,10 @@ export const feature: Feature = {
   routes,
   // "keyShowCircle" stays at log-out: the welcome is given once per device.
   install() {
-    // The feed comes at the first quiet moment after start-up, so the first tap on the tab does not
-    // wait for its code; a post's page once the feed is on screen (`warmPostPage`).
-    if (typeof window !== 'undefined') whenQuiet(() => void circleHomePage.preload());
+    // While the bar offers the tab, the feed comes at the first quiet moment, so the first tap on it
+    // does not wait for its code; a post's page once the feed is on screen (`warmPostPage`).
+    if (typeof window !== 'undefined')
+      whenQuiet(() => whenHomeOffers('circle', () => void circleHomePage.preload()));
   },
   logoutKeys: [keyCircleComposerDraft, keyCirclePendingPublish, keyCircleFeedCache],
   logoutSteps: [

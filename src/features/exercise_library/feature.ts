@@ -11,6 +11,7 @@ import { clearActionCaches } from '../../base/catalogue/action_catalogue_cache';
 import type { ActionDetailOptions } from './detail/action_detail_dialog';
 import { ActionFavoriteStore } from './favorites/action_favorite_store';
 import { whenQuiet } from '../../utils/when_idle';
+import { whenHomeOffers } from '../../base/home/home_third_tab';
 import { loadOnce } from '../../utils/load_once';
 
 export type { ActionDetailOptions } from './detail/action_detail_dialog';
@@ -119,8 +120,9 @@ export const feature: Feature = {
   userSettingKeys: ['actionHistoryDisplay'],
   logoutSteps: [() => clearActionCaches(), () => ActionFavoriteStore.instance.reset()],
   install() {
-    // The tab's code is fetched at the first quiet moment after start-up, so the first tap on the tab
-    // finds it ready and a tap on something else (a workout) does not share the network with it.
-    if (typeof window !== 'undefined') whenQuiet(() => void LibraryTabPage.preload());
+    // While the bar offers the tab, its code is fetched at the first quiet moment, so the first tap on
+    // it finds it ready and a tap on something else (a workout) does not share the network with it.
+    if (typeof window !== 'undefined')
+      whenQuiet(() => whenHomeOffers('library', () => void LibraryTabPage.preload()));
   },
 };

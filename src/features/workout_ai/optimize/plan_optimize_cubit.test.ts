@@ -21,6 +21,8 @@ import {
   type PlanDetailEvent,
 } from '../../../base/workout/plan_detail_event';
 import { buildActions } from '../../../testing/build_session';
+import { signInAs } from '../../../testing/standin';
+import type { Standin } from '../../../../server/app';
 import { _actionPayload, PlanOptimizeCubit, planOptimizeKey } from './plan_optimize_cubit';
 
 /** An engine that records the events it is sent. */
@@ -117,10 +119,11 @@ describe('PlanOptimizeCubit.apply', () => {
 describe('PlanOptimizeCubit.analyze', () => {
   let sent: SentRequest[];
   let scripted: Record<string, (body: any) => ScriptedReply>;
+  let standin: Standin;
 
   beforeEach(async () => {
     const ai = useAiStandin();
-    ({ sent, scripted } = ai);
+    ({ sent, scripted, standin } = ai);
     await signInForAi(ai.standin);
   });
 
@@ -185,6 +188,66 @@ describe('PlanOptimizeCubit.analyze', () => {
     expect(body.actions[1].isCustomAction).toBe(true);
     // The seeded check only adds then: custom exercises are not its to replace or delete.
     expect(cubit.state.result!.issues.map((i) => i.type)).toEqual(['add']);
+  });
+
+  const checked = async (bloc: PlanDetailBloc, cubit = new PlanOptimizeCubit()) => {
+    const run = cubit.analyze(bloc);
+    await vi.advanceTimersByTimeAsync(20_000);
+    await run;
+    return cubit;
+  };
+  const asked = (path: string) => paths().filter((p) => p === path).length;
+
+  it("asks the plan's status once a session; a failed read, another plan or another session asks again", async () => {
+    const { bloc } = fakeBloc('Bench 3x8 done 3; Fly 3x12');
+    let fail = true;
+    scripted[ApiPath.planOptimizeStatus] = () =>
+      fail
+        ? { body: { code: 500, message: 'busy', result: null } }
+        : { body: { code: 200, message: '', result: { ignored: false, canCheck: true } } };
+    await checked(bloc);
+    fail = false;
+    const second = await checked(bloc);
+    // Trained again: the check runs again on the answer kept.
+    const third = await checked(bloc);
+    expect(asked(ApiPath.planOptimizeStatus)).toBe(2);
+    expect(asked(ApiPath.planOptimizeAnalyze)).toBe(2);
+    expect([second.state.showHint, third.state.showHint]).toEqual([true, true]);
+
+    await checked(fakeBloc('Row 3x8 done 3', new PlanItem({ planId: 'p2', planName: '背' })).bloc);
+    expect(asked(ApiPath.planOptimizeStatus)).toBe(3);
+    await signInAs(standin, '10002');
+    await checked(bloc);
+    expect(asked(ApiPath.planOptimizeStatus)).toBe(4);
+  });
+
+  it('a plan declined in this session is not checked again, whatever the record got', async () => {
+    const { bloc } = fakeBloc('Bench 3x8 done 3; Fly 3x12');
+    scripted[ApiPath.planOptimizeRecord] = () => ({ body: { code: 500, message: 'busy', result: null } });
+    await (await checked(bloc)).ignore();
+    const again = await checked(bloc);
+    expect(asked(ApiPath.planOptimizeAnalyze)).toBe(1);
+    expect(again.state.showHint).toBe(false);
+  });
+
+  it.each([
+    ['no problem', { hasProblem: false, summary: '', issues: [] }],
+    [
+      "only issues about the user's own exercises",
+      { hasProblem: true, summary: 's', issues: [{ type: 'delete', targetActionName: 'Mine' }] },
+    ],
+  ])('a check that finds %s draws nothing', async (_label, result) => {
+    const { bloc, list } = fakeBloc('Bench 3x8 done 3; Mine 3x10');
+    list[1].actionOwner = 2;
+    scripted[ApiPath.aiGatewayJob] = () => ({
+      body: { code: 200, message: '', result: { status: 'SUCCESS', result } },
+    });
+    const cubit = new PlanOptimizeCubit();
+    let drawn = 0;
+    cubit.subscribe(() => drawn++);
+    await checked(bloc, cubit);
+    expect(asked(ApiPath.planOptimizeAnalyze)).toBe(1);
+    expect([drawn, cubit.state.showHint, cubit.state.result]).toEqual([0, false, null]);
   });
 
   it('ignore hides the banner, drops the result and records the key', async () => {

@@ -105,7 +105,7 @@ export class PlanOptimizeCubit extends Cubit<PlanOptimizeState> {
       const planName = state.item?.planName || state.item?.bodyName || '';
       const result = await this._requestAnalysis(list, done, planName);
       if (this.isClosed || !result) return;
-      if (!result.hasProblem) return this.emit(this.state.copyWith(false, { clearResult: true }));
+      if (!result.hasProblem) return this._nothingFound();
       const library = await this._getLibrary();
       if (this.isClosed) return;
       // The user's own exercises are theirs to keep: no replacing or deleting them.
@@ -114,12 +114,18 @@ export class PlanOptimizeCubit extends Cubit<PlanOptimizeState> {
         return _findAction(list, issue)?.actionOwner !== customActionOwner;
       });
       result.issues.splice(0, result.issues.length, ...kept);
-      if (result.issues.length === 0) return this.emit(this.state.copyWith(false, { clearResult: true }));
+      if (result.issues.length === 0) return this._nothingFound();
       for (const issue of result.issues) if (issue.action) this._matchAction(issue.action, library);
       this.emit(this.state.copyWith(true, { result, summary: result.summary || undefined }));
     } catch (e) {
       Log.debug(`PlanOptimize analyze failed: ${(e as Error)?.message ?? e}`);
     }
+  }
+
+  /** A check that found nothing: a banner or result shown goes, and with none the page draws nothing. */
+  private _nothingFound(): void {
+    if (this.state.showHint || this.state.result)
+      this.emit(this.state.copyWith(false, { clearResult: true }));
   }
 
   async retryAnalyze(bloc: PlanDetailBloc): Promise<void> {
