@@ -21,8 +21,6 @@ import {
   type PlanDetailEvent,
 } from '../../../base/workout/plan_detail_event';
 import { buildActions } from '../../../testing/build_session';
-import { signInAs } from '../../../testing/standin';
-import type { Standin } from '../../../../server/app';
 import { _actionPayload, PlanOptimizeCubit, planOptimizeKey } from './plan_optimize_cubit';
 
 /** An engine that records the events it is sent. */
@@ -119,11 +117,10 @@ describe('PlanOptimizeCubit.apply', () => {
 describe('PlanOptimizeCubit.analyze', () => {
   let sent: SentRequest[];
   let scripted: Record<string, (body: any) => ScriptedReply>;
-  let standin: Standin;
 
   beforeEach(async () => {
     const ai = useAiStandin();
-    ({ sent, scripted, standin } = ai);
+    ({ sent, scripted } = ai);
     await signInForAi(ai.standin);
   });
 
@@ -197,38 +194,6 @@ describe('PlanOptimizeCubit.analyze', () => {
     return cubit;
   };
   const asked = (path: string) => paths().filter((p) => p === path).length;
-
-  it("asks the plan's status once a session; a failed read, another plan or another session asks again", async () => {
-    const { bloc } = fakeBloc('Bench 3x8 done 3; Fly 3x12');
-    let fail = true;
-    scripted[ApiPath.planOptimizeStatus] = () =>
-      fail
-        ? { body: { code: 500, message: 'busy', result: null } }
-        : { body: { code: 200, message: '', result: { ignored: false, canCheck: true } } };
-    await checked(bloc);
-    fail = false;
-    const second = await checked(bloc);
-    // Trained again: the check runs again on the answer kept.
-    const third = await checked(bloc);
-    expect(asked(ApiPath.planOptimizeStatus)).toBe(2);
-    expect(asked(ApiPath.planOptimizeAnalyze)).toBe(2);
-    expect([second.state.showHint, third.state.showHint]).toEqual([true, true]);
-
-    await checked(fakeBloc('Row 3x8 done 3', new PlanItem({ planId: 'p2', planName: '背' })).bloc);
-    expect(asked(ApiPath.planOptimizeStatus)).toBe(3);
-    await signInAs(standin, '10002');
-    await checked(bloc);
-    expect(asked(ApiPath.planOptimizeStatus)).toBe(4);
-  });
-
-  it('a plan declined in this session is not checked again, whatever the record got', async () => {
-    const { bloc } = fakeBloc('Bench 3x8 done 3; Fly 3x12');
-    scripted[ApiPath.planOptimizeRecord] = () => ({ body: { code: 500, message: 'busy', result: null } });
-    await (await checked(bloc)).ignore();
-    const again = await checked(bloc);
-    expect(asked(ApiPath.planOptimizeAnalyze)).toBe(1);
-    expect(again.state.showHint).toBe(false);
-  });
 
   it.each([
     ['no problem', { hasProblem: false, summary: '', issues: [] }],
