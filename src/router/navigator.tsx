@@ -1,6 +1,6 @@
 // The app's own navigator: a stack of routes rendered on top of each other.
 // Covered pages stay mounted (they keep their state); popups (dialogs, sheets) draw over the page below.
-import { useTextsComplete, useTextsVersion } from '../generated/l10n/use_l10n';
+import { useTextsComplete, useFollowTexts } from '../generated/l10n/use_l10n';
 import { PageLoading } from './page_loading';
 import {
   createContext,
@@ -292,6 +292,16 @@ export function pageRoute<T = unknown>(
 }
 
 // Memoised: pushing or popping a page re-renders only the routes whose cover or block changed.
+/**
+ * A route's content, built again only for new texts: a page covered or uncovered by another (a push,
+ * a pop, a dialog over it) keeps its content as drawn, so the push of a page draws that page alone.
+ */
+const RouteContent = memo(function RouteContent({ route }: { route: AppRoute }) {
+  // Pages read texts through `l10n()` too, not only the hook: a new table or revision builds them again.
+  useFollowTexts();
+  return route.builder();
+});
+
 const RouteView = memo(function RouteView({
   route,
   nav,
@@ -310,11 +320,6 @@ const RouteView = memo(function RouteView({
   const animation = first || route.transition === 'none' ? '' : `route-enter-${route.transition}`;
   // Only the bottom page may paint with the first page's small text table; the others wait for the full one.
   const textsReady = useTextsComplete() || first;
-  // Built again only for new texts: a page covered or uncovered by another (a push, a pop, a dialog
-  // over it) keeps its content as drawn, so the push of a page draws that page alone.
-  const texts = useTextsVersion();
-  // eslint-disable-next-line react-hooks/exhaustive-deps -- new texts build the page again on purpose
-  const content = useMemo(() => (textsReady ? route.builder() : null), [route, textsReady, texts]);
   if (route.kind === 'popup') {
     return (
       <RouteContext.Provider value={context}>
@@ -325,7 +330,7 @@ const RouteView = memo(function RouteView({
           inert={covered || blocked ? true : undefined}
         >
           <RouteErrorBoundary name={route.name} onClose={() => nav.removeRoute(route)}>
-            {content}
+            {textsReady ? <RouteContent route={route} /> : null}
           </RouteErrorBoundary>
         </div>
       </RouteContext.Provider>
@@ -346,7 +351,7 @@ const RouteView = memo(function RouteView({
         style={covered ? { visibility: 'hidden', contentVisibility: 'hidden' } : undefined}
       >
         <RouteErrorBoundary name={route.name} onClose={first ? null : () => nav.removeRoute(route)}>
-          {textsReady ? content : <PageLoading />}
+          {textsReady ? <RouteContent route={route} /> : <PageLoading />}
         </RouteErrorBoundary>
       </Frame>
     </RouteContext.Provider>

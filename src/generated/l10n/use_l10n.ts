@@ -35,9 +35,9 @@ export function l10n(): AppLocalizations {
   return currentLocalizations;
 }
 
-/** A new value with each table and each revision: what is built from the texts is built again then. */
-export function useTextsVersion(): object | null {
-  return useContext(L10nContext);
+/** Draws the caller again with each new table and each revision of names, whatever it reads. */
+export function useFollowTexts(): void {
+  useContext(L10nContext);
 }
 
 /** False while the first page paints with its small table, before the full one has arrived. */

@@ -4,10 +4,13 @@
 import { Marked, type Tokens } from 'marked';
 import DOMPurify, { type DOMPurify as Purifier } from 'dompurify';
 import { Log } from '../../utils/log';
-import { escapeHtml } from '../../utils/escape_html';
 
 /** The wrapper that lets a wide table scroll sideways on its own. */
 export const tableScrollClass = 'kit-md-table';
+
+function escapeHtml(text: string): string {
+  return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
+}
 
 const marked = new Marked({
   gfm: true,
