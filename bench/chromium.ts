@@ -197,8 +197,9 @@ export async function tapToPaintWhen(
   what = ready,
 ): Promise<number> {
   // Centred, so no sticky header or bar over the page's edges takes the tap; then held still for
-  // six frames, so a list still scrolling (a card moved after a set) or rows mounting around the
-  // target cannot move it away between reading its place and the tap.
+  // six frames, through an idle moment and six frames more, so a list still scrolling (a card moved
+  // after a set), rows mounting around the target or work the page left for later cannot move it
+  // away between reading its place and the tap.
   const view = page.viewportSize()!;
   let box = (await target.boundingBox())!;
   for (let tries = 0; tries < 3; tries++) {
@@ -209,12 +210,18 @@ export async function tapToPaintWhen(
       const el = window.__benchEl;
       let last = NaN;
       let still = 0;
+      let idled = false;
       const until = performance.now() + 3000;
       const look = () => {
         const top = el.getBoundingClientRect().top;
+        if (top !== last) idled = false;
         still = top === last ? still + 1 : 0;
         last = top;
-        if (still >= 6 || performance.now() > until) return done();
+        if (performance.now() > until || (still >= 6 && idled)) return done();
+        if (still >= 6) {
+          still = 0;
+          return requestIdleCallback(() => { idled = true; requestAnimationFrame(look); }, { timeout: 500 });
+        }
         requestAnimationFrame(look);
       };
       requestAnimationFrame(look);
@@ -225,8 +232,17 @@ export async function tapToPaintWhen(
   // A string, so the runner's transform adds no helper the page lacks.
   await page.evaluate(`(() => {
     let t0 = NaN;
+    window.__tapMet = '';
     window.__tap = new Promise((resolve) => {
-      addEventListener('pointerdown', (e) => (t0 = e.timeStamp), { capture: true, once: true });
+      addEventListener('pointerdown', (e) => {
+        t0 = e.timeStamp;
+        // What the tap met, and where the marked element was then, for a miss's message.
+        const m = document.querySelector('[data-bench-set]');
+        const r = m && m.getBoundingClientRect();
+        window.__tapMet = (e.target && e.target.tagName ? e.target.tagName.toLowerCase() + '.' + [...e.target.classList].join('.') : 'nothing') +
+          ' at ' + Math.round(e.clientX) + ',' + Math.round(e.clientY) +
+          (r ? ', the marked element then at ' + Math.round(r.left) + ',' + Math.round(r.top) + ' ' + Math.round(r.width) + '×' + Math.round(r.height) : '');
+      }, { capture: true, once: true });
       const watch = new MutationObserver(() => {
         if (Number.isNaN(t0) || !(${ready})) return;
         watch.disconnect();
@@ -247,7 +263,8 @@ export async function tapToPaintWhen(
       const name = (e) => e ? e.tagName.toLowerCase() + '.' + [...e.classList].join('.') + '[' + (e.getAttribute('data-testid') || '') + ']' : 'nothing';
       const el = document.elementFromPoint(${box.x + box.width / 2}, ${box.y + box.height / 2});
       const marked = document.querySelector('[data-bench-set]');
-      return 'the tap met ' + name(el) + '; the marked element ' + (marked ? 'is ' + name(marked) + ' pressed=' + marked.getAttribute('aria-pressed') : 'is gone');
+      const r = marked && marked.getBoundingClientRect();
+      return 'at the pointerdown the tap met ' + (window.__tapMet || 'no pointerdown') + '; now its point holds ' + name(el) + '; the marked element ' + (marked ? 'is ' + name(marked) + ' pressed=' + marked.getAttribute('aria-pressed') + ' at ' + Math.round(r.left) + ',' + Math.round(r.top) : 'is gone');
     })()`);
     throw new Error(`${what} did not show within 30 s of the tap (${met})`);
   }

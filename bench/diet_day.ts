@@ -32,7 +32,9 @@ const port = benchPort(10);
 const origin = `http://127.0.0.1:${port}`;
 /** `BENCH_DIET_MEALS=10,30` opens only days of those sizes. */
 const sizes = (process.env.BENCH_DIET_MEALS ?? '10,30,100').split(',').map(Number);
-const rounds = 2;
+// Four sessions a side: the bare page's own opens move by a third between sessions, and fewer leave
+// the median to one of them.
+const rounds = 4;
 const opens = 3;
 
 async function post(user: BenchUser, path: string, data: unknown) {

@@ -29,12 +29,16 @@ import { build } from 'vite';
 
 const samples = 6;
 const rounds = 3;
-/** Workout sizes: sets in all, as exercises × sets each. */
-const sizes = [
-  [5, 6],
-  [50, 6],
-  [100, 10],
-] as const;
+/** Workout sizes: sets in all, as exercises × sets each; `BENCH_TAP_SETS=300` measures only that size. */
+const sizes = (
+  [
+    [5, 6],
+    [50, 6],
+    [100, 10],
+  ] as const
+).filter(
+  ([e, s]) => !process.env.BENCH_TAP_SETS || process.env.BENCH_TAP_SETS.split(',').includes(String(e * s)),
+);
 export const base = '/__workout_harness/';
 
 /** The stored unfinished workout the page resumes. */

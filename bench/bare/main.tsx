@@ -101,7 +101,7 @@ function TabHome() {
     <>
       {open ? (
         <Suspense fallback={null}>
-          <WorkoutList initial={open} onBack={() => setOpen(null)} />
+          <WorkoutList initial={open} onBack={() => setOpen(null)} planCheck />
         </Suspense>
       ) : null}
       <div

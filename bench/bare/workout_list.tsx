@@ -1,7 +1,9 @@
 // The bare workout list: exercises with their sets, each set a weight and a reps input and a check
 // box; a completed set starts a rest whose countdown ticks once a second. Rows are memoised, as a
-// careful hand-written page would do.
-import { memo, useCallback, useEffect, useState } from 'react';
+// careful hand-written page would do. In a fresh workout, once the first exercise is done, the page
+// checks the plan as the app does: the plan's status, the check's job, its polls on the app's
+// waits, then a banner.
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 
 export interface BareSet {
   weight: number;
@@ -72,7 +74,76 @@ function Countdown({ endsAt }: { endsAt: number }) {
   return <span data-testid="rest">{Math.max(0, Math.ceil((endsAt - now) / 1000))}</span>;
 }
 
-export default function WorkoutList({ initial, onBack }: { initial: BareExercise[]; onBack?: () => void }) {
+async function post(file: string, body: unknown): Promise<{ result?: unknown }> {
+  const r = await fetch(`plan_check/${file}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', token: 'bench', userId: 'bench', lang: 'zh' },
+    body: JSON.stringify(body),
+  });
+  return (await r.json()) as { result?: unknown };
+}
+
+/** The check's summary once its job succeeded with something found; the app's first waits, 2, 2 and 3 s. */
+function usePlanCheck(exercises: BareExercise[], on: boolean): string | null {
+  const [found, setFound] = useState<string | null>(null);
+  const started = useRef(false);
+  const alive = useRef(true);
+  useEffect(
+    () => () => {
+      alive.current = false;
+    },
+    [],
+  );
+  const done = exercises.find((e) => e.sets.length > 0 && e.sets.every((s) => s.done));
+  useEffect(() => {
+    if (!on || !done || started.current) return;
+    started.current = true;
+    const planKey = 'bench-road';
+    // After the tap's frame and on a whole second, as the app starts it and waits between its polls
+    // (its clocks tick on the wall clock's whole seconds); an effect of a tap runs before that paint.
+    const onSecond = (ms: number) =>
+      new Promise((go) => setTimeout(go, ms + 1000 - ((Date.now() + ms) % 1000)));
+    const check = async () => {
+      const status = (await post('status.json', { planKey })).result as { canCheck?: boolean } | undefined;
+      if (!alive.current || !status?.canCheck) return;
+      const job = await post('job.json', {
+        planName: 'Bench road',
+        planKey,
+        justCompletedAction: { actionId: '', actionName: done.name },
+        actions: exercises.map((e) => ({
+          actionId: '',
+          actionName: e.name,
+          setCount: e.sets.length,
+          completed: e.sets.every((s) => s.done),
+          isCustomAction: false,
+        })),
+      });
+      for (const [i, wait] of [2000, 2000, 3000].entries()) {
+        await onSecond(wait);
+        if (!alive.current) return;
+        const view = (await post(i < 2 ? 'running.json' : 'success.json', { jobId: job.result })).result as
+          { status?: string; result?: { hasProblem?: boolean; summary?: string } } | undefined;
+        if (!alive.current) return;
+        if (view?.status !== 'SUCCESS') continue;
+        if (view.result?.hasProblem) setFound(view.result.summary ?? '');
+        return;
+      }
+    };
+    requestAnimationFrame(() => void onSecond(0).then(check));
+  }, [on, done, exercises]);
+  return found;
+}
+
+/** `planCheck`: a fresh workout, which the app checks; a resumed one it does not. */
+export default function WorkoutList({
+  initial,
+  onBack,
+  planCheck = false,
+}: {
+  initial: BareExercise[];
+  onBack?: () => void;
+  planCheck?: boolean;
+}) {
   const [exercises, setExercises] = useState(initial);
   const [restEndsAt, setRestEndsAt] = useState(0);
   const onDone = useCallback(([i, j]: [number, number]) => {
@@ -83,6 +154,7 @@ export default function WorkoutList({ initial, onBack }: { initial: BareExercise
     );
     setRestEndsAt(Date.now() + 90_000);
   }, []);
+  const found = usePlanCheck(exercises, planCheck);
   return (
     <main data-testid="plan-detail-page">
       <header style={{ display: 'flex', justifyContent: 'space-between', padding: 8 }}>
@@ -93,6 +165,11 @@ export default function WorkoutList({ initial, onBack }: { initial: BareExercise
         ) : null}
         {restEndsAt ? <Countdown key={restEndsAt} endsAt={restEndsAt} /> : null}
       </header>
+      {found !== null ? (
+        <p role="status" data-testid="plan-check" style={{ margin: 8, padding: 8, background: '#eef' }}>
+          {found}
+        </p>
+      ) : null}
       {exercises.map((e, i) => (
         <ExerciseCard key={i} exercise={e} index={i} onDone={onDone} />
       ))}
