@@ -33,12 +33,14 @@ function deferred<T>() {
 describe('runWithMediaProgress', () => {
   it('shows title, status, bar and truncated percent while the task runs, and closes when it ends', async () => {
     const gate = deferred<string>();
-    let controller!: MediaProgressController;
+    const started = deferred<MediaProgressController>();
     const run = runWithMediaProgress(null, '正在上传图片...', 'image', (c) => {
-      controller = c;
+      started.resolve(c);
       return gate.promise;
     });
     expect(await screen.findByTestId('media-progress-dialog')).toBeInTheDocument();
+    // The task starts in the frame after the dialog's, which a busy machine may not have drawn yet.
+    const controller = await started.promise;
     expect(screen.getByRole('heading', { name: '正在上传图片...' })).toBeInTheDocument();
     expect(screen.queryByTestId('media-progress-status')).toBeNull();
     expect(screen.getByTestId('media-progress-percent')).toHaveTextContent('0%');
