@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { isDarkMode, onBrightnessChange, rememberDarkMode } from './dark_mode';
 import { themeColors } from './app_theme';
-import { useBrightness } from './use_brightness';
+import { useBrightness, useDarkMode } from './use_brightness';
 
 /**
  * Media query lists as the browser keeps them: each list remembers the value it last settled on, reading
@@ -69,19 +69,26 @@ describe('dark mode', () => {
     expect(onBrightnessChange(() => undefined)).toBeTypeOf('function');
   });
 
-  it('useBrightness re-renders a memoised drawing with the colours of the new brightness', () => {
+  it.each([
+    [
+      'useBrightness',
+      () => String(useBrightness().themeColor),
+      String(themeColors.light.themeColor),
+      String(themeColors.dark.themeColor),
+    ],
+    ['useDarkMode', () => String(useDarkMode()), 'false', 'true'],
+  ])('%s re-renders a memoised drawing with the new brightness', (_, read, light, dark) => {
     const device = fakeDevice();
     vi.stubGlobal('matchMedia', device.matchMedia);
     let renders = 0;
     function Drawing() {
       renders++;
-      const colours = useBrightness();
-      return <output>{colours.themeColor}</output>;
+      return <output>{read()}</output>;
     }
     render(<Drawing />);
-    expect(screen.getByRole('status')).toHaveTextContent(String(themeColors.light.themeColor));
+    expect(screen.getByRole('status')).toHaveTextContent(light);
     act(() => device.switchTo(true, () => void isDarkMode()));
-    expect(screen.getByRole('status')).toHaveTextContent(String(themeColors.dark.themeColor));
+    expect(screen.getByRole('status')).toHaveTextContent(dark);
     expect(renders).toBe(2);
   });
 });

@@ -5,8 +5,16 @@ import { isDarkMode, onBrightnessChange } from './dark_mode';
 
 const subscribe = (changed: () => void) => onBrightnessChange(() => changed());
 
-/** The ARGB theme colours of the current brightness; the caller re-renders on each switch. */
+/** Whether the dark brightness is shown; the caller re-renders on each switch. */
+export function useDarkMode(): boolean {
+  return useSyncExternalStore(subscribe, isDarkMode, isDarkMode);
+}
+
+/**
+ * The ARGB theme colours of the current brightness; the caller re-renders on each switch. The
+ * first read of a brightness lays its table out: a view that needs only the flag takes
+ * `useDarkMode()`.
+ */
 export function useBrightness(): AppThemeColors {
-  const dark = useSyncExternalStore(subscribe, isDarkMode, isDarkMode);
-  return dark ? themeColors.dark : themeColors.light;
+  return useDarkMode() ? themeColors.dark : themeColors.light;
 }

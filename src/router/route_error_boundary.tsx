@@ -3,7 +3,7 @@
 // line, for failures outside any route.
 import { Component, useEffect, type ErrorInfo, type ReactNode } from 'react';
 import { applyThemeMode } from '../config/app_theme';
-import { useBrightness } from '../config/use_brightness';
+import { useDarkMode } from '../config/use_brightness';
 import { l10n } from '../generated/l10n/use_l10n';
 import { Log } from '../utils/log';
 
@@ -138,7 +138,7 @@ export class RouteErrorBoundary extends Boundary<{
 
 /** The app's root went with the failure: the error page itself keeps the colours on the device's brightness. */
 function AppErrorView() {
-  const { dark } = useBrightness();
+  const dark = useDarkMode();
   useEffect(() => applyThemeMode(dark), [dark]);
   return <ErrorView onRetry={() => window.location.reload()} />;
 }

@@ -6,7 +6,7 @@ import { MoodOptions, type MoodOption } from '../base/mood_options';
 import { MoodPaletteChangedEvent, UserSettingStore } from '../base/user_setting_store';
 import type { ContextTarget } from '../base/adaptive/screen_context';
 import { alpha, themeVar } from '../config/app_theme';
-import { useBrightness } from '../config/use_brightness';
+import { useDarkMode } from '../config/use_brightness';
 import { RadiusConfig } from '../config/radius_config';
 import { useL10n } from '../generated/l10n/use_l10n';
 import { eventBus } from '../utils/event_bus';
@@ -98,7 +98,7 @@ function MoodLibrarySheet() {
     void UserSettingStore.instance.ensureLoaded().then(() => editor.refresh());
     return off;
   }, [editor]);
-  const { dark } = useBrightness();
+  const dark = useDarkMode();
   const selected = new Set(codes);
 
   const toggle = (code: string) => {

@@ -2,13 +2,13 @@
 import { alpha, themeVar } from '../../config/app_theme';
 import { RadiusConfig } from '../../config/radius_config';
 import { useL10n } from '../../generated/l10n/use_l10n';
-import { useBrightness } from '../../config/use_brightness';
+import { useDarkMode } from '../../config/use_brightness';
 import { StrokeIcon } from '../../widget/stroke_icon';
 import './circle.css';
 
 export function CircleRefreshButton({ onTap }: { onTap: () => void }) {
   const t = useL10n();
-  const { dark } = useBrightness();
+  const dark = useDarkMode();
   return (
     <button
       type="button"

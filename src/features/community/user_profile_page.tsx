@@ -4,7 +4,7 @@ import { useContext, useEffect, useRef, useState, type CSSProperties, type React
 import { PanelScopeContext } from '../../base/adaptive/panel_scope';
 import { useScreenContext } from '../../base/adaptive/screen_context';
 import { alpha, themeVar } from '../../config/app_theme';
-import { useBrightness } from '../../config/use_brightness';
+import { useDarkMode } from '../../config/use_brightness';
 import { RadiusConfig } from '../../config/radius_config';
 import { useL10n } from '../../generated/l10n/use_l10n';
 import { useNavigator } from '../../router/navigator';
@@ -75,7 +75,7 @@ export function UserProfilePage({ userId }: { userId: string }) {
     () => scroller.current?.closest<HTMLElement>('.page-scaffold-body') ?? null,
     s.userInfo !== null,
   );
-  const { dark } = useBrightness();
+  const dark = useDarkMode();
   const info = s.userInfo;
   const title = info?.nickName || t.userFallback;
   const follow =

@@ -14,7 +14,7 @@ import { SidebarIconType } from '../../widget/sidebar_icons';
 import { AdaptiveSidebarFooter, type AdaptiveNavItem } from '../../widget/adaptive/adaptive_sidebar';
 import { useScreenContext } from '../../base/adaptive/screen_context';
 import { themeVar } from '../../config/app_theme';
-import { useBrightness } from '../../config/use_brightness';
+import { useDarkMode } from '../../config/use_brightness';
 import { useL10n } from '../../generated/l10n/use_l10n';
 import { createStatusBar } from '../../widget/app_bar';
 import { OfflineIndicator } from '../../widget/offline_indicator';
@@ -101,7 +101,7 @@ export default function TabHomePage({ isNewUser = false }: { isNewUser?: boolean
     'data-new-user': isNewUser ? 'true' : 'false',
     style: { background: themeVar.windowBackground },
   };
-  const { dark } = useBrightness();
+  const dark = useDarkMode();
   // Stable across tab switches, so the bar and the shell see the same items and handler.
   const items = useMemo(() => _buildNavItems(state.showLibrary, dark, t), [state.showLibrary, dark, t]);
   const onTap = useCallback((index: number) => state._onItemTapped(index), [state]);

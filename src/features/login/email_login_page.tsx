@@ -3,7 +3,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { themeVar } from '../../config/app_theme';
 import { HiveKey, userString } from '../../config/hive_key';
-import { useBrightness } from '../../config/use_brightness';
+import { useDarkMode } from '../../config/use_brightness';
 import { l10n } from '../../generated/l10n/use_l10n';
 import { useScreenContext } from '../../base/adaptive/screen_context';
 import { useBlocState, useEffects, useHolder } from '../../utils/bloc';
@@ -122,7 +122,7 @@ export function EmailLoginPage({ onSwitchMethod }: { onSwitchMethod: () => void 
     }
   };
 
-  const { dark } = useBrightness();
+  const dark = useDarkMode();
   return (
     <CodeLoginPage
       onSwitchMethod={onSwitchMethod}

@@ -3,7 +3,7 @@
 import type { ReactNode } from 'react';
 import { alpha, themeVar } from '../../config/app_theme';
 import { RadiusConfig } from '../../config/radius_config';
-import { useBrightness } from '../../config/use_brightness';
+import { useDarkMode } from '../../config/use_brightness';
 import type { AppLocalizations } from '../../generated/l10n/app_localizations';
 import { isJsonMap, type JsonMap } from '../../utils/base_result';
 import { CustomTextStyle, ellipsis } from '../../widget/custom_text_style';
@@ -70,7 +70,7 @@ export function SectionCard({
   testId: string;
   children: ReactNode;
 }) {
-  const dark = useBrightness().dark;
+  const dark = useDarkMode();
   return (
     <section
       data-testid={testId}

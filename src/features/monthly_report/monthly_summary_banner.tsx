@@ -8,7 +8,7 @@ import { useScreenContext, type ScreenContext } from '../../base/adaptive/screen
 import { useAdaptiveContext } from '../../base/adaptive/window_metrics';
 import { CalendarVisibleMonthChangedEvent } from '../../base/events/calendar_events';
 import { alpha, themeVar } from '../../config/app_theme';
-import { useBrightness } from '../../config/use_brightness';
+import { useDarkMode } from '../../config/use_brightness';
 import { useL10n } from '../../generated/l10n/use_l10n';
 import { l10n } from '../../generated/l10n/use_l10n';
 import { useBlocState, useEffects, useHolder, useLoad } from '../../utils/bloc';
@@ -68,7 +68,7 @@ export function MonthlySummaryEntry() {
   const t = useL10n();
   const context = useScreenContext();
   const wide = useAdaptiveContext().screenSize === ScreenSize.expanded;
-  const [from, to] = monthlyHeroColors(useBrightness().dark);
+  const [from, to] = monthlyHeroColors(useDarkMode());
   const cubit = useHolder(() => new MonthlySummaryCubit(MonthlySummaryCubit.targetYearMonthFor(new Date())));
   useLoad(cubit, (c) => c.checkEligibilityForBanner());
   useEffects(cubit, showEffect);

@@ -4,7 +4,7 @@ import type { ContextTarget } from '../../base/adaptive/screen_context';
 import { alpha, themeVar } from '../../config/app_theme';
 import { isDarkMode } from '../../config/dark_mode';
 import { RadiusConfig } from '../../config/radius_config';
-import { useBrightness } from '../../config/use_brightness';
+import { useDarkMode } from '../../config/use_brightness';
 import type { AppLocalizations } from '../../generated/l10n/app_localizations';
 import { useL10n } from '../../generated/l10n/use_l10n';
 import { useRoute } from '../../router/navigator';
@@ -83,7 +83,7 @@ function ConditionCard({
 function IntroContent({ yearMonth, api }: { yearMonth: string; api: MonthlySummaryApiResult | null }) {
   const t = useL10n();
   const { pop } = useRoute();
-  const [from, to] = monthlyHeroColors(useBrightness().dark);
+  const [from, to] = monthlyHeroColors(useDarkMode());
   const digits = yearMonth.slice(5);
   const m = /^\d+$/.test(digits) ? Number(digits) : 0;
   // Without the month's reply its days are not known: "--", never 0.

@@ -2,7 +2,7 @@
 // numbered sections that have something to say, and the disclaimer. Stateless: it reads its inputs.
 import { Fragment, type ReactNode } from 'react';
 import { alpha, themeVar } from '../../config/app_theme';
-import { useBrightness } from '../../config/use_brightness';
+import { useDarkMode } from '../../config/use_brightness';
 import type { AppLocalizations } from '../../generated/l10n/app_localizations';
 import { useL10n } from '../../generated/l10n/use_l10n';
 import { CustomTextStyle } from '../../widget/custom_text_style';
@@ -52,7 +52,7 @@ const join = (parts: (string | null | undefined | false)[]) =>
 
 function Hero({ overview, yearMonth }: { overview: OverviewModule; yearMonth: string }) {
   const t = useL10n();
-  const [from, to] = monthlyHeroColors(useBrightness().dark);
+  const [from, to] = monthlyHeroColors(useDarkMode());
   const kicker = _monthKicker(yearMonth);
   const grade = trimmed(overview.grade);
   const oneLiner = trimmed(overview.oneLiner) || t.msMonthlyReviewTitle;

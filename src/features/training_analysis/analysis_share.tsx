@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import type { PlanHistoryData } from '../../base/results/plan_history_result';
 import type { UserInfo } from '../../base/results/user_info_result';
 import { themeVar } from '../../config/app_theme';
-import { useBrightness } from '../../config/use_brightness';
+import { useDarkMode } from '../../config/use_brightness';
 import { useL10n } from '../../generated/l10n/use_l10n';
 import type { AppLocalizations } from '../../generated/l10n/app_localizations';
 import { BaseUrl } from '../../utils/base_url';
@@ -65,7 +65,7 @@ export function ShareFooter({ userInfo, qr }: { userInfo: UserInfo; qr: string }
 /** The download QR code, drawn once the page asks for it (the first share). */
 export function useDownloadQr(wanted: boolean): string {
   const [qr, setQr] = useState('');
-  const { dark } = useBrightness();
+  const dark = useDarkMode();
   useEffect(() => {
     if (!wanted) return;
     let live = true;

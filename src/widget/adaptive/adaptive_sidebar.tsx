@@ -11,7 +11,7 @@ import {
 } from 'react';
 import { themeVar, alpha } from '../../config/app_theme';
 import { isDarkMode } from '../../config/dark_mode';
-import { useBrightness } from '../../config/use_brightness';
+import { useDarkMode } from '../../config/use_brightness';
 import { RadiusConfig } from '../../config/radius_config';
 import { SidebarIcon, SidebarIconType } from '../sidebar_icons';
 import { NativeGlass } from '../surface/native_glass';
@@ -299,7 +299,7 @@ export function FloatingIsland({
   clip?: boolean;
   style?: CSSProperties;
 }) {
-  const { dark } = useBrightness();
+  const dark = useDarkMode();
   return (
     <div
       className="floating-island"

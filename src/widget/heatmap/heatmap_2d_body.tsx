@@ -1,6 +1,6 @@
 // The flat body of the heat map: a front and a back figure drawn in SVG, each part shaded by its heat.
 import { themeVar } from '../../config/app_theme';
-import { useBrightness } from '../../config/use_brightness';
+import { useDarkMode } from '../../config/use_brightness';
 import { useL10n } from '../../generated/l10n/use_l10n';
 import { cssColor, heatColorFor, partOpacity } from './heat_colors';
 
@@ -37,7 +37,7 @@ function Figure({
   scale: boolean;
 }) {
   const accent = themeVar.themeColor;
-  const { dark } = useBrightness();
+  const dark = useDarkMode();
   return (
     <g transform={`translate(${dx} 0)`}>
       <path d={outline} fill={scale ? cssColor(heatColorFor(0, dark)) : themeVar.colorNeutralsE8E8E8} />

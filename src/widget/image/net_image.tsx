@@ -3,7 +3,7 @@
 // cache, which the image service worker keeps for a year; each picture loads when it nears the screen.
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { alpha, themeVar } from '../../config/app_theme';
-import { useBrightness } from '../../config/use_brightness';
+import { useDarkMode } from '../../config/use_brightness';
 import { RadiusConfig } from '../../config/radius_config';
 import { BaseUrl } from '../../utils/base_url';
 import { defaultCardImage } from '../../utils/plan_cover';
@@ -292,7 +292,7 @@ export function VideoCover({
 
 /** A local picture; in dark mode its colours are inverted (alpha kept), so dark line art shows light. */
 export function ThemeImage({ children }: { children: ReactNode }) {
-  const { dark } = useBrightness();
+  const dark = useDarkMode();
   return (
     <span
       className="kit-theme-image"

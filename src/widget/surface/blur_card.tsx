@@ -1,7 +1,7 @@
 // The shared soft shadow and the frosted card.
 import type { CSSProperties, ReactNode } from 'react';
 import { themeVar, alpha } from '../../config/app_theme';
-import { useBrightness } from '../../config/use_brightness';
+import { useDarkMode } from '../../config/use_brightness';
 import { RadiusConfig } from '../../config/radius_config';
 import './glass.css';
 
@@ -37,7 +37,7 @@ export function boxShadowCss(shadows: readonly BoxShadow[]): string {
 /** Frosted card: a fixed blur of 10 over what lies behind, full width. */
 function GlassSurface({ children, style }: { children?: ReactNode; style?: CSSProperties }) {
   const radius = RadiusConfig.cardRadius;
-  const { dark } = useBrightness();
+  const dark = useDarkMode();
   return (
     <div
       className="kit-glass-surface"

@@ -1,7 +1,7 @@
 // A frosted panel with a light or dark tint, used over maps and by the side rail.
 import type { CSSProperties, ReactNode } from 'react';
 import { alpha, themeVar } from '../../config/app_theme';
-import { useBrightness } from '../../config/use_brightness';
+import { useDarkMode } from '../../config/use_brightness';
 import './glass.css';
 
 export interface NativeGlassProps {
@@ -14,7 +14,7 @@ export interface NativeGlassProps {
 }
 
 export function NativeGlass({ children, borderRadius, blur, style, className }: NativeGlassProps) {
-  const { dark } = useBrightness();
+  const dark = useDarkMode();
   const from = dark ? alpha(themeVar.alwaysBlack, 0.46) : alpha(themeVar.alwaysWhite, 0.66);
   const to = dark ? alpha(themeVar.alwaysBlack, 0.24) : alpha(themeVar.alwaysWhite, 0.32);
   return (

@@ -6,7 +6,7 @@ import type { EnhancedTrainingRecord } from '../../../base/history/enhanced_trai
 import type { WeekScheduleDay } from '../../../base/schedule/week_schedule_result';
 import { themeVar, alpha } from '../../../config/app_theme';
 import { isDarkMode } from '../../../config/dark_mode';
-import { useBrightness } from '../../../config/use_brightness';
+import { useDarkMode } from '../../../config/use_brightness';
 import { useL10n } from '../../../generated/l10n/use_l10n';
 import { TextClasses, textClass } from '../../../widget/text_class';
 import { TopLine } from '../../../widget/dialog/top_line';
@@ -139,7 +139,7 @@ export function RecordSelectionDialog(p: RecordSelectionDialogProps) {
       live = false;
     };
   }, []);
-  const { dark } = useBrightness();
+  const dark = useDarkMode();
   const theme = themeVar.themeColor;
   const plans = p.schedule?.allPlans ?? [];
   const then = (fn: () => void) => () => {

@@ -6,7 +6,7 @@ import { ScreenSize } from '../../../base/adaptive/adaptive_info';
 import type { ContextTarget } from '../../../base/adaptive/screen_context';
 import { useAdaptiveContext } from '../../../base/adaptive/window_metrics';
 import { css, themeVar } from '../../../config/app_theme';
-import { useBrightness } from '../../../config/use_brightness';
+import { useDarkMode } from '../../../config/use_brightness';
 import type { AppLocalizations } from '../../../generated/l10n/l10n';
 import { useL10n } from '../../../generated/l10n/use_l10n';
 import { eventBus } from '../../../utils/event_bus';
@@ -104,7 +104,7 @@ function SwitchRow({
 function CalendarSettingSheet({ close, context }: { close: () => void; context: ContextTarget }) {
   const t = useL10n();
   // The swatches are drawn for the brightness on screen, and again on a switch.
-  const { dark } = useBrightness();
+  const dark = useDarkMode();
   const store = CalendarDisplayStore.instance;
   const tablet = useAdaptiveContext().screenSize !== ScreenSize.compact;
   const [v, setV] = useState(readDisplay);

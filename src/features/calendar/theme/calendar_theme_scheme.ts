@@ -2,7 +2,7 @@
 import { css, themeColors, withOpacity } from '../../../config/app_theme';
 import { fixedColors } from '../../../config/app_palette';
 import { calendarThemeColors } from '../../../config/calendar_palette';
-import { useBrightness } from '../../../config/use_brightness';
+import { useDarkMode } from '../../../config/use_brightness';
 import { useMemo } from 'react';
 import { over, readableInk } from '../../../config/readable_ink';
 
@@ -297,6 +297,6 @@ export const CalendarThemeScheme = {
 
 /** The scheme of `theme` in the current brightness; the caller re-renders on a brightness switch. */
 export function useCalendarScheme(theme: number): CalendarThemeScheme {
-  const { dark } = useBrightness();
+  const dark = useDarkMode();
   return useMemo(() => CalendarThemeScheme.resolve(theme, dark), [theme, dark]);
 }

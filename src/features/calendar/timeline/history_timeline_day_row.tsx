@@ -3,7 +3,7 @@ import { memo, type CSSProperties } from 'react';
 import { EnhancedTrainingRecord } from '../../../base/history/enhanced_training_record';
 import { MoodOptions } from '../../../base/mood_options';
 import { alpha, css, themeVar, withOpacity } from '../../../config/app_theme';
-import { useBrightness } from '../../../config/use_brightness';
+import { useDarkMode } from '../../../config/use_brightness';
 import { RadiusConfig } from '../../../config/radius_config';
 import type { AppLocalizations } from '../../../generated/l10n/l10n';
 import { dayFieldsText, dayKey, wallWeekday, weekdayName } from '../../../utils/date_format';
@@ -38,7 +38,7 @@ export const DayRow = memo(function DayRow({
 }) {
   const today = dayFieldsText(day.date) === dayKey(new Date());
   const number = day.date.day;
-  const { dark } = useBrightness();
+  const dark = useDarkMode();
   const onAdd = () => h.showDay(day);
   const weekend = wallWeekday(day.date) >= 6;
   const primary = themeVar.colorNeutrals333333;

@@ -3,7 +3,7 @@ import { memo, type ReactNode } from 'react';
 import { alpha, css, themeColors, themeVar, withOpacity } from '../../../config/app_theme';
 import { over, readableInk } from '../../../config/readable_ink';
 import { isDarkMode } from '../../../config/dark_mode';
-import { useBrightness } from '../../../config/use_brightness';
+import { useDarkMode } from '../../../config/use_brightness';
 import { RadiusConfig } from '../../../config/radius_config';
 import type { AppLocalizations } from '../../../generated/l10n/l10n';
 import { dayKey, monthDays } from '../../../utils/date_format';
@@ -77,7 +77,7 @@ export const MonthHeader = memo(function MonthHeader({
   h: TimelineHandlers;
 }) {
   const onTap = () => h.showStats(month);
-  const { dark } = useBrightness();
+  const dark = useDarkMode();
   const now = new Date();
   const title =
     month.month.getFullYear() === now.getFullYear() ? monthName(month.month) : monthTitleLong(month.month);

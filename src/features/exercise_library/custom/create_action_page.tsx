@@ -5,7 +5,7 @@ import type { ActionLibraryAction } from '../../../base/catalogue/action_library
 import { showBlurModalBottomSheet } from '../../../widget/adaptive/blur_bottom_sheet';
 import { useScreenContext } from '../../../base/adaptive/screen_context';
 import { css, withOpacity, themeVar, alpha } from '../../../config/app_theme';
-import { useBrightness } from '../../../config/use_brightness';
+import { useDarkMode } from '../../../config/use_brightness';
 import { RadiusConfig } from '../../../config/radius_config';
 import { useL10n } from '../../../generated/l10n/use_l10n';
 import { openPage, useRoute } from '../../../router/navigator';
@@ -255,7 +255,7 @@ export function CreateActionPage({ action }: { action?: ActionLibraryAction }) {
     { type: 2, title: t.countTraining, desc: t.countDesc, icon: 'repeat', accent: 0xfff59e0b },
     { type: 3, title: t.timeTraining, desc: t.timeDesc, icon: 'timer', accent: 0xff10b981 },
   ];
-  const { dark } = useBrightness();
+  const dark = useDarkMode();
 
   const body = state.selectBody;
   const instrument = state.selectInstrument;

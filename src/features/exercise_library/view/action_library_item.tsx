@@ -6,7 +6,7 @@ import { ActionCount } from '../../../base/action_count';
 import type { ActionLibraryAction } from '../../../base/catalogue/action_library_result';
 import { PlanAction } from '../../../base/plan_action';
 import { themeVar, alpha } from '../../../config/app_theme';
-import { useBrightness } from '../../../config/use_brightness';
+import { useDarkMode } from '../../../config/use_brightness';
 import { RadiusConfig } from '../../../config/radius_config';
 import { useL10n } from '../../../generated/l10n/use_l10n';
 import { BaseUrl } from '../../../utils/base_url';
@@ -176,7 +176,7 @@ export const ActionLibraryItem = memo(function ActionLibraryItem(
   const t = useL10n();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const gestures = useItemGestures(props, redraw);
-  const { dark } = useBrightness();
+  const dark = useDarkMode();
   const { action } = props;
   const tags = tagsOf(action, t);
   const weight = (action.weight ?? 0) > 0 ? rowWeightText(action.weight!, action.weightUnit) : null;
@@ -281,7 +281,7 @@ export const ActionLibraryGridItem = memo(function ActionLibraryGridItem(props: 
   const t = useL10n();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const gestures = useItemGestures(props, redraw);
-  const { dark } = useBrightness();
+  const dark = useDarkMode();
   const { action } = props;
   const tags = tagsOf(action, t);
   const imagePx = coverImagePx(240);

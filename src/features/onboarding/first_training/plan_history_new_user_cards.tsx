@@ -2,7 +2,7 @@
 // and the user card with the logo and the download QR code.
 import { useEffect, useState } from 'react';
 import { alpha, themeVar } from '../../../config/app_theme';
-import { useBrightness } from '../../../config/use_brightness';
+import { useDarkMode } from '../../../config/use_brightness';
 import type { AppLocalizations } from '../../../generated/l10n/app_localizations';
 import { useL10n } from '../../../generated/l10n/use_l10n';
 import { BaseUrl } from '../../../utils/base_url';
@@ -263,7 +263,7 @@ function useDownloadQrs(): { light: string; dark: string } {
 
 export function UserCard({ state }: { state: PlanHistoryNewUserState }) {
   const t = useL10n();
-  const dark = useBrightness().dark;
+  const dark = useDarkMode();
   const qrs = useDownloadQrs();
   const qr = dark ? qrs.dark : qrs.light;
   const avatar = state.userInfo?.headImg?.trim() ?? '';

@@ -6,7 +6,7 @@ import { showBlurModalBottomSheet } from '../../../widget/adaptive/blur_bottom_s
 import type { ContextTarget } from '../../../base/adaptive/screen_context';
 import { alpha, themeVar } from '../../../config/app_theme';
 import { isDarkMode } from '../../../config/dark_mode';
-import { useBrightness } from '../../../config/use_brightness';
+import { useDarkMode } from '../../../config/use_brightness';
 import { RadiusConfig } from '../../../config/radius_config';
 import { useL10n } from '../../../generated/l10n/use_l10n';
 import { clickVibrate } from '../../../utils/app_haptics';
@@ -128,7 +128,7 @@ function PlanHistoryShareSheet({
     redraw((v) => v + 1);
   };
 
-  const { dark } = useBrightness();
+  const dark = useDarkMode();
   const button = (primary: boolean) => ({
     flex: 1,
     height: 54,

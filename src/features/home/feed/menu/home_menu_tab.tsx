@@ -2,7 +2,7 @@
 // temporary workout, cardio, the diet diary and a new weight record.
 import { showBlurModalBottomSheet } from '../../../../widget/adaptive/blur_bottom_sheet';
 import { themeVar, alpha } from '../../../../config/app_theme';
-import { useBrightness } from '../../../../config/use_brightness';
+import { useDarkMode } from '../../../../config/use_brightness';
 import { RadiusConfig } from '../../../../config/radius_config';
 import { useL10n } from '../../../../generated/l10n/use_l10n';
 import { Cubit, useBlocState } from '../../../../utils/bloc';
@@ -101,7 +101,7 @@ function RecommendHomeMenuTab({
   const t = useL10n();
   const { open } = useBlocState(cubit);
   const reduced = useReducedMotion();
-  const { dark } = useBrightness();
+  const dark = useDarkMode();
   const entries: { key: string; label: string; icon: FeedIconName; event: string; act: () => void }[] = [
     {
       key: 'create',

@@ -3,7 +3,7 @@
 import { showPlanGuidePage } from '../../../plan_edit/feature';
 import type { PlanItem } from '../../../../base/plan_item';
 import { themeVar, alpha } from '../../../../config/app_theme';
-import { useBrightness } from '../../../../config/use_brightness';
+import { useDarkMode } from '../../../../config/use_brightness';
 import { RadiusConfig } from '../../../../config/radius_config';
 import type { AppLocalizations } from '../../../../generated/l10n/l10n';
 import { useL10n } from '../../../../generated/l10n/use_l10n';
@@ -241,7 +241,7 @@ export function RecommendPageMorePlanCard({
   imageHeight?: number;
 }) {
   const t = useL10n();
-  const { dark } = useBrightness();
+  const dark = useDarkMode();
   return (
     <div
       data-testid="share-plan-card"

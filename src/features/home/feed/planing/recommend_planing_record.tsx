@@ -2,7 +2,7 @@
 // resume it, delete to discard it, and once quiet, save it up to its last completed set.
 import { useEffect, type CSSProperties } from 'react';
 import { themeVar, alpha } from '../../../../config/app_theme';
-import { useBrightness } from '../../../../config/use_brightness';
+import { useDarkMode } from '../../../../config/use_brightness';
 import { RadiusConfig } from '../../../../config/radius_config';
 import type { PlaningSession } from '../../../../base/workout/plan_session_store';
 import { useL10n } from '../../../../generated/l10n/use_l10n';
@@ -57,7 +57,7 @@ export function RecommendPlaningRecord({ session, bloc }: { session: PlaningSess
   const item = session.state.item;
   const name = planDisplayName(item?.planName, t);
   const idle = data.idle === true;
-  const { dark } = useBrightness();
+  const dark = useDarkMode();
 
   const resume = () => {
     void openPlanDetail({ item, loadHistory: true, sessionKey: session.key }).then(() => {

@@ -2,7 +2,7 @@
 // new group, manage), then the grid, or the card that gets a first plan.
 import { useRef, useState } from 'react';
 import { themeVar, alpha } from '../../../../config/app_theme';
-import { useBrightness } from '../../../../config/use_brightness';
+import { useDarkMode } from '../../../../config/use_brightness';
 import { RadiusConfig } from '../../../../config/radius_config';
 import { useL10n } from '../../../../generated/l10n/use_l10n';
 import { clickVibrate } from '../../../../utils/app_haptics';
@@ -274,7 +274,7 @@ function EmptyRow({
   onTap: () => void;
 }) {
   const t = useL10n();
-  const { dark } = useBrightness();
+  const dark = useDarkMode();
   const accent = themeVar.themeColor;
   return (
     <button

@@ -3,7 +3,7 @@
 import { sessionUserId } from '../../../../config/session';
 import { useState, type ReactNode } from 'react';
 import { themeVar, alpha } from '../../../../config/app_theme';
-import { useBrightness } from '../../../../config/use_brightness';
+import { useDarkMode } from '../../../../config/use_brightness';
 import { RadiusConfig } from '../../../../config/radius_config';
 import { useWindowMetrics } from '../../../../base/adaptive/window_metrics';
 import { useScreenContext } from '../../../../base/adaptive/screen_context';
@@ -55,7 +55,7 @@ function MineCard({ children }: { children: ReactNode }) {
 }
 
 function MineTopBackground() {
-  const { dark } = useBrightness();
+  const dark = useDarkMode();
   // A wash faint enough that the header's secondary texts read on all of it.
   const tint = alpha(themeVar.themeColor, dark ? 0.24 : 0.22);
   const under = dark ? themeVar.windowBackground : themeVar.alwaysWhite;
@@ -113,7 +113,7 @@ export function MinePage() {
   const height = Math.max(minExtent, maxExtent - offset);
   const sign = signOf(t, info);
   const name = nameOf(t, info);
-  const { dark } = useBrightness();
+  const dark = useDarkMode();
   const scanSize = lerp(36, 32, p);
 
   const open = (entry: MineEntry) => {

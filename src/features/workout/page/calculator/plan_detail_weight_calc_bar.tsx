@@ -4,7 +4,7 @@
 import { useLayoutEffect, useState, type ReactNode } from 'react';
 import { ActionCount } from '../../../../base/action_count';
 import { themeVar, alpha } from '../../../../config/app_theme';
-import { useBrightness } from '../../../../config/use_brightness';
+import { useDarkMode } from '../../../../config/use_brightness';
 import { HiveKey } from '../../../../config/hive_key';
 import { RadiusConfig } from '../../../../config/radius_config';
 import { useL10n } from '../../../../generated/l10n/use_l10n';
@@ -45,7 +45,7 @@ export function PlanDetailWeightCalcBar() {
 
 function CalcBar({ marker }: { marker: FieldMarker }) {
   const t = useL10n();
-  const { dark } = useBrightness();
+  const dark = useDarkMode();
   const [bar, setBar] = useState(() => readBarbellWeight(HiveKey.getUserInfo(keyBarbellWeight)));
   const [pickerOpen, setPickerOpen] = useState(false);
   const [custom, setCustom] = useState(() => !isPreset(bar));
