@@ -5,6 +5,7 @@ import { themeVar, alpha } from '../../config/app_theme';
 import { RadiusConfig } from '../../config/radius_config';
 import type { AppLocalizations } from '../../generated/l10n/l10n';
 import { SidebarIconType } from '../../widget/sidebar_icons';
+import { useAfterFirstFrame } from '../../widget/after_first_paint';
 import './tab_home_nav.css';
 
 /** A bottom-bar image; dark mode uses the "_w" variant of each asset. */
@@ -66,7 +67,8 @@ export interface NavigationBarProps {
 
 // One bar item. Both icons stay laid out, one over the other, and the selection shows one of them and
 // sets the label's weight and colour from CSS, so a switch changes only the two items' `data-selected`:
-// no image is swapped or laid out again, and no other item renders again.
+// no image is swapped or laid out again, and no other item renders again. The hidden icon comes after
+// the bar's first frame: each image is a document of its own to load, which that frame may wait for.
 const NavBarItem = memo(function NavBarItem({
   item,
   index,
@@ -78,6 +80,7 @@ const NavBarItem = memo(function NavBarItem({
   on: boolean;
   onTap: (index: number) => void;
 }) {
+  const both = useAfterFirstFrame();
   return (
     <button
       type="button"
@@ -87,8 +90,8 @@ const NavBarItem = memo(function NavBarItem({
       onClick={() => onTap(index)}
     >
       <span className="tab-home-bottom-bar-icon">
-        <span data-icon="off">{item.icon}</span>
-        <span data-icon="on">{item.selectedIcon}</span>
+        <span data-icon="off">{both || !on ? item.icon : null}</span>
+        <span data-icon="on">{both || on ? item.selectedIcon : null}</span>
       </span>
       <span
         className="tab-home-bottom-bar-label"

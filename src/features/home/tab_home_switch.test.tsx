@@ -101,10 +101,17 @@ describe('a tab switch', () => {
     },
   );
 
-  it('keeps the bar its images: only the selection moves', async () => {
+  it('draws one icon per item in the first frame and both after it; a switch then keeps the images and moves only the selection', async () => {
     mount(windowMetrics(390, 844));
     const bar = screen.getByTestId('bottom-bar');
     const images = () => [...bar.querySelectorAll('img')].map((img) => [img, img.getAttribute('src')]);
+    expect(images().map(([, src]) => src)).toEqual([
+      'assets/images/main_plan_selected.svg',
+      'assets/images/main_record.svg',
+      'assets/images/main_circle.svg',
+      'assets/images/main_mine.svg',
+    ]);
+    await vi.waitFor(() => expect(images()).toHaveLength(8));
     const before = images();
     fireEvent.click(within(bar).getByRole('button', { name: '统计' }));
     expect(images()).toEqual(before);
