@@ -73,7 +73,8 @@ function precompress(): Plugin {
  * the entry has run: the first-page texts of the device's first language and the files they
  * import, asked for by the boot script (a guess: the app itself decides which table it shows), and the tab
  * home's code and styles (its chunk and what that imports, beyond the entry's own files) written
- * into the boot script, which asks for them when the last start was signed in; the app's own import
+ * into the boot script, which asks for them when the last start was signed in (or, without that
+ * hint, once a device store kept from before opens); the app's own import
  * of the tab home then finds their links in place instead of adding one per file while the start
  * runs.
  */

@@ -163,14 +163,19 @@ test.describe('session', () => {
   });
 
   // The start reads a hint left by the last start before the device store opens; the store decides.
-  for (const [name, hint, signedInBefore, page_] of [
-    ['that kept its start hint', '1', true, 'tab-home'],
-    ['that lost its start hint', null, true, 'tab-home'],
-    ['with a stale signed-out hint', '0', true, 'tab-home'],
-    ['with a signed-in hint but an empty store', '1', false, 'consent'],
+  // Without the hint, a store kept from before is taken for a signed-in one until it is read.
+  for (const [name, hint, store, page_] of [
+    ['that kept its start hint', '1', 'signed in', 'tab-home'],
+    ['that lost its start hint', null, 'signed in', 'tab-home'],
+    ['with a stale signed-out hint', '0', 'signed in', 'tab-home'],
+    ['with a signed-in hint but an empty store', '1', 'empty', 'consent'],
+    ['that signed out and lost its start hint', null, 'signed out', 'login-page'],
   ] as const) {
+    const signedInBefore = store === 'signed in';
     test(`a device ${name} opens the page its store calls for`, async ({ page }) => {
-      if (signedInBefore) await signedIn(page);
+      if (store === 'signed in') await signedIn(page);
+      else if (store === 'signed out')
+        await seedBox(page, 'keyUserInfoFile', { keyAgreeArgument: true, keyAppIntroShown: true });
       else await page.goto('/__standin/blank');
       await page.evaluate((h) => {
         if (h === null) localStorage.removeItem('keySignedInAtLastStart');
@@ -180,6 +185,9 @@ test.describe('session', () => {
       if (page_ === 'tab-home') {
         await expect(page.getByTestId('tab-home')).toBeVisible();
         await expect(page.getByRole('heading', { name: '温馨提示' })).toHaveCount(0);
+      } else if (page_ === 'login-page') {
+        await expect(page.getByTestId('login-page')).toBeVisible();
+        await expect(page.getByTestId('tab-home')).toHaveCount(0);
       } else {
         await expect(page.getByRole('heading', { name: '温馨提示' })).toBeVisible();
       }
