@@ -178,6 +178,20 @@ export async function withBare<T>(body: (url: string) => Promise<T>): Promise<T>
   }
 }
 
+/** Each page's taps so far. */
+const tapsMade = new WeakMap<Page, number>();
+
+/**
+ * Where in a 60 Hz frame the page's next tap is pressed, in ms after a frame's start: the k-th tap
+ * of every page at the same point, and a session's taps spread evenly over the frame (steps of the
+ * golden ratio's fraction), as a person's taps fall at any point of it.
+ */
+function tapPhase(page: Page): number {
+  const k = tapsMade.get(page) ?? 0;
+  tapsMade.set(page, k + 1);
+  return Math.round((((k * 0.618034) % 1) * 1000) / 60);
+}
+
 /**
  * A real pointer tap (mouse down and up over `target`) and the time from its pointerdown to the
  * frame after `done` first matches, measured inside the page.
@@ -252,16 +266,33 @@ export async function tapToPaintWhen(
       setTimeout(() => resolve(NaN), 30000);
     });
   })()`);
-  // Read again at the last moment: rows mounting near the target may still have moved it.
-  box = (await target.boundingBox()) ?? box;
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  // The pointer comes over the target first and its hover is drawn, as a finger has none: a mouse
+  // move is handled at a frame's start, and a press sent straight after it would always land just
+  // after a frame, so the measure would follow the hover's cost instead of the tap's. The press
+  // then lands at this tap's own point of the frame, where the target's centre is read again:
+  // should rows mounting near it have moved it since, the pointer follows.
+  let at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  const phase = tapPhase(page);
+  for (let tries = 0; tries < 3; tries++) {
+    await page.mouse.move(at.x, at.y);
+    // A string, so the runner's transform adds no helper the page lacks.
+    const now =
+      (await page.evaluate(`new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(() => {
+      const r = window.__benchEl.getBoundingClientRect();
+      done({ x: r.left + r.width / 2, y: r.top + r.height / 2 });
+    }, ${phase}))))`)) as { x: number; y: number };
+    if (Math.abs(now.x - at.x) < 1 && Math.abs(now.y - at.y) < 1) break;
+    at = now;
+  }
+  await page.mouse.down();
+  await page.mouse.up();
   const ms = await page.evaluate(() => (window as unknown as { __tap: Promise<number> }).__tap);
   if (Number.isNaN(ms)) {
     // What the tap met, so a miss reads apart from a page that did not answer.
     // A string, so the runner's transform adds no helper the page lacks.
     const met = await page.evaluate(`(() => {
       const name = (e) => e ? e.tagName.toLowerCase() + '.' + [...e.classList].join('.') + '[' + (e.getAttribute('data-testid') || '') + ']' : 'nothing';
-      const el = document.elementFromPoint(${box.x + box.width / 2}, ${box.y + box.height / 2});
+      const el = document.elementFromPoint(${at.x}, ${at.y});
       const marked = document.querySelector('[data-bench-set]');
       const r = marked && marked.getBoundingClientRect();
       return 'at the pointerdown the tap met ' + (window.__tapMet || 'no pointerdown') + '; now its point holds ' + name(el) + '; the marked element ' + (marked ? 'is ' + name(marked) + ' pressed=' + marked.getAttribute('aria-pressed') + ' at ' + Math.round(r.left) + ',' + Math.round(r.top) : 'is gone');
