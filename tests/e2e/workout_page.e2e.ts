@@ -73,4 +73,55 @@ test.describe('workout page', () => {
     await expect(page.getByTestId('resume-session')).toHaveCount(0);
     await expectAccessible(page);
   });
+
+  test('the reminder tip stands above the list from its first frame once read, and a grant takes it off', async ({
+    page,
+    context,
+  }) => {
+    const plan = page.getByRole('button', { name: '胸部训练计划' });
+    const tip = page.getByTestId('plan-permission-tip');
+    /** Opens the plan, telling whether the tip was there when the list drew its first card. */
+    const open = async (): Promise<boolean> => {
+      await page.evaluate(() => {
+        const w = window as unknown as { __tipWithList: Promise<boolean> };
+        w.__tipWithList = new Promise((done) => {
+          const watch = new MutationObserver(() => {
+            if (!document.querySelector('[data-testid="plan-card"]')) return;
+            watch.disconnect();
+            done(!!document.querySelector('[data-testid="plan-permission-tip"]'));
+          });
+          watch.observe(document.body, { childList: true, subtree: true });
+        });
+      });
+      await plan.click();
+      await expect(page.getByTestId('plan-card')).toHaveCount(3);
+      return page.evaluate(() => (window as unknown as { __tipWithList: Promise<boolean> }).__tipWithList);
+    };
+    const startAndLeave = async () => {
+      await holdToStart(page);
+      await page.getByTestId('plan-finish').click();
+      await expect(page.getByTestId('home-stand-in')).toBeVisible();
+    };
+
+    // A fresh browser has not allowed notifications: the first open reads it and shows the tip.
+    await open();
+    await expect(tip).toBeVisible();
+    await startAndLeave();
+    // The next open draws it with the list, so it pushes no row down under a tap.
+    expect(await open()).toBe(true);
+    await expect(tip).toBeVisible();
+    await expectAccessible(page);
+
+    // The start dialog holds the page until the workout starts; then the tip takes the grant.
+    await holdToStart(page);
+    await context.grantPermissions(['notifications']);
+    await tip.getByRole('button', { name: '后台倒计时权限申请' }).click();
+    await tip.getByRole('button', { name: '授权' }).click();
+    await expect(tip).toHaveCount(0);
+    await page.getByTestId('plan-finish').click();
+    await expect(page.getByTestId('home-stand-in')).toBeVisible();
+    expect(await open()).toBe(false);
+    await expect(page.getByTestId('plan-start-dialog')).toBeVisible();
+    await expect(tip).toHaveCount(0);
+  });
 });

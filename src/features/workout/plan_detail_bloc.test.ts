@@ -37,6 +37,7 @@ import {
   LoadHistory,
   LoadRecord,
   RequestBatteryOptimizationPermission,
+  RequestNotificationPermission,
   ToggleSplitWeight,
   UpdateOpenIndex,
   UpdateSortIndex,
@@ -927,20 +928,59 @@ describe('permissions and the keyboard', () => {
     expect(bloc.state.batteryOptimizationHint).toBe('必须：请依次点击「耗电管理」->「完全允许后台行为」');
   });
 
-  it('the plan is drawn before the permission checks answer; their tip follows', async () => {
-    let answer: (granted: boolean) => void = () => undefined;
-    sessionPermissions.port = {
-      ...fakePermissions(),
-      notificationGranted: () => new Promise<boolean>((r) => (answer = r)),
-    };
+  // The tip stands above the list: drawn after the list, it would push the rows down under a tap.
+  describe.each([
+    ['nothing read before', null, true],
+    ['notifications found off before', false, false],
+    ['notifications found on before', true, true],
+  ])(
+    'with %s, the list is drawn before the checks answer, with the tip as last read',
+    (_, before, granted) => {
+      const opens: [string, (bloc: PlanDetailBloc) => Promise<void>][] = [
+        ['a new workout', (bloc) => bloc.add(new GetPlanDetailEvent(null, null))],
+        [
+          'a stored one',
+          async (bloc) => {
+            const state = buildSession('Squat 3x5@100 done 1', { startTime: Date.now() - 20 * minute });
+            await PlanSessionStore.save(state);
+            await bloc.add(new LoadHistory(PlanSessionStore.keyOf(state)));
+          },
+        ],
+      ];
+      it.each(opens)('%s', async (_, open) => {
+        if (before !== null) {
+          sessionPermissions.port = { ...fakePermissions(), notificationGranted: async () => before };
+          await new PlanDetailBloc().add(new CheckPermissionStatus());
+        }
+        let answer: (granted: boolean) => void = () => undefined;
+        sessionPermissions.port = {
+          ...fakePermissions(),
+          notificationGranted: () => new Promise<boolean>((r) => (answer = r)),
+        };
+        const { bloc } = openPage(chestPlan());
+        expect(bloc.state.hasNotificationPermission).toBe(granted);
+        const opening = open(bloc);
+        await vi.waitFor(() => expect(bloc.state.status).toBe(ResultStatus.normal));
+        expect(bloc.state.result?.length).toBeGreaterThan(0);
+        expect(bloc.state.hasNotificationPermission).toBe(granted);
+        answer(false);
+        await opening;
+        // A stored workout is read again when the app comes back.
+        sessionPermissions.port = { ...fakePermissions(), notificationGranted: async () => false };
+        await bloc.add(new CheckPermissionStatus());
+        expect(bloc.state.hasNotificationPermission).toBe(false);
+      });
+    },
+  );
+
+  it('a notification granted from the tip leaves it off the next workout from its first frame', async () => {
+    sessionPermissions.port = { ...fakePermissions(), notificationGranted: async () => false };
     const { bloc } = openPage(chestPlan());
-    const loading = bloc.add(new GetPlanDetailEvent(null, null));
-    await vi.waitFor(() => expect(bloc.state.status).toBe(ResultStatus.normal));
-    expect(names(bloc.state.result)).toContain('杠铃卧推');
-    expect(bloc.state.hasNotificationPermission).toBe(true);
-    answer(false);
-    await loading;
+    await bloc.add(new CheckPermissionStatus());
     expect(bloc.state.hasNotificationPermission).toBe(false);
+    await bloc.add(new RequestNotificationPermission());
+    expect(bloc.state.hasNotificationPermission).toBe(true);
+    expect(openPage(chestPlan()).bloc.state.hasNotificationPermission).toBe(true);
   });
 
   it('on other phones battery optimisation is not asked and no hint is set', async () => {

@@ -82,10 +82,12 @@ import { PlanDetailEditing } from './plan_detail_editing';
 import { PlanDetailPlanHead } from './plan_detail_plan_head';
 import { PlanDetailLoading } from './plan_detail_loading';
 import {
+  forgetPermissionStatus,
   readPermissionStatus,
   requestAlarmPermission,
   requestBatteryOptimizationPermission,
   requestNotificationPermission,
+  withKnownPermissions,
 } from './plan_detail_permissions';
 import { PlanDetailSaving } from './plan_detail_saving';
 import { PlanDetailSubmit } from './plan_detail_submit';
@@ -106,7 +108,8 @@ export class PlanDetailBloc extends Bloc<PlanDetailEvent, PlanDetailState> {
     TrainingSettings.actionAutoSort = value;
   }
 
-  data: PlanDetailState = new PlanDetailState();
+  // The permission tip as last read: drawn with the list's first frame, not pushing it down after.
+  data: PlanDetailState = withKnownPermissions(new PlanDetailState());
   /** The exercises asked for when the page was opened: the first load takes them. */
   actionsRequest: PlanActionsRequest | null = null;
   timeService: TimerService | null = null;
@@ -145,7 +148,7 @@ export class PlanDetailBloc extends Bloc<PlanDetailEvent, PlanDetailState> {
 
   /** `network`: the device's network, whose return reads again an opening load that failed for want of it. */
   constructor(network?: ConnectivitySource) {
-    super(new PlanDetailState());
+    super(withKnownPermissions(new PlanDetailState()));
     this._loading = new PlanDetailLoading(this, network);
     this._actionDataSubscription = eventBus.on(ActionDataChanged, (e) => {
       if (!e.set) return void this.add(new UpdateActionInfo());
@@ -597,5 +600,6 @@ export class PlanDetailBloc extends Bloc<PlanDetailEvent, PlanDetailState> {
   /** Tests only. */
   static _resetForTest(): void {
     TrainingSettings._reset();
+    forgetPermissionStatus();
   }
 }

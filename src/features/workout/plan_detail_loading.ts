@@ -29,6 +29,7 @@ import * as api from './api';
 import { settleForeignStopwatch } from './engine/rest_session';
 import { arrivedPlanActions, knownPlanActions, planActionsJson } from './plan_actions_ahead';
 import type { PlanDetailBloc } from './plan_detail_bloc';
+import { withKnownPermissions } from './plan_detail_permissions';
 
 /** A record's plan type text as a number: absent means the user's own plan, non-numbers none. */
 function planTypeOfRecord(text: string | null): number | null {
@@ -218,7 +219,8 @@ export class PlanDetailLoading {
       const clock = event.timeService ?? this.bloc.timeService;
       if (autoStart) clock?.start();
       else if (isContextMounted(event.context)) void this.bloc.add(new ShowDialog(clock, event.context));
-      // The list is drawn now: the permission checks may load code first, and their tip follows.
+      // The list is drawn now, with the tip as last read: the permission checks may load code first,
+      // and their answer follows.
       emit(this.bloc._copy());
       await this.bloc.getPermissionStatus();
       if (autoStart) HeartRateService.instance.requestAuthorizationOnWorkoutStart();
@@ -240,7 +242,8 @@ export class PlanDetailLoading {
       emit(this.bloc._copy());
       return;
     }
-    this.bloc.data = session.state;
+    // The status read in this run is fresher than the one the workout was stored with.
+    this.bloc.data = withKnownPermissions(session.state);
     // The person's own workout, kept as they left it: what it holds is theirs to write back.
     this.planRead = true;
     this.bloc.touchAll();

@@ -1,6 +1,6 @@
 // What the workout page's open and its set taps need besides the page's own code: the device's
-// haptics and notification services, the device details, the training banner, the rest view the
-// settings call for and the page's small pictures. Set up once a run, in idle time (after the
+// haptics and notification services, the device details and permissions, the training banner, the
+// rest view the settings call for and the page's small pictures. Set up once a run, in idle time (after the
 // training tab has painted, or after the page's first frame), so no tap or open waits for them.
 import { Channel } from '../../../utils/native/channel';
 import { prepareHaptics } from '../../../utils/native/haptics';
@@ -56,6 +56,8 @@ export function warmUpWorkout(): void {
     quietly('haptics', prepareHaptics),
     quietly('notifications', prepareLocalNotifications),
     quietly('device', () => Channel.getPhoneBrand()),
+    // Read before the open, so the page draws the permission tip with the list's first frame.
+    quietly('permissions', () => import('../plan_detail_permissions').then((m) => m.readPermissionsAhead())),
     quietly('banner', () => trainingBanner.prepare?.()),
     quietly('plan check', () => workoutSlots.preparePlanCheck?.()),
     quietly('rest view', () =>
