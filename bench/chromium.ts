@@ -178,17 +178,20 @@ export async function withBare<T>(body: (url: string) => Promise<T>): Promise<T>
   }
 }
 
-/** Each page's taps so far. */
-const tapsMade = new WeakMap<Page, number>();
+/** The taps made so far on each origin: the app's and the bare pages' are served apart. */
+const tapsMade = new Map<string, number>();
 
 /**
- * Where in a 60 Hz frame the page's next tap is pressed, in ms after a frame's start: the k-th tap
- * of every page at the same point, and a session's taps spread evenly over the frame (steps of the
- * golden ratio's fraction), as a person's taps fall at any point of it.
+ * Where in a 60 Hz frame the page's next tap is pressed, in ms after a frame's start. Each origin's
+ * taps spread evenly over the frame, in steps of the golden ratio's fraction that carry on from one
+ * session to the next, as a person's taps fall at any point of it. The sessions of the app and of
+ * its bare page alternate with the same taps, so the k-th tap of each falls at the same point.
  */
 function tapPhase(page: Page): number {
-  const k = tapsMade.get(page) ?? 0;
-  tapsMade.set(page, k + 1);
+  const url = page.url();
+  const origin = URL.canParse(url) ? new URL(url).origin : url;
+  const k = tapsMade.get(origin) ?? 0;
+  tapsMade.set(origin, k + 1);
   return Math.round((((k * 0.618034) % 1) * 1000) / 60);
 }
 
