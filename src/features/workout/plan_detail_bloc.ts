@@ -16,6 +16,7 @@ import {
 import { CompleteInfo } from '../../base/results/complete_info';
 import { currentLocalizations } from '../../generated/l10n/l10n';
 import { Bloc, type Emitter } from '../../utils/bloc';
+import { afterNextPaint } from '../../utils/after_paint';
 import { eventBus } from '../../utils/event_bus';
 import { HeartRateSession } from '../../base/heart_rate/heart_rate_session';
 import { Log } from '../../utils/log';
@@ -83,17 +84,13 @@ import { PlanDetailPlanHead } from './plan_detail_plan_head';
 import { PlanDetailLoading } from './plan_detail_loading';
 import {
   forgetPermissionStatus,
-  readPermissionStatus,
-  requestAlarmPermission,
-  requestBatteryOptimizationPermission,
-  requestNotificationPermission,
+  PlanDetailPermissions,
   withKnownPermissions,
 } from './plan_detail_permissions';
 import { PlanDetailSaving } from './plan_detail_saving';
 import { PlanDetailSubmit } from './plan_detail_submit';
 import { PlanDetailTimers } from './plan_detail_timers';
 import { CountTimerService } from '../../base/workout/timers/count_timer_service';
-import { afterNextPaint } from '../../utils/after_paint';
 import type { TimerService } from '../../base/workout/timers/timer_service';
 import type { PlanActionsRequest } from './plan_actions_ahead';
 import { l10n } from '../../generated/l10n/use_l10n';
@@ -141,6 +138,7 @@ export class PlanDetailBloc extends Bloc<PlanDetailEvent, PlanDetailState> {
     anchorFirstSet: () => this._timers.anchorFirstSet(),
   });
   private readonly _arranging = new PlanDetailArranging(this);
+  private readonly _permissions = new PlanDetailPermissions(this);
   private readonly _head = new PlanDetailPlanHead(this, {
     anchorFirstSet: () => this._timers.anchorFirstSet(),
     inBackground: (task, what) => this._inBackground(task, what),
@@ -204,11 +202,11 @@ export class PlanDetailBloc extends Bloc<PlanDetailEvent, PlanDetailState> {
     this.on(UpdateData, (_e, emit) => this.startCountDown(emit));
     this.on(CopyPlanEvent, (e, emit) => this._head.copyPlanEvent(e, emit));
     this.on(KeyBoardVisible, (e, emit) => this.updateScreenBottom(e, emit));
-    this.on(CheckPermissionStatus, (_e, emit) => this.checkPermissionStatus(emit));
-    this.on(RequestNotificationPermission, (_e, emit) => this.requestNotificationPermission(emit));
-    this.on(RequestAlarmPermission, (_e, emit) => this.requestAlarmPermission(emit));
+    this.on(CheckPermissionStatus, (_e, emit) => this._permissions.check(emit));
+    this.on(RequestNotificationPermission, (_e, emit) => this._permissions.requestNotification(emit));
+    this.on(RequestAlarmPermission, (_e, emit) => this._permissions.requestAlarm(emit));
     this.on(RequestBatteryOptimizationPermission, (_e, emit) =>
-      this.requestBatteryOptimizationPermission(emit),
+      this._permissions.requestBatteryOptimization(emit),
     );
   }
 
@@ -393,34 +391,9 @@ export class PlanDetailBloc extends Bloc<PlanDetailEvent, PlanDetailState> {
     emit(copy);
   }
 
-  // Permissions.
-
+  /** Reads the permissions into the workout's state (the loading and the plan head emit it). */
   getPermissionStatus(): Promise<void> {
-    return readPermissionStatus(this.data);
-  }
-
-  async checkPermissionStatus(emit: Emitter<PlanDetailState>): Promise<void> {
-    await this.getPermissionStatus();
-    emit(this._copy());
-  }
-
-  async requestNotificationPermission(emit: Emitter<PlanDetailState>): Promise<void> {
-    // Asked once the page is on screen: the question (and the service behind it) is no part of
-    // the open's first frame.
-    await new Promise<void>((painted) => afterNextPaint(painted));
-    await requestNotificationPermission(this.data);
-    emit(this._copy());
-  }
-
-  async requestAlarmPermission(emit: Emitter<PlanDetailState>): Promise<void> {
-    await requestAlarmPermission(this.data);
-    emit(this._copy());
-  }
-
-  async requestBatteryOptimizationPermission(emit: Emitter<PlanDetailState>): Promise<void> {
-    await requestBatteryOptimizationPermission();
-    await this.getPermissionStatus();
-    emit(this._copy());
+    return this._permissions.read();
   }
 
   // Rest countdown binding and restore, heart rate, outside completions.

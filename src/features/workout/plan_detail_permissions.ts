@@ -1,11 +1,15 @@
-// The permissions a workout's rest reminders need, read into and asked for on the workout's state.
+// The permissions a workout's rest reminders need, read into and asked for on the workout's state,
+// and the holder's events that read and ask for them.
 // Two phone makers keep background work alive through their battery setting instead of exact alarms.
 import type { PlanDetailState } from '../../base/plan_detail_state';
 import { l10n } from '../../generated/l10n/use_l10n';
+import { afterNextPaint } from '../../utils/after_paint';
+import type { Emitter } from '../../utils/bloc';
 import { Log } from '../../utils/log';
 import { Channel } from '../../utils/native/channel';
 import { OpsPushRegister } from '../../utils/push/ops_push_register';
 import { sessionPermissions } from './engine/session_permissions';
+import type { PlanDetailBloc } from './plan_detail_bloc';
 
 async function phoneBrand(): Promise<string | null> {
   try {
@@ -52,7 +56,7 @@ async function readStatus(): Promise<PermissionStatus> {
   return known;
 }
 
-export async function readPermissionStatus(data: PlanDetailState): Promise<void> {
+async function readPermissionStatus(data: PlanDetailState): Promise<void> {
   Object.assign(data, await readStatus());
 }
 
@@ -72,20 +76,53 @@ export function forgetPermissionStatus(): void {
   known = null;
 }
 
-export async function requestNotificationPermission(data: PlanDetailState): Promise<void> {
+async function requestNotificationPermission(data: PlanDetailState): Promise<void> {
   data.hasNotificationPermission = await sessionPermissions.port.requestNotification();
   known = { ...known, hasNotificationPermission: data.hasNotificationPermission };
   void OpsPushRegister.register().catch(() => undefined);
 }
 
-export async function requestAlarmPermission(data: PlanDetailState): Promise<void> {
+async function requestAlarmPermission(data: PlanDetailState): Promise<void> {
   data.hasAlarmPermission = await sessionPermissions.port.requestExactAlarm();
   known = { ...known, hasAlarmPermission: data.hasAlarmPermission };
 }
 
 /** Opens the battery setting (or asks to be left out of its optimisation); the status is read again after. */
-export async function requestBatteryOptimizationPermission(): Promise<void> {
+async function requestBatteryOptimizationPermission(): Promise<void> {
   const brand = await phoneBrand();
   if (brand === 'OPPO') await Channel.openAppBatterySetting().catch(() => undefined);
   else await sessionPermissions.port.requestIgnoreBatteryOptimization();
+}
+
+/** The workout holder's permission events: each reads or asks, then emits the state. */
+export class PlanDetailPermissions {
+  constructor(private readonly bloc: PlanDetailBloc) {}
+
+  read(): Promise<void> {
+    return readPermissionStatus(this.bloc.data);
+  }
+
+  async check(emit: Emitter<PlanDetailState>): Promise<void> {
+    await this.read();
+    emit(this.bloc._copy());
+  }
+
+  async requestNotification(emit: Emitter<PlanDetailState>): Promise<void> {
+    // Asked once the page is on screen: the question (and the service behind it) is no part of
+    // the open's first frame.
+    await new Promise<void>((painted) => afterNextPaint(painted));
+    await requestNotificationPermission(this.bloc.data);
+    emit(this.bloc._copy());
+  }
+
+  async requestAlarm(emit: Emitter<PlanDetailState>): Promise<void> {
+    await requestAlarmPermission(this.bloc.data);
+    emit(this.bloc._copy());
+  }
+
+  async requestBatteryOptimization(emit: Emitter<PlanDetailState>): Promise<void> {
+    await requestBatteryOptimizationPermission();
+    await this.read();
+    emit(this.bloc._copy());
+  }
 }

@@ -1,8 +1,8 @@
 // What the workout page's open and its set taps need besides the page's own code: the device's
 // haptics and notification services, the device details and permissions, the training banner, the
-// rest view the settings call for and the page's small pictures. Set up once a run, in idle time (after the
-// training tab has painted, or after the page's first frame), so no tap or open waits for them.
-import { Channel } from '../../../utils/native/channel';
+// rest view the settings call for and the page's small pictures. Set up once a run, in idle time
+// (after the training tab has painted, or after the page's first frame), so no tap or open waits
+// for them.
 import { prepareHaptics } from '../../../utils/native/haptics';
 import { prepareLocalNotifications } from '../../../utils/native/local_notifications';
 import { TrainingSettings } from '../../../base/training_setting_store';
@@ -55,9 +55,11 @@ export function warmUpWorkout(): void {
   void Promise.all([
     quietly('haptics', prepareHaptics),
     quietly('notifications', prepareLocalNotifications),
-    quietly('device', () => Channel.getPhoneBrand()),
-    // Read before the open, so the page draws the permission tip with the list's first frame.
-    quietly('permissions', () => import('../plan_detail_permissions').then((m) => m.readPermissionsAhead())),
+    // The device's brand is read with the permissions, before the open, so the page draws the
+    // permission tip with the list's first frame.
+    quietly('device and permissions', () =>
+      import('../plan_detail_permissions').then((m) => m.readPermissionsAhead()),
+    ),
     quietly('banner', () => trainingBanner.prepare?.()),
     quietly('plan check', () => workoutSlots.preparePlanCheck?.()),
     quietly('rest view', () =>
