@@ -162,9 +162,9 @@ export default tseslint.config(
     },
   },
   {
-    // A test's limit grows with its steps only when it takes test and expect from the budget.
+    // A test's limit grows with its steps only when it takes test and expect from './test'.
     files: ['tests/e2e/**/*.{ts,tsx}'],
-    ignores: ['tests/e2e/budget.ts'],
+    ignores: ['tests/e2e/test.ts'],
     rules: {
       'no-restricted-imports': [
         'error',
@@ -172,7 +172,7 @@ export default tseslint.config(
           paths: [
             {
               name: '@playwright/test',
-              message: "Import from './budget': its test counts each step toward the test's limit.",
+              message: "Import from './test': its test counts each step toward the test's limit.",
             },
           ],
         },

@@ -1,7 +1,7 @@
 // Interstitial ads as a person meets them: none while their own ad setting is off; turned on in the
 // settings, a house ad follows a saved HIIT session and, on a phone, comes before the training
 // summary; the day's cap of two holds; the shows reach the server's ad log; turned off, none again.
-import { expect, test, type Locator, type Page } from './budget';
+import { expect, test, type Locator, type Page } from './test';
 import { ApiPath } from '../../src/config/api_paths';
 import { expectAccessible } from './helpers';
 import { holdToStart, openCardioSport, openTab, signInNewAccount, openHomeMenuEntry } from './steps';

@@ -2,7 +2,7 @@
 // view reports, a slot without an ad collapses after its retries, the live workout's training banner
 // opens once its ad is ready and stays through completed sets, the rest countdown has its own, the
 // calendar's banner comes back after a page over it closes; turned off, every card goes at once.
-import { expect, test, type Page } from './budget';
+import { expect, test, type Page } from './test';
 import { ApiPath } from '../../src/config/api_paths';
 import { expectAccessible } from './helpers';
 import { callAs, holdToStart, openTab, signInNewAccount, openHomeMenuEntry } from './steps';

@@ -2,7 +2,7 @@
 // job, shows the verdict with the records, volume, plan and rest time line, comes back from the
 // cache when reopened, is generated again on request, shares its hero as a PNG, and offers a retry
 // when the job fails.
-import { expect, test, type Locator, type Page } from './budget';
+import { expect, test, type Locator, type Page } from './test';
 import { readFileSync } from 'node:fs';
 import { harnessPage } from './harness/harness_page';
 import { ApiPath } from '../../src/config/api_paths';

@@ -1,6 +1,6 @@
 // AI help in the gym: a replacement for a taken machine mid-workout, the plan check's suggestions
 // after the first exercise, and a photo of an unknown machine with its matching exercises.
-import { expect, test, type Locator, type Page } from './budget';
+import { expect, test, type Locator, type Page } from './test';
 import { expectAccessible, seedBox } from './helpers';
 import { holdToStart, newAccount, openTab, planCard, seedSignedIn, withoutCommunityTab } from './steps';
 import { harnessPage } from './harness/harness_page';

@@ -1,6 +1,6 @@
 // An AI plan from the training tab: the form, the generation sheet with its workouts tied to the
 // catalogue, and the saved group in my plans; a failed job and its retry.
-import { expect, test, type Locator, type Page } from './budget';
+import { expect, test, type Locator, type Page } from './test';
 import { ApiPath } from '../../src/config/api_paths';
 import { AppLocalizationsDe } from '../../src/generated/l10n/app_localizations_de';
 import { expectAccessible } from './helpers';

@@ -1,6 +1,6 @@
 // The installed web app: its first paint, how the stand-in serves it, starting without a network
 // and loading a newer build from the update sheet.
-import { expect, test, type APIResponse, type Page, type Route } from './budget';
+import { expect, test, type APIResponse, type Page, type Route } from './test';
 import { ApiPath, apiBase } from '../../src/config/api_paths';
 import { expectAccessible, signedIn } from './helpers';
 import { failUntilHeldRetry, openTab, signInNewAccount } from './steps';

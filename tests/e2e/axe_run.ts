@@ -3,7 +3,7 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import AxeBuilder from '@axe-core/playwright';
-import type { Page } from './budget';
+import type { Page } from './test';
 
 type AxeResults = Awaited<ReturnType<AxeBuilder['analyze']>>;
 type SerialFrameSelector = Parameters<AxeBuilder['include']>[0];

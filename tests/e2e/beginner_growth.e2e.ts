@@ -2,7 +2,7 @@
 // lesson, the stamped card, the reading history, sharing the lesson as page images, the tab's
 // pull to refresh; and in English no lesson at all.
 import { readFileSync } from 'node:fs';
-import { expect, test, type APIRequestContext, type Page } from './budget';
+import { expect, test, type APIRequestContext, type Page } from './test';
 import { unzipSync } from 'fflate';
 import { ApiPath } from '../../src/config/api_paths';
 import { expectAccessible } from './helpers';

@@ -1,4 +1,4 @@
-import { expect, test } from './budget';
+import { expect, test } from './test';
 import { expectAccessible } from './helpers';
 import { openNavTab, phoneLogin, runUniqueDigits, seedSignedIn } from './steps';
 

@@ -1,4 +1,4 @@
-import { expect, test } from './budget';
+import { expect, test } from './test';
 import { ApiPath } from '../../src/config/api_paths';
 import { expectAccessible } from './helpers';
 import { phoneLogin, seedSignedIn, deviceZone, runUniqueDigits } from './steps';

@@ -1,7 +1,7 @@
 // The body data page from the mine tab: the latest values edited in place and saved, the history
 // paged down to its oldest record with the true count, a record deleted from its detail sheet, the
 // statistics over one year, three years and all time, and a chart full screen.
-import { expect, test, type Locator, type Page } from './budget';
+import { expect, test, type Locator, type Page } from './test';
 import { ApiPath } from '../../src/config/api_paths';
 import { endsWithPath, expectAccessible } from './helpers';
 import { callAs, newAccount, openTab, seedSignedIn, type Account } from './steps';

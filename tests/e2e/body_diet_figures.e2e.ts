@@ -4,7 +4,7 @@
 // diet plan is one figure, and so is the TDEE; the day's calorie target says why it is above the
 // plan's and which share of the burned kcal counts, all in the reader's number form, as is a large meal on the ring and in its record; a typed
 // meal not yet recognised shows no count of kinds.
-import { expect, test, type Page } from './budget';
+import { expect, test, type Page } from './test';
 import { ApiPath } from '../../src/config/api_paths';
 import type { AppLocalizations } from '../../src/generated/l10n/app_localizations';
 import { AppLocalizationsDe } from '../../src/generated/l10n/app_localizations_de';

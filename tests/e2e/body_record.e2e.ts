@@ -2,7 +2,7 @@
 // closed by a tap outside keeps its value), a report photo read by the stand-in's AI, a reload, a
 // second record started from the first, and a record without weight refused with the server's word;
 // then the report read while one of its requests fails, or the network goes, as on a poor network.
-import { expect, test, type Locator, type Page, type Route } from './budget';
+import { expect, test, type Locator, type Page, type Route } from './test';
 import { ApiPath } from '../../src/config/api_paths';
 import { AppLocalizationsZh } from '../../src/generated/l10n/app_localizations_zh';
 import { endsWithPath, expectAccessible } from './helpers';

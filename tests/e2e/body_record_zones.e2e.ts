@@ -2,7 +2,7 @@
 // from 29 to 31 December 2011, and a record of the 30th (entered where the day was) is still the
 // 30th in the history list and its detail, beside the record of the 31st. Typed into the add form
 // on such a device, that day is the one saved and shown, after a reload too.
-import { expect, test } from './budget';
+import { expect, test } from './test';
 import { ApiPath } from '../../src/config/api_paths';
 import { shownDayText } from '../../src/base/json/date_text';
 import { AppLocalizationsZh } from '../../src/generated/l10n/app_localizations_zh';

@@ -1,6 +1,6 @@
 // A browser of its own profile whose process a test kills, as the system does to an app: nothing the
 // page still had in memory, nor what the browser had not yet put on the device's disk, survives.
-import { chromium, watchLoads, type BrowserContext, type Page } from './budget';
+import { chromium, watchLoads, type BrowserContext, type Page } from './test';
 
 export interface Run {
   context: BrowserContext;

@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Page } from './budget';
+import { expect, test, type APIRequestContext, type Page } from './test';
 import { ApiPath } from '../../src/config/api_paths';
 import { expectAccessible, signedIn } from './helpers';
 import { callAs, newAccount, openTab, seedSignedIn, signInNewAccount, deviceZone } from './steps';

@@ -1,7 +1,7 @@
 // A month whose records could not be read: the record tab says so wherever it would count them, no
 // day claims to be without training or shows today's plan as the day's state, and the month is read
 // again by itself once the connection is back.
-import { expect, test, type Page } from './budget';
+import { expect, test, type Page } from './test';
 import { ApiPath } from '../../src/config/api_paths';
 import { AppLocalizationsDe } from '../../src/generated/l10n/app_localizations_de';
 import { dayKey, monthKey } from '../../src/utils/date_format';

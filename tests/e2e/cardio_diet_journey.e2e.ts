@@ -3,7 +3,7 @@
 // a body record from a report, a 3 km run on a moving position with bad fixes, interval training,
 // rowing and a swim by hand, a pelvic-floor session; then what the screens show of it, and a
 // second sign-in on a fresh browser profile that finds the same history on the server.
-import { expect, test, type Page } from './budget';
+import { expect, test, type Page } from './test';
 import {
   asDevice,
   checkCutTexts,

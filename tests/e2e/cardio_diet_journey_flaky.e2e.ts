@@ -2,7 +2,7 @@
 // 5xx, a time-out or a page that is not JSON, chosen by a seed). The person retries where a screen
 // offers it or taps again; no screen goes blank, nothing typed is lost, and once the network is
 // back the server holds each record once with its figures.
-import { expect, test, type Page } from './budget';
+import { expect, test, type Page } from './test';
 import { apiBase } from '../../src/config/api_paths';
 import { flakyNetwork } from './helpers';
 import { pickPhotoFromAlbum, paperPhoto, openHomeMenuEntry } from './steps';

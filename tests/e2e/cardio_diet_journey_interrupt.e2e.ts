@@ -3,7 +3,7 @@
 // running: after each, the live session, the typed values, its clock and its track are as they
 // were (a closed tab gets no fixes while it is away), and at the end the server holds each record
 // once with its figures. JOURNEY_SEED=<n> replays a printed order.
-import { expect, test, type Locator, type Page } from './budget';
+import { expect, test, type Locator, type Page } from './test';
 import { ApiPath } from '../../src/config/api_paths';
 import { afterNextFrames } from './helpers';
 import { callAs } from './steps';

@@ -2,7 +2,7 @@
 // seeded 3 km route (with a few bad fixes among the good ones) while it moves the page's clock; the
 // distance and pace grow, a kilometre is announced, a reload mid-run keeps the track, and the saved
 // run opens its replay and is stored once with its track.
-import { expect, test, type BrowserContext, type Locator, type Page } from './budget';
+import { expect, test, type BrowserContext, type Locator, type Page } from './test';
 import { ApiPath } from '../../src/config/api_paths';
 import { diskReader, expectAccessible, expectWrittenWhileTyping } from './helpers';
 import { latAt, origin, RunState, runTo as runToAt } from './journey/cardio_diet_road';

@@ -2,7 +2,7 @@
 // lengthened rest, the tab closed during a rest and reopened (the rest ends when it would have), the
 // session ended, saved with a mood and shown in its record view from the cardio history; and an own plan with an own
 // exercise, made, put in order by dragging, kept over a reload and started.
-import { expect, test, type Page } from './budget';
+import { expect, test, type Page } from './test';
 import { ApiPath } from '../../src/config/api_paths';
 import { expectAccessible, readBox } from './helpers';
 import {

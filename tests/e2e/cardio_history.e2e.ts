@@ -2,7 +2,7 @@
 // tab's strip), the cardio history: totals, filters by sport and month, paging, records of the
 // hike and the machines in their own views, a run's pace track and rhythm charts, the generic view,
 // and deleting a record; and the guided timer with its exercise picker.
-import { expect, test, type Page } from './budget';
+import { expect, test, type Page } from './test';
 import { ApiPath } from '../../src/config/api_paths';
 import { expectAccessible, stillOnScreen } from './helpers';
 import { harnessPage } from './harness/harness_page';

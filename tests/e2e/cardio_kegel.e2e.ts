@@ -1,7 +1,7 @@
 // Pelvic-floor coaching as a person does it, from the sport grid: choose a mode and a level, look at the rhythm, start
 // the coach, leave it paused and reload, come back through the home card to the same step, finish
 // and save; fill a session in by hand; and open the saved record from the cardio history.
-import { expect, test, type Page } from './budget';
+import { expect, test, type Page } from './test';
 import { expectAccessible, readBox } from './helpers';
 import { ApiPath } from '../../src/config/api_paths';
 import {

@@ -1,7 +1,7 @@
 // Hand-entered cardio, each sport tapped in the sport grid: a rowing record with power left for home
 // and taken up again from the home card, a pool swim with laps and strokes that survives a reload
 // mid-form, each saved once, and the saved swim opened from the cardio history in its own view.
-import { expect, test, type Locator, type Page } from './budget';
+import { expect, test, type Locator, type Page } from './test';
 import { ApiPath } from '../../src/config/api_paths';
 import { expectAccessible, readBox, stillOnScreen } from './helpers';
 import {

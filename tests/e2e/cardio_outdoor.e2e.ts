@@ -2,7 +2,7 @@
 // 20-minute run with 30 s intervals keeps its clock and interval phase through a reload and saves one
 // record; a hike takes its figures from the AI route sheet and saves its climb; both then show in the
 // cardio history.
-import { expect, test, type Page } from './budget';
+import { expect, test, type Page } from './test';
 import { expectAccessible } from './helpers';
 import { ApiPath } from '../../src/config/api_paths';
 import {

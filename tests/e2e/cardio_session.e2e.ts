@@ -1,7 +1,7 @@
 // A live cardio session survives the tab being closed: a hand-entered record started from the
 // training tab's cardio strip is offered back on the home card after the tab is reopened, and saving
 // it posts one record that the server lists and the strip's history shows.
-import { expect, test } from './budget';
+import { expect, test } from './test';
 import { expectAccessible, readBox } from './helpers';
 import { ApiPath } from '../../src/config/api_paths';
 import { callAs, openNewestCardioRecord, signInNewAccount } from './steps';

@@ -2,7 +2,7 @@
 // the list; a reload while the post is on its way ends in one post; from a workout's share sheet
 // with the card and the workout, which can be taken off again; what is typed and picked outlives a
 // reload until it is posted, and text typed without a pause is on the disk while it is typed.
-import { expect, test, type Page, type Request } from './budget';
+import { expect, test, type Page, type Request } from './test';
 import { ApiPath } from '../../src/config/api_paths';
 import { harnessPage } from './harness/harness_page';
 import { diskReader, endsWithPath, expectAccessible, expectWrittenWhileTyping } from './helpers';

@@ -4,7 +4,7 @@
 // reload or a closed tab), so nothing the page still had in memory reaches the disk.
 // eslint-disable-next-line waits/no-sleep -- each case kills the browser a chosen time into the publish
 import { setTimeout as after } from 'node:timers/promises';
-import { expect, test, type APIRequestContext, type Page } from './budget';
+import { expect, test, type APIRequestContext, type Page } from './test';
 import { ApiPath } from '../../src/config/api_paths';
 import { asProject, launch } from './browser_kill';
 import { diskReader, expectAccessible } from './helpers';

@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page, type TestInfo } from './budget';
+import { expect, test, type Locator, type Page, type TestInfo } from './test';
 import { ApiPath } from '../../src/config/api_paths';
 import { endsWithPath, expectAccessible, scriptReply, seedMoment } from './helpers';
 import { callAs, newAccount, signInNewAccount, type Account } from './steps';

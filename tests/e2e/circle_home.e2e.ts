@@ -1,4 +1,4 @@
-import { expect, test, type Page } from './budget';
+import { expect, test, type Page } from './test';
 import { ApiPath } from '../../src/config/api_paths';
 import { endsWithPath, expectAccessible, seedMoment, shownNotifications, stubNotifications } from './helpers';
 import { callAs, filmBytes, newAccount, signInNewAccount, uploadAs, type Account } from './steps';

@@ -2,7 +2,7 @@
 // the tab killed while the publish is on its way, and the post sent again as the community opens is
 // refused or answered 500, comes back in the composer with a word on the feed; a post whose answer
 // was lost after the server stored it, offered again, is the same post when published again.
-import { expect, test, type Page, type Route } from './budget';
+import { expect, test, type Page, type Route } from './test';
 import { ApiPath } from '../../src/config/api_paths';
 import type { AppLocalizations } from '../../src/generated/l10n/app_localizations';
 import { AppLocalizationsDe } from '../../src/generated/l10n/app_localizations_de';

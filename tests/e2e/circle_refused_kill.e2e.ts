@@ -3,7 +3,7 @@
 // server's reason, and the server holds no such post, though it would take the post now.
 // eslint-disable-next-line waits/no-sleep -- each case kills the browser a chosen time after the answer
 import { setTimeout as after } from 'node:timers/promises';
-import { expect, test, type APIRequestContext, type Page } from './budget';
+import { expect, test, type APIRequestContext, type Page } from './test';
 import { ApiPath } from '../../src/config/api_paths';
 import { AppLocalizationsZh } from '../../src/generated/l10n/app_localizations_zh';
 import { asProject, launch } from './browser_kill';

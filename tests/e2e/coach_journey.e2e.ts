@@ -3,7 +3,7 @@
 // cheer, the day's lesson, the physiology report and body status, an AI collection from the
 // training tab with a workout's AI analysis, a focus challenge, the month's report, then the
 // community (a post with pictures and the workout, a friend, a blocked stranger) and the ads.
-import { expect, test } from './budget';
+import { expect, test } from './test';
 import {
   asDevice,
   checkCutTexts,

@@ -2,7 +2,7 @@
 // a time-out or a page that is not JSON, chosen by the seed), and its AI jobs fail once and answer
 // late once. A failed job says so and its retry works, no screen is blank, the person retries where
 // the screen offers it, and once the network is back the server holds the plan and the post once.
-import { expect, test } from './budget';
+import { expect, test } from './test';
 import { ApiPath, apiBase } from '../../src/config/api_paths';
 import { flakyNetwork } from './helpers';
 import {

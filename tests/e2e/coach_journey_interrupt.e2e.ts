@@ -4,7 +4,7 @@
 // flow is where it was, nothing picked is lost, no job starts twice, and the server holds the plan
 // and the post once. JOURNEY_SEED=<n> replays a printed order. Before that, the onboarding's first
 // answers come back after a reload and a closed tab.
-import { expect, test, type Page } from './budget';
+import { expect, test, type Page } from './test';
 import { ApiPath } from '../../src/config/api_paths';
 import { readBox } from './helpers';
 import {

@@ -1,6 +1,6 @@
 // What a person did, and the network's or the server's return, reach every screen by themselves:
 // no tap on a retry, and no word from a browser that was started without a network.
-import { expect, test, type Page } from './budget';
+import { expect, test, type Page } from './test';
 import { apiBase, ApiPath } from '../../src/config/api_paths';
 import type { AppLocalizations } from '../../src/generated/l10n/app_localizations';
 import { AppLocalizationsDe } from '../../src/generated/l10n/app_localizations_de';

@@ -2,7 +2,7 @@
 // trained before: the coach road walks them in Chinese and English. The feed, the posts and the
 // notifications are read for cut texts and for Chinese that no one wrote, on a device in Berlin:
 // what was just done reads as just done there too.
-import { expect, test } from './budget';
+import { expect, test } from './test';
 import {
   befriendAndBlock,
   communityMembers,

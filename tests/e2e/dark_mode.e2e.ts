@@ -1,6 +1,6 @@
 // The first-run screens in dark mode pass the same accessibility check as in light mode, a switch of the
 // system's brightness recolours every page, and toasts and prompts read on the dark palette.
-import { expect, test, type Page } from './budget';
+import { expect, test, type Page } from './test';
 import { darkPalette, lightPalette, type AppPalette } from '../../src/config/app_palette';
 import { ApiPath } from '../../src/config/api_paths';
 import { expectAccessible, seedBox } from './helpers';

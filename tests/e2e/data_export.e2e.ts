@@ -1,6 +1,6 @@
 import { readFile } from 'node:fs/promises';
 import { ApiPath } from '../../src/config/api_paths';
-import { expect, test } from './budget';
+import { expect, test } from './test';
 import { expectAccessible } from './helpers';
 import { newAccount, openTab, seedSignedIn, deviceZone } from './steps';
 

@@ -1,6 +1,6 @@
 // The app left open across the device's midnight: the home moves on to the new day by itself, with
 // the day's records, as a reload would show it.
-import { expect, test } from './budget';
+import { expect, test } from './test';
 import { ApiPath } from '../../src/config/api_paths';
 import { expectAccessible } from './helpers';
 import { callAs, signInNewAccount } from './steps';

@@ -3,7 +3,7 @@
 // snack by text whose submission and job fail and are tried again; a slow job left while it runs
 // that the day's banner still sees to one record after the app starts again; a job that fails after
 // the page is left, tried again from the banner.
-import { expect, test, type Page } from './budget';
+import { expect, test, type Page } from './test';
 import { ApiPath } from '../../src/config/api_paths';
 import { modelJson } from '../../src/features/diet/testing/diet_fixtures';
 import { AppLocalizationsZh } from '../../src/generated/l10n/app_localizations_zh';

@@ -1,7 +1,7 @@
 // The diet tab: a user with a target sees today's ring, macros and meals, removes a record and
 // watches the ring follow, sees a photo job in the banner until it is done and its food is in the
 // day, and opens the plan's detail; a user without a target is invited to set one.
-import { expect, test, type Page } from './budget';
+import { expect, test, type Page } from './test';
 import { ApiPath } from '../../src/config/api_paths';
 import type { AppLocalizations } from '../../src/generated/l10n/app_localizations';
 import { AppLocalizationsEn } from '../../src/generated/l10n/app_localizations_en';

@@ -1,7 +1,7 @@
 // Reusing and correcting meals from the diet tab: an earlier photo meal chosen from the history,
 // starred (the star outlives a reload), half of it eaten and saved; a record of the day opened,
 // its time and protein corrected and saved so the day follows; a save the server refuses says so.
-import { expect, test, type Page } from './budget';
+import { expect, test, type Page } from './test';
 import { ApiPath } from '../../src/config/api_paths';
 import { modelJson } from '../../src/features/diet/testing/diet_fixtures';
 import { AppLocalizationsZh } from '../../src/generated/l10n/app_localizations_zh';

@@ -2,7 +2,7 @@
 // of the shopping list replaced, a dish recorded as eaten (the ring follows), the menu kept as a
 // favourite; after a new menu and a restart both are still there, and the favourite is set as
 // today's menu again from the app bar's favourites.
-import { expect, test, type Locator, type Page } from './budget';
+import { expect, test, type Locator, type Page } from './test';
 import { modelJson } from '../../src/features/diet/testing/diet_fixtures';
 import type { AppLocalizations } from '../../src/generated/l10n/app_localizations';
 import { AppLocalizationsDe } from '../../src/generated/l10n/app_localizations_de';

@@ -2,7 +2,7 @@
 // several months, a month that failed to load and its retry, the AI analysis of the period; and
 // the reminder to weigh in once the diet plan has ended, which "got it" keeps and the mute link
 // silences across restarts.
-import { expect, test, type Page, type TestInfo } from './budget';
+import { expect, test, type Page, type TestInfo } from './test';
 import { ApiPath } from '../../src/config/api_paths';
 import type { AppLocalizations } from '../../src/generated/l10n/app_localizations';
 import { AppLocalizationsEn } from '../../src/generated/l10n/app_localizations_en';

@@ -3,7 +3,7 @@
 // window, gets the AI target, edits protein and saves; the day shows the chosen window. Then the
 // target is reset from the day's settings and set again under carb cycling: the day shows today's
 // carb day and its targets.
-import { expect, test, type Page } from './budget';
+import { expect, test, type Page } from './test';
 import { ApiPath } from '../../src/config/api_paths';
 import type { AppLocalizations } from '../../src/generated/l10n/app_localizations';
 import { AppLocalizationsEn } from '../../src/generated/l10n/app_localizations_en';

@@ -1,6 +1,6 @@
 // A day the device's own calendar dropped (its islands crossed the date line): the training tab's
 // week strip and month panel give it its own cell, and tapping it shows that day's workout.
-import { expect, test } from './budget';
+import { expect, test } from './test';
 import { ApiPath } from '../../src/config/api_paths';
 import { expectAccessible } from './helpers';
 import { callAs, signInNewAccount } from './steps';

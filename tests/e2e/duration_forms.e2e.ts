@@ -2,7 +2,7 @@
 // list and in its detail, its ±10 buttons and the workout's rest steps and set times are in the
 // reader's words for seconds, never a Latin "s" on a German or Japanese screen; the pelvic-floor
 // preparation reads its hold, its rest and its rhythm in one form in English and Chinese.
-import { expect, test, type Locator, type Page } from './budget';
+import { expect, test, type Locator, type Page } from './test';
 import { AppLocalizationsDe } from '../../src/generated/l10n/app_localizations_de';
 import { AppLocalizationsEn } from '../../src/generated/l10n/app_localizations_en';
 import { AppLocalizationsJa } from '../../src/generated/l10n/app_localizations_ja';

@@ -1,7 +1,7 @@
 // The engine in Chromium: a completed set survives the tab reloading or closing right after the
 // tap, before the store's IndexedDB write could commit; a page that fails to render shows the
 // error page with a way back instead of a blank app.
-import { expect, test, type Page } from './budget';
+import { expect, test, type Page } from './test';
 import { harnessPage } from './harness/harness_page';
 import { expectAccessible } from './helpers';
 

@@ -1,7 +1,7 @@
 // The exercise library as a lifter uses it day to day: find an exercise by part of its name, read
 // how it is done, look back at what was lifted in two styles, keep a note that the next workout
 // shows, and add an exercise of one's own with a picture and own equipment, then change and delete it.
-import { expect, test, type APIRequestContext, type Page } from './budget';
+import { expect, test, type APIRequestContext, type Page } from './test';
 import { ApiPath } from '../../src/config/api_paths';
 import { freshUser, postAs as post, signInOnDevice, type LibraryUser as User } from './exercise_library_user';
 import { expectAccessible } from './helpers';

@@ -1,6 +1,6 @@
 // The library journeys' account: a user of its own, so favourites, notes, uploads and own
 // exercises of one test touch no other, with the library as the third tab.
-import { expect, type APIRequestContext, type Page } from './budget';
+import { expect, type APIRequestContext, type Page } from './test';
 import { ApiPath } from '../../src/config/api_paths';
 import { callAs, newAccount, seedSignedIn } from './steps';
 

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from './budget';
+import { expect, test, type Page } from './test';
 import { ApiPath } from '../../src/config/api_paths';
 import { newAccount, pullDown, signInNewAccount, uploadAs } from './steps';
 import { expectAccessible, scriptReply, servePages } from './helpers';

@@ -1,7 +1,7 @@
 // A new account's first saved workout (eight work sets, ten minutes) is summed up once by the
 // first-training summary: its figures, the AI cards filling in (one failing until refreshed), the
 // next goals and the closing cards. The next saved workout gets the usual summary.
-import { expect, test, type Page } from './budget';
+import { expect, test, type Page } from './test';
 import { ApiPath } from '../../src/config/api_paths';
 import {
   asDevice,

@@ -1,6 +1,6 @@
 // The rest countdown that outlives the workout page, as a person meets it on the other pages. No
 // app screen leads there yet, so a harness page starts the rest; the overlay is the real one.
-import { expect, test, type Locator, type Page } from './budget';
+import { expect, test, type Locator, type Page } from './test';
 import { AppLocalizationsEn } from '../../src/generated/l10n/app_localizations_en';
 import { AppLocalizationsZh } from '../../src/generated/l10n/app_localizations_zh';
 import { expectAccessible, setPageHidden, shownNotifications, stubNotifications } from './helpers';

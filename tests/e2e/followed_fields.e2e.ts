@@ -1,7 +1,7 @@
 // Fields that feed each other, typed key by key as a person does: a hike's moving time follows the
 // total only once the total is left and never once typed, and a swim's pace is none while the
 // distance it reads is refused, as is a calorie estimate while the duration is.
-import { expect, test, type Page } from './budget';
+import { expect, test, type Page } from './test';
 import { ApiPath } from '../../src/config/api_paths';
 import { AppLocalizationsDe } from '../../src/generated/l10n/app_localizations_de';
 import { expectAccessible } from './helpers';

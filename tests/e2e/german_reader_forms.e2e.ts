@@ -2,7 +2,7 @@
 // profile completion's birthday, height and wheels, the feedback square's seeded authors, a post
 // whose author the reader blocks, the body history's range and the cardio history's times and distance,
 // a record's timed set and volume and the statistics' average volume.
-import { expect, test, type Locator, type Page } from './budget';
+import { expect, test, type Locator, type Page } from './test';
 import { ApiPath } from '../../src/config/api_paths';
 import type { AppLocalizations } from '../../src/generated/l10n/app_localizations';
 import { AppLocalizationsDe } from '../../src/generated/l10n/app_localizations_de';

@@ -1,7 +1,7 @@
 // The heat map's turnable 3D body in Chromium's software WebGL: it draws the body in the colours of
 // the training, turns by itself and by a drag, stands still when asked for less motion, and leaves
 // the flat body to the 2D tab and to page pictures. Its GPU context goes with the page.
-import { expect, test, type Locator, type Page } from './budget';
+import { expect, test, type Locator, type Page } from './test';
 import { ApiPath } from '../../src/config/api_paths';
 import { softwareWebGL } from '../../playwright.config';
 import { harnessPage } from './harness/harness_page';

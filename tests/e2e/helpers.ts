@@ -1,4 +1,4 @@
-import { expect, spend, type APIRequestContext, type Locator, type Page } from './budget';
+import { expect, spend, type APIRequestContext, type Locator, type Page } from './test';
 import { InPageAxeBuilder } from './axe_run';
 import { judgedStill, screenLook, type Look } from './still';
 import { undecidedContrast } from './undecided_contrast';

@@ -1,6 +1,6 @@
 // The production build registers the service worker: pictures the app shows are kept in the image
 // cache, the app shell in its own precache, and API replies nowhere.
-import { expect, test, type Page } from './budget';
+import { expect, test, type Page } from './test';
 import { ApiPath } from '../../src/config/api_paths';
 import { expectAccessible } from './helpers';
 

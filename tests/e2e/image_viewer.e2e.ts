@@ -1,6 +1,6 @@
 // The image gallery as a person uses it: page through, zoom, close. No app screen opens it yet, so a
 // harness page with three pictures does; the viewer and the root navigator are the real ones.
-import { expect, test, type Locator, type Page } from './budget';
+import { expect, test, type Locator, type Page } from './test';
 import { expectAccessible } from './helpers';
 import { harnessPage } from './harness/harness_page';
 

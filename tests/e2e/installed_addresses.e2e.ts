@@ -1,7 +1,7 @@
 // The installed app leaves every address that is not one of its pages to the server: the live
 // workout's video guide plays its clip inside the sheet's frame, and each kind of address the
 // server or the build answers itself opens as itself, not as the app's start screen.
-import { expect, test, type Page } from './budget';
+import { expect, test, type Page } from './test';
 import { ApiPath } from '../../src/config/api_paths';
 import { AppLocalizationsDe } from '../../src/generated/l10n/app_localizations_de';
 import { expectAccessible } from './helpers';

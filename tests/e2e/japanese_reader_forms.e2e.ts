@@ -1,6 +1,6 @@
 // A Japanese reader's forms on the screens that still wrote another's: the statistics' averages line,
 // whose sets are a whole count named as an average and whose volume takes the one unit spacing.
-import { expect, test } from './budget';
+import { expect, test } from './test';
 import { ApiPath } from '../../src/config/api_paths';
 import type { AppLocalizations } from '../../src/generated/l10n/app_localizations';
 import { AppLocalizationsJa } from '../../src/generated/l10n/app_localizations_ja';

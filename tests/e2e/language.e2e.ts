@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from './budget';
+import { expect, test, type Locator, type Page } from './test';
 import { AppLocalizationsDe } from '../../src/generated/l10n/app_localizations_de';
 import { AppLocalizationsJa } from '../../src/generated/l10n/app_localizations_ja';
 import { AppLocalizationsEn } from '../../src/generated/l10n/app_localizations_en';

@@ -1,7 +1,7 @@
 // Long German words and Japanese lines on the screens where they meet narrow boxes: every text reads
 // whole, a word broken over two lines breaks at a syllable with its hyphen, and a Japanese line never
 // starts with a small kana or a closing mark. On a phone and a tablet.
-import { expect, test, type Locator, type Page } from './budget';
+import { expect, test, type Locator, type Page } from './test';
 import { ApiPath } from '../../src/config/api_paths';
 import type { AppLocalizations } from '../../src/generated/l10n/app_localizations';
 import { AppLocalizationsDe } from '../../src/generated/l10n/app_localizations_de';

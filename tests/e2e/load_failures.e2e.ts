@@ -1,7 +1,7 @@
 // Lists that fail to load say so and offer a retry, never another list, an endless spinner or
 // "no training": the library's body parts and a body part, my plans on the training tab and the
 // calendar's month.
-import { expect, test } from './budget';
+import { expect, test } from './test';
 import { ApiPath } from '../../src/config/api_paths';
 import { expectAccessible } from './helpers';
 import { failUntilHeldRetry, openTab, signInNewAccount, withoutCommunityTab } from './steps';

@@ -1,6 +1,6 @@
 // No screen offers a cover upload yet, so the flow starts from a one-button harness page built from
 // the app's own modules and served beside the app; everything after the button is the real app.
-import { expect, test, type Page } from './budget';
+import { expect, test, type Page } from './test';
 import { ApiPath } from '../../src/config/api_paths';
 import { harnessPage } from './harness/harness_page';
 import { signedIn, expectAccessible } from './helpers';

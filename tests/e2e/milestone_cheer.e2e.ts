@@ -1,7 +1,7 @@
 // A new account's first saved workout is cheered: its figures (the server's replacing the
 // device's), booking the next training, the report card shared and opened on the web, the record,
 // and no second cheer the same day.
-import { expect, test, type Locator, type Page } from './budget';
+import { expect, test, type Locator, type Page } from './test';
 import { ApiPath } from '../../src/config/api_paths';
 import { expectAccessible } from './helpers';
 import { holdToStart, openHomeMenuEntry } from './steps';

@@ -1,7 +1,7 @@
 // The later training-day milestones: after the first day's cheer, a workout on the third training
 // day shows the day-3 sheet (shared as a card), and one on the fourteenth the volume curve and the
 // two weeks side by side.
-import { expect, test, type Locator, type Page } from './budget';
+import { expect, test, type Locator, type Page } from './test';
 import { expectAccessible } from './helpers';
 import { holdToStart, openHomeMenuEntry } from './steps';
 import {

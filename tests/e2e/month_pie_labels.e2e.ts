@@ -1,7 +1,7 @@
 // A month of one long workout and a few short ones: the duration pie's share labels, as drawn on its
 // canvas, lie apart from one another (the thin slices' labels beside the ring), on the tablet's month
 // panel and on the phone's month sheet.
-import { expect, test, type Locator, type Page } from './budget';
+import { expect, test, type Locator, type Page } from './test';
 import { ApiPath } from '../../src/config/api_paths';
 import { drawnTexts, expectAccessible, recordCanvasTexts, type DrawnText } from './helpers';
 import { newAccount, openNavTab, seedSignedIn, type Account, deviceZone } from './steps';

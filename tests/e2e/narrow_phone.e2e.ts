@@ -2,7 +2,7 @@
 // English. The tool strip over the keyboard, the time beside a done set, the home's notice chip,
 // a record with drop sets and a superset and its share cards, the app icons and the meal picker:
 // a text that does not fit wraps or breaks at a syllable, never cut or drawn over another.
-import { expect, test, type Page } from './budget';
+import { expect, test, type Page } from './test';
 import type { AppLocalizations } from '../../src/generated/l10n/app_localizations';
 import { harnessPage } from './harness/harness_page';
 import { expectAccessible, expectNoClippedText } from './helpers';

@@ -1,7 +1,7 @@
 // What a screen could not read for want of a network it reads again by itself once the device is
 // back on one; a panel whose read failed claims nothing of it; the failure pictures draw offline;
 // a profile not yet read names nobody and gives no figure.
-import { expect, test, type Locator, type Page } from './budget';
+import { expect, test, type Locator, type Page } from './test';
 import { apiBase, ApiPath } from '../../src/config/api_paths';
 import type { AppLocalizations } from '../../src/generated/l10n/app_localizations';
 import { AppLocalizationsDe } from '../../src/generated/l10n/app_localizations_de';

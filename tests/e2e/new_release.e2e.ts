@@ -10,7 +10,7 @@ import {
   type BrowserContext,
   type Page,
   type TestInfo,
-} from './budget';
+} from './test';
 import { spawn, type ChildProcess } from 'node:child_process';
 import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';

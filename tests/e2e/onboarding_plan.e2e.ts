@@ -1,7 +1,7 @@
 // A beginner's first plan from the onboarding: the template week (a day's exercises, a moved day,
 // a cardio day, the adoption and the first workout), and the AI plan (a reload while it is being
 // written, a swapped exercise, the save as a plan group that the home opens).
-import { expect, test, type Page } from './budget';
+import { expect, test, type Page } from './test';
 import { ApiPath } from '../../src/config/api_paths';
 import { expectAccessible } from './helpers';
 import { callAs, signInNewAccount, type Account } from './steps';

@@ -1,7 +1,7 @@
 // The onboarding's AI plan read in English: the AI writes its exercise names in Chinese, the
 // catalogue names them in English, and still every exercise is the catalogue's, its replacement
 // sheet offers candidates, and a swap survives a reload and is what gets saved.
-import { expect, test } from './budget';
+import { expect, test } from './test';
 import { ApiPath } from '../../src/config/api_paths';
 import { expectAccessible } from './helpers';
 import { road } from './journey/road';

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from './budget';
+import { expect, test, type Page } from './test';
 import type { AppLocalizations } from '../../src/generated/l10n/app_localizations';
 import { AppLocalizationsDe } from '../../src/generated/l10n/app_localizations_de';
 import { AppLocalizationsZhTw } from '../../src/generated/l10n/app_localizations_zh_tw';

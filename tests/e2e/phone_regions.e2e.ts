@@ -1,4 +1,4 @@
-import { expect, test, type Browser, type Page, type TestInfo } from './budget';
+import { expect, test, type Browser, type Page, type TestInfo } from './test';
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';

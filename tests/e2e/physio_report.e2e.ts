@@ -1,7 +1,7 @@
 // The physiology report from the mine tab: its metric, muscle, lift and nutrition cards for a
 // complete profile, the BMI and basal metabolism sheets, the shared picture, the body-fat warning
 // once the body fat is cleared; and the body status list paged, a photo opened and left again.
-import { expect, test, type Page } from './budget';
+import { expect, test, type Page } from './test';
 import { ApiPath } from '../../src/config/api_paths';
 import { endsWithPath, expectAccessible, expectNoClippedText, standinSession } from './helpers';
 import { callAs, newAccount, openTab, seedSignedIn } from './steps';

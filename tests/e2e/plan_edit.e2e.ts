@@ -1,6 +1,6 @@
 import jsQR from 'jsqr';
 import { ApiPath } from '../../src/config/api_paths';
-import { expect, test, type Page } from './budget';
+import { expect, test, type Page } from './test';
 import { harnessPage } from './harness/harness_page';
 import { expectAccessible } from './helpers';
 import { whiteCovers } from './white_covers';

@@ -1,6 +1,6 @@
 // What a Japanese reader sees of durations, of a plan made from a template, and of the profile's scan
 // button: one form of time in the reader's script, the template's own name, a drawn icon.
-import { expect, test, type Page } from './budget';
+import { expect, test, type Page } from './test';
 import { ApiPath } from '../../src/config/api_paths';
 import { AppLocalizationsJa } from '../../src/generated/l10n/app_localizations_ja';
 import { dayKey } from '../../src/utils/date_format';

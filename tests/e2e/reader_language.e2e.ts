@@ -1,6 +1,6 @@
 // What a German, Japanese or English reader sees of the texts the stand-in writes and of the
 // figures, counts and dates around them: the reader's language, grouping, plural and date order.
-import { expect, test, type Page } from './budget';
+import { expect, test, type Page } from './test';
 import { ApiPath } from '../../src/config/api_paths';
 import type { AppLocalizations } from '../../src/generated/l10n/app_localizations';
 import { AppLocalizationsDe } from '../../src/generated/l10n/app_localizations_de';

@@ -1,7 +1,7 @@
 // Figures as the reader's language writes them, where they were still plain: the body data, its
 // statistics charts (axes and tooltips drawn on canvas), the diet statistics, the AI's diet target and
 // the training statistics' cards, each with a figure of 1000 or more or with decimals.
-import { expect, test, type Locator, type Page, type TestInfo } from './budget';
+import { expect, test, type Locator, type Page, type TestInfo } from './test';
 import { ApiPath } from '../../src/config/api_paths';
 import type { AppLocalizations } from '../../src/generated/l10n/app_localizations';
 import { AppLocalizationsDe } from '../../src/generated/l10n/app_localizations_de';

@@ -1,7 +1,7 @@
 // Figures as the reader writes them: a weight typed into a set, the barbell calculator, a post's
 // like count and a clip's file size read with the language's decimal sign and grouping; the field
 // a person types into edits the figure with the language's decimal sign.
-import { expect, test, type Page } from './budget';
+import { expect, test, type Page } from './test';
 import { ApiPath } from '../../src/config/api_paths';
 import { AppLocalizationsDe } from '../../src/generated/l10n/app_localizations_de';
 import { AppLocalizationsEn } from '../../src/generated/l10n/app_localizations_en';

@@ -1,6 +1,6 @@
 // A muscle's rest is hours from the workout, wherever the device is: the same two sets leave the
 // same hours to recover in every zone, and the stand-in's own zone plays no part.
-import { expect, test, type Page } from './budget';
+import { expect, test, type Page } from './test';
 import { ApiPath } from '../../src/config/api_paths';
 import { callAs, seedSignedIn, signInNewAccount, type Account } from './steps';
 import {

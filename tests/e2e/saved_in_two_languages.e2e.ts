@@ -1,7 +1,7 @@
 // A chest workout on Chinese screens, then one on English screens the same day, then the screens
 // in German: the home's recovery, the record's calendar and the statistics count one chest of both
 // workouts, and name it and the plan in German.
-import { expect, test, type Page } from './budget';
+import { expect, test, type Page } from './test';
 import { expectAccessible } from './helpers';
 import { openNavTab, signInNewAccount } from './steps';
 import {

@@ -6,7 +6,7 @@
 // page as a person reaches it (`screens_whole_reach.ts`). `pages` is keyed by every registered page
 // name, so a page added to the registry fails the typecheck until it is placed here. The walk is
 // split over files by page group, so the groups run side by side.
-import { expect, test, type Page } from './budget';
+import { expect, test, type Page } from './test';
 import { ApiPath } from '../../src/config/api_paths';
 import { AppLocalizationsDe } from '../../src/generated/l10n/app_localizations_de';
 import { AppLocalizationsEn } from '../../src/generated/l10n/app_localizations_en';

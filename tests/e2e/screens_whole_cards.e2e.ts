@@ -4,7 +4,7 @@
 // read whole as it is drawn for its picture (no name cut or broken inside a word, no text under
 // 8 px). `cards` is keyed by every registered card's name, so a card added to the app fails the
 // typecheck until it is placed here.
-import { expect, test, type Locator, type Page } from './budget';
+import { expect, test, type Locator, type Page } from './test';
 import { ApiPath } from '../../src/config/api_paths';
 import { keyShowNewUserPlanHistoryGuide } from '../../src/features/login/feature';
 import type { ShareCardName } from '../../src/widget/share_card_registry';

@@ -1,7 +1,7 @@
 // How the page walk reaches the pages that need what another page holds in memory: each step opens
 // the page a person comes from (by its name in the harness, or the app itself at its tabs) and
 // taps what a person taps there, then the walk judges the page it led to.
-import { expect, test, type Locator, type Page } from './budget';
+import { expect, test, type Locator, type Page } from './test';
 import type { AppLocalizations } from '../../src/generated/l10n/app_localizations';
 import { dayKey } from '../../src/utils/date_format';
 import type { PageName } from '../../src/widget/feature';

@@ -3,7 +3,7 @@
 // and the statistics give it the same exercises, sets and kilograms, a warm-up set named as one. A
 // first workout's cheer and report card write its heaviest set with its decimals, and a timed set
 // keeps its own seconds however long the exercise took to find.
-import { expect, test, type Page } from './budget';
+import { expect, test, type Page } from './test';
 import { AppLocalizationsZh } from '../../src/generated/l10n/app_localizations_zh';
 import { everyKindOfSet } from '../../src/testing/build_session';
 import { harnessPage } from './harness/harness_page';

@@ -1,6 +1,6 @@
 // The live workout opens the training settings from its control menu; what is changed there is
 // stored for the workout, which carries on where it was.
-import { expect, test } from './budget';
+import { expect, test } from './test';
 import { expectAccessible, readBox, signedIn } from './helpers';
 import { holdToStart } from './steps';
 import { harnessPage } from './harness/harness_page';

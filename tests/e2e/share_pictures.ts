@@ -1,6 +1,6 @@
 // A card drawn off-screen to be shared is gone once its picture is taken: the picture is held at its
 // encoding while the test reads the card as it was drawn for it, then let go.
-import { expect, type Page } from './budget';
+import { expect, type Page } from './test';
 import type { ShareCardName } from '../../src/widget/share_card_registry';
 import { expectNoClippedText } from './helpers';
 

@@ -1,7 +1,7 @@
 // Short workouts in German: one of half a minute gets the report card's rate, the month's duration
 // pie and the statistics' heat map from its seconds; one saved with no seconds at all gets "--"
 // where a share can't be given, and nothing the record lacks.
-import { expect, test, type Page } from './budget';
+import { expect, test, type Page } from './test';
 import { ApiPath } from '../../src/config/api_paths';
 import { AppLocalizationsDe } from '../../src/generated/l10n/app_localizations_de';
 import { durationText } from '../../src/utils/duration_text';

@@ -1,4 +1,4 @@
-import { expect, test } from './budget';
+import { expect, test } from './test';
 import { ApiPath } from '../../src/config/api_paths';
 import { AppLocalizationsDe } from '../../src/generated/l10n/app_localizations_de';
 import { endsWithPath, expectAccessible, expectPageLanguage } from './helpers';

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from './budget';
+import { expect, test, type Page } from './test';
 import { readBox, seedBox, signedIn, expectAccessible } from './helpers';
 import { ApiPath } from '../../src/config/api_paths';
 import { callAs, newAccount, openTab, seedSignedIn, signInNewAccount, withoutCommunityTab } from './steps';

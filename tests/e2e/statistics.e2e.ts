@@ -1,4 +1,4 @@
-import { expect, test, type Page } from './budget';
+import { expect, test, type Page } from './test';
 import { ApiPath } from '../../src/config/api_paths';
 import { readFileSync } from 'node:fs';
 import type { AppLocalizations } from '../../src/generated/l10n/app_localizations';

@@ -1,5 +1,5 @@
 // Steps many journeys share: a new account on the stand-in, signing it in, starting a workout.
-import { expect, spend, type APIRequestContext, type Locator, type Page, type Request } from './budget';
+import { expect, spend, type APIRequestContext, type Locator, type Page, type Request } from './test';
 import { ApiPath } from '../../src/config/api_paths';
 import type { AppLocalizations } from '../../src/generated/l10n/app_localizations';
 import { AppLocalizationsZh } from '../../src/generated/l10n/app_localizations_zh';

@@ -1,4 +1,4 @@
-import type { Page } from './budget';
+import type { Page } from './test';
 
 /** What the screen's texts look like, and what keeps them from resting, as the page reads it. */
 export interface Look {

@@ -2,7 +2,7 @@
 // languages: sign-up, a plan from the library with a superset, its schedule, the live workout
 // (rests, a drop set, a timed set), the summary, the calendar, the statistics, and a second
 // sign-in on a fresh browser profile that finds the same history on the server.
-import { expect, test } from './budget';
+import { expect, test } from './test';
 import { durationText } from '../../src/utils/duration_text';
 import { groupThousands } from '../../src/utils/number_format';
 import { valueWithUnit } from '../../src/utils/text_spacing';

@@ -1,7 +1,7 @@
 // The road on a flaky network: the stand-in fails one request in five (a 5xx, a time-out or a
 // page that is not JSON, chosen by a seed). Each failure shows a clear message or is retried, no
 // screen goes blank, nothing typed is lost, and once the network is back the server has it all.
-import { expect, test } from './budget';
+import { expect, test } from './test';
 import { apiBase } from '../../src/config/api_paths';
 import { flakyNetwork } from './helpers';
 import {

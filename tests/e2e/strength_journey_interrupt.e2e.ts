@@ -1,7 +1,7 @@
 // The road's workout with the tab reloaded at ten seeded moments and closed and reopened at three:
 // after each, every completed set, typed value, rest and the session clock are as they were, and
 // the record on the server is what was done. JOURNEY_SEED=<n> replays a printed order.
-import { expect, test, type Page } from './budget';
+import { expect, test, type Page } from './test';
 import {
   asDevice,
   backToWorkout,

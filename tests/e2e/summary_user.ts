@@ -1,4 +1,4 @@
-import type { Page } from './budget';
+import type { Page } from './test';
 import { ApiPath } from '../../src/config/api_paths';
 import { seedBox } from './helpers';
 import { newAccount, deviceZone } from './steps';

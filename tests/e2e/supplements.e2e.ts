@@ -1,7 +1,7 @@
 // Supplements on the diet day, from the diet tab of a user with a diet target: a supplement added
 // to the daily plan from the card's editor is ticked and unticked (the day's ring follows), kept
 // over a reload and logged with the rest; a log the server does not take says so and shows no tick.
-import { expect, test, type Page } from './budget';
+import { expect, test, type Page } from './test';
 import { ApiPath } from '../../src/config/api_paths';
 import { modelJson } from '../../src/features/diet/testing/diet_fixtures';
 import { endsWithPath, expectAccessible, scriptReply } from './helpers';

@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Locator, type Page } from './budget';
+import { expect, test, type APIRequestContext, type Locator, type Page } from './test';
 import { ApiPath } from '../../src/config/api_paths';
 import { lightPalette } from '../../src/config/app_palette';
 import { afterNextFrames, expectAccessible, readBox, signedIn } from './helpers';

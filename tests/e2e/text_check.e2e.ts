@@ -1,6 +1,6 @@
 // The shared screen check itself, on small pages made for it: what it must find, and what a person
 // reads whole that it must leave alone.
-import { expect, test } from './budget';
+import { expect, test } from './test';
 import { clippedTexts, expectAccessible, expectNoClippedText } from './helpers';
 
 const page14 = 'font: 14px/1.3 sans-serif; margin: 0;';

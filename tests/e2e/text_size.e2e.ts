@@ -1,5 +1,5 @@
 // The browser's text size setting, as a person sets it: the app's text follows it between 1.0 and 1.2.
-import { expect, test } from './budget';
+import { expect, test } from './test';
 import { expectAccessible } from './helpers';
 
 for (const [browserSize, scale] of [

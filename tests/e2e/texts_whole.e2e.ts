@@ -1,7 +1,7 @@
 // German words are long: the set rows, the superset tabs, the rest sheet and the diet statistics'
 // period tabs read whole on a phone and on tablets held either way, at the sizes they are drawn at;
 // and a superset's next set on the rest sheet reads whole in the other languages too.
-import { expect, test, type Locator, type Page } from './budget';
+import { expect, test, type Locator, type Page } from './test';
 import { ApiPath } from '../../src/config/api_paths';
 import { AppLocalizationsDe } from '../../src/generated/l10n/app_localizations_de';
 import { catalogueNames } from '../../server/seed/catalogue_names';

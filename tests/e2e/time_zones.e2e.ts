@@ -2,7 +2,7 @@
 // sits on the local day it was done, on the summary and in the calendar; the device tells the
 // server a new zone when it travels; community posts and notices read their real age; a meal's time
 // set to the minute just gone is taken by a server far behind the device.
-import { expect, test, type Page } from './budget';
+import { expect, test, type Page } from './test';
 import { ApiPath } from '../../src/config/api_paths';
 import { AppLocalizationsZh } from '../../src/generated/l10n/app_localizations_zh';
 import { expectAccessible } from './helpers';

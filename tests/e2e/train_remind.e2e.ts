@@ -1,6 +1,6 @@
 // Booking the next training from the reminder sheet. No app screen opens the sheet yet (the
 // milestone cheer does, later), so a harness page plays the cheer's part; the sheet is the real one.
-import { expect, test } from './budget';
+import { expect, test } from './test';
 import { expectAccessible, signedIn } from './helpers';
 import { harnessPage } from './harness/harness_page';
 import { dayKey } from '../../src/utils/date_format';

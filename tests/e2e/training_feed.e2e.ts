@@ -1,4 +1,4 @@
-import { expect, test, type Page } from './budget';
+import { expect, test, type Page } from './test';
 import { apiBase, ApiPath } from '../../src/config/api_paths';
 import { expectAccessible, servePages } from './helpers';
 import { callAs, failUntilHeldRetry, newAccount, pullDown, seedSignedIn, signInNewAccount } from './steps';

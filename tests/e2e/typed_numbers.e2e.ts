@@ -2,7 +2,7 @@
 // 62.5 kg on the stand-in and reads "62,5" again, and the supplement form's "68,7" g is the whole
 // 69 g it keeps, never 625 kg or 687 g. A text past the box's bound or no one number stays as typed
 // and is refused whole: the set keeps its weight, never one made of the keys that passed.
-import { expect, test, type Page } from './budget';
+import { expect, test, type Page } from './test';
 import { ApiPath } from '../../src/config/api_paths';
 import type { AppLocalizations } from '../../src/generated/l10n/app_localizations';
 import { AppLocalizationsDe } from '../../src/generated/l10n/app_localizations_de';

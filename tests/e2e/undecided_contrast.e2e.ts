@@ -1,6 +1,6 @@
 // The shared check judges the texts the accessibility checker leaves undecided (over gradients and
 // pictures) on what is drawn behind them, in both schemes, and reports what it cannot judge.
-import { expect, test } from './budget';
+import { expect, test } from './test';
 import { expectAccessible } from './helpers';
 
 // A light picture: the checker cannot read a colour under a text laid on it.

@@ -1,6 +1,6 @@
 // The contrast of texts the accessibility checker leaves undecided (over a gradient, a picture, an
 // overlapping box): judged on the pixels the page draws under each text, the text made transparent.
-import type { Page } from './budget';
+import type { Page } from './test';
 
 type AxeResults = Awaited<ReturnType<InstanceType<typeof import('@axe-core/playwright').default>['analyze']>>;
 type AxeResult = AxeResults['incomplete'][number];

@@ -1,6 +1,6 @@
 // A new account's first workout of under a minute, done in the app: every screen that gives its
 // time reads its seconds in the reader's language, as the record does, never "0 min".
-import { expect, test, type Page } from './budget';
+import { expect, test, type Page } from './test';
 import { dayKey } from '../../src/utils/date_format';
 import { expectAccessible } from './helpers';
 import { holdToStart, newAccount, openNavTab, seedSignedIn } from './steps';

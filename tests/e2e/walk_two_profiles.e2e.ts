@@ -3,7 +3,7 @@
 // on the American west coast, its reader's text larger. Consent and first start, the start without
 // its hint, a strength workout with its rests through a reload and a closed tab, the diet day opened
 // twice and after a meal, the community feed and a post: every screen reached is checked.
-import { expect, test, type Page } from './budget';
+import { expect, test, type Page } from './test';
 import { ApiPath } from '../../src/config/api_paths';
 import { catalogueNames } from '../../server/seed/catalogue_names';
 import { expectAccessible } from './helpers';

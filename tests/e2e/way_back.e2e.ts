@@ -3,7 +3,7 @@
 // until it is placed here). Each page the tabs open is opened as a person would; its own back
 // control must be visible, named in the reader's language and on screen, and a tap on it must lead
 // back to where the page was opened: the tab, with the bar of tabs.
-import { expect, test, type Locator, type Page, type TestInfo } from './budget';
+import { expect, test, type Locator, type Page, type TestInfo } from './test';
 import { ApiPath } from '../../src/config/api_paths';
 import type { AppLocalizations } from '../../src/generated/l10n/app_localizations';
 import { AppLocalizationsEn } from '../../src/generated/l10n/app_localizations_en';

@@ -1,5 +1,5 @@
 // Pictures at their worst for white text drawn over them: a plain white one.
-import type { Page } from './budget';
+import type { Page } from './test';
 
 // Upright, as a phone's photo is: shown whole on a screen, it reaches down to the screen's bottom.
 const white =

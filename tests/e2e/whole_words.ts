@@ -2,7 +2,7 @@
 // middle (a break after a hyphen or at a soft hyphen, or the browser's own hyphenation, is a break
 // between syllables), none cut by an ellipsis, a line clamp or its box; and none drawn smaller than
 // its size.
-import { expect, type Locator } from './budget';
+import { expect, type Locator } from './test';
 
 interface BrokenText {
   text: string;

@@ -1,7 +1,7 @@
 // One workout's body parts read the same on the record's heat map (opened from the calendar) and
 // on the statistics' heat map, in German and Chinese: two supersets of chest and back give each
 // part its share, no trained part at 0 %; three exercises give each part the share of its time.
-import { expect, test, type Locator, type Page } from './budget';
+import { expect, test, type Locator, type Page } from './test';
 import { ApiPath } from '../../src/config/api_paths';
 import type { AppLocalizations } from '../../src/generated/l10n/app_localizations';
 import { AppLocalizationsDe } from '../../src/generated/l10n/app_localizations_de';

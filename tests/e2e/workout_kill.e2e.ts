@@ -1,6 +1,6 @@
 // A workout survives the tab being reloaded or closed at any moment, also right after a tap: every
 // completed set, typed value and running rest is found as it was.
-import { expect, test, type BrowserContext, type Locator, type Page } from './budget';
+import { expect, test, type BrowserContext, type Locator, type Page } from './test';
 import { afterNextFrames, expectAccessible, seedBox, signedIn } from './helpers';
 import { planCard } from './steps';
 import { harnessPage } from './harness/harness_page';

@@ -1,7 +1,7 @@
 // A workout page whose plan could not be read writes nothing back: leaving it after an offline or a
 // refused read, or after a network that came and went many times, leaves the plan's exercises on
 // the server as they were.
-import { expect, test, type Page, type Request } from './budget';
+import { expect, test, type Page, type Request } from './test';
 import { ApiPath } from '../../src/config/api_paths';
 import { AppLocalizationsZh } from '../../src/generated/l10n/app_localizations_zh';
 import { expectAccessible } from './helpers';

@@ -1,6 +1,6 @@
 // The live workout page as a lifter meets it: open a plan, hold to start, watch the clock, reload
 // mid-workout and carry on, finish and land back where they came from.
-import { expect, test, type Page } from './budget';
+import { expect, test, type Page } from './test';
 import { expectAccessible, signedIn } from './helpers';
 import { holdToStart } from './steps';
 import { harnessPage } from './harness/harness_page';

@@ -1,6 +1,6 @@
 // The live workout is ready before the person reaches for it: once the training tab has settled, an
 // unfinished workout resumes from its card and takes set taps without fetching any code or picture.
-import { expect, test, type Page } from './budget';
+import { expect, test, type Page } from './test';
 import { ApiPath } from '../../src/config/api_paths';
 import { expectAccessible } from './helpers';
 import { callAs, newAccount, seedSignedIn } from './steps';

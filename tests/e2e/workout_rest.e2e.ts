@@ -1,6 +1,6 @@
 // Resting between sets as a lifter does: complete a set, watch the rest count down, add 10 s,
 // tuck it into the header and bring it back, skip it; switch an exercise to pounds and back.
-import { expect, test, type Locator, type Page } from './budget';
+import { expect, test, type Locator, type Page } from './test';
 import { ApiPath } from '../../src/config/api_paths';
 import { expectAccessible, seedBox, signedIn } from './helpers';
 import { holdToStart, planCard, signInNewAccount, deviceZone, swipeRowOpen } from './steps';

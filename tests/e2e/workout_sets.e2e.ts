@@ -1,6 +1,6 @@
 // Logging sets as a lifter does: type a weight and a count, complete sets (a rest follows each),
 // undo one, swipe to copy and to delete, run a timed set, reload and find it all as it was.
-import { expect, test, type Locator, type Page } from './budget';
+import { expect, test, type Locator, type Page } from './test';
 import { diskReader, expectAccessible, expectWrittenWhileTyping, seedBox, signedIn } from './helpers';
 import { dragRowLeft, holdToStart, planCard, swipeRowOpen } from './steps';
 import { harnessPage } from './harness/harness_page';

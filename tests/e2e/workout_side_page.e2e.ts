@@ -1,6 +1,6 @@
 // The tablet's split workout: the exercise side page follows the exercise the lifter opens, with
 // its notes and the clips users shared; a phone shows the workout alone.
-import { expect, test, type Page } from './budget';
+import { expect, test, type Page } from './test';
 import { ApiPath } from '../../src/config/api_paths';
 import { expectAccessible } from './helpers';
 import {

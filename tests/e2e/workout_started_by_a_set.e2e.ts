@@ -1,6 +1,6 @@
 // A workout whose start dialog was closed starts with its first completed set: finished, it is
 // saved with its start and opens its summary like one started by holding the ring.
-import { expect, test, type Page } from './budget';
+import { expect, test, type Page } from './test';
 import { expectAccessible } from './helpers';
 import { newAccount, seedSignedIn } from './steps';
 import {

@@ -1,7 +1,7 @@
 // The workout summary in Chromium: a workout finished through the engine lands on its summary the
 // way the tab home opens it; a past record opens as the calendar opens it; another user's shared
 // record opens read-only. The hosts are a small harness page until they are on main.
-import { expect, test, type Locator, type Page } from './budget';
+import { expect, test, type Locator, type Page } from './test';
 import { ApiPath } from '../../src/config/api_paths';
 import { harnessPage } from './harness/harness_page';
 import { expectAccessible, scriptReply } from './helpers';

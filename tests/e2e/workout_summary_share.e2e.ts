@@ -1,6 +1,6 @@
 // The summary's styles and share cards in Chromium: the style choice survives a reload, and a
 // share card (with a photo of our own) comes out as a 1035 px wide PNG.
-import { expect, test, type Locator, type Page } from './budget';
+import { expect, test, type Locator, type Page } from './test';
 import { readFileSync } from 'node:fs';
 import { harnessPage } from './harness/harness_page';
 import { whiteCovers } from './white_covers';

@@ -1,7 +1,7 @@
 // A focus challenge in Chromium: started from a plan's actions in my plans, through the guide, the
 // AI loading and the intro, trained set by set with rests, resumed in its rest from the home card after
 // a reload, finished with a feeling and a note, and saved: the summary shows the challenge.
-import { expect, test, type Locator, type Page } from './budget';
+import { expect, test, type Locator, type Page } from './test';
 import { ApiPath } from '../../src/config/api_paths';
 import { AppLocalizationsDe } from '../../src/generated/l10n/app_localizations_de';
 import { AppLocalizationsEn } from '../../src/generated/l10n/app_localizations_en';

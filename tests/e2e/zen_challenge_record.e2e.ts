@@ -1,7 +1,7 @@
 // The report of a saved focus challenge in Chromium: the demo user opens the seeded challenge from
 // the training history's timeline and reads it; the same record opened read-only (as another user
 // sees a shared one) ends without the closing line.
-import { expect, test, type Locator, type Page } from './budget';
+import { expect, test, type Locator, type Page } from './test';
 import { ApiPath } from '../../src/config/api_paths';
 import { harnessPage } from './harness/harness_page';
 import { expectAccessible, seedBox, signedIn } from './helpers';

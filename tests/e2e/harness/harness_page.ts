@@ -1,7 +1,7 @@
 // Widgets that no app screen opens yet are driven from a small page built from the app's own
 // modules. It is built once per run, by the first worker that needs it, and served beside the real
 // app (same origin, so the stand-in's API and the app's stores are the ones the app itself uses).
-import { expect, test, type Page } from '../budget';
+import { expect, test, type Page } from '../test';
 import react from '@vitejs/plugin-react';
 import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { extname, join, resolve, sep } from 'node:path';

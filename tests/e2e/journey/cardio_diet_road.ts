@@ -3,7 +3,7 @@
 // a moving position, interval training, a rowing session and a swim by hand, a pelvic-floor
 // session, and the screens that show it all afterwards. The three runs (plain, interrupted, flaky
 // network) share these steps; the sign-in and the checks around them are the strength road's.
-import { expect, type APIRequestContext, type BrowserContext, type Locator, type Page } from '../budget';
+import { expect, type APIRequestContext, type BrowserContext, type Locator, type Page } from '../test';
 import { ApiPath } from '../../../src/config/api_paths';
 import { haversineMeters } from '../../../src/features/cardio/gps_run/gps_track';
 import { fixedDecimals } from '../../../src/utils/number_format';

@@ -3,7 +3,7 @@
 // days, the day's lesson, the physiology report and body status, and the month's report. The
 // strength road's steps (sign-in, sets, rests, saving) are reused where they are the same.
 import { valueWithUnit } from '../../../src/utils/text_spacing';
-import { expect, type APIRequestContext, type Locator, type Page } from '../budget';
+import { expect, type APIRequestContext, type Locator, type Page } from '../test';
 import { readFileSync } from 'node:fs';
 import { ApiPath } from '../../../src/config/api_paths';
 import { formatVolume, formatWeight } from '../../../src/features/training_analysis/analysis_format';

@@ -1,7 +1,7 @@
 // Steps of the coach road shared by its interrupted and flaky runs: the device's language per
 // project, the stand-in's AI job switch for the whole browser profile, a beginner's onboarding up to
 // the AI plan, the post with two pictures, and what the server holds at the end.
-import { expect, type APIRequestContext, type BrowserContext, type Locator, type Page } from '../budget';
+import { expect, type APIRequestContext, type BrowserContext, type Locator, type Page } from '../test';
 import { ApiPath } from '../../../src/config/api_paths';
 import { afterNextFrames } from '../helpers';
 import { callAs, seedSignedIn, phoneLogin, runUniqueDigits } from '../steps';

@@ -4,7 +4,7 @@
 // author followed, a third account reported and blocked, and the notifications read. A second
 // account on a browser profile of its own sees the post, the comment and the like, and none of the
 // first account's own records.
-import { expect, type APIRequestContext, type Locator, type Page } from '../budget';
+import { expect, type APIRequestContext, type Locator, type Page } from '../test';
 import { ApiPath } from '../../../src/config/api_paths';
 import { sampleAuthors } from '../../../server/seed/community_texts';
 import { expectPageLanguage } from '../helpers';

@@ -1,6 +1,6 @@
 // What a person does on a flaky network, shared by the journeys' flaky runs: each step is tried
 // again after a failure, the screen is never blank, and a retry button is tapped wherever one shows.
-import { expect, test, type Locator, type Page } from '../budget';
+import { expect, test, type Locator, type Page } from '../test';
 import type { Road } from './road';
 
 /** Something a person can read is on screen: never an empty page. */

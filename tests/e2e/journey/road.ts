@@ -9,7 +9,7 @@ import {
   type Page,
   type TestInfo,
   watchLoads,
-} from '../budget';
+} from '../test';
 import { ApiPath } from '../../../src/config/api_paths';
 import type { AppLocalizations } from '../../../src/generated/l10n/app_localizations';
 import { AppLocalizationsDe } from '../../../src/generated/l10n/app_localizations_de';

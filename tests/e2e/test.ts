@@ -1,4 +1,6 @@
-import { test as base, type BrowserContext, type Page } from '@playwright/test';
+// The end-to-end tests' entry: Playwright's test and expect, with a time limit that grows with the
+// costly steps a test goes through (screen checks, page loads, sign-ins), up to a cap.
+import { test as base, type BrowserContext, type Page, type TestInfo } from '@playwright/test';
 
 export * from '@playwright/test';
 
@@ -26,6 +28,14 @@ const margin = 3;
 
 export type Step = keyof typeof quietCost;
 
+/**
+ * How many of each step one test may add to its limit. A walk of every screen takes a few dozen
+ * checks and loads; an app that reloads itself in a loop must still time out.
+ */
+const stepCap: Record<Step, number> = { screenCheck: 120, textCheck: 120, pageLoad: 30, signIn: 40 };
+
+const spentSteps = new WeakMap<TestInfo, Map<Step, number>>();
+
 /** The budget `count` steps of `step` add to a test's limit. */
 function budgetOf(step: Step, count = 1): number {
   return quietCost[step] * margin * count;
@@ -39,7 +49,13 @@ export function spend(step: Step, count = 1): void {
   } catch {
     return;
   }
-  if (info.timeout > 0) info.setTimeout(info.timeout + budgetOf(step, count));
+  if (info.timeout <= 0) return;
+  const spent = spentSteps.get(info) ?? new Map<Step, number>();
+  spentSteps.set(info, spent);
+  const had = spent.get(step) ?? 0;
+  const granted = Math.max(0, Math.min(count, stepCap[step] - had));
+  spent.set(step, had + granted);
+  if (granted > 0) info.setTimeout(info.timeout + budgetOf(step, granted));
 }
 
 /**
