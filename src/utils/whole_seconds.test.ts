@@ -20,6 +20,22 @@ describe('work after a delay, on the clocks’ tick', () => {
     expect(fn).toHaveBeenCalledOnce();
   });
 
+  it('a wait already past its time when it is set (no delay, or a clock set ahead) sets no negative timer', () => {
+    const delays: number[] = [];
+    const setTimer = globalThis.setTimeout;
+    const spy = vi.spyOn(globalThis, 'setTimeout').mockImplementation(((fn: () => void, ms?: number) => {
+      delays.push(ms ?? 0);
+      return setTimer(fn, ms);
+    }) as typeof setTimeout);
+    const fn = vi.fn();
+    afterMsOnTick(-500, fn);
+    afterMsOnTick(0, fn);
+    spy.mockRestore();
+    expect(delays.every((ms) => ms >= 0)).toBe(true);
+    vi.advanceTimersByTime(0);
+    expect(fn).toHaveBeenCalledTimes(2);
+  });
+
   it('while a clock ticks, comes with the first tick after its delay and sets no timer of its own', async () => {
     const seen: string[] = [];
     const stopClock = onWallSecond(() => seen.push(`tick ${Date.now() % 10_000}`));

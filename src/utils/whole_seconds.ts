@@ -97,7 +97,8 @@ export function afterMsOnTick(
   const wait = (): void => {
     if (ticks.size === 0) {
       // Without a pause to wait for, the timer alone decides, as the clock's own timers do.
-      const id = setTimeout(() => (quietMs > 0 && left() > 0 ? wait() : run()), left());
+      // A wait already past its time (a slow frame, a clock set ahead) fires at once, not at -n ms.
+      const id = setTimeout(() => (quietMs > 0 && left() > 0 ? wait() : run()), Math.max(0, left()));
       cancel = () => clearTimeout(id);
     } else {
       const off = onWallSecond(() => {

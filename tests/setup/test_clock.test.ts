@@ -24,8 +24,17 @@ describe('the test clock', () => {
     ['America/Los_Angeles', 'midday', '2026-03-08 12:00:00'],
     ['Pacific/Kiritimati', 'after-midnight', '2026-03-10 00:01:30'],
     ['Europe/London', 'after-midnight', '2026-03-09 00:01:30'],
+    ['America/Los_Angeles', 'year-end-evening', '2026-12-31 21:00:00'],
+    ['Pacific/Kiritimati', 'month-start-morning', '2026-04-01 05:00:00'],
   ])('in %s, %s is %s on its clock', (zone, name, wall) => {
     expect(wallIn(zone, testClockInstant(name, zone, now)!)).toBe(wall);
+  });
+
+  it.each([
+    ['America/Los_Angeles', 'year-end-evening', '2027-01-01'],
+    ['Pacific/Kiritimati', 'month-start-morning', '2026-03-31'],
+  ])('in %s, %s stands on another date in UTC: %s', (zone, name, utcDay) => {
+    expect(new Date(testClockInstant(name, zone, now)!).toISOString().slice(0, 10)).toBe(utcDay);
   });
 
   it('takes an instant as it is and refuses a name it does not know', () => {

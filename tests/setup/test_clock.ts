@@ -24,10 +24,18 @@ function offsetIn(zone: string, ms: number): number {
   return Math.round((wall - Math.floor(ms / 1000) * 1000) / 60_000);
 }
 
-const moments: Record<string, { dayShift: number; secondOfDay: number }> = {
-  'before-midnight': { dayShift: 0, secondOfDay: 23 * 3600 + 58 * 60 + 30 },
-  'after-midnight': { dayShift: 1, secondOfDay: 90 },
-  midday: { dayShift: 0, secondOfDay: 12 * 3600 },
+/** A moment: the wall day it falls on (from the wall day the run starts on) and its second of that day. */
+type Moment = { day: (y: number, m: number, d: number) => [number, number, number]; secondOfDay: number };
+
+const moments: Record<string, Moment> = {
+  'before-midnight': { day: (y, m, d) => [y, m, d], secondOfDay: 23 * 3600 + 58 * 60 + 30 },
+  'after-midnight': { day: (y, m, d) => [y, m, d + 1], secondOfDay: 90 },
+  midday: { day: (y, m, d) => [y, m, d], secondOfDay: 12 * 3600 },
+  // The device's date and UTC's apart, both ways, at a month's and a year's turn: late on 31
+  // December west of UTC (already the new year there), early on a month's first day east of it
+  // (still the month before there).
+  'year-end-evening': { day: (y) => [y, 11, 31], secondOfDay: 21 * 3600 },
+  'month-start-morning': { day: (y, m) => [y, m + 1, 1], secondOfDay: 5 * 3600 },
 };
 
 /** The instant `name` names today on the clock of `zone`; null for an unknown name. */
@@ -39,8 +47,10 @@ export function testClockInstant(name: string, zone: string, nowMs: number): num
   }
   const offset = offsetIn(zone, nowMs);
   const wallToday = new RealDate(nowMs + offset * 60_000);
-  const dayStart = RealDate.UTC(wallToday.getUTCFullYear(), wallToday.getUTCMonth(), wallToday.getUTCDate());
-  const wall = dayStart + moment.dayShift * 86_400_000 + moment.secondOfDay * 1000;
+  const dayStart = RealDate.UTC(
+    ...moment.day(wallToday.getUTCFullYear(), wallToday.getUTCMonth(), wallToday.getUTCDate()),
+  );
+  const wall = dayStart + moment.secondOfDay * 1000;
   // The offset of the moment itself, so a day whose clock changes still lands on its wall time.
   return wall - offsetIn(zone, wall - offset * 60_000) * 60_000;
 }
