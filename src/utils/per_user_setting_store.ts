@@ -127,7 +127,8 @@ export class PerUserSettingStore<V> {
   ownerUserId: string | null = null;
   /** Raised at the start of every save; a read started under an older revision drops its answer. */
   revision = 0;
-  protected _value: V;
+  /** What `_value` holds, for `ownerUserId`. */
+  private _held: V;
   private _runningLoad: Promise<void> | null = null;
   /** The server read behind a device copy that was already taken. */
   private _backgroundRead: Promise<void> | null = null;
@@ -138,7 +139,36 @@ export class PerUserSettingStore<V> {
   private _known = false;
 
   constructor(protected readonly options: PerUserSettingOptions<V>) {
-    this._value = options.initial();
+    this._held = options.initial();
+  }
+
+  /**
+   * The signed-in user's value. Read after another user signed in, it is that user's from the first
+   * read on (their device copy, else the default), never the last user's until a load comes: the
+   * pages drawn right after a sign-in read it in their first frame.
+   */
+  protected get _value(): V {
+    this._followSignedInUser();
+    return this._held;
+  }
+
+  protected set _value(value: V) {
+    this._held = value;
+  }
+
+  private _followSignedInUser(): void {
+    const user = currentSettingUserId();
+    if (this.ownerUserId === null || this.ownerUserId === user) return;
+    this._adoptUser(user);
+    const local = this._readLocal(user);
+    // Not `loaded`: the next `ensureLoaded` still reads the server's copy behind the device's.
+    if (local !== null) {
+      this._held = local;
+      this._known = true;
+      return;
+    }
+    const partial = this._readLocalPartial(user);
+    if (partial !== null) this._held = partial;
   }
 
   /** The value in memory, not a copy. */
@@ -266,7 +296,7 @@ export class PerUserSettingStore<V> {
     if (this.ownerUserId === user) return;
     this.loaded = false;
     this._known = false;
-    this._value = this.options.initial();
+    this._held = this.options.initial();
     this.ownerUserId = user;
   }
 

@@ -65,6 +65,16 @@ describe('CoverThemeStore', () => {
     });
   });
 
+  it("another user's first read, before any load, draws no cover of the last user", async () => {
+    await store().ensureLoaded();
+    expect(await store().apply('t1', 'all')).toBe(true);
+    expect(store().coverFor('chest')).toContain('chest');
+    standin.state.data.users['10002'] = { userId: '10002', nickName: 'B' };
+    await signInAs(standin, '10002');
+    expect(store().coverFor('chest')).toBeNull();
+    expect(store().currentThemeId).toBeNull();
+  });
+
   it('another user starts empty before their own copy is read', async () => {
     await store().apply('t1', 'all');
     standin.state.data.users['10002'] = { userId: '10002', nickName: 'B' };

@@ -132,6 +132,7 @@ export class CoverThemeStore implements CoverThemeReader {
   private _localChangedAt = 0;
 
   get options(): readonly CoverThemeOption[] {
+    this._followSignedInUser();
     return [...this.themes];
   }
 
@@ -140,8 +141,27 @@ export class CoverThemeStore implements CoverThemeReader {
   }
 
   coverFor(key: CoverPartKey): string | null {
+    this._followSignedInUser();
     if (this.currentThemeId === null) return null;
     return this._current?.imageOf(key) || null;
+  }
+
+  /**
+   * After another user signed in, memory is theirs from the first read on (their device copy, else
+   * nothing chosen): the home drawn right after a sign-in never shows the last user's cover.
+   */
+  private _followSignedInUser(): string {
+    const user = currentSettingUserId();
+    if (this.loadedUserId === null || this.loadedUserId === user) return user;
+    this.loaded = false;
+    this.themes = [];
+    this.currentThemeId = null;
+    this.currentMode = 'missing';
+    this.updatedCount = null;
+    this._pendingLoad = null;
+    this.loadedUserId = user;
+    this._readLocal(user);
+    return user;
   }
 
   private _storageKey(user: string): string {
@@ -149,15 +169,7 @@ export class CoverThemeStore implements CoverThemeReader {
   }
 
   ensureLoaded({ forceRefresh = false }: { forceRefresh?: boolean } = {}): Promise<void> {
-    const user = currentSettingUserId();
-    if (this.loadedUserId !== null && this.loadedUserId !== user) {
-      this.loaded = false;
-      this.themes = [];
-      this.currentThemeId = null;
-      this.currentMode = 'missing';
-      this.updatedCount = null;
-      this._pendingLoad = null;
-    }
+    const user = this._followSignedInUser();
     this._readLocal(user);
     if (!forceRefresh && this.loaded && this.loadedUserId === user && !this._pendingLoad)
       return Promise.resolve();
