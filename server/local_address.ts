@@ -23,7 +23,8 @@ export const atOrigin = (path: string): LocalAddress => new LocalAddress((origin
  * The path of one of the stand-in's uploads (with the query of a resized copy) or demo clips, as
  * stored data keeps it: every reply gives it at the origin.
  */
-const servedPath = /^(\/oss\/[a-z_]+\/\d+\/[\w.-]+(\?x-oss-process=[\w.,/-]+)?|\/clips\/teaching\/\d+)$/;
+const servedPath =
+  /^(\/oss\/[a-z_]+\/\d+\/[\w.-]+(\?x-oss-process=[\w.,/-]+)?|\/clips\/teaching\/\d+(-[a-z]+)?)$/;
 const isServedPath = (s: string): boolean => servedPath.test(s);
 
 /**

@@ -69,9 +69,34 @@ describe('shared exercise videos', () => {
     );
   });
 
-  it('the teaching page of the search carries a video, so the sheet finds it ready', async () => {
+  it('every clip the search offers is a page of its own whose video has a film to play', async () => {
     const s = standinWith();
-    const page = await (await s.fetch('http://localhost/clips/teaching/101')).text();
-    expect(page).toContain('<video');
+    const me = callerOf(s, 'clips-1');
+    await me.post(ApiPath.actionVideoSearch, { actionId: 101, actionName: 'x' });
+    const offered = (await me.post(ApiPath.actionVideoSearch, { actionId: 101 })).result as { url: string }[];
+    expect(offered).toHaveLength(4);
+    for (const { url } of offered) {
+      expect(url).toMatch(/^http:\/\/localhost\/clips\/teaching\/101(-[a-z]+)?$/);
+      const page = await s.fetch(url);
+      expect(page.status).toBe(200);
+      const src = /<video[^>]* src="([^"]+)"/.exec(await page.text())?.[1];
+      expect(src).toBeDefined();
+      const film = await s.fetch(`http://localhost${src}`);
+      expect([film.status, film.headers.get('content-type')]).toEqual([200, 'video/webm']);
+      // The WebM file's own signature.
+      expect([...new Uint8Array(await film.arrayBuffer()).slice(0, 4)]).toEqual([0x1a, 0x45, 0xdf, 0xa3]);
+    }
+  });
+
+  it.each(['/clips/teaching/101-other', '/clips/teaching/abc', '/clips/elsewhere/101'])(
+    '%s is no clip',
+    async (path) => {
+      expect((await standinWith().fetch(`http://localhost${path}`)).status).toBe(404);
+    },
+  );
+
+  it('a film users shared plays: the seeded ones answer a film', async () => {
+    const film = await standinWith().fetch('http://localhost/clips/shared/101-1');
+    expect([film.status, film.headers.get('content-type')]).toEqual([200, 'video/webm']);
   });
 });

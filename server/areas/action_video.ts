@@ -13,6 +13,7 @@ import { inLang } from '../seed/seed_texts';
 import { momentTargetExists } from './moments_linked';
 import { htmlLang } from './h5';
 import { ownUpload } from './upload';
+import { demoClipWebm } from '../seed/demo_clip';
 
 interface StandinVideo {
   title: string;
@@ -33,30 +34,25 @@ function demoVideos(actionId: number, actionName: string, lang: NameLang = 'zh')
     });
   const title = (zh: string, en: string, de: string, ja: string) =>
     `${name} ${inLang(lang, zh, { en, de, ja })}`;
-  return [
-    // Kept by its path; a reply gives it at the origin the reader reached.
-    {
-      title: title('示范片段', 'demo clip', 'Vorführclip', 'お手本クリップ'),
-      url: `/clips/teaching/${actionId}`,
-      cover: '',
-    },
-    {
-      title: title('标准动作讲解', 'proper form', 'saubere Technik', '正しいフォーム'),
-      url: `https://videos.example.com/watch/${actionId}-form`,
-      cover: '',
-    },
-    {
-      title: title('常见错误与纠正', 'common mistakes', 'häufige Fehler', 'よくある間違い'),
-      url: `https://www.douyin.com/video/${actionId}01`,
-      cover: '',
-    },
-    {
-      title: title('新手入门', 'for beginners', 'für Einsteiger', '初心者向け'),
-      url: `https://www.douyin.com/video/${actionId}02`,
-      cover: '',
-    },
-  ];
+  // Every offer is one of the stand-in's own clip pages, which any build opens; kept by its path, a
+  // reply gives it at the origin the reader reached.
+  return clipParts.map(([part, zh, en, de, ja]) => ({
+    title: title(zh, en, de, ja),
+    url: `/clips/teaching/${actionId}${part === '' ? '' : `-${part}`}`,
+    cover: '',
+  }));
 }
+
+/** The stand-in's four clips of an exercise: its path's part, then its title in each language. */
+const clipParts: [string, string, string, string, string][] = [
+  ['', '示范片段', 'demo clip', 'Vorführclip', 'お手本クリップ'],
+  ['form', '标准动作讲解', 'proper form', 'saubere Technik', '正しいフォーム'],
+  ['mistakes', '常见错误与纠正', 'common mistakes', 'häufige Fehler', 'よくある間違い'],
+  ['beginners', '新手入门', 'for beginners', 'für Einsteiger', '初心者向け'],
+];
+
+/** A clip page's id: the exercise's, with the part of its clip after a dash. */
+const clipId = /^(\d{1,9})(?:-(form|mistakes|beginners))?$/;
 
 const frameSvg =
   '<svg xmlns="http://www.w3.org/2000/svg" width="320" height="180" viewBox="0 0 320 180"><rect width="320" height="180" fill="#2d3440"/><circle cx="160" cy="90" r="34" fill="#ffffff33"/><path d="M150 72v36l30-18z" fill="#fff"/></svg>';
@@ -65,21 +61,20 @@ function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
 }
 
-/** A short demonstration page: a figure doing repetitions, drawn as an animated picture, and its video. */
-function teachingPage(actionId: string, lang: NameLang): string {
-  const title = escapeHtml(
-    inLang(lang, `示范片段 ${actionId}`, {
-      en: `Demo clip ${actionId}`,
-      de: `Vorführclip ${actionId}`,
-      ja: `お手本クリップ ${actionId}`,
-    }),
-  );
+/** A short demonstration page: a figure doing repetitions, drawn as an animated picture, and its film. */
+function teachingPage(id: string, lang: NameLang): string | null {
+  const m = clipId.exec(id);
+  if (!m) return null;
+  const [, actionId, part = ''] = m;
+  const [, zh, en, de, ja] = clipParts.find(([p]) => p === part) ?? clipParts[0];
+  const name = inLang(lang, zh, { en, de, ja });
+  const title = escapeHtml(`${name.charAt(0).toUpperCase()}${name.slice(1)} ${actionId}`);
   return `<!doctype html><html lang="${htmlLang[lang]}"><head><meta charset="utf-8"><title>${title}</title>
 <style>body{margin:0;font-family:sans-serif;background:#111;color:#fff;display:flex;flex-direction:column;align-items:center;justify-content:center;min-height:100vh}
 @keyframes rep{0%,100%{transform:translateY(0)}50%{transform:translateY(24px)}}.bar{animation:rep 1.6s ease-in-out infinite}</style></head>
 <body><main><h1 style="font-size:18px">${title}</h1>
 <svg width="200" height="160" viewBox="0 0 200 160" role="img" aria-label="${title}"><g class="bar"><rect x="30" y="40" width="140" height="6" rx="3" fill="#fff"/><rect x="22" y="28" width="10" height="30" rx="2" fill="#f80"/><rect x="168" y="28" width="10" height="30" rx="2" fill="#f80"/></g><circle cx="100" cy="80" r="12" fill="#fff"/><rect x="94" y="94" width="12" height="50" rx="6" fill="#fff"/></svg>
-<video width="200" height="112" muted playsinline poster="/clips/teaching/${encodeURIComponent(actionId)}?x-oss-process=video/snapshot" aria-label="${title}"></video>
+<video width="200" height="112" muted playsinline controls loop src="/clips/film/${id}" poster="/clips/teaching/${id}?x-oss-process=video/snapshot" aria-label="${title}"></video>
 </main></body></html>`;
 }
 
@@ -121,9 +116,15 @@ export function actionVideoArea(app: Hono, state: StandinState): void {
     if ((c.req.query('x-oss-process') ?? '').startsWith('video/snapshot')) {
       return c.body(frameSvg, 200, { 'Content-Type': 'image/svg+xml' });
     }
-    if (c.req.param('kind') !== 'teaching') return c.text('not found', 404);
+    const kind = c.req.param('kind');
+    // A clip page's film and the films users shared are the one demonstration film.
+    if (kind === 'film' || kind === 'shared') {
+      return c.body(demoClipWebm, 200, { 'Content-Type': 'video/webm', 'Cache-Control': 'max-age=3600' });
+    }
+    if (kind !== 'teaching') return c.text('not found', 404);
     // In the language the address names, as the agreement pages.
-    return c.html(teachingPage(c.req.param('id'), nameLang(c.req.query('lang'))));
+    const page = teachingPage(c.req.param('id'), nameLang(c.req.query('lang')));
+    return page === null ? c.text('not found', 404) : c.html(page);
   });
 
   app.post(ApiPath.saveUserActionVideo, async (c) => {

@@ -95,21 +95,46 @@ test.describe('exercise library', () => {
     await expect(sheet.getByRole('heading', { name: '杠铃卧推' })).toBeVisible();
     await expect(sheet.getByText('力量训练')).toBeVisible();
 
-    // A teaching clip from the outside search (our own stand-in page) opens in the in-app sheet.
+    // Every teaching clip the outside search offers (our own stand-in pages) opens in the in-app
+    // sheet, and its film plays.
     const teaching = sheet.getByTestId('VideoTeachingCard');
     await expect(teaching).toContainText('视频由AI检索推荐');
-    await teaching.getByRole('button', { name: /示范片段/ }).click({ timeout: 20000 });
-    const player = page.getByTestId('ShortVideoSheet');
-    await expect(player).toBeVisible();
-    await expect(player.frameLocator('iframe').getByRole('heading', { name: '示范片段 101' })).toBeVisible();
-    await expectAccessible(page, { exclude: ['iframe'] });
-    await player.getByRole('button', { name: '关闭' }).click();
-    await expect(player).toHaveCount(0);
+    const tiles = teaching.getByRole('button', { name: /杠铃卧推/ });
+    await expect(tiles).toHaveCount(4, { timeout: 20000 });
+    const headings = ['示范片段 101', '标准动作讲解 101', '常见错误与纠正 101', '新手入门 101'];
+    for (const [i, heading] of headings.entries()) {
+      await tiles.nth(i).click();
+      const player = page.getByTestId('ShortVideoSheet');
+      await expect(player).toBeVisible();
+      const clip = player.frameLocator('iframe');
+      await expect(clip.getByRole('heading', { name: heading })).toBeVisible();
+      // Its player's own control plays the film (the player is the browser's: reached by its key).
+      await clip.locator('video').focus();
+      await page.keyboard.press('Space');
+      await expect
+        .poll(() => clip.locator('video').evaluate((v: HTMLVideoElement) => !v.paused && v.currentTime > 0))
+        .toBe(true);
+      if (i === 0) await expectAccessible(page, { exclude: ['iframe'] });
+      await player.getByRole('button', { name: '关闭' }).click();
+      await expect(player).toHaveCount(0);
+    }
+    await expect(page.getByText('视频链接无效')).toHaveCount(0);
 
     // Another user's clip can be reported, not deleted.
     const shared = sheet.getByTestId('SharedVideosCard');
     const theirs = shared.getByTestId('SharedVideoCell').filter({ hasText: '铁友阿杰' });
     await expect(theirs.getByRole('button', { name: '删除' })).toHaveCount(0);
+    // Their film plays.
+    await theirs.getByRole('button', { name: '铁友阿杰' }).click();
+    const film = page.getByTestId('VideoPlayerScreen').locator('video');
+    await expect(film).toBeVisible();
+    await film.focus();
+    await page.keyboard.press('Space');
+    await expect
+      .poll(() => film.evaluate((v: HTMLVideoElement) => !v.paused && v.currentTime > 0))
+      .toBe(true);
+    await page.getByTestId('VideoPlayerScreen').getByRole('button', { name: '关闭' }).click();
+    await expect(page.getByTestId('VideoPlayerScreen')).toHaveCount(0);
     await theirs.getByRole('button', { name: '举报' }).click();
     await expect(page.getByTestId('ReportSheet')).toBeVisible();
     await expectAccessible(page);

@@ -38,9 +38,12 @@ describe('DoubaoVideoSearchService', () => {
     await signInAs(standin);
   });
 
-  afterEach(() => vi.useRealTimers());
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllEnvs();
+  });
 
-  it('the first search runs as a job that is polled; the next answers at once; Douyin videos come first', async () => {
+  it('the first search runs as a job that is polled; the next answers at once; the stand-in offers its own clips', async () => {
     vi.useFakeTimers();
     const first = service.searchVideos(7, '杠铃卧推', '杠铃', '胸部');
     await vi.advanceTimersByTimeAsync(2000 + 2000 + 3000);
@@ -53,10 +56,10 @@ describe('DoubaoVideoSearchService', () => {
       positionName: '胸部',
     });
     expect(videos.map((v) => v.url)).toEqual([
-      'https://www.douyin.com/video/701',
-      'https://www.douyin.com/video/702',
       'http://localhost/clips/teaching/7',
-      'https://videos.example.com/watch/7-form',
+      'http://localhost/clips/teaching/7-form',
+      'http://localhost/clips/teaching/7-mistakes',
+      'http://localhost/clips/teaching/7-beginners',
     ]);
     expect(videos[0].cover).toBeNull();
 
@@ -69,6 +72,7 @@ describe('DoubaoVideoSearchService', () => {
     ['a numeric text', '12345'],
     ['an integral number', 12345.0],
   ])('%s as result is a job id', async (_name, result) => {
+    vi.stubEnv('VITE_TEACHING_VIDEO_HOSTS', 'a.example');
     vi.useFakeTimers();
     standin.state.area('aiJobs', () => ({ next: 12345, jobs: {}, defaults: { polls: 0, fail: false } }));
     const id = startAiJob(
@@ -84,7 +88,8 @@ describe('DoubaoVideoSearchService', () => {
     expect((await search).map((v) => [v.title, v.cover])).toEqual([['A', 'https://a.example/c.jpg']]);
   });
 
-  it('a list reply: order B, D, A, C; empty covers are none; videos without title or url are dropped', async () => {
+  it('a list reply: order B, D, A, C; empty covers are none; videos without title or url, or that this build may not open, are dropped', async () => {
+    vi.stubEnv('VITE_TEACHING_VIDEO_HOSTS', 'other.example, www.douyin.com,v.douyin.com');
     standin.scripted.push({
       path: actionVideoSearchPath,
       body: ok([
@@ -95,6 +100,8 @@ describe('DoubaoVideoSearchService', () => {
         { title: 'C', url: 'https://other.example/c' },
         { title: 'no url', url: '' },
         { title: 'D', url: 'https://v.douyin.com/d' },
+        { title: 'not allowed', url: 'https://elsewhere.example/e' },
+        { title: 'not https', url: 'http://other.example/f' },
       ]),
       times: 1,
     });

@@ -5,6 +5,7 @@ import { l10n } from '../../generated/l10n/use_l10n';
 import { AiGatewayClient, aiGatewayJobPath, asMap } from '../../utils/ai_gateway_client';
 import { endpoint, type ApiResult } from '../../utils/net/endpoint';
 import { Log } from '../../utils/log';
+import { allowedTeachingLink } from './teaching_video_link';
 
 export const actionVideoSearchPath = ApiPath.actionVideoSearch;
 
@@ -140,7 +141,8 @@ export class DoubaoVideoSearchService {
       const m = element as Record<string, unknown>;
       const title = textOf(m.title);
       const url = textOf(m.url);
-      if (title === '' || url === '') continue;
+      // A video this build may not open is not offered: a tap on it could only say it is invalid.
+      if (title === '' || url === '' || allowedTeachingLink(url) === null) continue;
       const cover = textOf(m.cover);
       videos.push(new DoubaoVideoSearchResult(title, url, cover === '' ? null : cover));
     }

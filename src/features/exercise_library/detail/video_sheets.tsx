@@ -9,7 +9,7 @@ import { WebFrame, type WebFrameLoad } from '../../../widget/web/web_frame';
 import { showToast } from '../../../utils/toast';
 import { CustomTextStyle } from '../../../widget/custom_text_style';
 import { TopLine } from '../../../widget/dialog/top_line';
-import { allowedTeachingLink } from './teaching_video_link';
+import { allowedTeachingLink } from '../../../base/ai/teaching_video_link';
 import { LibraryIcon } from '../view/library_icons';
 import { Log } from '../../../utils/log';
 

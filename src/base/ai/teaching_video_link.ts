@@ -1,7 +1,7 @@
 // Links from the outside video search open only on hosts we trust: the app's own server, or an https
 // host on the configured allow-list.
-import { apiBase } from '../../../utils/net/dio_manager';
-import { requestLang } from '../../../utils/net/request_language';
+import { apiBase } from '../../utils/net/dio_manager';
+import { requestLang } from '../../utils/net/request_language';
 
 /** Hosts whose https pages the short-video sheet may show (comma-separated at build time). */
 function teachingVideoHosts(): string[] {
