@@ -129,6 +129,8 @@ interface Read {
   how: string;
   /** The number an earlier release bound it to. */
   bound?: string;
+  /** An earlier release read it already (bound it or set it aside): what today's rules make of it is told. */
+  again?: true;
 }
 
 function toRead(u: StandinUser): Read | null {
@@ -151,6 +153,7 @@ function toRead(u: StandinUser): Read | null {
       typed,
       how: `was bound to ${u.phone} without a region`,
       bound: u.phone,
+      again: true,
     };
   }
   if (typeof u.keptPhone === 'string' && !Array.isArray(u.keptReadings))
@@ -159,6 +162,7 @@ function toRead(u: StandinUser): Read | null {
       texts: keptTexts(u.keptPhone),
       typed: [u.keptPhone],
       how: `kept "${u.keptPhone}" aside`,
+      again: true,
     };
   return null;
 }
@@ -206,9 +210,9 @@ export function foldKeptPhones(
     // A number an earlier release bound stays with its account; else the oldest that reads as it.
     claimants.sort((a, b) => Number(b.bound === phone) - Number(a.bound === phone) || older(a.u, b.u));
     let reached = holders.get(phone);
-    for (const { u, kept, how, bound } of claimants) {
+    for (const { u, kept, how, again } of claimants) {
       if (reached === undefined) {
-        if (bound !== undefined) log(`[standin] account ${u.userId} ${how}: read again, it is ${phone}'s`);
+        if (again) log(`[standin] account ${u.userId} ${how}: read again, it is ${phone}'s`);
         holdPhone(u, phone);
         reached = u;
         continue;
