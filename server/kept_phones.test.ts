@@ -562,3 +562,96 @@ describe('accounts an earlier release set aside or bound are read again by today
     await s.state.close();
   });
 });
+
+describe('the answer to the kept accounts a sign-in is shown', () => {
+  const hk = () =>
+    journal([
+      { userId: '20301', phone: '6612 4573', nickName: '用戶4573', registeredAt: 1 },
+      { userId: '20302', phone: '+85266124574', region: 'HK', nickName: '用戶4574', registeredAt: 2 },
+    ]);
+
+  /** The kept account shown to a Hong Kong sign-in, and the claim its answer goes with. */
+  async function shown(s: Standin): Promise<Shown> {
+    const r = await login(s, '6612 4573', 'zh_HK');
+    expect(r.token, 'no session before the answer').toBe('');
+    return r.result as Shown;
+  }
+
+  it('shows the account’s name, when it was made and its last record’s day', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const file = journal([
+      { userId: '20303', phone: '6612 4575', nickName: 'Ah Wing', registeredAt: 1_700_000_000_000 },
+    ]);
+    const s = standinOn(file);
+    s.state.data.areas.history = {
+      '20303': [
+        {
+          planRecordId: 1,
+          startMs: Date.UTC(2026, 2, 1, 10),
+          endMs: Date.UTC(2026, 2, 1, 11),
+          startOffset: 480,
+          endOffset: 480,
+        },
+        // Ended at 00:30 on the device's clock: the next day's.
+        {
+          planRecordId: 2,
+          startMs: Date.UTC(2026, 3, 2, 16),
+          endMs: Date.UTC(2026, 3, 2, 16, 30),
+          startOffset: 480,
+          endOffset: 480,
+        },
+      ],
+    };
+    const r = await login(s, '6612 4575', 'zh_HK');
+    expect((r.result as Shown).keptAccounts).toEqual([
+      { userId: '20303', nickName: 'Ah Wing', registeredAt: 1_700_000_000_000, lastRecordDay: '2026-04-03' },
+    ]);
+    await s.state.close();
+  });
+
+  it.each<[string, (offer: Shown) => { claimKey: string; userId?: string | null }, () => void]>([
+    ['a key no sign-in was given', () => ({ claimKey: 'a'.repeat(32), userId: '20301' }), () => undefined],
+    ['an account it was not shown', (o) => ({ claimKey: o.claimKey, userId: '20302' }), () => undefined],
+    [
+      'a claim past its five minutes',
+      (o) => ({ claimKey: o.claimKey, userId: '20301' }),
+      () => {
+        vi.useFakeTimers({ toFake: ['Date'], now: Date.now() + 5 * 60_000 + 1 });
+      },
+    ],
+  ])('refuses %s, and gives nobody the account', async (_why, answer, before) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const s = standinOn(hk());
+    const offer = await shown(s);
+    before();
+    const r = await signInReply(s, ApiPath.claimKeptAccount, answer(offer), 'zh_HK');
+    vi.useRealTimers();
+    expect(r).toMatchObject({ code: 500, token: '' });
+    expect(s.state.data.users['20301'].keptReadings).toEqual(['+85266124573', '+85366124573']);
+    expect(s.state.data.users['20302'].phone).toBe('+85266124574');
+    await s.state.close();
+  });
+
+  it('takes a claim once: the same key answers again only with a refusal', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const s = standinOn(hk());
+    const offer = await shown(s);
+    const first = await signInReply(
+      s,
+      ApiPath.claimKeptAccount,
+      { claimKey: offer.claimKey, userId: null },
+      'zh_HK',
+    );
+    expect(first.code).toBe(200);
+    const again = await signInReply(
+      s,
+      ApiPath.claimKeptAccount,
+      { claimKey: offer.claimKey, userId: '20301' },
+      'zh_MO',
+    );
+    expect(again).toMatchObject({ code: 500, token: '' });
+    // Said not to be the Hong Kong number's, it stays aside for Macau's.
+    expect(s.state.data.users['20301'].keptReadings).toEqual(['+85366124573']);
+    await s.state.close();
+  });
+});
