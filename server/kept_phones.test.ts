@@ -6,6 +6,7 @@ import { ApiPath } from '../src/config/api_paths';
 import type { Standin } from './app';
 import { standinOn, dataFile } from './testing_disk';
 import type { StandinUser } from './standin_user';
+import { unpackFiles, versionSets } from './testing_versions';
 
 /**
  * Accounts as the release before kept them: the number as it was typed, the name in the sign-up
@@ -654,4 +655,42 @@ describe('the answer to the kept accounts a sign-in is shown', () => {
     expect(s.state.data.users['20301'].keptReadings).toEqual(['+85366124573']);
     await s.state.close();
   });
+});
+
+describe('on the data files every earlier version’s own stand-in wrote, and on each path since', () => {
+  it.each(versionSets().map((set) => [set.name, set] as const))(
+    '%s: every owner reaches their own account, and no other reading of a kept number reaches any',
+    async (_name, set) => {
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const file = dataFile('data.json');
+      unpackFiles(set.folder, dirname(file));
+      const owners = set.manifest.accounts.flatMap((a) =>
+        a.owner.kind === 'phone' ? [{ userId: a.userId, phone: a.owner.number, lang: a.device.lang }] : [],
+      );
+      const ownNumbers = new Set(owners.map((o) => o.phone));
+      const accounts = new Set(set.manifest.accounts.map((a) => a.userId));
+      let s = standinOn(file);
+      // The other readings of every number kept aside come first, and none is theirs.
+      const strangers = Object.values(s.state.data.users).flatMap((u) =>
+        (u.keptReadings ?? []).filter((p) => !ownNumbers.has(p)),
+      );
+      const reachedBy = new Map<string, string>();
+      for (const phone of new Set(strangers)) {
+        const { userId } = await reach(s, phone, 'en', notMine);
+        expect(accounts.has(userId), `${phone} reaches ${userId}`).toBe(false);
+        reachedBy.set(phone, userId);
+      }
+      const own = (userId: string) => (shown: Shown['keptAccounts']) =>
+        shown.some((a) => a.userId === userId) ? userId : null;
+      for (const o of owners) {
+        expect((await reach(s, o.phone, o.lang, own(o.userId))).userId, o.phone).toBe(o.userId);
+        reachedBy.set(o.phone, o.userId);
+      }
+      await s.state.close();
+
+      s = standinOn(file);
+      for (const [phone, userId] of reachedBy) expect(await signIn(s, phone, 'en'), phone).toBe(userId);
+      await s.state.close();
+    },
+  );
 });
