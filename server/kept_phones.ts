@@ -130,10 +130,7 @@ function setAside(u: StandinUser, kept: unknown, readings: readonly string[]): v
 const isInternational = (v: unknown): v is string =>
   typeof v === 'string' && internationalPhone(v, null) === v;
 
-/**
- * What `u`'s number was kept as, to be read by today's rules; null when it was read so already (held
- * by a code or a reading of them, or set aside with its readings) or it keeps none.
- */
+/** A kept number to read, and how it was kept. */
 interface Read {
   kept: unknown;
   texts: string[];
@@ -147,6 +144,10 @@ interface Read {
   again?: true;
 }
 
+/**
+ * What `u`'s number was kept as, to be read by today's rules; null when it was read so already (held
+ * by a code or a reading of them, or set aside with its readings) or it keeps none.
+ */
 function toRead(u: StandinUser): Read | null {
   if (u.phone !== undefined && u.phone !== null && u.phone !== '') {
     if (!isInternational(u.phone))
@@ -213,7 +214,7 @@ export function foldKeptPhones(
     }
     log(
       readings.length === 0
-        ? `[standin] account ${u.userId} ${read.how}, which reads as no mobile number of a region the app speaks: no sign-in reaches it by that number`
+        ? `[standin] account ${u.userId} ${read.how}, which reads as no mobile number: no sign-in reaches it by that number`
         : `[standin] account ${u.userId} ${read.how}, which reads as ${readings.join(' or ')}: a sign-in by a code sent to one of them is shown it, and takes it on its owner's word`,
     );
     setAside(u, read.kept, readings);

@@ -300,6 +300,7 @@ export function loginArea(
     if (claimed.banned) return fail(c, -7, '账号已被封禁');
     takeKept(state.data.users, phone, claimed, offered);
     state.changed();
+    // It exists: nothing is made.
     return signIn(c, claimed, () => ({ nickName: '' }));
   });
 
