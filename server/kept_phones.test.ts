@@ -261,6 +261,27 @@ const keptCases: KeptCase[] = [
     sent: ['+8615223456786', 'zh'],
   },
   {
+    why: 'kept as a mainland sign-in was, a Latin name, a seeded plan as a German screen drew it: it reads two ways',
+    user: { userId: '21017', phone: '15223456788', nickName: 'Kai' },
+    records: [recordOf('Brust/Rücken', 'Brust')],
+    sent: ['+4915223456788', 'de'],
+    asked: true,
+  },
+  {
+    why: 'the same, its plan and body part keyed since, its exercise still as the German screen drew it',
+    user: { userId: '21018', phone: '15223456789', nickName: 'Kai' },
+    records: [
+      {
+        planName: '胸背超级组',
+        actions: [
+          { actionId: 101, actionName: 'Bankdrücken mit der Langhantel', actionPositionName: '胸部' },
+        ],
+      },
+    ],
+    sent: ['+4915223456789', 'de'],
+    asked: true,
+  },
+  {
     why: 'digits of the mainland and of Germany, a Latin name, a German plan beside the catalogue’s Chinese keys',
     user: { userId: '21016', phone: 15223456787, nickName: 'Jonas' },
     records: [recordOf('腿部训练', 'Beine'), recordOf('Beine für Anfänger')],
@@ -297,6 +318,8 @@ const strangers: [string, string][] = [
   ['+85366124569', 'zh_MO'],
   ['+8615223456783', 'zh'],
   ['+8615223456787', 'zh'],
+  ['+8615223456788', 'zh'],
+  ['+8615223456789', 'zh'],
 ];
 
 /** A Hong Kong and Macau number, named in their one language. */
