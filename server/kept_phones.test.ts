@@ -558,9 +558,9 @@ describe('accounts an earlier release set aside or bound are read again by today
     },
   ])('$path', async ({ name, steps }) => {
     const said = await walk(fixture(name), steps);
-    // Each account read again says how it was read, once.
+    // Each account an earlier release set aside or bound that is read otherwise now says so, once.
     if (name === 'read_by_a369a232')
-      for (const id of ['20001', '20002', '20202', '20203', '20204', '20205', '20206'])
+      for (const id of ['20202', '20203', '20204', '20205'])
         expect(
           said.filter((l) => l.includes(`account ${id} `)),
           id,

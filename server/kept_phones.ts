@@ -140,7 +140,7 @@ interface Read {
   how: string;
   /** The number an earlier release bound it to. */
   bound?: string;
-  /** An earlier release read it already (bound it or set it aside): what today's rules make of it is told. */
+  /** An earlier release read it already (bound it or set it aside): a change today's rules make is told. */
   again?: true;
 }
 
@@ -224,9 +224,11 @@ export function foldKeptPhones(
     // A number an earlier release bound stays with its account; else the oldest that reads as it.
     claimants.sort((a, b) => Number(b.bound === phone) - Number(a.bound === phone) || older(a.u, b.u));
     let reached = holders.get(phone);
-    for (const { u, kept, how, again } of claimants) {
+    for (const { u, kept, how, again, bound } of claimants) {
       if (reached === undefined) {
-        if (again) log(`[standin] account ${u.userId} ${how}: read again, it is ${phone}'s`);
+        // A binding read again as it was changes nothing of who reaches what.
+        if (again && bound !== phone)
+          log(`[standin] account ${u.userId} ${how}: read again, it is ${phone}'s`);
         holdPhone(u, phone, 'read');
         reached = u;
         continue;
