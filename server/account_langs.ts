@@ -1,10 +1,15 @@
 // The languages an account's own texts are written in, as signs of where its number is from: the
 // name it was given at sign-up (which says its language outright), a name a person chose (by its
-// script), and the words of its records and plans. A sign that cannot tell says nothing (null):
-// Latin letters alone are English or German, and English names no region.
+// script), and the words of its data: what a person wrote (their own plans' names, notes, posts) and
+// the catalogue's names as their screens drew them into a record (older apps sent "Brust/Rücken"). A
+// sign that cannot tell says nothing (null): Latin letters alone are English or German, and English
+// names no region. A catalogue's key is no sign: a record keeps its body part and a seeded plan's
+// name as the catalogue's keys, which are Chinese whatever language the owner reads.
 import type { WrittenLang } from '../src/config/language_regions';
 import { chineseScriptsOf } from './areas/action_names';
 import { defaultPhoneNames } from './default_names';
+import { seededTextOf } from './seed/seed_texts';
+import { exercises } from './seed/catalogue';
 
 /** "Nutzer 1794", "使用者 456": a given name, with the last characters of the number it was given for. */
 const givenNames = (Object.keys(defaultPhoneNames) as WrittenLang[]).map((lang) => {
@@ -34,12 +39,48 @@ export function nameLangs(name: unknown): WrittenLang[] | null {
 const maxTexts = 2000;
 const maxDepth = 8;
 
-/** The texts below `v`, at most `maxTexts` of them. */
-function textsIn(v: unknown, out: string[], depth = 0): void {
+/**
+ * The fields whose words are the owner's own or were drawn on their screens: a plan's or a record's
+ * name, its exercises and body parts, a note, a post.
+ */
+const wordFields = new Set([
+  'planName',
+  'planGroupName',
+  'actionName',
+  'actionPositionName',
+  'remark',
+  'content',
+  'description',
+  'personSign',
+  'note',
+  'foodName',
+  'otherRequirements',
+]);
+
+let exerciseKeys: ReadonlySet<string> | null = null;
+
+/** A name as the catalogue keeps it, the same in every account: a seeded text's or an exercise's. */
+function catalogueKey(text: string): boolean {
+  exerciseKeys ??= new Set(exercises.map((x) => x.name));
+  return seededTextOf(text) === text.trim() || exerciseKeys.has(text.trim());
+}
+
+const isObject = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/** The words of the account's own below `v`, at most `maxTexts` of them. */
+function wordsIn(v: unknown, out: string[], depth = 0): void {
   if (out.length >= maxTexts || depth > maxDepth) return;
-  if (typeof v === 'string') out.push(v);
-  else if (Array.isArray(v)) for (const x of v) textsIn(x, out, depth + 1);
-  else if (typeof v === 'object' && v !== null) for (const x of Object.values(v)) textsIn(x, out, depth + 1);
+  if (Array.isArray(v)) for (const x of v) wordsIn(x, out, depth + 1);
+  else if (isObject(v)) {
+    // A notice to the account carries what somebody else wrote.
+    if ('fromUserId' in v) return;
+    for (const [k, x] of Object.entries(v)) {
+      if (typeof x === 'string') {
+        if (wordFields.has(k) && !catalogueKey(x)) out.push(x);
+      } else wordsIn(x, out, depth + 1);
+    }
+  }
 }
 
 /**
@@ -50,11 +91,10 @@ function textsIn(v: unknown, out: string[], depth = 0): void {
 function ownParts(areas: Record<string, unknown>, userId: string): unknown[] {
   const parts: unknown[] = [];
   const walk = (v: unknown, depth: number) => {
-    if (typeof v !== 'object' || v === null || Array.isArray(v) || depth > 2) return;
+    if (!isObject(v) || depth > 2) return;
     for (const [k, x] of Object.entries(v)) {
       if (k === userId) parts.push(x);
-      else if (typeof x === 'object' && x !== null && (x as { userId?: unknown }).userId === userId)
-        parts.push(x);
+      else if (isObject(x) && x.userId === userId) parts.push(x);
       else walk(x, depth + 1);
     }
   };
@@ -62,9 +102,13 @@ function ownParts(areas: Record<string, unknown>, userId: string): unknown[] {
   return parts;
 }
 
-/** The languages the words of `userId`'s records and plans are written in; null when they tell none. */
-export function recordLangs(areas: Record<string, unknown>, userId: string): WrittenLang[] | null {
+/**
+ * The languages of the words `userId`'s owner wrote into the areas, each text read on its own (words
+ * in German and in Chinese tell both); null when they tell none.
+ */
+export function wordLangs(areas: Record<string, unknown>, userId: string): WrittenLang[] | null {
   const texts: string[] = [];
-  for (const part of ownParts(areas, userId)) textsIn(part, texts);
-  return scriptLangs(texts.join(' '));
+  for (const part of ownParts(areas, userId)) wordsIn(part, texts);
+  const langs = new Set(texts.flatMap((t) => scriptLangs(t) ?? []));
+  return langs.size > 0 ? [...langs] : null;
 }

@@ -10,6 +10,9 @@ export function demoUsers(): StandinUser[] {
     {
       userId: demoUserId,
       phone: '+8613800138000',
+      // Kept as this release keeps a number: with its region and what made it the account's.
+      region: 'CN',
+      phoneBy: 'code',
       email: 'demo@kettlora.app',
       nickName: '演示用户',
       gender: 0,
@@ -20,7 +23,21 @@ export function demoUsers(): StandinUser[] {
       avatar: '',
       registerTime: '400',
     },
-    { userId: friendUserId, phone: '+8613800138002', nickName: '训练伙伴', gender: 1, avatar: '' },
-    { userId: bannedUserId, phone: '+8613900000099', nickName: '封禁用户', banned: true },
+    {
+      userId: friendUserId,
+      phone: '+8613800138002',
+      region: 'CN',
+      nickName: '训练伙伴',
+      gender: 1,
+      avatar: '',
+    },
+    {
+      userId: bannedUserId,
+      phone: '+8613900000099',
+      region: 'CN',
+      phoneBy: 'code',
+      nickName: '封禁用户',
+      banned: true,
+    },
   ];
 }
