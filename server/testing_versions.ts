@@ -258,14 +258,14 @@ export async function seeAccount(
   for (const p of list(obj(posts).list ?? posts))
     seen.posts.push({
       content: String(p.content ?? ''),
-      images: (Array.isArray(p.images) ? p.images : []).map(String),
+      images: (Array.isArray(p.images) ? p.images : []).map((x) => new URL(String(x), 'http://x').pathname),
     });
   for (const n of account.notes) {
     const notes = list((await post(paths.actionRemarkList, { actionId: n.actionId })).result);
     seen.notes[String(n.actionId)] = notes.map((x) => String(x.remark ?? ''));
   }
   for (const n of account.workoutNotes) {
-    const detail = obj((await post(paths.recordDetail, { planRecordId: n.planRecordId })).result);
+    const detail = obj((await post(paths.recordDetail, { recordId: n.planRecordId })).result);
     seen.workoutNotes[n.planRecordId] = list(detail.remarks).map((x) => String(x.remark ?? ''));
   }
   for (const u of account.uploads) {
