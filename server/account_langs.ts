@@ -1,10 +1,13 @@
 // The languages an account's own texts are written in, as signs of where its number is from: the
 // name it was given at sign-up (which says its language outright), a name a person chose (by its
-// script), and the words of its records and plans. A sign that cannot tell says nothing (null):
-// Latin letters alone are English or German, and English names no region.
+// script), and the words a person wrote into its data (their own plans' names, notes, posts). A
+// sign that cannot tell says nothing (null): Latin letters alone are English or German, and English
+// names no region. What the catalogue wrote is no sign: a record keeps its body part and a seeded
+// plan's name as the catalogue's keys, which are Chinese whatever language the owner reads.
 import type { WrittenLang } from '../src/config/language_regions';
 import { chineseScriptsOf } from './areas/action_names';
 import { defaultPhoneNames } from './default_names';
+import { seededTextOf } from './seed/seed_texts';
 
 /** "Nutzer 1794", "使用者 456": a given name, with the last characters of the number it was given for. */
 const givenNames = (Object.keys(defaultPhoneNames) as WrittenLang[]).map((lang) => {
@@ -34,12 +37,42 @@ export function nameLangs(name: unknown): WrittenLang[] | null {
 const maxTexts = 2000;
 const maxDepth = 8;
 
-/** The texts below `v`, at most `maxTexts` of them. */
-function textsIn(v: unknown, out: string[], depth = 0): void {
+/** The fields in which a person writes words of their own: a plan's or a record's name, a note, a post. */
+const ownWordFields = new Set([
+  'planName',
+  'planGroupName',
+  'remark',
+  'content',
+  'description',
+  'personSign',
+  'note',
+  'foodName',
+  'otherRequirements',
+]);
+
+const isObject = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/** Whether `text`, under `key` of `entry`, is words the account's owner wrote. */
+function ownWord(key: string, text: string, entry: Record<string, unknown>): boolean {
+  // A person's own exercise (owner 2) is named by them; a catalogue one by the catalogue.
+  const field = ownWordFields.has(key) || (key === 'actionName' && entry.actionOwner === 2);
+  return field && seededTextOf(text) === null;
+}
+
+/** The words a person wrote below `v`, at most `maxTexts` of them. */
+function wordsIn(v: unknown, out: string[], depth = 0): void {
   if (out.length >= maxTexts || depth > maxDepth) return;
-  if (typeof v === 'string') out.push(v);
-  else if (Array.isArray(v)) for (const x of v) textsIn(x, out, depth + 1);
-  else if (typeof v === 'object' && v !== null) for (const x of Object.values(v)) textsIn(x, out, depth + 1);
+  if (Array.isArray(v)) for (const x of v) wordsIn(x, out, depth + 1);
+  else if (isObject(v)) {
+    // A notice to the account carries what somebody else wrote.
+    if ('fromUserId' in v) return;
+    for (const [k, x] of Object.entries(v)) {
+      if (typeof x === 'string') {
+        if (ownWord(k, x, v)) out.push(x);
+      } else wordsIn(x, out, depth + 1);
+    }
+  }
 }
 
 /**
@@ -50,11 +83,10 @@ function textsIn(v: unknown, out: string[], depth = 0): void {
 function ownParts(areas: Record<string, unknown>, userId: string): unknown[] {
   const parts: unknown[] = [];
   const walk = (v: unknown, depth: number) => {
-    if (typeof v !== 'object' || v === null || Array.isArray(v) || depth > 2) return;
+    if (!isObject(v) || depth > 2) return;
     for (const [k, x] of Object.entries(v)) {
       if (k === userId) parts.push(x);
-      else if (typeof x === 'object' && x !== null && (x as { userId?: unknown }).userId === userId)
-        parts.push(x);
+      else if (isObject(x) && x.userId === userId) parts.push(x);
       else walk(x, depth + 1);
     }
   };
@@ -62,9 +94,13 @@ function ownParts(areas: Record<string, unknown>, userId: string): unknown[] {
   return parts;
 }
 
-/** The languages the words of `userId`'s records and plans are written in; null when they tell none. */
-export function recordLangs(areas: Record<string, unknown>, userId: string): WrittenLang[] | null {
+/**
+ * The languages of the words `userId`'s owner wrote into the areas, each text read on its own (words
+ * in German and in Chinese tell both); null when they tell none.
+ */
+export function wordLangs(areas: Record<string, unknown>, userId: string): WrittenLang[] | null {
   const texts: string[] = [];
-  for (const part of ownParts(areas, userId)) textsIn(part, texts);
-  return scriptLangs(texts.join(' '));
+  for (const part of ownParts(areas, userId)) wordsIn(part, texts);
+  const langs = new Set(texts.flatMap((t) => scriptLangs(t) ?? []));
+  return langs.size > 0 ? [...langs] : null;
 }

@@ -1,4 +1,6 @@
-import { writeFileSync } from 'node:fs';
+import { copyFileSync, readdirSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiPath } from '../src/config/api_paths';
 import type { Standin } from './app';
@@ -49,12 +51,8 @@ async function post(s: Standin, path: string, body: unknown, lang: string) {
   return (await r.json()) as { code: number; result: any };
 }
 
-/** The account `phone`, typed on a device in `lang`, signs in to, and its session. */
-async function signInFully(
-  s: Standin,
-  phone: string,
-  lang: string,
-): Promise<{ userId: string; token: string }> {
+/** A code sent to `phone`, typed on a device in `lang`, and the sign-in with it: its reply and session. */
+async function login(s: Standin, phone: string, lang: string) {
   const img = (await (await s.fetch(`http://localhost${ApiPath.imgCode}`)).json()) as {
     result: { codeKey: string };
   };
@@ -64,20 +62,67 @@ async function signInFully(
     { phone, codeKey: img.result.codeKey, code: '246810' },
     lang,
   );
-  const r = await s.fetch(`http://localhost${ApiPath.userLogin}`, {
-    method: 'POST',
-    body: JSON.stringify({ phone, codeKey: sent.result.codeKey, code: '246810' }),
-    headers: { 'Content-Type': 'application/json', lang },
-  });
-  const login = (await r.json()) as { code: number; result: unknown };
-  expect(login.code, phone).toBe(200);
-  return { userId: String(login.result), token: r.headers.get('token') ?? '' };
+  return signInReply(s, ApiPath.userLogin, { phone, codeKey: sent.result.codeKey, code: '246810' }, lang);
 }
 
-/** The account `phone`, typed on a device in `lang`, signs in to. */
-async function signIn(s: Standin, phone: string, lang: string): Promise<string> {
-  return (await signInFully(s, phone, lang)).userId;
+async function signInReply(s: Standin, path: string, body: unknown, lang: string) {
+  const r = await s.fetch(`http://localhost${path}`, {
+    method: 'POST',
+    body: JSON.stringify(body),
+    headers: { 'Content-Type': 'application/json', lang },
+  });
+  const reply = (await r.json()) as { code: number; message: string; result: any };
+  return { ...reply, token: r.headers.get('token') ?? '' };
 }
+
+/** What a sign-in was shown of the kept accounts its number may be. */
+interface Shown {
+  claimKey: string;
+  keptAccounts: {
+    userId: string;
+    nickName: string;
+    registeredAt: number | null;
+    lastRecordDay: string | null;
+  }[];
+}
+
+/**
+ * The account `phone`, typed on a device in `lang`, signs in to, and the kept accounts it was shown
+ * on the way; `mine` answers them (the one that is the caller's, null for none). A sign-in shown
+ * kept accounts that it has no answer for fails the test.
+ */
+async function reach(
+  s: Standin,
+  phone: string,
+  lang: string,
+  mine?: (shown: Shown['keptAccounts']) => string | null,
+): Promise<{ userId: string; token: string; shown: string[] }> {
+  let reply = await login(s, phone, lang);
+  let shown: string[] = [];
+  if (reply.code === 200 && typeof reply.result === 'object' && reply.result !== null) {
+    const offer = reply.result as Shown;
+    shown = offer.keptAccounts.map((a) => a.userId);
+    expect(mine, `${phone} is shown ${shown.join(', ')}`).toBeDefined();
+    reply = await signInReply(
+      s,
+      ApiPath.claimKeptAccount,
+      { claimKey: offer.claimKey, userId: mine!(offer.keptAccounts) },
+      lang,
+    );
+  }
+  expect(reply.code, phone).toBe(200);
+  expect(typeof reply.result, phone).toBe('string');
+  return { userId: reply.result as string, token: reply.token, shown };
+}
+
+/** The account `phone` signs in to; it is shown no kept account. */
+async function signIn(s: Standin, phone: string, lang: string): Promise<string> {
+  return (await reach(s, phone, lang)).userId;
+}
+
+/** Answers: the account with this id is mine; none is mine. */
+const says = (userId: string) => () => userId;
+const notMine = () => null;
 
 describe('a data file of the release before, read by this one', () => {
   it('holds every number in its international form, read in the region of its account’s language', () => {
@@ -98,16 +143,20 @@ describe('a data file of the release before, read by this one', () => {
       '20009': undefined,
       '20010': undefined,
     });
-    // What cannot be reached by its number is kept as it was, and said; a number that reads as two
-    // keeps both readings.
-    expect(s.state.data.users['20008'].keptPhone).toBe('01512 3456780');
+    // What cannot be reached by its number is kept as it was, with the numbers it may be, and said:
+    // none, one another account holds, or two.
+    expect(s.state.data.users['20008']).toMatchObject({
+      keptPhone: '01512 3456780',
+      keptReadings: ['+4915123456780'],
+    });
+    expect(s.state.data.users['20009']).toMatchObject({ keptPhone: '+800 1234 5678', keptReadings: [] });
     expect(s.state.data.users['20010'].keptReadings).toEqual(['+85266123456', '+85366123456']);
     expect(s.state.data.users['20004'].region).toBe('HK');
     const said = warn.mock.calls.map((c) => String(c[0]));
     expect(said.filter((l) => l.includes('account 20009'))).toHaveLength(1);
     expect(said.filter((l) => l.includes('account 20010'))).toHaveLength(1);
     expect(
-      said.filter((l) => /20008.*20007|20007.*20008/.test(l) && l.includes('oldest, 20007')),
+      said.filter((l) => l.includes('account 20008') && l.includes('the number of account 20007')),
     ).toHaveLength(1);
   });
 
@@ -121,7 +170,11 @@ describe('a data file of the release before, read by this one', () => {
     expect(await signIn(s, '+886 910 123 456', 'de')).toBe('20002');
     expect(await signIn(s, '13912345678', 'zh')).toBe('20003');
     expect(await signIn(s, '5123 4567', 'zh_HK')).toBe('20004');
-    expect(await signIn(s, '+4915123456780', 'de')).toBe('20007');
+    // The older spelling's account holds the number; the younger one's is shown to its sign-in.
+    expect(await reach(s, '+4915123456780', 'de', notMine)).toMatchObject({
+      userId: '20007',
+      shown: ['20008'],
+    });
     // The mainland number the German one was once read as is somebody else's.
     const stranger = await signIn(s, '+8615280941794', 'zh');
     expect(keptAccounts.map((u) => u.userId)).not.toContain(stranger);
@@ -132,21 +185,30 @@ describe('a data file of the release before, read by this one', () => {
     const again = standinOn(file);
     expect(warn).not.toHaveBeenCalled();
     expect(again.state.data.users['20001'].phone).toBe('+4915280941794');
-    expect(again.state.data.users['20008'].keptPhone).toBe('01512 3456780');
+    expect(again.state.data.users['20008']).toMatchObject({ keptPhone: '01512 3456780', keptReadings: [] });
     expect(await signIn(again, '+8615280941794', 'zh')).toBe(stranger);
+    expect(await signIn(again, '+4915123456780', 'de')).toBe('20007');
     await again.state.close();
   });
 });
 
-/** One account an older release kept, the words of its records, and the number the app now sends for it. */
+/** One account an older release kept, its records, and the number the app now sends for it. */
 interface KeptCase {
   why: string;
   /** As it was kept: a number may be a JSON number. */
   user: { userId: string; phone: string | number; nickName: string };
-  records?: string[];
+  records?: Record<string, unknown>[];
   /** The number as the app sends it, and the language of the device it is sent from. */
   sent: [string, string];
+  /** It reads two ways: its owner is shown it and says it is theirs. */
+  asked?: true;
 }
+
+/** A workout record as older apps stored it: its plan's name, its exercise's body part as drawn. */
+const recordOf = (planName: string, bodyPart = '腿部') => ({
+  planName,
+  actions: [{ actionId: 401, actionName: 'Kniebeuge', actionPositionId: 4, actionPositionName: bodyPart }],
+});
 
 const keptCases: KeptCase[] = [
   {
@@ -185,16 +247,23 @@ const keptCases: KeptCase[] = [
     sent: ['+8615223456784', 'zh'],
   },
   {
-    why: 'digits of the mainland and of Germany, a Latin name, records in German',
+    why: 'kept as a mainland sign-in was, a Latin name, a plan its owner named in German: it reads two ways',
     user: { userId: '21009', phone: '15223456785', nickName: 'Kim' },
-    records: ['Kniebeugen für Anfänger'],
+    records: [recordOf('Kniebeugen für Anfänger')],
     sent: ['+4915223456785', 'de'],
+    asked: true,
   },
   {
-    why: 'digits of the mainland and of Germany, a Latin name, records in Simplified Chinese',
+    why: 'kept as a mainland sign-in was, a Latin name, records named by the catalogue only',
     user: { userId: '21010', phone: '15223456786', nickName: 'Lena' },
-    records: ['腿部训练'],
+    records: [recordOf('腿部训练')],
     sent: ['+8615223456786', 'zh'],
+  },
+  {
+    why: 'digits of the mainland and of Germany, a Latin name, a German plan beside the catalogue’s Chinese keys',
+    user: { userId: '21016', phone: 15223456787, nickName: 'Jonas' },
+    records: [recordOf('腿部训练', 'Beine'), recordOf('Beine für Anfänger')],
+    sent: ['+4915223456787', 'de'],
   },
   // Kept whole by the release before this one: each as it is.
   ...(
@@ -226,6 +295,7 @@ const strangers: [string, string][] = [
   ['+85266124567', 'zh_HK'],
   ['+85366124569', 'zh_MO'],
   ['+8615223456783', 'zh'],
+  ['+8615223456787', 'zh'],
 ];
 
 /** A Hong Kong and Macau number, named in their one language. */
@@ -240,7 +310,7 @@ function keptCaseFile(): string {
       .filter((k) => k.records)
       .map((k) => ({
         p: ['areas', 'history', k.user.userId],
-        v: k.records!.map((planName, i) => ({ planRecordId: i + 1, planName })),
+        v: k.records!.map((r, i) => ({ planRecordId: i + 1, ...r })),
       })),
   ];
   writeFileSync(file, lines.map((l) => JSON.stringify(l)).join('\n') + '\n');
@@ -257,11 +327,11 @@ async function nameOf(s: Standin, { userId, token }: { userId: string; token: st
 }
 
 describe('every account an older release kept is reached by its owner’s number', () => {
-  it.each(keptCases)('$why', async ({ user, sent: [phone, lang] }) => {
+  it.each(keptCases)('$why', async ({ user, sent: [phone, lang], asked }) => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const s = standinOn(keptCaseFile());
-    const login = await signInFully(s, phone, lang);
-    expect(login.userId).toBe(user.userId);
+    const login = await reach(s, phone, lang, asked ? says(user.userId) : undefined);
+    expect(login).toMatchObject({ userId: user.userId, shown: asked ? [user.userId] : [] });
     expect(await nameOf(s, login)).toBe(user.nickName);
     expect(s.state.data.users[user.userId]).toMatchObject({ phone });
     await s.state.close();
@@ -272,7 +342,8 @@ describe('every account an older release kept is reached by its owner’s number
     const s = standinOn(keptCaseFile());
     const kept = [...keptCases.map((k) => k.user.userId), both.userId];
     const reached: string[] = [];
-    for (const [phone, lang] of strangers) reached.push(await signIn(s, phone, lang));
+    // Shown an account their number may be, each says it is not theirs.
+    for (const [phone, lang] of strangers) reached.push((await reach(s, phone, lang, notMine)).userId);
     expect(reached.filter((id) => kept.includes(id))).toEqual([]);
     expect(new Set(reached).size).toBe(strangers.length);
     await s.state.close();
@@ -282,13 +353,16 @@ describe('every account an older release kept is reached by its owner’s number
     ['Macau', 'zh_MO', '+85366124568', 'MO', '+85266124568', 'zh_HK'],
     ['Hong Kong', 'zh_HK', '+85266124568', 'HK', '+85366124568', 'zh_MO'],
   ])(
-    'a number of both Hong Kong and Macau is its owner’s once a code reaches it in %s',
+    'a number of both Hong Kong and Macau is shown to a code reaching it in %s, and is its owner’s on their word',
     async (_where, lang, phone, region, other, otherLang) => {
       const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
       const file = keptCaseFile();
       const s = standinOn(file);
       expect(s.state.data.users[both.userId].phone).toBeUndefined();
-      expect(await signIn(s, phone, lang)).toBe(both.userId);
+      expect(await reach(s, phone, lang, says(both.userId))).toMatchObject({
+        userId: both.userId,
+        shown: [both.userId],
+      });
       expect(s.state.data.users[both.userId]).toMatchObject({ phone, region });
       expect(s.state.data.users[both.userId].keptReadings).toBeUndefined();
       // The other region's number is somebody else's, now and after the file is read again.
@@ -305,4 +379,279 @@ describe('every account an older release kept is reached by its owner’s number
       await again.state.close();
     },
   );
+});
+
+/** A sign-in in a case below: the number, the device's language, its answer when it is shown kept accounts. */
+interface Step {
+  phone: string;
+  lang: string;
+  mine?: (shown: Shown['keptAccounts']) => string | null;
+  /** The account it reaches: a kept one, or "new". */
+  reaches: string;
+  shown?: string[];
+}
+
+/**
+ * Runs `steps` on the stand-in on `file`; then, on the file read again, each number reaches what it
+ * reached before (saying no to any other account it is shown), and nothing is read anew. Answers what
+ * the first reading logged.
+ */
+async function walk(file: string, steps: readonly Step[]): Promise<string[]> {
+  const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+  const s = standinOn(file);
+  const said = warn.mock.calls.map((c) => String(c[0]));
+  const kept = new Set(Object.keys(s.state.data.users));
+  const reached: string[] = [];
+  for (const step of steps) {
+    const r = await reach(s, step.phone, step.lang, step.mine);
+    expect({ phone: step.phone, shown: r.shown }).toEqual({ phone: step.phone, shown: step.shown ?? [] });
+    if (step.reaches === 'new') expect(kept.has(r.userId), `${step.phone} reaches a new account`).toBe(false);
+    else expect(r.userId, step.phone).toBe(step.reaches);
+    reached.push(r.userId);
+  }
+  await s.state.close();
+
+  warn.mockClear();
+  const again = standinOn(file);
+  expect(warn).not.toHaveBeenCalled();
+  for (const [i, step] of steps.entries()) {
+    const keep = (shown: Shown['keptAccounts']) => shown.find((a) => a.userId === reached[i])?.userId ?? null;
+    expect((await reach(again, step.phone, step.lang, keep)).userId, step.phone).toBe(reached[i]);
+  }
+  await again.state.close();
+  return said;
+}
+
+function fileOf(lines: readonly object[]): string {
+  const file = dataFile('standin.json');
+  writeFileSync(file, lines.map((l) => JSON.stringify(l)).join('\n') + '\n');
+  return file;
+}
+
+const journal = (users: StandinUser[]) =>
+  fileOf([{ standin: 2, from: 0 }, ...users.map((u) => ({ p: ['users', u.userId], v: u }))]);
+
+describe('a kept account is never handed to someone else', () => {
+  it.each<{ why: string; file: () => string; steps: Step[] }>([
+    {
+      why: 'a Latin-named account of the one-document form, kept as a mainland sign-in was',
+      file: () =>
+        fileOf([
+          {
+            users: { '20101': { userId: '20101', phone: '151 1234 5678', nickName: 'Tom', registeredAt: 1 } },
+            sessions: {},
+            areas: {},
+          },
+        ]),
+      steps: [
+        { phone: '+49 151 1234 5678', lang: 'de', reaches: 'new' },
+        { phone: '+86 151 1234 5678', lang: 'zh', reaches: '20101' },
+      ],
+    },
+    {
+      why: 'a number of Hong Kong and Macau, reached first from a Macau device that is not its owner’s',
+      file: () => journal([{ userId: '20102', phone: '6612 4571', nickName: '用戶4571', registeredAt: 1 }]),
+      steps: [
+        { phone: '+853 6612 4571', lang: 'zh_MO', mine: notMine, reaches: 'new', shown: ['20102'] },
+        { phone: '6612 4571', lang: 'zh_HK', mine: says('20102'), reaches: '20102', shown: ['20102'] },
+      ],
+    },
+    ...(['zh_MO', 'zh_HK'] as const).map((first) => {
+      // The older one is of Hong Kong, kept without a blank; the younger of Macau, with one.
+      const owners = { zh_HK: '20103', zh_MO: '20104' };
+      const then = first === 'zh_MO' ? 'zh_HK' : 'zh_MO';
+      return {
+        why: `two owners of one 8-digit number, kept with and without a blank, ${first === 'zh_MO' ? 'Macau' : 'Hong Kong'}’s first`,
+        file: () =>
+          journal([
+            { userId: '20103', phone: '66124572', nickName: '用戶4572', registeredAt: 1 },
+            { userId: '20104', phone: '6612 4572', nickName: '用戶4572', registeredAt: 2 },
+          ]),
+        steps: [
+          {
+            phone: '6612 4572',
+            lang: first,
+            mine: says(owners[first]),
+            reaches: owners[first],
+            shown: ['20103', '20104'],
+          },
+          // What the first owner did not take stays aside for the other reading alone.
+          {
+            phone: '6612 4572',
+            lang: then,
+            mine: says(owners[then]),
+            reaches: owners[then],
+            shown: [owners[then]],
+          },
+        ],
+      };
+    }),
+  ])('$why', async ({ file, steps }) => {
+    await walk(file(), steps);
+  });
+});
+
+/** A copy of a data file kept among the fixtures (its folder: the file and its journals). */
+function fixture(name: string): string {
+  const file = dataFile('standin.json');
+  const from = join(fileURLToPath(new URL('./kept_fixtures/', import.meta.url)), name);
+  for (const f of readdirSync(from)) copyFileSync(join(from, f), join(dirname(file), f));
+  return file;
+}
+
+describe('accounts an earlier release set aside or bound are read again by today’s rules', () => {
+  // Accounts kept as typed by an older release: Max, Macau's "6612 3456", Hans, Kim with a plan named
+  // in German, a mainland number. The release after it set the first three aside and bound Kim to
+  // the mainland number without a region; Max's and Kim's German owners then signed in to new
+  // accounts (20001, 20002).
+  const both: Step[] = [
+    { phone: '+4915223456780', lang: 'de', reaches: '20204' },
+    { phone: '6612 3456', lang: 'zh_MO', mine: says('20203'), reaches: '20203', shown: ['20203'] },
+    { phone: '6612 3456', lang: 'zh_HK', reaches: 'new' },
+    { phone: '+8613912345678', lang: 'zh', reaches: '20206' },
+    // The mainland reading of Kim's number is shown it first, and is not its owner.
+    { phone: '+8615223456785', lang: 'zh', mine: notMine, reaches: 'new', shown: ['20205'] },
+  ];
+  it.each([
+    {
+      path: 'a file of the older release, read by this one',
+      name: 'as_typed',
+      steps: [
+        ...both,
+        { phone: '+4915123456789', lang: 'de', reaches: '20202' },
+        { phone: '+4915223456785', lang: 'de', mine: says('20205'), reaches: '20205', shown: ['20205'] },
+      ],
+    },
+    {
+      path: 'the same file read by a369a232 first',
+      name: 'read_by_a369a232',
+      steps: [
+        ...both,
+        // Max takes his kept account; the one he made meanwhile keeps all it has and is shown next time.
+        { phone: '+4915123456789', lang: 'de', mine: says('20202'), reaches: '20202', shown: ['20202'] },
+        { phone: '+4915223456785', lang: 'de', mine: says('20205'), reaches: '20205', shown: ['20205'] },
+      ],
+    },
+  ])('$path', async ({ name, steps }) => {
+    const said = await walk(fixture(name), steps);
+    // Each account read again says how it was read, once.
+    if (name === 'read_by_a369a232')
+      for (const id of ['20001', '20002', '20202', '20203', '20204', '20205', '20206'])
+        expect(
+          said.filter((l) => l.includes(`account ${id} `)),
+          id,
+        ).toHaveLength(1);
+  });
+
+  it('keeps what an owner did in the account they signed in to meanwhile, and never gives it away unasked', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const s = standinOn(fixture('read_by_a369a232'));
+    const made = { ...s.state.data.users['20001'] };
+    expect(await reach(s, '+4915123456789', 'de', says('20202'))).toMatchObject({ userId: '20202' });
+    // The account made meanwhile waits aside, shown to the next sign-in by the number.
+    expect(s.state.data.users['20001']).toMatchObject({
+      nickName: made.nickName,
+      registeredAt: made.registeredAt,
+      keptReadings: ['+4915123456789'],
+    });
+    expect(await reach(s, '+4915123456789', 'de', says('20001'))).toMatchObject({
+      userId: '20001',
+      shown: ['20001'],
+    });
+    expect(s.state.data.users['20202'].keptReadings).toEqual(['+4915123456789']);
+    await s.state.close();
+  });
+});
+
+describe('the answer to the kept accounts a sign-in is shown', () => {
+  const hk = () =>
+    journal([
+      { userId: '20301', phone: '6612 4573', nickName: '用戶4573', registeredAt: 1 },
+      { userId: '20302', phone: '+85266124574', region: 'HK', nickName: '用戶4574', registeredAt: 2 },
+    ]);
+
+  /** The kept account shown to a Hong Kong sign-in, and the claim its answer goes with. */
+  async function shown(s: Standin): Promise<Shown> {
+    const r = await login(s, '6612 4573', 'zh_HK');
+    expect(r.token, 'no session before the answer').toBe('');
+    return r.result as Shown;
+  }
+
+  it('shows the account’s name, when it was made and its last record’s day', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const file = journal([
+      { userId: '20303', phone: '6612 4575', nickName: 'Ah Wing', registeredAt: 1_700_000_000_000 },
+    ]);
+    const s = standinOn(file);
+    s.state.data.areas.history = {
+      '20303': [
+        {
+          planRecordId: 1,
+          startMs: Date.UTC(2026, 2, 1, 10),
+          endMs: Date.UTC(2026, 2, 1, 11),
+          startOffset: 480,
+          endOffset: 480,
+        },
+        // Ended at 00:30 on the device's clock: the next day's.
+        {
+          planRecordId: 2,
+          startMs: Date.UTC(2026, 3, 2, 16),
+          endMs: Date.UTC(2026, 3, 2, 16, 30),
+          startOffset: 480,
+          endOffset: 480,
+        },
+      ],
+    };
+    const r = await login(s, '6612 4575', 'zh_HK');
+    expect((r.result as Shown).keptAccounts).toEqual([
+      { userId: '20303', nickName: 'Ah Wing', registeredAt: 1_700_000_000_000, lastRecordDay: '2026-04-03' },
+    ]);
+    await s.state.close();
+  });
+
+  it.each<[string, (offer: Shown) => { claimKey: string; userId?: string | null }, () => void]>([
+    ['a key no sign-in was given', () => ({ claimKey: 'a'.repeat(32), userId: '20301' }), () => undefined],
+    ['an account it was not shown', (o) => ({ claimKey: o.claimKey, userId: '20302' }), () => undefined],
+    [
+      'a claim past its five minutes',
+      (o) => ({ claimKey: o.claimKey, userId: '20301' }),
+      () => {
+        vi.useFakeTimers({ toFake: ['Date'], now: Date.now() + 5 * 60_000 + 1 });
+      },
+    ],
+  ])('refuses %s, and gives nobody the account', async (_why, answer, before) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const s = standinOn(hk());
+    const offer = await shown(s);
+    before();
+    const r = await signInReply(s, ApiPath.claimKeptAccount, answer(offer), 'zh_HK');
+    vi.useRealTimers();
+    expect(r).toMatchObject({ code: 500, token: '' });
+    expect(s.state.data.users['20301'].keptReadings).toEqual(['+85266124573', '+85366124573']);
+    expect(s.state.data.users['20302'].phone).toBe('+85266124574');
+    await s.state.close();
+  });
+
+  it('takes a claim once: the same key answers again only with a refusal', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const s = standinOn(hk());
+    const offer = await shown(s);
+    const first = await signInReply(
+      s,
+      ApiPath.claimKeptAccount,
+      { claimKey: offer.claimKey, userId: null },
+      'zh_HK',
+    );
+    expect(first.code).toBe(200);
+    const again = await signInReply(
+      s,
+      ApiPath.claimKeptAccount,
+      { claimKey: offer.claimKey, userId: '20301' },
+      'zh_MO',
+    );
+    expect(again).toMatchObject({ code: 500, token: '' });
+    // Said not to be the Hong Kong number's, it stays aside for Macau's.
+    expect(s.state.data.users['20301'].keptReadings).toEqual(['+85366124573']);
+    await s.state.close();
+  });
 });

@@ -21,6 +21,7 @@ export const openPaths: ReadonlySet<string> = new Set([
   ApiPath.getCheckCodeNew,
   ApiPath.getEmailCheckCode,
   ApiPath.userLogin,
+  ApiPath.claimKeptAccount,
   ApiPath.emailLogin,
   ApiPath.mobileLogin,
   ApiPath.huaweiLogin,

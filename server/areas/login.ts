@@ -2,10 +2,12 @@
 // accepts is its one login code setting. An unknown phone or address becomes a new user. A number is
 // kept, compared and bound in its international form, however it was written, so each number is
 // one account; only a mobile number of a country is sent a code (no freephone, premium-rate or
-// satellite number).
+// satellite number). A sign-in whose number an account an older release kept may be is shown that
+// account, and takes it only when the person says it is theirs (the claim), within a few minutes of
+// the code that proved the number, once.
 import type { Context, Hono } from 'hono';
 import { ApiPath } from '../../src/config/api_paths';
-import { fail, ok } from '../envelope';
+import { fail, ok, okAsWritten } from '../envelope';
 import { idField, validBody } from '../valid_body';
 import { fields, optional, text } from '../../src/utils/shape';
 import type { StandinState } from '../state';
@@ -15,13 +17,16 @@ import { ownEntry } from '../own_entry';
 import { nameLang } from './action_names';
 import { defaultPhoneNames } from '../default_names';
 import { internationalPhone, phoneRegion } from '../../src/utils/phone_number';
-import { holdPhone, reachKept } from '../kept_phones';
+import { declineKept, holdPhone, keptFor, takeKept } from '../kept_phones';
 import { nowMs } from '../device_clock';
+import { recordDay } from '../../src/base/history/record_day';
 
 interface PendingCode {
-  kind: 'img' | 'sms' | 'email';
-  /** The phone or address a sent code belongs to. */
+  kind: 'img' | 'sms' | 'email' | 'claim';
+  /** The phone or address a sent code belongs to; for a claim, the number its code proved. */
   target?: string;
+  /** A claim's kept accounts, shown to the sign-in that proved `target`. */
+  accounts?: string[];
   expires: number;
   tries: number;
 }
@@ -33,6 +38,7 @@ interface LoginArea {
 
 const imgLifeMs = 5 * 60 * 1000;
 const sentLifeMs = 10 * 60 * 1000;
+const claimLifeMs = 5 * 60 * 1000;
 const maxTries = 5;
 
 /**
@@ -53,6 +59,7 @@ const sendShape = fields({ phone: optional(text(320)), email: optional(text(320)
 const phoneShape = fields({ phone: optional(text(320)), ...codeFields });
 const emailShape = fields({ email: optional(text(320)), ...codeFields });
 const bindShape = fields({ phoneNum: optional(idField), ...codeFields });
+const claimShape = fields({ claimKey: optional(text(200)), userId: optional(idField) });
 
 function newKey(): string {
   return crypto.randomUUID().replace(/-/g, '');
@@ -92,6 +99,30 @@ function imageCodeSvg(code: string): string {
     );
   }
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${parts.join('')}</svg>`;
+}
+
+const isObject = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/** The records `userId` kept in the areas, read without making any area or entry. */
+function keptRecords(state: StandinState, userId: string): unknown[] {
+  const { history, cardio } = state.data.areas as Record<string, unknown>;
+  const own = (doc: unknown) =>
+    isObject(doc) && Array.isArray(doc[userId]) ? (doc[userId] as unknown[]) : [];
+  return [...own(history), ...own(isObject(cardio) ? cardio.records : undefined)];
+}
+
+/** What a sign-in is shown of a kept account to tell whether it is theirs. */
+function keptAccount(state: StandinState, u: StandinUser) {
+  const days = keptRecords(state, u.userId)
+    .map((r) => (isObject(r) ? recordDay(r) : null))
+    .filter((d) => d !== null);
+  return {
+    userId: u.userId,
+    nickName: typeof u.nickName === 'string' ? u.nickName : '',
+    registeredAt: typeof u.registeredAt === 'number' ? u.registeredAt : null,
+    lastRecordDay: days.length > 0 ? days.sort().at(-1)! : null,
+  };
 }
 
 /** Sign-ins by a third party's token, which cannot be checked here: always refused. */
@@ -139,16 +170,24 @@ export function loginArea(
     return 'ok';
   };
 
-  const issue = (kind: PendingCode['kind'], target?: string): string => {
+  const lifeMs = { img: imgLifeMs, sms: sentLifeMs, email: sentLifeMs, claim: claimLifeMs };
+  const issue = (kind: PendingCode['kind'], target?: string, accounts?: string[]): string => {
     const key = newKey();
-    area().codes[key] = {
-      kind,
-      target,
-      expires: nowMs() + (kind === 'img' ? imgLifeMs : sentLifeMs),
-      tries: 0,
-    };
+    area().codes[key] = { kind, target, accounts, expires: nowMs() + lifeMs[kind], tries: 0 };
     state.changed();
     return key;
+  };
+
+  /** The claim under `key`, taken: each is used once, right or wrong. */
+  const takeClaim = (key: string | null | undefined): PendingCode | null => {
+    sweep();
+    const codes = area().codes;
+    const k = typeof key === 'string' ? key : '';
+    const entry = ownEntry(codes, k);
+    if (!entry || entry.kind !== 'claim' || typeof entry.target !== 'string') return null;
+    delete codes[k];
+    state.changed();
+    return entry;
   };
 
   const findUser = (match: (u: StandinUser) => boolean) => Object.values(state.data.users).find(match);
@@ -216,15 +255,52 @@ export function loginArea(
     const taken = takeCode(b.codeKey, 'sms', b.code, phone);
     if (taken === 'expired') return fail(c, 500, '验证码已失效，请重新获取');
     if (taken === 'wrong') return fail(c, 500, '验证码错误');
-    // The code proved the number: an account an older release kept with it among its readings is its.
-    const held = findUser((u) => accountPhone(u) === phone);
-    const existing = held ?? reachKept(state.data.users, phone);
-    if (!held && existing) state.changed();
-    return signIn(c, existing, () => {
-      const made = { nickName: defaultPhoneNames[nameLang(c.req.header('lang'))](phone.slice(-4)) };
-      holdPhone(made as StandinUser, phone);
-      return made;
-    });
+    // The code proved the number, not that an account kept aside for it is the caller's: they are
+    // shown such accounts and say which, if any, is theirs.
+    const kept = keptFor(state.data.users, phone);
+    if (kept.length > 0) {
+      const claimKey = issue(
+        'claim',
+        phone,
+        kept.map((u) => u.userId),
+      );
+      return okAsWritten(c, { claimKey, keptAccounts: kept.map((u) => keptAccount(state, u)) });
+    }
+    return signInByPhone(c, phone);
+  });
+
+  /** Signs in to the account `phone` reaches, or a new one. */
+  const signInByPhone = (c: Context, phone: string) =>
+    signIn(
+      c,
+      findUser((u) => accountPhone(u) === phone),
+      () => {
+        const made = { nickName: defaultPhoneNames[nameLang(c.req.header('lang'))](phone.slice(-4)) };
+        holdPhone(made as StandinUser, phone);
+        return made;
+      },
+    );
+
+  // The answer to a sign-in shown kept accounts: the one that is the caller's, or none.
+  app.post(ApiPath.claimKeptAccount, async (c) => {
+    const b = await validBody(c, claimShape);
+    if (b instanceof Response) return b;
+    const claim = takeClaim(b.claimKey);
+    if (claim === null) return fail(c, 500, '验证码已失效，请重新获取');
+    const phone = claim.target!;
+    // Only what was shown, and still waits for this number.
+    const offered = keptFor(state.data.users, phone).filter((u) => claim.accounts?.includes(u.userId));
+    if (b.userId === null || b.userId === undefined) {
+      declineKept(phone, offered);
+      state.changed();
+      return signInByPhone(c, phone);
+    }
+    const claimed = offered.find((u) => u.userId === String(b.userId));
+    if (!claimed) return fail(c, 500, '验证码已失效，请重新获取');
+    if (claimed.banned) return fail(c, -7, '账号已被封禁');
+    takeKept(state.data.users, phone, claimed, offered);
+    state.changed();
+    return signIn(c, claimed, () => ({ nickName: '' }));
   });
 
   // Binds the number the SMS code was sent to; a number another account holds answers 4001.

@@ -10,6 +10,8 @@ export function demoUsers(): StandinUser[] {
     {
       userId: demoUserId,
       phone: '+8613800138000',
+      // Kept as this release keeps a number: with its region.
+      region: 'CN',
       email: 'demo@kettlora.app',
       nickName: '演示用户',
       gender: 0,
@@ -20,7 +22,14 @@ export function demoUsers(): StandinUser[] {
       avatar: '',
       registerTime: '400',
     },
-    { userId: friendUserId, phone: '+8613800138002', nickName: '训练伙伴', gender: 1, avatar: '' },
-    { userId: bannedUserId, phone: '+8613900000099', nickName: '封禁用户', banned: true },
+    {
+      userId: friendUserId,
+      phone: '+8613800138002',
+      region: 'CN',
+      nickName: '训练伙伴',
+      gender: 1,
+      avatar: '',
+    },
+    { userId: bannedUserId, phone: '+8613900000099', region: 'CN', nickName: '封禁用户', banned: true },
   ];
 }

@@ -226,6 +226,7 @@ export const ApiPath = {
   getEmailCheckCode: `${base}/user/getEmailCheckCode`,
   imgCode: `${base}/user/imgCode`,
   userLogin: `${base}/user/login`,
+  claimKeptAccount: `${base}/user/claimKeptAccount`,
   mobileLogin: `${base}/user/mobile/login`,
   huaweiLogin: `${base}/user/huawei/login`,
   googleLogin: `${base}/user/google/login`,

@@ -1,4 +1,4 @@
-import { expect, test, type Browser, type Page, type TestInfo } from './test';
+import { expect, test, type Browser, type Locator, type Page, type TestInfo } from './test';
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -9,6 +9,7 @@ import { AppLocalizationsEn } from '../../src/generated/l10n/app_localizations_e
 import { AppLocalizationsJa } from '../../src/generated/l10n/app_localizations_ja';
 import { AppLocalizationsZhTw } from '../../src/generated/l10n/app_localizations_zh_tw';
 import { AppLocalizationsZhMo } from '../../src/generated/l10n/app_localizations_zh_mo';
+import { AppLocalizationsZhHk } from '../../src/generated/l10n/app_localizations_zh_hk';
 import { expectAccessible, readBox } from './helpers';
 import { atLoginPage, skipOnboarding } from './journey/road';
 import { openNavTab, runUniqueDigits } from './steps';
@@ -36,20 +37,29 @@ async function askCode(page: Page, t: AppLocalizations, imageCode: string) {
   await expect(login.getByRole('button', { name: /^\d+s$/ })).toBeVisible();
 }
 
-/** Types the sent code and signs in, to a new account (through its onboarding) or to one there was. */
-async function signInWithCode(page: Page, t: AppLocalizations, code: string, isNew: boolean) {
+/** Types the sent code and taps login, accepting the terms when they are asked, until `next` shows. */
+async function submitCode(page: Page, t: AppLocalizations, code: string, next: Locator) {
   const login = page.getByTestId('login-page');
   const field = login.getByLabel(t.verificationCode, { exact: true });
   await field.fill(code);
   await expect(field).toHaveValue(code.normalize('NFKC'));
   await login.getByRole('button', { name: t.login, exact: true }).click();
   const accept = page.getByRole('button', { name: t.agreeToTerms, exact: true });
-  const home = page.getByTestId('tab-home');
-  const next = isNew ? page.getByTestId('OnboardingPage') : home;
   await expect(accept.or(next).first()).toBeVisible();
   if (await accept.isVisible()) await accept.click();
+  await expect(next).toBeVisible();
+}
+
+/** Into the tab home, of a new account (through its onboarding) or of one there was. */
+async function atHome(page: Page, t: AppLocalizations, isNew: boolean) {
   if (isNew) await skipOnboarding(page, t);
-  await expect(home).toHaveAttribute('data-new-user', String(isNew));
+  await expect(page.getByTestId('tab-home')).toHaveAttribute('data-new-user', String(isNew));
+}
+
+/** Types the sent code and signs in, to a new account (through its onboarding) or to one there was. */
+async function signInWithCode(page: Page, t: AppLocalizations, code: string, isNew: boolean) {
+  await submitCode(page, t, code, page.getByTestId(isNew ? 'OnboardingPage' : 'tab-home'));
+  await atHome(page, t, isNew);
 }
 
 async function signOut(page: Page, t: AppLocalizations) {
@@ -210,10 +220,10 @@ test.describe('a data file of the release before', () => {
 });
 
 test.describe('a number of both Hong Kong and Macau, kept as typed', () => {
-  test('its owner on a Macau device signs in to their old account and sees its records', async ({
+  test('a Hong Kong device is shown the kept account and leaves it; its Macau owner takes it; each keeps theirs after a reload', async ({
     browser,
   }, testInfo) => {
-    const t = new AppLocalizationsZhMo();
+    const mo = new AppLocalizationsZhMo();
     // Noon today on the device, so the kept hike is of today whenever the test runs (Macau keeps +8).
     const today = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Macau' }).format(new Date());
     const [y, m, d] = today.split('-').map(Number);
@@ -225,12 +235,12 @@ test.describe('a number of both Hong Kong and Macau, kept as typed', () => {
       birthday: '1990-03-04',
       height: 168,
       weight: 60,
-      registeredAt: 1,
+      registeredAt: Date.UTC(2026, 5, 1, 4),
     };
     const hike = {
       id: '700050',
       sportId: 'hike',
-      sportName: t.cardioSportHike,
+      sportName: mo.cardioSportHike,
       profileVersion: 1,
       startTime: `${today} 08:00:00`,
       endTime: `${today} 10:30:00`,
@@ -250,23 +260,56 @@ test.describe('a number of both Hong Kong and Macau, kept as typed', () => {
         v: { next: 700051, records: { [owner.userId]: [hike] }, plans: {}, actions: {} },
       },
     ]);
-    try {
-      const { context, page } = await deviceAt(browser, testInfo, standin.origin, 'zh-MO', 'Asia/Macau');
-      await page.clock.install({ time: Date.UTC(y, m - 1, d, 4) });
-      await atLoginPage(page);
-      const login = await phoneForm(page, t);
+    /** Signs in with the kept number on a device in `locale`, up to the question whether the account is theirs. */
+    const askedOn = async (locale: string, zone: string, t: AppLocalizations) => {
+      const device = await deviceAt(browser, testInfo, standin.origin, locale, zone);
+      await device.page.clock.install({ time: Date.UTC(y, m - 1, d, 4) });
+      await atLoginPage(device.page);
+      const login = await phoneForm(device.page, t);
       await login.getByLabel(t.phoneNumberLabel).fill('6612 4568');
-      await askCode(page, t, '246810');
-      await signInWithCode(page, t, '246810', false);
-      expect(await readBox(page, box, 'keyUserId2')).toBe(owner.userId);
-      // The hike it kept, on today's row of the home.
-      const row = page
+      await askCode(device.page, t, '246810');
+      const asked = device.page.getByTestId('default-dialog');
+      await submitCode(device.page, t, '246810', asked);
+      // What tells the account: its name, when it was made, its last record's day.
+      await expect(asked.getByRole('heading', { name: t.keptAccountTitle })).toBeVisible();
+      for (const line of [
+        t.keptAccountName(owner.nickName),
+        t.keptAccountMade(t.birthdayDateFormat(2026, 6, 1)),
+        t.keptAccountLastRecord(t.birthdayDateFormat(y, m, d)),
+      ])
+        await expect(asked).toContainText(line);
+      await expectAccessible(device.page);
+      return { ...device, asked };
+    };
+    try {
+      const hk = new AppLocalizationsZhHk();
+      const stranger = await askedOn('zh-HK', 'Asia/Hong_Kong', hk);
+      await stranger.asked.getByRole('button', { name: hk.keptAccountNotMine, exact: true }).click();
+      await atHome(stranger.page, hk, true);
+      const strangerId = await readBox(stranger.page, box, 'keyUserId2');
+      expect(strangerId).not.toBe(owner.userId);
+      await stranger.page.reload();
+      await expect(stranger.page.getByTestId('tab-home')).toBeVisible();
+      expect(await readBox(stranger.page, box, 'keyUserId2')).toBe(strangerId);
+      await stranger.context.close();
+
+      const own = await askedOn('zh-MO', 'Asia/Macau', mo);
+      await own.asked.getByRole('button', { name: mo.keptAccountMine, exact: true }).click();
+      await atHome(own.page, mo, false);
+      expect(await readBox(own.page, box, 'keyUserId2')).toBe(owner.userId);
+      // The hike it kept, on today's row of the home, before and after a reload.
+      const row = own.page
         .getByTestId('month-panel')
         .getByTestId('month-panel-record')
-        .or(page.getByTestId('week-calendar').getByRole('button', { name: new RegExp(t.cardioSportHike) }));
+        .or(
+          own.page.getByTestId('week-calendar').getByRole('button', { name: new RegExp(mo.cardioSportHike) }),
+        );
       await expect(row).toBeVisible();
-      await expectAccessible(page);
-      await context.close();
+      await expectAccessible(own.page);
+      await own.page.reload();
+      await expect(row).toBeVisible();
+      expect(await readBox(own.page, box, 'keyUserId2')).toBe(owner.userId);
+      await own.context.close();
     } finally {
       await standin.stop();
     }

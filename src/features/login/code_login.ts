@@ -5,7 +5,7 @@ import { NetStatus } from '../../utils/net/net_status';
 import { l10n } from '../../generated/l10n/use_l10n';
 import { failureText } from '../../utils/net/endpoint';
 import { OpsTracker } from '../../utils/ops_tracker';
-import type { CodeSentResult, SignInResult } from './login_request';
+import type { CodeSentResult, KeptOffer, SignInResult } from './login_request';
 import { LoginSuccess, type LoginContext } from './login_success';
 import { readCodeField } from '../../utils/code_fields';
 import type { Checked } from './login_validation';
@@ -136,6 +136,8 @@ export interface CodeSignIn {
   /** Keeps the checked address or number when no code was sent yet. */
   remember(target: string): void;
   send(target: string, code: string): Promise<SignInResult>;
+  /** Shows the accounts kept from an earlier release that the number may be (phone sign-ins). */
+  offerKept?(offer: KeptOffer): void;
 }
 
 /** Signs in with a sent code; a success leaves by the route exit. */
@@ -160,13 +162,22 @@ export async function loginWithCode(l: CodeSignIn): Promise<void> {
     return;
   }
   const result = await l.ui.busy(l.send(target.value, code.value), l10n().loggingIn);
+  finishCodeSignIn(l, result);
+}
+
+/** A code sign-in's reply: in, or kept accounts to show, or why not; a success leaves by the route exit. */
+export function finishCodeSignIn(
+  l: Pick<CodeSignIn, 'context' | 'ui' | 'offerKept'>,
+  result: SignInResult,
+): void {
   if (!result.ok && result.httpStatus !== 200) {
     l.ui.toast(l10n().loginFailedNetwork);
     return;
   }
   if (result.ok) {
-    const { token, tokenError, userId, message } = result.value;
-    if (tokenError !== null) l.ui.toast(l10n().loginFailedGeneric(tokenError));
+    const { token, tokenError, userId, message, kept } = result.value;
+    if (kept !== null && l.offerKept) l.offerKept(kept);
+    else if (tokenError !== null) l.ui.toast(l10n().loginFailedGeneric(tokenError));
     else if (token && userId) LoginSuccess.routeExit(l.context, userId, token, message);
     else l.ui.toast(l10n().loginFailedTokenEmpty);
     return;

@@ -6,6 +6,7 @@ import { eventBus } from '../../utils/event_bus';
 import { OpsTracker } from '../../utils/ops_tracker';
 import {
   AgreeArgumentAndLogin,
+  ClaimKept,
   Init,
   Login,
   LoginBloc,
@@ -128,6 +129,46 @@ describe('LoginBloc against the stand-in', () => {
     expect(user('keyNeedOnboarding')).toBe(false);
     expect(user('keyShowNewUserPlanHistoryGuide_10001')).toBeUndefined();
   });
+
+  it.each([
+    ['says it is theirs', '20401', '20401'],
+    ['says it is not theirs', null, 'new'],
+  ])(
+    'a number an account kept aside may be: the view is shown it, and the person %s',
+    async (_says, mine, reaches) => {
+      standin.state.data.users['20401'] = {
+        userId: '20401',
+        nickName: '用户4576',
+        keptPhone: '15223456776',
+        keptReadings: ['+8615223456776', '+4915223456776'],
+        registeredAt: 1_700_000_000_000,
+      };
+      const shown: unknown[] = [];
+      bloc.effects.subscribe((e) => void (e.kind === 'keptAccounts' && shown.push(e.offer)));
+      await sendCode('15223456776');
+      await bloc.add(new UpdateArgumentState());
+      const ctx = loginContext();
+      await bloc.add(new Login('246810', ctx, '15223456776'));
+      // Nothing is signed in on the code alone.
+      expect(user('keyUserToken2')).toBeUndefined();
+      expect(shown).toEqual([
+        {
+          claimKey: expect.any(String),
+          accounts: [
+            { userId: '20401', nickName: '用户4576', registeredAt: 1_700_000_000_000, lastRecordDay: null },
+          ],
+        },
+      ]);
+      const { claimKey } = shown[0] as { claimKey: string };
+      await bloc.add(new ClaimKept(claimKey, mine, ctx));
+      const userId = user('keyUserId2') as string;
+      if (reaches === 'new') expect(userId).not.toBe('20401');
+      else expect(userId).toBe(reaches);
+      expect(standin.state.userForToken(user('keyUserToken2') as string)?.userId).toBe(userId);
+      expect(ctx.navigator.top?.name).toBe('tabHome');
+      expect(toasts).toEqual([]);
+    },
+  );
 
   it('after a code was sent, the login uses that number whatever the field holds now', async () => {
     await sendCode('13800138000');

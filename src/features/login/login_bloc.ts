@@ -6,12 +6,13 @@ import { Bloc, type Emitter } from '../../utils/bloc';
 import { Channel } from '../../utils/native/channel';
 import { VivoAccountLogin } from '../../utils/native/vivo_account_login';
 import { WeChatSdk } from '../../utils/native/wechat_auth';
-import { LoginRequests, type SignInResult } from './login_request';
+import { LoginRequests, type KeptOffer, type SignInResult } from './login_request';
 import { LoginSuccess, type LoginContext } from './login_success';
 import { LoginValidation } from './login_validation';
 import {
   acceptsCodeTarget,
   CodeCountdown,
+  finishCodeSignIn,
   loginWithCode,
   requestLoginCode,
   type CodeStepUi,
@@ -76,6 +77,20 @@ export class Login extends LoginEvent {
 
 export class UpdateArgumentState extends LoginEvent {}
 
+/** The person's answer to the kept accounts shown: the one that is theirs, or null for none. */
+export class ClaimKept extends LoginEvent {
+  constructor(
+    readonly claimKey: string,
+    readonly userId: string | null,
+    readonly context: LoginContext,
+  ) {
+    super();
+  }
+}
+
+/** The view shows the accounts kept from an earlier release that the signed-in number may be. */
+export type LoginEffect = { kind: 'keptAccounts'; offer: KeptOffer };
+
 export class AgreeArgumentAndLogin extends LoginEvent {
   constructor(
     readonly code: string,
@@ -133,7 +148,7 @@ const defaultLoginDevice: LoginDevice = {
   weChatSupported: () => WeChatSdk.isSupported(),
 };
 
-export class LoginBloc extends Bloc<LoginEvent, LoginData> {
+export class LoginBloc extends Bloc<LoginEvent, LoginData, LoginEffect> {
   /** The shared code steps tell the view through this holder's effects. */
   private readonly _ui: CodeStepUi = {
     toast: (text) => this.toast(text),
@@ -164,6 +179,7 @@ export class LoginBloc extends Bloc<LoginEvent, LoginData> {
     this.on(UpdateText, (e, emit) => this._updateText(e, emit));
     this.on(Login, (e, emit) => this._login(e, emit));
     this.on(UpdateArgumentState, (_e, emit) => this._updateArgumentState(emit));
+    this.on(ClaimKept, (e) => this._claimKept(e));
     this.on(AgreeArgumentAndLogin, (e, emit) => this._agreeArgumentAndLogin(e, emit));
     this.on(QuickLogin, (e) => this._quickLogin(e));
     this.on(LoginWithWeChat, (e) => this._loginWithWeChat(e));
@@ -236,7 +252,13 @@ export class LoginBloc extends Bloc<LoginEvent, LoginData> {
         if (!this.data.phone) this.data.phone = phone;
       },
       send: (phone, code) => LoginRequests.login(phone, this.data.codeKey, code),
+      offerKept: (offer) => this.effect({ kind: 'keptAccounts', offer }),
     });
+  }
+
+  private async _claimKept(e: ClaimKept): Promise<void> {
+    const result = await this.busy(LoginRequests.claimKept(e.claimKey, e.userId), l10n().loggingIn);
+    finishCodeSignIn({ context: e.context, ui: this._ui }, result);
   }
 
   private _agreeArgumentAndLogin(e: AgreeArgumentAndLogin, emit: Emitter<LoginData>): void {

@@ -1,5 +1,7 @@
-// The two popups of the login screens: the agreement sheet (asked when login is tapped unticked)
-// and the image-code dialog (asked before a code is sent), each with the step that opens it.
+// The popups of the login screens: the agreement sheet (asked when login is tapped unticked), the
+// image-code dialog (asked before a code is sent) and the question whether an account kept from an
+// earlier release is the person's (asked after the code proved their number), each with the step
+// that opens it.
 import { useState } from 'react';
 import { updateDefaultNavigationBarColor, themeVar } from '../../config/app_theme';
 import { isDarkMode } from '../../config/dark_mode';
@@ -15,7 +17,9 @@ import { textClass } from '../../widget/text_class';
 import { spacesBefore } from '../../utils/text_spacing';
 import { showToast } from '../../utils/toast';
 import { codeInput, filterCodeField } from '../../utils/code_fields';
-import { LoginRequests } from './login_request';
+import { LoginRequests, type KeptAccount } from './login_request';
+import { DefaultDialog } from '../../widget/dialog/default_dialog';
+import { readerFullDayText, wallDayFields } from '../../utils/date_format';
 import { TextLink, blurFocus, fieldBoxStyle, openAgreement } from './login_widgets';
 
 function ArgumentSheet({ ctx, onAccept }: { ctx: PopupContext<void>; onAccept: () => void }) {
@@ -223,4 +227,42 @@ export function tapLogin(
     return;
   }
   void showArgumentDialog(context, acceptAndLogin);
+}
+
+/** What the person is shown of a kept account: its name, when it was made, its last record's day. */
+function keptAccountText(a: KeptAccount): string {
+  const t = l10n();
+  const lines = [t.keptAccountIntro, '', t.keptAccountName(a.nickName)];
+  if (a.registeredAt !== null) lines.push(t.keptAccountMade(readerFullDayText(new Date(a.registeredAt), t)));
+  const last = wallDayFields(a.lastRecordDay);
+  lines.push(last ? t.keptAccountLastRecord(readerFullDayText(last, t)) : t.keptAccountNoRecord);
+  return lines.join('\n');
+}
+
+/**
+ * Asks of each kept account in turn whether it is the person's: answers the id of the one they take,
+ * null when none is theirs, undefined when they closed the question unanswered.
+ */
+export async function askKeptAccount(
+  context: ContextTarget,
+  accounts: readonly KeptAccount[],
+): Promise<string | null | undefined> {
+  for (const a of accounts) {
+    const mine = await showDialog<boolean>(
+      (ctx) => (
+        <DefaultDialog
+          title={l10n().keptAccountTitle}
+          content={keptAccountText(a)}
+          cancelText={l10n().keptAccountNotMine}
+          confirmText={l10n().keptAccountMine}
+          onCancel={() => ctx.pop(false)}
+          onConfirm={() => ctx.pop(true)}
+        />
+      ),
+      context,
+    );
+    if (mine === undefined) return undefined;
+    if (mine) return a.userId;
+  }
+  return null;
 }

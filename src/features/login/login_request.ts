@@ -1,5 +1,6 @@
 // Sign-in replies and requests. The session token of a successful sign-in is in the reply header
-// "token", the user id in the body's `result`.
+// "token", the user id in the body's `result`. A phone sign-in whose number an account kept from an
+// earlier release may be answers those accounts instead, with the key its owner's answer goes with.
 import { ApiPath } from '../../config/api_paths';
 import { BaseResult, isJsonMap, type JsonMap } from '../../utils/base_result';
 import { endpoint, type ApiResult, type ResultReader } from '../../utils/net/endpoint';
@@ -8,6 +9,7 @@ const LoginPaths = {
   imgCode: ApiPath.imgCode,
   checkCode: ApiPath.getCheckCodeNew,
   login: ApiPath.userLogin,
+  claimKept: ApiPath.claimKeptAccount,
   mobileLogin: ApiPath.mobileLogin,
   huaweiLogin: ApiPath.huaweiLogin,
   googleLogin: ApiPath.googleLogin,
@@ -89,6 +91,46 @@ class GetVrCodeData {
   }
 }
 
+/** An account kept from an earlier release, as a sign-in is shown it to tell whether it is theirs. */
+export class KeptAccount {
+  constructor(
+    readonly userId: string,
+    readonly nickName: string,
+    /** When it was made (milliseconds since the epoch), when it is known. */
+    readonly registeredAt: number | null,
+    /** The day of its last record, "yyyy-MM-dd", when it has any. */
+    readonly lastRecordDay: string | null,
+  ) {}
+
+  static fromJson(json: unknown): KeptAccount {
+    if (!isJsonMap(json)) throw new ReplyFormatError('kept account is not an object');
+    const { userId, nickName, registeredAt } = json;
+    if (typeof userId !== 'string' || userId === '') throw new ReplyFormatError('userId is not an id');
+    if (typeof nickName !== 'string') throw new ReplyFormatError('nickName is not a text');
+    if (registeredAt !== null && !(typeof registeredAt === 'number' && Number.isFinite(registeredAt)))
+      throw new ReplyFormatError('registeredAt is not a time');
+    const day = optionalText(json, 'lastRecordDay');
+    if (day !== null && !/^\d{4}-\d{2}-\d{2}$/.test(day))
+      throw new ReplyFormatError('lastRecordDay is not a day');
+    return new KeptAccount(userId, nickName, registeredAt, day);
+  }
+}
+
+/** The kept accounts a sign-in is shown, and the key its answer is sent with. */
+export interface KeptOffer {
+  claimKey: string;
+  accounts: KeptAccount[];
+}
+
+function keptOfferOf(result: JsonMap): KeptOffer {
+  const claimKey = optionalText(result, 'claimKey');
+  const accounts = result.keptAccounts;
+  if (claimKey === null || claimKey === '') throw new ReplyFormatError('claimKey is missing');
+  if (!Array.isArray(accounts) || accounts.length === 0)
+    throw new ReplyFormatError('keptAccounts is not a list');
+  return { claimKey, accounts: accounts.map(KeptAccount.fromJson) };
+}
+
 /** What a sign-in answers: the user id of the body and the session token of the reply header. */
 interface SignInReply {
   userId: string | null;
@@ -96,6 +138,8 @@ interface SignInReply {
   /** Why the token header could not be read (it came more than once). */
   tokenError: string | null;
   message: string | null;
+  /** Kept accounts to be shown instead of a sign-in. */
+  kept: KeptOffer | null;
 }
 
 /** The session token of a sign-in reply; a header sent more than once is an error, as the platform treats it. */
@@ -106,7 +150,11 @@ function tokenHeader(header: (name: string) => string | undefined): string | nul
   return v;
 }
 
-const readSignIn: ResultReader<SignInReply> = (_result, env, header) => {
+const readSignIn: ResultReader<SignInReply> = (result, env, header) => {
+  if (isJsonMap(result) && 'claimKey' in result) {
+    const message = LoginResult.fromJson({ ...env, result: null }).message;
+    return { userId: null, token: null, tokenError: null, message, kept: keptOfferOf(result) };
+  }
   const login = LoginResult.fromJson(env);
   let token: string | null = null;
   let tokenError: string | null = null;
@@ -115,7 +163,7 @@ const readSignIn: ResultReader<SignInReply> = (_result, env, header) => {
   } catch (e) {
     tokenError = String((e as Error).message);
   }
-  return { userId: login.result, token, tokenError, message: login.message };
+  return { userId: login.result, token, tokenError, message: login.message, kept: null };
 };
 
 /** A code request answers the key of the code it sent (a result of null sends no key). */
@@ -149,6 +197,10 @@ const api = {
   wxLogin: endpoint<{ wxCode: string }, SignInReply>(LoginPaths.wxLogin, readSignIn),
   emailCode: endpoint<EmailCodeParams, { codeKey: string | null }>(LoginPaths.emailCode, readCodeSent),
   emailLogin: endpoint<EmailCodeParams, SignInReply>(LoginPaths.emailLogin, readSignIn),
+  claimKept: endpoint<{ claimKey: string; userId: string | null }, SignInReply>(
+    LoginPaths.claimKept,
+    readSignIn,
+  ),
 };
 
 export type SignInResult = ApiResult<SignInReply>;
@@ -171,4 +223,7 @@ export const LoginRequests = {
     api.emailCode({ email, codeKey, code }),
   emailLogin: (email: string, codeKey: string | null, code: string): Promise<SignInResult> =>
     api.emailLogin({ email, codeKey, code }),
+  /** The answer to kept accounts shown: the one that is the caller's, or null for none. */
+  claimKept: (claimKey: string, userId: string | null): Promise<SignInResult> =>
+    api.claimKept({ claimKey, userId }),
 };

@@ -65,8 +65,8 @@ export interface LoginCase {
  * stand-in and the toasts caught, then `start` builds (and answers) the holder; after it, `stop` closes the
  * holder before the mocks and the real timers come back.
  */
-export function eachLoginCase(
-  start: (c: LoginCase) => StateStreamable<unknown> | Promise<StateStreamable<unknown>>,
+export function eachLoginCase<F extends { kind: string }>(
+  start: (c: LoginCase) => StateStreamable<unknown, F> | Promise<StateStreamable<unknown, F>>,
   stop: () => void,
 ): void {
   beforeEach(async () => {
@@ -76,7 +76,7 @@ export function eachLoginCase(
     // The holder's toast effects and the network layer's own toasts, as the person sees them.
     vi.spyOn(toast, 'showToast').mockImplementation((t) => void toasts.push(String(t)));
     const holder = await start({ standin, sent, toasts });
-    holder.effects.subscribe((e) => void (e.kind === 'toast' && toasts.push(e.text)));
+    holder.effects.subscribe((e) => void (e.kind === 'toast' && 'text' in e && toasts.push(String(e.text))));
   });
   afterEach(() => {
     stop();

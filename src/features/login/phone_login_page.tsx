@@ -13,6 +13,7 @@ import { codeInput, filterCodeField } from '../../utils/code_fields';
 import { nextFrame } from '../../widget/motion';
 import {
   AgreeArgumentAndLogin,
+  ClaimKept,
   Init,
   Login,
   LoginBloc,
@@ -20,7 +21,7 @@ import {
   UpdateArgumentState,
 } from './login_bloc';
 import { QuickLoginSuccessEvent, replaceStackWithHome } from './login_success';
-import { askImageCode, showArgumentDialog, tapLogin } from './login_dialogs';
+import { askImageCode, askKeptAccount, showArgumentDialog, tapLogin } from './login_dialogs';
 import { CodeLoginPage, LoadingVeil, LoginField, applyLoginSystemUi } from './login_widgets';
 import { PhoneLoginController, type OverlayKind, type PhoneLoginView } from './phone_login_controller';
 import { OtherLoginRow, confirmVivoLogin, showQRCodeDialog } from './other_login_methods';
@@ -30,7 +31,6 @@ const keyUserPhoneNum = 'keyUserPhoneNum';
 export function PhoneLoginPage({ onSwitchMethod }: { onSwitchMethod: () => void }) {
   const screen = useScreenContext();
   const bloc = useHolder(() => new LoginBloc());
-  useEffects(bloc, showEffect);
   const state = useBlocState(bloc);
   const [phone, setPhone] = useState(() => userString(keyUserPhoneNum) ?? '');
   const [code, setCode] = useState('');
@@ -83,6 +83,16 @@ export function PhoneLoginPage({ onSwitchMethod }: { onSwitchMethod: () => void 
   };
 
   const loginContext = () => ({ navigator: screen.navigator, route: screen.route });
+
+  // The number is proved; whether a kept account it may be is the person's is theirs to say.
+  useEffects(bloc, (e) => {
+    if (e.kind !== 'keptAccounts') return showEffect(e);
+    const { claimKey, accounts } = e.offer;
+    void askKeptAccount(screenRef.current, accounts).then((userId) => {
+      if (userId !== undefined && mounted.current)
+        void bloc.add(new ClaimKept(claimKey, userId, loginContext()));
+    });
+  });
 
   const showCodeDialog = (phoneText: string) =>
     bloc.mayAskCode(phoneText) &&

@@ -8127,4 +8127,20 @@ export abstract class AppLocalizations {
   abstract get enterPhoneWithCountryCode(): string;
   /** 新版本已准备好 */
   abstract get newVersionReady(): string;
+  /** 这是你的账号吗？ */
+  abstract get keptAccountTitle(): string;
+  /** 早前版本保存的这个账号可能属于这个号码。只有它是你的，才接管它。 */
+  abstract get keptAccountIntro(): string;
+  /** 昵称：{0} */
+  abstract keptAccountName(p0: string): string;
+  /** 创建于：{0} */
+  abstract keptAccountMade(p0: string): string;
+  /** 最近一次记录：{0} */
+  abstract keptAccountLastRecord(p0: string): string;
+  /** 还没有记录 */
+  abstract get keptAccountNoRecord(): string;
+  /** 是我的 */
+  abstract get keptAccountMine(): string;
+  /** 不是我的 */
+  abstract get keptAccountNotMine(): string;
 }

@@ -4075,4 +4075,12 @@ export class AppLocalizationsDe extends AppLocalizations {
   override get aiWorkingVolume(): string { return 'Arbeitsvolumen'; }
   override get enterPhoneWithCountryCode(): string { return 'Keine Handynummer in deiner Region: Gib sie mit Ländervorwahl ein, beginnend mit +'; }
   override get newVersionReady(): string { return 'Eine neue Version ist bereit'; }
+  override get keptAccountTitle(): string { return 'Ist das dein Konto?'; }
+  override get keptAccountIntro(): string { return 'Eine frühere Version hat dieses Konto aufbewahrt, und es gehört vielleicht zu dieser Nummer. Übernimm es nur, wenn es deins ist.'; }
+  override keptAccountName(p0: string): string { return `Spitzname: ${p0}`; }
+  override keptAccountMade(p0: string): string { return `Erstellt am: ${p0}`; }
+  override keptAccountLastRecord(p0: string): string { return `Letzter Eintrag: ${p0}`; }
+  override get keptAccountNoRecord(): string { return 'Noch keine Einträge'; }
+  override get keptAccountMine(): string { return 'Ist meins'; }
+  override get keptAccountNotMine(): string { return 'Nicht meins'; }
 }

@@ -4075,4 +4075,12 @@ export class AppLocalizationsEn extends AppLocalizations {
   override get aiWorkingVolume(): string { return 'Working volume'; }
   override get enterPhoneWithCountryCode(): string { return 'Not a mobile number in your region: enter it with its country code, starting with +'; }
   override get newVersionReady(): string { return 'A new version is ready'; }
+  override get keptAccountTitle(): string { return 'Is this your account?'; }
+  override get keptAccountIntro(): string { return 'An earlier version kept this account, and it may belong to this number. Take it only if it is yours.'; }
+  override keptAccountName(p0: string): string { return `Nickname: ${p0}`; }
+  override keptAccountMade(p0: string): string { return `Created: ${p0}`; }
+  override keptAccountLastRecord(p0: string): string { return `Last record: ${p0}`; }
+  override get keptAccountNoRecord(): string { return 'No records yet'; }
+  override get keptAccountMine(): string { return 'It’s mine'; }
+  override get keptAccountNotMine(): string { return 'Not mine'; }
 }

@@ -4070,4 +4070,12 @@ export class AppLocalizationsJa extends AppLocalizations {
   override get aiWorkingVolume(): string { return '作業ボリューム'; }
   override get enterPhoneWithCountryCode(): string { return 'この地域の携帯電話番号ではありません。+ から始まる国番号を付けて入力してください'; }
   override get newVersionReady(): string { return '新しいバージョンの準備ができました'; }
+  override get keptAccountTitle(): string { return 'これはあなたのアカウントですか？'; }
+  override get keptAccountIntro(): string { return '以前のバージョンが保存したこのアカウントは、この番号のものかもしれません。あなたのものである場合だけ引き継いでください。'; }
+  override keptAccountName(p0: string): string { return `ニックネーム：${p0}`; }
+  override keptAccountMade(p0: string): string { return `作成日：${p0}`; }
+  override keptAccountLastRecord(p0: string): string { return `最後の記録：${p0}`; }
+  override get keptAccountNoRecord(): string { return '記録はまだありません'; }
+  override get keptAccountMine(): string { return '自分のものです'; }
+  override get keptAccountNotMine(): string { return '自分のものではありません'; }
 }

@@ -4070,4 +4070,12 @@ export class AppLocalizationsZh extends AppLocalizations {
   override get aiWorkingVolume(): string { return '工作容量'; }
   override get enterPhoneWithCountryCode(): string { return '该号码不是本地区的手机号，请加上国家或地区代码（以 + 开头）'; }
   override get newVersionReady(): string { return '新版本已准备好'; }
+  override get keptAccountTitle(): string { return '这是你的账号吗？'; }
+  override get keptAccountIntro(): string { return '早前版本保存的这个账号可能属于这个号码。只有它是你的，才接管它。'; }
+  override keptAccountName(p0: string): string { return `昵称：${p0}`; }
+  override keptAccountMade(p0: string): string { return `创建于：${p0}`; }
+  override keptAccountLastRecord(p0: string): string { return `最近一次记录：${p0}`; }
+  override get keptAccountNoRecord(): string { return '还没有记录'; }
+  override get keptAccountMine(): string { return '是我的'; }
+  override get keptAccountNotMine(): string { return '不是我的'; }
 }

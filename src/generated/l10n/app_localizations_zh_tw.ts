@@ -1873,6 +1873,12 @@ export class AppLocalizationsZhTw extends AppLocalizationsZh {
   override get kegelVoiceGuide(): string { return '語音引導'; }
   override get kegelVoiceGuideHint(): string { return '進入收緊、保持、放鬆等步驟時播報口令'; }
   override get kegelWhatIs(): string { return '凱格爾（Kegel）即盆底肌訓練（PFMT）：反覆收縮、放鬆盆底肌群，增強控尿、支撐與性功能相關肌力。不需要器械，隨時可練，但關鍵要找對部位。'; }
+  override get keptAccountIntro(): string { return '早前版本儲存的這個帳號可能屬於這個號碼。只有它是你的，才接管它。'; }
+  override keptAccountLastRecord(p0: string): string { return `最近一次記錄：${p0}`; }
+  override keptAccountMade(p0: string): string { return `建立於：${p0}`; }
+  override keptAccountName(p0: string): string { return `暱稱：${p0}`; }
+  override get keptAccountNoRecord(): string { return '還沒有記錄'; }
+  override get keptAccountTitle(): string { return '這是你的帳號嗎？'; }
   override get kettloraCompanionSlogan(): string { return 'Kettlora陪伴你的每一次突破\n科學訓練 · 數據驅動 · 持續進步'; }
   override get kettloraTracksProgress(): string { return 'Kettlora將幫你持續追蹤進步'; }
   override get languageFollowSystem(): string { return '跟隨系統'; }
