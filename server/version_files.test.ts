@@ -98,9 +98,11 @@ interface Caller {
   device: VersionDevice;
 }
 
+/** What a sign-in is shown of a kept account its number may be. */
 interface Shown {
   userId: string;
   nickName: string;
+  lastRecordDay: string | null;
 }
 
 /**
@@ -132,10 +134,8 @@ async function signIn(
   );
   const claim = r.result as { claimKey?: string; keptAccounts?: Shown[] } | null;
   if (r.code === 200 && typeof claim?.claimKey === 'string') {
-    const path = (ApiPath as Record<string, string>).claimKeptAccount;
-    expect(path, 'the sign-in asks whose a kept account is, by a path the app knows').toBeDefined();
     r = await send(
-      path,
+      ApiPath.claimKeptAccount,
       { claimKey: claim.claimKey, userId: claims(claim.keptAccounts ?? []) ?? undefined },
       h,
     );
@@ -171,10 +171,15 @@ async function expectOwnerReachesOwn(
   manifest: VersionManifest,
   a: KeptAccount,
 ): Promise<void> {
-  // The owner knows their account by what the sign-in shows of it.
-  const session = await signIn(standin, manifest.loginCode, ownerOf(a), (shown) =>
-    shown.some((s) => s.userId === a.userId) ? a.userId : null,
-  );
+  // The owner knows their account by what the sign-in shows of it: its name and its last record's day.
+  const days = Object.values(held(a).workoutDays)
+    .concat(Object.values(held(a).cardioDays))
+    .sort();
+  const own = (s: Shown) => s.nickName === a.nickName && (s.lastRecordDay ?? null) === (days.at(-1) ?? null);
+  const session = await signIn(standin, manifest.loginCode, ownerOf(a), (shown) => {
+    const mine = shown.filter(own);
+    return mine.length === 1 ? mine[0].userId : null;
+  });
   const seen = await seeAccount(
     sender(standin),
     ApiPath,
