@@ -22,7 +22,7 @@ export interface VersionDevice {
 }
 
 /** Who an account is: the number or address its owner signs in with today, as typed then. */
-export type AccountOwner =
+type AccountOwner =
   | { kind: 'phone'; number: string; typed: string; sent: string }
   | { kind: 'email'; email: string; typed: string };
 
@@ -37,7 +37,7 @@ export interface KeptWorkout {
 }
 
 /** A cardio session, as its device's clock wrote its times. */
-export interface KeptCardio {
+interface KeptCardio {
   sportId: string;
   startTime: string;
   endTime: string;
