@@ -15,13 +15,15 @@ import { zoneClock } from './device_clock';
 import { dataFile, standinOn } from './testing_disk';
 import {
   deviceHeaders,
+  filesAt,
   seeAccount,
+  senderOf,
+  signInWithCode,
   unpackFiles,
   versionSets,
   type KeptAccount,
-  type Reply,
-  type Send,
   type SeenAccount,
+  type ShownAccount,
   type VersionDevice,
   type VersionManifest,
   type VersionSet,
@@ -68,25 +70,8 @@ function changedFiles(before: Map<string, Buffer>, after: Map<string, Buffer>): 
   });
 }
 
-function sender(standin: Standin): Send {
-  return async (path, body, headers, options = {}) => {
-    const r = await standin.fetch(`http://localhost${path}`, {
-      method: options.get ? 'GET' : 'POST',
-      body: options.get ? undefined : JSON.stringify(body),
-      headers: { 'Content-Type': 'application/json', ...headers },
-    });
-    return {
-      status: r.status,
-      ...((await r.json()) as Omit<Reply, 'status'>),
-      token: r.headers.get('token'),
-    };
-  };
-}
-
-const fileFetcher = (standin: Standin) => async (path: string) => {
-  const r = await standin.fetch(`http://localhost${path}`);
-  return r.ok ? new Uint8Array(await r.arrayBuffer()) : null;
-};
+const sender = (standin: Standin) => senderOf(standin.fetch, 'http://localhost');
+const fileFetcher = (standin: Standin) => filesAt(standin.fetch, 'http://localhost');
 
 const headersOf = (device: VersionDevice) =>
   deviceHeaders(device, zoneClock(device.zone).offsetAt(Date.now()));
@@ -98,51 +83,23 @@ interface Caller {
   device: VersionDevice;
 }
 
-/** What a sign-in is shown of a kept account its number may be. */
-interface Shown {
-  userId: string;
-  nickName: string;
-  lastRecordDay: string | null;
-}
-
-/**
- * Signs `caller` in as today's app does. A sign-in shown kept accounts its number may be answers
- * with the one `claims` picks as the caller's, or with none.
- */
+/** Signs `caller` in as today's app does; a sign-in shown kept accounts answers with `claims`' pick. */
 async function signIn(
   standin: Standin,
   loginCode: string,
   caller: Caller,
-  claims: (shown: Shown[]) => string | null,
+  claims: (shown: ShownAccount[]) => string | null,
 ): Promise<{ token: string; userId: string }> {
-  const send = sender(standin);
-  const h = headersOf(caller.device);
-  const img = await send(ApiPath.imgCode, null, h, { get: true });
-  const codeKey = (img.result as { codeKey: string }).codeKey;
-  const phone = caller.kind === 'phone';
-  const sent = await send(
-    phone ? ApiPath.getCheckCodeNew : ApiPath.getEmailCheckCode,
-    { [caller.kind]: caller.target, codeKey, code: loginCode },
-    h,
+  const r = await signInWithCode(
+    sender(standin),
+    ApiPath,
+    loginCode,
+    caller,
+    headersOf(caller.device),
+    claims,
   );
-  expect(sent.code, `a code for ${caller.target}: ${sent.message}`).toBe(200);
-  const smsKey = (sent.result as { codeKey: string }).codeKey;
-  let r = await send(
-    phone ? ApiPath.userLogin : ApiPath.emailLogin,
-    { [caller.kind]: caller.target, codeKey: smsKey, code: loginCode },
-    h,
-  );
-  const claim = r.result as { claimKey?: string; keptAccounts?: Shown[] } | null;
-  if (r.code === 200 && typeof claim?.claimKey === 'string') {
-    r = await send(
-      ApiPath.claimKeptAccount,
-      { claimKey: claim.claimKey, userId: claims(claim.keptAccounts ?? []) ?? undefined },
-      h,
-    );
-  }
-  expect(r.code, `the sign-in of ${caller.target}: ${r.message}`).toBe(200);
-  expect(r.token).toBeTruthy();
-  return { token: r.token!, userId: String(r.result) };
+  if ('refused' in r) expect.fail(`the sign-in of ${caller.target} was refused: ${r.refused}`);
+  return r;
 }
 
 const ownerOf = (a: KeptAccount): Caller =>
@@ -175,7 +132,8 @@ async function expectOwnerReachesOwn(
   const days = Object.values(held(a).workoutDays)
     .concat(Object.values(held(a).cardioDays))
     .sort();
-  const own = (s: Shown) => s.nickName === a.nickName && (s.lastRecordDay ?? null) === (days.at(-1) ?? null);
+  const own = (s: ShownAccount) =>
+    s.nickName === a.nickName && (s.lastRecordDay ?? null) === (days.at(-1) ?? null);
   const session = await signIn(standin, manifest.loginCode, ownerOf(a), (shown) => {
     const mine = shown.filter(own);
     return mine.length === 1 ? mine[0].userId : null;
