@@ -1,13 +1,15 @@
 // The languages an account's own texts are written in, as signs of where its number is from: the
 // name it was given at sign-up (which says its language outright), a name a person chose (by its
-// script), and the words a person wrote into its data (their own plans' names, notes, posts). A
+// script), and the words of its data: what a person wrote (their own plans' names, notes, posts) and
+// the catalogue's names as their screens drew them into a record (older apps sent "Brust/Rücken"). A
 // sign that cannot tell says nothing (null): Latin letters alone are English or German, and English
-// names no region. What the catalogue wrote is no sign: a record keeps its body part and a seeded
-// plan's name as the catalogue's keys, which are Chinese whatever language the owner reads.
+// names no region. A catalogue's key is no sign: a record keeps its body part and a seeded plan's
+// name as the catalogue's keys, which are Chinese whatever language the owner reads.
 import type { WrittenLang } from '../src/config/language_regions';
 import { chineseScriptsOf } from './areas/action_names';
 import { defaultPhoneNames } from './default_names';
 import { seededTextOf } from './seed/seed_texts';
+import { exercises } from './seed/catalogue';
 
 /** "Nutzer 1794", "使用者 456": a given name, with the last characters of the number it was given for. */
 const givenNames = (Object.keys(defaultPhoneNames) as WrittenLang[]).map((lang) => {
@@ -37,10 +39,15 @@ export function nameLangs(name: unknown): WrittenLang[] | null {
 const maxTexts = 2000;
 const maxDepth = 8;
 
-/** The fields in which a person writes words of their own: a plan's or a record's name, a note, a post. */
-const ownWordFields = new Set([
+/**
+ * The fields whose words are the owner's own or were drawn on their screens: a plan's or a record's
+ * name, its exercises and body parts, a note, a post.
+ */
+const wordFields = new Set([
   'planName',
   'planGroupName',
+  'actionName',
+  'actionPositionName',
   'remark',
   'content',
   'description',
@@ -50,17 +57,18 @@ const ownWordFields = new Set([
   'otherRequirements',
 ]);
 
+let exerciseKeys: ReadonlySet<string> | null = null;
+
+/** A name as the catalogue keeps it, the same in every account: a seeded text's or an exercise's. */
+function catalogueKey(text: string): boolean {
+  exerciseKeys ??= new Set(exercises.map((x) => x.name));
+  return seededTextOf(text) === text.trim() || exerciseKeys.has(text.trim());
+}
+
 const isObject = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v);
 
-/** Whether `text`, under `key` of `entry`, is words the account's owner wrote. */
-function ownWord(key: string, text: string, entry: Record<string, unknown>): boolean {
-  // A person's own exercise (owner 2) is named by them; a catalogue one by the catalogue.
-  const field = ownWordFields.has(key) || (key === 'actionName' && entry.actionOwner === 2);
-  return field && seededTextOf(text) === null;
-}
-
-/** The words a person wrote below `v`, at most `maxTexts` of them. */
+/** The words of the account's own below `v`, at most `maxTexts` of them. */
 function wordsIn(v: unknown, out: string[], depth = 0): void {
   if (out.length >= maxTexts || depth > maxDepth) return;
   if (Array.isArray(v)) for (const x of v) wordsIn(x, out, depth + 1);
@@ -69,7 +77,7 @@ function wordsIn(v: unknown, out: string[], depth = 0): void {
     if ('fromUserId' in v) return;
     for (const [k, x] of Object.entries(v)) {
       if (typeof x === 'string') {
-        if (ownWord(k, x, v)) out.push(x);
+        if (wordFields.has(k) && !catalogueKey(x)) out.push(x);
       } else wordsIn(x, out, depth + 1);
     }
   }

@@ -6,6 +6,7 @@ import { ApiPath } from '../src/config/api_paths';
 import type { Standin } from './app';
 import { standinOn, dataFile } from './testing_disk';
 import type { StandinUser } from './standin_user';
+import { unpackFiles, versionSets } from './testing_versions';
 
 /**
  * Accounts as the release before kept them: the number as it was typed, the name in the sign-up
@@ -260,6 +261,27 @@ const keptCases: KeptCase[] = [
     sent: ['+8615223456786', 'zh'],
   },
   {
+    why: 'kept as a mainland sign-in was, a Latin name, a seeded plan as a German screen drew it: it reads two ways',
+    user: { userId: '21017', phone: '15223456788', nickName: 'Kai' },
+    records: [recordOf('Brust/Rücken', 'Brust')],
+    sent: ['+4915223456788', 'de'],
+    asked: true,
+  },
+  {
+    why: 'the same, its plan and body part keyed since, its exercise still as the German screen drew it',
+    user: { userId: '21018', phone: '15223456789', nickName: 'Kai' },
+    records: [
+      {
+        planName: '胸背超级组',
+        actions: [
+          { actionId: 101, actionName: 'Bankdrücken mit der Langhantel', actionPositionName: '胸部' },
+        ],
+      },
+    ],
+    sent: ['+4915223456789', 'de'],
+    asked: true,
+  },
+  {
     why: 'digits of the mainland and of Germany, a Latin name, a German plan beside the catalogue’s Chinese keys',
     user: { userId: '21016', phone: 15223456787, nickName: 'Jonas' },
     records: [recordOf('腿部训练', 'Beine'), recordOf('Beine für Anfänger')],
@@ -296,6 +318,8 @@ const strangers: [string, string][] = [
   ['+85366124569', 'zh_MO'],
   ['+8615223456783', 'zh'],
   ['+8615223456787', 'zh'],
+  ['+8615223456788', 'zh'],
+  ['+8615223456789', 'zh'],
 ];
 
 /** A Hong Kong and Macau number, named in their one language. */
@@ -534,9 +558,9 @@ describe('accounts an earlier release set aside or bound are read again by today
     },
   ])('$path', async ({ name, steps }) => {
     const said = await walk(fixture(name), steps);
-    // Each account read again says how it was read, once.
+    // Each account an earlier release set aside or bound that is read otherwise now says so, once.
     if (name === 'read_by_a369a232')
-      for (const id of ['20001', '20002', '20202', '20203', '20204', '20205', '20206'])
+      for (const id of ['20202', '20203', '20204', '20205'])
         expect(
           said.filter((l) => l.includes(`account ${id} `)),
           id,
@@ -654,4 +678,42 @@ describe('the answer to the kept accounts a sign-in is shown', () => {
     expect(s.state.data.users['20301'].keptReadings).toEqual(['+85366124573']);
     await s.state.close();
   });
+});
+
+describe('on the data files every earlier version’s own stand-in wrote, and on each path since', () => {
+  it.each(versionSets().map((set) => [set.name, set] as const))(
+    '%s: every owner reaches their own account, and no other reading of a kept number reaches any',
+    async (_name, set) => {
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const file = dataFile('data.json');
+      unpackFiles(set.folder, dirname(file));
+      const owners = set.manifest.accounts.flatMap((a) =>
+        a.owner.kind === 'phone' ? [{ userId: a.userId, phone: a.owner.number, lang: a.device.lang }] : [],
+      );
+      const ownNumbers = new Set(owners.map((o) => o.phone));
+      const accounts = new Set(set.manifest.accounts.map((a) => a.userId));
+      let s = standinOn(file);
+      // The other readings of every number kept aside come first, and none is theirs.
+      const strangers = Object.values(s.state.data.users).flatMap((u) =>
+        (u.keptReadings ?? []).filter((p) => !ownNumbers.has(p)),
+      );
+      const reachedBy = new Map<string, string>();
+      for (const phone of new Set(strangers)) {
+        const { userId } = await reach(s, phone, 'en', notMine);
+        expect(accounts.has(userId), `${phone} reaches ${userId}`).toBe(false);
+        reachedBy.set(phone, userId);
+      }
+      const own = (userId: string) => (shown: Shown['keptAccounts']) =>
+        shown.some((a) => a.userId === userId) ? userId : null;
+      for (const o of owners) {
+        expect((await reach(s, o.phone, o.lang, own(o.userId))).userId, o.phone).toBe(o.userId);
+        reachedBy.set(o.phone, o.userId);
+      }
+      await s.state.close();
+
+      s = standinOn(file);
+      for (const [phone, userId] of reachedBy) expect(await signIn(s, phone, 'en'), phone).toBe(userId);
+      await s.state.close();
+    },
+  );
 });

@@ -1,6 +1,7 @@
 // Accounts kept by older releases hold their numbers as those releases kept them: as typed ("0151
 // 2345 6789", "0910 123 456"), some as JSON numbers, or read by a rule of their own (one took any
-// number it could not place for the mainland's and kept no region with it). When the data is read
+// number it could not place for the mainland's). This release keeps with each number how it came to
+// reach its account (`phoneBy`): a code sent to it, or a reading by these rules. When the data is read
 // each is brought into the international form once, by every sign the data holds: the regions in
 // which its digits are a mobile number at all (of the regions the app's languages are written in),
 // then the way the release that wrote it kept numbers, the language of the account's name and that of
@@ -10,7 +11,7 @@
 // to one of them only proves the caller holds that number, not that the account is theirs, so it is
 // shown the account and takes it only on its owner's word (`takeKept`, `declineKept`).
 import type { CountryCode } from 'libphonenumber-js/mobile';
-import { parsePhoneNumberFromString } from 'libphonenumber-js/mobile';
+import { getCountries, parsePhoneNumberFromString } from 'libphonenumber-js/mobile';
 import { internationalPhone, phoneCountry } from '../src/utils/phone_number';
 import { languageRegions, spokenRegions, type WrittenLang } from '../src/config/language_regions';
 import { nameLangs, wordLangs } from './account_langs';
@@ -32,19 +33,27 @@ function keptTexts(kept: unknown): string[] {
   return [];
 }
 
+/**
+ * The numbers `texts` may be: in the regions the app's languages are written in, else (a British
+ * number kept as typed on English screens) in any region that reads it.
+ */
 function readingsOf(texts: readonly string[]): Readings {
   const out: Readings = new Map();
+  const readIn = (text: string, regions: readonly CountryCode[]) => {
+    let read = false;
+    for (const region of regions) {
+      const phone = internationalPhone(text, region);
+      if (phone === null) continue;
+      out.set(phone, [...(out.get(phone) ?? []), region]);
+      read = true;
+    }
+    return read;
+  };
   for (const text of texts) {
     // With its country code a number is read anywhere, as that one number.
     const international = internationalPhone(text, null);
-    if (international !== null) {
-      out.set(international, [...(out.get(international) ?? [])]);
-      continue;
-    }
-    for (const region of spokenRegions) {
-      const phone = internationalPhone(text, region);
-      if (phone !== null) out.set(phone, [...(out.get(phone) ?? []), region]);
-    }
+    if (international !== null) out.set(international, [...(out.get(international) ?? [])]);
+    else if (!readIn(text, spokenRegions)) readIn(text, getCountries());
   }
   return out;
 }
@@ -95,9 +104,13 @@ const older = (a: StandinUser, b: StandinUser) => {
   return ra !== rb ? ra - rb : ia - ib;
 };
 
-/** `u` reached by `phone`, in its international form, from now on kept with its region. */
-export function holdPhone(u: StandinUser, phone: string): void {
+/**
+ * `u` reached by `phone`, in its international form, from now on kept with its region and with what
+ * made it `u`'s: a code sent to it, or a reading of what an older release kept.
+ */
+export function holdPhone(u: StandinUser, phone: string, by: 'code' | 'read'): void {
   u.phone = phone;
+  u.phoneBy = by;
   const region = phoneCountry(phone);
   if (region !== null) u.region = region;
   else delete u.region;
@@ -111,15 +124,13 @@ function setAside(u: StandinUser, kept: unknown, readings: readonly string[]): v
   u.keptReadings = [...readings];
   delete u.phone;
   delete u.region;
+  delete u.phoneBy;
 }
 
 const isInternational = (v: unknown): v is string =>
   typeof v === 'string' && internationalPhone(v, null) === v;
 
-/**
- * What `u`'s number was kept as, to be read by today's rules; null when it was read so already (held
- * with its region, or set aside with its readings) or it keeps none.
- */
+/** A kept number to read, and how it was kept. */
 interface Read {
   kept: unknown;
   texts: string[];
@@ -129,10 +140,14 @@ interface Read {
   how: string;
   /** The number an earlier release bound it to. */
   bound?: string;
-  /** An earlier release read it already (bound it or set it aside): what today's rules make of it is told. */
+  /** An earlier release read it already (bound it or set it aside): a change today's rules make is told. */
   again?: true;
 }
 
+/**
+ * What `u`'s number was kept as, to be read by today's rules; null when it was read so already (held
+ * by a code or a reading of them, or set aside with its readings) or it keeps none.
+ */
 function toRead(u: StandinUser): Read | null {
   if (u.phone !== undefined && u.phone !== null && u.phone !== '') {
     if (!isInternational(u.phone))
@@ -142,16 +157,16 @@ function toRead(u: StandinUser): Read | null {
         typed: typeof u.phone === 'string' ? [u.phone] : [],
         how: `keeps the number "${String(u.phone)}"`,
       };
-    if (typeof u.region === 'string') return null;
-    // Bound without a region by an earlier release, which took a number it could not place for the
-    // mainland's: a mainland binding is read again from the national number it may have been.
+    if (u.phoneBy !== undefined) return null;
+    // Bound by an earlier release, one of which took a number it could not place for the mainland's:
+    // a mainland binding is read again from the national number it may have been.
     const n = parsePhoneNumberFromString(u.phone);
     const typed = n?.country === 'CN' ? [n.nationalNumber] : [];
     return {
       kept: u.phone,
       texts: [u.phone, ...typed],
       typed,
-      how: `was bound to ${u.phone} without a region`,
+      how: `was bound to ${u.phone} by an earlier release`,
       bound: u.phone,
       again: true,
     };
@@ -169,7 +184,7 @@ function toRead(u: StandinUser): Read | null {
 
 /**
  * Brings every kept number of `data.users` into its international form, by today's rules: numbers
- * kept as typed, numbers an earlier release set aside, and bindings it made without a region. One
+ * kept as typed, numbers an earlier release set aside, and the bindings it made. One
  * that reads as one number no account holds (the oldest of those that read so) is reached by it; the
  * rest are set aside with the readings they may be. An account that holds a number keeps it: one
  * read now as its number waits for its owner's word. Each decision is told to `log`. Answers whether
@@ -182,8 +197,7 @@ export function foldKeptPhones(
   const users = Object.values(data.users);
   const holders = new Map<string, StandinUser>();
   for (const u of users)
-    if (isInternational(u.phone) && typeof u.region === 'string' && !holders.has(u.phone))
-      holders.set(u.phone, u);
+    if (isInternational(u.phone) && u.phoneBy !== undefined && !holders.has(u.phone)) holders.set(u.phone, u);
 
   const claims = new Map<string, ({ u: StandinUser } & Read)[]>();
   let changed = false;
@@ -200,7 +214,7 @@ export function foldKeptPhones(
     }
     log(
       readings.length === 0
-        ? `[standin] account ${u.userId} ${read.how}, which reads as no mobile number of a region the app speaks: no sign-in reaches it by that number`
+        ? `[standin] account ${u.userId} ${read.how}, which reads as no mobile number: no sign-in reaches it by that number`
         : `[standin] account ${u.userId} ${read.how}, which reads as ${readings.join(' or ')}: a sign-in by a code sent to one of them is shown it, and takes it on its owner's word`,
     );
     setAside(u, read.kept, readings);
@@ -210,10 +224,12 @@ export function foldKeptPhones(
     // A number an earlier release bound stays with its account; else the oldest that reads as it.
     claimants.sort((a, b) => Number(b.bound === phone) - Number(a.bound === phone) || older(a.u, b.u));
     let reached = holders.get(phone);
-    for (const { u, kept, how, again } of claimants) {
+    for (const { u, kept, how, again, bound } of claimants) {
       if (reached === undefined) {
-        if (again) log(`[standin] account ${u.userId} ${how}: read again, it is ${phone}'s`);
-        holdPhone(u, phone);
+        // A binding read again as it was changes nothing of who reaches what.
+        if (again && bound !== phone)
+          log(`[standin] account ${u.userId} ${how}: read again, it is ${phone}'s`);
+        holdPhone(u, phone, 'read');
         reached = u;
         continue;
       }
@@ -263,7 +279,7 @@ export function takeKept(
   log(
     `[standin] account ${claimed.userId}, kept as "${String(claimed.keptPhone)}", is ${phone}'s by its owner's word`,
   );
-  holdPhone(claimed, phone);
+  holdPhone(claimed, phone, 'code');
   for (const u of offered) if (u !== claimed) dropReading(u, phone, log, `its owner took ${claimed.userId}`);
 }
 

@@ -276,7 +276,7 @@ export function loginArea(
       findUser((u) => accountPhone(u) === phone),
       () => {
         const made = { nickName: defaultPhoneNames[nameLang(c.req.header('lang'))](phone.slice(-4)) };
-        holdPhone(made as StandinUser, phone);
+        holdPhone(made as StandinUser, phone, 'code');
         return made;
       },
     );
@@ -300,6 +300,7 @@ export function loginArea(
     if (claimed.banned) return fail(c, -7, '账号已被封禁');
     takeKept(state.data.users, phone, claimed, offered);
     state.changed();
+    // It exists: nothing is made.
     return signIn(c, claimed, () => ({ nickName: '' }));
   });
 
@@ -315,7 +316,7 @@ export function loginArea(
     if (taken === 'wrong') return fail(c, 500, '验证码错误');
     if (findUser((u) => accountPhone(u) === phone && u.userId !== user.userId))
       return fail(c, 4001, '该手机号已注册Kettlora，请先注销原账号后再绑定');
-    holdPhone(user, phone);
+    holdPhone(user, phone, 'code');
     state.changed();
     return ok(c, null);
   });

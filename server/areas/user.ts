@@ -16,7 +16,16 @@ function daysOnClock(from: number, to: number, clock: DeviceClock): number {
 }
 
 function userInfoOf(state: StandinState, u: StandinUser, clock: DeviceClock) {
-  const { banned: _b, phone, avatar: _a, registeredAt, keptPhone: _k, keptReadings: _r, ...rest } = u;
+  const {
+    banned: _b,
+    phone,
+    avatar: _a,
+    registeredAt,
+    keptPhone: _k,
+    keptReadings: _r,
+    phoneBy: _p,
+    ...rest
+  } = u;
   // An account the stand-in made counts its days since then; a seeded one says its own.
   const registerTime =
     typeof u.registerTime === 'string'

@@ -10,8 +10,9 @@ export function demoUsers(): StandinUser[] {
     {
       userId: demoUserId,
       phone: '+8613800138000',
-      // Kept as this release keeps a number: with its region.
+      // Kept as this release keeps a number: with its region and what made it the account's.
       region: 'CN',
+      phoneBy: 'code',
       email: 'demo@kettlora.app',
       nickName: '演示用户',
       gender: 0,
@@ -30,6 +31,13 @@ export function demoUsers(): StandinUser[] {
       gender: 1,
       avatar: '',
     },
-    { userId: bannedUserId, phone: '+8613900000099', region: 'CN', nickName: '封禁用户', banned: true },
+    {
+      userId: bannedUserId,
+      phone: '+8613900000099',
+      region: 'CN',
+      phoneBy: 'code',
+      nickName: '封禁用户',
+      banned: true,
+    },
   ];
 }

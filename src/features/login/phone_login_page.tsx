@@ -38,6 +38,16 @@ export function PhoneLoginPage({ onSwitchMethod }: { onSwitchMethod: () => void 
   const mounted = useRef(false);
   const screenRef = useRef(screen);
   screenRef.current = screen;
+  // The number is proved; whether a kept account it may be is the person's is theirs to say.
+  useEffects(bloc, (e) => {
+    if (e.kind !== 'keptAccounts') return showEffect(e);
+    const { claimKey, accounts } = e.offer;
+    void askKeptAccount(screenRef.current, accounts).then((userId) => {
+      const { navigator, route } = screenRef.current;
+      if (userId !== undefined && mounted.current)
+        void bloc.add(new ClaimKept(claimKey, userId, { navigator, route }));
+    });
+  });
 
   const controller = useMemo(() => {
     const view: PhoneLoginView = {
@@ -83,16 +93,6 @@ export function PhoneLoginPage({ onSwitchMethod }: { onSwitchMethod: () => void 
   };
 
   const loginContext = () => ({ navigator: screen.navigator, route: screen.route });
-
-  // The number is proved; whether a kept account it may be is the person's is theirs to say.
-  useEffects(bloc, (e) => {
-    if (e.kind !== 'keptAccounts') return showEffect(e);
-    const { claimKey, accounts } = e.offer;
-    void askKeptAccount(screenRef.current, accounts).then((userId) => {
-      if (userId !== undefined && mounted.current)
-        void bloc.add(new ClaimKept(claimKey, userId, loginContext()));
-    });
-  });
 
   const showCodeDialog = (phoneText: string) =>
     bloc.mayAskCode(phoneText) &&
