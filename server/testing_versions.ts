@@ -22,7 +22,7 @@ export interface VersionDevice {
 }
 
 /** Who an account is: the number or address its owner signs in with today, as typed then. */
-export type AccountOwner =
+type AccountOwner =
   | { kind: 'phone'; number: string; typed: string; sent: string }
   | { kind: 'email'; email: string; typed: string };
 
@@ -37,7 +37,7 @@ export interface KeptWorkout {
 }
 
 /** A cardio session, as its device's clock wrote its times. */
-export interface KeptCardio {
+interface KeptCardio {
   sportId: string;
   startTime: string;
   endTime: string;
@@ -144,7 +144,7 @@ export function versionSets(root = versionFixtures): VersionSet[] {
   );
 }
 
-export interface Reply {
+interface Reply {
   status: number;
   code: number;
   message: string;
@@ -160,6 +160,80 @@ export type Send = (
   headers: Record<string, string>,
   options?: { get?: boolean },
 ) => Promise<Reply>;
+
+type Fetch = (input: string, init?: RequestInit) => Promise<Response>;
+
+/** Requests to the stand-in `fetch` reaches at `origin`: a JSON body, or a form as it is. */
+export function senderOf(fetch: Fetch, origin: string): Send {
+  return async (path, body, headers, options = {}) => {
+    const form = body instanceof FormData;
+    const r = await fetch(`${origin}${path}`, {
+      method: options.get ? 'GET' : 'POST',
+      body: options.get ? undefined : form ? body : JSON.stringify(body),
+      headers: form ? headers : { 'Content-Type': 'application/json', ...headers },
+    });
+    const text = await r.text();
+    let json: Omit<Reply, 'status'>;
+    try {
+      json = JSON.parse(text) as Omit<Reply, 'status'>;
+    } catch {
+      throw new Error(`${path} answered ${r.status}, not JSON: ${text.slice(0, 200)}`);
+    }
+    return { status: r.status, ...json, token: r.headers.get('token') };
+  };
+}
+
+/** A file's bytes as the stand-in at `origin` serves them at `path`, null when it does not. */
+export const filesAt = (fetch: Fetch, origin: string) => async (path: string) => {
+  const r = await fetch(`${origin}${path}`);
+  return r.ok ? new Uint8Array(await r.arrayBuffer()) : null;
+};
+
+/** What a sign-in is shown of a kept account its number may be. */
+export interface ShownAccount {
+  userId: string;
+  nickName: string;
+  lastRecordDay: string | null;
+}
+
+/**
+ * Signs in with a code sent to `target` (a number or an address) as the app does: the image code,
+ * the sent code, the sign-in. A sign-in shown kept accounts its number may be answers with the one
+ * `claims` picks as the caller's, or with none. Answers the session, or why it was refused.
+ */
+export async function signInWithCode(
+  send: Send,
+  paths: Record<string, string>,
+  loginCode: string,
+  caller: { kind: 'phone' | 'email'; target: string },
+  headers: Record<string, string>,
+  claims: (shown: ShownAccount[]) => string | null = () => null,
+): Promise<{ token: string; userId: string; message: string } | { refused: string }> {
+  const img = await send(paths.imgCode, null, headers, { get: true });
+  const phone = caller.kind === 'phone';
+  const sent = await send(
+    phone ? paths.getCheckCodeNew : paths.getEmailCheckCode,
+    { [caller.kind]: caller.target, codeKey: obj(img.result).codeKey, code: loginCode },
+    headers,
+  );
+  if (sent.code !== 200) return { refused: `${sent.code} ${sent.message}` };
+  let r = await send(
+    phone ? paths.userLogin : paths.emailLogin,
+    { [caller.kind]: caller.target, codeKey: obj(sent.result).codeKey, code: loginCode },
+    headers,
+  );
+  const claim = obj(r.result);
+  if (r.code === 200 && typeof claim.claimKey === 'string') {
+    const shown = list(claim.keptAccounts) as unknown as ShownAccount[];
+    r = await send(
+      paths.claimKeptAccount,
+      { claimKey: claim.claimKey, userId: claims(shown) ?? undefined },
+      headers,
+    );
+  }
+  if (r.code !== 200 || !r.token) return { refused: `${r.code} ${r.message}` };
+  return { token: r.token, userId: String(r.result), message: r.message };
+}
 
 /** What a device sends with every request: its language and its clock. */
 export function deviceHeaders(device: VersionDevice, offsetNow: number): Record<string, string> {
@@ -258,14 +332,14 @@ export async function seeAccount(
   for (const p of list(obj(posts).list ?? posts))
     seen.posts.push({
       content: String(p.content ?? ''),
-      images: (Array.isArray(p.images) ? p.images : []).map(String),
+      images: (Array.isArray(p.images) ? p.images : []).map((x) => new URL(String(x), 'http://x').pathname),
     });
   for (const n of account.notes) {
     const notes = list((await post(paths.actionRemarkList, { actionId: n.actionId })).result);
     seen.notes[String(n.actionId)] = notes.map((x) => String(x.remark ?? ''));
   }
   for (const n of account.workoutNotes) {
-    const detail = obj((await post(paths.recordDetail, { planRecordId: n.planRecordId })).result);
+    const detail = obj((await post(paths.recordDetail, { recordId: n.planRecordId })).result);
     seen.workoutNotes[n.planRecordId] = list(detail.remarks).map((x) => String(x.remark ?? ''));
   }
   for (const u of account.uploads) {

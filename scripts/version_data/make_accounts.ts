@@ -7,6 +7,7 @@ import { zoneClock, type DeviceClock } from '../../server/device_clock';
 import {
   deviceHeaders,
   sha256,
+  signInWithCode,
   type KeptAccount,
   type KeptWorkout,
   type Send,
@@ -291,32 +292,6 @@ async function saveEverything(p: Person, s: Session, key: string, held: ReturnTy
 
 type Made = { account: KeptAccount } | { notTaken: VersionManifest['notTaken'][number] };
 
-/** The sign-in of a code sent to `target` (a number or an address), as the app makes it. */
-async function signIn(
-  p: Person,
-  api: VersionApi,
-  kind: 'phone' | 'email',
-  target: string,
-): Promise<{ session: Session; isNew: boolean } | { refused: string }> {
-  const img = await api.send(api.paths.imgCode, null, p.headers(), { get: true });
-  const code = api.loginCode;
-  const sent = await p.call(kind === 'phone' ? 'getCheckCodeNew' : 'getEmailCheckCode', {
-    [kind]: target,
-    codeKey: (img.result as { codeKey: string }).codeKey,
-    code,
-  });
-  if (sent.code !== 200) return { refused: `${sent.code} ${sent.message}` };
-  const r = await p.call(kind === 'phone' ? 'userLogin' : 'emailLogin', {
-    [kind]: target,
-    codeKey: (sent.result as { codeKey: string }).codeKey,
-    code,
-  });
-  const token = r.token;
-  if (r.code !== 200 || !token) return { refused: `${r.code} ${r.message}` };
-  // The stand-in words a just-made account's sign-in as the real server does.
-  return { session: { token, userId: String(r.result) }, isNew: r.message === '登陆成功' };
-}
-
 async function make(
   api: VersionApi,
   now: number,
@@ -332,11 +307,18 @@ async function make(
       return { notTaken: { key: person.key, typed: person.typed, why: 'the sign-in form refused it' } };
     target = sent;
   }
-  const signed = await signIn(p, api, isPhone ? 'phone' : 'email', target);
+  const signed = await signInWithCode(
+    api.send,
+    api.paths,
+    api.loginCode,
+    { kind: isPhone ? 'phone' : 'email', target },
+    p.headers(),
+  );
   if ('refused' in signed)
     return { notTaken: { key: person.key, typed: person.typed, why: `refused: ${signed.refused}` } };
-  const s = signed.session;
-  if (!signed.isNew)
+  const s = { token: signed.token, userId: signed.userId };
+  // The stand-in words a just-made account's sign-in as the real server does.
+  if (signed.message !== '登陆成功')
     return {
       notTaken: { key: person.key, typed: person.typed, why: `reached account ${s.userId}, made before` },
     };

@@ -6,7 +6,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { Reply, Send, VersionDevice } from '../../server/testing_versions';
+import { filesAt, senderOf, type Send, type VersionDevice } from '../../server/testing_versions';
 
 const repo = join(import.meta.dirname, '..', '..');
 
@@ -105,28 +105,10 @@ export async function startStandin(
     void exited.then((code) => reject(new Error(`the stand-in ended (${code}) before it answered:\n${out}`)));
   });
   const origin = `http://127.0.0.1:${port}`;
-  const send: Send = async (path, body, headers, options = {}) => {
-    const r = await fetch(`${origin}${path}`, {
-      method: options.get ? 'GET' : 'POST',
-      body: options.get ? undefined : body instanceof FormData ? body : JSON.stringify(body),
-      headers: body instanceof FormData ? headers : { 'Content-Type': 'application/json', ...headers },
-    });
-    const text = await r.text();
-    let json: Omit<Reply, 'status'>;
-    try {
-      json = JSON.parse(text) as Omit<Reply, 'status'>;
-    } catch {
-      throw new Error(`${path} answered ${r.status}, not JSON: ${text.slice(0, 200)}`);
-    }
-    return { status: r.status, ...json, token: r.headers.get('token') } as Reply;
-  };
   return {
     origin,
-    send,
-    fetchFile: async (path) => {
-      const r = await fetch(`${origin}${path}`);
-      return r.ok ? new Uint8Array(await r.arrayBuffer()) : null;
-    },
+    send: senderOf(fetch, origin),
+    fetchFile: filesAt(fetch, origin),
     stop: async () => {
       child.kill('SIGTERM');
       const code = await exited;

@@ -12,7 +12,8 @@ import { AppLocalizationsZhMo } from '../../src/generated/l10n/app_localizations
 import { AppLocalizationsZhHk } from '../../src/generated/l10n/app_localizations_zh_hk';
 import { expectAccessible, readBox } from './helpers';
 import { atLoginPage, skipOnboarding } from './journey/road';
-import { openNavTab, runUniqueDigits } from './steps';
+import { completeProfile, openNavTab, runUniqueDigits } from './steps';
+import { unpackFiles, versionSets } from '../../server/testing_versions';
 
 const box = 'keyUserInfoFile';
 
@@ -129,14 +130,25 @@ const keptAccounts = [
 ];
 
 /** The stand-in on a data file the release before wrote, serving this run's app on a port of its own. */
-async function olderStandin(
+function olderStandin(
   testInfo: TestInfo,
   kept: readonly object[] = keptAccounts.map((u) => ({ p: ['users', u.userId], v: u })),
 ): Promise<{ origin: string; stop: () => Promise<void> }> {
+  return standinOnFiles(testInfo, (dir) => {
+    const file = join(dir, 'standin.json');
+    const lines = [{ standin: 2, from: 0 }, ...kept];
+    writeFileSync(file, lines.map((l) => JSON.stringify(l)).join('\n') + '\n');
+    return file;
+  });
+}
+
+/** The stand-in on the data file `write` puts into a new folder, serving this run's app on a port of its own. */
+async function standinOnFiles(
+  testInfo: TestInfo,
+  write: (dir: string) => string,
+): Promise<{ origin: string; stop: () => Promise<void> }> {
   const dir = mkdtempSync(join(tmpdir(), 'older-standin-'));
-  const file = join(dir, 'standin.json');
-  const lines = [{ standin: 2, from: 0 }, ...kept];
-  writeFileSync(file, lines.map((l) => JSON.stringify(l)).join('\n') + '\n');
+  const file = write(dir);
   const port = Number(process.env.E2E_PORT ?? 8090);
   const child: ChildProcess = spawn(
     process.execPath,
@@ -213,6 +225,59 @@ test.describe('a data file of the release before', () => {
         await expectAccessible(page);
         await context.close();
       }
+    } finally {
+      await standin.stop();
+    }
+  });
+});
+
+test.describe('the data file an earlier version’s own stand-in wrote, after the later versions read it', () => {
+  test('its German owner signs in with the number as typed then and finds the workout of that day, after a reload too', async ({
+    browser,
+  }, testInfo) => {
+    const set = versionSets().find((s) => s.name === 'f4dad892 read by eced5521, a369a232');
+    expect(set, 'the files of f4dad892 as eced5521 and a369a232 left them').toBeDefined();
+    const owner = set!.manifest.accounts.find((a) => a.key === 'de-leading-zero')!;
+    const workout = owner.workouts.find(
+      (w) => w.endMs - w.startMs < 3_600_000 && w.startOffset === w.endOffset,
+    )!;
+    const standin = await standinOnFiles(testInfo, (dir) => {
+      unpackFiles(set!.folder, dir);
+      return join(dir, 'data.json');
+    });
+    try {
+      const t = new AppLocalizationsDe();
+      const { context, page } = await deviceAt(browser, testInfo, standin.origin, 'de-DE', owner.device.zone);
+      // The evening of that workout's day on the device.
+      await page.clock.install({ time: workout.endMs + 3 * 3_600_000 });
+      await atLoginPage(page);
+      const login = await phoneForm(page, t);
+      await login.getByLabel(t.phoneNumberLabel).fill(owner.owner.kind === 'phone' ? owner.owner.typed : '');
+      await askCode(page, t, set!.manifest.loginCode);
+      const asked = page.getByTestId('default-dialog');
+      await submitCode(page, t, set!.manifest.loginCode, asked.or(page.getByTestId('tab-home')).first());
+      // Asked whether a kept account is theirs, the owner knows it by its name.
+      if (await asked.isVisible()) {
+        await expect(asked).toContainText(t.keptAccountName(owner.nickName));
+        await asked.getByRole('button', { name: t.keptAccountMine, exact: true }).click();
+      }
+      await atHome(page, t, false);
+      expect(await readBox(page, box, 'keyUserId2')).toBe(owner.userId);
+      // Its own profile, under its name, which it is asked to complete.
+      const complete = page.getByTestId('CompleteUserInfoPage');
+      await expect(complete.getByRole('textbox', { name: t.nicknameLabel })).toHaveValue(owner.nickName);
+      await completeProfile(page, t);
+      const row = page
+        .getByTestId('month-panel')
+        .getByTestId('month-panel-record')
+        .filter({ hasText: workout.planName! })
+        .or(page.getByTestId('week-calendar').getByRole('button', { name: new RegExp(workout.planName!) }));
+      await expect(row.first()).toBeVisible();
+      await expectAccessible(page);
+      await page.reload();
+      await expect(row.first()).toBeVisible();
+      expect(await readBox(page, box, 'keyUserId2')).toBe(owner.userId);
+      await context.close();
     } finally {
       await standin.stop();
     }
