@@ -10,9 +10,10 @@
 // free room its own.
 import type { Context } from 'hono';
 import { fail } from './envelope';
+import { byteSizes } from '../src/config/number_limits';
 
 /** The bound: eight uploads of the largest size at once. */
-export const uploadsInFlightBytes = 256 * 1024 * 1024;
+export const uploadsInFlightBytes = byteSizes.uploadsInFlight;
 
 /** How long a caller told to try again is asked to wait, in seconds. */
 export const retryAfterSeconds = 5;

@@ -8,17 +8,18 @@ import type { IncomingMessage, Server } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { fail } from './envelope';
 import { apiBase } from '../src/config/api_paths';
+import { byteSizes } from '../src/config/number_limits';
 import { nowMs } from './device_clock';
 import { jsonDepth, maxJsonDepth } from './json_depth';
 
-const maxBodyBytes = 1024 * 1024;
+const maxBodyBytes = byteSizes.body;
 
 /**
  * What a client may still send of a refused body. It is read and dropped before the answer: a client
  * that sends its whole body before it reads (most do) would otherwise have the connection reset
  * under it and never see the answer. Past this, or after `discardMs`, the connection is closed.
  */
-const maxDiscardBytes = 16 * 1024 * 1024;
+const maxDiscardBytes = byteSizes.refusedRest;
 const discardMs = 10_000;
 
 type Reader = ReadableStreamDefaultReader<Uint8Array>;
@@ -397,7 +398,7 @@ export function requestLimits(
  * call of the API that carries such a header carries a session token nobody issued: it is told the
  * session is over, as the app signs out on, not left without an answer it can read.
  */
-const maxDrainBytes = 64 * 1024 * 1024;
+const maxDrainBytes = byteSizes.oversizedRest;
 
 export function answerOversizedHeaders(server: ServerType): void {
   (server as Server).on(

@@ -29,6 +29,7 @@ import type { StandinState } from '../state';
 import type { StandinOptions } from '../standin_options';
 import type { StandinUser } from '../standin_user';
 import { BaseUrl } from '../../src/utils/base_url';
+import { byteSizes } from '../../src/config/number_limits';
 import { atOrigin, isLocalPath, listAtOrigin, type LocalAddress } from '../local_address';
 
 interface StoredFile {
@@ -47,11 +48,9 @@ interface UploadDoc {
   files: Record<string, StoredFile>;
 }
 
-const maxUploadBytes = 30 * 1024 * 1024;
-/** The limit of an upload's whole body: its file and the form's framing. */
-export const maxUploadFormBytes = maxUploadBytes + 64 * 1024;
-const accountQuotaBytes = 200 * 1024 * 1024;
-const totalQuotaBytes = 2 * 1024 * 1024 * 1024;
+const maxUploadBytes = byteSizes.uploadFile;
+const accountQuotaBytes = byteSizes.uploadAccountQuota;
+const totalQuotaBytes = byteSizes.uploadTotalQuota;
 
 const frameSvg =
   '<svg xmlns="http://www.w3.org/2000/svg" width="320" height="180" viewBox="0 0 320 180"><rect width="320" height="180" fill="#23262d"/><path d="M140 65v50l42-25z" fill="#fff"/></svg>';

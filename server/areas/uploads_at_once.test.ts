@@ -10,7 +10,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiPath } from '../../src/config/api_paths';
 import { png } from '../testing';
 import { dataFile, standinOn } from '../testing_disk';
-import { maxUploadFormBytes } from './upload';
+import { byteSizes } from '../../src/config/number_limits';
 import { FormReader } from '../multipart';
 import { bytesInFlight, retryAfterSeconds, uploadsInFlightBytes } from '../in_flight';
 import type { StandinOptions } from '../standin_options';
@@ -139,13 +139,13 @@ describe('many uploads at once', () => {
     const parsed = vi.spyOn(FormReader.prototype, 'push');
     // Uploads of the largest size, each from an account of its own, as many as the shares let in
     // (each account leaves at least as much free as it holds); their bodies not sent yet.
-    const held = Array.from({ length: Math.floor(uploadsInFlightBytes / maxUploadFormBytes) - 1 }, (_, i) =>
-      sending(port, who(String(31001 + i)), maxUploadFormBytes),
+    const held = Array.from({ length: Math.floor(uploadsInFlightBytes / byteSizes.uploadForm) - 1 }, (_, i) =>
+      sending(port, who(String(31001 + i)), byteSizes.uploadForm),
     );
     // The most an account that comes new may hold: half of what is free.
-    const newcomer = Math.floor((uploadsInFlightBytes - held.length * maxUploadFormBytes) / 2);
+    const newcomer = Math.floor((uploadsInFlightBytes - held.length * byteSizes.uploadForm) / 2);
     try {
-      await vi.waitFor(() => expect(bytesInFlight()).toBe(held.length * maxUploadFormBytes), {
+      await vi.waitFor(() => expect(bytesInFlight()).toBe(held.length * byteSizes.uploadForm), {
         timeout: 30_000,
       });
       // Callers that each need a little more than their share: all sent, none of it taken in.
@@ -179,9 +179,9 @@ describe('many uploads at once', () => {
     const [first, second, third] = [who('41001'), who('42001'), who('43001')];
     const ups: ReturnType<typeof sending>[] = [];
     const holdMany = (caller: typeof first) => {
-      for (let i = 0; i < 7; i++) ups.push(sending(port, caller, maxUploadFormBytes));
+      for (let i = 0; i < 7; i++) ups.push(sending(port, caller, byteSizes.uploadForm));
     };
-    const largest = (n: number) => n * maxUploadFormBytes;
+    const largest = (n: number) => n * byteSizes.uploadForm;
     try {
       // Alone, an account holds as much as it leaves free; the next, half of what the first left.
       holdMany(first);
@@ -228,16 +228,16 @@ describe('many uploads at once', () => {
       expect(onDisk().comingBytes).toBeGreaterThan(firstPart.length - 100);
 
       // Its other uploads take the account near its share: the rest of the streamed one passes it.
-      for (let i = 0; i < 4; i++) ups.push(sending(port, me, maxUploadFormBytes));
+      for (let i = 0; i < 4; i++) ups.push(sending(port, me, byteSizes.uploadForm));
       await vi.waitFor(
         () =>
-          expect(bytesInFlight(me.userId)).toBe(4 * maxUploadFormBytes + form.head.length + firstPart.length),
+          expect(bytesInFlight(me.userId)).toBe(4 * byteSizes.uploadForm + form.head.length + firstPart.length),
         { timeout: 30_000 },
       );
       up.req.end(Buffer.concat([form.picture.subarray(firstPart.length), form.tail]));
       expect(await up.answer).toEqual(busy);
       expect(onDisk()).toEqual({ stored: [], comingBytes: 0 });
-      expect(bytesInFlight(me.userId)).toBe(4 * maxUploadFormBytes);
+      expect(bytesInFlight(me.userId)).toBe(4 * byteSizes.uploadForm);
     } finally {
       for (const up of ups) up.req.destroy();
       await close();
