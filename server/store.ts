@@ -36,7 +36,8 @@ import {
   type StoredChange,
 } from './stored_line';
 import { jsonDepth } from './json_depth';
-import { apply, keyOf, lineOf, sameValue, unitDepth, unitsOf, valueAt } from './store_units';
+import { dequal } from 'dequal';
+import { apply, keyOf, lineOf, unitDepth, unitsOf, valueAt } from './store_units';
 
 type Json = Record<string, unknown>;
 type Path = string[];
@@ -114,7 +115,9 @@ export class Store {
         if (typeof k === 'symbol') return Reflect.set(t, k, value);
         const plain = this.plain(value);
         // Setting what is there already (a read putting a record in the form it has) writes nothing.
-        if (!Object.hasOwn(t, k) || !sameValue((t as Json)[k], plain)) this.note(t as Json, k, [...path, k]);
+        // The walk may use the call stack: what the state holds is bounded in depth (a request's
+        // JSON by the limits, a line read back by `maxLineDepth`).
+        if (!Object.hasOwn(t, k) || !dequal((t as Json)[k], plain)) this.note(t as Json, k, [...path, k]);
         (t as Json)[k] = plain;
         return true;
       },
