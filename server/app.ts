@@ -87,8 +87,11 @@ export function createStandin(options: StandinOptions = {}): Standin {
         [ApiPath.cardioTimeseries]: withSeries,
       },
       { [ApiPath.commonUpload]: byteSizes.uploadForm },
-      options.uploadTimeMs,
-      options.uploadIdleMs,
+      {
+        timeMs: options.uploadTimeMs,
+        idleMs: options.uploadIdleMs,
+        bytesPerSecond: options.uploadBytesPerSecond,
+      },
     ),
   );
   for (const area of areas) area(app, state, opts);
