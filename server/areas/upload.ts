@@ -1,8 +1,8 @@
 // File upload: stores uploaded files and serves them back under "/oss/<folder>/<id>/<name>". The
 // bytes live on disk (next to the data file, else in a temporary folder), never in the state, and
 // each account has a storage quota. An upload goes to its file as it comes, never held whole; its
-// quota and its account's share of the bytes all uploads take in at once are checked before any of
-// its body is read (for a body without a length, again as each piece comes).
+// quota and its room among the uploads in flight are checked before any of its body is read (the
+// quota of a body without a length again as each piece comes).
 import type { Context, Hono } from 'hono';
 import { ApiPath } from '../../src/config/api_paths';
 import {

@@ -1,4 +1,5 @@
 import { expect, test, type Browser, type Page, type TestInfo } from './test';
+import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -9,8 +10,6 @@ import { AppLocalizationsJa } from '../../src/generated/l10n/app_localizations_j
 import { AppLocalizationsZhTw } from '../../src/generated/l10n/app_localizations_zh_tw';
 import { AppLocalizationsZhMo } from '../../src/generated/l10n/app_localizations_zh_mo';
 import { expectAccessible, readBox } from './helpers';
-import { ownStandin } from './own_standin';
-import { accountWithHike, keptHikeRow, noonToday } from './kept_hike';
 import { atLoginPage, skipOnboarding } from './journey/road';
 import { openNavTab, runUniqueDigits } from './steps';
 
@@ -128,11 +127,44 @@ async function olderStandin(
   const file = join(dir, 'standin.json');
   const lines = [{ standin: 2, from: 0 }, ...kept];
   writeFileSync(file, lines.map((l) => JSON.stringify(l)).join('\n') + '\n');
-  const standin = await ownStandin(testInfo, file);
+  const port = Number(process.env.E2E_PORT ?? 8090);
+  const child: ChildProcess = spawn(
+    process.execPath,
+    [
+      '--import',
+      'tsx',
+      'server/main.ts',
+      '--port',
+      '0',
+      '--dist',
+      `dist-e2e-${port}`,
+      '--data',
+      file,
+      '--test-control',
+    ],
+    {
+      env: { ...process.env, HOST: '127.0.0.1', STANDIN_LOGIN_CODE: '246810' },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    },
+  );
+  let said = '';
+  child.stderr?.on('data', (d: Buffer) => (said += d.toString()));
+  const origin = await new Promise<string>((resolve, reject) => {
+    let out = '';
+    child.stdout?.on('data', (d: Buffer) => {
+      out += d.toString();
+      const m = /running at http:\/\/localhost:(\d+)/.exec(out);
+      if (m) resolve(`http://127.0.0.1:${m[1]}`);
+    });
+    child.once('exit', (code) => reject(new Error(`the stand-in exited with ${code}: ${said}`)));
+  });
   return {
-    origin: standin.origin,
+    origin,
     stop: async () => {
-      await standin.stop();
+      const exited = new Promise((r) => child.once('exit', r));
+      child.kill('SIGTERM');
+      await exited;
+      await testInfo.attach('stand-in log', { body: said });
       rmSync(dir, { recursive: true, force: true });
     },
   };
@@ -182,16 +214,45 @@ test.describe('a number of both Hong Kong and Macau, kept as typed', () => {
     browser,
   }, testInfo) => {
     const t = new AppLocalizationsZhMo();
-    // Noon today on the device, so the kept hike is of today whenever the test runs.
-    const noon = noonToday('Asia/Macau');
-    const owner = { userId: '20020', phone: '6612 4568', nickName: '用戶4568' };
-    const standin = await olderStandin(
-      testInfo,
-      accountWithHike(owner, { id: 700050, name: t.cardioSportHike, day: noon.day }),
-    );
+    // Noon today on the device, so the kept hike is of today whenever the test runs (Macau keeps +8).
+    const today = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Macau' }).format(new Date());
+    const [y, m, d] = today.split('-').map(Number);
+    const owner = {
+      userId: '20020',
+      phone: '6612 4568',
+      nickName: '用戶4568',
+      gender: 1,
+      birthday: '1990-03-04',
+      height: 168,
+      weight: 60,
+      registeredAt: 1,
+    };
+    const hike = {
+      id: '700050',
+      sportId: 'hike',
+      sportName: t.cardioSportHike,
+      profileVersion: 1,
+      startTime: `${today} 08:00:00`,
+      endTime: `${today} 10:30:00`,
+      source: 'manual',
+      durationS: 9000,
+      distanceM: 8000,
+      kcal: 700,
+      kcalSource: 'estimated',
+      summary: {},
+      remark: '',
+      hasHrSeries: false,
+    };
+    const standin = await olderStandin(testInfo, [
+      { p: ['users', owner.userId], v: owner },
+      {
+        p: ['areas', 'cardio'],
+        v: { next: 700051, records: { [owner.userId]: [hike] }, plans: {}, actions: {} },
+      },
+    ]);
     try {
       const { context, page } = await deviceAt(browser, testInfo, standin.origin, 'zh-MO', 'Asia/Macau');
-      await page.clock.install({ time: noon.ms });
+      await page.clock.install({ time: Date.UTC(y, m - 1, d, 4) });
       await atLoginPage(page);
       const login = await phoneForm(page, t);
       await login.getByLabel(t.phoneNumberLabel).fill('6612 4568');
@@ -199,7 +260,11 @@ test.describe('a number of both Hong Kong and Macau, kept as typed', () => {
       await signInWithCode(page, t, '246810', false);
       expect(await readBox(page, box, 'keyUserId2')).toBe(owner.userId);
       // The hike it kept, on today's row of the home.
-      await expect(keptHikeRow(page, t.cardioSportHike)).toBeVisible();
+      const row = page
+        .getByTestId('month-panel')
+        .getByTestId('month-panel-record')
+        .or(page.getByTestId('week-calendar').getByRole('button', { name: new RegExp(t.cardioSportHike) }));
+      await expect(row).toBeVisible();
       await expectAccessible(page);
       await context.close();
     } finally {
