@@ -15,7 +15,6 @@ export interface StandinData {
   areas: Record<string, any>;
 }
 
-
 export class StandinState {
   private readonly store: Store;
 
