@@ -7,9 +7,9 @@ import { testControlArea, type Scripted } from './areas/test_control';
 import { requestLimits } from './limits';
 import { callerId, fail } from './envelope';
 import { apiBase, ApiPath } from '../src/config/api_paths';
+import { byteSizes } from '../src/config/number_limits';
 import { sessionCheck } from './session';
 import { knownOrigins } from './local_address';
-import { maxUploadFormBytes } from './areas/upload';
 import type { StandinOptions } from './standin_options';
 
 export interface Standin {
@@ -77,7 +77,7 @@ export function createStandin(options: StandinOptions = {}): Standin {
   // The limits read the body, so a caller without a session has none of it read or written. A workout
   // with its heart-rate series inline runs past the common limit; multipart framing adds a little to
   // an uploaded file.
-  const withSeries = 4 * 1024 * 1024;
+  const withSeries = byteSizes.bodyWithSeries;
   app.use(
     '*',
     ...requestLimits(
@@ -86,9 +86,12 @@ export function createStandin(options: StandinOptions = {}): Standin {
         [ApiPath.planTimeseries]: withSeries,
         [ApiPath.cardioTimeseries]: withSeries,
       },
-      { [ApiPath.commonUpload]: maxUploadFormBytes },
-      options.uploadTimeMs,
-      options.uploadIdleMs,
+      { [ApiPath.commonUpload]: byteSizes.uploadForm },
+      {
+        timeMs: options.uploadTimeMs,
+        idleMs: options.uploadIdleMs,
+        bytesPerSecond: options.uploadBytesPerSecond,
+      },
     ),
   );
   for (const area of areas) area(app, state, opts);

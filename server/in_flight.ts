@@ -1,24 +1,27 @@
-// The bytes of upload bodies the stand-in takes in at once, one bound for every caller (and every
-// stand-in of the process). An upload with a declared length reserves it before any of its body is
-// read; one sent without a length reserves what has come, as it comes. Either gives it back once its
-// body ended or broke off. A caller whose reservation does not fit is told to try again.
-//
-// The share of an account: it may hold no more than it leaves free for all others (twice its own plus
-// what the others hold stays within the bound). However many accounts upload at once some room is
-// always free, so a few accounts with slow uploads never keep the rest waiting; k accounts that keep
-// asking settle at a (k+1)th of the bound each, and an account that comes new finds half of the
-// free room its own.
+// The uploads the stand-in takes in at once, one count for every caller (and every stand-in of the
+// process). What is counted is what came of their bodies, as it comes: an upload that sent little
+// holds little, whatever length it declared (a body slower than the least pace is ended after its
+// first seconds: limits.ts). An upload starts only while what came of the others leaves room for
+// all of it, and an account that has uploads in flight already must leave room for one of the
+// largest size besides: an account with nothing in flight finds that room however many accounts
+// hold uploads. An account's uploads at once claim at most its share, each its declared length or,
+// without one, the largest a form may be. An upload past the share or the room is refused as it
+// starts, so the newest is the one refused; one that started goes on whole.
 import type { Context } from 'hono';
 import { fail } from './envelope';
+import { byteSizes } from '../src/config/number_limits';
 
 /** The bound: eight uploads of the largest size at once. */
-export const uploadsInFlightBytes = 256 * 1024 * 1024;
+export const uploadsInFlightBytes = byteSizes.uploadsInFlight;
+
+/** What one account's uploads at once may claim: half the bound. */
+export const accountShareBytes = uploadsInFlightBytes / 2;
 
 /** How long a caller told to try again is asked to wait, in seconds. */
 export const retryAfterSeconds = 5;
 
-let reserved = 0;
-const heldBy = new Map<string, number>();
+let arrived = 0;
+const claims = new Map<string, number>();
 
 /** The answer to a caller whose upload does not fit now. */
 export function tryAgainLater(c: Context): Response {
@@ -26,47 +29,47 @@ export function tryAgainLater(c: Context): Response {
   return fail(c, -1, '服务器繁忙，请稍后重试', 503);
 }
 
-/** Bytes reserved now, by `account` or by all. */
-export const bytesInFlight = (account?: string): number =>
-  account === undefined ? reserved : (heldBy.get(account) ?? 0);
+/** Bytes that came of the uploads in flight and are not through yet. */
+export const bytesInFlight = (): number => arrived;
 
-function fits(account: string, bytes: number): boolean {
-  const mine = (heldBy.get(account) ?? 0) + bytes;
-  const others = reserved - (heldBy.get(account) ?? 0);
-  return 2 * mine + others <= uploadsInFlightBytes;
-}
+/** What `account`'s uploads in flight claim of its share. */
+export const claimedBy = (account: string): number => claims.get(account) ?? 0;
 
-function take(account: string, bytes: number): void {
-  reserved += bytes;
-  const now = (heldBy.get(account) ?? 0) + bytes;
-  if (now === 0) heldBy.delete(account);
-  else heldBy.set(account, now);
-}
-
-/** An upload's room among those in flight. */
+/** An upload among those in flight. */
 export interface InFlight {
-  /** Takes `bytes` more (what came of a body without a length); false when they do not fit. */
-  grow(bytes: number): boolean;
-  /** Gives all of it back; may be called more than once. */
+  /** `bytes` more of its body came. */
+  came(bytes: number): void;
+  /** It is through: gives back all it held; may be called more than once. */
   release(): void;
 }
 
-/** Reserves `bytes` for an upload of `account`; null when they do not fit its share. */
-export function reserveInFlight(account: string, bytes: number): InFlight | null {
-  if (!fits(account, bytes)) return null;
-  take(account, bytes);
-  let held = bytes;
+function claim(account: string, bytes: number): void {
+  const now = claimedBy(account) + bytes;
+  if (now === 0) claims.delete(account);
+  else claims.set(account, now);
+}
+
+/** Starts an upload of `account` whose body says it is `declared` bytes long (null: it says not); null when it does not fit. */
+export function startUpload(account: string, declared: number | null): InFlight | null {
+  const claimed = Math.min(declared ?? byteSizes.uploadForm, byteSizes.uploadForm);
+  const mine = claimedBy(account);
+  if (mine + claimed > accountShareBytes) return null;
+  const room = uploadsInFlightBytes - (mine > 0 ? byteSizes.uploadForm : 0);
+  if (arrived + claimed > room) return null;
+  claim(account, claimed);
+  let held = 0;
   let released = false;
   return {
-    grow(more) {
-      if (released || !fits(account, more)) return false;
-      take(account, more);
-      held += more;
-      return true;
+    came(bytes) {
+      if (released) return;
+      held += bytes;
+      arrived += bytes;
     },
     release() {
-      if (!released) take(account, -held);
+      if (released) return;
       released = true;
+      arrived -= held;
+      claim(account, -claimed);
     },
   };
 }

@@ -10,7 +10,7 @@ import { callerOf, replyOf, standinWith } from './testing';
 import { dataFile, standinOn, stateOn } from './testing_disk';
 import { answerOversizedHeaders } from './limits';
 import { jsonDepth } from './json_depth';
-import { FormReader } from './multipart';
+import { forms } from './areas/upload_form';
 import type { StandinOptions } from './standin_options';
 import { planById } from './seed/training_docs';
 
@@ -366,7 +366,7 @@ describe('a body is read only for a signed-in caller, and an upload only within 
         ...(['formData', 'text', 'arrayBuffer', 'json', 'blob'] as const).map((m) =>
           vi.spyOn(Request.prototype, m),
         ),
-        vi.spyOn(FormReader.prototype, 'push'),
+        vi.spyOn(forms, 'open'),
       ];
       try {
         const got = await sendWhole(port, path, type, { userId: '10001' }, chunked);
@@ -431,7 +431,7 @@ describe('the upload takes a form only, and holds none of one past its limit', (
     ...(['formData', 'text', 'arrayBuffer', 'json', 'blob'] as const).map((m) =>
       vi.spyOn(Request.prototype, m),
     ),
-    vi.spyOn(FormReader.prototype, 'push'),
+    vi.spyOn(forms, 'open'),
   ];
   const filesOf = (s: ReturnType<typeof standinWith>) =>
     s.state.area<{ files: object }>('upload', () => ({ files: {} })).files;

@@ -8,17 +8,18 @@ import type { IncomingMessage, Server } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { fail } from './envelope';
 import { apiBase } from '../src/config/api_paths';
+import { byteSizes } from '../src/config/number_limits';
 import { nowMs } from './device_clock';
 import { jsonDepth, maxJsonDepth } from './json_depth';
 
-const maxBodyBytes = 1024 * 1024;
+const maxBodyBytes = byteSizes.body;
 
 /**
  * What a client may still send of a refused body. It is read and dropped before the answer: a client
  * that sends its whole body before it reads (most do) would otherwise have the connection reset
  * under it and never see the answer. Past this, or after `discardMs`, the connection is closed.
  */
-const maxDiscardBytes = 16 * 1024 * 1024;
+const maxDiscardBytes = byteSizes.refusedRest;
 const discardMs = 10_000;
 
 type Reader = ReadableStreamDefaultReader<Uint8Array>;
@@ -94,7 +95,10 @@ function unreadRest(c: Context, bound?: number): () => Promise<boolean> {
 export const answerUnread = (c: Context, answer: () => Response, size = 0) =>
   afterRest(c, unreadRest(c, Math.max(size, maxDiscardBytes)), answer);
 
-/** What an upload's body must keep up past its first `timeMs`. */
+/**
+ * The least pace of an upload's body past its first seconds: a body that comes slower is ended
+ * then, its room given back, however little it sends at a time.
+ */
 const uploadBytesPerSecond = 64 * 1024;
 
 /**
@@ -104,19 +108,19 @@ const uploadBytesPerSecond = 64 * 1024;
 const uploadIdleMs = 8_000;
 
 /**
- * How long an upload's body may take to come: `baseMs`, and a second more for each 64 KB that came,
- * so a large file on a fair line is taken whole while a trickle is ended; and no more than `idleMs`
- * without a byte while its reader waits (not while the reader holds it back). `signal` aborts once
- * either is past.
+ * How long an upload's body may take to come: `baseMs`, and a second more for each `pace` bytes
+ * that came, so a large file on a fair line is taken whole while a trickle is ended after its first
+ * seconds; and no more than `idleMs` without a byte while its reader waits (not while the reader
+ * holds it back). `signal` aborts once either is past.
  */
-function bodyClock(baseMs: number, idleMs: number) {
+function bodyClock(baseMs: number, idleMs: number, pace: number) {
   const late = new AbortController();
   const start = nowMs();
   let received = 0;
   let timer: ReturnType<typeof setTimeout>;
   let idle: ReturnType<typeof setTimeout> | undefined;
   const check = () => {
-    const left = start + baseMs + (received / uploadBytesPerSecond) * 1000 - nowMs();
+    const left = start + baseMs + (received / pace) * 1000 - nowMs();
     if (left <= 0) late.abort();
     else timer = setTimeout(check, left);
   };
@@ -266,14 +270,14 @@ export async function refusedUnlessForm(c: Context): Promise<Response | null> {
 }
 
 /**
- * A form up to `maxSize` bytes, which comes within `timeMs` (and a second for each 64 KB that came)
- * and never stands still for `idleMs` while it is read.
+ * A form up to `maxSize` bytes, which comes within `timeMs` and a second for each `pace` bytes that
+ * came, and never stands still for `idleMs` while it is read.
  * A declared length past the limit is refused before any of the body is read; otherwise the route
  * reads the form as it comes (and decides what to keep), counted and timed: a body past the limit or
  * too slow is answered for here, whatever the route made of its failed read. Anything that is not a
  * form is left unread, for the route to refuse.
  */
-function formLimit(maxSize: number, timeMs: number, idleMs: number): MiddlewareHandler {
+function formLimit(maxSize: number, timeMs: number, idleMs: number, pace: number): MiddlewareHandler {
   return async (c, next) => {
     const incoming = incomingOf(c);
     const declared = declaredLength(c);
@@ -281,7 +285,7 @@ function formLimit(maxSize: number, timeMs: number, idleMs: number): MiddlewareH
     const chunked = incoming ? c.req.raw.headers.has('transfer-encoding') : c.req.raw.body !== null;
     // No body, or none of a form: nothing to count here.
     if ((declared === null && !chunked) || !isForm(c)) return next();
-    const clock = bodyClock(timeMs, idleMs);
+    const clock = bodyClock(timeMs, idleMs, pace);
     try {
       const counted = countedBody(c, maxSize, clock);
       await next();
@@ -343,23 +347,34 @@ function bodyLimit(maxSize: number): MiddlewareHandler {
   };
 }
 
+/** How an upload's body must keep coming (`StandinOptions` names each). */
+export interface FormPace {
+  timeMs?: number;
+  idleMs?: number;
+  bytesPerSecond?: number;
+}
+
 /**
  * Body limits for every route; `larger` names paths with a limit of their own, `forms` the paths
- * (uploads) that take a form only, with theirs, whose body comes within `formTimeMs` and stands
- * still no longer than `formIdleMs`.
+ * (uploads) that take a form only, with theirs, whose body keeps the least pace past its first
+ * seconds and stands still no longer than its idle bound (`pace`).
  */
 export function requestLimits(
   larger: Record<string, number> = {},
   forms: Record<string, number> = {},
-  formTimeMs = 60_000,
-  formIdleMs = uploadIdleMs,
+  pace: FormPace = {},
 ): MiddlewareHandler[] {
+  const formIdleMs = pace.idleMs ?? uploadIdleMs;
+  // The first seconds are half the idle bound: a trickle that keeps the idle bound at bay (a byte
+  // just before each) is ended by the pace before it.
+  const formTimeMs = pace.timeMs ?? formIdleMs / 2;
+  const formPace = pace.bytesPerSecond ?? uploadBytesPerSecond;
   const standard = bodyLimit(maxBodyBytes);
   const formPaths = new Set(Object.keys(forms));
   const special = new Map([
     ...Object.entries(larger).map(([path, maxSize]) => [path, bodyLimit(maxSize)] as const),
     ...Object.entries(forms).map(
-      ([path, maxSize]) => [path, formLimit(maxSize, formTimeMs, formIdleMs)] as const,
+      ([path, maxSize]) => [path, formLimit(maxSize, formTimeMs, formIdleMs, formPace)] as const,
     ),
   ]);
   const size: MiddlewareHandler = (c, next) => (special.get(c.req.path) ?? standard)(c, next);
@@ -397,7 +412,7 @@ export function requestLimits(
  * call of the API that carries such a header carries a session token nobody issued: it is told the
  * session is over, as the app signs out on, not left without an answer it can read.
  */
-const maxDrainBytes = 64 * 1024 * 1024;
+const maxDrainBytes = byteSizes.oversizedRest;
 
 export function answerOversizedHeaders(server: ServerType): void {
   (server as Server).on(

@@ -6,8 +6,10 @@ export interface StandinOptions {
   loginCode?: string;
   /** Upload storage per account, in bytes. */
   uploadQuotaBytes?: number;
-  /** The time an upload's body may take to come (and a second more for each 64 KB that came). */
+  /** The first seconds of an upload's body, before it must keep up the least pace (half the idle bound). */
   uploadTimeMs?: number;
+  /** The least pace of an upload's body past its first seconds, in bytes a second. */
+  uploadBytesPerSecond?: number;
   /** How long an upload's body may stand still while it is read before it is ended. */
   uploadIdleMs?: number;
   /** Stored data per account (everything but uploads), in bytes. */

@@ -1,6 +1,7 @@
 // What the stand-in keeps: users, sessions and whatever areas store, in memory (optionally in a file,
 // written change by change: see store.ts).
 import { demoUsers } from './seed/users';
+import { byteSizes } from '../src/config/number_limits';
 import { Store, type Change } from './store';
 import type { StandinUser } from './standin_user';
 import { foldKeptPhones } from './kept_phones';
@@ -14,9 +15,6 @@ export interface StandinData {
   areas: Record<string, any>;
 }
 
-/** Stored bytes one account may keep: its workouts, plans, series and the rest. */
-const accountDataQuotaBytes = 64 * 1024 * 1024;
-
 export class StandinState {
   private readonly store: Store;
 
@@ -27,7 +25,7 @@ export class StandinState {
     const base: StandinData = { users: {}, sessions: {}, areas: {} };
     for (const u of demoUsers()) base.users[u.userId] = u;
     this.store = new Store(base as unknown as Record<string, unknown>, file, {
-      accountQuotaBytes: options.accountQuotaBytes ?? accountDataQuotaBytes,
+      accountQuotaBytes: options.accountQuotaBytes ?? byteSizes.accountData,
       compactAfterBytes: options.compactAfterBytes,
       durable: options.durable,
       shape: { users: 'object', sessions: 'string', areas: 'container' },

@@ -12,7 +12,7 @@ import {
 } from 'node:fs';
 import { ApiPath } from '../src/config/api_paths';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { basename, dirname, join } from 'node:path';
 import { open } from 'node:fs/promises';
 import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { Store } from './store';
@@ -27,6 +27,13 @@ const journalBytes = (file: string) =>
   readdirSync(join(file, '..'))
     .filter((n) => n.includes('.journal-'))
     .reduce((n, name) => n + statSync(join(file, '..', name)).size, 0);
+
+/** The copy of `name` a start kept aside as it was; undefined when it kept none. */
+const asideOf = (name: string) => {
+  const kept = readdirSync(dirname(name)).filter((n) => n.startsWith(`${basename(name)}.damaged-`));
+  expect(kept.length).toBeLessThan(2);
+  return kept.length === 0 ? undefined : join(dirname(name), kept[0]);
+};
 
 /** A workout of about `kb` kilobytes. */
 const workout = (kb: number, at = 1766000000000) => ({
@@ -451,46 +458,58 @@ describe('a damaged data file', () => {
     ['a line of 600 MB', { bytes: 600 * 1024 * 1024 }],
   ];
 
-  it('skips and names each line that names an inherited key, does not fit, or is longer or deeper than the store writes, and reads the rest', async () => {
-    const dir = folder();
-    // The line of 600 MB is a hole in its file, and goes with its folder however the test ends.
-    onTestFinished(() => rmSync(dir, { recursive: true, force: true }));
-    const file = join(dir, 'data.json');
-    // Good lines before, between and after the damaged ones.
-    const lines: Line[] = [
-      good[0],
-      good[1],
-      ...damaged.map(([, line]) => line),
-      good[2],
-      '{"p":["areas","kept","two"],"v":2}',
-      // A value holding a prototype key: taken without it.
-      '{"p":["areas","kept","note"],"v":{"text":"x","more":[{"__proto__":{"banned":true},"a":1}]}}',
-    ];
-    writeLines(`${file}.journal-0`, lines);
-    const { s, warned } = startOn(file);
-    unpolluted();
-    expect(s.state.data.areas.kept).toEqual({ one: 1, two: 2, note: { text: 'x', more: [{ a: 1 }] } });
-    expect(Object.getPrototypeOf(s.state.data.areas.kept.note.more[0])).toBe(Object.prototype);
-    expect(s.state.userForToken('tok30001')).toEqual({ userId: '30001', nickName: '甲' });
-    for (const [i, [what]] of damaged.entries()) {
-      const n = i + 3;
-      expect(
-        warned.filter((w) => w.includes(`line ${n} of ${file}.journal-0`)),
-        what,
-      ).toHaveLength(1);
-    }
-    expect(warned.filter((w) => w.includes(`line ${lines.length} of`))).toEqual([
-      `[standin] dropped ["areas","kept","note","more","0","__proto__"] from line ${lines.length} of ${file}.journal-0`,
-    ]);
-    expect(warned).toHaveLength(damaged.length + 1);
-    await callsSucceed(s, 'tok30001', '30001');
-    // What it writes from now on is read back whole. A fold the first writes began may already be
-    // past this key, so the change is in the journal once the store is closed, not before.
-    s.state.data.areas.kept.three = 3;
-    await s.state.compact();
-    await s.state.close();
-    expect(startOn(file).s.state.data.areas.kept).toMatchObject({ one: 1, two: 2, three: 3 });
-  });
+  it.each([
+    ['a journal', false],
+    ['the data file', true],
+  ])(
+    'in %s, skips and names each line that names an inherited key, does not fit, or is longer or deeper than the store writes, and reads the rest',
+    async (_, inData) => {
+      const dir = folder();
+      // The line of 600 MB is a hole in its file, and goes with its folder however the test ends.
+      onTestFinished(() => rmSync(dir, { recursive: true, force: true }));
+      const file = join(dir, 'data.json');
+      // Good lines before, between and after the damaged ones.
+      const lines: Line[] = [
+        good[0],
+        good[1],
+        ...damaged.map(([, line]) => line),
+        good[2],
+        '{"p":["areas","kept","two"],"v":2}',
+        // A value holding a prototype key: taken without it.
+        '{"p":["areas","kept","note"],"v":{"text":"x","more":[{"__proto__":{"banned":true},"a":1}]}}',
+      ];
+      if (inData) lines.unshift('{"standin":2,"from":0}');
+      const damagedFile = inData ? file : `${file}.journal-0`;
+      writeLines(damagedFile, lines);
+      const first = inData ? 4 : 3;
+      const { s, warned } = startOn(file);
+      unpolluted();
+      expect(s.state.data.areas.kept).toEqual({ one: 1, two: 2, note: { text: 'x', more: [{ a: 1 }] } });
+      expect(Object.getPrototypeOf(s.state.data.areas.kept.note.more[0])).toBe(Object.prototype);
+      expect(s.state.userForToken('tok30001')).toEqual({ userId: '30001', nickName: '甲' });
+      for (const [i, [what]] of damaged.entries()) {
+        const n = i + first;
+        expect(
+          warned.filter((w) => w.includes(`line ${n} of ${damagedFile}:`)),
+          what,
+        ).toHaveLength(1);
+      }
+      expect(warned.filter((w) => w.includes(`line ${lines.length} of`))).toEqual([
+        `[standin] dropped ["areas","kept","note","more","0","__proto__"] from line ${lines.length} of ${damagedFile}`,
+      ]);
+      expect(warned.slice(-1)).toEqual([
+        `[standin] kept ${damagedFile} as it was, as ${asideOf(damagedFile)}: parts of it could not be read (named above)`,
+      ]);
+      expect(warned).toHaveLength(damaged.length + 2);
+      await callsSucceed(s, 'tok30001', '30001');
+      // What it writes from now on is read back whole. A fold the first writes began may already be
+      // past this key, so the change is in the journal once the store is closed, not before.
+      s.state.data.areas.kept.three = 3;
+      await s.state.compact();
+      await s.state.close();
+      expect(startOn(file).s.state.data.areas.kept).toMatchObject({ one: 1, two: 2, three: 3 });
+    },
+  );
 
   it.each([
     [
@@ -518,7 +537,8 @@ describe('a damaged data file', () => {
     const { s, warned } = startOn(file);
     unpolluted();
     for (const part of named) expect(warned.filter((w) => w.includes(part))).toHaveLength(1);
-    expect(warned).toHaveLength(named.length);
+    expect(warned.filter((w) => w.startsWith(`[standin] kept ${file} as it was`))).toHaveLength(1);
+    expect(warned).toHaveLength(named.length + 1);
     const someone = Object.keys(s.state.data.users)[0];
     await callsSucceed(s, s.state.createSession(someone), someone);
     if (doc.includes('老用户')) {
@@ -527,4 +547,149 @@ describe('a damaged data file', () => {
     }
     await s.state.close();
   });
+});
+
+describe('a data file damaged as a whole', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  const ids = ['50001', '50002', '50003'];
+  /** The state three accounts keep, as the store's lines and as the first form's one document. */
+  const fixture = () => ({
+    users: Object.fromEntries(ids.map((id) => [id, { userId: id, nickName: `人${id}` }])),
+    sessions: Object.fromEntries(ids.map((id) => [`tok${id}`, id])),
+    areas: { trainRemind: Object.fromEntries(ids.map((id) => [id, `0${id.slice(-1)}:00`])) },
+  });
+  const bom = '\uFEFF';
+
+  /** The data file the store writes of the fixture: its header, then a line per unit. */
+  const written = async (file: string) => {
+    const s = stateOn(file);
+    Object.assign(s.data.users, fixture().users);
+    Object.assign(s.data.sessions, fixture().sessions);
+    s.data.areas.trainRemind = fixture().areas.trainRemind;
+    await s.commit();
+    await s.compact();
+    await s.close();
+    const text = readFileSync(file, 'utf8');
+    expect(text.split('\n')[0]).toBe('{"standin":2,"from":1}');
+    return text;
+  };
+  /** The fixture as the first form's one document; `note` goes in the first account's entry. */
+  const documentOf = (extra: Json = {}) => {
+    const doc = fixture();
+    Object.assign(doc.areas, extra);
+    return JSON.stringify(doc);
+  };
+
+  // [what is wrong, how the file is damaged, what the start names, the accounts' reminders it loses]
+  const kinds: [string, (file: string) => Promise<void> | void, string | null][] = [
+    ['a byte order mark before the header', async (f) => writeFileSync(f, bom + (await written(f))), null],
+    [
+      'a byte order mark before a journal',
+      async (f) => {
+        await written(f);
+        writeFileSync(`${f}.journal-1`, `${bom}{"p":["areas","kept"],"v":{"one":1}}\n`);
+      },
+      null,
+    ],
+    [
+      'an unreadable header',
+      async (f) =>
+        writeFileSync(f, (await written(f)).replace('{"standin":2,"from":1}', '\u0000\u0013{"stan')),
+      'skipped line 1',
+    ],
+    [
+      'a header cut off',
+      async (f) => writeFileSync(f, (await written(f)).replace('{"standin":2,"from":1}', '{"standin":2,"fr')),
+      'skipped line 1',
+    ],
+    [
+      'no header',
+      async (f) => writeFileSync(f, (await written(f)).replace('{"standin":2,"from":1}\n', '')),
+      'line 1 of',
+    ],
+    ['a byte order mark before the document', (f) => writeFileSync(f, bom + documentOf()), null],
+    [
+      'one value nested past 64 levels',
+      (f) => writeFileSync(f, documentOf({ kept: { deep: JSON.parse('['.repeat(70) + ']'.repeat(70)) } })),
+      'skipped ["areas","kept","deep","0","0"] of line 1',
+    ],
+    [
+      'a value not JSON',
+      (f) => writeFileSync(f, documentOf({ kept: { x: 'TRUE' } }).replace('"TRUE"', 'tru')),
+      'skipped ["areas","kept","x"] of line 1',
+    ],
+    [
+      'a stray byte after the document',
+      (f) => writeFileSync(f, `${documentOf()}x`),
+      'more follows the document',
+    ],
+    [
+      'a document cut off',
+      (f) => {
+        const doc = documentOf({ later: { a: 'x'.repeat(100) } });
+        writeFileSync(f, doc.slice(0, doc.length - 40));
+      },
+      'skipped ["areas","later","a"] of line 1',
+    ],
+    [
+      'a note of 600 MB',
+      (f) => {
+        // The note is a hole in its file: no bytes held on the disk, read as zeros.
+        const [before, after] = documentOf({ notes: { [ids[0]]: { text: 'HOLE' } } }).split('HOLE');
+        const fd = openSync(f, 'w');
+        try {
+          writeSync(fd, before, 0);
+          writeSync(fd, after, before.length + 600 * 1024 * 1024);
+        } finally {
+          closeSync(fd);
+        }
+      },
+      'skipped ["areas","notes","50001","text"] of line 1',
+    ],
+  ];
+
+  it.each(kinds)(
+    'with %s starts with every account and what it holds, names what it skipped and keeps the file as it was',
+    async (_, damage, named) => {
+      const dir = folder();
+      onTestFinished(() => rmSync(dir, { recursive: true, force: true }));
+      const file = join(dir, 'data.json');
+      await damage(file);
+      const before = statSync(file);
+      const original = before.size < 1024 * 1024 ? readFileSync(file) : null;
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const s = stateOn(file);
+      const warned = warn.mock.calls.map((call) => String(call[0]));
+      warn.mockRestore();
+      const every = () => {
+        for (const id of ids) {
+          expect(s.userForToken(`tok${id}`)?.nickName, id).toBe(`人${id}`);
+          expect(s.data.areas.trainRemind[id], id).toBe(`0${id.slice(-1)}:00`);
+        }
+      };
+      every();
+      const aside = asideOf(file);
+      if (named === null) {
+        expect(warned).toEqual([]);
+        expect(aside).toBeUndefined();
+      } else {
+        expect(warned.filter((w) => w.includes(named))).toHaveLength(1);
+        expect(warned.slice(-1)).toEqual([
+          `[standin] kept ${file} as it was, as ${aside}: parts of it could not be read (named above)`,
+        ]);
+        expect(statSync(aside!).size).toBe(before.size);
+        if (original) expect(readFileSync(aside!).equals(original)).toBe(true);
+      }
+      // Written over by the next fold, the file still has them all, and what was kept aside stays.
+      s.data.areas.trainRemind[ids[0]] = '10:00';
+      await s.commit();
+      await s.compact();
+      await s.close();
+      const again = stateOn(file);
+      expect(ids.map((id) => again.userForToken(`tok${id}`)?.nickName)).toEqual(ids.map((id) => `人${id}`));
+      expect(again.data.areas.trainRemind[ids[0]]).toBe('10:00');
+      if (aside) expect(statSync(aside).size).toBe(before.size);
+    },
+  );
 });

@@ -55,23 +55,3 @@ export function* unitsOf(node: unknown, path: Path): Generator<[Path, unknown]> 
     if (Object.hasOwn(node, k)) yield* unitsOf(node[k], [...path, k]);
   }
 }
-
-/**
- * Whether `b` is what `a` is, as the disk has it: the same value, or containers of the same entries
- * (walked without the call stack).
- */
-export function sameValue(a: unknown, b: unknown): boolean {
-  const todo: [unknown, unknown][] = [[a, b]];
-  for (let next = todo.pop(); next; next = todo.pop()) {
-    const [x, y] = next;
-    if (x === y) continue;
-    if (!isContainer(x) || !isContainer(y) || Array.isArray(x) !== Array.isArray(y)) return false;
-    const keys = Object.keys(x);
-    if (keys.length !== Object.keys(y).length) return false;
-    for (const k of keys) {
-      if (!Object.hasOwn(y, k)) return false;
-      todo.push([x[k], y[k]]);
-    }
-  }
-  return true;
-}

@@ -7,6 +7,7 @@
 
 import { closeSync, openSync, readSync } from 'node:fs';
 import { maxJsonDepth } from './json_depth';
+import { markLength } from './stored_document';
 
 type Json = Record<string, unknown>;
 
@@ -30,13 +31,18 @@ export interface FileLine {
   bytes: number;
   /** No line break after it: the file's last line, maybe cut off. */
   last: boolean;
+  /** Its first bytes, also of a line longer than it may be. */
+  head: string;
 }
 
 const pieceBytes = 1024 * 1024;
 
+const headBytes = 16;
+
 /**
  * The lines of the file `name`, read a piece at a time: no text longer than `maxBytes(n)` (the
- * bound of line `n`) is ever made, and the lines after a longer one are read as well.
+ * bound of line `n`) is ever made, and the lines after a longer one are read as well. A byte order
+ * mark before the first line (an editor's) is none of it.
  */
 export function* linesOf(name: string, maxBytes: (n: number) => number): Generator<FileLine> {
   const fd = openSync(name, 'r');
@@ -44,6 +50,7 @@ export function* linesOf(name: string, maxBytes: (n: number) => number): Generat
     let parts: Buffer[] = [];
     let bytes = 0;
     let n = 1;
+    let head = '';
     const line = (last: boolean): FileLine => {
       const text =
         bytes > maxBytes(n)
@@ -51,17 +58,19 @@ export function* linesOf(name: string, maxBytes: (n: number) => number): Generat
           : parts.length === 1
             ? parts[0].toString('utf8')
             : Buffer.concat(parts, bytes).toString('utf8');
-      return { n, text, bytes, last };
+      return { n, text, bytes, last, head };
     };
-    for (;;) {
+    for (let first = true; ; first = false) {
       const piece = Buffer.allocUnsafe(pieceBytes);
       const got = readSync(fd, piece, 0, pieceBytes, null);
       if (got === 0) break;
       const read = piece.subarray(0, got);
-      let start = 0;
+      let start = first ? markLength(read) : 0;
       while (start < got) {
         const found = read.indexOf(10, start);
         const end = found < 0 ? got : found;
+        if (head.length < headBytes)
+          head += read.toString('latin1', start, Math.min(end, start + headBytes - head.length));
         bytes += end - start;
         // Past its bound a line is only counted.
         if (bytes <= maxBytes(n)) parts.push(read.subarray(start, end));
@@ -72,6 +81,7 @@ export function* linesOf(name: string, maxBytes: (n: number) => number): Generat
         n++;
         parts = [];
         bytes = 0;
+        head = '';
       }
     }
     if (bytes > 0) yield line(true);

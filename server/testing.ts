@@ -4,7 +4,7 @@ import type { StandinOptions } from './standin_options';
 import { ApiPath } from '../src/config/api_paths';
 import { monthKey } from '../src/utils/date_format';
 import { zoneClock } from './device_clock';
-import { bytesInFlight, reserveInFlight, uploadsInFlightBytes, type InFlight } from './in_flight';
+import { startUpload, uploadsInFlightBytes } from './in_flight';
 
 export interface Reply {
   status: number;
@@ -111,20 +111,11 @@ export async function newestRecordOf(me: Caller, months = 3): Promise<string | n
 }
 
 /**
- * Uploads of other accounts take all the room among uploads in flight that their shares allow:
- * what is left fits no upload of another account. Answers the release.
+ * An upload of another account has taken in all the room among uploads in flight: no other upload
+ * starts until it is through. Answers its end.
  */
 export function fillInFlight(): () => void {
-  const held: InFlight[] = [];
-  // Each newcomer may take half of what is free: halving until nothing is left to take.
-  for (
-    let free = uploadsInFlightBytes - bytesInFlight();
-    free > 1;
-    free = uploadsInFlightBytes - bytesInFlight()
-  ) {
-    const r = reserveInFlight(`other uploads ${held.length}`, Math.floor(free / 2));
-    if (!r) break;
-    held.push(r);
-  }
-  return () => held.forEach((r) => r.release());
+  const other = startUpload('other uploads', 1)!;
+  other.came(uploadsInFlightBytes);
+  return () => other.release();
 }

@@ -1,8 +1,8 @@
 // File upload: stores uploaded files and serves them back under "/oss/<folder>/<id>/<name>". The
 // bytes live on disk (next to the data file, else in a temporary folder), never in the state, and
 // each account has a storage quota. An upload goes to its file as it comes, never held whole; its
-// quota and its account's share of the bytes all uploads take in at once are checked before any of
-// its body is read (for a body without a length, again as each piece comes).
+// quota and its room among the uploads in flight are checked before any of its body is read (the
+// quota of a body without a length again as each piece comes).
 import type { Context, Hono } from 'hono';
 import { ApiPath } from '../../src/config/api_paths';
 import {
@@ -21,14 +21,14 @@ import { join } from 'node:path';
 import { Readable } from 'node:stream';
 import { createHash, randomInt, randomUUID } from 'node:crypto';
 import { answerAfterRead, answerUnread, declaredLength, refusedUnlessForm } from '../limits';
-import { reserveInFlight, tryAgainLater } from '../in_flight';
-import { formBoundary } from '../multipart';
-import { receiveForm, type Room } from './upload_form';
+import { startUpload, tryAgainLater } from '../in_flight';
+import { readableForm, receiveForm, type Room } from './upload_form';
 import { fail, ok } from '../envelope';
 import type { StandinState } from '../state';
 import type { StandinOptions } from '../standin_options';
 import type { StandinUser } from '../standin_user';
 import { BaseUrl } from '../../src/utils/base_url';
+import { byteSizes } from '../../src/config/number_limits';
 import { atOrigin, isLocalPath, listAtOrigin, type LocalAddress } from '../local_address';
 
 interface StoredFile {
@@ -47,11 +47,9 @@ interface UploadDoc {
   files: Record<string, StoredFile>;
 }
 
-const maxUploadBytes = 30 * 1024 * 1024;
-/** The limit of an upload's whole body: its file and the form's framing. */
-export const maxUploadFormBytes = maxUploadBytes + 64 * 1024;
-const accountQuotaBytes = 200 * 1024 * 1024;
-const totalQuotaBytes = 2 * 1024 * 1024 * 1024;
+const maxUploadBytes = byteSizes.uploadFile;
+const accountQuotaBytes = byteSizes.uploadAccountQuota;
+const totalQuotaBytes = byteSizes.uploadTotalQuota;
 
 const frameSvg =
   '<svg xmlns="http://www.w3.org/2000/svg" width="320" height="180" viewBox="0 0 320 180"><rect width="320" height="180" fill="#23262d"/><path d="M140 65v50l42-25z" fill="#fff"/></svg>';
@@ -377,32 +375,32 @@ export function uploadArea(app: Hono, state: StandinState, options: StandinOptio
     const user = c.get('user');
     const notForm = await refusedUnlessForm(c);
     if (notForm) return notForm;
-    const boundary = formBoundary(c.req.header('content-type'));
-    if (boundary === null) return answerUnread(c, () => fail(c, 500, '上传内容无法读取'));
-    // Before any of the body is read: the room left in the account, then the account's share of
-    // the uploads under way. A body with its length holds that length in both from the start; one
-    // without holds what came, taken as it comes.
+    const type = c.req.header('content-type') ?? '';
+    if (!readableForm(type)) return answerUnread(c, () => fail(c, 500, '上传内容无法读取'));
+    // Before any of the body is read: the room left in the account, then the uploads in flight.
+    // A body with its length holds that length of the account's room from the start; one without
+    // holds what came, taken as it comes.
     const declared = declaredLength(c);
     // Its length is within the limit: dropped whole, the caller reads why.
     const refuse = (answer: () => Response) => answerUnread(c, answer, declared ?? 0);
     const room = roomOf(user.userId);
     if ((declared ?? 1) > room) return refuse(() => fail(c, 500, '存储空间已满'));
-    const inFlight = reserveInFlight(user.userId, declared ?? 0);
+    const inFlight = startUpload(user.userId, declared);
     if (!inFlight) return refuse(() => tryAgainLater(c));
     let kept = declared === null ? 0 : Math.min(declared, room);
     hold(user.userId, kept);
-    const take: Room | undefined =
-      declared !== null
-        ? undefined
-        : {
-            body: (bytes) => inFlight.grow(bytes),
-            file: (bytes) => {
+    const take: Room = {
+      came: (bytes) => inFlight.came(bytes),
+      file:
+        declared !== null
+          ? undefined
+          : (bytes) => {
               if (roomOf(user.userId) < bytes) return false;
               hold(user.userId, bytes);
               kept += bytes;
               return true;
             },
-          };
+    };
     let part: string | null = null;
     const partFile = () => (part ??= join(folderOf(state), `${incoming}${randomUUID()}`));
     // What the upload holds, given back once: before the rest of a refused body is dropped, so
@@ -417,39 +415,33 @@ export function uploadArea(app: Hono, state: StandinState, options: StandinOptio
     };
     const maxBytes = Math.min(maxUploadBytes, declared === null ? maxUploadBytes : kept);
     try {
-      return await received(c, user.userId, boundary, partFile, maxBytes, take, letGo);
+      return await received(c, user.userId, type, partFile, maxBytes, take, letGo);
     } finally {
       letGo();
     }
   });
 
   /**
-   * The answer to an upload whose file goes to `part` as it comes, at most `maxBytes` of it, each
-   * piece of a body without a length taken as it comes; `letGo` gives back what it holds.
+   * The answer to an upload whose form (of Content-Type `formType`) puts its file in `part` as it
+   * comes, at most `maxBytes` of it, each piece taken as it comes; `letGo` gives back what it holds.
    */
   async function received(
     c: Context,
     userId: string,
-    boundary: string,
+    formType: string,
     part: () => string,
     maxBytes: number,
-    take: Room | undefined,
+    take: Room,
     letGo: () => void,
   ) {
     const body = c.req.raw.body;
     if (!body) return fail(c, 500, '缺少文件');
     const reader = body.getReader();
-    const got = await receiveForm(reader, boundary, part, maxBytes, take);
+    const got = await receiveForm(reader, formType, part, maxBytes, take);
     // A body past its limit or its time is answered by the limits; one that broke off by nobody.
     if (got.how === 'broken') return fail(c, 500, '上传内容无法读取');
     if (got.how !== 'done') {
       letGo();
-      if (got.how === 'no-room' && got.room === 'in-flight') {
-        // Many may be refused at once: the rest of each is dropped from the connection itself.
-        await reader.cancel().catch(() => undefined);
-        reader.releaseLock();
-        return answerUnread(c, () => tryAgainLater(c));
-      }
       const why =
         got.how === 'unreadable'
           ? '上传内容无法读取'

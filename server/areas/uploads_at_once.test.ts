@@ -10,9 +10,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiPath } from '../../src/config/api_paths';
 import { png } from '../testing';
 import { dataFile, standinOn } from '../testing_disk';
-import { maxUploadFormBytes } from './upload';
-import { FormReader } from '../multipart';
-import { bytesInFlight, retryAfterSeconds, uploadsInFlightBytes } from '../in_flight';
+import { byteSizes } from '../../src/config/number_limits';
+import { forms } from './upload_form';
+import { accountShareBytes, bytesInFlight, claimedBy, retryAfterSeconds } from '../in_flight';
 import type { StandinOptions } from '../standin_options';
 
 describe('many uploads at once', () => {
@@ -25,7 +25,7 @@ describe('many uploads at once', () => {
   async function listening(options: StandinOptions = {}) {
     const file = dataFile();
     const dir = dirname(file);
-    const s = standinOn(file, { uploadIdleMs: 10 * 60_000, ...options });
+    const s = standinOn(file, { uploadIdleMs: 10 * 60_000, uploadTimeMs: 10 * 60_000, ...options });
     const server = serve({ fetch: s.app.fetch, port: 0, hostname: '127.0.0.1' });
     await once(server, 'listening');
     const { port } = server.address() as AddressInfo;
@@ -39,13 +39,20 @@ describe('many uploads at once', () => {
         comingBytes: coming.reduce((n, name) => n + statSync(join(folder, name)).size, 0),
       };
     };
+    const accounts: string[] = [];
     const who = (userId: string) => {
+      accounts.push(userId);
       s.state.data.users[userId] ??= { userId, nickName: userId };
       return { token: s.state.createSession(userId), userId };
     };
     // The bytes in flight are the process's: the next test starts once all of these gave theirs back.
     const close = async () => {
-      await vi.waitFor(() => expect(bytesInFlight()).toBe(0), { timeout: 30_000 });
+      await vi.waitFor(
+        () => expect([bytesInFlight(), ...accounts.map(claimedBy)]).toEqual([0, ...accounts.map(() => 0)]),
+        {
+          timeout: 30_000,
+        },
+      );
       server.close();
     };
     return { s, port, onDisk, who, close };
@@ -134,42 +141,39 @@ describe('many uploads at once', () => {
     }
   });
 
-  it('past its share of the bytes taken in at once, a caller is told to try again, none of its body read; a caller gone gives its room back', async () => {
+  it('while what came of uploads in flight leaves no room for one, a caller is told to try again, none of its body read; callers gone give the room back', async () => {
     const { port, onDisk, who, close } = await listening();
-    const parsed = vi.spyOn(FormReader.prototype, 'push');
-    // Uploads of the largest size, each from an account of its own, as many as the shares let in
-    // (each account leaves at least as much free as it holds); their bodies not sent yet.
-    const held = Array.from({ length: Math.floor(uploadsInFlightBytes / maxUploadFormBytes) - 1 }, (_, i) =>
-      sending(port, who(String(31001 + i)), maxUploadFormBytes),
-    );
-    // The most an account that comes new may hold: half of what is free.
-    const newcomer = Math.floor((uploadsInFlightBytes - held.length * maxUploadFormBytes) / 2);
+    const opened = vi.spyOn(forms, 'open');
+    const largest = byteSizes.uploadForm;
+    const sent = largest - 1024 * 1024;
+    // Eight accounts each send most of an upload of the largest size and hold the rest.
+    const held = Array.from({ length: 8 }, (_, i) => sending(port, who(String(31001 + i)), largest));
+    const past: ReturnType<typeof sending>[] = [];
     try {
-      await vi.waitFor(() => expect(bytesInFlight()).toBe(held.length * maxUploadFormBytes), {
-        timeout: 30_000,
-      });
-      // Callers that each need a little more than their share: all sent, none of it taken in.
-      const past = Array.from({ length: 3 }, (_, i) => sending(port, who(String(32001 + i)), newcomer + 1));
+      for (const up of held) await up.write(Buffer.alloc(sent));
+      await vi.waitFor(() => expect(bytesInFlight()).toBe(8 * sent), { timeout: 30_000 });
+      expect(opened).toHaveBeenCalledTimes(8);
+      // What came leaves less than the largest upload: the next callers, each new, are refused as they start.
+      for (let i = 0; i < 3; i++) past.push(sending(port, who(String(32001 + i)), largest));
       const answers = await Promise.all(
         past.map(async (up) => {
-          up.req.end(Buffer.alloc(newcomer + 1));
+          up.req.end(Buffer.alloc(largest));
           return up.answer;
         }),
       );
       for (const answer of answers) expect(answer).toEqual(busy);
-      expect(parsed).not.toHaveBeenCalled();
-      expect(onDisk()).toEqual({ stored: [], comingBytes: 0 });
+      expect(opened).toHaveBeenCalledTimes(8);
 
-      // The held callers give up: their room comes back, and a caller needing more than was its share is taken.
+      // The held callers give up: their room comes back, and the largest upload of another is taken.
       for (const up of held) up.req.destroy();
       await vi.waitFor(() => expect(bytesInFlight()).toBe(0), { timeout: 30_000 });
-      const form = formOf(newcomer + 1024 * 1024);
+      const form = formOf(byteSizes.uploadFile);
       const up = sending(port, who('33001'), form.length);
       up.req.end(Buffer.concat([form.head, form.picture, form.tail]));
       expect((await up.answer)?.body.code).toBe(200);
       expect(onDisk().stored).toHaveLength(1);
     } finally {
-      for (const up of held) up.req.destroy();
+      for (const up of [...held, ...past]) up.req.destroy();
       await close();
     }
   });
@@ -179,15 +183,17 @@ describe('many uploads at once', () => {
     const [first, second, third] = [who('41001'), who('42001'), who('43001')];
     const ups: ReturnType<typeof sending>[] = [];
     const holdMany = (caller: typeof first) => {
-      for (let i = 0; i < 7; i++) ups.push(sending(port, caller, maxUploadFormBytes));
+      for (let i = 0; i < 7; i++) ups.push(sending(port, caller, byteSizes.uploadForm));
     };
-    const largest = (n: number) => n * maxUploadFormBytes;
+    const largest = (n: number) => n * byteSizes.uploadForm;
     try {
       // Alone, an account holds as much as it leaves free; the next, half of what the first left.
+      // Each account holds its share, whoever held uploads first; none of their bodies came.
       holdMany(first);
-      await vi.waitFor(() => expect(bytesInFlight(first.userId)).toBe(largest(4)), { timeout: 30_000 });
+      await vi.waitFor(() => expect(claimedBy(first.userId)).toBe(largest(4)), { timeout: 30_000 });
       holdMany(second);
-      await vi.waitFor(() => expect(bytesInFlight(second.userId)).toBe(largest(2)), { timeout: 30_000 });
+      await vi.waitFor(() => expect(claimedBy(second.userId)).toBe(largest(4)), { timeout: 30_000 });
+      expect(bytesInFlight()).toBe(0);
 
       // Past its share, one more of the first account's is told to try again.
       const film = formOf(20 * 1024 * 1024);
@@ -204,42 +210,93 @@ describe('many uploads at once', () => {
       const answers = await Promise.all(theirs.map((up) => up.answer));
       expect(answers.map((a) => a?.body.code)).toEqual([200, 200]);
       expect(onDisk().stored).toHaveLength(2);
-      expect(bytesInFlight(third.userId)).toBe(0);
+      expect(claimedBy(third.userId)).toBe(0);
     } finally {
       for (const up of ups) up.req.destroy();
       await close();
     }
   });
 
-  it('a body without a length holds what came, as it comes; past its share it is told to try again, nothing of it kept', async () => {
+  it('uploads without a length each claim the largest: past its share the newest of an account is refused as it starts, and those in go on whole', async () => {
     const { port, onDisk, who, close } = await listening();
     const me = who('44001');
-    const form = formOf(20 * 1024 * 1024);
-    const firstPart = form.picture.subarray(0, 1024 * 1024);
-    const ups: ReturnType<typeof sending>[] = [];
+    const form = formOf(29 * 1024 * 1024);
+    const fit = Math.floor(accountShareBytes / byteSizes.uploadForm);
+    const ups = Array.from({ length: fit }, () => sending(port, me, null));
     try {
-      const up = sending(port, me, null);
-      ups.push(up);
-      await up.write(Buffer.concat([form.head, firstPart]));
-      // What came is read on to its file and held; none of the rest of the limit.
-      await vi.waitFor(() => expect(bytesInFlight(me.userId)).toBe(form.head.length + firstPart.length), {
+      await vi.waitFor(() => expect(claimedBy(me.userId)).toBe(fit * byteSizes.uploadForm), {
         timeout: 30_000,
       });
-      expect(onDisk().comingBytes).toBeGreaterThan(firstPart.length - 100);
-
-      // Its other uploads take the account near its share: the rest of the streamed one passes it.
-      for (let i = 0; i < 4; i++) ups.push(sending(port, me, maxUploadFormBytes));
-      await vi.waitFor(
-        () =>
-          expect(bytesInFlight(me.userId)).toBe(4 * maxUploadFormBytes + form.head.length + firstPart.length),
-        { timeout: 30_000 },
-      );
-      up.req.end(Buffer.concat([form.picture.subarray(firstPart.length), form.tail]));
-      expect(await up.answer).toEqual(busy);
-      expect(onDisk()).toEqual({ stored: [], comingBytes: 0 });
-      expect(bytesInFlight(me.userId)).toBe(4 * maxUploadFormBytes);
+      // What came of the first is counted as it came, and is on its way to its file.
+      const firstPart = form.picture.subarray(0, 1024 * 1024);
+      await ups[0].write(Buffer.concat([form.head, firstPart]));
+      await vi.waitFor(() => expect(bytesInFlight()).toBe(form.head.length + firstPart.length), {
+        timeout: 30_000,
+      });
+      const newest = sending(port, me, null);
+      ups.push(newest);
+      newest.req.end(Buffer.concat([form.head, form.picture, form.tail]));
+      expect(await newest.answer).toEqual(busy);
+      ups[0].req.end(Buffer.concat([form.picture.subarray(firstPart.length), form.tail]));
+      for (const up of ups.slice(1, fit)) up.req.end(Buffer.concat([form.head, form.picture, form.tail]));
+      const answers = await Promise.all(ups.slice(0, fit).map((up) => up.answer));
+      expect(answers.map((a) => a?.body.code)).toEqual(Array(fit).fill(200));
+      expect(onDisk()).toEqual({ stored: Array(fit).fill(expect.any(String)), comingBytes: 0 });
     } finally {
       for (const up of ups) up.req.destroy();
+      await close();
+    }
+  });
+
+  it.each([3, 4, 8, 16])(
+    'with %i accounts each holding slow uploads of 8 MB to its share, an account with nothing in flight has its film of 20 MB taken',
+    async (holders) => {
+      const { port, onDisk, who, close } = await listening();
+      const slow = formOf(8 * 1024 * 1024);
+      const fit = Math.floor(accountShareBytes / slow.length);
+      const ups: ReturnType<typeof sending>[] = [];
+      try {
+        for (let h = 0; h < holders; h++) {
+          const holder = who(String(51001 + h));
+          // One more than its share, each sending a byte of its form and then nothing yet.
+          for (let i = 0; i <= fit; i++) {
+            const up = sending(port, holder, slow.length);
+            ups.push(up);
+            void up.write(slow.head.subarray(0, 1));
+          }
+          await vi.waitFor(() => expect(claimedBy(holder.userId)).toBe(fit * slow.length), {
+            timeout: 30_000,
+          });
+        }
+        const film = formOf(20 * 1024 * 1024);
+        const up = sending(port, who('59001'), film.length);
+        ups.push(up);
+        up.req.end(Buffer.concat([film.head, film.picture, film.tail]));
+        expect((await up.answer)?.body.code).toBe(200);
+        expect(onDisk().stored).toHaveLength(1);
+      } finally {
+        for (const up of ups) up.req.destroy();
+        await close();
+      }
+    },
+  );
+
+  it('a body slower than the least pace is ended after its first seconds, though a byte comes before each idle bound', async () => {
+    const idleMs = 800;
+    // The first seconds as the stand-in has them: its own share of the idle bound.
+    const { port, onDisk, who, close } = await listening({ uploadIdleMs: idleMs, uploadTimeMs: undefined });
+    const me = who('47001');
+    const form = formOf(8 * 1024 * 1024);
+    const up = sending(port, me, form.length);
+    let sent = 0;
+    const trickle = setInterval(() => up.req.write(form.head.subarray(sent, ++sent)), (idleMs * 7) / 8);
+    try {
+      expect(await up.answer).toMatchObject({ status: 408, body: { code: -1, message: '上传超时，请重试' } });
+      expect(onDisk()).toEqual({ stored: [], comingBytes: 0 });
+      expect(claimedBy(me.userId)).toBe(0);
+    } finally {
+      clearInterval(trickle);
+      up.req.destroy();
       await close();
     }
   });
@@ -262,7 +319,7 @@ describe('many uploads at once', () => {
           body: { code: -1, message: '上传超时，请重试' },
         });
         expect(onDisk()).toEqual({ stored: [], comingBytes: 0 });
-        expect(bytesInFlight(me.userId)).toBe(0);
+        expect(claimedBy(me.userId)).toBe(0);
       } finally {
         up.req.destroy();
         await close();
@@ -273,14 +330,14 @@ describe('many uploads at once', () => {
   it("an account's quota is checked before its body is read: uploads at once cannot pass it together", async () => {
     const quota = 1024 * 1024;
     const { port, onDisk, who, close } = await listening({ uploadQuotaBytes: quota });
-    const parsed = vi.spyOn(FormReader.prototype, 'push');
+    const parsed = vi.spyOn(forms, 'open');
     const me = who('10001');
     const form = formOf(300 * 1024);
     const fit = Math.floor(quota / form.length);
     try {
       const ups = Array.from({ length: fit + 2 }, () => sending(port, me, form.length));
       // All are in before any body goes: those that fit hold their room.
-      await vi.waitFor(() => expect(bytesInFlight()).toBe(fit * form.length), { timeout: 30_000 });
+      await vi.waitFor(() => expect(claimedBy(me.userId)).toBe(fit * form.length), { timeout: 30_000 });
       for (const up of ups) up.req.end(Buffer.concat([form.head, form.picture, form.tail]));
       const codes = (await Promise.all(ups.map((up) => up.answer))).map((a) => a?.body);
       expect(codes.filter((b) => b?.code === 200)).toHaveLength(fit);
@@ -288,13 +345,13 @@ describe('many uploads at once', () => {
         Array(2).fill({ code: 500, message: '存储空间已满', result: null }),
       );
       // Only the forms taken were parsed.
-      expect(new Set(parsed.mock.contexts).size).toBe(fit);
+      expect(parsed).toHaveBeenCalledTimes(fit);
       expect(onDisk()).toEqual({ stored: Array(fit).fill(expect.any(String)), comingBytes: 0 });
       // Full: the next is refused before any of it is read.
       const next = sending(port, me, form.length);
       next.req.end(Buffer.concat([form.head, form.picture, form.tail]));
       expect((await next.answer)?.body).toMatchObject({ code: 500, message: '存储空间已满' });
-      expect(new Set(parsed.mock.contexts).size).toBe(fit);
+      expect(parsed).toHaveBeenCalledTimes(fit);
       expect(bytesInFlight()).toBe(0);
     } finally {
       await close();
@@ -310,7 +367,7 @@ describe('many uploads at once', () => {
     try {
       // All three are in, none of their pictures sent: none holds the whole limit of the room.
       for (const up of ups) await up.write(form.head);
-      await vi.waitFor(() => expect(bytesInFlight(me.userId)).toBe(3 * form.head.length), {
+      await vi.waitFor(() => expect(bytesInFlight()).toBe(3 * form.head.length), {
         timeout: 30_000,
       });
       for (const up of ups) up.req.end(Buffer.concat([form.picture, form.tail]));

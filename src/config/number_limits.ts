@@ -130,3 +130,32 @@ export const codeMax = 2_147_483_647;
 
 /** Ids sent as numbers: beyond this a number no longer names one id. */
 export const idMax = Number.MAX_SAFE_INTEGER;
+
+const mb = 1024 * 1024;
+
+/** Sizes in bytes: what a request's body, an upload and an account's storage may hold. */
+export const byteSizes = (() => {
+  /** The largest file an upload field takes (a post's film, a picture). */
+  const uploadFile = 30 * mb;
+  /** An upload's whole body: its file and the form's framing. */
+  const uploadForm = uploadFile + 64 * 1024;
+  return {
+    /** A request's body of any other kind. */
+    body: mb,
+    /** A workout with its heart-rate series inline. */
+    bodyWithSeries: 4 * mb,
+    uploadFile,
+    uploadForm,
+    /** What the stand-in takes in of uploads at once: eight of the largest. */
+    uploadsInFlight: 8 * uploadForm,
+    /** Uploaded files one account keeps, and all accounts together. */
+    uploadAccountQuota: 200 * mb,
+    uploadTotalQuota: 2048 * mb,
+    /** Stored data one account keeps (its workouts, plans, series; not its uploads). */
+    accountData: 64 * mb,
+    /** What a client may still send of a refused body, which is dropped before the answer. */
+    refusedRest: 16 * mb,
+    /** What is dropped of a request whose headers were too large before its connection is closed. */
+    oversizedRest: 64 * mb,
+  } as const;
+})();

@@ -11,7 +11,6 @@ import {
   type Page,
   type TestInfo,
 } from './test';
-import { spawn, type ChildProcess } from 'node:child_process';
 import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -19,13 +18,12 @@ import type { AppLocalizations } from '../../src/generated/l10n/app_localization
 import { AppLocalizationsEn } from '../../src/generated/l10n/app_localizations_en';
 import { AppLocalizationsZh } from '../../src/generated/l10n/app_localizations_zh';
 import { expectAccessible } from './helpers';
+import { builtApp, ownStandin } from './own_standin';
 import { declineNotificationGuide } from './journey/road';
 import { holdToStart, newAccount, openNavTab, seedSignedIn } from './steps';
 
 const zh = new AppLocalizationsZh();
 const en = new AppLocalizationsEn();
-
-const builtApp = `dist-e2e-${Number(process.env.E2E_PORT ?? 8090)}`;
 
 /**
  * The next release: this run's build with a page that names it, and a worker whose precache lists
@@ -51,45 +49,8 @@ function nextRelease(dir: string): string {
 }
 
 /** The stand-in serving `dist` on `port` (0: one of its own), with the data in `data`. */
-async function standin(testInfo: TestInfo, dist: string, data: string, port: number) {
-  const child: ChildProcess = spawn(
-    process.execPath,
-    [
-      '--import',
-      'tsx',
-      'server/main.ts',
-      '--port',
-      String(port),
-      '--dist',
-      dist,
-      '--data',
-      data,
-      '--test-control',
-    ],
-    { env: { ...process.env, HOST: '127.0.0.1' }, stdio: ['ignore', 'pipe', 'pipe'] },
-  );
-  let said = '';
-  child.stderr?.on('data', (d: Buffer) => (said += d.toString()));
-  const listening = await new Promise<number>((resolve, reject) => {
-    let out = '';
-    child.stdout?.on('data', (d: Buffer) => {
-      out += d.toString();
-      const m = /running at http:\/\/localhost:(\d+)/.exec(out);
-      if (m) resolve(Number(m[1]));
-    });
-    child.once('exit', (code) => reject(new Error(`the stand-in exited with ${code}: ${said}`)));
-  });
-  return {
-    port: listening,
-    stop: async () => {
-      if (child.exitCode !== null) return;
-      const exited = new Promise((r) => child.once('exit', r));
-      child.kill('SIGTERM');
-      await exited;
-      await testInfo.attach('stand-in log', { body: said });
-    },
-  };
-}
+const standin = (testInfo: TestInfo, dist: string, data: string, port: number) =>
+  ownStandin(testInfo, data, { dist, port });
 
 /** Back in the live workout after a start: the app opens it, or its card on the home resumes it. */
 async function backToWorkout(page: Page) {

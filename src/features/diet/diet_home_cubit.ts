@@ -5,7 +5,7 @@ import { HiveKey } from '../../config/hive_key';
 import { userIdOrZero } from '../../config/session';
 import { Cubit } from '../../utils/bloc';
 import { Log } from '../../utils/log';
-import { sameData } from '../../utils/same_data';
+import { dequal } from 'dequal';
 import { Connectivity, NetworkBackReads, type ConnectivitySource } from '../../utils/native/connectivity';
 import { logoutSteps } from '../../utils/net/net_status';
 import type { DietTargetAll } from './diet_target';
@@ -67,7 +67,7 @@ export class DietHomeCubit extends Cubit<DietHomeState> {
       ? { target: undefined, stageAlert: null, loadFailed: true }
       : { target, stageAlert: null, loadFailed: false };
     // The target read again as the page drew it (from the last page's copy) draws nothing again.
-    if (!sameData(next, this.state)) this.emit(next);
+    if (!dequal(next, this.state)) this.emit(next);
     if (target) void this.checkReachedStages(target);
   }
 

@@ -20,7 +20,7 @@ import { failureText, readsAgainByItself } from '../../../utils/net/endpoint';
 import { logoutSteps } from '../../../utils/net/net_status';
 import { requestLang } from '../../../utils/net/request_language';
 import { Log } from '../../../utils/log';
-import { sameData } from '../../../utils/same_data';
+import { dequal } from 'dequal';
 import { Connectivity, NetworkBackReads, type ConnectivitySource } from '../../../utils/native/connectivity';
 import type { FitnessHistory } from '../../../base/history/record_result';
 import type { ApiResult } from '../../../utils/net/endpoint';
@@ -195,7 +195,7 @@ export class DietHomeDetailCubit extends Cubit<DietHomeDetailState> {
 
   /** A day read again as it is drawn (a page opened from its last copy) draws nothing again. */
   private emitChanged(next: DietHomeDetailState): void {
-    if (!sameData(next, this.state)) this.emit(next);
+    if (!dequal(next, this.state)) this.emit(next);
   }
 
   /** What today's training burned; emits nothing when today has no sessions or no profile. */
