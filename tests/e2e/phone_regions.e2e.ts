@@ -1,5 +1,4 @@
 import { expect, test, type Browser, type Locator, type Page, type TestInfo } from './test';
-import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -14,6 +13,7 @@ import { expectAccessible, readBox } from './helpers';
 import { atLoginPage, skipOnboarding } from './journey/road';
 import { completeProfile, openNavTab, runUniqueDigits } from './steps';
 import { unpackFiles, versionSets } from '../../server/testing_versions';
+import { ownStandin } from './own_standin';
 
 const box = 'keyUserInfoFile';
 
@@ -148,45 +148,11 @@ async function standinOnFiles(
   write: (dir: string) => string,
 ): Promise<{ origin: string; stop: () => Promise<void> }> {
   const dir = mkdtempSync(join(tmpdir(), 'older-standin-'));
-  const file = write(dir);
-  const port = Number(process.env.E2E_PORT ?? 8090);
-  const child: ChildProcess = spawn(
-    process.execPath,
-    [
-      '--import',
-      'tsx',
-      'server/main.ts',
-      '--port',
-      '0',
-      '--dist',
-      `dist-e2e-${port}`,
-      '--data',
-      file,
-      '--test-control',
-    ],
-    {
-      env: { ...process.env, HOST: '127.0.0.1', STANDIN_LOGIN_CODE: '246810' },
-      stdio: ['ignore', 'pipe', 'pipe'],
-    },
-  );
-  let said = '';
-  child.stderr?.on('data', (d: Buffer) => (said += d.toString()));
-  const origin = await new Promise<string>((resolve, reject) => {
-    let out = '';
-    child.stdout?.on('data', (d: Buffer) => {
-      out += d.toString();
-      const m = /running at http:\/\/localhost:(\d+)/.exec(out);
-      if (m) resolve(`http://127.0.0.1:${m[1]}`);
-    });
-    child.once('exit', (code) => reject(new Error(`the stand-in exited with ${code}: ${said}`)));
-  });
+  const standin = await ownStandin(testInfo, write(dir));
   return {
-    origin,
+    origin: standin.origin,
     stop: async () => {
-      const exited = new Promise((r) => child.once('exit', r));
-      child.kill('SIGTERM');
-      await exited;
-      await testInfo.attach('stand-in log', { body: said });
+      await standin.stop();
       rmSync(dir, { recursive: true, force: true });
     },
   };
