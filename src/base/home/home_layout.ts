@@ -3,6 +3,7 @@
 // free-form setting), and always ends with every module present.
 import { isJsonMap } from '../../utils/base_result';
 import { bool, either, fields, list, nil, oneOf, optional, wholeIn } from '../../utils/shape';
+import { homeModulePlaceMax } from '../../config/number_limits';
 
 export type HomeModuleSize = 'hero' | 'compact';
 
@@ -88,7 +89,7 @@ export const homeLayoutShape = fields({
         id: oneOf(...homeModuleIds),
         visible: flag,
         // Places among the modules; the first ones are pinned below 0, an appended one is 99.
-        order: optional(wholeIn(-99, 99)),
+        order: optional(wholeIn(-homeModulePlaceMax, homeModulePlaceMax)),
         size: optional(oneOf('hero', 'compact')),
       }),
       homeModuleIds.length,
