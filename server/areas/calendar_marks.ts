@@ -2,13 +2,21 @@
 import type { Hono } from 'hono';
 import { ApiPath } from '../../src/config/api_paths';
 import { ok } from '../envelope';
-import { dayText, validBody } from '../valid_body';
+import { validBody } from '../valid_body';
 import { fields, text, where, type Shape } from '../../src/utils/shape';
 import type { StandinState } from '../state';
 import { dayRecordsOf } from '../seed/training_docs';
 import { nowMs } from '../device_clock';
 
 type Json = Record<string, unknown>;
+
+/** Whether "yyyy-MM-dd" names a day of the calendar: any day a calendar shows may be marked. */
+function isRealDay(text: string): boolean {
+  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
+  if (!m) return false;
+  const d = new Date(Date.UTC(+m[1], +m[2] - 1, +m[3]));
+  return d.getUTCFullYear() === +m[1] && d.getUTCMonth() === +m[2] - 1 && d.getUTCDate() === +m[3];
+}
 
 function markOf(list: Json[], day: string): Json {
   let mark = list.find((d) => String(d.recordDate ?? '').startsWith(day));
@@ -34,9 +42,10 @@ function prune(list: Json[]): void {
   }
 }
 
-const dayShape = fields({ recordDate: dayText });
+const recordDate = where(text(10), isRealDay);
+const dayShape = fields({ recordDate });
 /** A mood is marked by its code, as the mood palette keeps it. */
-const moodShape = fields({ recordDate: dayText, moodCode: where(text(64), (code) => code !== '') });
+const moodShape = fields({ recordDate, moodCode: where(text(64), (code) => code !== '') });
 
 export function calendarMarksArea(app: Hono, state: StandinState): void {
   const write = <T extends { recordDate: string }>(
