@@ -105,15 +105,6 @@ it.each(wholeSaves)('%s: once read, the change is written over what was read', a
 const looseSettings = fileURLToPath(new URL('../../server/fixtures/loose_settings.json', import.meta.url));
 
 describe('a setting an earlier version kept with keys its shape does not name', () => {
-  const kept = async () => {
-    const file = dataFile();
-    copyFileSync(looseSettings, file);
-    const older = standinOn(file);
-    DioManager.useFetch(older.fetch);
-    await signInAs(older, '20001');
-    return older;
-  };
-
   it.each([
     [
       'the home layout',
@@ -150,7 +141,11 @@ describe('a setting an earlier version kept with keys its shape does not name', 
     ],
   ] as const)('%s reads its own values, and a change saves them without the others', async (...c) => {
     const [, readAndChange, settingKey, known] = c;
-    const older = await kept();
+    const file = dataFile();
+    copyFileSync(looseSettings, file);
+    const older = standinOn(file);
+    DioManager.useFetch(older.fetch);
+    await signInAs(older, '20001');
     await readAndChange();
     const now = JSON.parse(userSettings(older.state)['20001'][settingKey]) as Record<string, unknown>;
     expect(now).toMatchObject(known);
