@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiPath } from '../src/config/api_paths';
 import { durationMax } from '../src/config/number_limits';
 import { callerOf, standinWith, testDevice } from './testing';
+import { wallTextAt } from '../src/utils/date_format';
 
 const minute = 60_000;
 const day = 24 * 60 * minute;
@@ -176,6 +177,25 @@ describe('every record that carries a length keeps it within its start and end',
       expect((await me.post(path, body(from, from + hour, 7 * 86_400))).code).toBe(-1);
     },
   );
+
+  it('a session over a clock turned back lasts what its offsets say', async () => {
+    const me = callerOf(standinWith(), '20001');
+    // From summer time (UTC+2) to winter time (UTC+1): 50 minutes, the wall clock saying -10.
+    const wallStart = Date.now() - day;
+    const session = (offsets: Record<string, number>) => ({
+      ...cardio('outdoor_run', { distanceM: 8000 })(0, 0, 50 * 60),
+      startTime: wallTextAt(wallStart, 0),
+      endTime: wallTextAt(wallStart - 10 * minute, 0),
+      ...offsets,
+    });
+    expect((await me.post(ApiPath.cardioFinish, session({ startOffset: 120, endOffset: 60 }))).code).toBe(
+      200,
+    );
+    const [saved] = (await me.post(ApiPath.cardioList, { page: 1, pageSize: 20 })).result.list;
+    expect(saved.endMs - saved.startMs).toBe(50 * minute);
+    // Without them the wall clock is all there is.
+    expect((await me.post(ApiPath.cardioFinish, session({}))).message).toBe('参数错误：startTime, endTime');
+  });
 
   it.each(kinds.filter(([, path]) => path === ApiPath.finishPlan))(
     '%s: its pause lies within it',

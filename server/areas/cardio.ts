@@ -35,10 +35,16 @@ import {
   summaryRanges,
 } from '../../src/features/cardio/cardio_value_bounds';
 import { wallMs, wallTextAt } from '../../src/utils/date_format';
-import { aheadSlackMs, cardioFieldMax, durationMax, pageMax } from '../../src/config/number_limits';
+import {
+  aheadSlackMs,
+  cardioFieldMax,
+  durationMax,
+  pageMax,
+  utcOffsetMinutesMax,
+} from '../../src/config/number_limits';
 import { series } from '../series_shapes';
 import { deviceClock, ownClock } from '../device_clock';
-import { recordDay } from '../../src/base/history/record_day';
+import { isUtcOffset, recordDay } from '../../src/base/history/record_day';
 
 type Json = Record<string, unknown>;
 
@@ -120,6 +126,7 @@ const stampedTime = where(wallTimeUpTo(aheadSlackMs.stamped), (v) => timePattern
 /** A day of a range the device's calendar counts, up to its today. */
 const day = dayUpTo(aheadSlackMs.stamped);
 const count = (max: number) => wholeIn(0, max);
+const utcOffset = wholeIn(-utcOffsetMinutesMax, utcOffsetMinutesMax);
 /** A summary value: a bounded figure, a short text, a flag or a short list of those. */
 const summaryValue = (key: string, v: unknown): boolean => {
   if (typeof v === 'number') {
@@ -159,6 +166,9 @@ export const finishShape = spanning(
     profileVersion: count(cardioRecordMax.profileVersion),
     startTime: stampedTime,
     endTime: stampedTime,
+    // The device's offset at each, which the wall times were read on.
+    startOffset: optional(utcOffset),
+    endOffset: optional(utcOffset),
     source: (v, p) => (v === 'manual' || v === 'watch' || v === 'phone_gps' ? null : p),
     durationS: count(cardioRecordMax.durationS),
     distanceM: numberIn(0, cardioRecordMax.distanceM),
@@ -178,6 +188,7 @@ export const finishShape = spanning(
     end: ['endTime'],
     maxMs: durationMax.workoutSeconds * 1000,
     lengths: { durationS: 1000 },
+    offsets: { start: 'startOffset', end: 'endOffset' },
   },
 );
 
@@ -281,9 +292,13 @@ export function cardioArea(app: Hono, state: StandinState): void {
     if (mine.length >= maxCardioRecordsPerAccount)
       return fail(c, -1, '训练记录已达上限，请删除一些旧记录后再试');
     const clock = deviceClock(c);
-    // The texts are the device's wall clock; the instants they name are kept with its offsets.
-    const startMs = clock.instantOf(b.startTime as string);
-    const endMs = clock.instantOf(b.endTime as string);
+    // The texts are the device's wall clock; the instants they name are kept with its offsets, the
+    // ones it sent or else its clock's.
+    const sent = isUtcOffset(b.startOffset) && isUtcOffset(b.endOffset);
+    const instantOf = (text: string, offset: unknown) =>
+      sent ? wallMs(text)! - (offset as number) * 60_000 : clock.instantOf(text);
+    const startMs = instantOf(b.startTime as string, b.startOffset);
+    const endMs = instantOf(b.endTime as string, b.endOffset);
     const odd = disagreement(b);
     if (odd !== null) return fail(c, -1, `参数错误：${odd}`);
     const d = doc(state);
@@ -293,7 +308,12 @@ export function cardioArea(app: Hono, state: StandinState): void {
     const record = {
       ...(rest as Omit<CardioRecord, 'id'>),
       ...(startMs !== null && endMs !== null
-        ? { startMs, endMs, startOffset: clock.offsetAt(startMs), endOffset: clock.offsetAt(endMs) }
+        ? {
+            startMs,
+            endMs,
+            startOffset: sent ? b.startOffset : clock.offsetAt(startMs),
+            endOffset: sent ? b.endOffset : clock.offsetAt(endMs),
+          }
         : {}),
       id,
       hasHrSeries: entries.some((e) => e.type === 'hr'),

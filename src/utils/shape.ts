@@ -299,17 +299,32 @@ export interface SpanRule {
   readonly end: readonly string[];
   readonly maxMs: number;
   readonly lengths: Readonly<Record<string, number>>;
+  /**
+   * The keys of the device's offset (minutes east of UTC) at the start and at the end, where the
+   * ends are wall times: with both, the span is read between the instants they name, so a clock
+   * turned back within it does not shorten it.
+   */
+  readonly offsets?: { readonly start: string; readonly end: string };
 }
 
-/** An end of a span in ms: an instant as it is, a wall time or a day in `wallMs`'s frame. */
-const spanEndMs = (v: unknown): number | null =>
-  typeof v === 'number' ? v : typeof v === 'string' ? wallMs(v) : null;
+/**
+ * An end of a span in ms: an instant as it is; a wall time or a day in `wallMs`'s frame, or as the
+ * instant it names on a clock `offset` minutes east of UTC.
+ */
+function spanEndMs(v: unknown, offset: unknown): number | null {
+  if (typeof v === 'number') return v;
+  const ms = typeof v === 'string' ? wallMs(v) : null;
+  return ms === null || typeof offset !== 'number' ? ms : ms - offset * 60_000;
+}
 
 function spanMisfit(v: Json, p: string, rule: SpanRule): string | null {
   const path = (key: string) => (p ? `${p}.${key}` : key);
   const endKey = rule.end.find((k) => v[k] !== undefined && v[k] !== null) ?? rule.end[0];
-  const start = spanEndMs(v[rule.start]);
-  const end = spanEndMs(v[endKey]);
+  const offsets = rule.offsets;
+  const both =
+    offsets !== undefined && typeof v[offsets.start] === 'number' && typeof v[offsets.end] === 'number';
+  const start = spanEndMs(v[rule.start], both ? v[offsets.start] : undefined);
+  const end = spanEndMs(v[endKey], both ? v[offsets.end] : undefined);
   if (start === null || end === null || end < start || end - start > rule.maxMs)
     return `${path(rule.start)}, ${path(endKey)}`;
   for (const [key, unitMs] of Object.entries(rule.lengths)) {
