@@ -1,7 +1,8 @@
 import { expect, test, type Page } from './test';
 import { ApiPath } from '../../src/config/api_paths';
 import { expectAccessible, readBox, seedBox } from './helpers';
-import { newAccount, openTab, signInNewAccount } from './steps';
+import { callAs, newAccount, openTab, signInNewAccount } from './steps';
+import { homeLayoutStorageKey } from '../../src/base/home/home_layout_store';
 
 const box = 'keyUserInfoFile';
 
@@ -181,6 +182,62 @@ test.describe('settings', () => {
     await expectAccessible(page);
     await page.getByRole('radio', { name: /敲锣/ }).click();
     await expect.poll(() => readBox(page, box, 'keyAudioPath2')).toBe('qiaoluo');
+  });
+
+  test('a home switch saved from its page is kept by the server and read back on a device that lost its copy', async ({
+    page,
+  }) => {
+    const me = await signInNewAccount(page, { keyFirstLaunchLanguagePromptShown: true });
+    await page.goto('/');
+    await openFromMineTab(page, 'mine-settings');
+    await settingPage(page)
+      .getByRole('button', { name: /^功能简化/ })
+      .click();
+    const simplified = page.getByTestId('SimplifiedSettingPage');
+    const diet = simplified.getByRole('switch', { name: '饮食记录' });
+    await expect(diet).toHaveAttribute('aria-checked', 'true');
+    await diet.click();
+    await expect(diet).toHaveAttribute('aria-checked', 'false');
+    await expectAccessible(page);
+    const kept = async () => {
+      const r = await callAs(page.request, me, ApiPath.userSettingGet, { keys: ['homeLayout'] });
+      const entry = (r.result as { settingValue: string }[])[0];
+      return entry
+        ? (JSON.parse(entry.settingValue) as { modules: { id: string; visible: boolean }[] })
+        : null;
+    };
+    await expect
+      .poll(async () => (await kept())?.modules.find((m) => m.id === 'dietCard')?.visible)
+      .toBe(false);
+
+    // The device forgets its copy; a reload reads the layout the server kept.
+    await page.goto('/__standin/blank');
+    await page.evaluate(
+      (key) =>
+        new Promise<void>((resolve, reject) => {
+          const open = indexedDB.open('keyUserInfoFile');
+          open.onsuccess = () => {
+            const tx = open.result.transaction('kv', 'readwrite');
+            tx.objectStore('kv').delete(key);
+            tx.oncomplete = () => {
+              open.result.close();
+              resolve();
+            };
+            tx.onerror = () => reject(tx.error);
+          };
+          open.onerror = () => reject(open.error);
+        }),
+      homeLayoutStorageKey(me.userId),
+    );
+    expect(await readBox(page, box, homeLayoutStorageKey(me.userId))).toBeUndefined();
+    await page.goto('/');
+    await openFromMineTab(page, 'mine-settings');
+    await settingPage(page)
+      .getByRole('button', { name: /^功能简化/ })
+      .click();
+    await expect(diet).toHaveAttribute('aria-checked', 'false');
+    await expect(simplified.getByRole('switch', { name: '圈子' })).toHaveAttribute('aria-checked', 'true');
+    await expectAccessible(page);
   });
 
   test('a home switch whose layout cannot be read stays as it was and says so', async ({ page }) => {
