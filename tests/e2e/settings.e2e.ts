@@ -32,6 +32,15 @@ async function openFromMineTab(page: Page, entry: string) {
   await page.getByTestId(entry).click();
 }
 
+/** The home simplification page, opened from the mine tab's settings. */
+async function openSimplified(page: Page) {
+  await openFromMineTab(page, 'mine-settings');
+  await settingPage(page)
+    .getByRole('button', { name: /^功能简化/ })
+    .click();
+  return page.getByTestId('SimplifiedSettingPage');
+}
+
 test.describe('settings', () => {
   test('from the mine tab: language, rest length, corner radius, then sign out', async ({
     page,
@@ -125,13 +134,9 @@ test.describe('settings', () => {
   test('home simplification, the app icon and the permission-bound switches', async ({ page }) => {
     await signInNewAccount(page, { keyFirstLaunchLanguagePromptShown: true });
     await page.goto('/');
-    await openFromMineTab(page, 'mine-settings');
 
     // Turning the community off gives the third tab to the exercise library, and it stays so.
-    await settingPage(page)
-      .getByRole('button', { name: /^功能简化/ })
-      .click();
-    const simplified = page.getByTestId('SimplifiedSettingPage');
+    const simplified = await openSimplified(page);
     await expect(simplified.getByRole('switch', { name: '圈子' })).toHaveAttribute('aria-checked', 'true');
     await expectAccessible(page);
     await simplified.getByRole('switch', { name: '圈子' }).click();
@@ -189,11 +194,7 @@ test.describe('settings', () => {
   }) => {
     const me = await signInNewAccount(page, { keyFirstLaunchLanguagePromptShown: true });
     await page.goto('/');
-    await openFromMineTab(page, 'mine-settings');
-    await settingPage(page)
-      .getByRole('button', { name: /^功能简化/ })
-      .click();
-    const simplified = page.getByTestId('SimplifiedSettingPage');
+    const simplified = await openSimplified(page);
     const diet = simplified.getByRole('switch', { name: '饮食记录' });
     await expect(diet).toHaveAttribute('aria-checked', 'true');
     await diet.click();
@@ -231,10 +232,7 @@ test.describe('settings', () => {
     );
     expect(await readBox(page, box, homeLayoutStorageKey(me.userId))).toBeUndefined();
     await page.goto('/');
-    await openFromMineTab(page, 'mine-settings');
-    await settingPage(page)
-      .getByRole('button', { name: /^功能简化/ })
-      .click();
+    await openSimplified(page);
     await expect(diet).toHaveAttribute('aria-checked', 'false');
     await expect(simplified.getByRole('switch', { name: '圈子' })).toHaveAttribute('aria-checked', 'true');
     await expectAccessible(page);
@@ -245,11 +243,7 @@ test.describe('settings', () => {
     // A device without its own copy, and the server's settings cannot be read.
     await page.route(`**${ApiPath.userSettingGet}`, (route) => route.fulfill({ status: 502, body: '' }));
     await page.goto('/');
-    await openFromMineTab(page, 'mine-settings');
-    await settingPage(page)
-      .getByRole('button', { name: /^功能简化/ })
-      .click();
-    const simplified = page.getByTestId('SimplifiedSettingPage');
+    const simplified = await openSimplified(page);
     const diet = simplified.getByRole('switch', { name: '饮食记录' });
     await expect(diet).toHaveAttribute('aria-checked', 'true');
     await diet.click();
@@ -260,10 +254,7 @@ test.describe('settings', () => {
     // The server still holds the layout as it was: a reload shows the same.
     await page.unroute(`**${ApiPath.userSettingGet}`);
     await page.reload();
-    await openFromMineTab(page, 'mine-settings');
-    await settingPage(page)
-      .getByRole('button', { name: /^功能简化/ })
-      .click();
+    await openSimplified(page);
     await expect(diet).toHaveAttribute('aria-checked', 'true');
     await expect(page.getByText('设置未能读取，没有更改')).toHaveCount(0);
     await expectAccessible(page);
