@@ -11,6 +11,7 @@ import waits from './eslint/waits.js';
 import clock from './eslint/clock.js';
 import dataFiles from './eslint/data_files.js';
 import textClasses from './eslint/text_classes.js';
+import bounds from './eslint/bounds.js';
 
 export default tseslint.config(
   { ignores: ['dist', 'dist-*', 'node_modules', 'test-results', 'playwright-report'] },
@@ -102,6 +103,13 @@ export default tseslint.config(
     ignores: ['**/*.test.{ts,tsx}', 'src/**/testing/**', 'server/testing.ts'],
     plugins: { clock },
     rules: { 'clock/wall-text': 'error' },
+  },
+  {
+    // A shape's bounds come from the table of bounds, which the app's fields read too.
+    files: ['src/**/*.{ts,tsx}', 'server/**/*.ts'],
+    ignores: ['**/*.test.{ts,tsx}', 'src/**/testing/**', 'server/testing*.ts'],
+    plugins: { bounds },
+    rules: { 'bounds/table-bounds': 'error' },
   },
   {
     // Styles take theme colours, which follow dark mode.

@@ -1,7 +1,8 @@
 // Every number and time a request carries has a bound in the one table, and the stand-in holds
 // each: every route's body shape has only bounded numbers, and the walk over each request's shape
 // finds its fields and sends each at its bound (taken), just past it and far past it (refused,
-// naming the field).
+// naming the field). A record's lengths lie within its span: each is taken at the span and refused
+// past it.
 import { describe, expect, it } from 'vitest';
 import {
   either,
@@ -16,13 +17,15 @@ import {
   text,
   type Shape,
   type ShapePart,
+  type SpanRule,
 } from '../src/utils/shape';
 import { ApiPath } from '../src/config/api_paths';
 import { GroupType } from '../src/base/action_count';
 import { callerOf, standinWith, testDevice } from './testing';
 import { bodyShapes } from './valid_body';
 import { zoneClock } from './device_clock';
-import { dayFieldsText, wallDaysAfter } from '../src/utils/date_format';
+import { dayFieldsText, wallDaysAfter, wallMs, wallTextAt } from '../src/utils/date_format';
+import { yearRange } from '../src/config/number_limits';
 import { createShape, finishShape, updateShape } from './areas/plan_finish';
 import { addRecordShape, imageJobShape, textJobShape, updateRecordShape } from './areas/diet_shapes';
 import { recordShape } from './areas/body';
@@ -39,6 +42,14 @@ interface Field {
   part: Bounded;
   /** Whether the field also takes a figure's text ("12"). */
   asText: boolean;
+  /** The span the field is a length within, with the ms of its unit. */
+  within?: { span: Span; unitMs: number };
+}
+
+/** A record's span in a request: where its object stands and the rule it keeps. */
+interface Span {
+  path: Step[];
+  rule: SpanRule;
 }
 
 /** Every number and time field of `shape`; a check written by hand is not looked into. */
@@ -46,6 +57,14 @@ function fieldsOf(shape: Shape, path: Step[] = [], asText = false, seen = new Se
   const part = partOf(shape);
   if (part === null) return [];
   switch (part.kind) {
+    case 'span': {
+      const span = { path, rule: part.rule };
+      return fieldsOf(part.of, path, asText, seen).map((f) => {
+        const key = f.path.length === path.length + 1 ? f.path[path.length] : null;
+        const unitMs = typeof key === 'string' ? part.rule.lengths[key] : undefined;
+        return unitMs === undefined ? f : { ...f, within: { span, unitMs } };
+      });
+    }
     case 'number':
     case 'instant':
     case 'wallTime':
@@ -114,6 +133,7 @@ function textBesideNumber(shape: Shape, path: Step[] = [], seen = new Set<unknow
     case 'optional':
     case 'where':
     case 'itsText':
+    case 'span':
       return within(part.of);
     case 'either': {
       const kinds = part.of.map(kindOf);
@@ -148,8 +168,53 @@ function withValue(body: Json, path: Step[], value: unknown): Json {
 const valueAt = (body: unknown, path: Step[]): unknown =>
   path.reduce<unknown>((at, step) => (at as Record<Step, unknown> | undefined)?.[step], body);
 
+/** The spans of `shape`, where each stands. */
+function spansOf(shape: Shape, path: Step[] = []): Span[] {
+  const part = partOf(shape);
+  if (part === null) return [];
+  switch (part.kind) {
+    case 'span':
+      return [{ path, rule: part.rule }, ...spansOf(part.of, path)];
+    case 'fields':
+      return Object.entries(part.of).flatMap(([k, s]) => spansOf(s, [...path, k]));
+    case 'list':
+      return spansOf(part.of, [...path, 0]);
+    case 'optional':
+    case 'where':
+      return spansOf(part.of, path);
+    default:
+      return [];
+  }
+}
+
+/** `body`'s span from `startMs` to its end, its start written as its end is (an instant or a wall time). */
+function spannedFrom(body: Json, span: Span, startMs: number): Json {
+  const endKey = span.rule.end.find((k) => valueAt(body, [...span.path, k]) != null) ?? span.rule.end[0];
+  const end = valueAt(body, [...span.path, endKey]);
+  const start = typeof end === 'number' ? startMs : wallTextAt(startMs, 0);
+  return withValue(body, [...span.path, span.rule.start], start);
+}
+
+/** When `body`'s span ends, in ms (a wall time in its own frame). */
+function spanEndMs(body: Json, span: Span): number {
+  const end = span.rule.end.map((k) => valueAt(body, [...span.path, k])).find((v) => v != null);
+  return typeof end === 'number' ? end : wallMs(String(end))!;
+}
+
+/** `body` with a length `value` at `field`, its span long enough to hold it. */
+function withLength(body: Json, field: Field, value: unknown): Json {
+  const sent = withValue(body, field.path, value);
+  const length = Number(value);
+  if (!field.within || !Number.isFinite(length)) return sent;
+  const { span, unitMs } = field.within;
+  return spannedFrom(sent, span, spanEndMs(sent, span) - length * unitMs);
+}
+
 const now = Date.now();
 const minute = 60_000;
+const firstMs = Date.UTC(yearRange.first, 0, 1);
+const afterLastMs = Date.UTC(yearRange.last + 1, 0, 1);
+const firstDay = wallTextAt(firstMs, 0).slice(0, 10);
 
 /** Values at a field's bounds and past them, on the clock of the device in `zone`. */
 function probes(part: Bounded, zone: string): { at: unknown[]; past: unknown[] } {
@@ -166,27 +231,42 @@ function probes(part: Bounded, zone: string): { at: unknown[]; past: unknown[] }
     }
     case 'instant':
       return {
-        at: [Date.UTC(2000, 0, 1), now + part.aheadMs - minute],
-        past: [Date.UTC(2000, 0, 1) - 1, now + part.aheadMs + minute, Date.UTC(2099, 0, 1), 1e308, -1],
+        at: [firstMs, now + part.aheadMs - minute],
+        past: [firstMs - 1, now + part.aheadMs + minute, afterLastMs, 1e308, -1],
       };
     case 'wallTime':
       return {
-        at: ['2000-01-01 00:00:00', clock.textAt(now + part.aheadMs - minute / 2)],
-        past: ['1999-12-31 23:59:59', clock.textAt(now + part.aheadMs + minute), '2099-01-01 12:00:00'],
+        at: [`${firstDay} 00:00:00`, clock.textAt(now + part.aheadMs - minute / 2)],
+        past: [
+          wallTextAt(firstMs - 1000, 0),
+          clock.textAt(now + part.aheadMs + minute),
+          wallTextAt(afterLastMs, 0),
+        ],
       };
     case 'day': {
       const next = wallDaysAfter(clock.dayAt(now + part.aheadMs), 1);
       return {
-        at: ['2000-01-01', clock.textAt(now + part.aheadMs).slice(0, 10)],
-        past: ['1999-12-31', dayFieldsText(next), '2099-01-01'],
+        at: [firstDay, clock.textAt(now + part.aheadMs).slice(0, 10)],
+        past: [
+          wallTextAt(firstMs - 1000, 0).slice(0, 10),
+          dayFieldsText(next),
+          wallTextAt(afterLastMs, 0).slice(0, 10),
+        ],
       };
     }
     case 'month': {
       const { year, month } = clock.dayAt(now + part.aheadMs);
       const next = month === 12 ? { year: year + 1, month: 1, day: 1 } : { year, month: month + 1, day: 1 };
       return {
-        at: ['2000-01', clock.textAt(now + part.aheadMs).slice(0, 7)],
-        past: ['1999-12', dayFieldsText(next).slice(0, 7), '0001-01', '9999-12', '2026-13', '2026-00'],
+        at: [firstDay.slice(0, 7), clock.textAt(now + part.aheadMs).slice(0, 7)],
+        past: [
+          wallTextAt(firstMs - 1000, 0).slice(0, 7),
+          dayFieldsText(next).slice(0, 7),
+          '0001-01',
+          '9999-12',
+          '2026-13',
+          '2026-00',
+        ],
       };
     }
   }
@@ -441,13 +521,58 @@ describe('the bounds of what a request carries', () => {
     const me = callerOf(standinWith(), '20001');
     const send = (value: unknown) =>
       me.post(request.path, withValue(request.body, field.path, value), { timeZone: zone });
+    // A length at its bound is sent within a span that holds it.
+    const sendWithin = (value: unknown) =>
+      me.post(request.path, withLength(request.body, field, value), { timeZone: zone });
     const refusal = worded[request.path]?.[name] ?? `参数错误：${name}`;
     const { at, past } = probes(field.part, zone);
-    const taken = await Promise.all([...at, ...(field.asText ? at.map(String) : [])].map(send));
+    const taken = await Promise.all([...at, ...(field.asText ? at.map(String) : [])].map(sendWithin));
     expect(taken.map((r) => r.message)).not.toContain(refusal);
     const refused = await Promise.all(
       [...past, ...(field.asText ? [...texts(field.part), ...past.map(String)] : [])].map(send),
     );
     expect(refused.map((r) => [r.code, r.message])).toEqual(refused.map(() => [-1, refusal]));
   });
+
+  // A save sent with either kind of series has one span.
+  const spans = requests
+    .filter((r, i) => requests.findIndex((o) => o.path === r.path) === i)
+    .flatMap((r) =>
+      spansOf(r.shape).flatMap((span) =>
+        Object.entries(span.rule.lengths).map(([key, unitMs]) => [r.path, key, r, span, unitMs] as const),
+      ),
+    );
+
+  it.each(spans)('%s %s: taken over a span of its length, refused over a shorter one', async (...c) => {
+    const [path, key, request, span, unitMs] = c;
+    const me = callerOf(standinWith(), '20001');
+    const length = 600;
+    const endMs = spanEndMs(request.body, span);
+    const lengths = (own: number, others: number) =>
+      Object.keys(span.rule.lengths).reduce(
+        (body, k) => withValue(body, [...span.path, k], k === key ? own : others),
+        request.body,
+      );
+    const over = (body: Json, ms: number) => me.post(path, spannedFrom(body, span, endMs - ms));
+    const taken = await over(lengths(length, length), length * unitMs);
+    expect(taken.code).toBe(200);
+    const refused = await over(lengths(length, 0), (length - 1) * unitMs);
+    expect([refused.code, refused.message]).toEqual([-1, `参数错误：${pathText([...span.path, key])}`]);
+  });
+
+  it.each(spans.filter((s, i) => spans.findIndex((o) => o[0] === s[0]) === i))(
+    '%s: its start and end lie in order, no further apart than its longest',
+    async (...c) => {
+      const [path, , request, span] = c;
+      const me = callerOf(standinWith(), '20001');
+      const endMs = spanEndMs(request.body, span);
+      const from = (startMs: number) => me.post(path, spannedFrom(request.body, span, startMs));
+      expect((await from(endMs - span.rule.maxMs)).code).toBe(200);
+      const refusal = `参数错误：${pathText([...span.path, span.rule.start])}, ${pathText([...span.path, span.rule.end[0]])}`;
+      for (const startMs of [endMs - span.rule.maxMs - 1000, endMs + 1000]) {
+        const refused = await from(startMs);
+        expect([refused.code, refused.message]).toEqual([-1, refusal]);
+      }
+    },
+  );
 });

@@ -24,9 +24,9 @@ import {
 
 /** One fix of a stored track: its offset in 32-bit milliseconds and a position on the globe. */
 const gpsSample = fields({
-  t: wholeIn(0, 2_147_483_647),
-  lat: numberIn(-90, 90),
-  lng: numberIn(-180, 180),
+  t: wholeIn(0, trackFixMax.offsetMs),
+  lat: numberIn(-trackFixMax.latitude, trackFixMax.latitude),
+  lng: numberIn(-trackFixMax.longitude, trackFixMax.longitude),
   alt: optional(numberIn(-trackFixMax.altitudeM, trackFixMax.altitudeM)),
   acc: optional(numberIn(0, trackFixMax.accuracyM)),
 });

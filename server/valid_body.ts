@@ -3,6 +3,7 @@
 // with the field's name before any handler code converts it.
 import type { Context } from 'hono';
 import {
+  dayUpTo,
   either,
   idText,
   misfit,
@@ -14,7 +15,14 @@ import {
   type Shape,
   type ShapeOf,
 } from '../src/utils/shape';
-import { aheadSlackMs, codeMax, durationMax, idMax, pageMax, yearRange } from '../src/config/number_limits';
+import {
+  aheadSlackMs,
+  calendarNumberMax,
+  codeMax,
+  idMax,
+  pageMax,
+  yearRange,
+} from '../src/config/number_limits';
 import { fail } from './envelope';
 import { checkClock } from './device_clock';
 
@@ -33,13 +41,6 @@ export const pageFields = {
   pageSize: wholeIn(0, pageMax.pageSize),
 };
 
-/**
- * Whether a workout's start and end (ms) lie in order and no further apart than a workout may last:
- * an end days past its start would stand as the account's latest training until then.
- */
-export const workoutSpan = (start: number, end: number): boolean =>
-  end >= start && end - start <= durationMax.workoutSeconds * 1000;
-
 /** A page and its size the app sends as a number or as its text. */
 export const pageTextFields = {
   page: optional(orItsText(wholeIn(0, pageMax.page))),
@@ -49,18 +50,21 @@ export const pageTextFields = {
 /** A month named by its year and its number, each sent as a number or as its text. */
 export const yearMonthFields = {
   year: orItsText(wholeIn(yearRange.first, yearRange.last)),
-  month: orItsText(wholeIn(1, 12)),
+  month: orItsText(wholeIn(1, calendarNumberMax.month)),
 };
 
 /** A month "yyyy-MM" a page asks for: up to the device's month a stamped moment may lie in. */
 export const monthText = monthUpTo(aheadSlackMs.stamped);
+
+/** A day "yyyy-MM-dd" a page asks for or marks: up to the device's day a stamped moment may lie in. */
+export const dayText = dayUpTo(aheadSlackMs.stamped);
 
 /** "yyyy-MM" of a body that fits `yearMonthFields` (as a number or as its text), else null. */
 export function monthNamed(b: { year?: unknown; month?: unknown }): string | null {
   const year = intOf(b.year);
   const month = intOf(b.month);
   if (year === null || month === null || year < yearRange.first || year > yearRange.last) return null;
-  if (month < 1 || month > 12) return null;
+  if (month < 1 || month > calendarNumberMax.month) return null;
   // The request's own figures, checked right above; not a date being written.
   // eslint-disable-next-line dates/date-text
   return `${year}-${String(month).padStart(2, '0')}`;

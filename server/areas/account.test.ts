@@ -20,6 +20,17 @@ describe('account area', () => {
       expect(deletionPhrases).toContain(t.logoffConfirmText);
   });
 
+  it.each([
+    ['+85261232921', '+852 ****2921'],
+    ['+4915112344114', '+49 151****4114'],
+    ['+8613800138000', '+86 138****8000'],
+  ])('the account info gives the number %s as %s', async (phone, shown) => {
+    const s = standinWith();
+    s.state.data.users['30003'] = { userId: '30003', nickName: 'x', phone };
+    const me = callerOf(s, '30003');
+    expect((await me.post(ApiPath.userInfo, {})).result.phone).toBe(shown);
+  });
+
   it('deletes only with the sentence, and then the session is gone', async () => {
     const s = standinWith();
     s.state.data.users['30002'] = { userId: '30002', nickName: 'x' };

@@ -4,12 +4,18 @@ import { ApiPath } from '../../src/config/api_paths';
 import { fail, ok } from '../envelope';
 import type { StandinState } from '../state';
 import { historyOf } from '../seed/training_docs';
-import { dayUpTo, fields, numberIn, optional, text, type Shape } from '../../src/utils/shape';
-import { aheadSlackMs, earliestBirthday, pageMax, profileFieldRange } from '../../src/config/number_limits';
+import { dayUpTo, fields, numberIn, optional, spanning, text, type Shape } from '../../src/utils/shape';
+import {
+  aheadSlackMs,
+  daysCoveredMax,
+  earliestBirthday,
+  pageMax,
+  profileFieldRange,
+} from '../../src/config/number_limits';
 import { validBody } from '../valid_body';
 import { localized, messageLang } from '../messages';
 import { accountPicture, avatarScenes, notOwnPicture, ownUpload } from './upload';
-import { two, daysBetween, wallFieldsAt, wallMs } from '../../src/utils/date_format';
+import { two } from '../../src/utils/date_format';
 import { recordDay } from '../../src/base/history/record_day';
 
 /** A day of an export, which the pickers end at today. */
@@ -65,12 +71,13 @@ export const deletionPhrases = [
   '自らの意思でアカウントを削除し、削除後はすべての情報を復元できないことを理解しました',
 ];
 
-const maxExportDays = 31;
-
-function calendarDays(from: string, to: string): number {
-  const day = (text: string) => wallFieldsAt(wallMs(text, { rest: 'ignored' })!);
-  return daysBetween(day(from), day(to));
-}
+/** An export's days, the first no later than the last and at most a month of them apart. */
+const exportShape = spanning(fields({ startTime: day, endTime: day }), {
+  start: 'startTime',
+  end: ['endTime'],
+  maxMs: daysCoveredMax.recordExport * 86_400_000,
+  lengths: {},
+});
 
 export function accountArea(app: Hono, state: StandinState): void {
   const blocked = () => state.area<Record<string, string[]>>('blacklist', () => ({}));
@@ -117,12 +124,10 @@ export function accountArea(app: Hono, state: StandinState): void {
 
   app.post(ApiPath.exportRecordDetail, async (c) => {
     const user = c.get('user');
-    const b = await validBody(c, fields({ startTime: day, endTime: day }));
+    const b = await validBody(c, exportShape);
     if (b instanceof Response) return b;
-    const from = String(b.startTime);
-    const to = String(b.endTime);
-    const span = calendarDays(from, to);
-    if (span < 0 || span > maxExportDays) return fail(c, -1, '参数错误：startTime, endTime');
+    const from = b.startTime;
+    const to = b.endTime;
     const records = historyOf(state, user.userId).filter((r) => {
       const d = recordDay(r);
       return d !== null && d >= from && d <= to;

@@ -8,13 +8,10 @@ import type { StandinState } from '../state';
 import { either, fields, idText, optional, text } from '../../src/utils/shape';
 import { validBody, idNumber, codeNumber } from '../valid_body';
 import { customActionsOf } from './action_user_data';
-import { knownUserSettingKeys } from './user_setting';
 import { ownUpload } from './upload';
 import { deviceClock } from '../device_clock';
 
 type Json = Record<string, unknown>;
-
-knownUserSettingKeys.add('actionHistoryDisplay');
 
 interface OwnMode {
   actionModeId: string;

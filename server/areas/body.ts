@@ -16,7 +16,14 @@ import {
   wholeIn,
   type Shape,
 } from '../../src/utils/shape';
-import { aheadSlackMs, dietFieldMax } from '../../src/config/number_limits';
+import {
+  aheadSlackMs,
+  bodyFieldMax,
+  calendarNumberMax,
+  dietFieldMax,
+  pageMax,
+  yearRange,
+} from '../../src/config/number_limits';
 import { validBody } from '../valid_body';
 import { aiClientOf, bodyReportReading, startAiJob } from './ai_gateway';
 import { notOwnPicture, ownUpload, shownAddressText } from './upload';
@@ -72,7 +79,9 @@ const recordsOf = (state: StandinState, userId: string) => (doc(state).records[u
 /** A record's day, picked by the person on the device's calendar: today at the latest. */
 const day = dayUpTo(aheadSlackMs.picked);
 
-/** A JSON object of at most 64 numbers, as text. */
+const measurement = numberIn(0, bodyFieldMax.measurement);
+
+/** A JSON object of at most 64 figures of a report, as text. */
 const measurements: Shape = (v, p) => {
   if (v === '') return null;
   if (typeof v !== 'string' || v.length > 4000) return p;
@@ -80,7 +89,7 @@ const measurements: Shape = (v, p) => {
     const o: unknown = JSON.parse(v);
     if (typeof o !== 'object' || o === null || Array.isArray(o)) return p;
     const values = Object.values(o);
-    return values.length <= 64 && values.every((x) => typeof x === 'number' && Number.isFinite(x)) ? null : p;
+    return values.length <= 64 && values.every((x) => fits(measurement, x)) ? null : p;
   } catch {
     return p;
   }
@@ -108,23 +117,24 @@ const photoScenes = ['body', 'ai'];
 export const recordShape = fields({
   id: optional(text(64)),
   recordTime: day,
-  height: optional(numberIn(0, 300)),
-  weight: optional(numberIn(0, 500)),
-  bodyFat: optional(numberIn(0, 100)),
+  height: optional(numberIn(0, bodyFieldMax.heightCm)),
+  weight: optional(numberIn(0, bodyFieldMax.weightKg)),
+  bodyFat: optional(numberIn(0, bodyFieldMax.bodyFatPct)),
   bm: optional(wholeIn(0, dietFieldMax.basalMetabolism)),
-  bust: optional(numberIn(0, 300)),
-  waistline: optional(numberIn(0, 300)),
-  hipline: optional(numberIn(0, 300)),
+  bust: optional(numberIn(0, bodyFieldMax.girthCm)),
+  waistline: optional(numberIn(0, bodyFieldMax.girthCm)),
+  hipline: optional(numberIn(0, bodyFieldMax.girthCm)),
   remark: optional(text(500)),
-  sm: optional(numberIn(0, 300)),
-  vfg: optional(wholeIn(0, 60)),
+  sm: optional(numberIn(0, bodyFieldMax.muscleKg)),
+  vfg: optional(wholeIn(0, bodyFieldMax.visceralFatLevel)),
   measurements: optional(measurements),
   photos: optional(photos),
-  year: optional(wholeIn(1900, 3000)),
-  month: optional(wholeIn(1, 12)),
+  // The record's day's year and month, as the app sends them beside it.
+  year: optional(wholeIn(yearRange.first, yearRange.last)),
+  month: optional(wholeIn(1, calendarNumberMax.month)),
 });
 
-const pageShape = fields({ page: wholeIn(0, 100_000), pageSize: wholeIn(1, 200) });
+const pageShape = fields({ page: wholeIn(0, pageMax.page), pageSize: wholeIn(1, pageMax.pageSize) });
 
 const keptFields = [
   'height',

@@ -1,24 +1,21 @@
 // Writes of the day marks: a mood and a period flag per calendar day, for the token's user only.
 import type { Hono } from 'hono';
 import { ApiPath } from '../../src/config/api_paths';
-import { fail, ok } from '../envelope';
+import { ok } from '../envelope';
 import { validBody } from '../valid_body';
-import { fields, optional, text, type ShapeOf } from '../../src/utils/shape';
+import { fields, text, where, type Shape } from '../../src/utils/shape';
 import type { StandinState } from '../state';
 import { dayRecordsOf } from '../seed/training_docs';
 import { nowMs } from '../device_clock';
 
 type Json = Record<string, unknown>;
 
-/** A real calendar day "yyyy-MM-dd", else null. */
-export function realDay(text: unknown): string | null {
-  if (typeof text !== 'string') return null;
+/** Whether "yyyy-MM-dd" names a day of the calendar: any day a calendar shows may be marked. */
+function isRealDay(text: string): boolean {
   const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
-  if (!m) return null;
+  if (!m) return false;
   const d = new Date(Date.UTC(+m[1], +m[2] - 1, +m[3]));
-  return d.getUTCFullYear() === +m[1] && d.getUTCMonth() === +m[2] - 1 && d.getUTCDate() === +m[3]
-    ? text
-    : null;
+  return d.getUTCFullYear() === +m[1] && d.getUTCMonth() === +m[2] - 1 && d.getUTCDate() === +m[3];
 }
 
 function markOf(list: Json[], day: string): Json {
@@ -45,42 +42,29 @@ function prune(list: Json[]): void {
   }
 }
 
-const markShape = fields({ recordDate: optional(text(10)), moodCode: optional(text(Infinity)) });
+const recordDate = where(text(10), isRealDay);
+const dayShape = fields({ recordDate });
+/** A mood is marked by its code, as the mood palette keeps it. */
+const moodShape = fields({ recordDate, moodCode: where(text(64), (code) => code !== '') });
 
 export function calendarMarksArea(app: Hono, state: StandinState): void {
-  const write = (path: string, apply: (mark: Json, b: ShapeOf<typeof markShape>) => string | null) =>
+  const write = <T extends { recordDate: string }>(
+    path: string,
+    shape: Shape<T>,
+    apply: (mark: Json, b: T) => void,
+  ) =>
     app.post(path, async (c) => {
       const user = c.get('user');
-      const b = await validBody(c, markShape);
+      const b = await validBody(c, shape);
       if (b instanceof Response) return b;
-      const day = realDay(b.recordDate);
-      if (!day) return fail(c, 500, '参数错误：recordDate');
       const list = dayRecordsOf(state, user.userId);
-      const refused = apply(markOf(list, day), b);
-      if (refused) {
-        prune(list);
-        return fail(c, 500, refused);
-      }
+      apply(markOf(list, b.recordDate), b);
       prune(list);
       state.changed();
       return ok(c);
     });
-  write(ApiPath.dayRecordMarkMood, (mark, b) => {
-    const code = b.moodCode;
-    if (typeof code !== 'string' || code === '' || code.length > 64) return '参数错误：moodCode';
-    mark.moodCode = code;
-    return null;
-  });
-  write(ApiPath.dayRecordRemoveMood, (mark) => {
-    mark.moodCode = null;
-    return null;
-  });
-  write(ApiPath.dayRecordMarkPeriod, (mark) => {
-    mark.isPeriod = 1;
-    return null;
-  });
-  write(ApiPath.dayRecordRemovePeriod, (mark) => {
-    mark.isPeriod = 0;
-    return null;
-  });
+  write(ApiPath.dayRecordMarkMood, moodShape, (mark, b) => (mark.moodCode = b.moodCode));
+  write(ApiPath.dayRecordRemoveMood, dayShape, (mark) => (mark.moodCode = null));
+  write(ApiPath.dayRecordMarkPeriod, dayShape, (mark) => (mark.isPeriod = 1));
+  write(ApiPath.dayRecordRemovePeriod, dayShape, (mark) => (mark.isPeriod = 0));
 }

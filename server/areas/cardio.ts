@@ -9,17 +9,19 @@ import type { StandinState } from '../state';
 import { demoUserId } from '../seed/users';
 import {
   bool,
+  dayUpTo,
   fields,
   list,
   numberIn,
   optional,
+  spanning,
   text,
   wallTimeUpTo,
   where,
   wholeIn,
   type Shape,
 } from '../../src/utils/shape';
-import { idField, validBody, workoutSpan } from '../valid_body';
+import { idField, validBody } from '../valid_body';
 import { ownEntry } from '../own_entry';
 import { putTimeseries, seriesOf } from './heart_rate';
 import { startAiJob } from './ai_gateway';
@@ -33,10 +35,16 @@ import {
   summaryRanges,
 } from '../../src/features/cardio/cardio_value_bounds';
 import { wallMs, wallTextAt } from '../../src/utils/date_format';
-import { aheadSlackMs } from '../../src/config/number_limits';
+import {
+  aheadSlackMs,
+  cardioFieldMax,
+  durationMax,
+  pageMax,
+  utcOffsetMinutesMax,
+} from '../../src/config/number_limits';
 import { series } from '../series_shapes';
 import { deviceClock, ownClock } from '../device_clock';
-import { recordDay } from '../../src/base/history/record_day';
+import { isUtcOffset, recordDay } from '../../src/base/history/record_day';
 
 type Json = Record<string, unknown>;
 
@@ -113,11 +121,12 @@ const doc = (state: StandinState) => state.area<CardioDoc>('cardio', seed);
 const recordsOf = (state: StandinState, userId: string) => (doc(state).records[userId] ??= []);
 
 const timePattern = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
-const dayPattern = /^\d{4}-\d{2}-\d{2}$/;
 /** A session's start or end on the device's clock, which stamped it. */
 const stampedTime = where(wallTimeUpTo(aheadSlackMs.stamped), (v) => timePattern.test(v));
-const day: Shape = (v, p) => (typeof v === 'string' && dayPattern.test(v) ? null : p);
+/** A day of a range the device's calendar counts, up to its today. */
+const day = dayUpTo(aheadSlackMs.stamped);
 const count = (max: number) => wholeIn(0, max);
+const utcOffset = wholeIn(-utcOffsetMinutesMax, utcOffsetMinutesMax);
 /** A summary value: a bounded figure, a short text, a flag or a short list of those. */
 const summaryValue = (key: string, v: unknown): boolean => {
   if (typeof v === 'number') {
@@ -145,27 +154,43 @@ const segment = fields({
   metrics: optional(summaryShape),
 });
 
-export const finishShape = fields({
-  sportId,
-  sportName: text(64),
-  clientRecordId: optional((v, p) => (isCardioRecordId(v) ? null : p)),
-  profileVersion: count(3),
-  startTime: stampedTime,
-  endTime: stampedTime,
-  source: (v, p) => (v === 'manual' || v === 'watch' || v === 'phone_gps' ? null : p),
-  durationS: count(cardioRecordMax.durationS),
-  distanceM: numberIn(0, cardioRecordMax.distanceM),
-  summary: summaryShape,
-  summaryOverride: optional(bool),
-  kcal: optional(numberIn(0, cardioRecordMax.kcal)),
-  kcalSource: optional((v, p) => (v === 'estimated' || v === 'user' ? null : p)),
-  hrAvg: optional(count(300)),
-  hrMax: optional(count(300)),
-  hrMin: optional(count(300)),
-  timeseries: optional(list(series, 2)),
-  segments: optional(list(segment, cardioRecordMax.segments)),
-  remark: optional(text(200)),
-});
+/**
+ * A finished session of any kind: it starts and ends no further apart than a workout lasts, and its
+ * duration lies within them.
+ */
+export const finishShape = spanning(
+  fields({
+    sportId,
+    sportName: text(64),
+    clientRecordId: optional((v, p) => (isCardioRecordId(v) ? null : p)),
+    profileVersion: count(cardioRecordMax.profileVersion),
+    startTime: stampedTime,
+    endTime: stampedTime,
+    // The device's offset at each, which the wall times were read on.
+    startOffset: optional(utcOffset),
+    endOffset: optional(utcOffset),
+    source: (v, p) => (v === 'manual' || v === 'watch' || v === 'phone_gps' ? null : p),
+    durationS: count(cardioRecordMax.durationS),
+    distanceM: numberIn(0, cardioRecordMax.distanceM),
+    summary: summaryShape,
+    summaryOverride: optional(bool),
+    kcal: optional(numberIn(0, cardioRecordMax.kcal)),
+    kcalSource: optional((v, p) => (v === 'estimated' || v === 'user' ? null : p)),
+    hrAvg: optional(count(cardioFieldMax.bpm)),
+    hrMax: optional(count(cardioFieldMax.bpm)),
+    hrMin: optional(count(cardioFieldMax.bpm)),
+    timeseries: optional(list(series, 2)),
+    segments: optional(list(segment, cardioRecordMax.segments)),
+    remark: optional(text(200)),
+  }),
+  {
+    start: 'startTime',
+    end: ['endTime'],
+    maxMs: durationMax.workoutSeconds * 1000,
+    lengths: { durationS: 1000 },
+    offsets: { start: 'startOffset', end: 'endOffset' },
+  },
+);
 
 /** What a record's figures must agree on beyond each one's own bound; null when they do. */
 function disagreement(b: Json): string | null {
@@ -188,8 +213,8 @@ function disagreement(b: Json): string | null {
 
 const idShape = fields({ sessionId: idField });
 const listShape = fields({
-  page: count(100_000),
-  pageSize: wholeIn(1, 100),
+  page: count(pageMax.page),
+  pageSize: wholeIn(1, pageMax.pageSize),
   sportId: optional(text(64)),
   startDate: optional(day),
   endDate: optional(day),
@@ -200,7 +225,12 @@ const planShape = fields({
   items: list(fields({}), 50),
   id: optional(text(64)),
 });
-const actionShape = fields({ name: text(40), emoji: text(16), kind: text(20), target: count(100_000) });
+const actionShape = fields({
+  name: text(40),
+  emoji: text(16),
+  kind: text(20),
+  target: count(cardioFieldMax.count),
+});
 
 /** The caller's record `id`, or null: a record id names a record only within its own account. */
 function cardioRecordOf(state: StandinState, userId: string, id: string): CardioRecord | null {
@@ -262,14 +292,13 @@ export function cardioArea(app: Hono, state: StandinState): void {
     if (mine.length >= maxCardioRecordsPerAccount)
       return fail(c, -1, '训练记录已达上限，请删除一些旧记录后再试');
     const clock = deviceClock(c);
-    // The texts are the device's wall clock; the instants they name are kept with its offsets.
-    const startMs = clock.instantOf(b.startTime as string);
-    const endMs = clock.instantOf(b.endTime as string);
-    if (
-      (b.endTime as string) < (b.startTime as string) ||
-      (startMs !== null && endMs !== null && !workoutSpan(startMs, endMs))
-    )
-      return fail(c, -1, '参数错误：startTime, endTime');
+    // The texts are the device's wall clock; the instants they name are kept with its offsets, the
+    // ones it sent or else its clock's.
+    const sent = isUtcOffset(b.startOffset) && isUtcOffset(b.endOffset);
+    const instantOf = (text: string, offset: unknown) =>
+      sent ? wallMs(text)! - (offset as number) * 60_000 : clock.instantOf(text);
+    const startMs = instantOf(b.startTime as string, b.startOffset);
+    const endMs = instantOf(b.endTime as string, b.endOffset);
     const odd = disagreement(b);
     if (odd !== null) return fail(c, -1, `参数错误：${odd}`);
     const d = doc(state);
@@ -279,7 +308,12 @@ export function cardioArea(app: Hono, state: StandinState): void {
     const record = {
       ...(rest as Omit<CardioRecord, 'id'>),
       ...(startMs !== null && endMs !== null
-        ? { startMs, endMs, startOffset: clock.offsetAt(startMs), endOffset: clock.offsetAt(endMs) }
+        ? {
+            startMs,
+            endMs,
+            startOffset: sent ? b.startOffset : clock.offsetAt(startMs),
+            endOffset: sent ? b.endOffset : clock.offsetAt(endMs),
+          }
         : {}),
       id,
       hasHrSeries: entries.some((e) => e.type === 'hr'),

@@ -7,9 +7,9 @@ import type { Context, Hono } from 'hono';
 import { ApiPath } from '../../src/config/api_paths';
 import { fail, ok } from '../envelope';
 import type { StandinState } from '../state';
-import { fields, num, numberIn, optional, text, wholeIn } from '../../src/utils/shape';
-import { monthNamed, validBody, yearMonthFields } from '../valid_body';
-import { realDay } from './calendar_marks';
+import { either, fields, misfit, numberIn, oneOf, optional, text, wholeIn } from '../../src/utils/shape';
+import { dayText, monthNamed, validBody, yearMonthFields } from '../valid_body';
+import { daysCoveredMax, dietGoalRange } from '../../src/config/number_limits';
 import { supplementRecordsOf } from './supplement';
 import { finishedSessions } from './training_history';
 import { deviceClock, nowMs } from '../device_clock';
@@ -51,6 +51,7 @@ import {
   settleJobs,
 } from './diet_records';
 import { todayViewOf } from './diet_today';
+import { ownEntry } from '../own_entry';
 import { ownUpload } from './upload';
 
 // ---- AI answers
@@ -121,13 +122,21 @@ function statsFor(records: Json[], days: number, today: string, lang: NameLang):
   };
 }
 
-const dateShape = fields({ date: optional(text(10)) });
-/** The fields a person types, by kind only: their limits are refused with reasons of their own. */
-const typedShape = fields({
-  text: optional(text(Infinity)),
-  description: optional(text(Infinity)),
-  widget: optional(num),
-});
+const dateShape = fields({ date: dayText });
+/**
+ * The fields a person types into a recognition job, by scene, refused with reasons of their own
+ * before the whole body is checked: the words past their length, a weight past its bound.
+ */
+const typedShapes = {
+  dietTextAnalysis: fields({ text: optional(text(1000)) }),
+  dietImageAnalysis: fields({ description: optional(text(1000)), widget: optional(grams) }),
+};
+/** Each typed field's kind and the words its refusal says; a value of another kind is named by the whole check. */
+const typedRefusals: Record<string, [kind: string, words: string]> = {
+  text: ['string', '描述不能超过1000个字'],
+  description: ['string', '描述不能超过1000个字'],
+  widget: ['number', '重量应在0到100000克之间'],
+};
 
 export function dietArea(app: Hono, state: StandinState): void {
   const route = (path: string, handler: (c: Context, userId: string) => Promise<Response> | Response) =>
@@ -139,9 +148,6 @@ export function dietArea(app: Hono, state: StandinState): void {
   route(ApiPath.addDietTarget, async (c, userId) => {
     const b = await validBody(c, targetShape);
     if (b instanceof Response) return b;
-    const stages = (b.stages ?? []) as Json[];
-    if (stages.some((st) => (st.end_week as number) < (st.start_week as number)))
-      return fail(c, -1, '参数错误：stages');
     const d = dietDoc(state);
     const stored: Json = { id: String(d.next++) };
     for (const key of [
@@ -171,9 +177,7 @@ export function dietArea(app: Hono, state: StandinState): void {
   route(ApiPath.dietSchemeTodayView, async (c, userId) => {
     const b = await validBody(c, dateShape);
     if (b instanceof Response) return b;
-    const day = realDay(b.date);
-    if (!day) return fail(c, -1, '参数错误：date');
-    return ok(c, todayViewOf(state, userId, day, deviceClock(c)));
+    return ok(c, todayViewOf(state, userId, b.date, deviceClock(c)));
   });
 
   // The diary.
@@ -181,30 +185,22 @@ export function dietArea(app: Hono, state: StandinState): void {
     const b = await validBody(
       c,
       fields({
-        recordTime: optional(text(40)),
+        recordTime: optional(either(dayText, oneOf(''))),
         year: optional(yearMonthFields.year),
         month: optional(yearMonthFields.month),
       }),
     );
     if (b instanceof Response) return b;
     // With a day it lists that day (the training tab's diet card), else the whole month.
-    let prefix: string | null;
-    if (b.recordTime !== undefined && b.recordTime !== null && b.recordTime !== '') {
-      prefix = realDay(b.recordTime);
-      if (!prefix) return fail(c, 500, '参数错误：recordTime');
-    } else {
-      prefix = monthNamed(b);
-      if (!prefix) return fail(c, 500, '参数错误：year/month');
-    }
+    const prefix = b.recordTime ? b.recordTime : monthNamed(b);
+    if (!prefix) return fail(c, 500, '参数错误：year/month');
     return ok(c, recordsFrom(state, userId, prefix));
   });
 
   route(ApiPath.getFoodRecordByDate, async (c, userId) => {
-    const b = await validBody(c, fields({ recordTime: optional(text(40)) }));
+    const b = await validBody(c, fields({ recordTime: dayText }));
     if (b instanceof Response) return b;
-    const d = realDay(b.recordTime);
-    if (!d) return fail(c, 500, '参数错误：recordTime');
-    return ok(c, recordsFrom(state, userId, d));
+    return ok(c, recordsFrom(state, userId, b.recordTime));
   });
 
   route(ApiPath.addFoodRecord, async (c, userId) => {
@@ -290,12 +286,10 @@ export function dietArea(app: Hono, state: StandinState): void {
   // AI recognition: the job stores its record when it succeeds.
   const submitFoodJob = async (c: Context, userId: string, scene: FoodJob['sceneCode']) => {
     // What a person can type wrong is refused in words they can act on, before the whole check.
-    const typed = await validBody(c, typedShape);
-    if (typed instanceof Response) return typed;
-    const words = scene === 'dietTextAnalysis' ? typed.text : typed.description;
-    if (typeof words === 'string' && words.length > 1000) return fail(c, -1, '描述不能超过1000个字');
-    if (typed.widget != null && grams(typed.widget, 'widget') !== null)
-      return fail(c, -1, '重量应在0到100000克之间');
+    const body: unknown = await c.req.json().catch(() => ({}));
+    const typed = misfit(typedShapes[scene], body);
+    const refusal = typed === null ? undefined : ownEntry(typedRefusals, typed);
+    if (refusal && typeof (body as Json)[typed!] === refusal[0]) return fail(c, -1, refusal[1]);
     const b =
       scene === 'dietTextAnalysis' ? await validBody(c, textJobShape) : await validBody(c, imageJobShape);
     if (b instanceof Response) return b;
@@ -353,8 +347,7 @@ export function dietArea(app: Hono, state: StandinState): void {
   route(ApiPath.dietDayView, async (c, userId) => {
     const b = await validBody(c, dateShape);
     if (b instanceof Response) return b;
-    const day = realDay(b.date);
-    if (!day) return fail(c, -1, '参数错误：date');
+    const day = b.date;
     // The jobs first: a job that has just finished has its record in the day below.
     const pendingAiJobs = pendingJobsOf(state, userId);
     const sessions = finishedSessions(state, userId, day);
@@ -378,8 +371,8 @@ export function dietArea(app: Hono, state: StandinState): void {
       fields({
         schemeId: (v, p) => (typeof v === 'string' && schemeIds.includes(v) ? null : p),
         goalText: text(40),
-        targetWeight: numberIn(20, 400),
-        targetWeeks: wholeIn(1, 104),
+        targetWeight: numberIn(...dietGoalRange.weightKg),
+        targetWeeks: wholeIn(...dietGoalRange.weeks),
         config: optional(smallObject(32)),
       }),
     );
@@ -401,7 +394,10 @@ export function dietArea(app: Hono, state: StandinState): void {
   });
 
   route(ApiPath.aiSelectDuration, async (c, userId) => {
-    const b = await validBody(c, fields({ goalText: text(40), targetWeight: numberIn(20, 400) }));
+    const b = await validBody(
+      c,
+      fields({ goalText: text(40), targetWeight: numberIn(...dietGoalRange.weightKg) }),
+    );
     if (b instanceof Response) return b;
     const weight = state.data.users[userId]?.weight;
     const output = durationFor(
@@ -413,7 +409,7 @@ export function dietArea(app: Hono, state: StandinState): void {
   });
 
   route(ApiPath.aiStatsAnalysis, async (c, userId) => {
-    const b = await validBody(c, fields({ days: wholeIn(1, 366) }));
+    const b = await validBody(c, fields({ days: wholeIn(1, daysCoveredMax.dietAnalysis) }));
     if (b instanceof Response) return b;
     const output = statsFor(
       recordsOf(state, userId),

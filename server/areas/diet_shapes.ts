@@ -2,17 +2,27 @@
 // recognition jobs. What a person can type wrong is checked in words by the routes themselves.
 import {
   bool,
+  checked,
   either,
   fields,
+  instantUpTo,
   list,
   numberIn,
+  oneOf,
   optional,
   text,
   wallTimeUpTo,
   wholeIn,
   type Shape,
 } from '../../src/utils/shape';
-import { aheadSlackMs, dietFieldMax } from '../../src/config/number_limits';
+import {
+  aheadSlackMs,
+  codeMax,
+  dietFieldMax,
+  dietGoalRange,
+  idMax,
+  profileFieldRange,
+} from '../../src/config/number_limits';
 import { maxFoodRows } from './diet_doc';
 import { idField, yearMonthFields } from '../valid_body';
 
@@ -25,7 +35,8 @@ export const smallObject =
   (maxKeys: number): Shape =>
   (v, p) =>
     typeof v === 'object' && v !== null && !Array.isArray(v) && Object.keys(v).length <= maxKeys ? null : p;
-const mealType = wholeIn(1, 4);
+/** Which meal of the day: breakfast, lunch, dinner or a snack. */
+const mealType = oneOf(1, 2, 3, 4);
 /** What a photo's meal weighs, as a person types it. */
 export const grams = numberIn(0, dietFieldMax.photoWeight);
 /** A food's energy or nutrient, and its weight, as their fields take them. */
@@ -37,10 +48,10 @@ const foodRowShape = fields({
   foodCarbohydrate: optional(nutrient),
   foodFat: optional(nutrient),
   foodProtein: optional(nutrient),
-  foodVitamin: optional(grams),
+  foodVitamin: optional(numberIn(0, dietFieldMax.vitamin)),
   foodWeight: optional(numberIn(0, dietFieldMax.foodWeight)),
-  weightUnit: optional(wholeIn(0, 9)),
-  weightEstimated: optional(either(wholeIn(0, 1), bool)),
+  weightUnit: optional(wholeIn(0, codeMax)),
+  weightEstimated: optional(either(oneOf(0, 1), bool)),
 });
 const foodList = list(foodRowShape, maxFoodRows);
 const dayTargets = {
@@ -48,7 +59,7 @@ const dayTargets = {
   proteinTarget: optional(wholeIn(0, dietFieldMax.targetGrams)),
   carbohydrateTarget: optional(wholeIn(0, dietFieldMax.targetGrams)),
   fatTarget: optional(wholeIn(0, dietFieldMax.targetGrams)),
-  vitaminTarget: optional(wholeIn(0, 100_000)),
+  vitaminTarget: optional(wholeIn(0, dietFieldMax.vitamin)),
   dietTargetId: optional(text(64)),
 };
 
@@ -82,29 +93,35 @@ export const favoriteShape = fields({
   isFavorite: optional(bool),
 });
 
-const stageShape = fields({
-  start_week: wholeIn(1, 520),
-  end_week: wholeIn(1, 520),
-  target_weight_kg: numberIn(20, 400),
-  goal: optional(text(200)),
-});
+const goalWeight = numberIn(...dietGoalRange.weightKg);
+const stageWeek = wholeIn(...dietGoalRange.stageWeek);
+/** A stage of a goal's plan, which ends no earlier than it starts. */
+const stageShape = checked(
+  fields({
+    start_week: stageWeek,
+    end_week: stageWeek,
+    target_weight_kg: goalWeight,
+    goal: optional(text(200)),
+  }),
+  (v, p) => (v.end_week < v.start_week ? `${p}.end_week` : null),
+);
 const kcal = wholeIn(0, dietFieldMax.target);
 const gramsPerDay = wholeIn(0, dietFieldMax.targetGrams);
 const modelShape = fields({
   personal_info: fields({
-    age: wholeIn(0, 150),
+    age: wholeIn(...profileFieldRange.ageYears),
     gender: text(20),
-    height_cm: numberIn(50, 260),
-    current_weight_kg: numberIn(20, 400),
-    current_body_fat_percentage: numberIn(0, 80),
-    target_weight_kg: numberIn(20, 400),
+    height_cm: numberIn(...profileFieldRange.heightCm),
+    current_weight_kg: numberIn(...profileFieldRange.weightKg),
+    current_body_fat_percentage: numberIn(...profileFieldRange.bodyFatPct),
+    target_weight_kg: goalWeight,
   }),
   caloric_needs: fields({
     basal_metabolic_rate_bmr_kcal: kcal,
     total_daily_energy_expenditure_tdee_kcal: kcal,
     target_caloric_intake_kcal: kcal,
-    caloric_surplus_kcal: optional(wholeIn(-20_000, 20_000)),
-    caloric_deficit_kcal: optional(wholeIn(-20_000, 20_000)),
+    caloric_surplus_kcal: optional(wholeIn(-dietFieldMax.target, dietFieldMax.target)),
+    caloric_deficit_kcal: optional(wholeIn(-dietFieldMax.target, dietFieldMax.target)),
   }),
   macronutrient_distribution: fields({
     protein_grams_per_day: gramsPerDay,
@@ -118,13 +135,14 @@ const modelShape = fields({
 export const schemeIds = ['calorieControl', 'carbCycling', 'fasting168', 'mediterranean'];
 export const targetShape = fields({
   goalText: optional(text(40)),
-  targetWeight: optional(numberIn(20, 400)),
-  targetWeeks: optional(wholeIn(1, 104)),
-  startTimestamp: optional(numberIn(0, 8.64e15)),
+  targetWeight: optional(goalWeight),
+  targetWeeks: optional(wholeIn(...dietGoalRange.weeks)),
+  // When the goal began, on the device's clock.
+  startTimestamp: optional(instantUpTo(aheadSlackMs.stamped)),
   dietScheme: optional((v, p) => (typeof v === 'string' && schemeIds.includes(v) ? null : p)),
   schemeConfig: optional(smallObject(32)),
   dietTargetModel: optional(modelShape),
-  stages: optional(list(stageShape, 104)),
+  stages: optional(list(stageShape, dietGoalRange.weeks[1])),
 });
 
 const aiCommon = {
@@ -134,7 +152,7 @@ const aiCommon = {
   goalText: optional(text(40)),
   schemeId: optional(text(32)),
   /** The failed job this one sends again. */
-  retryOf: optional(wholeIn(1, Number.MAX_SAFE_INTEGER)),
+  retryOf: optional(wholeIn(1, idMax)),
   ...dayTargets,
 };
 export const textJobShape = fields({ text: text(1000), ...aiCommon });

@@ -10,6 +10,7 @@ import type { StandinState } from '../state';
 import { demoUserId, friendUserId } from '../seed/users';
 import { fields, list, optional, text, wholeIn, type Shape } from '../../src/utils/shape';
 import { validBody } from '../valid_body';
+import { idMax, pageMax } from '../../src/config/number_limits';
 import { accountPicture, ownUpload } from './upload';
 import { listAtOrigin } from '../local_address';
 import { deviceClock, nowMs, ownClock, serverTimeIn, type DeviceClock } from '../device_clock';
@@ -183,8 +184,8 @@ export function feedbackArea(app: Hono, state: StandinState): void {
     const b = await validBody(
       c,
       fields({
-        page: wholeIn(1, 10_000),
-        pageSize: wholeIn(1, 100),
+        page: wholeIn(1, pageMax.page),
+        pageSize: wholeIn(1, pageMax.pageSize),
         status: (v, p) => (typeof v === 'string' && v in filters ? null : p),
       }),
     );
@@ -207,9 +208,9 @@ export function feedbackArea(app: Hono, state: StandinState): void {
     const b = await validBody(
       c,
       fields({
-        feedbackId: wholeIn(0, Number.MAX_SAFE_INTEGER),
-        commentPage: wholeIn(1, 10_000),
-        commentPageSize: wholeIn(1, 100),
+        feedbackId: wholeIn(0, idMax),
+        commentPage: wholeIn(1, pageMax.page),
+        commentPageSize: wholeIn(1, pageMax.pageSize),
       }),
     );
     if (b instanceof Response) return b;
@@ -236,7 +237,7 @@ export function feedbackArea(app: Hono, state: StandinState): void {
     const b = await validBody(
       c,
       fields({
-        feedbackId: wholeIn(0, Number.MAX_SAFE_INTEGER),
+        feedbackId: wholeIn(0, idMax),
         voteType: (v, p) => (v === 'SUPPORT' || v === 'OPPOSE' || v === 'CANCEL' ? null : p),
       }),
     );
@@ -256,10 +257,10 @@ export function feedbackArea(app: Hono, state: StandinState): void {
     const b = await validBody(
       c,
       fields({
-        feedbackId: wholeIn(0, Number.MAX_SAFE_INTEGER),
+        feedbackId: wholeIn(0, idMax),
         content: nonBlank(1000),
-        parentId: wholeIn(0, Number.MAX_SAFE_INTEGER),
-        replyToId: wholeIn(0, Number.MAX_SAFE_INTEGER),
+        parentId: wholeIn(0, idMax),
+        replyToId: wholeIn(0, idMax),
       }),
     );
     if (b instanceof Response) return b;
@@ -290,7 +291,7 @@ export function feedbackArea(app: Hono, state: StandinState): void {
 
   app.post(ApiPath.feedbackDeleteMyComment, async (c) => {
     const user = c.get('user');
-    const b = await validBody(c, fields({ commentId: wholeIn(0, Number.MAX_SAFE_INTEGER) }));
+    const b = await validBody(c, fields({ commentId: wholeIn(0, idMax) }));
     if (b instanceof Response) return b;
     const d = doc();
     const at = d.comments.findIndex((x) => x.id === b.commentId);
@@ -304,7 +305,7 @@ export function feedbackArea(app: Hono, state: StandinState): void {
 
   app.post(ApiPath.feedbackDeleteMyFeedback, async (c) => {
     const user = c.get('user');
-    const b = await validBody(c, fields({ feedbackId: wholeIn(0, Number.MAX_SAFE_INTEGER) }));
+    const b = await validBody(c, fields({ feedbackId: wholeIn(0, idMax) }));
     if (b instanceof Response) return b;
     const d = doc();
     const f = d.items.find((x) => x.id === b.feedbackId);

@@ -4,9 +4,18 @@
 import type { Context, Hono } from 'hono';
 import { ApiPath } from '../../src/config/api_paths';
 import { fail, ok } from '../envelope';
-import { fields, instantUpTo, numberIn, optional, orItsText, text, wholeIn } from '../../src/utils/shape';
+import {
+  fields,
+  instantUpTo,
+  numberIn,
+  optional,
+  orItsText,
+  spanning,
+  text,
+  wholeIn,
+} from '../../src/utils/shape';
 import { hrSeries } from '../series_shapes';
-import { idField, validBody, workoutSpan } from '../valid_body';
+import { idField, validBody } from '../valid_body';
 import { exerciseEntries } from '../training_shapes';
 import type { StandinState } from '../state';
 import { userPlanType, type StoredPlan } from '../seed/training';
@@ -14,6 +23,7 @@ import { deviceClock } from '../device_clock';
 import { isUtcOffset, recordTexts } from '../../src/base/history/record_day';
 import {
   aheadSlackMs,
+  calendarNumberMax,
   cardioFieldMax,
   codeMax,
   durationMax,
@@ -38,34 +48,47 @@ const workoutSeconds = optional(numberIn(0, durationMax.workoutSeconds));
 const bpm = optional(numberIn(0, cardioFieldMax.bpm));
 const utcOffsetMinutes = optional(numberIn(-utcOffsetMinutesMax, utcOffsetMinutesMax));
 
-export const finishShape = fields({
-  planId,
-  planName,
-  planImage,
-  planRecordId: optional(idField),
-  planType: optional(orItsText(numberIn(-codeMax, codeMax))),
-  startTime: stamped,
-  endTime: stamped,
-  finishTime: stamped,
-  startOffset: utcOffsetMinutes,
-  endOffset: utcOffsetMinutes,
-  actions: exerciseEntries,
-  time: workoutSeconds,
-  pauseTime: workoutSeconds,
-  hrAvg: bpm,
-  hrMax: bpm,
-  hrMin: bpm,
-  hrSource: optional(text(40)),
-  zenMeta: optional(text(20000)),
-  clientId: clientIdShape,
-  timeseries: optional(hrSeries),
-});
+/**
+ * A finished workout (a strength workout, a focus run, the older guided cardio, one added by hand):
+ * it starts and ends no further apart than a workout lasts (an end days past its start would stand
+ * as the account's latest training until then), and its time and its paused part lie within them.
+ */
+export const finishShape = spanning(
+  fields({
+    planId,
+    planName,
+    planImage,
+    planRecordId: optional(idField),
+    planType: optional(orItsText(numberIn(-codeMax, codeMax))),
+    startTime: stamped,
+    endTime: stamped,
+    finishTime: stamped,
+    startOffset: utcOffsetMinutes,
+    endOffset: utcOffsetMinutes,
+    actions: exerciseEntries,
+    time: workoutSeconds,
+    pauseTime: workoutSeconds,
+    hrAvg: bpm,
+    hrMax: bpm,
+    hrMin: bpm,
+    hrSource: optional(text(40)),
+    zenMeta: optional(text(20000)),
+    clientId: clientIdShape,
+    timeseries: optional(hrSeries),
+  }),
+  {
+    start: 'startTime',
+    end: ['endTime', 'finishTime'],
+    maxMs: durationMax.workoutSeconds * 1000,
+    lengths: { time: 1000, pauseTime: 1000 },
+  },
+);
 export const createShape = fields({
   planName,
   planImage,
   actions: optional(exerciseEntries),
   groupId: optional(idField),
-  week: optional(wholeIn(1, 7)),
+  week: optional(wholeIn(1, calendarNumberMax.weekday)),
   clientId: clientIdShape,
 });
 export const updateShape = fields({ planId, planName, planImage, actions: exerciseEntries });
@@ -162,10 +185,9 @@ export function planFinishArea(app: Hono, state: StandinState): void {
     const user = c.get('user');
     const b = await validBody(c, finishShape);
     if (b instanceof Response) return b;
-    const start = epochMs(b.startTime);
-    const end = epochMs(b.endTime ?? b.finishTime);
-    if (start === null || end === null || !workoutSpan(start, end))
-      return fail(c, 500, '参数错误：startTime, endTime');
+    // The shape holds both, in order.
+    const start = epochMs(b.startTime)!;
+    const end = epochMs(b.endTime ?? b.finishTime)!;
     const history = historyOf(state, user.userId);
     // An edited record keeps its id (a demo record outside the history joins it); another
     // account's record is not the caller's to edit.

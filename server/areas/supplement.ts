@@ -14,17 +14,17 @@ import {
   fields,
   idText,
   list,
+  oneOf,
   optional,
   text,
   wholeIn,
   type Shape,
 } from '../../src/utils/shape';
 import { aheadSlackMs, dietFieldMax } from '../../src/config/number_limits';
-import { idNumber, monthNamed, validBody, yearMonthFields } from '../valid_body';
+import { dayText, idNumber, monthNamed, validBody, yearMonthFields } from '../valid_body';
 import { aiClientOf, startAiJob } from './ai_gateway';
 import { ownUpload } from './upload';
 import { nameLang, toScript, type NameLang } from './action_names';
-import { realDay } from './calendar_marks';
 import { daysBefore, deviceClock } from '../device_clock';
 
 type Json = Record<string, unknown>;
@@ -166,11 +166,11 @@ const savePlanShape = fields({
   nutrients,
 });
 const addRecordShape = fields({
-  servingCount: wholeIn(1, 10),
+  servingCount: wholeIn(1, dietFieldMax.servings),
   // Today on the device's clock, which the app stamps.
   recordTime: dayUpTo(aheadSlackMs.stamped),
   supplementId: optional(id),
-  customSnapshot: optional(wholeIn(0, 1)),
+  customSnapshot: optional(oneOf(0, 1)),
   name: optional(name),
   servingAmount: optional(servingAmount),
   servingUnit: optional(servingUnit),
@@ -187,7 +187,7 @@ const catalogLine = fields({
   brief: text(200),
   nutrients: text(500),
 });
-const wholeOrZero = wholeIn(0, 1_000_000);
+const wholeOrZero = wholeIn(0, dietFieldMax.dayTotal);
 const recommendShape = fields({
   goal: text(200),
   today: fields({
@@ -369,21 +369,16 @@ export function supplementArea(app: Hono, state: StandinState): void {
       c,
       fields({
         ...yearMonthFields,
-        recordTime: optional(text(40)),
+        recordTime: optional(dayText),
       }),
     );
     if (b instanceof Response) return b;
     const prefix = monthNamed(b);
     if (!prefix) return fail(c, 500, '参数错误：year/month');
-    let day: string | null = null;
-    if (b.recordTime !== undefined && b.recordTime !== null) {
-      day = realDay(b.recordTime);
-      if (!day) return fail(c, 500, '参数错误：recordTime');
-    }
     const mine = supplementRecordsOf(state, userId);
     return ok(
       c,
-      mine.filter((r) => String(r.recordTime ?? '').startsWith(day ?? prefix)),
+      mine.filter((r) => String(r.recordTime ?? '').startsWith(b.recordTime ?? prefix)),
     );
   });
 

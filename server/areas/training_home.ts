@@ -5,6 +5,7 @@ import { ApiPath } from '../../src/config/api_paths';
 import { addressed, fail, ok } from '../envelope';
 import { codeNumber, idField, intOf, pageTextFields, validBody } from '../valid_body';
 import { fields, optional, orItsText, text, wholeIn } from '../../src/utils/shape';
+import { calendarNumberMax } from '../../src/config/number_limits';
 import type { StandinState } from '../state';
 import {
   exerciseCount,
@@ -255,7 +256,10 @@ export function trainingHomeArea(app: Hono, state: StandinState): void {
     ensureSeededPlans(state, user.userId);
     // Today is the device's day, whatever the server's clock says.
     const today = deviceClock(c).today();
-    const b = await validBody(c, fields({ week: optional(orItsText(wholeIn(1, 7))) }));
+    const b = await validBody(
+      c,
+      fields({ week: optional(orItsText(wholeIn(1, calendarNumberMax.weekday))) }),
+    );
     if (b instanceof Response) return b;
     const week = intOf(b.week) ?? wallFieldsAt(wallMs(today)!).week;
     const entries = scheduledPlans(state, user.userId);

@@ -8,6 +8,7 @@ import { totalTrainingMinutes } from './training_history';
 import { accountPicture } from './upload';
 import { deviceClock, type DeviceClock, nowMs } from '../device_clock';
 import { daysBetween, wallFieldsAt, wallMs } from '../../src/utils/date_format';
+import { maskedPhone } from '../../src/utils/phone_number';
 
 /** Whole calendar days from `from` to `to` (milliseconds), on the device's calendar as it writes its days. */
 function daysOnClock(from: number, to: number, clock: DeviceClock): number {
@@ -37,7 +38,7 @@ function userInfoOf(state: StandinState, u: StandinUser, clock: DeviceClock) {
     ...rest,
     registerTime,
     headImg: accountPicture(state, u),
-    phone: phone ? `${phone.slice(0, 3)}****${phone.slice(-4)}` : undefined,
+    phone: phone ? maskedPhone(phone) : undefined,
   };
 }
 

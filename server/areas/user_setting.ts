@@ -1,30 +1,31 @@
-// Small per-user settings, kept as the JSON text the app sends. Like the real server, a key it does
-// not know is refused with "不支持的设置项".
+// Small per-user settings, kept as the JSON text the app sends, each checked by its own shape. Like
+// the real server, a key it does not know is refused with "不支持的设置项".
 import type { Hono } from 'hono';
 import { ApiPath } from '../../src/config/api_paths';
 import { fail, ok } from '../envelope';
 import { validBody } from '../valid_body';
-import { any, fields, fits, idText, list, oneOf, optional, text } from '../../src/utils/shape';
+import {
+  any,
+  bool,
+  either,
+  fields,
+  fits,
+  idText,
+  list,
+  nil,
+  oneOf,
+  onlyFields,
+  optional,
+  text,
+  where,
+  type Shape,
+} from '../../src/utils/shape';
 import { homeLayoutShape } from '../../src/base/home/home_layout';
+import { maxPaletteCodes } from '../../src/base/user_setting_store';
 import { planHistoryStyles } from '../../src/features/workout_summary/style/plan_history_display_store';
 import { actionHistoryStyles } from '../../src/features/exercise_library/history/action_history_display_store';
 import type { StandinState } from '../state';
 import { ownEntry } from '../own_entry';
-
-/** The settings this stand-in knows; areas of later features add theirs. */
-export const knownUserSettingKeys = new Set<string>([
-  'homeLayout',
-  'calendarMoodPalette',
-  'statsDashboardExpanded',
-  'dietExpireBodyRemindMuted',
-  'iosReviewGuide',
-  'calendarDisplay',
-  'minePlanOrder',
-  'coverTheme',
-  'planHistoryDisplay',
-  'cardioSportOrder',
-  'adSetting',
-]);
 
 const maxValueLength = 8192;
 
@@ -36,49 +37,46 @@ function decoded(text: string): { ok: true; value: unknown } | { ok: false } {
   }
 }
 
-/** Plans ("p:<id>") and groups ("g:<id>") in the user's order. */
-const minePlanOrderShape = list(
-  (v, p) => (typeof v === 'string' && /^[gp]:\S{1,80}$/.test(v) ? null : p),
-  5000,
-);
-/** The applied cover theme, kept as a setting where the apply route is not there. */
-const coverThemeShape = fields({ themeId: idText(64), mode: oneOf('all', 'missing') });
+const flag = optional(bool);
 
-// Settings whose value the stand-in checks: the JSON text the app sends for each.
-const valueChecks: Record<string, (value: unknown) => boolean> = {
-  homeLayout: (v) => fits(homeLayoutShape, v),
-  minePlanOrder: (v) => fits(minePlanOrderShape, v),
-  coverTheme: (v) => fits(coverThemeShape, v),
-  calendarMoodPalette: (v) =>
-    Array.isArray(v) &&
-    v.length >= 1 &&
-    v.length <= 24 &&
-    v.every((c) => typeof c === 'string' && c.length <= 64),
-  statsDashboardExpanded: (v) => typeof v === 'boolean',
-  adSetting: (v) => typeof v === 'boolean',
-  dietExpireBodyRemindMuted: (v) => typeof v === 'string' && v.length <= 200,
-  iosReviewGuide: (v) => v === null || v === 'good' || v === 'bad' || v === 'dismiss',
-  calendarDisplay: (v) =>
-    typeof v === 'object' &&
-    v !== null &&
-    !Array.isArray(v) &&
-    Object.entries(v).every(([k, x]) =>
-      k === 'calendarTheme'
-        ? Number.isInteger(x) && (x as number) >= 0 && (x as number) <= 3
-        : typeof x === 'boolean',
-    ),
-  cardioSportOrder: (v) =>
-    Array.isArray(v) && v.length <= 64 && v.every((id) => typeof id === 'string' && id.length <= 64),
-  planHistoryDisplay: (v) => fits(fields({ style: oneOf(...planHistoryStyles) }), v),
-  actionHistoryDisplay: (v) => fits(fields({ style: oneOf(...actionHistoryStyles) }), v),
+/**
+ * Every setting this stand-in keeps, with the shape of the value its writer in the app builds: an
+ * object keeps the keys its shape names and no others.
+ */
+const settingShapes: Readonly<Record<string, Shape>> = {
+  homeLayout: homeLayoutShape,
+  // The mood codes of the quick bar, one at least.
+  calendarMoodPalette: where(list(text(64), maxPaletteCodes), (codes) => codes.length > 0),
+  statsDashboardExpanded: bool,
+  dietExpireBodyRemindMuted: text(200),
+  iosReviewGuide: either(nil, oneOf('good', 'bad', 'dismiss')),
+  calendarDisplay: onlyFields({
+    weekStartsOnMonday: flag,
+    historyMultiLine: flag,
+    timelineView: flag,
+    // One of the calendar's four themes.
+    calendarTheme: optional(oneOf(0, 1, 2, 3)),
+  }),
+  // Plans ("p:<id>") and groups ("g:<id>") in the user's order.
+  minePlanOrder: list(
+    where(text(82), (v) => /^[gp]:\S{1,80}$/.test(v)),
+    5000,
+  ),
+  // The applied cover theme, kept as a setting where the apply route is not there.
+  coverTheme: onlyFields({ themeId: idText(64), mode: oneOf('all', 'missing') }),
+  planHistoryDisplay: onlyFields({ style: oneOf(...planHistoryStyles) }),
+  actionHistoryDisplay: onlyFields({ style: oneOf(...actionHistoryStyles) }),
+  cardioSportOrder: list(text(64), 64),
+  adSetting: bool,
 };
 
+/** The keys of the settings this stand-in keeps. */
+export const userSettingKeys: readonly string[] = Object.keys(settingShapes);
+
+/** Whether the JSON text `text` is a value of the setting `key`'s shape. */
 function valueAccepted(key: string, text: string): boolean {
-  // A known setting without a shape of its own is refused: what cannot be judged is not kept.
-  const check = ownEntry(valueChecks, key);
-  if (!check) return false;
   const json = decoded(text);
-  return json.ok && check(json.value);
+  return json.ok && fits(settingShapes[key], json.value);
 }
 
 export function userSettings(state: StandinState): Record<string, Record<string, string>> {
@@ -103,7 +101,8 @@ export function userSettingArea(app: Hono, state: StandinState): void {
     const b = await validBody(c, fields({ settingKey: optional(text(100)), settingValue: any }));
     if (b instanceof Response) return b;
     if (typeof b.settingKey !== 'string' || b.settingKey === '') return fail(c, 400, '缺少设置项');
-    if (!knownUserSettingKeys.has(b.settingKey)) return fail(c, 400, `不支持的设置项：${b.settingKey}`);
+    if (ownEntry(settingShapes, b.settingKey) === undefined)
+      return fail(c, 400, `不支持的设置项：${b.settingKey}`);
     const value =
       typeof b.settingValue === 'string' ? b.settingValue : JSON.stringify(b.settingValue ?? null);
     if (value.length > maxValueLength || !valueAccepted(b.settingKey, value))

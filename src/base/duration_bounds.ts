@@ -17,3 +17,12 @@ export function boundedDuration<T>(kind: DurationKind, value: T): T | number {
 export function boundedStart(start: number, end: number): number {
   return Math.max(start, end - durationMax.workoutSeconds * 1000);
 }
+
+/**
+ * A workout's paused part as it is sent, in whole seconds: no longer than the workout from `start`
+ * to `end`. A pause after its last set (where the record ends) is no part of the record.
+ */
+export function pauseWithin(pauseMs: number, start: number, end: number): number {
+  if (!Number.isFinite(pauseMs)) return 0;
+  return Math.trunc(Math.min(Math.max(pauseMs, 0), Math.max(end - start, 0)) / 1000);
+}

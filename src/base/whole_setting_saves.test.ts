@@ -1,8 +1,11 @@
 // A per-user setting saved as one whole value writes nothing over a value it could not read: the
 // person's one change would carry the defaults of everything else back to the server.
+import { copyFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Standin } from '../../server/app';
 import { userSettings } from '../../server/areas/user_setting';
+import { dataFile, standinOn } from '../../server/testing_disk';
 import { HiveKey } from '../config/hive_key';
 import { signInAs, useStandin } from '../testing/standin';
 import { DioManager } from '../utils/net/dio_manager';
@@ -93,4 +96,59 @@ it.each(wholeSaves)('%s: once read, the change is written over what was read', a
   // Only the changed setting moved; what the seed wrote is still there beside it.
   expect(Object.keys(now)).toEqual(Object.keys(onServer));
   expect(now).not.toEqual(onServer);
+});
+
+// A data file the stand-in of the version before wrote with its own code: account 20001 saved its
+// home layout with a stray figure and a list of 1,000 beside the layout's keys (and a module with a
+// key of its own), and its calendar's display with 300 flags beside its four values. That version
+// took them as they came.
+const looseSettings = fileURLToPath(new URL('../../server/fixtures/loose_settings.json', import.meta.url));
+
+describe('a setting an earlier version kept with keys its shape does not name', () => {
+  it.each([
+    [
+      'the home layout',
+      async () => {
+        const store = HomeLayoutStore.instance;
+        await store.ensureLoaded();
+        expect([store.circleTab, store.simplifiedCalendar, store.hideTodayPlan]).toEqual([false, true, true]);
+        expect(store.layout.isVisible('muscleRecovery')).toBe(false);
+        expect(await store.patchVisibility({ hideFutureSchedule: true })).toBe(true);
+      },
+      'homeLayout',
+      {
+        circleTab: false,
+        simplifiedCalendar: true,
+        hideTodayPlan: true,
+        hideFutureSchedule: true,
+      },
+    ],
+    [
+      "the calendar's display",
+      async () => {
+        const store = CalendarDisplayStore.instance;
+        await store.ensureLoaded();
+        expect([store.weekStartsOnMonday, store.historyMultiLine, store.timelineView]).toEqual([
+          true,
+          false,
+          true,
+        ]);
+        expect(store.calendarTheme).toBe(2);
+        expect(await store.setCalendarTheme(3)).toBe(true);
+      },
+      'calendarDisplay',
+      { weekStartsOnMonday: true, historyMultiLine: false, timelineView: true, calendarTheme: 3 },
+    ],
+  ] as const)('%s reads its own values, and a change saves them without the others', async (...c) => {
+    const [, readAndChange, settingKey, known] = c;
+    const file = dataFile();
+    copyFileSync(looseSettings, file);
+    const older = standinOn(file);
+    DioManager.useFetch(older.fetch);
+    await signInAs(older, '20001');
+    await readAndChange();
+    const now = JSON.parse(userSettings(older.state)['20001'][settingKey]) as Record<string, unknown>;
+    expect(now).toMatchObject(known);
+    expect(JSON.stringify(now)).not.toMatch(/"(x|pinnedList|pinned|flag\d+)"/);
+  });
 });

@@ -51,6 +51,30 @@ export const dietFieldMax = {
   photoWeight: 100_000,
   /** A body weight a goal aims at, in kg. */
   targetWeightKg: 400,
+  /** A day's vitamin target and a food's vitamins. */
+  vitamin: 100_000,
+  /** What a day's records add up to, of energy or of one nutrient. */
+  dayTotal: 1_000_000,
+  /** The servings of a supplement one record takes. */
+  servings: 10,
+} as const;
+
+/** What a diet goal asks for: the body weight it aims at (kg), and its plan's length and stages in weeks. */
+export const dietGoalRange = {
+  weightKg: [20, dietFieldMax.targetWeightKg],
+  weeks: [1, 104],
+  /** A stage's first and last week, counted from the plan's start. */
+  stageWeek: [1, 520],
+} as const;
+
+/** A saved cardio record's own figures; the forms' bounds are `cardioFieldMax`. */
+export const cardioRecordMax = {
+  durationS: cardioFieldMax.durationMin * 60,
+  distanceM: cardioFieldMax.distanceM,
+  kcal: cardioFieldMax.kcal,
+  segments: 500,
+  /** The version of the record's fields the app wrote (1 the first, 2 the machine sports'). */
+  profileVersion: 3,
 } as const;
 
 const dayMs = 86_400_000;
@@ -106,14 +130,39 @@ export const workoutTotalMax = {
 /** The samples of one recorded series (heart rate, a track). */
 export const seriesSamplesMax = 200_000;
 
-/** A fix of a track: its height above the sea and how near the true position it lies, in metres. */
-export const trackFixMax = { altitudeM: cardioFieldMax.elevationM, accuracyM: 100_000 } as const;
+/**
+ * A fix of a track: its height above the sea and how near the true position it lies, in metres, its
+ * latitude and longitude in degrees, and its time after the track's start in 32-bit milliseconds.
+ */
+export const trackFixMax = {
+  altitudeM: cardioFieldMax.elevationM,
+  accuracyM: 100_000,
+  latitude: 90,
+  longitude: 180,
+  offsetMs: 2_147_483_647,
+} as const;
 
-/** A profile's body figures: height in cm, weight in kg, body fat in percent. */
+/** A profile's body figures: height in cm, weight in kg, body fat in percent, age in years. */
 export const profileFieldRange = {
   heightCm: [30, 300],
   weightKg: [10, 500],
   bodyFatPct: [0, 100],
+  ageYears: [0, 150],
+} as const;
+
+/**
+ * A body record's figures: its height, girths and weights as a profile's bound them, a
+ * body-composition report's figures, and the visceral fat level.
+ */
+export const bodyFieldMax = {
+  heightCm: profileFieldRange.heightCm[1],
+  weightKg: profileFieldRange.weightKg[1],
+  bodyFatPct: profileFieldRange.bodyFatPct[1],
+  girthCm: profileFieldRange.heightCm[1],
+  muscleKg: profileFieldRange.weightKg[1],
+  visceralFatLevel: 60,
+  /** One figure of a report's measurements (a mass, a share, a day's energy). */
+  measurement: dietFieldMax.target,
 } as const;
 
 /** The earliest birthday a profile takes; the latest is the device's today. */
@@ -121,6 +170,15 @@ export const earliestBirthday = '1900-01-01';
 
 /** The years a day, a month or a moment in a request may fall in. */
 export const yearRange = { first: 2000, last: 2099 } as const;
+
+/** A month's number in its year, and a day's in its week (Monday 1 to Sunday 7). */
+export const calendarNumberMax = { month: 12, weekday: 7 } as const;
+
+/** How many days a request may cover: the diet analysis a year, an export of records a month. */
+export const daysCoveredMax = { dietAnalysis: 366, recordExport: 31 } as const;
+
+/** A module's place on the home page: the pinned ones stand below 0, one appended at the end is 99. */
+export const homeModulePlaceMax = 99;
 
 /** Which page of a list a request asks for, and how many items a page holds. */
 export const pageMax = { page: 100_000, pageSize: 200 } as const;

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { loadAppLocalizations, setCurrentLocalizations, type AppLocaleTag } from '../generated/l10n/l10n';
-import { maskedPhone, typedPhone } from './device_phone';
+import { typedPhone } from './device_phone';
 
 describe('a number typed on this device', () => {
   afterEach(async () => {
@@ -31,14 +31,4 @@ describe('a number typed on this device', () => {
       sent === 'noCountryCode' ? { ok: false, problem: sent } : { ok: true, phone: sent },
     );
   });
-
-  it.each([
-    ['+8613812341234', '138****1234'],
-    ['+4915123456789', '+49 151****6789'],
-    ['+85251234567', '+852 51234567'],
-    // as older versions kept it
-    ['13812341234', '138****1234'],
-    ['1381234', '1381234'],
-    ['', ''],
-  ])('%j is shown as %j', (kept, shown) => expect(maskedPhone(kept)).toBe(shown));
 });

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { CountryCode } from 'libphonenumber-js/mobile';
-import { internationalPhone, phoneInRegion, phoneRegion, readPhone } from './phone_number';
+import { internationalPhone, maskedPhone, phoneRegion, readPhone } from './phone_number';
+import { spokenRegions } from '../config/language_regions';
 
 /** Each number with its country code, with "00" before it, and as its region writes it at home. */
 const spellings: Record<string, { number: string; typed: [string, string, string] }> = {
@@ -115,14 +116,35 @@ describe('the region a national number is read in', () => {
   ])('the language %s on a device of %j: %s', (tag, device, region) =>
     expect(phoneRegion(tag, device)).toBe(region),
   );
+});
+
+describe('a kept number where it must not be read whole', () => {
+  // A mobile number of every region the app speaks, and of Britain and America, where English is read.
+  const masked: Record<string, [kept: string, shown: string]> = {
+    CN: ['+8613800138000', '+86 138****8000'],
+    TW: ['+886912345678', '+886 9****5678'],
+    HK: ['+85261232921', '+852 ****2921'],
+    MO: ['+85366123456', '+853 ****3456'],
+    DE: ['+4915112344114', '+49 151****4114'],
+    JP: ['+819012345678', '+81 90****5678'],
+    GB: ['+447400123456', '+44 74****3456'],
+    US: ['+12025550143', '+1 20****0143'],
+  };
+
+  it('has a row for every region the app speaks', () => {
+    expect(spokenRegions.filter((r) => !Object.hasOwn(masked, r))).toEqual([]);
+  });
+
+  it.each(Object.entries(masked))('of %s keeps its country code and last digits', (_region, [kept, shown]) =>
+    expect(maskedPhone(kept)).toBe(shown),
+  );
 
   it.each([
-    ['+8613800138000', 'CN', { country: '', national: '13800138000' }],
-    ['+8613800138000', 'DE', { country: '+86', national: '13800138000' }],
-    ['+8613800138000', null, { country: '+86', national: '13800138000' }],
-    ['13800138000', 'CN', { country: '', national: '13800138000' }],
-    ['', 'CN', { country: '', national: '' }],
-  ] as const)('%s reads in %s as %j', (kept, region, shown) =>
-    expect(phoneInRegion(kept, region)).toEqual(shown),
-  );
+    // As older releases kept a mainland number, without its country code.
+    ['13812341234', '138****1234'],
+    ['1381234', '****1234'],
+    // Masked already, as the account info gives it.
+    ['+852 ****2921', '+852 ****2921'],
+    ['', ''],
+  ])('%j shows as %j', (kept, shown) => expect(maskedPhone(kept)).toBe(shown));
 });

@@ -3,6 +3,7 @@
 // stand-in read numbers here, so one number is one account.
 import { isSupportedCountry, parsePhoneNumberFromString, type CountryCode } from 'libphonenumber-js/mobile';
 import { plainDigits } from './plain_digits';
+import { maskedContact } from './masked_contact';
 import { chineseRegions, languageRegions, type WrittenLang } from '../config/language_regions';
 
 /** The region a tag naming only its language reads in ("zh": the mainland); English names none. */
@@ -107,20 +108,17 @@ export function internationalPhone(typed: string, region: CountryCode | null): s
   return r.ok ? r.phone : null;
 }
 
-/**
- * How a kept number reads to a person in `region`: its national number when it is of that region,
- * else its country code, a blank and the national number; a text that is no number, as it is.
- */
-export function phoneInRegion(
-  kept: string,
-  region: CountryCode | null,
-): { country: string; national: string } {
-  const n = kept.startsWith('+') ? parsePhoneNumberFromString(kept) : undefined;
-  if (!n) return { country: '', national: kept };
-  return { country: n.country === region ? '' : `+${n.countryCallingCode}`, national: n.nationalNumber };
-}
-
 /** The region a number in its international form is of, null when it is none's. */
 export function phoneCountry(international: string): CountryCode | null {
   return parsePhoneNumberFromString(international)?.country ?? null;
+}
+
+/**
+ * A kept number as it shows where it must not be read whole, the same in every region: its country
+ * code, then its national number with the four digits before its last four hidden ("+852 ****2921",
+ * "+86 138****8000"); a number kept without its country code by its digits alone.
+ */
+export function maskedPhone(kept: string): string {
+  const n = kept.startsWith('+') ? parsePhoneNumberFromString(kept) : undefined;
+  return maskedContact(n ? `+${n.countryCallingCode} ${n.nationalNumber}` : kept);
 }

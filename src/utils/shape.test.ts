@@ -10,12 +10,15 @@ import {
   dayUpTo,
   instantUpTo,
   misfit,
+  monthUpTo,
   num,
   numberIn,
   orItsText,
   tagged,
   objectsIn,
+  onlyFields,
   optional,
+  spanning,
   text,
   wallTimeUpTo,
   wholeIn,
@@ -110,6 +113,53 @@ const cases: { why: string; shape: Shape; value: unknown; miss: string | null }[
   },
   { why: 'anything fits any', shape: any, value: undefined, miss: null },
   {
+    why: 'a key an object of named keys alone does not name',
+    shape: fields({ layout: onlyFields({ a: optional(bool), b: optional(bool) }) }),
+    value: { layout: { a: true, x: 1e308 } },
+    miss: 'layout.x',
+  },
+  {
+    why: 'every key an object of named keys alone names, some left out',
+    shape: onlyFields({ a: optional(bool), b: optional(bool) }),
+    value: { b: false },
+    miss: null,
+  },
+  ...(
+    [
+      [
+        'its lengths within its span',
+        { startTime: 0, endTime: 3_600_000, time: 3600, pauseTime: 3600 },
+        null,
+      ],
+      ['a time past its span', { startTime: 0, endTime: 3_600_000, time: 3601 }, 'time'],
+      ['a pause past its span', { startTime: 0, endTime: 3_600_000, time: 60, pauseTime: 7200 }, 'pauseTime'],
+      ['its end before its start', { startTime: 1000, endTime: 0 }, 'startTime, endTime'],
+      ['a span past its longest', { startTime: 0, endTime: 86_400_001 }, 'startTime, endTime'],
+      ['no end', { startTime: 0 }, 'startTime, endTime'],
+      ['its second end when the first is absent', { startTime: 0, finishTime: 60_000, time: 61 }, 'time'],
+      [
+        'wall times, a length within them',
+        { startTime: '2027-01-02 23:30:00', endTime: '2027-01-03 00:30:00', time: 3600 },
+        null,
+      ],
+      [
+        'wall times, a length past them',
+        { startTime: '2027-01-02 23:30:00', endTime: '2027-01-03 00:30:00', time: 3601 },
+        'time',
+      ],
+    ] as const
+  ).map(([why, value, miss]) => ({
+    why: `a record with ${why}`,
+    shape: spanning(fields({}), {
+      start: 'startTime',
+      end: ['endTime', 'finishTime'],
+      maxMs: 86_400_000,
+      lengths: { time: 1000, pauseTime: 1000 },
+    }),
+    value,
+    miss,
+  })),
+  {
     why: 'a shape that contains itself',
     shape: tree,
     value: { name: 'r', kids: [{ name: 'k', kids: [{ name: 9, kids: [] }] }] },
@@ -161,6 +211,23 @@ describe('shapes', () => {
     'a time (on the device clock), a figure or a tagged body is checked: %#',
     (shape, value, miss) => {
       expect(shape(value, 'at', clock)).toBe(miss);
+    },
+  );
+
+  it.each([
+    [wallTimeUpTo(0), '2099-12-31 23:59:59', null],
+    [wallTimeUpTo(0), '2100-01-01 00:00', 'at'],
+    [wallTimeUpTo(0), '1999-12-31 23:59', 'at'],
+    [dayUpTo(0), '2099-12-31', null],
+    [dayUpTo(0), '2100-01-01', 'at'],
+    [monthUpTo(0), '2099-12', null],
+    [monthUpTo(0), '2100-01', 'at'],
+    [instantUpTo(0), Date.UTC(2099, 11, 31, 23, 59), null],
+    [instantUpTo(0), Date.UTC(2100, 0, 1), 'at'],
+  ] as const)(
+    'a time is of the years a request takes, also where no clock says how far ahead it lies: %#',
+    (shape, value, miss) => {
+      expect(shape(value, 'at')).toBe(miss);
     },
   );
 

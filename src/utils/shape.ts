@@ -3,7 +3,8 @@
 // names the first part that does not fit. The stand-in's request checks and the app's readers of
 // kept data use the same shapes. A shape built here also says what it is built of (`partOf`), so a
 // walk over a request's shape finds each of its number and time fields and the bound each takes.
-import { wallMs } from './date_format';
+import { dayFieldsText, wallMs } from './date_format';
+import { yearRange } from '../config/number_limits';
 
 declare const described: unique symbol;
 
@@ -31,12 +32,15 @@ export type ShapePart =
   | { kind: 'text' | 'idText' | 'bool' | 'null' | 'oneOf' }
   /** A moment (ms since 1970), a wall-clock text, a day or a month, at most `aheadMs` past now. */
   | { kind: 'instant' | 'wallTime' | 'day' | 'month'; aheadMs: number }
-  | { kind: 'fields'; of: Record<string, Shape> }
+  /** `only`: a key it does not name is refused. */
+  | { kind: 'fields'; of: Record<string, Shape>; only: boolean }
   | { kind: 'list' | 'record' | 'optional' | 'where' | 'itsText'; of: Shape }
   | { kind: 'either' | 'tuple'; of: readonly Shape[] }
   /** An object whose `key` names which of `of` it fits. */
   | { kind: 'tagged'; key: string; of: Record<string, Shape> }
-  | { kind: 'lazy'; of: () => Shape };
+  | { kind: 'lazy'; of: () => Shape }
+  /** An object of `of` whose span (its start to its end) holds each of its lengths. */
+  | { kind: 'span'; of: Shape; rule: SpanRule };
 
 const parts = new WeakMap<Shape, ShapePart>();
 
@@ -119,51 +123,55 @@ export const oneOf = <const V extends readonly (string | number | boolean)[]>(
   ...values: V
 ): Shape<V[number]> => built((v, p) => (values.includes(v as V[number]) ? null : at(p)), { kind: 'oneOf' });
 
-const earliestMs = Date.UTC(2000, 0, 1);
-const latestMs = Date.UTC(2100, 0, 1);
+const firstDay = dayFieldsText({ year: yearRange.first, month: 1, day: 1 });
+const lastDay = dayFieldsText({ year: yearRange.last, month: 12, day: 31 });
+const earliestMs = Date.UTC(yearRange.first, 0, 1);
+const afterLastMs = Date.UTC(yearRange.last + 1, 0, 1);
 const wallPattern = /^(\d{4}-\d{2}-\d{2}) \d{2}:\d{2}(:\d{2})?$/;
 
-/** Whether "yyyy-MM-dd" names a day of the calendar ("2024-02-30" does not). */
-function realDay(day: string): boolean {
-  return wallMs(day, { time: 'refused' }) !== null;
+/** Whether "yyyy-MM-dd" names a day of the calendar ("2024-02-30" does not) in the years a request takes. */
+function takenDay(day: string): boolean {
+  return day >= firstDay && day <= lastDay && wallMs(day, { time: 'refused' }) !== null;
 }
 
 /**
- * A moment (ms since 1970) of this century, at most `aheadMs` past the clock's now: what a
- * device's clock stamped.
+ * A moment (ms since 1970) of the years a request takes, at most `aheadMs` past the clock's now:
+ * what a device's clock stamped.
  */
 export const instantUpTo = (aheadMs: number): Shape<number> =>
   built(
     (v, p, clock) =>
       typeof v === 'number' &&
       v >= earliestMs &&
-      v < latestMs &&
+      v < afterLastMs &&
       (clock === undefined || v <= clock.now + aheadMs)
         ? null
         : at(p),
     { kind: 'instant', aheadMs },
   );
 
-/** A wall-clock time "yyyy-MM-dd HH:mm[:ss]" on the device's clock, at most `aheadMs` past its now. */
+/**
+ * A wall-clock time "yyyy-MM-dd HH:mm[:ss]" on the device's clock in the years a request takes, at
+ * most `aheadMs` past its now.
+ */
 export const wallTimeUpTo = (aheadMs: number): Shape<string> =>
   built(
     (v, p, clock) => {
       const m = typeof v === 'string' ? wallPattern.exec(v) : null;
-      if (!m || !realDay(m[1]) || m[1] < '2000-01-01') return at(p);
+      if (!m || !takenDay(m[1])) return at(p);
       const full = m[2] === undefined ? `${v as string}:00` : (v as string);
       return clock === undefined || full <= clock.wallText(clock.now + aheadMs) ? null : at(p);
     },
     { kind: 'wallTime', aheadMs },
   );
 
-/** A day "yyyy-MM-dd" no later than the device's day at `aheadMs` past its now. */
+/** A day "yyyy-MM-dd" of the years a request takes, no later than the device's day at `aheadMs` past its now. */
 export const dayUpTo = (aheadMs: number): Shape<string> =>
   built(
     (v, p, clock) =>
       typeof v === 'string' &&
       /^\d{4}-\d{2}-\d{2}$/.test(v) &&
-      realDay(v) &&
-      v >= '2000-01-01' &&
+      takenDay(v) &&
       (clock === undefined || v <= clock.wallText(clock.now + aheadMs).slice(0, 10))
         ? null
         : at(p),
@@ -171,15 +179,16 @@ export const dayUpTo = (aheadMs: number): Shape<string> =>
   );
 
 /**
- * A month "yyyy-MM" of this century, no later than the device's month at `aheadMs` past its now.
+ * A month "yyyy-MM" of the years a request takes, no later than the device's month at `aheadMs`
+ * past its now.
  */
 export const monthUpTo = (aheadMs: number): Shape<string> =>
   built(
     (v, p, clock) =>
       typeof v === 'string' &&
       /^\d{4}-(0[1-9]|1[0-2])$/.test(v) &&
-      v >= '2000-01' &&
-      v < '2100-01' &&
+      v >= firstDay.slice(0, 7) &&
+      v <= lastDay.slice(0, 7) &&
       (clock === undefined || v <= clock.wallText(clock.now + aheadMs).slice(0, 7))
         ? null
         : at(p),
@@ -257,19 +266,85 @@ export const tuple = <S extends Shape[]>(...shapes: S): Shape<{ [K in keyof S]: 
     { kind: 'tuple', of: shapes },
   );
 
-/** A JSON object whose listed keys fit their shapes; other keys are left as they are. */
-export const fields = <S extends Record<string, Shape>>(shapes: S): Shape<FieldsOf<S>> =>
-  built(
+function objectOf<S extends Record<string, Shape>>(shapes: S, only: boolean): Shape<FieldsOf<S>> {
+  return built(
     (v, p, clock) => {
       if (typeof v !== 'object' || v === null || Array.isArray(v)) return at(p);
       for (const [key, shape] of Object.entries(shapes)) {
         const miss = shape((v as Json)[key], p ? `${p}.${key}` : key, clock);
         if (miss) return miss;
       }
-      return null;
+      const other = only ? Object.keys(v).find((key) => !Object.hasOwn(shapes, key)) : undefined;
+      return other === undefined ? null : p ? `${p}.${other}` : other;
     },
-    { kind: 'fields', of: shapes },
+    { kind: 'fields', of: shapes, only },
   );
+}
+
+/** A JSON object whose listed keys fit their shapes; other keys are left as they are. */
+export const fields = <S extends Record<string, Shape>>(shapes: S): Shape<FieldsOf<S>> =>
+  objectOf(shapes, false);
+
+/** A JSON object of the listed keys alone, each fitting its shape: a key it does not name is refused. */
+export const onlyFields = <S extends Record<string, Shape>>(shapes: S): Shape<FieldsOf<S>> =>
+  objectOf(shapes, true);
+
+/**
+ * Where a record's span is read: the key of its start, the keys of its end (the first one present
+ * is taken), the longest it may last in ms, and its lengths by key with the ms of their unit (1000
+ * for seconds). Each length lies within the span.
+ */
+export interface SpanRule {
+  readonly start: string;
+  readonly end: readonly string[];
+  readonly maxMs: number;
+  readonly lengths: Readonly<Record<string, number>>;
+  /**
+   * The keys of the device's offset (minutes east of UTC) at the start and at the end, where the
+   * ends are wall times: with both, the span is read between the instants they name, so a clock
+   * turned back within it does not shorten it.
+   */
+  readonly offsets?: { readonly start: string; readonly end: string };
+}
+
+/**
+ * An end of a span in ms: an instant as it is; a wall time or a day in `wallMs`'s frame, or as the
+ * instant it names on a clock `offset` minutes east of UTC.
+ */
+function spanEndMs(v: unknown, offset: unknown): number | null {
+  if (typeof v === 'number') return v;
+  const ms = typeof v === 'string' ? wallMs(v) : null;
+  return ms === null || typeof offset !== 'number' ? ms : ms - offset * 60_000;
+}
+
+function spanMisfit(v: Json, p: string, rule: SpanRule): string | null {
+  const path = (key: string) => (p ? `${p}.${key}` : key);
+  const endKey = rule.end.find((k) => v[k] !== undefined && v[k] !== null) ?? rule.end[0];
+  const offsets = rule.offsets;
+  const both =
+    offsets !== undefined && typeof v[offsets.start] === 'number' && typeof v[offsets.end] === 'number';
+  const start = spanEndMs(v[rule.start], both ? v[offsets.start] : undefined);
+  const end = spanEndMs(v[endKey], both ? v[offsets.end] : undefined);
+  if (start === null || end === null || end < start || end - start > rule.maxMs)
+    return `${path(rule.start)}, ${path(endKey)}`;
+  for (const [key, unitMs] of Object.entries(rule.lengths)) {
+    const length = typeof v[key] === 'string' ? Number(v[key]) : v[key];
+    if (typeof length === 'number' && length * unitMs > end - start) return path(key);
+  }
+  return null;
+}
+
+/**
+ * An object of `shape` whose start and end lie in order and no further apart than the rule's
+ * longest, and whose every length lies within them: a workout of one hour never says it took a week,
+ * nor its pauses longer than it.
+ */
+export const spanning = <T>(shape: Shape<T>, rule: SpanRule): Shape<T> =>
+  built((v, p, clock) => shape(v, p, clock) ?? spanMisfit(v as Json, p, rule), {
+    kind: 'span',
+    of: shape,
+    rule,
+  });
 
 /** A JSON object whose every value fits `item` (a map of flags by name). */
 export const record = <T>(item: Shape<T>): Shape<Record<string, T>> =>

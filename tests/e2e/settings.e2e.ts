@@ -1,7 +1,8 @@
 import { expect, test, type Page } from './test';
 import { ApiPath } from '../../src/config/api_paths';
 import { expectAccessible, readBox, seedBox } from './helpers';
-import { newAccount, openTab, signInNewAccount } from './steps';
+import { callAs, newAccount, openTab, signInNewAccount } from './steps';
+import { homeLayoutStorageKey } from '../../src/base/home/home_layout_store';
 
 const box = 'keyUserInfoFile';
 
@@ -29,6 +30,15 @@ async function openFromMineTab(page: Page, entry: string) {
   await openTab(page, '我的');
   await expect(page.getByTestId(/^MinePage/)).toBeVisible();
   await page.getByTestId(entry).click();
+}
+
+/** The home simplification page, opened from the mine tab's settings. */
+async function openSimplified(page: Page) {
+  await openFromMineTab(page, 'mine-settings');
+  await settingPage(page)
+    .getByRole('button', { name: /^功能简化/ })
+    .click();
+  return page.getByTestId('SimplifiedSettingPage');
 }
 
 test.describe('settings', () => {
@@ -124,13 +134,9 @@ test.describe('settings', () => {
   test('home simplification, the app icon and the permission-bound switches', async ({ page }) => {
     await signInNewAccount(page, { keyFirstLaunchLanguagePromptShown: true });
     await page.goto('/');
-    await openFromMineTab(page, 'mine-settings');
 
     // Turning the community off gives the third tab to the exercise library, and it stays so.
-    await settingPage(page)
-      .getByRole('button', { name: /^功能简化/ })
-      .click();
-    const simplified = page.getByTestId('SimplifiedSettingPage');
+    const simplified = await openSimplified(page);
     await expect(simplified.getByRole('switch', { name: '圈子' })).toHaveAttribute('aria-checked', 'true');
     await expectAccessible(page);
     await simplified.getByRole('switch', { name: '圈子' }).click();
@@ -183,16 +189,61 @@ test.describe('settings', () => {
     await expect.poll(() => readBox(page, box, 'keyAudioPath2')).toBe('qiaoluo');
   });
 
+  test('a home switch saved from its page is kept by the server and read back on a device that lost its copy', async ({
+    page,
+  }) => {
+    const me = await signInNewAccount(page, { keyFirstLaunchLanguagePromptShown: true });
+    await page.goto('/');
+    const simplified = await openSimplified(page);
+    const diet = simplified.getByRole('switch', { name: '饮食记录' });
+    await expect(diet).toHaveAttribute('aria-checked', 'true');
+    await diet.click();
+    await expect(diet).toHaveAttribute('aria-checked', 'false');
+    await expectAccessible(page);
+    const kept = async () => {
+      const r = await callAs(page.request, me, ApiPath.userSettingGet, { keys: ['homeLayout'] });
+      const entry = (r.result as { settingValue: string }[])[0];
+      return entry
+        ? (JSON.parse(entry.settingValue) as { modules: { id: string; visible: boolean }[] })
+        : null;
+    };
+    await expect
+      .poll(async () => (await kept())?.modules.find((m) => m.id === 'dietCard')?.visible)
+      .toBe(false);
+
+    // The device forgets its copy; a reload reads the layout the server kept.
+    await page.goto('/__standin/blank');
+    await page.evaluate(
+      (key) =>
+        new Promise<void>((resolve, reject) => {
+          const open = indexedDB.open('keyUserInfoFile');
+          open.onsuccess = () => {
+            const tx = open.result.transaction('kv', 'readwrite');
+            tx.objectStore('kv').delete(key);
+            tx.oncomplete = () => {
+              open.result.close();
+              resolve();
+            };
+            tx.onerror = () => reject(tx.error);
+          };
+          open.onerror = () => reject(open.error);
+        }),
+      homeLayoutStorageKey(me.userId),
+    );
+    expect(await readBox(page, box, homeLayoutStorageKey(me.userId))).toBeUndefined();
+    await page.goto('/');
+    await openSimplified(page);
+    await expect(diet).toHaveAttribute('aria-checked', 'false');
+    await expect(simplified.getByRole('switch', { name: '圈子' })).toHaveAttribute('aria-checked', 'true');
+    await expectAccessible(page);
+  });
+
   test('a home switch whose layout cannot be read stays as it was and says so', async ({ page }) => {
     await signInNewAccount(page, { keyFirstLaunchLanguagePromptShown: true });
     // A device without its own copy, and the server's settings cannot be read.
     await page.route(`**${ApiPath.userSettingGet}`, (route) => route.fulfill({ status: 502, body: '' }));
     await page.goto('/');
-    await openFromMineTab(page, 'mine-settings');
-    await settingPage(page)
-      .getByRole('button', { name: /^功能简化/ })
-      .click();
-    const simplified = page.getByTestId('SimplifiedSettingPage');
+    const simplified = await openSimplified(page);
     const diet = simplified.getByRole('switch', { name: '饮食记录' });
     await expect(diet).toHaveAttribute('aria-checked', 'true');
     await diet.click();
@@ -203,10 +254,7 @@ test.describe('settings', () => {
     // The server still holds the layout as it was: a reload shows the same.
     await page.unroute(`**${ApiPath.userSettingGet}`);
     await page.reload();
-    await openFromMineTab(page, 'mine-settings');
-    await settingPage(page)
-      .getByRole('button', { name: /^功能简化/ })
-      .click();
+    await openSimplified(page);
     await expect(diet).toHaveAttribute('aria-checked', 'true');
     await expect(page.getByText('设置未能读取，没有更改')).toHaveCount(0);
     await expectAccessible(page);

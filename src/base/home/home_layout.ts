@@ -2,7 +2,8 @@
 // Reading is deliberately forgiving (the layout comes from our own store and from the server as a
 // free-form setting), and always ends with every module present.
 import { isJsonMap } from '../../utils/base_result';
-import { bool, either, fields, list, nil, oneOf, optional, wholeIn } from '../../utils/shape';
+import { bool, either, list, nil, oneOf, onlyFields, optional, wholeIn } from '../../utils/shape';
+import { homeModulePlaceMax } from '../../config/number_limits';
 
 export type HomeModuleSize = 'hero' | 'compact';
 
@@ -68,10 +69,10 @@ export type HomePersona = 'full' | 'fatLoss' | 'beginner' | 'selfDirected' | 'mu
 const flag = optional(bool);
 
 /**
- * The layout as the store writes it (`toJson`), what the server keeps as the setting. A part left
- * out is read as its default, so only what is there must fit.
+ * The layout as the store writes it (`toJson`), what the server keeps as the setting: the keys it
+ * writes and no others. A part left out is read as its default, so only what is there must fit.
  */
-export const homeLayoutShape = fields({
+export const homeLayoutShape = onlyFields({
   persona: optional(oneOf('full', 'fatLoss', 'beginner', 'selfDirected', 'muscleGain')),
   experience: optional(either(oneOf('beginner', 'intermediate', 'advanced'), nil)),
   goal: optional(either(oneOf('muscle', 'fatLoss', 'shape', 'habit'), nil)),
@@ -84,11 +85,11 @@ export const homeLayoutShape = fields({
   beginnerGrowthDecided: flag,
   modules: optional(
     list(
-      fields({
+      onlyFields({
         id: oneOf(...homeModuleIds),
         visible: flag,
         // Places among the modules; the first ones are pinned below 0, an appended one is 99.
-        order: optional(wholeIn(-99, 99)),
+        order: optional(wholeIn(-homeModulePlaceMax, homeModulePlaceMax)),
         size: optional(oneOf('hero', 'compact')),
       }),
       homeModuleIds.length,

@@ -7,6 +7,7 @@ import { signInAs, useStandin } from '../../testing/standin';
 import { DioManager } from '../../utils/net/dio_manager';
 import { NetStatus } from '../../utils/net/net_status';
 import { newCardioRecordId } from './cardio_record_id';
+import { restoreZoneAfterEach } from '../../testing/dropped_days';
 import { CardioApi, _parseHikeRouteItems, hikeRouteItemFromJson, type CardioFinishArgs } from './api';
 
 let standin: Standin;
@@ -106,6 +107,25 @@ describe('finish', () => {
       summary: { incline_pct: 0 },
     });
     expect(second).not.toHaveProperty('segments');
+  });
+
+  describe('over the night the clocks go back', () => {
+    restoreZoneAfterEach();
+
+    it('a session is saved with its own length, read between the instants its offsets name', async () => {
+      process.env.TZ = 'Europe/Berlin';
+      // 02:50 summer time to 02:40 winter time: fifty minutes.
+      const from = new Date(Date.UTC(2026, 9, 25, 0, 50));
+      const to = new Date(from.getTime() + 50 * 60_000);
+      const saved = await CardioApi.finish(args({ startAt: from, endAt: to, durationS: 3000 }));
+      expect(saved).not.toBeNull();
+      expect(finishBodies()[0]).toMatchObject({
+        startTime: '2026-10-25 02:50:00',
+        endTime: '2026-10-25 02:40:00',
+        startOffset: 120,
+        endOffset: 60,
+      });
+    });
   });
 
   it('a refusal gives null', async () => {

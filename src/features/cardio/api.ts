@@ -8,7 +8,7 @@ import { maxInlineTimeseriesBytes, type HeartRateSeries } from '../../base/heart
 import { AiGatewayClient } from '../../utils/ai_gateway_client';
 import { isJsonMap, parseDouble, type JsonMap } from '../../utils/base_result';
 import { formatDate } from '../../utils/date_format';
-import { workoutDay } from '../../base/history/record_day';
+import { instantOffsets, workoutDay } from '../../base/history/record_day';
 import { Log } from '../../utils/log';
 import { endpoint, readNothing, type ApiResult } from '../../utils/net/endpoint';
 import type { PageRows } from '../../utils/pager';
@@ -109,6 +109,8 @@ function finishBody(a: CardioFinishArgs): { body: JsonMap; held: JsonMap[] } {
     profileVersion: a.profileVersion,
     startTime: cardioTimeText(a.startAt),
     endTime: cardioTimeText(a.endAt),
+    // The device's offset at each, so a clock turned back within the session does not shorten it.
+    ...instantOffsets(a.startAt.getTime(), a.endAt.getTime()),
     source: a.source,
     durationS: a.durationS,
     distanceM: a.distanceM,

@@ -5,7 +5,7 @@
 //
 // Pauses are counted once: a pause in progress keeps the moment it began, is left out of the
 // trained time when the record is sent, and a record stored while paused comes back paused.
-import { boundedDuration, boundedStart } from '../../base/duration_bounds';
+import { boundedDuration, boundedStart, pauseWithin } from '../../base/duration_bounds';
 import { ActionCount } from '../../base/action_count';
 import { UpdateCalendarHistoryEvent, CheckPlaningEvent } from '../../base/events/plan_detail_bus_events';
 import { HeartRateService } from '../../base/heart_rate/heart_rate_service';
@@ -407,7 +407,7 @@ export class CardioDetailCubit extends Cubit<CardioDetailState> {
       ...instantOffsets(startTime, r.endTime),
       time: boundedDuration('workoutSeconds', time),
       // The record keeps its pauses in ms; the server takes a workout's paused part in seconds.
-      pauseTime: boundedDuration('workoutSeconds', Math.trunc(r.pauseTime / 1000)),
+      pauseTime: pauseWithin(r.pauseTime, startTime, r.endTime),
       actions: r.result.map((a) => a.toJson()),
       planType: 2,
     });

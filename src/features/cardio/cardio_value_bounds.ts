@@ -3,17 +3,9 @@
 // value), and the stand-in refuses a record that carries one, so no record ever shows 1e+308 kcal
 // or adds up to Infinity in a total.
 
-import { cardioFieldMax } from '../../config/number_limits';
+import { cardioFieldMax, cardioRecordMax } from '../../config/number_limits';
 
-export { cardioFieldMax };
-
-/** Bounds of a saved record's own figures. */
-export const cardioRecordMax = {
-  durationS: cardioFieldMax.durationMin * 60,
-  distanceM: cardioFieldMax.distanceM,
-  kcal: cardioFieldMax.kcal,
-  segments: 500,
-} as const;
+export { cardioFieldMax, cardioRecordMax };
 
 /**
  * The range of each numeric summary value a record may carry; a key not listed is a count or a

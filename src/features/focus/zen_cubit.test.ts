@@ -316,6 +316,16 @@ describe('submit', () => {
     expect(cubit.state.submitting).toBe(false);
   });
 
+  it('a pause after the last set, longer than the run, is sent within it and the run is saved', async () => {
+    const cubit = await started([{ id: 1, weights: [60, 60] }]);
+    await doneAll(cubit);
+    cubit.totalTime.updatePauseDuration(2 * 60 * minute);
+    cubit.setFeeling(2);
+    expect(await cubit.submit()).not.toBeNull();
+    const body = finishBodies[0] as { time: number; pauseTime: number };
+    expect(body.pauseTime).toBe(body.time);
+  });
+
   it.each([
     ['a refusal', () => Response.json({ code: 500, message: '服务繁忙', result: null })],
     [

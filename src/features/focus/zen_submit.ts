@@ -20,7 +20,7 @@ import { withTimeout } from '../../utils/with_timeout';
 import * as api from './api';
 import { ZenSessionStore } from './zen_session_store';
 import { instantOffsets } from '../../base/history/record_day';
-import { boundedDuration, boundedStart } from '../../base/duration_bounds';
+import { boundedDuration, boundedStart, pauseWithin } from '../../base/duration_bounds';
 
 const zenHeartRateWaitMs = 8000;
 
@@ -68,7 +68,7 @@ export const ZenSubmit = {
       startTime: start,
       ...instantOffsets(start, end),
       time: boundedDuration('workoutSeconds', time),
-      pauseTime: boundedDuration('workoutSeconds', Math.trunc(a.pauseMs / 1000)),
+      pauseTime: pauseWithin(a.pauseMs, start, end),
       // The run's own id: a submit repeated after a reload or a lost answer stores one record.
       clientId: `zen-${a.startTime}`,
     };

@@ -6,7 +6,7 @@ import { sessionUserId } from '../../config/session';
 import { KeptValue } from '../../utils/kept_value';
 import { Log } from '../../utils/log';
 import { logoutSteps } from '../../utils/net/net_status';
-import { any, bool, either, fields, list, nil, oneOf, record, text, wholeIn } from '../../utils/shape';
+import { any, bool, either, fields, list, nil, oneOf, record, text } from '../../utils/shape';
 import { WriteAheadCopies } from '../../utils/write_ahead';
 
 export const keyOnboardingProgress = 'keyOnboardingProgress';
@@ -44,7 +44,7 @@ const words = text(Infinity);
 /** The kept form: JSON text of the progress with its user and version. */
 const progressShape = fields({
   userId: words,
-  step: wholeIn(0, 5),
+  step: oneOf(0, 1, 2, 3, 4, 5),
   template: any,
   experience: either(oneOf('beginner', 'intermediate', 'advanced'), nil),
   goal: either(oneOf('muscle', 'fatLoss', 'shape', 'habit'), nil),

@@ -143,8 +143,21 @@ describe('what a finished workout sends', () => {
     await bloc.saveData(clock, { customStartTime: at, customEndTime: at });
     await bloc.saveData(clock, { customStartTime: at - 40 * minute, customEndTime: at });
     const [ignored, custom] = h.sent('plan/finishPlan');
-    expect(ignored).toMatchObject({ startTime: bloc.data.startTime, pauseTime: 65 });
+    // The ignored times leave the workout's own, whose pause is sent within its span.
+    expect(ignored).toMatchObject({ startTime: bloc.data.startTime, pauseTime: Math.min(65, ignored.time) });
     expect(custom).toMatchObject({ startTime: at - 40 * minute, endTime: at, time: 2400, pauseTime: 0 });
+  });
+
+  it('a pause after the last set, longer than the workout, is sent within it and the workout is saved', async () => {
+    const { bloc, clock } = session('Squat 3x5@100');
+    const [squat] = bloc.data.result!;
+    complete(bloc, squat.groups!, [0]);
+    // Ten minutes of training to the set, then two hours paused before saving.
+    clock.pauseDuration = 120 * minute;
+    const info = await bloc.saveData(clock);
+    const [body] = h.sent('plan/finishPlan');
+    expect([body.time, body.pauseTime]).toEqual([600, 600]);
+    expect(info).not.toBeNull();
   });
 
   it('sends the plan cover when the plan has one', async () => {

@@ -38,7 +38,7 @@ import { CountTimerService } from '../../base/workout/timers/count_timer_service
 import { RestStopwatchService } from '../../base/workout/timers/rest_stopwatch_service';
 import type { TimerService } from '../../base/workout/timers/timer_service';
 import { instantOffsets } from '../../base/history/record_day';
-import { boundedDuration, boundedStart } from '../../base/duration_bounds';
+import { boundedDuration, boundedStart, pauseWithin } from '../../base/duration_bounds';
 
 /** Longest wait for the heart rate of a finished workout. */
 const heartRateWaitMs = 8000;
@@ -203,7 +203,7 @@ export class PlanDetailSubmit {
       startTime: start,
       ...instantOffsets(start, end),
       time: boundedDuration('workoutSeconds', time),
-      pauseTime: boundedDuration('workoutSeconds', Math.trunc(pause / 1000)),
+      pauseTime: pauseWithin(pause, start, end),
     };
     if (series) attachHeartRate(params, series);
     if (item?.planImage) params.planImage = item.planImage;

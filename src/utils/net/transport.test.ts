@@ -95,7 +95,11 @@ describe('the transport against the stand-in', () => {
       path: userInfo,
       status: 500,
       times: 1,
-      body: { code: 500, message: '号码 13800138000 验证失败', result },
+      body: {
+        code: 500,
+        message: '号码 13800138000 验证失败',
+        result: { ...result, note: 'Nummer +4915112344114' },
+      },
     });
     await send({ method: 'POST', path: userInfo });
     standin.scripted.push({
@@ -106,9 +110,10 @@ describe('the transport against the stand-in', () => {
     });
     await send({ method: 'POST', path: userInfo });
     const lines = debug.mock.calls.flat().join('\n');
-    for (const secret of ['13800138000', '13912345678', 'amy.lee', '246810', 'k-93b1'])
+    for (const secret of ['13800138000', '13912345678', '15112344114', 'amy.lee', '246810', 'k-93b1'])
       expect(lines).not.toContain(secret);
     expect(lines).toContain('138****8000');
+    expect(lines).toContain('+49151****4114');
     expect(lines).toContain('a***@example.com');
     expect(lines).toContain('"code":500');
   });

@@ -5,6 +5,7 @@ import { Log } from '../log';
 import { l10n } from '../../generated/l10n/use_l10n';
 import { DioManager, apiBase } from './dio_manager';
 import { noteExchange } from './reachability';
+import { maskedContact, maskedContacts } from '../masked_contact';
 
 export interface NetResponse {
   statusCode: number;
@@ -32,26 +33,20 @@ const secretKey = /token|secret|password|code/i;
 const contactKey = /phone|mobile|email/i;
 const secretInText = /((?:token|secret|password|code|codeKey|checkCode)["']?\s*[:=]\s*["']?)[^"'&\s,;<]+/gi;
 
-function maskContact(text: string): string {
-  return text
-    .replace(/(?<!\d)(1\d{2})\d{4}(\d{4})(?!\d)/g, '$1****$2')
-    .replace(/([\w.+-])[\w.+-]*@([\w-]+\.[\w.-]+)/g, '$1***@$2');
-}
-
 function loggable(body: unknown): string {
-  if (typeof body === 'string') return maskContact(body.slice(0, 200).replace(secretInText, '$1***'));
+  if (typeof body === 'string') return maskedContacts(body.slice(0, 200).replace(secretInText, '$1***'));
   try {
     const text = JSON.stringify(body, function (this: unknown, k, v) {
       // The envelope's own numeric code is the one worth seeing.
       if (k === 'code' && typeof v === 'number' && this === body) return v;
       if (k && secretKey.test(k)) return '***';
       if (k && contactKey.test(k) && (typeof v === 'string' || typeof v === 'number'))
-        return maskContact(String(v));
-      return typeof v === 'string' ? maskContact(v) : v;
+        return maskedContact(String(v));
+      return typeof v === 'string' ? maskedContacts(v) : v;
     });
     return text ?? 'null';
   } catch {
-    return maskContact(String(body));
+    return maskedContacts(String(body));
   }
 }
 

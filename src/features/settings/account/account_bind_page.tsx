@@ -19,7 +19,7 @@ import { AccountBindCubit, type AccountBindOutcome } from './account_bind_cubit'
 import { showBindOccupiedDialog } from './bind_occupied_dialog';
 import { BindPhonePage } from './bind_phone_page';
 import { Log } from '../../../utils/log';
-import { maskedPhone } from '../../../utils/device_phone';
+import { maskedPhone } from '../../../utils/phone_number';
 
 /** WeChat always; Google in Simplified Chinese only on a build from Google Play, else always. */
 export async function _initChannelVisibility(

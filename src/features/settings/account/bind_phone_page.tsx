@@ -14,7 +14,7 @@ import { showDialog } from '../../../widget/dialog/popup_route';
 import { PageScaffold } from '../../../widget/page_scaffold';
 import { showBindOccupiedDialog } from './bind_occupied_dialog';
 import { BindPhoneCubit, imgCode } from './bind_phone_cubit';
-import { maskedPhone } from '../../../utils/device_phone';
+import { maskedPhone } from '../../../utils/phone_number';
 import { codeInput, codeProblemText, filterCodeField, readCodeField } from '../../../utils/code_fields';
 
 const field: CSSProperties = {
@@ -169,8 +169,14 @@ export function BindPhonePage() {
             onChange={(e) => setCode(filterCodeField(e.target.value))}
             style={{ ...field, flex: 1 }}
           />
-          <div style={{ width: 100 }}>
-            <Button text={s.buttonText} active={s.enable} onTap={() => void askCode()} />
+          {/* As wide as its label needs ("Code anfordern"), never narrower than the field's 100. */}
+          <div style={{ minWidth: 100, maxWidth: '55%', flex: 'none' }}>
+            <Button
+              text={s.buttonText}
+              active={s.enable}
+              onTap={() => void askCode()}
+              style={{ width: 'auto', minWidth: '100%' }}
+            />
           </div>
         </div>
         <div style={{ marginTop: 40 }}>

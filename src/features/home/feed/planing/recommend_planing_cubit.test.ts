@@ -178,6 +178,17 @@ describe('RecommendPlaningRecordCubit: saving from the card', () => {
     );
   });
 
+  it('a pause after the last set, longer than the workout, is sent within it and the workout is saved', async () => {
+    const session = await stored('Squat 3x5@100 done 1', (s) => {
+      s.result![0].groups![0].completeTime = s.startTime + 10 * 60_000;
+      s.pauseTime = 2 * 3_600_000;
+    });
+    expect((await cubit.saveData()).saved).toBe(true);
+    const body = net.bodies[ApiPath.finishPlan][0] as Record<string, unknown>;
+    expect([body.time, body.pauseTime]).toEqual([600, 600]);
+    expect(historyOf(standin.state, '10001').at(-1)?.startMs).toBe(session.state.startTime);
+  });
+
   it('a workout with no completed set is refused with a message and nothing is sent', async () => {
     await stored('Squat 3x5@100');
     const outcome = await cubit.saveData();

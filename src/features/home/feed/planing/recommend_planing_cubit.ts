@@ -29,7 +29,7 @@ import { two } from '../../../../utils/date_format';
 import { onWallSecond } from '../../../../utils/whole_seconds';
 import { instantOffsets } from '../../../../base/history/record_day';
 import { wireActions } from '../../../../base/workout/finish_request';
-import { boundedDuration, boundedStart } from '../../../../base/duration_bounds';
+import { boundedDuration, boundedStart, pauseWithin } from '../../../../base/duration_bounds';
 
 const idleAfterMs = 900_000;
 
@@ -260,7 +260,7 @@ export class RecommendPlaningRecordCubit extends Cubit<RecommendPlaningRecordDat
         endTime,
         ...instantOffsets(startTime, endTime),
         time: boundedDuration('workoutSeconds', Math.trunc((endTime - startTime) / 1000)),
-        pauseTime: boundedDuration('workoutSeconds', Math.trunc(session.pauseTime / 1000)),
+        pauseTime: pauseWithin(session.pauseTime, startTime, endTime),
         actions: wireActions(actions),
         planType: item?.planType ?? 2,
       };
