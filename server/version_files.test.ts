@@ -9,7 +9,8 @@ import { dirname, join, relative } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { ApiPath } from '../src/config/api_paths';
 import { recordDay } from '../src/base/history/record_day';
-import { phoneInRegion, readPhone } from '../src/utils/phone_number';
+import { parsePhoneNumberFromString } from 'libphonenumber-js/mobile';
+import { readPhone } from '../src/utils/phone_number';
 import type { Standin } from './app';
 import { zoneClock } from './device_clock';
 import { dataFile, standinOn } from './testing_disk';
@@ -163,7 +164,7 @@ function lookAlikes(manifest: VersionManifest): Caller[] {
   const found = new Map<string, Caller>();
   for (const a of manifest.accounts) {
     if (a.owner.kind !== 'phone') continue;
-    const national = phoneInRegion(a.owner.number, null).national;
+    const national = parsePhoneNumberFromString(a.owner.number)?.nationalNumber ?? a.owner.number;
     for (const typed of [national, `0${national}`])
       for (const [region, device] of Object.entries(regionDevices)) {
         const r = readPhone(typed, region as never);
