@@ -18,7 +18,7 @@ import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { Store } from './store';
 import { callerOf, standinWith } from './testing';
 import { dataFile, standinOn, stateOn, storeOn } from './testing_disk';
-import { historyOf, planById } from './seed/training_docs';
+import { historyOf, planById, historyToWrite } from './seed/training_docs';
 
 type Json = Record<string, unknown>;
 
@@ -85,7 +85,7 @@ describe('what the stand-in keeps on the disk', () => {
   it('an account keeps at most 5000 workouts', async () => {
     const s = standinWith();
     const user = callerOf(s, '20003');
-    const history = historyOf(s.state, user.userId);
+    const history = historyToWrite(s.state, user.userId);
     for (let i = 0; i < 5000; i++)
       history.push({ planRecordId: String(i), finishTime: '2026-01-01 10:00:00' });
     expect(await user.post(ApiPath.finishPlan, workout(1))).toMatchObject({

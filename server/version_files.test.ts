@@ -4,15 +4,14 @@
 // before any write request) writes nothing; every owner signs in today with their number or address
 // and reaches their own account with all it holds; and no one else does: not the people whose
 // numbers read like an owner's in another region, whether they come before the owners or after.
-import { readdirSync, readFileSync } from 'node:fs';
-import { dirname, join, relative } from 'node:path';
+import { dirname } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { ApiPath } from '../src/config/api_paths';
 import { recordDay } from '../src/base/history/record_day';
 import { phoneInRegion, readPhone } from '../src/utils/phone_number';
 import type { Standin } from './app';
 import { zoneClock } from './device_clock';
-import { dataFile, standinOn } from './testing_disk';
+import { changedFiles, dataFile, filesOf, standinOn } from './testing_disk';
 import {
   deviceHeaders,
   filesAt,
@@ -48,26 +47,6 @@ function open(set: VersionSet): { standin: Standin; folder: string } {
   const file = dataFile('data.json');
   unpackFiles(set.folder, dirname(file));
   return { standin: standinOn(file, { loginCode: set.manifest.loginCode }), folder: dirname(file) };
-}
-
-/** Every file under `folder` and its bytes. */
-function filesOf(folder: string): Map<string, Buffer> {
-  const out = new Map<string, Buffer>();
-  for (const d of readdirSync(folder, { recursive: true, withFileTypes: true }))
-    if (d.isFile())
-      out.set(relative(folder, join(d.parentPath, d.name)), readFileSync(join(d.parentPath, d.name)));
-  return out;
-}
-
-/** The files written, removed or changed between two readings of a folder. */
-function changedFiles(before: Map<string, Buffer>, after: Map<string, Buffer>): string[] {
-  const names = [...new Set([...before.keys(), ...after.keys()])].sort();
-  return names.flatMap((n) => {
-    const [b, a] = [before.get(n), after.get(n)];
-    if (!b) return [`${n} written`];
-    if (!a) return [`${n} removed`];
-    return b.equals(a) ? [] : [`${n} changed`];
-  });
 }
 
 const sender = (standin: Standin) => senderOf(standin.fetch, 'http://localhost');

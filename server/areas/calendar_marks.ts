@@ -5,7 +5,7 @@ import { fail, ok } from '../envelope';
 import { validBody } from '../valid_body';
 import { fields, optional, text, type ShapeOf } from '../../src/utils/shape';
 import type { StandinState } from '../state';
-import { dayRecordsOf } from '../seed/training_docs';
+import { dayRecordsToWrite } from '../seed/training_docs';
 import { nowMs } from '../device_clock';
 
 type Json = Record<string, unknown>;
@@ -55,7 +55,7 @@ export function calendarMarksArea(app: Hono, state: StandinState): void {
       if (b instanceof Response) return b;
       const day = realDay(b.recordDate);
       if (!day) return fail(c, 500, '参数错误：recordDate');
-      const list = dayRecordsOf(state, user.userId);
+      const list = dayRecordsToWrite(state, user.userId);
       const refused = apply(markOf(list, day), b);
       if (refused) {
         prune(list);

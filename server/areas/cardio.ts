@@ -20,7 +20,7 @@ import {
   type Shape,
 } from '../../src/utils/shape';
 import { idField, validBody, workoutSpan } from '../valid_body';
-import { ownEntry } from '../own_entry';
+import { entryToWrite, ownEntry, readEntry } from '../own_entry';
 import { putTimeseries, seriesOf } from './heart_rate';
 import { startAiJob } from './ai_gateway';
 import { nameLang, toScript, type NameLang } from './action_names';
@@ -110,7 +110,9 @@ function seed(): CardioDoc {
 }
 
 const doc = (state: StandinState) => state.area<CardioDoc>('cardio', seed);
-const recordsOf = (state: StandinState, userId: string) => (doc(state).records[userId] ??= []);
+const recordsOf = (state: StandinState, userId: string) => readEntry(doc(state).records, userId, []);
+const recordsToWrite = (state: StandinState, userId: string) =>
+  entryToWrite(doc(state).records, userId, () => []);
 
 const timePattern = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
 const dayPattern = /^\d{4}-\d{2}-\d{2}$/;
@@ -284,7 +286,7 @@ export function cardioArea(app: Hono, state: StandinState): void {
       id,
       hasHrSeries: entries.some((e) => e.type === 'hr'),
     } as unknown as CardioRecord;
-    mine.unshift(record);
+    recordsToWrite(state, userId).unshift(record);
     for (const e of entries) putTimeseries(state, 'cardio', seriesKey(id, e.type), userId, e);
     state.changed();
     return ok(c, { sessionId: id });
@@ -337,10 +339,9 @@ export function cardioArea(app: Hono, state: StandinState): void {
   route(ApiPath.cardioDelete, async (c, userId) => {
     const b = await validBody(c, idShape);
     if (b instanceof Response) return b;
-    const mine = recordsOf(state, userId);
-    const i = mine.findIndex((r) => r.id === String(b.sessionId));
+    const i = recordsOf(state, userId).findIndex((r) => r.id === String(b.sessionId));
     if (i < 0) return fail(c, 500, '记录不存在');
-    mine.splice(i, 1);
+    recordsToWrite(state, userId).splice(i, 1);
     state.changed();
     return ok(c);
   });
@@ -379,7 +380,7 @@ export function cardioArea(app: Hono, state: StandinState): void {
   route(ApiPath.cardioCustomPlanSave, async (c, userId) => {
     const b = await validBody(c, planShape);
     if (b instanceof Response) return b;
-    const mine = (doc(state).plans[userId] ??= []);
+    const mine = readEntry(doc(state).plans, userId, []);
     if (typeof b.id === 'string' && b.id !== '') {
       const plan = mine.find((p) => p.id === b.id);
       if (!plan) return fail(c, 500, '计划不存在');
@@ -390,20 +391,19 @@ export function cardioArea(app: Hono, state: StandinState): void {
     }
     if (mine.length >= maxPlansPerAccount) return fail(c, -1, '自定义计划已达上限');
     const id = `cp${doc(state).next++}`;
-    mine.push({ id, name: b.name, items: b.items });
+    entryToWrite(doc(state).plans, userId, () => []).push({ id, name: b.name, items: b.items });
     state.changed();
     return ok(c, { id });
   });
 
-  route(ApiPath.cardioCustomPlanList, (c, userId) => ok(c, doc(state).plans[userId] ?? []));
+  route(ApiPath.cardioCustomPlanList, (c, userId) => ok(c, readEntry(doc(state).plans, userId, [])));
 
   route(ApiPath.cardioCustomPlanDelete, async (c, userId) => {
     const b = await validBody(c, fields({ id: text(64) }));
     if (b instanceof Response) return b;
-    const mine = doc(state).plans[userId] ?? [];
-    const i = mine.findIndex((p) => p.id === b.id);
+    const i = readEntry(doc(state).plans, userId, []).findIndex((p) => p.id === b.id);
     if (i < 0) return fail(c, 500, '计划不存在');
-    mine.splice(i, 1);
+    entryToWrite(doc(state).plans, userId, () => []).splice(i, 1);
     state.changed();
     return ok(c);
   });
@@ -411,15 +411,21 @@ export function cardioArea(app: Hono, state: StandinState): void {
   route(ApiPath.cardioCustomActionSave, async (c, userId) => {
     const b = await validBody(c, actionShape);
     if (b instanceof Response) return b;
-    const mine = (doc(state).actions[userId] ??= []);
-    if (mine.length >= maxActionsPerAccount) return fail(c, -1, '自定义动作已达上限');
+    if (readEntry(doc(state).actions, userId, []).length >= maxActionsPerAccount)
+      return fail(c, -1, '自定义动作已达上限');
     const id = `ca${doc(state).next++}`;
-    mine.push({ id, name: b.name, emoji: b.emoji, kind: b.kind, target: b.target });
+    entryToWrite(doc(state).actions, userId, () => []).push({
+      id,
+      name: b.name,
+      emoji: b.emoji,
+      kind: b.kind,
+      target: b.target,
+    });
     state.changed();
     return ok(c, { id });
   });
 
-  route(ApiPath.cardioCustomActionList, (c, userId) => ok(c, doc(state).actions[userId] ?? []));
+  route(ApiPath.cardioCustomActionList, (c, userId) => ok(c, readEntry(doc(state).actions, userId, [])));
 
   route(ApiPath.cardioAiHikeRoute, async (c, userId) => {
     const b = await validBody(c, fields({ query: text(200) }));

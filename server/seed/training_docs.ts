@@ -11,6 +11,7 @@ import { seedZenRecord } from './zen_record';
 import { demoUserId } from './users';
 import { nowMs } from '../device_clock';
 import { keyRecord } from '../record_keys';
+import { entryToWrite, readEntry } from '../own_entry';
 
 type Json = Record<string, unknown>;
 
@@ -85,38 +86,70 @@ function keyHistory(state: StandinState, doc: Record<string, unknown>): Record<s
 }
 
 /**
- * Keys the records older apps stored with the names their screens drew: once, as the data is read,
- * so that a read of them never writes.
+ * Keys the records older apps stored with the names their screens drew: once, as the data is read
+ * (kept with the first change), so that a read of them never writes.
  */
 export function keyStoredHistory(state: StandinState): void {
-  if (Object.hasOwn(state.data.areas, 'history')) keyHistory(state, state.data.areas.history);
+  if (Object.hasOwn(state.data.areas, 'history'))
+    state.alongNextWrite(() => keyHistory(state, state.data.areas.history));
+}
+
+function historyDoc(state: StandinState): Record<string, Json[]> {
+  return state.area('history', () => keyHistory(state, trainingSeed(state).history));
 }
 
 /** Every finished session of a user (strength and cardio), in the month-list form, oldest first. */
-export function historyOf(state: StandinState, userId: string): Json[] {
-  const doc = state.area('history', () => keyHistory(state, trainingSeed(state).history));
-  return (doc[userId] ??= []);
+export function historyOf(state: StandinState, userId: string): readonly Json[] {
+  return readEntry(historyDoc(state), userId, []);
 }
 
-export function dayRecordsOf(state: StandinState, userId: string): Json[] {
-  const doc = state.area<Record<string, Json[]>>('dayRecords', () => trainingSeed(state).dayRecords);
-  return (doc[userId] ??= []);
+export function historyToWrite(state: StandinState, userId: string): Json[] {
+  return entryToWrite(historyDoc(state), userId, () => []);
 }
 
-export function scheduleOf(state: StandinState, userId: string): ScheduleEntry[] {
-  const doc = state.area<Record<string, ScheduleEntry[]>>('schedule', () => seedSchedule(seedOf(state).now));
-  return (doc[userId] ??= []);
+const dayRecordsDoc = (state: StandinState) =>
+  state.area<Record<string, Json[]>>('dayRecords', () => trainingSeed(state).dayRecords);
+
+export function dayRecordsOf(state: StandinState, userId: string): readonly Json[] {
+  return readEntry(dayRecordsDoc(state), userId, []);
 }
 
-export function noticesOf(state: StandinState, userId: string): Json[] {
-  const doc = state.area<Record<string, Json[]>>('notices', () => seedNotices(seedOf(state).now));
-  return (doc[userId] ??= []);
+export function dayRecordsToWrite(state: StandinState, userId: string): Json[] {
+  return entryToWrite(dayRecordsDoc(state), userId, () => []);
 }
+
+const scheduleDoc = (state: StandinState) =>
+  state.area<Record<string, ScheduleEntry[]>>('schedule', () => seedSchedule(seedOf(state).now));
+
+export function scheduleOf(state: StandinState, userId: string): readonly ScheduleEntry[] {
+  return readEntry(scheduleDoc(state), userId, []);
+}
+
+export function scheduleToWrite(state: StandinState, userId: string): ScheduleEntry[] {
+  return entryToWrite(scheduleDoc(state), userId, () => []);
+}
+
+const noticesDoc = (state: StandinState) =>
+  state.area<Record<string, Json[]>>('notices', () => seedNotices(seedOf(state).now));
+
+export function noticesOf(state: StandinState, userId: string): readonly Json[] {
+  return readEntry(noticesDoc(state), userId, []);
+}
+
+export function noticesToWrite(state: StandinState, userId: string): Json[] {
+  return entryToWrite(noticesDoc(state), userId, () => []);
+}
+
+const actionNotesDoc = (state: StandinState) =>
+  state.area<Record<string, Record<string, Json[]>>>('actionNotes', seedActionNotes);
 
 /** The user's notes by exercise id. */
-export function actionNotesOf(state: StandinState, userId: string): Record<string, Json[]> {
-  const doc = state.area<Record<string, Record<string, Json[]>>>('actionNotes', seedActionNotes);
-  return (doc[userId] ??= {});
+export function actionNotesOf(state: StandinState, userId: string): Readonly<Record<string, Json[]>> {
+  return readEntry(actionNotesDoc(state), userId, {});
+}
+
+export function actionNotesToWrite(state: StandinState, userId: string): Record<string, Json[]> {
+  return entryToWrite(actionNotesDoc(state), userId, () => ({}));
 }
 
 /** Videos users shared, by exercise id. */
