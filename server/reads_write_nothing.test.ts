@@ -1,13 +1,14 @@
 // A read writes nothing: every route that only answers what is kept, called by a fresh account and
 // by the demo account on a data file, leaves the data file and its journals as they were (no
-// document made on first use, no empty list made for the caller, no older record put in today's
-// form goes to the disk on its own). Every route the stand-in answers is named here as a read or as
-// a change, so a new route is sorted when it comes.
+// document made on first use, no empty list made for the caller, no seeded copy goes to the disk on
+// its own). Every route the stand-in answers is named here as a read or as a change, so a new route
+// is sorted when it comes; its pages and files are all reads but the few named changes.
 import { dirname } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { ApiPath } from '../src/config/api_paths';
 import { callerOf, testDevice } from './testing';
-import { changedFiles, dataFile, filesOf, standinOn } from './testing_disk';
+import { dataFile, standinOn } from './testing_disk';
+import { changedFiles, filesOf } from './testing_folder';
 import type { Standin } from './app';
 
 type Json = Record<string, unknown>;
@@ -99,9 +100,9 @@ const reads: [string, Json][] = [
 const params: Record<string, string> = { kind: 'teaching', id: '102', folder: 'avatar', name: 'none.png' };
 
 /**
- * What changes something, even when nothing new comes of it: saves and removals, sign-ins and sent
- * codes, started AI jobs (a search of films starts one), a page that issues a sign-in ticket, logs
- * and beats, sent notices.
+ * What changes something, even when nothing new comes of it: saves and removals, uploads, sign-ins
+ * and sent codes, started AI jobs (an exercise's instruction and a search of films start one), a
+ * page that issues a sign-in ticket, the app's logs and beats, sent notices.
  */
 const changes = new Set<string>([
   ApiPath.actionInstruction,

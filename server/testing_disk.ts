@@ -2,9 +2,9 @@
 // and only then is its folder removed: a store left open goes on writing into the folder (a fold in
 // the background), and its journal's handle is left to the garbage collector, which Node counts as
 // an error.
-import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, relative } from 'node:path';
+import { join } from 'node:path';
 import { onTestFinished } from 'vitest';
 import type { Standin } from './app';
 import type { StandinOptions } from './standin_options';
@@ -61,24 +61,4 @@ function keep<T extends { close(): Promise<void> }>(it: T): T {
   closeAtTestEnd();
   opened.push(it);
   return it;
-}
-
-/** Every file under `folder` and its bytes. */
-export function filesOf(folder: string): Map<string, Buffer> {
-  const out = new Map<string, Buffer>();
-  for (const d of readdirSync(folder, { recursive: true, withFileTypes: true }))
-    if (d.isFile())
-      out.set(relative(folder, join(d.parentPath, d.name)), readFileSync(join(d.parentPath, d.name)));
-  return out;
-}
-
-/** The files written, removed or changed between two readings of a folder (`filesOf`). */
-export function changedFiles(before: Map<string, Buffer>, after: Map<string, Buffer>): string[] {
-  const names = [...new Set([...before.keys(), ...after.keys()])].sort();
-  return names.flatMap((n) => {
-    const [b, a] = [before.get(n), after.get(n)];
-    if (!b) return [`${n} written`];
-    if (!a) return [`${n} removed`];
-    return b.equals(a) ? [] : [`${n} changed`];
-  });
 }

@@ -4,14 +4,16 @@
 // before any write request) writes nothing; every owner signs in today with their number or address
 // and reaches their own account with all it holds; and no one else does: not the people whose
 // numbers read like an owner's in another region, whether they come before the owners or after.
-import { dirname } from 'node:path';
+import { dirname, join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { ApiPath } from '../src/config/api_paths';
 import { recordDay } from '../src/base/history/record_day';
 import { phoneInRegion, readPhone } from '../src/utils/phone_number';
 import type { Standin } from './app';
 import { zoneClock } from './device_clock';
-import { changedFiles, dataFile, filesOf, standinOn } from './testing_disk';
+import { dataFile, standinOn, storeOn } from './testing_disk';
+import { changedFiles, filesOf } from './testing_folder';
+import { demoUsers } from './seed/users';
 import {
   deviceHeaders,
   filesAt,
@@ -179,6 +181,34 @@ describe.each(sets.map((s) => [s.name, s] as const))('the data files of %s', (_n
       );
     await standin.state.close();
     expect(changedFiles(before, filesOf(folder))).toEqual([]);
+  });
+
+  it("keep what a start brought to today's form from the first change on, and read it the same again", async () => {
+    const { standin, folder } = open(set);
+    const a = set.manifest.accounts[0];
+    const saved = await sender(standin)(
+      ApiPath.userSettingSave,
+      { settingKey: 'statsDashboardExpanded', settingValue: 'true' },
+      { ...headersOf(a.device), token: a.token, userId: a.userId },
+    );
+    expect(saved.code).toBe(200);
+    await standin.state.close();
+    const seen = JSON.parse(JSON.stringify(standin.state.data));
+    const written = filesOf(folder);
+    // The files hold it all, as a store reads them without bringing anything to today's form.
+    const file = join(folder, 'data.json');
+    const base = {
+      users: Object.fromEntries(demoUsers().map((u) => [u.userId, u])),
+      sessions: {},
+      areas: {},
+    };
+    const onDisk = storeOn(base, file, { accountQuotaBytes: standin.state.quotaBytes });
+    expect(JSON.parse(JSON.stringify(onDisk.data))).toEqual(seen);
+    await onDisk.close();
+    const again = standinOn(file, { loginCode: set.manifest.loginCode });
+    expect(JSON.parse(JSON.stringify(again.state.data))).toEqual(seen);
+    await again.state.close();
+    expect(changedFiles(written, filesOf(folder))).toEqual([]);
   });
 
   it('give every owner their own account with all it holds, and no one else any', async () => {
