@@ -30,3 +30,14 @@ export function entryToWrite<D extends object, K extends keyof D & string>(
   if (!Object.hasOwn(doc, key) || doc[key] === undefined || doc[key] === null) doc[key] = make();
   return doc[key] as NonNullable<D[K]>;
 }
+
+/**
+ * The read and the write of the entries of the document `docOf` finds (`readEntry`,
+ * `entryToWrite`), an empty one made by `empty`: for an area that keeps one entry per account.
+ */
+export function storedEntries<S, T extends object>(docOf: (s: S) => Record<string, T>, empty: () => T) {
+  return {
+    read: (s: S, key: string): Readonly<T> => readEntry(docOf(s), key, empty()),
+    write: (s: S, key: string): T => entryToWrite(docOf(s), key, empty),
+  };
+}

@@ -11,7 +11,7 @@ import { customActionsOf, customActionsToWrite } from './action_user_data';
 import { knownUserSettingKeys } from './user_setting';
 import { ownUpload } from './upload';
 import { deviceClock } from '../device_clock';
-import { entryToWrite, readEntry } from '../own_entry';
+import { storedEntries } from '../own_entry';
 
 type Json = Record<string, unknown>;
 
@@ -35,13 +35,10 @@ function modesDoc(state: StandinState): ModesDoc {
   return state.area<ModesDoc>('actionModes', () => ({ next: 1001, byUser: {} }));
 }
 
-function ownModesOf(state: StandinState, userId: string): readonly OwnMode[] {
-  return readEntry(modesDoc(state).byUser, userId, []);
-}
-
-function ownModesToWrite(state: StandinState, userId: string): OwnMode[] {
-  return entryToWrite(modesDoc(state).byUser, userId, () => []);
-}
+const { read: ownModesOf, write: ownModesToWrite } = storedEntries(
+  (state: StandinState) => modesDoc(state).byUser,
+  (): OwnMode[] => [],
+);
 
 const systemModes = () =>
   modes.map(([name], i) => ({

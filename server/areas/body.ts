@@ -21,7 +21,7 @@ import { validBody } from '../valid_body';
 import { aiClientOf, bodyReportReading, startAiJob } from './ai_gateway';
 import { notOwnPicture, ownUpload, shownAddressText } from './upload';
 import { daysBefore, deviceClock } from '../device_clock';
-import { entryToWrite, readEntry } from '../own_entry';
+import { storedEntries } from '../own_entry';
 
 type Json = Record<string, unknown>;
 
@@ -68,9 +68,10 @@ function seed(): BodyDoc {
 }
 
 const doc = (state: StandinState) => state.area<BodyDoc>('bodyRecords', seed);
-const recordsOf = (state: StandinState, userId: string) => readEntry(doc(state).records, userId, []);
-const recordsToWrite = (state: StandinState, userId: string) =>
-  entryToWrite(doc(state).records, userId, () => []);
+const { read: recordsOf, write: recordsToWrite } = storedEntries(
+  (state: StandinState) => doc(state).records,
+  (): StoredBodyRecord[] => [],
+);
 
 /** A record's day, picked by the person on the device's calendar: today at the latest. */
 const day = dayUpTo(aheadSlackMs.picked);

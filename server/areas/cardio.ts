@@ -20,7 +20,7 @@ import {
   type Shape,
 } from '../../src/utils/shape';
 import { idField, validBody, workoutSpan } from '../valid_body';
-import { entryToWrite, ownEntry, readEntry } from '../own_entry';
+import { ownEntry, storedEntries } from '../own_entry';
 import { putTimeseries, seriesOf } from './heart_rate';
 import { startAiJob } from './ai_gateway';
 import { nameLang, toScript, type NameLang } from './action_names';
@@ -110,9 +110,18 @@ function seed(): CardioDoc {
 }
 
 const doc = (state: StandinState) => state.area<CardioDoc>('cardio', seed);
-const recordsOf = (state: StandinState, userId: string) => readEntry(doc(state).records, userId, []);
-const recordsToWrite = (state: StandinState, userId: string) =>
-  entryToWrite(doc(state).records, userId, () => []);
+const { read: recordsOf, write: recordsToWrite } = storedEntries(
+  (state: StandinState) => doc(state).records,
+  (): CardioRecord[] => [],
+);
+const ownPlans = storedEntries(
+  (state: StandinState) => doc(state).plans,
+  (): CardioDoc['plans'][string] => [],
+);
+const ownActions = storedEntries(
+  (state: StandinState) => doc(state).actions,
+  (): CardioDoc['actions'][string] => [],
+);
 
 const timePattern = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
 const dayPattern = /^\d{4}-\d{2}-\d{2}$/;
@@ -380,7 +389,7 @@ export function cardioArea(app: Hono, state: StandinState): void {
   route(ApiPath.cardioCustomPlanSave, async (c, userId) => {
     const b = await validBody(c, planShape);
     if (b instanceof Response) return b;
-    const mine = readEntry(doc(state).plans, userId, []);
+    const mine = ownPlans.read(state, userId);
     if (typeof b.id === 'string' && b.id !== '') {
       const plan = mine.find((p) => p.id === b.id);
       if (!plan) return fail(c, 500, '计划不存在');
@@ -391,19 +400,19 @@ export function cardioArea(app: Hono, state: StandinState): void {
     }
     if (mine.length >= maxPlansPerAccount) return fail(c, -1, '自定义计划已达上限');
     const id = `cp${doc(state).next++}`;
-    entryToWrite(doc(state).plans, userId, () => []).push({ id, name: b.name, items: b.items });
+    ownPlans.write(state, userId).push({ id, name: b.name, items: b.items });
     state.changed();
     return ok(c, { id });
   });
 
-  route(ApiPath.cardioCustomPlanList, (c, userId) => ok(c, readEntry(doc(state).plans, userId, [])));
+  route(ApiPath.cardioCustomPlanList, (c, userId) => ok(c, ownPlans.read(state, userId)));
 
   route(ApiPath.cardioCustomPlanDelete, async (c, userId) => {
     const b = await validBody(c, fields({ id: text(64) }));
     if (b instanceof Response) return b;
-    const i = readEntry(doc(state).plans, userId, []).findIndex((p) => p.id === b.id);
+    const i = ownPlans.read(state, userId).findIndex((p) => p.id === b.id);
     if (i < 0) return fail(c, 500, '计划不存在');
-    entryToWrite(doc(state).plans, userId, () => []).splice(i, 1);
+    ownPlans.write(state, userId).splice(i, 1);
     state.changed();
     return ok(c);
   });
@@ -411,10 +420,10 @@ export function cardioArea(app: Hono, state: StandinState): void {
   route(ApiPath.cardioCustomActionSave, async (c, userId) => {
     const b = await validBody(c, actionShape);
     if (b instanceof Response) return b;
-    if (readEntry(doc(state).actions, userId, []).length >= maxActionsPerAccount)
+    if (ownActions.read(state, userId).length >= maxActionsPerAccount)
       return fail(c, -1, '自定义动作已达上限');
     const id = `ca${doc(state).next++}`;
-    entryToWrite(doc(state).actions, userId, () => []).push({
+    ownActions.write(state, userId).push({
       id,
       name: b.name,
       emoji: b.emoji,
@@ -425,7 +434,7 @@ export function cardioArea(app: Hono, state: StandinState): void {
     return ok(c, { id });
   });
 
-  route(ApiPath.cardioCustomActionList, (c, userId) => ok(c, readEntry(doc(state).actions, userId, [])));
+  route(ApiPath.cardioCustomActionList, (c, userId) => ok(c, ownActions.read(state, userId)));
 
   route(ApiPath.cardioAiHikeRoute, async (c, userId) => {
     const b = await validBody(c, fields({ query: text(200) }));

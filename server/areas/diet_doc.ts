@@ -3,7 +3,7 @@
 import type { StandinState } from '../state';
 import { seedWeek } from './diet_seed';
 import { ownClock } from '../device_clock';
-import { entryToWrite, readEntry } from '../own_entry';
+import { storedEntries } from '../own_entry';
 
 export type Json = Record<string, unknown>;
 
@@ -68,13 +68,15 @@ export function dietDoc(state: StandinState): DietDoc {
   return d;
 }
 
-export const recordsOf = (state: StandinState, userId: string) => readEntry(dietDoc(state).food, userId, []);
-export const recordsToWrite = (state: StandinState, userId: string) =>
-  entryToWrite(dietDoc(state).food, userId, () => []);
-export const jobsOf = (state: StandinState, userId: string) => readEntry(dietDoc(state).jobs, userId, []);
-export const jobsToWrite = (state: StandinState, userId: string) =>
-  entryToWrite(dietDoc(state).jobs, userId, () => []);
-export const targetOf = (state: StandinState, userId: string) =>
-  readEntry(dietDoc(state).targets, userId, { current: null });
-export const targetToWrite = (state: StandinState, userId: string) =>
-  entryToWrite(dietDoc(state).targets, userId, () => ({ current: null }));
+export const { read: recordsOf, write: recordsToWrite } = storedEntries(
+  (state: StandinState) => dietDoc(state).food,
+  (): Json[] => [],
+);
+export const { read: jobsOf, write: jobsToWrite } = storedEntries(
+  (state: StandinState) => dietDoc(state).jobs,
+  (): FoodJob[] => [],
+);
+export const { read: targetOf, write: targetToWrite } = storedEntries(
+  (state: StandinState) => dietDoc(state).targets,
+  (): DietDoc['targets'][string] => ({ current: null }),
+);

@@ -26,7 +26,7 @@ import { ownUpload } from './upload';
 import { nameLang, toScript, type NameLang } from './action_names';
 import { realDay } from './calendar_marks';
 import { daysBefore, deviceClock } from '../device_clock';
-import { entryToWrite, readEntry } from '../own_entry';
+import { storedEntries } from '../own_entry';
 
 type Json = Record<string, unknown>;
 
@@ -134,14 +134,14 @@ export function supplementDoc(state: StandinState): SupplementDoc {
   return state.area<SupplementDoc>('supplements', seed);
 }
 
-export const supplementRecordsOf = (state: StandinState, userId: string): readonly Json[] =>
-  readEntry(supplementDoc(state).records, userId, []);
-export const supplementRecordsToWrite = (state: StandinState, userId: string): Json[] =>
-  entryToWrite(supplementDoc(state).records, userId, () => []);
-const plansOf = (state: StandinState, userId: string): readonly Json[] =>
-  readEntry(supplementDoc(state).plans, userId, []);
-const plansToWrite = (state: StandinState, userId: string): Json[] =>
-  entryToWrite(supplementDoc(state).plans, userId, () => []);
+export const { read: supplementRecordsOf, write: supplementRecordsToWrite } = storedEntries(
+  (state: StandinState) => supplementDoc(state).records,
+  (): Json[] => [],
+);
+const { read: plansOf, write: plansToWrite } = storedEntries(
+  (state: StandinState) => supplementDoc(state).plans,
+  (): Json[] => [],
+);
 
 // ---- shapes
 

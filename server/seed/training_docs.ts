@@ -11,7 +11,7 @@ import { seedZenRecord } from './zen_record';
 import { demoUserId } from './users';
 import { nowMs } from '../device_clock';
 import { keyRecord } from '../record_keys';
-import { entryToWrite, readEntry } from '../own_entry';
+import { storedEntries } from '../own_entry';
 
 type Json = Record<string, unknown>;
 
@@ -94,63 +94,35 @@ export function keyStoredHistory(state: StandinState): void {
     state.alongNextWrite(() => keyHistory(state, state.data.areas.history));
 }
 
-function historyDoc(state: StandinState): Record<string, Json[]> {
-  return state.area('history', () => keyHistory(state, trainingSeed(state).history));
-}
-
 /** Every finished session of a user (strength and cardio), in the month-list form, oldest first. */
-export function historyOf(state: StandinState, userId: string): readonly Json[] {
-  return readEntry(historyDoc(state), userId, []);
-}
+export const { read: historyOf, write: historyToWrite } = storedEntries(
+  (state: StandinState) => state.area('history', () => keyHistory(state, trainingSeed(state).history)),
+  (): Json[] => [],
+);
 
-export function historyToWrite(state: StandinState, userId: string): Json[] {
-  return entryToWrite(historyDoc(state), userId, () => []);
-}
+export const { read: dayRecordsOf, write: dayRecordsToWrite } = storedEntries(
+  (state: StandinState) =>
+    state.area<Record<string, Json[]>>('dayRecords', () => trainingSeed(state).dayRecords),
+  (): Json[] => [],
+);
 
-const dayRecordsDoc = (state: StandinState) =>
-  state.area<Record<string, Json[]>>('dayRecords', () => trainingSeed(state).dayRecords);
+export const { read: scheduleOf, write: scheduleToWrite } = storedEntries(
+  (state: StandinState) =>
+    state.area<Record<string, ScheduleEntry[]>>('schedule', () => seedSchedule(seedOf(state).now)),
+  (): ScheduleEntry[] => [],
+);
 
-export function dayRecordsOf(state: StandinState, userId: string): readonly Json[] {
-  return readEntry(dayRecordsDoc(state), userId, []);
-}
-
-export function dayRecordsToWrite(state: StandinState, userId: string): Json[] {
-  return entryToWrite(dayRecordsDoc(state), userId, () => []);
-}
-
-const scheduleDoc = (state: StandinState) =>
-  state.area<Record<string, ScheduleEntry[]>>('schedule', () => seedSchedule(seedOf(state).now));
-
-export function scheduleOf(state: StandinState, userId: string): readonly ScheduleEntry[] {
-  return readEntry(scheduleDoc(state), userId, []);
-}
-
-export function scheduleToWrite(state: StandinState, userId: string): ScheduleEntry[] {
-  return entryToWrite(scheduleDoc(state), userId, () => []);
-}
-
-const noticesDoc = (state: StandinState) =>
-  state.area<Record<string, Json[]>>('notices', () => seedNotices(seedOf(state).now));
-
-export function noticesOf(state: StandinState, userId: string): readonly Json[] {
-  return readEntry(noticesDoc(state), userId, []);
-}
-
-export function noticesToWrite(state: StandinState, userId: string): Json[] {
-  return entryToWrite(noticesDoc(state), userId, () => []);
-}
-
-const actionNotesDoc = (state: StandinState) =>
-  state.area<Record<string, Record<string, Json[]>>>('actionNotes', seedActionNotes);
+export const { read: noticesOf, write: noticesToWrite } = storedEntries(
+  (state: StandinState) =>
+    state.area<Record<string, Json[]>>('notices', () => seedNotices(seedOf(state).now)),
+  (): Json[] => [],
+);
 
 /** The user's notes by exercise id. */
-export function actionNotesOf(state: StandinState, userId: string): Readonly<Record<string, Json[]>> {
-  return readEntry(actionNotesDoc(state), userId, {});
-}
-
-export function actionNotesToWrite(state: StandinState, userId: string): Record<string, Json[]> {
-  return entryToWrite(actionNotesDoc(state), userId, () => ({}));
-}
+export const { read: actionNotesOf, write: actionNotesToWrite } = storedEntries(
+  (state: StandinState) => state.area<Record<string, Record<string, Json[]>>>('actionNotes', seedActionNotes),
+  (): Record<string, Json[]> => ({}),
+);
 
 /** Videos users shared, by exercise id. */
 export function actionVideos(state: StandinState): Record<string, Json[]> {

@@ -11,7 +11,6 @@ import {
   type Page,
   type TestInfo,
 } from './test';
-import { spawn, type ChildProcess } from 'node:child_process';
 import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -21,6 +20,7 @@ import { AppLocalizationsZh } from '../../src/generated/l10n/app_localizations_z
 import { expectAccessible } from './helpers';
 import { declineNotificationGuide } from './journey/road';
 import { holdToStart, newAccount, openNavTab, seedSignedIn } from './steps';
+import { standinProcess, type StandinProcess } from './standin_process';
 
 const zh = new AppLocalizationsZh();
 const en = new AppLocalizationsEn();
@@ -48,47 +48,6 @@ function nextRelease(dir: string): string {
   for (const file of ['index.html', 'sw.js'])
     for (const ext of ['.br', '.gz']) rmSync(join(dist, file + ext), { force: true });
   return dist;
-}
-
-/** The stand-in serving `dist` on `port` (0: one of its own), with the data in `data`. */
-async function standin(testInfo: TestInfo, dist: string, data: string, port: number) {
-  const child: ChildProcess = spawn(
-    process.execPath,
-    [
-      '--import',
-      'tsx',
-      'server/main.ts',
-      '--port',
-      String(port),
-      '--dist',
-      dist,
-      '--data',
-      data,
-      '--test-control',
-    ],
-    { env: { ...process.env, HOST: '127.0.0.1' }, stdio: ['ignore', 'pipe', 'pipe'] },
-  );
-  let said = '';
-  child.stderr?.on('data', (d: Buffer) => (said += d.toString()));
-  const listening = await new Promise<number>((resolve, reject) => {
-    let out = '';
-    child.stdout?.on('data', (d: Buffer) => {
-      out += d.toString();
-      const m = /running at http:\/\/localhost:(\d+)/.exec(out);
-      if (m) resolve(Number(m[1]));
-    });
-    child.once('exit', (code) => reject(new Error(`the stand-in exited with ${code}: ${said}`)));
-  });
-  return {
-    port: listening,
-    stop: async () => {
-      if (child.exitCode !== null) return;
-      const exited = new Promise((r) => child.once('exit', r));
-      child.kill('SIGTERM');
-      await exited;
-      await testInfo.attach('stand-in log', { body: said });
-    },
-  };
 }
 
 /** Back in the live workout after a start: the app opens it, or its card on the home resumes it. */
@@ -155,8 +114,8 @@ async function withRelease(
   const dir = mkdtempSync(join(tmpdir(), 'release-'));
   const data = join(dir, 'standin.json');
   const next = nextRelease(dir);
-  const first = await standin(testInfo, builtApp, data, 0);
-  let second = null as Awaited<ReturnType<typeof standin>> | null;
+  const first = await standinProcess(testInfo, { dist: builtApp, data });
+  let second = null as StandinProcess | null;
   const context = await browser.newContext({
     ...testInfo.project.use,
     baseURL: `http://127.0.0.1:${first.port}`,
@@ -165,7 +124,7 @@ async function withRelease(
   try {
     await body(context, async () => {
       await first.stop();
-      second = await standin(testInfo, next, data, first.port);
+      second = await standinProcess(testInfo, { dist: next, data, port: first.port });
     });
   } finally {
     await context.close();

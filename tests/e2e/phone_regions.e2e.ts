@@ -1,5 +1,4 @@
 import { expect, test, type Browser, type Locator, type Page, type TestInfo } from './test';
-import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -13,6 +12,7 @@ import { AppLocalizationsZhHk } from '../../src/generated/l10n/app_localizations
 import { expectAccessible, readBox } from './helpers';
 import { atLoginPage, skipOnboarding } from './journey/road';
 import { completeProfile, openNavTab, runUniqueDigits, seedSignedIn } from './steps';
+import { standinProcess } from './standin_process';
 import { unpackFiles, versionSets } from '../../server/testing_versions';
 import { ApiPath } from '../../src/config/api_paths';
 import { changedFiles, filesOf as filesIn } from '../../server/testing_folder';
@@ -162,55 +162,14 @@ async function standinOnFiles(
   };
 }
 
-/** The stand-in on `file`, serving this run's app on `port` (0: one of its own); stopped, it has written all. */
-async function standinAt(
-  testInfo: TestInfo,
-  file: string,
-  port = 0,
-): Promise<{ origin: string; port: number; stop: () => Promise<void> }> {
-  const built = `dist-e2e-${Number(process.env.E2E_PORT ?? 8090)}`;
-  const child: ChildProcess = spawn(
-    process.execPath,
-    [
-      '--import',
-      'tsx',
-      'server/main.ts',
-      '--port',
-      String(port),
-      '--dist',
-      built,
-      '--data',
-      file,
-      '--test-control',
-    ],
-    {
-      env: { ...process.env, HOST: '127.0.0.1', STANDIN_LOGIN_CODE: '246810' },
-      stdio: ['ignore', 'pipe', 'pipe'],
-    },
-  );
-  let said = '';
-  child.stderr?.on('data', (d: Buffer) => (said += d.toString()));
-  const found = await new Promise<number>((resolve, reject) => {
-    let out = '';
-    child.stdout?.on('data', (d: Buffer) => {
-      out += d.toString();
-      const m = /running at http:\/\/localhost:(\d+)/.exec(out);
-      if (m) resolve(Number(m[1]));
-    });
-    child.once('exit', (code) => reject(new Error(`the stand-in exited with ${code}: ${said}`)));
+/** The stand-in on `file`, serving this run's app on `port` (0: one of its own). */
+const standinAt = (testInfo: TestInfo, file: string, port = 0) =>
+  standinProcess(testInfo, {
+    data: file,
+    dist: `dist-e2e-${Number(process.env.E2E_PORT ?? 8090)}`,
+    port,
+    env: { STANDIN_LOGIN_CODE: '246810' },
   });
-  return {
-    origin: `http://127.0.0.1:${found}`,
-    port: found,
-    stop: async () => {
-      if (child.exitCode !== null || child.signalCode !== null) return;
-      const exited = new Promise((r) => child.once('exit', r));
-      child.kill('SIGTERM');
-      await exited;
-      await testInfo.attach('stand-in log', { body: said });
-    },
-  };
-}
 
 async function deviceAt(
   browser: Browser,
