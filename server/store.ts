@@ -179,7 +179,7 @@ export class Store {
   /**
    * Runs `fn`, whose changes (older data brought to today's form, a document made on first use) are
    * seen at once but reach the disk only with the next change that is written: a start or a read
-   * alone writes nothing. They are nobody's request, so nothing puts them back.
+   * alone writes nothing. They are no request's own: a request refused for its quota keeps them.
    */
   alongNextWrite<T>(fn: () => T): T {
     this.holding++;
