@@ -100,11 +100,13 @@ describe('moods an older release kept on the day a session began', () => {
     expect(marksOf(s)).toEqual(want);
   });
 
-  it('moves each mood once, and keeps it moved', async () => {
+  it('moves each mood once, and keeps it moved from the first change on', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const file = dataFile([hike], [mark('2027-01-02', 'happy')]);
     const s = standinOn(file);
     expect(warn.mock.calls.filter((c) => String(c[0]).includes('700001'))).toHaveLength(1);
+    // A sign-in is the first change: the move goes to the disk with it.
+    s.state.createSession(userId);
     await s.state.close();
     warn.mockClear();
     const again = standinOn(file);

@@ -11,7 +11,7 @@ import { callerOf, standinWith, type Caller } from './testing';
 import { dataFile, standinOn } from './testing_disk';
 import { nameLang } from './areas/action_names';
 import { seedText } from './seed/seed_texts';
-import { historyOf, planById } from './seed/training_docs';
+import { planById, historyToWrite } from './seed/training_docs';
 import { monthlyStats } from './areas/monthly_stats';
 
 type Json = Record<string, unknown>;
@@ -122,7 +122,7 @@ describe('records stored with the names their screens drew', () => {
     });
     const typed = String(made.result);
     const day = `${monthKey(new Date())}-02`;
-    historyOf(before.state, '30002').push(
+    historyToWrite(before.state, '30002').push(
       storedRecord('r1', day, chestPlan.planId, 'Split: Brust', [
         entry(101, 'Bankdrücken mit der Langhantel', 'Brust', 40),
       ]),
@@ -221,7 +221,7 @@ describe('an account of 40 workouts stored with the names their screens drew', (
     const first = standinOn(file);
     // The first run seeds what the reads look at, as any first run does.
     await reads(callerOf(first, '30005'), month);
-    historyOf(first.state, '30005').push(
+    historyToWrite(first.state, '30005').push(
       ...Array.from({ length: 40 }, (_, i) =>
         storedRecord(`old${i}`, `${month}-${two((i % 28) + 1)}`, chestPlan.planId, 'Split: Brust', [
           entry(101, 'Bankdrücken mit der Langhantel', 'Brust', 40 + i),

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ApiPath } from '../src/config/api_paths';
-import { historyOf } from './seed/training_docs';
+import { historyToWrite } from './seed/training_docs';
 import { callerOf, standinWith, type Caller } from './testing';
 
 // What the stand-in writes for a screen, in the language the request names.
@@ -48,7 +48,7 @@ async function jobText(me: Caller, jobId: number, lang: string): Promise<string>
 async function screenTexts(lang: string) {
   const s = standinWith();
   const me = callerOf(s, '10001');
-  historyOf(s.state, '10001').push(structuredClone(record), {
+  historyToWrite(s.state, '10001').push(structuredClone(record), {
     ...structuredClone(record),
     planRecordId: 'rec-evening',
     startTime: '2026-11-03 19:30:00',
@@ -257,7 +257,7 @@ describe('the stand-in writes a screen’s texts in the reader’s language', ()
   it('a count reads in the language’s plural', async () => {
     const s = standinWith();
     const me = callerOf(s, '10001');
-    historyOf(s.state, '10001').push({
+    historyToWrite(s.state, '10001').push({
       ...structuredClone(record),
       actions: [{ ...record.actions[0], groups: [{ weight: 20, count: 5 }] }],
     });
@@ -438,7 +438,7 @@ describe('the stand-in’s sample texts and agreement pages are in the reader’
 async function reportAndJobTexts(lang: string) {
   const s = standinWith({ testControl: true });
   const me = callerOf(s, '10001');
-  historyOf(s.state, '10001').push(structuredClone(record));
+  historyToWrite(s.state, '10001').push(structuredClone(record));
   const snapshot = {
     recordId: 'rec-lang',
     trainNo: 1,

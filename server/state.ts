@@ -31,9 +31,11 @@ export class StandinState {
       shape: { users: 'object', sessions: 'string', areas: 'container' },
     });
     // Numbers kept by older releases as they were typed, and moods kept on the day a record began,
-    // are read once, here, and written back.
-    const phones = foldKeptPhones(this.data);
-    if (foldKeptMoods(this.data.areas) || phones) this.changed();
+    // are read once, here; they reach the disk with the first change, so a start alone writes nothing.
+    this.alongNextWrite(() => {
+      foldKeptPhones(this.data);
+      foldKeptMoods(this.data.areas);
+    });
   }
 
   get data(): StandinData {
@@ -44,9 +46,18 @@ export class StandinState {
     return this.store.options.accountQuotaBytes;
   }
 
+  /** The document of area `name`, made with `init` on first use (kept from the next change on). */
   area<T>(name: string, init: () => T): T {
-    if (!(name in this.data.areas)) this.data.areas[name] = init();
+    if (!Object.hasOwn(this.data.areas, name)) this.alongNextWrite(() => (this.data.areas[name] = init()));
     return this.data.areas[name] as T;
+  }
+
+  /**
+   * Runs `fn`, whose changes are seen at once and reach the disk with the next change written (older
+   * data brought to today's form as it is read).
+   */
+  alongNextWrite<T>(fn: () => T): T {
+    return this.store.alongNextWrite(fn);
   }
 
   createSession(userId: string): string {

@@ -18,7 +18,8 @@ import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { Store } from './store';
 import { callerOf, standinWith } from './testing';
 import { dataFile, standinOn, stateOn, storeOn } from './testing_disk';
-import { historyOf, planById } from './seed/training_docs';
+import { changedFiles, filesOf } from './testing_folder';
+import { historyOf, planById, historyToWrite } from './seed/training_docs';
 
 type Json = Record<string, unknown>;
 
@@ -92,7 +93,7 @@ describe('what the stand-in keeps on the disk', () => {
   it('an account keeps at most 5000 workouts', async () => {
     const s = standinWith();
     const user = callerOf(s, '20003');
-    const history = historyOf(s.state, user.userId);
+    const history = historyToWrite(s.state, user.userId);
     for (let i = 0; i < 5000; i++)
       history.push({ planRecordId: String(i), finishTime: '2026-01-01 10:00:00' });
     expect(await user.post(ApiPath.finishPlan, workout(1))).toMatchObject({
@@ -364,6 +365,55 @@ describe("an account's stored size", () => {
     const after = store.usedBy('u1');
     await store.close();
     expect(storeOn({ areas: {} }, file, options).usedBy('u1')).toBe(after);
+  });
+});
+
+describe('changes made along the next write', () => {
+  const options = { accountQuotaBytes: 1024 * 1024 };
+  type Areas = Record<string, Record<string, Record<string, Json>>>;
+  /** A store on a data file that keeps one record of u1's, and that record. */
+  const kept = async () => {
+    const file = dataFile();
+    const store = storeOn({ areas: {} }, file, options);
+    const areas = store.data.areas as Areas;
+    areas.history = {};
+    await store.run('u1', async () => {
+      areas.history.u1 = { r1: { part: 'Brust' } };
+    }).done;
+    await store.commit();
+    return { file, store, areas };
+  };
+
+  it('are seen at once, and a store closed without another change leaves its files as they were', async () => {
+    const { file, store, areas } = await kept();
+    const before = filesOf(dirname(file));
+    await store.run('u1', async () => store.alongNextWrite(() => (areas.history.u1.r1.part = 'chest'))).done;
+    store.alongNextWrite(() => (areas.made = { seeded: { at: { n: 1 } } }));
+    expect(areas.history.u1.r1.part).toBe('chest');
+    await store.commit();
+    await store.close();
+    expect(changedFiles(before, filesOf(dirname(file)))).toEqual([]);
+  });
+
+  it('go to the disk with the next change, each on its own account, and a restart reads them all', async () => {
+    const { file, store, areas } = await kept();
+    const u1Before = store.usedBy('u1');
+    await store.run('u1', async () => store.alongNextWrite(() => (areas.history.u1.r2 = { part: 'chest' })))
+      .done;
+    store.alongNextWrite(() => (areas.history.u1.r1.part = 'chest'));
+    await store.run('u2', async () => {
+      areas.history.u2 = { r3: { part: 'back' } };
+    }).done;
+    await store.commit();
+    const used = [store.usedBy('u1'), store.usedBy('u2')];
+    // The record made in u1's request counts against u1, though u2's change wrote it.
+    expect(used[0]).toBeGreaterThan(u1Before);
+    await store.close();
+    const again = storeOn({ areas: {} }, file, options);
+    expect(JSON.parse(JSON.stringify(again.data.areas))).toEqual({
+      history: { u1: { r1: { part: 'chest' }, r2: { part: 'chest' } }, u2: { r3: { part: 'back' } } },
+    });
+    expect([again.usedBy('u1'), again.usedBy('u2')]).toEqual(used);
   });
 });
 

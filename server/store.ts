@@ -78,6 +78,9 @@ export class Store {
   private readonly context = new AsyncLocalStorage<Change>();
   private readonly proxies = new WeakMap<object, object>();
   private readonly dirty = new Map<string, Unit>();
+  /** Units changed by `alongNextWrite`: written with the next change, never on their own. */
+  private readonly held = new Map<string, Unit>();
+  private holding = 0;
   /** Size and owner of every unit written, for each account's usage. */
   private readonly units = new UnitSizes();
   private readonly usage = new Map<string, number>();
@@ -156,6 +159,14 @@ export class Store {
   private note(target: Json, key: string, path: Path): void {
     const found = this.context.getStore();
     const change = found?.open ? found : undefined;
+    const unit = path.slice(0, unitDepth);
+    // Documents as a whole (an area's first value) belong to nobody; a change no request made (the
+    // start putting older data right, a timer) leaves a unit with the account it belongs to.
+    const owner = unit.length > 2 ? (change?.owner ?? this.ownerOf(unit)) : null;
+    if (this.holding > 0) {
+      this.held.set(keyOf(unit), { path: unit, owner });
+      return;
+    }
     if (change) {
       // Setting an index past the end moves the length first, so it is put back last.
       if (Array.isArray(target) && key !== 'length')
@@ -168,12 +179,22 @@ export class Store {
         });
       change.undo.push({ target, key, had: Object.hasOwn(target, key), old: target[key], path });
     }
-    const unit = path.slice(0, unitDepth);
-    // Documents as a whole (an area's first value) belong to nobody; a change no request made (the
-    // start putting older data right, a timer) leaves a unit with the account it belongs to.
-    const owner = unit.length > 2 ? (change?.owner ?? this.ownerOf(unit)) : null;
     this.dirty.set(keyOf(unit), { path: unit, owner });
     if (!change) this.commitSoon();
+  }
+
+  /**
+   * Runs `fn`, whose changes (older data brought to today's form, a document made on first use) are
+   * seen at once but reach the disk only with the next change that is written: a start or a read
+   * alone writes nothing. They are no request's own: a request refused for its quota keeps them.
+   */
+  alongNextWrite<T>(fn: () => T): T {
+    this.holding++;
+    try {
+      return fn();
+    } finally {
+      this.holding--;
+    }
   }
 
   /** Runs a request's handler, noting its changes as `owner`'s. */
@@ -268,6 +289,8 @@ export class Store {
   /** The lines of everything changed since the last call, with the accounts' usage brought up to date. */
   private collect(): { text: string; all: Unit[] } {
     if (this.dirty.size === 0) return { text: '', all: [] };
+    for (const [key, unit] of this.held) if (!this.dirty.has(key)) this.dirty.set(key, unit);
+    this.held.clear();
     const all = [...this.dirty.values()].sort((a, b) => a.path.length - b.path.length);
     this.dirty.clear();
     const written = new Set<string>();

@@ -4,8 +4,7 @@
 // before any write request) writes nothing; every owner signs in today with their number or address
 // and reaches their own account with all it holds; and no one else does: not the people whose
 // numbers read like an owner's in another region, whether they come before the owners or after.
-import { readdirSync, readFileSync } from 'node:fs';
-import { dirname, join, relative } from 'node:path';
+import { dirname, join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { ApiPath } from '../src/config/api_paths';
 import { recordDay } from '../src/base/history/record_day';
@@ -13,7 +12,9 @@ import { parsePhoneNumberFromString } from 'libphonenumber-js/mobile';
 import { readPhone } from '../src/utils/phone_number';
 import type { Standin } from './app';
 import { zoneClock } from './device_clock';
-import { dataFile, standinOn } from './testing_disk';
+import { dataFile, standinOn, storeOn } from './testing_disk';
+import { changedFiles, filesOf } from './testing_folder';
+import { demoUsers } from './seed/users';
 import {
   deviceHeaders,
   filesAt,
@@ -49,26 +50,6 @@ function open(set: VersionSet): { standin: Standin; folder: string } {
   const file = dataFile('data.json');
   unpackFiles(set.folder, dirname(file));
   return { standin: standinOn(file, { loginCode: set.manifest.loginCode }), folder: dirname(file) };
-}
-
-/** Every file under `folder` and its bytes. */
-function filesOf(folder: string): Map<string, Buffer> {
-  const out = new Map<string, Buffer>();
-  for (const d of readdirSync(folder, { recursive: true, withFileTypes: true }))
-    if (d.isFile())
-      out.set(relative(folder, join(d.parentPath, d.name)), readFileSync(join(d.parentPath, d.name)));
-  return out;
-}
-
-/** The files written, removed or changed between two readings of a folder. */
-function changedFiles(before: Map<string, Buffer>, after: Map<string, Buffer>): string[] {
-  const names = [...new Set([...before.keys(), ...after.keys()])].sort();
-  return names.flatMap((n) => {
-    const [b, a] = [before.get(n), after.get(n)];
-    if (!b) return [`${n} written`];
-    if (!a) return [`${n} removed`];
-    return b.equals(a) ? [] : [`${n} changed`];
-  });
 }
 
 const sender = (standin: Standin) => senderOf(standin.fetch, 'http://localhost');
@@ -201,6 +182,34 @@ describe.each(sets.map((s) => [s.name, s] as const))('the data files of %s', (_n
       );
     await standin.state.close();
     expect(changedFiles(before, filesOf(folder))).toEqual([]);
+  });
+
+  it("keep what a start brought to today's form from the first change on, and read it the same again", async () => {
+    const { standin, folder } = open(set);
+    const a = set.manifest.accounts[0];
+    const saved = await sender(standin)(
+      ApiPath.userSettingSave,
+      { settingKey: 'statsDashboardExpanded', settingValue: 'true' },
+      { ...headersOf(a.device), token: a.token, userId: a.userId },
+    );
+    expect(saved.code).toBe(200);
+    await standin.state.close();
+    const seen = JSON.parse(JSON.stringify(standin.state.data));
+    const written = filesOf(folder);
+    // The files hold it all, as a store reads them without bringing anything to today's form.
+    const file = join(folder, 'data.json');
+    const base = {
+      users: Object.fromEntries(demoUsers().map((u) => [u.userId, u])),
+      sessions: {},
+      areas: {},
+    };
+    const onDisk = storeOn(base, file, { accountQuotaBytes: standin.state.quotaBytes });
+    expect(JSON.parse(JSON.stringify(onDisk.data))).toEqual(seen);
+    await onDisk.close();
+    const again = standinOn(file, { loginCode: set.manifest.loginCode });
+    expect(JSON.parse(JSON.stringify(again.state.data))).toEqual(seen);
+    await again.state.close();
+    expect(changedFiles(written, filesOf(folder))).toEqual([]);
   });
 
   it('give every owner their own account with all it holds, and no one else any', async () => {

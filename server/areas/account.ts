@@ -17,6 +17,7 @@ import { localized, messageLang } from '../messages';
 import { accountPicture, avatarScenes, notOwnPicture, ownUpload } from './upload';
 import { two } from '../../src/utils/date_format';
 import { recordDay } from '../../src/base/history/record_day';
+import { entryToWrite, readEntry } from '../own_entry';
 
 /** A day of an export, which the pickers end at today. */
 const day = dayUpTo(aheadSlackMs.picked);
@@ -144,7 +145,7 @@ export function accountArea(app: Hono, state: StandinState): void {
     if (b instanceof Response) return b;
     const page = Math.trunc(b.page as number);
     const size = Math.trunc(b.pageSize as number);
-    const ids = blocked()[user.userId] ?? [];
+    const ids = readEntry(blocked(), user.userId, []);
     const list = ids.slice((page - 1) * size, page * size).map((id) => {
       const u = state.data.users[id];
       return { userId: id, nickName: u?.nickName ?? null, headImg: accountPicture(state, u) };
@@ -163,15 +164,15 @@ export function accountArea(app: Hono, state: StandinState): void {
     const target = String(b.targetUserId);
     // The result's own message is shown as it is, so it is written in the caller's language.
     const said = (message: string) => localized(message, messageLang(c.req.header('lang')));
-    const list = (blocked()[user.userId] ??= []);
-    const at = list.indexOf(target);
+    const at = readEntry(blocked(), user.userId, []).indexOf(target);
+    const list = () => entryToWrite(blocked(), user.userId, () => []);
     if (at >= 0) {
-      list.splice(at, 1);
+      list().splice(at, 1);
       state.changed();
       return ok(c, { isBlacklisted: false, message: said('已取消拉黑') });
     }
     if (target === user.userId || !Object.hasOwn(state.data.users, target)) return fail(c, -1, '用户不存在');
-    list.unshift(target);
+    list().unshift(target);
     state.changed();
     return ok(c, { isBlacklisted: true, message: said('已拉黑') });
   });

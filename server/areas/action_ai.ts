@@ -10,7 +10,7 @@ import { catalogueDoc } from '../seed/training_docs';
 import { aiClientOf, startAiJob } from './ai_gateway';
 import { ownUpload } from './upload';
 import type { Area } from './area';
-import { ownEntry } from '../own_entry';
+import { entryToWrite, ownEntry, readEntry } from '../own_entry';
 import { bodyPartStoredName } from '../../src/base/catalogue/body_parts';
 import { exerciseKey } from '../record_keys';
 import { counted } from '../count_words';
@@ -292,7 +292,7 @@ export const gymAiArea: Area = (app, state) => {
     const key = boundedText(b.planKey, 500);
     if (!key) return fail(c, -1, '参数错误');
     return ok(c, {
-      ignored: ownEntry(optimizeDoc(state).ignored[user.userId] ?? {}, key) === true,
+      ignored: ownEntry(readEntry(optimizeDoc(state).ignored, user.userId, {}), key) === true,
       canCheck: true,
     });
   });
@@ -303,7 +303,7 @@ export const gymAiArea: Area = (app, state) => {
     if (b instanceof Response) return b;
     const key = boundedText(b.planKey, 500);
     if (!key || b.action !== 'ignore') return fail(c, -1, '参数错误');
-    (optimizeDoc(state).ignored[user.userId] ??= {})[key] = true;
+    entryToWrite(optimizeDoc(state).ignored, user.userId, () => ({}))[key] = true;
     state.changed();
     return ok(c);
   });

@@ -7,9 +7,10 @@ import { modes, positions } from '../seed/catalogue';
 import type { StandinState } from '../state';
 import { either, fields, idText, optional, text } from '../../src/utils/shape';
 import { validBody, idNumber, codeNumber } from '../valid_body';
-import { customActionsOf } from './action_user_data';
+import { customActionsOf, customActionsToWrite } from './action_user_data';
 import { ownUpload } from './upload';
 import { deviceClock } from '../device_clock';
+import { storedEntries } from '../own_entry';
 
 type Json = Record<string, unknown>;
 
@@ -31,9 +32,10 @@ function modesDoc(state: StandinState): ModesDoc {
   return state.area<ModesDoc>('actionModes', () => ({ next: 1001, byUser: {} }));
 }
 
-function ownModesOf(state: StandinState, userId: string): OwnMode[] {
-  return (modesDoc(state).byUser[userId] ??= []);
-}
+const { read: ownModesOf, write: ownModesToWrite } = storedEntries(
+  (state: StandinState) => modesDoc(state).byUser,
+  (): OwnMode[] => [],
+);
 
 const systemModes = () =>
   modes.map(([name], i) => ({
@@ -119,7 +121,7 @@ export function actionCustomArea(app: Hono, state: StandinState): void {
     }
     const all = Object.values(state.area<Record<string, Json[]>>('customActions', () => ({}))).flat();
     const next = Math.max(firstCustomActionId - 1, ...all.map((a) => (a.id as number) ?? 0)) + 1;
-    mine.push({
+    customActionsToWrite(state, user.userId).push({
       id: next,
       createTime: now,
       remark: null,
@@ -158,7 +160,7 @@ export function actionCustomArea(app: Hono, state: StandinState): void {
     if (mine.length >= maxOwnModes) return fail(c, -1, '自定义器械已达上限');
     const doc = modesDoc(state);
     const id = String(doc.next++);
-    mine.push({ actionModeId: id, actionModeName: name });
+    ownModesToWrite(state, user.userId).push({ actionModeId: id, actionModeName: name });
     state.changed();
     return ok(c, id);
   });
@@ -167,11 +169,10 @@ export function actionCustomArea(app: Hono, state: StandinState): void {
     const user = c.get('user');
     const b = await validBody(c, fields({ actionModeId: either(idText(12), idNumber) }));
     if (b instanceof Response) return b;
-    const mine = ownModesOf(state, user.userId);
-    const at = mine.findIndex((m) => m.actionModeId === String(b.actionModeId));
+    const at = ownModesOf(state, user.userId).findIndex((m) => m.actionModeId === String(b.actionModeId));
     // Only one's own equipment can go.
     if (at < 0) return fail(c, -1, '只能删除自己添加的器械');
-    mine.splice(at, 1);
+    ownModesToWrite(state, user.userId).splice(at, 1);
     state.changed();
     return ok(c);
   });

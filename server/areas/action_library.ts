@@ -7,12 +7,20 @@ import { fail, ok } from '../envelope';
 import { codeNumber, idField, intOf, pageTextFields, validBody } from '../valid_body';
 import type { StandinState } from '../state';
 import { fields, objectsIn, optional, orItsText, text } from '../../src/utils/shape';
-import { actionNotesOf, actionVideos, catalogueDoc, historyOf, planById } from '../seed/training_docs';
+import {
+  actionNotesOf,
+  actionNotesToWrite,
+  actionVideos,
+  catalogueDoc,
+  historyOf,
+  planById,
+} from '../seed/training_docs';
 import { keyEntries } from '../record_keys';
-import { customActionsOf, favoritesOf } from './action_user_data';
+import { customActionsOf, customActionsToWrite, favoritesOf, favoritesToWrite } from './action_user_data';
 import { accountPicture, shownAddress } from './upload';
 import { inLanguage, localName, nameLang, searchKey, type NameLang } from './action_names';
 import { deviceClock } from '../device_clock';
+import { entryToWrite } from '../own_entry';
 
 type Json = Record<string, unknown>;
 
@@ -29,7 +37,7 @@ function byPosition(
   state: StandinState,
   lang: NameLang,
   keep: (a: Json) => boolean,
-  own: Json[] = [],
+  own: readonly Json[] = [],
 ): Json[] {
   const doc = catalogueDoc(state);
   const all = [...catalogueIn(state, lang), ...own];
@@ -199,14 +207,12 @@ export function actionLibraryArea(app: Hono, state: StandinState): void {
     const b = await validBody(c, actionIdShape);
     if (b instanceof Response) return b;
     const id = intOf(b.actionId);
-    const mine = customActionsOf(state, user.userId);
-    const at = mine.findIndex((a) => a.id === id);
+    const at = customActionsOf(state, user.userId).findIndex((a) => a.id === id);
     // Only the user's own exercises can go; the catalogue's and other users' stay.
     if (at < 0) return fail(c, 500, '只能删除自己创建的动作');
-    mine.splice(at, 1);
-    const favs = favoritesOf(state, user.userId);
-    const f = favs.indexOf(id!);
-    if (f >= 0) favs.splice(f, 1);
+    customActionsToWrite(state, user.userId).splice(at, 1);
+    const f = favoritesOf(state, user.userId).indexOf(id!);
+    if (f >= 0) favoritesToWrite(state, user.userId).splice(f, 1);
     state.changed();
     return ok(c);
   });
@@ -226,7 +232,7 @@ export function actionLibraryArea(app: Hono, state: StandinState): void {
       catalogueDoc(state).actions.some((a) => a.id === id) ||
       customActionsOf(state, user.userId).some((a) => a.id === id);
     if (!known) return fail(c, 500, '动作不存在');
-    const favs = favoritesOf(state, user.userId);
+    const favs = favoritesToWrite(state, user.userId);
     const at = favs.indexOf(id);
     if (at >= 0) favs.splice(at, 1);
     else favs.unshift(id);
@@ -243,12 +249,12 @@ export function actionLibraryArea(app: Hono, state: StandinState): void {
     if (id === null || id < 0) return fail(c, 500, '缺少动作 id');
     if (remark.trim() === '') return fail(c, 500, '请输入内容');
     if (remark.length > 2000) return fail(c, 500, '内容过长');
-    const notes = actionNotesOf(state, user.userId);
+    const notes = actionNotesToWrite(state, user.userId);
     const all = Object.values(notes).flat();
     const next = Math.max(1000, ...all.map((n) => (n.id as number) ?? 0)) + 1;
     const createTime = deviceClock(c).nowText();
     // Newest first, as the list reads.
-    (notes[String(id)] ??= []).unshift({ id: next, actionId: id, createTime, remark });
+    entryToWrite(notes, String(id), () => []).unshift({ id: next, actionId: id, createTime, remark });
     state.changed();
     return ok(c, next);
   });

@@ -14,6 +14,7 @@ import { momentTargetExists } from './moments_linked';
 import { htmlLang } from './h5';
 import { ownUpload } from './upload';
 import { demoClipWebm } from '../seed/demo_clip';
+import { entryToWrite } from '../own_entry';
 
 interface StandinVideo {
   title: string;
@@ -82,9 +83,11 @@ export function actionVideoArea(app: Hono, state: StandinState): void {
   // By account, then exercise: the titles carry the name the caller sent, which is no other account's
   // to read.
   const searched = (userId: string) =>
-    (state.area('actionVideoSearchByAccount', () => ({}) as Record<string, Record<string, StandinVideo[]>>)[
-      userId
-    ] ??= {});
+    entryToWrite(
+      state.area('actionVideoSearchByAccount', () => ({}) as Record<string, Record<string, StandinVideo[]>>),
+      userId,
+      () => ({}),
+    );
   const reports = () => state.area('videoReports', () => [] as Record<string, unknown>[]);
 
   app.post(ApiPath.actionVideoSearch, async (c) => {
@@ -144,7 +147,7 @@ export function actionVideoArea(app: Hono, state: StandinState): void {
     if (videoUrl === '' || videoUrl.length > 2000) return fail(c, 500, '视频地址无效');
     const kept = ownUpload(c, state, videoUrl, { films: 'only' });
     if ('refusal' in kept) return fail(c, -1, kept.refusal);
-    const list = (actionVideos(state)[String(actionId)] ??= []);
+    const list = entryToWrite(actionVideos(state), String(actionId), () => []);
     list.unshift({
       id: crypto.randomUUID(),
       actionId: String(actionId),

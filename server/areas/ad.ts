@@ -8,7 +8,7 @@ import { idField, validBody } from '../valid_body';
 import { any, fields, list, optional, text } from '../../src/utils/shape';
 import type { StandinState } from '../state';
 import type { Area } from './area';
-import { ownEntry } from '../own_entry';
+import { ownEntry, readEntry } from '../own_entry';
 
 const adPlacements = [
   'interstitial',
@@ -171,7 +171,7 @@ export const adArea: Area = (app: Hono, state: StandinState, options) => {
       records.push(Object.fromEntries(logKeys.map((k) => [k, bounded((l as Record<string, unknown>)[k])])));
     }
     const all = doc(state).logs;
-    const kept = [...(all[user.userId] ?? []), ...records];
+    const kept = [...readEntry(all, user.userId, []), ...records];
     all[user.userId] = kept.slice(Math.max(0, kept.length - maxLogsKept));
     state.changed();
     return ok(c);

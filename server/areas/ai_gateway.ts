@@ -9,7 +9,7 @@ import { idField, validBody } from '../valid_body';
 import { bool, fields, num, optional, text } from '../../src/utils/shape';
 import type { StandinState } from '../state';
 import type { Area } from './area';
-import { ownEntry } from '../own_entry';
+import { entryToWrite, ownEntry } from '../own_entry';
 import { dayFieldsText, wallDaysAfter, type DayFields } from '../../src/utils/date_format';
 
 type JobStatus = 'WAITING' | 'RUNNING' | 'SUCCESS' | 'FAILED';
@@ -144,7 +144,7 @@ export const aiGatewayArea: Area = (app, state, options) => {
       if (typeof b.fail === 'boolean') d.defaults.fail = b.fail;
       const client = typeof b.client === 'string' ? b.client : '';
       const mode = aiJobModes.find((m) => m === b.mode);
-      if (client && mode) (d.modes ??= {})[client] = mode;
+      if (client && mode) entryToWrite(d, 'modes', () => ({}))[client] = mode;
       return ok(c, d.defaults);
     });
     // The jobs a test client started, oldest first.

@@ -9,6 +9,7 @@ import type { StandinState } from '../state';
 import { deviceClock } from '../device_clock';
 import { lessonText, lessonTopic } from '../seed/lesson_texts';
 import { nameLang, type NameLang } from './action_names';
+import { entryToWrite, readEntry } from '../own_entry';
 
 interface Lesson {
   id: number;
@@ -88,7 +89,7 @@ function beginnerGrowthReads(state: StandinState): Record<string, ReadEntry[]> {
 }
 
 /** Today's lesson: the one read today, else the next unread; none when every lesson is read. */
-function todayOf(reads: ReadEntry[], day: string): { lesson: Lesson | null; readToday: boolean } {
+function todayOf(reads: readonly ReadEntry[], day: string): { lesson: Lesson | null; readToday: boolean } {
   const last = reads[reads.length - 1];
   if (last && last.at.slice(0, 10) === day)
     return { lesson: beginnerGrowthLessons.find((l) => l.id === last.id) ?? null, readToday: true };
@@ -96,7 +97,7 @@ function todayOf(reads: ReadEntry[], day: string): { lesson: Lesson | null; read
 }
 
 export function beginnerGrowthArea(app: Hono, state: StandinState): void {
-  const readsOf = (userId: string) => (beginnerGrowthReads(state)[userId] ??= []);
+  const readsOf = (userId: string) => readEntry(beginnerGrowthReads(state), userId, []);
 
   app.post(ApiPath.beginnerGrowthToday, (c) => {
     const reads = readsOf(c.get('user').userId);
@@ -130,7 +131,7 @@ export function beginnerGrowthArea(app: Hono, state: StandinState): void {
     const { lesson, readToday } = todayOf(reads, at.slice(0, 10));
     if (readToday) return fail(c, 500, '今天的教程已经读过了');
     if (!lesson || String(lesson.id) !== cardId) return fail(c, 500, '只能标记今天的教程');
-    reads.push({ id: lesson.id, at });
+    entryToWrite(beginnerGrowthReads(state), c.get('user').userId, () => []).push({ id: lesson.id, at });
     state.changed();
     return ok(c);
   });

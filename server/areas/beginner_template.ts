@@ -144,7 +144,10 @@ function minutesText(minutes: number[]): string {
   return low === high ? String(low) : `${low}–${high}`;
 }
 
-/** The template week, its plans stored once as template plans with their exercises. */
+/**
+ * The template week, its plans stored once as template plans with their exercises (made on first
+ * use, kept with the next change, as a seeded document is).
+ */
 function templateOf(state: StandinState, venue: 1 | 2, days: number, lang: NameLang): Json {
   const weekDays = weekdaysByCount[days];
   const store = plansDoc(state).plans;
@@ -167,9 +170,10 @@ function templateOf(state: StandinState, venue: 1 | 2, days: number, lang: NameL
         guide: null,
         actions: entries(s.items),
       };
-      store[planId] = plan;
-      actions[planId] = JSON.parse(JSON.stringify(plan.actions)) as unknown[];
-      state.changed();
+      state.alongNextWrite(() => {
+        store[planId] = plan;
+        actions[planId] = JSON.parse(JSON.stringify(plan.actions)) as unknown[];
+      });
     }
     const plan = store[planId];
     return {

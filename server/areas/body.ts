@@ -28,6 +28,7 @@ import { validBody } from '../valid_body';
 import { aiClientOf, bodyReportReading, startAiJob } from './ai_gateway';
 import { notOwnPicture, ownUpload, shownAddressText } from './upload';
 import { daysBefore, deviceClock } from '../device_clock';
+import { storedEntries } from '../own_entry';
 
 type Json = Record<string, unknown>;
 
@@ -74,7 +75,10 @@ function seed(): BodyDoc {
 }
 
 const doc = (state: StandinState) => state.area<BodyDoc>('bodyRecords', seed);
-const recordsOf = (state: StandinState, userId: string) => (doc(state).records[userId] ??= []);
+const { read: recordsOf, write: recordsToWrite } = storedEntries(
+  (state: StandinState) => doc(state).records,
+  (): StoredBodyRecord[] => [],
+);
 
 /** A record's day, picked by the person on the device's calendar: today at the latest. */
 const day = dayUpTo(aheadSlackMs.picked);
@@ -180,14 +184,14 @@ function recordFrom(
 const shown = (state: StandinState, r: StoredBodyRecord) =>
   typeof r.photos === 'string' && r.photos !== '' ? { ...r, photos: shownAddressText(state, r.photos) } : r;
 
-const newestFirst = (list: StoredBodyRecord[]) =>
+const newestFirst = (list: readonly StoredBodyRecord[]) =>
   list
     .map((r, i) => ({ r, i }))
     .sort((x, y) => (x.r.recordTime < y.r.recordTime ? 1 : x.r.recordTime > y.r.recordTime ? -1 : y.i - x.i))
     .map((x) => x.r);
 
 /** The profile's weight follows the latest record by its day, whatever order they were added in. */
-function followLatest(user: Json, mine: StoredBodyRecord[]): void {
+function followLatest(user: Json, mine: readonly StoredBodyRecord[]): void {
   const latest = newestFirst(mine)[0];
   if (latest && typeof latest.weight === 'number') user.weight = latest.weight;
 }
@@ -201,7 +205,7 @@ export function bodyArea(app: Hono, state: StandinState): void {
     if (b instanceof Response) return b;
     const record = recordFrom(c, state, b, user);
     if (record instanceof Response) return record;
-    const mine = recordsOf(state, user.userId);
+    const mine = recordsToWrite(state, user.userId);
     if (mine.length >= maxBodyRecordsPerAccount)
       return fail(c, -1, '身体记录已达上限，请删除一些旧记录后再试');
     const id = String(doc(state).next++);
@@ -227,9 +231,9 @@ export function bodyArea(app: Hono, state: StandinState): void {
   route(ApiPath.removeBodyRecord, async (c, user) => {
     const b = await validBody(c, fields({ id: text(64) }));
     if (b instanceof Response) return b;
-    const mine = recordsOf(state, user.userId);
-    const i = mine.findIndex((r) => r.id === b.id);
+    const i = recordsOf(state, user.userId).findIndex((r) => r.id === b.id);
     if (i < 0) return fail(c, 500, '记录不存在');
+    const mine = recordsToWrite(state, user.userId);
     mine.splice(i, 1);
     followLatest(user, mine);
     state.changed();

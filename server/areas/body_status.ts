@@ -10,6 +10,7 @@ import { dateTimeText } from '../../src/utils/date_format';
 import { historyOf } from '../seed/training_docs';
 import { demoUserId } from '../seed/users';
 import { nowMs } from '../device_clock';
+import { readEntry } from '../own_entry';
 
 type Json = Record<string, unknown>;
 
@@ -42,7 +43,7 @@ function seedNotes(): Record<string, Json[]> {
 }
 
 function notesOf(state: StandinState, userId: string): Json[] {
-  const seeded = state.area<Record<string, Json[]>>('bodyStatusNotes', seedNotes)[userId] ?? [];
+  const seeded = readEntry(state.area<Record<string, Json[]>>('bodyStatusNotes', seedNotes), userId, []);
   const fromRecords: Json[] = [];
   for (const r of historyOf(state, userId)) {
     if (!Array.isArray(r.remarks)) continue;

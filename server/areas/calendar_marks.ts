@@ -5,7 +5,7 @@ import { ok } from '../envelope';
 import { validBody } from '../valid_body';
 import { fields, text, where, type Shape } from '../../src/utils/shape';
 import type { StandinState } from '../state';
-import { dayRecordsOf } from '../seed/training_docs';
+import { dayRecordsToWrite } from '../seed/training_docs';
 import { nowMs } from '../device_clock';
 
 type Json = Record<string, unknown>;
@@ -57,7 +57,7 @@ export function calendarMarksArea(app: Hono, state: StandinState): void {
       const user = c.get('user');
       const b = await validBody(c, shape);
       if (b instanceof Response) return b;
-      const list = dayRecordsOf(state, user.userId);
+      const list = dayRecordsToWrite(state, user.userId);
       apply(markOf(list, b.recordDate), b);
       prune(list);
       state.changed();

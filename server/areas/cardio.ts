@@ -22,7 +22,7 @@ import {
   type Shape,
 } from '../../src/utils/shape';
 import { idField, validBody } from '../valid_body';
-import { ownEntry } from '../own_entry';
+import { ownEntry, storedEntries } from '../own_entry';
 import { putTimeseries, seriesOf } from './heart_rate';
 import { startAiJob } from './ai_gateway';
 import { nameLang, toScript, type NameLang } from './action_names';
@@ -118,7 +118,18 @@ function seed(): CardioDoc {
 }
 
 const doc = (state: StandinState) => state.area<CardioDoc>('cardio', seed);
-const recordsOf = (state: StandinState, userId: string) => (doc(state).records[userId] ??= []);
+const { read: recordsOf, write: recordsToWrite } = storedEntries(
+  (state: StandinState) => doc(state).records,
+  (): CardioRecord[] => [],
+);
+const ownPlans = storedEntries(
+  (state: StandinState) => doc(state).plans,
+  (): CardioDoc['plans'][string] => [],
+);
+const ownActions = storedEntries(
+  (state: StandinState) => doc(state).actions,
+  (): CardioDoc['actions'][string] => [],
+);
 
 const timePattern = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
 /** A session's start or end on the device's clock, which stamped it. */
@@ -318,7 +329,7 @@ export function cardioArea(app: Hono, state: StandinState): void {
       id,
       hasHrSeries: entries.some((e) => e.type === 'hr'),
     } as unknown as CardioRecord;
-    mine.unshift(record);
+    recordsToWrite(state, userId).unshift(record);
     for (const e of entries) putTimeseries(state, 'cardio', seriesKey(id, e.type), userId, e);
     state.changed();
     return ok(c, { sessionId: id });
@@ -371,10 +382,9 @@ export function cardioArea(app: Hono, state: StandinState): void {
   route(ApiPath.cardioDelete, async (c, userId) => {
     const b = await validBody(c, idShape);
     if (b instanceof Response) return b;
-    const mine = recordsOf(state, userId);
-    const i = mine.findIndex((r) => r.id === String(b.sessionId));
+    const i = recordsOf(state, userId).findIndex((r) => r.id === String(b.sessionId));
     if (i < 0) return fail(c, 500, '记录不存在');
-    mine.splice(i, 1);
+    recordsToWrite(state, userId).splice(i, 1);
     state.changed();
     return ok(c);
   });
@@ -413,7 +423,7 @@ export function cardioArea(app: Hono, state: StandinState): void {
   route(ApiPath.cardioCustomPlanSave, async (c, userId) => {
     const b = await validBody(c, planShape);
     if (b instanceof Response) return b;
-    const mine = (doc(state).plans[userId] ??= []);
+    const mine = ownPlans.read(state, userId);
     if (typeof b.id === 'string' && b.id !== '') {
       const plan = mine.find((p) => p.id === b.id);
       if (!plan) return fail(c, 500, '计划不存在');
@@ -424,20 +434,19 @@ export function cardioArea(app: Hono, state: StandinState): void {
     }
     if (mine.length >= maxPlansPerAccount) return fail(c, -1, '自定义计划已达上限');
     const id = `cp${doc(state).next++}`;
-    mine.push({ id, name: b.name, items: b.items });
+    ownPlans.write(state, userId).push({ id, name: b.name, items: b.items });
     state.changed();
     return ok(c, { id });
   });
 
-  route(ApiPath.cardioCustomPlanList, (c, userId) => ok(c, doc(state).plans[userId] ?? []));
+  route(ApiPath.cardioCustomPlanList, (c, userId) => ok(c, ownPlans.read(state, userId)));
 
   route(ApiPath.cardioCustomPlanDelete, async (c, userId) => {
     const b = await validBody(c, fields({ id: text(64) }));
     if (b instanceof Response) return b;
-    const mine = doc(state).plans[userId] ?? [];
-    const i = mine.findIndex((p) => p.id === b.id);
+    const i = ownPlans.read(state, userId).findIndex((p) => p.id === b.id);
     if (i < 0) return fail(c, 500, '计划不存在');
-    mine.splice(i, 1);
+    ownPlans.write(state, userId).splice(i, 1);
     state.changed();
     return ok(c);
   });
@@ -445,15 +454,21 @@ export function cardioArea(app: Hono, state: StandinState): void {
   route(ApiPath.cardioCustomActionSave, async (c, userId) => {
     const b = await validBody(c, actionShape);
     if (b instanceof Response) return b;
-    const mine = (doc(state).actions[userId] ??= []);
-    if (mine.length >= maxActionsPerAccount) return fail(c, -1, '自定义动作已达上限');
+    if (ownActions.read(state, userId).length >= maxActionsPerAccount)
+      return fail(c, -1, '自定义动作已达上限');
     const id = `ca${doc(state).next++}`;
-    mine.push({ id, name: b.name, emoji: b.emoji, kind: b.kind, target: b.target });
+    ownActions.write(state, userId).push({
+      id,
+      name: b.name,
+      emoji: b.emoji,
+      kind: b.kind,
+      target: b.target,
+    });
     state.changed();
     return ok(c, { id });
   });
 
-  route(ApiPath.cardioCustomActionList, (c, userId) => ok(c, doc(state).actions[userId] ?? []));
+  route(ApiPath.cardioCustomActionList, (c, userId) => ok(c, ownActions.read(state, userId)));
 
   route(ApiPath.cardioAiHikeRoute, async (c, userId) => {
     const b = await validBody(c, fields({ query: text(200) }));

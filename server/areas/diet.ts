@@ -22,9 +22,12 @@ import { aiTargetFor, durationFor, eatenPart, recognisedFoods } from './diet_see
 import {
   dietDoc,
   jobsOf,
+  jobsToWrite,
   maxFoodRecordsPerAccount,
   recordsOf,
+  recordsToWrite,
   targetOf,
+  targetToWrite,
   type FoodJob,
   type Json,
 } from './diet_doc';
@@ -97,7 +100,7 @@ const statsTexts = {
 } as const;
 
 /** The meals of the `days` days up to `today` ("yyyy-MM-dd" on the device's clock), none to come. */
-function statsFor(records: Json[], days: number, today: string, lang: NameLang): Json {
+function statsFor(records: readonly Json[], days: number, today: string, lang: NameLang): Json {
   const from = wallTextAt(wallMs(today, { rest: 'ignored' })! - (days - 1) * 86_400_000, 0).slice(0, 10);
   const inRange = records.filter((r) => {
     const day = String(r.recordTime ?? '').substring(0, 10);
@@ -163,13 +166,13 @@ export function dietArea(app: Hono, state: StandinState): void {
       stored[key] = b[key] ?? null;
     }
     stored.dietScheme ??= 'calorieControl';
-    targetOf(state, userId).current = stored;
+    targetToWrite(state, userId).current = stored;
     state.changed();
     return ok(c, stored);
   });
 
   route(ApiPath.resetDietTarget, (c, userId) => {
-    targetOf(state, userId).current = null;
+    targetToWrite(state, userId).current = null;
     state.changed();
     return ok(c);
   });
@@ -206,15 +209,14 @@ export function dietArea(app: Hono, state: StandinState): void {
   route(ApiPath.addFoodRecord, async (c, userId) => {
     const b = await validBody(c, addRecordShape);
     if (b instanceof Response) return b;
-    const mine = recordsOf(state, userId);
-    if (mine.length >= maxFoodRecordsPerAccount)
+    if (recordsOf(state, userId).length >= maxFoodRecordsPerAccount)
       return fail(c, -1, '饮食记录已达上限，请删除一些旧记录后再试');
     const eatImg =
       typeof b.eatImg === 'string' && b.eatImg !== '' ? ownUpload(c, state, b.eatImg) : undefined;
     if (eatImg && 'refusal' in eatImg) return fail(c, -1, eatImg.refusal);
     if (eatImg) b.eatImg = eatImg.path;
     const record = newRecord(state, userId, b, String(dietDoc(state).next++), deviceClock(c).nowText());
-    mine.push(record);
+    recordsToWrite(state, userId).push(record);
     state.changed();
     return ok(c, record);
   });
@@ -252,10 +254,9 @@ export function dietArea(app: Hono, state: StandinState): void {
     if (b instanceof Response) return b;
     const id = recordIdOf(b);
     settleJobs(state, userId, { advance: false });
-    const mine = recordsOf(state, userId);
-    const i = id === null ? -1 : mine.findIndex((r) => r.id === id);
+    const i = id === null ? -1 : recordsOf(state, userId).findIndex((r) => r.id === id);
     if (i < 0) return fail(c, 500, '记录不存在');
-    mine.splice(i, 1);
+    recordsToWrite(state, userId).splice(i, 1);
     state.changed();
     return ok(c);
   });
@@ -305,9 +306,8 @@ export function dietArea(app: Hono, state: StandinState): void {
     if (scene === 'dietTextAnalysis' && description.trim() === '') return fail(c, -1, '参数错误：text');
     if (scene === 'dietImageAnalysis' && imageUrl === '') return fail(c, -1, '参数错误：imageUrl');
     settleJobs(state, userId, { advance: false });
-    const jobs = jobsOf(state, userId);
     const { retryOf, ...input } = b;
-    const retried = jobs.find((j) => j.jobId === retryOf && j.status === 'FAILED');
+    const retried = jobsOf(state, userId).find((j) => j.jobId === retryOf && j.status === 'FAILED');
     // A failed job is sent again once: a second retry (another device, a lost answer) follows the first.
     if (retried?.retriedBy !== undefined) return ok(c, retried.retriedBy);
     const d = dietDoc(state);
@@ -317,6 +317,7 @@ export function dietArea(app: Hono, state: StandinState): void {
     const foods = scene === 'dietImageAnalysis' ? eatenPart(seen, b) : seen;
     const jobId = startAiJob(state, userId, foods, { client: aiClientOf(c), empty: [], bizId: recordId });
     if (retried) retried.retriedBy = jobId;
+    const jobs = jobsToWrite(state, userId);
     jobs.push({
       jobId,
       sceneCode: scene,

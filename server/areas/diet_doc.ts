@@ -3,6 +3,7 @@
 import type { StandinState } from '../state';
 import { seedWeek } from './diet_seed';
 import { ownClock } from '../device_clock';
+import { storedEntries } from '../own_entry';
 
 export type Json = Record<string, unknown>;
 
@@ -58,12 +59,24 @@ function seed(earlier: { food?: DietDoc['food'] } | undefined): DietDoc {
 /** The diet document: the one copy of every account's food records, targets and jobs. */
 export function dietDoc(state: StandinState): DietDoc {
   const d = state.area<DietDoc>('diet', () => seed(state.data.areas.dietDiary));
-  d.targets ??= {};
-  d.jobs ??= {};
+  // A document of an earlier build, without targets or jobs, is brought to today's form.
+  if (!d.targets || !d.jobs)
+    state.alongNextWrite(() => {
+      d.targets ??= {};
+      d.jobs ??= {};
+    });
   return d;
 }
 
-export const recordsOf = (state: StandinState, userId: string) => (dietDoc(state).food[userId] ??= []);
-export const jobsOf = (state: StandinState, userId: string) => (dietDoc(state).jobs[userId] ??= []);
-export const targetOf = (state: StandinState, userId: string) =>
-  (dietDoc(state).targets[userId] ??= { current: null });
+export const { read: recordsOf, write: recordsToWrite } = storedEntries(
+  (state: StandinState) => dietDoc(state).food,
+  (): Json[] => [],
+);
+export const { read: jobsOf, write: jobsToWrite } = storedEntries(
+  (state: StandinState) => dietDoc(state).jobs,
+  (): FoodJob[] => [],
+);
+export const { read: targetOf, write: targetToWrite } = storedEntries(
+  (state: StandinState) => dietDoc(state).targets,
+  (): DietDoc['targets'][string] => ({ current: null }),
+);

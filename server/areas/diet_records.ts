@@ -2,7 +2,7 @@
 // store theirs once finished, and the reads that list a month, a day or the pending jobs.
 import type { StandinState } from '../state';
 import { pollAiJob } from './ai_gateway';
-import { jobsOf, pendingJobAgeMs, recordsOf, targetOf, type Json } from './diet_doc';
+import { jobsOf, pendingJobAgeMs, recordsOf, recordsToWrite, targetOf, type Json } from './diet_doc';
 import { nowMs, ownClock } from '../device_clock';
 
 export function recordTimeOf(v: string): string {
@@ -90,7 +90,7 @@ export function settleJobs(state: StandinState, userId: string, { advance }: { a
         job.recordId,
         job.createTime ?? ownClock.textAt(job.createdAt),
       );
-      recordsOf(state, userId).push(record);
+      recordsToWrite(state, userId).push(record);
     }
     state.changed();
   }

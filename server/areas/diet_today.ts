@@ -55,7 +55,7 @@ function fastingPayload(config: Json, nowText: string): Json {
  * Mediterranean: the share of this week's meals (Monday up to `day`) whose stored rating matches,
  * a partial match counting half; meals without a rating are not counted.
  */
-function weekCompliance(records: Json[], day: DayFields): number {
+function weekCompliance(records: readonly Json[], day: DayFields): number {
   const from = dayFieldsText(wallDaysAfter(day, 1 - wallWeekday(day)));
   const to = dayFieldsText(day);
   const weights = { match: 1, partial: 0.5, mismatch: 0 } as Record<string, number>;
@@ -74,7 +74,7 @@ function weekCompliance(records: Json[], day: DayFields): number {
   return count === 0 ? 0 : Math.round((sum / count) * 1000) / 1000;
 }
 
-function todayPayload(target: Json, day: DayFields, records: Json[], nowText: string): Json {
+function todayPayload(target: Json, day: DayFields, records: readonly Json[], nowText: string): Json {
   const m = target.dietTargetModel as Json | null | undefined;
   const needs = (m?.caloric_needs ?? {}) as Json;
   const macros = (m?.macronutrient_distribution ?? {}) as Json;

@@ -14,6 +14,7 @@ import { idMax, pageMax } from '../../src/config/number_limits';
 import { accountPicture, ownUpload } from './upload';
 import { listAtOrigin } from '../local_address';
 import { deviceClock, nowMs, ownClock, serverTimeIn, type DeviceClock } from '../device_clock';
+import { entryToWrite } from '../own_entry';
 
 interface StoredFeedback {
   id: number;
@@ -244,7 +245,7 @@ export function feedbackArea(app: Hono, state: StandinState): void {
     if (b instanceof Response) return b;
     const f = find(b.feedbackId);
     if (!f) return fail(c, -1, '反馈不存在');
-    const votes = (doc().votes[String(f.id)] ??= {});
+    const votes = entryToWrite(doc().votes, String(f.id), () => ({}));
     if (b.voteType === 'CANCEL') delete votes[user.userId];
     else votes[user.userId] = b.voteType as 'SUPPORT' | 'OPPOSE';
     state.changed();

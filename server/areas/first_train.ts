@@ -121,7 +121,7 @@ const trainDaysShiftDoc = (state: StandinState) =>
   state.area<Record<string, number>>('trainDaysShift', () => ({}));
 
 /** On how many days the records were done, each on its own day. */
-export const recordDayCount = (history: Json[]): number =>
+export const recordDayCount = (history: readonly Json[]): number =>
   new Set(history.map(recordDay).filter((d) => d !== null)).size;
 
 /** The account's training days as the server reports them: its record days, shifted by the tests. */
@@ -274,7 +274,7 @@ export function firstTrainArea(app: Hono, state: StandinState, options: StandinO
       const days = b.days;
       if (!Object.hasOwn(state.data.users, userId)) return fail(c, 404, 'no such user');
       if (typeof days !== 'number' || !Number.isInteger(days) || days < 0) return fail(c, 400, 'days');
-      trainDaysShiftDoc(state)[userId] = days - recordDayCount(historyOf(state, userId) as Json[]);
+      trainDaysShiftDoc(state)[userId] = days - recordDayCount(historyOf(state, userId));
       state.changed();
       return ok(c);
     });
@@ -286,7 +286,7 @@ export function firstTrainArea(app: Hono, state: StandinState, options: StandinO
     const history = historyOf(state, user.userId);
     const at = history.findIndex((r) => r.planRecordId === b.recordId);
     if (at < 0) return fail(c, 500, '记录不存在');
-    const days = countedTrainDays(state, user.userId, recordDayCount(history as Json[]));
+    const days = countedTrainDays(state, user.userId, recordDayCount(history));
     return ok(c, briefOf(history[at] as Json, at + 1, days));
   });
 

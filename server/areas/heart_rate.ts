@@ -9,6 +9,7 @@ import { hrSeries } from '../series_shapes';
 import type { StandinState } from '../state';
 import { historyOf } from '../seed/training_docs';
 import { demoRecord } from './plan_action';
+import { entryToWrite } from '../own_entry';
 
 type Kind = 'plan' | 'cardio';
 type Series = Record<string, unknown>;
@@ -29,7 +30,7 @@ export function putTimeseries(
   userId: string,
   series: Series,
 ): void {
-  const mine = (doc(state)[kind][userId] ??= {});
+  const mine = entryToWrite(doc(state)[kind], userId, () => ({}));
   mine[id] = series;
   // Each account keeps its latest series only, so one account cannot fill the memory.
   const ids = Object.keys(mine);

@@ -32,6 +32,7 @@ import {
 } from './moments_doc';
 import { clientId, commentMaxMessage, pageOf, pageRefusal, pageShape, publishShape } from './moments_shapes';
 import { linkedDetail } from './moments_linked';
+import { entryToWrite, readEntry } from '../own_entry';
 
 const nicknames: Record<string, string> = { [coachUserId]: '力量教练' };
 
@@ -73,8 +74,12 @@ function postMedia(c: Context, state: StandinState, images: string[]): string[] 
 
 export function momentsArea(app: Hono, state: StandinState): void {
   const doc = () => momentsDoc(state);
-  const blockedBy = (userId: string): string[] =>
-    state.area<Record<string, string[]>>('blacklist', () => ({}))[userId] ?? [];
+  const blockedBy = (userId: string): readonly string[] =>
+    readEntry(
+      state.area<Record<string, string[]>>('blacklist', () => ({})),
+      userId,
+      [],
+    );
   /** Why `me` cannot reach `other`, or null: a block either of them made. */
   const parted = (me: string, other: string): string | null =>
     blockedBy(me).includes(other)
@@ -140,7 +145,7 @@ export function momentsArea(app: Hono, state: StandinState): void {
     if (!paging) return fail(c, -1, pageRefusal);
     const { page, size } = paging;
     const d = doc();
-    const follows = d.follows[user.userId] ?? [];
+    const follows = readEntry(d.follows, user.userId, []);
     const rows = d.posts
       .filter((p) => parted(user.userId, p.userId) === null)
       .filter((p) => !following || follows.includes(p.userId))
@@ -190,11 +195,11 @@ export function momentsArea(app: Hono, state: StandinState): void {
     const mineById = (p: { userId: string; clientMomentId?: string }) =>
       clientMomentId !== undefined && p.userId === user.userId && p.clientMomentId === clientMomentId;
     if (d.posts.some(mineById)) return ok(c, null, '发布成功');
-    const before = (d.refusedPublishes ?? []).find(mineById);
+    const before = readEntry(d, 'refusedPublishes', []).find(mineById);
     if (before) return fail(c, -1, before.message);
     const refuse = (message: string) => {
       if (clientMomentId !== undefined) {
-        const kept = (d.refusedPublishes ??= []);
+        const kept = entryToWrite(d, 'refusedPublishes', () => []);
         kept.push({ userId: user.userId, clientMomentId, message });
         // The oldest go: a device sends a refused post again only while its answer may be lost.
         if (kept.length > maxKeptRefusals) kept.splice(0, kept.length - maxKeptRefusals);
@@ -222,13 +227,13 @@ export function momentsArea(app: Hono, state: StandinState): void {
     return ok(c, null, '发布成功');
   });
 
-  const notices = () => (doc().notices ??= []);
+  const notices = () => readEntry(doc(), 'notices', []);
   /** A reader's notices, none from an account a block parts them from. */
   const noticesOf = (me: string) =>
     notices().filter((n) => n.userId === me && parted(me, n.fromUserId) === null);
   const notify = (to: string, from: string, type: 1 | 2 | 3, momentId: number | null, content: string) => {
     if (to === from || parted(to, from) !== null) return;
-    const list = notices();
+    const list = entryToWrite(doc(), 'notices', () => []);
     // A like taken back and given again is one notice.
     if (
       type !== 2 &&
@@ -249,7 +254,7 @@ export function momentsArea(app: Hono, state: StandinState): void {
       isRead: false,
     });
   };
-  const followsOf = (id: string) => doc().follows[id] ?? [];
+  const followsOf = (id: string) => readEntry(doc().follows, id, []);
   const relation = (me: string, other: string) => ({
     isFollowing: followsOf(me).includes(other),
     isFollower: followsOf(other).includes(me),
@@ -382,7 +387,7 @@ export function momentsArea(app: Hono, state: StandinState): void {
     if (wanted instanceof Response) return wanted;
     const me = c.get('user').userId;
     const d = doc();
-    const mine = (d.follows[me] ??= []);
+    const mine = readEntry(d.follows, me, []);
     // The wanted state when it is given (a repeat changes nothing), else a flip.
     const follow = typeof wanted.follow === 'boolean' ? wanted.follow : !mine.includes(target);
     if (follow === mine.includes(target)) return ok(c, null);
@@ -391,7 +396,7 @@ export function momentsArea(app: Hono, state: StandinState): void {
       // Unfollowing stays open across a block; following does not.
       const apart = parted(me, target);
       if (apart) return fail(c, -1, apart);
-      mine.push(target);
+      entryToWrite(d.follows, me, () => []).push(target);
       notify(target, me, 3, null, storedNoticeText(3));
     }
     state.changed();

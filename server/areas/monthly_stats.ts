@@ -13,7 +13,7 @@ import { historyOf } from '../seed/training_docs';
 import { exerciseKey } from '../record_keys';
 import { catalogueNaming, savedName, type Naming } from './exercise_naming';
 import { cardioHistoryEntries } from './cardio';
-import { dietDoc } from './diet_doc';
+import { recordsOf as dietRecordsOf } from './diet_doc';
 import { toScript, type NameLang } from './action_names';
 import { dayStreaks, two, wallFieldsAt, wallMs } from '../../src/utils/date_format';
 import { counted } from '../count_words';
@@ -149,7 +149,7 @@ export function monthlyStats(
     .filter((a) => a.best > 0 && a.best > (earlier.get(a.key)?.best ?? 0))
     .slice(0, 3)
     .map((a) => ({ action: a.name, weight: round1(a.best) }));
-  const food = (dietDoc(state).food[userId] ?? []).filter((r) => String(r.recordTime).startsWith(yearMonth));
+  const food = dietRecordsOf(state, userId).filter((r) => String(r.recordTime).startsWith(yearMonth));
   const dietDays = new Set(food.map((r) => String(r.recordTime).slice(0, 10)));
   const sum = (rows: Json[], key: string) =>
     rows.reduce(
@@ -239,7 +239,7 @@ export function monthlyStats(
 export function monthCounts(state: StandinState, userId: string, yearMonth: string) {
   const trainings =
     strengthOf(state, userId, yearMonth).length + cardioHistoryEntries(state, userId, yearMonth).length;
-  const food = dietDoc(state).food[userId] ?? [];
+  const food = dietRecordsOf(state, userId);
   const dietDays = new Set(
     food.map((r) => String(r.recordTime).slice(0, 10)).filter((d) => d.startsWith(yearMonth)),
   ).size;

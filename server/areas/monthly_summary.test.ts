@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiPath } from '../../src/config/api_paths';
 import { callerOf, standinWith, type Caller } from '../testing';
 import type { Standin } from '../app';
-import { historyOf } from '../seed/training_docs';
+import { historyToWrite } from '../seed/training_docs';
 import { monthlyStats } from './monthly_stats';
 
 const month = '2026-11';
@@ -28,7 +28,7 @@ describe('the monthly report area', () => {
   };
 
   it('counts the month’s kilograms by the app’s rule: bodyweight sets lift nothing and set no record', () => {
-    historyOf(s.state, '20001').push({
+    historyToWrite(s.state, '20001').push({
       planRecordId: 'm1',
       startTime: `${month}-05 10:00:00`,
       actions: [

@@ -12,6 +12,7 @@ import type { StandinOptions } from '../standin_options';
 import { monthCounts, monthlyStats, templatedReport } from './monthly_stats';
 import { nameLang, type NameLang } from './action_names';
 import { deviceClock } from '../device_clock';
+import { entryToWrite } from '../own_entry';
 
 const maxRegenerations = 3;
 const minTrainDays = 10;
@@ -157,7 +158,7 @@ export function monthlySummaryArea(app: Hono, state: StandinState, options: Stan
     const userId = c.get('user').userId;
     if (month >= deviceClock(c).today().slice(0, 7)) return fail(c, -1, '该月尚未结束，暂不能生成月报');
     if (!replyOf(userId, month).eligible) return fail(c, -1, '本月记录不足，暂不能生成月报');
-    const mine = (reports()[userId] ??= {});
+    const mine = entryToWrite(reports(), userId, () => ({}));
     const g = mine[month];
     // A generation under way is not started twice.
     if (g && (g.status === 'PENDING' || g.status === 'PROCESSING')) return ok(c, replyOf(userId, month));
@@ -212,7 +213,7 @@ export function monthlySummaryArea(app: Hono, state: StandinState, options: Stan
         delete monthlyTrainDays(state)[userId];
       }
       if (b.trainDays) {
-        const days = (monthlyTrainDays(state)[userId] ??= {});
+        const days = entryToWrite(monthlyTrainDays(state), userId, () => ({}));
         for (const [m, n] of Object.entries(b.trainDays)) if (monthPattern.test(m)) days[m] = n;
       }
       const control = controls.get(userId) ?? {};

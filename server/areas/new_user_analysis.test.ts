@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ApiPath } from '../../src/config/api_paths';
-import { historyOf } from '../seed/training_docs';
+import { historyToWrite } from '../seed/training_docs';
 import { callerOf, standinWith } from '../testing';
 
 const record = {
@@ -25,7 +25,7 @@ async function finished(me: ReturnType<typeof callerOf>, jobId: number): Promise
 function setUp() {
   const standin = standinWith({ testControl: true });
   const me = callerOf(standin, '10001');
-  historyOf(standin.state, '10001').push(structuredClone(record));
+  historyToWrite(standin.state, '10001').push(structuredClone(record));
   const control = async (body: unknown) =>
     (
       await (
@@ -56,7 +56,7 @@ describe('the first-training analyses of the stand-in', () => {
   it('names a catalogue exercise in the reader’s language, whatever name the record saved', async () => {
     const { standin, me } = setUp();
     const bench = { actionId: 101, actionName: 'Bankdrücken mit der Langhantel', phase: 0 };
-    historyOf(standin.state, '10001').push({
+    historyToWrite(standin.state, '10001').push({
       planRecordId: 'rec-de',
       planUseTime: 600,
       actions: [{ ...bench, groups: [{ weight: 40, count: 10 }] }],

@@ -14,6 +14,7 @@ import { catalogueNaming, type Naming } from './exercise_naming';
 import { aiClientOf, pollAiJob, startAiJob } from './ai_gateway';
 import type { Area } from './area';
 import { counted, numberText } from '../count_words';
+import { entryToWrite, readEntry } from '../own_entry';
 
 type Json = Record<string, unknown>;
 
@@ -162,7 +163,7 @@ export const newUserAnalysisArea: Area = (app, state, options) => {
       const job = pollAiJob(state, user.userId, known, { advance: false });
       if (job && job.status !== 'FAILED') return ok(c, known);
     }
-    const failing = d.failNext[user.userId] ?? [];
+    const failing = readEntry(d.failNext, user.userId, []);
     const failNow = failing.includes(type);
     if (failNow) d.failNext[user.userId] = failing.filter((t) => t !== type);
     const lang = c.req.header('lang');
@@ -186,7 +187,7 @@ export const newUserAnalysisArea: Area = (app, state, options) => {
       const userId = String(b.userId ?? '');
       const d = doc();
       const type = newUserAnalysisTypes.find((t) => t === b.failNext);
-      if (userId && type) (d.failNext[userId] ??= []).push(type);
+      if (userId && type) entryToWrite(d.failNext, userId, () => []).push(type);
       const started = Object.fromEntries(
         newUserAnalysisTypes.map((t) => [t, d.started[`${userId}:${t}`] ?? 0]),
       );

@@ -10,6 +10,7 @@ import { historyOf } from '../seed/training_docs';
 import { postedRecord } from './moments_linked';
 import { sharedRecord } from './plan_history';
 import { demoUserId } from '../seed/users';
+import { entryToWrite } from '../own_entry';
 
 interface PlanActionDoc {
   /** Demo plans every account reads; never changed by a request. */
@@ -43,7 +44,11 @@ export function setOwnPlanActions(
   actions: unknown[],
 ): void {
   const doc = planActionDoc(state);
-  ((doc.copies ??= {})[userId] ??= {})[planId] = actions;
+  entryToWrite(
+    entryToWrite(doc, 'copies', () => ({})),
+    userId,
+    () => ({}),
+  )[planId] = actions;
 }
 
 export function planActionArea(app: Hono, state: StandinState): void {

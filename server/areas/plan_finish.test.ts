@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ApiPath } from '../../src/config/api_paths';
 import { callerOf, standinWith } from '../testing';
-import { historyOf, planById } from '../seed/training_docs';
+import { historyOf, planById, historyToWrite } from '../seed/training_docs';
 import { maxSeriesPerAccount, putTimeseries } from './heart_rate';
 import { formatDate } from '../../src/utils/date_format';
 
@@ -130,7 +130,7 @@ describe('workout and plan bodies', () => {
       startTime: '2026-12-01 10:00:00',
       actions: [entry({ groups: {}, subActions: 'x' }), null],
     };
-    historyOf(s.state, '10001').push(bad);
+    historyToWrite(s.state, '10001').push(bad);
     expect((await me.post(ApiPath.getTrainingInsights, { range: 'all' })).code).toBe(200);
     expect((await me.post(ApiPath.getActionTrainRecord, { id: 1001 })).code).toBe(200);
     expect((await me.post(ApiPath.getActionLastTrainRecord, { planRecordId: 'old-1' })).code).toBe(200);

@@ -29,7 +29,7 @@ import {
   durationMax,
   utcOffsetMinutesMax,
 } from '../../src/config/number_limits';
-import { historyOf, ownPlanNameOf, planById, plansDoc } from '../seed/training_docs';
+import { historyOf, historyToWrite, ownPlanNameOf, planById, plansDoc } from '../seed/training_docs';
 import { keyEntries, keyRecord } from '../record_keys';
 import { countedTrainDays, recordDayCount } from './first_train';
 import { putTimeseries } from './heart_rate';
@@ -262,8 +262,9 @@ export function planFinishArea(app: Hono, state: StandinState): void {
           ? history[at].zenChallengeNo
           : history.filter((r) => typeof r.zenMeta === 'string').length + 1;
     keyRecord(record, ownPlanNameOf(state, record));
-    if (at >= 0) history[at] = record;
-    else history.push(record);
+    const mine = historyToWrite(state, user.userId);
+    if (at >= 0) mine[at] = record;
+    else mine.push(record);
     if (editing === null) noteMade(state, user.userId, b.clientId, recordId);
     if (isObject(b.timeseries)) putTimeseries(state, 'plan', recordId, user.userId, b.timeseries);
     state.changed();
@@ -271,7 +272,7 @@ export function planFinishArea(app: Hono, state: StandinState): void {
       code: 200,
       message: '操作成功',
       result: recordId,
-      trainDays: countedTrainDays(state, user.userId, recordDayCount(history)),
+      trainDays: countedTrainDays(state, user.userId, recordDayCount(mine)),
     });
   });
 

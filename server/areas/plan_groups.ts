@@ -14,6 +14,7 @@ import { validShare } from './plan_share';
 import { isClientRecordId } from '../../src/utils/client_record_id';
 import { fields, optional, text, type Shape } from '../../src/utils/shape';
 import { deviceClock } from '../device_clock';
+import { entryToWrite } from '../own_entry';
 
 interface GroupsDoc {
   /** Users whose plans were seeded (the demo user is seeded with the documents themselves). */
@@ -43,7 +44,11 @@ export function madeBefore(state: StandinState, userId: string, clientId: unknow
 export function noteMade(state: StandinState, userId: string, clientId: unknown, id: string): void {
   if (!isClientRecordId(clientId)) return;
   const doc = groupsDoc(state);
-  ((doc.made ??= {})[userId] ??= {})[clientId] = id;
+  entryToWrite(
+    entryToWrite(doc, 'made', () => ({})),
+    userId,
+    () => ({}),
+  )[clientId] = id;
 }
 
 /** A plan id nobody holds, from a counter: not from the highest id, which needs every plan read. */
@@ -79,18 +84,20 @@ function copyOfPlan(
 export function ensureSeededPlans(state: StandinState, userId: string): void {
   const doc = groupsDoc(state);
   if (doc.seeded.includes(userId)) return;
-  doc.seeded.push(userId);
-  const all = plansDoc(state);
-  const groupIds = new Map<string, string>();
-  for (const g of all.groups.filter((x) => x.userId === demoUserId)) {
-    const groupId = `g${doc.nextGroupId++}`;
-    groupIds.set(g.groupId, groupId);
-    all.groups.push({ ...g, groupId, userId });
-  }
-  for (const p of Object.values(all.plans).filter((x) => x.userId === demoUserId)) {
-    copyOfPlan(state, p, userId, p.groupId ? (groupIds.get(p.groupId) ?? null) : null);
-  }
-  state.changed();
+  // Kept from the account's next change on, as a seeded document is: reading the list writes nothing.
+  state.alongNextWrite(() => {
+    doc.seeded.push(userId);
+    const all = plansDoc(state);
+    const groupIds = new Map<string, string>();
+    for (const g of all.groups.filter((x) => x.userId === demoUserId)) {
+      const groupId = `g${doc.nextGroupId++}`;
+      groupIds.set(g.groupId, groupId);
+      all.groups.push({ ...g, groupId, userId });
+    }
+    for (const p of Object.values(all.plans).filter((x) => x.userId === demoUserId)) {
+      copyOfPlan(state, p, userId, p.groupId ? (groupIds.get(p.groupId) ?? null) : null);
+    }
+  });
 }
 
 function ownPlan(

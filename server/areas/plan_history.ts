@@ -7,7 +7,7 @@ import { idField, validBody } from '../valid_body';
 import { fields, optional, text } from '../../src/utils/shape';
 import type { StandinState } from '../state';
 import { dateTimeText } from '../../src/utils/date_format';
-import { historyOf } from '../seed/training_docs';
+import { historyOf, historyToWrite } from '../seed/training_docs';
 import { ownUpload } from './upload';
 import { deviceClock, nowMs } from '../device_clock';
 
@@ -99,10 +99,9 @@ export function planHistoryArea(app: Hono, state: StandinState): void {
     const user = c.get('user');
     const b = await validBody(c, fields({ recordId: optional(idField) }));
     if (b instanceof Response) return b;
-    const history = historyOf(state, user.userId);
-    const at = history.findIndex((r) => r.planRecordId === String(b.recordId ?? ''));
+    const at = historyOf(state, user.userId).findIndex((r) => r.planRecordId === String(b.recordId ?? ''));
     if (at < 0) return fail(c, 500, '记录不存在');
-    history.splice(at, 1);
+    historyToWrite(state, user.userId).splice(at, 1);
     state.changed();
     return ok(c);
   });

@@ -6,7 +6,7 @@ import { idField, validBody } from '../valid_body';
 import { fields, numberIn, optional, text } from '../../src/utils/shape';
 import { durationMax } from '../../src/config/number_limits';
 import type { StandinState } from '../state';
-import { ownEntry } from '../own_entry';
+import { entryToWrite, ownEntry, readEntry } from '../own_entry';
 import { nowMs } from '../device_clock';
 
 interface PushTask {
@@ -48,7 +48,7 @@ export function pushArea(app: Hono, state: StandinState): void {
     if (typeof b.channel !== 'string' || !channels.has(b.channel)) return fail(c, 500, '不支持的推送通道');
     if (typeof b.pushToken !== 'string' || b.pushToken === '') return fail(c, 500, 'pushToken 不能为空');
     const d = pushDoc(state);
-    const list = (d.bindings[user.userId] ??= []);
+    const list = entryToWrite(d.bindings, user.userId, () => []);
     if (!list.some((x) => x.channel === b.channel && x.pushToken === b.pushToken)) {
       list.push({ channel: b.channel, pushToken: b.pushToken });
     }
@@ -61,7 +61,7 @@ export function pushArea(app: Hono, state: StandinState): void {
     const b = await validBody(c, tokenShape);
     if (b instanceof Response) return b;
     const d = pushDoc(state);
-    const list = d.bindings[user.userId] ?? [];
+    const list = readEntry(d.bindings, user.userId, []);
     // Without parameters the app no longer knows its token: every binding of the account goes.
     d.bindings[user.userId] =
       typeof b.pushToken === 'string'

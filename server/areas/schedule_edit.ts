@@ -7,7 +7,7 @@ import { fields, optional, text } from '../../src/utils/shape';
 import { idField, validBody, codeNumber } from '../valid_body';
 import type { StandinState } from '../state';
 import type { ScheduleEntry } from '../seed/training';
-import { planById, scheduleOf } from '../seed/training_docs';
+import { planById, scheduleOf, scheduleToWrite } from '../seed/training_docs';
 import { scheduleEntryJson, scheduledPlans } from './schedule';
 import { wallMs } from '../../src/utils/date_format';
 
@@ -37,7 +37,7 @@ const editDoc = (state: StandinState) => state.area<EditDoc>('scheduleEdit', () 
 
 /** A weekly entry for a plan just made on that weekday (the AI plans of a split). */
 export function addWeeklyEntry(state: StandinState, userId: string, planId: string, week: number): void {
-  scheduleOf(state, userId).push({
+  scheduleToWrite(state, userId).push({
     scheduleId: `s${editDoc(state).nextId++}`,
     planId,
     scheduleType: 'weekly',
@@ -95,11 +95,12 @@ export function scheduleEditArea(app: Hono, state: StandinState): void {
         true,
         taken.map((e) => scheduleEntryJson(e.entry, e.plan)),
       );
+    const mine = scheduleToWrite(state, user.userId);
     if (mode === 'overwrite') {
       const gone = new Set(taken.map((e) => e.entry));
-      for (let i = entries.length - 1; i >= 0; i--) if (gone.has(entries[i])) entries.splice(i, 1);
+      for (let i = mine.length - 1; i >= 0; i--) if (gone.has(mine[i])) mine.splice(i, 1);
     }
-    entries.push({
+    mine.push({
       scheduleId: `s${editDoc(state).nextId++}`,
       planId: plan.planId,
       scheduleType: type,
@@ -131,10 +132,9 @@ export function scheduleEditArea(app: Hono, state: StandinState): void {
     const user = c.get('user');
     const b = await validBody(c, deleteShape);
     if (b instanceof Response) return b;
-    const entries = scheduleOf(state, user.userId);
-    const i = entries.findIndex((e) => e.scheduleId === String(b.scheduleId));
+    const i = scheduleOf(state, user.userId).findIndex((e) => e.scheduleId === String(b.scheduleId));
     if (i < 0) return fail(c, 500, '安排不存在');
-    entries.splice(i, 1);
+    scheduleToWrite(state, user.userId).splice(i, 1);
     state.changed();
     return ok(c);
   });

@@ -26,6 +26,7 @@ import { aiClientOf, startAiJob } from './ai_gateway';
 import { ownUpload } from './upload';
 import { nameLang, toScript, type NameLang } from './action_names';
 import { daysBefore, deviceClock } from '../device_clock';
+import { storedEntries } from '../own_entry';
 
 type Json = Record<string, unknown>;
 
@@ -133,9 +134,14 @@ export function supplementDoc(state: StandinState): SupplementDoc {
   return state.area<SupplementDoc>('supplements', seed);
 }
 
-export const supplementRecordsOf = (state: StandinState, userId: string): Json[] =>
-  (supplementDoc(state).records[userId] ??= []);
-const plansOf = (state: StandinState, userId: string): Json[] => (supplementDoc(state).plans[userId] ??= []);
+export const { read: supplementRecordsOf, write: supplementRecordsToWrite } = storedEntries(
+  (state: StandinState) => supplementDoc(state).records,
+  (): Json[] => [],
+);
+const { read: plansOf, write: plansToWrite } = storedEntries(
+  (state: StandinState) => supplementDoc(state).plans,
+  (): Json[] => [],
+);
 
 // ---- shapes
 
@@ -328,13 +334,14 @@ export function supplementArea(app: Hono, state: StandinState): void {
     if (b.id !== undefined && b.id !== null) {
       const at = plan.findIndex((p) => p.id === String(b.id));
       if (at < 0) return fail(c, -1, '补剂不存在');
-      plan[at] = fieldsOf(String(b.id));
+      const item = fieldsOf(String(b.id));
+      plansToWrite(state, userId)[at] = item;
       state.changed();
-      return ok(c, plan[at]);
+      return ok(c, item);
     }
     if (plan.length >= maxPlanItemsPerAccount) return fail(c, -1, '日常补剂已达上限');
     const item = fieldsOf(String(doc.next++));
-    plan.push(item);
+    plansToWrite(state, userId).push(item);
     state.changed();
     return ok(c, item);
   });
@@ -342,10 +349,9 @@ export function supplementArea(app: Hono, state: StandinState): void {
   route(ApiPath.supplementRemovePlan, async (c, userId) => {
     const b = await validBody(c, idShape);
     if (b instanceof Response) return b;
-    const plan = plansOf(state, userId);
-    const at = plan.findIndex((p) => p.id === String(b.id));
+    const at = plansOf(state, userId).findIndex((p) => p.id === String(b.id));
     if (at < 0) return fail(c, -1, '补剂不存在');
-    plan.splice(at, 1);
+    plansToWrite(state, userId).splice(at, 1);
     state.changed();
     return ok(c, null);
   });
@@ -353,7 +359,7 @@ export function supplementArea(app: Hono, state: StandinState): void {
   route(ApiPath.supplementSortPlan, async (c, userId) => {
     const b = await validBody(c, fields({ ids: list(id, maxPlanItemsPerAccount) }));
     if (b instanceof Response) return b;
-    const plan = plansOf(state, userId);
+    const plan = plansToWrite(state, userId);
     const ids = (b.ids as unknown[]).map(String);
     const byId = new Map(plan.map((p) => [String(p.id), p]));
     // The whole plan, each item once: an order that leaves one out or names another's is refused.
@@ -393,8 +399,7 @@ export function supplementArea(app: Hono, state: StandinState): void {
     const snapshot = b.customSnapshot === 1 || !template;
     const recordName = String((snapshot ? b.name : undefined) ?? template?.name ?? '').trim();
     if (recordName === '') return fail(c, -1, '参数错误：name');
-    const mine = supplementRecordsOf(state, userId);
-    if (mine.length >= maxSupplementRecordsPerAccount)
+    if (supplementRecordsOf(state, userId).length >= maxSupplementRecordsPerAccount)
       return fail(c, -1, '补剂记录已达上限，请删除一些旧记录后再试');
     // Taken on the given day at the device's time of day.
     const clock = deviceClock(c).nowText().slice(11);
@@ -412,7 +417,7 @@ export function supplementArea(app: Hono, state: StandinState): void {
       servingUnit: b.servingUnit ?? template?.servingUnit ?? null,
       ...positive(snapshot ? b.nutrients : template),
     };
-    mine.push(record);
+    supplementRecordsToWrite(state, userId).push(record);
     state.changed();
     return ok(c, record);
   });
@@ -444,10 +449,9 @@ export function supplementArea(app: Hono, state: StandinState): void {
   route(ApiPath.supplementRemoveRecord, async (c, userId) => {
     const b = await validBody(c, idShape);
     if (b instanceof Response) return b;
-    const mine = supplementRecordsOf(state, userId);
-    const at = mine.findIndex((r) => r.id === String(b.id));
+    const at = supplementRecordsOf(state, userId).findIndex((r) => r.id === String(b.id));
     if (at < 0) return fail(c, -1, '记录不存在');
-    mine.splice(at, 1);
+    supplementRecordsToWrite(state, userId).splice(at, 1);
     state.changed();
     return ok(c, null);
   });

@@ -148,12 +148,17 @@ function weekLabel(wall: number): string {
  * Minutes trained over every session, to the thousandth: a profile of one 41 s session reads
  * its seconds, not none.
  */
-export function totalTrainingMinutes(history: Json[]): number {
+export function totalTrainingMinutes(history: readonly Json[]): number {
   return Math.round(history.reduce((m, r) => m + (factsOf(r)?.minutes ?? 0), 0) * 1000) / 1000;
 }
 
 /** The statistics of a range of days up to `today` ("yyyy-MM-dd" on the reader's calendar). */
-export function trainingInsights(history: Json[], range: string, today: string, named = savedName): Json {
+export function trainingInsights(
+  history: readonly Json[],
+  range: string,
+  today: string,
+  named = savedName,
+): Json {
   const days = ownEntry(rangeDays, range) ?? null;
   const todayMs = wallMs(today, { time: 'refused' }) ?? Number.NaN;
   const from = days === null ? null : todayMs - (days - 1) * dayMs;
@@ -243,7 +248,7 @@ function recoveryHoursFor(sets: number): number {
 }
 
 /** Each body part's recovery from its latest session; the whole body is no part of its own. */
-function muscleRecovery(history: Json[], clock: DeviceClock): Json[] {
+function muscleRecovery(history: readonly Json[], clock: DeviceClock): Json[] {
   const latest = new Map<string, { at: number; sets: number; recordId: unknown }>();
   // A record kept before its instants were is read on the reader's clock: the best there is.
   const now = nowMs();

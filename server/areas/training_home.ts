@@ -15,7 +15,7 @@ import {
   type StoredPlan,
 } from '../seed/training';
 import { deviceClock, ownClock } from '../device_clock';
-import { historyOf, noticesOf, planById, plansDoc, userPlans } from '../seed/training_docs';
+import { historyOf, noticesOf, noticesToWrite, planById, plansDoc, userPlans } from '../seed/training_docs';
 import { scheduledPlans } from './schedule';
 import { ensureSeededPlans } from './plan_groups';
 import { nameLang } from './action_names';
@@ -67,7 +67,7 @@ type IdValue = string | number | null | undefined;
 
 const pageShape = fields(pageTextFields);
 
-function paged(list: Json[], pageParam: IdValue, sizeParam: IdValue, fallbackSize: number) {
+function paged(list: readonly Json[], pageParam: IdValue, sizeParam: IdValue, fallbackSize: number) {
   const pageSize = Math.max(1, intOf(sizeParam) ?? fallbackSize);
   const totalPage = Math.max(1, Math.ceil(list.length / pageSize));
   const page = Math.max(1, intOf(pageParam) ?? 1);
@@ -129,16 +129,19 @@ function guideNotice(): Json {
   };
 }
 
-/** A user's notices; an account that never had any starts with copies of the demo user's. */
-function userNotices(state: StandinState, userId: string): Json[] {
-  const list = noticesOf(state, userId);
+/**
+ * A user's notices; an account that never had any starts with copies of the demo user's (kept from
+ * its next change on, like a seeded document).
+ */
+function userNotices(state: StandinState, userId: string): readonly Json[] {
   const seeded = state.area<string[]>('noticesSeeded', () => [demoUserId]);
-  if (!seeded.includes(userId)) {
-    seeded.push(userId);
-    if (list.length === 0) list.push(guideNotice(), ...noticesOf(state, demoUserId).map((n) => ({ ...n })));
-    state.changed();
-  }
-  return list;
+  if (!seeded.includes(userId))
+    state.alongNextWrite(() => {
+      seeded.push(userId);
+      const list = noticesToWrite(state, userId);
+      if (list.length === 0) list.push(guideNotice(), ...noticesOf(state, demoUserId).map((n) => ({ ...n })));
+    });
+  return noticesOf(state, userId);
 }
 
 export function trainingHomeArea(app: Hono, state: StandinState): void {

@@ -25,7 +25,7 @@ import { maxPaletteCodes } from '../../src/base/user_setting_store';
 import { planHistoryStyles } from '../../src/features/workout_summary/style/plan_history_display_store';
 import { actionHistoryStyles } from '../../src/features/exercise_library/history/action_history_display_store';
 import type { StandinState } from '../state';
-import { ownEntry } from '../own_entry';
+import { entryToWrite, ownEntry, readEntry } from '../own_entry';
 
 const maxValueLength = 8192;
 
@@ -89,7 +89,7 @@ export function userSettingArea(app: Hono, state: StandinState): void {
     const b = await validBody(c, fields({ keys: optional(list(text(100), 200)) }));
     if (b instanceof Response) return b;
     const keys = b.keys ?? [];
-    const mine = userSettings(state)[user.userId] ?? {};
+    const mine = readEntry(userSettings(state), user.userId, {});
     const result = keys
       .filter((k) => Object.hasOwn(mine, k))
       .map((k) => ({ settingKey: k, settingValue: mine[k] }));
@@ -108,7 +108,7 @@ export function userSettingArea(app: Hono, state: StandinState): void {
     if (value.length > maxValueLength || !valueAccepted(b.settingKey, value))
       return fail(c, 400, '设置值无效');
     const all = userSettings(state);
-    (all[user.userId] ??= {})[b.settingKey] = value;
+    entryToWrite(all, user.userId, () => ({}))[b.settingKey] = value;
     state.changed();
     return ok(c);
   });

@@ -11,6 +11,7 @@ import { seedZenRecord } from './zen_record';
 import { demoUserId } from './users';
 import { nowMs } from '../device_clock';
 import { keyRecord } from '../record_keys';
+import { storedEntries } from '../own_entry';
 
 type Json = Record<string, unknown>;
 
@@ -85,39 +86,43 @@ function keyHistory(state: StandinState, doc: Record<string, unknown>): Record<s
 }
 
 /**
- * Keys the records older apps stored with the names their screens drew: once, as the data is read,
- * so that a read of them never writes.
+ * Keys the records older apps stored with the names their screens drew: once, as the data is read
+ * (kept with the first change), so that a read of them never writes.
  */
 export function keyStoredHistory(state: StandinState): void {
-  if (Object.hasOwn(state.data.areas, 'history')) keyHistory(state, state.data.areas.history);
+  if (Object.hasOwn(state.data.areas, 'history'))
+    state.alongNextWrite(() => keyHistory(state, state.data.areas.history));
 }
 
 /** Every finished session of a user (strength and cardio), in the month-list form, oldest first. */
-export function historyOf(state: StandinState, userId: string): Json[] {
-  const doc = state.area('history', () => keyHistory(state, trainingSeed(state).history));
-  return (doc[userId] ??= []);
-}
+export const { read: historyOf, write: historyToWrite } = storedEntries(
+  (state: StandinState) => state.area('history', () => keyHistory(state, trainingSeed(state).history)),
+  (): Json[] => [],
+);
 
-export function dayRecordsOf(state: StandinState, userId: string): Json[] {
-  const doc = state.area<Record<string, Json[]>>('dayRecords', () => trainingSeed(state).dayRecords);
-  return (doc[userId] ??= []);
-}
+export const { read: dayRecordsOf, write: dayRecordsToWrite } = storedEntries(
+  (state: StandinState) =>
+    state.area<Record<string, Json[]>>('dayRecords', () => trainingSeed(state).dayRecords),
+  (): Json[] => [],
+);
 
-export function scheduleOf(state: StandinState, userId: string): ScheduleEntry[] {
-  const doc = state.area<Record<string, ScheduleEntry[]>>('schedule', () => seedSchedule(seedOf(state).now));
-  return (doc[userId] ??= []);
-}
+export const { read: scheduleOf, write: scheduleToWrite } = storedEntries(
+  (state: StandinState) =>
+    state.area<Record<string, ScheduleEntry[]>>('schedule', () => seedSchedule(seedOf(state).now)),
+  (): ScheduleEntry[] => [],
+);
 
-export function noticesOf(state: StandinState, userId: string): Json[] {
-  const doc = state.area<Record<string, Json[]>>('notices', () => seedNotices(seedOf(state).now));
-  return (doc[userId] ??= []);
-}
+export const { read: noticesOf, write: noticesToWrite } = storedEntries(
+  (state: StandinState) =>
+    state.area<Record<string, Json[]>>('notices', () => seedNotices(seedOf(state).now)),
+  (): Json[] => [],
+);
 
 /** The user's notes by exercise id. */
-export function actionNotesOf(state: StandinState, userId: string): Record<string, Json[]> {
-  const doc = state.area<Record<string, Record<string, Json[]>>>('actionNotes', seedActionNotes);
-  return (doc[userId] ??= {});
-}
+export const { read: actionNotesOf, write: actionNotesToWrite } = storedEntries(
+  (state: StandinState) => state.area<Record<string, Record<string, Json[]>>>('actionNotes', seedActionNotes),
+  (): Record<string, Json[]> => ({}),
+);
 
 /** Videos users shared, by exercise id. */
 export function actionVideos(state: StandinState): Record<string, Json[]> {

@@ -18,7 +18,7 @@ import type { AppLocalizations } from '../../src/generated/l10n/app_localization
 import { AppLocalizationsEn } from '../../src/generated/l10n/app_localizations_en';
 import { AppLocalizationsZh } from '../../src/generated/l10n/app_localizations_zh';
 import { expectAccessible } from './helpers';
-import { builtApp, ownStandin } from './own_standin';
+import { builtApp, ownStandin, type OwnStandin } from './own_standin';
 import { declineNotificationGuide } from './journey/road';
 import { holdToStart, newAccount, openNavTab, seedSignedIn } from './steps';
 
@@ -47,10 +47,6 @@ function nextRelease(dir: string): string {
     for (const ext of ['.br', '.gz']) rmSync(join(dist, file + ext), { force: true });
   return dist;
 }
-
-/** The stand-in serving `dist` on `port` (0: one of its own), with the data in `data`. */
-const standin = (testInfo: TestInfo, dist: string, data: string, port: number) =>
-  ownStandin(testInfo, data, { dist, port });
 
 /** Back in the live workout after a start: the app opens it, or its card on the home resumes it. */
 async function backToWorkout(page: Page) {
@@ -116,8 +112,8 @@ async function withRelease(
   const dir = mkdtempSync(join(tmpdir(), 'release-'));
   const data = join(dir, 'standin.json');
   const next = nextRelease(dir);
-  const first = await standin(testInfo, builtApp, data, 0);
-  let second = null as Awaited<ReturnType<typeof standin>> | null;
+  const first = await ownStandin(testInfo, data, { dist: builtApp });
+  let second = null as OwnStandin | null;
   const context = await browser.newContext({
     ...testInfo.project.use,
     baseURL: `http://127.0.0.1:${first.port}`,
@@ -126,7 +122,7 @@ async function withRelease(
   try {
     await body(context, async () => {
       await first.stop();
-      second = await standin(testInfo, next, data, first.port);
+      second = await ownStandin(testInfo, data, { dist: next, port: first.port });
     });
   } finally {
     await context.close();

@@ -56,7 +56,8 @@ export async function ownStandin(
     origin: `http://127.0.0.1:${listening}`,
     said: () => said,
     stop: async () => {
-      if (child.exitCode !== null) return;
+      // Stopped already, by the test or by itself.
+      if (child.exitCode !== null || child.signalCode !== null) return;
       const exited = new Promise((r) => child.once('exit', r));
       child.kill('SIGTERM');
       await exited;

@@ -11,9 +11,13 @@ import { AppLocalizationsZhMo } from '../../src/generated/l10n/app_localizations
 import { AppLocalizationsZhHk } from '../../src/generated/l10n/app_localizations_zh_hk';
 import { expectAccessible, readBox } from './helpers';
 import { atLoginPage, skipOnboarding } from './journey/road';
-import { completeProfile, openNavTab, runUniqueDigits } from './steps';
+import { completeProfile, openNavTab, runUniqueDigits, seedSignedIn } from './steps';
 import { unpackFiles, versionSets } from '../../server/testing_versions';
 import { ownStandin } from './own_standin';
+import { ApiPath } from '../../src/config/api_paths';
+import { changedFiles, filesOf as filesIn } from '../../server/testing_folder';
+import { recordDay } from '../../src/base/history/record_day';
+import { AppLocalizationsZh } from '../../src/generated/l10n/app_localizations_zh';
 
 const box = 'keyUserInfoFile';
 
@@ -148,7 +152,7 @@ async function standinOnFiles(
   write: (dir: string) => string,
 ): Promise<{ origin: string; stop: () => Promise<void> }> {
   const dir = mkdtempSync(join(tmpdir(), 'older-standin-'));
-  const standin = await ownStandin(testInfo, write(dir));
+  const standin = await standinAt(testInfo, write(dir));
   return {
     origin: standin.origin,
     stop: async () => {
@@ -157,6 +161,9 @@ async function standinOnFiles(
     },
   };
 }
+
+/** The stand-in on `file`, serving this run's app on `port` (0: one of its own). */
+const standinAt = (testInfo: TestInfo, file: string, port = 0) => ownStandin(testInfo, file, { port });
 
 async function deviceAt(
   browser: Browser,
@@ -246,6 +253,74 @@ test.describe('the data file an earlier version’s own stand-in wrote, after th
       await context.close();
     } finally {
       await standin.stop();
+    }
+  });
+});
+
+test.describe('the data file an earlier version’s own stand-in wrote, opened by an app signed in then', () => {
+  test('its owner looks through their account without a byte of the file written; the mood they mark then is kept through a restart', async ({
+    browser,
+  }, testInfo) => {
+    const set = versionSets().find((s) => s.name === 'f4dad892 read by eced5521, a369a232, 54b54c5e');
+    expect(set, 'the files of f4dad892 as each later version left them').toBeDefined();
+    const owner = set!.manifest.accounts.find((a) => a.key === 'cn-blanks')!;
+    const workout = owner.workouts[0];
+    const dir = mkdtempSync(join(tmpdir(), 'older-standin-'));
+    unpackFiles(set!.folder, dir);
+    const file = join(dir, 'data.json');
+    const kept = filesIn(dir);
+    let standin = await standinAt(testInfo, file);
+    try {
+      const t = new AppLocalizationsZh();
+      const { context, page } = await deviceAt(browser, testInfo, standin.origin, 'zh-CN', owner.device.zone);
+      // The evening of that workout's day on the device.
+      await page.clock.install({ time: workout.endMs + 3 * 3_600_000 });
+      await seedSignedIn(page, owner, {
+        keyFirstLaunchLanguagePromptShown: true,
+        keyNotifyPermGuideShown: true,
+      });
+      // The app's daily beat and usage events are writes of the app's own: answered here, so that
+      // all that reaches the stand-in is what the person does.
+      const ops = new Set<string>([ApiPath.opsHeartbeat, ApiPath.opsTrack]);
+      await context.route(
+        (url) => ops.has(url.pathname),
+        (route) => route.fulfill({ json: { code: 200, message: '操作成功', result: null } }),
+      );
+      await page.goto('/');
+      const day = page.locator(`.calendar-cell[data-day="${recordDay(workout)}"]`);
+      const lookThrough = async () => {
+        await expect(page.getByTestId('tab-home')).toBeVisible();
+        await openNavTab(page, t.mine);
+        await expect(page.getByTestId(/^MinePage/)).toBeVisible();
+        await openNavTab(page, t.statistics);
+        await expect(page.getByTestId('calendar-summary')).not.toHaveAttribute('aria-busy', 'true');
+        await expect(day.getByTestId('cell-plan-tag').first()).toBeVisible();
+      };
+      await lookThrough();
+      await expectAccessible(page);
+      await standin.stop();
+      expect(changedFiles(kept, filesIn(dir))).toEqual([]);
+
+      // The same address again, so the app keeps its sign-in.
+      standin = await standinAt(testInfo, file, standin.port);
+      await page.reload();
+      await lookThrough();
+      await day.click();
+      const sheet = page.getByTestId('RecordSelectionDialog');
+      await sheet.locator('[data-mood="firedUp"]').click();
+      await expect(sheet).toBeHidden();
+      await expect(day.locator('[data-mood="firedUp"]')).toBeVisible();
+      await standin.stop();
+      expect(changedFiles(kept, filesIn(dir))).not.toEqual([]);
+
+      standin = await standinAt(testInfo, file, standin.port);
+      await page.reload();
+      await lookThrough();
+      await expect(day.locator('[data-mood="firedUp"]')).toBeVisible();
+      await context.close();
+    } finally {
+      await standin.stop();
+      rmSync(dir, { recursive: true, force: true });
     }
   });
 });

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Standin } from '../../../server/app';
-import { dayRecordsOf } from '../../../server/seed/training_docs';
+import { dayRecordsOf, dayRecordsToWrite } from '../../../server/seed/training_docs';
 import { ResultStatus } from '../../utils/base_view_data';
 import { FitnessHistory } from '../../base/history/record_result';
 import { HiveKey } from '../../config/hive_key';
@@ -256,7 +256,7 @@ describe('moods and period days', () => {
   });
 
   it('counts true, 1 and "1" as period days, for a female user only', async () => {
-    dayRecordsOf(standin.state, '10001').push(
+    dayRecordsToWrite(standin.state, '10001').push(
       { recordDate: '2025-03-01 00:00:00', isPeriod: true },
       { recordDate: '2025-03-02', isPeriod: 1 },
       { recordDate: '2025-03-03', isPeriod: '1' },

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { dietDoc } from '../../../server/areas/diet_doc';
-import { supplementRecordsOf } from '../../../server/areas/supplement';
+import { supplementRecordsToWrite } from '../../../server/areas/supplement';
 import { DietHistoryResult } from './diet_history';
 import { signInAs, useStandin } from '../../testing/standin';
 import { _extractDateFromRecord, fetchDietForMonth, parseDietMonth } from './diet_month_loader';
@@ -92,7 +92,7 @@ describe('a month of diet', () => {
     const standin = useStandin();
     await signInAs(standin, '10001');
     dietDoc(standin.state).food['10001'] = [food('2025-03-08 08:00:00', 300)];
-    supplementRecordsOf(standin.state, '10001').push(
+    supplementRecordsToWrite(standin.state, '10001').push(
       supp('901', '2025-03-08 21:00:00'),
       supp('902', '2025-03-20 07:00:00', {
         supplementName: '鱼油',

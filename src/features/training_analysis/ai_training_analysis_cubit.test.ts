@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Standin } from '../../../server/app';
 import { aiJobDefaults, startAiJob } from '../../../server/areas/ai_gateway';
-import { historyOf } from '../../../server/seed/training_docs';
+import { historyToWrite } from '../../../server/seed/training_docs';
 import { HiveKey } from '../../config/hive_key';
 import { loadAppLocalizations, setCurrentLocalizations } from '../../generated/l10n/l10n';
 import { signInAs, useStandin } from '../../testing/standin';
@@ -59,7 +59,7 @@ beforeEach(async () => {
   setCurrentLocalizations(await loadAppLocalizations('zh'));
   standin = useStandin();
   await signInAs(standin);
-  historyOf(standin.state, '10001').push(stored());
+  historyToWrite(standin.state, '10001').push(stored());
   aiJobDefaults(standin.state).polls = 0;
   sent = [];
   replies = {};
@@ -234,8 +234,8 @@ describe('AiTrainingAnalysisCubit', () => {
   });
 
   it("another account's record gets no analysis", async () => {
-    historyOf(standin.state, '10001').length = 0;
-    historyOf(standin.state, '10002').push(stored());
+    historyToWrite(standin.state, '10001').length = 0;
+    historyToWrite(standin.state, '10002').push(stored());
     const cubit = new AiTrainingAnalysisCubit();
     await run(cubit);
     expect(cubit.state.isError).toBe(true);

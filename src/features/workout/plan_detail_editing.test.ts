@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { historyOf } from '../../../server/seed/training_docs';
+import { historyToWrite } from '../../../server/seed/training_docs';
 import { planActionDoc } from '../../../server/areas/plan_action';
 import { ActionCount } from '../../base/action_count';
 import { PlanItem } from '../../base/plan_item';
@@ -44,7 +44,7 @@ function session(story: string) {
 
 /** A past training of exercise `id` in the stand-in's history. */
 function trained(id: number, finishTime: string, phase: number, groups: Record<string, unknown>[]): void {
-  historyOf(h.standin.state, '10001').push({
+  historyToWrite(h.standin.state, '10001').push({
     planId: null,
     planName: 'x',
     finishTime,

@@ -3,7 +3,7 @@
 // outlived it: the next start offers the text again and the server holds no such post.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Standin } from '../../../../server/app';
-import { historyOf } from '../../../../server/seed/training_docs';
+import { historyToWrite } from '../../../../server/seed/training_docs';
 import { ComposerReopen } from '../../../base/composer_reopen';
 import { PlanHistoryData } from '../../../base/results/plan_history_result';
 import { ApiPath } from '../../../config/api_paths';
@@ -103,7 +103,7 @@ describe('a refused publish, the app killed after any of its writes', () => {
     cubit.close();
     const refusedId = cubit.clientMomentId;
     // The workout has reached the server since: the post itself would be taken now.
-    historyOf(standin.state, '10001').push({ planRecordId: recordId, planName: '拉日' });
+    historyToWrite(standin.state, '10001').push({ planRecordId: recordId, planName: '拉日' });
 
     // The start after the kill.
     HiveKey.boxes.user._resetForTest();

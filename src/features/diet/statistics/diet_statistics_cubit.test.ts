@@ -12,7 +12,7 @@ import {
 } from './diet_statistics_cubit';
 import { monthKey } from '../../../utils/date_format';
 import { dietDoc } from '../../../../server/areas/diet_doc';
-import { supplementRecordsOf } from '../../../../server/areas/supplement';
+import { supplementRecordsToWrite } from '../../../../server/areas/supplement';
 
 const march = () => new Date(2025, 2, 15, 10);
 
@@ -188,7 +188,7 @@ describe('DietStatisticsCubit through the calendar month loader', () => {
     server = useDietStandin();
     await server.signIn();
     // Without the demo week's supplements.
-    supplementRecordsOf(server.standin.state, '10001').length = 0;
+    supplementRecordsToWrite(server.standin.state, '10001').length = 0;
   });
 
   it('reads the days from the food records and fetches a month whose request failed again', async () => {

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { dietDoc } from '../../../../server/areas/diet_doc';
-import { supplementRecordsOf } from '../../../../server/areas/supplement';
+import { supplementRecordsToWrite } from '../../../../server/areas/supplement';
 import { ApiPath } from '../../../config/api_paths';
 import { useDietStandin, type DietStandin } from '../testing/diet_standin';
 import { DietStatisticsPage } from './diet_statistics_page';
@@ -12,7 +12,7 @@ beforeEach(async () => {
   server = useDietStandin();
   await server.signIn();
   dietDoc(server.standin.state).food['10001'] = [];
-  supplementRecordsOf(server.standin.state, '10001').length = 0;
+  supplementRecordsToWrite(server.standin.state, '10001').length = 0;
 });
 
 describe('DietStatisticsPage', () => {

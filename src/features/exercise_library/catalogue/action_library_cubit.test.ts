@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { historyOf } from '../../../../server/seed/training_docs';
+import { historyToWrite } from '../../../../server/seed/training_docs';
 import { UpdateCalendarHistoryEvent } from '../../../base/events/plan_detail_bus_events';
 import { eventBus } from '../../../utils/event_bus';
 import { ActionLibraryAction } from '../../../base/catalogue/action_library_result';
 import { ResultStatus } from '../../../utils/base_view_data';
 import { HiveKey } from '../../../config/hive_key';
-import { customActionsOf, favoritesOf } from '../../../../server/areas/action_user_data';
+import { customActionsToWrite, favoritesToWrite } from '../../../../server/areas/action_user_data';
 import {
   resetLibraryState,
   useLibraryHarness,
@@ -92,7 +92,7 @@ describe('ActionLibraryCubit', () => {
     const id = cubit.state.actions[0].id!;
     // Above whatever the seeded history already holds for it, which grows with the seed's dates.
     const best = (cubit.state.actions[0].weight ?? 0) + 2.5;
-    historyOf(h.standin.state, '10001').push({
+    historyToWrite(h.standin.state, '10001').push({
       planRecordId: 'r1',
       finishTime: '2026-01-05 10:00:00',
       actions: [{ actionId: id, groups: [{ isComplete: true, weight: best, weightUnit: 0, count: 5 }] }],
@@ -176,7 +176,7 @@ describe('ActionLibraryCubit', () => {
     expect(actionEquipmentKey(a(1, 't', { actionModeName: '  ' }))).toBe('徒手');
     expect(actionEquipmentKey(a(1))).toBe('徒手');
     expect(actionEquipmentKey(a(1, 't', { actionModeName: ' 哑铃 ' }))).toBe('哑铃');
-    customActionsOf(h.standin.state, '10001').push({
+    customActionsToWrite(h.standin.state, '10001').push({
       id: 9003,
       actionModeName: '  ',
       actionPositionId: 1,
@@ -194,7 +194,7 @@ describe('ActionLibraryCubit', () => {
   });
 
   it('favourites come first in favourite order, and a toggle elsewhere re-sorts an open library', async () => {
-    favoritesOf(h.standin.state, '10001').push(104, 102);
+    favoritesToWrite(h.standin.state, '10001').push(104, 102);
     const cubit = new ActionLibraryCubit();
     await cubit.getData(null);
     expect(cubit.state.actions.slice(0, 2).map((x) => x.id)).toEqual([104, 102]);
@@ -238,7 +238,7 @@ describe('ActionLibraryCubit', () => {
   it('a created exercise placed by body-part name becomes the viewed body part and is shown', async () => {
     const cubit = new ActionLibraryCubit();
     await cubit.getData(null);
-    customActionsOf(h.standin.state, '10001').push({
+    customActionsToWrite(h.standin.state, '10001').push({
       id: 9001,
       actionName: '我的动作',
       actionPositionId: 3,
@@ -264,7 +264,7 @@ describe('ActionLibraryCubit', () => {
   });
 
   it('deletes only own exercises: a catalogue exercise is refused and stays', async () => {
-    customActionsOf(h.standin.state, '10001').push({
+    customActionsToWrite(h.standin.state, '10001').push({
       id: 9002,
       actionName: '自建',
       actionPositionId: 1,
@@ -272,7 +272,7 @@ describe('ActionLibraryCubit', () => {
       actionOwner: 2,
       updateTime: 'u',
     });
-    favoritesOf(h.standin.state, '10001').push(9002);
+    favoritesToWrite(h.standin.state, '10001').push(9002);
     const cubit = new ActionLibraryCubit();
     await cubit.getData(null);
     const system = cubit.state.actions.find((x) => x.id === 101)!;

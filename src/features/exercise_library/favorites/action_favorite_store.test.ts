@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { HiveKey } from '../../../config/hive_key';
 import { eventBus } from '../../../utils/event_bus';
-import { favoritesOf } from '../../../../server/areas/action_user_data';
+import { favoritesOf, favoritesToWrite } from '../../../../server/areas/action_user_data';
 import { ActionLibraryAction } from '../../../base/catalogue/action_library_result';
 import { signInAs } from '../../../testing/standin';
 import {
@@ -35,7 +35,7 @@ describe('ActionFavoriteStore', () => {
     ['another order', [9, 5], 1],
   ])('a server list in %s fires %i events', async (_, server, fired) => {
     await HiveKey.putUserInfo('keyActionFavorites_10001', JSON.stringify([5, 9]));
-    favoritesOf(h.standin.state, '10001').push(...server);
+    favoritesToWrite(h.standin.state, '10001').push(...server);
     await store.ensureLoaded();
     await settle();
     expect(store.ids).toEqual(server);
@@ -50,7 +50,7 @@ describe('ActionFavoriteStore', () => {
   });
 
   it('a toggle puts the id first, stores it under the user and announces it', async () => {
-    favoritesOf(h.standin.state, '10001').push(102);
+    favoritesToWrite(h.standin.state, '10001').push(102);
     expect(await store.toggle(101)).toBe(true);
     expect(store.ids).toEqual([101, 102]);
     expect(JSON.parse(HiveKey.getUserInfo('keyActionFavorites_10001') as string)).toEqual([101, 102]);
@@ -86,7 +86,7 @@ describe('ActionFavoriteStore', () => {
       expect(favoritesOf(h.standin.state, '10001').includes(101), when).toBe(!wasFavorite);
     }
     // The next list is newer than every toggle and is taken as it is.
-    favoritesOf(h.standin.state, '10001').push(104);
+    favoritesToWrite(h.standin.state, '10001').push(104);
     await store.ensureLoaded();
     expect(store.ids).toEqual([...favoritesOf(h.standin.state, '10001')]);
   });
@@ -105,28 +105,28 @@ describe('ActionFavoriteStore', () => {
   });
 
   it('favourites removed on another device are not added back when the server list is empty', async () => {
-    favoritesOf(h.standin.state, '10001').push(101);
+    favoritesToWrite(h.standin.state, '10001').push(101);
     await store.ensureLoaded();
     expect(store.ids).toEqual([101]);
-    favoritesOf(h.standin.state, '10001').length = 0;
+    favoritesToWrite(h.standin.state, '10001').length = 0;
     await store.ensureLoaded();
     expect(h.sentTo('/toggleActionFavorite')).toHaveLength(0);
     expect(store.ids).toEqual([]);
   });
 
   it('another account loads its own list', async () => {
-    favoritesOf(h.standin.state, '10001').push(101);
+    favoritesToWrite(h.standin.state, '10001').push(101);
     await store.ensureLoaded();
     h.standin.state.data.users['10002'] = { userId: '10002', nickName: '乙' };
     await signInAs(h.standin, '10002');
-    favoritesOf(h.standin.state, '10002').push(105);
+    favoritesToWrite(h.standin.state, '10002').push(105);
     await store.ensureLoaded();
     expect(store.isFavorite(101)).toBe(false);
     expect(store.ids).toEqual([105]);
   });
 
   it('sorts favourites first in favourite order without touching the given list', async () => {
-    favoritesOf(h.standin.state, '10001').push(3, 1);
+    favoritesToWrite(h.standin.state, '10001').push(3, 1);
     await store.ensureLoaded();
     const list = [1, 2, 3, 4].map((id) => new ActionLibraryAction({ id }));
     const sorted = store.sortedCopy(list);

@@ -4,7 +4,7 @@ import { loadAppLocalizations, setCurrentLocalizations } from '../../../generate
 import { L10nProvider } from '../../../generated/l10n/use_l10n';
 import { AppRoute, Navigator, rootNavigator } from '../../../router/navigator';
 import { PlanAction } from '../../../base/plan_action';
-import { historyOf } from '../../../../server/seed/training_docs';
+import { historyToWrite } from '../../../../server/seed/training_docs';
 import { resetLibraryState, useLibraryHarness, type LibraryHarness } from '../testing/library_harness';
 import { ActionHistoryDisplayStore } from './action_history_display_store';
 import { ActionHistoryWeightDialog } from './action_history_weight_dialog';
@@ -35,7 +35,7 @@ async function show(lang: 'zh' | 'en' = 'zh', exercise = bench) {
 }
 
 function benchRecord(userId: string) {
-  historyOf(h.standin.state, userId).push({
+  historyToWrite(h.standin.state, userId).push({
     planRecordId: 'r1',
     planName: '胸部训练',
     finishTime: '2025-05-12 19:10:00',
@@ -101,7 +101,7 @@ describe('ActionHistoryWeightDialog', () => {
     'shows pull-ups in the %s style by their repetitions, with no weight from the 1.0 their sets store',
     async (style) => {
       await h.signIn('10002');
-      historyOf(h.standin.state, '10002').push({
+      historyToWrite(h.standin.state, '10002').push({
         planRecordId: 'r2',
         planName: '背部训练',
         finishTime: '2025-05-14 19:10:00',

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ActionLibraryAction } from '../../../base/catalogue/action_library_result';
-import { historyOf } from '../../../../server/seed/training_docs';
+import { historyOf, historyToWrite } from '../../../../server/seed/training_docs';
 import {
   resetLibraryState,
   settle,
@@ -20,7 +20,7 @@ let h: LibraryHarness;
 const user = '10002';
 
 function trained(actionId: number, actionTypeId: number, counts: number[], finishTime: string) {
-  historyOf(h.standin.state, user).push({
+  historyToWrite(h.standin.state, user).push({
     planRecordId: `r${historyOf(h.standin.state, user).length + 1}`,
     planName: '背部训练',
     finishTime,

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { actionNotesOf } from '../../../../server/seed/training_docs';
+import { actionNotesToWrite } from '../../../../server/seed/training_docs';
 import { eventBus } from '../../../utils/event_bus';
 import {
   resetLibraryState,
@@ -22,7 +22,7 @@ describe('IdeaPageCubit', () => {
   });
 
   it('deleting the first of three notes announces the second one', async () => {
-    actionNotesOf(h.standin.state, '10001')['7'] = [
+    actionNotesToWrite(h.standin.state, '10001')['7'] = [
       { id: 71, actionId: 7, createTime: 'a', remark: '一' },
       { id: 72, actionId: 7, createTime: 'b', remark: '二' },
       { id: 73, actionId: 7, createTime: 'c', remark: '三' },
@@ -36,7 +36,9 @@ describe('IdeaPageCubit', () => {
   });
 
   it('deleting the only note announces the empty text', async () => {
-    actionNotesOf(h.standin.state, '10001')['8'] = [{ id: 81, actionId: 8, createTime: 'a', remark: '唯一' }];
+    actionNotesToWrite(h.standin.state, '10001')['8'] = [
+      { id: 81, actionId: 8, createTime: 'a', remark: '唯一' },
+    ];
     const cubit = new IdeaPageCubit(8);
     await cubit.load();
     await cubit.deleteIdea(cubit.state.data![0]);

@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Standin } from '../../../../server/app';
 import { aiJobDefaults } from '../../../../server/areas/ai_gateway';
-import { historyOf } from '../../../../server/seed/training_docs';
+import { historyToWrite } from '../../../../server/seed/training_docs';
 import { HeartRateSample, HeartRateSeries, HeartRateSourceId } from '../../../base/heart_rate_series';
 import { CompleteInfo } from '../../../base/results/complete_info';
 import { HiveKey } from '../../../config/hive_key';
@@ -66,7 +66,7 @@ beforeEach(async () => {
   setCurrentLocalizations(await loadAppLocalizations('zh'));
   standin = useStandin();
   await signInAs(standin, user);
-  historyOf(standin.state, user).push({
+  historyToWrite(standin.state, user).push({
     planRecordId: recordId,
     planName: '首练',
     planUseTime: 600,

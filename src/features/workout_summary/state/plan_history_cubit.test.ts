@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Standin } from '../../../../server/app';
-import { historyOf } from '../../../../server/seed/training_docs';
+import { historyOf, historyToWrite } from '../../../../server/seed/training_docs';
 import { ActionCount } from '../../../base/action_count';
 import { PlanAction } from '../../../base/plan_action';
 import { PlanItem } from '../../../base/plan_item';
@@ -52,7 +52,7 @@ function record(over: Record<string, unknown> = {}): Record<string, unknown> {
 }
 
 function putRecord(r: Record<string, unknown>): void {
-  historyOf(standin.state, '10001').push(r);
+  historyToWrite(standin.state, '10001').push(r);
 }
 
 const events: object[] = [];
@@ -200,7 +200,7 @@ describe('getData', () => {
   });
 
   it("another user's record is served only when it was shared", async () => {
-    historyOf(standin.state, '10050').push(record({ planRecordId: 'private' }));
+    historyToWrite(standin.state, '10050').push(record({ planRecordId: 'private' }));
     const cubit = new PlanHistoryCubit({ readOnly: true });
     await cubit.getData('private');
     expect(cubit.state.record).toBeNull();

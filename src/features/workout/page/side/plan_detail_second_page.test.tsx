@@ -1,6 +1,6 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { actionVideos, historyOf } from '../../../../../server/seed/training_docs';
+import { actionVideos, historyToWrite } from '../../../../../server/seed/training_docs';
 import { PlanAction } from '../../../../base/plan_action';
 import { ValueNotifier } from '../../../../config/app_locale';
 import { currentLocalizations } from '../../../../generated/l10n/l10n';
@@ -84,7 +84,7 @@ describe('PlanDetailSecondPage', () => {
     h = useLibraryHarness();
     await h.signIn('10001');
     // One past bench press: 60 kg, then 140 lb.
-    historyOf(h.standin.state, '10001').splice(0, Infinity, {
+    historyToWrite(h.standin.state, '10001').splice(0, Infinity, {
       planRecordId: 'r-bench',
       finishTime: '2026-12-01 08:00:00',
       actions: [

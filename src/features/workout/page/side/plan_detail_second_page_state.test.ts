@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { actionNotesOf, actionVideos } from '../../../../../server/seed/training_docs';
+import { actionNotesOf, actionVideos, actionNotesToWrite } from '../../../../../server/seed/training_docs';
 import type { DoubaoVideoSearchResult } from '../../../../base/ai/doubao_video_search_service';
 import { catalogueNamesRead } from '../../../../base/catalogue/catalogue_names';
 import { PlanAction } from '../../../../base/plan_action';
@@ -52,7 +52,7 @@ describe('PlanDetailSecondPageState', () => {
     await resetLibraryState();
     h = useLibraryHarness();
     await h.signIn('10001');
-    const notes = actionNotesOf(h.standin.state, '10001');
+    const notes = actionNotesToWrite(h.standin.state, '10001');
     notes['101'] = [{ id: 1, actionId: 101, createTime: '2026-01-02 08:00:00', remark: 'A 的想法' }];
     notes['102'] = [{ id: 2, actionId: 102, createTime: '2026-01-03 08:00:00', remark: 'B 的想法' }];
     actionVideos(h.standin.state)['101'] = [
