@@ -81,6 +81,7 @@ export function CardioOutdoorPage(props: CardioOutdoorPageProps) {
 
   const fill = () => {
     fields.set(finishFieldsFrom(cubit.state));
+    actions.filled();
     if (cubit.state.isHike) setRouteHistory(HikeRouteHistory.load());
   };
   const fillRef = useRef(fill);
