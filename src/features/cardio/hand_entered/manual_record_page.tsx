@@ -29,7 +29,8 @@ import { TextClasses, textClass } from '../../../widget/text_class';
 import { firstRecordDay, pickClock, pickDate } from '../../../widget/dialog/date_time_pickers';
 import { openFeaturePage } from '../../../widget/feature';
 import { CardioIntPicker } from '../cardio_int_picker_sheet';
-import { CardioManualFields, EndRefusedNote, firstRefusedFigure } from '../cardio_manual_fields';
+import { CardioManualFields, EndRefusedNote } from '../cardio_manual_fields';
+import { refusedFieldIn } from '../../../widget/refused_field';
 import { CardioManualRecordScaffold } from '../cardio_manual_record_scaffold';
 import { CardioSessionHolder, cardioMinimize } from '../cardio_session_holder';
 import type { ManualRecordCubit } from './manual_record_cubit';
@@ -408,7 +409,7 @@ export function ManualRecordPage<D extends JsonMap | null>({
       onMinimize={() => cardioMinimize(cubit, def.kind, s.sport.sportId, sportName)}
       onDiscard={() => CardioSessionHolder.discardIfOwns(cubit)}
       onSave={async () => {
-        const refused = firstRefusedFigure(formRef.current);
+        const refused = refusedFieldIn(formRef.current);
         if (refused !== null) {
           showToast(refused);
           return false;
