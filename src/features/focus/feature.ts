@@ -12,6 +12,9 @@ import type { Feature, PagesOf } from '../../widget/feature';
 import { hasQuitZenRun, keyZenSessionList, listZenSessions, zenSessionWal } from './zen_session_list';
 import { whenQuiet } from '../../utils/when_idle';
 import type { ZenPageProps } from './zen_page';
+import type { ZenOffer } from './zen_offer';
+
+export type { ZenOffer } from './zen_offer';
 
 const ZenPage = lazyPage(() => import('./zen_page').then((m) => m.ZenPage)).Page;
 const ZenCard = lazyComponent(() => import('./zen_planing_record').then((m) => m.ZenPlaningRecord));
@@ -42,4 +45,12 @@ export const feature: Feature = {
 /** Starts a fresh focus challenge of `plan`; the feed and the summary follow when the page is gone. */
 export function startZenChallenge(plan: PlanItem, isCradio = false): Promise<void> {
   return import('./zen_opener').then((m) => m.resumeZenRun(isCradio, plan, null));
+}
+
+/**
+ * Whether a plan's menu offers it a focus challenge, by the rule its page refuses with: the plan's
+ * exercises are read. `unread` when they cannot be (the page could not start it either).
+ */
+export function zenOfferOf(plan: PlanItem): Promise<ZenOffer> {
+  return import('./zen_offer').then((m) => m.zenOfferOf(plan));
 }

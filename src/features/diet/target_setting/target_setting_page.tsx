@@ -34,7 +34,6 @@ import {
   bmiBand,
   bmiOf,
   genderText,
-  profileGapItem,
   shownMetabolism,
   targetForGoal,
   weightChangeText,
@@ -61,7 +60,7 @@ function UserInfoCard({ user, t }: { user: UserInfo; t: AppLocalizations }) {
   const items: [string, string][] = [
     [t.heightLabel, valueWithUnit(groupThousands(user.height ?? 0), 'cm')],
     [t.currentWeight, user.weight ? valueWithUnit(fixedDecimals(user.weight, 1), 'kg') : '0'],
-    [t.bodyFatShort, user.bodyFat ? valueWithUnit(fixedDecimals(user.bodyFat, 1), '%') : '0'],
+    [t.bodyFatShort, user.bodyFat ? valueWithUnit(fixedDecimals(user.bodyFat, 1), '%') : t.notSet],
     [t.metabolismShort, groupThousands(shownMetabolism(user))],
   ];
   return (
@@ -265,13 +264,10 @@ export function DietUserSettingTarget({ bare = false }: DietUserSettingTargetPro
   const current = user?.weight || 60;
   const shownTarget = targetWeight || current;
 
-  // The completion page asks for gender, birthday, height and weight; body fat only the profile
-  // edit page has.
+  // The completion page asks for gender, birthday, height and weight, all the target needs.
   const completeProfile = async () => {
     const info = await UserStore.instance.getUserInfo();
-    const gap = info ? profileGapItem(info) : null;
-    if (gap === 'bodyFat') await openFeaturePage('userEditPage', {}, { context });
-    else await openFeaturePage('completeUserInfo', { info }, { context });
+    await openFeaturePage('completeUserInfo', { info }, { context });
     if (!cubit.isClosed) await cubit.init();
   };
 
