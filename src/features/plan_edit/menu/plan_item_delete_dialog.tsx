@@ -37,62 +37,36 @@ function Tile({
   /** Whether the action is open to this plan is being read: the tile takes no tap meanwhile. */
   busy?: boolean;
 }) {
-  if (busy)
-    return (
-      <button
-        type="button"
-        className="pe-tile"
-        disabled
-        aria-busy="true"
-        data-testid={testId}
-        style={{
-          background: alpha(themeVar.colorNeutralsE8E8E8, 0.4),
-          color: themeVar.colorNeutrals666666,
-          borderRadius: RadiusConfig.cardRadius,
-        }}
-      >
-        {label}
-      </button>
-    );
-  if (refusal !== undefined)
-    return (
-      <div style={{ display: 'grid', gap: 6 }}>
-        <button
-          type="button"
-          className="pe-tile"
-          disabled
-          aria-describedby="pe-tile-refusal"
-          data-testid={testId}
-          style={{
-            background: alpha(themeVar.colorNeutralsE8E8E8, 0.4),
-            color: themeVar.colorNeutrals999999,
-            borderRadius: RadiusConfig.cardRadius,
-          }}
-        >
-          {label}
-        </button>
-        <p
-          id="pe-tile-refusal"
-          style={{ margin: '0 4px', fontSize: 12, lineHeight: 1.4, color: themeVar.colorNeutrals666666 }}
-        >
-          {refusal}
-        </p>
-      </div>
-    );
-  return (
+  const off = busy || refusal !== undefined;
+  const button = (
     <button
       type="button"
       className="pe-tile"
       onClick={onTap}
+      disabled={off}
+      aria-busy={busy || undefined}
+      aria-describedby={refusal !== undefined ? 'pe-tile-refusal' : undefined}
       data-testid={testId}
       style={{
         background: alpha(themeVar.colorNeutralsE8E8E8, 0.4),
-        color: color,
+        color: off ? themeVar.colorNeutrals999999 : color,
         borderRadius: RadiusConfig.cardRadius,
       }}
     >
       {label}
     </button>
+  );
+  if (refusal === undefined) return button;
+  return (
+    <div style={{ display: 'grid', gap: 6 }}>
+      {button}
+      <p
+        id="pe-tile-refusal"
+        style={{ margin: '0 4px', fontSize: 12, lineHeight: 1.4, color: themeVar.colorNeutrals666666 }}
+      >
+        {refusal}
+      </p>
+    </div>
   );
 }
 
