@@ -8,13 +8,13 @@ import { wholeBmr } from '../../../base/bmr_estimate';
 import type { DietGoal } from '../diet_goal';
 import { fixedDecimals } from '../../../utils/number_format';
 
-export type ProfileItem = 'birthday' | 'height' | 'weight' | 'gender';
+type ProfileItem = 'birthday' | 'height' | 'weight' | 'gender';
 
 /**
  * The first item the profile lacks, in the order birthday, height, weight, gender; null when
  * complete. Body fat is not one: the profile asks for it as optional.
  */
-export function profileGapItem(user: UserInfo): ProfileItem | null {
+function profileGapItem(user: UserInfo): ProfileItem | null {
   if (!user.birthday) return 'birthday';
   if (!user.height) return 'height';
   if (!user.weight) return 'weight';
