@@ -184,7 +184,7 @@ test.describe('a profile completed without its optional body fat', () => {
     await completeProfile(page, t);
 
     await expect(setting.getByRole('region', { name: t.personalInfo })).toBeVisible();
-    await expect(setting.getByTestId('diet-profile-items')).toContainText(`${t.bodyFatShort}${t.notSet}`);
+    await expect(setting.getByTestId('diet-profile-items')).toContainText(`${t.bodyFatShort}--`);
     await expect(page.getByText(t.improveBodyFat)).toHaveCount(0);
     await expectAccessible(page);
 

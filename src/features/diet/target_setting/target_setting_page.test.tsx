@@ -47,10 +47,10 @@ describe('the target setting page', () => {
     expect(screen.getByRole('button', { name: '前往完善' })).toBeEnabled();
   });
 
-  it('asks for no body fat, which the profile marks optional, and says it is not set', async () => {
+  it('asks for no body fat, which the profile marks optional, and shows none', async () => {
     openPage({ ...complete, bodyFat: 0 });
     const items = await screen.findByTestId('diet-profile-items');
-    expect(items).toHaveTextContent('未设置');
+    expect(items).toHaveTextContent('体脂--');
     expect(screen.queryByText('请完善体脂率信息')).toBeNull();
   });
 
