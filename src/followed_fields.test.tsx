@@ -1,10 +1,17 @@
 // Every pair of fields that feed each other, typed key by key as a person does: the field that
 // follows never takes a half-typed value, never follows once typed in, and a figure worked out
 // from a field shows nothing while that field refuses its text.
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { UserInfo } from './base/results/user_info_result';
 import { EditRecord, recomputeBmr, setManualBmr } from './features/body_measurements/basal_metabolism';
+import { BodyApi, bodyRecordParams } from './features/body_measurements/api';
+import { BodyRecord } from './features/body_measurements/body_record';
+import { MineBodyCubit } from './features/body_measurements/mine_body_cubit';
+import { hikeRouteItemFromJson } from './features/cardio/api';
+import { decodeManual } from './features/cardio/cardio_manual_codec';
+import { swimSport } from './features/cardio/hand_entered/swim';
+import { CardioOutdoorPage } from './features/cardio/outdoor_timed/cardio_outdoor_page';
 import { CardioSportCatalog } from './features/cardio/cardio_sport_catalog';
 import { ManualRecordCubit } from './features/cardio/hand_entered/manual_record_cubit';
 import { ManualRecordPage, type ManualForm } from './features/cardio/hand_entered/manual_record_page';
@@ -32,8 +39,10 @@ import { DietTargetModel } from './features/diet/diet_target';
 import { modelJson } from './features/diet/testing/diet_fixtures';
 import { AppRoute, Navigator, openPage, rootNavigator } from './router/navigator';
 import type { JsonMap } from './utils/base_result';
+import { dayKey } from './utils/date_format';
+import { signInAs } from './testing/standin';
 
-manualRecordSuite();
+const kit = manualRecordSuite();
 
 beforeEach(() => {
   void rootNavigator.push(new AppRoute(() => <p>home</p>));
@@ -44,8 +53,10 @@ afterEach(() => {
   while (rootNavigator.routes.length > 0) rootNavigator.routes.pop();
 });
 
-async function openManual<D extends JsonMap | null>(form: ManualForm<D>) {
-  const c = new ManualRecordCubit(form.sport, undefined, new Date(2026, 0, 5, 10, 0));
+async function openManual<D extends JsonMap | null>(
+  form: ManualForm<D>,
+  c = new ManualRecordCubit(form.sport, undefined, new Date(2026, 0, 5, 10, 0)),
+) {
   await act(async () => {
     void openPage(() => <ManualRecordPage form={form} cubit={c} />);
     await settle(c);
@@ -178,6 +189,104 @@ describe.each<[string, () => Pair]>([
     p.type('1e308');
     p.take();
     expect(p.derived()).toBe(before);
+  });
+});
+
+// A value the form shows from elsewhere than its source (a picked route, a kept session after a
+// reload, a stored record) was seen to differ from it: taking the source writes nothing over it,
+// and the save sends what the form shows.
+describe('a value shown apart from its source is the person’s', () => {
+  const hike = () => CardioSportCatalog.byId('hike')!;
+  // An account with nothing recorded yet, so the record saved is the only one.
+  beforeEach(async () => {
+    kit().standin.state.data.users['20001'] = { userId: '20001', nickName: 'x' };
+    await signInAs(kit().standin, '20001');
+  });
+
+  it('the hike: the moving time of a picked route, and the calories shown with it', async () => {
+    const c = new CardioOutdoorCubit(hike());
+    c.enterManualFinish();
+    await c.refreshProfile();
+    let fields = finishFieldsFrom(c.state);
+    const actions = new FinishFormActions(c, {
+      get: () => fields,
+      set: (p) => (fields = { ...fields, ...p }),
+    });
+    actions.applyRouteLookup(
+      hikeRouteItemFromJson({
+        routeName: '香山',
+        distanceKm: 10,
+        elevationGainM: 500,
+        typicalDurationMin: 180,
+        typicalMovingDurationMin: 150,
+      }),
+    );
+    expect([fields.duration, fields.moving]).toEqual(['180', '150']);
+    const shownKcal = fields.kcal;
+    actions.hikeDurationTaken();
+    actions.pushForSave();
+    expect(fields.moving).toBe('150');
+    expect(c.state.hikeDraft.movingDurationS).toBe(150 * 60);
+    expect(c.state.estimatedKcal!.toFixed(1)).toBe(shownKcal);
+    c.close();
+  });
+
+  it('the hike: a moving time typed before a reload, saved as shown', async () => {
+    const typed = new CardioOutdoorCubit(hike());
+    typed.enterManualFinish();
+    typed.updateFinishDraft({ finishDurationS: 120 * 60 });
+    typed.updateHikeDraft(typed.state.hikeDraft.copyWith({ routeName: '香山', movingDurationS: 90 * 60 }));
+    const kept = CardioOutdoorCubit.restore(typed.exportSnapshot());
+    typed.close();
+    act(() => void openPage(() => <CardioOutdoorPage sportId="hike" cubit={kept} />));
+    await waitFor(() => expect(input('移动时长').value).toBe('90'));
+    expect(input('总时长').value).toBe('120');
+    leave('总时长');
+    expect(input('移动时长').value).toBe('90');
+    await act(async () => void fireEvent.click(screen.getByRole('button', { name: '保存记录' })));
+    await waitFor(async () => expect(await kit().records()).toHaveLength(1));
+    const [record] = await kit().records();
+    expect(record).toMatchObject({ durationS: 7200, summary: { moving_duration_s: 5400 } });
+  });
+
+  it('the swim: a moving time typed before a reload stays when the total is left', async () => {
+    const typed = new ManualRecordCubit(swimSport, undefined, new Date(2026, 0, 5, 10, 0));
+    typed.setDurationMin(120);
+    typed.updateDraft({ ...typed.state.draft, movingDurationS: 90 * 60 });
+    const kept = new ManualRecordCubit(swimSport, decodeManual('swim', 'swim', typed.exportSnapshot()));
+    await openManual(swimForm, kept);
+    expect([input('总时长').value, input('移动时长').value]).toEqual(['120', '90']);
+    leave('总时长');
+    expect(input('移动时长').value).toBe('90');
+    expect(kept.state.draft.movingDurationS).toBe(90 * 60);
+  });
+
+  it.each([
+    ['a stored value that differs stays through a new weight', 1500, 1500],
+    ['a stored value equal to the computed one follows it', null, 'follows'],
+  ] as const)('the body record being edited: %s', async (_, stored, after) => {
+    const record = Object.assign(new BodyRecord(), {
+      recordTime: dayKey(new Date()),
+      weight: 70,
+      height: 175,
+    });
+    const computed = (() => {
+      const r = Object.assign(new EditRecord(), { weight: 70, height: 175, bodyFat: null });
+      recomputeBmr(r, null);
+      return r;
+    })();
+    record.bm = stored ?? computed.bm;
+    expect((await BodyApi.add(bodyRecordParams(record, { withId: false })!)).ok).toBe(true);
+    const cubit = new MineBodyCubit();
+    await cubit.loadData();
+    cubit.toggleEditMode(true);
+    const before = cubit.state.data!.editRecord!.bm;
+    expect(before).toBe(record.bm);
+    cubit.updateWeight(80);
+    const bm = cubit.state.data!.editRecord!.bm;
+    if (after === 'follows') expect(bm).not.toBe(before);
+    else expect(bm).toBe(after);
+    cubit.close();
   });
 });
 

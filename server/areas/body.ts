@@ -1,7 +1,7 @@
 // Body records of the stand-in, per account: add, edit, remove, the two lists (newest first), and
 // the AI reading of a body-composition report photo. The demo account starts with a year of records.
 import type { Context, Hono } from 'hono';
-import { ApiPath } from '../../src/config/api_paths';
+import { ApiPath, bodyNeedsHeightCode } from '../../src/config/api_paths';
 import { fail, ok } from '../envelope';
 import type { StandinState } from '../state';
 import { demoUserId } from '../seed/users';
@@ -172,7 +172,7 @@ function recordFrom(
   if (typeof weight !== 'number' || weight < 20 || weight > 400) return fail(c, -1, '请填写体重');
   const height = typeof b.height === 'number' && b.height > 0 ? b.height : user.height;
   // The app completes the profile first when the server cannot tell the height.
-  if (typeof height !== 'number' || height <= 0) return fail(c, 1001, '请先完善身高信息');
+  if (typeof height !== 'number' || height <= 0) return fail(c, bodyNeedsHeightCode, '请先完善身高信息');
   const out: Json = { recordTime: b.recordTime, height };
   for (const k of keptFields) if (k !== 'height') out[k] = b[k] ?? null;
   // The photos are kept by their paths on this server.

@@ -179,6 +179,10 @@ describe('the cardio area', () => {
     while (view.result.status !== 'SUCCESS')
       view = await me.post(ApiPath.aiGatewayJob, { jobId: job.result });
     expect(view.result.result.items[0]).toMatchObject({ route_name: '香山经典环线' });
+    expect(view.result.result.items[1]).toMatchObject({
+      typical_duration_min: 180,
+      typical_moving_duration_min: 150,
+    });
     expect((await me.post(ApiPath.cardioAiHikeRoute, { query: '  ' })).code).toBe(-1);
   });
 

@@ -492,6 +492,9 @@ export function cardioArea(app: Hono, state: StandinState): void {
         distance_km: 12 + (n % 5),
         elevation_gain_m: 700 + (n % 400),
         difficulty: 'hard',
+        // A summit's usual times: three hours out and back, half an hour of it at rest.
+        typical_duration_min: 180,
+        typical_moving_duration_min: 150,
       },
     ];
     return ok(c, startAiJob(state, userId, { items }, { client: c.req.header('x-standin-client') ?? null }));

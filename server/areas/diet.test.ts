@@ -1,3 +1,4 @@
+import { durationFor } from './diet_seed';
 import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { ApiPath } from '../../src/config/api_paths';
 import { DietTargetModel } from '../../src/features/diet/diet_target';
@@ -542,6 +543,7 @@ describe('the diet area', () => {
       (await me.post(ApiPath.aiSelectDuration, { goalText: 'fatLoss', targetWeight: 66 })).result,
     );
     expect(weeks).toMatchObject({ recommended_weeks: 8, min_weeks: 4, max_weeks: 16 });
+    expect(weeks.reason).toContain('0.5 kg');
     expect(
       (
         await me.post(ApiPath.aiCreateTarget, {
@@ -552,5 +554,21 @@ describe('the diet area', () => {
         })
       ).code,
     ).toBe(-1);
+  });
+});
+
+describe('the length the AI proposes for a target', () => {
+  // The reason speaks of the pace the proposed weeks give, and of keeping a weight for a target
+  // equal to the current one (never of losing half a kilogram a week towards it).
+  it.each([
+    [70, 70, 'en', 4, 'To keep your weight, 4 weeks'],
+    [70, 69, 'en', 4, 'At about 0.3 kg a week, 4 weeks'],
+    [70, 60, 'en', 20, 'At about 0.5 kg a week, 20 weeks'],
+    [70, 70, 'zh', 4, '保持当前体重'],
+    [70, 69, 'de', 4, 'Bei etwa 0,3 kg pro Woche'],
+  ] as const)('%s kg towards %s kg (%s): %s weeks, "%s…"', (current, target, lang, weeks, reason) => {
+    const d = durationFor(current, target, lang);
+    expect(d.recommended_weeks).toBe(weeks);
+    expect(d.reason).toContain(reason);
   });
 });

@@ -245,17 +245,30 @@ function stageGoal(week: number, kg: number, lang: NameLang): string {
   });
 }
 
-/** Half a kilogram a week, within 4 to 52 weeks. */
+/**
+ * Half a kilogram a week, within 4 to 52 weeks. The reason names the pace the weeks give (a target
+ * near the current weight is reached slower than half a kilogram a week), and for a target equal to
+ * the current weight it speaks of keeping it.
+ */
 export function durationFor(currentWeight: number, targetWeight: number, lang: NameLang = 'zh'): Json {
-  const weeks = Math.min(52, Math.max(4, Math.round(Math.abs(currentWeight - targetWeight) / 0.5)));
+  const change = Math.abs(currentWeight - targetWeight);
+  const weeks = Math.min(52, Math.max(4, Math.round(change / 0.5)));
+  const pace = upToDecimals(Math.round((change / weeks) * 10) / 10, 1, lang.replace('-', '_'));
   return {
     recommended_weeks: weeks,
     min_weeks: Math.max(2, Math.round(weeks / 2)),
     max_weeks: Math.min(52, weeks * 2),
-    reason: inLang(lang, `按每周约 0.5 kg 的节奏，${weeks} 周较为稳妥。`, {
-      en: `At about 0.5 kg a week, ${weeks} weeks is a safe pace.`,
-      de: `Bei etwa 0,5 kg pro Woche sind ${weeks} Wochen ein sicheres Tempo.`,
-      ja: `週に約0.5 kgのペースなら、${weeks}週が無理のない期間です。`,
-    }),
+    reason:
+      change === 0
+        ? inLang(lang, `保持当前体重，${weeks} 周足以让饮食习惯稳定下来。`, {
+            en: `To keep your weight, ${weeks} weeks let the new eating habits settle.`,
+            de: `Um dein Gewicht zu halten, festigen ${weeks} Wochen die neuen Essgewohnheiten.`,
+            ja: `体重を保つなら、${weeks}週で新しい食習慣が定着します。`,
+          })
+        : inLang(lang, `按每周约 ${pace} kg 的节奏，${weeks} 周较为稳妥。`, {
+            en: `At about ${pace} kg a week, ${weeks} weeks is a safe pace.`,
+            de: `Bei etwa ${pace} kg pro Woche sind ${weeks} Wochen ein sicheres Tempo.`,
+            ja: `週に約${pace} kgのペースなら、${weeks}週が無理のない期間です。`,
+          }),
   };
 }

@@ -256,3 +256,6 @@ export const ApiPath = {
 
 type ApiPathName = keyof typeof ApiPath;
 export type ApiPathValue = (typeof ApiPath)[ApiPathName];
+
+/** The refusal of a body record the server cannot tell the height of (none in it nor in the profile). */
+export const bodyNeedsHeightCode = 1001;

@@ -1,8 +1,9 @@
 // A field worked out from another (a moving time from the total, grams from a calorie target)
-// follows its source only while the person has not typed in it, and only from what the source
-// reads once its text is taken (the field left, or the form saved): the "1" of a "105" being
-// typed is never copied. A figure worked out from fields (a pace, a rest) uses what they read
-// now, and is none while one of them refuses its text.
+// follows its source only while the person has not seen it differ from it: not once they typed in
+// it, nor once it showed a value of its own from elsewhere (a picked route, a kept draft, a stored
+// record). It follows only from what the source reads once its text is taken (the field left, or
+// the form saved): the "1" of a "105" being typed is never copied. A figure worked out from fields
+// (a pace, a rest) uses what they read now, and is none while one of them refuses its text.
 import type { TypedNumber } from './typed_number';
 
 /** A source read that gives a value: a number, neither empty nor refused. */
@@ -24,7 +25,7 @@ export class FollowedField {
     this.typed = touched;
   }
 
-  /** Whether the person typed in the field: then it is theirs and follows nothing. */
+  /** Whether the field is the person's (typed in, or seen apart from its source): it follows nothing. */
   get touched(): boolean {
     return this.typed;
   }
@@ -32,6 +33,16 @@ export class FollowedField {
   /** The person typed in the field. */
   typedIn(): void {
     this.typed = true;
+  }
+
+  /**
+   * The form put `value` into the field from elsewhere than its source (a picked route, a kept
+   * draft, a stored record) beside the source's `source`: a value that differs was seen to differ,
+   * and the field is the person's from then on. An empty field, or one equal to its source, still
+   * follows.
+   */
+  shown(value: number | null, source: number | null): void {
+    if (value !== null && value !== source) this.typed = true;
   }
 
   /** The field follows its source again (the person emptied it, or picked what it is made of). */

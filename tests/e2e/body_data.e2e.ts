@@ -74,10 +74,12 @@ test('body data: edited in place, history paged and deleted from, statistics and
   await latest.getByTestId('body-edit').click();
   await expect(latest.getByTestId('body-edit-banner')).toContainText('正在编辑历史记录');
   await expect(latest.getByTestId('body-edit-banner')).toContainText(shownDayText(daysBack(0), zh));
+  // The record's own basal metabolism, apart from the one its figures give, is kept as entered.
+  await expect(latest.getByTestId('edit-bm')).toContainText('手动');
   await expectAccessible(page);
   await pick(page, latest.getByTestId('edit-weight'), '选择体重', 1);
   await expect(latest.getByTestId('edit-weight')).toContainText('73.0');
-  await expect(latest.getByTestId('edit-bm')).toContainText('自动');
+  await expect(latest.getByTestId('edit-bm')).toContainText('1,600');
   const saved = page.waitForResponse(endsWithPath(ApiPath.editBodyRecord));
   await latest.getByTestId('body-edit-save').click();
   expect((await (await saved).json()).code).toBe(200);

@@ -190,6 +190,34 @@ test('a body record: refused without weight, added from pickers, filled from a r
   });
 });
 
+test('a record without a height, of a profile without one, is refused at the form’s own height row', async ({
+  page,
+}) => {
+  const account = await newAccount(page);
+  await callAs(page.request, account, ApiPath.saveUserInfo, { gender: 0, birthday: '1995-06-15' });
+  await seedSignedIn(page, account);
+  await page.goto('/');
+  const form = await openAddWeight(page);
+  await pick(page, form.getByTestId('body-weight'), '选择体重', [12, 5]);
+  await form.getByRole('button', { name: '保存', exact: true }).click();
+
+  const height = form.getByTestId('body-height');
+  await expect(height).toHaveAccessibleDescription(zh.pleaseEnterHeight);
+  await expect(form.getByRole('alert')).toHaveText(zh.pleaseEnterHeight);
+  await expect(height).toBeFocused();
+  await expect(height).toBeInViewport();
+  await expect(form).toBeVisible();
+  await expectAccessible(page);
+  expect(await records(page, account)).toHaveLength(0);
+
+  await pick(page, height, '选择身高', [5, 0]);
+  await expect(form.getByRole('alert')).toHaveCount(0);
+  await form.getByRole('button', { name: '保存', exact: true }).click();
+  await expect(form).toHaveCount(0);
+  const [stored] = await records(page, account);
+  expect(stored.height).toBeGreaterThan(0);
+});
+
 test('while the report is read, the veil shuts off the form beneath it; after the reading the form takes input again', async ({
   page,
 }) => {

@@ -167,3 +167,33 @@ for (const [locale, t] of [
     });
   });
 }
+
+test.describe('a profile completed without its optional body fat', () => {
+  test.use({ locale: 'zh-CN' });
+  const t = new AppLocalizationsZh();
+
+  test('opens the target setting, and a target kept at the weight is proposed a length that keeps it', async ({
+    page,
+  }) => {
+    await signInNewAccount(page, { keyNotifyPermGuideShown: true, keyFirstLaunchLanguagePromptShown: true });
+    await openDietTab(page, t.dietRecord);
+    const setting = await openSetting(page, t);
+    await setting.getByRole('button', { name: t.goToComplete }).click();
+    // The completion page marks body fat optional: it is left as it is.
+    await expect(page.getByTestId('CompleteUserInfoPage')).toContainText(t.optionalFieldTag);
+    await completeProfile(page, t);
+
+    await expect(setting.getByRole('region', { name: t.personalInfo })).toBeVisible();
+    await expect(setting.getByTestId('diet-profile-items')).toContainText(`${t.bodyFatShort}--`);
+    await expect(page.getByText(t.improveBodyFat)).toHaveCount(0);
+    await expectAccessible(page);
+
+    await setting.getByRole('button', { name: t.muscleGainGoal }).click();
+    await expect(setting.getByText(t.maintainWeight)).toBeVisible();
+    await setting.getByRole('button', { name: t.confirmSettings }).click();
+    const duration = page.getByTestId('diet-duration-sheet');
+    await expect(duration.getByText(/保持当前体重/)).toBeVisible({ timeout: 20_000 });
+    await expect(duration.getByText(/0\.5 kg/)).toHaveCount(0);
+    await expectAccessible(page);
+  });
+});

@@ -87,17 +87,18 @@ for (const [typed, why] of [
   test(`"${typed}" typed key by key into a set’s KG box stays as typed and is refused whole: the set keeps its weight`, async ({
     page,
   }) => {
-    const { account, card, label, field, type } = await firstSetWeight(page);
+    const { account, field, type } = await firstSetWeight(page);
     await type('62,5');
     await field.press('Enter');
-    const before = card.getByRole('button', { name: `${label} 62,5`, exact: true });
     await type(typed);
     // No key was dropped or changed on the way.
     await expect(field).toHaveValue(typed);
     await expect(field).toHaveAttribute('aria-invalid', 'true');
     await field.press('Enter');
     await expect(page.getByRole('status').filter({ hasText: why }).first()).toBeVisible();
-    await expect(before).toHaveText('62,5');
+    // Left, it stays as typed and marked, so nothing shows a figure it does not hold.
+    await expect(field).toHaveValue(typed);
+    await expect(field).toHaveAccessibleDescription(why);
     await expectAccessible(page);
 
     const weight = await storedFirstWeight(page, account);

@@ -242,7 +242,7 @@ test.describe('logging sets', () => {
     // Refused whole, as typed: the set keeps the weight it had, never the keys up to the limit.
     await weight.pressSequentially('10005');
     await expect(weight).toHaveValue('10005');
-    await expect(page.getByText('最多 1,000 KG').first()).toBeVisible();
+    await expect(page.getByRole('status').filter({ hasText: '最多 1,000 KG' }).first()).toBeVisible();
     await expectAccessible(page);
     await weight.fill('1000');
     await weight.press('Enter');
@@ -252,7 +252,7 @@ test.describe('logging sets', () => {
     const count = incline.getByRole('textbox', { name: '第 1 组 次' });
     await count.fill('9'.repeat(400));
     await expect(count).toHaveValue('9'.repeat(400));
-    await expect(page.getByText('最多 1,000 次').first()).toBeVisible();
+    await expect(page.getByRole('status').filter({ hasText: '最多 1,000 次' }).first()).toBeVisible();
     await count.fill('1000');
     await count.press('Enter');
     await expect(incline.getByRole('button', { name: '第 1 组 次 1000' })).toBeVisible();

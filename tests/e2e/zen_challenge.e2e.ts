@@ -8,7 +8,7 @@ import { AppLocalizationsEn } from '../../src/generated/l10n/app_localizations_e
 import { AppLocalizationsJa } from '../../src/generated/l10n/app_localizations_ja';
 import { catalogueNames } from '../../server/seed/catalogue_names';
 import { expectAccessible, expectNoClippedText } from './helpers';
-import { callAs, signInNewAccount } from './steps';
+import { callAs, openNavTab, signInNewAccount } from './steps';
 import { monthKey } from '../../src/utils/date_format';
 
 const planName = '禅道周三推';
@@ -154,6 +154,62 @@ test('a focus challenge from my plans: trained, resumed from its home card after
   await expectAccessible(page);
   await page.keyboard.press('Escape');
   await expect(page.getByTestId('zen-planing-card')).toHaveCount(0);
+});
+
+test('a challenge quit after one set ends: no card or clock of it on the home, and its set in a record', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  const name = '禅道放弃日';
+  await signInWithPlan(page, name);
+  await aiJobs(page, 'normal');
+  await page.goto('/');
+  await page.getByTestId('mine-plan-grid').locator(`[data-name="${name}"]`).click({ button: 'right' });
+  await page.getByTestId('PlanItemDeleteDialog').getByRole('button', { name: '禅道挑战' }).click();
+  await page.getByTestId('zen-guide').getByRole('button', { name: '开始挑战' }).click();
+  const start = page.getByTestId('zen-intro').getByRole('button', { name: '开始挑战' });
+  await expect(start).toBeEnabled({ timeout: 30_000 });
+  await start.click();
+  await completeSet(page);
+  await expect(page.getByTestId('zen-rest')).toBeVisible();
+
+  await page.getByRole('button', { name: '关闭' }).first().click();
+  const quit = page.getByRole('dialog', { name: '放弃挑战？' });
+  await expect(quit).toContainText('已完成的训练数据已实时保存，放弃后将返回首页');
+  await expectAccessible(page);
+  await quit.getByRole('button', { name: '放弃' }).click();
+
+  await expect(page.getByTestId('mine-plan-grid')).toBeVisible();
+  await expect(page.getByTestId('zen-planing-card')).toHaveCount(0);
+  await expect(page.getByTestId('plan-mini-countdown')).toHaveCount(0);
+  await expectAccessible(page);
+
+  // The set said to be saved is in the record of the day, on this device and on the server.
+  await openNavTab(page, '统计');
+  const record = page.getByTestId(/^RecordPage/);
+  await record.getByRole('tab', { name: '历史记录', exact: true }).click();
+  const calendar = page.getByTestId('CalendarPageNext');
+  await expect(calendar.getByText(name).first()).toBeVisible();
+  await expectAccessible(page);
+
+  // A reload finds no run and sends nothing again.
+  await page.reload();
+  await expect(page.getByTestId('mine-plan-grid')).toBeVisible();
+  await expect(page.getByTestId('zen-planing-card')).toHaveCount(0);
+});
+
+test('the sample plan "肩臂强化" (a superset among its five exercises) is refused a challenge in its own menu', async ({
+  page,
+}) => {
+  await signInNewAccount(page, { keyNotifyPermGuideShown: true, keyFirstLaunchLanguagePromptShown: true });
+  await page.goto('/');
+  await page.getByTestId('mine-plan-grid').locator('[data-name="肩臂强化"]').click({ button: 'right' });
+  const menu = page.getByTestId('PlanItemDeleteDialog');
+  const zen = menu.getByRole('button', { name: '禅道挑战' });
+  await expect(zen).toBeDisabled();
+  await expect(zen).not.toHaveAttribute('aria-busy');
+  await expect(zen).toHaveAccessibleDescription('训练计划动作数不足 4 个，无法开启禅道挑战');
+  await expectAccessible(page);
 });
 
 /** The AI jobs this page's client started on the stand-in. */

@@ -1,5 +1,5 @@
 // The focus-challenge summary a finished focus run saves with its record ("zenMeta"): written by
-// the run when its last set is done and at submit, read back by the record's report. Both sides use
+// the run when its last set is done (or it is quit) and at submit, read back by the record's report. Both sides use
 // the keys below.
 import { isJsonMap, type JsonMap } from '../../utils/base_result';
 import { Log } from '../../utils/log';
@@ -23,6 +23,8 @@ export const zenMetaActionKeys = {
 
 /** "result" of a challenge whose every set was done. */
 export const zenResultFinished = 2;
+/** "result" of a challenge the person quit before every set was done. */
+export const zenResultQuit = 1;
 export const zenNoteMaxChars = 100;
 
 export interface ZenMetaAction {
@@ -35,6 +37,8 @@ export interface ZenMetaAction {
 }
 
 export interface ZenChallengeMeta {
+  /** `zenResultFinished` unless given. */
+  result?: number;
   doneSets: number;
   totalSets: number;
   elapsedMs: number;
@@ -46,7 +50,7 @@ export function writeZenChallengeMeta(meta: ZenChallengeMeta): string {
   const k = zenMetaKeys;
   const a = zenMetaActionKeys;
   return JSON.stringify({
-    [k.result]: zenResultFinished,
+    [k.result]: meta.result ?? zenResultFinished,
     [k.doneSets]: meta.doneSets,
     [k.totalSets]: meta.totalSets,
     [k.elapsedMs]: meta.elapsedMs,

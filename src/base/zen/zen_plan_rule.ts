@@ -1,6 +1,6 @@
-// Which plans a focus challenge takes: at least four exercises it can choose from.
+// Which plans a focus challenge takes: at least four exercises it can choose from. The one rule
+// for the offer in a plan's menu and the refusal on the challenge's page.
 import type { PlanAction } from '../plan_action';
-import type { PlanItem } from '../plan_item';
 
 const zenMinActions = 4;
 
@@ -13,9 +13,4 @@ function zenSelectable(a: PlanAction): boolean {
 /** Too few exercises to choose from; an empty plan is trained without a challenge instead. */
 export function zenTooFewActions(actions: readonly PlanAction[]): boolean {
   return actions.length > 0 && actions.filter(zenSelectable).length < zenMinActions;
-}
-
-/** What a plan's list entry already tells, before its exercises are read. */
-export function zenPlanTooSmall(plan: PlanItem): boolean {
-  return plan.actionCount !== null && plan.actionCount !== undefined && plan.actionCount < zenMinActions;
 }

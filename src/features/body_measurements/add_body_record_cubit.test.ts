@@ -233,6 +233,29 @@ describe('saving', () => {
     expect(seen).toEqual([{ kind: 'toast', text: '请选择时间！' }]);
   });
 
+  // The form has its own height row: a record without a height is refused there, never sent to be
+  // refused for the profile's; one the server still refuses for its height points there too.
+  it.each([
+    ['the profile has none', man30, false],
+    [
+      'the server has none, though the device’s copy of the profile does',
+      new UserInfo({ ...man30, height: 180 }),
+      true,
+    ],
+  ])('a record without a height is refused at the form’s height row: %s', async (_, user, sends) => {
+    standin.state.data.users['20001'] = { userId: '20001', nickName: 'x' };
+    await signInAs(standin, '20001');
+    const { cubit, seen } = bound({ weight: 70 });
+    cubit.bindUserInfo(user);
+    expect(await cubit.saveData('')).toBe(false);
+    expect(cubit.state).toMatchObject({ missing: 'height', isSaved: false });
+    expect(seen.at(-1)).toEqual({ kind: 'toast', text: '请输入身高' });
+    expect(sent.some((s) => s.path === ApiPath.addBodyRecord)).toBe(sends);
+    cubit.updateAddRecordHeight(175);
+    expect(cubit.state.missing).toBeNull();
+    expect(await cubit.saveData('')).toBe(true);
+  });
+
   it("a record without weight is refused with the server's message and stays unsaved", async () => {
     const { cubit, seen } = bound({ height: 175 });
     expect(await cubit.saveData('')).toBe(false);

@@ -8,6 +8,7 @@ import { Log } from '../../utils/log';
 import { failureText } from '../../utils/net/endpoint';
 import { OpsTracker } from '../../utils/ops_tracker';
 import { BodyApi, bodyRecordParams } from './api';
+import { bodyNeedsHeightCode } from '../../config/api_paths';
 import { EditRecord, recomputeBmr, setManualBmr, takeAutoBmr } from './basal_metabolism';
 import type { BodyRecord } from './body_record';
 import { BodyReportVisionService } from './body_report_vision';
@@ -21,16 +22,24 @@ export class AddBodyRecordState {
     readonly isSaved = false,
     /** The report photo whose reading did not get through, to be read again; null otherwise. */
     readonly unreadReport: string | null = null,
+    /** The field a save was refused for, until it is given: the form's own height row. */
+    readonly missing: 'height' | null = null,
   ) {}
 
   copyWith(
-    change: { userInfo?: UserInfo | null; isSaved?: boolean; unreadReport?: string | null } = {},
+    change: {
+      userInfo?: UserInfo | null;
+      isSaved?: boolean;
+      unreadReport?: string | null;
+      missing?: 'height' | null;
+    } = {},
   ): AddBodyRecordState {
     return new AddBodyRecordState(
       this.editRecord,
       change.userInfo === undefined ? this.userInfo : change.userInfo,
       change.isSaved ?? this.isSaved,
       change.unreadReport === undefined ? this.unreadReport : change.unreadReport,
+      change.missing === undefined ? this.missing : change.missing,
     );
   }
 }
@@ -74,7 +83,10 @@ export class AddBodyRecordCubit extends Cubit<AddBodyRecordState> {
     if (wallMs(text, { time: 'refused' }) !== null) this.change((r) => (r.recordTime = text.trim()));
   };
   updateAddRecordWeight = (v: number) => this.change((r) => (r.weight = v), true);
-  updateAddRecordHeight = (v: number) => this.change((r) => (r.height = v), true);
+  updateAddRecordHeight = (v: number) => {
+    if (v > 0 && this.state.missing === 'height') this.emit(this.state.copyWith({ missing: null }));
+    this.change((r) => (r.height = v), true);
+  };
   updateAddRecordBodyFat = (v: number | null) => this.change((r) => (r.bodyFat = v), true);
   updateAddRecordBm = (v: number | null) => this.change((r) => setManualBmr(r, v));
   updateAddRecordBust = (v: number | null) => this.change((r) => (r.bust = v));
@@ -142,6 +154,12 @@ export class AddBodyRecordCubit extends Cubit<AddBodyRecordState> {
     return true;
   }
 
+  private heightMissing(): false {
+    this.emit(this.state.copyWith({ missing: 'height' }));
+    this.toast(l10n().pleaseEnterHeight);
+    return false;
+  }
+
   /** Reads the report photo whose reading did not get through once more, without a new upload. */
   readReportAgain(): Promise<boolean> {
     const address = this.state.unreadReport;
@@ -151,15 +169,22 @@ export class AddBodyRecordCubit extends Cubit<AddBodyRecordState> {
     return this.recognizeReport(address);
   }
 
-  /** Posts the record as a new one; the page closes on the state with `isSaved`. */
+  /**
+   * Posts the record as a new one; the page closes on the state with `isSaved`. A record with no
+   * height, of a profile with none, is refused at the form's own height row (`missing`), as the
+   * server refuses it (`bodyNeedsHeightCode`), never sent to be refused for the profile.
+   */
   async saveData(remark: string): Promise<boolean> {
     const params = bodyRecordParams(this.record, { withId: false, remark });
     if (params === null) {
       this.toast(l10n().selectTimeRequired);
       return false;
     }
+    if (!((this.record.height ?? 0) > 0) && !((this.state.userInfo?.height ?? 0) > 0))
+      return this.heightMissing();
     const r = await this.busy(BodyApi.add(params));
     if (this.isClosed) return r.ok;
+    if (!r.ok && r.code === bodyNeedsHeightCode) return this.heightMissing();
     if (!r.ok) {
       this.toast(failureText(r));
       return false;

@@ -144,6 +144,19 @@ describe('the add page', () => {
   });
 });
 
+describe('saving without a height', () => {
+  it('points to the form’s own height row, marked and focused; a height picked there clears it', async () => {
+    await open({ weight: 70 });
+    fireEvent.click(screen.getByRole('button', { name: '保存' }));
+    const row = cell('body-height');
+    await waitFor(() => expect(row).toHaveAccessibleDescription('请输入身高'));
+    expect(document.activeElement).toBe(row);
+    await (await openPicker('body-height')).pick(30, 0);
+    expect(row).not.toHaveAccessibleDescription();
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+});
+
 describe('the fold rule', () => {
   it.each([
     [{}, { composition: false, segmental: false }],

@@ -15,6 +15,7 @@ import { CustomTextStyle } from '../../widget/custom_text_style';
 import { TextClasses, textClass } from '../../widget/text_class';
 import { selectImage, selectMultipleImages } from '../../widget/media/image_select_helper';
 import { PageScaffold } from '../../widget/page_scaffold';
+import { showRefusedField } from '../../widget/refused_field';
 import { AddBodyRecordCubit, maxBodyPhotos } from './add_body_record_cubit';
 import {
   BodyCompositionSection,
@@ -67,6 +68,13 @@ export function AddBodyRecord({ record, userInfo, title }: AddBodyRecordProps) {
     };
   }, []);
   useEffects(cubit, showEffect);
+  // A save refused for want of a height points to the form's own height row.
+  const heightRow = useRef<HTMLButtonElement>(null);
+  const heightMissing = s.missing === 'height';
+  const save = async () => {
+    await cubit.saveData(remark);
+    if (cubit.state.missing === 'height') showRefusedField(heightRow.current);
+  };
   const closed = useRef(false);
   useEffect(() => {
     if (s.isSaved && !closed.current) {
@@ -136,7 +144,7 @@ export function AddBodyRecord({ record, userInfo, title }: AddBodyRecordProps) {
       menuCustom={
         <button
           type="button"
-          onClick={() => void cubit.saveData(remark)}
+          onClick={() => void save()}
           className={textClass(14, { bold: true, ink: 'onThemeColor' })}
           style={{
             border: 0,
@@ -219,14 +227,16 @@ export function AddBodyRecord({ record, userInfo, title }: AddBodyRecordProps) {
 
         <SectionLabel title={t.basicData} />
         <button
+          ref={heightRow}
           type="button"
           data-testid="body-height"
+          aria-describedby={heightMissing ? 'body-height-missing' : undefined}
           onClick={() => pick('height', r.height, (v) => required(v, cubit.updateAddRecordHeight))}
           style={{
             ...cardStyle,
             width: '100%',
             padding: '14px 12px',
-            border: `1px solid ${themeVar.borderColor}`,
+            border: `1px solid ${heightMissing ? themeVar.colorError : themeVar.borderColor}`,
             display: 'flex',
             alignItems: 'center',
             gap: 8,
@@ -252,6 +262,16 @@ export function AddBodyRecord({ record, userInfo, title }: AddBodyRecordProps) {
           </span>
           <Chevron to="right" />
         </button>
+        {heightMissing && (
+          <p
+            id="body-height-missing"
+            role="alert"
+            className={textClass(12, { ink: 'colorError' })}
+            style={{ margin: '-4px 4px 8px' }}
+          >
+            {t.pleaseEnterHeight}
+          </p>
+        )}
         <div style={{ display: 'flex', gap: 8 }}>
           <ValueCell
             icon="drop"

@@ -36,6 +36,18 @@ export function recomputeBmr(record: EditRecord, user: UserInfo | null, now?: Da
   }
 }
 
+/**
+ * A record opened with its stored value showing: it follows the computed value only while it reads
+ * the same; a stored value that differs was seen to differ, so it is kept as entered.
+ */
+export function openStoredBmr(record: EditRecord, user: UserInfo | null, now?: Date): void {
+  const { value, formula } = computeBmr(record, user, now);
+  record.autoBm = value;
+  record.bmFormula = formula;
+  if (record.bm === null || record.bm === undefined) return;
+  record.isAutoBm = value !== null && roundHalfAway(value) === record.bm;
+}
+
 /** Takes the computed value and follows it from now on. */
 export function takeAutoBmr(record: EditRecord): void {
   record.bm = record.autoBm === null ? null : roundHalfAway(record.autoBm);

@@ -10,7 +10,7 @@ import { failureText, type ApiFailure, type ApiResult } from '../../utils/net/en
 import { Pager } from '../../utils/pager';
 import { BodyApi, bodyRecordParams, noReach, reaches, readRecordsBack, type RecordReach } from './api';
 import { periodCutoff, type BodyPeriod } from './body_period';
-import { EditRecord, recomputeBmr, setManualBmr, takeAutoBmr } from './basal_metabolism';
+import { EditRecord, openStoredBmr, recomputeBmr, setManualBmr, takeAutoBmr } from './basal_metabolism';
 import { BodyRecord } from './body_record';
 
 export interface BodyYearStats {
@@ -160,6 +160,7 @@ export class MineBodyCubit extends LoadCubit<MineBodyData> {
     if (current) {
       edit.copyBasicsFrom(current);
       edit.copyExtraMeasurementsFrom(current, true);
+      openStoredBmr(edit, this.state.data?.userInfo ?? null);
     }
     this.patch({ isEditing: true, editRecord: edit });
   }

@@ -28,7 +28,8 @@ interface EditCellProps {
   /** What an unset value shows, in grey and without unit. */
   placeholder: string;
   unit: string;
-  tag?: { text: string; color: string };
+  /** A small tag beside the label: its ink, and its fill (the ink at 12 % unless given). */
+  tag?: { text: string; color: string; fill?: string };
   onTap: () => void;
   testId: string;
 }
@@ -57,7 +58,7 @@ function EditCell({ label, value, placeholder, unit, tag, onTap, testId }: EditC
           <span
             style={{
               ...CustomTextStyle.normal({ color: tag.color, fontSize: 10 }),
-              background: alpha(tag.color, 0.12),
+              background: tag.fill ?? alpha(tag.color, 0.12),
               borderRadius: 4,
               padding: '0 4px',
             }}
@@ -124,7 +125,8 @@ export function MineBodyLastInfoEdit({ cubit, data }: { cubit: MineBodyCubit; da
   const bannerColor = stored ? themeVar.tagBlueText : themeVar.tagGreenText;
   const bmTag =
     r.isAutoBm === false
-      ? { text: t.manualTag, color: themeVar.tagAmberText }
+      ? // The amber ink reads at 4.5:1 only on the amber tag's own fill.
+        { text: t.manualTag, color: themeVar.tagAmberText, fill: themeVar.tagAmberFill }
       : r.isAutoBm === true
         ? { text: t.autoTag, color: themeVar.tagGreenText }
         : undefined;

@@ -137,15 +137,6 @@ export function EndRefusedNote() {
   );
 }
 
-/** The message of the first refused figure under `root` (its field takes the focus); null for none. */
-export function firstRefusedFigure(root: ParentNode | null): string | null {
-  const field = root?.querySelector<HTMLInputElement>('input[aria-invalid="true"]') ?? null;
-  if (!field) return null;
-  field.focus();
-  const id = field.getAttribute('aria-describedby');
-  return (id ? document.getElementById(id)?.textContent : null) ?? l10n().enterValidNumber;
-}
-
 export interface NumberFieldProps {
   value: string;
   hint: string;

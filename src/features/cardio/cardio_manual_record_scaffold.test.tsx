@@ -3,7 +3,8 @@ import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { tabHomeHooks } from '../home/feature';
 import { AppRoute, Navigator, openPage, rootNavigator } from '../../router/navigator';
-import { CardioManualFields, firstRefusedFigure } from './cardio_manual_fields';
+import { CardioManualFields } from './cardio_manual_fields';
+import { refusedFieldIn } from '../../widget/refused_field';
 import { readInLanguage } from '../../testing/reader_language';
 import { CardioManualRecordScaffold } from './cardio_manual_record_scaffold';
 
@@ -167,7 +168,7 @@ describe('number field', () => {
       } else {
         expect(field).toHaveAttribute('aria-invalid', 'true');
         expect(screen.getByRole('alert')).toHaveTextContent(message);
-        expect(firstRefusedFigure(document.body)).toBe(message);
+        expect(refusedFieldIn(document.body)).toBe(message);
       }
     },
   );
@@ -211,6 +212,6 @@ describe('number field', () => {
     fireEvent.change(field, { target: { value: '999' } });
     expect(changed).toHaveBeenLastCalledWith('999');
     expect(field).toHaveAttribute('aria-invalid', 'false');
-    expect(firstRefusedFigure(document.body)).toBeNull();
+    expect(refusedFieldIn(document.body)).toBeNull();
   });
 });

@@ -17,7 +17,8 @@ import { NetStatus } from '../../utils/net/net_status';
 import { timeCorrectionPrompt } from '../../widget/workout/plan_detail_time_correction';
 import { ZenCubit } from './zen_cubit';
 import { ZenCuratedAction, ZenSessionSnapshot, ZenSetPlan } from './zen_session_records';
-import { keyZenSessionList } from './zen_session_list';
+import { keyZenSessionList, listZenSessions } from './zen_session_list';
+import { sendQuitRuns } from './zen_quit';
 import { ZenSessionState, ZenSessionStore } from './zen_session_store';
 import { answerCompleteTime } from './zen_time';
 
@@ -28,6 +29,7 @@ let accept: boolean;
 let standin: Standin;
 let finishBodies: Record<string, unknown>[];
 let finishReply: ((body: unknown) => Response | null) | null;
+let loseFinishAnswer = false;
 // Every run of a test is closed after it, so no clock of one test ticks into the next.
 const made: ZenCubit[] = [];
 function make(args: Partial<ConstructorParameters<typeof ZenCubit>[0]> = {}): ZenCubit {
@@ -122,12 +124,17 @@ beforeEach(async () => {
   };
   finishBodies = [];
   finishReply = null;
+  loseFinishAnswer = false;
   DioManager.useFetch(async (input, init) => {
     if (String(input).endsWith('/plan/finishPlan')) {
       const body = JSON.parse(String(init?.body));
       finishBodies.push(body);
       const scripted = finishReply?.(body);
       if (scripted) return scripted;
+      const answer = await standin.fetch(input, init);
+      if (!loseFinishAnswer) return answer;
+      loseFinishAnswer = false;
+      throw new TypeError('Failed to fetch');
     }
     return standin.fetch(input, init);
   });
@@ -368,6 +375,64 @@ describe('submit', () => {
     expect(finishBodies).toEqual([]);
     expect(toasts).toEqual(['保存失败']);
     cubit.close();
+  });
+});
+
+describe('quitting', () => {
+  const records = () => historyOf(standin.state, '10001');
+
+  it('ends the run: no card, no rest, and its completed set kept as one record, ended early', async () => {
+    const cubit = await started([
+      { id: 1, weights: [60, 60], restTime: 90 },
+      { id: 2, weights: [40, 40] },
+    ]);
+    vi.advanceTimersByTime(minute);
+    await cubit.completeNextGroup(cubit.viewActions[0]);
+    expect(cubit.resting).toBe(true);
+    const key = cubit.sessionKey;
+    const before = records().length;
+    expect(await cubit.quit()).toBe(true);
+    expect(cubit.resting).toBe(false);
+    expect(listZenSessions()).toEqual([]);
+    await sendQuitRuns();
+    await ZenSessionStore.idle();
+    expect(ZenSessionStore.load(key)).toBeNull();
+    expect(finishBodies).toHaveLength(1);
+    const body = finishBodies[0] as { actions: { groups: unknown[] }[]; zenMeta: string };
+    expect(body.actions.map((a) => a.groups.length)).toEqual([1]);
+    expect(ZenChallengeRecord.tryParse(body.zenMeta)).toMatchObject({ doneSets: 1, endedEarly: true });
+    expect(records()).toHaveLength(before + 1);
+  });
+
+  it('an answer lost on the way is sent again with the run’s own id, and the server keeps one record', async () => {
+    const cubit = await started([{ id: 1, weights: [60, 60] }]);
+    vi.advanceTimersByTime(minute);
+    await cubit.completeNextGroup(cubit.viewActions[0]);
+    const key = cubit.sessionKey;
+    const before = records().length;
+    // The server stores the first send, whose answer never comes back.
+    loseFinishAnswer = true;
+    await cubit.quit();
+    cubit.close();
+    await sendQuitRuns();
+    expect(ZenSessionStore.load(key)).not.toBeNull();
+    expect(listZenSessions()).toEqual([]);
+    await sendQuitRuns();
+    await ZenSessionStore.idle();
+    expect(ZenSessionStore.load(key)).toBeNull();
+    expect(finishBodies).toHaveLength(2);
+    expect(finishBodies[0].clientId).toBe(finishBodies[1].clientId);
+    expect(records()).toHaveLength(before + 1);
+  });
+
+  it('a run quit before any set was done leaves nothing behind', async () => {
+    const cubit = await started([{ id: 1, weights: [60] }]);
+    const key = cubit.sessionKey;
+    expect(await cubit.quit()).toBe(false);
+    await sendQuitRuns();
+    await ZenSessionStore.idle();
+    expect(ZenSessionStore.load(key)).toBeNull();
+    expect(finishBodies).toEqual([]);
   });
 });
 

@@ -11,7 +11,12 @@ import type { CompleteInfo } from '../../base/results/complete_info';
 import { CountTimerService } from '../../base/workout/timers/count_timer_service';
 import { TimerService } from '../../base/workout/timers/timer_service';
 import { ZenChallengeRecord } from '../../base/zen/zen_challenge_record';
-import { withZenFeedback, writeZenChallengeMeta } from '../../base/zen/zen_meta';
+import {
+  withZenFeedback,
+  writeZenChallengeMeta,
+  zenResultFinished,
+  zenResultQuit,
+} from '../../base/zen/zen_meta';
 import { l10n } from '../../generated/l10n/use_l10n';
 import { afterNextPaint } from '../../utils/after_paint';
 import { clickVibrate } from '../../utils/app_haptics';
@@ -80,6 +85,8 @@ export class ZenCubit extends Cubit<ZenState, ZenAskCompleteTime> {
   private _sessionKey: string | null = null;
   private _lastCheckWallTime: number | null = null;
   private _lastCompleteTime: number | null = null;
+  /** When the person quit the run; null while it runs. */
+  private _quitAt: number | null = null;
   private _working: PlanAction[] | null = null;
   /** The reply to an open time question; a close answers it with no. */
   private _timeAnswer: ((accepted: boolean) => void) | null = null;
@@ -330,17 +337,19 @@ export class ZenCubit extends Cubit<ZenState, ZenAskCompleteTime> {
     });
     let info: CompleteInfo | null = null;
     try {
-      info = await ZenSubmit.submit({
-        actions: this.viewActions,
-        pauseMs: this.totalTime.pauseDuration,
-        planId: this.args.planId,
-        planImage: this.args.planImage,
-        planName: this.args.planName,
-        planType: this.args.planType,
-        sessionKey: this.sessionKey,
-        startTime: this.totalTime.startTime,
-        zenMeta: this.state.zenChallengeMeta,
-      });
+      info = (
+        await ZenSubmit.submit({
+          actions: this.viewActions,
+          pauseMs: this.totalTime.pauseDuration,
+          planId: this.args.planId,
+          planImage: this.args.planImage,
+          planName: this.args.planName,
+          planType: this.args.planType,
+          sessionKey: this.sessionKey,
+          startTime: this.totalTime.startTime,
+          zenMeta: this.state.zenChallengeMeta,
+        })
+      ).info;
     } catch (e) {
       Log.error('[ZenCubit] submit failed', e);
     }
@@ -350,6 +359,30 @@ export class ZenCubit extends Cubit<ZenState, ZenAskCompleteTime> {
       if (info) this.totalTime.stop();
     }
     return info;
+  }
+
+  /**
+   * The person quit: the run is over now. Its rest and clock stop, the challenge's summary is
+   * written as it stands, and the run is stored as quit, to be kept as a record of its completed
+   * sets (`zen_quit`); a run with no completed set is removed. Answers whether a record is to be kept.
+   */
+  async quit(): Promise<boolean> {
+    if (this.isClosed || this._sessionKey === null) return false;
+    if (this._resting) this._rest.stop();
+    this._resting = false;
+    CountTimerService.dismissCountdownIsland();
+    if (!ZenSubmit.hasCompletedSet(this.viewActions)) {
+      this.totalTime.stop();
+      await ZenSessionStore.remove(this._sessionKey);
+      return false;
+    }
+    if (this.state.challengeStarted)
+      this._writeChallengeMeta(this.allDone ? zenResultFinished : zenResultQuit);
+    this._quitAt = Date.now();
+    this.persist();
+    this.totalTime.stop();
+    await ZenSessionStore.idle();
+    return true;
   }
 
   /** Leaving before the start: a run with nothing done is removed. */
@@ -385,6 +418,7 @@ export class ZenCubit extends Cubit<ZenState, ZenAskCompleteTime> {
       currentIndex: s.currentIndex,
       restStartTime: this._resting && this._rest.isRunning ? this._rest.startTime : null,
       restMaxMs: this._resting && this._rest.isRunning ? this._rest.maxTime : null,
+      quitAt: this._quitAt,
     });
     ZenSessionStore.save(state).then(
       () => {
@@ -559,13 +593,14 @@ export class ZenCubit extends Cubit<ZenState, ZenAskCompleteTime> {
 
   // The challenge summary.
 
-  private _writeChallengeMeta(): void {
+  private _writeChallengeMeta(result = zenResultFinished): void {
     const pick = this.state.curated;
     if (!pick || pick.length === 0) return;
     const { actions, totalSets } = challengeMetaActions(pick);
     const start = this.state.challengeStartMs;
     this._set({
       zenChallengeMeta: writeZenChallengeMeta({
+        result,
         doneSets: this.countDoneSets(),
         totalSets,
         elapsedMs: start >= 1 ? Date.now() - start : 0,

@@ -8,6 +8,8 @@ export enum ZenExitKind {
   toHome = 'toHome',
   /** Saved as a record. */
   submitted = 'submitted',
+  /** Quit: the run is over, and its completed sets are kept as its record. */
+  quit = 'quit',
 }
 
 export class ZenExit {

@@ -53,6 +53,8 @@ function open(props: Partial<ZenPageProps> = {}): Promise<ZenExit | undefined> {
 }
 
 const zenCalls = () => paths.filter((p) => p.includes('/zenSpace/'));
+let bodies: { path: string; body: Record<string, unknown> }[];
+const finishes = () => bodies.filter((b) => b.path.endsWith('/plan/finishPlan')).map((b) => b.body);
 const button = (name: string) => screen.findByRole('button', { name });
 
 beforeAll(() => HiveKey.init());
@@ -64,8 +66,10 @@ beforeEach(async () => {
   NetStatus._reset();
   await signInAs(standin);
   paths = [];
+  bodies = [];
   DioManager.useFetch(async (input, init) => {
     paths.push(String(input));
+    bodies.push({ path: String(input), body: JSON.parse(String(init?.body ?? '{}')) });
     return standin.fetch(input, init);
   });
 });
@@ -82,7 +86,7 @@ async function storedRun(started: boolean): Promise<string> {
     actionId: 1,
     actionName: '卧推',
     groups: [
-      new ActionCount({ weight: 50, count: 8, isComplete: true, completeTime: 1 }),
+      new ActionCount({ weight: 50, count: 8, isComplete: true, completeTime: Date.now() - 30_000 }),
       new ActionCount({ weight: 50, count: 8 }),
     ],
   });
@@ -106,12 +110,16 @@ describe('the focus page', () => {
     expect(await screen.findByTestId('zen-set')).toHaveTextContent('第 2 组 · 共 2 组');
     expect(screen.queryByTestId('zen-guide')).toBeNull();
     expect(zenCalls()).toEqual([]);
-    // Sets are left: leaving asks, and giving up keeps the run for its home card.
+    // Sets are left: leaving asks, and quitting ends the run, its completed set kept as its record.
     fireEvent.click(screen.getByRole('button', { name: '关闭' }));
     fireEvent.click(await button('放弃'));
-    expect((await exit)?.kind).toBe('toHome');
-    await ZenSessionStore.idle();
-    expect(ZenSessionStore.load(key)).not.toBeNull();
+    expect((await exit)?.kind).toBe('quit');
+    await vi.waitFor(() => expect(ZenSessionStore.load(key)).toBeNull());
+    expect(finishes()).toHaveLength(1);
+    expect(finishes()[0]).toMatchObject({
+      planName: '胸部',
+      actions: [{ groups: [{ weight: 50, count: 8 }] }],
+    });
   });
 
   it('shows the challenge time its record keeps, stopped at the last set', async () => {
@@ -191,14 +199,14 @@ describe('the focus page', () => {
     expect(ZenSessionStore.loadAll()).toEqual([]);
   });
 
-  it('a run trained without a pick asks before leaving once a set is done, and keeps it', async () => {
+  it('a run trained without a pick asks before leaving once a set is done; quit, its set is its record', async () => {
     const exit = open({ isCradio: true });
     fireEvent.click(await button('开始挑战'));
     fireEvent.click(await button('完成当前组'));
     fireEvent.click(await button('关闭'));
     fireEvent.click(await button('放弃'));
-    expect((await exit)?.kind).toBe('toHome');
-    await ZenSessionStore.idle();
-    expect(ZenSessionStore.loadAll()).toHaveLength(1);
+    expect((await exit)?.kind).toBe('quit');
+    await vi.waitFor(() => expect(ZenSessionStore.loadAll()).toEqual([]));
+    expect(finishes()).toHaveLength(1);
   });
 });

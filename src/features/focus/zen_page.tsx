@@ -22,6 +22,7 @@ import { zenTooFewActions } from '../../base/zen/zen_plan_rule';
 import { buildZenViews } from './zen_action_view';
 import { ZenCubit } from './zen_cubit';
 import { ZenExit, ZenExitKind } from './zen_exit';
+import { sendQuitRuns } from './zen_quit';
 import { ZenNativeCoordinator } from './zen_native_coordinator';
 import { ZenSessionStore } from './zen_session_store';
 import { ZenSpaceAiCubit, type ZenSpaceAiState } from './zen_space_ai_cubit';
@@ -302,7 +303,15 @@ export function ZenPage(props: ZenPageProps) {
         onConfirm={() => ctx.pop(true)}
       />
     ));
-    if (quit) close();
+    if (quit) void quitRun();
+  };
+
+  // Quitting ends the run: nothing of it stays on the home, and what it did is kept as its record.
+  const quitRun = async () => {
+    if (cubit.state.submitting) return;
+    const kept = await cubit.quit();
+    pop(new ZenExit(ZenExitKind.quit));
+    if (kept) void sendQuitRuns();
   };
 
   // A run with something done asks before it is left; leaving keeps it for the home card.

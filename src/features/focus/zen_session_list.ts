@@ -80,7 +80,8 @@ function hasCompletedSet(state: JsonMap): boolean {
 }
 
 /**
- * Every stored run with a clock start, oldest first. A run counts as started once a set of it is
+ * Every stored run with a clock start that the person has not quit, oldest first (a quit run is
+ * over: it only waits for its record to be kept). A run counts as started once a set of it is
  * done, so one trained without the AI's pick is kept and listed too.
  */
 export function listZenSessions(): FeedZenSession[] {
@@ -88,7 +89,7 @@ export function listZenSessions(): FeedZenSession[] {
   for (const [key, entry] of Object.entries(readZenSessions())) {
     const state = isJsonMap(entry) && isJsonMap(entry.state) ? entry.state : null;
     const start = typeof state?.startTime === 'number' ? Math.trunc(state.startTime) : 0;
-    if (start > 0 && state)
+    if (start > 0 && state && typeof state.quitAt !== 'number')
       out.push({
         key,
         state: {
@@ -98,4 +99,11 @@ export function listZenSessions(): FeedZenSession[] {
       });
   }
   return out.sort((a, b) => a.state.startTime - b.state.startTime);
+}
+
+/** Whether a run the person quit still waits for its record to be kept. */
+export function hasQuitZenRun(): boolean {
+  return Object.values(readZenSessions()).some(
+    (e) => isJsonMap(e) && isJsonMap(e.state) && typeof e.state.quitAt === 'number',
+  );
 }

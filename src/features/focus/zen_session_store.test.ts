@@ -87,9 +87,13 @@ describe('ZenSessionStore', () => {
 
   it('writes every key of a run, and the feed lists it with its start', async () => {
     await ZenSessionStore.save(run(9, { challengeStarted: true }));
-    expect(Object.keys(stored().sessions['9'].state)).toHaveLength(20);
+    expect(Object.keys(stored().sessions['9'].state)).toHaveLength(21);
     expect(stored().sessions['9'].savedAt).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}/);
     expect(listZenSessions()).toEqual([{ key: '9', state: { startTime: 9, challengeStarted: true } }]);
+    // A run the person quit is over: the feed lists it no more, though it waits for its record.
+    await ZenSessionStore.save(run(9, { challengeStarted: true, quitAt: 10 }));
+    expect(listZenSessions()).toEqual([]);
+    expect(ZenSessionStore.load('9')!.state.quitAt).toBe(10);
   });
 });
 

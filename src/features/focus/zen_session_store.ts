@@ -44,6 +44,8 @@ export class ZenSessionState {
   /** The rest running when the run was stored: its start (epoch ms) and length (ms). */
   restStartTime: number | null = null;
   restMaxMs: number | null = null;
+  /** When the person quit the run (epoch ms): it is over, and waits only for its record to be kept. */
+  quitAt: number | null = null;
 
   constructor(init: Partial<ZenSessionState> = {}) {
     Object.assign(this, init);
@@ -84,6 +86,7 @@ export class ZenSessionState {
       currentIndex: int(j.currentIndex, 0),
       restStartTime: intOrNull(j.restStartTime),
       restMaxMs: intOrNull(j.restMaxMs),
+      quitAt: intOrNull(j.quitAt),
     });
   }
 
@@ -109,6 +112,7 @@ export class ZenSessionState {
       currentIndex: this.currentIndex,
       restStartTime: this.restStartTime,
       restMaxMs: this.restMaxMs,
+      quitAt: this.quitAt,
     };
   }
 }

@@ -17,6 +17,7 @@ import { Log } from '../../utils/log';
 import { Channel } from '../../utils/native/channel';
 import { OpsTracker } from '../../utils/ops_tracker';
 import { withTimeout } from '../../utils/with_timeout';
+import { readsAgainByItself } from '../../utils/net/endpoint';
 import * as api from './api';
 import { ZenSessionStore } from './zen_session_store';
 import { instantOffsets } from '../../base/history/record_day';
@@ -49,11 +50,19 @@ async function resolveHeartRate(start: number, end: number): Promise<HeartRateSe
   }
 }
 
+/** A save's outcome: the record, or none with whether it failed for want of the network or the server. */
+export type ZenSaved = { info: CompleteInfo; again: false } | { info: null; again: boolean };
+
 export const ZenSubmit = {
-  /** The saved record, or null (nothing completed, or the save was refused: say "保存失败"). */
-  async submit(a: ZenSubmitArgs): Promise<CompleteInfo | null> {
+  /** Whether the run has a completed set to save. */
+  hasCompletedSet(actions: readonly PlanAction[]): boolean {
+    return actions.some((a) => (a.groups ?? []).some((s) => s.isComplete === true));
+  },
+
+  /** The saved record, or none (nothing completed, or the save failed: say "保存失败"). */
+  async submit(a: ZenSubmitArgs): Promise<ZenSaved> {
     const kept = keepCompletedSets(a.actions);
-    if (kept.actions.length === 0) return null;
+    if (kept.actions.length === 0) return { info: null, again: false };
     const end = kept.latestCompleteTime >= 1 ? kept.latestCompleteTime : Date.now();
     ensureCountUnitsOnActions(kept.actions);
     const start = boundedStart(a.startTime, end);
@@ -78,7 +87,7 @@ export const ZenSubmit = {
     if (series) attachHeartRate(params, series);
 
     const reply = await api.finishPlan(params);
-    if (!reply.ok) return null;
+    if (!reply.ok) return { info: null, again: readsAgainByItself(reply) };
 
     OpsTracker.event('train_save');
     const { recordId, trainDays } = reply.value;
@@ -121,6 +130,6 @@ export const ZenSubmit = {
     void Channel.clearCalendarWidget().catch(() => undefined);
     CountTimerService.dismissCountdownIsland();
     void AppleHealthSync.trySyncFromCompleteInfo(info).catch(() => undefined);
-    return info;
+    return { info, again: false };
   },
 };

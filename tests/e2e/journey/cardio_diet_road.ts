@@ -105,18 +105,7 @@ export async function setFatLossTarget(page: Page, r: Road, check = true): Promi
   if (check) await screenChecked(page);
   await setting.getByRole('button', { name: t.goToComplete }).click();
   await completeProfile(page, t, check && screenChecked);
-  // The completion page asks for no body fat; the target does, on the profile page.
-  await expect(setting.getByRole('status')).toHaveText(t.improveBodyFat);
-  await setting.getByRole('button', { name: t.goToComplete }).click();
-  const profile = page.getByTestId('UserEditPage');
-  await profile.getByTestId('profile-fat').click();
-  const picker = page.getByTestId('SelectInfoPicker');
-  await expect(picker.getByRole('heading', { name: t.selectBodyFat })).toBeVisible();
-  await picker.getByRole('button', { name: t.confirm, exact: true }).click();
-  await expect(profile.getByTestId('profile-fat')).toContainText('20');
-  if (check) await screenChecked(page);
-  await profile.getByRole('button', { name: t.goBackLabel }).click();
-  await expect(profile).toHaveCount(0);
+  // The completion page asks for no body fat, and the target needs none.
   await expect(setting.getByRole('region', { name: t.personalInfo })).toBeVisible();
   await setting.getByRole('button', { name: t.fatLossGoal }).click();
   await setting.getByTestId('diet-scheme-fasting168').click();

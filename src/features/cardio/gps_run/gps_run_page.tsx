@@ -17,7 +17,8 @@ import { DefaultDialog } from '../../../widget/dialog/default_dialog';
 import { showDialog } from '../../../widget/dialog/popup_route';
 import { openFeaturePage } from '../../../widget/feature';
 import { PageScaffold } from '../../../widget/page_scaffold';
-import { CardioManualFields, firstRefusedFigure } from '../cardio_manual_fields';
+import { CardioManualFields } from '../cardio_manual_fields';
+import { refusedFieldIn } from '../../../widget/refused_field';
 import { confirmDiscardCardioDraft } from '../cardio_manual_record_scaffold';
 import { cardioSavedText } from '../cardio_save_text';
 import { releaseLiveCardio, useLiveCardioPage, type LiveCardioFacts } from '../cardio_live_page';
@@ -136,7 +137,7 @@ export function CardioOutdoorRunPage(props: CardioOutdoorRunPageProps) {
 
   const save = async () => {
     if (cubit.state.submitting) return;
-    const refused = firstRefusedFigure(pageRef.current);
+    const refused = refusedFieldIn(pageRef.current);
     if (refused !== null) return showToast(refused);
     const saved = await cubit.submit();
     if (!saved || !isShown()) return;

@@ -29,7 +29,8 @@ import { TextClasses, textClass } from '../../../widget/text_class';
 import { firstRecordDay, pickClock, pickDate } from '../../../widget/dialog/date_time_pickers';
 import { openFeaturePage } from '../../../widget/feature';
 import { CardioIntPicker } from '../cardio_int_picker_sheet';
-import { CardioManualFields, EndRefusedNote, firstRefusedFigure } from '../cardio_manual_fields';
+import { CardioManualFields, EndRefusedNote } from '../cardio_manual_fields';
+import { refusedFieldIn } from '../../../widget/refused_field';
 import { CardioManualRecordScaffold } from '../cardio_manual_record_scaffold';
 import { CardioSessionHolder, cardioMinimize } from '../cardio_session_holder';
 import type { ManualRecordCubit } from './manual_record_cubit';
@@ -120,6 +121,8 @@ export interface ManualForm<D extends JsonMap | null> {
   shownDistance?(s: ManualRecordState<D>): string | null;
   /** The total time was taken (its field left) with this read: a field following it may take it. */
   durationTaken?(p: ManualFieldsProps<D>, read: ReadValue): void;
+  /** Each following field's value as the page opens (a kept session's too) beside its source's. */
+  followersAtOpen?(s: ManualRecordState<D>): Record<string, { value: number | null; source: number | null }>;
   optional?: {
     subtitle(t: AppLocalizations): string;
     purposes(): PurposeOption[];
@@ -273,7 +276,16 @@ export function ManualRecordPage<D extends JsonMap | null>({
   const setText = (name: string, value: string) =>
     setTexts((x) => (x[name] === value ? x : { ...x, [name]: value }));
   const focused = useRef(false);
-  const [followers] = useState(() => new Map<string, FollowedField>());
+  // A field that opens showing a value apart from its source was seen to differ: it is the person's.
+  const [followers] = useState(() => {
+    const opened = new Map<string, FollowedField>();
+    for (const [name, f] of Object.entries(form.followersAtOpen?.(cubit.state) ?? {})) {
+      const field = new FollowedField();
+      field.shown(f.value, f.source);
+      opened.set(name, field);
+    }
+    return opened;
+  });
   const follower = (name: string): FollowedField => {
     let f = followers.get(name);
     if (!f) followers.set(name, (f = new FollowedField()));
@@ -397,7 +409,7 @@ export function ManualRecordPage<D extends JsonMap | null>({
       onMinimize={() => cardioMinimize(cubit, def.kind, s.sport.sportId, sportName)}
       onDiscard={() => CardioSessionHolder.discardIfOwns(cubit)}
       onSave={async () => {
-        const refused = firstRefusedFigure(formRef.current);
+        const refused = refusedFieldIn(formRef.current);
         if (refused !== null) {
           showToast(refused);
           return false;

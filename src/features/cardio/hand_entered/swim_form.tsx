@@ -227,6 +227,7 @@ export const swimForm: ManualForm<SwimFinishDraft> = {
     ...Object.fromEntries(strokeCodes.map((c) => [c, mText(s.draft[strokeMember[c]] as number)])),
   }),
   shownDistance: (s) => (isPool(s.draft) && s.distanceM !== null ? wholeText(s.distanceM) : null),
+  followersAtOpen: (s) => ({ moving: { value: s.draft.movingDurationS, source: durationOf(s) } }),
   // A moving time not typed follows the total once the total is left.
   durationTaken: (p, read) => {
     if (!p.follower('moving').follows(read)) return;

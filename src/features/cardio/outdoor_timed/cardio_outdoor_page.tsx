@@ -12,7 +12,7 @@ import { useBlocState, useEffects } from '../../../utils/bloc';
 import { EasyLoading } from '../../../utils/loading';
 import { showEffect } from '../../../utils/show_effect';
 import { showToast } from '../../../utils/toast';
-import { firstRefusedFigure } from '../cardio_manual_fields';
+import { refusedFieldIn } from '../../../widget/refused_field';
 import { TextClasses, textClass } from '../../../widget/text_class';
 import { confirm } from '../../../widget/dialog/default_dialog';
 import { openFeaturePage } from '../../../widget/feature';
@@ -81,6 +81,7 @@ export function CardioOutdoorPage(props: CardioOutdoorPageProps) {
 
   const fill = () => {
     fields.set(finishFieldsFrom(cubit.state));
+    actions.filled();
     if (cubit.state.isHike) setRouteHistory(HikeRouteHistory.load());
   };
   const fillRef = useRef(fill);
@@ -162,7 +163,7 @@ export function CardioOutdoorPage(props: CardioOutdoorPageProps) {
   };
 
   const save = async () => {
-    const refused = firstRefusedFigure(pageRef.current);
+    const refused = refusedFieldIn(pageRef.current);
     if (refused !== null) return showToast(refused);
     actions.pushForSave();
     const saved = await cubit.submitFinish();

@@ -19,13 +19,23 @@ const numberOr = (text: string): number | undefined => parseDouble(text) ?? unde
 const inclineOf = (text: string): number => (text.trim() === '' ? 0 : (parseDouble(text) ?? 0));
 
 export class FinishFormActions {
-  /** A hike's moving time follows the total until the person types one. */
+  /** A hike's moving time follows the total until the person types one or sees it differ. */
   readonly moving = new FollowedField();
 
   constructor(
     private readonly cubit: CardioOutdoorCubit,
     private readonly fields: FinishFieldsAccess,
   ) {}
+
+  /** The form was filled from the engine (a kept session too): a moving time shown apart from the total is the person's. */
+  filled(): void {
+    this.movingShown();
+  }
+
+  private movingShown(): void {
+    const f = this.fields.get();
+    this.moving.shown(minutesToSeconds(f.moving) ?? null, minutesToSeconds(f.duration) ?? null);
+  }
 
   /** Unless the person typed calories, the field shows the engine's estimate. */
   refreshKcal(): void {
@@ -110,6 +120,7 @@ export class FinishFormActions {
     else if (typical !== null && !this.moving.touched) patch.moving = patch.duration;
     if ((item.summary ?? '').trim() !== '' && f.note.trim() === '') patch.note = item.summary!;
     this.fields.set(patch);
+    this.movingShown();
     const now = this.fields.get();
     const draft = this.cubit.state.hikeDraft;
     const moving = minutesToSeconds(now.moving);

@@ -36,7 +36,6 @@ describe('the target setting holder', () => {
   it.each([
     ['no birthday', { birthday: null }, '请完善生日'],
     ['no height', { height: 0 }, '请完善身高信息'],
-    ['no body fat', { bodyFat: null }, '请完善体脂率信息'],
     ['no gender', { gender: -1 }, '请完善性别信息'],
     [
       'no weight and no body fat: the first missing is told',
@@ -52,6 +51,13 @@ describe('the target setting holder', () => {
       improveMessage: message,
       userInfo: null,
     });
+  });
+
+  it('a profile without body fat, which the profile marks optional, is taken', async () => {
+    const cubit = new DietUserSettingTargetCubit(async () => new UserInfo({ ...complete, bodyFat: null }));
+    await cubit.init();
+    expect(cubit.state).toMatchObject({ needImproveInfo: false, improveMessage: null });
+    expect(cubit.state.userInfo?.height).toBe(175);
   });
 
   it.each([

@@ -49,7 +49,8 @@ describe('the profile check', () => {
     [{ birthday: null, height: 0, weight: 0 }, '请完善生日'],
     [{ height: 0, weight: null }, '请完善身高信息'],
     [{ weight: 0, bodyFat: 0 }, '请完善体重信息'],
-    [{ bodyFat: 0 }, '请完善体脂率信息'],
+    // Optional in the profile, so never asked for here.
+    [{ bodyFat: 0 }, null],
     [{ gender: null }, '请完善性别信息'],
     [{ gender: -1 }, '请完善性别信息'],
     [{ gender: 2 }, '请完善性别信息'],

@@ -41,15 +41,22 @@ function ai(answers: Partial<Record<string, unknown>>) {
 }
 
 describe('the target setting page', () => {
-  it('names the first missing profile item; body fat counts like height and weight', async () => {
-    openPage({ ...complete, bodyFat: 0 });
-    expect(await screen.findByRole('status')).toHaveTextContent('请完善体脂率信息');
+  it('names the first missing profile item', async () => {
+    openPage({ ...complete, height: 0 });
+    expect(await screen.findByRole('status')).toHaveTextContent('请完善身高信息');
     expect(screen.getByRole('button', { name: '前往完善' })).toBeEnabled();
   });
 
-  it('a body fat saved after the person came back from the profile is read again: the setting opens', async () => {
+  it('asks for no body fat, which the profile marks optional, and shows none', async () => {
     openPage({ ...complete, bodyFat: 0 });
-    expect(await screen.findByRole('status')).toHaveTextContent('请完善体脂率信息');
+    const items = await screen.findByTestId('diet-profile-items');
+    expect(items).toHaveTextContent('体脂--');
+    expect(screen.queryByText('请完善体脂率信息')).toBeNull();
+  });
+
+  it('a height saved after the person came back from the profile is read again: the setting opens', async () => {
+    openPage({ ...complete, height: 0 });
+    expect(await screen.findByRole('status')).toHaveTextContent('请完善身高信息');
     // The profile page's save lands now: the device copy holds it and the profile is said changed.
     vi.mocked(UserStore.instance.getUserInfo).mockResolvedValue(new UserInfo(complete));
     eventBus.fire(new UpdateUserInfo());

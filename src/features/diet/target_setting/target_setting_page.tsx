@@ -34,7 +34,6 @@ import {
   bmiBand,
   bmiOf,
   genderText,
-  profileGapItem,
   shownMetabolism,
   targetForGoal,
   weightChangeText,
@@ -42,6 +41,7 @@ import {
 } from './target_setting_rules';
 import { fixedDecimals, groupThousands } from '../../../utils/number_format';
 import { valueWithUnit } from '../../../utils/text_spacing';
+import { FitText } from '../../../widget/fit_text';
 
 const bandColour = {
   low: themeVar.fixed1B3FBF,
@@ -61,7 +61,8 @@ function UserInfoCard({ user, t }: { user: UserInfo; t: AppLocalizations }) {
   const items: [string, string][] = [
     [t.heightLabel, valueWithUnit(groupThousands(user.height ?? 0), 'cm')],
     [t.currentWeight, user.weight ? valueWithUnit(fixedDecimals(user.weight, 1), 'kg') : '0'],
-    [t.bodyFatShort, user.bodyFat ? valueWithUnit(fixedDecimals(user.bodyFat, 1), '%') : '0'],
+    // Optional in the profile: none given reads as the body pages write it, a dash.
+    [t.bodyFatShort, user.bodyFat ? valueWithUnit(fixedDecimals(user.bodyFat, 1), '%') : '--'],
     [t.metabolismShort, groupThousands(shownMetabolism(user))],
   ];
   return (
@@ -91,13 +92,16 @@ function UserInfoCard({ user, t }: { user: UserInfo; t: AppLocalizations }) {
             key={label}
             style={{
               flex: 1,
+              minWidth: 0,
               textAlign: 'center',
               borderLeft: i > 0 ? `1px solid ${themeVar.colorNeutralsE8E8E8}` : undefined,
             }}
           >
-            <dt style={greyText(12)}>{label}</dt>
+            <dt style={greyText(12)}>
+              <FitText>{label}</FitText>
+            </dt>
             <dd className={TextClasses.title} style={{ margin: 0 }}>
-              {value}
+              <FitText>{value}</FitText>
             </dd>
           </div>
         ))}
@@ -132,6 +136,8 @@ function GoalCard({
               onClick={() => onPick(id)}
               style={{
                 flex: 1,
+                // Both halves alike; a word wider than its half breaks at its syllables.
+                minWidth: 0,
                 minHeight: 64,
                 cursor: 'pointer',
                 font: 'inherit',
@@ -148,9 +154,11 @@ function GoalCard({
                   ink: selected ? 'themeColor' : 'colorNeutrals333333',
                 })}
               >
-                {title}
+                <FitText>{title}</FitText>
               </div>
-              <div style={greyText(12)}>{desc}</div>
+              <div style={greyText(12)}>
+                <FitText>{desc}</FitText>
+              </div>
             </button>
           );
         })}
@@ -265,13 +273,10 @@ export function DietUserSettingTarget({ bare = false }: DietUserSettingTargetPro
   const current = user?.weight || 60;
   const shownTarget = targetWeight || current;
 
-  // The completion page asks for gender, birthday, height and weight; body fat only the profile
-  // edit page has.
+  // The completion page asks for gender, birthday, height and weight, all the target needs.
   const completeProfile = async () => {
     const info = await UserStore.instance.getUserInfo();
-    const gap = info ? profileGapItem(info) : null;
-    if (gap === 'bodyFat') await openFeaturePage('userEditPage', {}, { context });
-    else await openFeaturePage('completeUserInfo', { info }, { context });
+    await openFeaturePage('completeUserInfo', { info }, { context });
     if (!cubit.isClosed) await cubit.init();
   };
 

@@ -8,14 +8,16 @@ import { wholeBmr } from '../../../base/bmr_estimate';
 import type { DietGoal } from '../diet_goal';
 import { fixedDecimals } from '../../../utils/number_format';
 
-export type ProfileItem = 'birthday' | 'height' | 'weight' | 'bodyFat' | 'gender';
+type ProfileItem = 'birthday' | 'height' | 'weight' | 'gender';
 
-/** The first item the profile lacks, in the order birthday, height, weight, body fat, gender; null when complete. */
-export function profileGapItem(user: UserInfo): ProfileItem | null {
+/**
+ * The first item the profile lacks, in the order birthday, height, weight, gender; null when
+ * complete. Body fat is not one: the profile asks for it as optional.
+ */
+function profileGapItem(user: UserInfo): ProfileItem | null {
   if (!user.birthday) return 'birthday';
   if (!user.height) return 'height';
   if (!user.weight) return 'weight';
-  if (!user.bodyFat) return 'bodyFat';
   if (genderOf(user.gender) === 'unknown') return 'gender';
   return null;
 }
@@ -34,7 +36,6 @@ export function profileGap(user: UserInfo, t: AppLocalizations): string | null {
     birthday: t.improveBirthday,
     height: t.improveHeight,
     weight: t.improveWeight,
-    bodyFat: t.improveBodyFat,
     gender: t.improveGender,
   }[item];
 }

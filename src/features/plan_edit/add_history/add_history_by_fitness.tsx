@@ -23,6 +23,8 @@ import { eventBus } from '../../../utils/event_bus';
 import { EasyLoading } from '../../../utils/loading';
 import { confirm } from '../../../widget/dialog/default_dialog';
 import { PageScaffold } from '../../../widget/page_scaffold';
+import { keepRefusedFocus, refusedFieldIn } from '../../../widget/refused_field';
+import { showToast } from '../../../utils/toast';
 import { CompletePlanEvent } from '../../../base/events/plan_detail_bus_events';
 import { pickScheduleClock } from '../pickers';
 import { firstRecordDay, pickDate } from '../../../widget/dialog/date_time_pickers';
@@ -106,6 +108,7 @@ export default function AddHistoryByFitness({ day }: { day: DayFields }) {
   };
 
   const radius = RadiusConfig.cardRadius;
+  const pageOf = (el: Element): Element | null => el.closest('[data-testid="AddHistoryByFitness"]');
   const card = {
     background: themeVar.dialogBackground,
     borderRadius: radius,
@@ -374,7 +377,13 @@ export default function AddHistoryByFitness({ day }: { day: DayFields }) {
       </button>
       <button
         type="button"
-        onClick={() => void _showCompleteDialog()}
+        onMouseDown={(e) => void keepRefusedFocus(e, pageOf(e.currentTarget))}
+        onClick={(e) => {
+          // Nothing is saved while a cell holds a refused text: it would not be what is sent.
+          const refused = refusedFieldIn(pageOf(e.currentTarget));
+          if (refused !== null) return showToast(refused);
+          void _showCompleteDialog();
+        }}
         style={{
           flex: 1,
           height: 48,

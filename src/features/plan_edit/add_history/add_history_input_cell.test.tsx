@@ -10,26 +10,32 @@ describe('a weight cell of a workout added afterwards', () => {
     ['1234.5', '最多 1,000 KG'],
     ['62 5', '请输入有效的数字'],
     ['62.5kg', '请输入有效的数字'],
-  ])('keeps "%s" as typed key by key, and on leaving gives the set back its weight: %s', (typed, why) => {
-    const kept: number[] = [];
-    render(
-      <InputCell
-        value="60"
-        unit="kg"
-        label="w"
-        onChanged={(n) => kept.push(n)}
-        kind="weightKg"
-        field="historyWeight"
-      />,
-    );
-    const cell = screen.getByRole('textbox', { name: 'w' });
-    fireEvent.focus(cell);
-    for (let i = 1; i <= typed.length; i++) fireEvent.change(cell, { target: { value: typed.slice(0, i) } });
-    expect(cell).toHaveValue(typed);
-    expect(cell).toHaveAttribute('aria-invalid', 'true');
-    fireEvent.blur(cell);
-    expect(toasts.at(-1)).toBe(why);
-    expect(kept.at(-1)).toBe(60);
-    expect(cell).toHaveValue('60');
-  });
+  ])(
+    'keeps "%s" as typed key by key and after leaving, marked, and gives the set back its weight: %s',
+    (typed, why) => {
+      const kept: number[] = [];
+      render(
+        <InputCell
+          value="60"
+          unit="kg"
+          label="w"
+          onChanged={(n) => kept.push(n)}
+          kind="weightKg"
+          field="historyWeight"
+        />,
+      );
+      const cell = screen.getByRole('textbox', { name: 'w' });
+      fireEvent.focus(cell);
+      for (let i = 1; i <= typed.length; i++)
+        fireEvent.change(cell, { target: { value: typed.slice(0, i) } });
+      expect(cell).toHaveValue(typed);
+      expect(cell).toHaveAttribute('aria-invalid', 'true');
+      fireEvent.blur(cell);
+      expect(toasts.at(-1)).toBe(why);
+      expect(kept.at(-1)).toBe(60);
+      expect(cell).toHaveValue(typed);
+      expect(cell).toHaveAttribute('aria-invalid', 'true');
+      expect(cell).toHaveAccessibleDescription(why);
+    },
+  );
 });

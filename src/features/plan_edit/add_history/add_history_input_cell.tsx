@@ -1,6 +1,7 @@
-// A weight or count cell of a workout added afterwards: it keeps what is typed as typed, puts a read
-// value into the set, and on leaving gives back what it held when a text was refused.
-import { useEffect, useRef, useState } from 'react';
+// A weight or count cell of a workout added afterwards: it keeps what is typed as typed and puts a
+// read value into the set; a refused text stays in it, marked, after it is left, while the set keeps
+// what the cell held before (nothing is saved while a cell holds one).
+import { useEffect, useId, useRef, useState } from 'react';
 import type { SetValueKind } from '../../../base/set_value_bounds';
 import { readSetValue, setValueProblemText } from '../../../base/workout/typed_bounds';
 import { themeVar } from '../../../config/app_theme';
@@ -28,6 +29,8 @@ export function InputCell({
   const focused = useRef(false);
   // What the cell held when it took the focus: a refused text gives it back, never a value typed on the way.
   const opened = useRef(value);
+  const messageId = useId();
+  const read = readSetValue(field, kind, text);
   useEffect(() => {
     // A conversion shows unless the user is typing in the cell.
     if (!focused.current) setText(value);
@@ -49,7 +52,8 @@ export function InputCell({
       <input
         aria-label={label}
         {...numberInput(field)}
-        aria-invalid={!readSetValue(field, kind, text).ok}
+        aria-invalid={!read.ok}
+        aria-describedby={read.ok ? undefined : messageId}
         value={text}
         onFocus={() => {
           focused.current = true;
@@ -57,13 +61,11 @@ export function InputCell({
         }}
         onBlur={() => {
           focused.current = false;
-          const r = readSetValue(field, kind, text);
-          if (r.ok) return setText(value);
-          // A refused text is said so, and the cell holds again what it held.
-          showToast(setValueProblemText(kind, r));
+          if (read.ok) return setText(value);
+          // A refused text is said so; the set holds again what the cell held.
+          showToast(setValueProblemText(kind, read));
           const before = readSetValue(field, kind, opened.current);
           if (before.ok && before.value !== null) onChanged(before.value);
-          setText(opened.current);
         }}
         onChange={(e) => {
           const typed = filterNumberField(e.target.value);
@@ -83,6 +85,11 @@ export function InputCell({
         }}
       />
       <span style={{ fontSize: 11, color: themeVar.colorNeutrals666666 }}>{unit}</span>
+      {!read.ok && (
+        <span id={messageId} hidden>
+          {setValueProblemText(kind, read)}
+        </span>
+      )}
     </label>
   );
 }

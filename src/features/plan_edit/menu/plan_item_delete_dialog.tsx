@@ -9,9 +9,9 @@ import type { PopupContext } from '../../../widget/dialog/popup_route';
 import type { PlanMenuHolder, PlanMenuOptions, PlanMenuTile } from './plan_menu_types';
 import '../plan_edit.css';
 import { planDisplayName } from '../../../base/plan_name';
-import { startZenChallenge } from '../../focus/feature';
+import { startZenChallenge, zenOfferOf, type ZenOffer } from '../../focus/feature';
 import type { PlanItem } from '../../../base/plan_item';
-import { zenPlanTooSmall } from '../../../base/zen/zen_plan_rule';
+import { useEffect, useState } from 'react';
 
 const noGroupId = '999999';
 
@@ -26,6 +26,7 @@ function Tile({
   onTap,
   testId,
   refusal,
+  busy = false,
 }: {
   label: string;
   color: string;
@@ -33,46 +34,39 @@ function Tile({
   testId?: string;
   /** Why the action is not open to this plan: the tile says so and takes no tap. */
   refusal?: string;
+  /** Whether the action is open to this plan is being read: the tile takes no tap meanwhile. */
+  busy?: boolean;
 }) {
-  if (refusal !== undefined)
-    return (
-      <div style={{ display: 'grid', gap: 6 }}>
-        <button
-          type="button"
-          className="pe-tile"
-          disabled
-          aria-describedby="pe-tile-refusal"
-          data-testid={testId}
-          style={{
-            background: alpha(themeVar.colorNeutralsE8E8E8, 0.4),
-            color: themeVar.colorNeutrals999999,
-            borderRadius: RadiusConfig.cardRadius,
-          }}
-        >
-          {label}
-        </button>
-        <p
-          id="pe-tile-refusal"
-          style={{ margin: '0 4px', fontSize: 12, lineHeight: 1.4, color: themeVar.colorNeutrals666666 }}
-        >
-          {refusal}
-        </p>
-      </div>
-    );
-  return (
+  const off = busy || refusal !== undefined;
+  const button = (
     <button
       type="button"
       className="pe-tile"
       onClick={onTap}
+      disabled={off}
+      aria-busy={busy || undefined}
+      aria-describedby={refusal !== undefined ? 'pe-tile-refusal' : undefined}
       data-testid={testId}
       style={{
         background: alpha(themeVar.colorNeutralsE8E8E8, 0.4),
-        color: color,
+        color: off ? themeVar.colorNeutrals999999 : color,
         borderRadius: RadiusConfig.cardRadius,
       }}
     >
       {label}
     </button>
+  );
+  if (refusal === undefined) return button;
+  return (
+    <div style={{ display: 'grid', gap: 6 }}>
+      {button}
+      <p
+        id="pe-tile-refusal"
+        style={{ margin: '0 4px', fontSize: 12, lineHeight: 1.4, color: themeVar.colorNeutrals666666 }}
+      >
+        {refusal}
+      </p>
+    </div>
   );
 }
 
@@ -80,6 +74,20 @@ type Action = 'zen' | 'move' | 'share' | 'date' | 'delete';
 
 function PlanItemDeleteDialog({ plan, ctx }: { plan: PlanItem | null; ctx: PopupContext<Action> }) {
   const t = useL10n();
+  // The challenge is offered by the rule its page refuses by, read from the plan's exercises.
+  const [zen, setZen] = useState<ZenOffer | null>(null);
+  useEffect(() => {
+    if (!plan) return;
+    let live = true;
+    void zenOfferOf(plan).then((offer) => {
+      if (live) setZen(offer);
+    });
+    return () => {
+      live = false;
+    };
+  }, [plan]);
+  const zenRefusal =
+    zen === 'tooSmall' ? t.zenPlanInsufficient : zen === 'unread' ? t.networkErrorRetryShort : undefined;
   return (
     <div
       style={{ padding: '0 12px 30px', display: 'flex', flexDirection: 'column', gap: 10 }}
@@ -100,7 +108,9 @@ function PlanItemDeleteDialog({ plan, ctx }: { plan: PlanItem | null; ctx: Popup
         label={t.zenChallengeTitle}
         color={themeVar.themeColor}
         onTap={() => ctx.pop('zen')}
-        refusal={plan && zenPlanTooSmall(plan) ? t.zenPlanInsufficient : undefined}
+        testId="plan-menu-zen"
+        busy={plan !== null && zen === null}
+        refusal={zenRefusal}
       />
       <Tile label={t.moveAction} color={themeVar.colorNeutrals333333} onTap={() => ctx.pop('move')} />
       <Tile label={t.share} color={themeVar.colorNeutrals333333} onTap={() => ctx.pop('share')} />

@@ -1,6 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { PlanItem } from '../../../base/plan_item';
+import { PlanItem, userPlanType } from '../../../base/plan_item';
+import { signInAs, useStandin } from '../../../testing/standin';
+import { DioManager } from '../../../utils/net/dio_manager';
+import { NetStatus } from '../../../utils/net/net_status';
 import { loadAppLocalizations, setCurrentLocalizations } from '../../../generated/l10n/l10n';
 import { AppRoute, Navigator, navigatorKey, rootNavigator } from '../../../router/navigator';
 import { showPlanItemDeleteDialog, showPlanItemMoveDialog } from './plan_item_delete_dialog';
@@ -68,28 +71,37 @@ describe('the move sheet', () => {
 });
 
 describe("the plan's action sheet", () => {
+  // The offer reads the plan's exercises by the rule the challenge's page refuses by: the seeded
+  // "肩臂强化" has five exercises, two of them a superset, so three it can choose from.
   it.each([
-    [3, true],
-    [4, false],
-    [null, false],
-  ])(
-    'for a plan of %s exercises says before any tap whether a focus challenge is open: refused %s',
-    async (n, refused) => {
-      const item: PlanMenuTile = {
-        plan: new PlanItem({ planId: '1', planName: '腿', actionCount: n }),
-        group: null,
-        displayName: '腿',
-      };
-      void showPlanItemDeleteDialog(item, holder([]));
-      const zen = await screen.findByRole('button', { name: '禅道挑战' });
-      const why = screen.queryByText('训练计划动作数不足 4 个，无法开启禅道挑战');
-      if (refused) {
-        expect(zen).toBeDisabled();
-        expect(zen).toHaveAccessibleDescription('训练计划动作数不足 4 个，无法开启禅道挑战');
-      } else {
-        expect(zen).toBeEnabled();
-        expect(why).toBeNull();
-      }
-    },
-  );
+    ['肩臂强化', '5006', '训练计划动作数不足 4 个，无法开启禅道挑战'],
+    ['核心燃脂', '5005', null],
+    ['a plan whose exercises cannot be read', 'gone', '网络异常，请稍后重试'],
+  ])('%s: the focus challenge is offered only where its page takes it', async (_, planId, refusal) => {
+    const standin = useStandin();
+    NetStatus._reset();
+    await signInAs(standin);
+    DioManager.useFetch((input, init) =>
+      planId === 'gone' ? Promise.reject(new TypeError('Failed to fetch')) : standin.fetch(input, init),
+    );
+    const item: PlanMenuTile = {
+      plan: new PlanItem({ planId, planType: userPlanType, planName: '肩臂强化', actionCount: 5 }),
+      group: null,
+      displayName: '肩臂强化',
+    };
+    void showPlanItemDeleteDialog(item, holder([]));
+    // Read first: the tile takes no tap until the plan's exercises have answered.
+    expect(await screen.findByRole('button', { name: '禅道挑战' })).toHaveAttribute('aria-busy', 'true');
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: '禅道挑战' })).not.toHaveAttribute('aria-busy'),
+    );
+    const zen = screen.getByRole('button', { name: '禅道挑战' });
+    if (refusal !== null) {
+      expect(zen).toBeDisabled();
+      expect(zen).toHaveAccessibleDescription(refusal);
+    } else {
+      expect(zen).toBeEnabled();
+      expect(screen.queryByText('训练计划动作数不足 4 个，无法开启禅道挑战')).toBeNull();
+    }
+  });
 });

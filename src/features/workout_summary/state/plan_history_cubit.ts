@@ -1,6 +1,7 @@
 // The state holder of one finished workout's summary: loads the record (or takes over the one just
 // saved), the plan's earlier records, the profile, body records and heart rate, and runs the
 // record's edits. It never shows anything itself: operations answer what the view shows.
+import { bodyNeedsHeightCode } from '../../../config/api_paths';
 import { ResultStatus } from '../../../utils/base_view_data';
 import { newestFirst } from '../../../base/json/date_text';
 import { computeKcalForPlanHistory } from '../../../base/kcal_estimate';
@@ -348,7 +349,7 @@ export class PlanHistoryCubit extends Cubit<PlanHistoryState> {
     if (height !== null) params!.height = height;
     const r = await api.addBodyRecord(params);
     if (!r.ok) {
-      if (r.code === 1001) this._update((s) => (s.needCompleteProfile = true));
+      if (r.code === bodyNeedsHeightCode) this._update((s) => (s.needCompleteProfile = true));
       return false;
     }
     OpsTracker.event('body_save');

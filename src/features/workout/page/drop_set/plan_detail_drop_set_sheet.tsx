@@ -1,6 +1,6 @@
 // The drop-set builder: proposes lighter sets to follow a set, lets each be corrected, and inserts
 // them as drop sets after it.
-import { useRef, useState } from 'react';
+import { useId, useRef, useState } from 'react';
 import type { ActionCount } from '../../../../base/action_count';
 import type { PlanAction } from '../../../../base/plan_action';
 import { showAdaptiveSheet } from '../../../../widget/adaptive/adaptive_sheet';
@@ -10,15 +10,11 @@ import { RadiusConfig } from '../../../../config/radius_config';
 import { useL10n } from '../../../../generated/l10n/use_l10n';
 import { clickVibrate } from '../../../../utils/app_haptics';
 import { showToast } from '../../../../utils/toast';
+import { keepRefusedFocus, refusedFieldIn } from '../../../../widget/refused_field';
 import type { PlanDetailBloc } from '../../plan_detail_bloc';
 import { InsertDropSets } from '../../../../base/workout/plan_detail_event';
 import { weightKind, type SetValueKind } from '../../../../base/set_value_bounds';
-import {
-  filterNumberField,
-  numberFieldText,
-  numberInput,
-  type NumberFieldId,
-} from '../../../../utils/number_fields';
+import { filterNumberField, numberFieldText, numberInput } from '../../../../utils/number_fields';
 import { readSetValue, setValueProblemText } from '../../../../base/workout/typed_bounds';
 import {
   DropSetDrafts,
@@ -43,12 +39,9 @@ function DropSetRowView({
   unitOf,
   onRemove,
   onChange,
-  onRefused,
 }: {
   position: number;
   draft: DropSetDraft;
-  /** Tells which of the row's fields holds a refused text, and why (null once it reads again). */
-  onRefused: (field: 'weight' | 'count', why: string | null) => void;
   /** The weight unit of the set (or else the exercise): 1 pounds, 2 kilograms with seconds. */
   unitOf: number | null;
   onRemove: () => void;
@@ -65,11 +58,10 @@ function DropSetRowView({
    * A typed text stays in the field as typed; the draft takes what it reads as, and a refused text
    * (no number, or past the bound) leaves the draft as it was.
    */
-  const typed = (id: NumberFieldId, kind: SetValueKind, text: string) => {
-    const r = readSetValue(id, kind, text);
-    onRefused(id === 'dropSetWeight' ? 'weight' : 'count', r.ok ? null : setValueProblemText(kind, r));
-    return r;
-  };
+  const weightRead = readSetValue('dropSetWeight', weightKindOf, weight);
+  const countRead = readSetValue('dropSetCount', countKindOf, count);
+  const weightWhy = useId();
+  const countWhy = useId();
   const field = {
     height: 36,
     background: themeVar.themeBackground,
@@ -97,11 +89,12 @@ function DropSetRowView({
         style={field}
         {...numberInput('dropSetWeight')}
         aria-label={`${position + 1} ${unit}`}
-        aria-invalid={!readSetValue('dropSetWeight', weightKindOf, weight).ok}
+        aria-invalid={!weightRead.ok}
+        aria-describedby={weightRead.ok ? undefined : weightWhy}
         value={weight}
         onChange={(e) => {
           const text = filterNumberField(e.target.value);
-          const r = typed('dropSetWeight', weightKindOf, text);
+          const r = readSetValue('dropSetWeight', weightKindOf, text);
           setWeight(text);
           if (!r.ok) return;
           syncDraftWeight(draft, r.value);
@@ -114,11 +107,12 @@ function DropSetRowView({
         style={field}
         {...numberInput('dropSetCount')}
         aria-label={`${position + 1} ${countUnit}`}
-        aria-invalid={!readSetValue('dropSetCount', countKindOf, count).ok}
+        aria-invalid={!countRead.ok}
+        aria-describedby={countRead.ok ? undefined : countWhy}
         value={count}
         onChange={(e) => {
           const text = filterNumberField(e.target.value);
-          const r = typed('dropSetCount', countKindOf, text);
+          const r = readSetValue('dropSetCount', countKindOf, text);
           setCount(text);
           if (!r.ok) return;
           syncDraftCount(draft, r.value);
@@ -126,6 +120,16 @@ function DropSetRowView({
         }}
       />
       <span style={{ ...small, marginLeft: 6 }}>{countUnit}</span>
+      {!weightRead.ok && (
+        <span id={weightWhy} hidden>
+          {setValueProblemText(weightKindOf, weightRead)}
+        </span>
+      )}
+      {!countRead.ok && (
+        <span id={countWhy} hidden>
+          {setValueProblemText(countKindOf, countRead)}
+        </span>
+      )}
       <button type="button" className="plan-drop-remove" aria-label={t.delete} onClick={onRemove}>
         <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true">
           <path
@@ -196,12 +200,11 @@ function PlanDetailDropSetSheet({ action, set, index, bloc, memberSets, close }:
     rebuild();
     if (grew) scrollToBottom();
   };
-  // Rows whose field holds a text that reads as no number: nothing is inserted while one does.
-  const refused = useRef(new Map<string, string>());
+  const sheetRef = useRef<HTMLDivElement | null>(null);
   const confirm = () => {
-    const shown = new Set(list.map((d) => String(d.id)));
-    const problem = [...refused.current].find(([key]) => shown.has(key.slice(0, key.lastIndexOf(':'))));
-    if (problem) return showToast(problem[1]);
+    // Nothing is inserted while a row's field holds a refused text.
+    const problem = refusedFieldIn(sheetRef.current);
+    if (problem !== null) return showToast(problem);
     const groups = list.map((d) =>
       set.copyAsDropSet({
         weight: d.weight,
@@ -216,6 +219,7 @@ function PlanDetailDropSetSheet({ action, set, index, bloc, memberSets, close }:
   };
   return (
     <div
+      ref={sheetRef}
       className="plan-drop-sheet"
       data-testid="drop-set-sheet"
       style={{ background: themeVar.dialogBackground }}
@@ -261,16 +265,10 @@ function PlanDetailDropSetSheet({ action, set, index, bloc, memberSets, close }:
               unitOf={unitOf}
               onRemove={() => {
                 clickVibrate();
-                refused.current.delete(`${d.id}:weight`);
-                refused.current.delete(`${d.id}:count`);
                 drafts.current!.remove(d.id);
                 rebuild();
               }}
               onChange={rebuild}
-              onRefused={(field, problem) => {
-                if (problem === null) refused.current.delete(`${d.id}:${field}`);
-                else refused.current.set(`${d.id}:${field}`, problem);
-              }}
             />
           ))}
         </div>
@@ -301,6 +299,7 @@ function PlanDetailDropSetSheet({ action, set, index, bloc, memberSets, close }:
         type="button"
         className="plan-drop-confirm"
         disabled={list.length === 0}
+        onMouseDown={(e) => void keepRefusedFocus(e, sheetRef.current)}
         style={{
           background: themeVar.themeColor,
           color: themeVar.onThemeColor,

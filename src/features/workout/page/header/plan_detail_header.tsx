@@ -21,6 +21,8 @@ import {
   UpdatePlanName,
 } from '../../../../base/workout/plan_detail_event';
 import { complete } from '../finish/plan_detail_finish';
+import { showToast } from '../../../../utils/toast';
+import { keepRefusedFocus, refusedFieldIn } from '../../../../widget/refused_field';
 import type { PlanDetailPageState } from '../plan_detail_page_state';
 import { LiveText, useNotifierWrite } from '../../../../widget/live_text';
 import { RestAttention } from '../rest/rest_attention';
@@ -211,6 +213,9 @@ function MiniCountdown({
   );
 }
 
+/** The workout page a control stands in, with every set's fields. */
+const pageOf = (el: Element): Element | null => el.closest('[data-testid="plan-detail-page"]');
+
 function FinishButton({ page, cover }: { page: PlanDetailPageState; cover: boolean }) {
   const t = useL10n();
   const context = useScreenContext();
@@ -226,9 +231,13 @@ function FinishButton({ page, cover }: { page: PlanDetailPageState; cover: boole
         // reads at 2.2:1 on white.
         color: cover ? themeVar.fixed1B3FBF : themeVar.onThemeColor,
       }}
+      onMouseDown={(e) => void keepRefusedFocus(e, pageOf(e.currentTarget))}
       onClick={(e) => {
         e.stopPropagation();
         clickVibrate();
+        // Nothing is saved while a set's field holds a refused text: it would not be what is sent.
+        const refused = refusedFieldIn(pageOf(e.currentTarget));
+        if (refused !== null) return showToast(refused);
         void complete(page, context, page.bloc.state);
       }}
     >

@@ -6,6 +6,8 @@ import type { PlanAction } from '../../../../base/plan_action';
 import { useScreenContext, type ScreenContext } from '../../../../base/adaptive/screen_context';
 import { clickVibrate } from '../../../../utils/app_haptics';
 import { keepFocusUnlessTyping } from '../../../../widget/press_keeps_focus';
+import { keepRefusedFocus, refusedFieldIn } from '../../../../widget/refused_field';
+import { showToast } from '../../../../utils/toast';
 import type { PlanDetailBloc } from '../../plan_detail_bloc';
 import { StartCountDown } from '../../../../base/workout/plan_detail_event';
 import { PlanDetailGroupComplete } from '../../plan_detail_group_complete';
@@ -33,6 +35,9 @@ export function CheckMark() {
     </span>
   );
 }
+
+/** The set row a control of it stands in, with the set's (and its superset members') fields. */
+const rowOf = (el: Element): Element | null => el.closest('.plan-set-row');
 
 /** Completing a set: the holder's one rule, then an emit so that every view follows. */
 export async function completeSet(
@@ -112,8 +117,15 @@ export function PlanDetailCheckBox({
       aria-label={label}
       data-testid="set-check"
       data-still={shown.current.still ? 'true' : undefined}
-      onMouseDown={keepFocusUnlessTyping}
-      onClick={() => void setCompleteState(!done)}
+      onMouseDown={(e) => {
+        if (done || !keepRefusedFocus(e, rowOf(e.currentTarget))) keepFocusUnlessTyping(e);
+      }}
+      onClick={(e) => {
+        // A set is not completed while one of its fields holds a refused text.
+        const refused = done ? null : refusedFieldIn(rowOf(e.currentTarget));
+        if (refused !== null) return showToast(refused);
+        void setCompleteState(!done);
+      }}
     >
       <CheckMark />
     </button>

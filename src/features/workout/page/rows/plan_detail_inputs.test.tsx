@@ -161,13 +161,13 @@ describe('typing', () => {
     fireEvent.click(screen.getByRole('button', { name: 'c 8' }));
     const count = screen.getByRole('textbox', { name: 'c' });
     fireEvent.change(count, { target: { value: '8.5' } });
-    // Kept as typed and marked, never read as 85; leaving it keeps the count.
+    // Kept as typed and marked, never read as 85; leaving it keeps the count and the text.
     expect(count).toHaveValue('8.5');
     expect(count).toHaveAttribute('aria-invalid', 'true');
     expect(set.count).toBe(8);
     fireEvent.blur(count);
     expect(set.count).toBe(8);
-    fireEvent.click(screen.getByRole('button', { name: 'c 8' }));
+    expect(screen.getByRole('textbox', { name: 'c' })).toHaveValue('8.5');
     fireEvent.change(screen.getByRole('textbox', { name: 'c' }), { target: { value: '' } });
     fireEvent.blur(screen.getByRole('textbox', { name: 'c' }));
     expect(set.count).toBeNull();
@@ -221,7 +221,7 @@ describe('typing in German', () => {
   });
 
   // Typed key by key, a text is never changed on the way: it stands whole or is refused whole, the
-  // set keeping its weight, and leaving says why.
+  // set keeping its weight, and leaving says why and leaves it in the field, marked.
   it.each([
     ['1234.5', 'Höchstens 1.000 KG'],
     ['1.234,5', 'Höchstens 1.000 KG'],
@@ -238,7 +238,10 @@ describe('typing in German', () => {
     const r = typeWeight(keys);
     expect(r.shownWhileTyped).toBe(keys);
     expect(r.set.weight).toBe(40);
-    expect(screen.getByRole('button', { name: 'w 40' })).toBeInTheDocument();
+    const field = screen.getByRole('textbox', { name: 'w' });
+    expect(field).toHaveValue(keys);
+    expect(field).toHaveAttribute('aria-invalid', 'true');
+    expect(field).toHaveAccessibleDescription(why);
     expect(toasts.at(-1)).toBe(why);
   });
 

@@ -1,8 +1,9 @@
 // The weight and count boxes of a set row: they show the value (turning over when the holder
 // rewrote it) and become text fields on a tap. A typed value goes into the set and is saved while
 // the person types (and as the page is hidden), so a closed tab keeps it; leaving the field
-// announces it so that the holder redraws and saves the workout.
-import { useEffect, useRef, useState } from 'react';
+// announces it so that the holder redraws and saves the workout. A refused text stays in the field,
+// marked, after it is left: the set keeps its value, and the set is not completed while it does.
+import { useEffect, useId, useRef, useState } from 'react';
 import { ActionCount, WeightSide } from '../../../../base/action_count';
 import { useL10n } from '../../../../generated/l10n/use_l10n';
 import { eventBus } from '../../../../utils/event_bus';
@@ -126,7 +127,8 @@ function EditField({
     const r = read(t);
     return r.ok ? r.value : opened;
   };
-  const [refused, setRefused] = useState(false);
+  const [refused, setRefused] = useState<string | null>(null);
+  const messageId = useId();
   // Reads only refs, so it stays the same for the field's life.
   const [typed] = useState(() => new TypingWrites(() => typedRef.current(valueOf(textRef.current))));
   /** Keeps the text as typed; a text past the bound says so at once. */
@@ -135,7 +137,7 @@ function EditField({
     const before = read(textRef.current);
     if (!r.ok && r.problem === 'tooLarge' && (before.ok || before.problem !== 'tooLarge'))
       showToast(setValueProblemText(kind, r));
-    setRefused(!r.ok);
+    setRefused(r.ok ? null : setValueProblemText(kind, r));
     textRef.current = t;
     setText(t);
     typed.changed();
@@ -167,28 +169,38 @@ function EditField({
     };
   }, [typed]);
   return (
-    <input
-      ref={ref}
-      className="plan-input-field"
-      aria-label={label}
-      {...numberInput(field)}
-      aria-invalid={refused}
-      enterKeyHint="done"
-      value={text}
-      data-size={style.size}
-      data-tint={style.tint}
-      onChange={(e) => void type(filterNumberField(e.target.value))}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter') e.currentTarget.blur();
-      }}
-      onBlur={() => {
-        typed.cancel();
-        onFocusChange?.(false);
-        const r = read(textRef.current);
-        if (!r.ok) showToast(setValueProblemText(kind, r));
-        onCommit(r.ok ? r.value : opened);
-      }}
-    />
+    <>
+      <input
+        ref={ref}
+        className="plan-input-field"
+        aria-label={label}
+        {...numberInput(field)}
+        aria-invalid={refused !== null}
+        aria-describedby={refused !== null ? messageId : undefined}
+        enterKeyHint="done"
+        value={text}
+        data-size={style.size}
+        data-tint={style.tint}
+        onChange={(e) => void type(filterNumberField(e.target.value))}
+        onKeyDown={(e) => {
+          if (e.key === 'Enter') e.currentTarget.blur();
+        }}
+        onBlur={() => {
+          typed.cancel();
+          onFocusChange?.(false);
+          const r = read(textRef.current);
+          if (r.ok) return onCommit(r.value);
+          // A refused text is said and stays as typed; the set holds again what the field opened with.
+          onTyped(opened);
+          showToast(setValueProblemText(kind, r));
+        }}
+      />
+      {refused !== null && (
+        <span id={messageId} hidden>
+          {refused}
+        </span>
+      )}
+    </>
   );
 }
 
