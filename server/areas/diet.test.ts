@@ -480,7 +480,9 @@ describe('the diet area', () => {
     if (Object.keys(profile).length > 0)
       expect((await me.post(ApiPath.saveUserInfo, profile)).code).toBe(200);
     const now = new Date();
-    const month = await me.post(ApiPath.getFinishPlanList, { yearMonth: previousMonthKey(now) });
+    const month = await me.post(ApiPath.getFinishPlanList, {
+      yearMonth: previousMonthKey(testDevice.dayAt(now.getTime())),
+    });
     const user = UserInfo.fromJson((await me.post(ApiPath.userInfo, {})).result);
     const physio = computePhysio(
       user,
