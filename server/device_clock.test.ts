@@ -3,7 +3,7 @@ import { ApiPath } from '../src/config/api_paths';
 import { targetJson } from '../src/features/diet/testing/diet_fixtures';
 import { callerOf, standinWith, upload, type Caller } from './testing';
 import type { Standin } from './app';
-import { zoneClock } from './device_clock';
+import { ownClock, zoneClock } from './device_clock';
 
 // The stand-in runs on UTC; each device names its own zone. The moment is late on a month's last day
 // in UTC, so east of it the device's day and month are already the next ones.
@@ -238,6 +238,19 @@ describe("the instant a device's wall-clock text names", () => {
     expect(clock.textAt(ms).slice(0, text.length)).toBe(text);
   });
 
+  // A time the zone's clocks skip is read by the offset before the change, one they show twice at
+  // its first instant, on either side of UTC, as the app reads its own clock.
+  it.each([
+    ['America/Los_Angeles', 'skip', '2027-03-14 02:30:00', '2027-03-14T10:30:00.000Z'],
+    ['Europe/Berlin', 'skip', '2027-03-28 02:30:00', '2027-03-28T01:30:00.000Z'],
+    ['America/Los_Angeles', 'show twice', '2027-11-07 01:30:00', '2027-11-07T08:30:00.000Z'],
+    ['Europe/Berlin', 'show twice', '2027-10-31 02:30:00', '2027-10-31T00:30:00.000Z'],
+    ['Australia/Lord_Howe', 'show twice', '2027-04-04 01:45:00', '2027-04-03T14:45:00.000Z'],
+    ['Pacific/Apia', 'skip', '2011-12-30 12:00:00', '2011-12-30T22:00:00.000Z'],
+  ])('%s, whose clocks %s %s, reads it as %s', (zone, _, text, iso) => {
+    expect(new Date(zoneClock(zone).instantOf(text)!).toISOString()).toBe(iso);
+  });
+
   it('is none for a text of another form', () => {
     expect(zoneClock('Asia/Shanghai').instantOf('31.03.2026 08:00')).toBeNull();
   });
@@ -271,5 +284,10 @@ describe('a device clock read on a stand-in whose own clocks skip an hour', () =
     expect(tokyo.instantOf('2027-03-14 02:30:00')).toBe(Date.parse('2027-03-13T17:30:00Z'));
     expect(tokyo.nowText()).toBe('2027-03-14 03:05:00');
     expect(tokyo.dayAt()).toEqual({ year: 2027, month: 3, day: 14 });
+  });
+
+  it('reads a time its own clocks skip by the offset before the change', () => {
+    expect(ownClock.instantOf('2027-03-14 02:30:00')).toBe(Date.parse('2027-03-14T10:30:00Z'));
+    expect(ownClock.offsetAt(Date.parse('2027-03-14T10:30:00Z'))).toBe(-420);
   });
 });

@@ -34,18 +34,25 @@ export function deviceOffsetAt(ms: number = Date.now()): number {
 }
 
 /**
- * The instant this device's clock shows a wall time of `wallMs`'s frame at. Where its clocks skip
- * that time the offset before the change reads it (02:30 in a skipped hour is 03:30 after); where
- * they show it twice, the first time.
+ * The instant a clock whose offset (minutes east of UTC) at each instant `offsetAt` gives shows a
+ * wall time of `wallMs`'s frame at: the one rule for every clock, this device's or a named zone's.
+ * Where the clocks skip that time (a spring hour, a day dropped off the calendar) the offset before
+ * the change reads it (02:30 in a skipped hour is 03:30 after); where they show it twice (an autumn
+ * hour), the first time.
  */
-export function deviceInstantOfWall(wall: number): number {
+export function instantOfWallBy(wall: number, offsetAt: (ms: number) => number): number {
   // Any instant with this wall lies within a day of it; the offsets either side are the candidates.
-  const before = deviceOffsetAt(wall - 86_400_000);
-  const after = deviceOffsetAt(wall + 86_400_000);
+  const before = offsetAt(wall - 86_400_000);
+  const after = offsetAt(wall + 86_400_000);
   const shown = [before, after]
     .map((offset) => wall - offset * 60_000)
-    .filter((ms) => wall - deviceOffsetAt(ms) * 60_000 === ms);
+    .filter((ms) => wall - offsetAt(ms) * 60_000 === ms);
   return shown.length > 0 ? Math.min(...shown) : wall - before * 60_000;
+}
+
+/** The instant this device's clock shows a wall time of `wallMs`'s frame at, by `instantOfWallBy`'s rule. */
+export function deviceInstantOfWall(wall: number): number {
+  return instantOfWallBy(wall, deviceOffsetAt);
 }
 
 /**
