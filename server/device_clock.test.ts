@@ -4,6 +4,7 @@ import { targetJson } from '../src/features/diet/testing/diet_fixtures';
 import { callerOf, standinWith, upload, type Caller } from './testing';
 import type { Standin } from './app';
 import { ownClock, zoneClock } from './device_clock';
+import { wallDayFields, wallTextAt, wallWeekday } from '../src/utils/date_format';
 
 // The stand-in runs on UTC; each device names its own zone. The moment is late on a month's last day
 // in UTC, so east of it the device's day and month are already the next ones.
@@ -171,7 +172,7 @@ const checks: Check[] = [
   [
     "today's plan is for the device's weekday",
     async (d) => {
-      const weekday = ((new Date(`${d.wall().slice(0, 10)}T12:00:00Z`).getUTCDay() + 6) % 7) + 1;
+      const weekday = wallWeekday(wallDayFields(d.wall().slice(0, 10))!);
       expect((await d.post(ApiPath.trainPrediction, {})).result.week).toBe(weekday);
     },
   ],
@@ -213,8 +214,7 @@ describe.each([
       sends === 'its zone alone'
         ? { timeZone: zone ?? '' }
         : { timeZone: misnamed, utcOffset: String(Math.round(offset * 60)) };
-    const wall = (ms = 0) =>
-      new Date(Date.now() + ms + offset * hour).toISOString().slice(0, 19).replace('T', ' ');
+    const wall = (ms = 0) => wallTextAt(Date.now() + ms, offset * 60);
     const [h, m] = wall().slice(11, 16).split(':').map(Number);
     return { s, me, post: (path, body) => me.post(path, body, headers), wall, minutesOfDay: h * 60 + m };
   };

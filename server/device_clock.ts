@@ -9,6 +9,7 @@ import {
   dayFieldsText,
   deviceOffsetAt,
   instantOfWallBy,
+  serverDateTime,
   wallDayFields,
   wallDayMs,
   wallDaysAfter,
@@ -42,8 +43,7 @@ function deviceOffset(header: string | undefined | null): number | null {
  * form stays as it is.
  */
 export function serverTimeIn(stored: string, clock: DeviceClock): string {
-  if (!/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/.test(stored)) return stored;
-  const ms = ownClock.instantOf(stored);
+  const ms = wallMs(stored, serverDateTime) === null ? null : ownClock.instantOf(stored);
   return ms === null ? stored : clock.textAt(ms);
 }
 

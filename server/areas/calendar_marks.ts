@@ -7,19 +7,9 @@ import { fields, optional, text, type ShapeOf } from '../../src/utils/shape';
 import type { StandinState } from '../state';
 import { dayRecordsOf } from '../seed/training_docs';
 import { nowMs } from '../device_clock';
+import { realDayText, serverDay } from '../../src/utils/date_format';
 
 type Json = Record<string, unknown>;
-
-/** A real calendar day "yyyy-MM-dd", else null. */
-export function realDay(text: unknown): string | null {
-  if (typeof text !== 'string') return null;
-  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
-  if (!m) return null;
-  const d = new Date(Date.UTC(+m[1], +m[2] - 1, +m[3]));
-  return d.getUTCFullYear() === +m[1] && d.getUTCMonth() === +m[2] - 1 && d.getUTCDate() === +m[3]
-    ? text
-    : null;
-}
 
 function markOf(list: Json[], day: string): Json {
   let mark = list.find((d) => String(d.recordDate ?? '').startsWith(day));
@@ -53,7 +43,7 @@ export function calendarMarksArea(app: Hono, state: StandinState): void {
       const user = c.get('user');
       const b = await validBody(c, markShape);
       if (b instanceof Response) return b;
-      const day = realDay(b.recordDate);
+      const day = realDayText(b.recordDate, serverDay);
       if (!day) return fail(c, 500, '参数错误：recordDate');
       const list = dayRecordsOf(state, user.userId);
       const refused = apply(markOf(list, day), b);

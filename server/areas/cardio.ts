@@ -32,7 +32,14 @@ import {
   strokeDistanceKeys,
   summaryRanges,
 } from '../../src/features/cardio/cardio_value_bounds';
-import { wallMs, wallTextAt } from '../../src/utils/date_format';
+import {
+  serverDateTime,
+  serverDay,
+  wallDayMs,
+  wallDaysAfter,
+  wallMs,
+  wallTextAt,
+} from '../../src/utils/date_format';
 import { aheadSlackMs } from '../../src/config/number_limits';
 import { series } from '../series_shapes';
 import { deviceClock, ownClock } from '../device_clock';
@@ -65,8 +72,8 @@ const maxActionsPerAccount = 200;
 function seed(): CardioDoc {
   // Days counted on the wall calendar (`wallMs`'s frame), which has every day the stand-in's own
   // calendar may have dropped.
-  const today = wallMs(ownClock.today(), { time: 'refused' })!;
-  const at = (daysAgo: number, hour: number) => today - daysAgo * 86_400_000 + hour * 3_600_000;
+  const today = ownClock.dayAt();
+  const at = (daysAgo: number, hour: number) => wallDayMs(wallDaysAfter(today, -daysAgo)) + hour * 3_600_000;
   const record = (
     id: string,
     sportId: string,
@@ -112,11 +119,9 @@ function seed(): CardioDoc {
 const doc = (state: StandinState) => state.area<CardioDoc>('cardio', seed);
 const recordsOf = (state: StandinState, userId: string) => (doc(state).records[userId] ??= []);
 
-const timePattern = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
-const dayPattern = /^\d{4}-\d{2}-\d{2}$/;
 /** A session's start or end on the device's clock, which stamped it. */
-const stampedTime = where(wallTimeUpTo(aheadSlackMs.stamped), (v) => timePattern.test(v));
-const day: Shape = (v, p) => (typeof v === 'string' && dayPattern.test(v) ? null : p);
+const stampedTime = where(wallTimeUpTo(aheadSlackMs.stamped), (v) => wallMs(v, serverDateTime) !== null);
+const day: Shape = (v, p) => (typeof v === 'string' && wallMs(v, serverDay) !== null ? null : p);
 const count = (max: number) => wholeIn(0, max);
 /** A summary value: a bounded figure, a short text, a flag or a short list of those. */
 const summaryValue = (key: string, v: unknown): boolean => {

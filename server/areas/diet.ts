@@ -9,14 +9,19 @@ import { fail, ok } from '../envelope';
 import type { StandinState } from '../state';
 import { fields, num, numberIn, optional, text, wholeIn } from '../../src/utils/shape';
 import { monthNamed, validBody, yearMonthFields } from '../valid_body';
-import { realDay } from './calendar_marks';
 import { supplementRecordsOf } from './supplement';
 import { finishedSessions } from './training_history';
 import { deviceClock, nowMs } from '../device_clock';
 import { aiClientOf, startAiJob } from './ai_gateway';
 import { nameLang, toScript, type NameLang } from './action_names';
 import { counted, numberText } from '../count_words';
-import { wallMs, wallTextAt } from '../../src/utils/date_format';
+import {
+  dayFieldsText,
+  realDayText,
+  serverDay,
+  wallDayFields,
+  wallDaysAfter,
+} from '../../src/utils/date_format';
 import { previousMonthKey } from '../../src/base/bmr_estimate';
 import { aiTargetFor, durationFor, eatenPart, recognisedFoods } from './diet_seed';
 import {
@@ -97,7 +102,7 @@ const statsTexts = {
 
 /** The meals of the `days` days up to `today` ("yyyy-MM-dd" on the device's clock), none to come. */
 function statsFor(records: Json[], days: number, today: string, lang: NameLang): Json {
-  const from = wallTextAt(wallMs(today, { rest: 'ignored' })! - (days - 1) * 86_400_000, 0).slice(0, 10);
+  const from = dayFieldsText(wallDaysAfter(wallDayFields(today)!, 1 - days));
   const inRange = records.filter((r) => {
     const day = String(r.recordTime ?? '').substring(0, 10);
     return day >= from && day <= today && r.eatType !== 5;
@@ -171,7 +176,7 @@ export function dietArea(app: Hono, state: StandinState): void {
   route(ApiPath.dietSchemeTodayView, async (c, userId) => {
     const b = await validBody(c, dateShape);
     if (b instanceof Response) return b;
-    const day = realDay(b.date);
+    const day = realDayText(b.date, serverDay);
     if (!day) return fail(c, -1, '参数错误：date');
     return ok(c, todayViewOf(state, userId, day, deviceClock(c)));
   });
@@ -190,7 +195,7 @@ export function dietArea(app: Hono, state: StandinState): void {
     // With a day it lists that day (the training tab's diet card), else the whole month.
     let prefix: string | null;
     if (b.recordTime !== undefined && b.recordTime !== null && b.recordTime !== '') {
-      prefix = realDay(b.recordTime);
+      prefix = realDayText(b.recordTime, serverDay);
       if (!prefix) return fail(c, 500, '参数错误：recordTime');
     } else {
       prefix = monthNamed(b);
@@ -202,7 +207,7 @@ export function dietArea(app: Hono, state: StandinState): void {
   route(ApiPath.getFoodRecordByDate, async (c, userId) => {
     const b = await validBody(c, fields({ recordTime: optional(text(40)) }));
     if (b instanceof Response) return b;
-    const d = realDay(b.recordTime);
+    const d = realDayText(b.recordTime, serverDay);
     if (!d) return fail(c, 500, '参数错误：recordTime');
     return ok(c, recordsFrom(state, userId, d));
   });
@@ -353,7 +358,7 @@ export function dietArea(app: Hono, state: StandinState): void {
   route(ApiPath.dietDayView, async (c, userId) => {
     const b = await validBody(c, dateShape);
     if (b instanceof Response) return b;
-    const day = realDay(b.date);
+    const day = realDayText(b.date, serverDay);
     if (!day) return fail(c, -1, '参数错误：date');
     // The jobs first: a job that has just finished has its record in the day below.
     const pendingAiJobs = pendingJobsOf(state, userId);

@@ -12,6 +12,7 @@ import type { StandinOptions } from '../standin_options';
 import { monthCounts, monthlyStats, templatedReport } from './monthly_stats';
 import { nameLang, type NameLang } from './action_names';
 import { deviceClock } from '../device_clock';
+import { wallMonthFields } from '../../src/utils/date_format';
 
 const maxRegenerations = 3;
 const minTrainDays = 10;
@@ -47,8 +48,6 @@ interface Control {
   /** The statistics call answers `statsJson` as an object rather than as its text. */
   statsAsObject?: boolean;
 }
-
-const monthPattern = /^\d{4}-(0[1-9]|1[0-2])$/;
 
 export function monthlySummaryArea(app: Hono, state: StandinState, options: StandinOptions = {}): void {
   const reports = () =>
@@ -91,7 +90,7 @@ export function monthlySummaryArea(app: Hono, state: StandinState, options: Stan
     const b = await validBody(c, fields({ yearMonth: optional(monthText) }));
     if (b instanceof Response) return b;
     const yearMonth = b.yearMonth ?? '';
-    if (!monthPattern.test(yearMonth)) return fail(c, 400, '月份格式错误');
+    if (wallMonthFields(yearMonth) === null) return fail(c, 400, '月份格式错误');
     const control = controls.get(user.userId);
     if (control?.holdMs) {
       const ms = control.holdMs;
@@ -213,7 +212,7 @@ export function monthlySummaryArea(app: Hono, state: StandinState, options: Stan
       }
       if (b.trainDays) {
         const days = (monthlyTrainDays(state)[userId] ??= {});
-        for (const [m, n] of Object.entries(b.trainDays)) if (monthPattern.test(m)) days[m] = n;
+        for (const [m, n] of Object.entries(b.trainDays)) if (wallMonthFields(m) !== null) days[m] = n;
       }
       const control = controls.get(userId) ?? {};
       if (b.failNext !== undefined) control.failNext = b.failNext === true;

@@ -24,8 +24,8 @@ import { idNumber, monthNamed, validBody, yearMonthFields } from '../valid_body'
 import { aiClientOf, startAiJob } from './ai_gateway';
 import { ownUpload } from './upload';
 import { nameLang, toScript, type NameLang } from './action_names';
-import { realDay } from './calendar_marks';
 import { daysBefore, deviceClock } from '../device_clock';
+import { realDayText, serverDay } from '../../src/utils/date_format';
 
 type Json = Record<string, unknown>;
 
@@ -377,7 +377,7 @@ export function supplementArea(app: Hono, state: StandinState): void {
     if (!prefix) return fail(c, 500, '参数错误：year/month');
     let day: string | null = null;
     if (b.recordTime !== undefined && b.recordTime !== null) {
-      day = realDay(b.recordTime);
+      day = realDayText(b.recordTime, serverDay);
       if (!day) return fail(c, 500, '参数错误：recordTime');
     }
     const mine = supplementRecordsOf(state, userId);

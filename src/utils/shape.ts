@@ -3,7 +3,7 @@
 // names the first part that does not fit. The stand-in's request checks and the app's readers of
 // kept data use the same shapes. A shape built here also says what it is built of (`partOf`), so a
 // walk over a request's shape finds each of its number and time fields and the bound each takes.
-import { wallMs } from './date_format';
+import { serverDay, wallMonthFields, wallMs } from './date_format';
 
 declare const described: unique symbol;
 
@@ -121,12 +121,10 @@ export const oneOf = <const V extends readonly (string | number | boolean)[]>(
 
 const earliestMs = Date.UTC(2000, 0, 1);
 const latestMs = Date.UTC(2100, 0, 1);
-const wallPattern = /^(\d{4}-\d{2}-\d{2}) \d{2}:\d{2}(:\d{2})?$/;
 
-/** Whether "yyyy-MM-dd" names a day of the calendar ("2024-02-30" does not). */
-function realDay(day: string): boolean {
-  return wallMs(day, { time: 'refused' }) !== null;
-}
+/** Whether `v` is a wall time "yyyy-MM-dd HH:mm[:ss]" of the calendar. */
+const isWallTime = (v: unknown): v is string =>
+  typeof v === 'string' && wallMs(v, { time: 'required', style: 'server' }) !== null;
 
 /**
  * A moment (ms since 1970) of this century, at most `aheadMs` past the clock's now: what a
@@ -148,9 +146,8 @@ export const instantUpTo = (aheadMs: number): Shape<number> =>
 export const wallTimeUpTo = (aheadMs: number): Shape<string> =>
   built(
     (v, p, clock) => {
-      const m = typeof v === 'string' ? wallPattern.exec(v) : null;
-      if (!m || !realDay(m[1]) || m[1] < '2000-01-01') return at(p);
-      const full = m[2] === undefined ? `${v as string}:00` : (v as string);
+      if (!isWallTime(v) || v.slice(0, 10) < '2000-01-01') return at(p);
+      const full = v.length === 16 ? `${v}:00` : v;
       return clock === undefined || full <= clock.wallText(clock.now + aheadMs) ? null : at(p);
     },
     { kind: 'wallTime', aheadMs },
@@ -161,8 +158,7 @@ export const dayUpTo = (aheadMs: number): Shape<string> =>
   built(
     (v, p, clock) =>
       typeof v === 'string' &&
-      /^\d{4}-\d{2}-\d{2}$/.test(v) &&
-      realDay(v) &&
+      wallMs(v, serverDay) !== null &&
       v >= '2000-01-01' &&
       (clock === undefined || v <= clock.wallText(clock.now + aheadMs).slice(0, 10))
         ? null
@@ -177,7 +173,7 @@ export const monthUpTo = (aheadMs: number): Shape<string> =>
   built(
     (v, p, clock) =>
       typeof v === 'string' &&
-      /^\d{4}-(0[1-9]|1[0-2])$/.test(v) &&
+      wallMonthFields(v) !== null &&
       v >= '2000-01' &&
       v < '2100-01' &&
       (clock === undefined || v <= clock.wallText(clock.now + aheadMs).slice(0, 7))
