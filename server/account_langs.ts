@@ -3,7 +3,7 @@
 // script), and the words of its records and plans. A sign that cannot tell says nothing (null):
 // Latin letters alone are English or German, and English names no region.
 import type { WrittenLang } from '../src/config/language_regions';
-import { chineseScriptsOf } from './areas/action_names';
+import { chineseScriptsOf } from './name_langs';
 import { defaultPhoneNames } from './default_names';
 
 /** "Nutzer 1794", "使用者 456": a given name, with the last characters of the number it was given for. */

@@ -9,7 +9,7 @@ import { loadAppLocalizations, supportedLocales } from '../src/generated/l10n/l1
 import { monthKey, two } from '../src/utils/date_format';
 import { callerOf, standinWith, testDevice, type Caller } from './testing';
 import { dataFile, standinOn } from './testing_disk';
-import { nameLang } from './areas/action_names';
+import { nameLang } from './name_langs';
 import { seedText } from './seed/seed_texts';
 import { historyOf, planById } from './seed/training_docs';
 import { monthlyStats } from './areas/monthly_stats';

@@ -11,7 +11,8 @@ import { actionNotesOf, actionVideos, catalogueDoc, historyOf, planById } from '
 import { keyEntries } from '../record_keys';
 import { customActionsOf, favoritesOf } from './action_user_data';
 import { accountPicture, shownAddress } from './upload';
-import { inLanguage, localName, nameLang, searchKey, type NameLang } from './action_names';
+import { inLanguage, localName } from './action_names';
+import { nameLang, searchKey, type NameLang } from '../name_langs';
 import { deviceClock } from '../device_clock';
 
 type Json = Record<string, unknown>;

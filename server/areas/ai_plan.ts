@@ -13,7 +13,8 @@ import { inLang, seedText } from '../seed/seed_texts';
 import { bodyPartStoredName } from '../../src/base/catalogue/body_parts';
 import { weekdayOfWord, wordOfWeekday } from '../../src/base/ai/weekday_words';
 import { aiClientOf, startAiJob } from './ai_gateway';
-import { localName, nameLang, type NameLang } from './action_names';
+import { localName } from './action_names';
+import { nameLang, type NameLang } from '../name_langs';
 import type { Area } from './area';
 import { ownUpload, uploadDigest } from './upload';
 

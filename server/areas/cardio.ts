@@ -23,7 +23,7 @@ import { idField, validBody, workoutSpan } from '../valid_body';
 import { ownEntry } from '../own_entry';
 import { putTimeseries, seriesOf } from './heart_rate';
 import { startAiJob } from './ai_gateway';
-import { nameLang, toScript, type NameLang } from './action_names';
+import { nameLang, toScript, type NameLang } from '../name_langs';
 import { CardioSportCatalog } from '../../src/features/cardio/cardio_sport_catalog';
 import { isCardioRecordId } from '../../src/features/cardio/cardio_record_id';
 import {

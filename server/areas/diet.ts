@@ -13,7 +13,7 @@ import { supplementRecordsOf } from './supplement';
 import { finishedSessions } from './training_history';
 import { deviceClock, nowMs } from '../device_clock';
 import { aiClientOf, startAiJob } from './ai_gateway';
-import { nameLang, toScript, type NameLang } from './action_names';
+import { nameLang, toScript, type NameLang } from '../name_langs';
 import { counted, numberText } from '../count_words';
 import {
   dayFieldsText,

@@ -31,7 +31,7 @@ import { durationText } from '../../src/utils/duration_text';
 import { valueWithUnit } from '../../src/utils/text_spacing';
 import { numberText } from '../count_words';
 import { seedText, wordsIn } from '../seed/seed_texts';
-import { nameLang, type NameLang } from './action_names';
+import { nameLang, type NameLang } from '../name_langs';
 import { htmlLang } from './h5';
 import { serverDay, wallMs } from '../../src/utils/date_format';
 

@@ -14,7 +14,7 @@ import { exerciseKey } from '../record_keys';
 import { catalogueNaming, savedName, type Naming } from './exercise_naming';
 import { cardioHistoryEntries } from './cardio';
 import { dietDoc } from './diet_doc';
-import { toScript, type NameLang } from './action_names';
+import { toScript, type NameLang } from '../name_langs';
 import {
   dayStreaks,
   monthDays,

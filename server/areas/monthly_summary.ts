@@ -10,7 +10,7 @@ import { bool, fields, num, optional, record } from '../../src/utils/shape';
 import type { StandinState } from '../state';
 import type { StandinOptions } from '../standin_options';
 import { monthCounts, monthlyStats, templatedReport } from './monthly_stats';
-import { nameLang, type NameLang } from './action_names';
+import { nameLang, type NameLang } from '../name_langs';
 import { deviceClock } from '../device_clock';
 import { wallMonthFields } from '../../src/utils/date_format';
 

@@ -27,7 +27,7 @@ import {
   wallMsFormat,
 } from '../../src/utils/date_format';
 import { dayRecordsOf, historyOf } from '../seed/training_docs';
-import { nameLang } from './action_names';
+import { nameLang } from '../name_langs';
 import { catalogueNaming, savedName, type Naming } from './exercise_naming';
 import { exerciseKey } from '../record_keys';
 import { cardioHistoryEntries } from './cardio';
