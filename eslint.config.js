@@ -112,6 +112,12 @@ export default tseslint.config(
     rules: { 'bounds/table-bounds': 'error' },
   },
   {
+    // A day or an hour is read on the clock it belongs to, never cut from UTC's, in code and tests alike.
+    files: ['src/**/*.{ts,tsx}', 'server/**/*.ts', 'tests/**/*.ts', 'bench/**/*.ts', 'scripts/**/*.ts'],
+    plugins: { clock },
+    rules: { 'clock/utc-day': 'error' },
+  },
+  {
     // Styles take theme colours, which follow dark mode.
     files: ['src/**/*.{ts,tsx}'],
     plugins: { colours },

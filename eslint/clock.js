@@ -67,6 +67,15 @@ function isCutField(node, context) {
 
 const dateFnsParsers = new Set(['parse', 'parseISO', 'toDate', 'parseJSON']);
 
+const utcGetter = /^getUTC(FullYear|Month|Date|Day|Hours|Minutes|Seconds|Milliseconds)$/;
+
+/** `d.toISOString()` or `d.toJSON()`: an instant's text in UTC. */
+const isIsoText = (node) =>
+  node.type === 'CallExpression' &&
+  node.callee.type === 'MemberExpression' &&
+  !node.callee.computed &&
+  ['toISOString', 'toJSON'].includes(node.callee.property.name);
+
 export default {
   rules: {
     clock: {
@@ -86,6 +95,34 @@ export default {
           },
           CallExpression(node) {
             if (isMember(node.callee, 'Date', 'now')) context.report({ node, messageId: 'now' });
+          },
+        };
+      },
+    },
+    // A day or an hour cut from an instant in UTC is UTC's, not the device's: 23:30 in Los Angeles
+    // is already the next day there. The date module's wall frame holds its fields as UTC's, so it
+    // alone reads them; where UTC's own day or hour is meant, a named clock says so.
+    'utc-day': {
+      meta: {
+        type: 'problem',
+        messages: {
+          iso: "An ISO text's day and time are UTC's: write the device's with dayKey or dateTimeText, another clock's with wallTextAt or zoneWallText (zoneWallText('UTC', ms) where UTC's is meant).",
+          utc: "A UTC field is another place's: read a wall time's fields with wallFieldsAt or wallWeekday, the device's through the date module.",
+        },
+        schema: [],
+      },
+      create(context) {
+        if (path.resolve(context.filename) === dateModule) return {};
+        return {
+          CallExpression(node) {
+            const callee = node.callee;
+            if (callee.type !== 'MemberExpression' || callee.computed) return;
+            if (utcGetter.test(callee.property.name)) context.report({ node, messageId: 'utc' });
+            else if (
+              ['slice', 'substring', 'substr', 'split'].includes(callee.property.name) &&
+              isIsoText(callee.object)
+            )
+              context.report({ node, messageId: 'iso' });
           },
         };
       },

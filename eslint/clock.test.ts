@@ -87,3 +87,42 @@ tester.run('wall-text', plugin.rules['wall-text'], {
     { code: `import { parseISO as iso } from 'date-fns';`, filename: area, errors: [{ messageId: 'parse' }] },
   ],
 });
+
+const test = path.join(root, 'tests', 'e2e', 'some_journey.e2e.ts');
+const unitTest = path.join(root, 'src', 'features', 'some_feature', 'some_view.test.ts');
+
+tester.run('utc-day', plugin.rules['utc-day'], {
+  valid: [
+    `const day = dayKey(new Date());`,
+    `const sent = new Date(ms).toISOString();`,
+    `const wall = wallTextAt(ms, offset).slice(0, 10);`,
+    `const day = zoneWallText('UTC', ms).slice(0, 10);`,
+    `const { hour, week } = wallFieldsAt(wall);`,
+    `const last = new Date(Date.UTC(year, month, 0));`,
+    `const text = name.slice(0, 10);`,
+  ]
+    .flatMap((code) => [screen, area, test, unitTest].map((filename) => ({ code, filename })))
+    .concat(
+      // The date module's wall frame keeps its fields as UTC's.
+      [`const week = ((new Date(ms).getUTCDay() + 6) % 7) + 1;`].map((code) => ({
+        code,
+        filename: dateModule,
+      })),
+    ),
+  invalid: [
+    [`const day = new Date(at).toISOString().slice(0, 10);`, 'iso'],
+    [`const clock = d.toISOString().substring(11, 16);`, 'iso'],
+    [`const [day] = new Date().toISOString().split('T');`, 'iso'],
+    [`const day = d.toJSON().slice(0, 10);`, 'iso'],
+    [`const h = now.getUTCHours();`, 'utc'],
+    [`const y = new Date(ms).getUTCFullYear();`, 'utc'],
+    [`const week = ((new Date(dayMs).getUTCDay() + 6) % 7) + 1;`, 'utc'],
+    [`const key = \`\${d.getUTCMonth() + 1}/\${d.getUTCDate()}\`;`, 'utc', 2],
+  ].flatMap(([code, messageId, n = 1]) =>
+    [screen, area, test, unitTest].map((filename) => ({
+      code: code as string,
+      filename,
+      errors: Array.from({ length: n as number }, () => ({ messageId: messageId as string })),
+    })),
+  ),
+});

@@ -6,7 +6,7 @@
 // names no region. A catalogue's key is no sign: a record keeps its body part and a seeded plan's
 // name as the catalogue's keys, which are Chinese whatever language the owner reads.
 import type { WrittenLang } from '../src/config/language_regions';
-import { chineseScriptsOf } from './areas/action_names';
+import { chineseScriptsOf } from './name_langs';
 import { defaultPhoneNames } from './default_names';
 import { seededTextOf } from './seed/seed_texts';
 import { exercises } from './seed/catalogue';

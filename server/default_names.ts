@@ -1,6 +1,6 @@
 // The name a new phone account is given, in the language it signed up in, as the app writes
 // "user n" (n: the number's last four digits). It also tells, later, which language that was.
-import type { NameLang } from './areas/action_names';
+import type { NameLang } from './name_langs';
 
 export const defaultPhoneNames: Record<NameLang, (n: string) => string> = {
   zh: (n) => `用户${n}`,

@@ -3,7 +3,8 @@ import { ApiPath } from '../src/config/api_paths';
 import { targetJson } from '../src/features/diet/testing/diet_fixtures';
 import { callerOf, standinWith, upload, type Caller } from './testing';
 import type { Standin } from './app';
-import { zoneClock } from './device_clock';
+import { ownClock, zoneClock } from './device_clock';
+import { wallDayFields, wallTextAt, wallWeekday } from '../src/utils/date_format';
 
 // The stand-in runs on UTC; each device names its own zone. The moment is late on a month's last day
 // in UTC, so east of it the device's day and month are already the next ones.
@@ -171,7 +172,7 @@ const checks: Check[] = [
   [
     "today's plan is for the device's weekday",
     async (d) => {
-      const weekday = ((new Date(`${d.wall().slice(0, 10)}T12:00:00Z`).getUTCDay() + 6) % 7) + 1;
+      const weekday = wallWeekday(wallDayFields(d.wall().slice(0, 10))!);
       expect((await d.post(ApiPath.trainPrediction, {})).result.week).toBe(weekday);
     },
   ],
@@ -213,8 +214,7 @@ describe.each([
       sends === 'its zone alone'
         ? { timeZone: zone ?? '' }
         : { timeZone: misnamed, utcOffset: String(Math.round(offset * 60)) };
-    const wall = (ms = 0) =>
-      new Date(Date.now() + ms + offset * hour).toISOString().slice(0, 19).replace('T', ' ');
+    const wall = (ms = 0) => wallTextAt(Date.now() + ms, offset * 60);
     const [h, m] = wall().slice(11, 16).split(':').map(Number);
     return { s, me, post: (path, body) => me.post(path, body, headers), wall, minutesOfDay: h * 60 + m };
   };
@@ -236,6 +236,19 @@ describe("the instant a device's wall-clock text names", () => {
     const ms = clock.instantOf(text)!;
     expect(new Date(ms).toISOString()).toBe(iso);
     expect(clock.textAt(ms).slice(0, text.length)).toBe(text);
+  });
+
+  // A time the zone's clocks skip is read by the offset before the change, one they show twice at
+  // its first instant, on either side of UTC, as the app reads its own clock.
+  it.each([
+    ['America/Los_Angeles', 'skip', '2027-03-14 02:30:00', '2027-03-14T10:30:00.000Z'],
+    ['Europe/Berlin', 'skip', '2027-03-28 02:30:00', '2027-03-28T01:30:00.000Z'],
+    ['America/Los_Angeles', 'show twice', '2027-11-07 01:30:00', '2027-11-07T08:30:00.000Z'],
+    ['Europe/Berlin', 'show twice', '2027-10-31 02:30:00', '2027-10-31T00:30:00.000Z'],
+    ['Australia/Lord_Howe', 'show twice', '2027-04-04 01:45:00', '2027-04-03T14:45:00.000Z'],
+    ['Pacific/Apia', 'skip', '2011-12-30 12:00:00', '2011-12-30T22:00:00.000Z'],
+  ])('%s, whose clocks %s %s, reads it as %s', (zone, _, text, iso) => {
+    expect(new Date(zoneClock(zone).instantOf(text)!).toISOString()).toBe(iso);
   });
 
   it('is none for a text of another form', () => {
@@ -271,5 +284,10 @@ describe('a device clock read on a stand-in whose own clocks skip an hour', () =
     expect(tokyo.instantOf('2027-03-14 02:30:00')).toBe(Date.parse('2027-03-13T17:30:00Z'));
     expect(tokyo.nowText()).toBe('2027-03-14 03:05:00');
     expect(tokyo.dayAt()).toEqual({ year: 2027, month: 3, day: 14 });
+  });
+
+  it('reads a time its own clocks skip by the offset before the change', () => {
+    expect(ownClock.instantOf('2027-03-14 02:30:00')).toBe(Date.parse('2027-03-14T10:30:00Z'));
+    expect(ownClock.offsetAt(Date.parse('2027-03-14T10:30:00Z'))).toBe(-420);
   });
 });

@@ -6,13 +6,18 @@
 // text (lint refuses it elsewhere).
 import type { Context } from 'hono';
 import {
-  dateTimeText,
+  dayFieldsText,
+  deviceOffsetAt,
+  instantOfWallBy,
+  serverDateTime,
   wallDayFields,
   wallDayMs,
+  wallDaysAfter,
   wallMs,
   wallTextAt,
   type DayFields,
 } from '../src/utils/date_format';
+import { isKnownZone, zoneOffsetAt } from '../src/utils/zone_clock';
 import { isUtcOffset } from '../src/base/history/record_day';
 import type { ShapeClock } from '../src/utils/shape';
 
@@ -22,13 +27,7 @@ import type { ShapeClock } from '../src/utils/shape';
  */
 function deviceZone(header: string | undefined | null): string | null {
   const zone = (header ?? '').trim();
-  if (zone === '' || zone.length > 64) return null;
-  try {
-    new Intl.DateTimeFormat('en-US', { timeZone: zone });
-    return zone;
-  } catch {
-    return null;
-  }
+  return zone !== '' && zone.length <= 64 && isKnownZone(zone) ? zone : null;
 }
 
 /** The device's offset from UTC in minutes a request's "utcOffset" header gives, or null. */
@@ -39,30 +38,12 @@ function deviceOffset(header: string | undefined | null): number | null {
   return isUtcOffset(offset) ? offset : null;
 }
 
-/** "yyyy-MM-dd HH:mm:ss" of `d` on the clock of `zone` (the server's own when null). */
-function dateTimeTextIn(d: Date, zone: string | null): string {
-  if (zone === null) return dateTimeText(d);
-  const parts = new Intl.DateTimeFormat('en-US', {
-    timeZone: zone,
-    hourCycle: 'h23',
-    year: 'numeric',
-    month: '2-digit',
-    day: '2-digit',
-    hour: '2-digit',
-    minute: '2-digit',
-    second: '2-digit',
-  }).formatToParts(d);
-  const part = (type: string) => parts.find((p) => p.type === type)?.value ?? '00';
-  return `${part('year')}-${part('month')}-${part('day')} ${part('hour')}:${part('minute')}:${part('second')}`;
-}
-
 /**
  * A stored "yyyy-MM-dd HH:mm:ss" written on the server's clock, told on `clock`; a text of another
  * form stays as it is.
  */
 export function serverTimeIn(stored: string, clock: DeviceClock): string {
-  if (!/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/.test(stored)) return stored;
-  const ms = ownClock.instantOf(stored);
+  const ms = wallMs(stored, serverDateTime) === null ? null : ownClock.instantOf(stored);
   return ms === null ? stored : clock.textAt(ms);
 }
 
@@ -71,11 +52,8 @@ export function serverTimeIn(stored: string, clock: DeviceClock): string {
  * which has every day: one the clock's own calendar dropped counts too.
  */
 export function daysBefore(days: number, clock: DeviceClock = ownClock): string {
-  return wallTextAt(wallMs(clock.today(), { time: 'refused' })! - days * 86_400_000, 0).slice(0, 10);
+  return dayFieldsText(wallDaysAfter(clock.dayAt(), -days));
 }
-
-/** A clock's wall text at `ms` in `wallMs`'s frame. */
-const wallAt = (textAt: (ms: number) => string, ms: number) => wallMs(textAt(ms), { rest: 'ignored' })!;
 
 export interface DeviceClock {
   /** The device's zone; null when the stand-in's own stands in. */
@@ -107,50 +85,36 @@ export interface DeviceClock {
 /** The instant now, for stamps and expiries that no clock face shows. */
 export const nowMs = (): number => Date.now();
 
-/** A clock drawn from how it writes an instant; its offsets and readings of a text are its own. */
-function clockOf(
-  zone: string | null,
-  textAt: (ms: number) => string,
-  own: () => Pick<DeviceClock, 'offsetAt' | 'instantOf'>,
-): DeviceClock {
-  const clock = own();
+/**
+ * A clock drawn from its offset at each instant: its texts, its days and the instant of a wall time
+ * (by the date module's one rule for a skipped or repeated time) all follow from it.
+ */
+function clockOf(zone: string | null, offsetAt: (ms: number) => number): DeviceClock {
+  const textAt = (ms: number) => wallTextAt(ms, offsetAt(ms));
+  const instantOf = (text: string) => {
+    const wall = wallMs(text, { rest: 'ignored' });
+    return wall === null ? null : instantOfWallBy(wall, offsetAt);
+  };
   return {
     zone,
+    offsetAt,
     nowText: () => textAt(Date.now()),
     textAt,
     today: () => textAt(Date.now()).slice(0, 10),
     dayAt: (ms = Date.now()) => wallDayFields(textAt(ms).slice(0, 10))!,
     instantOfDay: (day, hour, minute) =>
-      clock.instantOf(wallTextAt(wallDayMs(day) + (hour * 60 + minute) * 60_000, 0))!,
+      instantOf(wallTextAt(wallDayMs(day) + (hour * 60 + minute) * 60_000, 0))!,
     isLater: (text, leewayMs = 0) => {
       const at = wallMs(text, { rest: 'ignored' });
-      return at !== null && at > wallAt(textAt, Date.now()) + leewayMs;
+      return at !== null && at > wallMs(textAt(Date.now()))! + leewayMs;
     },
-    ...clock,
+    instantOf,
   };
 }
 
-/** The clock of `zone` (the stand-in's own when null). */
+/** The clock of `zone`, from the zone tables (the stand-in's own clock when null). */
 export function zoneClock(zone: string | null): DeviceClock {
-  return clockOf(
-    zone,
-    (ms) => dateTimeTextIn(new Date(ms), zone),
-    () => {
-      const textAt = (ms: number) => dateTimeTextIn(new Date(ms), zone);
-      return {
-        offsetAt: (ms) => Math.round((wallAt(textAt, ms) - Math.floor(ms / 1000) * 1000) / 60_000) + 0,
-        instantOf: (text) => {
-          const target = wallMs(text, { rest: 'ignored' });
-          if (target === null) return null;
-          // Step from the text read as UTC by the zone's offset there, then again by the offset at the
-          // first guess, which differs only across a change of the zone's clocks.
-          let ms = target;
-          for (let i = 0; i < 2; i++) ms = target - (wallAt(textAt, ms) - ms);
-          return ms;
-        },
-      };
-    },
-  );
+  return clockOf(zone, zone === null ? deviceOffsetAt : (ms) => zoneOffsetAt(zone, ms));
 }
 
 /**
@@ -158,17 +122,7 @@ export function zoneClock(zone: string | null): DeviceClock {
  * offset alone, with no zone tables.
  */
 function offsetClock(zone: string | null, offset: number): DeviceClock {
-  return clockOf(
-    zone,
-    (ms) => wallTextAt(ms, offset),
-    () => ({
-      offsetAt: () => offset,
-      instantOf: (text) => {
-        const ms = wallMs(text, { rest: 'ignored' });
-        return ms === null ? null : ms - offset * 60_000;
-      },
-    }),
-  );
+  return clockOf(zone, () => offset);
 }
 
 /**

@@ -2,7 +2,7 @@ import type { Context } from 'hono';
 import type { StandinState } from './state';
 import { localized, messageLang } from './messages';
 import { withFieldWords } from './field_words';
-import { nameLang } from './areas/action_names';
+import { nameLang } from './name_langs';
 import { withSeedTexts } from './seed/seed_texts';
 import { requestOrigin, withAddresses } from './local_address';
 

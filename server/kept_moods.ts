@@ -4,6 +4,7 @@
 // the record's day, unless that day has a mood of its own; where a record of the day it began holds
 // the same mood, the mark may be that one's too, and stays as well.
 import { recordDay } from '../src/base/history/record_day';
+import { wallMs, wallMsFormat } from '../src/utils/date_format';
 
 type Json = Record<string, unknown>;
 
@@ -18,9 +19,8 @@ function moodOf(r: Json): string | null {
 
 /** The day a record began on its device's clock, from its kept text. */
 function startDay(r: Json): string | null {
-  return typeof r.startTime === 'string' && /^\d{4}-\d{2}-\d{2}/.test(r.startTime)
-    ? r.startTime.slice(0, 10)
-    : null;
+  const wall = typeof r.startTime === 'string' ? wallMs(r.startTime, { rest: 'ignored' }) : null;
+  return wall === null ? null : wallMsFormat(wall, 'yyyy-MM-dd');
 }
 
 const isMarked = (d: Json) => d.isPeriod === 1 || d.isPeriod === true || d.isPeriod === '1';

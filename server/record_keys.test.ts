@@ -7,9 +7,9 @@ import { ApiPath } from '../src/config/api_paths';
 import { bodyPartName } from '../src/base/catalogue/body_parts';
 import { loadAppLocalizations, supportedLocales } from '../src/generated/l10n/l10n';
 import { monthKey, two } from '../src/utils/date_format';
-import { callerOf, standinWith, type Caller } from './testing';
+import { callerOf, standinWith, testDevice, type Caller } from './testing';
 import { dataFile, standinOn } from './testing_disk';
-import { nameLang } from './areas/action_names';
+import { nameLang } from './name_langs';
 import { seedText } from './seed/seed_texts';
 import { planById, historyToWrite } from './seed/training_docs';
 import { monthlyStats } from './areas/monthly_stats';
@@ -48,7 +48,8 @@ describe.each(pairs)('a chest workout saved in %s, another in the reader’s %s'
   it('reads as one chest of both workouts’ figure, in the reader’s words', async () => {
     const t = await loadAppLocalizations(read);
     const me = callerOf(standinWith(), '30001');
-    const start = Date.now() - 6 * hour;
+    // Both on the device's day before, so no turn of a day or a month falls between them.
+    const start = testDevice.instantOfDay(testDevice.dayAt(Date.now() - 24 * hour), 10, 0);
     await chestWorkout(me, saved, start, 70);
     const later = await chestWorkout(me, read, start + 2 * hour, 60);
     const on = { lang: read };
@@ -69,7 +70,7 @@ describe.each(pairs)('a chest workout saved in %s, another in the reader’s %s'
       [t.chest, later],
     ]);
 
-    const month = monthKey(new Date(start));
+    const month = monthKey(testDevice.dayAt(start));
     const days = (await me.post(ApiPath.getFinishPlanList, { yearMonth: month }, on)).result as Record<
       string,
       Json[]
@@ -121,7 +122,7 @@ describe('records stored with the names their screens drew', () => {
       actions: [entry(101, '杠铃卧推', '胸部', 50)],
     });
     const typed = String(made.result);
-    const day = `${monthKey(new Date())}-02`;
+    const day = `${monthKey(testDevice.dayAt())}-02`;
     historyToWrite(before.state, '30002').push(
       storedRecord('r1', day, chestPlan.planId, 'Split: Brust', [
         entry(101, 'Bankdrücken mit der Langhantel', 'Brust', 40),
@@ -217,7 +218,7 @@ describe('an account of 40 workouts stored with the names their screens drew', (
   it('is read after each restart without a byte written; a change of it is still written', async () => {
     const file = dataFile();
     const folder = dirname(file);
-    const month = monthKey(new Date());
+    const month = monthKey(testDevice.dayAt());
     const first = standinOn(file);
     // The first run seeds what the reads look at, as any first run does.
     await reads(callerOf(first, '30005'), month);

@@ -15,7 +15,7 @@ import {
 import { validBody } from '../valid_body';
 import { localized, messageLang } from '../messages';
 import { accountPicture, avatarScenes, notOwnPicture, ownUpload } from './upload';
-import { two } from '../../src/utils/date_format';
+import { realDayText, serverDay } from '../../src/utils/date_format';
 import { recordDay } from '../../src/base/history/record_day';
 import { entryToWrite, readEntry } from '../own_entry';
 
@@ -24,12 +24,7 @@ const day = dayUpTo(aheadSlackMs.picked);
 
 /** "1990-3-7" or "1990-03-07" as the stored "1990-03-07"; null for no calendar day. */
 function birthdayDay(v: unknown): string | null {
-  const m = typeof v === 'string' ? /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(v) : null;
-  if (!m) return null;
-  const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])];
-  const date = new Date(Date.UTC(y, mo - 1, d));
-  if (date.getUTCMonth() !== mo - 1 || date.getUTCDate() !== d) return null;
-  return `${m[1]}-${two(mo)}-${two(d)}`;
+  return realDayText(v, { ...serverDay, fields: 'loose' });
 }
 /** A day of the calendar from the earliest birthday taken to the device's today. */
 const birthday: Shape = (v, p, clock) => {

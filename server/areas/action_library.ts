@@ -18,7 +18,8 @@ import {
 import { keyEntries } from '../record_keys';
 import { customActionsOf, customActionsToWrite, favoritesOf, favoritesToWrite } from './action_user_data';
 import { accountPicture, shownAddress } from './upload';
-import { inLanguage, localName, nameLang, searchKey, type NameLang } from './action_names';
+import { inLanguage, localName } from './action_names';
+import { nameLang, searchKey, type NameLang } from '../name_langs';
 import { deviceClock } from '../device_clock';
 import { entryToWrite } from '../own_entry';
 

@@ -8,7 +8,7 @@ import { fields, optional, text } from '../../src/utils/shape';
 import type { StandinState } from '../state';
 import { actionVideos } from '../seed/training_docs';
 import { startAiJob } from './ai_gateway';
-import { nameLang, type NameLang } from './action_names';
+import { nameLang, type NameLang } from '../name_langs';
 import { inLang } from '../seed/seed_texts';
 import { momentTargetExists } from './moments_linked';
 import { htmlLang } from './h5';

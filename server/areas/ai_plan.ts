@@ -11,8 +11,10 @@ import { validBody } from '../valid_body';
 import { ownEntry } from '../own_entry';
 import { inLang, seedText } from '../seed/seed_texts';
 import { bodyPartStoredName } from '../../src/base/catalogue/body_parts';
+import { weekdayOfWord, wordOfWeekday } from '../../src/base/ai/weekday_words';
 import { aiClientOf, startAiJob } from './ai_gateway';
-import { localName, nameLang, type NameLang } from './action_names';
+import { localName } from './action_names';
+import { nameLang, type NameLang } from '../name_langs';
 import type { Area } from './area';
 import { ownUpload, uploadDigest } from './upload';
 
@@ -56,8 +58,6 @@ const splitParts: Record<string, string[][]> = {
   四分化: [['胸部'], ['背部'], ['腿部', '臀部'], ['肩部', '手臂']],
   五分化: [['胸部'], ['背部'], ['腿部'], ['肩部'], ['手臂', '腹部']],
 };
-
-const weekdays = ['周一', '周二', '周三', '周四', '周五', '周六', '周日'];
 
 /** An exercise no catalogue holds: the plan shows it as not recorded. */
 const unknownExercise = (lang: NameLang) => ({
@@ -172,7 +172,7 @@ function planOutput(state: StandinState, b: Json, home: boolean, lang: NameLang)
     }),
     collectionList: split.map((parts, i) => {
       const datas = exercisesFor(state, parts, home);
-      const day = i < days.length ? weekdays.indexOf(days[i]) + 1 : 0;
+      const day = i < days.length ? (weekdayOfWord(days[i]) ?? 0) : 0;
       const shown = parts.map((p) => word(p, lang));
       const name = inLang(lang, `${parts.join('+')}训练日`, {
         en: `${shown.join(' + ')} day`,
@@ -195,7 +195,7 @@ function onboardingOutput(output: Json, b: Json, home: boolean): Json {
     trainingCycle: '4周',
     collectionDescription: output.collectionDescription,
     schedule: list.map((w) => ({
-      trainingDay: typeof w.dayOfWeak === 'number' ? weekdays[w.dayOfWeak - 1] : 'Monday',
+      trainingDay: (typeof w.dayOfWeak === 'number' ? wordOfWeekday(w.dayOfWeak) : null) ?? 'Monday',
       trainingTheme: w.planName,
       planDescription: w.planDescription,
       totalDuration: 40,

@@ -8,7 +8,7 @@ import { fields, text, where } from '../../src/utils/shape';
 import type { StandinState } from '../state';
 import { deviceClock } from '../device_clock';
 import { lessonText, lessonTopic } from '../seed/lesson_texts';
-import { nameLang, type NameLang } from './action_names';
+import { nameLang, type NameLang } from '../name_langs';
 import { entryToWrite, readEntry } from '../own_entry';
 
 interface Lesson {

@@ -10,7 +10,7 @@ import { plansDoc } from '../seed/training_docs';
 import { fields, oneOf } from '../../src/utils/shape';
 import { validBody, codeNumber } from '../valid_body';
 import { inLang } from '../seed/seed_texts';
-import { nameLang, type NameLang } from './action_names';
+import { nameLang, type NameLang } from '../name_langs';
 import { planActionDoc } from './plan_action';
 import type { Area } from './area';
 

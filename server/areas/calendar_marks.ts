@@ -7,16 +7,9 @@ import { fields, text, where, type Shape } from '../../src/utils/shape';
 import type { StandinState } from '../state';
 import { dayRecordsToWrite } from '../seed/training_docs';
 import { nowMs } from '../device_clock';
+import { realDayText, serverDay } from '../../src/utils/date_format';
 
 type Json = Record<string, unknown>;
-
-/** Whether "yyyy-MM-dd" names a day of the calendar: any day a calendar shows may be marked. */
-function isRealDay(text: string): boolean {
-  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
-  if (!m) return false;
-  const d = new Date(Date.UTC(+m[1], +m[2] - 1, +m[3]));
-  return d.getUTCFullYear() === +m[1] && d.getUTCMonth() === +m[2] - 1 && d.getUTCDate() === +m[3];
-}
 
 function markOf(list: Json[], day: string): Json {
   let mark = list.find((d) => String(d.recordDate ?? '').startsWith(day));
@@ -42,7 +35,8 @@ function prune(list: Json[]): void {
   }
 }
 
-const recordDate = where(text(10), isRealDay);
+// Any day a calendar shows may be marked.
+const recordDate = where(text(10), (v) => realDayText(v, serverDay) !== null);
 const dayShape = fields({ recordDate });
 /** A mood is marked by its code, as the mood palette keeps it. */
 const moodShape = fields({ recordDate, moodCode: where(text(64), (code) => code !== '') });

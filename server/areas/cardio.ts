@@ -25,7 +25,7 @@ import { idField, validBody } from '../valid_body';
 import { ownEntry, storedEntries } from '../own_entry';
 import { putTimeseries, seriesOf } from './heart_rate';
 import { startAiJob } from './ai_gateway';
-import { nameLang, toScript, type NameLang } from './action_names';
+import { nameLang, toScript, type NameLang } from '../name_langs';
 import { CardioSportCatalog } from '../../src/features/cardio/cardio_sport_catalog';
 import { isCardioRecordId } from '../../src/features/cardio/cardio_record_id';
 import {
@@ -34,7 +34,7 @@ import {
   strokeDistanceKeys,
   summaryRanges,
 } from '../../src/features/cardio/cardio_value_bounds';
-import { wallMs, wallTextAt } from '../../src/utils/date_format';
+import { serverDateTime, wallDayMs, wallDaysAfter, wallMs, wallTextAt } from '../../src/utils/date_format';
 import {
   aheadSlackMs,
   cardioFieldMax,
@@ -73,8 +73,8 @@ const maxActionsPerAccount = 200;
 function seed(): CardioDoc {
   // Days counted on the wall calendar (`wallMs`'s frame), which has every day the stand-in's own
   // calendar may have dropped.
-  const today = wallMs(ownClock.today(), { time: 'refused' })!;
-  const at = (daysAgo: number, hour: number) => today - daysAgo * 86_400_000 + hour * 3_600_000;
+  const today = ownClock.dayAt();
+  const at = (daysAgo: number, hour: number) => wallDayMs(wallDaysAfter(today, -daysAgo)) + hour * 3_600_000;
   const record = (
     id: string,
     sportId: string,
@@ -131,9 +131,8 @@ const ownActions = storedEntries(
   (): CardioDoc['actions'][string] => [],
 );
 
-const timePattern = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
 /** A session's start or end on the device's clock, which stamped it. */
-const stampedTime = where(wallTimeUpTo(aheadSlackMs.stamped), (v) => timePattern.test(v));
+const stampedTime = where(wallTimeUpTo(aheadSlackMs.stamped), (v) => wallMs(v, serverDateTime) !== null);
 /** A day of a range the device's calendar counts, up to its today. */
 const day = dayUpTo(aheadSlackMs.stamped);
 const count = (max: number) => wholeIn(0, max);

@@ -480,14 +480,15 @@ describe('the diet area', () => {
     const me = callerOf(s, id);
     if (Object.keys(profile).length > 0)
       expect((await me.post(ApiPath.saveUserInfo, profile)).code).toBe(200);
-    const now = new Date();
-    const month = await me.post(ApiPath.getFinishPlanList, { yearMonth: previousMonthKey(now) });
+    // The device's day, which the stand-in reads the age and last month on.
+    const today = testDevice.dayAt();
+    const month = await me.post(ApiPath.getFinishPlanList, { yearMonth: previousMonthKey(today) });
     const user = UserInfo.fromJson((await me.post(ApiPath.userInfo, {})).result);
     const physio = computePhysio(
       user,
       countMonthWorkouts(month.result),
       await loadAppLocalizations('zh'),
-      now,
+      today,
     );
     const made = await finished(
       me,

@@ -14,9 +14,9 @@ import { supplementRecordsOf } from './supplement';
 import { finishedSessions } from './training_history';
 import { deviceClock, nowMs } from '../device_clock';
 import { aiClientOf, startAiJob } from './ai_gateway';
-import { nameLang, toScript, type NameLang } from './action_names';
+import { nameLang, toScript, type NameLang } from '../name_langs';
 import { counted, numberText } from '../count_words';
-import { wallMs, wallTextAt } from '../../src/utils/date_format';
+import { dayFieldsText, wallDayFields, wallDaysAfter } from '../../src/utils/date_format';
 import { previousMonthKey } from '../../src/base/bmr_estimate';
 import { aiTargetFor, durationFor, eatenPart, recognisedFoods } from './diet_seed';
 import {
@@ -101,7 +101,7 @@ const statsTexts = {
 
 /** The meals of the `days` days up to `today` ("yyyy-MM-dd" on the device's clock), none to come. */
 function statsFor(records: readonly Json[], days: number, today: string, lang: NameLang): Json {
-  const from = wallTextAt(wallMs(today, { rest: 'ignored' })! - (days - 1) * 86_400_000, 0).slice(0, 10);
+  const from = dayFieldsText(wallDaysAfter(wallDayFields(today)!, 1 - days));
   const inRange = records.filter((r) => {
     const day = String(r.recordTime ?? '').substring(0, 10);
     return day >= from && day <= today && r.eatType !== 5;

@@ -11,7 +11,7 @@ import { validBody } from '../valid_body';
 import { ownEntry } from '../own_entry';
 import { aiClientOf, startAiJob } from './ai_gateway';
 import type { Area } from './area';
-import { nameLang, type NameLang } from './action_names';
+import { nameLang, type NameLang } from '../name_langs';
 import { menuKey, menuText, ownedDish } from './diet_menu_texts';
 import { dietFieldMax } from '../../src/config/number_limits';
 

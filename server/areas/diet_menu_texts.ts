@@ -1,7 +1,7 @@
 // The day's menu in the reader's language: meals as the app names them, the dishes, their
 // ingredients and steps. Chinese is what the menu is written in; the Traditional scripts are converted.
 import { inLang } from '../seed/seed_texts';
-import { toScript, type NameLang } from './action_names';
+import { toScript, type NameLang } from '../name_langs';
 import { ownEntry } from '../own_entry';
 
 type Other = { en: string; de: string; ja: string };

@@ -5,7 +5,7 @@ import { estimateBmr, estimateTdee, wholeBmr } from '../../src/base/bmr_estimate
 import { profileFacts } from '../../src/base/profile_facts';
 import { UserInfo } from '../../src/base/results/user_info_result';
 import { demoUserId } from '../seed/users';
-import type { NameLang } from './action_names';
+import type { NameLang } from '../name_langs';
 import { inLang } from '../seed/seed_texts';
 import { dayFieldsText, two, wallDaysAfter, type DayFields } from '../../src/utils/date_format';
 import { upToDecimals } from '../../src/utils/number_format';

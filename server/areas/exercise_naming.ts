@@ -3,7 +3,8 @@
 import type { PlanAction } from '../../src/base/plan_action';
 import type { StandinState } from '../state';
 import { catalogueDoc } from '../seed/training_docs';
-import { localName, type NameLang } from './action_names';
+import { localName } from './action_names';
+import { type NameLang } from '../name_langs';
 
 export type Naming = (entry: PlanAction) => string;
 

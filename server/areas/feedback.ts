@@ -4,7 +4,7 @@ import type { Hono } from 'hono';
 import { ApiPath } from '../../src/config/api_paths';
 import { fail, ok } from '../envelope';
 import { localized, messageLang } from '../messages';
-import { nameLang, type NameLang } from './action_names';
+import { nameLang, type NameLang } from '../name_langs';
 import { seededAuthorName } from '../seed/community_texts';
 import type { StandinState } from '../state';
 import { demoUserId, friendUserId } from '../seed/users';

@@ -193,7 +193,7 @@ describe('first training area', () => {
     // The statistics and the monthly report count the same kilograms.
     const all = await me.post(ApiPath.getTrainingInsights, { range: 'all' });
     expect(all.result.totals.totalVolumeKg).toBe(1491);
-    const month = monthlyStats(s.state, '40001', monthKey(new Date(finish.startTime))) as {
+    const month = monthlyStats(s.state, '40001', monthKey(testDevice.dayAt(finish.startTime))) as {
       volume: { totalVolume: number };
     };
     expect(month.volume.totalVolume).toBe(1491);

@@ -31,8 +31,9 @@ import { durationText } from '../../src/utils/duration_text';
 import { valueWithUnit } from '../../src/utils/text_spacing';
 import { numberText } from '../count_words';
 import { seedText, wordsIn } from '../seed/seed_texts';
-import { nameLang, type NameLang } from './action_names';
+import { nameLang, type NameLang } from '../name_langs';
 import { htmlLang } from './h5';
+import { serverDay, wallMs } from '../../src/utils/date_format';
 
 type Json = Record<string, unknown>;
 
@@ -215,11 +216,10 @@ const pageWords: Record<
 
 /** "2026-12-31" as the reader writes a date; anything else as it came. */
 function dateText(day: unknown, lang: NameLang): string {
-  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(String(day ?? ''));
-  if (!m) return String(day ?? '');
-  return new Intl.DateTimeFormat(htmlLang[lang], { dateStyle: 'long', timeZone: 'UTC' }).format(
-    Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3])),
-  );
+  const wall = wallMs(String(day ?? ''), serverDay);
+  if (wall === null) return String(day ?? '');
+  // The day's fields in the wall frame, written as UTC's.
+  return new Intl.DateTimeFormat(htmlLang[lang], { dateStyle: 'long', timeZone: 'UTC' }).format(wall);
 }
 
 /** The shared report as a page in `lang`: the figures in its number and duration forms. */

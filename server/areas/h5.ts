@@ -4,7 +4,7 @@
 import type { Context, Hono } from 'hono';
 import { ApiPath } from '../../src/config/api_paths';
 import { wordsIn } from '../seed/seed_texts';
-import { nameLang, type NameLang } from './action_names';
+import { nameLang, type NameLang } from '../name_langs';
 
 type PageText = {
   title: string;

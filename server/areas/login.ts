@@ -14,7 +14,7 @@ import type { StandinState } from '../state';
 import type { StandinUser } from '../standin_user';
 import type { StandinOptions } from '../standin_options';
 import { ownEntry } from '../own_entry';
-import { nameLang } from './action_names';
+import { nameLang } from '../name_langs';
 import { defaultPhoneNames } from '../default_names';
 import { internationalPhone, phoneRegion } from '../../src/utils/phone_number';
 import { declineKept, holdPhone, keptFor, takeKept } from '../kept_phones';

@@ -18,7 +18,7 @@ import {
   sampleText,
   storedNoticeText,
 } from '../seed/community_texts';
-import { nameLang, type NameLang } from './action_names';
+import { nameLang, type NameLang } from '../name_langs';
 import { accountPicture, notOwnPicture, ownUpload, shownAddress } from './upload';
 import { bool, either, fields, idText, optional, text } from '../../src/utils/shape';
 import { validBody, idNumber, pageFields } from '../valid_body';

@@ -14,8 +14,16 @@ import { exerciseKey } from '../record_keys';
 import { catalogueNaming, savedName, type Naming } from './exercise_naming';
 import { cardioHistoryEntries } from './cardio';
 import { recordsOf as dietRecordsOf } from './diet_doc';
-import { toScript, type NameLang } from './action_names';
-import { dayStreaks, two, wallFieldsAt, wallMs } from '../../src/utils/date_format';
+import { toScript, type NameLang } from '../name_langs';
+import {
+  dayStreaks,
+  monthDays,
+  two,
+  wallDayFields,
+  wallFieldsAt,
+  wallMs,
+  wallWeekday,
+} from '../../src/utils/date_format';
 import { counted } from '../count_words';
 import { recordDay } from '../../src/base/history/record_day';
 
@@ -28,7 +36,7 @@ function daysInMonth(yearMonth: string): number {
   const first = wallMs(`${yearMonth}-01`);
   if (first === null) return 0;
   const f = wallFieldsAt(first);
-  return new Date(Date.UTC(f.year, f.month, 0)).getUTCDate();
+  return monthDays(f.year, f.month);
 }
 
 function previousMonth(yearMonth: string): string {
@@ -39,7 +47,7 @@ function previousMonth(yearMonth: string): string {
 }
 
 /** The weekday of a wall day, 1 Monday … 7 Sunday. */
-const weekOf = (day: string) => wallFieldsAt(wallMs(day, { rest: 'ignored' })!).week;
+const weekOf = (day: string) => wallWeekday(wallDayFields(day)!);
 
 /** The day "yyyy-MM-dd" a record belongs to, and the hour it began. */
 const dayOf = (r: Json) => recordDay(r) ?? '';

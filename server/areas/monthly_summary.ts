@@ -10,9 +10,10 @@ import { bool, fields, num, optional, record } from '../../src/utils/shape';
 import type { StandinState } from '../state';
 import type { StandinOptions } from '../standin_options';
 import { monthCounts, monthlyStats, templatedReport } from './monthly_stats';
-import { nameLang, type NameLang } from './action_names';
+import { nameLang, type NameLang } from '../name_langs';
 import { deviceClock } from '../device_clock';
 import { entryToWrite } from '../own_entry';
+import { wallMonthFields } from '../../src/utils/date_format';
 
 const maxRegenerations = 3;
 const minTrainDays = 10;
@@ -48,8 +49,6 @@ interface Control {
   /** The statistics call answers `statsJson` as an object rather than as its text. */
   statsAsObject?: boolean;
 }
-
-const monthPattern = /^\d{4}-(0[1-9]|1[0-2])$/;
 
 export function monthlySummaryArea(app: Hono, state: StandinState, options: StandinOptions = {}): void {
   const reports = () =>
@@ -92,7 +91,7 @@ export function monthlySummaryArea(app: Hono, state: StandinState, options: Stan
     const b = await validBody(c, fields({ yearMonth: optional(monthText) }));
     if (b instanceof Response) return b;
     const yearMonth = b.yearMonth ?? '';
-    if (!monthPattern.test(yearMonth)) return fail(c, 400, '月份格式错误');
+    if (wallMonthFields(yearMonth) === null) return fail(c, 400, '月份格式错误');
     const control = controls.get(user.userId);
     if (control?.holdMs) {
       const ms = control.holdMs;
@@ -214,7 +213,7 @@ export function monthlySummaryArea(app: Hono, state: StandinState, options: Stan
       }
       if (b.trainDays) {
         const days = entryToWrite(monthlyTrainDays(state), userId, () => ({}));
-        for (const [m, n] of Object.entries(b.trainDays)) if (monthPattern.test(m)) days[m] = n;
+        for (const [m, n] of Object.entries(b.trainDays)) if (wallMonthFields(m) !== null) days[m] = n;
       }
       const control = controls.get(userId) ?? {};
       if (b.failNext !== undefined) control.failNext = b.failNext === true;

@@ -9,7 +9,7 @@ import { idField, validBody } from '../valid_body';
 import { fields, optional, text } from '../../src/utils/shape';
 import { localized, messageLang, type MessageLang } from '../messages';
 import { historyOf } from '../seed/training_docs';
-import { nameLang } from './action_names';
+import { nameLang } from '../name_langs';
 import { catalogueNaming, type Naming } from './exercise_naming';
 import { aiClientOf, pollAiJob, startAiJob } from './ai_gateway';
 import type { Area } from './area';

@@ -3,7 +3,7 @@
 // share cards, the first-training summary, the calendar's record, the statistics and the month.
 import { describe, expect, it } from 'vitest';
 import { ApiPath } from '../../src/config/api_paths';
-import { callerOf, standinWith } from '../testing';
+import { callerOf, standinWith, testDevice } from '../testing';
 import { buildActions, everyKindOfSet } from '../../src/testing/build_session';
 import { CompleteInfo } from '../../src/base/results/complete_info';
 import { PlanHistoryData } from '../../src/base/results/plan_history_result';
@@ -60,7 +60,7 @@ describe('one workout with every kind of set', () => {
 
     const device = fallbackBrief(new CompleteInfo({ time: 1800, actions }));
     const server = (await me.post(ApiPath.firstTrainBrief, { recordId: saved.result })).result;
-    const month = monthKey(new Date(start));
+    const month = monthKey(testDevice.dayAt(start));
     const days = (await me.post(ApiPath.getFinishPlanList, { yearMonth: month })).result;
     const record = PlanHistoryData.fromJson(Object.values(days as Record<string, unknown[]>).flat()[0]);
     const state = new PlanHistoryState();

@@ -9,10 +9,9 @@ import type { StandinState } from '../state';
 import type { ScheduleEntry } from '../seed/training';
 import { planById, scheduleOf, scheduleToWrite } from '../seed/training_docs';
 import { scheduleEntryJson, scheduledPlans } from './schedule';
-import { wallMs } from '../../src/utils/date_format';
+import { serverDay, wallDayFields, wallWeekday } from '../../src/utils/date_format';
 
 const clock = /^([01]\d|2[0-3]):[0-5]\d$/;
-const day = /^\d{4}-\d{2}-\d{2}$/;
 
 const setShape = fields({
   planId: idField,
@@ -49,9 +48,10 @@ export function addWeeklyEntry(state: StandinState, userId: string, planId: stri
   });
 }
 
+/** The weekday of a day "yyyy-MM-dd" as written; null for another text. */
 function weekdayOfDate(text: string): number | null {
-  const ms = wallMs(text, { time: 'refused' });
-  return ms === null ? null : ((new Date(ms).getUTCDay() + 6) % 7) + 1;
+  const day = wallDayFields(text, serverDay);
+  return day === null ? null : wallWeekday(day);
 }
 
 export function scheduleEditArea(app: Hono, state: StandinState): void {
@@ -65,8 +65,7 @@ export function scheduleEditArea(app: Hono, state: StandinState): void {
     if (type !== 'weekly' && type !== 'once') return fail(c, 500, '参数错误：scheduleType');
     const date = String(b.scheduleDate);
     const week = weekdayOfDate(date);
-    if (!day.test(date) || week === null || week !== b.week)
-      return fail(c, 500, '参数错误：scheduleDate, week');
+    if (week === null || week !== b.week) return fail(c, 500, '参数错误：scheduleDate, week');
     const time = b.scheduleTime === undefined || b.scheduleTime === null ? null : String(b.scheduleTime);
     if (time !== null && !clock.test(time)) return fail(c, 500, '参数错误：scheduleTime');
     const mode = b.conflictMode ?? null;

@@ -101,8 +101,9 @@ describe('the supplement area', () => {
       creatineMg: 5000,
     });
     expect(added).not.toHaveProperty('proteinG');
-    const [year, month] = today().split('-');
-    const day = await me.post(ApiPath.supplementListRecord, { year, month, recordTime: today() });
+    const recordTime = today();
+    const [year, month] = recordTime.split('-');
+    const day = await me.post(ApiPath.supplementListRecord, { year, month, recordTime });
     expect(day.result.map((r: { id: string }) => r.id)).toContain(added.id);
     expect((await callerOf(s, '20001').post(ApiPath.supplementRemoveRecord, { id: added.id })).code).not.toBe(
       200,

@@ -24,7 +24,7 @@ import { aheadSlackMs, dietFieldMax } from '../../src/config/number_limits';
 import { dayText, idNumber, monthNamed, validBody, yearMonthFields } from '../valid_body';
 import { aiClientOf, startAiJob } from './ai_gateway';
 import { ownUpload } from './upload';
-import { nameLang, toScript, type NameLang } from './action_names';
+import { nameLang, toScript, type NameLang } from '../name_langs';
 import { daysBefore, deviceClock } from '../device_clock';
 import { storedEntries } from '../own_entry';
 

@@ -6,10 +6,8 @@ import { fail, ok } from '../envelope';
 import { validBody } from '../valid_body';
 import { fields, optional, text } from '../../src/utils/shape';
 import type { StandinState } from '../state';
-import { wallMs, wallTextAt } from '../../src/utils/date_format';
+import { dayFieldsText, wallDaysAfter, wallMs } from '../../src/utils/date_format';
 import { deviceClock } from '../device_clock';
-
-const pattern = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2})$/;
 
 function trainRemindBookings(state: StandinState): Record<string, string> {
   return state.area<Record<string, string>>('trainRemind', () => ({}));
@@ -25,12 +23,12 @@ export function trainRemindArea(app: Hono, state: StandinState): void {
     if (b.remindTime === undefined || b.remindTime === null || b.remindTime === '') {
       return ok(c, {
         mode: 'needPick',
-        suggestDate: wallTextAt(wallMs(clock.today())! + 86_400_000, 0).slice(0, 10),
+        suggestDate: dayFieldsText(wallDaysAfter(clock.dayAt(), 1)),
         planName: null,
       });
     }
     // Read in the wall frame, which has no gaps: a time the stand-in's own clocks skip is no later.
-    if (!pattern.test(b.remindTime) || wallMs(b.remindTime) === null)
+    if (wallMs(b.remindTime, { time: 'required', seconds: 'refused', style: 'server' }) === null)
       return fail(c, 500, '参数错误：remindTime');
     if (!clock.isLater(b.remindTime)) return fail(c, 500, '提醒时间已过，请选择之后的时间');
     trainRemindBookings(state)[user.userId] = b.remindTime;

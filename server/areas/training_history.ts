@@ -15,9 +15,19 @@ import {
 import { recordPartTimes } from '../../src/base/history/part_times';
 import { ApiPath } from '../../src/config/api_paths';
 import { ownEntry } from '../own_entry';
-import { dayStreaks, wallFieldsAt, wallMs, wallMsFormat } from '../../src/utils/date_format';
+import {
+  dayStreaks,
+  monthDayText,
+  wallDayFields,
+  wallDayMs,
+  wallDaysAfter,
+  wallFieldsAt,
+  wallMonthFields,
+  wallMs,
+  wallMsFormat,
+} from '../../src/utils/date_format';
 import { dayRecordsOf, historyOf } from '../seed/training_docs';
-import { nameLang } from './action_names';
+import { nameLang } from '../name_langs';
 import { catalogueNaming, savedName, type Naming } from './exercise_naming';
 import { exerciseKey } from '../record_keys';
 import { cardioHistoryEntries } from './cardio';
@@ -26,10 +36,6 @@ import { deviceClock, nowMs, type DeviceClock } from '../device_clock';
 import { recordDay, recordEndMs } from '../../src/base/history/record_day';
 
 type Json = Record<string, unknown>;
-
-const yearMonthPattern = /^\d{4}-\d{2}$/;
-
-const dayMs = 86_400_000;
 
 /** A stored wall time in `wallMs`'s frame (UTC fields, no gaps), where the statistics count days and hours. */
 const wallOf = (text: unknown): number | null => wallMs(String(text ?? ''), { rest: 'ignored' });
@@ -141,7 +147,8 @@ function add(map: Map<string, number>, key: string, value: number): void {
 
 /** Monday of the week of the day `wall`, as "MM-dd". */
 function weekLabel(wall: number): string {
-  return wallMsFormat(wall - (wallFieldsAt(wall).week - 1) * dayMs, 'MM-dd');
+  const day = wallFieldsAt(wall);
+  return monthDayText(wallDaysAfter(day, 1 - day.week));
 }
 
 /**
@@ -160,8 +167,7 @@ export function trainingInsights(
   named = savedName,
 ): Json {
   const days = ownEntry(rangeDays, range) ?? null;
-  const todayMs = wallMs(today, { time: 'refused' }) ?? Number.NaN;
-  const from = days === null ? null : todayMs - (days - 1) * dayMs;
+  const from = days === null ? null : wallDayMs(wallDaysAfter(wallDayFields(today)!, 1 - days));
   const all = history
     .map((r) => factsOf(r, named))
     .filter((f): f is RecordFacts => f !== null && (from === null || f.day >= from));
@@ -298,7 +304,7 @@ export function trainingHistoryArea(app: Hono, state: StandinState): void {
     const b = await validBody(c, monthShape);
     if (b instanceof Response) return b;
     const yearMonth = b.yearMonth ?? '';
-    if (!yearMonthPattern.test(yearMonth)) return fail(c, 500, '参数错误：yearMonth');
+    if (wallMonthFields(yearMonth) === null) return fail(c, 500, '参数错误：yearMonth');
     const days: Record<string, Json[]> = {};
     for (const r of finishedSessions(state, user.userId, yearMonth)) (days[recordDay(r)!] ??= []).push(r);
     return ok(c, days);
@@ -309,7 +315,7 @@ export function trainingHistoryArea(app: Hono, state: StandinState): void {
     const b = await validBody(c, monthShape);
     if (b instanceof Response) return b;
     const yearMonth = b.yearMonth ?? '';
-    if (!yearMonthPattern.test(yearMonth)) return fail(c, 500, '参数错误：yearMonth');
+    if (wallMonthFields(yearMonth) === null) return fail(c, 500, '参数错误：yearMonth');
     return ok(
       c,
       dayRecordsOf(state, user.userId).filter((d) => String(d.recordDate ?? '').startsWith(yearMonth)),

@@ -18,7 +18,7 @@ import { deviceClock, ownClock } from '../device_clock';
 import { historyOf, noticesOf, noticesToWrite, planById, plansDoc, userPlans } from '../seed/training_docs';
 import { scheduledPlans } from './schedule';
 import { ensureSeededPlans } from './plan_groups';
-import { nameLang } from './action_names';
+import { nameLang } from '../name_langs';
 import { inLang, withSeedTexts } from '../seed/seed_texts';
 import { demoUserId } from '../seed/users';
 import { wallFieldsAt, wallMs } from '../../src/utils/date_format';

@@ -15,7 +15,7 @@ import { dateTimeFormat } from '../../src/utils/intl_format';
 import { wallDayMs } from '../../src/utils/date_format';
 import { counted, numberText } from '../count_words';
 import { wordsIn } from '../seed/seed_texts';
-import { nameLang, type NameLang } from './action_names';
+import { nameLang, type NameLang } from '../name_langs';
 import { htmlLang } from './h5';
 import { recordDay } from '../../src/base/history/record_day';
 

@@ -15,7 +15,7 @@ import {
 import { idField, validBody } from '../valid_body';
 import { inLang } from '../seed/seed_texts';
 import { aiClientOf, startAiJob } from './ai_gateway';
-import { nameLang, type NameLang } from './action_names';
+import { nameLang, type NameLang } from '../name_langs';
 import type { Area } from './area';
 
 type Json = Record<string, unknown>;

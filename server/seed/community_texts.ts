@@ -1,7 +1,7 @@
 // The stand-in's sample community in the reader's language: the sample accounts' seeded names, the
 // posts and the comment it seeds for them, and the notice texts it writes. Chinese is what it
 // stores; what accounts write themselves is never looked up here.
-import type { NameLang } from '../areas/action_names';
+import type { NameLang } from '../name_langs';
 import { ownEntry } from '../own_entry';
 import { inLang } from './seed_texts';
 import { demoUserId, friendUserId } from './users';

@@ -1,6 +1,6 @@
 // The daily beginner lessons in the reader's language: each topic's title and subtitle by its
 // Chinese title, and the lesson's text around them. Chinese is what the lessons are stored in.
-import { toScript, type NameLang } from '../areas/action_names';
+import { toScript, type NameLang } from '../name_langs';
 import { inLang } from './seed_texts';
 
 type Other = { en: string; de: string; ja: string };

@@ -3,7 +3,7 @@
 // in the caller's language, as its catalogue names are: Chinese is what it stores, the Traditional
 // scripts are converted, and English, German and Japanese come from this table (and the catalogue's
 // cues from their own).
-import { toScript, type NameLang } from '../areas/action_names';
+import { toScript, type NameLang } from '../name_langs';
 import { storedForms, type StoredFormOf } from '../../src/utils/drawn_names';
 import { exercises } from './catalogue';
 import { bodyParts } from '../../src/base/catalogue/body_parts';

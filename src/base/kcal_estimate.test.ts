@@ -68,7 +68,8 @@ describe('ageFromBirthday', () => {
     ['1995-06-16', 29],
     ['1995-07-01', 29],
     ['1995-05-31 08:00:00', 30],
-    ['19950615', 30],
+    // No date text: the one reader takes "yyyy-MM-dd" only.
+    ['19950615', 25],
     ['not a date', 25],
     ['', 25],
     [null, 25],

@@ -15,6 +15,7 @@ import {
   weekdayName,
   weekdayNames,
   wallMs,
+  wallMonthFields,
   daysBetween,
   dayStreaks,
   deviceDate,
@@ -217,6 +218,27 @@ describe('the one reading of a wall text', () => {
     expect(wallMs('2027-04-31 08:15:00 later', { rest: 'ignored' })).toBeNull();
     expect(wallMs('2027-04-30', { time: 'required' })).toBeNull();
   });
+
+  // Each form a caller asks for, against the texts that differ from it by one part.
+  it.each([
+    [{ seconds: 'required' }, '2027-04-30 08:15:00', '2027-04-30 08:15'],
+    [{ seconds: 'refused' }, '2027-04-30 08:15', '2027-04-30 08:15:00'],
+    [{ style: 'server' }, '2027-04-30 08:15:00', '2027-04-30T08:15:00'],
+    [{ style: 'server' }, '2027-04-30 08:15', '2027-04-30 08:15:00.250'],
+    [{ fields: 'loose' }, '1990-3-7', '1990-3-32'],
+    [{ time: 'refused', fields: 'loose' }, '1990-03-07', '1990-3-7 08:00'],
+    [{}, '2027-04-30T08:15:00', '2027-04-30T08:15:00Z'],
+    [{ rest: 'ignored' }, '2027-04-30T08:15:00+08:00', '30.04.2027 08:15'],
+  ] as const)('with %o takes %s and refuses %s', (form, taken, refused) => {
+    expect(wallMs(taken, form)).not.toBeNull();
+    expect(wallMs(refused, form)).toBeNull();
+  });
+
+  it('reads a month of the calendar', () => {
+    expect(wallMonthFields('2027-02')).toEqual({ year: 2027, month: 2 });
+    for (const text of ['2027-13', '2027-2', '2027-02-01', '202702', ' 2027-02'])
+      expect(wallMonthFields(text)).toBeNull();
+  });
 });
 
 describe('days counted on wall fields, instants made from fields', () => {
@@ -293,6 +315,7 @@ describe('runs of consecutive days', () => {
     // Across the end of a month and the night Los Angeles's clocks go forward.
     [['2027-03-15', '2027-03-13', '2027-03-14', '2027-02-28', '2027-03-01'], '2027-03-20', 3, 0],
     [['2027-01-01', '2027-01-03', 'soon', '2027-02-30'], '', 1, 0],
+    [['2027-1-2', '2027-01-03', '2027-01-04', '2027-01-05x'], '', 2, 0],
   ])('%j up to %s: longest %s, current %s', (days, today, longest, current) => {
     process.env.TZ = 'America/Los_Angeles';
     expect(dayStreaks(days, today)).toEqual({ longest, current });

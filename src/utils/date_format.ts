@@ -1,5 +1,7 @@
-// The one place that writes a date as text, for the app and the stand-in server alike: every text
-// is of the device's local fields. Built on date-fns's locale-free formatter so it stays small on
+// The one place that writes a date as text and reads one, for the app and the stand-in server
+// alike: every text written is of the device's local fields; every date text is read by its one
+// reader (`wallMs`, `readDateText`, `realDayText`, `wallMonthFields`), and days are counted and
+// weekdays taken on wall fields. Built on date-fns's locale-free formatter so it stays small on
 // the first page.
 import { lightFormat } from 'date-fns/lightFormat';
 
@@ -34,18 +36,25 @@ export function deviceOffsetAt(ms: number = Date.now()): number {
 }
 
 /**
- * The instant this device's clock shows a wall time of `wallMs`'s frame at. Where its clocks skip
- * that time the offset before the change reads it (02:30 in a skipped hour is 03:30 after); where
- * they show it twice, the first time.
+ * The instant a clock whose offset (minutes east of UTC) at each instant `offsetAt` gives shows a
+ * wall time of `wallMs`'s frame at: the one rule for every clock, this device's or a named zone's.
+ * Where the clocks skip that time (a spring hour, a day dropped off the calendar) the offset before
+ * the change reads it (02:30 in a skipped hour is 03:30 after); where they show it twice (an autumn
+ * hour), the first time.
  */
-export function deviceInstantOfWall(wall: number): number {
+export function instantOfWallBy(wall: number, offsetAt: (ms: number) => number): number {
   // Any instant with this wall lies within a day of it; the offsets either side are the candidates.
-  const before = deviceOffsetAt(wall - 86_400_000);
-  const after = deviceOffsetAt(wall + 86_400_000);
+  const before = offsetAt(wall - 86_400_000);
+  const after = offsetAt(wall + 86_400_000);
   const shown = [before, after]
     .map((offset) => wall - offset * 60_000)
-    .filter((ms) => wall - deviceOffsetAt(ms) * 60_000 === ms);
+    .filter((ms) => wall - offsetAt(ms) * 60_000 === ms);
   return shown.length > 0 ? Math.min(...shown) : wall - before * 60_000;
+}
+
+/** The instant this device's clock shows a wall time of `wallMs`'s frame at, by `instantOfWallBy`'s rule. */
+export function deviceInstantOfWall(wall: number): number {
+  return instantOfWallBy(wall, deviceOffsetAt);
 }
 
 /**
@@ -60,31 +69,89 @@ export function wallTextAt(ms: number, offset: number): string {
   );
 }
 
-const wallPattern = /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,3})\d*)?)?)?/;
+// The one reading of a date text, for the app and the stand-in alike: "yyyy-MM-dd", then a clock
+// time "HH:mm", ":ss" and a fraction of a second after a space (the server's form) or a "T" (ISO's),
+// and after the time an ISO text's zone ("Z", "+08", "+0800", "+08:00").
+const datePattern =
+  /^(\d{4})-(\d{1,2})-(\d{1,2})(?:([ T])(\d{2}):(\d{2})(?::(\d{2})(\.\d+)?)?(Z|[+-]\d{2}(?::?\d{2})?)?)?/;
 
 /**
- * What a wall text may hold beside "yyyy-MM-dd[ HH:mm[:ss[.SSS]]]": `rest: 'ignored'` reads the leading
- * wall text of a longer one; `time: 'required'` refuses a day without a clock time, `'refused'` one with.
+ * What a date text may hold beside "yyyy-MM-dd[ HH:mm[:ss[.SSS]]]": `rest: 'ignored'` reads the leading
+ * date text of a longer one; `time: 'required'` refuses a day without a clock time, `'refused'` one
+ * with; `seconds` the same of a clock time's seconds; `style: 'server'` takes only the server's form
+ * as it writes it (a space before the time, whole seconds, no blank around: no "T", no fraction);
+ * `fields: 'loose'` also a month or day
+ * of one digit ("1990-3-7", as a birthday may be typed).
  */
 export interface WallForm {
   readonly rest?: 'refused' | 'ignored';
   readonly time?: 'optional' | 'required' | 'refused';
+  readonly seconds?: 'optional' | 'required' | 'refused';
+  readonly style?: 'iso' | 'server';
+  readonly fields?: 'padded' | 'loose';
+}
+
+/** The server's date-time "yyyy-MM-dd HH:mm:ss", as it writes one. */
+export const serverDateTime: WallForm = { time: 'required', seconds: 'required', style: 'server' };
+
+/** The server's day "yyyy-MM-dd", as it writes one. */
+export const serverDay: WallForm = { time: 'refused', style: 'server' };
+
+/** The wall fields a date text writes (`wallMs`'s frame) and the zone it names (minutes east of UTC), if any. */
+export interface ReadDateText {
+  readonly wall: number;
+  readonly offset: number | null;
 }
 
 /**
- * The one reading of a "yyyy-MM-dd[ HH:mm[:ss]]" wall-clock text: its fields as a UTC instant, a frame
- * without gaps or doubled hours, so the text reads the same in every zone. Null for another form
- * and for a time no calendar has (31 April, 24:00), which is refused rather than rolled over.
+ * The one reader of a date text of `form`, its zone taken (an ISO text's) or refused. Null for
+ * another form and for a time no calendar has (31 April, 24:00), which is refused rather than
+ * rolled over.
+ */
+function readDate(text: string, form: WallForm, zone: 'taken' | 'refused'): ReadDateText | null {
+  const trimmed = text.trim();
+  const m = datePattern.exec(trimmed);
+  if (!m || (form.rest !== 'ignored' && m[0].length !== trimmed.length)) return null;
+  const [, year, month, day, separator, hour, minute, second, fraction, named] = m;
+  if (form.fields !== 'loose' && (month.length !== 2 || day.length !== 2)) return null;
+  const time = hour !== undefined;
+  if ((form.time === 'required' && !time) || (form.time === 'refused' && time)) return null;
+  if (time && form.seconds === (second === undefined ? 'required' : 'refused')) return null;
+  if (form.style === 'server' && (separator === 'T' || fraction !== undefined || trimmed !== text))
+    return null;
+  // A zone where none is taken: the text names an instant, not a wall time (or is its rest).
+  if (named !== undefined && zone === 'refused' && form.rest !== 'ignored') return null;
+  const wall = wallFieldsMs(+year, +month, +day, +(hour ?? 0), +(minute ?? 0), +(second ?? 0));
+  if (wall === null) return null;
+  const ms = fraction === undefined ? 0 : Number(fraction.slice(1, 4).padEnd(3, '0'));
+  return { wall: wall + ms, offset: zone === 'taken' && named !== undefined ? offsetNamed(named) : null };
+}
+
+/** Minutes east of UTC an ISO zone names: "Z", "+08", "-0330", "+05:45". */
+function offsetNamed(zone: string): number {
+  if (zone === 'Z') return 0;
+  const digits = zone.slice(1).replace(':', '');
+  return (zone[0] === '-' ? -1 : 1) * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || 0));
+}
+
+/**
+ * A wall-clock text "yyyy-MM-dd[ HH:mm[:ss]]" read as its fields in a UTC instant, a frame without
+ * gaps or doubled hours, so the text reads the same in every zone; null for another form (one that
+ * names a zone too) and for a time no calendar has.
  */
 export function wallMs(text: string, form: WallForm = {}): number | null {
-  const trimmed = text.trim();
-  const m = wallPattern.exec(trimmed);
-  if (!m || (form.rest !== 'ignored' && m[0].length !== trimmed.length)) return null;
-  if ((form.time === 'required' && m[4] === undefined) || (form.time === 'refused' && m[4] !== undefined))
-    return null;
-  const [hour, minute, second] = [Number(m[4] ?? 0), Number(m[5] ?? 0), Number(m[6] ?? 0)];
-  const ms = wallFieldsMs(Number(m[1]), Number(m[2]), Number(m[3]), hour, minute, second);
-  return ms === null ? null : ms + (m[7] ? Number(m[7].padEnd(3, '0')) : 0);
+  return readDate(text, form, 'refused')?.wall ?? null;
+}
+
+/** A date text of any form the reader takes, with the zone an ISO text names; null for no date. */
+export function readDateText(text: string): ReadDateText | null {
+  return readDate(text, {}, 'taken');
+}
+
+/** A month "yyyy-MM" of the calendar as its fields; null for another text. */
+export function wallMonthFields(text: string): { year: number; month: number } | null {
+  const day = text.length === 7 ? wallDayFields(`${text}-01`) : null;
+  return day && { year: day.year, month: day.month };
 }
 
 /** The instant this device's clock shows a wall text at (`deviceInstantOfWall`); null when `wallMs` refuses it. */
@@ -141,9 +208,9 @@ export function monthDays(year: number, month: number): number {
   return new Date(Date.UTC(year, month, 0)).getUTCDate();
 }
 
-/** A day's weekday on the wall calendar: 1 Monday … 7 Sunday. */
-export function wallWeekday(d: DayFields): number {
-  return wallFieldsAt(wallDayMs(d)).week;
+/** The one weekday: of a day's wall fields, or of the day a local Date shows on this device's clock; 1 Monday … 7 Sunday. */
+export function wallWeekday(d: Date | DayFields): number {
+  return wallFieldsAt(wallDayMs(dayOf(d))).week;
 }
 
 /** `wallMs` of a day's midnight; NaN for fields no calendar has. */
@@ -155,11 +222,20 @@ export function wallDayMs(d: DayFields): number {
  * A "yyyy-MM-dd" day's fields as written: a day this device's calendar dropped too, which no local
  * Date can hold. Null when `wallMs` refuses it as a day.
  */
-export function wallDayFields(text: string | null | undefined): DayFields | null {
-  const ms = wallMs(text ?? '', { time: 'refused' });
+export function wallDayFields(text: string | null | undefined, form: WallForm = {}): DayFields | null {
+  const ms = wallMs(text ?? '', { ...form, time: 'refused' });
   if (ms === null) return null;
   const { year, month, day } = wallFieldsAt(ms);
   return { year, month, day };
+}
+
+/**
+ * The one check of a day text: a day of the calendar "yyyy-MM-dd" (of `form`), as "yyyy-MM-dd";
+ * null for anything else, a day no calendar has ("2027-02-30") included.
+ */
+export function realDayText(text: unknown, form: WallForm = {}): string | null {
+  const day = typeof text === 'string' ? wallDayFields(text, form) : null;
+  return day && dayFieldsText(day);
 }
 
 /** "yyyy-MM-dd" of a day's fields. */
@@ -168,7 +244,7 @@ export function dayFieldsText(d: DayFields): string {
 }
 
 /** `wallMs` of a wall time given by its fields (month 1–12): null when no calendar has it. */
-export function wallFieldsMs(
+function wallFieldsMs(
   year: number,
   month: number,
   day: number,
@@ -392,7 +468,7 @@ function weekdayRow(t: WeekdayNames, form: WeekdayForm): readonly string[] {
  * 1 Monday … 7 Sunday. A number out of that range has no name: ''.
  */
 export function weekdayName(day: Date | number, t: WeekdayNames, form: WeekdayForm = 'short'): string {
-  const week = typeof day === 'number' ? day : ((day.getDay() + 6) % 7) + 1;
+  const week = typeof day === 'number' ? day : wallWeekday(day);
   return Number.isInteger(week) && week >= 1 && week <= 7 ? weekdayRow(t, form)[week - 1] : '';
 }
 

@@ -26,6 +26,7 @@ import {
   type ShapeClock,
   type ShapeOf,
 } from './shape';
+import { wallTextAt } from './date_format';
 
 interface Tree {
   name: string;
@@ -189,7 +190,7 @@ describe('shapes', () => {
   // A device in UTC+14 whose clock reads 2027-01-02 00:30; no time is later than 60 s past it.
   const clock: ShapeClock = {
     now: Date.UTC(2027, 0, 1, 10, 30),
-    wallText: (ms) => new Date(ms + 14 * 3_600_000).toISOString().slice(0, 19).replace('T', ' '),
+    wallText: (ms) => wallTextAt(ms, 14 * 60),
   };
   it.each([
     [wallTimeUpTo(60_000), '2027-01-02 00:31', null],

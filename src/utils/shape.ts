@@ -3,7 +3,7 @@
 // names the first part that does not fit. The stand-in's request checks and the app's readers of
 // kept data use the same shapes. A shape built here also says what it is built of (`partOf`), so a
 // walk over a request's shape finds each of its number and time fields and the bound each takes.
-import { dayFieldsText, wallMs } from './date_format';
+import { dayFieldsText, serverDay, wallMonthFields, wallMs } from './date_format';
 import { yearRange } from '../config/number_limits';
 
 declare const described: unique symbol;
@@ -127,12 +127,15 @@ const firstDay = dayFieldsText({ year: yearRange.first, month: 1, day: 1 });
 const lastDay = dayFieldsText({ year: yearRange.last, month: 12, day: 31 });
 const earliestMs = Date.UTC(yearRange.first, 0, 1);
 const afterLastMs = Date.UTC(yearRange.last + 1, 0, 1);
-const wallPattern = /^(\d{4}-\d{2}-\d{2}) \d{2}:\d{2}(:\d{2})?$/;
 
 /** Whether "yyyy-MM-dd" names a day of the calendar ("2024-02-30" does not) in the years a request takes. */
 function takenDay(day: string): boolean {
-  return day >= firstDay && day <= lastDay && wallMs(day, { time: 'refused' }) !== null;
+  return day >= firstDay && day <= lastDay && wallMs(day, serverDay) !== null;
 }
+
+/** Whether `v` is a wall time "yyyy-MM-dd HH:mm[:ss]" of the calendar. */
+const isWallTime = (v: unknown): v is string =>
+  typeof v === 'string' && wallMs(v, { time: 'required', style: 'server' }) !== null;
 
 /**
  * A moment (ms since 1970) of the years a request takes, at most `aheadMs` past the clock's now:
@@ -157,9 +160,8 @@ export const instantUpTo = (aheadMs: number): Shape<number> =>
 export const wallTimeUpTo = (aheadMs: number): Shape<string> =>
   built(
     (v, p, clock) => {
-      const m = typeof v === 'string' ? wallPattern.exec(v) : null;
-      if (!m || !takenDay(m[1])) return at(p);
-      const full = m[2] === undefined ? `${v as string}:00` : (v as string);
+      if (!isWallTime(v) || !takenDay(v.slice(0, 10))) return at(p);
+      const full = v.length === 16 ? `${v}:00` : v;
       return clock === undefined || full <= clock.wallText(clock.now + aheadMs) ? null : at(p);
     },
     { kind: 'wallTime', aheadMs },
@@ -170,7 +172,6 @@ export const dayUpTo = (aheadMs: number): Shape<string> =>
   built(
     (v, p, clock) =>
       typeof v === 'string' &&
-      /^\d{4}-\d{2}-\d{2}$/.test(v) &&
       takenDay(v) &&
       (clock === undefined || v <= clock.wallText(clock.now + aheadMs).slice(0, 10))
         ? null
@@ -186,7 +187,7 @@ export const monthUpTo = (aheadMs: number): Shape<string> =>
   built(
     (v, p, clock) =>
       typeof v === 'string' &&
-      /^\d{4}-(0[1-9]|1[0-2])$/.test(v) &&
+      wallMonthFields(v) !== null &&
       v >= firstDay.slice(0, 7) &&
       v <= lastDay.slice(0, 7) &&
       (clock === undefined || v <= clock.wallText(clock.now + aheadMs).slice(0, 7))

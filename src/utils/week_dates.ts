@@ -2,11 +2,6 @@
 // and a day the device's calendar dropped keeps its place in its week.
 import { deviceDayFields, monthKey, wallDaysAfter, wallWeekday, type DayFields } from './date_format';
 
-/** 1 Monday … 7 Sunday. */
-export function weekdayOf(d: Date): number {
-  return ((d.getDay() + 6) % 7) + 1;
-}
-
 /** The first day of the week `d` is in: its Monday, or its Sunday when weeks start on Sunday. */
 export function weekStartOf(d: Date | DayFields, mondayFirst = true): DayFields {
   const day = deviceDayFields(d);

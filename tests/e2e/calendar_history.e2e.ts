@@ -144,12 +144,10 @@ test.describe('history', () => {
     const simple = page.getByTestId('CalendarPageNextSimple');
     await expect(simple).toBeVisible();
     // Nothing trained today: the cell shows the plan the server picks for today.
-    await expect(simple.locator(`.calendar-cell[data-day="${dayKey(new Date())}"]`)).toContainText(
-      '今日推荐',
-    );
+    const today = simple.locator(`.calendar-cell[data-day="${dayKey(new Date())}"]`);
+    await expect(today).toContainText('今日推荐');
     await expect(simple.getByTestId('calendar-summary')).toContainText('本月无训练');
     await expectAccessible(page);
-    const today = simple.locator(`.calendar-cell[data-day="${dayKey(new Date())}"]`);
     await today.click();
     const sheet = page.getByTestId('RecordSelectionDialog');
     await expect(sheet.getByTestId('record-row')).toHaveCount(0);

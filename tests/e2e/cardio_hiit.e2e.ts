@@ -4,6 +4,8 @@
 // exercise, made, put in order by dragging, kept over a reload and started.
 import { expect, test, type Page } from './test';
 import { ApiPath } from '../../src/config/api_paths';
+import { dayFieldsText, wallDayFields, wallDayMs, wallDaysAfter } from '../../src/utils/date_format';
+import { zoneInstantOfWall, zoneOffsetAt, zoneWallText } from '../../src/utils/zone_clock';
 import { expectAccessible, readBox } from './helpers';
 import {
   callAs,
@@ -257,27 +259,13 @@ test('a crash just after an exercise is done, and another just after the save ta
   expect(rows[0].summary).toMatchObject({ purpose: 'beginner', sets: 1 });
 });
 
-/** Minutes east of UTC `zone`'s clocks stand at the instant `ms`. */
-function offsetIn(zone: string, ms: number): number {
-  const parts = new Intl.DateTimeFormat('en-US', {
-    timeZone: zone,
-    hourCycle: 'h23',
-    year: 'numeric',
-    month: 'numeric',
-    day: 'numeric',
-    hour: 'numeric',
-    minute: 'numeric',
-  }).formatToParts(ms);
-  const n = (type: string) => Number(parts.find((p) => p.type === type)!.value);
-  return Math.round((Date.UTC(n('year'), n('month') - 1, n('day'), n('hour'), n('minute')) - ms) / 60_000);
-}
-
-/** "yyyy-MM-dd" of the last day before now on which `zone`'s clocks went forward. */
+/** "yyyy-MM-dd" of the last day before today on which `zone`'s clocks went forward. */
 function lastSpringForward(zone: string): string {
-  const day = 86_400_000;
-  const noon = Math.floor(Date.now() / day) * day + day / 2;
-  for (let at = noon; at > noon - 400 * day; at -= day)
-    if (offsetIn(zone, at) > offsetIn(zone, at - day)) return new Date(at).toISOString().slice(0, 10);
+  let day = wallDaysAfter(wallDayFields(zoneWallText(zone, Date.now()).slice(0, 10))!, -1);
+  for (let i = 0; i < 400; i++, day = wallDaysAfter(day, -1)) {
+    const noon = zoneInstantOfWall(zone, wallDayMs(day) + 12 * 3_600_000);
+    if (zoneOffsetAt(zone, noon) > zoneOffsetAt(zone, noon - 86_400_000)) return dayFieldsText(day);
+  }
   throw new Error(`${zone} has no daylight-saving time`);
 }
 

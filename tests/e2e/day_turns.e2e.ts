@@ -4,21 +4,30 @@ import { expect, test } from './test';
 import { ApiPath } from '../../src/config/api_paths';
 import { expectAccessible } from './helpers';
 import { callAs, signInNewAccount } from './steps';
+import { wallFieldsAt, wallMs } from '../../src/utils/date_format';
+import { zoneInstantOfWall, zoneWallText } from '../../src/utils/zone_clock';
 
-/** A zone where it is now between 00:00 and 00:59, so the page's clock can stand just before midnight. */
-function zoneJustPastMidnight(now = new Date()): string {
-  const h = now.getUTCHours();
+// The world's now, read once: the zone and its midnight both come from it, so the hour turning
+// while the run waits changes neither.
+const now = Date.now();
+
+/** A zone whose clock stood between 00:00 and 00:59 at `ms`, so the page's clock can stand just before its midnight. */
+function zoneJustPastMidnight(ms: number): string {
+  // UTC's hour: an instant's fields in the wall frame are UTC's.
+  const h = wallFieldsAt(ms).hour;
   if (h === 0) return 'Etc/GMT';
   return h <= 12 ? `Etc/GMT+${h}` : `Etc/GMT-${24 - h}`;
 }
 
-const zone = zoneJustPastMidnight();
+const zone = zoneJustPastMidnight(now);
+/** The zone's midnight at most an hour before `now`. */
+const midnight = zoneInstantOfWall(zone, wallMs(zoneWallText(zone, now).slice(0, 10))!);
 const seen = { keyNotifyPermGuideShown: true, keyFirstLaunchLanguagePromptShown: true };
 const longDate = (ms: number) =>
   new Intl.DateTimeFormat('zh-CN', { timeZone: zone, year: 'numeric', month: 'long', day: 'numeric' }).format(
     ms,
   );
-const keyOf = (ms: number) => new Intl.DateTimeFormat('sv-SE', { timeZone: zone }).format(new Date(ms));
+const keyOf = (ms: number) => zoneWallText(zone, ms).slice(0, 10);
 
 test.describe('the home across midnight', () => {
   test.use({ timezoneId: zone });
@@ -26,10 +35,6 @@ test.describe('the home across midnight', () => {
   test('moves its heading, strip and day card to the new day while it stays open', async ({ page }) => {
     const account = await signInNewAccount(page, seen);
     // The page's clock stands at 23:58 of the day before (behind the world's, never ahead of it).
-    const parts = new Intl.DateTimeFormat('en-GB', { timeZone: zone, minute: 'numeric', second: 'numeric' })
-      .formatToParts(new Date())
-      .reduce((m, p) => ({ ...m, [p.type]: Number(p.value) }), {} as Record<string, number>);
-    const midnight = Date.now() - (parts.minute * 60 + parts.second) * 1000;
     const start = midnight - 2 * 60_000;
     const [before, after] = [keyOf(start), keyOf(midnight + 60_000)];
     // A workout of the first minute of the new day.

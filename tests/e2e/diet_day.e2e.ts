@@ -30,10 +30,12 @@ async function withTargetAndDay(page: Page): Promise<Account> {
   // The person names their food in their own language.
   const chinese = (await page.evaluate(() => navigator.language)).startsWith('zh');
   await addDietTarget(page.request, account, modelJson());
+  // One day for all of the day's meals, read once.
+  const day = today();
   const add = (eatType: number, time: string, foods: [string, number, number][]) =>
     callAs(page.request, account, ApiPath.addFoodRecord, {
       eatType,
-      recordTime: `${today()} ${time}`,
+      recordTime: `${day} ${time}`,
       foodList: foods.map(([foodName, foodHeat, foodProtein]) => ({
         foodName,
         foodHeat,

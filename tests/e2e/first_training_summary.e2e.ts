@@ -24,6 +24,7 @@ import {
 import { openShellTab } from './journey/cardio_diet_road';
 import { callAs, phoneLogin } from './steps';
 import { expectAccessible } from './helpers';
+import { wallTextAt } from '../../src/utils/date_format';
 
 /** A new account signed up on this device, past its onboarding. */
 async function newUser(page: Page, project: string, locale: JourneyLocale = 'zh-CN'): Promise<Road> {
@@ -298,7 +299,7 @@ test.describe('across the device’s midnight, in Honolulu', () => {
     return localDay * 86_400_000 - offsetMs;
   };
   /** "yyyy-MM-dd" in Honolulu of the instant `ms`. */
-  const honoluluDay = (ms: number) => new Date(ms + offsetMs).toISOString().slice(0, 10);
+  const honoluluDay = (ms: number) => wallTextAt(ms, offsetMs / minute).slice(0, 10);
 
   test('a workout from 23:55 to 00:06 is of the day it ended on the cheer, the calendar and the statistics', async ({
     page,

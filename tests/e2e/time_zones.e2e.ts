@@ -6,6 +6,14 @@ import { expect, test, type Page } from './test';
 import { ApiPath } from '../../src/config/api_paths';
 import { AppLocalizationsZh } from '../../src/generated/l10n/app_localizations_zh';
 import { expectAccessible } from './helpers';
+import {
+  wallDayFields,
+  wallDayMs,
+  wallDaysAfter,
+  wallTextAt,
+  wallWeekday,
+} from '../../src/utils/date_format';
+import { zoneWallText } from '../../src/utils/zone_clock';
 import { modelJson } from '../../src/features/diet/testing/diet_fixtures';
 import {
   addDietTarget,
@@ -31,8 +39,8 @@ import {
 } from './journey/road';
 
 // Early morning in UTC: the same moment is the morning in Shanghai and the evening before in New York.
-const yesterday = new Date(Date.now() - 86400_000);
-const at = Date.UTC(yesterday.getUTCFullYear(), yesterday.getUTCMonth(), yesterday.getUTCDate(), 0, 40);
+const utcToday = wallDayFields(zoneWallText('UTC', Date.now()).slice(0, 10))!;
+const at = wallDayMs(wallDaysAfter(utcToday, -1)) + 40 * 60_000;
 
 const zones = [
   { zone: 'Asia/Shanghai', offsetH: 8 },
@@ -50,9 +58,10 @@ for (const { zone, offsetH } of zones) {
       const { t } = r;
       const user = await signedUpOnDevice(page, r);
       // The local day by the test's own arithmetic, not the browser's.
-      const local = new Date(at + offsetH * 3600_000);
-      const localDay = local.toISOString().slice(0, 10);
-      const utcDay = new Date(at).toISOString().slice(0, 10);
+      const local = wallTextAt(at, offsetH * 60);
+      const localDay = local.slice(0, 10);
+      const localFields = wallDayFields(localDay)!;
+      const utcDay = zoneWallText('UTC', at).slice(0, 10);
       expect(await page.evaluate(() => Intl.DateTimeFormat().resolvedOptions().timeZone)).toBe(zone);
       const created = await callAs(page.request, user, ApiPath.createPlan, {
         planName: r.plan,
@@ -65,7 +74,7 @@ for (const { zone, offsetH } of zones) {
           },
         ],
       });
-      const week = ((local.getUTCDay() + 6) % 7) + 1;
+      const week = wallWeekday(localFields);
       const scheduled = await callAs(page.request, user, ApiPath.setSchedule, {
         planId: created.result,
         scheduleType: 'once',
@@ -85,7 +94,7 @@ for (const { zone, offsetH } of zones) {
       const summary = await finishToSummary(page, r, false);
       const end = summary.getByTestId('record-end-time');
       // The reader's day and the hour, as the record writes them ("1月1日 08:").
-      const localClock = `${t.monthDayFormat(local.getUTCMonth() + 1, local.getUTCDate())} ${local.toISOString().slice(11, 13)}:`;
+      const localClock = `${t.monthDayFormat(localFields.month, localFields.day)} ${local.slice(11, 13)}:`;
       await expect(end).toHaveText(new RegExp(`^${localClock}4\\d$`));
       await page.keyboard.press('Escape');
       await expect(summary).toHaveCount(0);
@@ -201,8 +210,7 @@ test.describe('a device in Pacific/Kiritimati, ahead of the stand-in', () => {
   test.use({ timezoneId: 'Pacific/Kiritimati' });
   const t = new AppLocalizationsZh();
   /** "yyyy-MM-dd HH:mm:ss" on the device's clock (UTC+14 all year), `ms` from now. */
-  const deviceText = (ms = 0) =>
-    new Date(Date.now() + ms + 14 * 3600_000).toISOString().slice(0, 19).replace('T', ' ');
+  const deviceText = (ms = 0) => wallTextAt(Date.now() + ms, 14 * 60);
 
   test("a meal's time corrected to the minute just gone is taken and kept", async ({ page }) => {
     // Its breakfast is stored ten minutes earlier on the device's day.

@@ -3,11 +3,11 @@ import './test_clock';
 import '../../src/features/workout/testing/render_counter';
 import 'fake-indexeddb/auto';
 import './page_storage';
-import './file_end';
+import './settle_file_end';
 import '@testing-library/jest-dom/vitest';
 import { cleanup, configure } from '@testing-library/react';
 import { afterEach } from 'vitest';
-import './patience';
+import './default_wait_limit';
 import { waitLimitMs } from './wait_limit';
 
 configure({ asyncUtilTimeout: waitLimitMs });

@@ -1,58 +1,61 @@
-// TEST_CLOCK puts the whole test process at a chosen moment of the test device's day, and the clock
-// runs on from there: "before-midnight" (23:58:30), "after-midnight" (00:01:30), "midday" (12:00) on
-// the device's clock (TEST_DEVICE_ZONE, else the process's own zone), or an ISO instant. CI runs the
-// unit suites at each, so a test that passes only at some hours of the day fails every run.
+// TEST_CLOCK puts the whole test process at a chosen moment, and the clock runs on from there:
+// "before-midnight" (23:58:30), "after-midnight" (00:01:30), "midday" (12:00) on the test device's
+// clock (TEST_DEVICE_ZONE, else the process's own zone), two moments that put dates apart at a
+// year's and a month's turn, or an ISO instant. CI runs the unit suites at several, so a test that
+// passes only at some hours or on some dates fails every run.
 // Each test file starts at the moment: a setup file runs again for every file.
 import { vi } from 'vitest';
+import { wallDayFields } from '../../src/utils/date_format';
+import { zoneInstantOfWall, zoneOffsetAt, zoneWallText } from '../../src/utils/zone_clock';
 
 const RealDate = Date;
 
-/** Minutes east of UTC that `zone` stands at, at the instant `ms`. */
-function offsetIn(zone: string, ms: number): number {
-  const parts = new Intl.DateTimeFormat('en-US', {
-    timeZone: zone,
-    hourCycle: 'h23',
-    year: 'numeric',
-    month: 'numeric',
-    day: 'numeric',
-    hour: 'numeric',
-    minute: 'numeric',
-    second: 'numeric',
-  }).formatToParts(new RealDate(ms));
-  const n = (type: string) => Number(parts.find((p) => p.type === type)?.value);
-  const wall = RealDate.UTC(n('year'), n('month') - 1, n('day'), n('hour'), n('minute'), n('second'));
-  return Math.round((wall - Math.floor(ms / 1000) * 1000) / 60_000);
+/**
+ * A moment: the clock it is read on, the wall day it falls on (from that clock's day when the run
+ * starts; month 0–11, fields past their ends roll on) and its second of that day.
+ */
+interface Moment {
+  /** The device's clock, or whichever of the device's and the process's clocks lies furthest west or east. */
+  clock: 'device' | 'west' | 'east';
+  day: (y: number, m: number, d: number) => [number, number, number];
+  secondOfDay: number;
 }
 
-/** A moment: the wall day it falls on (from the wall day the run starts on) and its second of that day. */
-type Moment = { day: (y: number, m: number, d: number) => [number, number, number]; secondOfDay: number };
-
 const moments: Record<string, Moment> = {
-  'before-midnight': { day: (y, m, d) => [y, m, d], secondOfDay: 23 * 3600 + 58 * 60 + 30 },
-  'after-midnight': { day: (y, m, d) => [y, m, d + 1], secondOfDay: 90 },
-  midday: { day: (y, m, d) => [y, m, d], secondOfDay: 12 * 3600 },
-  // The device's date and UTC's apart, both ways, at a month's and a year's turn: late on 31
-  // December west of UTC (already the new year there), early on a month's first day east of it
-  // (still the month before there).
-  'year-end-evening': { day: (y) => [y, 11, 31], secondOfDay: 21 * 3600 },
-  'month-start-morning': { day: (y, m) => [y, m + 1, 1], secondOfDay: 5 * 3600 },
+  'before-midnight': { clock: 'device', day: (y, m, d) => [y, m, d], secondOfDay: 23 * 3600 + 58 * 60 + 30 },
+  'after-midnight': { clock: 'device', day: (y, m, d) => [y, m, d + 1], secondOfDay: 90 },
+  midday: { clock: 'device', day: (y, m, d) => [y, m, d], secondOfDay: 12 * 3600 },
+  // Late on 31 December on the westernmost clock in play: UTC and every clock east of it are in the
+  // new year (the stand-in's devices in Shanghai, while its process in Los Angeles is not). The
+  // next year's, a year and more past the run's date, so a date a test wrote in as it stood then (a
+  // month the demo history fills, a day still to come) is a year off.
+  'year-end-evening': { clock: 'west', day: (y) => [y + 1, 11, 31], secondOfDay: 21 * 3600 },
+  // Early on a month's first day on the easternmost clock in play: UTC and every clock west of it
+  // are still in the month before.
+  'month-start-morning': { clock: 'east', day: (y, m) => [y, m + 1, 1], secondOfDay: 5 * 3600 },
 };
 
-/** The instant `name` names today on the clock of `zone`; null for an unknown name. */
-export function testClockInstant(name: string, zone: string, nowMs: number): number | null {
+/** The zones a run plays: the test device's, and the process's own. */
+export interface TestZones {
+  device: string;
+  process: string;
+}
+
+/** The instant `name` names from `nowMs` on, on the clocks of `zones`; null for an unknown name. */
+export function testClockInstant(name: string, zones: TestZones, nowMs: number): number | null {
   const moment = moments[name];
   if (!moment) {
     const ms = RealDate.parse(name);
     return Number.isNaN(ms) ? null : ms;
   }
-  const offset = offsetIn(zone, nowMs);
-  const wallToday = new RealDate(nowMs + offset * 60_000);
-  const dayStart = RealDate.UTC(
-    ...moment.day(wallToday.getUTCFullYear(), wallToday.getUTCMonth(), wallToday.getUTCDate()),
+  const [west, east] = [zones.device, zones.process].sort(
+    (a, b) => zoneOffsetAt(a, nowMs) - zoneOffsetAt(b, nowMs),
   );
-  const wall = dayStart + moment.secondOfDay * 1000;
-  // The offset of the moment itself, so a day whose clock changes still lands on its wall time.
-  return wall - offsetIn(zone, wall - offset * 60_000) * 60_000;
+  const zone = moment.clock === 'device' ? zones.device : moment.clock === 'west' ? west : east;
+  const today = wallDayFields(zoneWallText(zone, nowMs).slice(0, 10))!;
+  // Date.UTC counts fields past their ends on (a 32nd of December is the next 1 January).
+  const wall = RealDate.UTC(...moment.day(today.year, today.month - 1, today.day));
+  return zoneInstantOfWall(zone, wall + moment.secondOfDay * 1000);
 }
 
 function shiftedDate(shiftMs: number): DateConstructor {
@@ -77,8 +80,9 @@ function shiftedDate(shiftMs: number): DateConstructor {
 
 const wanted = process.env.TEST_CLOCK;
 if (wanted) {
-  const zone = process.env.TEST_DEVICE_ZONE || Intl.DateTimeFormat().resolvedOptions().timeZone;
-  const at = testClockInstant(wanted, zone, RealDate.now());
+  const own = Intl.DateTimeFormat().resolvedOptions().timeZone;
+  const zones = { device: process.env.TEST_DEVICE_ZONE || own, process: own };
+  const at = testClockInstant(wanted, zones, RealDate.now());
   if (at === null) throw new Error(`TEST_CLOCK names no moment: ${wanted}`);
   const Shifted = shiftedDate(at - RealDate.now());
   globalThis.Date = Shifted;

@@ -1,8 +1,8 @@
 import './test_clock';
 import 'fake-indexeddb/auto';
 import './page_storage';
-import './file_end';
-import './patience';
+import './settle_file_end';
+import './default_wait_limit';
 
 // Start-up installs the features beside the first page; tests build their pages on their own.
 import { _markFeaturesInstalled } from '../../src/utils/features_installed';

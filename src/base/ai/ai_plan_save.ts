@@ -4,13 +4,11 @@
 import { ActionCount } from '../action_count';
 import type { ExerciseData, WorkoutPlan } from './ai_plan_result';
 import type { PlanAction } from '../plan_action';
-
-export const weekdayWords = ['周一', '周二', '周三', '周四', '周五', '周六', '周日'] as const;
+import { weekdayOfWord } from './weekday_words';
 
 /** "周一" 1 … "周日" 7; any other text is Monday. */
 export function parseDay(day: string): number {
-  const at = (weekdayWords as readonly string[]).indexOf(day);
-  return at < 0 ? 1 : at + 1;
+  return weekdayOfWord(day) ?? 1;
 }
 
 /** A weekday the AI gave, when it is one. */

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { loadAppLocalizations, loadFirstPageTable, supportedLocales } from '../../generated/l10n/l10n';
 import { positions } from '../../../server/seed/catalogue';
 import { seedText } from '../../../server/seed/seed_texts';
-import { nameLang } from '../../../server/areas/action_names';
+import { nameLang } from '../../../server/name_langs';
 import { bodyPartName, bodyPartNamed, bodyPartStoredName } from './body_parts';
 import { displayActionPositionName } from './action_display_names';
 

@@ -47,6 +47,7 @@ describe('the day a record belongs to: its device’s date when it ended', () =>
     ['one with only a start', { startTime: '2027-01-01 20:10:00' }, '2027-01-01'],
     ['one with no time', { finishTime: null }, null],
     ['one with a text of another form', { finishTime: '02.01.2027' }, null],
+    ['one whose text names no calendar day', { finishTime: '2027-02-30 08:00:00' }, null],
   ])('%s', (_case, record, day) => {
     expect(recordDay(record)).toBe(day);
   });

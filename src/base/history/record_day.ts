@@ -3,7 +3,14 @@
 // from those, so they never depend on a reader's zone or on anyone's zone tables. A record belongs
 // to the day its device's clock showed when it ended (its last set, or the end a person entered):
 // a workout from 23:55 to 00:06 is the next day's, on every screen.
-import { deviceInstantOfWall, deviceOffsetAt, wallMs, wallTextAt } from '../../utils/date_format';
+import {
+  deviceInstantOfWall,
+  deviceOffsetAt,
+  wallFieldsAt,
+  wallMs,
+  wallMsFormat,
+  wallTextAt,
+} from '../../utils/date_format';
 import { utcOffsetMinutesMax } from '../../config/number_limits';
 
 const minute = 60_000;
@@ -67,7 +74,7 @@ export function recordWallTimes(r: RecordTimes): { start: string | null; end: st
 export function recordStartHour(r: RecordTimes): number | null {
   const start = recordWallTimes(r).start;
   const ms = start === null ? null : wallMs(start, { rest: 'ignored', time: 'required' });
-  return ms === null ? null : new Date(ms).getUTCHours();
+  return ms === null ? null : wallFieldsAt(ms).hour;
 }
 
 /**
@@ -101,7 +108,8 @@ export function recordDay(r: RecordTimes): string | null {
   if (isInstant(r.endMs) && isUtcOffset(r.endOffset)) return wallTextAt(r.endMs, r.endOffset).slice(0, 10);
   // An older record kept only its device's texts.
   const text = textOf(r.finishTime) ?? textOf(r.endTime) ?? textOf(r.startTime);
-  return text !== null && /^\d{4}-\d{2}-\d{2}/.test(text) ? text.slice(0, 10) : null;
+  const wall = text === null ? null : wallMs(text, { rest: 'ignored' });
+  return wall === null ? null : wallMsFormat(wall, 'yyyy-MM-dd');
 }
 
 /**

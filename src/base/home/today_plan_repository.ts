@@ -7,8 +7,7 @@ import { currentSettingUserId } from '../../utils/per_user_setting_store';
 import { ApiPath } from '../../config/api_paths';
 import { isJsonMap } from '../../utils/base_result';
 import { endpoint } from '../../utils/net/endpoint';
-import { weekdayOf } from '../../utils/week_dates';
-import { dayKey } from '../../utils/date_format';
+import { dayKey, wallWeekday } from '../../utils/date_format';
 import { requestLang } from '../../utils/net/request_language';
 
 const trainPrediction = endpoint<{ week: number }, TodayPlanInfo>(ApiPath.trainPrediction, (r) =>
@@ -53,7 +52,7 @@ export class TodayPlanRepository {
 
   private static async _fetch(): Promise<TodayPlanInfo | null> {
     try {
-      const reply = await trainPrediction({ week: weekdayOf(new Date()) });
+      const reply = await trainPrediction({ week: wallWeekday(new Date()) });
       if (!reply.ok || reply.value.isNone) return null;
       return reply.value;
     } catch {

@@ -11,45 +11,13 @@ import {
   readerDayText,
   readerDayTimeText,
   readerFullDayText,
+  readDateText,
   wallFieldsAt,
-  wallFieldsMs,
   wallTextAt,
   type DateWords,
   type WallFields,
 } from '../../utils/date_format';
 import { unreadFigure } from '../../utils/number_format';
-
-const pattern =
-  /^([+-]?\d{4,6})-?(\d{2})-?(\d{2})(?:[T ](\d{2})(?::?(\d{2})(?::?(\d{2})(?:[.,](\d{1,6})\d*)?)?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
-
-/** A date text's wall fields in `wallMs`'s frame and the offset it names (minutes east of UTC), if any. */
-interface ReadText {
-  wall: number;
-  offset: number | null;
-}
-
-/** Null when the text is no date or names a time no calendar has (31 April is refused, never 1 May). */
-function readDateText(text: string): ReadText | null {
-  const m = pattern.exec(text.trim());
-  if (!m) return null;
-  const wall = wallFieldsMs(
-    Number(m[1]),
-    Number(m[2]),
-    Number(m[3]),
-    Number(m[4] ?? 0),
-    Number(m[5] ?? 0),
-    Number(m[6] ?? 0),
-  );
-  if (wall === null) return null;
-  const ms = m[7] ? Math.trunc(Number(`0.${m[7]}`) * 1000) : 0;
-  const zone = m[8]?.toUpperCase();
-  if (zone === undefined) return { wall: wall + ms, offset: null };
-  if (zone === 'Z') return { wall: wall + ms, offset: 0 };
-  const digits = zone.slice(1).replace(':', '');
-  const offset =
-    (zone.startsWith('-') ? -1 : 1) * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || 0));
-  return { wall: wall + ms, offset };
-}
 
 /** The instant a date text names: by its zone, else on this device's clock at that time; null for no date. */
 export function dateTextInstant(text: string): number | null {

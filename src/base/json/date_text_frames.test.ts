@@ -26,7 +26,7 @@ import { InsightTotals } from '../insight/training_insights_result';
 import { _companionDays } from '../../features/milestones/cheer_format';
 import { _onceGroupTitle } from '../../features/plan_edit/schedule/schedule_groups';
 import { presetDay, remindTimeText } from '../../features/calendar/reminder/train_remind';
-import { dayFieldsText, weekdayName } from '../../utils/date_format';
+import { dayFieldsText, wallWeekday, weekdayName } from '../../utils/date_format';
 import { rangeDates } from '../../features/cardio/cardio_session_list_cubit';
 import { scheduleDateFor } from '../../features/onboarding/onboarding_template_plan_models';
 import { expandScheduleInfo } from '../../features/calendar/week_schedule_expand';
@@ -117,7 +117,7 @@ function readings(c: Case, now: Date): [string, unknown, unknown][] {
   const birthdayNow = new Date(year + 30, month - 1, date, 12);
   const diet = new DietHistoryResult({ recordTime: c.text });
   const dayMs = Date.UTC(year, month - 1, date);
-  const weekday = ((new Date(dayMs).getUTCDay() + 6) % 7) + 1;
+  const weekday = wallWeekday({ year, month, day: date });
   const daysToNow = Math.round(
     (Date.UTC(now.getFullYear(), now.getMonth(), now.getDate()) - dayMs) / 86_400_000,
   );

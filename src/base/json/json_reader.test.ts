@@ -74,7 +74,9 @@ describe('number and date helpers', () => {
     expect(dateTextInstant('2024-05-01')).toBe(new Date(2024, 4, 1).getTime());
     expect(dateTextInstant('2024-05-01T10:00:00Z')).toBe(Date.UTC(2024, 4, 1, 10));
     expect(dateTextInstant('2024-05-01T10:00:00+08:00')).toBe(Date.UTC(2024, 4, 1, 2));
-    expect(dateTextWall('20240501 10:00:00.250')).toBe(Date.UTC(2024, 4, 1, 10, 0, 0, 250));
+    expect(dateTextWall('2024-05-01 10:00:00.250')).toBe(Date.UTC(2024, 4, 1, 10, 0, 0, 250));
+    expect(dateTextInstant('2024-05-01T10:00:00.5-0330')).toBe(Date.UTC(2024, 4, 1, 13, 30, 0, 500));
+    expect(dateTextInstant('2024-05-01T10:00+08')).toBe(Date.UTC(2024, 4, 1, 2));
     expect(dateTextWall('2024-05-01T10:00:00+08:00')).toBe(
       Date.UTC(2024, 4, 1, 2) - new Date(Date.UTC(2024, 4, 1, 2)).getTimezoneOffset() * 60_000,
     );
@@ -86,6 +88,17 @@ describe('number and date helpers', () => {
       '2027-04-31',
       '2027-02-29 10:00',
       '2027-04-30 24:00:00',
+      // Forms the wall reader refuses are no date here either.
+      '20240501',
+      '20240501 10:00:00.250',
+      '2024-05-01 10',
+      '2024-05-01T10',
+      '2024-05-01 10:00:00,5',
+      '+002024-05-01',
+      '2024-5-1',
+      '2024-05-01 10:00:00 +08:00',
+      '2024-05-01Z',
+      '2024-05-01t10:00:00z',
     ];
     for (const text of [...bad, '2027-04-31T10:00:00Z']) {
       expect(dateTextInstant(text)).toBeNull();

@@ -5,7 +5,7 @@ import { AiCreatePlanByDialogParam, singleTrainingType } from '../../base/ai/ai_
 import { displayAssessmentExperience } from '../../base/ai/body_assessment_result';
 import type { UserInfo } from '../../base/results/user_info_result';
 import type { AppLocalizations } from '../../generated/l10n/app_localizations';
-import { weekdayWords } from '../../base/ai/ai_plan_save';
+import { weekdayOfWord, weekdayWords } from '../../base/ai/weekday_words';
 import {
   AiPlanPath,
   collectionMode,
@@ -66,8 +66,8 @@ export function _getDivisionDescription(division: string, t: Texts): string {
 }
 
 export function _weekdayDisplay(day: string, t: Texts): string {
-  const at = (weekdayWords as readonly string[]).indexOf(day);
-  return (at < 0 ? '' : weekdayName(at + 1, t)) || day;
+  const week = weekdayOfWord(day);
+  return (week === null ? '' : weekdayName(week, t)) || day;
 }
 
 function _planModeDisplay(mode: string, t: Texts | null): string {
@@ -156,10 +156,7 @@ export function _getHelpText(s: AiCreatePlanTargetState, t: Texts): string {
 
 /** Monday first. */
 function sortedWeekdays(days: readonly string[]): string[] {
-  const order = (d: string) => {
-    const at = (weekdayWords as readonly string[]).indexOf(d);
-    return at < 0 ? weekdayWords.length : at;
-  };
+  const order = (d: string) => weekdayOfWord(d) ?? weekdayWords.length + 1;
   return [...days].sort((a, b) => order(a) - order(b));
 }
 

@@ -10,7 +10,7 @@ import { DefaultDialog } from '../../widget/dialog/default_dialog';
 import { FitText } from '../../widget/fit_text';
 import { showDialog } from '../../widget/dialog/popup_route';
 import { AiPlanIcon, type AiPlanIconName } from './ai_plan_icons';
-import { weekdayWords } from '../../base/ai/ai_plan_save';
+import { weekdayWords } from '../../base/ai/weekday_words';
 import {
   collectionMode,
   fullBodyPart,

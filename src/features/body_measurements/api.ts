@@ -1,9 +1,9 @@
 // The body endpoints: the record lists, add, edit and remove, and the parameters a saved record
 // is sent with.
-import { dateTextInstant, storedDayKey } from '../../base/json/date_text';
+import { dateTextInstant } from '../../base/json/date_text';
 import { UserInfo } from '../../base/results/user_info_result';
 import { ApiPath } from '../../config/api_paths';
-import { dayKey } from '../../utils/date_format';
+import { dayKey, realDayText } from '../../utils/date_format';
 import { endpoint, readNothing, type ApiResult } from '../../utils/net/endpoint';
 import { BodyRecord, readBodyRecordList } from './body_record';
 
@@ -57,8 +57,8 @@ export const BodyApi = {
  */
 export function validRecordDay(text: string | null | undefined, now: Date = new Date()): string | null {
   const head = (text ?? '').trim().slice(0, 10);
-  const key = /^\d{4}-\d{2}-\d{2}$/.test(head) ? storedDayKey(head) : '';
-  return key !== '' && key >= '2000-01-01' && key <= dayKey(now) ? key : null;
+  const key = realDayText(head);
+  return key !== null && key >= '2000-01-01' && key <= dayKey(now) ? key : null;
 }
 
 /**

@@ -5,7 +5,7 @@ import { dateTextWall } from '../../base/json/date_text';
 import type { FixedColorName } from '../../config/app_palette';
 import type { AppLocalizations } from '../../generated/l10n/app_localizations';
 import type { BodyRecord } from './body_record';
-import { dayKey, wallMs, wallMsFormat } from '../../utils/date_format';
+import { dayKey, wallFieldsAt, wallMs, wallMsFormat } from '../../utils/date_format';
 import { compactNumber, fixedDecimals, groupThousands } from '../../utils/number_format';
 import { valueWithUnit } from '../../utils/text_spacing';
 
@@ -25,7 +25,7 @@ export function chartDateLabel(
   // The day as its text writes it, whatever zone the reader is in; without a text, today.
   const at = text ? dateTextWall(text) : wallMs(dayKey(now));
   if (at === null) return form === 'day' ? '--/--' : '--';
-  if (new Date(at).getUTCFullYear() === now.getFullYear()) return wallMsFormat(at, 'M/d');
+  if (wallFieldsAt(at).year === now.getFullYear()) return wallMsFormat(at, 'M/d');
   return wallMsFormat(at, form === 'day' ? 'yyyy/M/d' : 'yyyy/M');
 }
 

@@ -183,7 +183,7 @@ describe('loading a month', () => {
     await slow;
     expect(bloc.state.monthRecordList).toBe(shown);
     expect(
-      [...(bloc.state.monthRecords?.keys() ?? [])].every((d) => d.startsWith(now.toISOString().slice(0, 4))),
+      [...(bloc.state.monthRecords?.keys() ?? [])].every((d) => d.startsWith(monthKey(now).slice(0, 4))),
     ).toBe(true);
     expect(bloc.state.monthRecords?.has('2019-01-01') ?? false).toBe(false);
     expect(bloc.state.loading).toBe(false);

@@ -4,7 +4,8 @@ import { isJsonMap, parseDouble, parseInt, type JsonMap } from '../../utils/base
 import { CardioSportCatalog, type CardioSessionKind, type CardioSportDef } from './cardio_sport_catalog';
 import { newCardioRecordId, readCardioRecordId } from './cardio_record_id';
 import { localIsoText, readStoredDay, storedDayText } from './cardio_session_store';
-import { deviceDayFields, type DayFields } from '../../utils/date_format';
+import { deviceDayFields, wallMs, type DayFields } from '../../utils/date_format';
+import { dateTextInstant } from '../../base/json/date_text';
 
 export type ManualKind = Extract<
   CardioSessionKind,
@@ -167,12 +168,10 @@ function decodeDraft(kind: Exclude<ManualKind, 'other'>, raw: unknown): JsonMap 
 }
 
 function dateOf(v: unknown, now: Date): Date {
-  if (v === undefined || v === null) return now;
-  const text = String(v);
-  // Only a full ISO date-time counts; anything else reads as now.
-  if (!/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}/.test(text)) return now;
-  const d = new Date(text);
-  return Number.isNaN(d.getTime()) ? now : d;
+  // Only a date with its time counts; anything else reads as now.
+  const text = typeof v === 'string' ? v : '';
+  const at = wallMs(text, { time: 'required', rest: 'ignored' }) === null ? null : dateTextInstant(text);
+  return at === null ? now : new Date(at);
 }
 
 /** The state of a stored manual session; throws when the sport is not in the catalogue. */

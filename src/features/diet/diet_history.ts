@@ -203,7 +203,8 @@ export function groupByDay(records: readonly DietHistoryResult[]): {
   const totals = new Map<string, DietHistoryTotal>();
   for (const r of records) {
     const day = r.day;
-    if (!/^\d{4}-\d{2}-\d{2}$/.test(day)) continue;
+    // A time that names no day has none ('').
+    if (day === '') continue;
     byDay.set(day, [...(byDay.get(day) ?? []), r]);
     let total = totals.get(day);
     if (!total) totals.set(day, (total = new DietHistoryTotal()));

@@ -1,7 +1,7 @@
 // One month of food and supplement records by day, with each day's sums: the diary as the calendar's
 // months and the diet statistics read it.
 import { ApiPath } from '../../config/api_paths';
-import { formatDate, wallMs } from '../../utils/date_format';
+import { formatDate, realDayText } from '../../utils/date_format';
 import { endpoint } from '../../utils/net/endpoint';
 import { Log } from '../../utils/log';
 import { DietHistoryResponse, type DietHistoryResult } from './diet_history';
@@ -26,13 +26,6 @@ export interface DietMonthWithRaw extends DietMonth {
   rawSupplements: unknown;
 }
 
-const dayPattern = /^(\d{4})-(\d{2})-(\d{2})$/;
-
-/** A real calendar day "yyyy-MM-dd", else null. */
-export function validDayKey(text: string): string | null {
-  return dayPattern.test(text) && wallMs(text, { time: 'refused' }) !== null ? text : null;
-}
-
 /**
  * The day a food record belongs to, or null when its time names no real day: a record is never
  * filed on a day it does not name.
@@ -41,8 +34,8 @@ export function _extractDateFromRecord(record: DietHistoryResult): string | null
   const time = record.recordTime.trim();
   if (time === '') return null;
   const blank = time.indexOf(' ');
-  if (blank > 0) return validDayKey(time.substring(0, blank));
-  if (time.length >= 10) return validDayKey(time.substring(0, 10));
+  if (blank > 0) return realDayText(time.substring(0, blank));
+  if (time.length >= 10) return realDayText(time.substring(0, 10));
   return null;
 }
 
@@ -66,7 +59,7 @@ export function parseDietMonth(rawDiet: unknown, rawSupplements: unknown): DietM
     total.add(record);
   }
   // A supplement whose time names no real day is left out like a food record.
-  const supplements = parseSupplementRecords(rawSupplements).filter((s) => validDayKey(s.dayKey) !== null);
+  const supplements = parseSupplementRecords(rawSupplements).filter((s) => realDayText(s.dayKey) !== null);
   mergeSupplementsIntoDietMaps(records, totals, supplements);
   return { records, totals };
 }

@@ -96,5 +96,4 @@ export {
   fetchDietForMonth,
   fetchDietForMonthWithRaw,
   parseDietMonth,
-  validDayKey,
 } from './diet_month_loader';

@@ -24,21 +24,14 @@ export function _nextMilestoneDay(day: number): number | null {
   return milestoneDays.find((m) => m > day) ?? null;
 }
 
-const dateOnly = /^(\d{4})-(\d{1,2})-(\d{1,2})/;
-
 /**
  * Calendar days since the first training, that day counting as 1. Counted on dates, so a clock
  * change between them does not lose a day.
  */
 export function _companionDays(totals: InsightTotals | null | undefined, now = new Date()): number {
-  const first = totals?.firstTrainDate ?? '';
-  const m = dateOnly.exec(first);
-  if (m) {
-    const day = wallMs(m[0], { time: 'refused' });
-    const start = day === null ? null : wallFieldsAt(day);
-    const days = start === null ? 0 : daysBetween(start, now) + 1;
-    if (days > 0) return days;
-  }
+  const start = wallMs(totals?.firstTrainDate ?? '', { rest: 'ignored' });
+  const days = start === null ? 0 : daysBetween(wallFieldsAt(start), now) + 1;
+  if (days > 0) return days;
   return totals?.trainDays ?? 0;
 }
 

@@ -11,6 +11,8 @@ import { dietPoints, habitCounts, topMood } from './basic_monthly_lifestyle_card
 import { bodyValueText, progressText, weeklyScaleTop } from './basic_monthly_card_parts';
 import { BasicMonthlySummaryPage, basicMonthText } from './basic_monthly_summary_page';
 import { readInLanguage } from '../../testing/reader_language';
+import { subMonths } from 'date-fns/subMonths';
+import { monthKey } from '../../utils/date_format';
 
 let standin: Standin;
 const stats = (statsJson: unknown, code = 200) =>
@@ -35,9 +37,11 @@ beforeEach(async () => {
 
 describe('BasicMonthlySummaryPage', () => {
   it('titles the month and shows the cards of the stand-in’s statistics', async () => {
-    open('2026-11');
+    // The month before the device's, which the demo account's history fills.
+    const month = monthKey(subMonths(new Date(), 1));
+    open(month);
     expect(await screen.findByTestId('bm-overview')).toBeInTheDocument();
-    expect(screen.getByText('11月基础分析')).toBeInTheDocument();
+    expect(screen.getByText(`${basicMonthText(month)}月基础分析`)).toBeInTheDocument();
     expect(screen.getByTestId('bm-top-actions')).toBeInTheDocument();
     expect(screen.getByTestId('bm-habit')).toBeInTheDocument();
   });

@@ -9,15 +9,8 @@ import type { AppLocalizations } from '../../generated/l10n/app_localizations';
 import { isJsonMap, type JsonMap } from '../../utils/base_result';
 import { fixedDecimals, localNumber } from '../../utils/number_format';
 import { weekdayLabels } from './onboarding_weekdays';
+import { weekdayOfWord } from '../../base/ai/weekday_words';
 import { valueWithUnit } from '../../utils/text_spacing';
-
-const dayLabels = ['周一', '周二', '周三', '周四', '周五', '周六', '周日'];
-
-/** "周一" 1 … "周日" 7; any other label gives null. */
-function _weekDayToNumber(label: unknown): number | null {
-  const at = typeof label === 'string' ? dayLabels.indexOf(label) : -1;
-  return at < 0 ? null : at + 1;
-}
 
 const textOf = (v: unknown): string | null => (v === null || v === undefined ? null : textForm(v));
 
@@ -51,7 +44,7 @@ export function _parseHomeScheduleJson(json: JsonMap): CollectionWorkPlan | null
         planName: textOf(entry.trainingTheme),
         planDescription: textOf(entry.planDescription),
         needTime: minutes === null ? null : `${minutes}分钟`,
-        dayOfWeak: _weekDayToNumber(entry.trainingDay),
+        dayOfWeak: weekdayOfWord(entry.trainingDay),
         datas: actions.filter(isJsonMap).map((a) => {
           const weight = _firstIntOf(a.weight);
           return new ExerciseData({
@@ -93,7 +86,7 @@ export function dayChipText(
 ): string {
   const labels = weekdayLabels(t);
   // The wire labels are Chinese; the chip speaks the app's language.
-  const shown = (label: string) => labels[_weekDayToNumber(label) ?? 0] || label;
+  const shown = (label: string) => labels[weekdayOfWord(label) ?? 0] || label;
   if (days.length > 0 && days.length / n >= 2) {
     return i + n < days.length ? `${shown(days[i])} / ${shown(days[i + n])}` : t.extraTrainingDay;
   }

@@ -6,6 +6,7 @@ import { HomeLayout } from '../../base/home/home_layout';
 import type { UserInfo } from '../../base/results/user_info_result';
 import type { AppLocalizations } from '../../generated/l10n/app_localizations';
 import { OpsTracker } from '../../utils/ops_tracker';
+import { weekdayWords } from '../../base/ai/weekday_words';
 
 export interface FeatureItem {
   id: string;
@@ -110,9 +111,8 @@ export function beginnerLayout(): HomeLayout {
 
 /** The training days handed over for a number of days a week. */
 export function weekdaysFor(daysPerWeek: number): string[] {
-  if (daysPerWeek === 2) return ['周一', '周四'];
-  if (daysPerWeek === 4) return ['周一', '周二', '周四', '周五'];
-  return ['周一', '周三', '周五'];
+  const weeks = daysPerWeek === 2 ? [1, 4] : daysPerWeek === 4 ? [1, 2, 4, 5] : [1, 3, 5];
+  return weeks.map((week) => weekdayWords[week - 1]);
 }
 
 const splitByDays: Record<number, string> = { 2: '二分化', 3: '三分化', 4: '四分化', 5: '五分化' };

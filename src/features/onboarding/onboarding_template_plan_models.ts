@@ -6,7 +6,7 @@ import { ActionCount } from '../../base/action_count';
 import type { AppLocalizations } from '../../generated/l10n/app_localizations';
 import { isJsonMap } from '../../utils/base_result';
 import { valueWithUnit } from '../../utils/text_spacing';
-import { type DayFields, deviceDayFields, wallDaysAfter } from '../../utils/date_format';
+import { type DayFields, deviceDayFields, wallDaysAfter, wallWeekday } from '../../utils/date_format';
 
 export interface DayPlan {
   id: string;
@@ -68,12 +68,9 @@ export function readTemplateWeek(result: unknown): TemplateWeek | null {
   return { title: text(first.title) ?? '', description: text(first.description) ?? '', days };
 }
 
-/** The weekday 1 (Monday) … 7 (Sunday) of a local date. */
-export const isoWeekday = (d: Date): number => ((d.getDay() + 6) % 7) + 1;
-
 /** The first calendar day on or after `today` that falls on `weekDay`, as wall fields. */
 export function scheduleDateFor(weekDay: number, today: Date = new Date()): DayFields {
-  let diff = weekDay - isoWeekday(today);
+  let diff = weekDay - wallWeekday(today);
   if (diff < 0) diff += 7;
   return wallDaysAfter(deviceDayFields(today), diff);
 }

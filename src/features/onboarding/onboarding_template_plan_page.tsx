@@ -19,10 +19,11 @@ import { BlurCard } from '../../widget/surface/blur_card';
 import { trackStep } from './onboarding_flow';
 import { featuredDay, occupiedDays } from './onboarding_template_plan_adopt';
 import { OnboardingTemplatePlanCubit } from './onboarding_template_plan_cubit';
-import { isoWeekday, type DayPlan } from './onboarding_template_plan_models';
+import { type DayPlan } from './onboarding_template_plan_models';
 import { PlanActionListSheet } from './onboarding_template_plan_sheet';
 import { weekdayLabels, weekdayNames } from './onboarding_weekdays';
 import { OnboardingBackdrop, OnboardingPrimaryButton, OnboardingTextAction } from './onboarding_widgets';
+import { wallWeekday } from '../../utils/date_format';
 
 export interface OnboardingTemplatePlanPageProps {
   daysPerWeek: number;
@@ -493,7 +494,7 @@ function DoneView(p: {
 }) {
   const { t } = p;
   const names = weekdayNames(t);
-  const today = isoWeekday(new Date());
+  const today = wallWeekday(new Date());
   const target = featuredDay(p.days, today);
   return (
     <div

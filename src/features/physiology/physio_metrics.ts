@@ -4,6 +4,7 @@ import { estimateBmr, estimateTdee } from '../../base/bmr_estimate';
 import { genderOf, profileFacts, type Gender } from '../../base/profile_facts';
 import type { UserInfo } from '../../base/results/user_info_result';
 import type { AppLocalizations } from '../../generated/l10n/app_localizations';
+import type { DayFields } from '../../utils/date_format';
 
 export class PhysioEntropyMatrixPageData {
   isLoaded = false;
@@ -76,7 +77,7 @@ export function computePhysio(
   user: UserInfo,
   monthCount: number | null,
   t: AppLocalizations,
-  now: Date = new Date(),
+  now: Date | DayFields = new Date(),
 ): PhysioEntropyMatrixPageData {
   const d = new PhysioEntropyMatrixPageData();
   d.lastMonthWorkoutCount = monthCount;

@@ -85,7 +85,7 @@ import { PlanDetailLoading } from './plan_detail_loading';
 import {
   forgetPermissionStatus,
   PlanDetailPermissions,
-  withKnownPermissions,
+  withRememberedPermissions,
 } from './plan_detail_permissions';
 import { PlanDetailSaving } from './plan_detail_saving';
 import { PlanDetailSubmit } from './plan_detail_submit';
@@ -106,7 +106,7 @@ export class PlanDetailBloc extends Bloc<PlanDetailEvent, PlanDetailState> {
   }
 
   // The permission tip as last read: drawn with the list's first frame, not pushing it down after.
-  data: PlanDetailState = withKnownPermissions(new PlanDetailState());
+  data: PlanDetailState = withRememberedPermissions(new PlanDetailState());
   /** The exercises asked for when the page was opened: the first load takes them. */
   actionsRequest: PlanActionsRequest | null = null;
   timeService: TimerService | null = null;
@@ -146,7 +146,7 @@ export class PlanDetailBloc extends Bloc<PlanDetailEvent, PlanDetailState> {
 
   /** `network`: the device's network, whose return reads again an opening load that failed for want of it. */
   constructor(network?: ConnectivitySource) {
-    super(withKnownPermissions(new PlanDetailState()));
+    super(withRememberedPermissions(new PlanDetailState()));
     this._loading = new PlanDetailLoading(this, network);
     this._actionDataSubscription = eventBus.on(ActionDataChanged, (e) => {
       if (!e.set) return void this.add(new UpdateActionInfo());
@@ -393,7 +393,7 @@ export class PlanDetailBloc extends Bloc<PlanDetailEvent, PlanDetailState> {
 
   /** Reads the permissions into the workout's state (the loading and the plan head emit it). */
   getPermissionStatus(): Promise<void> {
-    return this._permissions.read();
+    return this._permissions.askDevice();
   }
 
   // Rest countdown binding and restore, heart rate, outside completions.

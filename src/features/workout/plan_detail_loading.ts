@@ -29,7 +29,7 @@ import * as api from './api';
 import { settleForeignStopwatch } from './engine/rest_session';
 import { arrivedPlanActions, knownPlanActions, planActionsJson } from './plan_actions_ahead';
 import type { PlanDetailBloc } from './plan_detail_bloc';
-import { withKnownPermissions } from './plan_detail_permissions';
+import { withRememberedPermissions } from './plan_detail_permissions';
 
 /** A record's plan type text as a number: absent means the user's own plan, non-numbers none. */
 function planTypeOfRecord(text: string | null): number | null {
@@ -243,7 +243,7 @@ export class PlanDetailLoading {
       return;
     }
     // The status read in this run is fresher than the one the workout was stored with.
-    this.bloc.data = withKnownPermissions(session.state);
+    this.bloc.data = withRememberedPermissions(session.state);
     // The person's own workout, kept as they left it: what it holds is theirs to write back.
     this.planRead = true;
     this.bloc.touchAll();

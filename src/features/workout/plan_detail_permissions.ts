@@ -32,7 +32,8 @@ type PermissionStatus = Partial<
  */
 let known: PermissionStatus | null = null;
 
-async function readStatus(): Promise<PermissionStatus> {
+/** Asks the device for each permission, and remembers what it found for the next workout. */
+async function askDeviceAndRemember(): Promise<PermissionStatus> {
   const brand = await phoneBrand();
   Log.d(`手机品牌：${brand}`);
   const port = sessionPermissions.port;
@@ -56,17 +57,18 @@ async function readStatus(): Promise<PermissionStatus> {
   return known;
 }
 
-async function readPermissionStatus(data: PlanDetailState): Promise<void> {
-  Object.assign(data, await readStatus());
+/** Asks the device and puts what it found on the workout's state. */
+async function askDeviceInto(data: PlanDetailState): Promise<void> {
+  Object.assign(data, await askDeviceAndRemember());
 }
 
-/** Reads the status ahead of a workout's open, for its first frame. */
-export async function readPermissionsAhead(): Promise<void> {
-  await readStatus();
+/** Asks the device ahead of a workout's open, so its first frame starts from what it found. */
+export async function rememberPermissionsAhead(): Promise<void> {
+  await askDeviceAndRemember();
 }
 
-/** `data` with the status the last read found, when there was one. */
-export function withKnownPermissions(data: PlanDetailState): PlanDetailState {
+/** `data` with what the last ask of the device found, when there was one. */
+export function withRememberedPermissions(data: PlanDetailState): PlanDetailState {
   if (known) Object.assign(data, known);
   return data;
 }
@@ -98,12 +100,12 @@ async function requestBatteryOptimizationPermission(): Promise<void> {
 export class PlanDetailPermissions {
   constructor(private readonly bloc: PlanDetailBloc) {}
 
-  read(): Promise<void> {
-    return readPermissionStatus(this.bloc.data);
+  askDevice(): Promise<void> {
+    return askDeviceInto(this.bloc.data);
   }
 
   async check(emit: Emitter<PlanDetailState>): Promise<void> {
-    await this.read();
+    await this.askDevice();
     emit(this.bloc._copy());
   }
 
@@ -122,7 +124,7 @@ export class PlanDetailPermissions {
 
   async requestBatteryOptimization(emit: Emitter<PlanDetailState>): Promise<void> {
     await requestBatteryOptimizationPermission();
-    await this.read();
+    await this.askDevice();
     emit(this.bloc._copy());
   }
 }

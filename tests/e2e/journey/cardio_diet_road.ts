@@ -9,7 +9,7 @@ import { haversineMeters } from '../../../src/features/cardio/gps_run/gps_track'
 import { fixedDecimals } from '../../../src/utils/number_format';
 import type { AppLocalizations } from '../../../src/generated/l10n/app_localizations';
 import { modelJson } from '../../../src/features/diet/testing/diet_fixtures';
-import { nameLang } from '../../../server/areas/action_names';
+import { nameLang } from '../../../server/name_langs';
 import { seedText } from '../../../server/seed/seed_texts';
 import { readBox } from '../helpers';
 import {

@@ -2,11 +2,10 @@
 import type { CalendarData } from '../calendar_data';
 import { CalendarBloc } from '../calendar_bloc';
 import { CalendarMonthlyStats } from '../stats/calendar_monthly_stats';
-import { monthKey } from '../../../utils/date_format';
+import { dayStreaks, monthKey } from '../../../utils/date_format';
 
 export const defaultDietTargetKcal = 2000;
 const maxTopPlans = 3;
-const dayMs = 86_400_000;
 
 export interface TopPlan {
   label: string;
@@ -28,29 +27,6 @@ function topPlansOf(countByPlan: ReadonlyMap<string, number>): TopPlan[] {
     .map(([label, count]) => ({ label: CalendarMonthlyStats.displayLabel(label), count: Math.trunc(count) }))
     .sort((a, b) => b.count - a.count)
     .slice(0, maxTopPlans);
-}
-
-/** The longest run of consecutive days among "yyyy-MM-dd" keys; unreadable keys are left out. */
-export function longestStreakOf(keys: Iterable<string>): number {
-  const days: number[] = [];
-  for (const key of keys) {
-    const parts = key.split('-');
-    if (parts.length !== 3) continue;
-    const [y, m, d] = parts.map((p) => (/^-?\d+$/.test(p.trim()) ? Number(p) : NaN));
-    if (![y, m, d].every(Number.isInteger)) continue;
-    days.push(Date.UTC(y, m - 1, d));
-  }
-  if (days.length === 0) return 0;
-  days.sort((a, b) => a - b);
-  let best = 1;
-  let run = 1;
-  for (let i = 1; i < days.length; i++) {
-    const gap = Math.round((days[i] - days[i - 1]) / dayMs);
-    if (gap === 1) run++;
-    else if (gap !== 0) run = 1;
-    best = Math.max(best, run);
-  }
-  return best;
 }
 
 export class CalendarMonthShareData {
@@ -126,7 +102,7 @@ export class CalendarMonthShareData {
   }
 
   get longestStreak(): number {
-    return longestStreakOf(this.minutesByDay.keys());
+    return dayStreaks([...this.minutesByDay.keys()]).longest;
   }
 
   /** Distinct days with a training, a meal, a mood or a period mark. */

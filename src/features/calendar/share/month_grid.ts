@@ -1,8 +1,9 @@
 // The month share card's grid: where the first day sits and how hot each trained day is.
+import { wallWeekday } from '../../../utils/date_format';
 
 /** Empty cells before the 1st: Monday-start weeks count from Monday, Sunday-start from Sunday. */
 export function leadingOffset(firstOfMonth: Date, weekStartsOnMonday: boolean): number {
-  const weekday = firstOfMonth.getDay() === 0 ? 7 : firstOfMonth.getDay();
+  const weekday = wallWeekday(firstOfMonth);
   return weekStartsOnMonday ? weekday - 1 : weekday % 7;
 }
 

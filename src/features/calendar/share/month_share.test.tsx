@@ -10,7 +10,7 @@ import { L10nProvider } from '../../../generated/l10n/use_l10n';
 import { heatColors, sharePalette } from '../../../config/calendar_palette';
 import { CalendarMonthShareCard } from './calendar_month_share_card';
 import { CalendarData } from '../calendar_data';
-import { CalendarMonthShareData, defaultDietTargetKcal, longestStreakOf } from './calendar_month_share_data';
+import { CalendarMonthShareData, defaultDietTargetKcal } from './calendar_month_share_data';
 import { moodEmojiCount, moodEmojiOf } from './mood_emoji';
 import { dietDot, heatLevel, leadingOffset, weekRows } from './month_grid';
 import { captureRatio, shareFileName } from './share_calendar_month';
@@ -44,12 +44,10 @@ describe('month share data', () => {
   it.each([
     [['2025-03-03', '2025-03-04', '2025-03-05', '2025-03-09', '2025-03-10'], 3],
     [['2025-03-03', '2025-03-09'], 1],
-    [['2025-03-10', '2025-03-09', '2025-03-09'], 2],
-    [['2025-02-28', '2025-03-01'], 2],
-    [['bad', '2025-3', '2025-03-0x', '2025-03-07'], 1],
     [[], 0],
-  ])('the longest run of %j is %d', (days, n) => {
-    expect(longestStreakOf(days)).toBe(n);
+  ])('the longest run of trained days among %j is %d', (days, n) => {
+    const trainings = Object.fromEntries(days.map((d) => [d, [rec(30, 'P')]]));
+    expect(CalendarMonthShareData.fromState(stateWith({ trainings }), march, false).longestStreak).toBe(n);
   });
 
   it('keeps the three most trained plans, most first', () => {

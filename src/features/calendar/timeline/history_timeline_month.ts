@@ -4,17 +4,18 @@ import { EnhancedTrainingRecord } from '../../../base/history/enhanced_training_
 import type { FitnessHistory, HistoryByDay } from '../../../base/history/record_result';
 import type { WeekScheduleDay } from '../../../base/schedule/week_schedule_result';
 import { isJsonMap } from '../../../utils/base_result';
-import { deviceDate, deviceDayTime, wallDayFields, type DayFields } from '../../../utils/date_format';
+import {
+  deviceDate,
+  deviceDayTime,
+  wallDayFields,
+  wallMonthFields,
+  type DayFields,
+} from '../../../utils/date_format';
 import { wholeMinutes } from '../../../utils/duration_text';
 import { Log } from '../../../utils/log';
 import { readMonthTrainings } from '../api';
 import { CalendarBloc } from '../calendar_bloc';
-import {
-  parseDietMonth,
-  validDayKey,
-  type DietHistoryResult,
-  type DietHistoryTotal,
-} from '../../diet/feature';
+import { parseDietMonth, type DietHistoryResult, type DietHistoryTotal } from '../../diet/feature';
 import { HistoryTimelineDay, HistoryTimelineMonth } from './history_timeline_models';
 
 export function _prevMonth(d: Date): Date {
@@ -27,12 +28,12 @@ export function firstOf(d: Date): Date {
 
 /** The first instant on this device's clock of the month a "yyyy-MM" text names, else null. */
 export function _parseMonthKey(text: unknown): Date | null {
-  const first = typeof text === 'string' && text.length === 7 ? wallDayFields(`${text}-01`) : null;
-  return first && deviceDayTime(first);
+  const month = typeof text === 'string' ? wallMonthFields(text) : null;
+  return month && deviceDayTime({ ...month, day: 1 });
 }
 
 function dateOfKey(key: string): DayFields {
-  const day = validDayKey(key) === null ? null : wallDayFields(key);
+  const day = wallDayFields(key);
   if (day === null) throw new Error(`not a day: ${key}`);
   return day;
 }

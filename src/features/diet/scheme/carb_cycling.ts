@@ -5,7 +5,7 @@ import { isJsonMap, type JsonMap } from '../../../utils/base_result';
 import { DietSchemeRegistry, fallbackMacros, type DietSchemeHandler } from '../diet_scheme';
 import { DietSchemeMacros, macroNumber, roundHalfAway, type DietSchemeTodayView } from '../diet_scheme_today';
 import type { DietTargetAll, DietTargetModel } from '../diet_target';
-import { weekdayNames } from '../../../utils/date_format';
+import { wallWeekday, weekdayNames } from '../../../utils/date_format';
 
 export const carbDayTypes = ['high', 'mid', 'low'] as const;
 export type CarbDayType = (typeof carbDayTypes)[number];
@@ -29,7 +29,7 @@ export function readCarbWeekdays(config: JsonMap): CarbDayType[] {
 
 /** Today's day type by the pattern (local weekday). */
 export function plannedCarbDayType(config: JsonMap, now: Date = new Date()): CarbDayType {
-  return readCarbWeekdays(config)[(now.getDay() + 6) % 7];
+  return readCarbWeekdays(config)[wallWeekday(now) - 1];
 }
 
 /** The targets stored for a day type; null when the configuration has none for it. */

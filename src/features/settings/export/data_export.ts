@@ -1,7 +1,16 @@
 // What the data export computes: the range rules, the records of a period and the file.
 import { ApiPath } from '../../../config/api_paths';
 import { endpoint, type ApiResult } from '../../../utils/net/endpoint';
-import { dayKey, localIsoText, two, wallMs, wallTextAt } from '../../../utils/date_format';
+import {
+  dayFieldsText,
+  daysBetween,
+  deviceDayFields,
+  localIsoText,
+  realDayText,
+  two,
+  wallDayFields,
+  wallDaysAfter,
+} from '../../../utils/date_format';
 
 export type ExportKind = 0 | 1;
 const kindCodes = ['training', 'diet'] as const;
@@ -20,28 +29,24 @@ const listFoodRecordOfMonth = endpoint<{ year: string; month: string }, unknown[
   rawList,
 );
 
-const dayMs = 86_400_000;
-/** A "yyyy-MM-dd" range end in `wallMs`'s frame, which has every day (one this device's calendar dropped too). */
-const dayOf = (text: string | null): number | null =>
-  text === null ? null : wallMs(text, { time: 'refused' });
-
 /** The day ("yyyy-MM-dd") 30 calendar days before today. */
 export function defaultStart(now: Date = new Date()): string {
-  return wallTextAt(dayOf(dayKey(now))! - 30 * dayMs, 0).slice(0, 10);
+  return dayFieldsText(wallDaysAfter(deviceDayFields(now), -30));
 }
 
-/** A day the date field gives, kept as written; null when it is no "yyyy-MM-dd" day. */
+/** A day the date field gives; null when it is no "yyyy-MM-dd" day. */
 export function rangeDay(text: string): string | null {
-  return dayOf(text) === null ? null : text.trim();
+  return realDayText(text);
 }
 
 export type RangeProblem = 'needRange' | 'endBeforeStart' | 'tooLong' | null;
 
 /** Calendar days, so a clock change inside the period never moves the limit. */
 export function _validate(kind: ExportKind, start: string | null, end: string | null): RangeProblem {
-  const [from, to] = [dayOf(start), dayOf(end)];
+  // Range ends as wall fields, which have every day (one this device's calendar dropped too).
+  const [from, to] = [wallDayFields(start), wallDayFields(end)];
   if (from === null || to === null) return 'needRange';
-  const days = Math.round((to - from) / dayMs);
+  const days = daysBetween(from, to);
   if (days < 0) return 'endBeforeStart';
   return days > kindLimits[kind] ? 'tooLong' : null;
 }

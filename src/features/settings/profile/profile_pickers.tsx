@@ -9,7 +9,7 @@ import { textClass } from '../../../widget/text_class';
 import type { PopupContext } from '../../../widget/dialog/popup_route';
 import { WheelPicker } from '../../../widget/wheel_picker';
 import { rangeOptions, SelectInfoPicker } from '../../../widget/select_info_picker';
-import { dayFieldsText, two, type DayFields } from '../../../utils/date_format';
+import { dayFieldsText, monthDays, two, type DayFields } from '../../../utils/date_format';
 
 export function SelectGenderDialog({ ctx }: { ctx: PopupContext<number> }) {
   const t = useL10n();
@@ -50,7 +50,7 @@ export function SelectGenderDialog({ ctx }: { ctx: PopupContext<number> }) {
 
 const firstYear = 1900;
 // Days of a month on the wall calendar, which has every day (one this device's calendar dropped too).
-const daysIn = (year: number, month: number) => new Date(Date.UTC(year, month + 1, 0)).getUTCDate();
+const daysIn = (year: number, month: number) => monthDays(year, month + 1);
 
 /** The wheels' first date: the given one held within 1900-01-01 … today. */
 export function birthdayStart(date: DayFields, today: Date = new Date()): DayFields {

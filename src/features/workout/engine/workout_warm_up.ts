@@ -58,7 +58,7 @@ export function warmUpWorkout(): void {
     // The device's brand is read with the permissions, before the open, so the page draws the
     // permission tip with the list's first frame.
     quietly('device and permissions', () =>
-      import('../plan_detail_permissions').then((m) => m.readPermissionsAhead()),
+      import('../plan_detail_permissions').then((m) => m.rememberPermissionsAhead()),
     ),
     quietly('banner', () => trainingBanner.prepare?.()),
     quietly('plan check', () => workoutSlots.preparePlanCheck?.()),

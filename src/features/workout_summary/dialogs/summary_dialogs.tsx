@@ -42,7 +42,7 @@ export function FinishTimeDialog({ onDone }: { onDone: (moment: Date | null) => 
   const [day, setDay] = useState(formatDate(now, 'yyyy-MM-dd'));
   const [time, setTime] = useState(formatDate(now, 'HH:mm'));
   const confirm = () => {
-    const at = /^\d{2}:\d{2}$/.test(time) ? deviceWallInstant(`${day} ${time}`, { time: 'required' }) : null;
+    const at = deviceWallInstant(`${day} ${time}`, { time: 'required', seconds: 'refused', style: 'server' });
     if (at !== null) onDone(new Date(at));
   };
   return (

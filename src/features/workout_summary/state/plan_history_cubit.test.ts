@@ -318,15 +318,19 @@ describe('record actions', () => {
     expect(sent.filter((s) => s.path === 'plan/finishPlan')).toEqual([]);
   });
 
-  it('keeps the duration of a record without a start', async () => {
-    putRecord(record({ startTime: null, planUseTime: 1800 }));
-    const cubit = new PlanHistoryCubit();
-    await cubit.getData('r-1');
-    const end = new Date(2026, 2, 2, 8, 0);
-    expect((await cubit.updateFinishTime(end)).ok).toBe(true);
-    const body = sent.find((s) => s.path === 'plan/finishPlan')!.body;
-    expect([body.time, body.startTime]).toEqual([1800, end.getTime() - 1800_000]);
-  });
+  // An older record's start that names no calendar day is no start to count from.
+  it.each([null, '2026-02-30 10:00:00'])(
+    'keeps the duration of a record whose start is %j',
+    async (startTime) => {
+      putRecord(record({ startTime, planUseTime: 1800 }));
+      const cubit = new PlanHistoryCubit();
+      await cubit.getData('r-1');
+      const end = new Date(2026, 2, 2, 8, 0);
+      expect((await cubit.updateFinishTime(end)).ok).toBe(true);
+      const body = sent.find((s) => s.path === 'plan/finishPlan')!.body;
+      expect([body.time, body.startTime]).toEqual([1800, end.getTime() - 1800_000]);
+    },
+  );
 
   it('re-posts a just-saved record whole, as the server holds it', async () => {
     putRecord(

@@ -19,7 +19,7 @@ import {
 } from '../../../base/events/plan_detail_bus_events';
 import { l10n } from '../../../generated/l10n/use_l10n';
 import { Cubit } from '../../../utils/bloc';
-import { dateTimeText, dayKey, wallFormat } from '../../../utils/date_format';
+import { dateTimeText, dayKey, serverDateTime, wallFormat, wallMs } from '../../../utils/date_format';
 import { eventBus } from '../../../utils/event_bus';
 import { HeartRateService } from '../../../base/heart_rate/heart_rate_service';
 import { Connectivity, NetworkBackReads, type ConnectivitySource } from '../../../utils/native/connectivity';
@@ -43,7 +43,6 @@ import {
 export type ActionOutcome = { ok: true } | { ok: false; message: string };
 
 const refused = (message: string): ActionOutcome => ({ ok: false, message });
-const dateTimePattern = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
 
 function headerItem(): PlanHistoryItem {
   return new PlanHistoryItem({ itemType: PlanHistoryItemType.placeholder });
@@ -263,7 +262,7 @@ export class PlanHistoryCubit extends Cubit<PlanHistoryState> {
   get canEditFinishTime(): boolean {
     const r = this.state.record;
     if (!r || (r.planRecordId ?? '') === '') return false;
-    return dateTimePattern.test(r.startTime ?? '') || r.planUseTime !== null || this._fromCover;
+    return wallMs(r.startTime ?? '', serverDateTime) !== null || r.planUseTime !== null || this._fromCover;
   }
 
   /**
@@ -281,7 +280,7 @@ export class PlanHistoryCubit extends Cubit<PlanHistoryState> {
     }
     const end = moment.getTime();
     let seconds: number;
-    if (record.startMs !== null || dateTimePattern.test(record.startTime ?? '')) {
+    if (record.startMs !== null || wallMs(record.startTime ?? '', serverDateTime) !== null) {
       // The kept instant; an older record's start text read on this device's clock.
       const start = recordStartMs(record, 'device')!;
       if (end < start) return refused(l10n().endTimeBeforeStart);
