@@ -26,6 +26,7 @@ import {
   wallWeekday,
   type DayFields,
 } from '../../utils/date_format';
+import { onRecordsChanged } from '../../utils/record_changes';
 import { eventBus } from '../../utils/event_bus';
 import { UserStore } from '../../base/user_store';
 import { UserSettingStore } from '../../base/user_setting_store';
@@ -49,7 +50,6 @@ import {
 } from './calendar_data';
 import {
   CalendarVisibleMonthChangedEvent,
-  UpdateDietEvent,
   CalendarDisplayChangedEvent,
 } from '../../base/events/calendar_events';
 import { sameMonth, weekdayShort } from './calendar_format';
@@ -235,19 +235,25 @@ export function CalendarPageNext({
       void bloc.add(new UpdateCalendarPageChange(n));
       return { n, wasElsewhere };
     };
-    offs.push(
-      eventBus.on(UpdateCalendarHistoryEvent, () => {
-        const { n } = backToNow();
-        void bloc.add(new GetCalendarDataEvent(n));
-      }),
-    );
+    const recordsAgain = () => {
+      const { n } = backToNow();
+      void bloc.add(new GetCalendarDataEvent(n));
+    };
+    // A schedule set or moved, and a record saved or removed anywhere.
+    offs.push(eventBus.on(UpdateCalendarHistoryEvent, recordsAgain));
+    offs.push(onRecordsChanged(['workout', 'cardio'], recordsAgain));
     if (!simple)
       offs.push(
-        eventBus.on(UpdateDietEvent, () => {
+        onRecordsChanged(['meal', 'supplement'], () => {
           const { n, wasElsewhere } = backToNow();
           if (wasElsewhere) void bloc.add(new SwitchMonthEvent(n, cache.current.get(monthKey(n)), true));
           else void bloc.add(new GetDietDataEvent(n));
         }),
+        // A mood or a period marked elsewhere (a cardio record's mood) is read with the month's marks.
+        onRecordsChanged(
+          ['mood', 'period'],
+          () => void bloc.add(new GetDayRecordDataEvent(displayRef.current)),
+        ),
       );
     return () => {
       mounted.current = false;
