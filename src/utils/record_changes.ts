@@ -21,7 +21,7 @@ const writes = {
   body: [ApiPath.addBodyRecord, ApiPath.editBodyRecord, ApiPath.removeBodyRecord],
   mood: [ApiPath.dayRecordMarkMood, ApiPath.dayRecordRemoveMood],
   period: [ApiPath.dayRecordMarkPeriod, ApiPath.dayRecordRemovePeriod],
-  post: [ApiPath.momentsPublish, ApiPath.momentsDelete, ApiPath.momentsComment, ApiPath.momentsDeleteComment],
+  post: [ApiPath.momentsPublish, ApiPath.momentsDelete],
 } as const satisfies Record<string, readonly ApiPathValue[]>;
 
 export type RecordKind = keyof typeof writes;

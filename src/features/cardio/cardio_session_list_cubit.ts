@@ -49,6 +49,8 @@ export class CardioSessionListCubit extends PagedLoadCubit<JsonMap> {
         signal,
       );
     });
+    // A record saved or removed anywhere is in the list and its figures.
+    this.readAgainOnRecordChange(['cardio'], () => Promise.all([this.reload(), this.stats.reload()]));
     this.stats = new LoadCubit<JsonMap>((signal) => {
       const dates = rangeDates(this._filter.range, now());
       return CardioApi.statsResult(dates?.startDate ?? null, dates?.endDate ?? null, {
