@@ -13,6 +13,7 @@ import { useL10n } from '../../generated/l10n/use_l10n';
 import { l10n } from '../../generated/l10n/use_l10n';
 import { useBlocState, useEffects, useHolder, useLoad } from '../../utils/bloc';
 import { eventBus } from '../../utils/event_bus';
+import { useRecordsChanged } from '../../utils/record_changes';
 import { showEffect } from '../../utils/show_effect';
 import { showToast } from '../../utils/toast';
 import { CustomTextStyle } from '../../widget/custom_text_style';
@@ -72,6 +73,8 @@ export function MonthlySummaryEntry() {
   const cubit = useHolder(() => new MonthlySummaryCubit(MonthlySummaryCubit.targetYearMonthFor(new Date())));
   useLoad(cubit, (c) => c.checkEligibilityForBanner());
   useEffects(cubit, showEffect);
+  // The month's training and diet days, which decide what a tap does, follow records kept anywhere.
+  useRecordsChanged(['workout', 'cardio', 'meal'], () => void cubit.checkEligibilityForBanner());
   useEffect(
     () =>
       eventBus.on(CalendarVisibleMonthChangedEvent, (e) => {
