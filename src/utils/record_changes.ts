@@ -26,7 +26,7 @@ const writes = {
 
 export type RecordKind = keyof typeof writes;
 
-/** @public Every kind, in one order (for what walks them all). */
+/** Every kind, in one order. */
 export const recordKinds = Object.keys(writes) as RecordKind[];
 
 const kindOfPath = new Map<string, RecordKind>(
@@ -50,11 +50,6 @@ export function recordsChanged(kind: RecordKind, by: object | null = null): void
 export function callTaken(path: string): void {
   const kind = kindOfPath.get(path);
   if (kind) recordsChanged(kind);
-}
-
-/** @public The kind a write changes, if any (for the tests that walk the writes). */
-export function kindWrittenBy(path: string): RecordKind | null {
-  return kindOfPath.get(path) ?? null;
 }
 
 /**
