@@ -1,6 +1,6 @@
 // The full month calendar of the statistics tab: title with the month's summary and buttons, the
 // swipeable month grid, and the day sheet, record details and diet detail it opens.
-import { useDeviceDay } from '../../utils/device_day';
+import { onDeviceDayChange, useDeviceDay } from '../../utils/device_day';
 import { useElementMeasure } from '../../widget/chart/use_element_width';
 import { CalendarHeadActions } from './calendar_head_actions';
 import { CalendarShareButton } from './share/calendar_share_button';
@@ -235,6 +235,27 @@ export function CalendarPageNext({
       void bloc.add(new UpdateCalendarPageChange(n));
       return { n, wasElsewhere };
     };
+    // The month shown while it was this month moves on with the day into the next one, as a reload
+    // shows it; a month paged to stays. Today's cell, its selection and the plans from today on
+    // are read anew either way.
+    let today = now;
+    offs.push(
+      onDeviceDayChange(() => {
+        const before = today;
+        const n = (today = new Date());
+        const shown = displayRef.current;
+        if (!sameMonth(shown, before)) return;
+        const wasToday = dayKey(bloc.state.selectedDay) === dayKey(before);
+        if (!sameMonth(shown, n)) {
+          setDisplayMonth(n);
+          eventBus.fire(new CalendarVisibleMonthChangedEvent(n));
+          void bloc.add(new SwitchMonthEvent(n, cache.current.get(monthKey(n)), !simple));
+          return;
+        }
+        if (wasToday) void bloc.add(new UpdateCalendarSelected(deviceDayFields(n)));
+        void bloc.add(new GetCalendarDataEvent(n));
+      }),
+    );
     const recordsAgain = () => {
       const { n } = backToNow();
       void bloc.add(new GetCalendarDataEvent(n));

@@ -1,6 +1,7 @@
 // What the phone and tablet mine pages share: the holder and its bus wiring, the profile fallbacks,
 // the entries and their pages.
 import { onRecordsChanged } from '../../../../utils/record_changes';
+import { onDeviceDayChange } from '../../../../utils/device_day';
 import { useEffect, type CSSProperties, type ReactNode } from 'react';
 import type { UserInfo } from '../../../../base/results/user_info_result';
 import { themeVar } from '../../../../config/app_theme';
@@ -30,6 +31,8 @@ export function useMineState(): MineState {
       eventBus.on(UpdateUserInfo, () => void bloc.add(new GetMineData())),
       // A saved or deleted workout changes the training figures; the tab stays alive meanwhile.
       onRecordsChanged(['workout', 'cardio'], () => void bloc.add(new GetMineData())),
+      // The days since the account was made count on with the day.
+      onDeviceDayChange(() => void bloc.add(new GetMineData())),
     ];
     return () => offs.forEach((off) => off());
   }, [bloc]);
