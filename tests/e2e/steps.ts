@@ -168,6 +168,15 @@ export async function newAccount(from: APIRequestContext | Page, lang?: string):
   return { ...(await phoneLogin(from, phone, lang)), phone };
 }
 
+/**
+ * Makes the account `userId` one made `days` days before now, as an older account reads: a month's
+ * report is offered only for a month its account lived in (40 days: all of last month).
+ */
+export async function madeDaysAgo(request: APIRequestContext, userId: string, days = 40): Promise<void> {
+  const r = await request.post('/__standin/registered', { data: { userId, daysAgo: days } });
+  expect((await r.json()).code).toBe(200);
+}
+
 /** The language the device's browser tells pages (its locale). */
 const deviceLanguage = (page: Page): Promise<string> => page.evaluate(() => navigator.language);
 
