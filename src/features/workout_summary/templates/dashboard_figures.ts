@@ -84,7 +84,12 @@ export function statTiles(state: PlanHistoryState, t: AppLocalizations): StatTil
       sessions.map((s) => recordExercises(s).length),
       t,
     ),
-    gaugeOf(volumeOf(exercises), 10000, sessions.map((s) => volumeOf(s.actions)), t),
+    gaugeOf(
+      volumeOf(exercises),
+      10000,
+      sessions.map((s) => volumeOf(s.actions)),
+      t,
+    ),
     gaugeOf(
       countRM(exercises),
       15000,
