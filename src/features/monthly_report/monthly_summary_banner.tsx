@@ -67,14 +67,18 @@ async function _onTap(
   showToast(t.msAnalyzingToast);
 }
 
-/** The month the account was made in, from the profile the device has or reads; null while unknown. */
+/**
+ * The month the account was made in, from its days since then as the server counts them today (a
+ * copy the device kept counted them on the day it was read: until today's answer, it can only put
+ * the month later, which offers less); null while unknown.
+ */
 function useRegisteredMonth(): string | null {
   const [month, setMonth] = useState(() =>
     MonthlySummaryCubit.registeredYearMonth(UserStore.instance.knownUserInfo?.registerTime),
   );
   useEffect(() => {
     let live = true;
-    void UserStore.instance.getUserInfo().then((info) => {
+    void UserStore.instance.getNewUserInfo().then((info) => {
       const read = MonthlySummaryCubit.registeredYearMonth(info?.registerTime);
       if (live && read !== null) setMonth(read);
     });
