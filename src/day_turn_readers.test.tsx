@@ -2,100 +2,34 @@
 // each screen, opened on the in-process stand-in at 23:58 on the last day of January, reads what
 // it shows again once the clocks (the device's and the stand-in's, one process) pass midnight into
 // February, and shows the new day or month as a reload would.
-import 'fake-indexeddb/auto';
-import { act, cleanup, render, screen } from '@testing-library/react';
-import type { ReactNode } from 'react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Standin } from '../server/app';
-import { windowMetrics } from './base/adaptive/adaptive_info';
-import { WindowMetricsScope } from './base/adaptive/window_metrics';
-import { HomeLayoutStore } from './base/home/home_layout_store';
-import { UserStore } from './base/user_store';
-import { PlanSessionStore } from './base/workout/plan_session_store';
+import { act, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiPath, type ApiPathValue } from './config/api_paths';
-import { HiveKey } from './config/hive_key';
 import { CalendarPageNext } from './features/calendar/calendar_page_next';
 import { RecordSelectionDialog } from './features/calendar/day_sheet/record_selection_dialog';
 import { HistoryTimelinePage } from './features/calendar/timeline/history_timeline_page';
 import { CardioSessionListPage } from './features/cardio/cardio_session_list_page';
 import { CardioSportListPage } from './features/cardio/cardio_sport_list_page';
 import { DietHomePage } from './features/diet/diet_home_page';
-import { DietTargetStore } from './features/diet/diet_target_store';
 import { DietStatisticsPage } from './features/diet/statistics/diet_statistics_page';
-import { targetJson } from './features/diet/testing/diet_fixtures';
-import { CoverThemeStore } from './features/home/feed/cover_theme/cover_theme_store';
 import { RecommendPageNextOptimized } from './features/home/feed/recommend_page';
 import { RecommendPageTablet } from './features/home/feed/tablet/recommend_page_tablet';
 import { MinePage } from './features/home/tabs/mine/mine_page';
 import { MonthlySummaryEntry } from './features/monthly_report/monthly_summary_banner';
 import { StatisticDetailPage } from './features/statistics/statistic_detail_page';
-import { loadAppLocalizations, setCurrentLocalizations } from './generated/l10n/l10n';
-import { installFeatures } from './install_features';
-import { AppRoute, Navigator, rootNavigator } from './router/navigator';
-import { feedNet, type FeedNet } from './testing/feed_net';
-import { settle } from './testing/request_gate';
-import { signInAs, useStandin } from './testing/standin';
-import { apiBase } from './utils/net/dio_manager';
-import { NetStatus } from './utils/net/net_status';
+import { quiet, show, openScreensOnStandin } from './testing/screens_on_standin';
 
-let standin: Standin;
-let net: FeedNet;
 const beforeMidnight = new Date(2027, 0, 31, 23, 58);
 const afterMidnight = new Date(2027, 1, 1, 0, 1);
 
-beforeAll(async () => {
-  setCurrentLocalizations(await loadAppLocalizations('zh'));
-  installFeatures();
-}, 30_000);
-beforeEach(async () => {
-  // Only the date is the test's: timers, and with them every read, run as they do.
+// Only the date is the test's: timers, and with them every read, run as they do. Set first, so the
+// account and its target are made on that day.
+beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(beforeMidnight);
-  await HiveKey.init();
-  for (const k of HiveKey.boxes.user.keys()) await HiveKey.removeInfo(k);
-  standin = useStandin();
-  net = feedNet(standin);
-  NetStatus._reset();
-  HomeLayoutStore._resetForTest();
-  CoverThemeStore._resetForTest();
-  PlanSessionStore._resetForTest();
-  DietTargetStore._resetForTest();
-  UserStore.instance.clear();
-  const token = await signInAs(standin);
-  const target = await standin.fetch(
-    new Request(`${apiBase()}${ApiPath.addDietTarget}`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json', token, userId: '10001' },
-      body: JSON.stringify({ ...targetJson(), startTimestamp: Date.now() - 86_400_000 }),
-    }),
-  );
-  expect((await target.json()).code).toBe(200);
 });
-afterEach(() => {
-  cleanup();
-  rootNavigator.routes.length = 0;
-  vi.useRealTimers();
-});
-
-function show(page: ReactNode, width = 390, height = 844) {
-  void rootNavigator.push(
-    new AppRoute(
-      () => <WindowMetricsScope metrics={windowMetrics(width, height)}>{page}</WindowMetricsScope>,
-      {
-        name: '/',
-      },
-    ),
-  );
-  render(<Navigator state={rootNavigator} />);
-}
-
-/** Until every read under way has answered, and what those answers started too. */
-async function quiet(): Promise<void> {
-  for (let i = 0; i < 3; i++) {
-    await settle();
-    await act(async () => {});
-  }
-}
+afterEach(() => vi.useRealTimers());
+const screensOn = openScreensOnStandin();
 
 /** The clocks pass midnight while the app is open; it sees so at the latest on its return to view. */
 async function pastMidnight(): Promise<void> {
@@ -106,7 +40,7 @@ async function pastMidnight(): Promise<void> {
 }
 
 /** The bodies of the requests to `path` sent since `from` of them had been. */
-const sentSince = (path: string, from: number) => (net.bodies[path] ?? []).slice(from);
+const sentSince = (path: string, from: number) => (screensOn.net().bodies[path] ?? []).slice(from);
 
 /** Each screen, the read that brings what it shows of the day, and what it shows after midnight. */
 const screens: {
@@ -183,7 +117,7 @@ describe.each(screens)('$name', ({ open, reads, asks, shows }) => {
   it('turns to the new day when the clocks pass midnight', async () => {
     open();
     await quiet();
-    const from = net.bodies[reads]?.length ?? 0;
+    const from = screensOn.net().bodies[reads]?.length ?? 0;
     await pastMidnight();
     const sent = sentSince(reads, from);
     expect(sent.length).toBeGreaterThan(0);
@@ -197,7 +131,7 @@ describe('the monthly report’s entry', () => {
     ['made in December: the report of December', '40', '2026-12'],
     ['made this month: none', '10', null],
   ])('for an account %s', async (_, registerDays, month) => {
-    standin.state.data.users['10001'].registerTime = registerDays;
+    screensOn.standin().state.data.users['10001'].registerTime = registerDays;
     show(<MonthlySummaryEntry />);
     await quiet();
     const entry = screen.queryByTestId('monthly-summary-entry');
@@ -232,14 +166,14 @@ describe('a day’s sheet', () => {
   });
 
   it('of a day that has not come offers nothing of the past, and all of it once the day has come', async () => {
-    render(sheet(1));
+    show(sheet(1));
     expect(offersPast()).toEqual({ moods: false, history: false, period: false });
     await pastMidnight();
     expect(offersPast()).toEqual({ moods: true, history: true, period: true });
   });
 
   it('of today offers its mood, its period and records', () => {
-    render(sheet(31, 1));
+    show(sheet(31, 1));
     expect(offersPast()).toEqual({ moods: true, history: true, period: true });
   });
 });

@@ -16,7 +16,7 @@ import {
   openHomeMenuEntry,
   openNavTab,
   seedSignedIn,
-  todayKey,
+  storeMeal,
   type Account,
 } from './steps';
 
@@ -33,17 +33,7 @@ test('a meal recognised while the diet day is open is in the home’s diet row o
 }) => {
   const account = await newAccount(page);
   await addDietTarget(page.request, account, modelJson());
-  const day = todayKey();
-  const breakfast = await callAs(page.request, account, ApiPath.addFoodRecord, {
-    eatType: 1,
-    recordTime: `${day} 08:00:00`,
-    year: day.slice(0, 4),
-    month: day.slice(5, 7),
-    eatImg: '',
-    remark: '',
-    foodList: [{ foodName: '燕麦粥', foodHeat: 350, foodWeight: 300 }],
-  });
-  expect(breakfast.code).toBe(200);
+  await storeMeal(page.request, account, 1, [{ foodName: '燕麦粥', foodHeat: 350, foodWeight: 300 }]);
   await seedSignedIn(page, account, seen);
   const client = `figures-${Date.now()}-${Math.random().toString(36).slice(2)}`;
   await page.setExtraHTTPHeaders({ 'x-standin-client': client });

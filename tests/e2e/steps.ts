@@ -403,6 +403,27 @@ export async function addDietTarget(
   expect(r.code).toBe(200);
 }
 
+/** Stores a meal of `foods` for `account` at `time` of today, as the add-record page sends one. */
+export async function storeMeal(
+  request: APIRequestContext,
+  account: Pick<Account, 'token' | 'userId'>,
+  eatType: number,
+  foods: Record<string, unknown>[],
+  time = '08:00:00',
+): Promise<void> {
+  const day = todayKey();
+  const stored = await callAs(request, account, ApiPath.addFoodRecord, {
+    eatType,
+    recordTime: `${day} ${time}`,
+    year: day.substring(0, 4),
+    month: day.substring(5, 7),
+    eatImg: '',
+    remark: '',
+    foodList: foods,
+  });
+  expect(stored.code).toBe(200);
+}
+
 /**
  * Opens the home feed's menu and takes its entry named `label`. A sheet the app opens by itself (a
  * new install's notification guide) closes the menu under it; once it is answered, the menu is
