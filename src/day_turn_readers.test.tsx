@@ -17,6 +17,7 @@ import { RecommendPageTablet } from './features/home/feed/tablet/recommend_page_
 import { MinePage } from './features/home/tabs/mine/mine_page';
 import { MonthlySummaryEntry } from './features/monthly_report/monthly_summary_banner';
 import { StatisticDetailPage } from './features/statistics/statistic_detail_page';
+import { BeginnerGrowthCard } from './features/lessons/beginner_growth_card';
 import { quiet, show, openScreensOnStandin } from './testing/screens_on_standin';
 
 const beforeMidnight = new Date(2027, 0, 31, 23, 58);
@@ -106,6 +107,11 @@ const screens: {
     reads: ApiPath.cardioStats,
   },
   { name: 'the cardio history', open: () => show(<CardioSessionListPage />), reads: ApiPath.cardioList },
+  {
+    name: 'the home’s lesson of the day',
+    open: () => show(<BeginnerGrowthCard large={false} sectionTitle={(title) => <h2>{title}</h2>} />),
+    reads: ApiPath.beginnerGrowthToday,
+  },
   {
     name: 'the mine tab: the days since the account was made',
     open: () => show(<MinePage />),
