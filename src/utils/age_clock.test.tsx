@@ -4,14 +4,13 @@ import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppLocalizationsZh } from '../generated/l10n/app_localizations_zh';
 import { formatTime } from '../features/community/post_format';
-import { useAgeNow } from './age_clock';
+import { useAgeText } from './age_clock';
 
 const t = new AppLocalizationsZh();
 const minute = 60_000;
 
 function Age({ at, testId }: { at: number; testId: string }) {
-  const now = useAgeNow();
-  return <span data-testid={testId}>{formatTime(at, t, now)}</span>;
+  return <span data-testid={testId}>{useAgeText((now) => formatTime(at, t, now))}</span>;
 }
 
 describe('the age clock', () => {
@@ -44,8 +43,8 @@ describe('the age clock', () => {
   });
 });
 
-// Every age a view writes is read on the age clock: each call of a relative-time text passes the
-// `now` of `useAgeNow` from the module that draws it.
+// Every age a view writes is read on the age clock: each call of a relative-time text in a view is
+// the text of a `useAgeText`, at its moment.
 const relativeTimeTexts = [
   ['formatTime', 'post_format'],
   ['formatNoticeDate', 'notice_format'],
@@ -62,9 +61,9 @@ describe.each(relativeTimeTexts)('every view that writes %s', (fn, module) => {
     new RegExp(`import \\{[^}]*\\b${fn}\\b[^}]*\\} from '[./]*(\\w+/)*${module}'`).test(text),
   );
   it('is found', () => expect(calls.length).toBeGreaterThan(0));
-  it.each(calls.map(([f, text]) => [f, text] as const))('%s reads it on the age clock', (_f, text) => {
-    expect(text).toContain('useAgeNow()');
-    for (const m of text.matchAll(new RegExp(`\\b${fn}\\(([^;]*?)\\)\\}?`, 'g')))
-      expect(m[1]).toMatch(/\bnow\b/);
+  it.each(calls.map(([f, text]) => [f, text] as const))('%s writes it on the age clock', (_f, text) => {
+    const all = text.match(new RegExp(`\\b${fn}\\(`, 'g')) ?? [];
+    const onClock = text.match(new RegExp(`useAgeText\\(\\(now\\) => ${fn}\\(`, 'g')) ?? [];
+    expect(onClock.length).toBe(all.length);
   });
 });

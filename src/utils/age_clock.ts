@@ -1,33 +1,36 @@
 // The one clock relative times are read on ("3 min ago", "yesterday"): it stands at the wall clock's
-// last whole minute and moves at the next one, and at once when the app comes back into view, so
-// every age on screen is drawn from the same moment and is drawn again as it grows. A view reads it
-// with `useAgeNow()`; a minute is the finest step any age shows.
-import { useSyncExternalStore } from 'react';
+// last whole ten seconds and moves at the next, and at once when the app comes back into view, so
+// every age on screen is drawn from the same moment and is drawn again as it grows. A view writes
+// an age with `useAgeText`, drawn again only when its text changes.
+import { useRef, useSyncExternalStore } from 'react';
 import { WallWatch } from './wall_watch';
 
-const minuteMs = 60_000;
-const wholeMinute = () => {
+const stepMs = 10_000;
+const wholeStep = () => {
   const ms = Date.now();
-  return ms - (ms % minuteMs);
+  return ms - (ms % stepMs);
 };
-let now = wholeMinute();
+let now = wholeStep();
 
 const watch: WallWatch<() => void> = new WallWatch({
-  start: () => (now = wholeMinute()),
+  start: () => (now = wholeStep()),
   wake: () => {
-    now = wholeMinute();
+    now = wholeStep();
     watch.schedule();
     for (const fn of [...watch.listeners]) fn();
   },
-  // A little past the minute, so a timer that fires a few milliseconds early still lands in it.
-  nextMs: () => minuteMs - (Date.now() % minuteMs) + 20,
+  // A little past the step, so a timer that fires a few milliseconds early still lands in it.
+  nextMs: () => stepMs - (Date.now() % stepMs) + 20,
 });
 
 const subscribe = (fn: () => void) => watch.listen(fn);
-/** While nothing reads the clock it does not move: a first reader reads the minute it is in. */
-const snapshot = () => (watch.listeners.size === 0 ? (now = wholeMinute()) : now);
+/** While nothing reads the clock it does not move: a first reader reads the step it is in. */
+const moment = () => (watch.listeners.size === 0 ? (now = wholeStep()) : now);
 
-/** The age clock's moment (milliseconds); the view renders again each time it moves. */
-export function useAgeNow(): number {
+/** The age `text` writes at the age clock's moment; the view renders again when that text changes. */
+export function useAgeText(text: (now: number) => string): string {
+  const latest = useRef(text);
+  latest.current = text;
+  const snapshot = () => latest.current(moment());
   return useSyncExternalStore(subscribe, snapshot, snapshot);
 }

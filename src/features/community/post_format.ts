@@ -11,7 +11,7 @@ export function formatCount(n: number, lang?: string): string {
 
 /**
  * "刚刚" below a minute (also in the future), then minutes, hours, days, then "M月D日 HH:mm"; `now` is
- * the age clock's (`useAgeNow`), so every age on screen reads the same moment.
+ * the age clock's (`useAgeText`), so every age on screen reads the same moment.
  */
 export function formatTime(at: number, t: AppLocalizations, now: number): string {
   const minutes = Math.trunc((now - at) / 60_000);

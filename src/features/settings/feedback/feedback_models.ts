@@ -154,7 +154,7 @@ export function feedbackRelativeTime(
   t: AppLocalizations,
   createTime: string | null | undefined,
   form: 'list' | 'comment',
-  /** The age clock's moment (`useAgeNow`). */
+  /** The age clock's moment (`useAgeText`). */
   now: number,
 ): string {
   if (!createTime) return '';
