@@ -52,6 +52,14 @@ describe('what a row says the sets were', () => {
       '60–62.5 kg · 最重 62.5 kg × 8',
     ],
     [
+      'two sets of their own weight and count, each whole',
+      strength([
+        [50, 10],
+        [40, 8],
+      ]),
+      '50 kg × 10, 40 kg × 8',
+    ],
+    [
       'more sets than are written one by one',
       strength([
         [20, 5],

@@ -87,10 +87,10 @@ function valuesText(values: readonly number[], text: (n: number) => string): str
 
 /**
  * What the line's working sets were: each set's weight ("10/12.5/10 kg × 12"), one weight once
- * ("10 kg × 12/10/8"), or where both the weights and the counts vary, or there are many sets, the
- * range with the heaviest set named as such ("10–12.5 kg · heaviest 12.5 kg × 8"). Sets without a
- * load by their repetitions or seconds the same way ("45s/40s", "12/10/8 reps"). Null with no
- * working set.
+ * ("10 kg × 12/10/8"), two sets each whole ("50 kg × 10, 40 kg × 8"), or where both the weights and
+ * the counts of more sets vary, or there are many sets, the range with the heaviest set named as
+ * such ("10–12.5 kg · heaviest 12.5 kg × 8"). Sets without a load by their repetitions or seconds
+ * the same way ("45s/40s", "12/10/8 reps"). Null with no working set.
  */
 export function setsDoneText(line: ExerciseLine, t: AppLocalizations): string | null {
   const done = (line.action.groups ?? []).filter((s) => setFigures(line.owner, s, line.action).sets > 0);
@@ -119,6 +119,9 @@ export function setsDoneText(line: ExerciseLine, t: AppLocalizations): string | 
     const weightsText = withUnit(valuesText(kg, weightText));
     return counts[0] > 0 || !sameCount ? `${weightsText} × ${valuesText(counts, countsOf)}` : weightsText;
   }
+  // Two sets of their own weight and count are written each.
+  if (done.length === 2)
+    return kg.map((w, i) => `${withUnit(weightText(w))} × ${countsOf(counts[i])}`).join(', ');
   const heaviest = kg.indexOf(Math.max(...kg));
   const top = withUnit(weightText(kg[heaviest]));
   const topSet = counts[heaviest] > 0 ? `${top} × ${countsOf(counts[heaviest])}` : top;

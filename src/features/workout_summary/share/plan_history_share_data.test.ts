@@ -135,7 +135,7 @@ describe('exercise lines', () => {
     );
     expect(d.durationS).toBe(394);
     expect(d.actionLines.map((l) => [l.name, lineMeta(l, zh), l.volume])).toEqual([
-      ['卧推', '40–50 kg · 最重 50 kg × 10 · 2组 · 递减', 820],
+      ['卧推', '50 kg × 10, 40 kg × 8 · 2组 · 递减', 820],
       ['划船', '30 kg × 10 · 2组', 600],
       ['靠墙静蹲', '30秒 · 1组', 0],
     ]);
