@@ -8,7 +8,6 @@ import { buildActions, everyKindOfSet } from '../../src/testing/build_session';
 import { CompleteInfo } from '../../src/base/results/complete_info';
 import { PlanHistoryData } from '../../src/base/results/plan_history_result';
 import { fallbackBrief } from '../../src/features/milestones/first_day_brief';
-import { _exerciseDetail } from '../../src/features/milestones/first_train_report_card';
 import { PlanHistoryState } from '../../src/features/workout_summary/state/plan_history_state';
 import { shareDataFromState } from '../../src/features/workout_summary/share/plan_history_share_data';
 import { lineMeta } from '../../src/features/workout_summary/share/share_card_parts';
@@ -26,7 +25,7 @@ import { actionTitle, setTagText } from '../../src/features/workout_summary/sect
 import { exerciseSetsText, setsText } from '../../src/widget/workout/sets_text';
 import type { FirstDayExercise } from '../../src/features/milestones/cheer_session_stats';
 import { isCountedExercise, setFigures } from '../../src/base/training_volume';
-import { exerciseLines } from '../../src/widget/workout/exercise_lines';
+import { exerciseLines, exerciseLineText } from '../../src/widget/workout/exercise_lines';
 import { ActionLastTrain } from '../../src/base/exercise_record/action_last_train_result';
 import { PersonalRecord } from '../../src/features/training_analysis/weight_metrics';
 
@@ -114,12 +113,12 @@ describe('one workout with every kind of set', () => {
     // The first-training card's rows: a superset's members each with their own sets and weight, a
     // timed set as seconds and a warm-up set as a warm-up.
     const rows = exerciseLines(recordExercises(record).filter(isCountedExercise));
-    const lines = Object.fromEntries(rows.map((e) => [e.name, _exerciseDetail(e, t)]));
+    const lines = Object.fromEntries(rows.map((e) => [e.name, exerciseLineText(e, t)]));
     expect(lines).toEqual({
-      Bench: '3 sets · 24 reps · 60 kg',
-      Row: '3 sets · 30 reps · 40 kg',
-      Plank: '2 sets · 60 sec',
-      Squat: '2 sets · 1 warm-up set · 10 reps · 100 kg',
+      Bench: '60 kg × 8 · 3 sets',
+      Row: '40 kg × 10 · 3 sets',
+      Plank: '30 sec · 2 sets',
+      Squat: '100 kg × 5 · 2 sets · 1 warm-up set · Drop',
     });
     // The share card writes the same rows (and the warm-up exercise's besides).
     const shareRow = (name: string) => share.actionLines.find((l) => l.name === name);
@@ -131,8 +130,7 @@ describe('one workout with every kind of set', () => {
         shareRow(r.name)?.volume,
       ]),
     );
-    const squat = share.actionLines.find((l) => l.name === 'Squat')!;
-    expect(lineMeta(squat, t)).toContain('2 sets · 1 warm-up set');
+    for (const r of rows) expect(lineMeta(shareRow(r.name)!, t)).toBe(lines[r.name]);
 
     // Each exercise, by every screen that heads or lists it: the record's header, the share
     // card's lines (a superset's members each a line of its own, adding up to it) and the cheer.

@@ -6,6 +6,7 @@ import { NetworkBackReads, type ConnectivitySource } from './native/connectivity
 import { failedReadsSoFar } from './net/endpoint';
 import { onRequestLanguageChange } from './net/request_language';
 import { onDeviceDayChange } from './device_day';
+import { onRecordsChanged, type RecordKind } from './record_changes';
 import type { ToastTone } from './toast';
 
 /** The one-off things a holder asks its view to do; the view decides how (`useEffects`). */
@@ -48,6 +49,7 @@ export abstract class StateStreamable<S, F = never> {
   private readonly subscribers = new Set<() => void>();
   private _offLanguage: (() => void) | null = null;
   private _offDay: (() => void) | null = null;
+  private _offRecordChanges: (() => void) | null = null;
   private _languageBack: NetworkBackReads | null = null;
   /** What the holder asks its view to do once (a toast, a close); see `useEffects`. */
   readonly effects = new EffectChannel<UiEffect | F>();
@@ -143,9 +145,24 @@ export abstract class StateStreamable<S, F = never> {
     });
   }
 
+  /**
+   * What the holder shows of records of `kinds` (a day's meals, a week's workouts) is read again by
+   * `read` each time they change, wherever the change was made, until it closes. One `read` per holder.
+   */
+  protected readAgainOnRecordChange(kinds: readonly RecordKind[], read: (kind: RecordKind) => unknown): void {
+    this._offRecordChanges?.();
+    this._offRecordChanges = onRecordsChanged(kinds, (kind) => {
+      if (this._closed) return;
+      void Promise.resolve(kind)
+        .then(read)
+        .catch((e: unknown) => Log.debug('Read of the changed records failed', e));
+    });
+  }
+
   close(): void {
     this._closed = true;
     this._offDay?.();
+    this._offRecordChanges?.();
     this._offLanguage?.();
     this._languageBack?.dispose();
     this.subscribers.clear();

@@ -5,11 +5,10 @@
 // view and once a minute.
 import { useSyncExternalStore } from 'react';
 import { dayKey, deviceDate } from './date_format';
+import { WallWatch } from './wall_watch';
 
 const checkEveryMs = 60_000;
-const listeners = new Set<(day: string) => void>();
 let current: string | null = null;
-let timer: ReturnType<typeof setTimeout> | null = null;
 
 /** Milliseconds from `now` to the next local midnight (a little past it). */
 function untilMidnight(now: Date): number {
@@ -17,42 +16,23 @@ function untilMidnight(now: Date): number {
   return Math.max(0, next.getTime() - now.getTime()) + 50;
 }
 
-function schedule(): void {
-  if (timer !== null) clearTimeout(timer);
-  timer = setTimeout(checkDeviceDay, Math.min(checkEveryMs, untilMidnight(new Date())));
-}
-
-/** Compares the device's date with the one last seen; tells every listener when it moved. */
-function checkDeviceDay(): void {
-  const day = dayKey(new Date());
-  const before = current;
-  current = day;
-  if (listeners.size > 0) schedule();
-  if (before === null || before === day) return;
-  for (const fn of [...listeners]) fn(day);
-}
-
-const onVisible = () => {
-  if (typeof document === 'undefined' || document.visibilityState === 'visible') checkDeviceDay();
-};
+const watch: WallWatch<(day: string) => void> = new WallWatch({
+  start: () => (current = dayKey(new Date())),
+  // Compares the device's date with the one last seen; tells every listener when it moved.
+  wake: () => {
+    const day = dayKey(new Date());
+    const before = current;
+    current = day;
+    watch.schedule();
+    if (before === null || before === day) return;
+    for (const fn of [...watch.listeners]) fn(day);
+  },
+  nextMs: () => Math.min(checkEveryMs, untilMidnight(new Date())),
+});
 
 /** Calls `fn` with the new "yyyy-MM-dd" each time the device's date turns; answers the unsubscribe. */
 export function onDeviceDayChange(fn: (day: string) => void): () => void {
-  if (listeners.size === 0) {
-    current = dayKey(new Date());
-    schedule();
-    if (typeof document !== 'undefined') document.addEventListener('visibilitychange', onVisible);
-    if (typeof window !== 'undefined') window.addEventListener('focus', onVisible);
-  }
-  listeners.add(fn);
-  return () => {
-    listeners.delete(fn);
-    if (listeners.size > 0) return;
-    if (timer !== null) clearTimeout(timer);
-    timer = null;
-    if (typeof document !== 'undefined') document.removeEventListener('visibilitychange', onVisible);
-    if (typeof window !== 'undefined') window.removeEventListener('focus', onVisible);
-  };
+  return watch.listen(fn);
 }
 
 const subscribe = (fn: () => void) => onDeviceDayChange(fn);

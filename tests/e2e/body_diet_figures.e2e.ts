@@ -21,7 +21,7 @@ import {
   openDietTab,
   openNavTab,
   seedSignedIn,
-  todayKey,
+  storeMeal,
   type Account,
 } from './steps';
 import { openMeal } from './journey/cardio_diet_road';
@@ -32,17 +32,7 @@ const seen = { keyFirstLaunchLanguagePromptShown: true, keyNotifyPermGuideShown:
 async function breakfastOf(page: Page, foods: Record<string, unknown>[]): Promise<void> {
   const account = await newAccount(page);
   await addDietTarget(page.request, account, modelJson());
-  const day = todayKey();
-  const stored = await callAs(page.request, account, ApiPath.addFoodRecord, {
-    eatType: 1,
-    recordTime: `${day} 08:00:00`,
-    year: day.substring(0, 4),
-    month: day.substring(5, 7),
-    eatImg: '',
-    remark: '',
-    foodList: foods,
-  });
-  expect(stored.code).toBe(200);
+  await storeMeal(page.request, account, 1, foods);
   await seedSignedIn(page, account, seen);
 }
 

@@ -384,8 +384,8 @@ test.describe('a reader far west of the device that trained', () => {
     const sheet = page.getByTestId('RecordSelectionDialog');
     await expect(sheet).toBeVisible();
     await expect(sheet).toContainText('明日的胸');
-    // Another day than today asks for that day's mood, not today's.
-    await expect(sheet.getByRole('group', { name: '心情', exact: true })).toBeVisible();
+    // The reader's tomorrow has not come: its sheet offers no mood, neither that day's nor today's.
+    await expect(sheet.getByRole('group')).toHaveCount(0);
     await expect(sheet).not.toContainText('今日状态');
     await expectAccessible(page);
   });

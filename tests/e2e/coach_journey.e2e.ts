@@ -4,6 +4,7 @@
 // training tab with a workout's AI analysis, a focus challenge, the month's report, then the
 // community (a post with pictures and the workout, a friend, a blocked stranger) and the ads.
 import { expect, test } from './test';
+import { madeDaysAgo } from './steps';
 import {
   asDevice,
   checkCutTexts,
@@ -167,9 +168,11 @@ for (const locale of [...journeyLocales, ...cutCheckedLocales]) {
         const days = new Set(records.map((rec) => String(rec.startTime).slice(0, 10))).size;
         expect(days).toBe(10);
         const volumeKg = records.reduce((kg, rec) => kg + volumeOf(rec.actions), 0);
-        // The first day of the next month.
+        // The first day of the next month; the account, made on the stand-in's own day, lived
+        // through the month on the device's.
         const next = new Date(start.getFullYear(), start.getMonth() + 1, 1, 9);
         await page.clock.setSystemTime(next);
+        await madeDaysAgo(page.request, user.userId);
         await page.reload();
         await monthlyReport(
           page,

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from './test';
 import { ApiPath } from '../../src/config/api_paths';
 import { endsWithPath, expectAccessible, standinSession } from './helpers';
-import { newAccount, openTab, seedSignedIn } from './steps';
+import { madeDaysAgo, newAccount, openTab, seedSignedIn } from './steps';
 import { monthKey } from '../../src/utils/date_format';
 
 const pollMs = 30_000;
@@ -109,6 +109,7 @@ test('on a tablet the report page is the web dashboard of the user’s month, si
   test.skip(testInfo.project.name !== 'tablet', 'a phone shows the report itself');
   const month = lastMonth();
   const account = await newAccount(page);
+  await madeDaysAgo(page.request, account.userId);
   await control(page, { userId: account.userId, trainDays: { [month.key]: 12 } });
   await seedSignedIn(page, account, prompts);
   await page.clock.install();
@@ -149,6 +150,7 @@ test('a reload while the report is being made: opened again it still waits, then
   const month = lastMonth();
   // An account of its own: the demo account's reports belong to the test beside this one.
   const account = await newAccount(page);
+  await madeDaysAgo(page.request, account.userId);
   await control(page, { userId: account.userId, trainDays: { [month.key]: 12 } });
   await seedSignedIn(page, account, prompts);
   await page.clock.install();

@@ -9,9 +9,10 @@ import {
   road,
   signInAtLogin,
   skipOnboarding,
+  storedUser,
   throughWelcome,
 } from './journey/road';
-import { newAccount, openNavTab, seedSignedIn, type Account, deviceZone } from './steps';
+import { madeDaysAgo, newAccount, openNavTab, seedSignedIn, type Account, deviceZone } from './steps';
 import { monthKey } from '../../src/utils/date_format';
 
 const prompts = { keyFirstLaunchLanguagePromptShown: true, keyNotifyPermGuideShown: true };
@@ -60,6 +61,7 @@ test('the record tab’s entry follows the calendar: a month short of records ex
   const last = monthBack(1);
   const earlier = monthBack(2);
   const account = await newAccount(page);
+  await madeDaysAgo(page.request, account.userId);
   await control(page, { userId: account.userId, trainDays: { [last.key]: 12 } });
   await seedSignedIn(page, account, prompts);
   await page.clock.install();
@@ -124,6 +126,7 @@ test('on a tablet the dashboard panel shows the calendar’s month with its figu
 }, testInfo) => {
   test.skip(testInfo.project.name !== 'tablet', 'the panel is the record tab’s on wide screens');
   const account = await newAccount(page);
+  await madeDaysAgo(page.request, account.userId);
   await trainToday(page, account, '腿日', 40, 9);
   await seedSignedIn(page, account, prompts);
   await page.goto('/');
@@ -150,7 +153,7 @@ test('on a tablet the dashboard panel shows the calendar’s month with its figu
   await expect(panel.getByTestId('stats-legend')).toHaveCount(4);
 });
 
-test('an account made today through the sign-in form finds last month’s report entry, and a tap tells what unlocks it', async ({
+test('an account made today through the sign-in form is offered no report of a month it did not live; made before, last month’s, and a tap tells what unlocks it', async ({
   page,
 }, testInfo) => {
   const tablet = testInfo.project.name === 'tablet';
@@ -160,10 +163,19 @@ test('an account made today through the sign-in form finds last month’s report
   await signInAtLogin(page, r, false);
   await skipOnboarding(page, r.t);
   await openRecordTab(page);
+  const entries = page.getByTestId('monthly-summary-entry');
+  // The calendar has read the month: its entry would stand by now.
+  await expect(page.getByTestId('calendar-title')).toBeVisible();
+  await expect(entries).toHaveCount(0);
+  await expectAccessible(page);
 
+  // The same account, as one made before last month began.
+  const user = await storedUser(page);
+  await madeDaysAgo(page.request, user.userId);
+  await page.reload();
+  await openRecordTab(page);
   const last = monthBack(1);
   // Beside the tabs on a phone; on a tablet once, at the foot of the month's dashboard.
-  const entries = page.getByTestId('monthly-summary-entry');
   await expect(entries).toHaveCount(1);
   if (tablet)
     await expect(
@@ -207,6 +219,7 @@ for (const [locale, t, allFit] of [
       page,
     }, testInfo) => {
       const account = await newAccount(page);
+      await madeDaysAgo(page.request, account.userId);
       await seedSignedIn(page, account, prompts);
       await page.goto('/');
       await openNavTab(page, t.statistics);

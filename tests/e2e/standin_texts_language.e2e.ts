@@ -9,6 +9,7 @@ import { declineNotificationGuide, restTucked, road, setLabel } from './journey/
 import {
   callAs,
   holdToStart,
+  madeDaysAgo,
   newAccount,
   openDietTab,
   openTab,
@@ -185,6 +186,7 @@ test('the first training’s shared report opens on the web in German', async ({
 test('the web dashboard a tablet shows for the monthly report is in German', async ({ page }, testInfo) => {
   test.skip(testInfo.project.name !== 'tablet', 'a phone shows the report itself');
   const account = await newAccount(page.request, 'de');
+  await madeDaysAgo(page.request, account.userId);
   const now = new Date();
   const month = monthKey(new Date(now.getFullYear(), now.getMonth() - 1, 1));
   const control = await page.request.post('/__standin/monthlySummary', {

@@ -168,6 +168,15 @@ export async function newAccount(from: APIRequestContext | Page, lang?: string):
   return { ...(await phoneLogin(from, phone, lang)), phone };
 }
 
+/**
+ * Makes the account `userId` one made `days` days before now, as an older account reads: a month's
+ * report is offered only for a month its account lived in (40 days: all of last month).
+ */
+export async function madeDaysAgo(request: APIRequestContext, userId: string, days = 40): Promise<void> {
+  const r = await request.post('/__standin/registered', { data: { userId, daysAgo: days } });
+  expect((await r.json()).code).toBe(200);
+}
+
 /** The language the device's browser tells pages (its locale). */
 const deviceLanguage = (page: Page): Promise<string> => page.evaluate(() => navigator.language);
 
@@ -392,6 +401,27 @@ export async function addDietTarget(
     dietTargetModel: model,
   });
   expect(r.code).toBe(200);
+}
+
+/** Stores a meal of `foods` for `account` at `time` of today, as the add-record page sends one. */
+export async function storeMeal(
+  request: APIRequestContext,
+  account: Pick<Account, 'token' | 'userId'>,
+  eatType: number,
+  foods: Record<string, unknown>[],
+  time = '08:00:00',
+): Promise<void> {
+  const day = todayKey();
+  const stored = await callAs(request, account, ApiPath.addFoodRecord, {
+    eatType,
+    recordTime: `${day} ${time}`,
+    year: day.substring(0, 4),
+    month: day.substring(5, 7),
+    eatImg: '',
+    remark: '',
+    foodList: foods,
+  });
+  expect(stored.code).toBe(200);
 }
 
 /**

@@ -280,7 +280,8 @@ test('a workout of 6 min 34 s with a superset, a drop set and a timed hold reads
     await expect(current).not.toContainText(/(^|\D)1 ?kg/);
     if (name !== '成就') {
       await expect(current).toContainText('划船');
-      await expect(current).toContainText(name === '数据控' ? '递减' : '50 kg × 10 · 2组 · 递减');
+      // Each of the bench press's sets, the drop set's lighter weight too.
+      await expect(current).toContainText(name === '数据控' ? '递减' : '50 kg × 10, 40 kg × 8 · 2组 · 递减');
     }
     if (name !== '成就' && name !== '数据控') await expect(current).toContainText('30秒 · 1组');
     if (name === '数据控') {

@@ -5,8 +5,5 @@ export class CalendarVisibleMonthChangedEvent {
   constructor(readonly date: Date) {}
 }
 
-/** A food record was saved, edited or removed. */
-export class UpdateDietEvent {}
-
 /** The display settings changed: a change, a rollback, or a server load that brought values. */
 export class CalendarDisplayChangedEvent {}

@@ -24,7 +24,11 @@ export class CompletePlanEvent {
   constructor(readonly info: CompleteInfo) {}
 }
 
-/** Finished records changed: the calendar and the history reload. */
+/**
+ * The plans the calendar lays on its days changed (a schedule set, moved or a group activated): the
+ * calendar, the history and the home read their days again. A saved or removed record is told by
+ * its kind's signal (`utils/record_changes.ts`).
+ */
 export class UpdateCalendarHistoryEvent {}
 
 /** The user's plans changed on the server: the training feed reloads them. */

@@ -13,8 +13,8 @@ export function trendText(trend: DataTrend, t: AppLocalizations): string {
 
 const dayMs = 86_400_000;
 
-/** "今天", "昨天", "n天前" … "n年前" by whole elapsed days; "" without a readable time. */
-export function relativeTime(text: string | null | undefined, t: AppLocalizations, now = Date.now()): string {
+/** "今天", "昨天", "n天前" … "n年前" by whole elapsed days to the age clock's `now`; "" without a readable time. */
+export function relativeTime(text: string | null | undefined, t: AppLocalizations, now: number): string {
   if (!text) return '';
   const at = dateTextInstant(text);
   if (at === null) return '';

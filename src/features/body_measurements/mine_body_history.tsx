@@ -1,6 +1,7 @@
 // The body history under the latest-data card: the count of records, the one-year overview that
 // opens the statistics, and the records newest first with an ad slot after every sixth. The list
 // is virtualised inside the page's scroll and reads the next page as its end comes near.
+import { useAgeText } from '../../utils/age_clock';
 import { FitText } from '../../widget/fit_text';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useEffect, useLayoutEffect, useState } from 'react';
@@ -229,7 +230,7 @@ function HistoryCard({
   onDelete: () => void;
 }) {
   const t = useL10n();
-  const when = relativeTime(record.recordTime, t);
+  const when = useAgeText((now) => relativeTime(record.recordTime, t, now));
   const remark = record.remark?.trim() ?? '';
   return (
     <article

@@ -1,6 +1,7 @@
 // One stored record in full, in a sheet: date and relative time, weight with trend and BMI, photos,
 // basic data, circumferences, composition with the analyser's score and waist-hip ratio, the
 // analyser's composition fields and segments in two folds, the remark, and the delete button.
+import { useAgeText } from '../../utils/age_clock';
 import { useState } from 'react';
 import { fixedDecimals, groupThousands } from '../../utils/number_format';
 import { useScreenContext } from '../../base/adaptive/screen_context';
@@ -43,7 +44,7 @@ export function MineBodyHistoryDetail({
   const context = useScreenContext();
   const [compositionOpen, setCompositionOpen] = useState(false);
   const [segmentOpen, setSegmentOpen] = useState(false);
-  const when = relativeTime(record.recordTime, t);
+  const when = useAgeText((now) => relativeTime(record.recordTime, t, now));
   const extras = record.extraMetrics;
   const filled = compositionKeys.flatMap((k) => (extras.has(k) ? [[k, extras.get(k)!] as const] : []));
   const hasSegments = bodySegmentSlots.some((s) => s.keys.some((k) => extras.has(k)));

@@ -1,6 +1,6 @@
 // The full month calendar of the statistics tab: title with the month's summary and buttons, the
 // swipeable month grid, and the day sheet, record details and diet detail it opens.
-import { useDeviceDay } from '../../utils/device_day';
+import { onDeviceDayChange, useDeviceDay } from '../../utils/device_day';
 import { useElementMeasure } from '../../widget/chart/use_element_width';
 import { CalendarHeadActions } from './calendar_head_actions';
 import { CalendarShareButton } from './share/calendar_share_button';
@@ -26,6 +26,7 @@ import {
   wallWeekday,
   type DayFields,
 } from '../../utils/date_format';
+import { onRecordsChanged } from '../../utils/record_changes';
 import { eventBus } from '../../utils/event_bus';
 import { UserStore } from '../../base/user_store';
 import { UserSettingStore } from '../../base/user_setting_store';
@@ -49,7 +50,6 @@ import {
 } from './calendar_data';
 import {
   CalendarVisibleMonthChangedEvent,
-  UpdateDietEvent,
   CalendarDisplayChangedEvent,
 } from '../../base/events/calendar_events';
 import { sameMonth, weekdayShort } from './calendar_format';
@@ -235,19 +235,46 @@ export function CalendarPageNext({
       void bloc.add(new UpdateCalendarPageChange(n));
       return { n, wasElsewhere };
     };
+    // The month shown while it was this month moves on with the day into the next one, as a reload
+    // shows it; a month paged to stays. Today's cell, its selection and the plans from today on
+    // are read anew either way.
+    let today = now;
     offs.push(
-      eventBus.on(UpdateCalendarHistoryEvent, () => {
-        const { n } = backToNow();
+      onDeviceDayChange(() => {
+        const before = today;
+        const n = (today = new Date());
+        const shown = displayRef.current;
+        if (!sameMonth(shown, before)) return;
+        const wasToday = dayKey(bloc.state.selectedDay) === dayKey(before);
+        if (!sameMonth(shown, n)) {
+          setDisplayMonth(n);
+          eventBus.fire(new CalendarVisibleMonthChangedEvent(n));
+          void bloc.add(new SwitchMonthEvent(n, cache.current.get(monthKey(n)), !simple));
+          return;
+        }
+        if (wasToday) void bloc.add(new UpdateCalendarSelected(deviceDayFields(n)));
         void bloc.add(new GetCalendarDataEvent(n));
       }),
     );
+    const recordsAgain = () => {
+      const { n } = backToNow();
+      void bloc.add(new GetCalendarDataEvent(n));
+    };
+    // A schedule set or moved, and a record saved or removed anywhere.
+    offs.push(eventBus.on(UpdateCalendarHistoryEvent, recordsAgain));
+    offs.push(onRecordsChanged(['workout', 'cardio'], recordsAgain));
     if (!simple)
       offs.push(
-        eventBus.on(UpdateDietEvent, () => {
+        onRecordsChanged(['meal', 'supplement'], () => {
           const { n, wasElsewhere } = backToNow();
           if (wasElsewhere) void bloc.add(new SwitchMonthEvent(n, cache.current.get(monthKey(n)), true));
           else void bloc.add(new GetDietDataEvent(n));
         }),
+        // A mood or a period marked elsewhere (a cardio record's mood) is read with the month's marks.
+        onRecordsChanged(
+          ['mood', 'period'],
+          () => void bloc.add(new GetDayRecordDataEvent(displayRef.current)),
+        ),
       );
     return () => {
       mounted.current = false;

@@ -33,11 +33,15 @@ describe('week schedules in the month', () => {
     expect(expandScheduleInfo(info, new Date(2025, 1, 1), null, now).size).toBe(0);
   });
 
-  it('skips today once it has a record', () => {
+  // A later day has a record when it has come on the device that saved it (ahead of this one).
+  it.each([
+    ['today', '2025-03-12'],
+    ['a later day', '2025-03-19'],
+  ])('offers no plan on %s once it has a record', (_, day) => {
     const info = new WeekScheduleInfo({ days: [weekly(3, plan('W'))] });
-    const records = new Map([['2025-03-12', [new FitnessHistory({ planName: 'x' })]]]);
-    expect(expandScheduleInfo(info, march, records, now).has('2025-03-12')).toBe(false);
-    expect(expandScheduleInfo(info, march, new Map([['2025-03-12', []]]), now).has('2025-03-12')).toBe(true);
+    const records = new Map([[day, [new FitnessHistory({ planName: 'x' })]]]);
+    expect(expandScheduleInfo(info, march, records, now).has(day)).toBe(false);
+    expect(expandScheduleInfo(info, march, new Map([[day, []]]), now).has(day)).toBe(true);
   });
 
   it.each([

@@ -39,7 +39,7 @@ function _mergeDayPlans(weekly: WeekScheduleDay | null, once: WeekScheduleOnce |
   return sortedByTime(unionByPlanId(weekly?.allPlans ?? [], once?.plans ?? []));
 }
 
-/** The per-day entries of `info` for the days of `date`'s month from today on. */
+/** The per-day entries of `info` for the days of `date`'s month from today on that have no record yet. */
 export function expandScheduleInfo(
   info: WeekScheduleInfo,
   date: Date,
@@ -68,7 +68,9 @@ export function expandScheduleInfo(
     const day = { year, month, day: d };
     const key = dayFieldsText(day);
     if (key < todayKey) continue;
-    if (key === todayKey && (monthRecords?.get(key)?.length ?? 0) > 0) continue;
+    // A day with a record has its training: on this device's today, or a later day that has come on
+    // the device the record was made on, a plan is not offered above what was done.
+    if ((monthRecords?.get(key)?.length ?? 0) > 0) continue;
     const once = onceByDate.get(key) ?? null;
     const plans = _mergeDayPlans(weekly.get(wallWeekday(day)) ?? null, once);
     if (plans.length === 0) continue;

@@ -7,7 +7,7 @@
 // trained time when the record is sent, and a record stored while paused comes back paused.
 import { boundedDuration, boundedStart, pauseWithin } from '../../base/duration_bounds';
 import { ActionCount } from '../../base/action_count';
-import { UpdateCalendarHistoryEvent, CheckPlaningEvent } from '../../base/events/plan_detail_bus_events';
+import { CheckPlaningEvent } from '../../base/events/plan_detail_bus_events';
 import { HeartRateService } from '../../base/heart_rate/heart_rate_service';
 import { PlanAction } from '../../base/plan_action';
 import { PlanDetailState } from '../../base/plan_detail_state';
@@ -412,7 +412,6 @@ export class CardioDetailCubit extends Cubit<CardioDetailState> {
       planType: 2,
     });
     if (!ok || this.isClosed) return false;
-    eventBus.fire(new UpdateCalendarHistoryEvent());
     await HiveKey.removeInfo(keyLegacyCardioHistory);
     eventBus.fire(new CheckPlaningEvent());
     this.patch({ completeSuccess: true });

@@ -49,6 +49,11 @@ export class CardioSessionListCubit extends PagedLoadCubit<JsonMap> {
         signal,
       );
     });
+    // A record saved or removed anywhere is in the list and its figures.
+    const again = () => Promise.all([this.reload(), this.stats.reload()]);
+    this.readAgainOnRecordChange(['cardio'], again);
+    // A range of days ends with today.
+    this.readAgainOnDayChange(again);
     this.stats = new LoadCubit<JsonMap>((signal) => {
       const dates = rangeDates(this._filter.range, now());
       return CardioApi.statsResult(dates?.startDate ?? null, dates?.endDate ?? null, {

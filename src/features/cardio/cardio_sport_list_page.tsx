@@ -12,6 +12,8 @@ import type { AppLocalizations } from '../../generated/l10n/app_localizations';
 import { useL10n } from '../../generated/l10n/use_l10n';
 import type { JsonMap } from '../../utils/base_result';
 import { eventBus } from '../../utils/event_bus';
+import { useRecordsChanged } from '../../utils/record_changes';
+import { useDeviceDay } from '../../utils/device_day';
 import { TextClasses, textClass } from '../../widget/text_class';
 import { openFeaturePage } from '../../widget/feature';
 import { PageScaffold } from '../../widget/page_scaffold';
@@ -93,6 +95,9 @@ export function CardioSportListPage() {
     const sub = CardioSessionHolder.sessionChanges.listen(rebuild);
     return () => sub.cancel();
   }, []);
+  // A cardio record saved or removed anywhere counts in the week, which ends with today.
+  useRecordsChanged(['cardio'], rebuild);
+  const today = useDeviceDay();
   useEffect(() => void store.ensureLoaded(), [store]);
   // Undefined while the first read is on its way: the card's place is kept, so the grid under it
   // never jumps from under a tap when the week arrives. Null when it could not be read.
@@ -107,7 +112,7 @@ export function CardioSportListPage() {
     return () => {
       live = false;
     };
-  }, [sessionChanges]);
+  }, [sessionChanges, today]);
   const sports = store.visibleSports;
   const grid = new AdaptiveGridDelegate(adaptiveColumnCount(adaptive, 6, 3), 0.82);
   return (

@@ -1,6 +1,7 @@
 // One post whole with all its comments and replies, a comment bar that keeps its text until the
 // server took it, the author's follow button, and the menu that deletes one's own post or reports
 // and blocks another's.
+import { useAgeText } from '../../utils/age_clock';
 import { useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
 import { useScreenContext } from '../../base/adaptive/screen_context';
 import { alpha, themeVar } from '../../config/app_theme';
@@ -413,6 +414,7 @@ function DetailFooter({
   onComment: () => void;
 }) {
   const t = useL10n();
+  const age = useAgeText((now) => formatTime(post.createTime, t, now));
   const grey = themeVar.colorNeutrals999999;
   const liked = post.isLiked ? themeVar.colorError : grey;
   const action = {
@@ -436,7 +438,7 @@ function DetailFooter({
       ) : null}
       <div style={{ display: 'flex', alignItems: 'center', marginTop: 6 }}>
         <span className={textClass(13, { ink: 'colorNeutrals999999' })} style={{ flex: 1 }}>
-          {formatTime(post.createTime, t)}
+          {age}
         </span>
         <button
           type="button"
@@ -493,6 +495,7 @@ function CommentItem({
   onReport: () => void;
 }) {
   const t = useL10n();
+  const age = useAgeText((now) => formatTime(c.createTime, t, now));
   // Until the server has given the comment its id it is neither answered nor deleted.
   const waiting = !!c.pending;
   // A long press anywhere on the comment reports it, whoever wrote it.
@@ -530,7 +533,7 @@ function CommentItem({
         {`${colonAfterLabel(t.localeName)}${c.content}`}
       </p>
       <div className="circle-detail-comment-actions">
-        <span className="circle-detail-comment-time">{formatTime(c.createTime, t)}</span>
+        <span className="circle-detail-comment-time">{age}</span>
         <button type="button" disabled={waiting} onClick={onReply} className="circle-detail-comment-action">
           {t.replyAction}
         </button>

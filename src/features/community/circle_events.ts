@@ -1,8 +1,5 @@
 // Bus events inside the community.
 
-/** A post was accepted by the server; the feed, already read, reads its lists again. */
-export class MomentPublishedEvent {}
-
 /** A post failed after its composer was left: the feed says so, as nothing else is there to. */
 export class MomentPublishFailedEvent {
   constructor(readonly text: string) {}

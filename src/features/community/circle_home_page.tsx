@@ -21,7 +21,8 @@ import { CircleHomeCubit, type CircleFilter } from './circle_home_cubit';
 import type { CirclePost } from './circle_models';
 import { CircleRefreshButton } from './circle_refresh_button';
 import { feedPostMenu } from './feed_post_menu';
-import { MomentPublishedEvent, MomentPublishFailedEvent } from './circle_events';
+import { MomentPublishFailedEvent } from './circle_events';
+import { onRecordsChanged } from '../../utils/record_changes';
 import { TabList } from './circle_feed_list';
 import { warmPostPage } from './feature';
 import { whenShown } from '../../utils/when_shown';
@@ -52,7 +53,7 @@ export function CircleHomePage() {
       cubit.setForegroundStatus(tabSelected.current && document.visibilityState === 'visible');
     });
     // A post from elsewhere (a workout's share sheet) is in the lists when the tab is opened.
-    const offPublished = eventBus.on(MomentPublishedEvent, () => {
+    const offPublished = onRecordsChanged(['post'], () => {
       if (composing.current) return;
       void cubit.refresh('follow');
       void cubit.refresh('all');

@@ -1,5 +1,6 @@
 // One community post: author, text with its expand rule, pictures or a video, the linked record,
 // time and like, and the comment preview. Shared by every post list (options for their differences).
+import { useAgeText } from '../../utils/age_clock';
 import { useId, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { useScreenContext } from '../../base/adaptive/screen_context';
@@ -386,9 +387,10 @@ function RecordChip({ post }: { post: CirclePost }) {
 
 function PostMeta({ post, onLike }: { post: CirclePost; onLike: () => void }) {
   const t = useL10n();
+  const age = useAgeText((now) => formatTime(post.createTime, t, now));
   return (
     <div className="circle-post-meta">
-      <span className="circle-post-time">{formatTime(post.createTime, t)}</span>
+      <span className="circle-post-time">{age}</span>
       <button
         type="button"
         data-testid="post-like"

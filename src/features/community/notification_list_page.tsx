@@ -1,5 +1,6 @@
 // "通知消息": the community's likes, comments, follows and notices; a tap marks one read and opens
 // its post when it has one.
+import { useAgeText } from '../../utils/age_clock';
 import { useRef } from 'react';
 import { useScreenContext } from '../../base/adaptive/screen_context';
 import { alpha, themeVar } from '../../config/app_theme';
@@ -110,6 +111,7 @@ const noticeLook = {
 
 function NotificationCard({ item: n, onTap }: { item: NotificationItem; onTap: () => void }) {
   const t = useL10n();
+  const age = useAgeText((now) => formatTime(n.createTime, t, now));
   const unread = n.isRead !== 1;
   const look = typeLooks[n.type] ?? noticeLook;
   const name = notificationDisplayName(n, t);
@@ -211,7 +213,7 @@ function NotificationCard({ item: n, onTap }: { item: NotificationItem; onTap: (
         >
           {n.content}
         </span>
-        <span className={TextClasses.caption}>{formatTime(n.createTime, t)}</span>
+        <span className={TextClasses.caption}>{age}</span>
       </span>
       <StrokeIcon size={16}>
         <path d="M9 6l6 6-6 6" />

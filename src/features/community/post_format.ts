@@ -9,8 +9,11 @@ export function formatCount(n: number, lang?: string): string {
   return compactNumber(Math.trunc(n), lang);
 }
 
-/** "刚刚" below a minute (also in the future), then minutes, hours, days, then "M月D日 HH:mm". */
-export function formatTime(at: number, t: AppLocalizations, now = Date.now()): string {
+/**
+ * "刚刚" below a minute (also in the future), then minutes, hours, days, then "M月D日 HH:mm"; `now` is
+ * the age clock's (`useAgeText`), so every age on screen reads the same moment.
+ */
+export function formatTime(at: number, t: AppLocalizations, now: number): string {
   const minutes = Math.trunc((now - at) / 60_000);
   if (minutes < 1) return t.justNow;
   if (minutes < 60) return t.minutesAgoFormat(minutes);

@@ -4,11 +4,10 @@
 import { numberProblemText, readNumberField } from '../../utils/number_fields';
 import { useEffect, useRef, useState } from 'react';
 import { useScreenContext } from '../../base/adaptive/screen_context';
-import { UpdateDietEvent } from '../../base/events/calendar_events';
+import { recordsChanged } from '../../utils/record_changes';
 import { useL10n } from '../../generated/l10n/use_l10n';
 import { useRoute, useWillPop } from '../../router/navigator';
 import { useBlocState, useEffects, useHolder, useLoad } from '../../utils/bloc';
-import { eventBus } from '../../utils/event_bus';
 import { clickVibrate } from '../../utils/app_haptics';
 import { showEffect } from '../../utils/show_effect';
 import { showToast, visibleToasts } from '../../utils/toast';
@@ -120,7 +119,8 @@ export function DietAddRecordPage(args: DietAddRecordArgs) {
   useEffect(() => {
     if (wasProcessing.current && !s.isProcessing) {
       scrollToEnd();
-      if (s.phase === 'recorded') eventBus.fire(new UpdateDietEvent());
+      // Its meal was stored by the server, which no write of this device told.
+      if (s.phase === 'recorded') recordsChanged('meal');
     }
     wasProcessing.current = s.isProcessing;
   }, [s.isProcessing, s.phase]);
@@ -143,7 +143,6 @@ export function DietAddRecordPage(args: DietAddRecordArgs) {
   const goalText = args.target.goalText ?? '';
 
   const finishWithReload = () => {
-    eventBus.fire(new UpdateDietEvent());
     if (shown()) pop(true);
   };
 
@@ -281,7 +280,6 @@ export function DietAddRecordPage(args: DietAddRecordArgs) {
     if (cubit.state.foods.length === 0) return showToast(t.dietAiKeepAtLeastOne);
     cubit.setRemark((cubit.state.remark ?? '').trim());
     if (await cubit.saveRecordEdits(foodTypeRef.current, args.target)) {
-      eventBus.fire(new UpdateDietEvent());
       showToast(t.dietAiEditsSaved);
     }
   };
@@ -289,7 +287,6 @@ export function DietAddRecordPage(args: DietAddRecordArgs) {
   const deleteRecord = async () => {
     if (!(await confirm(t.confirmDeleteTitle, t.dietAiDeleteRecordConfirm, t.delete, context))) return;
     if (await cubit.deleteAiRecord()) {
-      eventBus.fire(new UpdateDietEvent());
       setText('');
       setPhotoDesc('');
       setWeightText('');

@@ -2,11 +2,10 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { dietDoc } from '../../../server/areas/diet_doc';
 import { supplementDoc } from '../../../server/areas/supplement';
-import { UpdateDietEvent } from '../../base/events/calendar_events';
+import { recordsChanged } from '../../utils/record_changes';
 import { ApiPath } from '../../config/api_paths';
 import { AppRoute, Navigator, rootNavigator } from '../../router/navigator';
 import { dayKey } from '../../utils/date_format';
-import { eventBus } from '../../utils/event_bus';
 import { visibleToasts } from '../../utils/toast';
 import { addRecordArgs, DietHomeDetail } from './diet_home_detail';
 import { DietTargetAll } from './diet_target';
@@ -104,7 +103,7 @@ describe('the diet day page', () => {
     fireEvent.click(within(banner).getByRole('button', { expanded: true }));
     expect(screen.getByTestId('diet-ai-banner')).toHaveAttribute('data-expanded', 'false');
     jobsReply([]);
-    act(() => eventBus.fire(new UpdateDietEvent()));
+    act(() => recordsChanged('meal'));
     await waitFor(() =>
       expect(screen.getByTestId('diet-ai-banner')).toHaveAttribute('data-expanded', 'true'),
     );

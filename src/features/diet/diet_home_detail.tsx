@@ -3,12 +3,11 @@
 // and the supplement holder, wires the cards' actions to the add-record page, the record detail and
 // removal, and keeps the supplements bound to the latest day.
 import { useEffect, useRef, useState } from 'react';
-import { UpdateDietEvent } from '../../base/events/calendar_events';
+import { onRecordsChanged } from '../../utils/record_changes';
 import { useScreenContext } from '../../base/adaptive/screen_context';
 import { useL10n } from '../../generated/l10n/use_l10n';
 import { useBlocState, useEffects, useHolder } from '../../utils/bloc';
 import { afterNextPaint } from '../../utils/after_paint';
-import { eventBus } from '../../utils/event_bus';
 import { showEffect } from '../../utils/show_effect';
 import { confirm } from '../../widget/dialog/default_dialog';
 import { openFeaturePage } from '../../widget/feature';
@@ -118,7 +117,12 @@ export function DietHomeDetail({
       });
     // A day drawn from its last copy is read again once that frame is painted, as the page does.
     const cancelFirst = cubit.fromLastShown ? afterNextPaint(firstLoad) : (firstLoad(), null);
-    const off = eventBus.on(UpdateDietEvent, () => void cubit.init().then(bind));
+    // The day counts its meals, its supplements and the kcal its training burned.
+    const off = onRecordsChanged(
+      ['meal', 'supplement', 'workout', 'cardio'],
+      () => void cubit.init().then(bind),
+      { except: cubit },
+    );
     return () => {
       cancelFirst?.();
       cancel();

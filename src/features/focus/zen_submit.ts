@@ -2,7 +2,7 @@
 // summary. The request is built from copies of the completed sets, so a failed save keeps the run
 // exactly as it was and it can be sent again.
 import { AppleHealthSync } from '../../base/apple_health_sync';
-import { CheckPlaningEvent, UpdateCalendarHistoryEvent } from '../../base/events/plan_detail_bus_events';
+import { CheckPlaningEvent } from '../../base/events/plan_detail_bus_events';
 import { HeartRateService } from '../../base/heart_rate/heart_rate_service';
 import type { HeartRateSeries } from '../../base/heart_rate_series';
 import type { PlanAction } from '../../base/plan_action';
@@ -126,7 +126,6 @@ export const ZenSubmit = {
       });
       if (!up.ok) Log.debug(`[ZenSubmit] upload hr timeseries failed: ${up.message}`);
     }
-    eventBus.fire(new UpdateCalendarHistoryEvent());
     void Channel.clearCalendarWidget().catch(() => undefined);
     CountTimerService.dismissCountdownIsland();
     void AppleHealthSync.trySyncFromCompleteInfo(info).catch(() => undefined);

@@ -26,6 +26,8 @@ export class BeginnerGrowthCubit extends Cubit<BeginnerGrowthState> {
     );
     // The lesson's title and text are the server's, in the language asked for.
     this.readAgainOnLanguageChange(() => this.load(), network);
+    // Today's lesson is the new day's once the day turns.
+    this.readAgainOnDayChange(() => this.load());
   }
 
   /** Emits the new status, or the current one hidden when it cannot be had; never fails. */

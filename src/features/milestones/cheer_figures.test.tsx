@@ -211,17 +211,17 @@ describe('the hero and the report card', () => {
 
   it('lists six rows and says how many exercises more there are', () => {
     card(Array.from({ length: 9 }, (_, n) => `动作${n + 1} 4x10@60`).join('; '));
-    expect(rows()).toEqual(Array.from({ length: 6 }, (_, n) => [`动作${n + 1}`, '4组 · 40次 · 60 kg']));
+    expect(rows()).toEqual(Array.from({ length: 6 }, (_, n) => [`动作${n + 1}`, '60 kg × 10 · 4组']));
     expect(screen.getByText('还有 3 个动作')).toBeTruthy();
     expect(screen.queryByText('扫码查看完整战报')).toBeNull(); // no link, no QR block
   });
 
-  it('writes each member of a superset on its own row with its own sets and weight', () => {
+  it('writes each member of a superset on its own row with its own sets, and marks drop sets', () => {
     card('卧推 3x8@42.5 & 划船 3x10@60; 深蹲 3x5@100 drop 1');
     expect(rows()).toEqual([
-      ['卧推', '3组 · 24次 · 42.5 kg'],
-      ['划船', '3组 · 30次 · 60 kg'],
-      ['深蹲', '3组 · 15次 · 100 kg'],
+      ['卧推', '42.5 kg × 8 · 3组'],
+      ['划船', '60 kg × 10 · 3组'],
+      ['深蹲', '100 kg × 5 · 3组 · 递减'],
     ]);
     // A superset is still one exercise of the count.
     expect(document.querySelector('.report-section-title small')?.textContent).toBe('2动作');
@@ -232,8 +232,8 @@ describe('the hero and the report card', () => {
     expect(screen.getAllByText('有效组 + 2组热身').length).toBeGreaterThan(0);
     // A stretch is no exercise of the card's.
     expect(rows()).toEqual([
-      ['平板支撑', '2组 · 60秒'],
-      ['深蹲', '1组 · 1组热身 · 5次 · 100 kg'],
+      ['平板支撑', '30秒 · 2组'],
+      ['深蹲', '100 kg × 5 · 1组 · 1组热身'],
     ]);
   });
 });

@@ -11,8 +11,7 @@ import { bodyPartKeys } from './first_day_positions';
 import { spaceBeforeUnit, valueWithUnit } from '../../utils/text_spacing';
 import { FirstDayInsights, firstDayPositionLabel, trainedKeysOf } from './first_day_insights';
 import { two } from '../../utils/date_format';
-import { setFiguresText } from '../../widget/workout/sets_text';
-import { entriesNotShown, exerciseLines, type ExerciseLine } from '../../widget/workout/exercise_lines';
+import { entriesNotShown, exerciseLines, exerciseLineText } from '../../widget/workout/exercise_lines';
 import type { PlanAction } from '../../base/plan_action';
 import { isCountedExercise } from '../../base/training_volume';
 import { FitText } from '../../widget/fit_text';
@@ -57,13 +56,6 @@ export function _metrics(brief: FirstDayBrief, t: AppLocalizations): ReportCell[
 /** A rate with its unit, or "--" alone when the workout has no duration to give it by. */
 function rateCell(value: number | null, unit: string, label: string): ReportCell {
   return value === null ? ['--', '', label] : [upToDecimals(value, 1), unit, label];
-}
-
-/** "4 组 · 40 次 · 60 kg"; a timed exercise's seconds as seconds, its warm-up sets named so. */
-export function _exerciseDetail(e: ExerciseLine, t: AppLocalizations): string {
-  const parts = [setFiguresText(e, t)];
-  if (e.maxWeightKg >= 1) parts.push(`${_trimZero(e.maxWeightKg)} kg`);
-  return parts.join(' · ');
 }
 
 /** Rows the card has room for: each a line of an exercise or of a superset's member. */
@@ -153,7 +145,7 @@ export function FirstTrainReportCard({
               <div className="report-exercise" key={n}>
                 <span className="report-exercise-no">{two(n + 1)}</span>
                 <FitText className="report-exercise-name">{e.name}</FitText>
-                <FitText className="report-exercise-detail">{_exerciseDetail(e, t)}</FitText>
+                <FitText className="report-exercise-detail">{exerciseLineText(e, t)}</FitText>
               </div>
             ))}
             {more > 0 && <div className="report-more">{t.firstDayReportMoreExercises(String(more))}</div>}

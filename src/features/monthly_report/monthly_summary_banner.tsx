@@ -1,8 +1,8 @@
 // The record tab's way to the monthly report: a chip (a card on wide windows) for the month the
-// calendar shows when it is over, else the month before this one, for every account, one made today
-// too. A tap opens the report, starts it, or explains what the month still needs. One tap flow at a
-// time: taps meanwhile do nothing, so a double tap sends one trigger.
-import { useEffect, useRef } from 'react';
+// calendar shows when it is over, else the month before this one, following the day; only for a
+// month the account lived in. A tap opens the report, starts it, or explains what the month still
+// needs. One tap flow at a time: taps meanwhile do nothing, so a double tap sends one trigger.
+import { useEffect, useRef, useState } from 'react';
 import { ScreenSize } from '../../base/adaptive/adaptive_info';
 import { useScreenContext, type ScreenContext } from '../../base/adaptive/screen_context';
 import { useAdaptiveContext } from '../../base/adaptive/window_metrics';
@@ -13,6 +13,9 @@ import { useL10n } from '../../generated/l10n/use_l10n';
 import { l10n } from '../../generated/l10n/use_l10n';
 import { useBlocState, useEffects, useHolder, useLoad } from '../../utils/bloc';
 import { eventBus } from '../../utils/event_bus';
+import { useRecordsChanged } from '../../utils/record_changes';
+import { onDeviceDayChange } from '../../utils/device_day';
+import { UserStore } from '../../base/user_store';
 import { showEffect } from '../../utils/show_effect';
 import { showToast } from '../../utils/toast';
 import { CustomTextStyle } from '../../widget/custom_text_style';
@@ -64,6 +67,28 @@ async function _onTap(
   showToast(t.msAnalyzingToast);
 }
 
+/**
+ * The month the account was made in, from its days since then as the server counts them today (a
+ * copy the device kept counted them on the day it was read: until today's answer, it can only put
+ * the month later, which offers less); null while unknown.
+ */
+function useRegisteredMonth(): string | null {
+  const [month, setMonth] = useState(() =>
+    MonthlySummaryCubit.registeredYearMonth(UserStore.instance.knownUserInfo?.registerTime),
+  );
+  useEffect(() => {
+    let live = true;
+    void UserStore.instance.getNewUserInfo().then((info) => {
+      const read = MonthlySummaryCubit.registeredYearMonth(info?.registerTime);
+      if (live && read !== null) setMonth(read);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+  return month;
+}
+
 export function MonthlySummaryEntry() {
   const t = useL10n();
   const context = useScreenContext();
@@ -72,13 +97,23 @@ export function MonthlySummaryEntry() {
   const cubit = useHolder(() => new MonthlySummaryCubit(MonthlySummaryCubit.targetYearMonthFor(new Date())));
   useLoad(cubit, (c) => c.checkEligibilityForBanner());
   useEffects(cubit, showEffect);
-  useEffect(
-    () =>
+  // The month's training and diet days, which decide what a tap does, follow records kept anywhere.
+  useRecordsChanged(['workout', 'cardio', 'meal'], () => void cubit.checkEligibilityForBanner());
+  // The month the calendar shows, and today's: past the month's end, the month that ended is offered.
+  const visible = useRef(new Date());
+  useEffect(() => {
+    const offs = [
       eventBus.on(CalendarVisibleMonthChangedEvent, (e) => {
+        visible.current = e.date;
         void cubit.updateYearMonth(MonthlySummaryCubit.targetYearMonthFor(e.date));
       }),
-    [cubit],
-  );
+      onDeviceDayChange(
+        () => void cubit.updateYearMonth(MonthlySummaryCubit.targetYearMonthFor(visible.current)),
+      ),
+    ];
+    return () => offs.forEach((off) => off());
+  }, [cubit]);
+  const registered = useRegisteredMonth();
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -96,6 +131,8 @@ export function MonthlySummaryEntry() {
   };
 
   const s = useBlocState(cubit);
+  // Only a month the account lived in has a report; while that is not known none is offered.
+  if (registered === null || s.yearMonth < registered) return null;
   const look: EntryLook = s.api?.isSuccess ? 'ready' : s.api?.isProcessing ? 'generating' : 'other';
   const m = monthNumberOf(s.yearMonth);
   const emoji = look === 'ready' ? '📊' : look === 'generating' ? '⏳' : '✨';

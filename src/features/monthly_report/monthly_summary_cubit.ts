@@ -10,7 +10,7 @@ import type { ApiFailure } from '../../utils/net/endpoint';
 import * as api from './api';
 import { type MonthlySummaryApiResult, type MonthlySummaryResult } from './monthly_summary_models';
 import { _jsonPrefix } from './monthly_summary_readers';
-import { deviceDate, monthKey } from '../../utils/date_format';
+import { dayFieldsText, deviceDate, deviceDayFields, monthKey, wallDaysAfter } from '../../utils/date_format';
 import { NetworkBackReads } from '../../utils/native/connectivity';
 
 export type MonthlySummaryUiPhase = 'idle' | 'loading' | 'waiting' | 'ready' | 'failed';
@@ -100,6 +100,16 @@ export class MonthlySummaryCubit extends Cubit<MonthlySummaryState> {
     const visible = deviceDate(date.getFullYear(), date.getMonth(), 1);
     if (visible < current) return monthText(visible.getFullYear(), visible.getMonth());
     return monthText(current.getFullYear(), current.getMonth() - 1);
+  }
+
+  /**
+   * The month the account was made in ("yyyy-MM"), from its days since then as the server counts
+   * them on this device's calendar; null when they do not read. A report is of a month it lived in.
+   */
+  static registeredYearMonth(registerDays: string | null | undefined, now: Date = new Date()): string | null {
+    const text = (registerDays ?? '').trim();
+    if (!/^\d+$/.test(text)) return null;
+    return dayFieldsText(wallDaysAfter(deviceDayFields(now), -Number(text))).slice(0, 7);
   }
 
   static previousYearMonth(now: Date = new Date()): string {

@@ -3,11 +3,11 @@ import { useEffect, useReducer, type ReactNode } from 'react';
 import { css, getColor, withOpacity, themeVar } from '../../config/app_theme';
 import { isDarkMode } from '../../config/dark_mode';
 import { RadiusConfig } from '../../config/radius_config';
-import { CompletePlanEvent } from '../../base/events/plan_detail_bus_events';
 import { useL10n } from '../../generated/l10n/use_l10n';
 import { bodyPartName } from '../../base/catalogue/body_parts';
 import { useBlocState, useHolder } from '../../utils/bloc';
 import { eventBus } from '../../utils/event_bus';
+import { onRecordsChanged } from '../../utils/record_changes';
 import { HomePullRefreshEvent } from '../../base/events/tab_home_events';
 import {
   MuscleRecoveryCubit,
@@ -75,7 +75,8 @@ export function MuscleRecoveryCard({ title }: { title: (text: string) => ReactNo
     void cubit.load();
     const offs = [
       eventBus.on(HomePullRefreshEvent, () => void cubit.load()),
-      eventBus.on(CompletePlanEvent, () => void cubit.load()),
+      // A workout saved or removed anywhere.
+      onRecordsChanged(['workout'], () => void cubit.load()),
     ];
     // The hours follow the clock without asking the server again.
     const timer = setInterval(tick, 60_000);

@@ -47,10 +47,14 @@ export class StatisticDetailBloc extends Cubit<StatisticDetailData> {
       return this.load(s.failedRange);
     }, network);
     // The figures' names come in the language asked for: the range wanted last is read again.
-    this.readAgainOnLanguageChange(() => {
+    const again = () => {
       const s = this.state;
       if (s.shownRange !== null || s.loading) return this.load(s.range);
-    }, network);
+    };
+    this.readAgainOnLanguageChange(again, network);
+    // A workout saved or removed anywhere changes the figures; a range of days ends with today.
+    this.readAgainOnRecordChange(['workout', 'cardio'], again);
+    this.readAgainOnDayChange(again);
   }
 
   override close(): void {

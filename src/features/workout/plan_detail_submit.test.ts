@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { onRecordsChanged } from '../../utils/record_changes';
 import { historyOf } from '../../../server/seed/training_docs';
 import { ActionTrainRecordResult } from '../../base/exercise_record/action_train_record_result';
 import { HeartRateAbsoluteSample, maxInlineTimeseriesBytes } from '../../base/heart_rate_series';
@@ -12,11 +13,7 @@ import { send } from '../../utils/net/transport';
 import { keyTrainCompleteCount } from '../../base/workout/session_keys';
 import { keyAutoStart } from '../../base/training_setting_store';
 import type { PlanDetailBloc } from './plan_detail_bloc';
-import {
-  CheckPlaningEvent,
-  UpdateCalendarHistoryEvent,
-  UpdateRecommendEvent,
-} from '../../base/events/plan_detail_bus_events';
+import { CheckPlaningEvent, UpdateRecommendEvent } from '../../base/events/plan_detail_bus_events';
 import { AddAction, GetPlanDetailEvent, LoadRecord, UpdatePlan } from '../../base/workout/plan_detail_event';
 import { PlanDetailGroupComplete } from './plan_detail_group_complete';
 import { planDetailDialogs, type StartDialogProps } from './engine/start_dialog_slot';
@@ -65,7 +62,7 @@ function recordEvents(): { seen: string[]; off: () => void } {
   const offs = [
     eventBus.on(UpdateRecommendEvent, () => seen.push('recommend')),
     eventBus.on(CheckPlaningEvent, () => seen.push('planing')),
-    eventBus.on(UpdateCalendarHistoryEvent, () => seen.push('calendar')),
+    onRecordsChanged(['workout'], () => seen.push('calendar')),
   ];
   return { seen, off: () => offs.forEach((f) => f()) };
 }
@@ -228,7 +225,7 @@ describe('which plan a workout is saved to', () => {
     const planId = bloc.data.item!.planId!;
     expect(h.sent('plan/finishPlan')[0]).toMatchObject({ planId, planType: 2 });
     expect(info!.item!.planId).toBe(planId);
-    expect(events.seen).toEqual(['recommend', 'planing', 'calendar']);
+    expect(events.seen).toEqual(['recommend', 'calendar', 'planing']);
     expect(h.toasts()).toContain('保存成功！');
   });
 

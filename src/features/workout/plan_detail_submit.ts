@@ -28,11 +28,7 @@ import {
 } from '../../base/workout/session_keys';
 import { attachHeartRate, keepCompletedSets, wireActions } from '../../base/workout/finish_request';
 import type { PlanDetailBloc } from './plan_detail_bloc';
-import {
-  CheckPlaningEvent,
-  UpdateCalendarHistoryEvent,
-  UpdateRecommendEvent,
-} from '../../base/events/plan_detail_bus_events';
+import { CheckPlaningEvent, UpdateRecommendEvent } from '../../base/events/plan_detail_bus_events';
 import { PlanSessionStore } from '../../base/workout/plan_session_store';
 import { CountTimerService } from '../../base/workout/timers/count_timer_service';
 import { RestStopwatchService } from '../../base/workout/timers/rest_stopwatch_service';
@@ -252,7 +248,6 @@ export class PlanDetailSubmit {
       await api.planTimeseries({ recordId, timeseries: series.toCardioTimeseriesMap() });
     }
 
-    eventBus.fire(new UpdateCalendarHistoryEvent());
     clock?.stop();
     void Channel.clearCalendarWidget().catch(() => undefined);
     void AppleHealthSync.trySyncFromCompleteInfo(info).catch(() => undefined);

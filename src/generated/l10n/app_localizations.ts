@@ -3639,6 +3639,8 @@ export abstract class AppLocalizations {
   abstract get heartRateModerate(): string;
   /** 心率 */
   abstract get heartRateSection(): string;
+  /** 最重 {0} */
+  abstract heaviestSetFormat(p0: string): string;
   /** 身高 */
   abstract get heightLabel(): string;
   /** 让我帮你更好的训练！ */

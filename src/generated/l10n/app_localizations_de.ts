@@ -1830,6 +1830,7 @@ export class AppLocalizationsDe extends AppLocalizations {
   override get heartRateLowAccelerate(): string { return 'Niedrig – schneller'; }
   override get heartRateModerate(): string { return 'Im Zielbereich'; }
   override get heartRateSection(): string { return 'Herzfrequenz'; }
+  override heaviestSetFormat(p0: string): string { return `schwerster Satz ${p0}`; }
   override get heightLabel(): string { return 'Größe'; }
   override get helpTrainBetter(): string { return 'Hilf uns, dein Training zu personalisieren!'; }
   override get highLevel(): string { return 'Hoch'; }

@@ -1830,6 +1830,7 @@ export class AppLocalizationsEn extends AppLocalizations {
   override get heartRateLowAccelerate(): string { return 'Low — speed up'; }
   override get heartRateModerate(): string { return 'In target zone'; }
   override get heartRateSection(): string { return 'Heart Rate'; }
+  override heaviestSetFormat(p0: string): string { return `heaviest ${p0}`; }
   override get heightLabel(): string { return 'Height'; }
   override get helpTrainBetter(): string { return 'Help us personalize your training!'; }
   override get highLevel(): string { return 'High'; }

@@ -1825,6 +1825,7 @@ export class AppLocalizationsJa extends AppLocalizations {
   override get heartRateLowAccelerate(): string { return '低め、ペースアップ'; }
   override get heartRateModerate(): string { return '心拍数は適正'; }
   override get heartRateSection(): string { return '心拍数'; }
+  override heaviestSetFormat(p0: string): string { return `最も重いセット ${p0}`; }
   override get heightLabel(): string { return '身長'; }
   override get helpTrainBetter(): string { return 'あなたに合ったトレーニングのために教えてください！'; }
   override get highLevel(): string { return '高'; }

@@ -1825,6 +1825,7 @@ export class AppLocalizationsZh extends AppLocalizations {
   override get heartRateLowAccelerate(): string { return '偏低，加速'; }
   override get heartRateModerate(): string { return '心率适中'; }
   override get heartRateSection(): string { return '心率'; }
+  override heaviestSetFormat(p0: string): string { return `最重 ${p0}`; }
   override get heightLabel(): string { return '身高'; }
   override get helpTrainBetter(): string { return '让我帮你更好的训练！'; }
   override get highLevel(): string { return '高'; }

@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { endpoint, failureText, read, readsAgainByItself } from './endpoint';
+import { endpoint, failureText, read, readNothing, readsAgainByItself } from './endpoint';
 import { ApiPath } from '../../config/api_paths';
 import { NetStatus, logoutSteps } from './net_status';
 import { HiveKey } from '../../config/hive_key';
 import { DioManager } from './dio_manager';
 import { signInAs, useStandin } from '../../testing/standin';
 import type { Standin } from '../../../server/app';
+import { onRecordsChanged, recordKinds, type RecordKind } from '../record_changes';
 
 const userInfo = endpoint<void, Record<string, unknown>>(ApiPath.userInfo, read.map);
 
@@ -177,4 +178,37 @@ describe('endpoint', () => {
     abort.abort();
     expect(await p).toMatchObject({ ok: false, kind: 'offline' });
   });
+});
+
+describe('a write the server took', () => {
+  const addFood = endpoint<Record<string, unknown>>(ApiPath.addFoodRecord, readNothing);
+  const listFood = endpoint<Record<string, unknown>, unknown>(ApiPath.listFoodRecord, (r) => r);
+  let heard: RecordKind[];
+  let off: () => void;
+  beforeEach(() => {
+    heard = [];
+    off = onRecordsChanged(recordKinds, (kind) => heard.push(kind));
+  });
+  afterEach(() => {
+    off();
+    DioManager.useFetch(null);
+  });
+  const envelope = (body: unknown) =>
+    Promise.resolve(new Response(JSON.stringify(body), { headers: { 'Content-Type': 'application/json' } }));
+
+  it.each([
+    ['taken', () => envelope({ code: 200, result: null }), addFood, ['meal']],
+    ['refused', () => envelope({ code: -1, message: '不行' }), addFood, []],
+    ['unanswered', () => Promise.reject(new TypeError('Failed to fetch')), addFood, []],
+    ['a read, taken', () => envelope({ code: 200, result: [] }), listFood, []],
+  ] as const)(
+    '%s tells its kind of record to every screen that counts it, or nothing',
+    async (_, reply, call, kinds) => {
+      DioManager.useFetch(() => reply());
+      await call({});
+      await vi.waitFor(() => expect(heard).toEqual(kinds));
+      await Promise.resolve();
+      expect(heard).toEqual(kinds);
+    },
+  );
 });

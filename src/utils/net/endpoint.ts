@@ -8,6 +8,7 @@ import { l10n } from '../../generated/l10n/use_l10n';
 import { showToast } from '../toast';
 import { send, type NetResponse } from './transport';
 import { Log } from '../log';
+import { callTaken } from '../record_changes';
 
 type ApiFailureKind = 'offline' | 'refused' | 'unreadable';
 
@@ -146,6 +147,8 @@ export function endpoint<P extends object | void = void, T = true>(
     });
     const result = resultOf(reply, read, call.toast ?? options.toast ?? false);
     if (readsAgainByItself(result) && !call.signal?.aborted) failedReads++;
+    // A write the server took changes what every screen counts of its kind.
+    if (result.ok || (result.kind === 'unreadable' && result.code === 200)) callTaken(path);
     return result;
   };
 }

@@ -1,10 +1,8 @@
 // The one way an exercise's or a workout's sets are written where warm-up sets may be among them:
-// "3 sets · 1 warm-up set · 32 reps" on every screen that heads or lists an exercise.
+// "3 sets · 1 warm-up set" on every screen that heads or lists an exercise.
 import type { PlanAction } from '../../base/plan_action';
-import { exerciseFigures, type SetFigures } from '../../base/training_volume';
+import { exerciseFigures } from '../../base/training_volume';
 import type { AppLocalizations } from '../../generated/l10n/l10n';
-import { secondsText } from '../../utils/duration_text';
-import { groupThousands } from '../../utils/number_format';
 import { valueWithUnit } from '../../utils/text_spacing';
 
 /** "12 sets", "12 sets · 2 warm-up sets" or "2 warm-up sets": a warm-up set is never a working one. */
@@ -13,18 +11,6 @@ export function setsText(sets: number, warmupSets: number, t: AppLocalizations):
   if (warmupSets <= 0) return working;
   const warmup = valueWithUnit(String(warmupSets), t.warmupSetsUnitFor(warmupSets), t.localeName);
   return sets > 0 ? `${working} · ${warmup}` : warmup;
-}
-
-/** The sets, then the repetitions and the seconds of the timed sets: "3 sets · 1 warm-up set · 32 reps". */
-export function setFiguresText(
-  f: Pick<SetFigures, 'sets' | 'warmupSets' | 'reps' | 'seconds'>,
-  t: AppLocalizations,
-): string {
-  const parts = [setsText(f.sets, f.warmupSets, t)];
-  if (f.reps > 0 || f.seconds === 0)
-    parts.push(valueWithUnit(groupThousands(f.reps), t.repsUnitShortFor(f.reps), t.localeName));
-  if (f.seconds > 0) parts.push(secondsText(f.seconds, t));
-  return parts.join(' · ');
 }
 
 /**

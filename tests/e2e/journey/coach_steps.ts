@@ -4,7 +4,7 @@
 import { expect, type APIRequestContext, type BrowserContext, type Locator, type Page } from '../test';
 import { ApiPath } from '../../../src/config/api_paths';
 import { afterNextFrames } from '../helpers';
-import { callAs, seedSignedIn, phoneLogin, runUniqueDigits } from '../steps';
+import { callAs, madeDaysAgo, seedSignedIn, phoneLogin, runUniqueDigits } from '../steps';
 import { asDevice, screenChecked, type JourneyLocale, type Road, type User, type Interruption } from './road';
 import { monthKey } from '../../../src/utils/date_format';
 
@@ -368,8 +368,12 @@ export function lastMonthKey(now = new Date()): string {
   return monthKey(d);
 }
 
-/** Counts the month's trainings for the account on the stand-in, so its report may be asked for. */
+/**
+ * Counts the month's trainings for the account on the stand-in, so its report may be asked for; the
+ * account is one that lived through the month.
+ */
 export async function monthQualifies(page: Page, user: User, month: string, days: number): Promise<void> {
+  await madeDaysAgo(page.request, user.userId);
   const r = await page.request.post('/__standin/monthlySummary', {
     data: { userId: user.userId, trainDays: { [month]: days } },
   });

@@ -1,5 +1,6 @@
 // Today's cell of the month calendars: what to train today (the scheduled plan, a rest day or the
 // server's pick), in place of the calendar's own empty "today" look.
+import { onRecordsChanged } from '../../../utils/record_changes';
 import { useEffect, useState, type ReactNode } from 'react';
 import type { TodayPlanInfo } from '../../../base/home/recommend_home_result';
 import { UpdateCalendarHistoryEvent } from '../../../base/events/plan_detail_bus_events';
@@ -43,14 +44,16 @@ export function TodayPlanCell({
         .catch(() => null)
         .then((info) => mounted && setState({ loading: false, info }));
     load(false);
-    const off = eventBus.on(UpdateCalendarHistoryEvent, () => {
+    const again = () => {
       // Dropped first, so other cells that load meanwhile get the new plan too.
       TodayPlanRepository.clear();
       load(true);
-    });
+    };
+    // A schedule changed, or today's workout was saved or removed.
+    const offs = [eventBus.on(UpdateCalendarHistoryEvent, again), onRecordsChanged(['workout'], again)];
     return () => {
       mounted = false;
-      off();
+      offs.forEach((off) => off());
     };
   }, []);
 

@@ -15,7 +15,8 @@ import { MoodBadge } from '../../../widget/mood_badge';
 import { UserSettingStore } from '../../../base/user_setting_store';
 import { durationText } from '../../../utils/duration_text';
 import { localNumber } from '../../../utils/number_format';
-import { dayFieldsText, dayKey, type DayFields } from '../../../utils/date_format';
+import { dayFieldsText, type DayFields } from '../../../utils/date_format';
+import { useDeviceDay } from '../../../utils/device_day';
 
 export interface RecordSelectionDialogProps {
   /** The day, as its fields: a day the device's calendar dropped too. */
@@ -127,8 +128,12 @@ function Row({
 
 export function RecordSelectionDialog(p: RecordSelectionDialogProps) {
   const t = useL10n();
+  const day = dayFieldsText(p.date);
+  const today = useDeviceDay();
+  // A day that has not come has no mood, period or record to tell yet: its sheet offers its plans.
+  const past = day <= today;
   // Only today's sheet asks for today's mood; a past day's names the mood of that day.
-  const moodHeading = dayFieldsText(p.date) === dayKey(new Date()) ? t.moodStatusHint : t.calendarShareMood;
+  const moodHeading = day === today ? t.moodStatusHint : t.calendarShareMood;
   const [periodMarked] = useState(p.isPeriodDay);
   const [moodCode] = useState(p.moodCode ?? null);
   const [, rebuild] = useState(0);
@@ -165,75 +170,80 @@ export function RecordSelectionDialog(p: RecordSelectionDialogProps) {
         </h2>
         <span className={TextClasses.body}>{t.selectViewType}</span>
       </div>
-      <div style={{ padding: '0 20px' }}>
-        <div className={TextClasses.caption}>{moodHeading}</div>
-        <div
-          role="group"
-          aria-label={moodHeading}
-          style={{ display: 'flex', gap: 8, overflowX: 'auto', height: 78, alignItems: 'center' }}
-        >
-          {MoodOptions.optionsOf(UserSettingStore.instance.paletteCodes).map((o) => {
-            const selected = o.code === moodCode;
-            return (
-              <button
-                key={o.code}
-                type="button"
-                aria-pressed={selected}
-                data-mood={o.code}
-                onClick={() => {
-                  p.onMoodSelected(o.code);
-                  p.close();
-                }}
-                style={{
-                  flex: 'none',
-                  minWidth: 64,
-                  height: 70,
-                  borderRadius: 10,
-                  border: `1.2px solid ${selected ? theme : 'transparent'}`,
-                  background: selected
-                    ? alpha(theme, dark ? 0.22 : 0.1)
-                    : alpha(themeVar.colorNeutralsE8E8E8, dark ? 0.2 : 0.6),
-                  transition: 'background 150ms, border-color 150ms',
-                  cursor: 'pointer',
-                  padding: 4,
-                }}
-              >
-                <MoodBadge code={o.code} size={26} />
-                {/* A label on one line: the tile widens for a longer one (Japanese, German). */}
-                <span
-                  className={textClass(10, { ink: 'colorNeutrals333333' })}
-                  style={{ display: 'block', whiteSpace: 'nowrap' }}
-                >
-                  {o.localizedLabel(t)}
-                </span>
-              </button>
-            );
-          })}
-          <button
-            type="button"
-            onClick={() => {
-              void p.onMoodLibrary?.().then(() => rebuild((n) => n + 1));
-            }}
-            style={{
-              flex: 'none',
-              minWidth: 64,
-              height: 70,
-              borderRadius: 10,
-              border: `1px solid ${themeVar.colorNeutralsDDDDDD}`,
-              background: alpha(themeVar.colorNeutralsE8E8E8, dark ? 0.2 : 0.6),
-              cursor: 'pointer',
-            }}
+      {past ? (
+        <div style={{ padding: '0 20px' }}>
+          <div className={TextClasses.caption}>{moodHeading}</div>
+          <div
+            role="group"
+            aria-label={moodHeading}
+            style={{ display: 'flex', gap: 8, overflowX: 'auto', height: 78, alignItems: 'center' }}
           >
-            <span aria-hidden style={{ display: 'block', fontSize: 22 }}>
-              ＋
-            </span>
-            <span className={textClass(10, { ink: 'colorNeutrals333333' })} style={{ whiteSpace: 'nowrap' }}>
-              {t.moodLibraryTitle}
-            </span>
-          </button>
+            {MoodOptions.optionsOf(UserSettingStore.instance.paletteCodes).map((o) => {
+              const selected = o.code === moodCode;
+              return (
+                <button
+                  key={o.code}
+                  type="button"
+                  aria-pressed={selected}
+                  data-mood={o.code}
+                  onClick={() => {
+                    p.onMoodSelected(o.code);
+                    p.close();
+                  }}
+                  style={{
+                    flex: 'none',
+                    minWidth: 64,
+                    height: 70,
+                    borderRadius: 10,
+                    border: `1.2px solid ${selected ? theme : 'transparent'}`,
+                    background: selected
+                      ? alpha(theme, dark ? 0.22 : 0.1)
+                      : alpha(themeVar.colorNeutralsE8E8E8, dark ? 0.2 : 0.6),
+                    transition: 'background 150ms, border-color 150ms',
+                    cursor: 'pointer',
+                    padding: 4,
+                  }}
+                >
+                  <MoodBadge code={o.code} size={26} />
+                  {/* A label on one line: the tile widens for a longer one (Japanese, German). */}
+                  <span
+                    className={textClass(10, { ink: 'colorNeutrals333333' })}
+                    style={{ display: 'block', whiteSpace: 'nowrap' }}
+                  >
+                    {o.localizedLabel(t)}
+                  </span>
+                </button>
+              );
+            })}
+            <button
+              type="button"
+              onClick={() => {
+                void p.onMoodLibrary?.().then(() => rebuild((n) => n + 1));
+              }}
+              style={{
+                flex: 'none',
+                minWidth: 64,
+                height: 70,
+                borderRadius: 10,
+                border: `1px solid ${themeVar.colorNeutralsDDDDDD}`,
+                background: alpha(themeVar.colorNeutralsE8E8E8, dark ? 0.2 : 0.6),
+                cursor: 'pointer',
+              }}
+            >
+              <span aria-hidden style={{ display: 'block', fontSize: 22 }}>
+                ＋
+              </span>
+              <span
+                className={textClass(10, { ink: 'colorNeutrals333333' })}
+                style={{ whiteSpace: 'nowrap' }}
+              >
+                {t.moodLibraryTitle}
+              </span>
+            </button>
+          </div>
         </div>
-      </div>
-      {p.showPeriodOption ? (
+      ) : null}
+      {past && p.showPeriodOption ? (
         <Row
           testId="period-row"
           icon={<span style={{ color: themeVar.periodPink }}>💧</span>}
@@ -292,33 +302,37 @@ export function RecordSelectionDialog(p: RecordSelectionDialogProps) {
             onTap={then(() => p.onRecordTap(rec))}
           />
         ))}
-        <Row
-          divider={false}
-          icon={<span style={{ color: theme }}>+</span>}
-          iconBg={alpha(theme, 0.1)}
-          title={
-            <span
-              style={{
-                background: `linear-gradient(90deg, ${theme}, ${alpha(theme, 0.6)} 100px)`,
-                WebkitBackgroundClip: 'text',
-                backgroundClip: 'text',
-                color: theme,
-              }}
-            >
-              {t.addHistoryRecord}
-            </span>
-          }
-          subtitle={t.addHistoryRecordDesc}
-          onTap={then(p.onAddHistory)}
-        />
-        <Row
-          divider={false}
-          icon={<span style={{ color: themeVar.cardioAmberText }}>+</span>}
-          iconBg={alpha(themeVar.cardioAmber, 0.12)}
-          title={<span style={{ color: themeVar.cardioAmberText }}>{t.addCardioRecord}</span>}
-          subtitle={t.addCardioRecordDesc}
-          onTap={then(p.onAddCardio)}
-        />
+        {past ? (
+          <>
+            <Row
+              divider={false}
+              icon={<span style={{ color: theme }}>+</span>}
+              iconBg={alpha(theme, 0.1)}
+              title={
+                <span
+                  style={{
+                    background: `linear-gradient(90deg, ${theme}, ${alpha(theme, 0.6)} 100px)`,
+                    WebkitBackgroundClip: 'text',
+                    backgroundClip: 'text',
+                    color: theme,
+                  }}
+                >
+                  {t.addHistoryRecord}
+                </span>
+              }
+              subtitle={t.addHistoryRecordDesc}
+              onTap={then(p.onAddHistory)}
+            />
+            <Row
+              divider={false}
+              icon={<span style={{ color: themeVar.cardioAmberText }}>+</span>}
+              iconBg={alpha(themeVar.cardioAmber, 0.12)}
+              title={<span style={{ color: themeVar.cardioAmberText }}>{t.addCardioRecord}</span>}
+              subtitle={t.addCardioRecordDesc}
+              onTap={then(p.onAddCardio)}
+            />
+          </>
+        ) : null}
         <div style={{ height: 'calc(env(safe-area-inset-bottom) + 12px)' }} />
       </div>
     </div>

@@ -142,9 +142,12 @@ export class HistoryTimelineCubit extends Cubit<HistoryTimelineState> {
   constructor() {
     super(initialTimelineState);
     // The months shown name plans as the server wrote them: all are read again in the new language.
-    this.readAgainOnLanguageChange(() => {
+    const again = () => {
       if (this.state.months.length > 0 || this._busy) return this._fullReload();
-    });
+    };
+    this.readAgainOnLanguageChange(again);
+    // A new day (a new month's first) and its schedule from today on, as a reload shows them.
+    this.readAgainOnDayChange(again);
   }
 
   private _patch(p: Partial<HistoryTimelineState>): void {

@@ -6,7 +6,8 @@ import { alpha, css, themeVar, withOpacity } from '../../../config/app_theme';
 import { useDarkMode } from '../../../config/use_brightness';
 import { RadiusConfig } from '../../../config/radius_config';
 import type { AppLocalizations } from '../../../generated/l10n/l10n';
-import { dayFieldsText, dayKey, wallWeekday, weekdayName } from '../../../utils/date_format';
+import { dayFieldsText, wallWeekday, weekdayName } from '../../../utils/date_format';
+import { useDeviceDay } from '../../../utils/device_day';
 import { MoodBadge } from '../../../widget/mood_badge';
 import type { CalendarThemeScheme as Scheme } from '../theme/calendar_theme_scheme';
 import { timelineDayCards } from './history_timeline_day_cards';
@@ -36,7 +37,7 @@ export const DayRow = memo(function DayRow({
   multiLine: boolean;
   h: TimelineHandlers;
 }) {
-  const today = dayFieldsText(day.date) === dayKey(new Date());
+  const today = dayFieldsText(day.date) === useDeviceDay();
   const number = day.date.day;
   const dark = useDarkMode();
   const onAdd = () => h.showDay(day);

@@ -7,6 +7,7 @@ import { useDarkMode } from '../../../config/use_brightness';
 import { RadiusConfig } from '../../../config/radius_config';
 import type { AppLocalizations } from '../../../generated/l10n/l10n';
 import { dayKey, monthDays } from '../../../utils/date_format';
+import { useDeviceDay } from '../../../utils/device_day';
 import { monthName, monthTitleLong } from '../calendar_format';
 import { durationText } from '../../../utils/duration_text';
 import type { CalendarThemeScheme as Scheme } from '../theme/calendar_theme_scheme';
@@ -78,9 +79,9 @@ export const MonthHeader = memo(function MonthHeader({
 }) {
   const onTap = () => h.showStats(month);
   const dark = useDarkMode();
-  const now = new Date();
-  const title =
-    month.month.getFullYear() === now.getFullYear() ? monthName(month.month) : monthTitleLong(month.month);
+  // A month of this year is named without its year; the year turns with the day.
+  const thisYear = Number(useDeviceDay().slice(0, 4));
+  const title = month.month.getFullYear() === thisYear ? monthName(month.month) : monthTitleLong(month.month);
   const total = month.totalSeconds > 0 ? durationText(month.totalSeconds, t) : '';
   const tint = [dark ? 0.14 : 0.08, dark ? 0.04 : 0.02].map((o) => withOpacity(s.accentColor, o));
   const page = (dark ? themeColors.dark : themeColors.light).windowBackground;

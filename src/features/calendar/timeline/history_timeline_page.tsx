@@ -15,6 +15,7 @@ import { StatusBody } from '../../../widget/page_scaffold';
 import { showEffect } from '../../../utils/show_effect';
 import { dayFieldsText, dayKey, deviceDate, formatDate, monthKey } from '../../../utils/date_format';
 import { dateTextFields } from '../../../base/json/date_text';
+import { onRecordsChanged } from '../../../utils/record_changes';
 import { eventBus } from '../../../utils/event_bus';
 import { TodayPlanRepository } from '../../../base/home/today_plan_repository';
 import { CalendarBloc } from '../calendar_bloc';
@@ -22,7 +23,6 @@ import { CalendarData } from '../calendar_data';
 import {
   CalendarDisplayChangedEvent,
   CalendarVisibleMonthChangedEvent,
-  UpdateDietEvent,
 } from '../../../base/events/calendar_events';
 import { monthTitleLong, sameMonth } from '../calendar_format';
 import { RecordSelectionDialog } from '../day_sheet/record_selection_dialog';
@@ -63,8 +63,10 @@ export function HistoryTimelinePage() {
   useEffect(() => {
     eventBus.fire(new CalendarVisibleMonthChangedEvent(visibleRef.current));
     const offs = [
+      // A schedule set or moved, and the records the months list, each read again.
       eventBus.on(UpdateCalendarHistoryEvent, () => void cubit._fullReload()),
-      eventBus.on(UpdateDietEvent, () => void cubit.refreshMonth(new Date())),
+      onRecordsChanged(['workout', 'cardio', 'mood', 'period'], () => void cubit._fullReload()),
+      onRecordsChanged(['meal', 'supplement'], () => void cubit.refreshMonth(new Date())),
       eventBus.on(CalendarDisplayChangedEvent, () => rebuild()),
     ];
     return () => offs.forEach((off) => off());

@@ -2,7 +2,6 @@
 // from the wall clock, the track built from filtered fixes, kilometre announcements, speed
 // intervals, the finish form and the save. Everything it must remember across a restart is in its
 // snapshot; a hidden browser page may get no fixes, and the track simply resumes when they return.
-import { UpdateCalendarHistoryEvent } from '../../../base/events/plan_detail_bus_events';
 import { HeartRateService } from '../../../base/heart_rate/heart_rate_service';
 import { HeartRateSession } from '../../../base/heart_rate/heart_rate_session';
 import { profileFacts } from '../../../base/profile_facts';
@@ -13,7 +12,6 @@ import { notifyVibrate } from '../../../utils/app_haptics';
 import { isJsonMap, type JsonMap } from '../../../utils/base_result';
 import { Cubit } from '../../../utils/bloc';
 import type { StreamSubscription } from '../../../utils/broadcast_stream';
-import { eventBus } from '../../../utils/event_bus';
 import { Log } from '../../../utils/log';
 import { Channel } from '../../../utils/native/channel';
 import type { NativeMethodCall } from '../../../utils/native/native_channel_plugin';
@@ -558,7 +556,6 @@ export class CardioOutdoorRunCubit
     if (!saved) return this._fail(t.cardioSaveFailedRetry);
     const mood = s.moodCode.trim();
     if (mood !== '') await CardioApi.markDayMood(end, mood).catch(() => false);
-    eventBus.fire(new UpdateCalendarHistoryEvent());
     this._set({ submitting: false });
     CardioSessionBus.markSaved(this);
     return saved;

@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { UpdateCalendarHistoryEvent } from '../../../base/events/plan_detail_bus_events';
+import { onRecordsChanged } from '../../../utils/record_changes';
 import { ApiPath } from '../../../config/api_paths';
 import { HiveKey } from '../../../config/hive_key';
-import { eventBus } from '../../../utils/event_bus';
 import { decodeManual } from '../cardio_manual_codec';
 import { CardioSessionHolder } from '../cardio_session_holder';
 import { CardioSessionStore } from '../cardio_session_store';
@@ -154,10 +153,10 @@ describe('saving', () => {
     expect(kit().finishes()).toEqual([]);
   });
 
-  it('posts one record, then the mood on the record’s day (the start’s is the day before), then refreshes the calendar', async () => {
+  it('posts one record, then the mood on the record’s day (the start’s is the day before), and tells the calendar of each', async () => {
     const order: string[] = [];
-    const off = eventBus.on(UpdateCalendarHistoryEvent, () =>
-      order.push(`calendar after ${kit().sent.length}`),
+    const off = onRecordsChanged(['cardio', 'mood'], (kind) =>
+      order.push(`${kind} after ${kit().sent.length}`),
     );
     const c = await row(at(0, 10));
     c.updateMoodCode('happy');
@@ -178,7 +177,8 @@ describe('saving', () => {
       summary: { incline_pct: 0 },
     });
     expect(moods()).toEqual([{ recordDate: '2026-01-05', moodCode: 'happy' }]);
-    expect(order).toEqual([`calendar after ${kit().sent.length}`]);
+    // The calendar hears of the record as the server takes it, and of the mood once that is kept.
+    expect(order).toEqual(['cardio after 1', 'mood after 2']);
     expect(c.state.submitting).toBe(false);
   });
 

@@ -1,14 +1,12 @@
 // The one engine of every hand-entered cardio record: times and their knock-on rules, distance,
 // calories re-estimated until the person types a figure, the profile the estimates read, and the
 // save. The sport's own rules come from its `ManualSport`.
-import { UpdateCalendarHistoryEvent } from '../../../base/events/plan_detail_bus_events';
 import { profileFacts, type Gender } from '../../../base/profile_facts';
 import { UserStore } from '../../../base/user_store';
 import type { AppLocalizations } from '../../../generated/l10n/app_localizations';
 import { l10n } from '../../../generated/l10n/use_l10n';
 import type { JsonMap } from '../../../utils/base_result';
 import { Cubit } from '../../../utils/bloc';
-import { eventBus } from '../../../utils/event_bus';
 import { CardioApi } from '../api';
 import { encodeManual, type ManualCardioSnapshot } from '../cardio_manual_codec';
 import { CardioSessionBus } from '../cardio_session_bus';
@@ -259,7 +257,6 @@ export class ManualRecordCubit<D extends JsonMap | null = JsonMap | null>
       return false;
     }
     await this.syncDayMood(s.endAt);
-    eventBus.fire(new UpdateCalendarHistoryEvent());
     this.emit({ ...this.state, submitting: false });
     CardioSessionBus.markSaved(this);
     return true;

@@ -2,7 +2,6 @@
 // timed slots and rests down with the deadline timer, records each work and rest interval by the
 // wall clock, and saves the session as one cardio record. Kept across screens and restarts by the
 // cardio session holder (its stored form is `exportSnapshot` / `restoreHiitCubit`).
-import { UpdateCalendarHistoryEvent } from '../../../base/events/plan_detail_bus_events';
 import { profileFacts } from '../../../base/profile_facts';
 import { UserStore } from '../../../base/user_store';
 import type { AppLocalizations } from '../../../generated/l10n/app_localizations';
@@ -11,7 +10,6 @@ import { clickVibrate, notifyVibrate } from '../../../utils/app_haptics';
 import { isJsonMap, parseDouble, parseInt, type JsonMap } from '../../../utils/base_result';
 import { Cubit } from '../../../utils/bloc';
 import { formatDate } from '../../../utils/date_format';
-import { eventBus } from '../../../utils/event_bus';
 import { playNotifySound } from '../../../utils/notify/notify_sound';
 import { ScreenWake } from '../../../utils/screen_wake';
 import { CardioApi } from '../api';
@@ -442,7 +440,6 @@ export class CardioHiitCubit extends Cubit<CardioHiitState> implements CardioSes
       return false;
     }
     await CardioApi.markDayMood(endAt, s.moodCode).catch(() => false);
-    eventBus.fire(new UpdateCalendarHistoryEvent());
     this.emit(new CardioHiitState({ ...this.state, submitting: false }));
     CardioSessionBus.markSaved(this);
     return true;

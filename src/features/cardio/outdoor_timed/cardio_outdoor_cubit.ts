@@ -1,7 +1,6 @@
 // The engine of a timed run or hike: a clock read from the wall clock, the training aids it drives
 // (speed intervals, incline levels, pace), the live calorie estimate, the paired watch, the finish
 // step and the save. Everything it must remember across a restart is in its snapshot.
-import { UpdateCalendarHistoryEvent } from '../../../base/events/plan_detail_bus_events';
 import { HeartRateService } from '../../../base/heart_rate/heart_rate_service';
 import { HeartRateSession } from '../../../base/heart_rate/heart_rate_session';
 import { profileFacts } from '../../../base/profile_facts';
@@ -12,7 +11,6 @@ import { notifyVibrate } from '../../../utils/app_haptics';
 import { isJsonMap, type JsonMap } from '../../../utils/base_result';
 import { Cubit } from '../../../utils/bloc';
 import type { StreamSubscription } from '../../../utils/broadcast_stream';
-import { eventBus } from '../../../utils/event_bus';
 import { Log } from '../../../utils/log';
 import { Channel } from '../../../utils/native/channel';
 import type { NativeMethodCall } from '../../../utils/native/native_channel_plugin';
@@ -553,7 +551,6 @@ export class CardioOutdoorCubit extends Cubit<CardioOutdoorState> implements Car
           Log.debug(`[CardioOutdoor] route not remembered: ${e}`),
         );
       await this._syncDayMood(end);
-      eventBus.fire(new UpdateCalendarHistoryEvent());
       this._set({ submitting: false });
       CardioSessionBus.markSaved(this);
       return saved;

@@ -1,12 +1,10 @@
 // One pelvic-floor session from the choice of a mode to the saved record: it owns the coach while a
 // coached session runs, turns its cues into state, haptics and voice, and saves the record.
-import { UpdateCalendarHistoryEvent } from '../../../base/events/plan_detail_bus_events';
 import type { AppLocalizations } from '../../../generated/l10n/app_localizations';
 import { l10n } from '../../../generated/l10n/use_l10n';
 import { AppHaptics } from '../../../utils/app_haptics';
 import type { JsonMap } from '../../../utils/base_result';
 import { Cubit } from '../../../utils/bloc';
-import { eventBus } from '../../../utils/event_bus';
 import { ScreenWake } from '../../../utils/screen_wake';
 import { CardioApi } from '../api';
 import { newCardioRecordId } from '../cardio_record_id';
@@ -437,7 +435,6 @@ export class CardioKegelCubit extends Cubit<CardioKegelState> implements CardioS
       return false;
     }
     await CardioApi.markDayMood(s.endAt, s.moodCode);
-    eventBus.fire(new UpdateCalendarHistoryEvent());
     this._set({ submitting: false });
     CardioSessionBus.markSaved(this);
     return true;

@@ -11,7 +11,8 @@ import { signInAs, useStandin } from '../../../testing/standin';
 import { NetStatus } from '../../../utils/net/net_status';
 import { eventBus } from '../../../utils/event_bus';
 import * as api from '../api';
-import { MomentPublishedEvent, MomentPublishFailedEvent } from '../circle_events';
+import { MomentPublishFailedEvent } from '../circle_events';
+import { RecordsChanged } from '../../../utils/record_changes';
 import { keyCircleComposerDraft, keyCirclePendingPublish } from '../feature';
 import type { UiEffect } from '../../../utils/bloc';
 import { MemoryWalStorage } from '../../../utils/write_ahead';
@@ -85,8 +86,8 @@ describe('SendNewCircleCubit', () => {
   ])('%s is an error the page shows', async (_, envelope, message, sameId) => {
     const cubit = new SendNewCircleCubit();
     // The feed, read before, hears of an accepted post only.
-    const heard: MomentPublishedEvent[] = [];
-    const off = eventBus.on(MomentPublishedEvent, (e) => heard.push(e));
+    const heard: RecordsChanged[] = [];
+    const off = eventBus.on(RecordsChanged, (e) => heard.push(e));
     if (envelope) net.reply(ApiPath.momentsPublish, envelope);
     else net.offline(ApiPath.momentsPublish);
     expect(await cubit.publishMoments('x', [], 1, null)).toEqual({ ok: false, message });

@@ -14,7 +14,7 @@ import type { PlanHistoryData } from '../../../base/results/plan_history_result'
 import { l10n } from '../../../generated/l10n/use_l10n';
 import { Cubit } from '../../../utils/bloc';
 import { eventBus } from '../../../utils/event_bus';
-import { MomentPublishedEvent, MomentPublishFailedEvent } from '../circle_events';
+import { MomentPublishFailedEvent } from '../circle_events';
 import { newClientRecordId } from '../../../utils/client_record_id';
 import type { KeptChange } from '../../../utils/kept_value';
 import { Log } from '../../../utils/log';
@@ -260,7 +260,6 @@ export class SendNewCircleCubit extends Cubit<SendNewCircleState> {
     const t = l10n();
     if (r.ok) {
       OpsTracker.event('circle_publish');
-      eventBus.fire(new MomentPublishedEvent());
       this.emit({ ...this.state, phase: 'sent' });
       return { ok: true, message: r.message || t.postPublishSuccess };
     }

@@ -13,6 +13,7 @@ import type { DietAiPendingJob } from './diet_home_detail_state';
 import { dietAiPendingJobFromJson } from './diet_ai_pending_job';
 import { uploadedPicture } from '../../../testing/standin';
 import { fakeNetwork } from '../../../testing/fake_network';
+import { onRecordsChanged } from '../../../utils/record_changes';
 
 let server: DietStandin;
 let cubit: DietHomeDetailCubit;
@@ -147,6 +148,23 @@ describe('loading the day', () => {
     expect(cubit.state.todayCalories).toBe(200);
     expect(server.callsTo(ApiPath.dietDayView)).toHaveLength(2);
     expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('a job seen done tells every screen that counts meals, once: the server stored its meal, which no write said', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    const heard: unknown[] = [];
+    const off = onRecordsChanged(['meal'], (kind) => heard.push(kind));
+    day({ pendingAiJobs: [job(7, 'RUNNING')] });
+    await cubit.init();
+    reply(ApiPath.aiPendingJobs, []);
+    await cubit.loadPendingAiJobs();
+    await vi.waitFor(() => expect(heard).toEqual(['meal']));
+    // The day read again after it lists the job done, as it is: nothing more to tell.
+    day({ pendingAiJobs: [job(7, 'SUCCESS')] });
+    await cubit.init();
+    await Promise.resolve();
+    off();
+    expect(heard).toEqual(['meal']);
   });
 
   // A page opened again draws the day its last page drew, then reads it: only news draws again.

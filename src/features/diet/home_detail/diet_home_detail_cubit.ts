@@ -6,7 +6,6 @@
 // and only the latest one emits, so an older, slower load never overwrites a newer day.
 import { computeKcalForPlanHistory } from '../../../base/kcal_estimate';
 import type { PlanHistoryData } from '../../../base/results/plan_history_result';
-import { UpdateDietEvent } from '../../../base/events/calendar_events';
 import { UserStore } from '../../../base/user_store';
 import { userIdOrZero } from '../../../config/session';
 import { ApiPath } from '../../../config/api_paths';
@@ -15,7 +14,7 @@ import { AiGatewayClient } from '../../../utils/ai_gateway_client';
 import { parseDouble } from '../../../utils/base_result';
 import { Cubit } from '../../../utils/bloc';
 import { dayKey, monthKey } from '../../../utils/date_format';
-import { eventBus } from '../../../utils/event_bus';
+import { recordsChanged } from '../../../utils/record_changes';
 import { failureText, readsAgainByItself } from '../../../utils/net/endpoint';
 import { logoutSteps } from '../../../utils/net/net_status';
 import { requestLang } from '../../../utils/net/request_language';
@@ -58,6 +57,8 @@ export class DietHomeDetailCubit extends Cubit<DietHomeDetailState> {
   static readonly buildCalorieSegments = buildCalorieSegments;
 
   private pollTimer: ReturnType<typeof setInterval> | null = null;
+  /** The jobs seen done, whose meals were told of. */
+  private readonly seenDone = new Set<number>();
   private pendingLoading = false;
   private readonly dismissed = new Set<number>();
   private loadSeq = 0;
@@ -185,8 +186,10 @@ export class DietHomeDetailCubit extends Cubit<DietHomeDetailState> {
         if (!failed) lastShown = { user: userIdOrZero(), day: today, lang: requestLang(), state: this.state };
       }
       // The jobs of the reply come with the records they made: the day needs no load for them.
-      if (jobs) this.pollWhileRunning(jobs);
-      else if (jobsKnown) this.startPolling();
+      if (jobs) {
+        this.tellFinished(jobs);
+        this.pollWhileRunning(jobs);
+      } else if (jobsKnown) this.startPolling();
     } catch (e) {
       Log.debug('[diet day] load failed', e);
       if (latest()) this.emit(this.state.copyWith({}));
@@ -261,7 +264,6 @@ export class DietHomeDetailCubit extends Cubit<DietHomeDetailState> {
       this.toast(failureText(r));
       return false;
     }
-    eventBus.fire(new UpdateDietEvent());
     await this.init();
     return true;
   }
@@ -296,6 +298,7 @@ export class DietHomeDetailCubit extends Cubit<DietHomeDetailState> {
       // No jobs before or after (the usual answer): the day's cards need not be drawn again.
       if (jobs.length > 0 || this.state.pendingAiJobs.length > 0)
         this.emit(this.state.copyWith({ pendingAiJobs: jobs }));
+      this.tellFinished(jobs);
       if (this.pollWhileRunning(jobs) < runningBefore) await this.init();
     } catch (e) {
       Log.debug('[diet day] pending jobs failed', e);
@@ -313,6 +316,16 @@ export class DietHomeDetailCubit extends Cubit<DietHomeDetailState> {
       .filter((j) => isJobRunning(j) && !ids.has(j.jobId) && !this.isHidden(j.jobId))
       .map((j): DietAiPendingJob => ({ ...j, status: 'SUCCESS', input: null }));
     return [...shown, ...finished];
+  }
+
+  /**
+   * A job seen done for the first time has put its meal in the day on the server, which no write of
+   * this device said: every screen that counts meals is told.
+   */
+  private tellFinished(jobs: readonly DietAiPendingJob[]): void {
+    const done = jobs.filter((j) => isJobSuccess(j) && !this.seenDone.has(j.jobId));
+    for (const j of done) this.seenDone.add(j.jobId);
+    if (done.length > 0) recordsChanged('meal', this);
   }
 
   /** Polls while a job of `jobs` runs; how many do. */

@@ -1,9 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { dietDoc } from '../../../../server/areas/diet_doc';
-import { UpdateDietEvent } from '../../../base/events/calendar_events';
+import { onRecordsChanged } from '../../../utils/record_changes';
 import { ApiPath } from '../../../config/api_paths';
 import { AppLocalizationsEn } from '../../../generated/l10n/app_localizations_en';
-import { eventBus } from '../../../utils/event_bus';
 import { DietTargetAll } from '../diet_target';
 import { targetJson } from '../testing/diet_fixtures';
 import { useDietStandin, type DietStandin } from '../testing/diet_standin';
@@ -118,7 +117,7 @@ describe('adding a dish to the diary', () => {
 
   it('stores the record and tells the diary', async () => {
     const heard = vi.fn();
-    const off = eventBus.on(UpdateDietEvent, heard);
+    const off = onRecordsChanged(['meal', 'supplement'], heard);
     expect(await addMenuDishToTodayDiet(0, dish('番茄炒蛋'), '午餐', target())).toBe(true);
     off();
     expect(dietDoc(server.standin.state).food['10001'].map((r) => r.eatType)).toEqual([2]);

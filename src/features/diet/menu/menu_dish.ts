@@ -1,10 +1,8 @@
 // A dish of the day's menu recorded as eaten: one food record of now in the diary meal its menu
 // meal names, with the day's targets of the person's scheme beside it.
-import { UpdateDietEvent } from '../../../base/events/calendar_events';
 import type { AppLocalizations } from '../../../generated/l10n/app_localizations';
 import { l10n } from '../../../generated/l10n/use_l10n';
 import { formatDate } from '../../../utils/date_format';
-import { eventBus } from '../../../utils/event_bus';
 import { OpsTracker } from '../../../utils/ops_tracker';
 import { dayTargets, recordTimeText, type FoodListRequest } from '../add_food_record_request';
 import { FoodRecordApi } from '../ai/api';
@@ -91,6 +89,5 @@ export async function addMenuDishToTodayDiet(
     throw new Error(`food record not saved: ${r.message}`);
   }
   OpsTracker.event('diet_save');
-  eventBus.fire(new UpdateDietEvent());
   return true;
 }

@@ -73,6 +73,29 @@ describe('a stored record in full', () => {
     expect(button(/删除记录/)).toBeTruthy();
   });
 
+  it('while a value is edited, gives its share of the day as the day holds the edited record', async () => {
+    // The day: this record's 200 kcal and 150 more.
+    await open({
+      record: record({ foodList: [row({ foodHeat: 200 })] }),
+      dayTotal: new DietDayNutritionTotal(350, 0, 0, 0),
+    });
+    const share = () => screen.getByTestId('diet-detail-day-share').textContent;
+    expect(share()).toBe('占今日 57%');
+    act(() => void fireEvent.click(button('编辑')));
+    await act(async () => void fireEvent.click(button(/^200kcal/)));
+    act(
+      () =>
+        void fireEvent.change(screen.getByRole('textbox', { name: '热量(kcal)' }), {
+          target: { value: '600' },
+        }),
+    );
+    await act(async () => void fireEvent.click(button('确定')));
+    // 600 of 750, not of the 350 read before the edit.
+    expect(share()).toBe('占今日 80%');
+    act(() => void fireEvent.click(button('取消')));
+    expect(share()).toBe('占今日 57%');
+  });
+
   // A large plate: the kcal, the protein grams, the total and each row's weight in the reader's form.
   it.each([
     ['de', '1.340', '1.205 g', 'Gewicht ≈1.250,5 g', '≈1.200,5 g'],

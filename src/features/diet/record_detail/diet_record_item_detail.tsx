@@ -139,14 +139,17 @@ function MacroMini({
 
 function NutritionSummaryCard({
   foods,
+  stored,
   dayTotal,
 }: {
   foods: DietHistoryResult['foodList'];
+  /** The record's rows as `dayTotal` counted them. */
+  stored: DietHistoryResult['foodList'];
   dayTotal?: DietDayNutritionTotal;
 }) {
   const t = useL10n();
   const totals = recordTotals(foods);
-  const shares = dayShares(totals, dayTotal);
+  const shares = dayShares(totals, dayTotal, recordTotals(stored));
   const kcalColor = themeVar.nutritionCalories;
   return (
     <DefaultCard padding={16} style={{ borderRadius: RadiusConfig.cardRadius }}>
@@ -362,7 +365,7 @@ export function DietRecordItemDetail({ record, onDelete, dayTotal }: DietRecordD
             {s.isSaving ? t.submitting : t.dietDetailEditHint}
           </p>
         )}
-        <NutritionSummaryCard foods={s.foods} dayTotal={dayTotal} />
+        <NutritionSummaryCard foods={s.foods} stored={record.foodList} dayTotal={dayTotal} />
         {s.foods.length > 0 && (
           <section aria-label={t.foodListTitle} style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
             <h3 className={TextClasses.title} style={{ margin: 0 }}>

@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { dietDoc } from '../../../../server/areas/diet_doc';
-import { UpdateDietEvent } from '../../../base/events/calendar_events';
+import { onRecordsChanged } from '../../../utils/record_changes';
 import { ApiPath } from '../../../config/api_paths';
-import { eventBus } from '../../../utils/event_bus';
 import { ApiFoodList, DietDayNutritionTotal, DietHistoryResult } from '../diet_history';
 import { useDietStandin, type DietStandin } from '../testing/diet_standin';
 import { RecordDetailCubit } from './record_detail_cubit';
@@ -135,7 +134,7 @@ describe('saving a corrected record', () => {
 
   it('sends the rows once, keeps the stored time and remark, and tells the diary', async () => {
     let updates = 0;
-    const off = eventBus.on(UpdateDietEvent, () => updates++);
+    const off = onRecordsChanged(['meal', 'supplement'], () => updates++);
     cubit.enterEdit();
     expect(cubit.displayRecordTime).toBe('2025-03-07 08:05:09');
     cubit.setValue(0, 'protein', 12.7);

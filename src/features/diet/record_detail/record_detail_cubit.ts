@@ -1,10 +1,8 @@
 // The holder of a stored food record's detail: viewing, correcting the rows and the time, and the
 // save of the corrected record. Leaving edit mode without saving shows the stored record again.
-import { UpdateDietEvent } from '../../../base/events/calendar_events';
 import { l10n } from '../../../generated/l10n/use_l10n';
 import { Cubit } from '../../../utils/bloc';
 import { dateTimeText } from '../../../utils/date_format';
-import { eventBus } from '../../../utils/event_bus';
 import { FoodRecordApi } from '../ai/api';
 import type { ApiFoodList, DietHistoryResult } from '../diet_history';
 import { parseRecordTime, updateDetailRequest, writeField, type NutritionField } from './record_detail_logic';
@@ -86,8 +84,6 @@ export class RecordDetailCubit extends Cubit<RecordDetailState> {
       if (!this.isClosed) this.patch({ isSaving: false });
       return false;
     }
-    // The day, the calendar and the home feed reload even when the page has gone meanwhile.
-    eventBus.fire(new UpdateDietEvent());
     this.toast(t.dietAiEditsSaved);
     if (this.isClosed) return true;
     this.storedFoods = foods;

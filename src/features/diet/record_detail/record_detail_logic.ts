@@ -75,20 +75,33 @@ export function recordTotals(rows: readonly ApiFoodList[]): RecordTotals {
   };
 }
 
-/** The record's share of the day as a fraction; none when the day holds less than 1. */
-function dayShare(value: number, dayValue: number | undefined): number | null {
-  return dayValue === undefined || dayValue < 1 ? null : value / dayValue;
+/**
+ * The record's share of the day as a fraction, of the day as it holds the record now: `dayValue`
+ * counted the record as `counted`, which `value` replaces. None when the day holds less than 1.
+ */
+function dayShare(value: number, dayValue: number | undefined, counted: number): number | null {
+  if (dayValue === undefined) return null;
+  const day = dayValue - counted + value;
+  return day < 1 ? null : value / day;
 }
 
 /** A share as the whole percentage shown (not capped: 130 % stays 130). */
 export const sharePercent = (share: number): number => roundHalfAway(share * 100);
 
-export function dayShares(totals: RecordTotals, day: DietDayNutritionTotal | undefined) {
+/**
+ * The shares of the day of a record whose figures are `totals` while the day's, `day`, were read
+ * with the record at `counted` (its stored figures; the same unless it is being edited).
+ */
+export function dayShares(
+  totals: RecordTotals,
+  day: DietDayNutritionTotal | undefined,
+  counted: RecordTotals = totals,
+) {
   return {
-    calories: dayShare(totals.calories, day?.calories),
-    protein: dayShare(totals.protein, day?.protein),
-    carbs: dayShare(totals.carbs, day?.carbs),
-    fat: dayShare(totals.fat, day?.fat),
+    calories: dayShare(totals.calories, day?.calories, counted.calories),
+    protein: dayShare(totals.protein, day?.protein, counted.protein),
+    carbs: dayShare(totals.carbs, day?.carbs, counted.carbs),
+    fat: dayShare(totals.fat, day?.fat, counted.fat),
   };
 }
 

@@ -78,6 +78,8 @@ export class DietStatisticsCubit extends Cubit<DietStatisticsState> {
       if (this.isClosed || this.running > 0 || !periodFailed(this.state, this.now())) return;
       return this.retry();
     }, network);
+    // The period ends with today's month: a new month is read when the day turns into it.
+    this.readAgainOnDayChange(() => this.setPeriod(this.state.periodMonths));
   }
 
   override close(): void {

@@ -28,8 +28,7 @@ import {
 } from './diet_statistics_cubit';
 import { AdPlace } from '../../../widget/ad_place';
 import { useScreenContext } from '../../../base/adaptive/screen_context';
-import { UpdateDietEvent } from '../../../base/events/calendar_events';
-import { eventBus } from '../../../utils/event_bus';
+import { useRecordsChanged } from '../../../utils/record_changes';
 import { openFeaturePage } from '../../../widget/feature';
 
 function PeriodSelector({ selected, onSelect }: { selected: number; onSelect: (i: number) => void }) {
@@ -84,7 +83,7 @@ export function DietStatisticsPage() {
     loadChart().catch((e: unknown) => Log.debug(`[diet stats] charts not loaded: ${String(e)}`));
   }, []);
   // A meal logged from the empty state (or anywhere while the tab stays open) shows on return.
-  useEffect(() => eventBus.on(UpdateDietEvent, () => void stats.diaryChanged()), [stats]);
+  useRecordsChanged(['meal', 'supplement'], () => void stats.diaryChanged());
   const context = useScreenContext();
   const logMeal = () => openFeaturePage('dietRecord', {}, { context });
 

@@ -1,12 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { aiJobDefaults } from '../../../../server/areas/ai_gateway';
 import { supplementDoc } from '../../../../server/areas/supplement';
-import { UpdateDietEvent } from '../../../base/events/calendar_events';
+import { onRecordsChanged } from '../../../utils/record_changes';
 import { ApiPath } from '../../../config/api_paths';
 import { HiveKey } from '../../../config/hive_key';
 import { loadAppLocalizations, setCurrentLocalizations } from '../../../generated/l10n/l10n';
 import { dayKey } from '../../../utils/date_format';
-import { eventBus } from '../../../utils/event_bus';
 import { dietUserKey } from '../diet_keys';
 import { DietTargetAll } from '../diet_target';
 import { targetJson } from '../testing/diet_fixtures';
@@ -153,7 +152,7 @@ describe('logging and taking back', () => {
     const cubit = await loaded();
     const item = cubit.state.plan[0];
     let dietUpdates = 0;
-    const off = eventBus.on(UpdateDietEvent, () => dietUpdates++);
+    const off = onRecordsChanged(['meal', 'supplement'], () => dietUpdates++);
     const first = cubit.recordPlanItem(item);
     expect(cubit.state.saving).toBe(true);
     expect(await cubit.recordPlanItem(item)).toBe(false);

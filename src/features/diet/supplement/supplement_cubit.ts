@@ -1,12 +1,10 @@
 // The diet day's supplement holder: the catalogue, the daily plan (cached so it shows at once), today's
-// records and the cached suggestions. One write runs at a time; every change of today's records fires
-// `UpdateDietEvent` so the day, the feed and the calendar count them again.
-import { UpdateDietEvent } from '../../../base/events/calendar_events';
+// records and the cached suggestions. One write runs at a time; every change of today's records is
+// told by its write, so the day, the feed and the calendar count them again.
 import { HiveKey } from '../../../config/hive_key';
 import { l10n } from '../../../generated/l10n/use_l10n';
 import { dayKey } from '../../../utils/date_format';
 import { Cubit } from '../../../utils/bloc';
-import { eventBus } from '../../../utils/event_bus';
 import { Log } from '../../../utils/log';
 import { Connectivity, NetworkBackReads, type ConnectivitySource } from '../../../utils/native/connectivity';
 import { dietUserKey } from '../diet_keys';
@@ -261,7 +259,6 @@ export class SupplementCubit extends Cubit<SupplementState> {
         this.emit(
           this.state.copyWith({ saving: false, records: this.state.records.filter((x) => x.id !== id) }),
         );
-        eventBus.fire(new UpdateDietEvent());
         return true;
       }
     } catch (e) {
@@ -288,7 +285,6 @@ export class SupplementCubit extends Cubit<SupplementState> {
       this.emit(
         this.state.copyWith({ saving: false, records: this.state.records.filter((x) => !removed.has(x.id)) }),
       );
-      if (removed.size > 0) eventBus.fire(new UpdateDietEvent());
       if (unsaid) this.toast(l10n().supDeleteFailRetry);
       return removed.size === mine.length;
     } catch (e) {
@@ -484,7 +480,6 @@ export class SupplementCubit extends Cubit<SupplementState> {
     const records = raw === null ? [...this.state.records, ...added] : parseRecordList(raw);
     const recordsKnown = raw !== null || this.state.recordsKnown;
     this.emit(this.state.copyWith({ saving: false, records, recordsKnown }));
-    eventBus.fire(new UpdateDietEvent());
   }
 
   private async storePlan(plan: readonly SupplementItem[]): Promise<void> {

@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { recordsChanged } from '../../../utils/record_changes';
 import { historyToWrite } from '../../../../server/seed/training_docs';
-import { UpdateCalendarHistoryEvent } from '../../../base/events/plan_detail_bus_events';
-import { eventBus } from '../../../utils/event_bus';
 import { ActionLibraryAction } from '../../../base/catalogue/action_library_result';
 import { ResultStatus } from '../../../utils/base_view_data';
 import { HiveKey } from '../../../config/hive_key';
@@ -97,7 +96,7 @@ describe('ActionLibraryCubit', () => {
       finishTime: '2026-01-05 10:00:00',
       actions: [{ actionId: id, groups: [{ isComplete: true, weight: best, weightUnit: 0, count: 5 }] }],
     });
-    eventBus.fire(new UpdateCalendarHistoryEvent());
+    recordsChanged('workout');
     await vi.waitFor(() => expect(cubit.state.actions.find((x) => x.id === id)?.weight).toBe(best));
     expect(readActionCache(1, 1)!.find((x) => x.id === id)?.weight).toBe(best);
     cubit.close();

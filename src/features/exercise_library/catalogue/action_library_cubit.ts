@@ -1,12 +1,12 @@
 // The exercise library's holder: body parts, the exercises of the viewed body part and venue
 // (favourites first, filtered by equipment), ticks of a picker, and the two catalogue caches.
+import { onRecordsChanged } from '../../../utils/record_changes';
 import { readsAgainByItself } from '../../../utils/net/endpoint';
 import { ActionLibraryAction, Position } from '../../../base/catalogue/action_library_result';
 import { BaseViewData, ResultStatus } from '../../../utils/base_view_data';
 import type { PlanAction } from '../../../base/plan_action';
 import { HiveKey } from '../../../config/hive_key';
 import { l10n } from '../../../generated/l10n/use_l10n';
-import { UpdateCalendarHistoryEvent } from '../../../base/events/plan_detail_bus_events';
 import { Cubit } from '../../../utils/bloc';
 import { eventBus } from '../../../utils/event_bus';
 import { parseInt } from '../../../utils/base_result';
@@ -124,7 +124,7 @@ export class ActionLibraryCubit extends Cubit<ActionLibraryData> {
     super(new ActionLibraryData());
     this._offFavorites = eventBus.on(ActionFavoriteChangedEvent, () => this.resortByFavorite());
     // Each exercise carries the user's best weight: a saved or removed workout changes it.
-    this._offRecords = eventBus.on(UpdateCalendarHistoryEvent, () => {
+    this._offRecords = onRecordsChanged(['workout'], () => {
       if (!this.isClosed && this.state.positions.length > 0)
         void this._fetchViewed(this.getSelected().map((a) => a.id ?? 0));
     });

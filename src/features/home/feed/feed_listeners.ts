@@ -10,7 +10,7 @@ import { HomeLayoutChangedEvent, OpenPlanGroupEvent } from '../../../base/events
 import { CoverThemeChangedEvent } from './cover_theme/cover_theme_store';
 import { MinePlanOrderChangedEvent } from './plans/mine_plan_order_store';
 import { openPlanGroupWhenLoaded } from './plans/open_plan_group';
-import { UpdateDietEvent } from '../../../base/events/calendar_events';
+import { onRecordsChanged } from '../../../utils/record_changes';
 import type { RecommendBloc } from './recommend_bloc';
 
 /** Subscribes the feed's listeners; answers the unsubscribes. */
@@ -22,8 +22,9 @@ export function followFeedEvents(
     eventBus.on(UpdateRecommendEvent, () => void bloc.getMinePlan({ fresh: true })),
     eventBus.on(OpenPlanGroupEvent, (e) => openPlanGroupWhenLoaded(bloc, e, page.mounted)),
     eventBus.on(UpdateCalendarHistoryEvent, page.onHistory),
+    onRecordsChanged(['workout', 'cardio'], page.onHistory),
     eventBus.on(CheckPlaningEvent, () => bloc.checkHistory()),
-    eventBus.on(UpdateDietEvent, page.onDiet),
+    onRecordsChanged(['meal', 'supplement', 'workout', 'cardio'], page.onDiet),
     eventBus.on(HomeLayoutChangedEvent, () => {
       bloc.init();
       void bloc.getData();

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { onRecordsChanged } from '../../../utils/record_changes';
 import type { Standin } from '../../../../server/app';
 import { historyOf } from '../../../../server/seed/training_docs';
 import { ActionLibraryAction } from '../../../base/catalogue/action_library_result';
@@ -7,8 +8,6 @@ import { durationMax } from '../../../config/number_limits';
 import { NetStatus } from '../../../utils/net/net_status';
 import { loadAppLocalizations, setCurrentLocalizations } from '../../../generated/l10n/l10n';
 import { signInAs, useStandin } from '../../../testing/standin';
-import { eventBus } from '../../../utils/event_bus';
-import { UpdateCalendarHistoryEvent } from '../../../base/events/plan_detail_bus_events';
 import { AddActions, AddHistoryBloc, DeleteAction, LoadActions } from './add_history_bloc';
 
 const lib = (id: number, extra: Record<string, unknown> = {}) =>
@@ -73,7 +72,7 @@ describe('AddHistoryBloc', () => {
     await bloc.add(new AddActions([lib(1), lib(2)]));
     bloc.state.actions![1].groups = [];
     const fired = vi.fn();
-    const off = eventBus.on(UpdateCalendarHistoryEvent, fired);
+    const off = onRecordsChanged(['workout'], fired);
     const start = new Date(2026, 2, 14, 10, 0, 0);
     const end = new Date(2026, 2, 14, 11, 30, 45);
     const info = await bloc.saveData(start, end, '  腿日  ');

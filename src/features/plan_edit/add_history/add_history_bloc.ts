@@ -9,9 +9,7 @@ import { CompleteInfo } from '../../../base/results/complete_info';
 import { l10n } from '../../../generated/l10n/use_l10n';
 import { AppleHealthSync } from '../../../base/apple_health_sync';
 import { Bloc } from '../../../utils/bloc';
-import { eventBus } from '../../../utils/event_bus';
 import { OpsTracker } from '../../../utils/ops_tracker';
-import { UpdateCalendarHistoryEvent } from '../../../base/events/plan_detail_bus_events';
 import { finishPlan } from '../api';
 import { instantOffsets } from '../../../base/history/record_day';
 import { wireActions } from '../../../base/workout/finish_request';
@@ -137,7 +135,6 @@ export class AddHistoryBloc extends Bloc<AddHistoryEvent, AddHistoryState> {
       return null;
     }
     OpsTracker.event('train_save');
-    eventBus.fire(new UpdateCalendarHistoryEvent());
     const result = r.value.result;
     const info = new CompleteInfo({
       result: result === null || result === undefined ? null : String(result),

@@ -1,5 +1,6 @@
 // The feedback detail's pieces: the feedback's head with its pictures, the vote buttons, a comment
 // with its reply and delete actions, and the owner's menu.
+import { useAgeText } from '../../../utils/age_clock';
 import { type CSSProperties, type Dispatch, type SetStateAction } from 'react';
 import { themeVar, alpha } from '../../../config/app_theme';
 import { FitText } from '../../../widget/fit_text';
@@ -180,6 +181,7 @@ export function CommentTile({
   onReply: () => void;
 }) {
   const t = useL10n();
+  const age = useAgeText((now) => feedbackRelativeTime(t, comment.createTime, 'comment', now));
   const official = comment.isAdmin === 1;
   const accent = accentText();
   return (
@@ -240,7 +242,7 @@ export function CommentTile({
           </button>
         ) : null}
         <span className={textClass(11, { ink: 'colorNeutrals666666' })} style={{ whiteSpace: 'nowrap' }}>
-          {feedbackRelativeTime(t, comment.createTime, 'comment')}
+          {age}
         </span>
         <button
           type="button"

@@ -1,5 +1,6 @@
 // The feedback board: status chips, then everybody's feedback cards (drawn as they scroll into
 // view), pull to refresh, more pages as the end comes near, and the prompt to submit one.
+import { useAgeText } from '../../../utils/age_clock';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { PanelPageRoute } from '../../../widget/adaptive/panel_page_route';
@@ -40,6 +41,7 @@ function useChipLabel(): (f: FeedbackStatusFilter) => string {
 
 function FeedbackCard({ item, onTap }: { item: FeedbackSquareItem; onTap: () => void }) {
   const t = useL10n();
+  const age = useAgeText((now) => feedbackRelativeTime(t, item.createTime, 'list', now));
   const pictures = feedbackImages(item.img).slice(0, 4);
   return (
     <button
@@ -117,7 +119,7 @@ function FeedbackCard({ item, onTap }: { item: FeedbackSquareItem; onTap: () => 
         <FeedbackStat icon="down" value={item.opposeCount} label={t.oppose} size={14} fontSize={12} />
         <FeedbackStat icon="chat" value={item.commentCount} label={t.comment} size={14} fontSize={12} />
         <span style={{ flex: 1 }} />
-        <span className={TextClasses.captionFaint}>{feedbackRelativeTime(t, item.createTime, 'list')}</span>
+        <span className={TextClasses.captionFaint}>{age}</span>
       </span>
     </button>
   );

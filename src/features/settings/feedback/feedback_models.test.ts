@@ -39,11 +39,11 @@ describe('relative time of a createTime', () => {
     ['not a date', 'yesterday-ish', 'yesterday-ish'],
     ['absent', null, ''],
   ])('%s', (_name, createTime, text) => {
-    expect(feedbackRelativeTime(zh, createTime, 'list', now)).toBe(text);
+    expect(feedbackRelativeTime(zh, createTime, 'list', now.getTime())).toBe(text);
   });
 
   it('a comment older than six days shows month, day and time; an ISO "T" reads the same', () => {
-    expect(feedbackRelativeTime(zh, '2024-06-01T08:05:00', 'comment', now)).toBe('06-01 08:05');
+    expect(feedbackRelativeTime(zh, '2024-06-01T08:05:00', 'comment', now.getTime())).toBe('06-01 08:05');
     expect(feedbackFullTime('2024-06-01 08:05:09')).toBe('2024-06-01 08:05');
     expect(feedbackFullTime('garbage')).toBe('garbage');
   });

@@ -154,12 +154,13 @@ export function feedbackRelativeTime(
   t: AppLocalizations,
   createTime: string | null | undefined,
   form: 'list' | 'comment',
-  now: Date = new Date(),
+  /** The age clock's moment (`useAgeText`). */
+  now: number,
 ): string {
   if (!createTime) return '';
   const then = parseCreateTime(createTime);
   if (!then) return createTime;
-  const span = now.getTime() - then.getTime();
+  const span = now - then.getTime();
   const datePattern = form === 'list' ? 'yyyy-MM-dd' : 'MM-dd HH:mm';
   // A clock behind the server's by up to an hour still reads as just now; further ahead, the date.
   if (span < -hourMs) return formatDate(then, datePattern);

@@ -5,12 +5,11 @@ import { workoutSets } from '../../../base/training_volume';
 import { recordExercises } from '../state/plan_history_cubit';
 import { PlanHistoryState } from '../state/plan_history_state';
 import { readInLanguage } from '../../../testing/reader_language';
-import {
-  actionBestSet,
-  exercisesNotShown,
-  shareDataFromState,
-  withPhotoUrl,
-} from './plan_history_share_data';
+import { AppLocalizationsZh } from '../../../generated/l10n/app_localizations_zh';
+import { exercisesNotShown, shareDataFromState, withPhotoUrl } from './plan_history_share_data';
+import { lineMeta } from './share_card_parts';
+
+const zh = new AppLocalizationsZh();
 
 const stateOf = (record: Record<string, unknown> | null, over: Partial<PlanHistoryState> = {}) => {
   const s = new PlanHistoryState();
@@ -20,7 +19,6 @@ const stateOf = (record: Record<string, unknown> | null, over: Partial<PlanHisto
   }
   return Object.assign(s, over);
 };
-const item = (json: Record<string, unknown>) => PlanHistoryItem.fromJson(json);
 
 describe('share data', () => {
   it("has placeholders for a record without exercises, and the unnamed plan's name", () => {
@@ -59,7 +57,7 @@ describe('share data', () => {
       `6'00"`,
       '350.0 kcal',
     ]);
-    expect(d.actionLines[0].detail).toBe('5 km');
+    expect(lineMeta(d.actionLines[0], zh)).toBe('5 km · 1组');
   });
 
   it('keeps the six biggest exercises by volume, equal ones in record order', () => {
@@ -82,94 +80,7 @@ describe('share data', () => {
 });
 
 describe('exercise lines', () => {
-  it.each([
-    [
-      [
-        [60, 10],
-        [62.5, 8],
-        [62.5, 6],
-      ],
-      '62.5 kg × 8',
-    ],
-    [[[62.5, 0]], '62.5 kg'],
-    [
-      [
-        [0, 10],
-        [null, 5],
-      ],
-      null,
-    ],
-  ])('best set of %j is %s', (sets, detail) => {
-    expect(actionBestSet(item({ groups: sets.map(([weight, count]) => ({ weight, count })) }))).toBe(detail);
-  });
-
-  it.each([
-    [
-      'a timed exercise: the longest hold',
-      {
-        actionTypeId: 3,
-        groups: [
-          { count: 30, weight: 1 },
-          { count: 45, weight: 1 },
-        ],
-      },
-      '45秒',
-    ],
-    [
-      'timed strength: weight and seconds',
-      { weightUnit: 2, groups: [{ count: 40, weight: 20, weightUnit: 2 }] },
-      '20 kg × 40秒',
-    ],
-    [
-      'a count-only exercise: the most repetitions',
-      { actionTypeId: 2, groups: [{ count: 12, weight: 1 }, { count: 15 }] },
-      '15次',
-    ],
-  ])('best set of %s', (_name, json, detail) => {
-    expect(actionBestSet(item(json))).toBe(detail);
-  });
-
-  // A warm-up is never the best set: not a heavier warm-up set, nor a set of a warm-up entry.
-  it.each([
-    [
-      'a heavier warm-up set',
-      {
-        groups: [
-          { count: 5, weight: 80, groupType: 1 },
-          { count: 8, weight: 60 },
-        ],
-      },
-      '60 kg × 8',
-    ],
-    ['only warm-up sets', { groups: [{ count: 5, weight: 40, groupType: 1 }] }, null],
-    ['a warm-up entry', { phase: 1, groups: [{ count: 10, weight: 20 }] }, null],
-    [
-      'a longer warm-up hold',
-      {
-        actionTypeId: 3,
-        groups: [
-          { count: 90, weight: 1, groupType: 1 },
-          { count: 40, weight: 1 },
-        ],
-      },
-      '40秒',
-    ],
-    [
-      'more warm-up repetitions',
-      {
-        actionTypeId: 2,
-        groups: [
-          { count: 20, groupType: 1 },
-          { count: 12, weight: 1 },
-        ],
-      },
-      '12次',
-    ],
-  ])('best set with %s', (_name, json, detail) => {
-    expect(actionBestSet(item(json))).toBe(detail);
-  });
-
-  it("names a superset member's best set by its entry's warm-ups too", () => {
+  it("writes a superset member's sets by its entry's warm-ups too", () => {
     const d = shareDataFromState(
       stateOf({
         actions: [
@@ -189,10 +100,10 @@ describe('exercise lines', () => {
         ],
       }),
     );
-    expect(d.actionLines.map((l) => [l.name, l.detail, l.warmupSets])).toEqual([
-      ['深蹲', '70 kg × 8', 1],
-      ['卧推', null, 1],
-      ['划船', null, 1],
+    expect(d.actionLines.map((l) => [l.name, lineMeta(l, zh)])).toEqual([
+      ['深蹲', '70 kg × 8 · 1组 · 1组热身'],
+      ['卧推', '1组热身'],
+      ['划船', '1组热身'],
     ]);
   });
 
@@ -223,10 +134,10 @@ describe('exercise lines', () => {
       }),
     );
     expect(d.durationS).toBe(394);
-    expect(d.actionLines.map((l) => [l.name, l.sets, l.detail, l.volume, l.dropSets])).toEqual([
-      ['卧推', 2, '50 kg × 10', 820, 1],
-      ['划船', 2, '30 kg × 10', 600, 0],
-      ['靠墙静蹲', 1, '30秒', 0, 0],
+    expect(d.actionLines.map((l) => [l.name, lineMeta(l, zh), l.volume])).toEqual([
+      ['卧推', '50 kg × 10, 40 kg × 8 · 2组 · 递减', 820],
+      ['划船', '30 kg × 10 · 2组', 600],
+      ['靠墙静蹲', '30秒 · 1组', 0],
     ]);
     expect([d.actionCount, d.totalSets, d.volumeKg]).toEqual(['2', 5, '1420']);
   });
@@ -303,17 +214,17 @@ describe('exercise lines', () => {
 });
 
 describe.each([
-  ['de', '2,5 km', '5.000 m', '1.340', '102,5 kg × 8'],
-  ['en', '2.5 km', '5,000 m', '1,340', '102.5 kg × 8'],
-  ['zh', '2.5 km', '5,000 m', '1,340', '102.5 kg × 8'],
-])('share figures in %s', (lang, km, metres, kcal, best) => {
+  ['de', '2,5 km', '5.000 m', '1.340'],
+  ['en', '2.5 km', '5,000 m', '1,340'],
+  ['zh', '2.5 km', '5,000 m', '1,340'],
+])('share figures in %s', (lang, km, metres, kcal) => {
   readInLanguage(lang);
   const run = (count: number, countUnit: number) => ({
     actionTypeId: 1,
     groups: [{ count, countUnit, time: 900, groupType: 2 }],
   });
 
-  it('write distances, calories and the best set in the reader form', () => {
+  it('write distances and calories in the reader form', () => {
     const cardio = (count: number, unit: number) =>
       shareDataFromState(stateOf({ actions: [run(count, unit)] }, { groupType: 2, kcal: 1340.7 }));
     expect([cardio(2.5, 1).distanceText, cardio(5000, 0).distanceText, cardio(5000, 0).kcalText]).toEqual([
@@ -321,6 +232,5 @@ describe.each([
       metres,
       kcal,
     ]);
-    expect(actionBestSet(item({ groups: [{ weight: 102.5, count: 8 }] }))).toBe(best);
   });
 });

@@ -1,21 +1,15 @@
 // The display-ready figures of a share card, built once from the summary's state; the six cards
 // all draw the same value.
-import { WeightUnit, type ActionCount } from '../../../base/action_count';
+import type { ActionCount } from '../../../base/action_count';
 import { roundHalfAway } from '../../../base/json/rounding';
 import type { PlanAction } from '../../../base/plan_action';
-import {
-  CountUnit,
-  RecordMode,
-  resolveCountUnit,
-  resolveRecordModeId,
-} from '../../../base/record_mode/record_mode';
+import { CountUnit, resolveCountUnit } from '../../../base/record_mode/record_mode';
 import { shownDayTimeText } from '../../../base/json/date_text';
 import { recordWallTimes } from '../../../base/history/record_day';
-import { isCountedExercise, setFigures, workoutFigures } from '../../../base/training_volume';
-import { entriesNotShown, exerciseLines } from '../../../widget/workout/exercise_lines';
+import { isCountedExercise, workoutFigures } from '../../../base/training_volume';
+import { entriesNotShown, exerciseLines, type ExerciseLine } from '../../../widget/workout/exercise_lines';
 import { l10n } from '../../../generated/l10n/use_l10n';
 import { valueWithUnit } from '../../../utils/text_spacing';
-import { secondsText } from '../../../utils/duration_text';
 import { recordExercises } from '../state/plan_history_cubit';
 import type { PlanHistoryState } from '../state/plan_history_state';
 import { planDisplayName } from '../../../base/plan_name';
@@ -27,7 +21,11 @@ export interface ShareActionLine {
   /** Working sets; warm-up sets are counted apart. */
   sets: number;
   warmupSets: number;
-  detail: string | null;
+  /** The exercise's line, whose sets a strength record's row writes out. */
+  exercise: ExerciseLine;
+  /** A cardio record's distance, the one set its row names; null for a strength record. */
+  distance: string | null;
+  isCardio: boolean;
   volume: number;
   /** How many of its sets are drop sets: the cards mark such a line. */
   dropSets: number;
@@ -63,38 +61,6 @@ export interface PlanHistoryShareData {
   actionLines: ShareActionLine[];
 }
 
-/**
- * The best set of an exercise in its record mode: "62.5kg×8" (the first set of the greatest
- * weight), "20kg×45s" for timed strength, the longest hold "45s" of a timed exercise, the most
- * repetitions of a count-only one; null when nothing was done. Only working sets count: a warm-up
- * set (or any set of a warm-up entry) is never the best. `entry` is the exercise `action` is a
- * superset member of, else `action` itself.
- */
-export function actionBestSet(action: PlanAction, entry: PlanAction = action): string | null {
-  const sets = (action.groups ?? []).filter((s) => setFigures(entry, s, action).sets > 0);
-  const mode = resolveRecordModeId(action);
-  if (mode === RecordMode.timed || mode === RecordMode.countOnly) {
-    const most = sets.reduce((m, s) => Math.max(m, s.count ?? 0), 0);
-    if (most <= 0) return null;
-    return mode === RecordMode.timed
-      ? secondsText(most)
-      : valueWithUnit(String(most), l10n().repsUnitShortFor(most));
-  }
-  let best: ActionCount | null = null;
-  for (const g of sets) {
-    const w = g.weight ?? 0;
-    if (w > 0 && w > (best?.weight ?? 0)) best = g;
-  }
-  if (!best) return null;
-  const w = best.weight!;
-  const text = Number.isInteger(w) ? groupThousands(w) : fixedDecimals(w, 1);
-  const unit = best.weightUnit === WeightUnit.lb ? 'lb' : 'kg';
-  const reps = best.count ?? 0;
-  if (reps < 1) return valueWithUnit(text, unit);
-  const timed = (best.weightUnit ?? action.weightUnit) === WeightUnit.timedStrength;
-  return `${valueWithUnit(text, unit)} × ${timed ? secondsText(reps) : groupThousands(reps)}`;
-}
-
 /** The set's distance as read: "5.000m", "2,5km" in German. */
 function distanceOf(action: PlanAction, set: ActionCount): string {
   return valueWithUnit(
@@ -116,11 +82,9 @@ function allLines(exercises: readonly PlanAction[], isCardio: boolean): ShareAct
       name: l.name,
       sets: isCardio ? sets.length : l.sets,
       warmupSets: isCardio ? 0 : l.warmupSets,
-      detail: isCardio
-        ? first && first.count !== null
-          ? distanceOf(l.action, first)
-          : null
-        : actionBestSet(l.action, l.owner),
+      exercise: l,
+      distance: isCardio && first && first.count !== null ? distanceOf(l.action, first) : null,
+      isCardio,
       volume: l.volumeKg,
       dropSets: l.dropSets,
       entry: l.entry,

@@ -2,6 +2,7 @@
 // the figure strips and grids, the type pill and the exercise lines.
 import { needsSpaceBetween } from '../../../utils/text_spacing';
 import { setsText } from '../../../widget/workout/sets_text';
+import { exerciseLineText } from '../../../widget/workout/exercise_lines';
 import type { CSSProperties, ReactNode } from 'react';
 import { RadiusConfig } from '../../../config/radius_config';
 import type { AppLocalizations } from '../../../generated/l10n/app_localizations';
@@ -145,10 +146,10 @@ export function TypePill({ text, color, background }: { text: string; color: str
   );
 }
 
+/** What a row says of its exercise: a strength exercise's sets as they were, a cardio record's distance. */
 export function lineMeta(line: ShareActionLine, t: AppLocalizations): string {
-  return [line.detail, setsText(line.sets, line.warmupSets, t), line.dropSets > 0 ? t.dropSetShort : null]
-    .filter((p) => p !== null && p !== '')
-    .join(' · ');
+  if (!line.isCardio) return exerciseLineText(line.exercise, t);
+  return [line.distance, setsText(line.sets, line.warmupSets, t)].filter((p) => p !== null).join(' · ');
 }
 
 /** An exercise's name and its sets on a card's line: a long name wraps (at its syllables where a

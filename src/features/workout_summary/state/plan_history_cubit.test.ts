@@ -1,4 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { RecordsChanged } from '../../../utils/record_changes';
 import type { Standin } from '../../../../server/app';
 import { historyOf, historyToWrite } from '../../../../server/seed/training_docs';
 import { ActionCount } from '../../../base/action_count';
@@ -7,10 +8,7 @@ import { PlanItem } from '../../../base/plan_item';
 import { CompleteInfo } from '../../../base/results/complete_info';
 import { PlanHistoryData, PlanHistoryItem } from '../../../base/results/plan_history_result';
 import { HiveKey } from '../../../config/hive_key';
-import {
-  UpdateCalendarHistoryEvent,
-  UpdateRecommendEvent,
-} from '../../../base/events/plan_detail_bus_events';
+import { UpdateRecommendEvent } from '../../../base/events/plan_detail_bus_events';
 import { loadAppLocalizations, setCurrentLocalizations } from '../../../generated/l10n/l10n';
 import { signInAs, useStandin } from '../../../testing/standin';
 import { eventBus } from '../../../utils/event_bus';
@@ -82,7 +80,7 @@ beforeEach(async () => {
     return unreachable ? Promise.reject(new TypeError('Failed to fetch')) : standin.fetch(req);
   });
   events.length = 0;
-  offs.push(eventBus.on(UpdateCalendarHistoryEvent, (e) => events.push(e)));
+  offs.push(eventBus.on(RecordsChanged, (e) => events.push(e)));
   offs.push(eventBus.on(UpdateRecommendEvent, (e) => events.push(e)));
 });
 
@@ -286,7 +284,7 @@ describe('record actions', () => {
     expect(body.endTime).toBe(end.getTime());
     expect(body.startTime).toBe(end.getTime() - 2730_000);
     expect(body.actions.map((a: any) => a.actionId)).toEqual([1]);
-    expect(events.some((e) => e instanceof UpdateCalendarHistoryEvent)).toBe(true);
+    expect(events.some((e) => e instanceof RecordsChanged && e.kind === 'workout')).toBe(true);
     expect(historyOf(standin.state, '10001').find((r) => r.planRecordId === 'r-1')!.planUseTime).toBe(2730);
   });
 
@@ -388,7 +386,7 @@ describe('record actions', () => {
     expect(await cubit.delete('r-1')).toEqual({ ok: false, message: '删除失败，请稍后重试' });
     expect(events).toEqual([]);
     expect(await cubit.delete('r-1')).toEqual({ ok: true });
-    expect(events[0]).toBeInstanceOf(UpdateCalendarHistoryEvent);
+    expect(events[0]).toEqual(new RecordsChanged('workout'));
     expect(historyOf(standin.state, '10001').some((r) => r.planRecordId === 'r-1')).toBe(false);
   });
 

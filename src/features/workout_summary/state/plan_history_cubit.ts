@@ -13,10 +13,7 @@ import {
   PlanHistoryItem,
   PlanHistoryItemType,
 } from '../../../base/results/plan_history_result';
-import {
-  UpdateCalendarHistoryEvent,
-  UpdateRecommendEvent,
-} from '../../../base/events/plan_detail_bus_events';
+import { UpdateRecommendEvent } from '../../../base/events/plan_detail_bus_events';
 import { l10n } from '../../../generated/l10n/use_l10n';
 import { Cubit } from '../../../utils/bloc';
 import { dateTimeText, dayKey, serverDateTime, wallFormat, wallMs } from '../../../utils/date_format';
@@ -309,7 +306,6 @@ export class PlanHistoryCubit extends Cubit<PlanHistoryState> {
       planImage: record.planImage,
     });
     if (!r.ok) return refused(failureText(r));
-    eventBus.fire(new UpdateCalendarHistoryEvent());
     return { ok: true };
   }
 
@@ -317,7 +313,6 @@ export class PlanHistoryCubit extends Cubit<PlanHistoryState> {
   async delete(recordId: string): Promise<ActionOutcome> {
     const r = await api.deletePlanRecord({ recordId });
     if (!r.ok) return refused(r.kind === 'offline' ? failureText(r) : l10n().deleteFailedRetry);
-    eventBus.fire(new UpdateCalendarHistoryEvent());
     return { ok: true };
   }
 

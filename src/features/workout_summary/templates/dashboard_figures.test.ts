@@ -51,4 +51,16 @@ describe('tile gauges', () => {
     expect(volume.gauge.bestLabel).toBe('最佳 454');
     expect(statTiles(s, t)).toHaveLength(3);
   });
+
+  // The tiles write their figures grouped ("1,865"); the gauges take the figures themselves.
+  it('fills each gauge by its figure, a thousand and more too', () => {
+    const s = new PlanHistoryState();
+    const heavy = { groups: [{ count: 10, weight: 186.5 }] };
+    s.record = PlanHistoryData.fromJson({ actions: [heavy] });
+    s.historyList = [PlanHistoryData.fromJson({ actions: [heavy] })];
+    const [, volume, raw] = statTiles(s, t);
+    expect(volume.stat.value).toBe('1,865');
+    expect([volume.gauge.current, raw.gauge.current]).toEqual([1865, 1865]);
+    expect(raw.gauge.bestLabel).toBe('最佳 1865');
+  });
 });

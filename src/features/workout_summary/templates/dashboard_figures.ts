@@ -2,7 +2,7 @@
 // against the plan's best.
 import type { PlanHistoryData } from '../../../base/results/plan_history_result';
 import type { AppLocalizations } from '../../../generated/l10n/app_localizations';
-import { countKG, countRM } from '../../../base/training_volume';
+import { countKG, countRM, isCountedExercise } from '../../../base/training_volume';
 import { recordExercises } from '../state/plan_history_cubit';
 import type { PlanHistoryState } from '../state/plan_history_state';
 import { collectPlanHistoryTopStats, type TopStat } from '../sections/summary_figures';
@@ -69,23 +69,29 @@ export interface StatTile {
 }
 
 const tileColors = [0xff2e6fec, 0xffff9f43, 0xff4ecb71, 0xffb794f6];
-const asNumber = (text: string) => (Number.isFinite(Number(text)) ? Number(text) : 0);
 // Volume is counted the way the headline tile counts it: pounds converted, warm-ups left out.
-const volumeOf = (s: PlanHistoryData) => asNumber(countKG(s.actions ?? []));
+const volumeOf = (actions: PlanHistoryData['actions']) => Number(countKG(actions ?? []));
 
 export function statTiles(state: PlanHistoryState, t: AppLocalizations): StatTile[] {
   const stats = collectPlanHistoryTopStats(state, t).slice(1);
   const sessions = state.historyList ?? [];
+  // Each gauge takes its figure as counted, not as the tile writes it ("1,865" reads as no number).
+  const exercises = recordExercises(state.record);
   const gauges: Gauge[] = [
     gaugeOf(
-      asNumber(stats[0].value),
+      exercises.filter(isCountedExercise).length,
       6,
       sessions.map((s) => recordExercises(s).length),
       t,
     ),
-    gaugeOf(asNumber(stats[1].value), 10000, sessions.map(volumeOf), t),
     gaugeOf(
-      asNumber(stats[2].value),
+      volumeOf(exercises),
+      10000,
+      sessions.map((s) => volumeOf(s.actions)),
+      t,
+    ),
+    gaugeOf(
+      countRM(exercises),
       15000,
       sessions.map((s) => countRM(s.actions ?? [])),
       t,

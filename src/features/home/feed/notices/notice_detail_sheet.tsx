@@ -1,6 +1,7 @@
 // One notice in a sheet: title, age, the markdown content, and a button to its link. The content
 // goes through the kit's sanitised markdown; only a web address is offered as a link, opened in the
 // in-app web page.
+import { useAgeText } from '../../../../utils/age_clock';
 import type { NoticeInfo } from '../../../../base/home/recommend_home_result';
 import { themeVar } from '../../../../config/app_theme';
 import { RadiusConfig } from '../../../../config/radius_config';
@@ -25,6 +26,7 @@ export function noticeLink(url: string | null | undefined): string | null {
 
 export function NoticeDetailBottomSheet({ notice, close }: { notice: NoticeInfo; close: () => void }) {
   const t = useL10n();
+  const age = useAgeText((now) => formatNoticeDate(notice.createTime, t, { now, futureAsMinutes: true }));
   const link = noticeLink(notice.noticeUrl);
   return (
     <div
@@ -80,7 +82,7 @@ export function NoticeDetailBottomSheet({ notice, close }: { notice: NoticeInfo;
           }}
         >
           <FeedIcon name="clock" size={14} />
-          {formatNoticeDate(notice.createTime, t, { futureAsMinutes: true })}
+          {age}
         </div>
       ) : null}
       <div style={{ height: 1, marginTop: 16, background: themeVar.colorNeutralsE8E8E8 }} />

@@ -21,12 +21,12 @@ const day = 24 * hour;
 
 /**
  * The age of a notice: "刚刚", minutes, hours, "昨天", days, or the date from a week on. In the
- * detail sheet a time up to an hour ahead reads as negative minutes.
+ * detail sheet a time up to an hour ahead reads as negative minutes. `now` is the age clock's.
  */
 export function formatNoticeDate(
   text: string | null | undefined,
   t: AppLocalizations,
-  { now = Date.now(), futureAsMinutes = false }: { now?: number; futureAsMinutes?: boolean } = {},
+  { now, futureAsMinutes = false }: { now: number; futureAsMinutes?: boolean },
 ): string {
   if (!text) return '';
   const at = dateTextInstant(text);

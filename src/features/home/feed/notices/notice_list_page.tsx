@@ -1,5 +1,6 @@
 // The notices: cards with read state, type tags, a plain preview and their age; a tap marks a
 // notice read and opens its feedback thread or the whole notice in a sheet.
+import { useAgeText } from '../../../../utils/age_clock';
 import { useRef } from 'react';
 import { showBlurModalBottomSheet } from '../../../../widget/adaptive/blur_bottom_sheet';
 import type { NoticeInfo } from '../../../../base/home/recommend_home_result';
@@ -115,6 +116,7 @@ function TypeTag({ type }: { type: number | null }) {
 
 function NoticeCard({ notice, onTap }: { notice: NoticeInfo; onTap: () => void }) {
   const t = useL10n();
+  const age = useAgeText((now) => formatNoticeDate(notice.createTime, t, { now }));
   const unread = notice.readFlag === 0;
   const accent = themeVar.themeColor;
   const tertiary = themeVar.colorNeutrals666666;
@@ -201,7 +203,7 @@ function NoticeCard({ notice, onTap }: { notice: NoticeInfo; onTap: () => void }
       ) : null}
       <span style={{ display: 'flex', alignItems: 'center', gap: 4, marginTop: 12, color: tertiary }}>
         <FeedIcon name="clock" size={14} />
-        <span style={{ fontSize: 12, flex: 1 }}>{formatNoticeDate(notice.createTime, t)}</span>
+        <span style={{ fontSize: 12, flex: 1 }}>{age}</span>
         <span style={{ fontSize: 12, color: unread ? accent : tertiary, fontWeight: unread ? 500 : 400 }}>
           {t.viewDetails}
         </span>

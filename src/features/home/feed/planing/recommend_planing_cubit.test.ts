@@ -1,13 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { onRecordsChanged } from '../../../../utils/record_changes';
 import type { Standin } from '../../../../../server/app';
 import { historyOf, plansDoc } from '../../../../../server/seed/training_docs';
 import { ApiPath } from '../../../../config/api_paths';
 import { HiveKey } from '../../../../config/hive_key';
 import { NetStatus } from '../../../../utils/net/net_status';
-import {
-  CheckPlaningEvent,
-  UpdateCalendarHistoryEvent,
-} from '../../../../base/events/plan_detail_bus_events';
+import { CheckPlaningEvent } from '../../../../base/events/plan_detail_bus_events';
 import { PlanSessionStore } from '../../../../base/workout/plan_session_store';
 import { buildSession } from '../../../../testing/build_session';
 import { signInAs, useStandin } from '../../../../testing/standin';
@@ -126,7 +124,7 @@ describe('RecommendPlaningRecordCubit: saving from the card', () => {
     cubit = new RecommendPlaningRecordCubit();
     events = [];
     const a = eventBus.on(CheckPlaningEvent, () => events.push('check'));
-    const b = eventBus.on(UpdateCalendarHistoryEvent, () => events.push('calendar'));
+    const b = onRecordsChanged(['workout'], () => events.push('calendar'));
     return () => {
       a();
       b();
@@ -164,7 +162,7 @@ describe('RecommendPlaningRecordCubit: saving from the card', () => {
     expect(body.actions[1].subActions[0].groups).toHaveLength(1);
     expect(PlanSessionStore.loadAll()).toHaveLength(0);
     await settle();
-    expect(events).toEqual(['check', 'calendar']);
+    expect(events).toEqual(['calendar', 'check']);
     expect(historyOf(standin.state, '10001').at(-1)?.planId).toBe('5001');
   });
 

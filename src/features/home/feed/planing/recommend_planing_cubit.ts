@@ -8,11 +8,7 @@ import { PlanItem } from '../../../../base/plan_item';
 import type { PlanAction } from '../../../../base/plan_action';
 import { CompleteInfo } from '../../../../base/results/complete_info';
 import { ApiPath } from '../../../../config/api_paths';
-import {
-  CheckPlaningEvent,
-  UpdateCalendarHistoryEvent,
-  UpdateRecommendEvent,
-} from '../../../../base/events/plan_detail_bus_events';
+import { CheckPlaningEvent, UpdateRecommendEvent } from '../../../../base/events/plan_detail_bus_events';
 import { PlanSessionStore } from '../../../../base/workout/plan_session_store';
 import { displayActionPositionName } from '../../../../base/catalogue/action_display_names';
 import { isActionShown } from '../../../../base/workout/shown_phases';
@@ -280,7 +276,6 @@ export class RecommendPlaningRecordCubit extends Cubit<RecommendPlaningRecordDat
         customStartTime: session.startTime,
         customEndTime: endTime,
       });
-      eventBus.fire(new UpdateCalendarHistoryEvent());
       return { saved: true, info };
     } finally {
       this._saving = false;

@@ -1,7 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
+import { recordsChanged } from '../../../../utils/record_changes';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { HiveKey } from '../../../../config/hive_key';
-import { UpdateCalendarHistoryEvent } from '../../../../base/events/plan_detail_bus_events';
 import { UpdateUserInfo, UserHeadIsUpdate } from '../../../../base/user_events';
 import { loadAppLocalizations, setCurrentLocalizations } from '../../../../generated/l10n/l10n';
 import { l10n } from '../../../../generated/l10n/use_l10n';
@@ -65,7 +65,7 @@ describe('the mine figures', () => {
       }),
     });
     expect((await saved.json()).code).toBe(200);
-    act(() => eventBus.fire(new UpdateCalendarHistoryEvent()));
+    act(() => recordsChanged('workout'));
     await waitFor(() => expect(screen.getByTestId('time')).toHaveTextContent('1小时35分钟'));
   });
 

@@ -1,5 +1,7 @@
 // What the phone and tablet mine pages share: the holder and its bus wiring, the profile fallbacks,
 // the entries and their pages.
+import { onRecordsChanged } from '../../../../utils/record_changes';
+import { onDeviceDayChange } from '../../../../utils/device_day';
 import { useEffect, type CSSProperties, type ReactNode } from 'react';
 import type { UserInfo } from '../../../../base/results/user_info_result';
 import { themeVar } from '../../../../config/app_theme';
@@ -14,7 +16,6 @@ import { CustomTextStyle, ellipsis } from '../../../../widget/custom_text_style'
 import { featurePage, type PageName } from '../../../../widget/feature';
 import { GetMineData, MineBloc, UpdateUserHead, type MineState } from '../../feed/mine/mine_bloc';
 import { UpdateUserInfo, UserHeadIsUpdate } from '../../../../base/user_events';
-import { UpdateCalendarHistoryEvent } from '../../../../base/events/plan_detail_bus_events';
 import { LibraryPage } from '../library_page';
 import { MineToolIcon } from './mine_tool_icons';
 
@@ -29,7 +30,9 @@ export function useMineState(): MineState {
       eventBus.on(UserHeadIsUpdate, (e) => void bloc.add(new UpdateUserHead(e.headImg))),
       eventBus.on(UpdateUserInfo, () => void bloc.add(new GetMineData())),
       // A saved or deleted workout changes the training figures; the tab stays alive meanwhile.
-      eventBus.on(UpdateCalendarHistoryEvent, () => void bloc.add(new GetMineData())),
+      onRecordsChanged(['workout', 'cardio'], () => void bloc.add(new GetMineData())),
+      // The days since the account was made count on with the day.
+      onDeviceDayChange(() => void bloc.add(new GetMineData())),
     ];
     return () => offs.forEach((off) => off());
   }, [bloc]);
