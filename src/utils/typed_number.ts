@@ -5,7 +5,7 @@
 // English (no group has two digits) or "1.234" in German (a thousand, or one and a bit).
 import { currentLocalizations } from '../generated/l10n/l10n';
 import { readerLocale } from './number_format';
-import { plainDigits as plain } from './plain_digits';
+import { foldWidth } from './width_fold';
 
 type TypedNumberProblem = 'notNumber' | 'notWhole' | 'tooLarge';
 
@@ -56,7 +56,7 @@ const blank = /[\s\u00A0\u202F\u2009]/g;
  * another number ("62,5" to 625, "1e308" to 1308, "62 5" to 625); the reading refuses it.
  */
 export function filterTypedNumber(text: string): string {
-  return plain(text);
+  return foldWidth(text);
 }
 
 const escape = (c: string) => c.replace(/[.]/g, '\\.');
@@ -130,7 +130,7 @@ export function readTypedNumber(
   rule: TypedNumberRule,
   lang: string = currentLang(),
 ): TypedNumber {
-  const t = withoutBlanks(plain(text), lang);
+  const t = withoutBlanks(foldWidth(text), lang);
   if (t === '') return { ok: true, value: null };
   const p = t === null ? null : plainNumber(t, lang, rule.decimals === 0 && rule.fraction !== 'round');
   if (p === null) return { ok: false, problem: 'notNumber' };
