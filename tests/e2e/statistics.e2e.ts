@@ -227,8 +227,8 @@ for (const [locale, t] of [
 }
 
 for (const [locale, t, labels] of [
-  ['en-US', new AppLocalizationsEn(), ['M', 'Tu', 'W', 'Th', 'F', 'Sa', 'Su']],
-  ['de-DE', new AppLocalizationsDe(), ['Mo', 'Di', 'Mi', 'Do', 'F', 'Sa', 'So']],
+  ['en-US', new AppLocalizationsEn(), ['Mo', 'Tu', 'We', 'Th', 'Fr', 'Sa', 'Su']],
+  ['de-DE', new AppLocalizationsDe(), ['Mo', 'Di', 'Mi', 'Do', 'Fr', 'Sa', 'So']],
 ] as [string, AppLocalizations, string[]][]) {
   test.describe(`the training habit's weekdays (${locale})`, () => {
     test.use({ locale });
