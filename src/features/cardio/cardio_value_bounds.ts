@@ -3,9 +3,9 @@
 // value), and the stand-in refuses a record that carries one, so no record ever shows 1e+308 kcal
 // or adds up to Infinity in a total.
 
-import { cardioFieldMax } from '../../config/number_limits';
+import { cardioFieldMax, distancePlainFromM } from '../../config/number_limits';
 
-export { cardioFieldMax };
+export { cardioFieldMax, distancePlainFromM };
 
 /** Bounds of a saved record's own figures. */
 export const cardioRecordMax = {
