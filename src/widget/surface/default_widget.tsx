@@ -156,7 +156,23 @@ function pictureBox(src: string, radius: number | undefined, kind: string) {
         overflow: 'hidden',
       }}
     >
-      <img src={src} alt="" style={{ maxWidth: '40%', maxHeight: '40%' }} />
+      {/* The picture's outline as a mask of a grey that reads on the box in either brightness. */}
+      <span
+        aria-hidden="true"
+        style={{
+          width: '40%',
+          height: '40%',
+          background: themeVar.colorNeutrals999999,
+          WebkitMaskImage: `url(${src})`,
+          maskImage: `url(${src})`,
+          WebkitMaskSize: 'contain',
+          maskSize: 'contain',
+          WebkitMaskRepeat: 'no-repeat',
+          maskRepeat: 'no-repeat',
+          WebkitMaskPosition: 'center',
+          maskPosition: 'center',
+        }}
+      />
     </div>
   );
 }
