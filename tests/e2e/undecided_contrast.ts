@@ -473,6 +473,8 @@ async function measure(page: Page, targets: string[], icons: string[]): Promise<
           const inks = pictureInks(
             (g) => {
               g.font = style.font;
+              // A sign of a font without colours is drawn in the text's colour.
+              g.fillStyle = style.color;
               g.textBaseline = 'top';
               g.fillText(text.trim(), 0, 0);
             },
@@ -504,7 +506,18 @@ async function measure(page: Page, targets: string[], icons: string[]): Promise<
         hits.remove();
         return now;
       };
-      (window as unknown as { paintCheck: unknown }).paintCheck = { scheme, inksRead, looks, looksNow };
+      // An icon that moves on its own (a face that sways) is read held where it is: what animates it
+      // pauses while it is read, and plays on once the picture is taken (`restore`).
+      const held: Animation[] = [];
+      const holdStill = (el: Element) => {
+        for (const a of document.getAnimations()) {
+          const moved = (a.effect as KeyframeEffect | null)?.target;
+          if (!moved || a.playState !== 'running' || !(moved.contains(el) || el.contains(moved))) continue;
+          a.pause();
+          held.push(a);
+        }
+      };
+      (window as unknown as { paintCheck: unknown }).paintCheck = { scheme, inksRead, looks, looksNow, held };
       if (!/^(dark\/(dark|none)|light\/(light|none))$/.test(scheme)) {
         hits.remove();
         return targets.map((target) => ({ target, why: `the page is between brightnesses (${scheme})` }));
@@ -515,6 +528,7 @@ async function measure(page: Page, targets: string[], icons: string[]): Promise<
           out.push({ target, why: 'it is not on the page any more' });
           continue;
         }
+        if (icons.includes(target)) holdStill(el);
         const located = locate(el).boxes;
         const boxes = located.map((b) => uncovered(el, b)).filter((b): b is Box => b !== null);
         // Drawn over whole by something else: nothing of it shows to be read.
@@ -676,12 +690,14 @@ async function restore(page: Page): Promise<Changed[]> {
           inksRead: Record<string, string>;
           looks: Record<string, string>;
           looksNow: () => Record<string, string | null>;
+          held: Animation[];
         };
       }
     ).paintCheck;
     if (!read) return [];
     const scheme = `${matchMedia('(prefers-color-scheme: dark)').matches ? 'dark' : 'light'}/${document.documentElement.dataset.theme ?? 'none'}`;
     const looks = read.looksNow();
+    for (const a of read.held.splice(0)) a.play();
     const changed: { target: string; why: string }[] = [];
     for (const [target, inks] of Object.entries(read.inksRead)) {
       const el = document.querySelector(target);

@@ -11,6 +11,7 @@ import { updateDefaultNavigationBarColor, themeVar, alpha } from '../../config/a
 import { RadiusConfig } from '../../config/radius_config';
 import { l10n } from '../../generated/l10n/use_l10n';
 import { Button } from '../../widget/button';
+import { MaskIcon } from '../../widget/mask_icon';
 import { ContentFrame } from '../../base/adaptive/content_frame';
 import { CustomTextStyle, TextStyles } from '../../widget/custom_text_style';
 import { TextClasses } from '../../widget/text_class';
@@ -144,24 +145,16 @@ export function TextLink({ text, onTap, style }: { text: string; onTap: () => vo
   );
 }
 
-/** The agreement mark: a tinted image mask, so it takes the theme colour. */
+/** The agreement mark in the theme colour. */
 function AgreementMark({ agreed }: { agreed: boolean }) {
-  const url = `url(assets/images/${agreed ? 'ic_argument_aggrent_selected' : 'ic_argument_aggrent'}.svg)`;
+  const name = agreed ? 'ic_argument_aggrent_selected' : 'ic_argument_aggrent';
   return (
-    <span
-      aria-hidden="true"
-      style={{
-        display: 'inline-block',
-        width: 20,
-        height: 20,
-        background: themeVar.themeColor,
-        WebkitMaskImage: url,
-        maskImage: url,
-        WebkitMaskSize: 'contain',
-        maskSize: 'contain',
-        WebkitMaskRepeat: 'no-repeat',
-        maskRepeat: 'no-repeat',
-      }}
+    <MaskIcon
+      src={`assets/images/${name}.svg`}
+      color={themeVar.themeColor}
+      width={20}
+      height={20}
+      style={{ display: 'inline-block' }}
     />
   );
 }

@@ -1,6 +1,7 @@
 // The plain card, the large primary button and the pictures of images still loading or failed.
 import type { CSSProperties, ReactNode } from 'react';
 import { alpha, themeVar } from '../../config/app_theme';
+import { MaskIcon } from '../mask_icon';
 import { RadiusConfig } from '../../config/radius_config';
 import './glass.css';
 import './default_widget.css';
@@ -156,23 +157,8 @@ function pictureBox(src: string, radius: number | undefined, kind: string) {
         overflow: 'hidden',
       }}
     >
-      {/* The picture's outline as a mask of a grey that reads on the box in either brightness. */}
-      <span
-        aria-hidden="true"
-        style={{
-          width: '40%',
-          height: '40%',
-          background: themeVar.colorNeutrals999999,
-          WebkitMaskImage: `url(${src})`,
-          maskImage: `url(${src})`,
-          WebkitMaskSize: 'contain',
-          maskSize: 'contain',
-          WebkitMaskRepeat: 'no-repeat',
-          maskRepeat: 'no-repeat',
-          WebkitMaskPosition: 'center',
-          maskPosition: 'center',
-        }}
-      />
+      {/* A grey that reads on the box in either brightness. */}
+      <MaskIcon src={src} color={themeVar.colorNeutrals999999} width="40%" height="40%" />
     </div>
   );
 }
