@@ -205,7 +205,7 @@ export function MonthCell(p: MonthCellProps) {
               </FitText>
             </span>
           ))}
-          {records.length - k > 0 ? (
+          {records.length - k > 0 && k > 0 ? (
             <span
               style={{
                 padding: '2px 6px',
