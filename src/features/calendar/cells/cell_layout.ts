@@ -114,6 +114,17 @@ export function wrappedLines(text: string, width: number, size: number): number 
   return lines;
 }
 
+/**
+ * Each word of `text` fits `width` at `size` whole, so none breaks at its syllables: an app's own
+ * short word ("Pending") is shown only so. Measured in the bolder weight, so never too narrow.
+ */
+export function wordsFit(text: string, width: number, size: number): boolean {
+  return text
+    .split(/\s+/)
+    .filter(Boolean)
+    .every((word) => _measureTagWidth(word, size) <= width);
+}
+
 /** Compact schedule labels against height `h`. */
 export function scheduleTagLines(h: number, count: number): { shown: number; overflow: number } {
   let lines = h < 13 ? 0 : Math.min(4, Math.max(1, Math.floor(h / 13)));
