@@ -353,9 +353,7 @@ test('a record’s timed set and volume and the statistics’ average volume rea
   await expectAccessible(page);
 });
 
-test('a swim of "1.500" m is saved as the 1500 m German writes', async ({
-  page,
-}) => {
+test('a swim of "1.500" m is saved as the 1500 m German writes', async ({ page }) => {
   const account = await germanWithProfile(page);
   await page.goto('/');
   const list = await openCardioSportList(page, t);
