@@ -165,15 +165,8 @@ describe('weekday texts', () => {
       const t = await loadAppLocalizations(tag);
       const narrow = intlRow(tag, 'narrow');
       const abbreviated = intlRow(tag, 'short');
-      const letters = [
-        t.weekdayMon,
-        t.weekdayTue,
-        t.weekdayWed,
-        t.weekdayThu,
-        t.weekdayFri,
-        t.weekdaySat,
-        t.weekdaySun,
-      ];
+      const days = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'] as const;
+      const letters = days.map((d) => t[`weekday${d}`]);
       expect(letters).toEqual(narrow);
       // A table may write more of the day than the data's abbreviation ("月曜" for "月"), never less.
       const short = weekdayNames(t, 'short');
