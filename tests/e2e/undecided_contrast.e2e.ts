@@ -52,11 +52,11 @@ const controlCases: { name: string; rules: string; body: string; fails: RegExp |
     fails: null,
   },
   {
-    name: 'a picture as the icon is judged by the colours it is drawn in',
+    name: 'a picture in a control is what it shows, not an icon of an ink: it is not judged',
     rules: `button { margin: 16px; width: 40px; height: 40px; border: none; background: ${accent}; }
       button img { width: 22px; height: 22px; }`,
     body: `<button type="button" aria-label="Share"><img alt="" src='data:image/svg+xml,${encodeURIComponent('<svg xmlns="http://www.w3.org/2000/svg" width="8" height="8"><rect width="8" height="8" fill="#ffffff"/></svg>')}'></button>`,
-    fails: /serious control-contrast[\s\S]*the icon of button "Share"/,
+    fails: null,
   },
   {
     name: 'a faint icon beside the words that name its button is no icon to judge',

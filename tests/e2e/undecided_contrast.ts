@@ -396,9 +396,9 @@ async function measure(page: Page, targets: string[], icons: string[]): Promise<
         const located = locate(el).boxes;
         return JSON.stringify([located, located.map((b) => uncovered(el, b)), opacityOf(el)]);
       };
-      // The colours a picture is drawn in (an image, a coloured emoji), as laid on a canvas of its
+      // The colours a picture is drawn in (a coloured emoji), as laid on a canvas of its
       // size: those covering a tenth of its opaque pixels at least, what its shape is drawn in, not
-      // its edges. Null where the picture cannot be read (from another site, not loaded).
+      // its edges. Null where the picture cannot be read.
       const pictureInks = (draw: (g: CanvasRenderingContext2D) => void, w: number, h: number) => {
         const canvas = document.createElement('canvas');
         canvas.width = Math.max(1, Math.round(w));
@@ -425,8 +425,8 @@ async function measure(page: Page, targets: string[], icons: string[]): Promise<
       };
       /**
        * The inks of an icon that names a control, at the opacity it is drawn with: the paints of a
-       * drawing's shapes, the colours of a picture or an emoji, a masked fill, or the colour of a sign
-       * written as text; or why they cannot be read.
+       * drawing's shapes, the colours of an emoji, a masked fill, or the colour of a sign written
+       * as text; or why they cannot be read.
        */
       const iconInks = (el: Element): number[][] | string => {
         const opacity = opacityOf(el);
@@ -456,13 +456,6 @@ async function measure(page: Page, targets: string[], icons: string[]): Promise<
             }
           }
           return [...inks.values()];
-        }
-        if (el instanceof HTMLImageElement) {
-          const inks =
-            el.complete && el.naturalWidth > 0
-              ? pictureInks((g) => g.drawImage(el, 0, 0, box.width, box.height), box.width, box.height)
-              : null;
-          return inks ? inks.map((c) => strong(c)) : 'its picture cannot be read';
         }
         if (style.maskImage !== 'none' || style.getPropertyValue('-webkit-mask-image') !== 'none') {
           const c = rgba(style.backgroundColor);
@@ -550,7 +543,7 @@ async function measure(page: Page, targets: string[], icons: string[]): Promise<
           // For the picture, a sign written in a colour goes transparent (its own fill stays under it);
           // any other icon is hidden whole, so what it lies on shows where it is drawn.
           const sign =
-            !(el instanceof SVGSVGElement || el instanceof HTMLImageElement) &&
+            !(el instanceof SVGSVGElement) &&
             getComputedStyle(el).maskImage === 'none' &&
             !/\p{Extended_Pictographic}/u.test(el.textContent ?? '');
           if (boxes.length > 0) el.dataset.paintCheck = sign ? '' : 'icon';
@@ -853,8 +846,8 @@ interface ControlMark {
 
 /**
  * Marks, in the page, what of its controls the checker passes unjudged: every icon that names a
- * control (a drawing, a picture, a masked fill, a sign or an emoji of at most 48 px, in a control
- * whose own words name nothing), and the words and icons of a control that is disabled while it
+ * control (a drawing, a masked fill, a sign or an emoji of at most 48 px, in a control whose own
+ * words name nothing; a picture in it is what it shows, not an ink), and the words and icons of a control that is disabled while it
  * works (busy, or holding a progress bar): a person reads what is happening there, it is no
  * inactive control. Leaves out what lies inside `exclude` or outside `include`.
  */
@@ -881,7 +874,9 @@ function controlMarks({ include, exclude }: { include?: string; exclude: string[
   const iconsIn = (c: Element) =>
     [c, ...c.querySelectorAll('*')].filter((el) => {
       if (el instanceof SVGElement) return el instanceof SVGSVGElement && !el.parentElement?.closest('svg');
-      if (el instanceof HTMLImageElement) return true;
+      // A picture is what the control shows (a photo, an exercise, a cover), not an ink that names it:
+      // an icon from a file is drawn as a masked fill.
+      if (el instanceof HTMLImageElement) return false;
       const st = getComputedStyle(el);
       return st.maskImage !== 'none' || writes(el);
     });
