@@ -74,10 +74,14 @@ export function MyApp({
         if (!cancelled) stopTurn = whenIdle(go, 2000);
       });
     const stopTables = whenQuiet(() => void loadEveryTable(turn));
+    // Every field's hint drawn at a size it fits (its code comes after the first paint).
+    let stopHints = () => {};
+    void import('./widget/hint_fit').then((m) => !cancelled && (stopHints = m.fitHints()));
     return () => {
       cancelled = true;
       stopTables();
       stopTurn();
+      stopHints();
       clearTimeout(retry);
       navigatorKey.mounted = false;
       offLocale();

@@ -18,7 +18,6 @@ import { RouteConfig } from './router/route_config';
 import { installPushLogoutStep } from './utils/push/ops_push_register';
 import { installCountdownFloat } from './features/workout/countdown_float/install_countdown_float';
 import { holdHiddenAnimations } from './utils/held_animations';
-import { fitHints } from './widget/hint_fit';
 
 let started = false;
 
@@ -27,7 +26,6 @@ export async function startServices(): Promise<void> {
   started = true;
   RouteConfig.init();
   holdHiddenAnimations();
-  fitHints();
   installPushLogoutStep();
   installCountdownFloat();
   void defaultImageCache;

@@ -44,10 +44,12 @@ function hintScale(el: Field): number {
   const size = px(st.fontSize);
   const width = el.clientWidth - px(st.paddingLeft) - px(st.paddingRight);
   if (size <= 0 || width <= 0) return 1;
+  // A line's own room above and below its letters may reach into the padding.
+  const leeway = Math.max(1, 0.25 * (px(st.lineHeight) || 1.2 * size));
   const fits =
     el instanceof HTMLTextAreaElement
       ? (s: number) =>
-          areaHeight(el, st, s, width) <= el.clientHeight - px(st.paddingTop) - px(st.paddingBottom) + 1
+          areaHeight(el, st, s, width) <= el.clientHeight - px(st.paddingTop) - px(st.paddingBottom) + leeway
       : (s: number) => measureTextWidth(el.placeholder, st.font, size) * (s / size) <= width;
   if (fits(size)) return 1;
   const floor = Math.min(size, floorPx);

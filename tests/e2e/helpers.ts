@@ -1152,7 +1152,11 @@ function clippedInPage(exclude: string[]): ClippedText[] {
       document.body.append(probe);
       const needs = probe.getBoundingClientRect();
       probe.remove();
-      if (area ? needs.height > height + 1 : needs.width > width + 1)
+      // A line's own room above and below its letters may reach into the padding.
+      const leeway = area
+        ? Math.max(1, 0.25 * (parseFloat(own.lineHeight) || 1.2 * parseFloat(own.fontSize)))
+        : 1;
+      if (area ? needs.height > height + leeway : needs.width > width + 1)
         out.push({ text: hint, why: 'cut', by: `the hint of ${describe(field)}` });
     }
     // One entry per text and fault.
