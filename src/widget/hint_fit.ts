@@ -113,26 +113,46 @@ export function fitHints(root: HTMLElement = document.body): () => void {
 }
 
 /**
- * The width the field at `ref` needs to show `hint` whole at its own size (its text in the hint's
- * font, its padding and border), for the field's box to take as its least width; undefined until
- * it is measured, and measured again once the page's fonts have come.
+ * The room the field at `ref` needs to show `hint` whole at its own size, for its box to take as its
+ * least: a field's width (its text in the hint's font, its padding and border), a text area's height
+ * at the width it has (measured again when that changes). Undefined until measured, and measured
+ * again once the page's fonts have come.
  */
 export function useHintRoom<T extends Field>(
   hint: string,
-): { ref: RefObject<T | null>; minWidth: number | undefined } {
+): { ref: RefObject<T | null>; minWidth: number | undefined; minHeight: number | undefined } {
   const ref = useRef<T>(null);
-  const [minWidth, setMinWidth] = useState<number>();
+  const [room, setRoom] = useState<{ minWidth?: number; minHeight?: number }>({});
   useLayoutEffect(() => {
     const el = ref.current;
-    if (!el || hint === '') return setMinWidth(undefined);
+    if (!el || hint === '') return setRoom({});
     const measure = () => {
       const st = getComputedStyle(el);
-      setMinWidth(Math.ceil(measureTextWidth(hint, st.font, px(st.fontSize)) + sideInset(st)) + 1);
+      if (el instanceof HTMLTextAreaElement) {
+        const width = el.clientWidth - px(st.paddingLeft) - px(st.paddingRight);
+        if (width <= 0) return;
+        const inset =
+          px(st.paddingTop) + px(st.paddingBottom) + px(st.borderTopWidth) + px(st.borderBottomWidth);
+        const minHeight = Math.ceil(areaHeight(el, st, px(st.fontSize), width) + inset);
+        setRoom((was) => (was.minHeight === minHeight ? was : { minHeight }));
+      } else {
+        const minWidth = Math.ceil(measureTextWidth(hint, st.font, px(st.fontSize)) + sideInset(st)) + 1;
+        setRoom((was) => (was.minWidth === minWidth ? was : { minWidth }));
+      }
     };
     measure();
     let live = true;
     void document.fonts?.ready.then(() => live && measure());
-    return () => void (live = false);
+    // A text area's lines follow its width.
+    const widths =
+      el instanceof HTMLTextAreaElement && typeof ResizeObserver !== 'undefined'
+        ? new ResizeObserver(() => live && measure())
+        : null;
+    widths?.observe(el);
+    return () => {
+      live = false;
+      widths?.disconnect();
+    };
   }, [hint]);
-  return { ref, minWidth };
+  return { ref, minWidth: room.minWidth, minHeight: room.minHeight };
 }

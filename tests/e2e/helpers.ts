@@ -1143,7 +1143,7 @@ function clippedInPage(exclude: string[]): ClippedText[] {
       probe.style.letterSpacing = drawn.letterSpacing;
       probe.style.wordSpacing = drawn.wordSpacing;
       probe.style.textTransform = drawn.textTransform;
-      probe.style.lineHeight = own.lineHeight;
+      probe.style.lineHeight = drawn.lineHeight;
       probe.style.whiteSpace = area ? 'pre-wrap' : 'pre';
       probe.style.overflowWrap = own.overflowWrap;
       probe.style.wordBreak = own.wordBreak;
