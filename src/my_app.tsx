@@ -6,7 +6,6 @@ import { applyThemeMode } from './config/app_theme';
 import {
   isCompleteTable,
   loadAppLocalizations,
-  loadEveryTable,
   resolveLocale,
   type AppLocalizations,
 } from './generated/l10n/l10n';
@@ -15,7 +14,6 @@ import { MineOverly } from './router/mine_overly';
 import { L10nProvider } from './generated/l10n/use_l10n';
 import { AppErrorBoundary } from './router/route_error_boundary';
 import { catalogueNamesRevision, onCatalogueNamesChange } from './base/catalogue/catalogue_names_change';
-import { whenIdle, whenQuiet } from './utils/when_idle';
 
 /** The language tag to show: the user's choice, else the device languages. */
 export function effectiveLanguageTag(): string {
@@ -65,22 +63,11 @@ export function MyApp({
       void fullTableAfter.then(
         () => !cancelled && requestAnimationFrame(() => setTimeout(() => follow(isCompleteTable), 0)),
       );
-    // Every other language's texts come once the person leaves the app alone, one at an idle moment
-    // each, so a language chosen later applies at once, without a network too (the worker that keeps
-    // the tables for the next start is not there yet on a first visit).
-    let stopTurn = () => {};
-    const turn = () =>
-      new Promise<void>((go) => {
-        if (!cancelled) stopTurn = whenIdle(go, 2000);
-      });
-    const stopTables = whenQuiet(() => void loadEveryTable(turn));
     // Every field's hint drawn at a size it fits (its code comes after the first paint).
     let stopHints = () => {};
     void import('./widget/hint_fit').then((m) => !cancelled && (stopHints = m.fitHints()));
     return () => {
       cancelled = true;
-      stopTables();
-      stopTurn();
       stopHints();
       clearTimeout(retry);
       navigatorKey.mounted = false;
