@@ -538,13 +538,21 @@ async function measure(page: Page, targets: string[], icons: string[]): Promise<
           out.push({ target, why: 'it is out of view over a colour that cannot be read' });
           continue;
         }
-        out.push({ target, boxes, backs, inks, large: true, anyInk: true });
         // For the picture, a sign written in a colour goes transparent (its own fill stays under it);
         // any other icon is hidden whole, so what it lies on shows where it is drawn.
         const sign =
           !(el instanceof SVGSVGElement) &&
           getComputedStyle(el).maskImage === 'none' &&
           !/\p{Extended_Pictographic}/u.test(el.textContent ?? '');
+        // A sign's line is taller and wider than its glyph: its middle is what the glyph lies on (the
+        // corners of a "+" in a small round badge lie past the badge).
+        const middle = (b: Box): Box => ({
+          x: b.x + Math.floor(b.w * 0.2),
+          y: b.y + Math.floor(b.h * 0.2),
+          w: Math.max(1, Math.round(b.w * 0.6)),
+          h: Math.max(1, Math.round(b.h * 0.6)),
+        });
+        out.push({ target, boxes: sign ? boxes.map(middle) : boxes, backs, inks, large: true, anyInk: true });
         if (boxes.length > 0) el.dataset.paintCheck = sign ? '' : 'icon';
         looks[target] = lookOf(el);
         inksRead[target] = inkLook(el);
