@@ -235,6 +235,19 @@ function loadClass(tag: AppLocaleTag): Promise<TableClass> {
   return p;
 }
 
+/**
+ * Loads every language's module not loaded yet, one after another, each when `turn` lets it (an idle
+ * moment): a language chosen later, offline too, then applies at once. A module that fails to come
+ * is left for the next try; answers once every one was tried.
+ */
+export async function loadEveryTable(turn: () => Promise<unknown> = () => Promise.resolve()): Promise<void> {
+  for (const tag of supportedLocales) {
+    if (loadedClasses.has(tag)) continue;
+    await turn();
+    await loadClass(tag).catch(() => null);
+  }
+}
+
 /** Loads the language module that serves the locale (once) and answers a new table of it. */
 export async function loadAppLocalizations(locale: Locale | string): Promise<AppLocalizations> {
   const tag = tableTagFor(locale);

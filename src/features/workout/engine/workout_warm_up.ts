@@ -14,7 +14,6 @@ import { Log } from '../../../utils/log';
 /** The header's and the cards' pictures: decoded ahead, they are neither fetched nor parsed at the open. */
 const workoutPictures = [
   'update_plan_cover',
-  'update_plan_cover_w',
   'timer_start',
   'timer_start_w',
   'timer_pause',
