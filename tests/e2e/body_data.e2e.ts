@@ -4,7 +4,7 @@
 import { expect, test, type Locator, type Page } from './test';
 import { ApiPath } from '../../src/config/api_paths';
 import { endsWithPath, expectAccessible } from './helpers';
-import { callAs, newAccount, openTab, seedSignedIn, type Account } from './steps';
+import { callAs, newAccount, openTab, seedSignedIn, signInNewAccount, type Account } from './steps';
 import { dayKey } from '../../src/utils/date_format';
 import { shownDayText } from '../../src/base/json/date_text';
 import { AppLocalizationsZh } from '../../src/generated/l10n/app_localizations_zh';
@@ -146,9 +146,8 @@ test('body data: edited in place, history paged and deleted from, statistics and
 test('an in-place edit without a height, of a profile without one, is refused at the card’s own height cell', async ({
   page,
 }) => {
-  const account = await newAccount(page);
+  const account = await signInNewAccount(page);
   await callAs(page.request, account, ApiPath.saveUserInfo, { gender: 0, birthday: '1995-06-15' });
-  await seedSignedIn(page, account);
   await page.goto('/');
   await openTab(page, '我的');
   await page.getByTestId('mine-body').click();
