@@ -1,6 +1,7 @@
 // The bare workout list: exercises with their sets, each set a weight and a reps input and a check
-// box; a completed set starts a rest whose countdown ticks once a second. Rows are memoised, as a
-// careful hand-written page would do. In a fresh workout, once the first exercise is done, the page
+// box; a completed set starts a rest whose countdown ticks once a second. As in the app, one card is
+// open with its set rows, the others show their head and a bar per set; a tap on a head opens its
+// card. Rows are memoised, as a careful hand-written page would do. In a fresh workout, once the first exercise is done, the page
 // checks the plan as the app does: the plan's status, the check's job, its polls on the app's
 // waits, then a banner.
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
@@ -44,23 +45,48 @@ const SetRow = memo(function SetRow({
 const ExerciseCard = memo(function ExerciseCard({
   exercise,
   index,
+  open,
   onDone,
+  onOpen,
 }: {
   exercise: BareExercise;
   index: number;
+  open: boolean;
   onDone: (at: [number, number]) => void;
+  onOpen: (index: number) => void;
 }) {
   const done = exercise.sets.filter((s) => s.done).length;
   return (
-    <section data-testid="plan-card" style={{ borderBottom: '1px solid #ddd', padding: 8 }}>
-      <h2 style={{ fontSize: 16, margin: 0 }}>
-        {exercise.name} {done}/{exercise.sets.length}
-      </h2>
-      <ul style={{ listStyle: 'none', margin: 0, padding: 0 }}>
-        {exercise.sets.map((s, j) => (
-          <SetRow key={j} set={s} at={[index, j]} onDone={onDone} />
-        ))}
-      </ul>
+    <section
+      data-testid="plan-card"
+      data-open={open ? 'true' : 'false'}
+      style={{ borderBottom: '1px solid #ddd', padding: 8 }}
+    >
+      <button
+        type="button"
+        className="plan-card-title"
+        aria-expanded={open}
+        onClick={() => onOpen(index)}
+        style={{ display: 'block', border: 0, background: 'none', padding: 0, textAlign: 'left' }}
+      >
+        <span style={{ fontSize: 16 }}>{exercise.name}</span>{' '}
+        <span>
+          {done}/{exercise.sets.length}
+        </span>
+      </button>
+      {open ? (
+        <ul style={{ listStyle: 'none', margin: 0, padding: 0 }}>
+          {exercise.sets.map((s, j) => (
+            <SetRow key={j} set={s} at={[index, j]} onDone={onDone} />
+          ))}
+        </ul>
+      ) : (
+        <div style={{ display: 'flex', gap: 4, marginTop: 6 }} aria-hidden="true">
+          {exercise.sets.map((s, j) => (
+            <span key={j} style={{ flex: 1, height: 4, background: s.done ? '#1b3fbf' : '#ddd' }} />
+          ))}
+        </div>
+      )}
     </section>
   );
 });
@@ -137,14 +163,18 @@ function usePlanCheck(exercises: BareExercise[], on: boolean): string | null {
 /** `planCheck`: a fresh workout, which the app checks; a resumed one it does not. */
 export default function WorkoutList({
   initial,
+  openAt = 0,
   onBack,
   planCheck = false,
 }: {
   initial: BareExercise[];
+  /** The card open at first, as the stored workout keeps it. */
+  openAt?: number;
   onBack?: () => void;
   planCheck?: boolean;
 }) {
   const [exercises, setExercises] = useState(initial);
+  const [open, setOpen] = useState(openAt);
   const [restEndsAt, setRestEndsAt] = useState(0);
   const onDone = useCallback(([i, j]: [number, number]) => {
     setExercises((all) =>
@@ -171,7 +201,7 @@ export default function WorkoutList({
         </p>
       ) : null}
       {exercises.map((e, i) => (
-        <ExerciseCard key={i} exercise={e} index={i} onDone={onDone} />
+        <ExerciseCard key={i} exercise={e} index={i} open={i === open} onDone={onDone} onOpen={setOpen} />
       ))}
     </main>
   );
