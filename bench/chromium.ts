@@ -459,6 +459,9 @@ export function sessionSpread(sessions: number[][]): number {
   return Math.max(...medians) / Math.min(...medians) - 1;
 }
 
+/** Samples each taken in a session of its own (a cold load, a page opened anew), as sessions. */
+export const oneEach = (xs: number[]): number[][] => xs.map((x) => [x]);
+
 const figure = (xs: number, unit: string) => {
   const digits = (unit === 'ms' || unit === '/s') && xs < 100 ? 1 : 0;
   return Number.isNaN(xs) ? '—' : `${xs.toFixed(digits)} ${unit}`.trim();
