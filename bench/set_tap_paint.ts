@@ -108,7 +108,8 @@ export async function openStoredWorkout(
 }
 
 /** Taps `samples` sets (after two not counted), opening the next card when the open one is done. */
-async function tapAlong(page: Page, openCard: string): Promise<number[]> {
+async function tapAlong(page: Page): Promise<number[]> {
+  const openCard = '[data-open="true"]';
   const times: number[] = [];
   let opened = 0;
   for (let i = 0; i < samples + 2; i++) {
@@ -129,18 +130,8 @@ async function tapAlong(page: Page, openCard: string): Promise<number[]> {
   return times;
 }
 
-/**
- * The open (the resume tap until the list is drawn) and the taps after it, at 4× CPU; `openCard`
- * holds the sets tapped first (the bare list's are all in its page).
- */
-async function openAndTap(
-  page: Page,
-  resume: Locator,
-  exercises: number,
-  setsEach: number,
-  what: string,
-  openCard = '[data-open="true"]',
-) {
+/** The open (the resume tap until the list is drawn) and the taps after it, at 4× CPU. */
+async function openAndTap(page: Page, resume: Locator, exercises: number, setsEach: number, what: string) {
   await slowCpu(page.context(), page);
   const fetched: string[] = [];
   const count = (r: { url: () => string }) => {
@@ -151,7 +142,7 @@ async function openAndTap(
   page.off('request', count);
   if (fetched.length)
     console.log(`${what}: files fetched at the open of ${exercises * setsEach} sets: ${fetched.join(' ')}`);
-  const taps = await tapAlong(page, openCard);
+  const taps = await tapAlong(page);
   return { open, taps };
 }
 
@@ -190,14 +181,7 @@ async function bareTaps(browser: Browser, url: string, text: string, exercises: 
   const resume = page.getByTestId('resume-session');
   await shown(page, resume, 'the bare in-progress card');
   await page.waitForLoadState('networkidle');
-  const r = await openAndTap(
-    page,
-    resume,
-    exercises,
-    setsEach,
-    'the bare list',
-    'main[data-testid="plan-detail-page"]',
-  );
+  const r = await openAndTap(page, resume, exercises, setsEach, 'the bare list');
   await context.close();
   return r;
 }
@@ -220,7 +204,7 @@ async function bareListTaps(browser: Browser, url: string, exercises: number, se
   const resume = page.getByTestId('resume-session');
   await shown(page, resume, 'the bare resume button');
   await page.waitForLoadState('networkidle');
-  const r = await openAndTap(page, resume, exercises, setsEach, 'the bare list', 'main');
+  const r = await openAndTap(page, resume, exercises, setsEach, 'the bare list');
   await context.close();
   return r;
 }

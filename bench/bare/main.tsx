@@ -80,6 +80,7 @@ interface StoredSet {
 }
 interface StoredWorkout {
   openIndex?: number;
+  startTime?: number;
   item?: { planName?: string };
   result?: { actionName?: string; groups?: StoredSet[] }[];
 }
@@ -114,7 +115,7 @@ const storedExercises = (w: StoredWorkout): BareExercise[] =>
   }));
 
 /** The stored workout's card: its plan and progress; a tap opens its list as a page of its own. */
-function InProgressCard({ onOpen }: { onOpen: (exercises: BareExercise[], openAt: number) => void }) {
+function InProgressCard({ onOpen }: { onOpen: (exercises: BareExercise[], stored: StoredWorkout) => void }) {
   const [stored, setStored] = useState<StoredWorkout | null>(null);
   useEffect(() => void storedWorkout().then(setStored), []);
   if (!stored) return null;
@@ -123,7 +124,7 @@ function InProgressCard({ onOpen }: { onOpen: (exercises: BareExercise[], openAt
     <button
       type="button"
       data-testid="resume-session"
-      onClick={() => onOpen(storedExercises(stored), stored.openIndex ?? 0)}
+      onClick={() => onOpen(storedExercises(stored), stored)}
     >
       <span style={{ display: 'block' }}>训练中 {stored.item?.planName}</span>
       <span>
@@ -138,7 +139,7 @@ function InProgressCard({ onOpen }: { onOpen: (exercises: BareExercise[], openAt
 function TabHome({ resume = false }: { resume?: boolean }) {
   const [tab, setTab] = useState(0);
   const [all, setAll] = useState(false);
-  const [open, setOpen] = useState<{ exercises: BareExercise[]; openAt: number } | null>(null);
+  const [open, setOpen] = useState<{ exercises: BareExercise[]; stored: StoredWorkout } | null>(null);
   useEffect(() => {
     const id = requestAnimationFrame(() => setAll(true));
     return () => cancelAnimationFrame(id);
@@ -146,10 +147,10 @@ function TabHome({ resume = false }: { resume?: boolean }) {
   useEffect(() => void loadWorkoutList(), []);
   const labels = [t.trainingNav, t.statistics, t.actionsNav, t.mine];
   // The list is a page of its own, with its entry in the history, as the app's workout page.
-  const show = async (exercises: BareExercise[], openAt = 0) => {
+  const show = async (exercises: BareExercise[], stored: StoredWorkout = {}) => {
     if (!workoutList) await loadWorkoutList();
     history.pushState({ page: 'workout' }, '');
-    setOpen({ exercises, openAt });
+    setOpen({ exercises, stored });
   };
   const openPlan = async () => {
     const body = (await (await fetch('plan.json')).json()) as {
@@ -160,7 +161,7 @@ function TabHome({ resume = false }: { resume?: boolean }) {
     );
   };
   const tile = resume ? (
-    <InProgressCard onOpen={(exercises, openAt) => void show(exercises, openAt)} />
+    <InProgressCard onOpen={(exercises, stored) => void show(exercises, stored)} />
   ) : (
     <button type="button" data-testid="plan-tile" onClick={() => void openPlan()}>
       Bench road
@@ -178,7 +179,9 @@ function TabHome({ resume = false }: { resume?: boolean }) {
       {open && workoutList ? (
         <workoutList.default
           initial={open.exercises}
-          openAt={open.openAt}
+          openAt={open.stored.openIndex}
+          planName={open.stored.item?.planName}
+          startedAt={open.stored.startTime}
           onBack={() => setOpen(null)}
           planCheck={!resume}
         />
