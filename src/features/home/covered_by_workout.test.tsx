@@ -17,7 +17,11 @@ const fills = ['none', 'forwards', 'backwards', 'both'];
 
 /** An animation with the play state a browser keeps; jsdom has none. */
 function running() {
-  const a = { playState: 'running' as AnimationPlayState, pause: () => void (a.playState = 'paused'), play() {} };
+  const a = {
+    playState: 'running' as AnimationPlayState,
+    pause: () => void (a.playState = 'paused'),
+    play() {},
+  };
   return a;
 }
 
