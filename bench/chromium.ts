@@ -447,7 +447,7 @@ const steadyWithin = 0.2;
  * yardstick, and a yardstick that moves says the machine's load moved. Sessions of one sample each
  * (cold loads) are taken as the run's first and second half.
  */
-export function sessionSpread(sessions: number[][]): number {
+function sessionSpread(sessions: number[][]): number {
   let parts = sessions.filter((s) => s.length > 0);
   if (parts.every((s) => s.length === 1)) {
     const all = parts.flat();
