@@ -149,64 +149,74 @@ async function openAndTap(page: Page, resume: Locator, exercises: number, setsEa
 const newContext = (browser: Browser) =>
   browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
 
-/** The built app: a new account's tab home with the workout stored, resumed from its card. */
-async function appTaps(browser: Browser, port: number, text: string, exercises: number, setsEach: number) {
-  const origin = `http://127.0.0.1:${port}`;
-  const user = await newBenchUser(origin);
+/**
+ * One session on a fresh device: `reach` brings it to the resume button it answers (its code and
+ * start-up work done), then the open and the taps after it.
+ */
+async function session(
+  browser: Browser,
+  what: string,
+  exercises: number,
+  setsEach: number,
+  reach: (page: Page) => Promise<Locator>,
+) {
   const context = await newContext(browser);
-  const page = await context.newPage();
-  await seedUserBox(page, port, {
-    ...signedInKeys(user),
-    ...workoutKeys,
-    keyNotifyPermGuideShown: true,
-    keyFirstLaunchLanguagePromptShown: true,
-    keyPlanHistoryList: text,
-  });
-  await page.goto(`${origin}/`);
-  const resume = page.getByTestId('planing-card').getByRole('button').first();
-  await shown(page, resume, "the workout's in-progress card");
+  try {
+    const page = await context.newPage();
+    return await openAndTap(page, await reach(page), exercises, setsEach, what);
+  } finally {
+    await context.close();
+  }
+}
+
+/** Waits for `button`, then for the page's requests to end. */
+async function shownAndQuiet(page: Page, button: Locator, what: string): Promise<Locator> {
+  await shown(page, button, what);
   await page.waitForLoadState('networkidle');
-  await codeSettled(page);
-  const r = await openAndTap(page, resume, exercises, setsEach, 'the list');
-  await context.close();
-  return r;
+  return button;
+}
+
+/** The built app: a new account's tab home with the workout stored, resumed from its card. */
+function appTaps(browser: Browser, port: number, text: string, exercises: number, setsEach: number) {
+  return session(browser, 'the list', exercises, setsEach, async (page) => {
+    const origin = `http://127.0.0.1:${port}`;
+    await seedUserBox(page, port, {
+      ...signedInKeys(await newBenchUser(origin)),
+      ...workoutKeys,
+      keyNotifyPermGuideShown: true,
+      keyFirstLaunchLanguagePromptShown: true,
+      keyPlanHistoryList: text,
+    });
+    await page.goto(`${origin}/`);
+    const card = page.getByTestId('planing-card').getByRole('button').first();
+    await shownAndQuiet(page, card, "the workout's in-progress card");
+    await codeSettled(page);
+    return card;
+  });
 }
 
 /** The bare tab home over the same stored workout, resumed from its card. */
-async function bareTaps(browser: Browser, url: string, text: string, exercises: number, setsEach: number) {
-  const context = await newContext(browser);
-  const page = await context.newPage();
-  await seedBoxAt(page, url, { keyPlanHistoryList: text });
-  await page.goto(`${url}?resume`);
-  const resume = page.getByTestId('resume-session');
-  await shown(page, resume, 'the bare in-progress card');
-  await page.waitForLoadState('networkidle');
-  const r = await openAndTap(page, resume, exercises, setsEach, 'the bare list');
-  await context.close();
-  return r;
+function bareTaps(browser: Browser, url: string, text: string, exercises: number, setsEach: number) {
+  return session(browser, 'the bare list', exercises, setsEach, async (page) => {
+    await seedBoxAt(page, url, { keyPlanHistoryList: text });
+    await page.goto(`${url}?resume`);
+    return shownAndQuiet(page, page.getByTestId('resume-session'), 'the bare in-progress card');
+  });
 }
 
 /** The stand-in harness, resumed from its button, and the bare list it was measured against. */
-async function harnessTaps(browser: Browser, port: number, exercises: number, setsEach: number) {
-  const context = await newContext(browser);
-  const page = await context.newPage();
-  await serveBuild(page, base, outDir);
-  const resume = await openStoredWorkout(page, port, exercises, setsEach);
-  const r = await openAndTap(page, resume, exercises, setsEach, 'the harness list');
-  await context.close();
-  return r;
+function harnessTaps(browser: Browser, port: number, exercises: number, setsEach: number) {
+  return session(browser, 'the harness list', exercises, setsEach, async (page) => {
+    await serveBuild(page, base, outDir);
+    return openStoredWorkout(page, port, exercises, setsEach);
+  });
 }
 
-async function bareListTaps(browser: Browser, url: string, exercises: number, setsEach: number) {
-  const context = await newContext(browser);
-  const page = await context.newPage();
-  await page.goto(`${url}?sets=${exercises * setsEach}`);
-  const resume = page.getByTestId('resume-session');
-  await shown(page, resume, 'the bare resume button');
-  await page.waitForLoadState('networkidle');
-  const r = await openAndTap(page, resume, exercises, setsEach, 'the bare list');
-  await context.close();
-  return r;
+function bareListTaps(browser: Browser, url: string, exercises: number, setsEach: number) {
+  return session(browser, 'the bare list', exercises, setsEach, async (page) => {
+    await page.goto(`${url}?sets=${exercises * setsEach}`);
+    return shownAndQuiet(page, page.getByTestId('resume-session'), 'the bare resume button');
+  });
 }
 
 const outDir = join(tmpdir(), `kettlora-bench-workout-${process.pid}`);

@@ -139,6 +139,15 @@ function PermissionTip() {
   );
 }
 
+/** A set's weight or reps, which a tap would let the person type over. */
+function ValueBox({ size, label, value }: { size: string; label: string; value: number }) {
+  return (
+    <button type="button" className="bw-box" data-size={size} aria-label={`${label} ${value}`}>
+      {value}
+    </button>
+  );
+}
+
 const SetRow = memo(function SetRow({
   set,
   rest,
@@ -155,22 +164,8 @@ const SetRow = memo(function SetRow({
     <li className="bw-set">
       <span className="bw-set-mark" />
       <span className="bw-set-number">{at[1] + 1}</span>
-      <button
-        type="button"
-        className="bw-box"
-        data-size="weight"
-        aria-label={`第${at[1] + 1}组 KG ${set.weight}`}
-      >
-        {set.weight}
-      </button>
-      <button
-        type="button"
-        className="bw-box"
-        data-size="count"
-        aria-label={`第${at[1] + 1}组 次 ${set.count}`}
-      >
-        {set.count}
-      </button>
+      <ValueBox size="weight" label={`第${at[1] + 1}组 KG`} value={set.weight} />
+      <ValueBox size="count" label={`第${at[1] + 1}组 次`} value={set.count} />
       <span className="bw-set-rest">
         {rest === null ? '' : `${Math.floor(rest / 60)}'${two(rest % 60)}"`}
       </span>
