@@ -439,6 +439,8 @@ export type Samples = number | number[] | number[][];
 const flat = (xs: Samples): number[] =>
   typeof xs === 'number' ? [xs] : xs.flatMap((x: number | number[]) => (typeof x === 'number' ? [x] : x));
 
+const notJudged = 'not judged';
+
 /** How much a figure may move between sessions before the run is not judged on it. */
 const steadyWithin = 0.2;
 
@@ -489,7 +491,7 @@ export function speedRow(measure: string, app: Samples, bare?: Samples, unit = '
     ratio: Number.isFinite(a / b) ? (a / b).toFixed(2) : '—',
     target: judged
       ? target
-      : `not judged: the bare page moved ${(spread * 100).toFixed(0)} % between sessions${target ? ` (${target})` : ''}`,
+      : `${notJudged}: the bare page moved ${(spread * 100).toFixed(0)} % between sessions${target ? ` (${target})` : ''}`,
   };
 }
 
@@ -514,4 +516,9 @@ export function printTable(title: string, rows: SpeedRow[]): void {
   console.log(line({ measure: 'measure', app: 'app', bare: 'bare', ratio: 'ratio', target: 'target' }));
   console.log(`|${width.map((w) => '-'.repeat(w + 2)).join('|')}|`);
   for (const r of rows) console.log(line(r));
+  const unjudged = rows.filter((r) => r.target.startsWith(notJudged)).length;
+  if (unjudged)
+    console.log(
+      `${unjudged} of these rows are not judged: run again on a quieter machine (see the load printed above)`,
+    );
 }
