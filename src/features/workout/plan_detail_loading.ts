@@ -223,7 +223,7 @@ export class PlanDetailLoading {
       data.status === ResultStatus.normal && (data.result?.length ?? 0) > 0 && !this.bloc.destroyed;
     const autoStart = TrainingSettings.autoStart;
     if (loaded) {
-      this.bloc._fireSecondEvent(0);
+      this._sidePageAfterPaint();
       const clock = event.timeService ?? this.bloc.timeService;
       if (autoStart) clock?.start();
       else if (isContextMounted(event.context)) void this.bloc.add(new ShowDialog(clock, event.context));
@@ -285,10 +285,7 @@ export class PlanDetailLoading {
     const data = this.bloc.data;
     // A start-only workout stays one after a restart: submitting it makes no plan of its own.
     this.bloc.startPlanOnly = this.bloc.startPlanOnly || data.startPlanOnly;
-    // The side page's figures of the whole workout (a walk of every set) follow the first frame.
-    afterNextPaint(() => {
-      if (!this.bloc.isClosed) this.bloc._fireSecondEvent(0);
-    });
+    this._sidePageAfterPaint();
 
     const now = Date.now();
     const clock = this.bloc.timeService;
@@ -350,9 +347,16 @@ export class PlanDetailLoading {
       clock.seconds.value = duration;
       clock.start();
     }
-    this.bloc._fireSecondEvent(0);
+    this._sidePageAfterPaint();
     emit(this.bloc._copy());
     return null;
+  }
+
+  /** The side page's figures of the whole workout (a walk of every set) follow the open's first frame. */
+  private _sidePageAfterPaint(): void {
+    afterNextPaint(() => {
+      if (!this.bloc.isClosed) this.bloc._fireSecondEvent(0);
+    });
   }
 }
 
