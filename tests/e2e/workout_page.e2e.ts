@@ -1,6 +1,7 @@
 // The live workout page as a lifter meets it: open a plan, hold to start, watch the clock, reload
 // mid-workout and carry on, finish and land back where they came from.
 import { expect, test, type Page } from './test';
+import { ApiPath } from '../../src/config/api_paths';
 import { expectAccessible, signedIn } from './helpers';
 import { holdToStart, signInNewAccount } from './steps';
 import { harnessPage } from './harness/harness_page';
@@ -137,7 +138,8 @@ test.describe('a workout resumed from the training tab', () => {
       completeTime: 0,
       groupType: 0,
     });
-    const names = ['杠铃卧推', '哑铃飞鸟', '坐姿划船', '杠铃深蹲'];
+    // Kept under names of their own: the page names catalogue exercises by the catalogue.
+    const names = ['练习一', '练习二', '练习三', '练习四'];
     return {
       savedAt: new Date(start).toISOString().replace('Z', ''),
       state: {
@@ -156,7 +158,7 @@ test.describe('a workout resumed from the training tab', () => {
     };
   }
 
-  test("draws the stored workout with every card's head in its first frame; behind it the tab home runs no animation", async ({
+  test("reads its exercises' names ahead and draws the stored workout with every card's head in its first frame; behind it the tab home runs no animation", async ({
     page,
   }) => {
     const start = Date.now() - 20 * 60_000;
@@ -169,9 +171,12 @@ test.describe('a workout resumed from the training tab', () => {
       // The rest counts down in the header, not in a sheet over the page.
       keyCountDownDialog: false,
     });
+    // The workout page's exercise names are read while the tab home idles, before the page opens.
+    const namesRead = page.waitForRequest((r) => r.url().endsWith(ApiPath.actionList));
     await page.goto('/');
     const card = page.getByTestId('planing-card');
     await expect(card).toContainText('周一训练');
+    await namesRead;
     await expectAccessible(page);
     // What the workout page holds when it is first put in, before anything after its first frame.
     await page.evaluate(() => {
@@ -197,9 +202,10 @@ test.describe('a workout resumed from the training tab', () => {
     const first = await page.evaluate(
       () => (window as unknown as { __firstFrame: Promise<object> }).__firstFrame,
     );
+    // The catalogue's names of exercises 101–104, read before the page opened.
     expect(first).toEqual({
       loading: false,
-      heads: ['杠铃卧推', '哑铃飞鸟', '坐姿划船', '杠铃深蹲'],
+      heads: ['杠铃卧推', '哑铃卧推', '上斜哑铃卧推', '史密斯上斜卧推'],
       openRows: 3,
     });
     const cards = page.getByTestId('plan-card');

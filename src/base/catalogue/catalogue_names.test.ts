@@ -19,6 +19,7 @@ import {
   displayActionNameRead,
   forgetCatalogueNames,
   keyCatalogueNames,
+  readCatalogueNamesAhead,
   rememberCatalogueNames,
 } from './catalogue_names';
 import { onCatalogueNamesChange } from './catalogue_names_change';
@@ -126,6 +127,23 @@ describe("a language's list", () => {
     expect(displayActionName(press())).toBe('杠铃推举');
     await changed;
     expect(displayActionName(press())).toBe('Overhead Press');
+    expect(asked).toBe(1);
+  });
+
+  it('is read ahead of a page that will name exercises, so its first name is the catalogue’s; once while fresh', async () => {
+    const standin = useStandin();
+    await signInAs(standin, '10001');
+    let asked = 0;
+    DioManager.useFetch(async (input, init) => {
+      if (String(input).endsWith(ApiPath.actionList)) asked++;
+      return standin.fetch(input, init);
+    });
+    setCurrentLocalizations(en);
+    readCatalogueNamesAhead();
+    await catalogueNamesRead();
+    expect(displayActionName(press())).toBe('Overhead Press');
+    readCatalogueNamesAhead();
+    await catalogueNamesRead();
     expect(asked).toBe(1);
   });
 
