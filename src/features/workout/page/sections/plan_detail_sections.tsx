@@ -212,8 +212,8 @@ function PhaseActionListView({ page, state, actions, phase }: PhaseActionListPro
   const all = state.result ?? [];
   const openAt = actions.indexOf(all[state.openIndex]);
   const first = () => firstFrameCards(ids, openAt, actions[openAt]?.groups?.length ?? 0);
-  const [firstFrame] = useState(first);
-  const near = useCardWindow(list, actions.length, openAt, ids.join(','), () => firstFrame);
+  const [firstCards] = useState(first);
+  const near = useCardWindow(list, actions.length, openAt, ids.join(','), () => firstCards);
   const { announcement } = useCardDrag(
     list,
     actions.length,
@@ -225,7 +225,7 @@ function PhaseActionListView({ page, state, actions, phase }: PhaseActionListPro
   );
   // Whether the card at `i` stands as its row: away from the screen in a long list, or below the
   // fold in the first frame.
-  const asRow = (i: number) => (near ? !near.has(i) : !mounted && !firstFrame.has(i));
+  const asRow = (i: number) => (near ? !near.has(i) : !mounted && !firstCards.has(i));
   return (
     <>
       <div role="list" className="plan-phase-list" ref={list}>
