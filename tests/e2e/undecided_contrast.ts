@@ -308,12 +308,20 @@ async function measure(page: Page, targets: string[], icons: string[]): Promise<
       if (/^(INPUT|TEXTAREA|SELECT|BUTTON)$/.test(e.tagName)) return true;
       return [...e.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && !!n.textContent?.trim());
     };
+    // A box as far as it paints: an outline lies outside its border (a toast's edge line).
+    const paintedBox = (e: Element): DOMRect => {
+      const r = e.getBoundingClientRect();
+      const st = getComputedStyle(e);
+      const width = st.outlineStyle === 'none' ? 0 : parseFloat(st.outlineWidth) || 0;
+      const out = width > 0 ? Math.max(0, width + (parseFloat(st.outlineOffset) || 0)) : 0;
+      return out > 0 ? new DOMRect(r.left - out, r.top - out, r.width + 2 * out, r.height + 2 * out) : r;
+    };
     const coverOf = (el: HTMLElement, hit: Element): DOMRect => {
-      let r = hit.getBoundingClientRect();
+      let r = paintedBox(hit);
       for (let p = hit.parentElement; p && !p.contains(el); p = p.parentElement) {
         const own = ownPaint(p);
         if (own !== null && own !== 'picture' && own.length === 0) continue;
-        const q = p.getBoundingClientRect();
+        const q = paintedBox(p);
         const left = Math.min(r.left, q.left);
         const top = Math.min(r.top, q.top);
         r = new DOMRect(left, top, Math.max(r.right, q.right) - left, Math.max(r.bottom, q.bottom) - top);
@@ -473,6 +481,11 @@ async function measure(page: Page, targets: string[], icons: string[]): Promise<
           box.width,
           box.height,
         );
+        // An emoji drawn in colours of its own is a picture, what it shows, as an image in a control
+        // is; one drawn in the text's colour is a sign of that ink.
+        const ink = rgba(style.color);
+        const own = (c: number[]) => !ink || c.slice(0, 3).some((v, i) => Math.abs(v - ink[i]) > 8);
+        if (inks && inks.some(own)) return [];
         return inks ? inks.map((c) => strong(c)) : 'its emoji cannot be read';
       }
       const c = rgba(style.getPropertyValue('-webkit-text-fill-color') || style.color);
@@ -533,17 +546,18 @@ async function measure(page: Page, targets: string[], icons: string[]): Promise<
         }
         // Nothing drawn (a blank image, shapes of no paint): nothing to read.
         if (inks.length === 0) continue;
-        const backs = boxes.length > 0 ? [] : paintedBehind(el, true);
-        if (!backs) {
-          out.push({ target, why: 'it is out of view over a colour that cannot be read' });
-          continue;
-        }
         // For the picture, a sign written in a colour goes transparent (its own fill stays under it);
         // any other icon is hidden whole, so what it lies on shows where it is drawn.
         const sign =
           !(el instanceof SVGSVGElement) &&
           getComputedStyle(el).maskImage === 'none' &&
           !/\p{Extended_Pictographic}/u.test(el.textContent ?? '');
+        // Out of view, the same: a sign lies on its own fill, any other icon on what is under it.
+        const backs = boxes.length > 0 ? [] : paintedBehind(el, !sign);
+        if (!backs) {
+          out.push({ target, why: 'it is out of view over a colour that cannot be read' });
+          continue;
+        }
         // A sign's line is taller and wider than its glyph: its middle is what the glyph lies on (the
         // corners of a "+" in a small round badge lie past the badge).
         const middle = (b: Box): Box => ({
