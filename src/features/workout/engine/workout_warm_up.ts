@@ -13,7 +13,11 @@ import { workoutSlots } from '../page/workout_slots';
 import { Log } from '../../../utils/log';
 import { readCatalogueNamesAhead } from '../../../base/catalogue/catalogue_names';
 
-/** The header's and the cards' pictures: decoded ahead, they are neither fetched nor parsed at the open. */
+/**
+ * The header's and the cards' pictures: decoded ahead, they are neither fetched nor parsed at the open.
+ * A picture drawn as a mask is fetched as a CORS request, so its warm-up asks the same way: a plain
+ * image's fetch would not serve it.
+ */
 const workoutPictures = [
   'update_plan_cover',
   'timer_start',
@@ -21,7 +25,7 @@ const workoutPictures = [
   'timer_pause',
   'timer_pause_w',
   'action_default_icon',
-].map((name) => `assets/images/${name}.svg`);
+].map((name) => ({ src: `assets/images/${name}.svg`, mask: name === 'update_plan_cover' }));
 
 // Held for the run: the decoded pictures stay in the page's image cache while they are referenced.
 const held: HTMLImageElement[] = [];
@@ -41,8 +45,9 @@ function quietly(what: string, work: () => unknown): Promise<unknown> {
 
 function decodePictures(): void {
   if (typeof Image === 'undefined') return;
-  for (const src of workoutPictures) {
+  for (const { src, mask } of workoutPictures) {
     const img = new Image();
+    if (mask) img.crossOrigin = 'anonymous';
     img.src = src;
     held.push(img);
     void quietly('picture', () => img.decode());

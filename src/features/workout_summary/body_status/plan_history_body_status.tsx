@@ -90,7 +90,8 @@ export function PlanHistoryBodyStatus({ planRecordId, onClose }: PlanHistoryBody
               placeItems: 'center',
               borderRadius: radius,
               background: alpha(themeVar.themeColor, 0.2),
-              color: themeVar.onThemeColor,
+              // The accent reads on its own tint; the fill's ink is for the full accent only.
+              color: themeVar.themeColor,
               fontSize: 32,
             }}
           >
