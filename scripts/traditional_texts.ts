@@ -14,6 +14,7 @@ import {
   taiwanWordRules,
   taiwanWords,
   traditionalWords,
+  writtenCharacters,
 } from '../server/traditional_words';
 
 const toTw = OpenCC.Converter({ from: 'cn', to: 'tw' });
@@ -35,10 +36,13 @@ export function toTaiwan(simplified: string): string {
  */
 export const wordsKeptAsWritten: readonly string[] = ['傢伙', '定制'];
 
-/** The text is in Traditional script: one of the Traditional conventions leaves it as it is. */
+/**
+ * The text is in Traditional script: one of the Traditional conventions leaves it as it is (with the
+ * characters Taiwan and Hong Kong write where a convention's phrase table picks others).
+ */
 export function isTraditionalScript(text: string): boolean {
   const masked = wordsKeptAsWritten.reduce((t, w) => t.split(w).join('\u3000'), text);
-  return [toTw, toHk, toT].some((convert) => convert(masked) === masked);
+  return [toTw, toHk, toT].some((convert) => writtenCharacters(convert(masked)) === masked);
 }
 
 const overrideLine = /^ {2}override (?:get )?(\w+)\([^)]*\): string \{ return (.*); \}$/;

@@ -60,6 +60,23 @@ const traditionalWordRules: readonly (readonly [RegExp, string])[] = [
   [/信息/g, '資訊'],
 ];
 
+/**
+ * Characters the conversion leaves where Taiwan and Hong Kong write another one, mostly a word of
+ * its phrase table read across two words ("一个中等" as 箇中, "最多只能" as 多隻, "并为" as 併為,
+ * "回归" as the statistician's 迴歸): each with the character they write, and the words in which
+ * it is the right one.
+ */
+const otherwiseWritten: readonly (readonly [RegExp, string])[] = [
+  [/箇/g, '個'],
+  [/燬/g, '毀'],
+  // Only; 隻 counts animals and one of a pair (一隻, 每隻).
+  [/(?<![一二兩三四五六七八九十百千幾每這那單數\d])隻(?=[能有是要會需可])/gu, '只'],
+  // And; 併 joins into one (合併, 一併, 併發).
+  [/(?<![合吞兼歸一])併(?![購發入])/g, '並'],
+  // Back; 迴 winds (迴轉, 巡迴, 迴圈).
+  [/(?<![迂巡輪])迴(?![轉圈避響盪旋廊紋音路光])/g, '回'],
+];
+
 const fullWidthSigns: Record<string, string> = { ',': '，', '?': '？', '!': '！', ':': '：', ';': '；' };
 
 /**
@@ -72,9 +89,14 @@ export function fullWidthPunctuation(text: string): string {
     .replace(/([,?!:;])(?=\p{Script=Han})/gu, (sign: string) => fullWidthSigns[sign]);
 }
 
+/** The text with the characters Taiwan and Hong Kong write where the conversion left others. */
+export function writtenCharacters(text: string): string {
+  return otherwiseWritten.reduce((t, [pattern, word]) => t.replace(pattern, word), text);
+}
+
 /** A text of any Traditional region with the words and punctuation every region writes. */
 export function traditionalWords(text: string): string {
   return fullWidthPunctuation(
-    traditionalWordRules.reduce((t, [pattern, word]) => t.replace(pattern, word), text),
+    writtenCharacters(traditionalWordRules.reduce((t, [pattern, word]) => t.replace(pattern, word), text)),
   );
 }

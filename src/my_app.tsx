@@ -63,8 +63,12 @@ export function MyApp({
       void fullTableAfter.then(
         () => !cancelled && requestAnimationFrame(() => setTimeout(() => follow(isCompleteTable), 0)),
       );
+    // Every field's hint drawn at a size it fits (its code comes after the first paint).
+    let stopHints = () => {};
+    void import('./widget/hint_fit').then((m) => !cancelled && (stopHints = m.fitHints()));
     return () => {
       cancelled = true;
+      stopHints();
       clearTimeout(retry);
       navigatorKey.mounted = false;
       offLocale();

@@ -4,6 +4,8 @@
 import { onStoreWriteError } from './config/hive_key';
 import { showToast } from './utils/toast';
 import { l10n } from './generated/l10n/use_l10n';
+import { loadEveryTable } from './generated/l10n/l10n';
+import { whenIdle, whenQuiet } from './utils/when_idle';
 import { DioManager } from './utils/net/dio_manager';
 import { Channel, channelDeviceSource } from './utils/native/channel';
 import { initializeNotifications } from './utils/native/local_notifications';
@@ -51,4 +53,8 @@ export async function startServices(): Promise<void> {
   );
   registerServiceWorker();
   offerNewVersions();
+  // Every other language's texts come once the person leaves the app alone, one at an idle moment
+  // each, so a language chosen later applies at once, without a network too (the worker that keeps
+  // the tables for the next start is not there yet on a first visit).
+  whenQuiet(() => void loadEveryTable(() => new Promise<void>((go) => void whenIdle(go, 2000))));
 }

@@ -34,6 +34,12 @@ export const cardioFieldMax = {
   count: 1_000_000,
 } as const;
 
+/**
+ * The least distance in metres a typed session or stroke distance plainly is: no swim or row is
+ * 1.5 m long, so a German "1.500" there is the thousand.
+ */
+export const distancePlainFromM = 10;
+
 /** Diet and body figures: energies in kcal, weights and nutrients in grams. */
 export const dietFieldMax = {
   /** A day's energy target. */

@@ -4,7 +4,7 @@
 // fields do ("２４６８１０" is 246810, "＋49…" a German number); a test walks this table.
 import { l10n } from '../generated/l10n/use_l10n';
 import { typedPhone } from './device_phone';
-import { plainDigits } from './plain_digits';
+import { foldWidth } from './width_fold';
 import type { PhoneProblem } from './phone_number';
 
 interface CodeRule {
@@ -58,10 +58,7 @@ export function codeInput(id: CodeFieldId) {
  * What the field keeps while it is typed in: full-width digits, signs and Latin letters (an image
  * code's, typed on a Chinese or Japanese keyboard) made plain, nothing dropped.
  */
-export const filterCodeField = (text: string): string =>
-  plainDigits(text).replace(/[\uFF21-\uFF3A\uFF41-\uFF5A]/g, (c) =>
-    String.fromCharCode(c.charCodeAt(0) - 0xfee0),
-  );
+export const filterCodeField = (text: string): string => foldWidth(text);
 
 export type CodeReading = { ok: true; value: string } | { ok: false; problem: PhoneProblem | 'notCode' };
 

@@ -142,35 +142,43 @@ describe('weekday texts', () => {
     expect(new Set(row).size).toBe(7);
   });
 
-  it('lengthens only the letters two days share', async () => {
-    expect(weekdayNames(await loadAppLocalizations('en'), 'initial')).toEqual([
-      'M',
-      'Tu',
-      'W',
-      'Th',
-      'F',
-      'Sa',
-      'Su',
-    ]);
-    expect(weekdayNames(await loadAppLocalizations('de'), 'initial')).toEqual([
-      'Mo',
-      'Di',
-      'Mi',
-      'Do',
-      'F',
-      'Sa',
-      'So',
-    ]);
-    expect(weekdayNames(await loadAppLocalizations('zh'), 'initial')).toEqual([
-      '一',
-      '二',
-      '三',
-      '四',
-      '五',
-      '六',
-      '日',
-    ]);
+  // Letters two days share tell neither: the row then takes the short forms, all cut alike.
+  it.each([
+    ['en', 'Mo Tu We Th Fr Sa Su'],
+    ['de', 'Mo Di Mi Do Fr Sa So'],
+    ['ja', '月 火 水 木 金 土 日'],
+    ['zh', '一 二 三 四 五 六 日'],
+    ['zh_TW', '一 二 三 四 五 六 日'],
+  ])('%s reads its row of narrow labels as "%s"', async (tag, row) => {
+    expect(weekdayNames(await loadAppLocalizations(tag), 'initial').join(' ')).toBe(row);
   });
+
+  // What the platform's calendar data writes for each day, Monday first; a stop after an
+  // abbreviation ("Mo.", by the data's version) is left off, as the tables write them.
+  const intlRow = (tag: string, weekday: 'narrow' | 'short') => {
+    const f = new Intl.DateTimeFormat(tag.replace('_', '-'), { weekday, timeZone: 'UTC' });
+    return [5, 6, 7, 8, 9, 10, 11].map((d) => f.format(Date.UTC(2027, 3, d)).replace(/\.$/, ''));
+  };
+
+  it.each(supportedLocales)(
+    '%s writes its weekday letters and abbreviations as the language does, and a row in one form',
+    async (tag) => {
+      const t = await loadAppLocalizations(tag);
+      const narrow = intlRow(tag, 'narrow');
+      const abbreviated = intlRow(tag, 'short');
+      const days = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'] as const;
+      const letters = days.map((d) => t[`weekday${d}`]);
+      expect(letters).toEqual(narrow);
+      // A table may write more of the day than the data's abbreviation ("月曜" for "月"), never less.
+      const short = weekdayNames(t, 'short');
+      short.forEach((s, i) => expect(s.startsWith(abbreviated[i]), `${s} for ${abbreviated[i]}`).toBe(true));
+      const row = weekdayNames(t, 'initial');
+      const oneForm =
+        row.every((label, i) => label === letters[i]) ||
+        row.every((label, i) => label.length === row[0].length && short[i].startsWith(label));
+      expect(oneForm, row.join(' ')).toBe(true);
+    },
+  );
 
   it('reads a date by its weekday and a number 1 Monday … 7 Sunday alike', async () => {
     const t = await loadAppLocalizations('en');

@@ -415,8 +415,9 @@ export interface WeekdayWords extends DateWords, WeekdayNames {
 }
 
 /**
- * How long a weekday's text is: `initial` for a row of narrow labels ("M Tu W Th F Sa Su": a letter,
- * lengthened where two days would share one), `short` ("Mon", "周一"), `long` ("Monday").
+ * How long a weekday's text is: `initial` for a row of narrow labels (a letter, "一 二 三"; where two
+ * days would share one, the short forms cut as far as tells every day apart: "Mo Tu We Th Fr Sa
+ * Su"), `short` ("Mon", "周一"), `long` ("Monday").
  */
 export type WeekdayForm = 'initial' | 'short' | 'long';
 
@@ -451,16 +452,15 @@ function weekdayRow(t: WeekdayNames, form: WeekdayForm): readonly string[] {
     t.weekdaySat,
     t.weekdaySun,
   ];
-  // A label shared by two days tells neither: those take more of the short form until they differ.
-  const shared = (row: readonly string[], i: number) => row.some((o, j) => j !== i && o === row[i]);
-  return letters.map((letter, i) => {
-    if (!shared(letters, i)) return letter;
-    for (let n = Math.max(2, letter.length); n < short[i].length; n++) {
-      const cut = short[i].slice(0, n);
-      if (!short.some((o, j) => j !== i && shared(letters, j) && o.slice(0, n) === cut)) return cut;
-    }
-    return short[i];
-  });
+  // A label shared by two days tells neither: then every day takes as much of its short form as
+  // tells all seven apart, so a row reads in one form ("Mo Di Mi Do Fr Sa So", never "… Do F Sa").
+  if (new Set(letters).size === letters.length) return letters;
+  const longest = Math.max(...short.map((s) => s.length));
+  for (let n = 2; n < longest; n++) {
+    const cut = short.map((s) => s.slice(0, n));
+    if (new Set(cut).size === cut.length) return cut;
+  }
+  return short;
 }
 
 /**

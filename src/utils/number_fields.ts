@@ -2,7 +2,7 @@
 // its input attributes from `numberInput(id)` and reads through `readNumberField(id, …)`, so each
 // one reads the reader's decimal sign and groups the same way; a test walks this table in every
 // language and refuses a numeric input that is not in it.
-import { cardioFieldMax, dietFieldMax, setValueMax } from '../config/number_limits';
+import { cardioFieldMax, dietFieldMax, distancePlainFromM, setValueMax } from '../config/number_limits';
 import { l10n } from '../generated/l10n/use_l10n';
 import { groupThousands } from './number_format';
 import {
@@ -39,7 +39,7 @@ export const numberFields = {
   /** A count on a cardio form (energy gels), whole. */
   cardioCount: { decimals: 0, fraction: 'refuse', max: cardioFieldMax.count },
   /** The distance of a finished machine cardio session, in metres. */
-  cardioDistance: { decimals: 2, max: cardioFieldMax.distanceM },
+  cardioDistance: { decimals: 2, max: cardioFieldMax.distanceM, plainFrom: distancePlainFromM },
   supplementAmount: supplement,
   supplementNutrient: supplement,
   /** A meal food's energy or nutrient, corrected in its one-field editor. */
@@ -70,17 +70,22 @@ export const filterNumberField = (text: string): string => filterTypedNumber(tex
 
 /**
  * The one reading of a number field's text. `max` is the bound in use where it depends on a unit
- * (a set in pounds, a cardio figure in minutes), at most the entry's own.
+ * (a set in pounds, a cardio figure in minutes), at most the entry's own; `plainFrom` the least
+ * plain value of that unit (a cardio figure in metres).
  */
 export function readNumberField(
   id: NumberFieldId,
   text: string,
-  o: { lang?: string; max?: number } = {},
+  o: { lang?: string; max?: number; plainFrom?: number } = {},
 ): TypedNumber {
-  const rule = numberFields[id];
+  const rule: TypedNumberRule = numberFields[id];
   return readTypedNumber(
     text,
-    o.max === undefined ? rule : { ...rule, max: Math.min(rule.max, o.max) },
+    {
+      ...rule,
+      ...(o.max === undefined ? {} : { max: Math.min(rule.max, o.max) }),
+      ...(o.plainFrom === undefined ? {} : { plainFrom: o.plainFrom }),
+    },
     o.lang,
   );
 }

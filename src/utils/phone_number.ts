@@ -2,7 +2,7 @@
 // ("+8613800138000"), however it was typed ("+86 138…", "0086 138…", "138…"). The app and the
 // stand-in read numbers here, so one number is one account.
 import { isSupportedCountry, parsePhoneNumberFromString, type CountryCode } from 'libphonenumber-js/mobile';
-import { plainDigits } from './plain_digits';
+import { foldWidth } from './width_fold';
 import { maskedContact } from './masked_contact';
 import { chineseRegions, languageRegions, type WrittenLang } from '../config/language_regions';
 
@@ -86,7 +86,7 @@ function mainlandPhone(text: string): string | null {
  * region dials abroad otherwise (Hong Kong, Taiwan).
  */
 export function readPhone(typed: string, region: CountryCode | null): PhoneReading {
-  const text = plainDigits(typed)
+  const text = foldWidth(typed)
     .replace(/[()（）]/g, ' ')
     .trim();
   if (text === '') return { ok: false, problem: 'notPhone' };

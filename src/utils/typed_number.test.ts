@@ -69,6 +69,22 @@ describe('a typed number in the reader’s language', () => {
     ['de', '', null],
   ])('%s: "%s" reads %s', (lang, text, expected) => expect(read(text, lang)).toBe(expected));
 
+  // A unit in which a value below 10 is no plain one (metres of a swim): of the two readings of
+  // a German "1.500", the one below it is not what was meant. A text of one reading stays as it is.
+  it.each([
+    ['de', '1.500', 1500],
+    ['de', '9.999', 9999],
+    ['de', '12.500', 'notNumber'],
+    ['de', '1,500', 1.5],
+    ['de', '1.5', 1.5],
+    ['de', '1.500,5', 1500.5],
+    ['zh_TW', '1,500', 1500],
+    ['en', '1.500', 1.5],
+  ])('in metres of a swim, %s: "%s" reads %s', (lang, text, expected) => {
+    const r = readTypedNumber(text, { decimals: 2, max: 1e6, plainFrom: 10 }, lang);
+    expect(r.ok ? r.value : r.problem).toBe(expected);
+  });
+
   it('keeps a fraction to its decimals; a whole field rounds or refuses it as told', () => {
     expect(readTypedNumber('2,345', { decimals: 2, max: 9 }, 'de')).toEqual({ ok: true, value: 2.35 });
     expect(readTypedNumber('9,5', { decimals: 2, max: 9 }, 'de')).toEqual({

@@ -2,10 +2,11 @@
 // German, "62.5" and "1,234.5" in English, Chinese and Japanese. Where the decimal sign is a comma
 // a decimal point is taken too, since many number pads offer only one of the two. A text that
 // cannot be read as exactly one number is refused rather than read as another one: "62,5" in
-// English (no group has two digits) or "1.234" in German (a thousand, or one and a bit).
+// English (no group has two digits) or "1.234" in German (a thousand, or one and a bit), unless
+// the field's unit leaves one reading plain ("1.500" m of a swim is the thousand, as German writes it).
 import { currentLocalizations } from '../generated/l10n/l10n';
 import { readerLocale } from './number_format';
-import { plainDigits as plain } from './plain_digits';
+import { foldWidth } from './width_fold';
 
 type TypedNumberProblem = 'notNumber' | 'notWhole' | 'tooLarge';
 
@@ -24,6 +25,11 @@ export interface TypedNumberRule {
   fraction?: 'round' | 'refuse';
   /** The largest value the field takes; a text beyond it is refused, never cut. */
   max: number;
+  /**
+   * The least value the field's unit makes plain (a swim of 1.5 m is none): of the two readings of
+   * "1.500" in German, one below it is not what was meant, so the thousand stands.
+   */
+  plainFrom?: number;
 }
 
 interface Signs {
@@ -56,7 +62,7 @@ const blank = /[\s\u00A0\u202F\u2009]/g;
  * another number ("62,5" to 625, "1e308" to 1308, "62 5" to 625); the reading refuses it.
  */
 export function filterTypedNumber(text: string): string {
-  return plain(text);
+  return foldWidth(text);
 }
 
 const escape = (c: string) => c.replace(/[.]/g, '\\.');
@@ -67,10 +73,11 @@ function grouped(text: string, group: string): boolean {
 }
 
 /**
- * The typed text as a plain "1234.5", or null when it is not one number in `lang`. In a field that
- * refuses fractions only the grouped reading of "1.234" can stand, so it is the one taken.
+ * The typed text as a plain "1234.5", or null when it is not one number in `lang`. With
+ * `pointGroups` (a field where the fraction cannot stand) a lone point before three digits groups
+ * them, so "1.234" is the thousand.
  */
-function plainNumber(text: string, lang: string, wholeOnly: boolean): string | null {
+function plainNumber(text: string, lang: string, pointGroups: boolean): string | null {
   if (!/^[\d.,]+$/.test(text)) return null;
   const { decimal, group } = signs(lang);
   const commaDecimal = decimal === ',';
@@ -82,7 +89,7 @@ function plainNumber(text: string, lang: string, wholeOnly: boolean): string | n
     // point before three digits could be either, so it is not read.
     const points = whole.split('.').length - 1;
     const asGroups = grouped(whole, '.');
-    if (points === 1 && asGroups && wholeOnly) {
+    if (points === 1 && asGroups && pointGroups) {
       // Read as groups below.
     } else if (points === 1 && !asGroups) {
       fraction = whole.slice(whole.indexOf('.') + 1);
@@ -116,6 +123,16 @@ function withoutBlanks(text: string, lang: string): string | null {
   return whole.split(' ').join('') + rest;
 }
 
+/** "1.500" where the point may group (a comma is the decimal sign) and its fraction reading is below the unit's plain values. */
+function fractionNotPlain(text: string, lang: string, rule: TypedNumberRule): boolean {
+  return (
+    rule.plainFrom !== undefined &&
+    signs(lang).decimal === ',' &&
+    /^[1-9]\d{0,2}\.\d{3}$/.test(text) &&
+    Number(text) < rule.plainFrom
+  );
+}
+
 /** "12.345" rounded to `decimals` as written, so the kept value is the one shown (no binary error). */
 function rounded(plainText: string, decimals: number): number {
   const [whole, fraction = ''] = plainText.split('.');
@@ -130,12 +147,12 @@ export function readTypedNumber(
   rule: TypedNumberRule,
   lang: string = currentLang(),
 ): TypedNumber {
-  const t = withoutBlanks(plain(text), lang);
+  const t = withoutBlanks(foldWidth(text), lang);
   if (t === '') return { ok: true, value: null };
-  const p = t === null ? null : plainNumber(t, lang, rule.decimals === 0 && rule.fraction !== 'round');
+  const wholeOnly = rule.decimals === 0 && rule.fraction !== 'round';
+  const p = t === null ? null : plainNumber(t, lang, wholeOnly || fractionNotPlain(t, lang, rule));
   if (p === null) return { ok: false, problem: 'notNumber' };
-  if (rule.decimals === 0 && rule.fraction !== 'round' && /\.\d*[1-9]/.test(p))
-    return { ok: false, problem: 'notWhole' };
+  if (wholeOnly && /\.\d*[1-9]/.test(p)) return { ok: false, problem: 'notWhole' };
   const n = rounded(p, rule.decimals);
   // Digits too many for any number are past the bound too.
   if (!Number.isFinite(n) || n > rule.max) return { ok: false, problem: 'tooLarge', max: rule.max };

@@ -65,6 +65,20 @@ describe('Button', () => {
   });
 });
 
+describe('a button at work', () => {
+  it('takes no tap and says so, its words at full strength beside the turning mark', () => {
+    const tap = vi.fn();
+    render(<Button text="登录中" onTap={tap} busy />);
+    const button = screen.getByRole('button', { name: '登录中' });
+    expect(button).toBeDisabled();
+    expect(button).toHaveAttribute('aria-busy', 'true');
+    expect(button.style.opacity).toBe('');
+    expect(button.querySelector('[data-busy-mark]')).not.toBeNull();
+    fireEvent.click(button);
+    expect(tap).not.toHaveBeenCalled();
+  });
+});
+
 describe('GradientButton', () => {
   it('enabled with a colour: flat fill in that colour and its shadow at 30 %', () => {
     const tap = vi.fn();

@@ -2,6 +2,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { themeVar } from '../config/app_theme';
 import { RadiusConfig } from '../config/radius_config';
+import { BusyMark } from './busy_mark';
 import { textClass } from './text_class';
 import './surface/glass.css';
 
@@ -12,7 +13,7 @@ export interface ButtonProps {
   active?: boolean;
   /** With `active`: the neutral grey fill instead of the accent. */
   grey?: boolean;
-  /** Its action is running: disabled and dimmed, taps do nothing. */
+  /** Its action is running: disabled, taps do nothing, a turning mark beside its words. */
   busy?: boolean;
   /** Sends the form it stands in, as Enter in the form's field does. */
   submit?: boolean;
@@ -44,8 +45,8 @@ export function Button({ text, onTap, active = true, grey = false, busy, submit,
           padding: '0 12px',
           border: 0,
           borderRadius: RadiusConfig.buttonRadius,
+          gap: 8,
           background: fill,
-          opacity: busy ? 0.5 : undefined,
           '--kit-ink': active ? (grey ? themeVar.colorNeutralsDDDDDD : themeVar.themeColorPress) : undefined,
           ...style,
         } as CSSProperties
@@ -53,6 +54,14 @@ export function Button({ text, onTap, active = true, grey = false, busy, submit,
     >
       {/* White on the light grey fill reads at 1.45:1 (the grey style takes the text colour), and in
           dark mode on the lighter accent at 3.7:1 (it takes the palette's colour on the accent). */}
+      {busy ? (
+        <span
+          className={textClass(14, { ink: active && grey ? 'colorNeutrals333333' : 'onThemeColor' })}
+          style={{ display: 'inline-flex', position: 'relative', zIndex: 1 }}
+        >
+          <BusyMark />
+        </span>
+      ) : null}
       <span
         className={textClass(14, {
           ink: active && grey ? 'colorNeutrals333333' : 'onThemeColor',

@@ -1,7 +1,7 @@
 // A German reader's forms on the screens that still wrote another's: the diet target's figures, the
 // profile completion's birthday, height and wheels, the feedback square's seeded authors, a post
 // whose author the reader blocks, the body history's range and the cardio history's times and distance,
-// a record's timed set and volume and the statistics' average volume.
+// a record’s timed set and volume, the statistics’ average volume and a swim’s distance in metres.
 import { expect, test, type Locator, type Page } from './test';
 import { ApiPath } from '../../src/config/api_paths';
 import type { AppLocalizations } from '../../src/generated/l10n/app_localizations';
@@ -351,4 +351,25 @@ test('a record’s timed set and volume and the statistics’ average volume rea
   await expect(stats.locator('[data-insight="streak"]')).toContainText('2.450 kg');
   await expect(stats).not.toContainText(glued);
   await expectAccessible(page);
+});
+
+test('a swim of "1.500" m is saved as the 1500 m German writes', async ({ page }) => {
+  const account = await germanWithProfile(page);
+  await page.goto('/');
+  const list = await openCardioSportList(page, t);
+  await list.locator('[data-sport="swim"]').click();
+  const form = page.getByTestId('cardio-swim-page');
+  await form.getByRole('button', { name: t.cardioVenueOpenWater, exact: true }).click();
+  const distance = form.getByLabel(`${t.cardioTotalDistanceEst} (m)`);
+  // A swim of 1.5 m is none: of the two readings only the thousand stands.
+  await distance.fill('1.500');
+  await expect(distance).toHaveAttribute('aria-invalid', 'false');
+  await form.getByLabel(`${t.totalDuration} (${t.minutesShort})`).fill('40');
+  await expectAccessible(page);
+  await form.getByRole('button', { name: t.cardioSaveRecord }).click();
+  await expect(form).toHaveCount(0);
+  const listed = await callAs(page.request, account, ApiPath.cardioList, { page: 1, pageSize: 20 });
+  const records = (listed.result as { list: Record<string, unknown>[] }).list;
+  expect(records).toHaveLength(1);
+  expect(records[0]).toMatchObject({ sportId: 'swim', distanceM: 1500 });
 });

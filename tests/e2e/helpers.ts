@@ -1,7 +1,7 @@
 import { expect, spend, type APIRequestContext, type Locator, type Page } from './test';
 import { InPageAxeBuilder } from './axe_run';
 import { judgedStill, screenLook, type Look } from './still';
-import { undecidedContrast } from './undecided_contrast';
+import { controlContrast, undecidedContrast } from './undecided_contrast';
 
 /** Writes values into one of the app's IndexedDB boxes before the app starts. */
 export async function seedBox(page: Page, box: string, values: Record<string, unknown>): Promise<void> {
@@ -266,7 +266,7 @@ async function violationsAtRest(
   for (let round = 0; round < 3; round++) {
     bad = await judgedStill(
       page,
-      async () => ({ found: await judgeOnce(page, build) }),
+      async () => ({ found: await judgeOnce(page, build, options) }),
       (found) => found.length > 0,
     );
     if (bad.length === 0) return bad;
@@ -285,12 +285,15 @@ async function violationsAtRest(
 async function judgeOnce(
   page: Page,
   build: () => import('@axe-core/playwright').default,
+  options: { include?: string; exclude?: string[] },
 ): Promise<AxeViolation[]> {
   const result = await build().analyze();
   const bad = result.violations.filter((v) => v.impact === 'critical' || v.impact === 'serious');
-  // What the checker leaves undecided (texts over gradients and pictures) is judged on what is drawn.
+  // What the checker leaves undecided (texts over gradients and pictures) is judged on what is drawn,
+  // and so is what it passes unjudged: the icons that name controls, a working control's words.
   const undecided = await undecidedContrast(page, result.incomplete);
-  return undecided ? [...bad, undecided] : bad;
+  const controls = await controlContrast(page, options);
+  return [...bad, ...(undecided ? [undecided] : []), ...(controls ? [controls] : [])];
 }
 
 type ColourScheme = 'light' | 'dark';
@@ -1106,6 +1109,55 @@ function clippedInPage(exclude: string[]): ClippedText[] {
           }
         }
       }
+    }
+    // A field's hint is read in the field's own box while nothing is typed: one cut at its end
+    // ("Enter verification co") says less than it should. Laid out off screen in the hint's own
+    // style at the width the field gives it: on one line in a field, wrapped in a text area.
+    for (const field of document.body.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>(
+      'input[placeholder], textarea[placeholder]',
+    )) {
+      const hint = field.placeholder.trim();
+      if (hint === '' || field.value !== '' || exclude.some((sel) => field.closest(sel))) continue;
+      if (
+        field.closest('[inert]') ||
+        !field.checkVisibility({ visibilityProperty: true, opacityProperty: true })
+      )
+        continue;
+      const r = field.getBoundingClientRect();
+      const cx = r.left + r.width / 2;
+      const cy = r.top + r.height / 2;
+      if (r.width === 0 || r.height === 0 || cx < 0 || cy < 0 || cx > vw || cy > vh) continue;
+      // Behind a sheet, or scrolled out of its scroller: not what the person sees now.
+      const top = document.elementFromPoint(cx, cy);
+      if (!top || !related(top, field) || clipFor(field, cx, cy) !== null) continue;
+      const own = getComputedStyle(field);
+      const drawn = getComputedStyle(field, '::placeholder');
+      const px = (v: string) => parseFloat(v) || 0;
+      const width = field.clientWidth - px(own.paddingLeft) - px(own.paddingRight);
+      const height = field.clientHeight - px(own.paddingTop) - px(own.paddingBottom);
+      const area = field instanceof HTMLTextAreaElement;
+      const probe = document.createElement('div');
+      probe.style.cssText =
+        'position: fixed; left: -10000px; top: 0; visibility: hidden; padding: 0; border: 0; margin: 0;';
+      probe.style.font = drawn.font;
+      probe.style.letterSpacing = drawn.letterSpacing;
+      probe.style.wordSpacing = drawn.wordSpacing;
+      probe.style.textTransform = drawn.textTransform;
+      probe.style.lineHeight = drawn.lineHeight;
+      probe.style.whiteSpace = area ? 'pre-wrap' : 'pre';
+      probe.style.overflowWrap = own.overflowWrap;
+      probe.style.wordBreak = own.wordBreak;
+      probe.style.width = area ? `${width}px` : 'max-content';
+      probe.textContent = field.placeholder;
+      document.body.append(probe);
+      const needs = probe.getBoundingClientRect();
+      probe.remove();
+      // A line's own room above and below its letters may reach into the padding.
+      const leeway = area
+        ? Math.max(1, 0.25 * (parseFloat(own.lineHeight) || 1.2 * parseFloat(own.fontSize)))
+        : 1;
+      if (area ? needs.height > height + leeway : needs.width > width + 1)
+        out.push({ text: hint, why: 'cut', by: `the hint of ${describe(field)}` });
     }
     // One entry per text and fault.
     return out.filter((o, i) => out.findIndex((p) => p.text === o.text && p.why === o.why) === i);

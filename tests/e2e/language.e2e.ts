@@ -171,6 +171,33 @@ test.describe('switching the language in the app', () => {
     await expect(feed.getByText(await today('en-US'), { exact: true })).toBeVisible();
     await expectAccessible(page);
   });
+
+  test('a language chosen without a network applies at once', async ({ page, context }) => {
+    const tables = new Set<string>();
+    page.on('requestfinished', (r) => {
+      const tag = /\/app_localizations_(\w+)-[\w-]+\.js$/.exec(r.url())?.[1];
+      if (tag) tables.add(tag);
+    });
+    await signInNewAccount(page, { keyFirstLaunchLanguagePromptShown: true });
+    await page.goto('/');
+    await expect(page.getByTestId('tab-home')).toBeVisible();
+    // Left alone a while, the app has every language's texts at hand (no worker keeps them yet).
+    await expect.poll(() => tables.size, { timeout: 30_000 }).toBe(7);
+    await openTab(page, '我的');
+    await page.getByTestId('mine-settings').click();
+    await page.getByTestId('setting-language').click();
+    const languages = page.getByTestId('LanguageSettingDialog');
+    await expect(languages).toBeVisible();
+    await context.setOffline(true);
+    await languages.getByRole('radio', { name: 'Deutsch' }).click();
+    const settings = page.getByTestId('SettingPage');
+    await expect(
+      settings.getByRole('heading', { name: new AppLocalizationsDe().systemSettings }),
+    ).toBeVisible();
+    await expect(page.locator('html')).toHaveAttribute('lang', 'de');
+    await expectAccessible(page);
+    await context.setOffline(false);
+  });
 });
 /** The rail on a landscape tablet, the bottom bar elsewhere. */
 const nav = (page: Page) => page.locator('.adaptive-sidebar').or(page.getByTestId('bottom-bar')).first();

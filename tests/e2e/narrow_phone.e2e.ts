@@ -16,7 +16,10 @@ import {
 } from './journey/road';
 import { savedWorkout } from './summary_user';
 import { modelJson } from '../../src/features/diet/testing/diet_fixtures';
-import { addDietTarget, holdToStart, newAccount, openDietTab, openTab, seedSignedIn } from './steps';
+import { ApiPath } from '../../src/config/api_paths';
+import { dayKey } from '../../src/utils/date_format';
+import { seedBox } from './helpers';
+import { addDietTarget, callAs, holdToStart, newAccount, openDietTab, openTab, seedSignedIn } from './steps';
 
 const harness = harnessPage('tests/e2e/harness/summary', 'summary_narrow');
 
@@ -186,6 +189,75 @@ for (const locale of ['de-DE', 'ja-JP', 'en-US'] as const)
         await expect(current).toHaveAttribute('aria-label', name);
         await expectNoClippedText(page);
       }
+      await expectAccessible(page);
+    });
+  });
+
+for (const locale of ['de-DE', 'ja-JP', 'en-US'] as const)
+  test.describe(`${locale} on the narrowest phone, at the sign-in and in the calendar`, () => {
+    test.use({ locale, viewport: narrow });
+
+    test('the code field shows its whole hint, its button below it', async ({ page }) => {
+      const t = road(locale).t;
+      await seedBox(page, 'keyUserInfoFile', { keyAgreeArgument: true, keyAppIntroShown: true });
+      await page.goto('/');
+      const login = page.getByTestId('login-page');
+      const field = login.getByPlaceholder(t.enterVerificationCode);
+      await expect(field).toBeVisible();
+      const button = login.getByRole('button', { name: t.getVerificationCode });
+      await expect(button).toBeVisible();
+      // No room beside the field for the button and the whole hint: the button goes under it.
+      const [f, b] = [(await field.boundingBox())!, (await button.boundingBox())!];
+      if (b.y < f.y + f.height) expect(f.width).toBeGreaterThan(120);
+      await expectAccessible(page);
+    });
+
+    test("a day whose workout name does not fit and today's cell read whole, or show only what does", async ({
+      page,
+    }) => {
+      const t = road(locale).t;
+      await declineNotificationGuide(page);
+      const seen = {
+        keyFirstLaunchLanguagePromptShown: true,
+        keyNotifyPermGuideShown: true,
+        keyAppLocale: t.localeName,
+      };
+      const calendar = page.getByTestId('calendar-grid');
+      const today = calendar.locator(`.calendar-cell[data-day="${dayKey(new Date())}"]`);
+      const openCalendar = async () => {
+        await page.goto('/');
+        await openTab(page, t.statistics);
+        await expect(calendar).toBeVisible();
+      };
+
+      // A workout of today whose name is longer than a cell can hold.
+      const trained = await newAccount(page.request, t.localeName);
+      const end = Date.now();
+      const saved = await callAs(page.request, trained, ApiPath.finishPlan, {
+        planId: '1',
+        planName: 'Upper body and back strength session',
+        startTime: end - 45 * 60_000,
+        endTime: end,
+        actions: [],
+      });
+      expect(saved.code).toBe(200);
+      await seedSignedIn(page, trained, seen);
+      await openCalendar();
+      // Its time reads; no "+1" stands for a name that is not shown.
+      await expect(today).toContainText('45');
+      expect(await today.innerText()).not.toMatch(/\+\d/);
+      await expectAccessible(page);
+
+      // Nothing trained today, and today's plan not known (its read fails): "pending", or nothing.
+      await seedSignedIn(page, await newAccount(page.request, t.localeName), seen);
+      await page.route(`**${ApiPath.trainPrediction}`, (route) => route.abort());
+      await openCalendar();
+      await expect(today).toBeVisible();
+      await expectAccessible(page);
+      // Today's plan read: the cell shows what reads whole of it.
+      await page.unroute(`**${ApiPath.trainPrediction}`);
+      await openCalendar();
+      await expect(today.getByTestId('today-plan-cell')).toBeVisible();
       await expectAccessible(page);
     });
   });

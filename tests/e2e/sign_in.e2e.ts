@@ -123,9 +123,12 @@ test.describe('bad input at the phone login', () => {
     await page.getByLabel('手机号').fill('13800138000');
     await requestCode(page, '获取验证码', '请输入...', '确定', '000000');
     await expect(page.getByText('图形验证码错误')).toBeVisible();
-    await expect(page.getByRole('button', { name: '重新获取' })).toBeVisible();
+    // Nothing was sent: the button asks for a first code, not for another one.
+    await expect(page.getByRole('button', { name: '获取验证码' })).toBeVisible();
+    await expect(page.getByRole('button', { name: '重新获取' })).toHaveCount(0);
+    await expectAccessible(page);
 
-    await requestCode(page, '重新获取', '请输入...', '确定');
+    await requestCode(page, '获取验证码', '请输入...', '确定');
     // The countdown starts once the code is sent: a sign-in before that carries no code key.
     await expect(page.getByRole('button', { name: /^\d+s$/ })).toBeVisible();
     await page.getByLabel('验证码').fill('111111');

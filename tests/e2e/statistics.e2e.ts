@@ -72,6 +72,42 @@ async function doneSamplePlanAnHourAgo(page: Page, account: Account) {
 }
 
 test.describe('statistics page', () => {
+  test('a first workout of bodyweight sets is drawn as it is: no chart says it is sample data any more', async ({
+    page,
+  }) => {
+    const account = await signInNewAccount(page, { keyFirstLaunchLanguagePromptShown: true });
+    const charts = (stats: Awaited<ReturnType<typeof openStatistics>>) =>
+      stats.locator('.kit-statistic-detail');
+    const volume = (stats: Awaited<ReturnType<typeof openStatistics>>) =>
+      charts(stats).filter({ has: page.getByRole('heading', { name: '容量统计' }) });
+    let stats = await openStatistics(page);
+    // Nothing trained yet: the charts show a sample under the invitation.
+    await expect(volume(stats).getByText('开始你的训练之旅')).toBeVisible();
+
+    const end = Date.now();
+    const pushUps = Array.from({ length: 3 }, () => ({
+      count: 12,
+      weight: 0,
+      weightUnit: 0,
+      isComplete: true,
+      completeTime: end - 60_000,
+    }));
+    const saved = await callAs(page.request, account, ApiPath.finishPlan, {
+      planId: '1',
+      planName: '徒手训练',
+      startTime: end - 20 * 60_000,
+      endTime: end,
+      actions: [{ actionId: 109, actionName: '俯卧撑', actionTypeId: 0, groups: pushUps }],
+    });
+    expect(saved.code).toBe(200);
+    stats = await openStatistics(page);
+    await expect(stats.locator('.kit-insight-cell').first()).toContainText(/\b1\b/);
+    await expect(volume(stats)).toBeVisible();
+    await expect(charts(stats).locator('[data-role="sample-overlay"]')).toHaveCount(0);
+    await expect(stats.getByText('开始你的训练之旅')).toHaveCount(0);
+    await expectAccessible(page);
+  });
+
   test('switching ranges shows each range’s figures from the history, with the heat map', async ({
     page,
   }) => {
@@ -227,8 +263,8 @@ for (const [locale, t] of [
 }
 
 for (const [locale, t, labels] of [
-  ['en-US', new AppLocalizationsEn(), ['M', 'Tu', 'W', 'Th', 'F', 'Sa', 'Su']],
-  ['de-DE', new AppLocalizationsDe(), ['Mo', 'Di', 'Mi', 'Do', 'F', 'Sa', 'So']],
+  ['en-US', new AppLocalizationsEn(), ['Mo', 'Tu', 'We', 'Th', 'Fr', 'Sa', 'Su']],
+  ['de-DE', new AppLocalizationsDe(), ['Mo', 'Di', 'Mi', 'Do', 'Fr', 'Sa', 'So']],
 ] as [string, AppLocalizations, string[]][]) {
   test.describe(`the training habit's weekdays (${locale})`, () => {
     test.use({ locale });

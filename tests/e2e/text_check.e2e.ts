@@ -221,6 +221,16 @@ const cases: { name: string; html: string; found: string[] }[] = [
         <div data-slid style="display: flex; gap: 30px; transform: translateX(-40px); white-space: nowrap"><span>Satz 3</span><span style="margin-left: 120px">Wiederholungen</span></div></div></div>`,
     found: ['cut: 20', 'cut: Wiederholungen'],
   },
+  {
+    name: 'a field’s hint cut at the field’s end, and one wrapped past a text area’s rows; hints that fit, or a typed value, are read',
+    html: `<div style="${page14}">
+      <input style="width: 120px; font: inherit; padding: 4px" placeholder="Bestätigungscode eingeben">
+      <input style="width: 240px; font: inherit; padding: 4px" placeholder="Code eingeben">
+      <input style="width: 120px; font: inherit; padding: 4px" placeholder="Bestätigungscode eingeben" value="246810">
+      <textarea rows="1" style="width: 120px; font: inherit; resize: none" placeholder="Wie war das Training heute für dich?"></textarea>
+      <textarea rows="3" style="width: 240px; font: inherit; resize: none" placeholder="Wie war das Training heute?"></textarea></div>`,
+    found: ['cut: Bestätigungscode eingeben', 'cut: Wie war das Training heute für dich?'],
+  },
 ];
 
 test.describe('the check for texts a person cannot read whole', () => {

@@ -17,6 +17,68 @@ const page = (
   ${rules}
 </style></head><body><main><h1>Training</h1>${body}</main></body></html>`;
 
+// A light accent fill and the white and dark inks laid on it.
+const accent = '#96aaff';
+const plusIcon = `<svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true"><path d="M11 5h2v6h6v2h-6v6h-2v-6H5v-2h6z" fill="currentColor"/></svg>`;
+const tickIcon = `<svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true"><circle cx="12" cy="12" r="11" fill="#1b3fbf"/><path d="M7 12l3 3 7-7" stroke="#ffffff" stroke-width="2" fill="none"/></svg>`;
+
+/** Icons that name a control, and a control at work: what the checker itself passes unjudged. */
+const controlCases: { name: string; rules: string; body: string; fails: RegExp | null }[] = [
+  {
+    name: 'a white icon on the light accent, its fill on a box around the button, fails by the control it names',
+    rules: `.fab { display: inline-block; margin: 16px; border-radius: 12px; background: ${accent}; }
+      .fab button { width: 40px; height: 40px; border: none; background: transparent; color: #ffffff; }`,
+    body: `<div class="fab"><button type="button" aria-label="New plan">${plusIcon}</button></div>`,
+    fails:
+      /serious control-contrast[\s\S]*the icon of button "New plan"[\s\S]*contrast 2\.\d+:1 of rgba\(255, 255, 255, 1\)/,
+  },
+  {
+    name: 'the same icon in a dark ink on the light accent passes',
+    rules: `.fab { display: inline-block; margin: 16px; border-radius: 12px; background: ${accent}; }
+      .fab button { width: 40px; height: 40px; border: none; background: transparent; color: #111318; }`,
+    body: `<div class="fab"><button type="button" aria-label="New plan">${plusIcon}</button></div>`,
+    fails: null,
+  },
+  {
+    name: 'a sign written as text that names its button is judged as an icon',
+    rules: `button { margin: 16px; width: 40px; height: 40px; border: none; background: #ffffff; color: #d0d3da; font-size: 18px; }`,
+    body: `<button type="button" aria-label="Next">›</button>`,
+    fails: /serious control-contrast[\s\S]*the icon of button "Next"/,
+  },
+  {
+    name: 'a two-tone icon reads by its outline: a white tick on a dark disk on white passes',
+    rules: `button { margin: 16px; width: 40px; height: 40px; border: none; background: #ffffff; }`,
+    body: `<button type="button" role="checkbox" aria-checked="true" aria-label="Done">${tickIcon}</button>`,
+    fails: null,
+  },
+  {
+    name: 'a picture in a control is what it shows, not an icon of an ink: it is not judged',
+    rules: `button { margin: 16px; width: 40px; height: 40px; border: none; background: ${accent}; }
+      button img { width: 22px; height: 22px; }`,
+    body: `<button type="button" aria-label="Share"><img alt="" src='data:image/svg+xml,${encodeURIComponent('<svg xmlns="http://www.w3.org/2000/svg" width="8" height="8"><rect width="8" height="8" fill="#ffffff"/></svg>')}'></button>`,
+    fails: null,
+  },
+  {
+    name: 'a faint icon beside the words that name its button is no icon to judge',
+    rules: `button { margin: 16px; padding: 8px 12px; border: none; background: #ffffff; color: #111318; }
+      button svg { color: #e4e6ea; }`,
+    body: `<button type="button">${plusIcon}New plan</button>`,
+    fails: null,
+  },
+  {
+    name: 'a disabled button at rest, dimmed, is an inactive control and passes',
+    rules: `button { margin: 16px; padding: 12px 20px; border: none; background: ${accent}; color: #ffffff; opacity: 0.32; }`,
+    body: `<button type="button" disabled>Start</button>`,
+    fails: null,
+  },
+  {
+    name: 'the same button while it works says what is happening and is judged',
+    rules: `button { margin: 16px; padding: 12px 20px; border: none; background: ${accent}; color: #ffffff; opacity: 0.32; }`,
+    body: `<button type="button" disabled aria-busy="true">Tailoring each set, one moment…</button>`,
+    fails: /serious control-contrast[\s\S]*the words of button "Tailoring each set/,
+  },
+];
+
 test.describe('the shared check on texts over gradients and pictures', () => {
   const cases: { name: string; rules: string; body: string; fails: RegExp | null; scrolled?: number }[] = [
     {
@@ -304,4 +366,19 @@ test.describe('the shared check on texts over gradients and pictures', () => {
     );
     await expect(expectAccessible(tab)).rejects.toThrow(/in the dark scheme: serious color-contrast/);
   });
+});
+
+test.describe('the shared check on the icons that name controls and on controls at work', () => {
+  for (const c of controlCases)
+    test(c.name, async ({ page: tab }) => {
+      await tab.goto('/__standin/blank');
+      await tab.setContent(page(c.rules, c.body));
+      const checked = expectAccessible(tab);
+      if (c.fails) await expect(checked).rejects.toThrow(c.fails);
+      else await checked;
+      // What the check marked and hid to look is undone.
+      expect(
+        await tab.evaluate(() => document.querySelector('[data-paint-check], [data-judge-target]')),
+      ).toBeNull();
+    });
 });

@@ -15,6 +15,8 @@ interface Drawn {
   target: string;
   inks: number[][];
   large: boolean;
+  /** An icon: it reads where one of its inks stands out from all it lies on (a tick on a disk). */
+  anyInk: boolean;
   /** Where it shows on screen, judged on the pixels there. */
   boxes: Box[];
   /** For a text scrolled out of view: the colours its boxes paint behind it. */
@@ -30,8 +32,11 @@ type Measured = Drawn | { target: string; why: string };
  * view is not scrolled to (a scroll can pick a wheel's value, or drop a list's rows): it is judged on
  * the colours its own box and those under it paint, every stop of their gradients.
  */
-async function measure(page: Page, targets: string[]): Promise<Measured[]> {
-  return page.evaluate((targets) => {
+async function measure(page: Page, targets: string[], icons: string[]): Promise<Measured[]> {
+  const asked = targets.map((target) => ({ target, icon: icons.includes(target) }));
+  return page.evaluate((asked) => {
+    const targets = asked.map((a) => a.target);
+    const icons = asked.filter((a) => a.icon).map((a) => a.target);
     const probe = document.createElement('canvas').getContext('2d', { willReadFrequently: true })!;
     // Any CSS colour as RGBA 0–255 (alpha 0–1), or null where the canvas does not take it.
     const rgba = (colour: string): number[] | null => {
@@ -390,6 +395,94 @@ async function measure(page: Page, targets: string[]): Promise<Measured[]> {
       const located = locate(el).boxes;
       return JSON.stringify([located, located.map((b) => uncovered(el, b)), opacityOf(el)]);
     };
+    // The colours a picture is drawn in (a coloured emoji), as laid on a canvas of its
+    // size: those covering a tenth of its opaque pixels at least, what its shape is drawn in, not
+    // its edges. Null where the picture cannot be read.
+    const pictureInks = (draw: (g: CanvasRenderingContext2D) => void, w: number, h: number) => {
+      const canvas = document.createElement('canvas');
+      canvas.width = Math.max(1, Math.round(w));
+      canvas.height = Math.max(1, Math.round(h));
+      const g = canvas.getContext('2d', { willReadFrequently: true })!;
+      let data: Uint8ClampedArray;
+      try {
+        draw(g);
+        data = g.getImageData(0, 0, canvas.width, canvas.height).data;
+      } catch {
+        return null;
+      }
+      const counts = new Map<string, { c: number[]; n: number }>();
+      let opaque = 0;
+      for (let i = 0; i < data.length; i += 4) {
+        if (data[i + 3] < 230) continue;
+        opaque++;
+        const c = [data[i] & ~7, data[i + 1] & ~7, data[i + 2] & ~7, 1];
+        const seen = counts.get(c.join()) ?? { c, n: 0 };
+        seen.n++;
+        counts.set(c.join(), seen);
+      }
+      return [...counts.values()].filter(({ n }) => n >= opaque / 10).map(({ c }) => c);
+    };
+    /**
+     * The inks of an icon that names a control, at the opacity it is drawn with: the paints of a
+     * drawing's shapes, the colours of an emoji, a masked fill, or the colour of a sign written
+     * as text; or why they cannot be read.
+     */
+    const iconInks = (el: Element): number[][] | string => {
+      const opacity = opacityOf(el);
+      const strong = (c: number[], a = 1) => [c[0], c[1], c[2], c[3] * a * opacity];
+      const style = getComputedStyle(el);
+      const box = el.getBoundingClientRect();
+      if (el instanceof SVGSVGElement) {
+        if (el.querySelector('image, foreignObject, use, pattern'))
+          return 'it draws a picture or a shape kept elsewhere';
+        const inks = new Map<string, number[]>();
+        for (const shape of el.querySelectorAll(
+          'path, rect, circle, ellipse, line, polyline, polygon, text',
+        )) {
+          if (!shape.checkVisibility({ visibilityProperty: true })) continue;
+          const st = getComputedStyle(shape);
+          let own = 1;
+          for (let e: Element | null = shape; e && e !== el; e = e.parentElement)
+            own *= Number(getComputedStyle(e).opacity);
+          const paints: [string, number][] = [[st.fill, Number(st.fillOpacity)]];
+          if (parseFloat(st.strokeWidth) > 0) paints.push([st.stroke, Number(st.strokeOpacity)]);
+          for (const [paint, alpha] of paints) {
+            if (paint === 'none') continue;
+            const c = /url\(/.test(paint) ? null : rgba(paint);
+            if (!c) return `its paint cannot be read (${paint})`;
+            const ink = strong(c, alpha * own);
+            if (ink[3] > 0) inks.set(ink.join(), ink);
+          }
+        }
+        return [...inks.values()];
+      }
+      if (style.maskImage !== 'none' || style.getPropertyValue('-webkit-mask-image') !== 'none') {
+        const c = rgba(style.backgroundColor);
+        return c ? [strong(c)] : `its fill cannot be read (${style.backgroundColor})`;
+      }
+      const text = el.textContent ?? '';
+      if (/\p{Extended_Pictographic}/u.test(text)) {
+        const inks = pictureInks(
+          (g) => {
+            g.font = style.font;
+            // A sign of a font without colours is drawn in the text's colour.
+            g.fillStyle = style.color;
+            g.textBaseline = 'top';
+            g.fillText(text.trim(), 0, 0);
+          },
+          box.width,
+          box.height,
+        );
+        return inks ? inks.map((c) => strong(c)) : 'its emoji cannot be read';
+      }
+      const c = rgba(style.getPropertyValue('-webkit-text-fill-color') || style.color);
+      return c ? [strong(c)] : `its ink cannot be read (${style.color})`;
+    };
+    // The colours a text or an icon is drawn with, as `restore` compares them once the picture is taken.
+    const inkLook = (el: Element) => {
+      const st = getComputedStyle(el);
+      return `${st.color} ${st.getPropertyValue('-webkit-text-fill-color')} ${st.fill} ${st.backgroundImage} ${st.backgroundColor}`;
+    };
     // The brightness the page is in, and each text's colours: the pixels read must be of the same.
     const scheme = `${matchMedia('(prefers-color-scheme: dark)').matches ? 'dark' : 'light'}/${document.documentElement.dataset.theme ?? 'none'}`;
     const inksRead: Record<string, string> = {};
@@ -405,7 +498,18 @@ async function measure(page: Page, targets: string[]): Promise<Measured[]> {
       hits.remove();
       return now;
     };
-    (window as unknown as { paintCheck: unknown }).paintCheck = { scheme, inksRead, looks, looksNow };
+    // An icon that moves on its own (a face that sways) is read held where it is: what animates it
+    // pauses while it is read, and plays on once the picture is taken (`restore`).
+    const held: Animation[] = [];
+    const holdStill = (el: Element) => {
+      for (const a of document.getAnimations()) {
+        const moved = (a.effect as KeyframeEffect | null)?.target;
+        if (!moved || a.playState !== 'running' || !(moved.contains(el) || el.contains(moved))) continue;
+        a.pause();
+        held.push(a);
+      }
+    };
+    (window as unknown as { paintCheck: unknown }).paintCheck = { scheme, inksRead, looks, looksNow, held };
     if (!/^(dark\/(dark|none)|light\/(light|none))$/.test(scheme)) {
       hits.remove();
       return targets.map((target) => ({ target, why: `the page is between brightnesses (${scheme})` }));
@@ -416,10 +520,44 @@ async function measure(page: Page, targets: string[]): Promise<Measured[]> {
         out.push({ target, why: 'it is not on the page any more' });
         continue;
       }
+      if (icons.includes(target)) holdStill(el);
       const located = locate(el).boxes;
       const boxes = located.map((b) => uncovered(el, b)).filter((b): b is Box => b !== null);
       // Drawn over whole by something else: nothing of it shows to be read.
       if (located.length > 0 && boxes.length === 0) continue;
+      if (icons.includes(target)) {
+        const inks = iconInks(el);
+        if (typeof inks === 'string') {
+          out.push({ target, why: inks });
+          continue;
+        }
+        // Nothing drawn (a blank image, shapes of no paint): nothing to read.
+        if (inks.length === 0) continue;
+        const backs = boxes.length > 0 ? [] : paintedBehind(el, true);
+        if (!backs) {
+          out.push({ target, why: 'it is out of view over a colour that cannot be read' });
+          continue;
+        }
+        // For the picture, a sign written in a colour goes transparent (its own fill stays under it);
+        // any other icon is hidden whole, so what it lies on shows where it is drawn.
+        const sign =
+          !(el instanceof SVGSVGElement) &&
+          getComputedStyle(el).maskImage === 'none' &&
+          !/\p{Extended_Pictographic}/u.test(el.textContent ?? '');
+        // A sign's line is taller and wider than its glyph: its middle is what the glyph lies on (the
+        // corners of a "+" in a small round badge lie past the badge).
+        const middle = (b: Box): Box => ({
+          x: b.x + Math.floor(b.w * 0.2),
+          y: b.y + Math.floor(b.h * 0.2),
+          w: Math.max(1, Math.round(b.w * 0.6)),
+          h: Math.max(1, Math.round(b.h * 0.6)),
+        });
+        out.push({ target, boxes: sign ? boxes.map(middle) : boxes, backs, inks, large: true, anyInk: true });
+        if (boxes.length > 0) el.dataset.paintCheck = sign ? '' : 'icon';
+        looks[target] = lookOf(el);
+        inksRead[target] = inkLook(el);
+        continue;
+      }
       const style = getComputedStyle(el);
       const clipped = [style.backgroundClip, style.getPropertyValue('-webkit-background-clip')].some((v) =>
         v.split(',').some((layer) => layer.trim() === 'text'),
@@ -482,6 +620,7 @@ async function measure(page: Page, targets: string[]): Promise<Measured[]> {
         target,
         boxes,
         backs,
+        anyInk: false,
         inks: (inks as number[][]).map(([r, g, b, a]) => [r, g, b, a * opacity]),
         // A glyph hidden from reading, with no letter or figure (a sign, a tick), is a graphic: 3:1.
         large:
@@ -491,8 +630,7 @@ async function measure(page: Page, targets: string[]): Promise<Measured[]> {
       });
       if (boxes.length > 0) el.dataset.paintCheck = clipped ? 'clipped' : '';
       looks[target] = lookOf(el);
-      inksRead[target] =
-        `${style.color} ${style.getPropertyValue('-webkit-text-fill-color')} ${style.fill} ${style.backgroundImage}`;
+      inksRead[target] = inkLook(el);
     }
     hits.remove();
     const hide = document.createElement('style');
@@ -501,10 +639,11 @@ async function measure(page: Page, targets: string[]): Promise<Measured[]> {
       // A textarea's grip is no part of what its text lies on.
       '[data-paint-check], [data-paint-check] * { color: transparent !important; -webkit-text-fill-color: transparent !important; text-shadow: none !important; transition: none !important; resize: none !important; } ' +
       "[data-paint-check='clipped'] { background-image: none !important; } " +
-      ':is(text, tspan)[data-paint-check], [data-paint-check] :is(text, tspan) { fill: transparent !important; stroke: transparent !important; }';
+      ':is(text, tspan)[data-paint-check], [data-paint-check] :is(text, tspan) { fill: transparent !important; stroke: transparent !important; } ' +
+      "[data-paint-check='icon'] { visibility: hidden !important; }";
     document.head.appendChild(hide);
     return out;
-  }, targets);
+  }, asked);
 }
 
 /**
@@ -547,12 +686,14 @@ async function restore(page: Page): Promise<Changed[]> {
           inksRead: Record<string, string>;
           looks: Record<string, string>;
           looksNow: () => Record<string, string | null>;
+          held: Animation[];
         };
       }
     ).paintCheck;
     if (!read) return [];
     const scheme = `${matchMedia('(prefers-color-scheme: dark)').matches ? 'dark' : 'light'}/${document.documentElement.dataset.theme ?? 'none'}`;
     const looks = read.looksNow();
+    for (const a of read.held.splice(0)) a.play();
     const changed: { target: string; why: string }[] = [];
     for (const [target, inks] of Object.entries(read.inksRead)) {
       const el = document.querySelector(target);
@@ -560,7 +701,7 @@ async function restore(page: Page): Promise<Changed[]> {
       const style = getComputedStyle(el);
       if (
         scheme !== read.scheme ||
-        `${style.color} ${style.getPropertyValue('-webkit-text-fill-color')} ${style.fill} ${style.backgroundImage}` !==
+        `${style.color} ${style.getPropertyValue('-webkit-text-fill-color')} ${style.fill} ${style.backgroundImage} ${style.backgroundColor}` !==
           inks
       )
         changed.push({ target, why: 'its colours changed while the screen was read' });
@@ -604,18 +745,19 @@ async function judge(
         return 0.2126 * c[0] + 0.7152 * c[1] + 0.0722 * c[2];
       };
       const failures: { target: string; summary: string }[] = [];
-      for (const { target, boxes, backs, inks, large } of texts) {
-        let worst = Infinity;
-        let under = [0, 0, 0];
+      for (const { target, boxes, backs, inks, large, anyInk } of texts) {
         const samples = [
           ...boxes.map((b) => g.getImageData(b.x, b.y, b.w, b.h).data),
           backs.flatMap((c) => [...c, 255]),
         ];
-        for (const data of samples) {
-          for (let i = 0; i < data.length; i += 4) {
-            const back = [data[i], data[i + 1], data[i + 2]];
-            const lb = lum(back[0], back[1], back[2]);
-            for (const [r, gr, b, a] of inks) {
+        // Each ink's worst contrast over every pixel it may lie on.
+        const each = inks.map(([r, gr, b, a]) => {
+          let worst = Infinity;
+          let under = [0, 0, 0];
+          for (const data of samples) {
+            for (let i = 0; i < data.length; i += 4) {
+              const back = [data[i], data[i + 1], data[i + 2]];
+              const lb = lum(back[0], back[1], back[2]);
               const lf = lum(
                 r * a + back[0] * (1 - a),
                 gr * a + back[1] * (1 - a),
@@ -628,7 +770,12 @@ async function judge(
               }
             }
           }
-        }
+          return { worst, under };
+        });
+        // A text reads by every ink of it; an icon by the one that stands out best.
+        const { worst, under } = each.reduce((a, b) =>
+          (anyInk ? b.worst > a.worst : b.worst < a.worst) ? b : a,
+        );
         const needed = large ? 3 : 4.5;
         if (worst < needed) {
           const ink = inks.map(
@@ -636,7 +783,7 @@ async function judge(
           );
           failures.push({
             target,
-            summary: `contrast ${worst.toFixed(2)}:1 of ${ink.join(' / ')} over rgb(${under.join(', ')}) drawn behind it, ${needed}:1 needed`,
+            summary: `contrast ${worst.toFixed(2)}:1 of ${ink.join(' / ')} over rgb(${under.join(', ')}) drawn behind it, ${needed}:1 needed${anyInk ? ' by one of its inks' : ''}`,
           });
         }
       }
@@ -647,15 +794,15 @@ async function judge(
 }
 
 /**
- * The checker's undecided contrast results judged on what the page draws: answers them as a serious
- * violation, with the texts below their contrast and those that cannot be judged (a guard fails
- * closed), or null when every one reads.
+ * `targets` judged on what the page draws (those in `icons` as icons: 3:1 by one of their inks);
+ * answers the ones below what they need and those that cannot be judged (a guard fails closed).
  */
-export async function undecidedContrast(page: Page, incomplete: AxeResult[]): Promise<AxeResult | null> {
-  const undecided = incomplete.find((v) => v.id === 'color-contrast');
-  if (!undecided || undecided.nodes.length === 0) return null;
-  const targets = undecided.nodes.map((n) => n.target.join(' '));
-  const measured = await measure(page, targets);
+async function judgeDrawn(
+  page: Page,
+  targets: string[],
+  icons: string[] = [],
+): Promise<{ target: string; summary: string }[]> {
+  const measured = await measure(page, targets, icons);
   const found: { target: string; summary: string }[] = [];
   const texts: Drawn[] = [];
   for (const m of measured)
@@ -667,6 +814,21 @@ export async function undecidedContrast(page: Page, incomplete: AxeResult[]): Pr
     found.push({ target, summary: `its contrast cannot be judged: ${why}` });
   const steady = texts.filter((t) => !changed.some((c) => c.target === t.target));
   if (steady.length > 0) found.push(...(await judge(page, png, steady)));
+  return found;
+}
+
+/**
+ * The checker's undecided contrast results judged on what the page draws: answers them as a serious
+ * violation, with the texts below their contrast and those that cannot be judged (a guard fails
+ * closed), or null when every one reads.
+ */
+export async function undecidedContrast(page: Page, incomplete: AxeResult[]): Promise<AxeResult | null> {
+  const undecided = incomplete.find((v) => v.id === 'color-contrast');
+  if (!undecided || undecided.nodes.length === 0) return null;
+  const found = await judgeDrawn(
+    page,
+    undecided.nodes.map((n) => n.target.join(' ')),
+  );
   if (found.length === 0) return null;
   return {
     ...undecided,
@@ -676,4 +838,128 @@ export async function undecidedContrast(page: Page, incomplete: AxeResult[]): Pr
       failureSummary: f.summary,
     })),
   };
+}
+
+/** What `controlMarks` marked to be judged: its selector, whether it is an icon, and the control it belongs to. */
+interface ControlMark {
+  target: string;
+  icon: boolean;
+  control: string;
+}
+
+/**
+ * Marks, in the page, what of its controls the checker passes unjudged: every icon that names a
+ * control (a drawing, a masked fill, a sign or an emoji of at most 48 px, in a control whose own
+ * words name nothing; a picture in it is what it shows, not an ink), and the words and icons of a control that is disabled while it
+ * works (busy, or holding a progress bar): a person reads what is happening there, it is no
+ * inactive control. Leaves out what lies inside `exclude` or outside `include`.
+ */
+function controlMarks({ include, exclude }: { include?: string; exclude: string[] }): ControlMark[] {
+  const controls =
+    'button, a[href], summary, input[type="button"], input[type="submit"], [role="button"], [role="link"], ' +
+    '[role="menuitem"], [role="menuitemcheckbox"], [role="menuitemradio"], [role="tab"], [role="switch"], ' +
+    '[role="checkbox"], [role="radio"], [role="option"]';
+  const words = /[\p{L}\p{N}]/u;
+  const shown = (el: Element) => {
+    const r = el.getBoundingClientRect();
+    return (
+      r.width > 0 &&
+      r.height > 0 &&
+      el.checkVisibility({ visibilityProperty: true, opacityProperty: true, contentVisibilityAuto: true })
+    );
+  };
+  const nameOf = (c: Element) =>
+    `${c.tagName.toLowerCase()} "${(c.getAttribute('aria-label') ?? c.textContent ?? '').trim().slice(0, 40)}"`;
+  // An element that writes words or signs of its own.
+  const writes = (el: Element) =>
+    [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && (n.textContent ?? '').trim() !== '');
+  // What draws an icon: a drawing (the outermost), a picture, a fill through a mask, or a sign.
+  const iconsIn = (c: Element) =>
+    [c, ...c.querySelectorAll('*')].filter((el) => {
+      if (el instanceof SVGElement) return el instanceof SVGSVGElement && !el.parentElement?.closest('svg');
+      // A picture is what the control shows (a photo, an exercise, a cover), not an ink that names it:
+      // an icon from a file is drawn as a masked fill.
+      if (el instanceof HTMLImageElement) return false;
+      const st = getComputedStyle(el);
+      return st.maskImage !== 'none' || writes(el);
+    });
+  const scope = include ? document.querySelector(include) : document.body;
+  const out: ControlMark[] = [];
+  const mark = (el: Element, icon: boolean, control: Element) => {
+    if (el.hasAttribute('data-judge-target') || !shown(el)) return;
+    const id = String(out.length);
+    el.setAttribute('data-judge-target', id);
+    out.push({ target: `[data-judge-target="${id}"]`, icon, control: nameOf(control) });
+  };
+  for (const c of scope?.querySelectorAll(controls) ?? []) {
+    if (exclude.some((sel) => c.closest(sel)) || c.closest('[inert], [aria-hidden="true"]') || !shown(c))
+      continue;
+    const disabled = c.matches(':disabled') || c.closest('[aria-disabled="true"]') !== null;
+    const working =
+      c.closest('[aria-busy="true"]') !== null || c.querySelector('[role="progressbar"]') !== null;
+    // An inactive control needs no contrast; one at work says what is happening.
+    if (disabled && !working) continue;
+    const named = words.test((c as HTMLElement).innerText ?? c.textContent ?? '');
+    if (disabled)
+      for (const el of [c, ...c.querySelectorAll('*')])
+        if (writes(el) && words.test(el.textContent ?? '') && !el.closest('svg')) mark(el, false, c);
+    if (named) continue;
+    for (const el of iconsIn(c)) {
+      const r = el.getBoundingClientRect();
+      // A sign is as large as its letters; a larger picture is no icon (a cover, a photo).
+      if (writes(el) || (r.width <= 48 && r.height <= 48)) mark(el, true, c);
+    }
+  }
+  return out;
+}
+
+/**
+ * What the checker passes unjudged in the page's controls (`controlMarks`), judged on what the page
+ * draws: an icon that names a control needs 3:1 by one of its inks against what it lies on, the
+ * words of a control at work what any text needs. Answers a serious violation naming each control,
+ * or null when every one reads.
+ */
+export async function controlContrast(
+  page: Page,
+  options: { include?: string; exclude?: string[] },
+): Promise<AxeResult | null> {
+  try {
+    const marks = await page.evaluate(controlMarks, {
+      include: options.include,
+      exclude: options.exclude ?? [],
+    });
+    if (marks.length === 0) return null;
+    const found = await judgeDrawn(
+      page,
+      marks.map((m) => m.target),
+      marks.filter((m) => m.icon).map((m) => m.target),
+    );
+    if (found.length === 0) return null;
+    const named = (target: string) => marks.find((m) => m.target === target)!;
+    return {
+      id: 'control-contrast',
+      impact: 'serious',
+      tags: [],
+      description:
+        'Icons that name a control, and the words of a control at work, stand out from what they lie on',
+      help: 'An icon that names a control needs 3:1 against what it lies on; the words of a working control need the contrast of any text',
+      helpUrl: '',
+      nodes: found.map((f) => ({
+        target: [`${named(f.target).icon ? 'the icon of' : 'the words of'} ${named(f.target).control}`],
+        html: '',
+        any: [],
+        all: [],
+        none: [],
+        impact: 'serious',
+        failureSummary: f.summary,
+      })),
+    } as AxeResult;
+  } finally {
+    await page
+      .evaluate(() => {
+        for (const el of document.querySelectorAll('[data-judge-target]'))
+          el.removeAttribute('data-judge-target');
+      })
+      .catch(() => undefined);
+  }
 }

@@ -51,9 +51,9 @@ const inputReset: CSSProperties = {
 function readFigure(
   field: CardioFieldId,
   text: string,
-  max: number,
+  unit: { max: number; plainFrom?: number },
 ): { plain: string; problem: TypedNumberRefusal | null; read: TypedNumber } {
-  const r = readNumberField(field, text, { max });
+  const r = readNumberField(field, text, unit);
   if (!r.ok) return { plain: '', problem: r, read: r };
   return { plain: r.value === null ? '' : numberFieldPlain(field, r.value), problem: null, read: r };
 }
@@ -63,6 +63,8 @@ export interface BoundedInputProps {
   placeholder: string;
   /** The largest figure the field takes, in `unit`. */
   max: number;
+  /** The least figure `unit` makes plain, where a text reads two ways ("1.500" m in German). */
+  plainFrom?: number;
   unit: string;
   /** The figure's field; `cardioFigure` unless given. */
   field?: CardioFieldId;
@@ -90,7 +92,8 @@ export function BoundedNumberInput(p: BoundedInputProps) {
   const [typed, setTyped] = useState<{ text: string; over: string } | null>(null);
   const shown = typed !== null && typed.over === p.value ? typed.text : numberFieldFigure(p.value);
   const field = p.field ?? 'cardioFigure';
-  const problem = readFigure(field, shown, p.max).problem;
+  const unit = { max: p.max, plainFrom: p.plainFrom };
+  const problem = readFigure(field, shown, unit).problem;
   return (
     <>
       <input
@@ -102,14 +105,14 @@ export function BoundedNumberInput(p: BoundedInputProps) {
         placeholder={p.placeholder}
         onChange={(e) => {
           const text = filterNumberField(e.target.value);
-          const r = readFigure(field, text, p.max);
+          const r = readFigure(field, text, unit);
           if (r.problem === null) {
             setTyped({ text, over: r.plain });
             p.onChanged(r.plain);
           } else setTyped({ text, over: p.value });
           p.onRead?.(r.read, false);
         }}
-        onBlur={() => p.onRead?.(readFigure(field, shown, p.max).read, true)}
+        onBlur={() => p.onRead?.(readFigure(field, shown, unit).read, true)}
         style={p.style}
       />
       {problem !== null && (
@@ -144,6 +147,7 @@ export interface NumberFieldProps {
   unit: string;
   /** The largest figure the field takes, in `unit` (`cardioFieldMax`). */
   max: number;
+  plainFrom?: number;
   field?: CardioFieldId;
   onChanged: (text: string) => void;
   onRead?: BoundedInputProps['onRead'];
@@ -164,6 +168,7 @@ function NumberField(p: NumberFieldProps) {
         value={p.value}
         placeholder={p.hint}
         max={p.max}
+        plainFrom={p.plainFrom}
         unit={p.unit}
         field={p.field}
         onChanged={p.onChanged}

@@ -9,6 +9,7 @@ import { textClass } from '../../widget/text_class';
 import { DefaultDialog } from '../../widget/dialog/default_dialog';
 import { showDialog } from '../../widget/dialog/popup_route';
 import { StatusBody } from '../../widget/page_scaffold';
+import { StrokeIcon } from '../../widget/stroke_icon';
 import { CardioGenericRecordView } from './cardio_generic_record_view';
 import { hiitPlanIdOf, textOf, moodCodeOf } from './cardio_record_format';
 import { CardioRecordCubit } from './cardio_record_cubit';
@@ -90,7 +91,9 @@ export function CardioSessionHistoryPage({ recordId, onChanged, onClose }: Cardi
           onClick={() => void onDelete()}
           style={{ ...iconButton, opacity: record === null ? 0.4 : 1 }}
         >
-          🗑
+          <StrokeIcon size={20} round="both">
+            <path d="M5 7h14M10 11v6M14 11v6M7 7l1 12h8l1-12M9 7V4h6v3" />
+          </StrokeIcon>
         </button>
       </header>
       {/* It scrolls on its own: a keyboard user reaches it to scroll it. */}

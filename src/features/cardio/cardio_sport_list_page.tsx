@@ -18,6 +18,7 @@ import { TextClasses, textClass } from '../../widget/text_class';
 import { openFeaturePage } from '../../widget/feature';
 import { PageScaffold } from '../../widget/page_scaffold';
 import { FitText } from '../../widget/fit_text';
+import { StrokeIcon } from '../../widget/stroke_icon';
 import { CardioApi } from './api';
 import CardioInProgressCard from './cardio_in_progress_card';
 import { asDouble, asInt } from './cardio_record_format';
@@ -136,9 +137,12 @@ export function CardioSportListPage() {
             title={t.cardioHistoryTitle}
             aria-label={t.cardioHistoryTitle}
             onClick={() => void openFeaturePage('cardioHistory', {}, { context })}
-            style={barButton}
+            style={{ ...barButton, color: themeVar.colorNeutrals333333, display: 'inline-flex' }}
           >
-            🕘
+            <StrokeIcon size={22} round="both">
+              <circle cx="12" cy="12" r="9" />
+              <path d="M12 7v5l3 2" />
+            </StrokeIcon>
           </button>
         </span>
       }

@@ -3,9 +3,9 @@
 // value), and the stand-in refuses a record that carries one, so no record ever shows 1e+308 kcal
 // or adds up to Infinity in a total.
 
-import { cardioFieldMax, cardioRecordMax } from '../../config/number_limits';
+import { cardioFieldMax, cardioRecordMax, distancePlainFromM } from '../../config/number_limits';
 
-export { cardioFieldMax, cardioRecordMax };
+export { cardioFieldMax, cardioRecordMax, distancePlainFromM };
 
 /**
  * The range of each numeric summary value a record may carry; a key not listed is a count or a

@@ -127,7 +127,7 @@ export function ZenPlaningRecord({ sessionKey, onDelete }: ZenCardProps) {
           borderRadius: 20,
           border: 'none',
           background: themeVar.colorError,
-          color: themeVar.alwaysWhite,
+          color: themeVar.whiteAndBlack,
           display: 'grid',
           placeItems: 'center',
         }}

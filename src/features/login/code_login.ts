@@ -29,19 +29,22 @@ export interface CodeTarget {
 export interface CodeButtonView {
   /** The seconds left, "60s" down to "0s". */
   showCount(label: string): void;
-  /** The button active again with the given label ("重新获取"). */
+  /** The button active again with the given label ("重新获取", or "获取验证码" when none was sent). */
   showResend(label: string): void;
 }
 
 /** The code button's countdown; one holder keeps one. */
 export class CodeCountdown {
   private _timer: ReturnType<typeof setInterval> | null = null;
+  /** A code went out in this holder's life: a later send asks for another one. */
+  private _sent = false;
 
   constructor(private readonly view: CodeButtonView) {}
 
   /** Reads the seconds from the clock at every tick; a newer countdown replaces an older one. */
   start(): void {
     this.stop();
+    this._sent = true;
     const start = Date.now();
     const timer = setInterval(() => {
       const left = countdownSeconds - Math.floor((Date.now() - start + 50) / 1000);
@@ -60,6 +63,14 @@ export class CodeCountdown {
   /** "重新获取" on an active button at once; a count that is running goes on. */
   showResend(): void {
     this.view.showResend(l10n().resendCode);
+  }
+
+  /**
+   * The button active again after a send that failed (a wrong image code): "重新获取" only once a
+   * code went out before, else its first label, since nothing was sent.
+   */
+  showRetry(): void {
+    this.view.showResend(this._sent ? l10n().resendCode : l10n().getVerificationCode);
   }
 
   stop(): void {
@@ -121,7 +132,7 @@ export async function requestLoginCode(r: CodeRequest): Promise<void> {
   } else {
     // The server's own words when it gave any, whatever the status.
     r.ui.toast(result.serverMessage || failureText(result));
-    r.countdown.showResend();
+    r.countdown.showRetry();
   }
 }
 

@@ -229,10 +229,19 @@ describe('LoginBloc against the stand-in', () => {
   });
 
   describe('refusals store nothing', () => {
-    it('a wrong image code: the server message, and the button is active again', async () => {
+    it('a wrong image code: the server message, and the button active again with its first label, as nothing was sent', async () => {
       await sendCode('13800138000', '000000');
       expect(toasts).toEqual(['图形验证码错误']);
-      expect(bloc.state).toMatchObject({ canGetCode: true, codeButtonText: '重新获取', codeKey: null });
+      expect(bloc.state).toMatchObject({ canGetCode: true, codeButtonText: '获取验证码', codeKey: null });
+    });
+
+    it('a wrong image code after a code went out: the button still asks for another one', async () => {
+      vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
+      await sendCode('13800138000');
+      vi.advanceTimersByTime(61_000);
+      await sendCode('13800138000', '000000');
+      expect(toasts).toEqual(['图形验证码错误']);
+      expect(bloc.state).toMatchObject({ canGetCode: true, codeButtonText: '重新获取' });
     });
 
     it('a wrong SMS code: "登录失败：" with the reason, a login_fail event, no session', async () => {
@@ -260,7 +269,7 @@ describe('LoginBloc against the stand-in', () => {
       DioManager.useFetch(() => Promise.reject(new TypeError('Failed to fetch')));
       await bloc.add(new LoginGetCode('13800138000', 'k', '246810'));
       expect(toasts).toHaveLength(1);
-      expect(bloc.state).toMatchObject({ canGetCode: true, codeButtonText: '重新获取' });
+      expect(bloc.state).toMatchObject({ canGetCode: true, codeButtonText: '获取验证码' });
     });
 
     it('a passed check without a token header is not a sign-in', async () => {

@@ -6,11 +6,14 @@ import {
   type CSSProperties,
   type InputHTMLAttributes,
   type ReactNode,
+  type Ref,
 } from 'react';
 import { updateDefaultNavigationBarColor, themeVar, alpha } from '../../config/app_theme';
 import { RadiusConfig } from '../../config/radius_config';
 import { l10n } from '../../generated/l10n/use_l10n';
 import { Button } from '../../widget/button';
+import { MaskIcon } from '../../widget/mask_icon';
+import { useHintRoom } from '../../widget/hint_fit';
 import { ContentFrame } from '../../base/adaptive/content_frame';
 import { CustomTextStyle, TextStyles } from '../../widget/custom_text_style';
 import { TextClasses } from '../../widget/text_class';
@@ -89,14 +92,16 @@ export interface LoginFieldProps extends Omit<InputHTMLAttributes<HTMLInputEleme
   onChange: (text: string) => void;
   /** Drawn at the end of the box (the clear icon). */
   trailing?: ReactNode;
+  inputRef?: Ref<HTMLInputElement>;
 }
 
-export function LoginField({ label, value, onChange, trailing, id, ...input }: LoginFieldProps) {
+export function LoginField({ label, value, onChange, trailing, id, inputRef, ...input }: LoginFieldProps) {
   return (
     <label style={{ display: 'flex', flexDirection: 'column', gap: 8, minWidth: 0 }}>
       <span className={TextClasses.body}>{label}</span>
       <span style={{ position: 'relative', display: 'block' }}>
         <input
+          ref={inputRef}
           id={id}
           autoComplete="off"
           spellCheck={false}
@@ -144,24 +149,16 @@ export function TextLink({ text, onTap, style }: { text: string; onTap: () => vo
   );
 }
 
-/** The agreement mark: a tinted image mask, so it takes the theme colour. */
+/** The agreement mark in the theme colour. */
 function AgreementMark({ agreed }: { agreed: boolean }) {
-  const url = `url(assets/images/${agreed ? 'ic_argument_aggrent_selected' : 'ic_argument_aggrent'}.svg)`;
+  const name = agreed ? 'ic_argument_aggrent_selected' : 'ic_argument_aggrent';
   return (
-    <span
-      aria-hidden="true"
-      style={{
-        display: 'inline-block',
-        width: 20,
-        height: 20,
-        background: themeVar.themeColor,
-        WebkitMaskImage: url,
-        maskImage: url,
-        WebkitMaskSize: 'contain',
-        maskSize: 'contain',
-        WebkitMaskRepeat: 'no-repeat',
-        maskRepeat: 'no-repeat',
-      }}
+    <MaskIcon
+      src={`assets/images/${name}.svg`}
+      color={themeVar.themeColor}
+      width={20}
+      height={20}
+      style={{ display: 'inline-block' }}
     />
   );
 }
@@ -320,6 +317,7 @@ export interface CodeLoginPageProps {
  * other methods and the agreement line. A tap on an empty place removes the keyboard focus. */
 export function CodeLoginPage(props: CodeLoginPageProps) {
   const { state } = props;
+  const hint = useHintRoom<HTMLInputElement>(l10n().enterVerificationCode);
   return (
     <div
       className="page safe-area"
@@ -338,10 +336,12 @@ export function CodeLoginPage(props: CodeLoginPageProps) {
         <LoginHeadline />
         {props.targetField}
         <div style={{ height: 20 }} />
-        <div style={{ display: 'flex', alignItems: 'flex-end', gap: 12 }}>
-          <div style={{ flex: 1, minWidth: 0 }}>
+        {/* The code field keeps its hint whole: where the row is too narrow, the button goes below. */}
+        <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'flex-end', gap: 12 }}>
+          <div style={{ flex: '1 1 0', minWidth: hint.minWidth ?? 0 }}>
             <LoginField
               {...codeInput(props.method === 'phone' ? 'smsCode' : 'mailCode')}
+              inputRef={hint.ref}
               label={l10n().verificationCode}
               value={props.code}
               onChange={(text) => props.onCodeChanged(filterCodeField(text))}

@@ -7,6 +7,7 @@ import { onWallSecond } from '../../utils/whole_seconds';
 import { TextClasses, textClass } from '../../widget/text_class';
 import { StrokeIcon } from '../../widget/stroke_icon';
 import { OnboardingPrimaryButton } from './onboarding_widgets';
+import { BusyMark } from '../../widget/busy_mark';
 
 /** Each step takes 40 s of the 160; the bar fills in 180 s; both from the job's start. */
 const stepMs = 40_000;
@@ -115,7 +116,7 @@ export function Generating({ t, startedAt }: { t: AppLocalizations; startedAt: n
                     <path d="M5 12l5 5 9-10" />
                   </StrokeIcon>
                 ) : state === 'active' ? (
-                  <span className="ob-spinner" aria-hidden="true" style={{ width: 14, height: 14 }} />
+                  <BusyMark size={14} />
                 ) : (
                   <span
                     style={{ width: 6, height: 6, borderRadius: 3, background: themeVar.colorNeutralsDDDDDD }}

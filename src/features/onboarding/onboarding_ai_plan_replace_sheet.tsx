@@ -15,6 +15,7 @@ import type { OnboardingAiPlanCubit } from './onboarding_ai_plan_cubit';
 import { ReplaceActionStatus } from '../../base/ai/ai_replace_search';
 import { doseText } from './onboarding_ai_plan_models';
 import { displayActionName } from '../../base/catalogue/catalogue_names';
+import { BusyMark } from '../../widget/busy_mark';
 
 export function ReplaceActionSheet({ cubit, close }: { cubit: OnboardingAiPlanCubit; close: () => void }) {
   const t = useL10n();
@@ -28,7 +29,7 @@ export function ReplaceActionSheet({ cubit, close }: { cubit: OnboardingAiPlanCu
     case ReplaceActionStatus.loading:
       body = (
         <div style={{ padding: 40, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 16 }}>
-          <span className="ob-spinner" aria-hidden="true" style={{ width: 44, height: 44 }} />
+          <BusyMark size={44} />
           <span role="status" className={TextClasses.body}>
             {t.findingReplacements}
           </span>

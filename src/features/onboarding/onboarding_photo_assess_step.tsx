@@ -16,6 +16,7 @@ import { TextClasses, textClass } from '../../widget/text_class';
 import { NetImage } from '../../widget/image/net_image';
 import { selectImage, selectMultipleImages } from '../../widget/media/image_select_helper';
 import { postFrameTrackView, trackStep } from './onboarding_flow';
+import { BusyMark } from '../../widget/busy_mark';
 import {
   OnboardingCard,
   OnboardingFooter,
@@ -318,21 +319,19 @@ export function OnboardingPhotoAssessStep({
                         data-state={done ? 'done' : active ? 'active' : 'waiting'}
                         style={{ display: 'flex', alignItems: 'center', gap: 10 }}
                       >
-                        <span
-                          aria-hidden="true"
-                          className={active ? 'ob-spinner' : undefined}
-                          style={{
-                            width: done ? 18 : active ? 15 : 6,
-                            height: done ? 18 : active ? 15 : 6,
-                            borderRadius: '50%',
-                            background: done
-                              ? themeVar.themeColor
-                              : active
-                                ? 'transparent'
-                                : themeVar.colorNeutralsDDDDDD,
-                            color: themeVar.themeColor,
-                          }}
-                        />
+                        {active ? (
+                          <BusyMark size={15} style={{ color: themeVar.themeColor }} />
+                        ) : (
+                          <span
+                            aria-hidden="true"
+                            style={{
+                              width: done ? 18 : 6,
+                              height: done ? 18 : 6,
+                              borderRadius: '50%',
+                              background: done ? themeVar.themeColor : themeVar.colorNeutralsDDDDDD,
+                            }}
+                          />
+                        )}
                         <span
                           className={textClass(13, {
                             ink: done || active ? 'colorNeutrals333333' : 'pageGlowFaintText',

@@ -24,6 +24,7 @@ import { PlanActionListSheet } from './onboarding_template_plan_sheet';
 import { weekdayLabels, weekdayNames } from './onboarding_weekdays';
 import { OnboardingBackdrop, OnboardingPrimaryButton, OnboardingTextAction } from './onboarding_widgets';
 import { wallWeekday } from '../../utils/date_format';
+import { BusyMark } from '../../widget/busy_mark';
 
 export interface OnboardingTemplatePlanPageProps {
   daysPerWeek: number;
@@ -98,7 +99,7 @@ export function OnboardingTemplatePlanPage({
   else if (s.loading)
     body = (
       <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <span className="ob-spinner" role="progressbar" aria-label={t.loading} />
+        <BusyMark size={15} label={t.loading} />
       </div>
     );
   else if (s.days.length < 2)

@@ -6,6 +6,7 @@ import { useEffect, useState, type ReactNode, type RefObject } from 'react';
 import { useL10n } from '../../generated/l10n/use_l10n';
 import { ContentFrame } from '../../base/adaptive/content_frame';
 import { CustomTextStyle } from '../../widget/custom_text_style';
+import { BusyMark } from '../../widget/busy_mark';
 import { textClass } from '../../widget/text_class';
 import { c, cardBox, easeOutCubic, oneLine, plain, radius } from './onboarding_palette';
 import './onboarding.css';
@@ -220,7 +221,9 @@ export function OnboardingPrimaryButton(p: {
   icon?: 'forward' | 'camera' | 'sparkle' | null;
 }) {
   const enabled = !!p.onPressed;
-  const color = enabled ? c.onAccent : c.faint;
+  // At work without an action it takes no tap, but keeps its look: its words say what is happening.
+  const drawn = enabled || !!p.busy;
+  const color = drawn ? c.onAccent : c.faint;
   return (
     <button
       type="button"
@@ -234,8 +237,8 @@ export function OnboardingPrimaryButton(p: {
         width: '100%',
         height: 50,
         borderRadius: radius(0.75),
-        background: enabled ? c.accent : 'transparent',
-        border: enabled ? '1px solid transparent' : `1px solid ${c.hairline}`,
+        background: drawn ? c.accent : 'transparent',
+        border: drawn ? '1px solid transparent' : `1px solid ${c.hairline}`,
         cursor: enabled ? 'pointer' : 'default',
         display: 'flex',
         alignItems: 'center',
@@ -244,7 +247,11 @@ export function OnboardingPrimaryButton(p: {
         transition: 'background 180ms linear, border-color 180ms linear, box-shadow 180ms linear',
       }}
     >
-      {p.busy ? <span className="ob-spinner" aria-hidden="true" style={{ marginRight: 10 }} /> : null}
+      {p.busy ? (
+        <span style={{ display: 'inline-flex', marginRight: 10, color }}>
+          <BusyMark />
+        </span>
+      ) : null}
       <span style={{ letterSpacing: 0.3, ...oneLine, ...CustomTextStyle.bold({ color, fontSize: 15 }) }}>
         {p.label}
       </span>
@@ -332,12 +339,7 @@ export function OnboardingLoading() {
     <div className="ob-page" data-testid="onboarding-loading">
       <OnboardingBackdrop>
         <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <span
-            className="ob-spinner"
-            role="progressbar"
-            aria-label={t.loading}
-            style={{ color: c.accent }}
-          />
+          <BusyMark size={15} label={t.loading} style={{ color: c.accent }} />
         </div>
       </OnboardingBackdrop>
     </div>

@@ -92,9 +92,17 @@ export function StatisticDetailPage() {
       <AdPlace kind="feed" placement="statsDetailFeed" style={{ marginTop: 12 }} />
     </>
   );
-  const muscleChart = <StatisticDetailItem title={t.bodyPartDuration} series={i?.muscleTime} />;
-  const volumeChart = <StatisticDetailItem title={t.volumeStatistics} series={i?.trendWeight} />;
-  const timeChart = <StatisticDetailItem title={t.durationStatistics} series={i?.trendTime} />;
+  // A range with a workout shows its real figures on every chart: a bodyweight workout's volume is a real 0.
+  const trained = (i?.totals?.sessions ?? 0) > 0;
+  const muscleChart = (
+    <StatisticDetailItem title={t.bodyPartDuration} series={i?.muscleTime} trained={trained} />
+  );
+  const volumeChart = (
+    <StatisticDetailItem title={t.volumeStatistics} series={i?.trendWeight} trained={trained} />
+  );
+  const timeChart = (
+    <StatisticDetailItem title={t.durationStatistics} series={i?.trendTime} trained={trained} />
+  );
   return (
     <PageScaffold
       title={t.trainingStatistics}

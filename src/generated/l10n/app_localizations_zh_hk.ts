@@ -1079,7 +1079,7 @@ export class AppLocalizationsZhHk extends AppLocalizationsZh {
   override dietDetailFoodCountFormat(p0: number): string { return `飲食詳情 · ${p0}種`; }
   override get dietDetailInvalidNumber(): string { return '請輸入有效的數值'; }
   override get dietDurationEstimateFailed(): string { return '達成時間估算失敗'; }
-  override get dietExampleHint(): string { return '例如：一碗白米飯，一箇中等大小的蘋果，100g水煮雞胸肉...'; }
+  override get dietExampleHint(): string { return '例如：一碗白米飯，一個中等大小的蘋果，100g水煮雞胸肉...'; }
   override get dietFastingAllowEat(): string { return '允許進食'; }
   override get dietFastingAllowEatNow(): string { return '當前允許進食'; }
   override get dietFastingCycleHint(): string { return '日內週期：選擇 8 小時進食窗口，其餘 16 小時禁食。'; }
@@ -1438,7 +1438,7 @@ export class AppLocalizationsZhHk extends AppLocalizationsZh {
   override get fiveSplitConfirmHint(): string { return '五分化訓練頻率較高，請確認您已有足夠訓練基礎與恢復能力'; }
   override get floatWindowPermission(): string { return '懸浮窗權限'; }
   override get floatWindowPermissionDesc(): string { return '用於訓練後臺懸浮球與熄屏時展示鎖屏倒計時頁面'; }
-  override get focusRecord(): string { return '迴歸初心，專注記錄'; }
+  override get focusRecord(): string { return '回歸初心，專注記錄'; }
   override get follow(): string { return '關注'; }
   override get followSuccess(): string { return '關注成功'; }
   override get followed(): string { return '已關注'; }
@@ -1922,7 +1922,7 @@ export class AppLocalizationsZhHk extends AppLocalizationsZh {
   override get logoffDangerTip3(): string { return '，然後點擊「註銷賬號」按鈕進行註銷'; }
   override get logoffInputError(): string { return '請輸入正確內容！'; }
   override get logoffInputHint(): string { return '請輸入藍字內容...'; }
-  override get logoffNoticeContent(): string { return '1.註銷賬號將銷燬您賬號下的所有資訊數據，包括但不限於用戶頭像、姓名、訓練記錄等\n2.註銷後，將無法找回歷史資訊，但原手機號仍可重新註冊成為新用戶\n3.申請註銷後所有數據將立即銷燬，如有其他疑問，請聯繫客服'; }
+  override get logoffNoticeContent(): string { return '1.註銷賬號將銷毀您賬號下的所有資訊數據，包括但不限於用戶頭像、姓名、訓練記錄等\n2.註銷後，將無法找回歷史資訊，但原手機號仍可重新註冊成為新用戶\n3.申請註銷後所有數據將立即銷毀，如有其他疑問，請聯繫客服'; }
   override get logoffNoticeTitle(): string { return '請您注意以下事項：'; }
   override get logoffProcessTitle(): string { return '您需要進行以下操作進行註銷：'; }
   override get logoutAccount(): string { return '註銷賬號'; }
@@ -1950,7 +1950,7 @@ export class AppLocalizationsZhHk extends AppLocalizationsZh {
   override get markPeriod(): string { return '標記經期'; }
   override matchedExerciseCountFormat(p0: number): string { return `${p0} 個動作`; }
   override get matchingLocalExercises(): string { return '正在匹配本地動作...'; }
-  override get maxNineImagesError(): string { return '最多隻能選擇9張圖片'; }
+  override get maxNineImagesError(): string { return '最多只能選擇9張圖片'; }
   override get maxNineImagesSelect(): string { return '最多可選擇9張圖片'; }
   override get maxOneVideoHint(): string { return '最多可上傳1個視頻，視頻與圖片不能同時選擇'; }
   override maxSelectActionsFormat(p0: number): string { return `最多可選 ${p0} 個動作`; }
@@ -2064,7 +2064,7 @@ export class AppLocalizationsZhHk extends AppLocalizationsZh {
   override msHighFreq(p0: string | number): string { return `高頻 ${p0}`; }
   override get msHighlights(): string { return '亮點'; }
   override get msIntroAdvice(): string { return '下月建議'; }
-  override get msIntroAdviceDesc(): string { return '風險預警，併為你定製下月訓練重點'; }
+  override get msIntroAdviceDesc(): string { return '風險預警，並為你定製下月訓練重點'; }
   override get msIntroBalanceDesc(): string { return '肌肉覆蓋是否偏科，恢復是否跟得上'; }
   override get msIntroBody(): string { return '身體變化'; }
   override get msIntroBodyDesc(): string { return '體重、體脂、圍度的月度趨勢'; }

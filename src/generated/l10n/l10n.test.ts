@@ -113,6 +113,20 @@ describe('lookup before loading', () => {
     expect(fresh.isAppLocalizationsLoaded('en')).toBe(false);
   });
 
+  it('loads every language at the turns it is given, so any of them is at hand later', async () => {
+    vi.resetModules();
+    const fresh = await import('./l10n');
+    await fresh.loadAppLocalizations('de');
+    let turns = 0;
+    await fresh.loadEveryTable(async () => {
+      turns++;
+    });
+    // One turn for each table not yet loaded.
+    expect(turns).toBe(supportedLocales.length - 1);
+    expect(supportedLocales.filter((tag) => !fresh.isAppLocalizationsLoaded(tag))).toEqual([]);
+    expect(fresh.lookupAppLocalizations('zh_TW').localeName).toBe('zh_TW');
+  });
+
   it('reaches the language modules only through dynamic imports', () => {
     const src = readFileSync(new URL('./l10n.ts', import.meta.url), 'utf8');
     const staticImports = [...src.matchAll(/^import (?!type ).*from '(.*)';$/gm)].map((m) => m[1]);

@@ -235,6 +235,19 @@ function loadClass(tag: AppLocaleTag): Promise<TableClass> {
   return p;
 }
 
+/**
+ * Loads every language's module not loaded yet, one after another, each when `turn` lets it (an idle
+ * moment): a language chosen later, offline too, then applies at once. A module that fails to come
+ * is left for the next try; answers once every one was tried.
+ */
+export async function loadEveryTable(turn: () => Promise<unknown> = () => Promise.resolve()): Promise<void> {
+  for (const tag of supportedLocales) {
+    if (loadedClasses.has(tag)) continue;
+    await turn();
+    await loadClass(tag).catch(() => null);
+  }
+}
+
 /** Loads the language module that serves the locale (once) and answers a new table of it. */
 export async function loadAppLocalizations(locale: Locale | string): Promise<AppLocalizations> {
   const tag = tableTagFor(locale);
@@ -263,7 +276,7 @@ export function lookupAppLocalizations(locale: Locale | string): AppLocalization
 }
 
 /** A first-page table's module, as its chunk exports it. */
-export interface FirstPageModule {
+interface FirstPageModule {
   default: object;
 }
 
@@ -287,22 +300,14 @@ const missingText = Object.assign(() => '', { toString: () => '' });
  * The small table the first page paints with: the keys the first pages read. The full table of
  * the same language replaces it right after the first paint.
  */
-export async function loadFirstPageTable(
-  locale: Locale | string,
-  begun: Promise<FirstPageModule> | null = null,
-): Promise<AppLocalizations> {
+export async function loadFirstPageTable(locale: Locale | string): Promise<AppLocalizations> {
   const tag = tableTagFor(locale);
   if (!tag) throw new Error(unsupportedLocaleMessage(locale));
   // A full table already loaded is the better answer.
   const cls = loadedClasses.get(tag);
   if (cls) return new cls();
-  // A load begun before this script ran (by the page's boot script), unless it failed or answers
-  // no table.
-  const loaded = await (begun?.catch(() => null) ?? null);
-  const texts =
-    loaded && typeof loaded.default === 'object' && loaded.default !== null
-      ? loaded.default
-      : (await firstPageLoaders[tag]()).default;
+  // The page's boot script has named the device language's table, which is loading by now.
+  const texts = (await firstPageLoaders[tag]()).default;
   const table = new Proxy(texts, {
     get(target, key) {
       if (key in target) return (target as Record<string | symbol, unknown>)[key];

@@ -77,10 +77,11 @@ describe('every Traditional table', () => {
   const halfWidthBesideHan = /\p{Script=Han}[,?!:;]|[,?!:;]\p{Script=Han}/u;
 
   it.each(regions)(
-    '%s writes the week 週, loose 鬆, 相簿, 資訊 and full-width punctuation beside Chinese',
+    '%s writes the week 週, loose 鬆, 相簿, 資訊, the characters its readers write and full-width punctuation beside Chinese',
     async (region) => {
       const t = await loadAppLocalizations(region);
       expect([t.cheerWeek1, t.kegelCoachHold, t.photoAlbum]).toEqual(['第 1 週', '保持住，別鬆', '相簿']);
+      expect(t.dietExampleHint).toContain('一個中等大小的蘋果');
       const wrong = members()
         .map((m) => `${m.name}: ${read(t, m)}`)
         .filter((line) => traditionalWords(line) !== line || halfWidthBesideHan.test(line));
@@ -104,6 +105,15 @@ describe('every Traditional table', () => {
     ['保持住，別松', '保持住，別鬆'],
     ['別松樹', '別松樹'],
     ['相冊信息', '相簿資訊'],
+    // A phrase of the conversion read across two words, and the words where its character is right.
+    ['一箇中等大小的蘋果', '一個中等大小的蘋果'],
+    ['最多隻能選擇9張', '最多只能選擇9張'],
+    ['一隻能飛的鳥', '一隻能飛的鳥'],
+    ['風險預警，併為你定製', '風險預警，並為你定製'],
+    ['合併記錄，一併刪除', '合併記錄，一併刪除'],
+    ['迴歸初心', '回歸初心'],
+    ['巡迴賽，迴轉', '巡迴賽，迴轉'],
+    ['將立即銷燬', '將立即銷毀'],
   ])('%s → %s', (text, written) => expect(traditionalWords(text)).toBe(written));
 });
 

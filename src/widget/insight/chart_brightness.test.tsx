@@ -46,6 +46,7 @@ describe('charts on a brightness switch', () => {
         <StatisticDetailItem
           title="容量统计"
           series={[new Analysis({ lab: '1', val: 3 }), new Analysis({ lab: '2', val: 5 })]}
+          trained
         />
       ),
       null,

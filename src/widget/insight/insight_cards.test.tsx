@@ -213,14 +213,20 @@ describe('insight section', () => {
 });
 
 describe('statistic detail item', () => {
-  it('covers sample data with the invitation', () => {
-    const { container } = render(<StatisticDetailItem series={[a('胸部', 0)]} title="部位时长" />);
+  it('covers sample data with the invitation while nothing was trained', () => {
+    const { container } = render(
+      <StatisticDetailItem series={[a('胸部', 0)]} title="部位时长" trained={false} />,
+    );
     expect(screen.getByText('开始你的训练之旅')).toBeInTheDocument();
     expect(container.querySelectorAll('[data-chart-type]')).toHaveLength(2);
   });
 
-  it('shows real data without it', () => {
-    render(<StatisticDetailItem series={[a('胸部', 0), a('背部', 3)]} title="部位时长" />);
+  it.each([
+    ['figures', [a('胸部', 0), a('背部', 3)], false],
+    // A range of bodyweight workouts lifts no volume: its zeros are real.
+    ['a trained range of zeros', [a('1', 0), a('2', 0)], true],
+  ])('shows real data without it: %s', (_name, series, trained) => {
+    render(<StatisticDetailItem series={series} title="容量统计" trained={trained} />);
     expect(screen.queryByText('开始你的训练之旅')).toBeNull();
   });
 });

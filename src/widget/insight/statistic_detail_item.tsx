@@ -64,14 +64,20 @@ function SampleOverlay() {
 export function StatisticDetailItem({
   series,
   title,
+  trained,
 }: {
   series: readonly Analysis[] | null | undefined;
   title: string;
+  /** The range holds a workout: its series is drawn as it is, zeros too, and no sample is shown. */
+  trained: boolean;
 }) {
   const card = useRef<HTMLDivElement>(null);
   const W = useElementWidth(card);
   const colors = useBrightness();
-  const state = useMemo(() => new StatisticDetailItemState(series ?? [], measureLabel), [series]);
+  const state = useMemo(
+    () => new StatisticDetailItemState(series ?? [], measureLabel, trained),
+    [series, trained],
+  );
   const w = W - 40;
   const interval = state.labelIntervalFor(w);
   const showLast = state.shouldShowLastLabel(interval, w);
@@ -121,7 +127,7 @@ export function StatisticDetailItem({
             style={{ margin: `0 -${lineChartBleed}px` }}
           />
         </div>
-        {state.isAllZero ? <SampleOverlay /> : null}
+        {state.showsSample ? <SampleOverlay /> : null}
       </div>
     </section>
   );

@@ -37,10 +37,17 @@ export class StatisticDetailItemState {
   constructor(
     readonly series: readonly Analysis[],
     private readonly measure: LabelMeasure,
+    /** The range holds a workout: its figures are real, zeros too (bodyweight sets lift no volume). */
+    private readonly trained = false,
   ) {}
 
   get isAllZero(): boolean {
     return this.series.every((p) => num(p.val) === 0);
+  }
+
+  /** The made-up series under an invitation: only while nothing was trained. */
+  get showsSample(): boolean {
+    return !this.trained && this.isAllZero;
   }
 
   /** A made-up rising series with the given labels: 10, 18, 26, 25, 33, 41, 40… */
@@ -49,7 +56,7 @@ export class StatisticDetailItemState {
   }
 
   get displayData(): ChartPoint[] {
-    if (this.isAllZero) return this._generateMockData();
+    if (this.showsSample) return this._generateMockData();
     return this.series.map((p) => ({ lab: p.lab, val: num(p.val) }));
   }
 
@@ -57,6 +64,8 @@ export class StatisticDetailItemState {
     const data = this.displayData;
     if (data.length === 0) return 20;
     const m = data.reduce((acc, p) => Math.max(acc, p.val), 0);
+    // Real zeros only: the axis keeps the room it has without data.
+    if (m === 0) return 20;
     return m + m * 0.2;
   }
 

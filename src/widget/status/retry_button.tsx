@@ -4,6 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { alpha, themeVar } from '../../config/app_theme';
 import { RadiusConfig } from '../../config/radius_config';
 import { useL10n } from '../../generated/l10n/use_l10n';
+import { BusyMark } from '../busy_mark';
 import { textClass } from '../text_class';
 
 /**
@@ -52,9 +53,12 @@ export function RetryButton({ onRetry }: { onRetry: () => Promise<unknown> }) {
         borderRadius: RadiusConfig.buttonRadius,
         background: alpha(themeVar.themeColor, 0.1),
         cursor: busy ? 'default' : 'pointer',
-        opacity: busy ? 0.5 : 1,
+        display: 'inline-flex',
+        alignItems: 'center',
+        gap: 6,
       }}
     >
+      {busy ? <BusyMark /> : null}
       {t.retry}
     </button>
   );

@@ -1,6 +1,7 @@
 // The plain card, the large primary button and the pictures of images still loading or failed.
 import type { CSSProperties, ReactNode } from 'react';
 import { alpha, themeVar } from '../../config/app_theme';
+import { MaskIcon } from '../mask_icon';
 import { RadiusConfig } from '../../config/radius_config';
 import './glass.css';
 import './default_widget.css';
@@ -156,7 +157,8 @@ function pictureBox(src: string, radius: number | undefined, kind: string) {
         overflow: 'hidden',
       }}
     >
-      <img src={src} alt="" style={{ maxWidth: '40%', maxHeight: '40%' }} />
+      {/* A grey that reads on the box in either brightness. */}
+      <MaskIcon src={src} color={themeVar.colorNeutrals999999} width="40%" height="40%" />
     </div>
   );
 }

@@ -62,8 +62,8 @@ const markLine = 10;
  * The compact tags a cell shows whole in height `h`: of the first `most` (the count its rule
  * allows), as many as fit at the lines each wraps to (`needs`, at least the setting's `base`), with
  * a line kept for the "+n" mark when some are left out; height to spare is shared out as lines, in
- * case a text wraps to more than was reckoned. When not even the first fits whole, none is shown and
- * the mark counts them all (where it has its line).
+ * case a text wraps to more than was reckoned. When not even the first fits whole, nothing is shown:
+ * a lone "+1" would say there is one more beside none (the day's time and colour still tell it).
  */
 export function wholeTags(
   needs: readonly number[],
@@ -81,8 +81,8 @@ export function wholeTags(
     const spare = Math.floor((room - used) / k / tagLine);
     return { shown: k, overflow: n - k, lines: own.slice(0, k).map((l) => l + spare) };
   }
-  // None is drawn cut: all are counted in the mark, where it fits.
-  return h >= markLine ? { shown: 0, overflow: n, lines: [] } : { shown: 0, overflow: 0, lines: [] };
+  // None is drawn cut, and no mark counts more beside none.
+  return { shown: 0, overflow: 0, lines: [] };
 }
 
 /**
@@ -112,6 +112,17 @@ export function wrappedLines(text: string, width: number, size: number): number 
     });
   }
   return lines;
+}
+
+/**
+ * Each word of `text` fits `width` at `size` whole, so none breaks at its syllables: an app's own
+ * short word ("Pending") is shown only so. Measured in the bolder weight, so never too narrow.
+ */
+export function wordsFit(text: string, width: number, size: number): boolean {
+  return text
+    .split(/\s+/)
+    .filter(Boolean)
+    .every((word) => _measureTagWidth(word, size) <= width);
 }
 
 /** Compact schedule labels against height `h`. */

@@ -24,6 +24,7 @@ import {
   scheduleFlowRows,
   scheduleTagLines,
   wholeTags,
+  wordsFit,
   wrappedLines,
 } from './cell_layout';
 
@@ -205,7 +206,7 @@ export function MonthCell(p: MonthCellProps) {
               </FitText>
             </span>
           ))}
-          {records.length - k > 0 ? (
+          {records.length - k > 0 && k > 0 ? (
             <span
               style={{
                 padding: '2px 6px',
@@ -336,18 +337,23 @@ export function MonthCell(p: MonthCellProps) {
       );
     }
   } else if (p.today && !unknown) {
+    // "Pending" stands only where it reads whole: a cell too narrow for the word shows its day alone.
+    const size = expanded ? 10 : 9;
+    const pending =
+      wordsFit(t.waitingToStart, innerW - 1, size) &&
+      wrappedLines(t.waitingToStart, innerW - 1, size) * size * 1.2 <= areaH;
     content = (
       <TodayPlanCell
         labelColor={css(s.tertiaryTextColor)}
         textColor={css(s.primaryTextColor)}
+        room={{ width: innerW - 1, height: areaH }}
         placeholder={
           <div style={{ flex: 1, minHeight: 0, overflow: 'hidden' }}>
-            <FitText
-              lines={2}
-              style={{ fontSize: expanded ? 10 : 9, lineHeight: 1.2, color: css(s.tertiaryTextColor) }}
-            >
-              {t.waitingToStart}
-            </FitText>
+            {pending ? (
+              <FitText lines={2} style={{ fontSize: size, lineHeight: 1.2, color: css(s.tertiaryTextColor) }}>
+                {t.waitingToStart}
+              </FitText>
+            ) : null}
           </div>
         }
       />

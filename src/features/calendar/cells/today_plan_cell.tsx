@@ -9,6 +9,7 @@ import { useL10n } from '../../../generated/l10n/use_l10n';
 import { eventBus } from '../../../utils/event_bus';
 import { TodayPlanRepository } from '../../../base/home/today_plan_repository';
 import { FitText } from '../../../widget/fit_text';
+import { wordsFit, wrappedLines } from './cell_layout';
 
 /** The label and the text the cell shows for today's plan. */
 export function todayPlanCellTexts(
@@ -22,14 +23,40 @@ export function todayPlanCellTexts(
   return { label, text: count >= 2 ? `${name}${t.andMorePlans(count)}` : name };
 }
 
+/** The label's and the plan's sizes and line heights. */
+const labelSize = 8;
+const labelLine = labelSize * 1.15;
+const textSize = 9;
+const textLine = textSize * 1.25;
+
+/**
+ * Where the cell's room is known: the label stands only where its words fit whole with a line of
+ * the plan under it, and the plan takes the lines left (a preview of the day the cell opens).
+ */
+function layout(label: string, text: string, room: { width: number; height: number } | undefined) {
+  if (!room) return { label: true, labelLines: 2, textLines: 3 };
+  const labelLines = wrappedLines(label, room.width, labelSize);
+  const labelFits =
+    wordsFit(label, room.width, labelSize) && labelLines * labelLine + 2 + textLine <= room.height;
+  const left = room.height - (labelFits ? labelLines * labelLine + 2 : 0);
+  const textLines = Math.min(
+    wrappedLines(text, room.width, textSize),
+    Math.max(1, Math.floor(left / textLine)),
+  );
+  return { label: labelFits, labelLines, textLines };
+}
+
 export function TodayPlanCell({
   placeholder,
   labelColor,
   textColor,
+  room,
 }: {
   placeholder: ReactNode;
   labelColor: string;
   textColor: string;
+  /** The width and height the cell leaves for it, where it knows them. */
+  room?: { width: number; height: number };
 }) {
   const t = useL10n();
   const [state, setState] = useState<{ loading: boolean; info: TodayPlanInfo | null }>({
@@ -59,24 +86,28 @@ export function TodayPlanCell({
 
   if (state.loading || !state.info) return <>{placeholder}</>;
   const { label, text } = todayPlanCellTexts(state.info, t);
+  const fit = layout(label, text, room);
   return (
     <div
       data-testid="today-plan-cell"
       style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', overflow: 'hidden' }}
     >
-      {/* Both at their own size: a label or a plan name wider than the cell wraps, a long word
-          breaking at its syllables ("Heutiges Training"). */}
+      {/* Both at their own size: a plan name wider than the cell wraps, a long word breaking at its
+          syllables ("Oberkörpertag"). */}
+      {fit.label ? (
+        <FitText
+          lines={fit.labelLines}
+          style={{ fontSize: labelSize, fontWeight: 500, lineHeight: 1.15, color: labelColor, flex: 'none' }}
+        >
+          {label}
+        </FitText>
+      ) : null}
       <FitText
-        lines={2}
-        style={{ fontSize: 8, fontWeight: 500, lineHeight: 1.15, color: labelColor, flex: 'none' }}
-      >
-        {label}
-      </FitText>
-      <FitText
-        lines={3}
+        lines={fit.textLines}
+        preview
         style={{
-          marginTop: 2,
-          fontSize: 9,
+          marginTop: fit.label ? 2 : 0,
+          fontSize: textSize,
           fontWeight: 500,
           lineHeight: 1.25,
           color: textColor,

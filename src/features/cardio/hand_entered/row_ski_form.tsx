@@ -17,7 +17,7 @@ import {
   type ManualForm,
 } from './manual_record_page';
 import { CardioRowMeta, rowSport, skiSport, type RowFinishDraft } from './row_ski';
-import { cardioFieldMax } from '../cardio_value_bounds';
+import { cardioFieldMax, distancePlainFromM } from '../cardio_value_bounds';
 import { valueWithUnit } from '../../../utils/text_spacing';
 
 const quickDistances = [500, 1000, 2000, 5000, 10000];
@@ -48,6 +48,7 @@ function ergFields(texts: (t: AppLocalizations) => ErgTexts) {
           label: t.cardioTotalDistance,
           unit: 'm',
           max: cardioFieldMax.distanceM,
+          plainFrom: distancePlainFromM,
           emphasize: true,
           onChanged: (v) => {
             setText('distance', v);

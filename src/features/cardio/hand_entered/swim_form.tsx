@@ -16,7 +16,7 @@ import {
   flagGroup,
   type ManualForm,
 } from './manual_record_page';
-import { cardioFieldMax } from '../cardio_value_bounds';
+import { cardioFieldMax, distancePlainFromM } from '../cardio_value_bounds';
 import {
   CardioSwimMeta,
   isPool,
@@ -68,6 +68,7 @@ function SwimFields(p: Props) {
         label: strokeLabel[code],
         unit: 'm',
         max: cardioFieldMax.distanceM,
+        plainFrom: distancePlainFromM,
         compact: true,
         onChanged: (v) => {
           setText(code, v);
@@ -154,6 +155,7 @@ function SwimFields(p: Props) {
         label: pool ? t.cardioTotalDistance : t.cardioTotalDistanceEst,
         unit: 'm',
         max: cardioFieldMax.distanceM,
+        plainFrom: distancePlainFromM,
         emphasize: true,
         onChanged: (v) => {
           setText('distance', v);

@@ -22,6 +22,7 @@ import { selectMultipleImages } from '../../../widget/media/image_select_helper'
 import { PageScaffold } from '../../../widget/page_scaffold';
 import { StrokeIcon } from '../../../widget/stroke_icon';
 import { DefaultCard } from '../../../widget/surface/default_widget';
+import { useHintRoom } from '../../../widget/hint_fit';
 import type { ComposerArgs } from '../../../base/composer_args';
 import { canPublish, hasVideo, maxComposerMedia, maxComposerText, recordSetCount } from './composer_media';
 import type { KeptComposerOpening } from '../../../base/composer_reopen';
@@ -49,7 +50,9 @@ export function SendNewCircle({ images, text, record }: ComposerArgs) {
   const s = useBlocState(cubit);
   useEffects(cubit, (e) => (e.kind === 'close' ? pop(e.result) : showEffect(e)));
   useEffect(() => cubit.attach(), [cubit]);
-  const field = useRef<HTMLTextAreaElement>(null);
+  // The field is at least as tall as its hint's lines, so the whole prompt shows on a narrow phone.
+  const hint = useHintRoom<HTMLTextAreaElement>(t.circlePostHint);
+  const field = hint.ref;
 
   const publishing = s.phase === 'sending';
   const ready = canPublish(s.text, s.media);
@@ -135,6 +138,7 @@ export function SendNewCircle({ images, text, record }: ComposerArgs) {
               resize: 'none',
               background: 'transparent',
               padding: 0,
+              minHeight: hint.minHeight,
             }}
           />
           <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: 8 }}>

@@ -336,7 +336,8 @@ function VideoCell({ video, ...props }: SharedVideoProps & { video: ActionVideo 
               width: 34,
               height: 34,
               borderRadius: 17,
-              background: alpha(themeVar.alwaysBlack, 0.35),
+              // Dark enough under the white mark on any frame of the clip, a white one too (3:1).
+              background: alpha(themeVar.alwaysBlack, 0.5),
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',
@@ -385,7 +386,7 @@ function VideoCell({ video, ...props }: SharedVideoProps & { video: ActionVideo 
             aria-label={t.report}
             onClick={() => _showReportDialog(props, video, t)}
             className="library-icon-button"
-            style={{ color: themeVar.fixedFF9500 }}
+            style={{ color: themeVar.blockOrangeText }}
           >
             <LibraryIcon name="report" size={16} />
           </button>
@@ -472,7 +473,7 @@ function _showReportDialog(
               if (isShown() && message !== null) showToast(message);
             }}
           >
-            <LibraryIcon name="report" size={16} color={themeVar.fixedFF9500} />
+            <LibraryIcon name="report" size={16} color={themeVar.blockOrangeText} />
             {reason}
           </button>
         ))}

@@ -328,7 +328,8 @@ export function ZenIntroStage({
         </p>
         <ZenPrimaryButton
           label={refining ? t.zenChallengeWaitOptimize : t.zenChallengeStart}
-          onTap={refining ? null : onStart}
+          onTap={onStart}
+          busy={refining}
         />
       </div>
     </ZenCanvas>

@@ -6,6 +6,7 @@ import { useWindowMetrics } from '../../../base/adaptive/window_metrics';
 import { alpha, css } from '../../../config/app_theme';
 import { useBrightness } from '../../../config/use_brightness';
 import { useL10n } from '../../../generated/l10n/use_l10n';
+import { BusyMark } from '../../../widget/busy_mark';
 import { keepFocusUnlessTyping } from '../../../widget/press_keeps_focus';
 import { StrokeIcon } from '../../../widget/stroke_icon';
 import { ZenPalette, zenArgb } from '../../../widget/zen/zen_palette';
@@ -249,12 +250,15 @@ export function ZenPressable({
   label,
   style,
   testId,
+  busy,
   children,
 }: {
   onTap?: (() => void) | null;
   label?: string;
   style?: CSSProperties;
   testId?: string;
+  /** Its action is running: it takes no tap, and says so. */
+  busy?: boolean;
   children: ReactNode;
 }) {
   const inert = !onTap;
@@ -263,6 +267,7 @@ export function ZenPressable({
       type="button"
       className="zen-pressable"
       aria-label={label}
+      aria-busy={busy || undefined}
       data-testid={testId}
       disabled={inert}
       onMouseDown={keepFocusUnlessTyping}
@@ -274,21 +279,28 @@ export function ZenPressable({
   );
 }
 
-/** The main action; without `onTap` it is dimmed to 0.32 and does nothing. */
+/**
+ * The main action; without `onTap` it is dimmed to 0.32 and does nothing. While its work runs
+ * (`busy`) it takes no tap either, but its words say what is happening: drawn at full strength,
+ * beside the turning mark.
+ */
 export function ZenPrimaryButton({
   label,
   onTap,
+  busy = false,
   ember = false,
   height = 56,
 }: {
   label: string;
   onTap?: (() => void) | null;
+  busy?: boolean;
   ember?: boolean;
   height?: number;
 }) {
   return (
     <ZenPressable
-      onTap={onTap}
+      onTap={busy ? null : onTap}
+      busy={busy}
       style={{
         flex: 1,
         width: '100%',
@@ -299,11 +311,16 @@ export function ZenPrimaryButton({
         border: 'none',
         borderRadius: 16.8,
         background: ember ? P.emberFill[1] : P.primaryFill[1],
-        opacity: onTap ? 1 : 0.32,
+        opacity: onTap || busy ? 1 : 0.32,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 8,
         transition: 'opacity 200ms, transform 130ms ease-out',
         ...ZenType.body(ember ? P.onEmber : P.onPrimary, 15, { letterSpacing: 1.2, weight: 600 }),
       }}
     >
+      {busy ? <BusyMark /> : null}
       <span style={{ display: 'block', minWidth: 0, overflowWrap: 'anywhere' }}>{label}</span>
     </ZenPressable>
   );

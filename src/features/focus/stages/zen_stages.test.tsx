@@ -140,8 +140,12 @@ describe('the intro', () => {
         .getAllByRole('definition')
         .map((d) => d.textContent),
     ).toEqual(['1', '3', '1', '5']);
-    // While refining the button says so and cannot be pressed.
-    expect(screen.getByRole('button', { name: '正在逐组定制中，请稍候…' })).toBeDisabled();
+    // While refining the button says so, at full strength beside its turning mark, and cannot be pressed.
+    const working = screen.getByRole('button', { name: '正在逐组定制中，请稍候…' });
+    expect(working).toBeDisabled();
+    expect(working).toHaveAttribute('aria-busy', 'true');
+    expect(working.style.opacity).toBe('1');
+    expect(working.querySelector('[data-busy-mark]')).not.toBeNull();
     expect(screen.queryByRole('button', { name: '开始挑战' })).toBeNull();
     rerender(
       <ZenIntroStage

@@ -46,6 +46,20 @@ describe('phone binding', () => {
     c.close();
   });
 
+  it('a wrong image code leaves the button asking for a first code; once one went out, for another', async () => {
+    const c = new BindPhoneCubit();
+    const img = await imgCode();
+    if (!img.ok) throw new Error('no image code');
+    expect(await c.sendSmsCode('13800001111', img.value.codeKey, '000000')).not.toBeNull();
+    expect(c.state).toMatchObject({ enable: true, buttonText: '获取验证码' });
+    await codeFor(c, '13800001111');
+    const again = await imgCode();
+    if (!again.ok) throw new Error('no image code');
+    expect(await c.sendSmsCode('13800001111', again.value.codeKey, '000000')).not.toBeNull();
+    expect(c.state).toMatchObject({ enable: true, buttonText: '重新获取' });
+    c.close();
+  });
+
   it('refuses text that is not a phone number before anything is sent', async () => {
     const c = new BindPhoneCubit();
     expect(await c.sendSmsCode('1380000abcd', 'k', 'x')).toBe('请输入正确手机号！');

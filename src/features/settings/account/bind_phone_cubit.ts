@@ -77,7 +77,12 @@ export class BindPhoneCubit extends Cubit<BindPhoneData> {
       this._startCountDown();
       return null;
     }
-    this.emit({ ...this.state, enable: true, buttonText: t().resendCode });
+    // Nothing went out: "重新获取" only where a code was sent before.
+    this.emit({
+      ...this.state,
+      enable: true,
+      buttonText: this.state.codePhone !== null ? t().resendCode : t().getVerificationCode,
+    });
     return r.message || t().systemError;
   }
 

@@ -8,6 +8,7 @@ import { useBlocState, useHolder } from '../../../utils/bloc';
 import { EasyLoading } from '../../../utils/loading';
 import { showToast } from '../../../utils/toast';
 import { Button } from '../../../widget/button';
+import { useHintRoom } from '../../../widget/hint_fit';
 import { CustomTextStyle } from '../../../widget/custom_text_style';
 import { TextClasses, textClass } from '../../../widget/text_class';
 import { showDialog } from '../../../widget/dialog/popup_route';
@@ -91,6 +92,7 @@ export function BindPhonePage() {
   const s = useBlocState(cubit);
   const [phone, setPhone] = useState('');
   const [code, setCode] = useState('');
+  const hint = useHintRoom<HTMLInputElement>(t.enterVerificationCode);
 
   useEffect(() => {
     void cubit.loadCurrent();
@@ -160,14 +162,16 @@ export function BindPhonePage() {
         <label htmlFor="bind-code" style={{ marginTop: 18, marginBottom: 8, ...label }}>
           {t.verificationCode}
         </label>
-        <div style={{ display: 'flex', gap: 10 }}>
+        {/* The code field keeps its hint whole: where the row is too narrow, the button goes below. */}
+        <div style={{ display: 'flex', flexWrap: 'wrap', gap: 10 }}>
           <input
             {...codeInput('bindSmsCode')}
+            ref={hint.ref}
             id="bind-code"
             placeholder={t.enterVerificationCode}
             value={code}
             onChange={(e) => setCode(filterCodeField(e.target.value))}
-            style={{ ...field, flex: 1 }}
+            style={{ ...field, flex: '1 1 0', minWidth: hint.minWidth ?? 0 }}
           />
           {/* As wide as its label needs ("Code anfordern"), never narrower than the field's 100. */}
           <div style={{ minWidth: 100, maxWidth: '55%', flex: 'none' }}>

@@ -17,6 +17,7 @@ import { showEffect } from '../../../utils/show_effect';
 import { Button } from '../../../widget/button';
 import { TextClasses, textClass } from '../../../widget/text_class';
 import { FitText } from '../../../widget/fit_text';
+import { StrokeIcon } from '../../../widget/stroke_icon';
 import { DefaultDialog } from '../../../widget/dialog/default_dialog';
 import { showDialog } from '../../../widget/dialog/popup_route';
 import { openFeaturePage } from '../../../widget/feature';
@@ -201,12 +202,16 @@ export function CompleteUserInfoPage({ info }: CompleteUserInfoPageProps) {
                 borderRadius: '50%',
                 background: themeVar.themeColor,
                 color: themeVar.onThemeColor,
-                fontSize: 12,
-                lineHeight: '22px',
-                textAlign: 'center',
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
               }}
             >
-              📷
+              {/* Drawn in the accent's own ink: an emoji keeps its colours on any fill. */}
+              <StrokeIcon size={13} weight={2.2} round="both">
+                <path d="M4 8h3l2-3h6l2 3h3v11H4z" />
+                <circle cx="12" cy="13" r="3.5" />
+              </StrokeIcon>
             </span>
           </button>
         </header>

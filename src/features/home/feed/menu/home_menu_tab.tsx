@@ -223,7 +223,8 @@ function RecommendHomeMenuTab({
             height: 40,
             border: 'none',
             background: 'transparent',
-            color: themeVar.alwaysWhite,
+            // The glyph lies on the accent the box around it is filled with.
+            color: themeVar.onThemeColor,
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',

@@ -25,14 +25,15 @@ import '../widgets/feed.css';
 import { planDisplayName } from '../../../../base/plan_name';
 import { spaceAfterLabel } from '../../../../utils/text_spacing';
 
-const round = (bg: string): CSSProperties => ({
+/** A round button filled with `bg`, its icon in `ink`, the colour that reads on that fill. */
+const round = (bg: string, ink: string): CSSProperties => ({
   width: 40,
   height: 40,
   flex: 'none',
   borderRadius: 20,
   border: 'none',
   background: bg,
-  color: themeVar.alwaysWhite,
+  color: ink,
   display: 'flex',
   alignItems: 'center',
   justifyContent: 'center',
@@ -148,7 +149,7 @@ export function RecommendPlaningRecord({ session, bloc }: { session: PlaningSess
         className="feed-pressable"
         aria-label={t.delete}
         onClick={() => void discard()}
-        style={round(themeVar.colorError)}
+        style={round(themeVar.colorError, themeVar.whiteAndBlack)}
       >
         <FeedIcon name="delete" size={20} />
       </button>
@@ -158,7 +159,7 @@ export function RecommendPlaningRecord({ session, bloc }: { session: PlaningSess
           className="feed-pressable"
           aria-label={t.save}
           onClick={() => void save()}
-          style={round(themeVar.themeColor)}
+          style={round(themeVar.themeColor, themeVar.onThemeColor)}
         >
           <FeedIcon name="check" size={20} />
         </button>

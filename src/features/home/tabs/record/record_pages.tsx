@@ -122,8 +122,10 @@ function RecordTabs({
               onClick={() => choose(i)}
               style={{
                 // On a narrow phone a two-word label takes a second line rather than running
-                // under the row's edge; a single word never breaks.
+                // under the row's edge; a single word never breaks, a Chinese or Japanese one
+                // neither ("食事統計"): the row scrolls first.
                 flex: '0 1 auto',
+                wordBreak: 'keep-all',
                 padding: '10px 12px',
                 border: 0,
                 background: 'transparent',

@@ -12,6 +12,7 @@ import { BaseUrl } from '../../../../utils/base_url';
 import { useBlocState } from '../../../../utils/bloc';
 import { useHolderSelect } from '../use_page_state';
 import { selectImage } from '../../../../widget/media/image_select_helper';
+import { MaskIcon } from '../../../../widget/mask_icon';
 import { openSingleInputPage } from '../../../../widget/input/single_input_page';
 import { planDetailDialogs } from '../../engine/start_dialog_slot';
 import {
@@ -330,7 +331,6 @@ export function PlanDetailHeader({
       aspectRatio: 1.25,
     });
   const textColor = cover ? themeVar.alwaysWhite : themeVar.colorNeutrals333333;
-  const pencil = cover || isDarkMode() ? 'update_plan_cover_w' : 'update_plan_cover';
   return (
     <header className="plan-header" data-testid="plan-header" data-cover={cover ? 'true' : 'false'}>
       {cover ? (
@@ -358,7 +358,7 @@ export function PlanDetailHeader({
               aria-label={t.planChangeCover}
               onClick={updateCover}
             >
-              <img src={`assets/images/${pencil}.svg`} alt="" width={24} height={22} />
+              <MaskIcon src="assets/images/update_plan_cover.svg" color={textColor} width={24} height={22} />
             </button>
           </div>
           <MiniCountdownSlot page={page} cover={cover} />

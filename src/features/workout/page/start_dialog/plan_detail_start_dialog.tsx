@@ -5,6 +5,7 @@ import { themeVar, alpha } from '../../../../config/app_theme';
 import { RadiusConfig } from '../../../../config/radius_config';
 import { useL10n } from '../../../../generated/l10n/use_l10n';
 import type { StartDialogProps } from '../../engine/start_dialog_slot';
+import { MaskIcon } from '../../../../widget/mask_icon';
 import { HoldProgress, holdTarget } from './hold_progress';
 import './start_dialog.css';
 
@@ -65,7 +66,12 @@ export function PlanDetailStartDialog({ onStart, close }: StartDialogProps) {
       <div className="plan-start-dialog-title-row">
         <h2 style={{ fontSize: 22, color: themeVar.colorNeutrals333333 }}>{t.startTraining}</h2>
         <button type="button" className="plan-start-dialog-close" aria-label={t.close} onClick={close}>
-          <img src="assets/images/default_close.svg" alt="" width={14} height={14} />
+          <MaskIcon
+            src="assets/images/default_close.svg"
+            color={themeVar.colorNeutrals333333}
+            width={14}
+            height={14}
+          />
         </button>
       </div>
       <div
