@@ -33,11 +33,20 @@ export class UserStore {
 
   static get instance(): UserStore {
     if (!UserStore._instance) {
-      UserStore._instance = new UserStore();
-      UserStore._instance.followBodyRecords();
+      const store = new UserStore();
+      store._offBody = store.followBodyRecords();
+      UserStore._instance = store;
     }
     return UserStore._instance;
   }
+
+  /** Tests: the shared store is made afresh at its next use, and the old one follows nothing. */
+  static _resetForTest(): void {
+    UserStore._instance?._offBody?.();
+    UserStore._instance = null;
+  }
+
+  private _offBody: (() => void) | null = null;
 
   private _userInfo: UserInfo | null = null;
   /** The read of the profile after a body record changed, while it runs. */
