@@ -76,8 +76,9 @@ export const feature: Feature = {
     // moment after start-up, so the first tap on it does not wait for the network.
     if (typeof window !== 'undefined') whenIdle(() => void dietHomePage.preload(), 4000);
     // The stage check keeps the last body record it saw, which a record saved anywhere outdates.
-    onRecordsChanged(['body'], () =>
-      void import('./diet_stage_check').then((m) => m.DietStageCheckHelper.forgetBodyRecord()),
+    onRecordsChanged(
+      ['body'],
+      () => void import('./diet_stage_check').then((m) => m.DietStageCheckHelper.forgetBodyRecord()),
     );
     tabHomeHooks.maybeShowDietMeasureRemind = (context) =>
       void import('./measure_remind/diet_measure_remind')
