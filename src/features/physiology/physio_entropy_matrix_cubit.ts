@@ -2,7 +2,6 @@
 // metric at once; the loading veil shows while it runs. A changed profile is read again.
 import { UpdateUserInfo } from '../../base/user_events';
 import { UserStore } from '../../base/user_store';
-import { eventBus } from '../../utils/event_bus';
 import { l10n } from '../../generated/l10n/use_l10n';
 import { LoadCubit } from '../../utils/load_cubit';
 import type { ApiResult } from '../../utils/net/endpoint';
@@ -22,21 +21,10 @@ export class PhysioEntropyMatrixPageCubit extends LoadCubit<PhysioEntropyMatrixP
     });
     // Every figure is worked out from the profile, whose weight a body record moves. The page may lie
     // under the one that saved it, so it reads again without the veil.
-    this.offProfile = eventBus.on(UpdateUserInfo, () => void this.readAgain());
+    this.readAgainOn(UpdateUserInfo, () => super.load());
   }
-
-  private readonly offProfile: () => void;
 
   override load(): Promise<void> {
     return this.busy(() => super.load(), l10n().analyzingPhysioData);
-  }
-
-  private readAgain(): Promise<void> {
-    return super.load();
-  }
-
-  override close(): void {
-    this.offProfile();
-    super.close();
   }
 }

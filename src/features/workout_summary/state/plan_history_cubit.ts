@@ -87,14 +87,11 @@ export class PlanHistoryCubit extends Cubit<PlanHistoryState> {
     // The weight card counts the latest body records; the calories are worked out with the profile's
     // weight, which a body record saved anywhere moves.
     this.readAgainOnRecordChange(['body'], () => (this.state.record ? this.getBodyData() : undefined));
-    this._offProfile = eventBus.on(UpdateUserInfo, () => void this.profileChanged());
+    this.readAgainOn(UpdateUserInfo, () => this.profileChanged());
   }
-
-  private readonly _offProfile: () => void;
 
   override close(): void {
     this._networkBack.dispose();
-    this._offProfile();
     super.close();
   }
 
