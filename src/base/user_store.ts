@@ -12,7 +12,6 @@ import { keyUserInfo } from '../config/stored_keys';
 import { eventBus } from '../utils/event_bus';
 import { Connectivity, NetworkBackReads, type ConnectivitySource } from '../utils/native/connectivity';
 import { endpoint, readsAgainByItself } from '../utils/net/endpoint';
-import { onRecordsChanged } from '../utils/record_changes';
 
 export const userInfoPath = ApiPath.userInfo;
 
@@ -117,11 +116,22 @@ export class UserStore {
    * Answers the unsubscribe; the shared store follows from its creation.
    */
   followBodyRecords(network: ConnectivitySource = Connectivity): () => void {
-    return onRecordsChanged(['body'], () => {
-      if (this.knownUserInfo === null) return;
-      this._readAgainBack ??= new NetworkBackReads(() => this.readAgain(), network);
-      void this.readAgain();
+    let off: (() => void) | null = null;
+    let stopped = false;
+    // The change signals load with the first screen that reads records, not in the first frame; no
+    // body record is written before they have.
+    void import('../utils/record_changes').then(({ onRecordsChanged }) => {
+      if (stopped) return;
+      off = onRecordsChanged(['body'], () => {
+        if (this.knownUserInfo === null) return;
+        this._readAgainBack ??= new NetworkBackReads(() => this.readAgain(), network);
+        void this.readAgain();
+      });
     });
+    return () => {
+      stopped = true;
+      off?.();
+    };
   }
 
   /** A change told while the read runs may have come after its answer: it is read once more then. */
