@@ -3,6 +3,8 @@
 // again for what it counts after its kinds' signal, and for nothing after another kind's.
 import { describe, expect, it } from 'vitest';
 import { ApiPath, type ApiPathValue } from './config/api_paths';
+import { BodyStatisticsPage } from './features/body_measurements/body_statistics_page';
+import { MineBodyPage } from './features/body_measurements/mine_body_page';
 import { CalendarPageNext } from './features/calendar/calendar_page_next';
 import { HistoryTimelinePage } from './features/calendar/timeline/history_timeline_page';
 import { CardioSessionListPage } from './features/cardio/cardio_session_list_page';
@@ -15,6 +17,7 @@ import { RecommendPageTablet } from './features/home/feed/tablet/recommend_page_
 import { MinePage } from './features/home/tabs/mine/mine_page';
 import { MonthlySummaryEntry } from './features/monthly_report/monthly_summary_banner';
 import { MuscleRecoveryCard } from './features/statistics/muscle_recovery_card';
+import { PhysioEntropyMatrixPage } from './features/physiology/physio_entropy_matrix_page';
 import { StatisticDetailPage } from './features/statistics/statistic_detail_page';
 import { quiet, show, openScreensOnStandin } from './testing/screens_on_standin';
 import { recordKinds, recordsChanged, type RecordKind } from './utils/record_changes';
@@ -59,6 +62,8 @@ const screens: { name: string; open: () => void; counts: Partial<Record<RecordKi
       supplement: ApiPath.dietDayView,
       workout: ApiPath.dietDayView,
       cardio: ApiPath.dietDayView,
+      // The measurement an ended stage asks for, and the weight the training's kcal are worked out with.
+      body: ApiPath.dietDayView,
     },
   },
   {
@@ -74,7 +79,12 @@ const screens: { name: string; open: () => void; counts: Partial<Record<RecordKi
   {
     name: 'the diet statistics',
     open: () => show(<DietStatisticsPage />),
-    counts: { meal: ApiPath.listFoodRecord, supplement: ApiPath.listFoodRecord },
+    counts: {
+      meal: ApiPath.listFoodRecord,
+      supplement: ApiPath.listFoodRecord,
+      // The analysis is offered only with a body record.
+      body: ApiPath.listBodyRecord,
+    },
   },
   {
     name: 'the training statistics',
@@ -87,9 +97,24 @@ const screens: { name: string; open: () => void; counts: Partial<Record<RecordKi
     counts: { workout: ApiPath.muscleRecoveryStatus },
   },
   {
-    name: 'the mine tab: days and training time',
+    name: 'the mine tab: days, training time and the profile',
     open: () => show(<MinePage />),
-    counts: { workout: ApiPath.userInfo, cardio: ApiPath.userInfo },
+    counts: { workout: ApiPath.userInfo, cardio: ApiPath.userInfo, body: ApiPath.userInfo },
+  },
+  {
+    name: 'the body page: the latest values, the history and the chart',
+    open: () => show(<MineBodyPage />),
+    counts: { body: ApiPath.listBodyRecord },
+  },
+  {
+    name: 'the body statistics',
+    open: () => show(<BodyStatisticsPage />),
+    counts: { body: ApiPath.countBodyRecord },
+  },
+  {
+    name: 'the physiology report: every figure worked out from the profile',
+    open: () => show(<PhysioEntropyMatrixPage />),
+    counts: { body: ApiPath.getFinishPlanList },
   },
   {
     name: 'the monthly report’s entry: the month’s training and diet days',

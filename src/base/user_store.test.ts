@@ -1,9 +1,13 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Standin } from '../../server/app';
 import { HiveKey } from '../config/hive_key';
 import { NetStatus, quitLogin } from '../utils/net/net_status';
 import { signInAs, useStandin } from '../testing/standin';
 import { DioManager } from '../utils/net/dio_manager';
+import { fakeNetwork } from '../testing/fake_network';
+import { eventBus } from '../utils/event_bus';
+import { onRecordsChanged, recordsChanged } from '../utils/record_changes';
+import { UpdateUserInfo } from './user_events';
 import { installUserStoreLogoutStep, userInfoPath, UserStore } from './user_store';
 
 installUserStoreLogoutStep();
@@ -79,5 +83,109 @@ describe('UserStore', () => {
   ])('checkBaseComplete of %j is %s', async (profile, expected) => {
     await HiveKey.putUserInfo('keyUserInfo', JSON.stringify({ code: 200, message: null, result: profile }));
     expect(await store.checkBaseComplete()).toBe(expected);
+  });
+});
+
+describe('UserStore after a body record changed', () => {
+  let standin: Standin;
+  let store: UserStore;
+  let told: number;
+  let offline: boolean;
+  /** Requests for the profile, those answered, and a wait every such request makes while set. */
+  let asked: number;
+  let answered: number;
+  let held: Promise<void> | null;
+  const offs: (() => void)[] = [];
+
+  beforeEach(async () => {
+    await HiveKey.init();
+    await HiveKey.removeInfo('keyUserInfo');
+    standin = useStandin();
+    NetStatus._reset();
+    offline = false;
+    asked = answered = 0;
+    held = null;
+    DioManager.useFetch(async (input, init) => {
+      const req = input instanceof globalThis.Request ? input : new globalThis.Request(input, init);
+      const profile = new URL(req.url).pathname === userInfoPath;
+      if (profile) asked++;
+      if (offline) throw new TypeError('Failed to fetch');
+      if (profile && held) await held;
+      const reply = await standin.fetch(req);
+      if (profile) answered++;
+      return reply;
+    });
+    UserStore._resetForTest();
+    store = new UserStore();
+    told = 0;
+    offs.push(eventBus.on(UpdateUserInfo, () => told++));
+    await signInAs(standin);
+    return () => offs.splice(0).forEach((off) => off());
+  });
+
+  /** The server moves the profile's weight to the latest record's, as its body area does on a save. */
+  const serverWeighs = (kg: number) => {
+    standin.state.data.users['10001'].weight = kg;
+    recordsChanged('body');
+  };
+
+  it('reads the profile again, keeps it on the device and tells the screens once', async () => {
+    offs.push(store.followBodyRecords(fakeNetwork().source));
+    expect((await store.getUserInfo())?.weight).not.toBe(66.6);
+    // A reader told of the same change that asks at once is answered the profile being read.
+    const seen: (number | null | undefined)[] = [];
+    offs.push(onRecordsChanged(['body'], () => void store.getUserInfo().then((u) => seen.push(u?.weight))));
+    serverWeighs(66.6);
+    await vi.waitFor(() => expect(seen).toEqual([66.6]));
+    await vi.waitFor(() => expect(told).toBe(1));
+    expect(store.cachedUserInfo?.weight).toBe(66.6);
+    expect(JSON.parse(HiveKey.getUserInfo('keyUserInfo') as string).result.weight).toBe(66.6);
+    // A new run starts from the device copy, which holds the new weight.
+    expect((await new UserStore().getUserInfo())?.weight).toBe(66.6);
+  });
+
+  it('a read that fails for want of the network keeps the held profile and is made when it is back', async () => {
+    const network = fakeNetwork();
+    offs.push(store.followBodyRecords(network.source));
+    const held = (await store.getUserInfo())?.weight;
+    offline = true;
+    serverWeighs(64.2);
+    expect((await store.getUserInfo())?.weight).toBe(held);
+    expect(told).toBe(0);
+    offline = false;
+    await network.change(['wifi']);
+    await vi.waitFor(() => expect(store.cachedUserInfo?.weight).toBe(64.2));
+    expect(told).toBe(1);
+  });
+
+  it('a change told while the read runs is read once more, so the latest weight is the one kept', async () => {
+    offs.push(store.followBodyRecords(fakeNetwork().source));
+    await store.getUserInfo();
+    serverWeighs(70.1);
+    serverWeighs(69.5);
+    await vi.waitFor(() => expect(told).toBeGreaterThan(0));
+    expect((await store.getUserInfo())?.weight).toBe(69.5);
+  });
+
+  it('with no profile held nothing is read', async () => {
+    offs.push(store.followBodyRecords(fakeNetwork().source));
+    serverWeighs(71);
+    await vi.waitFor(() => expect(asked).toBe(0));
+    expect(store.cachedUserInfo).toBeNull();
+  });
+
+  it('log-out while the read runs: its answer is kept by nobody and tells nobody', async () => {
+    offs.push(store.followBodyRecords(fakeNetwork().source));
+    await store.getUserInfo();
+    let release = () => {};
+    held = new Promise<void>((r) => (release = r));
+    serverWeighs(72);
+    await vi.waitFor(() => expect(asked).toBe(2));
+    quitLogin();
+    store.clear();
+    release();
+    await vi.waitFor(() => expect(answered).toBe(2));
+    expect(store.cachedUserInfo).toBeNull();
+    expect(told).toBe(0);
   });
 });

@@ -1,6 +1,7 @@
 // State holders: Cubit (methods that emit) and Bloc (event classes with handlers), bound to React below.
 import { useEffect, useLayoutEffect, useReducer, useRef, useSyncExternalStore } from 'react';
 import { afterNextPaint } from './after_paint';
+import { eventBus } from './event_bus';
 import { Log } from './log';
 import { NetworkBackReads, type ConnectivitySource } from './native/connectivity';
 import { failedReadsSoFar } from './net/endpoint';
@@ -50,6 +51,7 @@ export abstract class StateStreamable<S, F = never> {
   private _offLanguage: (() => void) | null = null;
   private _offDay: (() => void) | null = null;
   private _offRecordChanges: (() => void) | null = null;
+  private readonly _offEvents: (() => void)[] = [];
   private _languageBack: NetworkBackReads | null = null;
   /** What the holder asks its view to do once (a toast, a close); see `useEffects`. */
   readonly effects = new EffectChannel<UiEffect | F>();
@@ -159,10 +161,26 @@ export abstract class StateStreamable<S, F = never> {
     });
   }
 
+  /**
+   * What the holder shows of something a bus event announces changed (the profile saved, or moved
+   * by a body record) is read again by `read` at each such event, until it closes.
+   */
+  protected readAgainOn<E>(type: abstract new (...args: never[]) => E, read: (event: E) => unknown): void {
+    this._offEvents.push(
+      eventBus.on(type, (event) => {
+        if (this._closed) return;
+        void Promise.resolve(event)
+          .then(read)
+          .catch((e: unknown) => Log.debug('Read again failed', e));
+      }),
+    );
+  }
+
   close(): void {
     this._closed = true;
     this._offDay?.();
     this._offRecordChanges?.();
+    this._offEvents.splice(0).forEach((off) => off());
     this._offLanguage?.();
     this._languageBack?.dispose();
     this.subscribers.clear();

@@ -1,5 +1,6 @@
 // One figure on every screen, and every screen on the day: a meal whose recognition ends while the
-// person is on the diet day is in the home's diet row on the way back; the feed and a post read the
+// person is on the diet day is in the home's diet row on the way back; a weight logged from the home
+// is the current weight of the diet target and of the physiology report; the feed and a post read the
 // same age and both move on as the minutes pass; the statistics tab turns into February with the
 // home and offers January's report; a day that has not come offers nothing that belongs to the
 // past, and no plan above the workout another device has already saved on it.
@@ -9,6 +10,7 @@ import { AppLocalizationsZh } from '../../src/generated/l10n/app_localizations_z
 import { modelJson } from '../../src/features/diet/testing/diet_fixtures';
 import { expectAccessible } from './helpers';
 import { wallDayFields, wallWeekday } from '../../src/utils/date_format';
+import { valueWithUnit } from '../../src/utils/text_spacing';
 import {
   addDietTarget,
   callAs,
@@ -66,6 +68,69 @@ test('a meal recognised while the diet day is open is in the home’s diet row o
   await expect(dietRow(page).first()).toContainText('630');
   await expect(dietRow(page).first()).not.toContainText('350');
   await expectAccessible(page);
+});
+
+test('a weight logged from the home is the diet target’s current weight and the report’s, without a reload', async ({
+  page,
+}) => {
+  const account = await newAccount(page);
+  const profile = { gender: 0, birthday: '1990-03-02', height: 175, weight: 80 };
+  expect((await callAs(page.request, account, ApiPath.saveUserInfo, profile)).code).toBe(200);
+  await addDietTarget(page.request, account, modelJson());
+  await seedSignedIn(page, account, seen);
+  await page.goto('/');
+
+  /** The diet day's goal detail, opened from the home and left again once `check` holds. */
+  const goalDetail = async (check: (detail: ReturnType<Page['getByTestId']>) => Promise<void>) => {
+    await openHomeMenuEntry(page, t.dietRecord);
+    const diet = page.getByTestId('DietHomePage');
+    await diet.getByRole('region', { name: t.myGoal }).getByRole('button', { name: t.viewDetails }).click();
+    const detail = page.getByTestId('UserTargetDetail');
+    await check(detail);
+    await expectAccessible(page);
+    await page.keyboard.press('Escape');
+    await expect(detail).toHaveCount(0);
+    await diet.getByRole('button', { name: t.goBackLabel }).first().click();
+    await expect(diet).toHaveCount(0);
+  };
+  /** The physiology report's basal rate, from the mine tab. */
+  const reportBmr = async () => {
+    await openNavTab(page, t.mine);
+    await page.getByTestId('mine-cyber').click();
+    const card = page.getByTestId('physio-report').getByTestId('physio-card-bmr');
+    await expect(card).toContainText('kcal');
+    const text = (await card.textContent()) ?? '';
+    await page.getByRole('button', { name: t.goBackLabel }).last().click();
+    await expect(card).toHaveCount(0);
+    await openNavTab(page, t.training);
+    return text;
+  };
+
+  await goalDetail(async (detail) => {
+    await expect(detail).toContainText(t.currentWeightValue(valueWithUnit('80', 'kg')));
+    await expect(detail).toContainText(t.needLoseWeight(valueWithUnit('6', 'kg')));
+  });
+  const before = await reportBmr();
+
+  // 76 kg, picked from the add-weight form's wheels.
+  await openHomeMenuEntry(page, t.addWeight);
+  const form = page.getByTestId('AddBodyRecord');
+  const weight = form.getByTestId('body-weight');
+  await expect(weight).toContainText('80.0');
+  await weight.click();
+  const picker = page.getByTestId('SelectInfoPicker');
+  await picker.getByRole('listbox').first().focus();
+  for (let k = 0; k < 4; k++) await page.keyboard.press('ArrowUp');
+  await picker.getByRole('button', { name: t.confirm, exact: true }).click();
+  await expect(weight).toContainText('76.0');
+  await form.getByRole('button', { name: t.save, exact: true }).click();
+  await expect(form).toHaveCount(0);
+
+  await goalDetail(async (detail) => {
+    await expect(detail).toContainText(t.currentWeightValue(valueWithUnit('76', 'kg')));
+    await expect(detail).toContainText(t.needLoseWeight(valueWithUnit('2', 'kg')));
+  });
+  expect(await reportBmr()).not.toBe(before);
 });
 
 test('the feed and a post read the same age, and both move on as the minutes pass', async ({ page }) => {

@@ -104,6 +104,9 @@ export class MineBodyCubit extends LoadCubit<MineBodyData> {
         r.value.records.length >= historyPageSize && (r.value.total === null || read < r.value.total);
       return { ...r, value: { items: r.value.records, hasMore } };
     });
+    // A record saved, edited or removed anywhere (the workout summary's weight) moves the latest
+    // values, the profile's weight and the history.
+    this.readAgainOnRecordChange(['body'], () => this.load());
   }
 
   private async fetch(signal: AbortSignal): Promise<ApiResult<MineBodyData> | null> {
@@ -277,6 +280,7 @@ export class BodyStatisticsCubit extends LoadCubit<BodyStatsRecords> {
       return r.ok ? { ...r, value: settled(r.value) } : r;
     });
     bound.holder = this;
+    this.readAgainOnRecordChange(['body'], () => this.load());
   }
 
   /** Whether the records read reach as far back as `period`. */

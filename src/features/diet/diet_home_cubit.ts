@@ -50,6 +50,13 @@ export class DietHomeCubit extends Cubit<DietHomeState> {
       if (this.state.target === undefined) return;
       return this.init(day ? day.targetFromLoad() : undefined);
     }, network);
+    // A body record saved anywhere may be the measurement an ended stage asks for, or move the
+    // weight the stages are judged against.
+    this.readAgainOnRecordChange(['body'], async () => {
+      if (this.state.target === undefined) return;
+      await DietStageCheckHelper.forgetBodyRecord();
+      return this.init();
+    });
   }
 
   override close(): void {

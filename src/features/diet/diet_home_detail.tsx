@@ -4,6 +4,8 @@
 // removal, and keeps the supplements bound to the latest day.
 import { useEffect, useRef, useState } from 'react';
 import { onRecordsChanged } from '../../utils/record_changes';
+import { eventBus } from '../../utils/event_bus';
+import { UpdateUserInfo } from '../../base/user_events';
 import { useScreenContext } from '../../base/adaptive/screen_context';
 import { useL10n } from '../../generated/l10n/use_l10n';
 import { useBlocState, useEffects, useHolder } from '../../utils/bloc';
@@ -118,15 +120,17 @@ export function DietHomeDetail({
     // A day drawn from its last copy is read again once that frame is painted, as the page does.
     const cancelFirst = cubit.fromLastShown ? afterNextPaint(firstLoad) : (firstLoad(), null);
     // The day counts its meals, its supplements and the kcal its training burned.
-    const off = onRecordsChanged(
-      ['meal', 'supplement', 'workout', 'cardio'],
-      () => void cubit.init().then(bind),
-      { except: cubit },
-    );
+    const offs = [
+      onRecordsChanged(['meal', 'supplement', 'workout', 'cardio'], () => void cubit.init().then(bind), {
+        except: cubit,
+      }),
+      // The training's kcal are worked out with the profile's weight, which a body record moves.
+      eventBus.on(UpdateUserInfo, () => void cubit.init().then(bind)),
+    ];
     return () => {
       cancelFirst?.();
       cancel();
-      off();
+      offs.forEach((off) => off());
     };
   }, [cubit, supplements]);
   const [bannerExpanded, toggleBanner] = useBannerExpansion(s.pendingAiJobs);

@@ -2,7 +2,7 @@
 // "met" or "notMet" verdict is final until the target is reset, while "needMeasure" asks again at
 // every check until a body record taken on or after the stage's end day exists. The verdicts are
 // kept per user and per plan (a plan replaced on another device judges its stages afresh), with
-// the last body record seen.
+// the last body record seen until a body record changes.
 import { startOfDay } from 'date-fns';
 import { bodyRecordFromJson, latestBodyRecord, type BodyRecord } from '../body_measurements/feature';
 import { HiveKey } from '../../config/hive_key';
@@ -128,6 +128,11 @@ export const DietStageCheckHelper = {
       if (!met) return { type: 'notMet', stageIndex: index };
     }
     return null;
+  },
+
+  /** A body record changed: the one kept may no longer be the latest, so the next check reads it. */
+  async forgetBodyRecord(): Promise<void> {
+    await HiveKey.removeInfo(bodyKey()).catch(() => undefined);
   },
 
   /** A reset target starts its stages afresh. */

@@ -5,7 +5,9 @@ import { ApiPath } from '../../config/api_paths';
 import { HiveKey } from '../../config/hive_key';
 import { keyUserId2 } from '../../config/stored_keys';
 import { signInAs } from '../../testing/standin';
+import { UserStore } from '../../base/user_store';
 import { eventBus } from '../../utils/event_bus';
+import { recordsChanged } from '../../utils/record_changes';
 import { visibleToasts } from '../../utils/toast';
 import { UpdateDietInfo } from './diet_events';
 import { dietKeyBases, dietUserKey, type DietKeyBase } from './diet_keys';
@@ -63,6 +65,15 @@ describe('getting the target', () => {
   it('the profile is filled in from the user store', async () => {
     serverHas();
     expect((await store().getTarget())?.userInfo).not.toBeNull();
+  });
+
+  it('a body record that moves the weight reaches the target held in memory', async () => {
+    serverHas();
+    expect((await store().getTarget())?.userInfo?.weight).not.toBe(63.3);
+    // The server moves the profile's weight to the latest record's on a save.
+    standin.state.data.users['10001'].weight = 63.3;
+    recordsChanged('body');
+    await vi.waitFor(async () => expect((await store().getTarget())?.userInfo?.weight).toBe(63.3));
   });
 
   it.each([
@@ -173,7 +184,8 @@ describe('saving', () => {
     });
     const saved = await store().getTarget();
     expect(saved?.id).toBe(onServer()?.id);
-    expect(saved?.userInfo?.nickName).toBe('a');
+    // The profile it carries is the one the user store holds, not the copy it was given.
+    expect(saved?.userInfo).toBe(await UserStore.instance.getUserInfo());
     await vi.waitFor(() => expect(events).toBe(1));
   });
 

@@ -264,8 +264,11 @@ export class DietTargetStore {
     return true;
   }
 
+  // The copy a target carries is as old as the target: the store's profile, which a body record
+  // moves, is the one every other screen shows; the target's own stands only when there is none.
   private async withUserInfo(target: DietTargetAll): Promise<DietTargetAll> {
-    if (!target.userInfo) target.userInfo = await UserStore.instance.getUserInfo();
+    const profile = await UserStore.instance.getUserInfo();
+    if (profile) target.userInfo = profile;
     return target;
   }
 

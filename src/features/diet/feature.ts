@@ -5,6 +5,7 @@ import { createElement } from 'react';
 import { feedSources } from '../../base/feed_sources';
 import { tabHomeHooks } from '../../base/tab_home_hooks';
 import { lazyPage } from '../../router/lazy_page';
+import { onRecordsChanged } from '../../utils/record_changes';
 import { whenIdle } from '../../utils/when_idle';
 import type { ContextTarget } from '../../base/adaptive/screen_context';
 import { type Feature, type PagesOf } from '../../widget/feature';
@@ -74,6 +75,11 @@ export const feature: Feature = {
     // The diet day opens from the home menu, its card and the tab: its code comes at the first idle
     // moment after start-up, so the first tap on it does not wait for the network.
     if (typeof window !== 'undefined') whenIdle(() => void dietHomePage.preload(), 4000);
+    // The stage check keeps the last body record it saw, which a record saved anywhere outdates.
+    onRecordsChanged(
+      ['body'],
+      () => void import('./diet_stage_check').then((m) => m.DietStageCheckHelper.forgetBodyRecord()),
+    );
     tabHomeHooks.maybeShowDietMeasureRemind = (context) =>
       void import('./measure_remind/diet_measure_remind')
         .then((m) => m.maybeShowDietMeasureRemind(context))

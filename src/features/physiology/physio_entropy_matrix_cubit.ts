@@ -1,5 +1,6 @@
 // The physiology report's holder: last month's workout count, then a fresh profile, then every
-// metric at once; the loading veil shows while it runs.
+// metric at once; the loading veil shows while it runs. A changed profile is read again.
+import { UpdateUserInfo } from '../../base/user_events';
 import { UserStore } from '../../base/user_store';
 import { l10n } from '../../generated/l10n/use_l10n';
 import { LoadCubit } from '../../utils/load_cubit';
@@ -18,6 +19,9 @@ export class PhysioEntropyMatrixPageCubit extends LoadCubit<PhysioEntropyMatrixP
       }
       return { ok: true, value: computePhysio(user, count, l10n(), now()), code: 200, message: null };
     });
+    // Every figure is worked out from the profile, whose weight a body record moves. The page may lie
+    // under the one that saved it, so it reads again without the veil.
+    this.readAgainOn(UpdateUserInfo, () => super.load());
   }
 
   override load(): Promise<void> {

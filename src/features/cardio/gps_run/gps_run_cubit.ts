@@ -6,6 +6,7 @@ import { HeartRateService } from '../../../base/heart_rate/heart_rate_service';
 import { HeartRateSession } from '../../../base/heart_rate/heart_rate_session';
 import { profileFacts } from '../../../base/profile_facts';
 import { UserStore } from '../../../base/user_store';
+import { UpdateUserInfo } from '../../../base/user_events';
 import type { AppLocalizations } from '../../../generated/l10n/app_localizations';
 import { l10n } from '../../../generated/l10n/use_l10n';
 import { notifyVibrate } from '../../../utils/app_haptics';
@@ -112,6 +113,8 @@ export class CardioOutdoorRunCubit
     this.tracker = new GpsRunTracker(sport.usesPace ? 8 : 20, sport.sportId);
     this.subscribe(() => CardioSessionBus.markChanged(this));
     if (!options.state) void this.refreshProfile();
+    // The estimate is worked out with the profile's weight, which a body record saved meanwhile moves.
+    this.readAgainOn(UpdateUserInfo, () => this.refreshProfile());
     this._bindWatch();
   }
 

@@ -3,6 +3,7 @@
 // save. The sport's own rules come from its `ManualSport`.
 import { profileFacts, type Gender } from '../../../base/profile_facts';
 import { UserStore } from '../../../base/user_store';
+import { UpdateUserInfo } from '../../../base/user_events';
 import type { AppLocalizations } from '../../../generated/l10n/app_localizations';
 import { l10n } from '../../../generated/l10n/use_l10n';
 import type { JsonMap } from '../../../utils/base_result';
@@ -60,6 +61,8 @@ export class ManualRecordCubit<D extends JsonMap | null = JsonMap | null>
       void CardioSessionBus.persistNow(this);
     });
     this.profileRead = this.refreshProfile();
+    // The estimate is worked out with the profile's weight, which a body record saved meanwhile moves.
+    this.readAgainOn(UpdateUserInfo, () => this.refreshProfile());
   }
 
   private static sportRow(def: { sportId: string }) {

@@ -4,6 +4,7 @@
 // cardio session holder (its stored form is `exportSnapshot` / `restoreHiitCubit`).
 import { profileFacts } from '../../../base/profile_facts';
 import { UserStore } from '../../../base/user_store';
+import { UpdateUserInfo } from '../../../base/user_events';
 import type { AppLocalizations } from '../../../generated/l10n/app_localizations';
 import { l10n } from '../../../generated/l10n/use_l10n';
 import { clickVibrate, notifyVibrate } from '../../../utils/app_haptics';
@@ -208,6 +209,8 @@ export class CardioHiitCubit extends Cubit<CardioHiitState> implements CardioSes
     this.restoring = options.restoring ?? false;
     this.subscribe(() => CardioSessionBus.markChanged(this));
     void this.loadWeight();
+    // The calories are worked out with the profile's weight, which a body record saved meanwhile moves.
+    this.readAgainOn(UpdateUserInfo, () => this.loadWeight());
     void loadHiitPictures(
       (map) => this.emit(this.state.copyWith({ actionImages: map })),
       () => this.isClosed,

@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HiveKey } from '../../../config/hive_key';
 import { keyUserInfo } from '../../../config/stored_keys';
 import { UserStore } from '../../../base/user_store';
+import { UpdateUserInfo } from '../../../base/user_events';
+import { eventBus } from '../../../utils/event_bus';
 import { CardioApi, type CardioSaved } from '../api';
 import type { CardioFinishArgs } from '../api';
 import { CardioSportCatalog } from '../cardio_sport_catalog';
@@ -138,6 +140,19 @@ describe('the clock', () => {
     await seconds(60);
     expect(none.state.profileComplete).toBe(false);
     expect(none.state.estimatedKcal).toBeNull();
+  });
+
+  it('a weight the profile moves to during the run is the one the estimate counts with', async () => {
+    const c = engine();
+    await settle();
+    c.start();
+    await seconds(1800);
+    expect(c.state.estimatedKcal).toBe(343.0);
+    // A body record saved on another screen moved the profile to 90 kg.
+    await profile({ ...complete, weight: 90 });
+    eventBus.fire(new UpdateUserInfo());
+    await settle();
+    expect(c.state.estimatedKcal).toBe(441.0);
   });
 
   it('the training time is set only before the start', () => {

@@ -5,6 +5,7 @@ import { HeartRateService } from '../../../base/heart_rate/heart_rate_service';
 import { HeartRateSession } from '../../../base/heart_rate/heart_rate_session';
 import { profileFacts } from '../../../base/profile_facts';
 import { UserStore } from '../../../base/user_store';
+import { UpdateUserInfo } from '../../../base/user_events';
 import type { AppLocalizations } from '../../../generated/l10n/app_localizations';
 import { l10n } from '../../../generated/l10n/use_l10n';
 import { notifyVibrate } from '../../../utils/app_haptics';
@@ -122,6 +123,8 @@ export class CardioOutdoorCubit extends Cubit<CardioOutdoorState> implements Car
       if (this.state.phase === CardioOutdoorPhase.finishing) void CardioSessionBus.persistNow(this);
     });
     if (!options.state) void this.refreshProfile();
+    // The estimate is worked out with the profile's weight, which a body record saved meanwhile moves.
+    this.readAgainOn(UpdateUserInfo, () => this.refreshProfile());
     this._bindWatch();
   }
 

@@ -71,6 +71,17 @@ export class DietAiAnalysisCubit extends Cubit<DietAiAnalysisData> {
     await this.probeFrom('noBody');
   }
 
+  /** A body record saved or removed anywhere: whether there is one is asked again, unless an analysis runs or is shown. */
+  async bodyChanged(): Promise<void> {
+    const stage = this.state.stage;
+    if (stage === 'noBody') return this.probeFrom('noBody');
+    if (stage !== 'readyToAnalyze') return;
+    // Only the answer that there is none takes the analysis away; a failed probe leaves it offered.
+    const r = await this.probe().catch(() => null);
+    if (r?.ok && r.record === null && this.state.stage === 'readyToAnalyze')
+      this.emit({ ...this.state, stage: 'noBody' });
+  }
+
   private async probeFrom(from: 'bodyUnknown' | 'noBody'): Promise<void> {
     if (this.state.stage !== from) return;
     let stage: DietAiStage;

@@ -84,6 +84,8 @@ export function DietStatisticsPage() {
   }, []);
   // A meal logged from the empty state (or anywhere while the tab stays open) shows on return.
   useRecordsChanged(['meal', 'supplement'], () => void stats.diaryChanged());
+  // The analysis asks for a body record first.
+  useRecordsChanged(['body'], () => void ai.bodyChanged());
   const context = useScreenContext();
   const logMeal = () => openFeaturePage('dietRecord', {}, { context });
 

@@ -16,6 +16,8 @@ import { DioManager } from '../../../utils/net/dio_manager';
 import { fakeNetwork } from '../../../testing/fake_network';
 import { UserStore } from '../../../base/user_store';
 import type { BodyRecord } from '../body_record';
+import { dayKey } from '../../../utils/date_format';
+import { addBodyRecord } from '../api';
 import { formatHotMap } from './hot_map';
 import { PlanHistoryCubit } from './plan_history_cubit';
 
@@ -104,6 +106,28 @@ describe('getData', () => {
     expect(s.historyList!.map((r) => r.planRecordId)).toEqual(['old', 'r-1']);
     expect(s.userInfo?.weight).toBe(70);
     expect(s.kcal).toBeGreaterThan(0);
+  });
+
+  it('a weight logged anywhere else reaches the weight card and the calories of the open summary', async () => {
+    putRecord(record());
+    const cubit = new PlanHistoryCubit();
+    await cubit.getData('r-1');
+    await vi.waitFor(() => expect(cubit.state.userInfo?.weight).toBe(70));
+    await vi.waitFor(() => expect(cubit.state.bodyRecords?.length).toBeGreaterThan(0));
+    const kcal = cubit.state.kcal;
+    const now = new Date();
+    const saved = await addBodyRecord({
+      recordTime: dayKey(now),
+      weight: 90,
+      height: 175,
+      year: now.getFullYear(),
+      month: now.getMonth() + 1,
+    });
+    expect(saved.ok).toBe(true);
+    await vi.waitFor(() => expect(cubit.state.bodyRecords?.[0]?.weight).toBe(90));
+    await vi.waitFor(() => expect(cubit.state.userInfo?.weight).toBe(90));
+    expect(cubit.state.kcal).toBeGreaterThan(kcal!);
+    cubit.close();
   });
 
   it('orders the history by when each record was made, whichever zone it was made in', async () => {

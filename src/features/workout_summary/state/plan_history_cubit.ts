@@ -24,6 +24,7 @@ import { failureText, readsAgainByItself } from '../../../utils/net/endpoint';
 import { OpsTracker } from '../../../utils/ops_tracker';
 import { countRM } from '../../../base/training_volume';
 import { UserStore } from '../../../base/user_store';
+import { UpdateUserInfo } from '../../../base/user_events';
 import * as api from '../api';
 import type { BodyRecord } from '../body_record';
 import { formatHotMap } from './hot_map';
@@ -83,11 +84,23 @@ export class PlanHistoryCubit extends Cubit<PlanHistoryState> {
         return;
       return this.getData(this._recordId);
     }, options.network ?? Connectivity);
+    // The weight card counts the latest body records; the calories are worked out with the profile's
+    // weight, which a body record saved anywhere moves.
+    this.readAgainOnRecordChange(['body'], () => (this.state.record ? this.getBodyData() : undefined));
+    this.readAgainOn(UpdateUserInfo, () => this.profileChanged());
   }
 
   override close(): void {
     this._networkBack.dispose();
     super.close();
+  }
+
+  private async profileChanged(): Promise<void> {
+    if (this._readOnly || !this.state.userInfo) return;
+    const user = await UserStore.instance.getUserInfo();
+    if (!user) return;
+    this._update((s) => (s.userInfo = user));
+    this.computeKcal();
   }
 
   private _update(change: (s: PlanHistoryState) => void): void {
