@@ -1,4 +1,5 @@
 // Tests and benches: calls to a stand-in running as its own server, over HTTP, as the app sends them.
+import { request, type ClientRequest } from 'node:http';
 import { ApiPath } from '../src/config/api_paths';
 
 export interface Account {
@@ -24,4 +25,22 @@ export async function signIn(origin: string, phone: string): Promise<Account> {
   const codeKey = (sms.json.result as { codeKey: string }).codeKey;
   const login = await postTo(origin, ApiPath.userLogin, { phone, codeKey, code });
   return { token: login.token, userId: String(login.json.result) };
+}
+
+/** An upload as `who` to the stand-in on the loopback `port`, over a connection of its own: its body
+ *  goes as the caller writes it, `length` long as declared, or streamed when null. */
+export function uploadOver(port: number, who: Account, type: string, length: number | null): ClientRequest {
+  return request({
+    host: '127.0.0.1',
+    port,
+    path: ApiPath.commonUpload,
+    method: 'POST',
+    agent: false,
+    headers: {
+      'Content-Type': type,
+      token: who.token,
+      userId: who.userId,
+      ...(length === null ? {} : { 'Content-Length': length }),
+    },
+  });
 }

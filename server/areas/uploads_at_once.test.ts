@@ -3,12 +3,11 @@
 import { serve } from '@hono/node-server';
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import { once } from 'node:events';
-import { request } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { dirname, join } from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ApiPath } from '../../src/config/api_paths';
 import { png } from '../testing';
+import { uploadOver, type Account } from '../testing_http';
 import { dataFile, standinOn } from '../testing_disk';
 import { byteSizes } from '../../src/config/number_limits';
 import { forms } from './upload_form';
@@ -89,15 +88,8 @@ describe('many uploads at once', () => {
    * An upload over its own connection whose headers (with `length`, or none: streamed) go at once;
    * the body goes as the test writes it. `answer` is null when the connection broke off.
    */
-  function sending(port: number, who: { token: string; userId: string }, length: number | null) {
-    const req = request({
-      host: '127.0.0.1',
-      port,
-      path: ApiPath.commonUpload,
-      method: 'POST',
-      agent: false,
-      headers: { 'Content-Type': type, ...who, ...(length === null ? {} : { 'Content-Length': length }) },
-    });
+  function sending(port: number, who: Account, length: number | null) {
+    const req = uploadOver(port, who, type, length);
     const answer = new Promise<Answer | null>((resolve) => {
       req.on('response', (res) => {
         let text = '';

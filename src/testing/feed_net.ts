@@ -1,12 +1,8 @@
 // Tests: the in-process stand-in behind a gate that counts requests, records their bodies, and can
 // hold a path's next reply or replace it.
 import type { Standin } from '../../server/app';
-import { HiveKey } from '../config/hive_key';
-import { loadAppLocalizations, setCurrentLocalizations } from '../generated/l10n/l10n';
 import { DioManager } from '../utils/net/dio_manager';
-import { NetStatus } from '../utils/net/net_status';
 import { RequestGate, settle } from './request_gate';
-import { signInAs } from './standin';
 
 export interface FeedNet {
   asked: Record<string, number>;
@@ -91,16 +87,6 @@ export function feedNet(standin: Standin): FeedNet {
     lose: (path, times = 1) => push(path, { envelope: null, times, offline: true, lost: true }),
     serverError: (path, times = 1) => push(path, { envelope: null, times, offline: false, failed: true }),
   };
-}
-
-/** A fresh device, in Chinese, signed in to `standin` behind the gate. */
-export async function signedInFeed(standin: Standin): Promise<FeedNet> {
-  await HiveKey.init();
-  setCurrentLocalizations(await loadAppLocalizations('zh'));
-  const net = feedNet(standin);
-  NetStatus._reset();
-  await signInAs(standin);
-  return net;
 }
 
 export { settle };

@@ -8,22 +8,18 @@ import { afterEach, beforeAll, beforeEach, expect } from 'vitest';
 import type { Standin } from '../../server/app';
 import { windowMetrics } from '../base/adaptive/adaptive_info';
 import { WindowMetricsScope } from '../base/adaptive/window_metrics';
-import { HomeLayoutStore } from '../base/home/home_layout_store';
-import { UserStore } from '../base/user_store';
-import { PlanSessionStore } from '../base/workout/plan_session_store';
 import { ApiPath } from '../config/api_paths';
 import { HiveKey } from '../config/hive_key';
-import { DietTargetStore } from '../features/diet/diet_target_store';
+import { keyUserToken2 } from '../config/stored_keys';
 import { targetJson } from '../features/diet/testing/diet_fixtures';
-import { CoverThemeStore } from '../features/home/feed/cover_theme/cover_theme_store';
 import { loadAppLocalizations, setCurrentLocalizations } from '../generated/l10n/l10n';
 import { installFeatures } from '../install_features';
 import { AppRoute, Navigator, rootNavigator } from '../router/navigator';
 import { apiBase } from '../utils/net/dio_manager';
-import { NetStatus } from '../utils/net/net_status';
-import { feedNet, type FeedNet } from './feed_net';
+import type { FeedNet } from './feed_net';
 import { settle } from './request_gate';
-import { signInAs, useStandin } from './standin';
+import { signedInFeed } from './signed_in_feed';
+import { useStandin } from './standin';
 
 export interface ScreensOnStandin {
   standin(): Standin;
@@ -39,17 +35,9 @@ export function openScreensOnStandin(): ScreensOnStandin {
     installFeatures();
   }, 30_000);
   beforeEach(async () => {
-    await HiveKey.init();
-    for (const k of HiveKey.boxes.user.keys()) await HiveKey.removeInfo(k);
     standin = useStandin();
-    net = feedNet(standin);
-    NetStatus._reset();
-    HomeLayoutStore._resetForTest();
-    CoverThemeStore._resetForTest();
-    PlanSessionStore._resetForTest();
-    DietTargetStore._resetForTest();
-    UserStore.instance.clear();
-    const token = await signInAs(standin);
+    net = await signedInFeed(standin);
+    const token = String(HiveKey.getUserInfo(keyUserToken2));
     const target = await standin.fetch(
       new Request(`${apiBase()}${ApiPath.addDietTarget}`, {
         method: 'POST',

@@ -5,7 +5,7 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { MoodOptions, type MoodOption } from '../base/mood_options';
 import { MoodPaletteChangedEvent, UserSettingStore } from '../base/user_setting_store';
 import type { ContextTarget } from '../base/adaptive/screen_context';
-import { alpha, themeVar } from '../config/app_theme';
+import { themeVar } from '../config/app_theme';
 import { useDarkMode } from '../config/use_brightness';
 import { RadiusConfig } from '../config/radius_config';
 import { useL10n } from '../generated/l10n/use_l10n';
@@ -14,6 +14,7 @@ import { showToast } from '../utils/toast';
 import { showBlurModalBottomSheet } from './adaptive/blur_bottom_sheet';
 import { TextClasses, textClass } from './text_class';
 import { MoodBadge } from './mood_badge';
+import { moodTileLook } from './mood_tile';
 import { BorderRadius, RoundedRectangleBorder } from './shapes';
 import { MoodPaletteEditor } from './mood_palette_editor';
 
@@ -43,7 +44,6 @@ function MoodCell({
   onTap: () => void;
 }) {
   const t = useL10n();
-  const theme = themeVar.themeColor;
   return (
     <button
       type="button"
@@ -60,12 +60,7 @@ function MoodCell({
         gap: 4,
         padding: 4,
         borderRadius: RadiusConfig.smallButtonRadius,
-        border: `1.2px solid ${selected ? theme : 'transparent'}`,
-        background: selected
-          ? alpha(theme, dark ? 0.22 : 0.1)
-          : alpha(themeVar.colorNeutralsE8E8E8, dark ? 0.2 : 0.6),
-        transition: 'background 150ms, border-color 150ms',
-        cursor: 'pointer',
+        ...moodTileLook(selected, dark),
       }}
     >
       <MoodBadge code={option.code} size={28} />

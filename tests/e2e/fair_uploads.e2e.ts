@@ -1,7 +1,7 @@
 // A post's picture goes out while other accounts hold slow uploads: each holds as many as its share
 // lets in, sends a byte of each and then nothing more, and opens another whenever one is ended.
 import { expect, test, type APIRequestContext } from './test';
-import { request, type ClientRequest } from 'node:http';
+import type { ClientRequest } from 'node:http';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -10,6 +10,7 @@ import { byteSizes } from '../../src/config/number_limits';
 import { endsWithPath, expectAccessible } from './helpers';
 import { newAccount, seedSignedIn, type Account } from './steps';
 import { ownStandin } from './own_standin';
+import { uploadOver } from '../../server/testing_http';
 
 /** Declared sizes of each holder's uploads: four of the largest, then each half the last, down to a kilobyte. */
 const holdSizes = [
@@ -23,19 +24,7 @@ function holdSlowUploads(port: number, holders: Account[]): () => void {
   const open = new Set<ClientRequest>();
   const hold = (who: Account, size: number) => {
     if (stopped) return;
-    const req = request({
-      host: '127.0.0.1',
-      port,
-      path: ApiPath.commonUpload,
-      method: 'POST',
-      agent: false,
-      headers: {
-        'Content-Type': 'multipart/form-data; boundary=slow',
-        'Content-Length': size,
-        token: who.token,
-        userId: who.userId,
-      },
-    });
+    const req = uploadOver(port, who, 'multipart/form-data; boundary=slow', size);
     open.add(req);
     let ended = false;
     const again = () => {

@@ -10,9 +10,10 @@ export function noonToday(zone: string): { day: string; ms: number } {
   return { day, ms: Date.UTC(y, m - 1, d, 4) };
 }
 
-/** The data file's units of the account `owner` (a profile complete) and its hike of `day`, 08:00 to 10:30. */
+/** The data file's units of the account `owner` (a profile complete, made when `registeredAt` says)
+ *  and its hike of `day`, 08:00 to 10:30. */
 export function accountWithHike(
-  owner: { userId: string; phone: string; nickName: string },
+  owner: { userId: string; phone: string; nickName: string; registeredAt?: number },
   hike: { id: number; name: string; day: string },
 ): object[] {
   const record = {
@@ -33,7 +34,7 @@ export function accountWithHike(
   };
   const profile = { gender: 1, birthday: '1990-03-04', height: 168, weight: 60, registeredAt: 1 };
   return [
-    { p: ['users', owner.userId], v: { ...owner, ...profile } },
+    { p: ['users', owner.userId], v: { ...profile, ...owner } },
     {
       p: ['areas', 'cardio'],
       v: { next: hike.id + 1, records: { [owner.userId]: [record] }, plans: {}, actions: {} },

@@ -14,6 +14,7 @@ import { atLoginPage, skipOnboarding } from './journey/road';
 import { completeProfile, openNavTab, runUniqueDigits, seedSignedIn } from './steps';
 import { unpackFiles, versionSets } from '../../server/testing_versions';
 import { ownStandin } from './own_standin';
+import { accountWithHike, keptHikeRow, noonToday } from './kept_hike';
 import { ApiPath } from '../../src/config/api_paths';
 import { changedFiles, filesOf as filesIn } from '../../server/testing_folder';
 import { recordDay } from '../../src/base/history/record_day';
@@ -330,46 +331,23 @@ test.describe('a number of both Hong Kong and Macau, kept as typed', () => {
     browser,
   }, testInfo) => {
     const mo = new AppLocalizationsZhMo();
-    // Noon today on the device, so the kept hike is of today whenever the test runs (Macau keeps +8).
-    const today = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Macau' }).format(new Date());
-    const [y, m, d] = today.split('-').map(Number);
+    // Noon today on the device, so the kept hike is of today whenever the test runs.
+    const noon = noonToday('Asia/Macau');
+    const [y, m, d] = noon.day.split('-').map(Number);
     const owner = {
       userId: '20020',
       phone: '6612 4568',
       nickName: '用戶4568',
-      gender: 1,
-      birthday: '1990-03-04',
-      height: 168,
-      weight: 60,
       registeredAt: Date.UTC(2026, 5, 1, 4),
     };
-    const hike = {
-      id: '700050',
-      sportId: 'hike',
-      sportName: mo.cardioSportHike,
-      profileVersion: 1,
-      startTime: `${today} 08:00:00`,
-      endTime: `${today} 10:30:00`,
-      source: 'manual',
-      durationS: 9000,
-      distanceM: 8000,
-      kcal: 700,
-      kcalSource: 'estimated',
-      summary: {},
-      remark: '',
-      hasHrSeries: false,
-    };
-    const standin = await olderStandin(testInfo, [
-      { p: ['users', owner.userId], v: owner },
-      {
-        p: ['areas', 'cardio'],
-        v: { next: 700051, records: { [owner.userId]: [hike] }, plans: {}, actions: {} },
-      },
-    ]);
+    const standin = await olderStandin(
+      testInfo,
+      accountWithHike(owner, { id: 700050, name: mo.cardioSportHike, day: noon.day }),
+    );
     /** Signs in with the kept number on a device in `locale`, up to the question whether the account is theirs. */
     const askedOn = async (locale: string, zone: string, t: AppLocalizations) => {
       const device = await deviceAt(browser, testInfo, standin.origin, locale, zone);
-      await device.page.clock.install({ time: Date.UTC(y, m - 1, d, 4) });
+      await device.page.clock.install({ time: noon.ms });
       await atLoginPage(device.page);
       const login = await phoneForm(device.page, t);
       await login.getByLabel(t.phoneNumberLabel).fill('6612 4568');
@@ -404,12 +382,7 @@ test.describe('a number of both Hong Kong and Macau, kept as typed', () => {
       await atHome(own.page, mo, false);
       expect(await readBox(own.page, box, 'keyUserId2')).toBe(owner.userId);
       // The hike it kept, on today's row of the home, before and after a reload.
-      const row = own.page
-        .getByTestId('month-panel')
-        .getByTestId('month-panel-record')
-        .or(
-          own.page.getByTestId('week-calendar').getByRole('button', { name: new RegExp(mo.cardioSportHike) }),
-        );
+      const row = keptHikeRow(own.page, mo.cardioSportHike);
       await expect(row).toBeVisible();
       await expectAccessible(own.page);
       await own.page.reload();

@@ -1,11 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TodayPlanInfo } from './recommend_home_result';
 import { ApiPath } from '../../config/api_paths';
-import { HiveKey } from '../../config/hive_key';
-import { NetStatus } from '../../utils/net/net_status';
 import { signInAs, useStandin } from '../../testing/standin';
-import { HomeLayoutStore } from './home_layout_store';
-import { feedNet, type FeedNet } from '../../testing/feed_net';
+import type { FeedNet } from '../../testing/feed_net';
+import { signedInFeed } from '../../testing/signed_in_feed';
 import { TodayPlanRepository } from './today_plan_repository';
 
 const plan = (extra: Record<string, unknown> = {}) => ({
@@ -19,14 +17,8 @@ describe('TodayPlanRepository', () => {
   let standin: ReturnType<typeof useStandin>;
 
   beforeEach(async () => {
-    await HiveKey.init();
-    for (const k of HiveKey.boxes.user.keys()) await HiveKey.removeInfo(k);
     standin = useStandin();
-    net = feedNet(standin);
-    NetStatus._reset();
-    HomeLayoutStore._resetForTest();
-    TodayPlanRepository._resetForTest();
-    await signInAs(standin);
+    net = await signedInFeed(standin);
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2026, 2, 29, 9, 0)); // a Sunday
   });

@@ -1,11 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Standin } from '../../../server/app';
 import { UserStore } from '../../base/user_store';
-import { HiveKey } from '../../config/hive_key';
-import { keyUserInfo } from '../../config/stored_keys';
 import { ApiPath } from '../../config/api_paths';
 import { useStandin } from '../../testing/standin';
-import { signedInFeed, type FeedNet } from '../../testing/feed_net';
+import type { FeedNet } from '../../testing/feed_net';
+import { signedInFeed } from '../../testing/signed_in_feed';
 import { readToken } from '../../utils/toggle_queue';
 import { CircleDetailCubit, type CircleDetailLoaded } from './circle_detail_cubit';
 import { CircleHomeCubit } from './circle_home_cubit';
@@ -23,8 +22,6 @@ describe('postLikes', () => {
   beforeEach(async () => {
     standin = useStandin();
     net = await signedInFeed(standin);
-    UserStore.instance.clear();
-    await HiveKey.removeInfo(keyUserInfo);
     postLikes.reset();
   }, 30_000);
 

@@ -2,20 +2,18 @@ import { act, render, screen } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { TodayPlanInfo } from '../../../base/home/recommend_home_result';
 import { ApiPath } from '../../../config/api_paths';
-import { HiveKey } from '../../../config/hive_key';
-import { NetStatus } from '../../../utils/net/net_status';
 import { UpdateCalendarHistoryEvent } from '../../../base/events/plan_detail_bus_events';
 import {
   loadAppLocalizations,
   setCurrentLocalizations,
   type AppLocalizations,
 } from '../../../generated/l10n/l10n';
-import { signInAs, useStandin } from '../../../testing/standin';
+import { useStandin } from '../../../testing/standin';
 import { eventBus } from '../../../utils/event_bus';
 import { HomeLayoutStore } from '../../../base/home/home_layout_store';
-import { feedNet, settle, type FeedNet } from '../../../testing/feed_net';
+import { settle, type FeedNet } from '../../../testing/feed_net';
+import { signedInFeed } from '../../../testing/signed_in_feed';
 import { TodayPlanCell, todayPlanCellTexts } from './today_plan_cell';
-import { TodayPlanRepository } from '../../../base/home/today_plan_repository';
 
 let t: AppLocalizations;
 beforeAll(async () => {
@@ -48,14 +46,7 @@ describe('TodayPlanCell', () => {
   let net: FeedNet;
 
   beforeEach(async () => {
-    await HiveKey.init();
-    for (const k of HiveKey.boxes.user.keys()) await HiveKey.removeInfo(k);
-    const standin = useStandin();
-    net = feedNet(standin);
-    NetStatus._reset();
-    HomeLayoutStore._resetForTest();
-    TodayPlanRepository._resetForTest();
-    await signInAs(standin);
+    net = await signedInFeed(useStandin());
   });
 
   const cell = () => (

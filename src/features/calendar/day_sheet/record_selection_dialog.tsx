@@ -12,6 +12,7 @@ import { TextClasses, textClass } from '../../../widget/text_class';
 import { TopLine } from '../../../widget/dialog/top_line';
 import { MoodOptions } from '../../../base/mood_options';
 import { MoodBadge } from '../../../widget/mood_badge';
+import { moodTileLook } from '../../../widget/mood_tile';
 import { UserSettingStore } from '../../../base/user_setting_store';
 import { durationText } from '../../../utils/duration_text';
 import { localNumber } from '../../../utils/number_format';
@@ -195,12 +196,7 @@ export function RecordSelectionDialog(p: RecordSelectionDialogProps) {
                     minWidth: 64,
                     height: 70,
                     borderRadius: 10,
-                    border: `1.2px solid ${selected ? theme : 'transparent'}`,
-                    background: selected
-                      ? alpha(theme, dark ? 0.22 : 0.1)
-                      : alpha(themeVar.colorNeutralsE8E8E8, dark ? 0.2 : 0.6),
-                    transition: 'background 150ms, border-color 150ms',
-                    cursor: 'pointer',
+                    ...moodTileLook(selected, dark),
                     padding: 4,
                   }}
                 >

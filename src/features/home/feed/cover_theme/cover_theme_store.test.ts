@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ApiPath } from '../../../../config/api_paths';
 import { HiveKey } from '../../../../config/hive_key';
-import { NetStatus } from '../../../../utils/net/net_status';
 import { signInAs, useStandin } from '../../../../testing/standin';
 import { eventBus } from '../../../../utils/event_bus';
-import { feedNet, settle, type FeedNet } from '../../../../testing/feed_net';
+import { settle, type FeedNet } from '../../../../testing/feed_net';
+import { signedInFeed } from '../../../../testing/signed_in_feed';
 import { CoverThemeChangedEvent, CoverThemeStore } from './cover_theme_store';
 
 describe('CoverThemeStore', () => {
@@ -14,13 +14,8 @@ describe('CoverThemeStore', () => {
   const store = () => CoverThemeStore.instance;
 
   beforeEach(async () => {
-    await HiveKey.init();
-    for (const k of HiveKey.boxes.user.keys()) await HiveKey.removeInfo(k);
     standin = useStandin();
-    net = feedNet(standin);
-    NetStatus._reset();
-    CoverThemeStore._resetForTest();
-    await signInAs(standin);
+    net = await signedInFeed(standin);
     events = 0;
     return eventBus.on(CoverThemeChangedEvent, () => events++);
   });

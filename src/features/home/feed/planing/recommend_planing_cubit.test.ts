@@ -3,14 +3,13 @@ import { onRecordsChanged } from '../../../../utils/record_changes';
 import type { Standin } from '../../../../../server/app';
 import { historyOf, plansDoc } from '../../../../../server/seed/training_docs';
 import { ApiPath } from '../../../../config/api_paths';
-import { HiveKey } from '../../../../config/hive_key';
-import { NetStatus } from '../../../../utils/net/net_status';
 import { CheckPlaningEvent } from '../../../../base/events/plan_detail_bus_events';
 import { PlanSessionStore } from '../../../../base/workout/plan_session_store';
 import { buildSession } from '../../../../testing/build_session';
-import { signInAs, useStandin } from '../../../../testing/standin';
+import { useStandin } from '../../../../testing/standin';
 import { eventBus } from '../../../../utils/event_bus';
-import { feedNet, settle, type FeedNet } from '../../../../testing/feed_net';
+import { settle, type FeedNet } from '../../../../testing/feed_net';
+import { signedInFeed } from '../../../../testing/signed_in_feed';
 import { formatTime, RecommendPlaningRecordCubit } from './recommend_planing_cubit';
 import { myRouteObserver, planDetailRouteName } from '../../../../router/my_route_observer';
 import { AppRoute, NavigatorState } from '../../../../router/navigator';
@@ -114,13 +113,8 @@ describe('RecommendPlaningRecordCubit: saving from the card', () => {
   let events: string[];
 
   beforeEach(async () => {
-    await HiveKey.init();
-    for (const k of HiveKey.boxes.user.keys()) await HiveKey.removeInfo(k);
-    PlanSessionStore._resetForTest();
     standin = useStandin();
-    net = feedNet(standin);
-    NetStatus._reset();
-    await signInAs(standin);
+    net = await signedInFeed(standin);
     cubit = new RecommendPlaningRecordCubit();
     events = [];
     const a = eventBus.on(CheckPlaningEvent, () => events.push('check'));

@@ -5,10 +5,10 @@ import { MinePlanGroup } from '../../../../base/home/recommend_result';
 import { PlanItem } from '../../../../base/plan_item';
 import { ApiPath } from '../../../../config/api_paths';
 import { HiveKey } from '../../../../config/hive_key';
-import { NetStatus } from '../../../../utils/net/net_status';
 import { signInAs, useStandin } from '../../../../testing/standin';
 import { eventBus } from '../../../../utils/event_bus';
-import { feedNet, settle, type FeedNet } from '../../../../testing/feed_net';
+import { settle, type FeedNet } from '../../../../testing/feed_net';
+import { signedInFeed } from '../../../../testing/signed_in_feed';
 import { MinePlanItem } from './mine_plan_item';
 import {
   MinePlanOrderChangedEvent,
@@ -82,14 +82,9 @@ describe('MinePlanOrderStore', () => {
   const saved = (user = '10001') => userSettings(standin.state)[user]?.minePlanOrder;
 
   beforeEach(async () => {
-    await HiveKey.init();
-    for (const k of HiveKey.boxes.user.keys()) await HiveKey.removeInfo(k);
     standin = useStandin();
-    net = feedNet(standin);
-    NetStatus._reset();
-    MinePlanOrderStore._resetForTest();
+    net = await signedInFeed(standin);
     events = 0;
-    await signInAs(standin);
     return eventBus.on(MinePlanOrderChangedEvent, () => events++);
   });
 

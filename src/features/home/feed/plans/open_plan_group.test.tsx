@@ -1,15 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OpenPlanGroupEvent } from '../../../../base/events/tab_home_events';
-import { HomeLayoutStore } from '../../../../base/home/home_layout_store';
 import { ApiPath } from '../../../../config/api_paths';
-import { HiveKey } from '../../../../config/hive_key';
-import { signInAs, useStandin } from '../../../../testing/standin';
-import { NetStatus } from '../../../../utils/net/net_status';
+import { useStandin } from '../../../../testing/standin';
 import * as api from '../api';
-import { CoverThemeStore } from '../cover_theme/cover_theme_store';
 import { RecommendBloc } from '../recommend_bloc';
-import { feedNet, type FeedNet } from '../../../../testing/feed_net';
-import { MinePlanOrderStore } from './mine_plan_order_store';
+import type { FeedNet } from '../../../../testing/feed_net';
+import { signedInFeed } from '../../../../testing/signed_in_feed';
 import { openPlanGroupWhenLoaded } from './open_plan_group';
 
 const shown = vi.hoisted(() => [] as string[]);
@@ -24,15 +20,7 @@ describe('opening a plan group another page saved', () => {
   let grid: HTMLElement;
 
   beforeEach(async () => {
-    await HiveKey.init();
-    for (const k of HiveKey.boxes.user.keys()) await HiveKey.removeInfo(k);
-    const standin = useStandin();
-    net = feedNet(standin);
-    NetStatus._reset();
-    MinePlanOrderStore._resetForTest();
-    HomeLayoutStore._resetForTest();
-    CoverThemeStore._resetForTest();
-    await signInAs(standin);
+    net = await signedInFeed(useStandin());
     bloc = new RecommendBloc();
     bloc.init();
     await bloc.getMinePlan();

@@ -1,11 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FitnessHistory } from '../../../../base/history/record_result';
 import { ApiPath } from '../../../../config/api_paths';
-import { HiveKey } from '../../../../config/hive_key';
-import { NetStatus } from '../../../../utils/net/net_status';
 import { loadAppLocalizations } from '../../../../generated/l10n/l10n';
 import { signInAs, useStandin } from '../../../../testing/standin';
-import { feedNet, type FeedNet } from '../../../../testing/feed_net';
+import type { FeedNet } from '../../../../testing/feed_net';
+import { signedInFeed } from '../../../../testing/signed_in_feed';
 import {
   dateIsSelected,
   dayMarkerOf,
@@ -158,12 +157,8 @@ describe('TabletMonthData', () => {
   const ok = (result: unknown) => ({ code: 200, message: '操作成功', result });
 
   beforeEach(async () => {
-    await HiveKey.init();
-    for (const k of HiveKey.boxes.user.keys()) await HiveKey.removeInfo(k);
     standin = useStandin();
-    net = feedNet(standin);
-    NetStatus._reset();
-    await signInAs(standin);
+    net = await signedInFeed(standin);
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2026, 2, 12, 9));
     data = new TabletMonthData();
