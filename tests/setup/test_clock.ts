@@ -73,9 +73,13 @@ function shiftedDate(shiftMs: number): DateConstructor {
     }
   }
   // Date() called as a function gives the time's text, not an object.
-  return new Proxy(ShiftedDate, {
+  const shifted = new Proxy(ShiftedDate, {
     apply: () => new ShiftedDate().toString(),
   }) as unknown as DateConstructor;
+  // A date's constructor is the global Date, as without the shift: code that tells a date by it
+  // (a deep equality comparing two dates' times) reads one as a date.
+  Object.defineProperty(ShiftedDate.prototype, 'constructor', { value: shifted, writable: true });
+  return shifted;
 }
 
 const wanted = process.env.TEST_CLOCK;
