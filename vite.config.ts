@@ -68,6 +68,19 @@ function precompress(): Plugin {
   };
 }
 
+/** The chunks that `roots` import statically, themselves included, by file name. */
+function importClosure(chunks: ReadonlyMap<string, OutputChunk>, roots: readonly string[]): Set<string> {
+  const seen = new Set<string>();
+  const queue = [...roots];
+  while (queue.length) {
+    const file = queue.pop()!;
+    if (seen.has(file)) continue;
+    seen.add(file);
+    queue.push(...(chunks.get(file)?.imports ?? []));
+  }
+  return seen;
+}
+
 /**
  * What the first frame needs, named in the page so it downloads beside the entry instead of after
  * the entry has run: the first-page texts of the device's first language and the files they
@@ -95,17 +108,7 @@ function nameFirstFrameFiles(): Plugin {
         const find = (source: RegExp) =>
           [...chunks.values()].find((c) => c.moduleIds.some((id) => source.test(id)));
         const entry = [...chunks.values()].find((c) => c.isEntry);
-        const closure = (start: string) => {
-          const seen = new Set<string>();
-          const queue = [start];
-          while (queue.length) {
-            const file = queue.pop()!;
-            if (seen.has(file)) continue;
-            seen.add(file);
-            queue.push(...(chunks.get(file)?.imports ?? []));
-          }
-          return seen;
-        };
+        const closure = (start: string) => importClosure(chunks, [start]);
         const withEntry = entry ? closure(entry.fileName) : new Set<string>();
         // Each table with the files it imports beyond the entry's (the plural rules of some), so
         // none of them waits for the table to arrive before it is asked for.
@@ -128,6 +131,53 @@ function nameFirstFrameFiles(): Plugin {
           );
         }
         return html;
+      },
+    },
+  };
+}
+
+/**
+ * The pages whose code is fetched ahead in idle time before the tap that opens them (the workout
+ * page, from the training tab's cards). Their chunks, beyond what the start loads, carry V8's
+ * compile hint, so the browser compiles all of their functions as it loads them, ahead of the tap,
+ * instead of each one on the main thread when the open first calls it: before, a third of the
+ * workout page's open was that compile. The start's own chunks stay lazily compiled: the first page
+ * runs few of their functions.
+ */
+const compiledAhead = [/src[\\/]features[\\/]workout[\\/]page[\\/]plan_detail_page_helper\.tsx$/];
+const compileHint = '//# allFunctionsCalledOnLoad\n';
+
+export function compileAhead(): Plugin {
+  return {
+    name: 'compile-ahead',
+    apply: 'build',
+    // After the bundler's own additions to the chunks' tops, so the hint is their first line.
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        const chunks = new Map<string, OutputChunk>();
+        for (const c of Object.values(bundle)) if (c.type === 'chunk') chunks.set(c.fileName, c);
+        const atStart = importClosure(
+          chunks,
+          [...chunks.values()]
+            .filter((c) => c.isEntry || (startChunkNames as readonly string[]).includes(c.name))
+            .map((c) => c.fileName),
+        );
+        for (const page of compiledAhead) {
+          const roots = [...chunks.values()].filter((c) => c.moduleIds.some((id) => page.test(id)));
+          // A page moved or renamed would quietly lose its hint.
+          if (roots.length === 0) throw new Error(`No chunk holds ${page}, whose code is compiled ahead`);
+          for (const file of importClosure(
+            chunks,
+            roots.map((c) => c.fileName),
+          )) {
+            const chunk = chunks.get(file)!;
+            if (atStart.has(file) || chunk.code.startsWith(compileHint)) continue;
+            chunk.code = compileHint + chunk.code;
+            // The code moved down a line: so do the source map's lines.
+            if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`;
+          }
+        }
       },
     },
   };
@@ -156,6 +206,8 @@ function staticClosure(
 
 const sourceId = (path: string) => fileURLToPath(new URL(path, import.meta.url));
 let startChunks: [string, Set<string>][] | null = null;
+/** The start's chunks, in the order `startChunk` fills them. */
+const startChunkNames = ['index', 'startup_shell', 'first_pages_shared', 'tab_home_page'] as const;
 
 /**
  * The start's code in four chunks: the first page's (the entry), what start-up loads beside it
@@ -185,12 +237,7 @@ function startChunk(id: string, graph: ModuleGraph): string | null {
     );
     const shared = new Set([...home].filter((m) => others.has(m)));
     // Named as the entry, which the first chunk becomes (the page loads it as its script).
-    return [
-      ['index', first],
-      ['startup_shell', shell],
-      ['first_pages_shared', shared],
-      ['tab_home_page', home],
-    ];
+    return [first, shell, shared, home].map((modules, i) => [startChunkNames[i], modules]);
   })();
   // A module some code loads with import() keeps a chunk of its own, so that load stays small.
   const roots = [sourceId('./src/startup_shell.ts'), sourceId('./src/features/home/tab_home_page.tsx')];
@@ -206,6 +253,7 @@ export default defineConfig({
   plugins: [
     refuseClientSecrets(),
     nameFirstFrameFiles(),
+    compileAhead(),
     // The start's chunks are planned anew for each build.
     { name: 'start-chunks', buildStart: () => void (startChunks = null) },
     react(),

@@ -4,6 +4,7 @@ import { chromium, type Browser, type BrowserContext, type Locator, type Page } 
 import { execSync, spawn } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { createServer } from 'node:http';
+import { cpus, loadavg } from 'node:os';
 import { extname, join, resolve, sep } from 'node:path';
 import { benchDist } from './build';
 
@@ -93,8 +94,13 @@ export async function slowCpu(context: BrowserContext, page: Page, rate = 4): Pr
 }
 
 /** Writes values into the app's user box on the stand-in's origin before the app starts. */
-export async function seedUserBox(page: Page, port: number, entries: Record<string, unknown>): Promise<void> {
-  await page.goto(`http://127.0.0.1:${port}/__standin/blank`);
+export function seedUserBox(page: Page, port: number, entries: Record<string, unknown>): Promise<void> {
+  return seedBoxAt(page, `http://127.0.0.1:${port}/__standin/blank`, entries);
+}
+
+/** Writes values into the user box (the app's database) of the origin of `url`, opened for it. */
+export async function seedBoxAt(page: Page, url: string, entries: Record<string, unknown>): Promise<void> {
+  await page.goto(url);
   await page.evaluate(
     (values) =>
       new Promise<void>((done, fail) => {
@@ -103,7 +109,10 @@ export async function seedUserBox(page: Page, port: number, entries: Record<stri
         open.onsuccess = () => {
           const tx = open.result.transaction('kv', 'readwrite');
           for (const [k, v] of Object.entries(values)) tx.objectStore('kv').put(v, k);
-          tx.oncomplete = () => done();
+          tx.oncomplete = () => {
+            open.result.close();
+            done();
+          };
           tx.onerror = () => fail(tx.error);
         };
       }),
@@ -120,6 +129,12 @@ export function medianWorst(times: number[], targetMs?: number): string {
 }
 
 const median = (xs: number[]): number => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+
+/** The machine's load now, for the figures' reader: the load averages over its cores. */
+export function machineLoad(): string {
+  const [one, five, fifteen] = loadavg();
+  return `load ${one.toFixed(2)} / ${five.toFixed(2)} / ${fifteen.toFixed(2)} (1, 5, 15 min) on ${cpus().length} cores`;
+}
 
 const types: Record<string, string> = {
   '.html': 'text/html',
@@ -418,35 +433,65 @@ export interface SpeedRow {
   target: string;
 }
 
-const figure = (xs: number | number[], unit: string) => {
-  const v = typeof xs === 'number' ? xs : median(xs);
-  const digits = (unit === 'ms' || unit === '/s') && v < 100 ? 1 : 0;
-  return Number.isNaN(v) ? '—' : `${v.toFixed(digits)} ${unit}`.trim();
+/** A side's figures: one number, the samples of a run, or the samples of each of its sessions. */
+export type Samples = number | number[] | number[][];
+
+const flat = (xs: Samples): number[] =>
+  typeof xs === 'number' ? [xs] : xs.flatMap((x: number | number[]) => (typeof x === 'number' ? [x] : x));
+
+const notJudged = 'not judged';
+
+/** How much a figure may move between sessions before the run is not judged on it. */
+const steadyWithin = 0.2;
+
+/**
+ * How far apart the sessions' medians lie, as a share of the lowest: the bare page's figure is the
+ * yardstick, and a yardstick that moves says the machine's load moved. Sessions of one sample each
+ * (cold loads) are taken as the run's first and second half.
+ */
+function sessionSpread(sessions: number[][]): number {
+  let parts = sessions.filter((s) => s.length > 0);
+  if (parts.every((s) => s.length === 1)) {
+    const all = parts.flat();
+    const half = Math.floor(all.length / 2);
+    parts = half ? [all.slice(0, half), all.slice(half)] : [];
+  }
+  if (parts.length < 2) return 0;
+  const medians = parts.map(median);
+  return Math.max(...medians) / Math.min(...medians) - 1;
+}
+
+/** Samples each taken in a session of its own (a cold load, a page opened anew), as sessions. */
+export const oneEach = (xs: number[]): number[][] => xs.map((x) => [x]);
+
+const figure = (xs: number, unit: string) => {
+  const digits = (unit === 'ms' || unit === '/s') && xs < 100 ? 1 : 0;
+  return Number.isNaN(xs) ? '—' : `${xs.toFixed(digits)} ${unit}`.trim();
 };
 
-/** A row: `target` is what the ratio (or the figure) should be, e.g. "≤ 1.5×". */
-export function speedRow(
-  measure: string,
-  app: number | number[],
-  bare?: number | number[],
-  unit = 'ms',
-  target = '',
-): SpeedRow {
-  const a = typeof app === 'number' ? app : app.length ? median(app) : Number.NaN;
-  const b =
-    bare === undefined
-      ? Number.NaN
-      : typeof bare === 'number'
-        ? bare
-        : bare.length
-          ? median(bare)
-          : Number.NaN;
+/**
+ * A row: `target` is what the ratio (or the figure) should be, e.g. "≤ 1.5×". Given by session,
+ * the bare page's figures are checked for steadiness: a row whose bare page moved by more than a
+ * fifth between sessions is not judged, and says so in place of its target.
+ */
+export function speedRow(measure: string, app: Samples, bare?: Samples, unit = 'ms', target = ''): SpeedRow {
+  const of = (xs: Samples) => {
+    const all = flat(xs);
+    return all.length ? median(all) : Number.NaN;
+  };
+  const a = of(app);
+  const b = bare === undefined ? Number.NaN : of(bare);
+  const spread =
+    Array.isArray(bare) && bare.some((s) => Array.isArray(s)) ? sessionSpread(bare as number[][]) : 0;
+  const judged = spread <= steadyWithin;
   return {
     measure,
     app: figure(a, unit),
     bare: bare === undefined ? '—' : figure(b, unit),
     ratio: Number.isFinite(a / b) ? (a / b).toFixed(2) : '—',
-    target,
+    target: judged
+      ? target
+      : `${notJudged}: the bare page moved ${(spread * 100).toFixed(0)} % between sessions${target ? ` (${target})` : ''}`,
   };
 }
 
@@ -471,4 +516,9 @@ export function printTable(title: string, rows: SpeedRow[]): void {
   console.log(line({ measure: 'measure', app: 'app', bare: 'bare', ratio: 'ratio', target: 'target' }));
   console.log(`|${width.map((w) => '-'.repeat(w + 2)).join('|')}|`);
   for (const r of rows) console.log(line(r));
+  const unjudged = rows.filter((r) => r.target.startsWith(notJudged)).length;
+  if (unjudged)
+    console.log(
+      `${unjudged} of these rows are not judged: run again on a quieter machine (see the load printed above)`,
+    );
 }

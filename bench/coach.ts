@@ -16,6 +16,7 @@ import {
   bounded,
   failedRow,
   launchChromium,
+  oneEach,
   newBenchUser,
   printTable,
   seedUserBox,
@@ -390,14 +391,14 @@ async function feedRows(browser: Browser, bare: string, toEnd: boolean): Promise
     speedRow(
       `community tab tapped ${tapAfterBarMs / 1000} s after the tab bar, ${posts} posts: tap → first post`,
       app.open,
-      yard.open,
+      oneEach(yard.open),
       'ms',
       '≤ 1.5×',
     ),
     speedRow(
       `feed scroll, ${wheelSeconds} s of wheel: frames ≥ ${slowFrameMs} ms per second`,
       long(wheel.app),
-      long(wheel.bare),
+      oneEach(long(wheel.bare)),
       '/s',
       '≤ bare',
     ),
@@ -465,7 +466,13 @@ async function commentRows(browser: Browser, bare: string): Promise<SpeedRow[]> 
     await context.close();
   }
   return [
-    speedRow(`post with ${postComments} comments: tap → every comment drawn`, app, yard, 'ms', '≤ 1.3×'),
+    speedRow(
+      `post with ${postComments} comments: tap → every comment drawn`,
+      app,
+      oneEach(yard),
+      'ms',
+      '≤ 1.3×',
+    ),
   ];
 }
 
@@ -524,7 +531,13 @@ async function monthlyRows(browser: Browser, bare: string): Promise<SpeedRow[]> 
     await context.close();
   }
   return [
-    speedRow(`month's report of ${monthWorkouts} workouts: tap to last section`, app, yard, 'ms', '≤ 2×'),
+    speedRow(
+      `month's report of ${monthWorkouts} workouts: tap to last section`,
+      app,
+      oneEach(yard),
+      'ms',
+      '≤ 2×',
+    ),
     // The report's sections fade in one after another; the bare page has no entrance.
     speedRow('  tap to the end of its sections’ entrance', settled),
   ];
@@ -568,7 +581,7 @@ async function analysisRows(browser: Browser, bare: string): Promise<SpeedRow[]>
     speedRow(
       `AI training analysis of ${analysisExercises} exercises: tap to last section`,
       app,
-      yard,
+      oneEach(yard),
       'ms',
       '≤ 2×',
     ),

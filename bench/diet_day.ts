@@ -174,14 +174,14 @@ export async function dietRows(meals: readonly number[] = sizes): Promise<SpeedR
         try {
           for (const n of meals) {
             const user = await userWithMeals(n);
-            const app = { times: [] as number[], requests: [] as number[] };
-            const yard = { times: [] as number[], requests: [] as number[] };
+            const app = { times: [] as number[][], requests: [] as number[] };
+            const yard = { times: [] as number[][], requests: [] as number[] };
             for (let r = 0; r < rounds; r++) {
               const a = await appSession(browser, user, n, r === 0 ? `diet-open-${n}` : undefined);
               const b = await bareSession(browser, bare, n, r === 0 ? `bare-open-${n}` : undefined);
-              app.times.push(...a.times);
+              app.times.push(a.times);
               app.requests.push(...a.requests);
-              yard.times.push(...b.times);
+              yard.times.push(b.times);
               yard.requests.push(...b.requests);
             }
             rows.push(

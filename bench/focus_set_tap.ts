@@ -134,12 +134,12 @@ export async function focusRows(): Promise<SpeedRow[]> {
       withBare(async (bare) => {
         const browser = await launchChromium();
         try {
-          const app: number[] = [];
-          const yard: number[] = [];
+          const app: number[][] = [];
+          const yard: number[][] = [];
           for (let r = 0; r < rounds; r++) {
             const trace = Boolean(traceDir) && r === rounds - 1;
-            app.push(...(await appRun(browser, trace)));
-            yard.push(...(await bareRun(browser, bare, trace)));
+            app.push(await appRun(browser, trace));
+            yard.push(await bareRun(browser, bare, trace));
           }
           return [speedRow('focus run: set tap → the rest painted', app, yard)];
         } finally {

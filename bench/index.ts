@@ -1,5 +1,5 @@
 import { cardioDiet } from './cardio_diet';
-import { failedRow, printTable, type SpeedRow } from './chromium';
+import { failedRow, machineLoad, printTable, type SpeedRow } from './chromium';
 import { coach, coachRows } from './coach';
 import { focusRows, focusSetTap } from './focus_set_tap';
 import { dietDayCompare, dietRows } from './diet_day';
@@ -21,9 +21,11 @@ import { timelineRestore } from './timeline_restore';
 /** A row of the speed table: the group that measures it and how its measure starts. */
 const speedTable: [group: string, measure: string][] = [
   ['workout road', 'set tap → next paint'],
-  ['resumed workout', 'set tap on a resumed workout of 1000 sets'],
   ['resumed workout', 'open a resumed workout of 30 sets'],
   ['resumed workout', 'open a resumed workout of 300 sets'],
+  ['resumed workout', 'open a resumed workout of 1000 sets'],
+  ['resumed workout', 'set tap on a resumed workout of 30 sets'],
+  ['resumed workout', 'set tap on a resumed workout of 1000 sets'],
   ['workout road', 'open the workout from the training tab'],
   ['workout road', 'open the workout, '],
   ['coach', 'community tab tapped'],
@@ -66,7 +68,9 @@ async function speed(): Promise<void> {
   for (const [name, run] of groups) {
     const t0 = Date.now();
     measured.set(name, await run().catch((e: Error) => [failedRow(name, e.message)]));
-    console.log(`speed: ${name} measured in ${((Date.now() - t0) / 1000).toFixed(0)} s`);
+    console.log(
+      `speed: ${name} measured in ${((Date.now() - t0) / 1000).toFixed(0)} s, ending at ${machineLoad()}`,
+    );
   }
   const used = new Set<SpeedRow>();
   const rows = speedTable.flatMap(([group, measure]) => {

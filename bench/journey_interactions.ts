@@ -310,12 +310,21 @@ export async function journeyRows(): Promise<{ rows: SpeedRow[]; summary: number
     () =>
       withBare(async (bare) => {
         const browser = await launchChromium();
-        const app = figures();
-        const yard = figures();
+        // Each session's figures apart: a bare page that moved between them is no yardstick.
+        const apps: Figures[] = [];
+        const yards: Figures[] = [];
         for (let s = 0; s < sessions; s++) {
-          await appSession(browser, app, s === 0);
-          await bareSession(browser, bare, yard, s === 0);
+          apps.push(figures());
+          yards.push(figures());
+          await appSession(browser, apps[s], s === 0);
+          await bareSession(browser, bare, yards[s], s === 0);
         }
+        const by = (all: Figures[]) =>
+          Object.fromEntries(
+            (Object.keys(all[0]) as (keyof Figures)[]).map((k) => [k, all.map((f) => f[k])]),
+          ) as Record<keyof Figures, number[][]>;
+        const app = by(apps);
+        const yard = by(yards);
         await browser.close();
         const size = `${exercises} × ${setsEach}`;
         return {
@@ -339,7 +348,7 @@ export async function journeyRows(): Promise<{ rows: SpeedRow[]; summary: number
             speedRow('main thread busy during a rest countdown', app.rest, yard.rest, 'ms/s', '≤ 1.5×'),
             speedRow('  in the 5 s after those 3 s', app.restLater, yard.restLater, 'ms/s'),
           ],
-          summary: app.summary,
+          summary: app.summary.flat(),
         };
       }),
     ['--dist', benchDist],

@@ -12,6 +12,7 @@ import {
   bareDist,
   benchPort,
   launchChromium,
+  oneEach,
   printTable,
   seedUserBox,
   speedRow,
@@ -34,8 +35,67 @@ interface ColdLoad {
   scripts: string[];
   /** The page's font stack and language, which decide how its text is shaped. */
   font: string;
+  /** The files held because the page did not name them (`hold`). */
+  held: string[];
   page: Page;
   close: () => Promise<void>;
+}
+
+/** How long a file the page does not name waits: a round trip on a slow network, made plain. */
+const unnamedHoldMs = 3000;
+
+/**
+ * Holds every script and stylesheet the page does not name for `unnamedHoldMs`: the page names a
+ * file by an element that refers to it (a tag in its markup, or one its own scripts add, such as a
+ * preload link); what only code asks for (an `import()`, a fetch) comes once that code has run, a
+ * round trip later on a real network, and the hold makes that wait plain. Answers the files held.
+ */
+async function holdUnnamed(page: Page): Promise<string[]> {
+  const named = new Set<string>();
+  const waiting = new Map<string, () => void>();
+  const name = (href: string) => {
+    const path = URL.canParse(href) ? new URL(href).pathname : href;
+    named.add(path);
+    waiting.get(path)?.();
+  };
+  await page.route(
+    (url) => url.pathname === '/' || url.pathname.endsWith('.html'),
+    async (route) => {
+      const response = await route.fetch();
+      const html = await response.text();
+      for (const m of html.matchAll(/<(?:script|link)\b[^>]*?\b(?:src|href)="([^"]+)"/g)) name(m[1]);
+      await route.fulfill({ response, body: html });
+    },
+  );
+  // Elements the page's scripts add are told as they are added (a string, so the runner's
+  // transform adds nothing the page lacks).
+  await page.exposeFunction('__benchNamed', name);
+  await page.addInitScript(`new MutationObserver((records) => {
+    for (const r of records)
+      for (const n of r.addedNodes)
+        if ((n.tagName === 'LINK' && n.href) || (n.tagName === 'SCRIPT' && n.src)) window.__benchNamed(n.href || n.src);
+  }).observe(document, { childList: true, subtree: true });`);
+  const held: string[] = [];
+  await page.route(/\.(js|css)(\?|$)/, async (route) => {
+    const path = new URL(route.request().url()).pathname;
+    const until = Date.now() + unnamedHoldMs;
+    // The element's word may come a moment after its request; a file named meanwhile goes on.
+    if (!named.has(path))
+      await new Promise<void>((go) => {
+        const timer = setTimeout(go, 100);
+        waiting.set(path, () => {
+          clearTimeout(timer);
+          go();
+        });
+      });
+    waiting.delete(path);
+    if (!named.has(path)) {
+      held.push(path.split('/').pop()!);
+      await new Promise((r) => setTimeout(r, until - Date.now()));
+    }
+    await route.fallback();
+  });
+  return held;
 }
 
 /** A cold load until `selector` shows, with the Element Timing of the bottom bar's label. */
@@ -48,7 +108,15 @@ async function coldLoad(
     locale = 'zh-CN',
     label = false,
     trace,
-  }: { seed?: (p: Page) => Promise<void>; locale?: string; label?: boolean; trace?: string } = {},
+    hold = false,
+  }: {
+    seed?: (p: Page) => Promise<void>;
+    locale?: string;
+    label?: boolean;
+    trace?: string;
+    /** Hold what the page does not name (`holdUnnamed`). */
+    hold?: boolean;
+  } = {},
 ): Promise<ColdLoad> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
@@ -57,6 +125,7 @@ async function coldLoad(
   });
   const page = await context.newPage();
   if (seed) await seed(page);
+  const held = hold ? await holdUnnamed(page) : [];
   // A string, so the runner's transform adds nothing the page lacks. Each figure is told on the
   // console: polling for it would inject the runner's own script (about 40 ms at 4x) into the page
   // while it starts, ahead of the app's first render on some loads and not on others.
@@ -100,7 +169,7 @@ async function coldLoad(
     const font = `${getComputedStyle(document.body).fontFamily} (${document.documentElement.lang})`;
     return { shown: w.__shown ?? Number.NaN, label: w.__label ?? Number.NaN, scripts, font };
   });
-  return { ...figures, page, close: () => context.close() };
+  return { ...figures, held, page, close: () => context.close() };
 }
 
 /** Gzipped bytes of the files the page fetched, read from its build folder. */
@@ -169,7 +238,7 @@ export async function startupRows(): Promise<SpeedRow[]> {
           after: [[], []] as number[][],
           afterKb: [[], []] as number[][],
           afterFiles: [[], []] as number[][],
-          tab: [[], []] as number[][],
+          tab: [[], []] as number[][][],
         };
         const fonts = ['', ''];
         for (let i = 0; i < runs; i++) {
@@ -177,11 +246,21 @@ export async function startupRows(): Promise<SpeedRow[]> {
             [0, `${base}/`],
             [1, bare],
           ] as const) {
-            const c = await coldLoad(browser, url, heading, { trace: `${side ? 'bare' : 'app'}-consent` });
+            const c = await coldLoad(browser, url, heading, {
+              trace: `${side ? 'bare' : 'app'}-consent`,
+              hold: true,
+            });
             f.consent[side].push(c.shown);
+            if (i === 0 && c.held.length)
+              console.log(
+                `${side ? 'bare' : 'app'} consent: held as not named by the page: ${c.held.join(' ')}`,
+              );
             fonts[side] = c.font;
             await c.close();
-            const e = await coldLoad(browser, side ? `${bare}?lang=en` : url, heading, { locale: 'en-US' });
+            const e = await coldLoad(browser, side ? `${bare}?lang=en` : url, heading, {
+              locale: 'en-US',
+              hold: true,
+            });
             f.consentEn[side].push(e.shown);
             await e.close();
             const h = side
@@ -194,7 +273,7 @@ export async function startupRows(): Promise<SpeedRow[]> {
             f.home[side].push(h.label);
             f.kb[side].push(gzipped(side ? bareDist : benchDist, side ? '/bare/' : '/', h.scripts) / 1024);
             f.files[side].push(h.scripts.length);
-            f.tab[side].push(...(await tabSwitches(h.page, side ? 'bare' : 'app')));
+            f.tab[side].push(await tabSwitches(h.page, side ? 'bare' : 'app'));
             await h.close();
             // The bare tab home has no hint to miss: the same page stands beside both starts.
             const a = side
@@ -221,21 +300,21 @@ export async function startupRows(): Promise<SpeedRow[]> {
             `The bare page draws its text otherwise than the app:\n  app  ${fonts[0]}\n  bare ${fonts[1]}`,
           );
         return [
-          speedRow('consent text painted, Chinese', f.consent[0], f.consent[1], 'ms', '≤ 1.3×'),
-          speedRow('consent text painted, English', f.consentEn[0], f.consentEn[1]),
-          speedRow('signed-in tab home, bottom-bar label painted', f.home[0], f.home[1]),
+          speedRow('consent text painted, Chinese', f.consent[0], oneEach(f.consent[1]), 'ms', '≤ 1.3×'),
+          speedRow('consent text painted, English', f.consentEn[0], oneEach(f.consentEn[1])),
+          speedRow('signed-in tab home, bottom-bar label painted', f.home[0], oneEach(f.home[1])),
           speedRow('  JS before that label', f.kb[0], f.kb[1], 'kB gz'),
           speedRow('  in files', f.files[0], f.files[1], ''),
           speedRow(
             'signed-in tab home, first start after sign-in (no hint), label painted',
             f.after[0],
-            f.after[1],
+            oneEach(f.after[1]),
             'ms',
             '≤ 1.5×',
           ),
           speedRow('  JS before that label', f.afterKb[0], f.afterKb[1], 'kB gz'),
           speedRow('  in files', f.afterFiles[0], f.afterFiles[1], ''),
-          speedRow('tab switch, pointerdown → next paint', f.tab[0], f.tab[1]),
+          speedRow('tab switch, pointerdown → next paint', f.tab[0].flat(), f.tab[1]),
         ];
       }),
     ['--dist', benchDist],
@@ -258,7 +337,7 @@ export async function tabSwitchCompare(): Promise<void> {
       withBare(async (bare) => {
         const browser = await launchChromium();
         const signIn = signedIn(port);
-        const tab: number[][] = [[], []];
+        const tab: number[][][] = [[], []];
         for (let i = 0; i < rounds; i++)
           for (const side of [0, 1] as const) {
             const h = side
@@ -267,11 +346,11 @@ export async function tabSwitchCompare(): Promise<void> {
                   seed: signIn,
                   label: true,
                 });
-            tab[side].push(...(await tabSwitches(h.page, side ? 'bare' : 'app')));
+            tab[side].push(await tabSwitches(h.page, side ? 'bare' : 'app'));
             await h.close();
           }
         await browser.close();
-        return [speedRow('tab switch, pointerdown → next paint', tab[0], tab[1])];
+        return [speedRow('tab switch, pointerdown → next paint', tab[0].flat(), tab[1])];
       }),
     ['--dist', benchDist],
   );

@@ -1,8 +1,9 @@
 // The yardstick: bare React pages that draw what the app's pages draw, built with the same Vite.
 // `?lang=en` the consent texts in English (Chinese otherwise); `?home` a tab home of four tabs drawing
 // what the app's tabs draw, whose training tab has a tile that fetches a plan and opens its workout
-// list; `?sets=N` a resumed workout list of N sets behind its resume button, as the app's stand-in
-// harness resumes one; `?diet=N` the diet day of N meals; `?coach=feed|post|monthly|analysis` the
+// list; `?resume` that tab home with the in-progress card of the workout stored on its origin as
+// the app stores one, which opens the stored workout's list; `?sets=N` a resumed workout list of N
+// sets behind a bare resume button, as the app's stand-in harness resumes one; `?diet=N` the diet day of N meals; `?coach=feed|post|monthly|analysis` the
 // community feed, a post with its comments, a month's report and a workout's analysis; `?focus` a
 // focus run's set and rest; `?body3d` the turning 3D body.
 import { lazy, Suspense, useEffect, useState } from 'react';
@@ -16,7 +17,11 @@ const query = new URLSearchParams(location.search);
 const t = query.get('lang') === 'en' ? en : zh;
 // The language picks the fallback fonts for text the stack's fonts lack, as the app's does.
 document.documentElement.lang = query.get('lang') === 'en' ? 'en' : 'zh';
-const WorkoutList = lazy(() => import('./workout_list'));
+// The workout list's code comes while the page idles, as the app fetches its workout page's, and
+// is drawn without a Suspense boundary: React holds what a new boundary reveals until 300 ms after
+// its fallback, however soon the code came.
+let workoutList: typeof import('./workout_list') | null = null;
+const loadWorkoutList = () => import('./workout_list').then((m) => (workoutList = m));
 const DietDay = lazy(() => import('./diet_day'));
 const Coach = lazy(() => import('./coach'));
 const Body3D = lazy(() => import('./body_3d'));
@@ -68,24 +73,96 @@ const navIcons = ['main_plan', 'main_record', 'main_action', 'main_mine'].map((n
   [name, `${name}_selected`].map((n) => new URL(`../../public/assets/images/${n}.svg`, import.meta.url).href),
 );
 
+interface StoredSet {
+  weight?: number;
+  count?: number;
+  isComplete?: boolean;
+}
+interface StoredWorkout {
+  openIndex?: number;
+  startTime?: number;
+  item?: { planName?: string };
+  result?: { actionName?: string; groups?: StoredSet[] }[];
+}
+
+/** The unfinished workout the device keeps (the app's user box, `keyPlanHistoryList`), if any. */
+function storedWorkout(): Promise<StoredWorkout | null> {
+  return new Promise((done) => {
+    const open = indexedDB.open('keyUserInfoFile');
+    open.onupgradeneeded = () => open.result.createObjectStore('kv');
+    open.onerror = () => done(null);
+    open.onsuccess = () => {
+      const read = open.result.transaction('kv', 'readonly').objectStore('kv').get('keyPlanHistoryList');
+      read.onerror = () => done(null);
+      read.onsuccess = () => {
+        const kept =
+          typeof read.result === 'string' ? (JSON.parse(read.result) as { sessions?: object }) : null;
+        const first = Object.values(kept?.sessions ?? {})[0] as { state?: StoredWorkout } | undefined;
+        done(first?.state ?? null);
+      };
+    };
+  });
+}
+
+const storedExercises = (w: StoredWorkout): BareExercise[] =>
+  (w.result ?? []).map((a) => ({
+    name: a.actionName ?? '',
+    sets: (a.groups ?? []).map((s) => ({
+      weight: s.weight ?? 0,
+      count: s.count ?? 0,
+      done: s.isComplete === true,
+    })),
+  }));
+
+/** The stored workout's card: its plan and progress; a tap opens its list as a page of its own. */
+function InProgressCard({ onOpen }: { onOpen: (exercises: BareExercise[], stored: StoredWorkout) => void }) {
+  const [stored, setStored] = useState<StoredWorkout | null>(null);
+  useEffect(() => void storedWorkout().then(setStored), []);
+  if (!stored) return null;
+  const sets = (stored.result ?? []).flatMap((a) => a.groups ?? []);
+  return (
+    <button
+      type="button"
+      data-testid="resume-session"
+      onClick={() => onOpen(storedExercises(stored), stored)}
+    >
+      <span style={{ display: 'block' }}>训练中 {stored.item?.planName}</span>
+      <span>
+        进度 <b>{sets.filter((s) => s.isComplete === true).length}</b> / {sets.length}
+      </span>
+    </button>
+  );
+}
+
 // Every tab stays mounted once drawn (the first frame draws the current one) and is hidden by the
 // attribute, so a switch keeps each tab's scroll place and state, as the app's tab home does.
-function TabHome() {
+function TabHome({ resume = false }: { resume?: boolean }) {
   const [tab, setTab] = useState(0);
   const [all, setAll] = useState(false);
-  const [open, setOpen] = useState<BareExercise[] | null>(null);
+  const [open, setOpen] = useState<{ exercises: BareExercise[]; stored: StoredWorkout } | null>(null);
   useEffect(() => {
     const id = requestAnimationFrame(() => setAll(true));
     return () => cancelAnimationFrame(id);
   }, []);
+  useEffect(() => void loadWorkoutList(), []);
   const labels = [t.trainingNav, t.statistics, t.actionsNav, t.mine];
+  // The list is a page of its own, with its entry in the history, as the app's workout page.
+  const show = async (exercises: BareExercise[], stored: StoredWorkout = {}) => {
+    if (!workoutList) await loadWorkoutList();
+    history.pushState({ page: 'workout' }, '');
+    setOpen({ exercises, stored });
+  };
   const openPlan = async () => {
     const body = (await (await fetch('plan.json')).json()) as {
       exercises: { name: string; sets: { weight: number; count: number }[] }[];
     };
-    setOpen(body.exercises.map((e) => ({ name: e.name, sets: e.sets.map((s) => ({ ...s, done: false })) })));
+    await show(
+      body.exercises.map((e) => ({ name: e.name, sets: e.sets.map((s) => ({ ...s, done: false })) })),
+    );
   };
-  const tile = (
+  const tile = resume ? (
+    <InProgressCard onOpen={(exercises, stored) => void show(exercises, stored)} />
+  ) : (
     <button type="button" data-testid="plan-tile" onClick={() => void openPlan()}>
       Bench road
     </button>
@@ -99,10 +176,15 @@ function TabHome() {
   // The workout list opens over the tab home, which stays mounted under it, as in the app.
   return (
     <>
-      {open ? (
-        <Suspense fallback={null}>
-          <WorkoutList initial={open} onBack={() => setOpen(null)} planCheck />
-        </Suspense>
+      {open && workoutList ? (
+        <workoutList.default
+          initial={open.exercises}
+          openAt={open.stored.openIndex}
+          planName={open.stored.item?.planName}
+          startedAt={open.stored.startTime}
+          onBack={() => setOpen(null)}
+          planCheck={!resume}
+        />
       ) : null}
       <div
         style={{
@@ -162,22 +244,23 @@ function TabHome() {
 function Resumed({ sets }: { sets: number }) {
   const [exercises, setsEach] = sets >= 1000 ? [sets / 10, 10] : [sets / 6, 6];
   const [open, setOpen] = useState(false);
-  useEffect(() => void import('./workout_list'), []);
-  if (!open)
+  useEffect(() => void loadWorkoutList(), []);
+  if (!open || !workoutList)
     return (
-      <button type="button" data-testid="resume-session" onClick={() => setOpen(true)}>
+      <button
+        type="button"
+        data-testid="resume-session"
+        onClick={() => void loadWorkoutList().then(() => setOpen(true))}
+      >
         继续训练
       </button>
     );
-  return (
-    <Suspense fallback={null}>
-      <WorkoutList initial={plan(exercises, setsEach)} />
-    </Suspense>
-  );
+  return <workoutList.default initial={plan(exercises, setsEach)} />;
 }
 
 function Bare() {
   if (query.has('home')) return <TabHome />;
+  if (query.has('resume')) return <TabHome resume />;
   if (query.has('sets')) return <Resumed sets={Number(query.get('sets'))} />;
   if (query.has('diet'))
     return (

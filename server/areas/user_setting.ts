@@ -20,7 +20,7 @@ import {
   where,
   type Shape,
 } from '../../src/utils/shape';
-import { homeLayoutShape } from '../../src/base/home/home_layout';
+import { homeLayoutShape } from '../../src/base/home/home_layout_shape';
 import { maxPaletteCodes } from '../../src/base/user_setting_store';
 import { planHistoryStyles } from '../../src/features/workout_summary/style/plan_history_display_store';
 import { actionHistoryStyles } from '../../src/features/exercise_library/history/action_history_display_store';

@@ -2,11 +2,11 @@
 // for development: a production build writes none, since each line costs a tap a few milliseconds
 // on a phone (a workout's set tap wrote several). Errors are always written.
 /* eslint-disable no-console */
-const debugLines = import.meta.env?.DEV !== false;
+/** Whether debug lines are written: a line whose text costs work to make is made only then. A
+ *  constant, so a production build drops that work and what only it uses. */
+export const debugLines = import.meta.env?.DEV !== false;
 
 export const Log = {
-  /** Whether debug lines are written: a line whose text costs work to make is made only then. */
-  on: debugLines,
   /** A tagged line of the app's own event log. */
   d(text: string): void {
     if (debugLines) console.debug(`[Kettlora] ==> ${text}`);

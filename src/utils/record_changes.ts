@@ -1,11 +1,13 @@
 // The kinds of record the app counts, each with one change signal: whatever shows a figure of a kind
 // (a day's kcal, a week's workouts, a month's moods, a body trend) reads it again when its kind
 // changes, wherever the change was made. A write the server took says so by itself: the endpoint
-// tells the kind of each path below once its reply is a success. A change learned otherwise (a
-// recognition job that ended in a meal on the server) is told with `recordsChanged`.
+// tells this module of each call taken once it is loaded (every reader loads it), and a path below
+// tells its kind. A change learned otherwise (a recognition job that ended in a meal on the server)
+// is told with `recordsChanged`.
 import { useEffect, useRef } from 'react';
 import { ApiPath, type ApiPathValue } from '../config/api_paths';
 import { eventBus } from './event_bus';
+import { onCallTaken } from './net/endpoint';
 
 /** Each kind with the writes that change it. */
 const writes = {
@@ -46,11 +48,11 @@ export function recordsChanged(kind: RecordKind, by: object | null = null): void
   eventBus.fire(new RecordsChanged(kind, by));
 }
 
-/** The endpoint's word that the server took a call to `path`: a write of a kind tells its readers. */
-export function callTaken(path: string): void {
+// The endpoint's word that the server took a call to a path: a write of a kind tells its readers.
+onCallTaken((path) => {
   const kind = kindOfPath.get(path);
   if (kind) recordsChanged(kind);
-}
+});
 
 /**
  * Calls `fn` with the kind each time records of one of `kinds` change, but for a change `except`

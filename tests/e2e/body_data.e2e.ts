@@ -4,7 +4,7 @@
 import { expect, test, type Locator, type Page } from './test';
 import { ApiPath } from '../../src/config/api_paths';
 import { endsWithPath, expectAccessible } from './helpers';
-import { callAs, newAccount, openTab, seedSignedIn, type Account } from './steps';
+import { callAs, newAccount, openTab, seedSignedIn, signInNewAccount, type Account } from './steps';
 import { dayKey } from '../../src/utils/date_format';
 import { shownDayText } from '../../src/base/json/date_text';
 import { AppLocalizationsZh } from '../../src/generated/l10n/app_localizations_zh';
@@ -141,4 +141,41 @@ test('body data: edited in place, history paged and deleted from, statistics and
   await full.getByRole('button', { name: '关闭' }).click();
   await expect(full).toHaveCount(0);
   await expect(stats.getByTestId('body-chart-weight')).toBeVisible();
+});
+
+test('an in-place edit without a height, of a profile without one, is refused at the card’s own height cell', async ({
+  page,
+}) => {
+  const account = await signInNewAccount(page);
+  await callAs(page.request, account, ApiPath.saveUserInfo, { gender: 0, birthday: '1995-06-15' });
+  await page.goto('/');
+  await openTab(page, '我的');
+  await page.getByTestId('mine-body').click();
+  const latest = page.getByTestId('MineBodyPage').getByTestId('body-last-info');
+  await latest.getByTestId('body-edit').click();
+  await expect(latest.getByTestId('body-edit-banner')).toHaveAttribute('data-kind', 'profile');
+  await pick(page, latest.getByTestId('edit-weight'), '选择体重', 2);
+  await latest.getByTestId('body-edit-save').click();
+
+  const height = latest.getByTestId('edit-height');
+  await expect(height).toHaveAccessibleDescription(zh.pleaseEnterHeight);
+  await expect(latest.getByRole('alert')).toHaveText(zh.pleaseEnterHeight);
+  await expect(height).toBeFocused();
+  await expect(height).toBeInViewport();
+  // The card's own row takes the height: nothing sends the person to the profile.
+  await expect(page.getByText('请先完善身高信息')).toHaveCount(0);
+  await expect(latest.getByTestId('body-last-info-edit')).toBeVisible();
+  await expectAccessible(page);
+  const stored = async () =>
+    (await callAs(page.request, account, ApiPath.listBodyRecord, { page: 1, pageSize: 50 })).result;
+  expect(await stored()).toHaveLength(0);
+
+  await pick(page, height, '选择身高', 5);
+  await expect(latest.getByRole('alert')).toHaveCount(0);
+  await expect(height).not.toHaveAttribute('aria-describedby');
+  await latest.getByTestId('body-edit-save').click();
+  await expect(latest.getByTestId('body-last-info-edit')).toHaveCount(0);
+  const [record] = await stored();
+  expect(record.height).toBeGreaterThan(0);
+  await expect(latest.getByTestId('last-height')).toContainText(`${record.height.toFixed(1)}cm`);
 });

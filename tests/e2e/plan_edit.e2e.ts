@@ -100,6 +100,58 @@ test('schedules a plan weekly at 07:05, resolves the taken day, and lists it on 
   ).toHaveCount(2);
 });
 
+test('the schedule page offers a time change and a deletion only for the entries it can change', async ({
+  page,
+}) => {
+  const user = await signInNewAccount(page);
+  const [first, second] = await myPlans(page, user, false);
+  const day = new Date();
+  day.setDate(day.getDate() + 3);
+  const week = ((day.getDay() + 6) % 7) + 1;
+  for (const [plan, time] of [
+    [first, '07:00'],
+    [second, '18:30'],
+  ] as const)
+    await callAs(page.request, user, ApiPath.setSchedule, {
+      planId: plan.planId,
+      scheduleType: 'weekly',
+      scheduleDate: dayKey(day),
+      week,
+      scheduleTime: time,
+      conflictMode: 'insert',
+    });
+  // The second comes from a table of the server's own, which gives no id to change it by.
+  await changedReplies(page, ApiPath.listSchedule, (r: { weekly: Record<string, unknown>[] }) => {
+    for (const e of r.weekly)
+      if (e.planId === second.planId) Object.assign(e, { scheduleId: null, source: 'group' });
+  });
+  await harness.open(page);
+  await page.getByRole('button', { name: '安排' }).click();
+  const rows = page
+    .getByRole('region', { name: `每周${weekdays[day.getDay()]}` })
+    .getByTestId('schedule-row');
+  await expect(rows).toHaveCount(2);
+  const stored = rows.filter({ hasText: first.planName });
+  const fixed = rows.filter({ hasText: second.planName });
+  await expect(fixed).toContainText('18:30');
+  await expect(fixed.getByRole('button', { name: '删除安排' })).toHaveCount(0);
+  await expect(fixed.getByRole('button', { name: /18:30/ })).toHaveCount(0);
+  await expect(stored.getByRole('button', { name: /07:00/ })).toBeVisible();
+  await expectAccessible(page);
+
+  await stored.getByRole('button', { name: '删除安排' }).click();
+  const question = page.getByRole('dialog', { name: '删除安排' });
+  await expect(question).toContainText(first.planName);
+  await question.getByRole('button', { name: '删除', exact: true }).click();
+  await expect(page.getByText('已删除安排')).toBeVisible();
+  await expect(rows).toHaveCount(1);
+  await expect(rows).toContainText(second.planName);
+  const left = (await callAs(page.request, user, ApiPath.listSchedule)).result as {
+    weekly: { planId: string }[];
+  };
+  expect(left.weekly.map((e) => e.planId)).toEqual([second.planId]);
+});
+
 test('adds a past workout with two exercises and finds it in the history', async ({ page }) => {
   const user = await signInNewAccount(page);
   await harness.open(page);

@@ -93,7 +93,7 @@ for (const [language, locale, table, heading] of [
   test.describe(`first run in ${language}`, () => {
     test.use({ locale });
 
-    test("the page asks for the device language's texts and their imports before the app script has run, and for no other language's", async ({
+    test("the page names the device language's texts and their imports and asks for them before the app script has run, and for no other language's", async ({
       page,
     }) => {
       const tables: string[] = [];
@@ -111,6 +111,13 @@ for (const [language, locale, table, heading] of [
       const source = await (await page.request.get((await texts).url())).text();
       const imports = [...source.matchAll(/(?:from|import)\s*["']\.\/([\w-]+\.js)["']/g)].map((m) => m[1]);
       await expect.poll(() => imports.filter((f) => !asked.includes(f))).toEqual([]);
+      // Named by the page itself, so nothing the first paint needs waits for a script to ask.
+      const named = await page.$$eval('link[rel="modulepreload"]', (links) =>
+        links.map((l) => new URL((l as HTMLLinkElement).href).pathname.split('/').pop()!),
+      );
+      expect(named).toEqual(
+        expect.arrayContaining([new URL((await texts).url()).pathname.split('/').pop()!, ...imports]),
+      );
       await expect(page.getByTestId('boot-loading')).toBeVisible();
       await page.unroute(/\/assets\/index-[\w-]+\.js$/);
       await page.reload();

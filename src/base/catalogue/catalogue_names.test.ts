@@ -19,6 +19,7 @@ import {
   displayActionNameRead,
   forgetCatalogueNames,
   keyCatalogueNames,
+  readCatalogueNamesAhead,
   rememberCatalogueNames,
 } from './catalogue_names';
 import { onCatalogueNamesChange } from './catalogue_names_change';
@@ -106,14 +107,20 @@ describe('an exercise is named', () => {
 });
 
 describe("a language's list", () => {
-  it('is read from the catalogue in that language on the first name asked for, once', async () => {
+  /** The stand-in, counting how often the catalogue is read from it. */
+  function useCatalogueReads() {
     const standin = useStandin();
-    await signInAs(standin, '10001');
     let asked = 0;
     DioManager.useFetch(async (input, init) => {
       if (String(input).endsWith(ApiPath.actionList)) asked++;
       return standin.fetch(input, init);
     });
+    return { standin, asked: () => asked };
+  }
+
+  it('is read from the catalogue in that language on the first name asked for, once', async () => {
+    const { standin, asked } = useCatalogueReads();
+    await signInAs(standin, '10001');
     setCurrentLocalizations(en);
     const changed = new Promise<void>((resolve) => {
       const off = onCatalogueNamesChange(() => {
@@ -126,7 +133,19 @@ describe("a language's list", () => {
     expect(displayActionName(press())).toBe('杠铃推举');
     await changed;
     expect(displayActionName(press())).toBe('Overhead Press');
-    expect(asked).toBe(1);
+    expect(asked()).toBe(1);
+  });
+
+  it('is read ahead of a page that will name exercises, so its first name is the catalogue’s; once while fresh', async () => {
+    const { standin, asked } = useCatalogueReads();
+    await signInAs(standin, '10001');
+    setCurrentLocalizations(en);
+    readCatalogueNamesAhead();
+    await catalogueNamesRead();
+    expect(displayActionName(press())).toBe('Overhead Press');
+    readCatalogueNamesAhead();
+    await catalogueNamesRead();
+    expect(asked()).toBe(1);
   });
 
   it('is waited for by what sends the name, so a search goes out in the reader’s words', async () => {

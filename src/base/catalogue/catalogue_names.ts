@@ -97,9 +97,23 @@ function askFor(lang: string, now: number): void {
  * A list that is missing or old is read again meanwhile.
  */
 function catalogueName(id: number, lang: string, now = Date.now()): string | null {
+  return listOf(lang, now)?.names.get(id) ?? null;
+}
+
+/** The list of `lang`; one that is missing or old is read again meanwhile. */
+function listOf(lang: string, now: number): LanguageNames | undefined {
   const list = store().get(lang);
   if (!list || now - list.at >= maxAgeMs || now < list.at) askFor(lang, now);
-  return list?.names.get(id) ?? null;
+  return list;
+}
+
+/**
+ * Reads the app language's list now when it is missing or old, ahead of a page that names
+ * exercises (the workout page): its names then come before the page, not as a redraw of the whole
+ * app just after it opened.
+ */
+export function readCatalogueNamesAhead(now = Date.now()): void {
+  listOf(appLanguage(), now);
 }
 
 /** What names an exercise: its catalogue id (`actionId` in plans and records, `id` in the catalogue). */

@@ -2,13 +2,11 @@
 // Reading is deliberately forgiving (the layout comes from our own store and from the server as a
 // free-form setting), and always ends with every module present.
 import { isJsonMap } from '../../utils/base_result';
-import { bool, either, list, nil, oneOf, onlyFields, optional, wholeIn } from '../../utils/shape';
-import { homeModulePlaceMax } from '../../config/number_limits';
 
 export type HomeModuleSize = 'hero' | 'compact';
 
 /** The module ids, in the order that missing modules are appended. */
-const homeModuleIds = [
+export const homeModuleIds = [
   'dietCard',
   'cardioList',
   'calendar',
@@ -65,37 +63,6 @@ export class HomeModuleConfig {
 }
 
 export type HomePersona = 'full' | 'fatLoss' | 'beginner' | 'selfDirected' | 'muscleGain';
-
-const flag = optional(bool);
-
-/**
- * The layout as the store writes it (`toJson`), what the server keeps as the setting: the keys it
- * writes and no others. A part left out is read as its default, so only what is there must fit.
- */
-export const homeLayoutShape = onlyFields({
-  persona: optional(oneOf('full', 'fatLoss', 'beginner', 'selfDirected', 'muscleGain')),
-  experience: optional(either(oneOf('beginner', 'intermediate', 'advanced'), nil)),
-  goal: optional(either(oneOf('muscle', 'fatLoss', 'shape', 'habit'), nil)),
-  circleTab: flag,
-  onboardingDone: flag,
-  simplifiedCalendar: flag,
-  hideFutureSchedule: flag,
-  hideTodayPlan: flag,
-  coreModulesMigrated: flag,
-  beginnerGrowthDecided: flag,
-  modules: optional(
-    list(
-      onlyFields({
-        id: oneOf(...homeModuleIds),
-        visible: flag,
-        // Places among the modules; the first ones are pinned below 0, an appended one is 99.
-        order: optional(wholeIn(-homeModulePlaceMax, homeModulePlaceMax)),
-        size: optional(oneOf('hero', 'compact')),
-      }),
-      homeModuleIds.length,
-    ),
-  ),
-});
 
 export interface HomeLayoutJson {
   persona: string;

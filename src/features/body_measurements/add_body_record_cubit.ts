@@ -8,10 +8,10 @@ import { Log } from '../../utils/log';
 import { failureText } from '../../utils/net/endpoint';
 import { OpsTracker } from '../../utils/ops_tracker';
 import { BodyApi, bodyRecordParams } from './api';
-import { bodyNeedsHeightCode } from '../../config/api_paths';
 import { EditRecord, recomputeBmr, setManualBmr, takeAutoBmr } from './basal_metabolism';
 import type { BodyRecord } from './body_record';
 import { BodyReportVisionService } from './body_report_vision';
+import { sendWithHeight } from './height_refusal';
 
 export const maxBodyPhotos = 6;
 
@@ -171,8 +171,8 @@ export class AddBodyRecordCubit extends Cubit<AddBodyRecordState> {
 
   /**
    * Posts the record as a new one; the page closes on the state with `isSaved`. A record with no
-   * height, of a profile with none, is refused at the form's own height row (`missing`), as the
-   * server refuses it (`bodyNeedsHeightCode`), never sent to be refused for the profile.
+   * height, of a profile with none, is refused at the form's own height row (`missing`), before it
+   * is sent and when the server refuses it so, never for the profile.
    */
   async saveData(remark: string): Promise<boolean> {
     const params = bodyRecordParams(this.record, { withId: false, remark });
@@ -180,11 +180,11 @@ export class AddBodyRecordCubit extends Cubit<AddBodyRecordState> {
       this.toast(l10n().selectTimeRequired);
       return false;
     }
-    if (!((this.record.height ?? 0) > 0) && !((this.state.userInfo?.height ?? 0) > 0))
-      return this.heightMissing();
-    const r = await this.busy(BodyApi.add(params));
-    if (this.isClosed) return r.ok;
-    if (!r.ok && r.code === bodyNeedsHeightCode) return this.heightMissing();
+    const r = await sendWithHeight(this.record.height, this.state.userInfo, () =>
+      this.busy(BodyApi.add(params)),
+    );
+    if (this.isClosed) return r !== 'height' && r.ok;
+    if (r === 'height') return this.heightMissing();
     if (!r.ok) {
       this.toast(failureText(r));
       return false;

@@ -32,6 +32,7 @@ import {
   Chevron,
   Fold,
   FoldToggle,
+  RefusedRowNote,
   SectionLabel,
   ValueCell,
 } from './body_form_widgets';
@@ -263,14 +264,7 @@ export function AddBodyRecord({ record, userInfo, title }: AddBodyRecordProps) {
           <Chevron to="right" />
         </button>
         {heightMissing && (
-          <p
-            id="body-height-missing"
-            role="alert"
-            className={textClass(12, { ink: 'colorError' })}
-            style={{ margin: '-4px 4px 8px' }}
-          >
-            {t.pleaseEnterHeight}
-          </p>
+          <RefusedRowNote id="body-height-missing" text={t.pleaseEnterHeight} margin="-4px 4px 8px" />
         )}
         <div style={{ display: 'flex', gap: 8 }}>
           <ValueCell

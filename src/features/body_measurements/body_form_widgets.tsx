@@ -194,6 +194,18 @@ export function CellGrid({ children }: { children: ReactNode[] }) {
   );
 }
 
+/**
+ * The message under a row a save was refused for (the row names it by `aria-describedby` and is
+ * marked in the error colour): it says what the row lacks.
+ */
+export function RefusedRowNote({ id, text, margin }: { id: string; text: string; margin: string }) {
+  return (
+    <p id={id} role="alert" className={textClass(12, { ink: 'colorError' })} style={{ margin }}>
+      {text}
+    </p>
+  );
+}
+
 /** A bar in the theme colour, the title in bold, and an optional control at the right. */
 export function SectionLabel({ title, trailing }: { title: string; trailing?: ReactNode }) {
   return (

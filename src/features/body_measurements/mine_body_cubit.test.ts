@@ -220,6 +220,34 @@ describe('MineBodyCubit', () => {
     expect(cubit.state.data!.isEditing).toBe(true);
   });
 
+  // The card has its own height row: an edit without a height is refused there, never sent to be
+  // refused for the profile's; one the server still refuses for its height points there too.
+  it.each([
+    ['the profile has none', {}, false],
+    ['the server has none, though the card’s copy of the profile does', { height: 180 }, true],
+  ])('an edit without a height is refused at the card’s height row: %s', async (_, copy, sends) => {
+    await freshAccount({ weight: 70 });
+    const cubit = new MineBodyCubit();
+    await cubit.loadData();
+    Object.assign(cubit.state.data!.userInfo, copy);
+    cubit.toggleEditMode(true);
+    cubit.updateWeight(71);
+    const seen = effectsOf(cubit);
+    expect(await cubit.saveBodyInfo()).toBe(false);
+    expect(cubit.state.data).toMatchObject({ missing: 'height', isEditing: true });
+    expect(seen.filter((e) => e.kind === 'toast')).toEqual([{ kind: 'toast', text: '请输入身高' }]);
+    expect(sent.some((s) => s.path === ApiPath.addBodyRecord)).toBe(sends);
+    // The reload the save starts keeps the refusal and the person's changes.
+    await cubit.loadData();
+    expect(cubit.state.data).toMatchObject({ missing: 'height', isEditing: true });
+    expect(cubit.state.data!.editRecord!.weight).toBe(71);
+    cubit.updateHeight(175);
+    expect(cubit.state.data!.missing).toBeNull();
+    expect(await cubit.saveBodyInfo()).toBe(true);
+    await cubit.loadData();
+    expect(cubit.state.data!.records.map((r) => [r.weight, r.height])).toEqual([[71, 175]]);
+  });
+
   it('deleting the only record shows the profile values again', async () => {
     await freshAccount({ height: 168, weight: 61.5 });
     const cubit = new MineBodyCubit();

@@ -12,6 +12,7 @@ import { BodyApi, bodyRecordParams, noReach, reaches, readRecordsBack, type Reco
 import { periodCutoff, type BodyPeriod } from './body_period';
 import { EditRecord, openStoredBmr, recomputeBmr, setManualBmr, takeAutoBmr } from './basal_metabolism';
 import { BodyRecord } from './body_record';
+import { sendWithHeight } from './height_refusal';
 
 export interface BodyYearStats {
   /** Newest minus oldest weight (kg) of the last year's records that hold one; null with fewer than two. */
@@ -38,6 +39,8 @@ export interface MineBodyData {
   stats: BodyYearStats | null;
   isEditing: boolean;
   editRecord: EditRecord | null;
+  /** The field a save of the edit record was refused for, until it is given: the card's height. */
+  missing: 'height' | null;
 }
 
 const ok = <T>(value: T): ApiResult<T> => ({ ok: true, value, code: 200, message: null });
@@ -122,6 +125,7 @@ export class MineBodyCubit extends LoadCubit<MineBodyData> {
         chartRecords: chart.ok ? chart.value.records : (held?.chartRecords ?? []),
         isEditing: held?.isEditing ?? false,
         editRecord: held?.editRecord ?? null,
+        missing: held?.missing ?? null,
       }),
     );
   }
@@ -154,7 +158,7 @@ export class MineBodyCubit extends LoadCubit<MineBodyData> {
 
   /** On: a fresh edit record from the latest values (its stored `bm` shows until a change); off: leaves. */
   toggleEditMode(on: boolean): void {
-    if (!on) return this.patch({ isEditing: false });
+    if (!on) return this.patch({ isEditing: false, missing: null });
     const edit = new EditRecord();
     const current = this.state.data?.current;
     if (current) {
@@ -162,7 +166,7 @@ export class MineBodyCubit extends LoadCubit<MineBodyData> {
       edit.copyExtraMeasurementsFrom(current, true);
       openStoredBmr(edit, this.state.data?.userInfo ?? null);
     }
-    this.patch({ isEditing: true, editRecord: edit });
+    this.patch({ isEditing: true, editRecord: edit, missing: null });
   }
 
   private edit(change: (r: EditRecord) => void, recompute = false): void {
@@ -175,7 +179,10 @@ export class MineBodyCubit extends LoadCubit<MineBodyData> {
   }
 
   updateWeight = (v: number) => this.edit((r) => (r.weight = v), true);
-  updateHeight = (v: number) => this.edit((r) => (r.height = v), true);
+  updateHeight = (v: number) => {
+    if (v > 0 && this.state.data?.missing === 'height') this.patch({ missing: null });
+    this.edit((r) => (r.height = v), true);
+  };
   updateBodyFat = (v: number | null) => this.edit((r) => (r.bodyFat = v), true);
   updateBasalMetabolism = (v: number | null) => this.edit((r) => setManualBmr(r, v));
   useBasalMetabolismToAutoCalculation = () => this.edit((r) => takeAutoBmr(r));
@@ -193,7 +200,9 @@ export class MineBodyCubit extends LoadCubit<MineBodyData> {
 
   /**
    * Stores the edit record: edits the stored record, or adds one when the card showed the profile's
-   * values (dated today). Answers whether it was stored; the data reloads either way.
+   * values (dated today). Answers whether it was stored; the data reloads either way. One without
+   * a height, of a profile without one, is refused at the card's own height row (`missing`), before
+   * it is sent and when the server refuses it so, never for the profile.
    */
   async saveBodyInfo(): Promise<boolean> {
     const record = this.state.data?.editRecord;
@@ -205,11 +214,16 @@ export class MineBodyCubit extends LoadCubit<MineBodyData> {
       this.toast(l10n().selectTimeRequired);
       return false;
     }
-    const r = await this.busy(stored ? BodyApi.edit(params) : BodyApi.add(params));
-    if (r.ok) this.patch({ isEditing: false });
+    const r = await sendWithHeight(record.height, this.state.data?.userInfo ?? null, () =>
+      this.busy(stored ? BodyApi.edit(params) : BodyApi.add(params)),
+    );
+    if (r === 'height') {
+      this.patch({ missing: 'height' });
+      this.toast(l10n().pleaseEnterHeight);
+    } else if (r.ok) this.patch({ isEditing: false, missing: null });
     else this.toast(failureText(r));
     void this.loadData();
-    return r.ok;
+    return r !== 'height' && r.ok;
   }
 
   /** Deletes one record; the lists and the latest values follow. */

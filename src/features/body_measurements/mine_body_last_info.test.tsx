@@ -1,9 +1,11 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { UserInfo } from '../../base/results/user_info_result';
 import { themeVar } from '../../config/app_theme';
 import { classRules, drawnOn } from '../../testing/class_rules';
 import { AppRoute, Navigator, rootNavigator } from '../../router/navigator';
+import { HiveKey } from '../../config/hive_key';
+import { signInAs, useStandin } from '../../testing/standin';
 import { bodyRecordParams } from './api';
 import { BodyRecord } from './body_record';
 import { MineBodyCubit, recordFromProfile, type MineBodyData } from './mine_body_cubit';
@@ -23,6 +25,7 @@ function show(current: Partial<BodyRecord> | null, profile: Record<string, unkno
     stats: null,
     isEditing: false,
     editRecord: null,
+    missing: null,
   };
   cubit.set(data);
   rootNavigator.routes.length = 0;
@@ -123,5 +126,25 @@ describe('the editor', () => {
       expect(cell('edit-height').textContent).toContain('175.0cm');
       expect(cell('edit-calf').textContent).toContain('36.0cm');
     });
+  });
+});
+
+describe('saving without a height', () => {
+  it('points to the card’s own height cell, marked and focused, not to the profile; a height clears it', async () => {
+    await HiveKey.init();
+    const standin = useStandin();
+    standin.state.data.users['20001'] = { userId: '20001', nickName: 'x', weight: 70 };
+    await signInAs(standin, '20001');
+    const cubit = show(null, { weight: 70 });
+    fireEvent.click(await screen.findByTestId('body-edit'));
+    fireEvent.click(await screen.findByTestId('body-edit-save'));
+    const height = cell('edit-height');
+    await waitFor(() => expect(height).toHaveAccessibleDescription('请输入身高'));
+    expect(document.activeElement).toBe(height);
+    expect(screen.getByRole('alert')).toHaveTextContent('请输入身高');
+    expect(cell('body-last-info-edit')).toBeInTheDocument();
+    act(() => cubit.updateHeight(175));
+    expect(height).not.toHaveAccessibleDescription();
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 });

@@ -2,17 +2,18 @@
 // through its dialog) into the holder's edit record, saved in one go or dropped with cancel.
 // A value that is not set shows the picker's start value as a grey placeholder without unit, so
 // nothing on screen claims a value the save would not send.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type Ref } from 'react';
 import { fixedDecimals, groupThousands } from '../../utils/number_format';
 import { useScreenContext } from '../../base/adaptive/screen_context';
 import { alpha, themeVar } from '../../config/app_theme';
 import { RadiusConfig } from '../../config/radius_config';
 import { useL10n } from '../../generated/l10n/use_l10n';
 import { CustomTextStyle } from '../../widget/custom_text_style';
+import { showRefusedField } from '../../widget/refused_field';
 import { TextClasses, textClass } from '../../widget/text_class';
 import type { EditRecord } from './basal_metabolism';
 import { showBasalMetabolismEditDialog } from './basal_metabolism_edit_dialog';
-import { BodyIcon, Chevron, Fold, FoldToggle } from './body_form_widgets';
+import { BodyIcon, Chevron, Fold, FoldToggle, RefusedRowNote } from './body_form_widgets';
 import { editPickerSpec, pickBodyValue, type BodyPickField } from './body_pickers';
 import { BigWeight, CellValue, DataRow, SectionTitle, SquareIconButton } from './body_view_widgets';
 import type { MineBodyCubit, MineBodyData } from './mine_body_cubit';
@@ -32,16 +33,23 @@ interface EditCellProps {
   tag?: { text: string; color: string; fill?: string };
   onTap: () => void;
   testId: string;
+  /** The id of the message saying a save was refused for this value: the cell is marked by it. */
+  refusedBy?: string;
+  ref?: Ref<HTMLButtonElement>;
 }
 
-function EditCell({ label, value, placeholder, unit, tag, onTap, testId }: EditCellProps) {
+function EditCell({ label, value, placeholder, unit, tag, onTap, testId, refusedBy, ref }: EditCellProps) {
   return (
     <button
+      ref={ref}
       type="button"
       onClick={onTap}
       data-testid={testId}
       data-filled={value === null ? 'false' : 'true'}
+      aria-describedby={refusedBy}
       style={{
+        borderRadius: 8,
+        boxShadow: refusedBy ? `inset 0 0 0 1px ${themeVar.colorError}` : undefined,
         flex: 1,
         minWidth: 0,
         border: 0,
@@ -97,6 +105,13 @@ export function MineBodyLastInfoEdit({ cubit, data }: { cubit: MineBodyCubit; da
       if (alive.current) apply(v);
     });
   const required = (apply: (v: number) => void) => (v: number | null) => v !== null && apply(v);
+  // A save refused for want of a height points to the card's own height cell.
+  const heightCell = useRef<HTMLButtonElement>(null);
+  const heightMissing = data.missing === 'height';
+  const save = async () => {
+    await cubit.saveBodyInfo();
+    if (alive.current && cubit.state.data?.missing === 'height') showRefusedField(heightCell.current);
+  };
 
   const openBmr = async () => {
     const choice = await showBasalMetabolismEditDialog(context, r);
@@ -143,12 +158,7 @@ export function MineBodyLastInfoEdit({ cubit, data }: { cubit: MineBodyCubit; da
         <SquareIconButton label={t.cancel} onTap={() => cubit.toggleEditMode(false)}>
           <BodyIcon name="restore" color={themeVar.themeColor} />
         </SquareIconButton>
-        <SquareIconButton
-          label={t.save}
-          filled
-          onTap={() => void cubit.saveBodyInfo()}
-          testId="body-edit-save"
-        >
+        <SquareIconButton label={t.save} filled onTap={() => void save()} testId="body-edit-save">
           <BodyIcon name="check" color={themeVar.alwaysWhite} />
         </SquareIconButton>
       </div>
@@ -247,6 +257,8 @@ export function MineBodyLastInfoEdit({ cubit, data }: { cubit: MineBodyCubit; da
             placeholder="180.0"
             unit="cm"
             testId="edit-height"
+            ref={heightCell}
+            refusedBy={heightMissing ? 'body-edit-height-missing' : undefined}
             onTap={() => pick('height', r.height, required(cubit.updateHeight), profile.height)}
           />,
           <EditCell
@@ -270,6 +282,9 @@ export function MineBodyLastInfoEdit({ cubit, data }: { cubit: MineBodyCubit; da
           />,
         ]}
       />
+      {heightMissing && (
+        <RefusedRowNote id="body-edit-height-missing" text={t.pleaseEnterHeight} margin="4px 8px 0" />
+      )}
 
       <SectionTitle
         title={t.bodyMeasurements}

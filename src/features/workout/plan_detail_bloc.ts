@@ -286,6 +286,11 @@ export class PlanDetailBloc extends Bloc<PlanDetailEvent, PlanDetailState> {
     if (this._loading.takeArrivedActions()) this.emit(this._copy());
   }
 
+  /** The stored workout under `key`, taken as the page is built: the first frame draws it. */
+  takeStoredSession(key: string): void {
+    if (this._loading.takeStoredSession(key)) this.emit(this._copy());
+  }
+
   // Persisting.
 
   /**

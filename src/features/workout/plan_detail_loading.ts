@@ -17,8 +17,9 @@ import {
   type LoadHistory,
   type LoadRecord,
 } from '../../base/workout/plan_detail_event';
-import { PlanSessionStore } from '../../base/workout/plan_session_store';
+import { PlanSessionStore, type PlaningSession } from '../../base/workout/plan_session_store';
 import { afterNextFrame } from '../../base/workout/timers/frame';
+import { afterNextPaint } from '../../utils/after_paint';
 import { RestStopwatchService } from '../../base/workout/timers/rest_stopwatch_service';
 import { ResultStatus } from '../../utils/base_view_data';
 import type { Emitter } from '../../utils/bloc';
@@ -53,6 +54,11 @@ function recordStartTime(record: PlanHistoryData, now: number): number {
   return start2;
 }
 
+/** The stored unfinished workout under `key`; without a key, the latest one. */
+function storedSession(key: string): PlaningSession | null {
+  return key !== '' ? PlanSessionStore.load(key) : (PlanSessionStore.loadAll().at(-1) ?? null);
+}
+
 function allSets(action: PlanAction): ActionCount[] {
   return [...(action.groups ?? []), ...(action.subActions ?? []).flatMap((m) => m.groups ?? [])];
 }
@@ -66,6 +72,8 @@ export class PlanDetailLoading {
   private _actionsTaken = false;
   /** The plan's last known exercises drawn while the opening request was on its way. */
   private _shownAhead: string | null = null;
+  /** The stored workout taken as the page was built, which its load goes on with. */
+  private _taken: PlaningSession | null = null;
   /** The page's opening load (a plan or a record) while it runs: a retry meanwhile joins it. */
   private _opening: Promise<void> | null = null;
   /** The opening load that failed for want of a network or of the server, read again by itself. */
@@ -215,7 +223,7 @@ export class PlanDetailLoading {
       data.status === ResultStatus.normal && (data.result?.length ?? 0) > 0 && !this.bloc.destroyed;
     const autoStart = TrainingSettings.autoStart;
     if (loaded) {
-      this.bloc._fireSecondEvent(0);
+      this._sidePageAfterPaint();
       const clock = event.timeService ?? this.bloc.timeService;
       if (autoStart) clock?.start();
       else if (isContextMounted(event.context)) void this.bloc.add(new ShowDialog(clock, event.context));
@@ -230,11 +238,41 @@ export class PlanDetailLoading {
     return failure;
   }
 
+  /**
+   * The stored workout to resume, taken as the page is built: its exercises are drawn in the
+   * page's first frame instead of its loading view. The load that follows claims it and starts its
+   * clocks. Whether it was there (the holder then emits).
+   */
+  takeStoredSession(key: string): boolean {
+    const session = storedSession(key);
+    if (!session) return false;
+    this._taken = session;
+    this._adopt(session);
+    return true;
+  }
+
+  /** The stored workout's state as the holder's, in training order, as it is shown. */
+  private _adopt(session: PlaningSession): void {
+    // The status read in this run is fresher than the one the workout was stored with.
+    this.bloc.data = withRememberedPermissions(session.state);
+    // The person's own workout, kept as they left it: what it holds is theirs to write back.
+    this.planRead = true;
+    this.bloc.touchAll();
+    this._sortActionsByPhase();
+    const data = this.bloc.data;
+    data.status = ResultStatus.normal;
+    data.showSimpleCount = false;
+    const now = Date.now();
+    if ((data.lastPauseTime ?? 0) > 0) {
+      data.pauseTime += now - data.lastPauseTime!;
+      data.lastPauseTime = 0;
+    }
+  }
+
   async loadHistory(event: LoadHistory, emit: Emitter<PlanDetailState>): Promise<void> {
-    const session =
-      event.sessionKey !== ''
-        ? PlanSessionStore.load(event.sessionKey)
-        : (PlanSessionStore.loadAll().at(-1) ?? null);
+    const taken = this._taken;
+    this._taken = null;
+    const session = taken ?? storedSession(event.sessionKey);
     if (!session) {
       // The entry went away meanwhile: the page shows its empty view instead of loading forever.
       Log.debug(`[PlanDetailBloc] no stored session for "${event.sessionKey}"`);
@@ -242,25 +280,14 @@ export class PlanDetailLoading {
       emit(this.bloc._copy());
       return;
     }
-    // The status read in this run is fresher than the one the workout was stored with.
-    this.bloc.data = withRememberedPermissions(session.state);
-    // The person's own workout, kept as they left it: what it holds is theirs to write back.
-    this.planRead = true;
-    this.bloc.touchAll();
+    if (!taken) this._adopt(session);
     PlanSessionStore.claim(session.key, this.bloc);
     const data = this.bloc.data;
     // A start-only workout stays one after a restart: submitting it makes no plan of its own.
     this.bloc.startPlanOnly = this.bloc.startPlanOnly || data.startPlanOnly;
-    this._sortActionsByPhase();
-    this.bloc._fireSecondEvent(0);
-    data.status = ResultStatus.normal;
-    data.showSimpleCount = false;
+    this._sidePageAfterPaint();
 
     const now = Date.now();
-    if ((data.lastPauseTime ?? 0) > 0) {
-      data.pauseTime += now - data.lastPauseTime!;
-      data.lastPauseTime = 0;
-    }
     const clock = this.bloc.timeService;
     if (clock) {
       clock.startTime = data.startTime;
@@ -320,9 +347,16 @@ export class PlanDetailLoading {
       clock.seconds.value = duration;
       clock.start();
     }
-    this.bloc._fireSecondEvent(0);
+    this._sidePageAfterPaint();
     emit(this.bloc._copy());
     return null;
+  }
+
+  /** The side page's figures of the whole workout (a walk of every set) follow the open's first frame. */
+  private _sidePageAfterPaint(): void {
+    afterNextPaint(() => {
+      if (!this.bloc.isClosed) this.bloc._fireSecondEvent(0);
+    });
   }
 }
 

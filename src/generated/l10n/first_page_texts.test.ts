@@ -27,22 +27,6 @@ describe('first-page text tables', () => {
   });
 });
 
-// The page's boot script begins the device language's table before the entry runs; the start takes
-// that load instead of one of its own, unless it failed or answered no table.
-describe('a first-page table begun before the start', () => {
-  const own = async () => (await loadFirstPageTable('ja')).agree;
-  it.each([
-    ['taken as it answers', async () => ({ default: { localeName: 'ja', agree: 'begun' } }), 'begun'],
-    ['left for the own load when it failed', () => Promise.reject(new Error('offline')), null],
-    ['left for the own load when it answers no table', async () => ({ default: null }), null],
-  ])('is %s', async (_, begun, agree) => {
-    const table = await loadFirstPageTable('ja', begun() as Promise<{ default: object }>);
-    expect(isCompleteTable(table)).toBe(false);
-    expect(table.agree).toBe(agree ?? (await own()));
-    expect(table.agree).not.toBe('');
-  });
-});
-
 describe('the modules that run before the full table', () => {
   it('are the static imports of the entries, not what they load later or import as types only', () => {
     const dir = mkdtempSync(join(tmpdir(), 'graph-'));

@@ -276,7 +276,7 @@ export function lookupAppLocalizations(locale: Locale | string): AppLocalization
 }
 
 /** A first-page table's module, as its chunk exports it. */
-export interface FirstPageModule {
+interface FirstPageModule {
   default: object;
 }
 
@@ -300,22 +300,14 @@ const missingText = Object.assign(() => '', { toString: () => '' });
  * The small table the first page paints with: the keys the first pages read. The full table of
  * the same language replaces it right after the first paint.
  */
-export async function loadFirstPageTable(
-  locale: Locale | string,
-  begun: Promise<FirstPageModule> | null = null,
-): Promise<AppLocalizations> {
+export async function loadFirstPageTable(locale: Locale | string): Promise<AppLocalizations> {
   const tag = tableTagFor(locale);
   if (!tag) throw new Error(unsupportedLocaleMessage(locale));
   // A full table already loaded is the better answer.
   const cls = loadedClasses.get(tag);
   if (cls) return new cls();
-  // A load begun before this script ran (by the page's boot script), unless it failed or answers
-  // no table.
-  const loaded = await (begun?.catch(() => null) ?? null);
-  const texts =
-    loaded && typeof loaded.default === 'object' && loaded.default !== null
-      ? loaded.default
-      : (await firstPageLoaders[tag]()).default;
+  // The page's boot script has named the device language's table, which is loading by now.
+  const texts = (await firstPageLoaders[tag]()).default;
   const table = new Proxy(texts, {
     get(target, key) {
       if (key in target) return (target as Record<string | symbol, unknown>)[key];

@@ -8,7 +8,6 @@ import { l10n } from '../../generated/l10n/use_l10n';
 import { showToast } from '../toast';
 import { send, type NetResponse } from './transport';
 import { Log } from '../log';
-import { callTaken } from '../record_changes';
 
 type ApiFailureKind = 'offline' | 'refused' | 'unreadable';
 
@@ -148,12 +147,22 @@ export function endpoint<P extends object | void = void, T = true>(
     const result = resultOf(reply, read, call.toast ?? options.toast ?? false);
     if (readsAgainByItself(result) && !call.signal?.aborted) failedReads++;
     // A write the server took changes what every screen counts of its kind.
-    if (result.ok || (result.kind === 'unreadable' && result.code === 200)) callTaken(path);
+    if (result.ok || (result.kind === 'unreadable' && result.code === 200)) tellTaken?.(path);
     return result;
   };
 }
 
 let failedReads = 0;
+
+let tellTaken: ((path: string) => void) | null = null;
+
+/**
+ * Who hears of each call the server took: the registry of record kinds, once a reader of a kind has
+ * loaded it. A write taken before that has nobody to tell, and the first frame does without it.
+ */
+export function onCallTaken(tell: (path: string) => void): void {
+  tellTaken = tell;
+}
 
 /**
  * How many calls so far failed for want of the server (`readsAgainByItself`; one the app cancelled

@@ -1,7 +1,7 @@
 // The one HTTP transport: fetch with the session and common headers, a time-out and abort.
 // Transport failures come back as replies (status 0, code -1), never as errors.
 import { sessionToken, sessionUserId } from '../../config/session';
-import { Log } from '../log';
+import { Log, debugLines } from '../log';
 import { l10n } from '../../generated/l10n/use_l10n';
 import { DioManager, apiBase } from './dio_manager';
 import { noteExchange } from './reachability';
@@ -125,7 +125,7 @@ export async function send(options: SendOptions): Promise<NetResponse> {
         data = text;
       }
     } else data = null;
-    if ((r.status < 200 || r.status >= 300) && Log.on) {
+    if ((r.status < 200 || r.status >= 300) && debugLines) {
       Log.d(
         `Request failed: uri=${url.split('?')[0]} type=badResponse status=${r.status} data=${loggable(data)}`,
       );
@@ -136,7 +136,7 @@ export async function send(options: SendOptions): Promise<NetResponse> {
     const timedOut = timeout.signal.aborted && !options.signal?.aborted;
     const type = timedOut ? 'timeout' : options.signal?.aborted ? 'cancel' : 'connectionError';
     if (type !== 'cancel') noteExchange(false);
-    if (Log.on)
+    if (debugLines)
       Log.d(
         `Request failed: uri=${url.split('?')[0]} type=${type} status=null message=${(e as Error)?.message}`,
       );

@@ -21,6 +21,7 @@ import {
 } from '../../../base/events/plan_detail_bus_events';
 import { deleteSchedule, listSchedule, updateSchedule } from '../api';
 import { pickScheduleClock } from '../pickers';
+import { scheduleEntryActions } from './schedule_entry_actions';
 import { formatScheduleClock, parseScheduleClock } from './schedule_clock';
 import { _onceByDate, _onceGroupTitle, _weeklyByWeek, deleteDayText } from './schedule_groups';
 import '../plan_edit.css';
@@ -96,10 +97,6 @@ export default function PlanSchedulePage() {
   };
 
   const _saveTime = async (e: WeekScheduleDay, time: string) => {
-    if (!e.scheduleId) {
-      showToast(t.planCannotEditSchedule);
-      return;
-    }
     await EasyLoading.during(async () => {
       const r = await updateSchedule({ scheduleId: e.scheduleId!, source: sourceOf(e), scheduleTime: time });
       if (r.ok) await afterChange(time !== '' ? t.planTimeSetTo(time) : t.planTimeCleared);
@@ -107,6 +104,10 @@ export default function PlanSchedulePage() {
   };
 
   const _editTime = async (e: WeekScheduleDay) => {
+    if (!scheduleEntryActions(e).editTime) {
+      showToast(t.planCannotEditSchedule);
+      return;
+    }
     const start = parseScheduleClock(e.scheduleTime);
     const choice = e.hasScheduleTime ? await askTimeChoice(e) : 'edit';
     if (!mounted.current || !choice) return;
@@ -120,10 +121,6 @@ export default function PlanSchedulePage() {
   };
 
   const _delete = async (e: WeekScheduleDay) => {
-    if (!e.scheduleId) {
-      showToast(t.planCannotDeleteSchedule);
-      return;
-    }
     await EasyLoading.during(async () => {
       const r = await deleteSchedule({ scheduleId: e.scheduleId!, source: sourceOf(e) });
       if (r.ok) await afterChange(t.planScheduleDeleted);
@@ -131,6 +128,10 @@ export default function PlanSchedulePage() {
   };
 
   const _confirmDelete = (e: WeekScheduleDay) => {
+    if (!scheduleEntryActions(e).delete) {
+      showToast(t.planCannotDeleteSchedule);
+      return;
+    }
     void confirm(
       t.planDeleteSchedule,
       t.planDeleteScheduleConfirm(e.planName ?? '', deleteDayText(e)),
@@ -141,7 +142,7 @@ export default function PlanSchedulePage() {
   };
 
   const _openPlan = (e: WeekScheduleDay) => {
-    if (!e.planId) return;
+    if (!scheduleEntryActions(e).open) return;
     void openPlanDetail({
       item: new PlanItem({
         planId: e.planId,
@@ -157,12 +158,14 @@ export default function PlanSchedulePage() {
   };
 
   const radius = RadiusConfig.cardRadius;
-  const _timeChip = (e: WeekScheduleDay) => {
+  // An entry whose time cannot be changed shows its time, if it has one, as plain text, not as a chip.
+  const _timeChip = (e: WeekScheduleDay, editable: boolean) => {
     const timed = e.hasScheduleTime;
+    if (!editable && !timed) return null;
+    const Chip = editable ? 'button' : 'span';
     return (
-      <button
-        type="button"
-        onClick={() => void _editTime(e)}
+      <Chip
+        {...(editable ? { type: 'button' as const, onClick: () => void _editTime(e) } : {})}
         data-testid="schedule-time-chip"
         style={{
           display: 'inline-flex',
@@ -173,58 +176,67 @@ export default function PlanSchedulePage() {
           border: 'none',
           borderRadius: 14,
           fontSize: 12,
-          color: timed ? themeVar.themeColor : themeVar.colorNeutrals666666,
-          background: timed
-            ? alpha(themeVar.themeColor, isDarkMode() ? 0.16 : 0.08)
-            : themeVar.windowBackground,
+          color: timed && editable ? themeVar.themeColor : themeVar.colorNeutrals666666,
+          background: !editable
+            ? 'transparent'
+            : timed
+              ? alpha(themeVar.themeColor, isDarkMode() ? 0.16 : 0.08)
+              : themeVar.windowBackground,
         }}
       >
         <span aria-hidden="true">🕒</span>
         {timed ? e.scheduleTime!.trim() : t.planSetTime}
-      </button>
+      </Chip>
     );
   };
 
-  const _itemRow = (e: WeekScheduleDay, i: number) => (
-    <li
-      key={`${e.scheduleId ?? ''}-${i}`}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 8,
-        padding: '10px 14px',
-        borderTop: i > 0 ? `0.5px solid ${themeVar.colorNeutralsE8E8E8}` : undefined,
-      }}
-      data-testid="schedule-row"
-    >
-      <button
-        type="button"
-        onClick={() => _openPlan(e)}
+  const _itemRow = (e: WeekScheduleDay, i: number) => {
+    const can = scheduleEntryActions(e);
+    const Name = can.open ? 'button' : 'span';
+    return (
+      <li
+        key={`${e.scheduleId ?? ''}-${i}`}
         style={{
-          flex: 1,
-          textAlign: 'left',
-          border: 'none',
-          background: 'transparent',
-          fontSize: 15,
-          fontWeight: 700,
-          color: themeVar.colorNeutrals333333,
-          minHeight: 32,
+          display: 'flex',
+          alignItems: 'center',
+          gap: 8,
+          padding: '10px 14px',
+          borderTop: i > 0 ? `0.5px solid ${themeVar.colorNeutralsE8E8E8}` : undefined,
         }}
+        data-testid="schedule-row"
       >
-        {planDisplayName(e.planName, t)}
-      </button>
-      {_timeChip(e)}
-      <button
-        type="button"
-        className="pe-row-btn"
-        aria-label={t.planDeleteSchedule}
-        onClick={() => _confirmDelete(e)}
-        style={{ color: themeVar.colorError }}
-      >
-        🗑
-      </button>
-    </li>
-  );
+        <Name
+          {...(can.open ? { type: 'button' as const, onClick: () => _openPlan(e) } : {})}
+          style={{
+            flex: 1,
+            display: 'flex',
+            alignItems: 'center',
+            textAlign: 'left',
+            border: 'none',
+            background: 'transparent',
+            fontSize: 15,
+            fontWeight: 700,
+            color: themeVar.colorNeutrals333333,
+            minHeight: 32,
+          }}
+        >
+          {planDisplayName(e.planName, t)}
+        </Name>
+        {_timeChip(e, can.editTime)}
+        {can.delete ? (
+          <button
+            type="button"
+            className="pe-row-btn"
+            aria-label={t.planDeleteSchedule}
+            onClick={() => _confirmDelete(e)}
+            style={{ color: themeVar.colorError }}
+          >
+            🗑
+          </button>
+        ) : null}
+      </li>
+    );
+  };
 
   const _dayGroup = (key: string, title: string, entries: WeekScheduleDay[]) => (
     <section key={key} style={{ marginBottom: 12 }} aria-label={title}>

@@ -1,6 +1,7 @@
 // What the workout page's open and its set taps need besides the page's own code: the device's
 // haptics and notification services, the device details and permissions, the training banner, the
-// rest view the settings call for and the page's small pictures. Set up once a run, in idle time
+// exercises' names in the app's language, the rest view the settings call for and the page's small
+// pictures. Set up once a run, in idle time
 // (after the training tab has painted, or after the page's first frame), so no tap or open waits
 // for them.
 import { prepareHaptics } from '../../../utils/native/haptics';
@@ -10,6 +11,7 @@ import { planDetailDialogs } from './start_dialog_slot';
 import { trainingBanner } from './training_banner_slot';
 import { workoutSlots } from '../page/workout_slots';
 import { Log } from '../../../utils/log';
+import { readCatalogueNamesAhead } from '../../../base/catalogue/catalogue_names';
 
 /** The header's and the cards' pictures: decoded ahead, they are neither fetched nor parsed at the open. */
 const workoutPictures = [
@@ -60,6 +62,8 @@ export function warmUpWorkout(): void {
       import('../plan_detail_permissions').then((m) => m.rememberPermissionsAhead()),
     ),
     quietly('banner', () => trainingBanner.prepare?.()),
+    // The cards name their exercises by the catalogue, in the app's language.
+    quietly('exercise names', readCatalogueNamesAhead),
     quietly('plan check', () => workoutSlots.preparePlanCheck?.()),
     quietly('rest view', () =>
       TrainingSettings.countDownDialog

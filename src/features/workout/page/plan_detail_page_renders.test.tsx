@@ -14,7 +14,7 @@ import { buildSession } from '../../../testing/build_session';
 import { setUpEngineHarness } from '../testing/engine_harness';
 import { settle, framesOnFakeClock, framesUntilStill } from '../../../testing/fake_time';
 import { PlanDetailPage } from './plan_detail_page';
-import { inFirstFrame } from './sections/plan_detail_sections';
+import { firstFrameCards, slotHeights } from './sections/card_window';
 import { ValueNotifier } from '../../../config/app_locale';
 import { AddNewCount } from '../../../base/workout/plan_detail_event';
 import type { PlanDetailBloc } from '../plan_detail_bloc';
@@ -213,6 +213,39 @@ describe('a press on a set box', () => {
 });
 
 describe('opening the page', () => {
+  it("resumes a stored workout in its first frame: the open card's rows and each card's head, then the cards' bars and the rows' drag", async () => {
+    const ownFrames = framesOnFakeClock();
+    await HiveKey.putUserInfo(keyShowSwipeGuide, 1);
+    await HiveKey.putUserInfo(keyShowWarmupStretchGuide, true);
+    const story = Array.from({ length: 4 }, (_, i) => `Exercise ${i + 1} 5x10@${40 + i} rest 90`).join('; ');
+    const state = buildSession(story, { startTime: Date.now() - 10 * 60_000 });
+    state.openIndex = 1;
+    await PlanSessionStore.save(state);
+    const drawing = countRenders();
+    render(
+      <L10nProvider table={currentLocalizations!}>
+        <PlanDetailPage loadHistory sessionKey={PlanSessionStore.keyOf(state)} />
+      </L10nProvider>,
+    );
+    const firstFrame = drawing.stop();
+    const bars = () => [...document.querySelectorAll('.plan-card-bars')].map((b) => b.children.length);
+    // No loading view first: the stored workout is the first thing drawn.
+    expect(screen.queryByTestId('plan-list-status')).toBeNull();
+    const cards = screen.getAllByTestId('plan-card');
+    expect(cards.map((c) => c.dataset.open)).toEqual(['false', 'true', 'false', 'false']);
+    expect(within(cards[1]).getAllByTestId('set-check')).toHaveLength(5);
+    expect(screen.queryAllByTestId('plan-card-stub')).toEqual([]);
+    expect(bars()).toEqual([0, 0, 0]);
+    expect(firstFrame.RowDragRecognizer).toBeUndefined();
+    const after = countRenders();
+    await act(() => settle());
+    await act(() => framesUntilStill(afterNextPaint));
+    ownFrames();
+    expect(bars()).toEqual([5, 5, 5]);
+    expect(after.stop().RowDragRecognizer).toBe(1);
+    expect(screen.getByTestId('plan-clock')).toHaveTextContent(/^00:10:0\d$/);
+  });
+
   it('draws the page in the opening render once its code was fetched ahead, not a loading frame', async () => {
     await loadPlanDetailPage();
     const route = feature.routes![planDetailRouteName] as (args: object) => React.ReactNode;
@@ -226,12 +259,24 @@ describe('opening the page', () => {
 });
 
 describe('the cards of the first frame', () => {
+  const ids = (n: number) => Array.from({ length: n }, (_, i) => `card-${i}`);
+  // A phone's screen (844 px): a closed card's slot is 96 px, an open one 192 px and 54 px a set.
   it.each([
-    [8, 0, [0]],
-    [2, 0, [0]],
-    [14, 9, [9]],
-    [8, -1, [0, 1, 2, 3]],
-  ])('%i cards, card %i open: %j drawn at once', (n, open, drawn) => {
-    expect(Array.from({ length: n }, (_, i) => i).filter((i) => inFirstFrame(i, open))).toEqual(drawn);
+    ['a short list, the first card open', 8, 0, [0, 1, 2, 3, 4]],
+    ['two cards', 2, 0, [0, 1]],
+    ['a card open below the fold', 14, 9, [0, 1, 2, 3, 4, 5, 6, 7, 8, 9]],
+    ['a card open past the screen', 40, 30, [0, 1, 2, 3, 4, 5, 6, 7, 8, 30]],
+    ['none open', 12, -1, [0, 1, 2, 3, 4, 5, 6, 7, 8]],
+  ])('%s: %i cards, card %i open', (_, n, open, drawn) => {
+    expect([...firstFrameCards(ids(n), open, 5, 844)].sort((a, b) => a - b)).toEqual(drawn);
+  });
+
+  it('measures a card by the height it was last drawn at', () => {
+    slotHeights.set('card-1', 700);
+    try {
+      expect([...firstFrameCards(ids(8), -1, 0, 844)]).toEqual([0, 1, 2]);
+    } finally {
+      slotHeights.delete('card-1');
+    }
   });
 });

@@ -100,6 +100,7 @@ export class PlanDetailPageState implements AppLifecycleObserver {
       isRecordEdit: this.isRecordEdit,
       texts: () => currentLocalizations,
     });
+    if (this.isResume) this.bloc.takeStoredSession(props.sessionKey ?? '');
     if (this.isResume || this.isRecordEdit) return;
     if (props.item) this.bloc.data.item = props.item;
     this.bloc.actionsRequest = props.actionsRequest ?? null;
@@ -126,7 +127,8 @@ export class PlanDetailPageState implements AppLifecycleObserver {
     if (!this.isResume) this._trackStart();
 
     bloc.startPlanOnly = props.startPlanOnly ?? false;
-    if (props.item) bloc.data.item = props.item;
+    // A resumed workout keeps the plan it was stored with.
+    if (props.item && !this.isResume) bloc.data.item = props.item;
     bloc.timeService = this.clock;
     // The holder handles these after the start-up below, as a queued event would be: a resumed
     // workout's rest is restored into the countdown bound here, and reaches the header.

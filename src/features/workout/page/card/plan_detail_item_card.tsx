@@ -50,6 +50,11 @@ export interface PlanDetailItemCardProps {
    */
   stamp: string;
   onToggle: () => void;
+  /**
+   * The list's first frame: a closed card draws its head then, and its bars (a mark per set) in the
+   * frame after, at the place they keep.
+   */
+  firstFrame?: boolean;
 }
 
 /** `_actionMetaLine`: body part, equipment, level and type in the app's language. */
@@ -294,7 +299,7 @@ const CardHeader = memo(
   (a, b) => a.stamp === b.stamp && a.page === b.page && a.action === b.action && a.onToggle === b.onToggle,
 );
 
-function ItemCard({ page, action, open, onToggle }: PlanDetailItemCardProps) {
+function ItemCard({ page, action, open, onToggle, firstFrame = false }: PlanDetailItemCardProps) {
   const t = useL10n();
   const [guide, setGuide] = useState<SwipeGuideFlags>({ resolved: false, showing: false });
   const nextGuide = maybeResolveSwipeGuide(guide, open, action);
@@ -367,9 +372,9 @@ function ItemCard({ page, action, open, onToggle }: PlanDetailItemCardProps) {
         </div>
       ) : (
         <div className="plan-card-bars" data-narrow={sets.length > 10 ? 'true' : 'false'} aria-hidden="true">
-          {sets.map((s, i) => (
-            <span key={i} data-done={s.isComplete === true ? 'true' : 'false'} />
-          ))}
+          {firstFrame
+            ? null
+            : sets.map((s, i) => <span key={i} data-done={s.isComplete === true ? 'true' : 'false'} />)}
         </div>
       )}
     </article>
@@ -399,5 +404,6 @@ export const PlanDetailItemCard = memo(
     a.action === b.action &&
     a.index === b.index &&
     a.open === b.open &&
+    a.firstFrame === b.firstFrame &&
     a.stamp === b.stamp,
 );

@@ -2,6 +2,7 @@
 // the open card and a card holding the focus. The others stand as light rows of the height they
 // last had, so the list keeps its length, its scroll place and every exercise in the reading order.
 import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { setRowHeight } from '../swipe/swipe_action_row';
 
 /** Lists up to this long mount every card; longer ones mount the cards near the screen. */
 const windowFrom = 21;
@@ -12,13 +13,30 @@ export const stubHeight = 96;
 /** Slot heights of cards as last drawn, by card id: the row standing for one keeps its place. */
 export const slotHeights = new Map<string, number>();
 
+/** What an open card measures beyond a closed one's slot: its column heads, add button and gaps. */
+const openCardExtra = 96;
+
 /**
- * The cards of the first frame of a windowed list: the open card alone (the top of the list when
- * none is open); the cards near the screen follow once the observer has seen the slots.
+ * The cards the list's first frame draws as cards: the open card and those the screen shows from
+ * the list's top, where it opens (a slot a card had measures as it was, an open card by its sets).
+ * The others stand as their named rows until the frame has painted.
  */
-function firstWindow(count: number, openAt: number): Set<number> {
-  if (openAt >= 0) return new Set([openAt]);
-  return new Set(Array.from({ length: Math.min(count, 6) }, (_, i) => i));
+export function firstFrameCards(
+  ids: readonly string[],
+  openAt: number,
+  openSets: number,
+  screen = typeof innerHeight === 'number' ? innerHeight : 0,
+): Set<number> {
+  const out = new Set<number>(openAt >= 0 ? [openAt] : []);
+  let top = 0;
+  for (let i = 0; i < ids.length && top < screen; i++) {
+    out.add(i);
+    top +=
+      i === openAt
+        ? stubHeight + openCardExtra + openSets * setRowHeight
+        : (slotHeights.get(ids[i]) ?? stubHeight);
+  }
+  return out;
 }
 
 /**
@@ -31,9 +49,11 @@ export function useCardWindow(
   openAt: number,
   /** The list's exercises in order: a move or an added card watches the slots anew. */
   order: string,
+  /** The cards of the list's first frame (`firstFrameCards`). */
+  first: () => ReadonlySet<number>,
 ): ReadonlySet<number> | null {
   const windowed = count >= windowFrom && typeof IntersectionObserver !== 'undefined';
-  const [near, setNear] = useState<ReadonlySet<number>>(() => firstWindow(count, openAt));
+  const [near, setNear] = useState<ReadonlySet<number>>(first);
   const seen = useRef(new Set<number>());
   // A row given the focus (by Tab or a screen reader) becomes its card: the focus goes to its title.
   const refocus = useRef<string | null>(null);

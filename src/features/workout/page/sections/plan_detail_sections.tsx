@@ -4,7 +4,7 @@
 // the holder's version of its exercise changes, a section's progress when its count does; a set tap
 // redraws only those.
 import { FitText } from '../../../../widget/fit_text';
-import { memo, useEffect, useRef } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { useAfterFirstFrame } from '../../../../widget/after_first_paint';
 import { ResultStatus } from '../../../../utils/base_view_data';
 import type { PlanAction } from '../../../../base/plan_action';
@@ -43,7 +43,7 @@ import {
 import { DashedBorder } from './dashed_border';
 import { workoutRadii } from '../workout_radii';
 import { useCardDrag } from './card_drag';
-import { slotHeights, stubHeight, useCardWindow } from './card_window';
+import { firstFrameCards, slotHeights, stubHeight, useCardWindow } from './card_window';
 import './sections.css';
 import { displayActionName } from '../../../../base/catalogue/catalogue_names';
 
@@ -201,15 +201,6 @@ const PhaseActionList = memo(
   (a, b) => a.page === b.page && a.phase === b.phase && a.signature === b.signature,
 );
 
-/**
- * Whether the card at `i` is drawn in the list's first frame: the open card alone (the top of the
- * list when none is open). The others stand as their named rows in that frame and become cards
- * once it has painted.
- */
-export function inFirstFrame(i: number, openAt: number): boolean {
-  return openAt >= 0 ? i === openAt : i < 4;
-}
-
 function PhaseActionListView({ page, state, actions, phase }: PhaseActionListProps) {
   const t = useL10n();
   const list = useRef<HTMLDivElement>(null);
@@ -220,7 +211,9 @@ function PhaseActionListView({ page, state, actions, phase }: PhaseActionListPro
   const ids = actions.map(dragIdOf);
   const all = state.result ?? [];
   const openAt = actions.indexOf(all[state.openIndex]);
-  const near = useCardWindow(list, actions.length, openAt, ids.join(','));
+  const first = () => firstFrameCards(ids, openAt, actions[openAt]?.groups?.length ?? 0);
+  const [firstCards] = useState(first);
+  const near = useCardWindow(list, actions.length, openAt, ids.join(','), () => firstCards);
   const { announcement } = useCardDrag(
     list,
     actions.length,
@@ -232,7 +225,7 @@ function PhaseActionListView({ page, state, actions, phase }: PhaseActionListPro
   );
   // Whether the card at `i` stands as its row: away from the screen in a long list, or below the
   // fold in the first frame.
-  const asRow = (i: number) => (near ? !near.has(i) : !mounted && !inFirstFrame(i, openAt));
+  const asRow = (i: number) => (near ? !near.has(i) : !mounted && !firstCards.has(i));
   return (
     <>
       <div role="list" className="plan-phase-list" ref={list}>
@@ -258,7 +251,14 @@ function PhaseActionListView({ page, state, actions, phase }: PhaseActionListPro
                 {asRow(i) ? (
                   <CardStub id={ids[i]} action={a} onOpen={onToggle} />
                 ) : (
-                  <LiveCard page={page} action={a} index={index} open={open} onToggle={onToggle} />
+                  <LiveCard
+                    page={page}
+                    action={a}
+                    index={index}
+                    open={open}
+                    onToggle={onToggle}
+                    firstFrame={!mounted}
+                  />
                 )}
               </div>
             </div>

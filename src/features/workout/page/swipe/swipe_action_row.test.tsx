@@ -1,4 +1,5 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterNextPaint } from '../../../../utils/after_paint';
 import { describe, expect, it, vi } from 'vitest';
 
 // The gesture library's handlers, watched: what reaches them is what the recogniser worked on.
@@ -35,9 +36,11 @@ function Rows({ onTap }: { onTap: () => void }) {
 }
 
 describe('swipe rows', () => {
-  it('hands a press to the gesture recogniser only once it moves sideways; a drag is no click', () => {
+  it('hands a press to the gesture recogniser only once it moves sideways; a drag is no click', async () => {
     const onTap = vi.fn();
     render(<Rows onTap={onTap} />);
+    // The recogniser is bound once the list's first frame has painted.
+    await act(() => new Promise<void>((done) => afterNextPaint(done)));
     const box = screen.getByRole('button', { name: 'set' });
     const cases = [
       // A plain tap, and one that shakes less than the slop or moves only up and down.

@@ -1,8 +1,18 @@
 // A set row that slides sideways: to the left it shows copy, drop set and delete, to the right the
 // warm-up mark. Pulling on past an open pane stretches its outer capsule; letting go when it is
 // fully stretched triggers it. Works with touch and mouse.
-import { createContext, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { useDrag } from '@use-gesture/react';
+import { useAfterFirstFrame } from '../../../../widget/after_first_paint';
 import { themeVar } from '../../../../config/app_theme';
 import { RadiusConfig } from '../../../../config/radius_config';
 import { useL10n } from '../../../../generated/l10n/use_l10n';
@@ -58,6 +68,42 @@ const SwipeRowDrags = createContext<{ register: (row: Element, gestures: RowGest
   null,
 );
 
+/** Starts the recognizer's drag from the press that moved (the pointerdown it began with). */
+type HandOver = ((e: React.PointerEvent) => void) | undefined;
+
+/**
+ * The list's one drag recognizer. It is bound once the list's first frame has painted: the frame
+ * that opens a card binds none, and a drag begins only once a press has moved, long after it.
+ */
+function RowDragRecognizer({
+  active,
+  handOver,
+}: {
+  active: RefObject<RowDrag | null>;
+  handOver: RefObject<HandOver>;
+}) {
+  const bind = useDrag(
+    (state) => {
+      const drag = active.current;
+      if (state.last) active.current = null;
+      return drag ? drag(state) : state.memo;
+    },
+    // No pointer capture: a drag follows the pointer through the window's listeners.
+    { axis: 'x', filterTaps: true, pointer: { capture: false } },
+  );
+  const handlers = bind();
+  useEffect(() => {
+    handOver.current = handlers.onPointerDown;
+  });
+  useEffect(
+    () => () => {
+      handOver.current = undefined;
+    },
+    [handOver],
+  );
+  return null;
+}
+
 /**
  * A list of swipe rows with one gesture handler for all of them, on the list: a row adds none of
  * its own. The drag goes to the row whose content the pointer went down on.
@@ -74,18 +120,8 @@ export function SwipeRowList({ className, children }: { className?: string; chil
     [rows],
   );
   const active = useRef<RowDrag | null>(null);
-  const bind = useDrag(
-    (state) => {
-      const drag = active.current;
-      if (state.last) active.current = null;
-      return drag ? drag(state) : state.memo;
-    },
-    // No pointer capture: a drag follows the pointer through the window's listeners.
-    { axis: 'x', filterTaps: true, pointer: { capture: false } },
-  );
-  const handlers = bind();
-  const handOver = useRef(handlers.onPointerDown);
-  handOver.current = handlers.onPointerDown;
+  const handOver = useRef<HandOver>(undefined);
+  const recognizing = useAfterFirstFrame();
   /** Whether the press now under way became a drag: its click, where it is let go, is no tap. */
   const dragged = useRef(false);
   // A plain tap meets no gesture handler: the pointer going down is only noted, and the drag starts
@@ -121,6 +157,7 @@ export function SwipeRowList({ className, children }: { className?: string; chil
   };
   return (
     <SwipeRowDrags.Provider value={registry}>
+      {recognizing ? <RowDragRecognizer active={active} handOver={handOver} /> : null}
       <div
         className={className}
         onPointerDownCapture={onPointerDownCapture}
