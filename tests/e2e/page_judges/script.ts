@@ -20,4 +20,5 @@ const judges = {
 /** The judges the page script holds, by name. */
 export type Judges = typeof judges;
 
-(window as unknown as { screenJudges: Judges }).screenJudges = judges;
+// Loaded twice in one document (two first calls at once), the first stays, and what it has read.
+(window as unknown as { screenJudges?: Judges }).screenJudges ??= judges;
