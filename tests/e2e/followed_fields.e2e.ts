@@ -147,7 +147,9 @@ test('a swim duration that is refused shows no calorie estimate; taken again, it
 test.describe('in German', () => {
   test.use({ locale: 'de-DE' });
 
-  test('a swim distance of "1.500" is refused and feeds no pace; "1500" does', async ({ page }) => {
+  test('a swim distance of "1,5,0" is refused and feeds no pace; "1.500", the thousand German writes, does', async ({
+    page,
+  }) => {
     const de = new AppLocalizationsDe();
     await declineNotificationGuide(page);
     await seedSignedIn(page, await newAccount(page.request, 'de'), {
@@ -160,15 +162,15 @@ test.describe('in German', () => {
     const form = page.getByTestId('cardio-swim-page');
     const distance = form.getByLabel(`${de.cardioTotalDistance} (m)`);
     await distance.fill('');
-    await distance.pressSequentially('1.500');
-    await expect(distance).toHaveValue('1.500');
+    await distance.pressSequentially('1,5,0');
+    await expect(distance).toHaveValue('1,5,0');
     await expect(distance).toHaveAttribute('aria-invalid', 'true');
     await expect(form.getByRole('alert')).toHaveText(de.enterValidNumber);
     await expect(form.getByText(/Pace/)).toHaveCount(0);
     await expect(form.getByText(/\/100m/)).toHaveCount(0);
     await expectAccessible(page);
 
-    await distance.fill('1500');
+    await distance.fill('1.500');
     await expect(form.getByRole('alert')).toHaveCount(0);
     await expect(form.getByText(/Pace \d+'\d\d \/100m/)).toBeVisible();
   });

@@ -45,6 +45,40 @@ const controlCases: { name: string; rules: string; body: string; fails: RegExp |
     body: `<button type="button" aria-label="Next">›</button>`,
     fails: /serious control-contrast[\s\S]*the icon of button "Next"/,
   },
+  // A "+" badge on a tinted circle, out of view in a scrolled list: the sign lies on its own fill.
+  ...[
+    { fill: '#1b3fbf', fails: null },
+    { fill: '#c8d2ff', fails: /serious control-contrast[\s\S]*the icon of button "Mood"/ },
+  ].map(({ fill, fails }) => ({
+    name: `a sign out of view on its own ${fails ? 'light' : 'dark'} fill ${fails ? 'fails' : 'passes'}`,
+    rules: `.list { height: 200px; overflow: auto; } .pad { height: 600px; }
+      button { position: relative; width: 60px; height: 60px; border: none; border-radius: 50%; background: #e3e8f7; }
+      .plus { position: absolute; right: 0; top: 0; width: 22px; height: 22px; border-radius: 50%;
+        background: ${fill}; color: #ffffff; font-size: 14px; line-height: 22px; text-align: center; }`,
+    body: `<div class="list" tabindex="0" aria-label="Form"><div class="pad"></div><button type="button" aria-label="Mood"><span class="plus" aria-hidden="true">+</span></button></div>`,
+    fails,
+  })),
+  {
+    name: 'an icon half under a toast is judged on what shows of its fill, not on the toast’s outline',
+    rules: `.fab { position: fixed; left: 16px; top: 16px; width: 40px; height: 40px; border: none; border-radius: 12px;
+        background: #1b3fbf; color: #ffffff; padding: 9px; }
+      .toast { position: fixed; left: 0; top: 37px; width: 200px; padding: 8px; background: #ffffff;
+        outline: 1px solid #e3e5ea; color: #111318; pointer-events: none; }`,
+    body: `<button type="button" class="fab" aria-label="Refresh">${plusIcon}</button><div class="toast" role="status">Saved</div>`,
+    fails: null,
+  },
+  // An emoji in colours of its own is a picture, as an image is; one a font draws in the text's ink
+  // is a sign of that ink.
+  ...[
+    { text: '💪', font: 'sans-serif', fails: null },
+    { text: '☺', font: '"DejaVu Sans"', fails: /serious control-contrast[\s\S]*the icon of button "Smile"/ },
+  ].map(({ text, font, fails }) => ({
+    name: `${fails ? 'a pale sign a font draws in the text’s ink fails' : 'a yellow emoji on white is a picture, not judged'}`,
+    rules: `button { margin: 16px; width: 44px; height: 44px; padding: 0; border: 1px solid #edeef2; background: #ffffff;
+      color: #d0d3da; font: 24px/1 ${font}; }`,
+    body: `<button type="button" aria-label="${fails ? 'Smile' : text}">${text}</button>`,
+    fails,
+  })),
   {
     name: 'a two-tone icon reads by its outline: a white tick on a dark disk on white passes',
     rules: `button { margin: 16px; width: 40px; height: 40px; border: none; background: #ffffff; }`,

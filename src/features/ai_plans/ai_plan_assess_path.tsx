@@ -234,7 +234,7 @@ function PhotoGrid({ s, cubit, t, context }: SectionProps & { context: ScreenCon
             className="ai-plan-photo-remove"
             aria-label={`${t.delete} ${i + 1}`}
             onClick={() => cubit.removePhotoAt(i)}
-            style={{ background: themeVar.colorError, color: themeVar.alwaysWhite }}
+            style={{ background: themeVar.colorError, color: themeVar.whiteAndBlack }}
           >
             <AiPlanIcon name="close" size={14} />
           </button>

@@ -159,7 +159,7 @@ export function MineBodyLastInfoEdit({ cubit, data }: { cubit: MineBodyCubit; da
           <BodyIcon name="restore" color={themeVar.themeColor} />
         </SquareIconButton>
         <SquareIconButton label={t.save} filled onTap={() => void save()} testId="body-edit-save">
-          <BodyIcon name="check" color={themeVar.alwaysWhite} />
+          <BodyIcon name="check" color={themeVar.onThemeColor} />
         </SquareIconButton>
       </div>
 

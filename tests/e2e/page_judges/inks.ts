@@ -95,6 +95,11 @@ export function iconInks(el: Element): Rgba[] | string {
       box.width,
       box.height,
     );
+    // An emoji drawn in colours of its own is a picture, what it shows, as an image in a control
+    // is; one drawn in the text's colour is a sign of that ink.
+    const ink = rgba(style.color);
+    const own = (c: Rgba) => !ink || c.slice(0, 3).some((v, i) => Math.abs(v - ink[i]) > 8);
+    if (inks && inks.some(own)) return [];
     return inks ? inks.map((c) => strong(c)) : 'its emoji cannot be read';
   }
   const c = rgba(style.getPropertyValue('-webkit-text-fill-color') || style.color);

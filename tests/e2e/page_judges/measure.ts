@@ -104,12 +104,13 @@ function measureIcon(target: string, el: HTMLElement, boxes: Box[]): Measured | 
   if (typeof inks === 'string') return { target, why: inks };
   // Nothing drawn (a blank image, shapes of no paint): nothing to read.
   if (inks.length === 0) return null;
-  const backs = boxes.length > 0 ? [] : paintedBehind(el, true);
-  if (!backs) return { target, why: 'it is out of view over a colour that cannot be read' };
   // For the picture, a sign written in a colour goes transparent (its own fill stays under it);
   // any other icon is hidden whole, so what it lies on shows where it is drawn.
   const sign =
     !(el instanceof SVGSVGElement) && getComputedStyle(el).maskImage === 'none' && !pictographic(el);
+  // Out of view, the same: a sign lies on its own fill, any other icon on what is under it.
+  const backs = boxes.length > 0 ? [] : paintedBehind(el, !sign);
+  if (!backs) return { target, why: 'it is out of view over a colour that cannot be read' };
   if (boxes.length > 0) el.dataset.paintCheck = sign ? '' : 'icon';
   return { target, boxes: sign ? boxes.map(middleOf) : boxes, backs, inks, large: true, anyInk: true };
 }

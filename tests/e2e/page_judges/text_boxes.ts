@@ -94,16 +94,25 @@ function draws(e: Element): boolean {
   return [...e.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && !!n.textContent?.trim());
 }
 
+/** A box as far as it paints: an outline lies outside its border (a toast's edge line). */
+function paintedBox(e: Element): DOMRect {
+  const r = e.getBoundingClientRect();
+  const st = getComputedStyle(e);
+  const width = st.outlineStyle === 'none' ? 0 : parseFloat(st.outlineWidth) || 0;
+  const out = width > 0 ? Math.max(0, width + (parseFloat(st.outlineOffset) || 0)) : 0;
+  return out > 0 ? new DOMRect(r.left - out, r.top - out, r.width + 2 * out, r.height + 2 * out) : r;
+}
+
 /**
  * What a hit over `el` covers: the hit and each of its ancestors that paints a fill (a toast's own
- * words are drawn on its card, past their line).
+ * words are drawn on its card, past their line), each as far as it paints.
  */
 function coverOf(el: HTMLElement, hit: Element): DOMRect {
-  let r = hit.getBoundingClientRect();
+  let r = paintedBox(hit);
   for (let p = hit.parentElement; p && !p.contains(el); p = p.parentElement) {
     const own = ownPaint(p);
     if (own !== null && own !== 'picture' && own.length === 0) continue;
-    const q = p.getBoundingClientRect();
+    const q = paintedBox(p);
     const left = Math.min(r.left, q.left);
     const top = Math.min(r.top, q.top);
     r = new DOMRect(left, top, Math.max(r.right, q.right) - left, Math.max(r.bottom, q.bottom) - top);

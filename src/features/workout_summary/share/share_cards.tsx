@@ -69,7 +69,7 @@ function ShareCardClassic({ data: d }: { data: PlanHistoryShareData }) {
         />
         <span style={{ fontSize: 11, color: grey }}>{`${d.dateText}  ${d.timeText}`}</span>
       </div>
-      <h3 style={{ margin: '12px 0', fontSize: 24, fontWeight: 800, ...clamp2 }}>{d.title}</h3>
+      <h3 style={{ margin: '12px 0', fontSize: 24, fontWeight: 800, ...clamp2, flexShrink: 0 }}>{d.title}</h3>
       <div
         style={{
           padding: 14,
@@ -310,7 +310,9 @@ function ShareCardCheckin({ data: d }: { data: PlanHistoryShareData }) {
           <span style={{ display: 'block' }}>{weekday}</span>
         </span>
       </div>
-      <h3 style={{ margin: '14px 0 10px', fontSize: 18, fontWeight: 800, ...clamp2 }}>{d.title}</h3>
+      <h3 style={{ margin: '14px 0 10px', fontSize: 18, fontWeight: 800, ...clamp2, flexShrink: 0 }}>
+        {d.title}
+      </h3>
       <div style={{ display: 'flex', flexWrap: 'wrap', gap: 6 }}>
         {chips.map((c) => (
           <span
