@@ -20,6 +20,7 @@ export default defineConfig({
             'src/**/*.test.ts',
             'scripts/**/*.test.ts',
             'tests/setup/*.test.ts',
+            'tests/e2e/page_judges/*.test.ts',
             'eslint/*.test.js',
             'eslint/*.test.ts',
           ],
