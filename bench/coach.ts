@@ -137,6 +137,13 @@ function lastMonth(): { key: string; year: number; month: number; days: number }
 /** An account with 60 workouts last month and that month's report made; the report's reply. */
 async function monthReader(): Promise<{ user: BenchUser; reply: Json }> {
   const user = await newBenchUser(origin, '137');
+  // An account made before last month began: a month's report is offered only for a month it lived.
+  const made = await fetch(`${origin}/__standin/registered`, {
+    method: 'POST',
+    body: JSON.stringify({ userId: user.userId, daysAgo: 70 }),
+    headers: { 'Content-Type': 'application/json' },
+  });
+  if (((await made.json()) as Json).code !== 200) throw new Error('the account could not be made older');
   const m = lastMonth();
   for (let i = 0; i < monthWorkouts; i++) {
     const at = new Date(m.year, m.month, 1 + (i % m.days), i < m.days ? 8 : 18).getTime();
