@@ -76,13 +76,18 @@ function looksNow(read: PaintRead): Record<string, string | null> {
 }
 
 /**
- * An icon that moves on its own (a face that sways) is read held where it is: what animates it
- * pauses while it is read, and plays on once the picture is taken.
+ * An icon that moves on its own (a face that sways), or beside what moves in its control (a badge
+ * over a swaying face), is read held where it is: what animates them pauses while it is read, and
+ * plays on once the picture is taken.
  */
 function holdStill(el: Element, held: Animation[]): void {
+  const control =
+    el.closest(
+      'button, a[href], [role="button"], [role="radio"], [role="checkbox"], [role="tab"], [role="switch"], [role="link"]',
+    ) ?? el;
   for (const a of document.getAnimations()) {
     const moved = (a.effect as KeyframeEffect | null)?.target;
-    if (!moved || a.playState !== 'running' || !(moved.contains(el) || el.contains(moved))) continue;
+    if (!moved || a.playState !== 'running' || !(moved.contains(el) || control.contains(moved))) continue;
     a.pause();
     held.push(a);
   }
