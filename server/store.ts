@@ -11,10 +11,7 @@
 import { AsyncLocalStorage } from 'node:async_hooks';
 import {
   closeSync,
-  constants as fsConstants,
-  copyFileSync,
   existsSync,
-  linkSync,
   fsyncSync,
   openSync,
   readdirSync,
@@ -26,20 +23,8 @@ import {
 import { open, type FileHandle } from 'node:fs/promises';
 import { basename, dirname } from 'node:path';
 import { UnitSizes, type UnitSize } from './unit_sizes';
-import {
-  changeOfLine,
-  dropProtoKeys,
-  isContainer,
-  linesOf,
-  maxLineBytes,
-  maxLineDepth,
-  misfit,
-  type Shape,
-  type StoredChange,
-} from './stored_line';
-import { jsonDepth } from './json_depth';
-import { piecesOfDocument } from './stored_document';
-import { nowMs } from './device_clock';
+import { isContainer, maxLineBytes, misfit, type Shape } from './stored_line';
+import { formOf, keepAside, readDocument, readLines, syncFolder, type StateReader } from './stored_file_read';
 import { dequal } from 'dequal';
 import { apply, keyOf, lineOf, unitDepth, unitsOf, valueAt } from './store_units';
 
@@ -485,6 +470,18 @@ export class Store {
     }
   }
 
+  /** The state as a start reads the data file and journals into it. */
+  private readonly reader: StateReader = ((store: Store): StateReader => ({
+    get maxLine() {
+      return store.maxLine;
+    },
+    misfit: (change) => misfit(store.raw, store.shape, change),
+    apply: (change, bytes) => {
+      apply(store.raw, change);
+      if (bytes !== null) store.measure(change.path, change.value, change.removed, change.owner, bytes);
+    },
+  }))(this);
+
   private ownerOf(path: Path): string | null {
     return this.units.nearest(path)?.owner ?? null;
   }
@@ -498,14 +495,15 @@ export class Store {
     const damaged: string[] = [];
     if (existsSync(file)) {
       this.snapshotBytes = statSync(file).size;
-      const found = this.formOf(file) === 'document' ? this.readDocument(file) : this.readLines(file, true);
+      const found =
+        formOf(file) === 'document' ? readDocument(file, this.reader) : readLines(file, true, this.reader);
       from = found.from;
       folded = found.lines;
       if (found.skipped) damaged.push(file);
     }
     const gens = this.journalsOnDisk().filter((g) => g >= from);
     for (const gen of gens)
-      if (this.readLines(this.journalName(gen), false).skipped) damaged.push(this.journalName(gen));
+      if (readLines(this.journalName(gen), false, this.reader).skipped) damaged.push(this.journalName(gen));
     // Before anything is written: the next fold writes the data file over and removes the journals.
     for (const name of damaged) keepAside(name);
     const gen = Math.max(from - 1, ...gens) + 1;
@@ -514,180 +512,7 @@ export class Store {
     // first write.
     this.foldPending = !folded || gens.length > 0;
   }
-
-  /**
-   * Which form the data file `name` has. The store's begins with its header, then a line per unit;
-   * the first form is one document, which may run over lines. A file whose first line is no header
-   * but whose next line is a unit's is the store's with a damaged header, never a document.
-   */
-  private formOf(name: string): 'lines' | 'document' {
-    const unitLine = (head: string) => head.startsWith('{"p":');
-    let first: string | null = null;
-    // Only the lines' first bytes are read: a line of the first form may be as long as the file.
-    for (const { text, head } of linesOf(name, () => 0)) {
-      if (text === '' || head.trim() === '') continue;
-      if (first !== null) return unitLine(head) ? 'lines' : 'document';
-      if (head.startsWith('{"standin"') || unitLine(head)) return 'lines';
-      first = head;
-    }
-    return first === null ? 'lines' : 'document';
-  }
-
-  /**
-   * Applies a data file of the store's form or a journal. A line that cannot be read or does not fit
-   * the state is skipped and named; the rest is read. A line longer or deeper than the store writes
-   * is named before it is parsed. `skipped`: something was, other than a journal's last line cut
-   * off by a crash (never answered).
-   */
-  private readLines(name: string, isData: boolean): { from: number; lines: true; skipped: boolean } {
-    let skipped = false;
-    const skip = (n: number, why: string, answered = true) => {
-      console.warn(`[standin] skipped line ${n} of ${name}: ${why}`);
-      skipped ||= answered;
-    };
-    let header = isData;
-    let from = 0;
-    for (const { n, text, bytes, last } of linesOf(name, () => this.maxLine)) {
-      if (text !== null && text.trim() === '') continue;
-      const isHead = header;
-      header = false;
-      if (text === null) {
-        skip(n, `${bytes} bytes long, past the ${this.maxLine} a line may be`);
-        continue;
-      }
-      const depth = jsonDepth(text);
-      if (depth > maxLineDepth) {
-        skip(n, `nested ${depth} deep, past the ${maxLineDepth} a line may be`);
-        continue;
-      }
-      let line: unknown;
-      try {
-        line = JSON.parse(text);
-      } catch (e) {
-        if (last) skip(n, 'cut off', isData);
-        else skip(n, `unreadable: ${(e as Error).message}`);
-        continue;
-      }
-      if (isHead) {
-        if (isContainer(line) && !Array.isArray(line) && typeof line.standin === 'number') {
-          from = Number(line.from) || 0;
-          continue;
-        }
-        // The header is gone: the line is read as the unit it may be, and so are the rest.
-        console.warn(`[standin] line ${n} of ${name} is not the header a data file begins with`);
-        skipped = true;
-      }
-      skipped = this.takeLine(name, n, line, text.length + 1) || skipped;
-    }
-    return { from, lines: true, skipped };
-  }
-
-  /** Applies line `n` of `name`, of `bytes` on the disk; true when any of it was skipped. */
-  private takeLine(name: string, n: number, line: unknown, bytes: number): boolean {
-    const change = changeOfLine(line);
-    const why = typeof change === 'string' ? change : misfit(this.raw, this.shape, change);
-    if (why !== null) {
-      console.warn(`[standin] skipped line ${n} of ${name}: ${why}`);
-      return true;
-    }
-    const taken = change as StoredChange;
-    const dropped = dropProtoKeys(taken.value, taken.path);
-    for (const key of dropped)
-      console.warn(`[standin] dropped ${JSON.stringify(key)} from line ${n} of ${name}`);
-    apply(this.raw, taken);
-    // The line read is the line that would be written: its length is its size.
-    this.measure(taken.path, taken.value, taken.removed, taken.owner, bytes);
-    return dropped.length > 0;
-  }
-
-  /**
-   * Applies a data file of the first form, a unit at a time as the store writes them: an entry that
-   * does not fit is skipped with all it holds, a unit that cannot be read or is longer or deeper
-   * than a line may be is skipped alone, and each is named.
-   */
-  private readDocument(name: string): { from: 0; lines: false; skipped: boolean } {
-    let skipped = false;
-    const skip = (what: string, why: string) => {
-      console.warn(`[standin] skipped ${what} of line 1 of ${name}: ${why}`);
-      skipped = true;
-    };
-    const refused: string[] = [];
-    const under = (path: Path) => refused.some((k) => keyOf(path).startsWith(k.slice(0, -1) + ','));
-    const bounds = { unitDepth, maxBytes: this.maxLine, maxDepth: maxLineDepth };
-    for (const piece of piecesOfDocument(name, bounds)) {
-      if (piece.kind === 'damaged') {
-        skip('the rest', piece.why);
-        continue;
-      }
-      if (under(piece.path)) continue;
-      const at = JSON.stringify(piece.path);
-      if (piece.kind === 'skipped') {
-        skip(at, piece.why);
-        continue;
-      }
-      let value: unknown = piece.kind === 'open' ? (piece.list ? [] : {}) : undefined;
-      if (piece.kind === 'value') {
-        try {
-          value = JSON.parse(piece.text);
-        } catch (e) {
-          skip(at, `unreadable: ${(e as Error).message}`);
-          continue;
-        }
-      }
-      const change = changeOfLine({ p: piece.path, v: value });
-      const why = typeof change === 'string' ? change : misfit(this.raw, this.shape, change);
-      if (why !== null) {
-        skip(at, why);
-        if (piece.kind === 'open') refused.push(keyOf(piece.path));
-        continue;
-      }
-      for (const key of dropProtoKeys(value, piece.path)) {
-        console.warn(`[standin] dropped ${JSON.stringify(key)} from line 1 of ${name}`);
-        skipped = true;
-      }
-      apply(this.raw, change as StoredChange);
-    }
-    return { from: 0, lines: false, skipped };
-  }
-}
-
-/**
- * Keeps the file `name` as it is under a name of its own, named in the log: parts of it could not
- * be read, and what the store writes next goes over it. A second name for the same file where the
- * disk allows it (nothing is copied), else a copy. A file that cannot be kept stops the start.
- */
-function keepAside(name: string): void {
-  const stamp = new Date(nowMs()).toISOString().replace(/[:.]/g, '-');
-  let aside = `${name}.damaged-${stamp}`;
-  for (let n = 2; existsSync(aside); n++) aside = `${name}.damaged-${stamp}-${n}`;
-  try {
-    linkSync(name, aside);
-  } catch {
-    try {
-      copyFileSync(name, aside, fsConstants.COPYFILE_EXCL);
-    } catch (e) {
-      throw new Error(
-        `[standin] ${name} could not be kept aside, so nothing is written over it: ${(e as Error).message}`,
-      );
-    }
-  }
-  syncFolder(dirname(name));
-  console.warn(`[standin] kept ${name} as it was, as ${aside}: parts of it could not be read (named above)`);
 }
 
 const pathOf = new WeakMap<object, string>();
 const targetOf = new WeakMap<object, object>();
-
-/** Makes a rename inside `folder` survive a crash. */
-function syncFolder(folder: string): void {
-  try {
-    const fd = openSync(folder, 'r');
-    try {
-      fsyncSync(fd);
-    } finally {
-      closeSync(fd);
-    }
-  } catch {
-    // Some systems cannot open a folder; the rename is still atomic there.
-  }
-}
