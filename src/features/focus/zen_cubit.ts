@@ -46,18 +46,14 @@ import {
   type ZenPendingGroup,
 } from './zen_run_steps';
 import { zenCopyAction, ZenSessionSnapshot, type ZenCuratedAction } from './zen_session_records';
-import { ZenSessionState, ZenSessionStore, type ZenPlaningSession } from './zen_session_store';
+import { ZenSessionStore, type ZenPlaningSession, type ZenSessionState } from './zen_session_store';
+import { storedRunOf, type ZenRunPlan } from './zen_stored_run';
 import { initialZenState, type ZenAiContext, type ZenState } from './zen_state';
 import { ZenSubmit } from './zen_submit';
 import { ZenTime } from './zen_time';
 import { NetworkBackReads } from '../../utils/native/connectivity';
 
-export interface ZenCubitArgs {
-  planId: string | null;
-  planType: number | null;
-  planName: string;
-  planImage: string | null;
-  isCradio: boolean;
+export interface ZenCubitArgs extends ZenRunPlan {
   /** The stored run to resume, or null for a fresh one. */
   stored: ZenPlaningSession | null;
 }
@@ -393,31 +389,14 @@ export class ZenCubit extends Cubit<ZenState, ZenAskCompleteTime> {
 
   persist(): void {
     if (this._sessionKey === null || this.state.status !== ResultStatus.normal) return;
-    const s = this.state;
-    const pick = s.curated;
-    const state = new ZenSessionState({
-      planId: this.args.planId,
-      planType: this.args.planType,
-      planName: this.args.planName,
-      planImage: this.args.planImage,
-      isCradio: this.args.isCradio,
-      fallbackActions: this._working ?? s.fallbackActions ?? [],
-      curatedJson:
-        pick && pick.length > 0
-          ? new ZenSessionSnapshot(s.challengeStarted, s.challengeStartMs, pick).encode()
-          : null,
-      challengeStarted: s.challengeStarted,
-      challengeStartMs: s.challengeStartMs,
+    const running = this._resting && this._rest.isRunning;
+    const state = storedRunOf(this.args, this.state, {
+      working: this._working,
       startTime: this.totalTime.startTime,
       pauseTime: this.totalTime.pauseDuration,
       lastCheckWallTime: this._lastCheckWallTime,
       lastCompleteTime: this._lastCompleteTime,
-      zenChallengeMeta: s.zenChallengeMeta,
-      feeling: s.feeling,
-      note: s.note,
-      currentIndex: s.currentIndex,
-      restStartTime: this._resting && this._rest.isRunning ? this._rest.startTime : null,
-      restMaxMs: this._resting && this._rest.isRunning ? this._rest.maxTime : null,
+      rest: running ? { startTime: this._rest.startTime, maxTime: this._rest.maxTime } : null,
       quitAt: this._quitAt,
     });
     ZenSessionStore.save(state).then(
