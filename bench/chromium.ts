@@ -449,16 +449,22 @@ const steadyWithin = 0.2;
  * yardstick, and a yardstick that moves says the machine's load moved. Sessions of one sample each
  * (cold loads) are taken as the run's first and second half.
  */
-function sessionSpread(sessions: number[][]): number {
+function sessionMedians(sessions: number[][]): number[] {
   let parts = sessions.filter((s) => s.length > 0);
   if (parts.every((s) => s.length === 1)) {
     const all = parts.flat();
     const half = Math.floor(all.length / 2);
     parts = half ? [all.slice(0, half), all.slice(half)] : [];
   }
-  if (parts.length < 2) return 0;
-  const medians = parts.map(median);
-  return Math.max(...medians) / Math.min(...medians) - 1;
+  return parts.length < 2 ? [] : parts.map(median);
+}
+
+function spreadOf(medians: number[]): number {
+  if (!medians.length) return 0;
+  const [lo, hi] = [Math.min(...medians), Math.max(...medians)];
+  // A count that stays at nothing is as steady as it gets; one that leaves nothing moved wholly.
+  if (hi === 0) return 0;
+  return lo === 0 ? Number.POSITIVE_INFINITY : hi / lo - 1;
 }
 
 /** Samples each taken in a session of its own (a cold load, a page opened anew), as sessions. */
@@ -481,9 +487,17 @@ export function speedRow(measure: string, app: Samples, bare?: Samples, unit = '
   };
   const a = of(app);
   const b = bare === undefined ? Number.NaN : of(bare);
-  const spread =
-    Array.isArray(bare) && bare.some((s) => Array.isArray(s)) ? sessionSpread(bare as number[][]) : 0;
+  // `BENCH_SAMPLES=1` prints every sample, by session, to read what moved.
+  if (process.env.BENCH_SAMPLES) {
+    const shown = (xs: Samples | undefined) =>
+      JSON.stringify(xs, (_, v: unknown) => (typeof v === 'number' ? Math.round(v * 10) / 10 : v));
+    console.log(`samples of "${measure.trim()}": app ${shown(app)}; bare ${shown(bare)}`);
+  }
+  const medians =
+    Array.isArray(bare) && bare.some((s) => Array.isArray(s)) ? sessionMedians(bare as number[][]) : [];
+  const spread = spreadOf(medians);
   const judged = spread <= steadyWithin;
+  const bySession = medians.map((m) => figure(m, unit)).join(', ');
   return {
     measure,
     app: figure(a, unit),
@@ -491,7 +505,7 @@ export function speedRow(measure: string, app: Samples, bare?: Samples, unit = '
     ratio: Number.isFinite(a / b) ? (a / b).toFixed(2) : '—',
     target: judged
       ? target
-      : `${notJudged}: the bare page moved ${(spread * 100).toFixed(0)} % between sessions${target ? ` (${target})` : ''}`,
+      : `${notJudged}: the bare page moved ${Number.isFinite(spread) ? `${(spread * 100).toFixed(0)} %` : 'from nothing'} between sessions (${bySession})${target ? `, ${target}` : ''}`,
   };
 }
 

@@ -32,10 +32,10 @@ const port = benchPort(10);
 const origin = `http://127.0.0.1:${port}`;
 /** `BENCH_DIET_MEALS=10,30` opens only days of those sizes. */
 const sizes = (process.env.BENCH_DIET_MEALS ?? '10,30,100').split(',').map(Number);
-// Four sessions a side: the bare page's own opens move by a third between sessions, and fewer leave
-// the median to one of them.
+// Four sessions a side, each opening the day once cold and five times more: the bare page's own
+// opens move by a third between sessions, and fewer leave the median to one of them.
 const rounds = 4;
-const opens = 3;
+const opens = 6;
 
 async function post(user: BenchUser, path: string, data: unknown) {
   const r = await fetch(`${origin}${path}`, {
@@ -184,14 +184,19 @@ export async function dietRows(meals: readonly number[] = sizes): Promise<SpeedR
               yard.times.push(b.times);
               yard.requests.push(...b.requests);
             }
+            // A session's first open runs code the page has not run yet (about twice the later
+            // ones on both sides): apart, each row's sessions compare like with like.
+            const first = (xs: number[][]) => xs.map((x) => x.slice(0, 1));
+            const later = (xs: number[][]) => xs.map((x) => x.slice(1));
             rows.push(
               speedRow(
                 `diet day open with ${n} meals`,
-                app.times,
-                yard.times,
+                later(app.times),
+                later(yard.times),
                 'ms',
                 n === 10 ? '≤ 1.5×' : '',
               ),
+              speedRow(`  a session's first open`, first(app.times), first(yard.times)),
             );
             rows.push(speedRow('  requests sent at the open', app.requests, yard.requests, ''));
           }

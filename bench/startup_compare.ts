@@ -69,11 +69,15 @@ async function holdUnnamed(page: Page): Promise<string[]> {
   );
   // Elements the page's scripts add are told as they are added (a string, so the runner's
   // transform adds nothing the page lacks).
-  await page.exposeFunction('__benchNamed', name);
+  await page.exposeFunction('__benchNamed', (hrefs: string) => hrefs.split(' ').forEach(name));
+  // One call a batch of records: each call crosses to the runner, and a page that names many files
+  // would pay that crossing per file, which the bare page does not.
   await page.addInitScript(`new MutationObserver((records) => {
+    const hrefs = [];
     for (const r of records)
       for (const n of r.addedNodes)
-        if ((n.tagName === 'LINK' && n.href) || (n.tagName === 'SCRIPT' && n.src)) window.__benchNamed(n.href || n.src);
+        if ((n.tagName === 'LINK' && n.href) || (n.tagName === 'SCRIPT' && n.src)) hrefs.push(n.href || n.src);
+    if (hrefs.length) window.__benchNamed(hrefs.join(' '));
   }).observe(document, { childList: true, subtree: true });`);
   const held: string[] = [];
   await page.route(/\.(js|css)(\?|$)/, async (route) => {

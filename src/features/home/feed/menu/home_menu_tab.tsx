@@ -12,6 +12,7 @@ import { featurePage, openFeaturePage } from '../../../../widget/feature';
 import { openPlanDetail } from '../feed_openers';
 import { FeedIcon, type FeedIconName } from '../widgets/feed_icons';
 import { Log } from '../../../../utils/log';
+import { afterNextPaint } from '../../../../utils/after_paint';
 
 export class RecommendHomeMenuTabState {
   constructor(readonly open = false) {}
@@ -189,8 +190,10 @@ function RecommendHomeMenuTab({
                 className="feed-pressable"
                 onClick={() => {
                   addEvent(e.event);
-                  cubit.hideMenu();
                   e.act();
+                  // What the entry opens covers the menu: it folds after that frame, so the frame
+                  // draws the page alone, not the tab home's blur and fade going too.
+                  afterNextPaint(() => cubit.hideMenu());
                 }}
                 style={{
                   display: 'flex',
