@@ -37,6 +37,8 @@ interface ColdLoad {
   font: string;
   /** The files held because the page did not name them (`hold`). */
   held: string[];
+  /** Where the load's time went (`BENCH_DIAG` prints it). */
+  diag: string;
   page: Page;
   close: () => Promise<void>;
 }
@@ -171,8 +173,16 @@ async function coldLoad(
       .filter((e) => e.name.endsWith('.js') && (e as PerformanceResourceTiming).responseEnd <= until)
       .map((e) => new URL(e.name).pathname);
     const font = `${getComputedStyle(document.body).fontFamily} (${document.documentElement.lang})`;
-    return { shown: w.__shown ?? Number.NaN, label: w.__label ?? Number.NaN, scripts, font };
+    // Where a load's time went, for `BENCH_DIAG`: the document, the parse's end, each script's
+    // request and answer, and the figure.
+    const nav = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming;
+    const js = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+      .filter((e) => e.name.endsWith('.js'))
+      .map((e) => `${e.name.split('/').pop()} ${e.startTime.toFixed(0)}–${e.responseEnd.toFixed(0)}`);
+    const diag = `document ${nav.responseEnd.toFixed(0)} ms, parsed ${nav.domInteractive.toFixed(0)}, ${js.join(', ')}; shown ${until.toFixed(0)}`;
+    return { shown: w.__shown ?? Number.NaN, label: w.__label ?? Number.NaN, scripts, font, diag };
   });
+  if (process.env.BENCH_DIAG) console.log(`${url}: ${figures.diag}`);
   return { ...figures, held, page, close: () => context.close() };
 }
 

@@ -14,6 +14,7 @@ import { MineOverly } from './router/mine_overly';
 import { L10nProvider } from './generated/l10n/use_l10n';
 import { AppErrorBoundary } from './router/route_error_boundary';
 import { catalogueNamesRevision, onCatalogueNamesChange } from './base/catalogue/catalogue_names_change';
+import { afterNextPaint } from './utils/after_paint';
 
 /** The language tag to show: the user's choice, else the device languages. */
 export function effectiveLanguageTag(): string {
@@ -63,11 +64,15 @@ export function MyApp({
       void fullTableAfter.then(
         () => !cancelled && requestAnimationFrame(() => setTimeout(() => follow(isCompleteTable), 0)),
       );
-    // Every field's hint drawn at a size it fits (its code comes after the first paint).
+    // Every field's hint drawn at a size it fits. Its code is asked for once the first page is
+    // painted: asking adds the chunk's preload links, work the first frame would wait for.
     let stopHints = () => {};
-    void import('./widget/hint_fit').then((m) => !cancelled && (stopHints = m.fitHints()));
+    const cancelHints = afterNextPaint(
+      () => void import('./widget/hint_fit').then((m) => !cancelled && (stopHints = m.fitHints())),
+    );
     return () => {
       cancelled = true;
+      cancelHints();
       stopHints();
       clearTimeout(retry);
       navigatorKey.mounted = false;

@@ -25,6 +25,8 @@ describe('spaces between the pieces of a sentence', () => {
     ['read the', '(terms)', true],
     ['(', 'terms', false],
     ['', 'x', false],
+    ['오늘의', '기록', false],
+    ['ｘ', 'y', false],
   ])('%j + %j: %s', (before, after, expected) => {
     expect(needsSpaceBetween(before, after)).toBe(expected);
   });

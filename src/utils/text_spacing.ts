@@ -3,9 +3,12 @@
 // and a number with its unit, by the same rule of the language.
 import { currentLocalizations } from '../generated/l10n/l10n';
 
-/** Scripts written without spaces between words, and full-width punctuation. */
-const noSpaceScript =
-  /[\p{Script=Han}\p{Script=Hiragana}\p{Script=Katakana}\p{Script=Hangul}\u3000-\u303f\uff00-\uffef]/u;
+/**
+ * Scripts written without spaces between words (Hangul jamo; CJK radicals, punctuation, kana and
+ * ideographs; Hangul syllables; compatibility ideographs) and full-width forms, by their blocks: a
+ * class of Unicode scripts costs its first use a compile that the first page (the consent) waited for.
+ */
+const noSpaceScript = /[\u1100-\u11ff\u2e80-\u9fff\ua960-\ua97f\uac00-\ud7ff\uf900-\ufaff\uff00-\uffef]/;
 /** Punctuation that sits against the word before it. */
 const closing = /^[,.;:!?)\]}»”’…%]/;
 /** Punctuation that sits against the word after it. */
