@@ -10,13 +10,7 @@ import type { PlanAction } from '../../base/plan_action';
 import type { CompleteInfo } from '../../base/results/complete_info';
 import { CountTimerService } from '../../base/workout/timers/count_timer_service';
 import { TimerService } from '../../base/workout/timers/timer_service';
-import { ZenChallengeRecord } from '../../base/zen/zen_challenge_record';
-import {
-  withZenFeedback,
-  writeZenChallengeMeta,
-  zenResultFinished,
-  zenResultQuit,
-} from '../../base/zen/zen_meta';
+import { withZenFeedback, zenResultFinished, zenResultQuit } from '../../base/zen/zen_meta';
 import { l10n } from '../../generated/l10n/use_l10n';
 import { afterNextPaint } from '../../utils/after_paint';
 import { clickVibrate } from '../../utils/app_haptics';
@@ -29,7 +23,6 @@ import * as api from './api';
 import { buildZenViews, zenPlanAt, ZenActionView } from './zen_action_view';
 import {
   afterSet,
-  challengeMetaActions,
   clampIndex,
   commitCurated,
   firstOpenIndex,
@@ -47,6 +40,7 @@ import {
 } from './zen_run_steps';
 import { zenCopyAction, ZenSessionSnapshot, type ZenCuratedAction } from './zen_session_records';
 import { ZenSessionStore, type ZenPlaningSession, type ZenSessionState } from './zen_session_store';
+import { challengeSummary, doneWorkingSets, summarySeconds } from './zen_challenge_summary';
 import { storedRunOf, type ZenRunPlan } from './zen_stored_run';
 import { initialZenState, type ZenAiContext, type ZenState } from './zen_state';
 import { ZenSubmit } from './zen_submit';
@@ -258,16 +252,12 @@ export class ZenCubit extends Cubit<ZenState, ZenAskCompleteTime> {
 
   /** The challenge's time as its record keeps it: from its start to the last set. */
   challengeSeconds(now = Date.now()): number {
-    const meta = ZenChallengeRecord.tryParse(this.state.zenChallengeMeta);
-    return meta ? Math.trunc(meta.elapsedMs / 1000) : this.runSeconds(now);
+    return summarySeconds(this.state.zenChallengeMeta) ?? this.runSeconds(now);
   }
 
   /** The pick's working sets done: a warm-up set is never counted with them. */
   countDoneSets(): number {
-    let done = 0;
-    for (const c of this.state.curated ?? [])
-      done += new ZenActionView(c.action, c.visibleGroups).workingDoneCount;
-    return done;
+    return doneWorkingSets(this.state.curated ?? []);
   }
 
   // The AI's pick.
@@ -573,19 +563,8 @@ export class ZenCubit extends Cubit<ZenState, ZenAskCompleteTime> {
   // The challenge summary.
 
   private _writeChallengeMeta(result = zenResultFinished): void {
-    const pick = this.state.curated;
-    if (!pick || pick.length === 0) return;
-    const { actions, totalSets } = challengeMetaActions(pick);
-    const start = this.state.challengeStartMs;
-    this._set({
-      zenChallengeMeta: writeZenChallengeMeta({
-        result,
-        doneSets: this.countDoneSets(),
-        totalSets,
-        elapsedMs: start >= 1 ? Date.now() - start : 0,
-        actions,
-      }),
-    });
+    const meta = challengeSummary(this.state.curated, this.state.challengeStartMs, result);
+    if (meta !== null) this._set({ zenChallengeMeta: meta });
   }
 
   override close(): void {

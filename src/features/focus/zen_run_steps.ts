@@ -10,7 +10,6 @@ import {
   formatIslandNextTitle,
   formatSupersetGroupDetail,
 } from '../../base/record_mode/record_mode_format';
-import type { ZenMetaAction } from '../../base/zen/zen_meta';
 import { l10n } from '../../generated/l10n/use_l10n';
 import { zenPlanAt, ZenActionView } from './zen_action_view';
 import type { ZenCuratedAction } from './zen_session_records';
@@ -199,24 +198,4 @@ export function commitCurated(pick: readonly ZenCuratedAction[]): void {
       if (w > 0 && w <= 1.25 * reference) s.weight = w;
     });
   }
-}
-
-/** The pick's exercises as the challenge summary keeps them, and its number of working sets. */
-export function challengeMetaActions(pick: readonly ZenCuratedAction[]): {
-  actions: ZenMetaAction[];
-  totalSets: number;
-} {
-  let totalSets = 0;
-  const actions = pick.map((c) => {
-    const sets = c.visibleGroups;
-    const view = new ZenActionView(c.action, sets, c.setPlans ?? [], c.reason);
-    totalSets += view.workingCount;
-    return {
-      actionId: c.action.actionId === null ? '' : String(c.action.actionId),
-      actionName: c.action.actionName ?? '',
-      reason: c.reason,
-      strategies: sets.map((_, i) => view.strategyAt(i) ?? ''),
-    };
-  });
-  return { actions, totalSets };
 }

@@ -8,7 +8,8 @@ export interface ControlMark {
   control: string;
 }
 
-const controls =
+/** What a person presses, as the marks and the held icons read a control. */
+export const controls =
   'button, a[href], summary, input[type="button"], input[type="submit"], [role="button"], [role="link"], ' +
   '[role="menuitem"], [role="menuitemcheckbox"], [role="menuitemradio"], [role="tab"], [role="switch"], ' +
   '[role="checkbox"], [role="radio"], [role="option"]';

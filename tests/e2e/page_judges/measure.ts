@@ -1,5 +1,6 @@
 // The contrast judge's reading of the page: each text and icon to judge found, marked to be drawn
 // transparent for the picture, and drawn again once the picture is taken.
+import { controls } from './control_marks';
 import { paintedBehind } from './painted_behind';
 import { clippedToGlyphs, glyphFill, iconInks, inkLook, opacityOf, pictographic, textInks } from './inks';
 import type { Rgba } from './colours';
@@ -81,10 +82,7 @@ function looksNow(read: PaintRead): Record<string, string | null> {
  * plays on once the picture is taken.
  */
 function holdStill(el: Element, held: Animation[]): void {
-  const control =
-    el.closest(
-      'button, a[href], [role="button"], [role="radio"], [role="checkbox"], [role="tab"], [role="switch"], [role="link"]',
-    ) ?? el;
+  const control = el.closest(controls) ?? el;
   for (const a of document.getAnimations()) {
     const moved = (a.effect as KeyframeEffect | null)?.target;
     if (!moved || a.playState !== 'running' || !(moved.contains(el) || control.contains(moved))) continue;
